@@ -31,14 +31,16 @@ async function openRoute(page: Page, edition: '' | '/business', path: string): P
   }, `${edition}${path}`);
 }
 
-/** The shopper opens a store's product by its share link and taps "message the store"; answers the conversation's id. */
+/** The shopper opens a store's product by its share link and asks the seller from its questions; answers the conversation's id. */
 async function messageStoreFromProduct(page: Page, productId: number): Promise<number> {
   await openRoute(page, '', `/z/${productId}`);
   await page.getByTestId('product-page').waitFor({ timeout: 20_000 });
   const opened = page.waitForResponse((response) => response.url().includes('/chat/conversations/with-shop'));
-  const entry = page.getByTestId('product-message-store');
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
+  // The store's chat is asked from the questions sheet.
+  const qa = page.getByTestId('product-qa');
+  await qa.scrollIntoViewIfNeeded();
+  await qa.click();
+  await page.getByTestId('qa-ask-seller').click();
   return ((await (await opened).json()) as { data: { id: number } }).data.id;
 }
 

@@ -270,6 +270,40 @@ describe('the customer home', () => {
     await s.screenshot(page, 'customer-home-remote-page-en');
   });
 
+  scenario('a content page the server does not have, or cannot give, shows the failure text and no retry', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await page.goto(`${s.baseUrl}/orders/page?slug=no-such-page`);
+    await page.getByTestId('remote-page-message').waitFor();
+    expect(await page.getByTestId('remote-page-message').textContent()).toBe('Could not open the order. Retry to load its details.');
+    expect(await page.getByTestId('remote-page-retry').count()).toBe(0);
+    // The back button reads on the page's own background.
+    expect(await page.getByTestId('app-back-button').locator('path').first().getAttribute('fill')).not.toBe('#FFFFFF');
+    await s.screenshot(page, 'customer-home-remote-page-failed-en');
+  });
+
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
+    scenario(`the vertical landing page leaves its loader for the stores of its category, its chip chosen (${lang})`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      await page.goto(`${s.baseUrl}/orders/vertical?mainCategoryCode=supermarket`);
+      await page.locator('[data-testid^="vertical-store "]').first().waitFor();
+      expect(await page.getByTestId('app-loading').count()).toBe(0);
+      // A chip narrows the list 250 ms after the tap, by its sub-category.
+      const chip = page.locator('[data-testid^="vertical-chip "]').first();
+      if ((await chip.count()) > 0) {
+        const code = (await chip.getAttribute('data-testid'))!.slice('vertical-chip '.length);
+        const narrowed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/cargo/orders/storefronts' && new URL(r.url()).searchParams.get('subCategory') === code);
+        await chip.click();
+        await narrowed;
+      }
+      await s.screenshot(page, `customer-home-vertical-${lang}`);
+    });
+  }
+
   for (const hero of [true, false]) {
     scenario(`${hero ? 'with hero banners: hero, tiles, neutral header' : 'without hero banners: neutral header, tiles'}, then the order strip`, async () => {
       const s = session();

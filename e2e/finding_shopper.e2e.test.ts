@@ -37,7 +37,7 @@ describe('finding things as a shopper', () => {
     ['en', 'en-US'],
     ['ar', 'ar-SY'],
   ] as const) {
-    scenario(`${lang}: "All stores" opens with the local stores, read within the server's page limit`, async () => {
+    scenario(`${lang}: "All stores" opens with the local stores, read in one request of up to 200`, async () => {
       const s = session();
       const page = await s.openPage({ locale, storage: RETURNING });
       const asked: Response[] = [];
@@ -50,11 +50,7 @@ describe('finding things as a shopper', () => {
       await all.click();
       await page.getByTestId('local-store-card').first().waitFor();
       expect(await page.getByTestId('local-stores-message').count()).toBe(0);
-      expect(asked.length).toBeGreaterThan(0);
-      for (const r of asked) {
-        expect(r.status()).toBe(200);
-        expect(Number(new URL(r.url()).searchParams.get('limit'))).toBeLessThanOrEqual(100);
-      }
+      expect(asked.map((r) => [r.status(), new URL(r.url()).searchParams.get('limit'), new URL(r.url()).searchParams.get('offset')])).toEqual([[200, '200', null]]);
       await s.screenshot(page, `finding-all-stores-${lang}`);
       await page.close();
     });
@@ -158,7 +154,6 @@ describe('finding things as a shopper', () => {
     await openProduct(page, UNCLAIMED_STORE, products.data[0]!.id);
     await unclaimed;
     await page.getByTestId('product-report').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('product-message-store').count()).toBe(0);
     await page.getByTestId('product-qa').click();
     await page.getByTestId('qa-sheet').waitFor();
     expect(await page.getByTestId('qa-ask-seller').count()).toBe(0);
@@ -168,7 +163,8 @@ describe('finding things as a shopper', () => {
     const claimedPage = await s.openPage({ locale: 'en-US', storage: RETURNING });
     await openHome(claimedPage);
     await openProduct(claimedPage, SHIRT_STORE, SHIRT);
-    await claimedPage.getByTestId('product-message-store').waitFor({ state: 'attached' });
+    await claimedPage.getByTestId('product-qa').click();
+    await claimedPage.getByTestId('qa-ask-seller').waitFor();
     await claimedPage.close();
   });
 });

@@ -72,7 +72,7 @@ async function figuresOutOfOrder(page: Page, rtl: boolean): Promise<{ seen: numb
       const text = node.textContent ?? '';
       const pound = text.indexOf('ل.س');
       const dollar = text.indexOf('$');
-      if (pound < 0 || dollar < pound || !text.includes(' · ')) continue;
+      if (pound < 0 || dollar < pound || !/ ·[\u00a0 ]/.test(text)) continue;
       const left = (at: number) => {
         const range = document.createRange();
         range.setStart(node!, at);

@@ -77,7 +77,8 @@ describe('the product page blocks', () => {
       await send.click();
       expect((await asked).status()).toBe(201);
       await page.getByTestId('qa-ask-field').waitFor({ state: 'detached' });
-      await page.getByTestId('qa-close').click();
+      // A tap above the sheet closes it.
+      await page.mouse.click(180, 40);
       await page.getByTestId('qa-sheet').waitFor({ state: 'detached' });
 
       // The photo viewer opens on the tapped photo and closes when its photo is dragged down.
@@ -93,6 +94,12 @@ describe('the product page blocks', () => {
       for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
       await page.mouse.up();
       await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+      // The browser's back closes the viewer and leaves the product page on screen.
+      await page.getByTestId('gallery-open-viewer').first().click();
+      await page.getByTestId('photo-viewer').waitFor();
+      await page.goBack();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+      await page.getByTestId('product-page').waitFor();
 
       // Added: $99 of $150, so $51 left for free shipping; the sheet's ways on.
       await page.getByTestId('product-add').click();

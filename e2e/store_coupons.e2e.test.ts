@@ -97,7 +97,7 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId('biz-sheet-close').click();
       const card = page.getByTestId(`coupon-card-${code}`);
       await card.waitFor();
-      await expect(card.textContent()).resolves.toContain('12.5 %');
+      await expect(card.textContent()).resolves.toContain('12.5%');
       const status = page.getByTestId(`coupon-status-${code}`);
       await expect(status.textContent()).resolves.toBe(lang === 'ar' ? 'فعّالة' : 'Active');
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, placeCashOrder, RETURNING, RETURNING_IN_SYRIA, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -9,6 +9,8 @@ const STORE = 2;
 const OWNER = 11;
 const PRODUCT = 2001;
 const CART = 'mirdane_customer_cart_v1';
+// The 3 kW inverter: 349 $ on offer from 380 $, drawn in pounds at the seeded rate.
+const INVERTER = 5004;
 const LRI = '\u2066';
 const PDI = '\u2069';
 
@@ -40,6 +42,13 @@ async function glyphsOf(page: Page, root: string, needle: string, offsets: reado
     },
     [root, needle, offsets] as const,
   );
+}
+
+/** The device's stored cart holding one of the seeded product, as the backend sends it. */
+async function cartOfOne(baseUrl: string, lineId: string): Promise<Record<string, string>> {
+  const products = (await (await fetch(`${baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Record<string, unknown>[] };
+  const product = products.data.find((p) => p.id === PRODUCT)!;
+  return { [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: lineId }])) };
 }
 
 async function openMenu(page: Page, entry: string): Promise<void> {
@@ -106,14 +115,12 @@ describe('texts keep their direction on Arabic pages', () => {
     async () => {
       const s = session();
       await openStoreAllDay(s.baseUrl, OWNER, STORE);
-      const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Record<string, unknown>[] };
-      const product = products.data.find((p) => p.id === PRODUCT)!;
       const { token, refreshToken } = await devUser(s.baseUrl, 1);
       const page = await s.openPage({
         locale: 'ar-SY',
         storage: {
           ...RETURNING,
-          [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'direction-ar' }])),
+          ...(await cartOfOne(s.baseUrl, 'direction-ar')),
           'secure:access_token': token,
           'secure:refresh_token': refreshToken,
           'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
@@ -151,6 +158,278 @@ describe('texts keep their direction on Arabic pages', () => {
       expect(await field.inputValue()).toBe('+963944777101');
       expect(await field.evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).textAlign])).toEqual(['ltr', 'right']);
       await page.close();
+    },
+    SCENARIO_MS,
+  );
+});
+
+/** A new cash order by the seeded shopper Sara (user 1) of one product at a store. */
+async function placeOrderAt(baseUrl: string, storeId: number, productId: number, tag: string): Promise<{ id: number; publicCode: string }> {
+  const { token } = await devUser(baseUrl, 1);
+  const answer = await fetch(`${baseUrl}/api/cargo/orders/storefronts/${storeId}/order`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'Idempotency-Key': `direction-${tag}` },
+    body: JSON.stringify({
+      customer: { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 },
+      cartItems: [{ productId, qty: 1, clientLineId: `direction-${tag}` }],
+      paymentMethod: 'cod',
+    }),
+  });
+  const json = (await answer.json()) as { data: { order: { id: number; public_code: string } } };
+  if (!answer.ok) throw new Error(`placing failed: ${answer.status} ${JSON.stringify(json)}`);
+  return { id: json.data.order.id, publicCode: json.data.order.public_code };
+}
+
+/** Where a money text under `root` is drawn: the left edges of its first digit and of its symbol. */
+async function moneySides(page: Page, root: string, symbol: string): Promise<{ digit: number; symbol: number }> {
+  await page.waitForFunction(([r, sym]) => document.querySelector(`[data-testid="${r}"]`)?.textContent?.includes(sym) ?? false, [root, symbol] as const, { timeout: 15_000 });
+  return page.evaluate(
+    ([r, sym]) => {
+      const walker = document.createTreeWalker(document.querySelector(`[data-testid="${r}"]`)!, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!;
+        const at = text.indexOf(sym);
+        const digit = text.search(/[0-9]/);
+        if (at < 0 || digit < 0) continue;
+        const left = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getClientRects()[0]!.left;
+        };
+        return { digit: left(digit), symbol: left(at) };
+      }
+      throw new Error(`no money text under ${r}`);
+    },
+    [root, symbol] as const,
+  );
+}
+
+/** Whether the element's text is drawn whole: no line clamped, no ellipsis, no word broken across lines. */
+async function drawnWhole(page: Page, testID: string): Promise<boolean> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => {
+      const texts = [element, ...Array.from(element.querySelectorAll('*'))].filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) as HTMLElement[];
+      return texts.every((el) => {
+        // A clamped line overflows by a whole line; Arabic letters may reach a little past their line box.
+        const style = getComputedStyle(el);
+        const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > line / 2) return false;
+        // A word split over two lines draws its letters on two line boxes.
+        for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === 3)) {
+          for (const word of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index!);
+            range.setEnd(node, word.index! + word[0].length);
+            const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+            if (tops.size > 1) return false;
+          }
+        }
+        return true;
+      });
+    });
+}
+
+/** Dark pixels drawn in the few pixels just below an element's box: the tails and dots of its letters that reach below it. */
+async function inkBelow(page: Page, testID: string): Promise<number> {
+  const box = (await page.getByTestId(testID).first().boundingBox())!;
+  const picture = await page.screenshot({ clip: { x: box.x, y: box.y + box.height, width: box.width, height: 5 } });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++;
+    return dark;
+  }, picture.toString('base64'));
+}
+
+/** The drawn horizontal flip of an element (an icon mirrored for a right-to-left page reads -1). */
+async function flipOf(page: Page, testID: string): Promise<number> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => {
+      const transform = getComputedStyle(element).transform;
+      return transform === 'none' ? 1 : Math.sign(new DOMMatrix(transform).a);
+    });
+}
+
+const FEE_HINT = { tr: '+ kargo ve ücretler sonra', ar: '+ الشحن والرسوم لاحقًا' } as const;
+
+describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", () => {
+  for (const lang of ['tr', 'ar'] as const) {
+    scenario(
+      `${lang}: the home's order card, the cart's money and texts, the confirm step's icons and the wallet's figures`,
+      async () => {
+        const s = session();
+        const rtl = lang === 'ar';
+        await openStoreAllDay(s.baseUrl, OWNER, STORE);
+        const order = await placeCashOrder(s.baseUrl, 1, `direction-${lang}`);
+        const page = await s.openPage({
+          locale: rtl ? 'ar-SY' : 'tr-TR',
+          storage: {
+            ...signedInStorage(await devUser(s.baseUrl, 1)),
+            'kv:language': JSON.stringify(lang),
+            ...(await cartOfOne(s.baseUrl, `direction-${lang}`)),
+          },
+        });
+        await page.goto(`${s.baseUrl}/`);
+
+        // The order card reads from the line's start, says its status once and ends on a forward chevron.
+        const card = page.getByTestId(`active-order-strip ${order.id}`);
+        await card.waitFor({ timeout: 30_000 });
+        await closePopupIfShown(page, 3_000);
+        const [cardBox, titleBox, chevronBox] = await Promise.all([
+          card.boundingBox(),
+          page.getByTestId('active-order-strip-title').boundingBox(),
+          page.getByTestId('active-order-strip-chevron').boundingBox(),
+        ]);
+        const title = (await page.getByTestId('active-order-strip-title').textContent())!;
+        expect(await card.evaluate((el, t) => el.textContent!.split(t).length - 1, title)).toBe(1);
+        if (rtl) {
+          expect(cardBox!.x + cardBox!.width - (titleBox!.x + titleBox!.width)).toBeLessThan(30);
+          expect(chevronBox!.x - cardBox!.x).toBeLessThan(40);
+          expect(await page.getByTestId('active-order-strip-chevron').textContent()).toBe('‹');
+        } else {
+          expect(titleBox!.x - cardBox!.x).toBeLessThan(30);
+          expect(cardBox!.x + cardBox!.width - (chevronBox!.x + chevronBox!.width)).toBeLessThan(40);
+          expect(await page.getByTestId('active-order-strip-chevron').textContent()).toBe('›');
+        }
+        await s.screenshot(page, `direction-${lang}-home`);
+
+        // The cart: each amount keeps its side of the pound symbol (after the amount in Turkish, to its left in Arabic).
+        await openRoute(page, '/orders/cart');
+        await page.getByTestId(`cart-store ${STORE}`).waitFor();
+        const line = await moneySides(page, `cart-store ${STORE}`, 'ل.س');
+        if (rtl) expect(line.symbol).toBeLessThan(line.digit);
+        else expect(line.digit).toBeLessThan(line.symbol);
+        expect(await drawnWhole(page, 'cart-coupon-enter')).toBe(true);
+        await page.getByText(FEE_HINT[lang]).waitFor();
+        expect(await page.getByText(FEE_HINT[lang]).evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+        await s.screenshot(page, `direction-${lang}-cart`);
+
+        // The confirm step: its send icon points along the reading direction.
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('payment-step').waitFor();
+        await page.getByTestId('pay-method-1').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="checkout-next"]')?.getAttribute('aria-busy') !== 'true', undefined, { timeout: 30_000 });
+        await page.getByTestId('checkout-next').click();
+        await page.getByTestId('confirm-step').waitFor({ timeout: 10_000 });
+        await page.getByTestId('checkout-trust-card').scrollIntoViewIfNeeded();
+        expect(await flipOf(page, 'pay-icon-send')).toBe(rtl ? -1 : 1);
+        await s.screenshot(page, `direction-${lang}-confirm`);
+
+        // The wallet: the PIN pad's backspace points to the line's start; the figures group and round as every money text.
+        await openRoute(page, '/wallet');
+        await page.getByTestId('pin-screen').waitFor();
+        expect(await flipOf(page, 'wallet-icon-backspace')).toBe(rtl ? -1 : 1);
+        // A new PIN is typed, then typed again to confirm; one set by the other language's run, once.
+        const pinTitle = await page.getByTestId('pin-title').textContent();
+        for (const digit of '1357') await page.getByTestId(`pin-key-${digit}`).click();
+        await page.waitForFunction(
+          (first) => document.querySelector('[data-testid="wallet-balance-card"]') !== null || document.querySelector('[data-testid="pin-title"]')?.textContent !== first,
+          pinTitle,
+        );
+        if ((await page.getByTestId('wallet-balance-card').count()) === 0) for (const digit of '1357') await page.getByTestId(`pin-key-${digit}`).click();
+        await page.getByTestId('wallet-balance-card').waitFor();
+        const figure = (text: string | null) => (text ?? '').replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+        for (const id of ['wallet-header-total', 'wallet-available']) expect(figure(await page.getByTestId(id).textContent())).toMatch(/^\d{1,3}(,\d{3})*(\.\d{1,2})? \S+$/);
+        await s.screenshot(page, `direction-${lang}-wallet`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+});
+
+describe("narrow places, the store's own words and closing on the web", () => {
+  for (const lang of ['tr', 'ar'] as const) {
+    scenario(
+      `${lang}: a seven-figure struck price, a countdown beside the add button and a long tile word keep whole; the store's list says the store's words`,
+      async () => {
+        const s = session();
+        const page = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'tr-TR', storage: { ...signedInStorage(await devUser(s.baseUrl, 1)), 'kv:language': JSON.stringify(lang) } });
+        await page.goto(`${s.baseUrl}/`);
+        await page.getByTestId('workspace /orders/storefronts').waitFor({ timeout: 30_000 });
+        await closePopupIfShown(page, 3_000);
+
+        // The inverter's old price is seven figures in pounds on a two-column card.
+        await openRoute(page, '/orders/search');
+        await page.getByTestId('search-field').fill('kW');
+        await page.keyboard.press('Enter');
+        const inverter = page.getByTestId(`product-card-${INVERTER}`);
+        await inverter.waitFor({ timeout: 20_000 });
+        if ((await inverter.getByTestId('card-old-price').count()) > 0) expect(await drawnWhole(page, 'card-old-price')).toBe(true);
+        const [chip, add] = await Promise.all([inverter.getByTestId('card-urgency').boundingBox(), inverter.getByTestId(`card-add-${INVERTER}`).boundingBox()]);
+        expect(chip!.x + chip!.width <= add!.x || add!.x + add!.width <= chip!.x).toBe(true);
+        await s.screenshot(page, `narrow-${lang}-search`);
+
+        await openRoute(page, '/orders/storefronts');
+        await page.getByTestId('nav-slot-4').click();
+        await page.getByTestId('account-hub-coupons').waitFor();
+        expect(await drawnWhole(page, 'account-hub-coupons')).toBe(true);
+        // Sara Khouri's one-line name: in Arabic the dots of its last "ي" reach below the line and are drawn, not cut.
+        if (lang === 'ar') expect(await inkBelow(page, 'account-hub-name')).toBeGreaterThan(0);
+        await s.screenshot(page, `narrow-${lang}-account`);
+        await page.close();
+
+        // A shipped order in the store's list: on its way to the customer, not "to you".
+        const owner = await devUser(s.baseUrl, OWNER);
+        await openStoreAllDay(s.baseUrl, OWNER, STORE);
+        const shipped = await placeOrderAt(s.baseUrl, STORE, PRODUCT, `shipped-${lang}`);
+        let status = '';
+        while (status !== 'picked_up') status = ((await (await fetch(`${s.baseUrl}/__dev/orders/${shipped.id}/advance`, { method: 'POST' })).json()) as { data: { status: string } }).data.status;
+        const store = await s.openPage({
+          locale: lang === 'ar' ? 'ar-SY' : 'tr-TR',
+          storage: {
+            ...RETURNING_IN_SYRIA,
+            'kv:language': JSON.stringify(lang),
+            'secure:access_token': owner.token,
+            'secure:refresh_token': owner.refreshToken,
+            'kv:mrd_merchant_company_id': String(STORE),
+          },
+        });
+        await store.goto(`${s.baseUrl}/business/merchant/orders`);
+        const row = store.getByTestId(`order-status-${shipped.publicCode}`);
+        await row.waitFor({ timeout: 30_000 });
+        expect(await row.textContent()).toBe(lang === 'ar' ? 'تم الشحن — في الطريق إلى الزبون' : 'Kargoya verildi — müşteriye doğru yolda');
+        await s.screenshot(store, `narrow-${lang}-store-orders`);
+        await store.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
+  scenario(
+    "Escape closes the cart's sign-in sheet, and so does a click beside the app's column at desktop width",
+    async () => {
+      const s = session();
+      const cart = await cartOfOne(s.baseUrl, 'escape');
+      for (const desktop of [undefined, { width: 1280, height: 800 }]) {
+        const page = await s.openPage({ locale: 'en-GB', storage: { ...RETURNING_IN_SYRIA, ...cart, 'kv:language': '"en"' }, desktop });
+        await page.goto(`${s.baseUrl}/`);
+        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+        await openRoute(page, '/orders/cart');
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('dialog-backdrop').waitFor();
+        await s.screenshot(page, `escape-${desktop ? 'desktop' : 'phone'}-open`);
+        if (desktop) {
+          const column = (await page.getByTestId('dialog-backdrop').boundingBox())!;
+          await page.mouse.click(column.x / 2, desktop.height / 2);
+        } else {
+          await page.keyboard.press('Escape');
+        }
+        await page.getByTestId('dialog-backdrop').waitFor({ state: 'detached', timeout: 5_000 });
+        await page.close();
+      }
     },
     SCENARIO_MS,
   );

@@ -159,6 +159,14 @@ describe('verifying', () => {
     expect(f.navigation.stack.map((route) => route.name)).toEqual([AppRoutes.ordersFavorites]);
   });
 
+  test('a push of "/login" that fails later ends the gated action with the failure and frees the gate', async () => {
+    jest.spyOn(f.navigation, 'toNamed').mockImplementationOnce(() => Promise.resolve().then(() => Promise.reject(new Error('binding failed'))));
+    const gated = ensureLoggedIn('login_required_reason_favorite');
+    dialogStore.close(dialogStore.top!.id, true);
+    await expect(gated).rejects.toThrow('binding failed');
+    expect(loginGate.isOpen).toBe(false);
+  });
+
   test('a record without any name opens the profile form; a verified one goes home', async () => {
     scriptSend({ data: { channel: 'sms' } });
     f.controller.setPhone('0944777888');

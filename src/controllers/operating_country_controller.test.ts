@@ -1,4 +1,4 @@
-import { AuthException, NetworkException, ServerException, ValidationException } from '../core/api/api_exceptions';
+import { AccountNotVerifiedException, AuthException, NetworkException, ServerException, ValidationException } from '../core/api/api_exceptions';
 import { CargoCountry } from '../core/models/cargo_country';
 import type { OperatingCountryService } from '../core/services/operating_country_service';
 import { translator } from '../core/translations/translator';
@@ -38,7 +38,7 @@ describe('loading the countries', () => {
 describe('saving a choice', () => {
   test.each([
     ['a refused country', new ValidationException('This country is not available', { statusCode: 400, code: 'VALIDATION_ERROR' }), 'Some details are not valid. Check them and try again.'],
-    ['a forbidden save', new AuthException('Staff accounts cannot change this', { statusCode: 403 }), 'An unexpected error occurred'],
+    ['an unverified account (its gate answers)', new AccountNotVerifiedException('Account not verified', { statusCode: 403, code: 'ACCOUNT_NOT_VERIFIED' }), null],
     ['no network', new NetworkException('No internet connection'), 'No internet connection. Check your network and try again'],
     ['a failure outside the API', new TypeError("Cannot read properties of undefined (reading 'key')"), 'An unexpected error occurred'],
   ])("%s shows the app's own text, never the server message, and stays on the page", async (_case, failure, text) => {
@@ -48,9 +48,11 @@ describe('saving a choice', () => {
     expect(navigation.offAllNamed).not.toHaveBeenCalled();
   });
 
-  test('only an expired session (401) sends the user to sign in, with nothing to show', async () => {
-    const expired = new AuthException('Session expired', { statusCode: 401 });
-    const { controller, navigation } = setup({ setOperatingCountry: jest.fn().mockRejectedValue(expired) });
+  test.each([
+    ['an expired session', new AuthException('Session expired', { statusCode: 401 })],
+    ['a refused session', new AuthException('Staff accounts cannot change this', { statusCode: 403 })],
+  ])('%s sends the user to sign in, with nothing to show', async (_case, refused) => {
+    const { controller, navigation } = setup({ setOperatingCountry: jest.fn().mockRejectedValue(refused) });
     await expect(controller.select(lebanon)).resolves.toBe(false);
     expect(navigation.offAllNamed).toHaveBeenCalledWith('/login');
     expect(controller.error).toBeNull();

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
-import { ApiException, AuthException } from '../core/api/api_exceptions';
+import { AccountNotVerifiedException, ApiException, AuthException } from '../core/api/api_exceptions';
 import type { CargoCountry } from '../core/models/cargo_country';
 import { OperatingCountryService } from '../core/services/operating_country_service';
 import { tr } from '../core/translations/translator';
@@ -85,7 +85,8 @@ export class OperatingCountryController implements Lifecycle {
       return true;
     } catch (error) {
       debugLog(`[OperatingCountry] choice not saved: ${String(error)}`);
-      if (error instanceof AuthException && error.statusCode === 401) {
+      // The verification gate answers for an unverified account; any other refusal of the session signs in again.
+      if (error instanceof AuthException && !(error instanceof AccountNotVerifiedException)) {
         if (!this.closed) void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
         return false;
       }

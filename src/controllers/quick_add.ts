@@ -18,6 +18,8 @@ export function showProductDetailSheet(product: MerchantProduct, args: ProductSh
   return navigate(AppRoutes.ordersProduct, { product, ...args });
 }
 
+export { showProductDetailSheetFromMap } from '../core/services/links/open_product';
+
 /** A product by its store and id (a push, an order line, live support): the page loads it. */
 export function openProductById(storeId: number, productId: number): Promise<unknown> {
   return navigate(AppRoutes.ordersProduct, { companyId: storeId, productId });
@@ -29,14 +31,14 @@ export function openProductPage(product: MerchantProduct): void {
 }
 
 /**
- * One tap's add: a product that takes choices (option groups or variants) opens its page instead and
- * gives false; otherwise the controller's confirmed add, which may refuse with its own notice.
+ * One tap's add: a product with option groups opens its page instead and gives false; otherwise the
+ * controller's confirmed add as a plain line, which may refuse with its own notice.
  */
 export async function quickAddToCart(
   product: MerchantProduct,
   { announce = true, qty = 1, showStorefrontLink = true }: { announce?: boolean; qty?: number; showStorefrontLink?: boolean } = {},
 ): Promise<boolean> {
-  if (await needsChoices(product)) {
+  if (needsChoices(product)) {
     await showProductDetailSheet(product, { showStorefrontLink });
     return false;
   }

@@ -8,6 +8,7 @@ import { AuthGuard } from '../core/middleware/auth_guard';
 import { isLateBinding } from '../platform/navigation/binding_scope';
 import { AppPages } from './app_pages';
 import { AppRoutes } from './app_routes';
+import { OrdersLaunchPage } from './shared_pages';
 
 const pages = AppPages.pages;
 
@@ -34,6 +35,11 @@ beforeAll(async () => {
 });
 
 describe('the route table', () => {
+  test("each edition keeps the other's workspace: the merchant workspace is not the launch page, which would route to it again", () => {
+    const pageOf = (name: string) => pages.find((entry) => entry.name === name)?.page;
+    expect([AppRoutes.merchantDashboard, AppRoutes.ordersStorefronts].map((name) => pageOf(name) === OrdersLaunchPage)).toEqual([false, false]);
+  });
+
   test('distinct names from the one catalogue, and /not-found outside it', () => {
     const names = pages.map((entry) => entry.name);
     expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);

@@ -30,8 +30,8 @@ export interface ChatRoomArgs {
 /** A deposit page opened for a payment: the shortfall to suggest, and whether to go back to pay. */
 export interface DepositArgs {
   currency?: string;
-  neededAmount?: number;
-  returnToPayment?: boolean;
+  needed_amount?: number;
+  return_to_payment?: boolean;
 }
 
 /** The launch page shows the country picker again when asked to. */

@@ -35,13 +35,13 @@ afterAll(async () => {
 
 test('the local stores page loads every seeded local store from the server', async () => {
   const storefronts = new StorefrontsGateway();
-  const model = new LocalStoresModel({ localStores: (offset, limit) => storefronts.localStores(offset, limit), wait: async () => undefined }, () => 'en');
+  const model = new LocalStoresModel({ localStores: () => storefronts.localStores(), wait: async () => undefined }, () => 'en');
   await model.load();
   expect(model.error).toBeNull();
   expect(model.stores.length).toBeGreaterThan(0);
-  const direct = await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=100');
+  const direct = await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=200');
   expect(direct.status).toBe(200);
   const listed = (direct.body.data as Record<string, unknown>[]).filter((s) => s.is_virtual !== true && !String(s.public_code ?? '').startsWith('VS-'));
   expect(model.stores.map((s) => s.id).sort()).toEqual(listed.map((s) => s.company_id).sort());
-  expect((await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=200')).status).toBe(400);
+  expect((await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=201')).status).toBe(400);
 });

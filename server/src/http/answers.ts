@@ -38,6 +38,7 @@ const PRODUCT = open({
   is_available: FLAG,
   merchant_name: TEXT,
   merchant_name_ar: TEXT,
+  merchant_name_tr: TEXT,
   tags: list(ANY),
   metadata: ANY,
 });

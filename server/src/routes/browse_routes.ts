@@ -81,7 +81,8 @@ const directoryQuery = Type.Object({
   hasOffers: Type.Optional(Type.Boolean()),
   openNow: Type.Optional(Type.Boolean()),
   sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })),
-  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 30 })),
+  // The local stores page asks for up to 200 at once.
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 30 })),
   offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
 });
 

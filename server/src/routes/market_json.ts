@@ -47,6 +47,7 @@ export interface ProductRow {
   views_total: number;
   store_name_en: string;
   store_name_ar: string;
+  store_name_tr: string;
   store_logo_path: string | null;
   store_prep_minutes: number;
   store_city_id: number;
@@ -55,7 +56,7 @@ export interface ProductRow {
 
 /** The columns of a `ProductRow`; the query names the product "p" and its store "s". */
 export const PRODUCT_COLUMNS = `
-  p.*, s.name_en AS store_name_en, s.name_ar AS store_name_ar, s.logo_path AS store_logo_path,
+  p.*, s.name_en AS store_name_en, s.name_ar AS store_name_ar, s.name_tr AS store_name_tr, s.logo_path AS store_logo_path,
   s.prep_minutes AS store_prep_minutes, s.city_id AS store_city_id,
   EXISTS (SELECT 1 FROM product_customizations c WHERE c.product_id = p.id) AS has_customizations`;
 
@@ -122,6 +123,7 @@ export function productJson(row: ProductRow, now: Date = new Date()): Record<str
     prep_time_minutes: row.store_prep_minutes,
     merchant_name: row.store_name_en,
     merchant_name_ar: row.store_name_ar,
+    merchant_name_tr: row.store_name_tr,
     merchant_logo_url: row.store_logo_path,
     tags: [],
     metadata: {},

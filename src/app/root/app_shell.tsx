@@ -10,15 +10,14 @@ import type { Navigation } from '../../platform/navigation/navigation';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
-import { AppTransitions } from '../../core/theme/app_transitions';
-import type { RouteTransition } from '../../platform/navigation/route_entry';
-import type { LayoutDirection } from '../../platform/navigation/transition_options';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
+import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
 import { provideShopperListingActions } from '../../controllers/shopper_listing_actions';
 import type { LaunchMarks } from './app_shell_loader';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
+import { RemoteOverlayLayer } from './remote_overlay_layer';
 
 export { DialogHost } from '../../core/widgets/dialog_host';
 export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
@@ -31,22 +30,29 @@ provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
-const ELEGANT: readonly RouteTransition[] = ['slide', 'fade', 'zoom'];
-
-/** The effects of the app's three transitions; the slide follows the text direction. */
-function transitionEffects(transition: RouteTransition, direction: LayoutDirection) {
-  return ELEGANT.includes(transition) ? AppTransitions.effects(transition as 'slide' | 'fade' | 'zoom', { rtl: direction === 'rtl' }) : null;
-}
-
-/** The route table from the splash on, and the message hosts above every page. */
+/** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   return (
     <>
       <PageErrorBoundary>
-        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} transitionEffects={transitionEffects} />
+        {/* One layer over the whole navigator: its stickers follow the page on top, and pop-ups are counted once per run. */}
+        <RemoteOverlayLayer>
+          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+        </RemoteOverlayLayer>
       </PageErrorBoundary>
-      <AppSnackbarHost />
     </>
+  );
+}
+
+/**
+ * The message bar's layer, above the pages and the dialogs alike: a message raised while a sheet or
+ * dialog is open shows over it, not beneath.
+ */
+export function MessageLayer({ rtl }: { rtl: boolean }): ReactElement {
+  return (
+    <AppColumn pointerEvents="box-none" style={{ direction: rtl ? 'rtl' : 'ltr' }}>
+      <AppSnackbarHost />
+    </AppColumn>
   );
 }
 

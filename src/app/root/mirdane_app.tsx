@@ -86,7 +86,7 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
           <SplashCover setup={splashSetup} />
         </View>
       </AppColumn>
-      {shell ? <ShellDialogs shell={shell} key={paletteKey} /> : null}
+      {shell ? <ShellDialogs shell={shell} rtl={rtl} key={paletteKey} /> : null}
     </View>
   );
 });
@@ -104,9 +104,15 @@ const SplashCover = observer(function SplashCover({ setup }: { setup: SplashSetu
   );
 });
 
-/** A page opened beneath the splash keeps its dialogs until the splash has gone. */
-const ShellDialogs = observer(function ShellDialogs({ shell }: { shell: AppShell }): ReactElement | null {
-  return appShell.pageBeneathSplash ? null : <shell.DialogHost />;
+/** A page opened beneath the splash keeps its dialogs and messages until the splash has gone; messages show above dialogs. */
+const ShellDialogs = observer(function ShellDialogs({ shell, rtl }: { shell: AppShell; rtl: boolean }): ReactElement | null {
+  if (appShell.pageBeneathSplash) return null;
+  return (
+    <>
+      <shell.DialogHost />
+      <shell.MessageLayer rtl={rtl} />
+    </>
+  );
 });
 
 const styles = StyleSheet.create({

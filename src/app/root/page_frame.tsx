@@ -7,7 +7,6 @@ import { TextScaleFrame } from '../../core/widgets/text_scale';
 import { focusedInput } from '../../platform/device/focused_input';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
-import { RemoteOverlayLayer } from './remote_overlay_layer';
 
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
@@ -23,7 +22,7 @@ function unfocusOnTap(event: GestureResponderEvent): boolean {
 
 /**
  * Put around every page, from the outside in: the text direction of the language, the clamped
- * text scale, the tap that closes the keyboard, and the server's overlay layer.
+ * text scale and the tap that closes the keyboard.
  */
 export const PageFrame = observer(function PageFrame({ children }: { children: ReactNode }): ReactElement {
   const rtl = pageIsRtl();
@@ -31,9 +30,7 @@ export const PageFrame = observer(function PageFrame({ children }: { children: R
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
       <TextScaleFrame>
         <View style={styles.page} accessible={false} importantForAccessibility="no" onStartShouldSetResponderCapture={unfocusOnTap}>
-          <RemoteOverlayLayer>
-            <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
-          </RemoteOverlayLayer>
+          <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
         </View>
       </TextScaleFrame>
     </View>

@@ -7,6 +7,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { Storefront } from '../../core/models/storefront';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { AnalyticsService } from '../../core/services/analytics_service';
 import { SessionState } from '../../core/services/session_state';
 import { canMessageShop, openShopChat } from './shop_chat';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
@@ -55,4 +56,18 @@ test('a refusal shows its text and opens nothing', async () => {
   expect(await openShopChat(3)).toBe(false);
   expect(navigation.toNamed).not.toHaveBeenCalled();
   expect(AppSnackbar.current?.message).toBe(container.find(ChatController).error);
+});
+
+test('the contact is recorded before the sign-in, and a view gone while the server answered opens nothing', async () => {
+  const tap = jest.fn();
+  container.put(AnalyticsService, { tap } as unknown as AnalyticsService);
+  let shown = true;
+  api.post.mockImplementationOnce(async () => {
+    shown = false;
+    return { data: { id: 45, customer_id: '1', viewer_side: 'customer', store: { name: 'Bakery' } } };
+  });
+  expect(await openShopChat(3, () => shown)).toBe(false);
+  expect(tap).toHaveBeenCalledWith('contact_store', { props: { store_id: 3, channel: 'chat' } });
+  expect(navigation.toNamed).not.toHaveBeenCalled();
+  expect(AppSnackbar.current).toBeNull();
 });

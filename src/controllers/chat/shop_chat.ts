@@ -1,5 +1,6 @@
 import { ChatController } from './chat_controller';
 import type { Storefront } from '../../core/models/storefront';
+import { AnalyticsService } from '../../core/services/analytics_service';
 import { container } from '../../platform/container';
 import { navigate } from '../../routes/route_args';
 import { AppRoutes } from '../../routes/app_routes';
@@ -17,19 +18,22 @@ export function canMessageShop(store: Storefront | null | undefined): store is S
 }
 
 /**
- * The product and store pages' "message the store": asks a guest to sign in, opens (or finds) the
- * conversation with the store and shows its room; a failure shows the controller's text. True when
- * the room was opened.
+ * The product and store pages' "message the store": records the contact, asks a guest to sign in,
+ * opens (or finds) the conversation with the store and shows its room; a failure shows the
+ * controller's text. Nothing more happens once the calling view is gone (`shown` false after a wait).
+ * True when the room was opened.
  */
-export async function openShopChat(companyId: number): Promise<boolean> {
+export async function openShopChat(companyId: number, shown: () => boolean = () => true): Promise<boolean> {
   if (!isStoreId(companyId)) return false;
-  if (!(await ensureLoggedIn('login_required_reason_chat'))) return false;
+  container.maybeFind(AnalyticsService)?.tap('contact_store', { props: { store_id: companyId, channel: 'chat' } });
+  if (!(await ensureLoggedIn('login_required_reason_message_shop')) || !shown()) return false;
   let chat = container.maybeFind(ChatController);
   if (!chat) {
     chat = new ChatController();
     container.put(ChatController, chat, { permanent: true });
   }
   const conversationId = await chat.openConversationWithShop(companyId);
+  if (!shown()) return false;
   if (conversationId === null) {
     AppSnackbar.error(chat.error ?? tr('something_went_wrong'));
     return false;

@@ -31,9 +31,9 @@ afterEach(() => h.close());
 describe('the wholesale gate on every add', () => {
   test.each([
     // minimum, binding, units already in the cart, added, accepted, line minimum, warning text
-    [10, true, 4, 5, false, null, 'This product is sold in quantities of 10 pieces or more. Add them together.'],
+    [10, true, 4, 5, false, null, 'This product ships in units of 10 pieces or more. Add them together.'],
     [10, true, 4, 6, true, 10, null],
-    [2.5, true, 0, 2, false, null, 'This product is sold in quantities of 3 pieces or more. Add them together.'],
+    [2.5, true, 0, 2, false, null, 'This product ships in units of 3 pieces or more. Add them together.'],
     [2.5, true, 0, 3, true, 3, null],
     [12, false, 0, 1, true, 0, null],
     [null, true, 0, 1, true, 1, null],
@@ -110,7 +110,7 @@ describe('the minimum holds through every quantity change', () => {
   test('the stepper refuses to go below the minimum, allows it above, and 0 removes the line', () => {
     const { lineId } = c.cart[0]!;
     expect(c.updateCartQty(lineId, 9)).toBe(false);
-    expect(AppSnackbar.current?.message).toBe('This product is sold in quantities of 10 pieces or more. Add them together.');
+    expect(AppSnackbar.current?.message).toBe('This product ships in units of 10 pieces or more. Add them together.');
     expect(c.cart[0]!.qty).toBe(10);
     expect(c.updateCartQty(lineId, 14)).toBe(true);
     expect(c.cart[0]!.qty).toBe(14);
@@ -248,15 +248,16 @@ describe('reading the cart', () => {
     expect(c.cartCurrency).toBe('USD');
   });
 
+  // The cart counts a line without a currency as dollars; its store group leaves that line out.
   test.each([
-    [['usd', null], 'USD'],
-    [[null], 'USD'],
-    [[null, 'SYP'], null],
-    [['syp', 'SYP'], 'SYP'],
-    [['USD', 'SYP'], null],
-  ])("one store's lines of currencies %p: the cart and its store group both say %p", (codes, expected) => {
+    [['usd', null], 'USD', 'USD'],
+    [[null], 'USD', null],
+    [[null, 'SYP'], null, 'SYP'],
+    [['syp', 'SYP'], 'SYP', 'SYP'],
+    [['USD', 'SYP'], null, null],
+  ])("one store's lines of currencies %p: the cart says %p, its store group %p", (codes, cart, group) => {
     codes.forEach((code, i) => c.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
-    expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([expected, expected]);
+    expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([cart, group]);
   });
 
   test('order lines carry the identity only when asked, the variant and options only when present', () => {

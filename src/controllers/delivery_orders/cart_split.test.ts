@@ -23,8 +23,11 @@ describe('splitting the cart per store', () => {
 
   test.each([
     [['usd', null], 'USD'],
+    // A line without a currency is left out, not counted as dollars.
+    [['SYP', null], 'SYP'],
+    [[' syp ', 'SYP'], 'SYP'],
     [['USD', 'SYP'], null],
-    [[null], 'USD'],
+    [[null], null],
   ])('line currencies %p give the group currency %p', (codes, expected) => {
     const group = splitCartByStore(codes.map((code, i) => line(i + 1, 1, { price_currency: code })))[0]!;
     expect(group.currency).toBe(expected);

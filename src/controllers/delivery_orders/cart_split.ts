@@ -1,5 +1,6 @@
 import type { CartItem } from '../../core/models/cart_item';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
+import { localizedItemName } from '../../core/translations/locale_helper';
 import { roundTo } from '../../core/utils/money';
 
 function firstNamed(items: readonly CartItem[], pick: (line: CartItem) => string | null): string | null {
@@ -14,6 +15,7 @@ function firstNamed(items: readonly CartItem[], pick: (line: CartItem) => string
 export class CartStoreGroup {
   readonly merchantName: string | null;
   readonly merchantNameAr: string | null;
+  readonly merchantNameTr: string | null;
 
   constructor(
     readonly companyId: number,
@@ -21,19 +23,21 @@ export class CartStoreGroup {
   ) {
     this.merchantName = firstNamed(items, (line) => line.product.merchantName);
     this.merchantNameAr = firstNamed(items, (line) => line.product.merchantNameAr);
+    this.merchantNameTr = firstNamed(items, (line) => line.product.merchantNameTr);
   }
 
-  /** Arabic prefers the Arabic name, every other language the other one; null when neither has text. */
+  /** The store's name in the language (as the store's page names it); null when it has none. */
   displayName(languageCode: string): string | null {
-    const ar = (this.merchantNameAr ?? '').trim();
-    const other = (this.merchantName ?? '').trim();
-    const name = languageCode === 'ar' ? ar || other : other || ar;
-    return name || null;
+    return localizedItemName(this.merchantNameAr, this.merchantName, { nameTr: this.merchantNameTr, lang: languageCode }) || null;
   }
 
-  /** The lines' one currency (each line's as `CartItem.currency` says); none for mixed currencies. */
+  /** The one currency of the lines whose product names one (upper-cased); none for mixed currencies or none named. */
   get currency(): string | null {
-    const codes = new Set(this.items.map((line) => line.currency));
+    const codes = new Set<string>();
+    for (const line of this.items) {
+      const code = line.product.priceCurrency?.trim().toUpperCase();
+      if (code) codes.add(code);
+    }
     return codes.size === 1 ? [...codes][0]! : null;
   }
 

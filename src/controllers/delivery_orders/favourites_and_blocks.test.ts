@@ -5,6 +5,7 @@ import { ServerException } from '../../core/api/api_exceptions';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { deferred, productJson } from './testing/controller_fixture';
 import { marketHarness, type MarketHarness } from './testing/market_fixture';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
 
 let h: MarketHarness;
 let wishlist: jest.SpyInstance;
@@ -41,12 +42,13 @@ describe('favourite hearts', () => {
     expect(h.market.calls[0]!.body).toEqual({ type: 'product', id: 5 });
   });
 
-  test('a failed toggle puts the heart back, keeps the text and returns the previous state', async () => {
+  test('a failed toggle puts the heart back, shows and keeps the text and returns the previous state', async () => {
     h.market.on('POST', ApiEndpoints.favoritesToggle, failure);
     const c = h.start();
     runInAction(() => c.favouriteIds.add(5));
     await expect(c.toggleFavorite(5)).resolves.toBe(true);
-    expect([c.isFavorite(5), c.favouritesAndBlocks.status.error !== null]).toEqual([true, true]);
+    const text = c.favouritesAndBlocks.status.error;
+    expect([c.isFavorite(5), text !== null, AppSnackbar.current?.message]).toEqual([true, true, text]);
   });
 
   test('a guest gets false and no request', async () => {

@@ -5,6 +5,7 @@ import type { FavouriteStore } from '../../core/models/favourite_store';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { FavouritesGateway } from '../../core/services/favourites_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
@@ -118,6 +119,8 @@ export class FavouritesStore {
         else this.favouriteIds.delete(productId);
         this.status.error = text;
       });
+      // The heart is back as it was; the shopper is told why.
+      if (text) AppSnackbar.error(text);
       return was;
     }
   }

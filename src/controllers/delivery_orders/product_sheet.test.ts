@@ -165,6 +165,17 @@ describe('adding', () => {
     expect(line?.lineTotal).toBe(sheet.total);
   });
 
+  test('a value only an inactive variant offers cannot be chosen, so that variant never reaches the cart', async () => {
+    serve({ variants: { ...GRID, variants: [GRID.variants[0], { ...GRID.variants[1], isActive: false, inStock: true }] } });
+    const { sheet, orders } = openSheet();
+    await loaded(sheet);
+    sheet.chooseSingle(7, 71);
+    sheet.chooseAxis(1, 12);
+    expect([sheet.axisChoice.get(1), sheet.variant]).toEqual([undefined, null]);
+    await sheet.onAddToCart();
+    expect(orders.cart).toHaveLength(0);
+  });
+
   test('a variant without a price of its own is carried at the price shown', async () => {
     serve({ variants: { ...GRID, variants: [{ ...GRID.variants[1], inStock: true }] } });
     const { sheet, orders } = openSheet();
@@ -212,17 +223,12 @@ describe('adding', () => {
 });
 
 describe('quick add and notify-me', () => {
-  test.each<[string, Record<string, unknown>, unknown, boolean]>([
-    ['options', { has_customizations: true }, null, true],
-    ['a variant grid', { has_customizations: false }, { data: GRID }, true],
-    ['neither', { has_customizations: false }, { data: { hasAxes: false, axes: [], variants: [] } }, false],
-    ['a failed read', { has_customizations: false }, new ApiException('x', { statusCode: 500 }), true],
-  ])('whether a product with %s needs the page', async (_name, fields, answer, expected) => {
-    h.api.on('GET', /\/variants$/, () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    });
-    expect(await needsChoices(product(ID, STORE, fields))).toBe(expected);
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['options', { has_customizations: true }, true],
+    ['no options (variants or not)', { has_customizations: false }, false],
+  ])('whether a product with %s needs the page, asking the server nothing', (_name, fields, expected) => {
+    expect(needsChoices(product(ID, STORE, fields))).toBe(expected);
+    expect(h.api.callsTo('GET', /\/variants$/)).toHaveLength(0);
   });
 
   test('a guest subscribes by the normalised phone, an account without one; a variant is named', async () => {

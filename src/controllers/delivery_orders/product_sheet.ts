@@ -365,7 +365,9 @@ export class ProductSheet {
 
   // Choices
 
+  /** A value no active variant offers with the other choices cannot be chosen (it would lead to no variant, or an inactive one). */
   chooseAxis(attributeId: number, valueId: number): void {
+    if (this.variantSet && !this.variantSet.isValueAvailable(attributeId, valueId, this.axisChoice)) return;
     const next = new Map(this.axisChoice);
     next.set(attributeId, valueId);
     this.axisChoice = next;

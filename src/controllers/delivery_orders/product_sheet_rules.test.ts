@@ -165,13 +165,14 @@ describe('variant chips', () => {
       },
     ],
   });
-  test.each<[string, number, number, [number, number][], string]>([
-    ['the chosen value', 1, 11, [[1, 11]], 'selected'],
-    ['a value some active variant offers', 2, 21, [[1, 11]], 'available'],
-    ['a value whose combination is out of stock', 2, 22, [[1, 11]], 'soldOut'],
-    ['a value only an inactive variant has', 1, 12, [], 'unavailable'],
-  ])('%s', (_name, axis, value, chosen, state) => {
-    expect(chipState(set, axis, value, new Map(chosen))).toBe(state);
+  test.each<[string, number, number, [number, number][], [boolean, boolean, boolean]]>([
+    ['the chosen value', 1, 11, [[1, 11]], [true, false, false]],
+    ['a value some active variant offers', 2, 21, [[1, 11]], [false, false, false]],
+    ['a value whose combination is out of stock', 2, 22, [[1, 11]], [false, false, true]],
+    ['a value only an inactive variant has', 1, 12, [], [false, true, false]],
+    ['a chosen value only an inactive variant has (an edited line)', 1, 12, [[1, 12]], [true, true, false]],
+  ])('%s', (_name, axis, value, chosen, [isChosen, unavailable, soldOut]) => {
+    expect(chipState(set, axis, value, new Map(chosen))).toEqual({ chosen: isChosen, unavailable, soldOut });
   });
 });
 

@@ -188,20 +188,22 @@ export function initialAxisChoice(set: ProductVariantSet, editVariantId: number 
   return choice;
 }
 
-export type ChipState = 'selected' | 'available' | 'soldOut' | 'unavailable';
+/** A variant chip's look: whether it is chosen, and whether it is offered at all or only sold out. */
+export interface ChipState {
+  readonly chosen: boolean;
+  /** No active variant combines it with the values chosen on the other axes: faded, struck, not tappable. */
+  readonly unavailable: boolean;
+  /** The combination it would make is out of stock: struck through, still tappable. */
+  readonly soldOut: boolean;
+}
 
-/**
- * A variant chip's look: chosen; offered by no active variant with the other choices (unavailable,
- * still tappable to switch); or the exact combination it would make is out of stock (sold out).
- */
 export function chipState(set: ProductVariantSet, axisId: number, valueId: number, choice: AxisChoice): ChipState {
-  if (choice.get(axisId) === valueId) return 'selected';
-  if (!set.isValueAvailable(axisId, valueId, choice)) return 'unavailable';
+  const chosen = choice.get(axisId) === valueId;
+  if (!set.isValueAvailable(axisId, valueId, choice)) return { chosen, unavailable: true, soldOut: false };
   const next = new Map(choice);
   next.set(axisId, valueId);
   const variant = set.matching(next);
-  if (variant && !variant.inStock) return 'soldOut';
-  return 'available';
+  return { chosen, unavailable: false, soldOut: variant !== null && !variant.inStock };
 }
 
 export type StarShape = 'full' | 'half' | 'empty';

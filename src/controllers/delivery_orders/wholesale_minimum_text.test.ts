@@ -21,8 +21,8 @@ test.each<[string, string | null, number, string]>([
   ['ar', 'litre', 20, 'يُباع هذا المنتج بحدّ أدنى قدره 20 لترًا. أضفها معًا.'],
   ['ar', 'kg', 5, 'يُباع هذا المنتج بحدّ أدنى قدره 5 كغ. أضفها معًا.'],
   ['ar', 'no_such_unit', 2, 'يُباع هذا المنتج بحدّ أدنى قدره قطعتان. أضفها معًا.'],
-  ['en', 'pack', 2, 'This product is sold in quantities of 2 packs or more. Add them together.'],
-  ['en', 'kg', 5, 'This product is sold in quantities of 5 kg or more. Add them together.'],
+  ['en', 'pack', 2, 'This product ships in units of 2 packs or more. Add them together.'],
+  ['en', 'kg', 5, 'This product ships in units of 5 kg or more. Add them together.'],
   ['tr', 'dozen', 3, 'Bu ürünün en az satış miktarı 3 düzine. Hepsini birlikte ekleyin.'],
   ['tr', null, 10, 'Bu ürünün en az satış miktarı 10 adet. Hepsini birlikte ekleyin.'],
 ])('%s, unit %p, minimum %p', async (lang, unit, min, expected) => {

@@ -4,7 +4,7 @@ import { localStoreOf } from '../../core/models/local_store';
 import { StorefrontsGateway } from '../../core/services/storefronts_gateway';
 import { tr } from '../../core/translations/translator';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { LocalStoresModel, pickName, STORE_PAGE_SIZE } from './local_stores';
+import { LocalStoresModel, pickName } from './local_stores';
 
 type Step = JsonObject | Error;
 type QueryParameters = Record<string, unknown>;
@@ -23,7 +23,7 @@ function modelOver(steps: Step[], queries: (QueryParameters | undefined)[] = [])
   const storefronts = new StorefrontsGateway(api);
   const model = new LocalStoresModel(
     {
-      localStores: (offset, limit) => storefronts.localStores(offset, limit),
+      localStores: () => storefronts.localStores(),
       wait: async () => {
         waited++;
       },
@@ -69,19 +69,13 @@ describe('LocalStoresModel', () => {
     }
   });
 
-  it('reads the list page by page within the server limit until a short page', async () => {
+  it('asks for the local market once, up to 200 stores, and sorts them by available products', async () => {
     const asked: (QueryParameters | undefined)[] = [];
-    const page = (n: number, from: number) => ({ success: true, data: Array.from({ length: n }, (_, i) => ({ id: from + i, available_products_count: from + i })) });
-    const { model } = modelOver([page(STORE_PAGE_SIZE, 1), page(STORE_PAGE_SIZE, 101), page(7, 201)], asked);
+    const many = { success: true, data: Array.from({ length: 150 }, (_, i) => ({ id: 1 + i, available_products_count: 1 + i })) };
+    const { model } = modelOver([many], asked);
     await model.load();
-    expect(asked).toEqual([
-      { market: 'local', limit: '100', offset: '0' },
-      { market: 'local', limit: '100', offset: '100' },
-      { market: 'local', limit: '100', offset: '200' },
-    ]);
-    expect(model.stores).toHaveLength(207);
-    expect(model.stores[0]!.id).toBe(207);
-    expect(model.error).toBeNull();
+    expect(asked).toEqual([{ market: 'local', limit: '200' }]);
+    expect([model.stores.length, model.stores[0]!.id, model.error]).toEqual([150, 150, null]);
   });
 
   it('lists real local stores only, reads their cards and names them by language', () => {

@@ -9,13 +9,9 @@ import { InvalidStoreList } from '../../core/services/storefronts_gateway';
 
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const RETRY_AFTER_MS = 1000;
-/** The server's largest page of stores; the list is read page by page up to `MAX_STORE_PAGES`. */
-export const STORE_PAGE_SIZE = 100;
-const MAX_STORE_PAGES = 20;
-
 export interface LocalStoresSource {
-  /** One page of local stores (the storefronts gateway's `localStores`). */
-  localStores(offset: number, limit: number): Promise<LocalStore[]>;
+  /** The local stores (the storefronts gateway's `localStores`). */
+  localStores(): Promise<LocalStore[]>;
   wait(ms: number): Promise<void>;
 }
 
@@ -58,7 +54,7 @@ export class LocalStoresModel {
     try {
       for (let attempt = 1; ; attempt++) {
         try {
-          const data = await this.readAll();
+          const data = await this.source.localStores();
           if (this.closed) return;
           const stores = data.filter((store) => store.listed).sort((a, b) => b.productCount - a.productCount);
           runInAction(() => {
@@ -85,18 +81,6 @@ export class LocalStoresModel {
     } finally {
       if (!this.closed) runInAction(() => (this.loading = false));
     }
-  }
-
-  /** Every page of local stores, until a page comes back shorter than asked for. */
-  private async readAll(): Promise<LocalStore[]> {
-    const all: LocalStore[] = [];
-    for (let page = 0; page < MAX_STORE_PAGES; page++) {
-      const data = await this.source.localStores(page * STORE_PAGE_SIZE, STORE_PAGE_SIZE);
-      if (this.closed) return all;
-      all.push(...data);
-      if (data.length < STORE_PAGE_SIZE) break;
-    }
-    return all;
   }
 
   get categories(): StoreCategory[] {

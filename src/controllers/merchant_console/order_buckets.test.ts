@@ -76,8 +76,8 @@ describe('the preparation badge', () => {
     ['ready', { merchant_prep_status: 'ready' }, 'ready'],
     ['an open order the store still acts on', {}, 'action_needed'],
     ['accepted, in the names servers send', { status: 'accepted' }, 'action_needed'],
-    ['with the courier', { status: 'in_transit' }, null],
-    ['out for delivery', { status: 'out_for_delivery' }, null],
+    ['picked up by the courier', { status: 'picked_up' }, null],
+    ['on its way to the door', { status: 'driver_en_route_dropoff' }, null],
     ['delivered', { status: 'delivered', merchant_prep_status: 'ready' }, null],
     ['cancelled', { status: 'cancelled_by_admin', metadata: { cargo_tracking_number: 'TRK1' } }, null],
   ])('%s', (_case, json, expected) => {

@@ -185,6 +185,17 @@ describe('start-up and categories', () => {
     expect(searches().at(-1)!.query).not.toHaveProperty('categoryId');
   });
 
+  test('opening a category clears the facet choices but keeps the market picked', async () => {
+    h.market.on('GET', ApiEndpoints.productsSearch, () => page([1]));
+    const v = view({ q: 'rice' });
+    await v.bootstrap();
+    v.setChoices({ market: 'local', inStock: true, sort: 'price_asc' });
+    await v.openCategory(h.start().productCategories.find((node) => node.id === 13)!);
+    expect(searches().at(-1)!.query).toMatchObject({ categoryId: '13', market: 'local' });
+    expect(searches().at(-1)!.query).not.toHaveProperty('inStock');
+    expect(searches().at(-1)!.query).not.toHaveProperty('sort');
+  });
+
   test("a closed category's late answer is dropped", async () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.productsSearch, () => late.promise);

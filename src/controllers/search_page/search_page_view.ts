@@ -303,9 +303,10 @@ export class SearchPageView {
     void this.runSearch();
   }
 
-  /** Clears the facet choices; in browse mode the route's own filters stay, as they define the listing. */
+  /** Clears the facet choices but the market; in browse mode the route's own filters stay, as they define the listing. */
   resetFilters(): void {
-    this.choices = this.browse ? { ...this.browseChoices, categoryIds: new Set() } : NO_CHOICES;
+    const market = this.choices.market;
+    this.choices = { ...(this.browse ? { ...this.browseChoices, categoryIds: new Set<number>() } : NO_CHOICES), market };
   }
 
   async openCategory(category: ProductCategory, { fromInitial = false }: { fromInitial?: boolean } = {}): Promise<void> {

@@ -4,7 +4,6 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { BrandInfo } from '../../core/models/brand_info';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { BRAND_SLUG } from '../../core/services/links/app_link_table';
 import { StorefrontApi } from '../../core/services/storefront_api';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -23,7 +22,7 @@ export function sellerCount(products: readonly MerchantProduct[]): number {
   return new Set(products.map((p) => p.companyId)).size;
 }
 
-/** One brand with its products; a slug the app links would not accept never reaches the server. */
+/** One brand with its products; a slug that would change the request's path never reaches the server. */
 export class BrandView {
   brand: BrandInfo | null = null;
   products: MerchantProduct[] = [];
@@ -51,9 +50,10 @@ export class BrandView {
     const mine = () => !this.closed && this.latest.isLatest(generation);
     this.loading = true;
     this.error = null;
-    // Lower case as app links carry it; "..", blanks and other path words are unknown brands, not requests.
-    const slug = this.slug.toLowerCase();
-    if (!BRAND_SLUG.test(slug)) {
+    // Sent as it came (encoded as one path word); only the words that would change the request's path
+    // ("", ".", "..") are refused, as the endpoint catalogue refuses them.
+    const slug = this.slug;
+    if (slug === '' || slug === '.' || slug === '..') {
       this.notFound = true;
       this.loading = false;
       return;

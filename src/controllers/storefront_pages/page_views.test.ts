@@ -54,17 +54,20 @@ describe('markets', () => {
 });
 
 describe('the brand page', () => {
-  test('a slug off the app-link rule never reaches the server; 404 is unknown, another error can be retried', async () => {
-    for (const raw of [{ slug: '..' }, { slug: '' }, { slug: '-x' }, 'nope']) {
+  test('a slug that would change the request path never reaches the server, any other is sent as it came; 404 is unknown, another error can be retried', async () => {
+    for (const raw of [{ slug: '..' }, { slug: ' . ' }, { slug: '' }, 'nope']) {
       const view = new BrandView(brandSlugOf(raw));
       await view.load();
       expect([view.notFound, view.loading]).toEqual([true, false]);
     }
     expect(h.market.calls).toEqual([]);
+    for (const raw of [{ slug: 'a b' }, { slug: 'Volta' }]) await new BrandView(brandSlugOf(raw)).load();
+    expect(h.market.calls.map((call) => call.path)).toEqual([ApiEndpoints.brandProducts('a b'), ApiEndpoints.brandProducts('Volta')]);
+    expect(ApiEndpoints.brandProducts('a b')).toContain('/brands/a%20b/products');
     h.market.on('GET', ApiEndpoints.brandProducts('volta'), () => ({
       data: { brand: { slug: 'volta', name_ar: 'فولتا', name_en: 'Volta' }, products: [productJson(1, 5), productJson(2, 6), productJson(3, 6)] },
     }));
-    const found = new BrandView(brandSlugOf({ slug: '  Volta ' }));
+    const found = new BrandView(brandSlugOf({ slug: '  volta ' }));
     await found.load();
     expect([found.brand?.nameFor('en'), found.products.length, found.sellers]).toEqual(['Volta', 3, 2]);
     h.market.on('GET', ApiEndpoints.brandProducts('gone'), () => new ApiException('x', { statusCode: 404, code: 'BRAND_NOT_FOUND' }));

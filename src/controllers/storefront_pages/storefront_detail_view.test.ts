@@ -6,6 +6,8 @@ import { pendingSettled, waitFor } from '../../testing/wait_for';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { productJson } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { setDebugLogSink } from '../../core/utils/debug_log';
 import { StorefrontDetailView } from './storefront_detail_view';
 import type { TextRef } from './storefront_rules';
 
@@ -26,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => h.close());
 
-function page(args: unknown, { current = true, opener }: { current?: boolean; opener?: (id: number, pid: number) => Promise<boolean> } = {}) {
+function page(args: unknown, { current = true, opener }: { current?: boolean; opener?: (product: MerchantProduct) => void } = {}) {
   const isCurrent = observable.box(current);
   const left: TextRef[] = [];
   const view = new StorefrontDetailView(args, c, {
@@ -72,24 +74,47 @@ describe('the store page', () => {
     const plain = page({ companyId: 1 });
     await waitFor(() => plain.left.length === 1);
     expect(plain.left[0]!.key).toBe('storefront_not_found');
-    expect([plain.view.recordFailed, plain.view.recordFailure]).toEqual([true, 'notFound']);
+    expect(plain.view.recordFailed).toBe(true);
     plain.view.close();
 
     h.market.on('GET', ApiEndpoints.orderStorefrontById(1), () => new NetworkException('offline'));
     const offline = page({ companyId: 1 });
     await waitFor(() => offline.view.recordFailed);
-    expect([offline.view.recordFailure, offline.left]).toEqual(['unreachable', []]);
+    expect(offline.left).toEqual([]);
     offline.view.close();
 
     const opened: number[] = [];
-    const shared = page({ companyId: 1, productId: 101 }, { opener: async (_id, pid) => (opened.push(pid), true) });
+    const shared = page({ companyId: 1, productId: 101 }, { opener: (product) => opened.push(product.id) });
     await waitFor(() => shared.view.recordFailed);
     await pendingSettled();
     expect([shared.left, opened]).toEqual([[], [101]]);
     shared.view.close();
+
+    // A shared product the store does not hold opens nothing, so the missing store is left.
+    h.market.on('GET', ApiEndpoints.orderStorefrontById(1), () => notFound());
+    const gone = page({ companyId: 1, productId: 999 }, { opener: (product) => opened.push(product.id) });
+    await waitFor(() => gone.left.length === 1);
+    expect(opened).toEqual([101]);
+    gone.view.close();
   });
 
-  test('by code: found, coming soon, unknown (digits never ask for a shell), and offline says the store could not be loaded', async () => {
+  test.each([
+    ['read by its own request', true, [], 1],
+    ['not readable, found in the catalogue', false, ['[Storefront] shared product 102 by id failed'], 1],
+  ])('a shared product %s opens once, without its store link', async (_name, readable, lines, opens) => {
+    const logged: string[] = [];
+    setDebugLogSink((line) => logged.push(line));
+    h.market.on('GET', ApiEndpoints.storefrontProduct(1, 102), () => (readable ? { data: productJson(102, 1) } : new NetworkException('offline')));
+    const opened: number[] = [];
+    const shared = page({ companyId: 1, productId: 102 }, { opener: (product) => opened.push(product.id) });
+    await waitFor(() => opened.length === opens && !c.storefrontProductsLoading);
+    await pendingSettled();
+    expect([opened, logged.filter((line) => line.startsWith('[Storefront] shared')).map((line) => line.split(':')[0])]).toEqual([[102], lines]);
+    setDebugLogSink(null);
+    shared.view.close();
+  });
+
+  test('by code: found, coming soon, unknown (digits never ask for a shell), and a failed lookup leaves with the store not found', async () => {
     h.market.on('GET', ApiEndpoints.orderStorefrontByCode('s2'), () => ({ data: { company_id: 2, name: 'S2' } }));
     h.market.on('GET', ApiEndpoints.storefrontShell('soon'), () => ({ data: { name_ar: 'قريب', public_code: 'soon' } }));
     const found = page({ publicCode: 's2' });
@@ -108,7 +133,7 @@ describe('the store page', () => {
     h.market.on('GET', ApiEndpoints.orderStorefrontByCode('away'), () => new NetworkException('offline'));
     const offline = page({ publicCode: 'away' });
     await waitFor(() => offline.left.length === 1);
-    expect([offline.left[0]!.key, offline.view.unknown, offline.view.lookupFailed]).toEqual(['storefront_load_failed', false, true]);
+    expect([offline.left[0]!.key, offline.view.unknown]).toEqual(['storefront_not_found', false]);
     for (const p of [found, soon, digits, offline]) p.view.close();
   });
 

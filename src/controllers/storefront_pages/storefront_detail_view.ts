@@ -7,6 +7,7 @@ import type { StoreShell } from '../../core/models/store_shell';
 import { Storefront } from '../../core/models/storefront';
 import { CustomerLocationService } from '../../core/services/customer_location_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorefrontLookup } from '../../core/services/storefront_lookup';
 import { debugLog } from '../../core/utils/debug_log';
@@ -25,8 +26,10 @@ export interface StorefrontDetailOptions {
   /** Whether the page is the one on top (observable); only then may it take the catalogue back. */
   isCurrent: () => boolean;
   exits: StorefrontPageExits;
-  /** Opens a shared product over the page; resolves whether a product page opened. Absent: shared products are not opened here. */
-  openSharedProduct?: (storeId: number, productId: number, catalogue: Promise<void>) => Promise<boolean>;
+  /** Opens a shared product's page over the store (without its store link). Absent: shared products are not opened here. */
+  openSharedProduct?: (product: MerchantProduct) => void;
+  /** Reads one product of a store; throws when it cannot. */
+  readProduct?: (storeId: number, productId: number) => Promise<MerchantProduct>;
 }
 
 function storefrontsPublic(): boolean {
@@ -51,10 +54,6 @@ export class StorefrontDetailView {
   storefront: Storefront | null = null;
   brands: BrandInfo[] = [];
   recordFailed = false;
-  /** Why the record failed: the store is gone, or it could not be read (offline, server trouble). */
-  recordFailure: 'notFound' | 'unreachable' | null = null;
-  /** The code lookup failed (offline, a server error): the store could not be loaded. */
-  lookupFailed = false;
   shell: StoreShell | null = null;
   unknown = false;
   pageStoreId: number | null = null;
@@ -159,17 +158,10 @@ export class StorefrontDetailView {
       const storefront = await this.api.storefront(id, pointQuery());
       if (this.closed) return;
       this.setStorefront(storefront);
-      runInAction(() => {
-        this.recordFailed = false;
-        this.recordFailure = null;
-      });
+      runInAction(() => (this.recordFailed = false));
     } catch (error) {
       if (this.closed) return;
-      const missing = error instanceof ApiException && error.statusCode === 404;
-      runInAction(() => {
-        this.recordFailed = true;
-        this.recordFailure = missing ? 'notFound' : 'unreachable';
-      });
+      runInAction(() => (this.recordFailed = true));
       if (error instanceof ApiException && error.statusCode === 404) {
         const leave = await leaveWhenStorefrontMissing(this.sharedOutcome);
         if (leave && !this.closed) this.options.exits.leave({ key: 'storefront_not_found' });
@@ -185,8 +177,7 @@ export class StorefrontDetailView {
     if (this.closed) return null;
     switch (result.kind) {
       case 'failed':
-        runInAction(() => (this.lookupFailed = true));
-        this.options.exits.leave({ key: 'storefront_load_failed' });
+        this.options.exits.leave({ key: 'storefront_not_found' });
         return null;
       case 'unknown':
         runInAction(() => (this.unknown = true));
@@ -209,17 +200,30 @@ export class StorefrontDetailView {
     void container.maybeFind(MetaTrackingService)?.trackViewContent({ merchantId: id });
   }
 
+  /** The catalogue, and the shared product's page once the product is read (else found in the catalogue); whether it opened. */
   private async openSharedProduct(id: number): Promise<boolean> {
     const catalogue = this.controller.fetchStorefrontProducts(id);
     const productId = this.sharedProductId;
-    const opener = this.options.openSharedProduct;
-    if (productId === null || !opener) {
+    const open = this.options.openSharedProduct;
+    if (productId === null || !open) {
       await catalogue;
       return false;
     }
     // Cleared first, so the shared product opens at most once per page.
     this.sharedProductId = null;
-    return opener(id, productId, catalogue);
+    let product: MerchantProduct | null = null;
+    try {
+      product = await (this.options.readProduct ?? ((store, pid) => new ProductPageGateway().product(store, pid)))(id, productId);
+    } catch (error) {
+      debugLog(`[Storefront] shared product ${productId} by id failed: ${String(error)}`);
+    }
+    if (!product) {
+      await catalogue;
+      product = this.controller.storefrontProducts.find((p) => p.id === productId) ?? null;
+    }
+    if (!product || this.closed) return false;
+    open(product);
+    return true;
   }
 
   async loadBrands(id: number): Promise<void> {
@@ -233,7 +237,7 @@ export class StorefrontDetailView {
     }
   }
 
-  /** Blocks the store; true only when the server took it, so the page leaves only then. */
+  /** Blocks the store; true only when the server took it (the page leaves either way). */
   async block(): Promise<boolean> {
     const id = this.storefront?.companyId ?? this.pageStoreId;
     if (id === null) return false;

@@ -85,7 +85,7 @@ describe('photo search', () => {
     ['products without a query is no match', { data: { products: [{}] } }, ['info:visual_search_no_match'], []],
     ['a data that is not an object is no match', { data: ['x'] }, ['info:visual_search_no_match'], []],
     ['404 is unavailable', new ApiException('gone', { statusCode: 404 }), ['error:visual_search_unavailable'], []],
-    ['422 is no match', new ApiException('bad', { statusCode: 422 }), ['info:visual_search_no_match'], []],
+    ['422 is no match', new ApiException('bad', { statusCode: 422 }), ['error:visual_search_no_match'], []],
     ['another API error shows its text', new ApiException('busy', { statusCode: 503 }), ['error:api:busy'], []],
     ['any other failure', new Error('socket'), ['error:visual_search_failed'], []],
   ])('%s', async (_name, answer, shown, results) => {

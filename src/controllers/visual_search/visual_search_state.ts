@@ -277,10 +277,10 @@ export class VisualSearchState {
   }
 
   private showFailure(e: unknown): void {
-    const { text, error, info, errorText } = this.deps;
+    const { text, error, errorText } = this.deps;
     if (e instanceof ApiException) {
       if (e.statusCode === 404) error(text('visual_search_unavailable'));
-      else if (e.statusCode === 422) info(text('visual_search_no_match'));
+      else if (e.statusCode === 422) error(text('visual_search_no_match'));
       else error(errorText(e));
     } else {
       error(text('visual_search_failed'));

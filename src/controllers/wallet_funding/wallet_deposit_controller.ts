@@ -4,7 +4,6 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
 import { ltrIsolated } from '../../core/utils/bidi_isolate';
-import { isJsonObject } from '../../core/utils/json_readers';
 import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -17,6 +16,7 @@ import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, parseAmount, realText, suggestedDepositAmount } from './funding_amounts';
+import { readDepositArgs } from '../../core/models/deposit_args';
 
 /** What a card deposit request came to: opened, or the text to show. */
 export type CardDepositOutcome = { opened: true } | { opened: false; message: string };
@@ -89,19 +89,16 @@ export class WalletDepositController {
   }
 
   private applyArguments(args: unknown): void {
-    if (!isJsonObject(args)) return;
-    const currency = args.currency;
-    if (typeof currency === 'string' && currency !== '') {
-      const upper = currency.toUpperCase();
+    const { currency, neededAmount, returnToPayment } = readDepositArgs(args);
+    if (currency) {
       const wallet = this.wallet;
-      if (wallet && wallet.activeCurrency !== upper) wallet.switchCurrency(upper);
+      if (wallet && wallet.activeCurrency !== currency) wallet.switchCurrency(currency);
     }
-    const need = args.neededAmount;
-    if (typeof need === 'number' && Number.isFinite(need) && need > 0) {
-      this.neededAmount = need;
-      this.amountText = realText(suggestedDepositAmount(need, fundingRulesFor(this.selectedCurrency)));
+    if (neededAmount !== null) {
+      this.neededAmount = neededAmount;
+      this.amountText = realText(suggestedDepositAmount(neededAmount, fundingRulesFor(this.selectedCurrency)));
     }
-    if (args.returnToPayment === true) this.returnToPayment = true;
+    if (returnToPayment) this.returnToPayment = true;
   }
 
   setAmountText(text: string): void {

@@ -100,8 +100,9 @@ describe('deposit amounts', () => {
 
 describe('deposit controller', () => {
   test.each([
+    [{ currency: 'usd', needed_amount: 12.5, return_to_payment: true }, 'USD', '25.0', 12.5, true],
+    [{ currency: 'SYP', needed_amount: 30000 }, 'SYP', '50000.0', 30000, false],
     [{ currency: 'usd', neededAmount: 12.5, returnToPayment: true }, 'USD', '25.0', 12.5, true],
-    [{ currency: 'SYP', neededAmount: 30000 }, 'SYP', '50000.0', 30000, false],
     [{ neededAmount: '350', returnToPayment: 'true' }, 'SYP', '', null, false],
     [{ neededAmount: 0 }, 'SYP', '', null, false],
     [{ neededAmount: -4 }, 'SYP', '', null, false],

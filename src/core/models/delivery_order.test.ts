@@ -54,13 +54,13 @@ describe('DeliveryOrder.fromJson', () => {
 describe('status predicates', () => {
   test.each<[string, boolean, boolean]>([
     ['pending_dispatch', false, true],
-    // Past pickup, in the status list's own names: the courier holds the parcel.
-    ['in_transit', false, false],
-    ['driver_arrived_dropoff', false, false],
+    // Only these three lock the preparation; other open statuses past pickup do not.
     ['picked_up', false, false],
     ['driver_en_route_dropoff', false, false],
     ['driver_at_dropoff', false, false],
-    ['out_for_delivery', false, false],
+    ['in_transit', false, true],
+    ['driver_arrived_dropoff', false, true],
+    ['out_for_delivery', false, true],
     ['preparing', false, true],
     ['delivered', true, false],
     ['cancelled_by_merchant', true, false],

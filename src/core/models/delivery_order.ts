@@ -20,9 +20,8 @@ import { OrderRefund } from './order_refund';
 
 export { ORDER_STATUSES, TERMINAL_ORDER_STATUSES };
 
-// Once the courier has the parcel the store can no longer change its preparation state: the
-// status list's names past pickup, and the older names some servers still send.
-const PREP_LOCKED_STATUSES: readonly string[] = ['picked_up', 'in_transit', 'out_for_delivery', 'driver_arrived_dropoff', 'driver_en_route_dropoff', 'driver_at_dropoff'];
+// Once the courier has the parcel on its way the store can no longer change its preparation state.
+const PREP_LOCKED_STATUSES: readonly string[] = ['picked_up', 'driver_en_route_dropoff', 'driver_at_dropoff'];
 
 /** One order line, read from "cart_items" of the order's metadata (camelCase keys first). */
 export class DeliveryOrderCartItem {

@@ -91,6 +91,7 @@ export interface MerchantProductData {
   readonly hasCustomizations: boolean;
   readonly merchantName: string | null;
   readonly merchantNameAr: string | null;
+  readonly merchantNameTr: string | null;
   readonly merchantLogoUrl: string | null;
   readonly merchantRatingAvg: number | null;
 }
@@ -203,6 +204,7 @@ export class MerchantProduct {
       hasCustomizations: readBool(json, ['has_customizations', 'hasCustomizations'], true),
       merchantName: readString(json, ['merchant_name', 'merchantName']),
       merchantNameAr: readString(json, ['merchant_name_ar', 'merchantNameAr']),
+      merchantNameTr: readString(json, ['merchant_name_tr', 'merchantNameTr']),
       merchantLogoUrl: readString(json, ['merchant_logo_url', 'merchantLogoUrl']),
       merchantRatingAvg: realAt(json, ['merchant_rating_avg', 'merchantRatingAvg']),
     });
@@ -258,6 +260,7 @@ export class MerchantProduct {
     if (this.reviewsAvg !== null) out.reviews = { avg: this.reviewsAvg, count: this.reviewsCount };
     put(out, 'merchant_name', this.merchantName);
     put(out, 'merchant_name_ar', this.merchantNameAr);
+    put(out, 'merchant_name_tr', this.merchantNameTr);
     put(out, 'merchant_logo_url', this.merchantLogoUrl);
     put(out, 'merchant_rating_avg', this.merchantRatingAvg);
     return out;

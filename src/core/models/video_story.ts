@@ -1,5 +1,5 @@
 import { pickItemName } from '../translations/locale_helper';
-import { firstPresent, textOrNull, toDouble, toInt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, textOrNull, toDouble, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
 
 function textAt(json: JsonObject, keys: readonly string[]): string {
@@ -13,7 +13,7 @@ function amountAt(json: JsonObject, key: string): number | null {
 
 /** The source's volume: only a number sent as a number and above 0 is shown. */
 function volumeAt(json: JsonObject): number | null {
-  const value = (json as JsonObject | null)?.source_volume;
+  const value = valueAt(json, 'source_volume');
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 

@@ -119,10 +119,10 @@ describe('pick', () => {
 
   test.each<[string, string, 'customer' | 'merchant', number | null]>([
     ['no page (the splash)', '/splash', 'customer', null],
-    ['the sign-in page', '/login', 'customer', null],
-    ['the code page of a sign-in', '/otp', 'customer', null],
-    ["the store edition's sign-in", '/login', 'merchant', null],
-    ["the store edition's dashboard", '/merchant/dashboard', 'merchant', null],
+    ['the sign-in page', '/login', 'customer', 1],
+    ['the code page of a sign-in', '/otp', 'customer', 1],
+    ["the store edition's sign-in", '/login', 'merchant', 1],
+    ["the store edition's dashboard", '/merchant/dashboard', 'merchant', 1],
     ['a shopper page', '/orders/cart', 'customer', 1],
   ])('%s: %s in the %s edition shows pop-up %s', async (_, route, edition, shown) => {
     AppAudienceConfig.set(edition);

@@ -1,6 +1,5 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import { AppAudienceConfig } from '../config/app_audience_config';
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
@@ -35,8 +34,7 @@ export class PopupFrequency {
   /** The first eligible pop-up for the page on screen: the page's own before those of every page. */
   pick(slots: UiSlotsService, now: Date = new Date()): PopupChoice | null {
     const page = slots.currentPage;
-    // The slots name the shopper's pages: the store edition shows none of them, and no pop-up covers a sign-in.
-    if (page === null || page === 'login' || AppAudienceConfig.isMerchantApp) return null;
+    if (page === null) return null;
     const visitKey = PopupFrequency.visitKey(slots.currentRoute, page);
     const candidates = [...slots.itemsFor(`popup.${page}`, ['popup']), ...slots.itemsFor('popup.all', ['popup'])];
     const item = candidates.find((candidate) => this.eligible(candidate, visitKey, now));

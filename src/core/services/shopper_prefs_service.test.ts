@@ -141,4 +141,26 @@ describe('preferences across accounts', () => {
     expect(second.calls).toEqual(['GET']);
     expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['retail', null]);
   });
+
+  test("an account's choice whose send failed goes with its next sync, and only to that account", async () => {
+    signInAs(1);
+    fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    fakeApi('token', {}, ['PATCH']);
+    await ShopperPrefsService.to.setMarket('any');
+
+    const retry = fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(retry.calls).toEqual(['PATCH {"marketPref":"any"}', 'GET']);
+    const after = fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(after.calls).toEqual(['GET']);
+
+    fakeApi('token', {}, ['PATCH']);
+    await ShopperPrefsService.to.setIntent('retail');
+    signInAs(2);
+    const other = fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(other.calls).toEqual(['GET']);
+  });
 });

@@ -100,14 +100,17 @@ export class ShopperPrefsService {
       const account = SessionState.accountId;
       const owner = this.owner;
       const foreign = owner !== null && account !== null && owner !== account;
+      // A guest's choices, and this account's own that a send lost, go to the account.
+      const send = owner === null || (!foreign && this.unsentFor === owner);
       const body: PrefBody = {};
       for (const pref of PREFS) {
         if (foreign) await this.forget(pref);
         const value = pref.read(storage);
-        if (value !== null && owner === null) body[pref.field] = value;
+        if (value !== null && send) body[pref.field] = value;
       }
       const api = container.find(ApiClient);
       if (Object.keys(body).length > 0) await api.patch(ApiEndpoints.shopperPrefs, body);
+      if (foreign || send) this.setUnsent(null);
       if (account !== null) this.setOwner(account);
       const data = valueAt(await api.get(ApiEndpoints.shopperPrefs), 'data');
       const server = isJsonObject(data) ? data : {};
@@ -133,6 +136,17 @@ export class ShopperPrefsService {
     void (account === null ? store.remove(StorageKeys.shopperPrefsOwner) : store.write(StorageKeys.shopperPrefsOwner, account)).catch(logStoreFailure);
   }
 
+  /** The account whose choice the last send failed to deliver; null when every choice reached it. */
+  private get unsentFor(): string | null {
+    const value = this.storage.store.read(StorageKeys.shopperPrefsUnsent);
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
+  private setUnsent(account: string | null): void {
+    const store = this.storage.store;
+    void (account === null ? store.remove(StorageKeys.shopperPrefsUnsent) : store.write(StorageKeys.shopperPrefsUnsent, account)).catch(logStoreFailure);
+  }
+
   private async forget(pref: Pref): Promise<void> {
     if (pref.field === 'shopperGender') await this.storage.setShopperGender(null).catch(logStoreFailure);
     else await this.storage.store.remove(pref.field === 'buyingIntent' ? StorageKeys.shopperIntent : StorageKeys.shopperMarket).catch(logStoreFailure);
@@ -155,7 +169,9 @@ export class ShopperPrefsService {
     try {
       await container.find(ApiClient).patch(ApiEndpoints.shopperPrefs, body);
     } catch {
-      // The next syncAfterLogin sends it again.
+      // The next syncAfterLogin of this account sends the device's choices again.
+      const account = SessionState.accountId;
+      if (account !== null) this.setUnsent(account);
     }
   }
 }

@@ -75,6 +75,9 @@ function directoryQuery(q: StorefrontsQuery, offset: number): Record<string, str
  * The storefront directory on the server: the one place that calls the API for it and reads its wire
  * names. A failed request throws the API's exception.
  */
+/** How many local stores the local stores page asks for at once. */
+const LOCAL_STORES_LIMIT = 200;
+
 export class StorefrontsGateway extends ApiGateway {
   /** One page of stores from `offset`, with the answer's entries as sent (what the home's cache keeps). */
   async page(query: StorefrontsQuery, offset: number): Promise<{ stores: Storefront[]; sent: JsonObject[] }> {
@@ -93,11 +96,11 @@ export class StorefrontsGateway extends ApiGateway {
   }
 
   /**
-   * One page of the local market's stores. A degraded answer throws a 503 `ServerException` (worth a
-   * retry); an answer that is no list throws `InvalidStoreList`.
+   * The local market's stores, in one request of up to 200. A degraded answer throws a 503
+   * `ServerException` (worth a retry); an answer that is no list throws `InvalidStoreList`.
    */
-  async localStores(offset: number, limit: number): Promise<LocalStore[]> {
-    const answer = await this.http.get(ApiEndpoints.storefronts, { queryParameters: { market: 'local', limit: String(limit), offset: String(offset) } });
+  async localStores(): Promise<LocalStore[]> {
+    const answer = await this.http.get(ApiEndpoints.storefronts, { queryParameters: { market: 'local', limit: String(LOCAL_STORES_LIMIT) } });
     if (valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true) {
       throw new ServerException('Store list temporarily unavailable', { statusCode: 503 });
     }

@@ -1,9 +1,11 @@
 import { autorun } from 'mobx';
 
-import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
+import { Container, container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
 import type { ObservedRoute } from '../../platform/navigation/navigator_observer';
+import { RouteTable } from '../../platform/navigation/route_table';
 import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
@@ -292,6 +294,21 @@ describe('pages', () => {
     observer.didReplace(route('/login'), route('/orders/search'));
     await waitFor(() => service.currentPage !== 'search');
     expect(service.currentPage).toBe('login');
+  });
+
+  test('a reset from the splash leaves its new top shown: the old routes removed below it change nothing', async () => {
+    const { service } = await started();
+    const table = new RouteTable(
+      ['/splash', '/orders/storefronts', '/orders/search'].map((name) => ({ name, page: () => null })),
+      { name: '/not-found', page: () => null },
+    );
+    const navigation = new Navigation({ table, initialRoute: '/splash', container: new Container() });
+    navigation.addObserver(new UiSlotsRouteObserver());
+    void navigation.toNamed('/orders/search' as never);
+    await waitFor(() => service.currentPage === 'search');
+    void navigation.offAllNamed('/orders/storefronts' as never);
+    await settle();
+    expect(service.currentPage).toBe('home');
   });
 
   test('the observer does nothing while the service is not registered', async () => {

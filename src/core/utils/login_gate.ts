@@ -80,12 +80,13 @@ export async function ensureLoggedIn(reasonKey: string): Promise<boolean> {
   }
   const gate = loginGate.open();
   try {
-    void navigation.toNamed(AppRoutes.login);
-  } catch (error) {
+    // The push answers when the login page goes; a push that fails, now or later, ends the gate with its error.
+    const pushFailed = navigation.toNamed(AppRoutes.login).then(
+      () => new Promise<never>(() => undefined),
+      (error: unknown) => Promise.reject(error),
+    );
+    return await Promise.race([gate.promise, pushFailed]);
+  } finally {
     loginGate.release(gate);
-    throw error;
   }
-  const signedIn = await gate.promise;
-  loginGate.release(gate);
-  return signedIn;
 }

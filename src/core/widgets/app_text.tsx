@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { faceWeightOf, fontFaceOf } from '../theme/app_text_styles';
 import { type TextScaleRule, useTextScale } from './text_scale';
+import { ONE_LINE_TEXT } from '../../platform/device/one_line_text';
 
 /** The platform's size of a text that sets none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -43,7 +44,8 @@ export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Te
   const nested = useContext(InsideText);
   const { style, maxFontSizeMultiplier, children } = props;
   const multiplier = maxFontSizeMultiplier ? Math.min(maxFontSizeMultiplier, rule.maxMultiplier) : rule.maxMultiplier;
-  const text = <Text {...props} ref={ref} style={raisedStyle(themedStyle(style, nested), rule, nested)} maxFontSizeMultiplier={multiplier} />;
+  const drawn = raisedStyle(themedStyle(style, nested), rule, nested);
+  const text = <Text {...props} ref={ref} style={props.numberOfLines === 1 && ONE_LINE_TEXT ? [ONE_LINE_TEXT, drawn] : drawn} maxFontSizeMultiplier={multiplier} />;
   // Only a text with children can hold a span.
   return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });

@@ -73,9 +73,10 @@ describe('the token goes only over https to the two trusted hosts', () => {
 });
 
 describe('loading and failing', () => {
-  test('placeholder while loading, the picture once loaded, the broken-image box on failure', () => {
+  test('placeholder with its spinner while loading, the picture once loaded, the broken-image box on failure', () => {
     render(<AuthNetworkImage url="/media/a.png" width={40} height={40} />);
     expect(screen.getByTestId('auth-network-image-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('auth-network-image-spinner')).toBeTruthy();
     act(() => fireEvent(screen.getByTestId('auth-network-image-picture'), 'load', { nativeEvent: {} }));
     expect(screen.queryByTestId('auth-network-image-placeholder')).toBeNull();
 

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { type ImageFit, PlatformImage } from '../../platform/image/platform_image';
+import { type ImageFit, type PictureSize, PlatformImage } from '../../platform/image/platform_image';
 import { currentAccessToken } from '../services/session_token';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { canSendAuthTo, resolveAssetUrl } from '../utils/asset_url';
 import { AppIcon } from './app_icon';
+import { AppSpinner } from './app_spinner';
 
 /** The address a picture loads from: server paths gain their origin, anything else stays. */
 export function imageAddressOf(address: string | null | undefined): string {
@@ -34,6 +35,8 @@ interface AuthNetworkImageProps {
   errorView?: ReactNode;
   radius?: number;
   testID?: string;
+  /** The picture's own size, once it is in (where the platform tells it). */
+  onSize?: (size: PictureSize) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -59,6 +62,7 @@ const LoadingImage = observer(function LoadingImage({
   radius,
   testID = 'auth-network-image',
   authorization,
+  onSize,
 }: AuthNetworkImageProps & { resolved: string; authorization: string | null }): ReactElement {
   const [state, setState] = useState<LoadState>(resolved ? 'loading' : 'failed');
   const dark = appBrightness.isDark;
@@ -87,15 +91,18 @@ const LoadingImage = observer(function LoadingImage({
         width="100%"
         height="100%"
         fit={fit}
-        onLoad={() => setState('loaded')}
+        onLoad={(size) => {
+          setState('loaded');
+          if (size) onSize?.(size);
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
         placeholder ? (
           <View style={StyleSheet.absoluteFill}>{placeholder}</View>
         ) : (
-          // A still fill: a page of pictures loading off screen must not keep the thread busy.
-          filler(null, `${testID}-placeholder`)
+          // The spinner turns off the JS thread and pauses off screen, so a page of loading pictures stays light.
+          filler(<AppSpinner size={20} strokeWidth={2} testID={`${testID}-spinner`} />, `${testID}-placeholder`)
         )
       ) : null}
     </View>

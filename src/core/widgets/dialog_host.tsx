@@ -14,11 +14,21 @@ const SWIPE_CLOSE_SPEED = 1;
 
 /** Shows the open dialogs and sheets over every page; the root view mounts one. */
 export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
-  const requests = store.requests;
-  const top = store.top;
+  const requests = store.shown;
+  const top = requests[requests.length - 1];
   const rtl = pageIsRtl();
   return (
-    <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => top && store.dismiss(top.id)}>
+    <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => store.back()}>
+      {/* Beside the app's column (a wide window): a tap there is a tap outside the topmost one. */}
+      <Pressable
+        testID="dialog-outside-column"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (top?.barrierDismissible) store.dismiss(top.id);
+        }}
+      />
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         <TextScaleFrame>
           {requests.map((request) => (
@@ -37,9 +47,10 @@ function DialogLayer({ request, store }: { request: DialogRequest; store: Dialog
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityElementsHidden={request.barrierLabel === undefined}
+        importantForAccessibility={request.barrierLabel === undefined ? 'no' : 'yes'}
+        accessibilityLabel={request.barrierLabel}
+        style={[StyleSheet.absoluteFill, styles.backdrop, request.barrierColor ? { backgroundColor: request.barrierColor } : null]}
         onPress={() => {
           if (request.barrierDismissible) store.dismiss(request.id);
         }}

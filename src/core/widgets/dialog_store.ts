@@ -13,16 +13,28 @@ export interface DialogRequest {
   readonly render: (close: (value: unknown) => void) => ReactNode;
   /** False: a tap outside does not close it (the back key still does). */
   readonly barrierDismissible: boolean;
+  /** The dimming behind it, when not the host's own; and the dimming's name for screen readers. */
+  readonly barrierColor?: string;
+  readonly barrierLabel?: string;
+  /** Takes the back key first: true when it went back within the dialog, which then stays. */
+  readonly onBack?: () => boolean;
+  /** The page it was opened over (its route key): it shows only while that page is on top. */
+  readonly page: string | null;
 }
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  barrierColor?: string;
+  barrierLabel?: string;
+  onBack?: () => boolean;
 }
 
 interface Waiting {
   readonly resolve: (value: unknown) => void;
   readonly dismissValue: unknown;
   readonly overlay: ObservedRoute | null;
+  /** The page it was opened over: it closes when that page leaves. */
+  readonly page: string | null;
 }
 
 /**
@@ -33,23 +45,31 @@ export class DialogStore {
   requests: readonly DialogRequest[] = [];
   private readonly waiting = new Map<number, Waiting>();
   private serial = 0;
+  private readonly followed = new WeakSet<Navigation>();
 
   constructor() {
     makeObservable<DialogStore, 'remove'>(this, { requests: observable.ref, open: action, remove: action });
   }
 
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
-  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true }: DialogOptions = {}): Promise<T> {
+  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true, barrierColor, barrierLabel, onBack }: DialogOptions = {}): Promise<T> {
     const id = ++this.serial;
+    const navigation = container.maybeFind(Navigation);
+    if (navigation) this.follow(navigation);
+    const page = navigation?.current?.key ?? null;
     const request: DialogRequest = {
       id,
       kind,
       render: (close) => render(close as (value: T) => void),
       barrierDismissible,
+      barrierColor,
+      barrierLabel,
+      onBack,
+      page,
     };
     const promise = new Promise<T>((resolve) => {
-      const overlay = container.maybeFind(Navigation)?.overlayShown() ?? null;
-      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay });
+      const overlay = navigation?.overlayShown() ?? null;
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay, page });
     });
     this.requests = [...this.requests, request];
     return promise;
@@ -70,8 +90,30 @@ export class DialogStore {
     if (waiting) this.close(id, waiting.dismissValue);
   }
 
+  /** The back key: the dialog on top goes back within itself when it can, else it is dismissed. */
+  back(): void {
+    const top = this.shown.at(-1);
+    if (top && !top.onBack?.()) this.dismiss(top.id);
+  }
+
+  /** A page that leaves (the browser's back, a reset) takes the dialogs opened over it along. */
+  private follow(navigation: Navigation): void {
+    if (this.followed.has(navigation)) return;
+    this.followed.add(navigation);
+    const left = (route: ObservedRoute): void => {
+      for (const [id, waiting] of [...this.waiting]) if (waiting.page === route.key) this.dismiss(id);
+    };
+    navigation.addObserver({ didPop: left, didRemove: left, didReplace: (_route, old) => left(old) });
+  }
+
   get top(): DialogRequest | undefined {
     return this.requests[this.requests.length - 1];
+  }
+
+  /** The dialogs on screen: those of the page on top (a page pushed over a dialog's page covers it until it goes). */
+  get shown(): readonly DialogRequest[] {
+    const current = container.maybeFind(Navigation)?.current?.key ?? null;
+    return this.requests.filter((request) => request.page === null || current === null || request.page === current);
   }
 
   private remove(id: number): void {

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { RouteTable } from '../../platform/navigation/route_table';
 import { AppColors } from '../theme/app_colors';
 import { AppFonts } from '../theme/app_fonts';
 import { FixedColors } from '../theme/fixed_colors';
@@ -122,4 +125,61 @@ describe('a dialog a tap outside cannot close', () => {
     expect(screen.getByTestId('sheet-frame').props.onResponderMove).toBeUndefined();
     act(() => dialogStore.dismiss(dialogStore.top!.id));
   });
+});
+
+test.each([
+  ["the host's own dimming, hidden from screen readers", {}, 'rgba(0, 0, 0, 0.45)', undefined],
+  ['a dimming and label of its own', { barrierColor: 'rgba(0, 0, 0, 0.32)', barrierLabel: 'Price' }, 'rgba(0, 0, 0, 0.32)', 'Price'],
+])('a dialog with %s', (_name, options, color, label) => {
+  render(<DialogHost />);
+  void open(() => dialogStore.open('dialog', () => <Text>panel</Text>, null, options));
+  const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+  expect([StyleSheet.flatten(backdrop.props.style).backgroundColor, backdrop.props.accessibilityLabel]).toEqual([color, label]);
+});
+
+/** A navigator over these pages, starting at the first, registered for the dialogs to follow. */
+function putNavigation(names: string[]): Navigation {
+  const navigation = new Navigation({
+    table: new RouteTable(
+      names.map((name) => ({ name, page: () => null })),
+      { name: '/not-found', page: () => null },
+    ),
+    initialRoute: names[0]!,
+    container,
+  });
+  container.put(Navigation, navigation);
+  return navigation;
+}
+
+test('a dialog leaves with the page it was opened over, with its dismiss value; one over the page beneath stays', async () => {
+  const navigation = putNavigation(['/home', '/orders/search']);
+  try {
+    void navigation.toNamed('/home' as never);
+    const overHome = dialogStore.open('dialog', () => null, 'home gone');
+    void navigation.toNamed('/orders/search' as never);
+    const overSearch = dialogStore.open('sheet', () => null, 'search gone');
+    navigation.back();
+    await expect(overSearch).resolves.toBe('search gone');
+    expect(dialogStore.requests).toHaveLength(1);
+    dialogStore.back();
+    await expect(overHome).resolves.toBe('home gone');
+  } finally {
+    container.reset();
+  }
+});
+
+test('a page pushed over a dialog covers it until the shopper comes back', () => {
+  const navigation = putNavigation(['/home', '/assistant']);
+  try {
+    void navigation.toNamed('/home' as never);
+    render(<DialogHost />);
+    void open(() => dialogStore.open('sheet', () => <Text>questions</Text>, null));
+    expect(screen.getByText('questions')).toBeTruthy();
+    act(() => void navigation.toNamed('/assistant' as never));
+    expect(screen.queryByText('questions')).toBeNull();
+    act(() => void navigation.back());
+    expect(screen.getByText('questions')).toBeTruthy();
+  } finally {
+    container.reset();
+  }
 });

@@ -11,6 +11,7 @@ export interface SplitMoney {
 }
 
 const SEPARATOR = ' · ';
+const DRAWN_SEPARATOR = ' ·\u00a0';
 const LTR_ISOLATE = '\u2066';
 const RTL_ISOLATE = '\u2067';
 const POP_ISOLATE = '\u2069';
@@ -85,9 +86,10 @@ export function dualMoneyLineAt(amount: number, currency: string, rate: number |
   const { main, second } = splitMoneyAt(amount, currency, rate);
   if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
   const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
-  // A line may break between the two figures, never between an amount and its symbol.
+  // A line may break between the two figures, never between an amount and its symbol; the dot goes
+  // with the second figure, so no line ends on it.
   const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
-  return `${rtl ? '' : LTR_MARK}${open}${whole(main)}${POP_ISOLATE}${SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
+  return `${rtl ? '' : LTR_MARK}${open}${whole(main)}${POP_ISOLATE}${DRAWN_SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
 }
 
 /**

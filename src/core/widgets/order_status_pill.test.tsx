@@ -39,9 +39,10 @@ describe('every order status has its own words', () => {
     ['driver_arrived_dropoff', 'Your parcel is at your door', "Courier at the customer's door"],
     ['delivered', 'Delivered ✓', 'Delivered ✓'],
     ['accepted', 'The store accepted the order', 'The store accepted the order'],
-    ['cancelled_by_robot', 'Cancelled', 'Cancelled'],
-    ['returned_to_sender', 'In progress', 'In progress'],
-    ['', 'In progress', 'In progress'],
+    // Without a text of its own, the status as the server sent it.
+    ['cancelled_by_robot', 'cancelled_by_robot', 'cancelled_by_robot'],
+    ['returned_to_sender', 'returned_to_sender', 'returned_to_sender'],
+    ['', '', ''],
   ])('%p reads %p to the customer and %p to staff', (status, customer, staff) => {
     expect(OrderStatusPill.customerLabelFor(status)).toBe(customer);
     expect(OrderStatusPill.labelFor(status)).toBe(staff);

@@ -20,19 +20,17 @@ interface Tone {
 }
 
 const KEY_PREFIX = 'order_status_';
-const CANCELLED_KEY = 'order_status_cancelled';
-const UNKNOWN_KEY = 'order_status_unknown';
 
 /**
  * The label of a status: the viewer's own wording first (the customer's, else the store's), then the
- * shared one. A status without a text of its own reads as a generic one, never as the raw server value.
+ * shared one; a status without a text of its own shows as the server sent it.
  */
 function labelFor(status: string, customer: boolean): string {
   const key = KEY_PREFIX + status;
   const own = `${key}_${customer ? 'customer' : 'merchant'}`;
   if (translator.exists(own)) return tr(own);
   if (status && translator.exists(key)) return tr(key);
-  return tr(status.startsWith('cancelled') ? CANCELLED_KEY : UNKNOWN_KEY);
+  return status;
 }
 
 function toneColor(status: string): Color {

@@ -20,7 +20,12 @@ export interface PathIconProps {
   mirrored: boolean;
   testID: string;
   plate?: IconPlate;
+  /** The outline casts a soft black shadow (35 %, blur 3), for an icon drawn straight on a photo. */
+  shadowed?: boolean;
 }
+
+/** The shadow of an icon on a photo; the phone casts it from the outline itself (the view has no fill). */
+const ICON_SHADOW = { shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } } as const;
 
 /** The plate's soft lift, the same on both platforms. */
 const PLATE_SHADOW = { elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
@@ -30,11 +35,12 @@ function plateStyle(plate: IconPlate): ViewStyle[] {
 }
 
 /** A single filled outline drawn as an icon, on its plate when given. */
-export function PathIcon({ d, size, color, mirrored, testID, plate }: PathIconProps): ReactElement {
+export function PathIcon({ d, size, color, mirrored, testID, plate, shadowed = false }: PathIconProps): ReactElement {
   const icon = (
     <IconCanvas size={size} mirrored={mirrored} testID={testID}>
       <Path d={d} fill={color} />
     </IconCanvas>
   );
-  return plate ? <View style={plateStyle(plate)}>{icon}</View> : icon;
+  if (plate) return <View style={plateStyle(plate)}>{icon}</View>;
+  return shadowed ? <View style={ICON_SHADOW}>{icon}</View> : icon;
 }

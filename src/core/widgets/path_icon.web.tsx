@@ -15,7 +15,10 @@ const PLATE_SHADOW = '0px 1px 2px rgba(0,0,0,0.15)';
  * element does not clip to it (`overflow: visible`): with a plate's corners that clip would be a
  * rounded one, a costly step each time a list's frame is laid into layers.
  */
-export function PathIcon({ d, size, color, mirrored, testID, plate }: PathIconProps): ReactElement {
+/** The shadow of an icon on a photo, cast by the outline. */
+const ICON_SHADOW = 'drop-shadow(0px 0px 1.5px rgba(0,0,0,0.35))';
+
+export function PathIcon({ d, size, color, mirrored, testID, plate, shadowed = false }: PathIconProps): ReactElement {
   const pad = plate?.padding ?? 0;
   const style: CSSProperties = {
     display: 'inline-block',
@@ -26,6 +29,7 @@ export function PathIcon({ d, size, color, mirrored, testID, plate }: PathIconPr
     height: size,
     ...(mirrored ? { transform: 'scaleX(-1)' } : null),
     ...(plate ? { padding: pad, borderRadius: 999, backgroundColor: plate.color, boxShadow: plate.raised ? PLATE_SHADOW : undefined } : null),
+    ...(!plate && shadowed ? { filter: ICON_SHADOW } : null),
   };
   return createElement('svg', { 'data-testid': testID, viewBox: '0 0 24 24', width: size, height: size, style }, createElement('path', { d, fill: color }));
 }

@@ -42,3 +42,9 @@ describe('an icon in the browser', () => {
     expect(drawn().props.style.transform).toBeUndefined();
   });
 });
+
+test('an icon on a photo casts a soft shadow from its outline, and carries no disc', () => {
+  const style = drawn({ shadowed: true }).props.style;
+  expect([style.filter, style.backgroundColor]).toEqual(['drop-shadow(0px 0px 1.5px rgba(0,0,0,0.35))', undefined]);
+  expect(drawn().props.style.filter).toBeUndefined();
+});

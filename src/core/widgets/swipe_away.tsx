@@ -20,6 +20,21 @@ export function swipeCompletes(dx: number, width: number, toStart: number | null
   return Math.abs(dx) > width * SWIPE_SHARE && towards(dx, toStart);
 }
 
+/** Lets one release through until the row has settled again. */
+class ReleaseGate {
+  private releasing = false;
+
+  open(): boolean {
+    if (this.releasing) return false;
+    this.releasing = true;
+    return true;
+  }
+
+  close(): void {
+    this.releasing = false;
+  }
+}
+
 interface PointerLike {
   nativeEvent: { pointerType?: string; pointerId?: number; clientX: number; clientY: number };
   currentTarget: unknown;
@@ -50,15 +65,21 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
     [offset, onSwiped, toStart, width],
   );
 
+  // A browser's mouse drag ends through both the responder and the pointer events: one release per drag.
+  const [gate] = useState(() => new ReleaseGate());
   function release(dx: number): void {
+    if (!gate.open()) return;
+    const settled = (): void => gate.close();
     if (swipeCompletes(dx, width, toStart)) {
       Animated.timing(offset, { toValue: Math.sign(dx) * width, duration: bothWays ? 200 : 300, useNativeDriver: false }).start(() => {
-        void Promise.resolve(onSwiped()).then((done) => {
-          if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        });
+        void Promise.resolve(onSwiped())
+          .then((done) => {
+            if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+          })
+          .finally(settled);
       });
     } else {
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start(settled);
     }
   }
 

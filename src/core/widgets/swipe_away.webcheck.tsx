@@ -12,7 +12,7 @@ interface HostElement {
 
 afterEach(() => translator.setLocale('en'));
 
-async function dragged(pointerType: string, moves: number[]): Promise<jest.Mock> {
+async function dragged(pointerType: string, moves: number[], drags = 1): Promise<jest.Mock> {
   // The slide's frames and its end run on the test's clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const onSwiped = jest.fn();
@@ -23,9 +23,11 @@ async function dragged(pointerType: string, moves: number[]): Promise<jest.Mock>
   );
   const [host] = screen.UNSAFE_root.findAll((node: HostElement) => typeof node.type === 'string' && typeof node.props.onPointerDown === 'function');
   const at = (x: number) => ({ nativeEvent: { pointerType, pointerId: 1, clientX: x, clientY: 100 }, currentTarget: { setPointerCapture: jest.fn() } });
-  fireEvent(host!, 'pointerDown', at(300));
-  for (const x of moves) fireEvent(host!, 'pointerMove', at(300 + x));
-  fireEvent(host!, 'pointerUp', at(300 + (moves.at(-1) ?? 0)));
+  for (let i = 0; i < drags; i++) {
+    fireEvent(host!, 'pointerDown', at(300));
+    for (const x of moves) fireEvent(host!, 'pointerMove', at(300 + x));
+    fireEvent(host!, 'pointerUp', at(300 + (moves.at(-1) ?? 0)));
+  }
   // The slide out takes 300 ms.
   act(() => {
     jest.advanceTimersByTime(600);
@@ -49,4 +51,9 @@ test.each<[string, string, string, number[], boolean]>([
 
 test('a release clears the row only past 35 % of its width towards the start', () => {
   expect([swipeCompletes(-140, 375, -1), swipeCompletes(-120, 375, -1), swipeCompletes(140, 375, -1), swipeCompletes(140, 375, 1)]).toEqual([true, false, false, true]);
+});
+
+test('a second release while the row slides away (the responder and the pointer both ending one drag) deletes once', async () => {
+  translator.setLocale('en');
+  expect((await dragged('mouse', [-20, -200], 2)).mock.calls).toHaveLength(1);
 });

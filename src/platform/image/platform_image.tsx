@@ -4,6 +4,11 @@ import type { DimensionValue, ImageStyle, StyleProp } from 'react-native';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 export interface PlatformImageProps {
   uri: string;
   /** Sent with the request; the browser build fetches the picture itself when there are any. */
@@ -11,11 +16,12 @@ export interface PlatformImageProps {
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageFit;
-  /** Where a cropped picture is anchored; the centre unless told ("left"/"right": the middle of that side). */
-  anchor?: 'center' | 'bottom' | 'left' | 'right';
+  /** Where a cropped picture is anchored; the centre unless told ("top"/"bottom"/"left"/"right": the middle of that side). */
+  anchor?: 'center' | 'top' | 'bottom' | 'left' | 'right';
   /** Fades the picture in over this many milliseconds once decoded. */
   fadeMs?: number;
-  onLoad?: () => void;
+  /** Told once the picture is in, with its own size in pixels where the platform gives it. */
+  onLoad?: (size?: PictureSize) => void;
   onError?: () => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -37,7 +43,7 @@ export function PlatformImage({ uri, headers, width, height, fit = 'cover', anch
       contentFit={fit}
       contentPosition={anchor}
       transition={fadeMs}
-      onLoad={onLoad}
+      onLoad={onLoad ? (event) => onLoad(event?.source?.width > 0 && event.source.height > 0 ? { width: event.source.width, height: event.source.height } : undefined) : undefined}
       onError={onError}
       style={[{ width, height }, style]}
     />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { PlatformImageProps } from './platform_image';
 
-export type { ImageFit, PlatformImageProps } from './platform_image';
+export type { ImageFit, PictureSize, PlatformImageProps } from './platform_image';
 
 /**
  * The picture fetched with the given headers into an object address, released when the picture
@@ -46,8 +46,9 @@ function useHeaderFetched(uri: string, headers: Record<string, string> | undefin
 export function PlatformImage({ uri, headers, width, height, fit = 'cover', anchor = 'center', fadeMs = 0, onLoad, onError, style, testID, accessibilityLabel }: PlatformImageProps): ReactElement {
   const src = useHeaderFetched(uri, headers, onError);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
-    if (fadeMs > 0) event.currentTarget.style.opacity = '1';
-    onLoad?.();
+    const picture = event.currentTarget;
+    if (fadeMs > 0) picture.style.opacity = '1';
+    onLoad?.(picture.naturalWidth > 0 && picture.naturalHeight > 0 ? { width: picture.naturalWidth, height: picture.naturalHeight } : undefined);
   };
   return (
     <View testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined} style={[{ width, height, overflow: 'hidden' }, style]}>
@@ -64,7 +65,7 @@ export function PlatformImage({ uri, headers, width, height, fit = 'cover', anch
               width: '100%',
               height: '100%',
               objectFit: fit,
-              objectPosition: anchor === 'bottom' ? 'center bottom' : anchor === 'center' ? 'center' : `${anchor} center`,
+              objectPosition: anchor === 'bottom' || anchor === 'top' ? `center ${anchor}` : anchor === 'center' ? 'center' : `${anchor} center`,
               display: 'block',
               border: 0,
               ...(fadeMs > 0 ? { opacity: 0, transition: `opacity ${fadeMs}ms ease-out` } : null),

@@ -1,4 +1,5 @@
 import { centredCrop, fitWithin, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
+import { loadImage } from './browser_image';
 
 /** Opens the browser's file chooser; resolves with the file, or null when it is closed without one. */
 function chooseFile(source: ImagePickSource, camera?: 'front' | 'rear'): Promise<File | null> {
@@ -26,15 +27,6 @@ function chooseFiles(source: ImagePickSource, multiple: boolean, camera?: 'front
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
-  });
-}
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('not a picture'));
-    image.src = url;
   });
 }
 

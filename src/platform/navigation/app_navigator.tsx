@@ -78,10 +78,13 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
       show: (routes) => {
-        const dispatch = (shown: readonly { key: string; name: string; params?: object }[]) => {
+        const dispatch = (asked: readonly { key: string; name: string; params?: object }[]) => {
+          // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
+          const now = navigation.nativeRoutes();
+          const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
           const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
           ref.dispatch(CommonActions.reset(next as NavigationState));
-          transitions?.forget(shown.map((route) => route.key));
+          transitions?.shownByDispatch(shown);
         };
         if (!transitions) return dispatch(routes);
         transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);
@@ -122,23 +125,16 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
  * and a page that is moving is drawn over the page below (which stays in sight).
  */
 const Pages = observer(function Pages({ navigation, direction, transitions }: { navigation: Navigation; direction: LayoutDirection; transitions: PageTransitions | null }) {
-  const covering = transitions?.covering ?? null;
-  // Read here so a page that starts or stops covering draws the stack again; each screen's options read it as they are asked for.
-  if (covering) void [...covering];
+  // Read here, so a page that starts or stops covering draws the stack again with its presentation.
+  const covering = transitions ? [...transitions.covering] : null;
+  const screenOptions = covering
+    ? ({ route }: { route: { key: string } }) => ({ headerShown: false, animation: 'none' as const, presentation: covering.includes(route.key) ? ('transparentModal' as const) : ('card' as const) })
+    : { headerShown: false };
   return (
     // Pages draw their own headers: the web build carries no stack header (metro.config.js).
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {navigation.table.screens.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={RouteScreen}
-          options={
-            covering
-              ? ({ route }: { route: { key: string } }) => ({ animation: 'none' as const, presentation: covering.has(route.key) ? ('transparentModal' as const) : ('card' as const) })
-              : transitionOptions(navigation.transitionOf(entry), direction)
-          }
-        />
+        <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={covering ? undefined : transitionOptions(navigation.transitionOf(entry), direction)} />
       ))}
     </Stack.Navigator>
   );

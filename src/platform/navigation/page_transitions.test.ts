@@ -38,11 +38,13 @@ const effectsOf: PageEffectsOf = (name) => {
 function setUp() {
   const clock = new StepClock();
   const transitions = new PageTransitions(effectsOf, clock);
+  transitions.outgoingEffects = true;
   let shown: NativeRoute[] = [];
   const dispatched: string[][] = [];
   const show = (next: NativeRoute[]) =>
     transitions.show(shown, next, (routes) => {
       shown = [...routes];
+      transitions.shownByDispatch(routes);
       dispatched.push(routes.map((route) => route.name));
     });
   const phase = (name: string) => {
@@ -121,4 +123,33 @@ describe('page transitions', () => {
     expect(t.dispatched).toEqual([['fade'], ['fade', 'slide'], ['fade']]);
     expect(t.transitions.motions.size).toBe(0);
   });
+});
+
+test("the browser's own back leaves the page now on top uncovered and still", () => {
+  const t = setUp();
+  t.show(routes('slide1'));
+  t.show(routes('slide1', 'slide2'));
+  t.transitions.shownByDispatch(routes('slide1', 'slide2'));
+  t.clock.draw();
+  t.clock.pass(400);
+  expect(t.phase('slide1')).toBe('to/to');
+  // Our own dispatch echoed back changes nothing.
+  t.transitions.navigatorChanged(['slide1-key', 'slide2-key']);
+  expect(t.phase('slide1')).toBe('to/to');
+  t.transitions.navigatorChanged(['slide1-key']);
+  expect([t.phase('slide1'), t.phase('slide2'), [...t.transitions.covering]]).toEqual(['to/from', 'none', []]);
+});
+
+test('pops asked one after another while the first plays each take one page, from what was last shown', () => {
+  const t = setUp();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  const stale = routes('fade', 'slide1', 'slide2');
+  // The navigator still reports the three routes while the first pop plays.
+  t.transitions.show(stale, routes('fade', 'slide1'), () => undefined);
+  t.transitions.show(stale, routes('fade'), (shown) => t.transitions.shownByDispatch(shown));
+  t.clock.draw();
+  t.clock.pass(1000);
+  expect(t.transitions.covering.size).toBe(0);
 });

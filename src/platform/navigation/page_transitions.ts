@@ -56,6 +56,8 @@ export class PageTransitions {
   readonly covering = observable.set<string>();
   private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
   reduced = false;
+  /** Whether the page below a moving one plays its outgoing effect. */
+  outgoingEffects = false;
   private direction: LayoutDirection = 'ltr';
 
   constructor(
@@ -78,6 +80,8 @@ export class PageTransitions {
     const nextKeys = keysOf(next);
     if (this.pending && this.pending.keys.length === nextKeys.length && startsWith(this.pending.keys, nextKeys)) return;
     this.finishPending();
+    // The navigator's state lags a dispatch: what was last shown is what this object dispatched.
+    if (this.dispatchedRoutes) shown = this.dispatchedRoutes;
     const before = keysOf(shown ?? []);
     const top = next[next.length - 1];
     if (this.reduced || !top) return dispatch(next);
@@ -140,6 +144,33 @@ export class PageTransitions {
     pending.finish();
   }
 
+  /**
+   * After a change the navigator made itself (the browser's back and forward): the routes gone are
+   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   */
+  navigatorChanged(shownKeys: readonly string[]): void {
+    // The state this object's own dispatch asked for is not a change of the navigator's.
+    const own = this.dispatched;
+    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
+    if (this.pending) return;
+    this.dispatched = null;
+    this.dispatchedRoutes = null;
+    this.forget(shownKeys);
+    const top = shownKeys[shownKeys.length - 1];
+    for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
+    if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+  }
+
+  private dispatched: readonly string[] | null = null;
+  private dispatchedRoutes: readonly NativeRoute[] | null = null;
+
+  /** The routes a dispatch of this object's moves showed. */
+  shownByDispatch(routes: readonly NativeRoute[]): void {
+    this.dispatchedRoutes = [...routes];
+    this.dispatched = keysOf(routes);
+    this.forget(this.dispatched);
+  }
+
   /** Forgets routes that are no longer shown. */
   forget(shownKeys: readonly string[]): void {
     for (const key of [...this.motions.keys()]) if (!shownKeys.includes(key)) this.motions.delete(key);
@@ -156,9 +187,12 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
-  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
+  /**
+   * The page below moves under the one above as it is covered ("to") or uncovered ("from"). Off for
+   * now (`outgoingEffects`): a page the browser's own back uncovers can keep its shift.
+   */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
-    if (!route) return;
+    if (!route || !this.outgoingEffects) return;
     const animated = durationMs > 0;
     if (this.motions.has(route.key)) {
       this.set(route.key, { outgoing, outgoingMs: durationMs, animated });

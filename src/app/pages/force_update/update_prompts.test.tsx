@@ -64,7 +64,7 @@ describe('the soft update dialog', () => {
 
   test.each([
     ['the store opens: remembered and closed', true, '3.1.0', true, null],
-    ['the store does not open: the message, nothing remembered, still open', false, '3.0.0', false, 'Could not open the app store. Please update the app manually from your app store.'],
+    ['the store does not open: the message, nothing remembered, still open', false, '3.0.0', false, 'Could not open the store. Please update the app manually from your app store.'],
   ])('"Update now" when %s', async (_case, opens, stored, closed, message) => {
     platform.opens = opens;
     const dialog = await offer(info());

@@ -2,14 +2,14 @@ import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { MoreTabShimPage } from '../../../routes/shared_pages';
 import { route, slide, slideDefaultDuration } from '../../../routes/route_kit';
 import { type LazyRoutePage, startPage } from '../../../routes/lazy_page';
 import type { MerchantPageName } from './merchant_pages';
 
-// Folded at build time as the customer workspace is (orders_routes.ts).
-export const MerchantWorkspacePage =
-  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant' ? startPage(() => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage), 'MerchantWorkspacePage') : OrdersLaunchPage;
+// Both editions keep both workspaces (a merchant's launch in the customer edition opens this one);
+// each is fetched when it is first opened.
+export const MerchantWorkspacePage = startPage(() => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage), 'MerchantWorkspacePage');
 
 /**
  * The console's pages come in one chunk of loaders, so the table names them without holding one

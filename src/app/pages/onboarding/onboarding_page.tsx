@@ -16,7 +16,6 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { openPagePositions, type PagePositions } from '../../../platform/navigation/page_positions';
 import { RouteContext, useAppNavigation } from '../../../platform/navigation/route_context';
 import { parseLocation } from '../../../platform/navigation/route_location';
-import { notificationPermission } from '../../../platform/notification_permission/notification_permission_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
@@ -136,11 +135,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const enableNotifications = async () => {
     if (finishing.current) return;
     finishing.current = true;
-    // A refusal changes nothing here: onboarding ends either way.
-    // With push up, the service asks both permissions and registers the token; without it only the system asks.
+    // A refusal changes nothing here: onboarding ends either way. With push up, the service asks both
+    // permissions and registers the token; without push there is nothing to ask for.
     const push = container.maybeFind(NotificationService);
     if (push) await push.requestPermissionNow().catch(logFailure);
-    else await notificationPermission().request();
     if (shown.current) complete();
   };
 

@@ -2,17 +2,14 @@ import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { route, slide, slide350 } from '../../../routes/route_kit';
 import { lazyPage, startPage } from '../../../routes/lazy_page';
 import { productRoutes } from './product/product_routes';
 import { lateBinding } from '../../../platform/navigation/binding_scope';
 
-// The edition is inlined at build time and the condition folded, so each edition's export holds only
-// its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
-// Written out at each use: the bundler folds a literal condition, not a name bound to one.
-export const CustomerWorkspacePage =
-  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant' ? OrdersLaunchPage : startPage(() => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage), 'CustomerWorkspacePage');
+// Both editions keep both workspaces; each is fetched when it is first opened.
+export const CustomerWorkspacePage = startPage(() => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage), 'CustomerWorkspacePage');
 
 const SharedCartPage = lazyPage(() => import('./cart/shared_cart_page').then((m) => m.SharedCartPage), 'SharedCartPage');
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');

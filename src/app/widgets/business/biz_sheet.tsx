@@ -39,7 +39,7 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
       >
         <View style={{ height: s.h(8) }} />
         <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
-        <View style={[styles.header, { paddingHorizontal: s.w(12) }]}>
+        <View style={[styles.header, { paddingStart: s.w(16), paddingEnd: s.w(4) }]}>
           {titleIcon ? <View style={{ marginEnd: s.w(8) }}>{titleIcon}</View> : null}
           <AppText style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
             {title}

@@ -1,19 +1,43 @@
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
+import { MerchantProduct } from '../../models/merchant_product';
 import { debugLog } from '../../utils/debug_log';
+import { isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
 import { navigate } from '../../../routes/route_args';
 
 /**
- * Opens one product of a store: loaded first so a product that is gone opens its store instead.
- * The store page shows the product named in its arguments.
+ * The product page of a product record as the server sent it; a record that cannot be read opens its
+ * store (when it names one) instead. Settles when the page closes.
  */
-export async function openProductById(storeId: number, productId: number): Promise<void> {
+export async function showProductDetailSheetFromMap(map: JsonObject): Promise<void> {
+  let product: MerchantProduct;
   try {
-    await container.find(ApiClient).get(ApiEndpoints.storefrontProduct(storeId, productId));
-    await navigate('/orders/storefronts/detail', { companyId: storeId, productId });
+    product = MerchantProduct.fromJson(map);
+  } catch (error) {
+    debugLog(`[product] unreadable record: ${String(error)}`);
+    const storeId = valueAt(map, 'company_id');
+    if (typeof storeId === 'number' && Number.isSafeInteger(storeId)) await navigate('/orders/storefronts/detail', { companyId: storeId });
+    return;
+  }
+  await navigate('/orders/product', { product });
+}
+
+/**
+ * Opens one product of a store from a link, a push or an order line: loaded first, then its page over
+ * the page it came from; a product that cannot be loaded opens its store instead. Nothing opens once
+ * the asking view is gone (`shown` false after the wait).
+ */
+export async function openProductById(storeId: number, productId: number, shown: () => boolean = () => true): Promise<void> {
+  try {
+    const answer = await container.find(ApiClient).get(ApiEndpoints.storefrontProduct(storeId, productId));
+    if (!shown()) return;
+    const data = valueAt(answer, 'data');
+    const map = isJsonObject(data) ? data : answer;
+    if (!isJsonObject(map)) throw new TypeError('the product answer is no object');
+    await showProductDetailSheetFromMap(map);
   } catch (error) {
     debugLog(`[product] ${productId}: ${String(error)}`);
-    await navigate('/orders/storefronts/detail', { companyId: storeId });
+    if (shown()) await navigate('/orders/storefronts/detail', { companyId: storeId });
   }
 }

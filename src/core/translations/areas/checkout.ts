@@ -6,7 +6,7 @@ export const checkoutTexts: AreaTexts = {
     ws_not_offered_title: 'Not sold to your area',
     ws_not_offered_body: 'This merchant does not currently sell this product to your address.',
     ws_min_title: 'Minimum order',
-    ws_min_body: 'This product is sold in quantities of @min or more. Add them together.',
+    ws_min_body: 'This product ships in units of @min or more. Add them together.',
     ux_checkout_total_changed: 'The total changed. Review the updated amount and confirm again.',
     ux_checkout_refunded: 'The order was not completed and the card refund has started. Contact support to check its progress.',
     ux_checkout_cancelled: 'The payment session was closed without a new charge.',

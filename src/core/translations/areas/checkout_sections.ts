@@ -137,7 +137,7 @@ export const checkoutSectionsTexts: AreaTexts = {
     checkout_continue: 'Devam et',
     checkout_items_n: '@n ürün',
     payment_pick: 'Bir ödeme yöntemi seçin…',
-    checkout_coupon_q: 'İndirim kodunuz var mı?',
+    checkout_coupon_q: 'Kupon kodunuz var mı?',
     checkout_no_coupon: 'Yok — kod eklemek için dokunun',
     checkout_placing: 'Siparişiniz gönderiliyor…',
     checkout_split_intro: 'Şimdi ödediğiniz tutar, tüm bu siparişleri kapsayan tek bir ödemeyle Mirdane’ye gider; bazı mağazalar teslimatta tahsil eder.',

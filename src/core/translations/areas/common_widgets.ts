@@ -2,6 +2,9 @@ import type { AreaTexts } from '../area_texts';
 
 export const commonWidgetTexts: AreaTexts = {
   en: {
+    crop_logo_title: 'Adjust logo',
+    crop_cover_title: 'Adjust cover',
+    crop_done: 'Done',
     logout: 'Logout',
     retry: 'Retry',
     error_occurred: 'An error occurred',
@@ -30,6 +33,9 @@ export const commonWidgetTexts: AreaTexts = {
     assistant_paused: 'paused',
   },
   ar: {
+    crop_logo_title: 'ضبط الشعار',
+    crop_cover_title: 'ضبط صورة الغلاف',
+    crop_done: 'تم',
     logout: 'تسجيل الخروج',
     retry: 'إعادة المحاولة',
     error_occurred: 'حدث خطأ',
@@ -56,6 +62,9 @@ export const commonWidgetTexts: AreaTexts = {
     assistant_paused: 'متوقف مؤقتًا',
   },
   tr: {
+    crop_logo_title: 'Logoyu ayarla',
+    crop_cover_title: 'Kapak görselini ayarla',
+    crop_done: 'Tamam',
     logout: 'Çıkış yap',
     retry: 'Tekrar dene',
     error_occurred: 'Bir hata oluştu',

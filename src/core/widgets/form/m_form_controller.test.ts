@@ -168,18 +168,14 @@ describe('drafts', () => {
     expect(kv.has(key)).toBe(kept);
   });
 
-  test('restoring does not make the draft younger; the next real change does', async () => {
-    const saved = JSON.stringify({ at: NOW - 6 * 86_400_000, values: { name: 'Rami' } });
-    kv.write(key, saved);
+  test('restoring counts as typing: 400 ms later the draft is saved again with a fresh time', async () => {
+    kv.write(key, JSON.stringify({ at: NOW - 6 * 86_400_000, values: { name: 'Rami' } }));
     const f = form();
-    type(f, 'note', 'filled by the page from the server');
     expect(f.restoreDraft()).toBe(true);
-    await jest.advanceTimersByTimeAsync(5_000);
-    expect(kv.read(key)).toBe(saved);
-
-    type(f, 'name', 'Rami S');
-    await jest.advanceTimersByTimeAsync(400);
-    expect(stored(key)).toEqual({ at: NOW + 5_400, values: { name: 'Rami S', phone: '', note: 'filled by the page from the server' } });
+    await jest.advanceTimersByTimeAsync(399);
+    expect(stored(key)).toEqual({ at: NOW - 6 * 86_400_000, values: { name: 'Rami' } });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(stored(key)).toEqual({ at: NOW + 400, values: { name: 'Rami', phone: '', note: '' } });
   });
 
   test('a page filling its fields from the server before an empty restore stores no draft, so a later visit keeps the newer record', async () => {

@@ -126,9 +126,9 @@ export class MFormController {
   }
 
   /**
-   * Fills the fields from a draft at most 7 days old; true when a field's text changed. Filling is
-   * not typing: it saves nothing, so reopening a form never makes its draft younger. An older draft
-   * is removed; an unreadable one restores nothing and stays for the next save to replace.
+   * Fills the fields from a draft at most 7 days old; true when a field's text changed. A restore
+   * counts as typing: the draft is saved again, with a fresh time, after the usual wait. An older
+   * draft is removed; an unreadable one restores nothing and stays for the next save to replace.
    */
   restoreDraft(): boolean {
     const key = this.draftKey;
@@ -151,7 +151,9 @@ export class MFormController {
       }
       const values = valueAt(decoded, 'values') ?? {};
       if (!isJsonObject(values)) return false;
-      return this.fill(values);
+      const changed = this.fill(values);
+      if (changed) this.scheduleDraft();
+      return changed;
     } catch {
       return false;
     }

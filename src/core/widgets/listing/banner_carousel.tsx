@@ -137,6 +137,11 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={() => pager.rotation.dragStarted()}
         onMomentumScrollEnd={onSettled}
+        onTouchStart={() => pager.touchStarted()}
+        onTouchEnd={() => pager.touchEnded()}
+        onTouchCancel={() => pager.touchEnded()}
+        onScroll={(event) => pager.scrolled(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={50}
         onContentSizeChange={() => pager.realign()}
       />
       {count > 1 ? (

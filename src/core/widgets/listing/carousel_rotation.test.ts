@@ -1,4 +1,4 @@
-import { BannerPager, bannerIndexOf, CAROUSEL_MOVE_MS, CAROUSEL_PERIOD_MS, DRAWN_CAROUSEL_PAGES, seedFor } from './carousel_rotation';
+import { BannerPager, bannerIndexOf, CAROUSEL_MOVE_MS, CAROUSEL_PERIOD_MS, DRAWN_CAROUSEL_PAGES, SCROLL_PAUSE_MS, seedFor } from './carousel_rotation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,6 +57,28 @@ test('a drag stops the turning, letting go restarts the period; paused, a drag a
   expect(pager.rotation.togglePause()).toBe(false);
   jest.advanceTimersByTime(CAROUSEL_PERIOD_MS);
   expect(counter(pager, 3)).toBe('1/3');
+  pager.dispose();
+});
+
+test('where only touches and scrolls are told (the browser), a scroll under a finger is a drag and a pause after it settles the page', () => {
+  const { pager } = pagerOf(3);
+  const seed = seedFor(3);
+  jest.advanceTimersByTime(1000);
+  // A tap that scrolls nothing leaves the turning alone.
+  pager.touchStarted();
+  pager.touchEnded();
+  pager.touchStarted();
+  pager.scrolled(seed * 100 + 30);
+  jest.advanceTimersByTime(10_000);
+  expect(counter(pager, 3)).toBe('1/3');
+  expect(pager.rotation.running).toBe(false);
+  pager.touchEnded();
+  pager.scrolled(seed * 100 + 80);
+  pager.scrolled((seed + 1) * 100);
+  jest.advanceTimersByTime(SCROLL_PAUSE_MS);
+  expect(counter(pager, 3)).toBe('2/3');
+  jest.advanceTimersByTime(CAROUSEL_PERIOD_MS);
+  expect(counter(pager, 3)).toBe('3/3');
   pager.dispose();
 });
 

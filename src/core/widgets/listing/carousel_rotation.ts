@@ -21,6 +21,9 @@ export function bannerIndexOf(page: number, count: number): number {
   return ((page % n) + n) % n;
 }
 
+/** Scrolls that pause this long with no finger down have settled. */
+export const SCROLL_PAUSE_MS = 150;
+
 /**
  * The carousel's auto-advance: a move 3 s after the last page settled, none while dragged, paused,
  * single or when the platform asks for reduced motion. Its owner moves the pager in `advance` and
@@ -97,6 +100,8 @@ export class BannerPager {
   readonly rotation: CarouselRotation;
   private scroller: PagerScroller | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
+  private touching = false;
   private count: number;
   private readonly listeners = new Set<() => void>();
 
@@ -140,6 +145,29 @@ export class BannerPager {
     this.scroller?.(this.index * this.pageWidth, false);
   }
 
+  /**
+   * Where the list tells of no drag or settle (the browser's), its touches and scrolls stand in: a
+   * scroll while a finger is down is a drag, and the page has settled once scrolls pause with no
+   * finger down.
+   */
+  touchStarted(): void {
+    this.touching = true;
+  }
+
+  touchEnded(): void {
+    this.touching = false;
+  }
+
+  scrolled(offset: number): void {
+    if (this.touching) this.rotation.dragStarted();
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
+      if (this.touching) return;
+      this.settledAt(offset);
+    }, SCROLL_PAUSE_MS);
+  }
+
   settledAt(offset: number): void {
     if (this.pageWidth > 0) {
       const page = Math.round(offset / this.pageWidth);
@@ -151,6 +179,7 @@ export class BannerPager {
   dispose(): void {
     this.rotation.dispose();
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
     this.listeners.clear();
   }
 

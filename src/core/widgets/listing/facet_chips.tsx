@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { tr } from '../../translations/translator';
@@ -40,11 +40,27 @@ function measureAnchor(anchor: RefObject<View | null>): Promise<{ y: number; hei
   });
 }
 
+/** The page behind an open panel: black at 32 %. */
+const PANEL_BARRIER = 'rgba(0, 0, 0, 0.32)';
+
 function PanelFrame({ top, maxHeight, children }: { top: number; maxHeight: number; children: ReactNode }): ReactElement {
   const s = useScale();
+  // The keyboard's height comes off the room below the chip while it is up.
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboard(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View testID="facet-panel" style={[styles.panel, { top, maxHeight, borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12), backgroundColor: AppColors.surface }]}>
+      <View
+        testID="facet-panel"
+        style={[styles.panel, { top, maxHeight: Math.max(0, maxHeight - keyboard), borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12), backgroundColor: AppColors.surface }]}
+      >
         {children}
       </View>
     </View>
@@ -55,12 +71,12 @@ function PanelFrame({ top, maxHeight, children }: { top: number; maxHeight: numb
  * A panel hanging 4 below the chip over the dimmed page; completes with what it closes with, or null
  * when dismissed or when the chip is not laid out yet.
  */
-export async function showFacetInlinePanel<T>(anchor: RefObject<View | null>, build: (close: (value: T | null) => void) => ReactNode, bottomInsets = 0): Promise<T | null> {
+export async function showFacetInlinePanel<T>(anchor: RefObject<View | null>, build: (close: (value: T | null) => void) => ReactNode, bottomInsets = 0, label?: string): Promise<T | null> {
   const rect = await measureAnchor(anchor);
   if (!rect) return null;
   const { height } = Dimensions.get('window');
   const place = panelPlacement(rect.y + rect.height, height, bottomInsets);
-  return dialogStore.open<T | null>('dialog', (close) => <PanelFrame {...place}>{build(close)}</PanelFrame>, null);
+  return dialogStore.open<T | null>('dialog', (close) => <PanelFrame {...place}>{build(close)}</PanelFrame>, null, { barrierColor: PANEL_BARRIER, barrierLabel: label });
 }
 
 function Chevron({ open }: { open: boolean }): ReactElement {
@@ -158,6 +174,7 @@ export function FacetDropdownChip({
         />
       ),
       insets.bottom,
+      label,
     );
     setOpen(false);
     if (result && !sameSet(result, reported)) onChanged(result);
@@ -231,7 +248,12 @@ export function FacetPriceChip({
   const face = priceRangeText(selected, currency) ?? tr('filter_price');
   const openPanel = async (): Promise<void> => {
     setOpen(true);
-    const result = await showFacetInlinePanel<PriceRange>(anchor, (close) => <PricePanel min={min} max={max} currency={currency} initial={selected} close={close} />, insets.bottom);
+    const result = await showFacetInlinePanel<PriceRange>(
+      anchor,
+      (close) => <PricePanel min={min} max={max} currency={currency} initial={selected} close={close} />,
+      insets.bottom,
+      tr('filter_price'),
+    );
     setOpen(false);
     const report = priceChipReport(result, selected);
     if (report) onChanged(report.min, report.max);

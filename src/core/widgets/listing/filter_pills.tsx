@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
@@ -221,14 +221,20 @@ export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; on
 /** A price bound: centred, a decimal keyboard; Arabic-Indic digits are read when applied. */
 export function PriceField({ value, hint, onChanged, testID }: { value: string; hint: string; onChanged: (text: string) => void; testID?: string }): ReactElement {
   const s = useScale();
+  const [focused, setFocused] = useState(false);
+  // The outline thickens into the field, so its text does not move when it takes focus.
+  const outline = focused ? { borderWidth: 1.4, borderColor: AppColors.primary, paddingVertical: s.h(8) - 0.4 } : { borderWidth: 1, borderColor: AppColors.border, paddingVertical: s.h(8) };
   return (
     <TextInput
       value={value}
       placeholder={hint}
       onChangeText={onChanged}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       keyboardType="decimal-pad"
       testID={testID}
-      style={[AppTextStyles.bodyMedium(INK), styles.field, { textAlign: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingVertical: s.h(8) }]}
+      // The browser's own focus ring would stand beside the field's outline.
+      style={[AppTextStyles.bodyMedium(INK), styles.field, { textAlign: 'center', borderRadius: s.r(6), outlineStyle: 'none' } as object, outline]}
     />
   );
 }

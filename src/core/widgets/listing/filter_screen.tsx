@@ -134,23 +134,38 @@ function PricePage({
 
 type Sub = { kind: 'dimension'; dimension: FilterDimension } | { kind: 'price' } | null;
 
+/** The screen's own step back: from a dimension or price page to the list, changing nothing. */
+interface BackWithin {
+  step: (() => boolean) | null;
+}
+
 const FilterScreen = observer(function FilterScreen({
   draft,
   dimensions,
   price,
   toggles,
   close,
+  back,
 }: {
   draft: FilterDraft;
   dimensions: readonly FilterDimension[];
   price: PriceRangeDimension | null;
   toggles: readonly ToggleDimension[];
   close: (value: FilterScreenResult | null) => void;
+  back: BackWithin;
 }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const [search, setSearch] = useState('');
   const [sub, setSub] = useState<Sub>(null);
+  useEffect(() => {
+    back.step = sub
+      ? () => {
+          setSub(null);
+          return true;
+        }
+      : null;
+  }, [back, sub]);
   useEffect(() => {
     draft.refreshCount();
     return () => draft.close();
@@ -292,8 +307,11 @@ const FilterScreen = observer(function FilterScreen({
 /** The full-screen filter over the page: the draft as a result when listed, null when closed. */
 export function showMarketplaceFilterScreen({ countFor, dimensions, price = null, toggles = [] }: FilterScreenInput): Promise<FilterScreenResult | null> {
   const draft = new FilterDraft(countFor, dimensions, price, toggles);
+  const back: BackWithin = { step: null };
   return dialogStore
-    .open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} />, null)
+    .open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} back={back} />, null, {
+      onBack: () => back.step?.() ?? false,
+    })
     .finally(() => draft.close());
 }
 

@@ -63,6 +63,12 @@ const PATHS = {
     'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
   close: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   check: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  category:
+    'M12 2l-5.5 9h11L12 2zm0 3.84L13.93 9h-3.87L12 5.84zM17.5 13c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5zm0 7c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5zM3 21.5h8v-8H3v8zm2-6h4v4H5v-4z',
+  gridView: 'M3 3v8h8V3H3zm6 6H5V5h4v4zm-6 4v8h8v-8H3zm6 6H5v-4h4v4zm4-16v8h8V3h-8zm6 6h-4V5h4v4zm-6 4v8h8v-8h-8zm6 6h-4v-4h4v4z',
+  expandLess: 'M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z',
+  noCamera:
+    'M10.94 8.12L7.48 4.66 9 3h6l1.83 2H20c1.1 0 2 .9 2 2v12c0 .05-.01.1-.02.16l-5.1-5.1C16.96 13.71 17 13.36 17 13c0-2.76-2.24-5-5-5-.36 0-.71.04-1.06.12zm9.55 15.19L18.17 21H4c-1.1 0-2-.9-2-2V7c0-.59.27-1.12.68-1.49l-2-2L2.1 2.1l19.8 19.8-1.41 1.41zm-5.88-5.88l-1.1-1.1c-.43.25-.93.4-1.47.4-1.66 0-3-1.34-3-3 0-.54.15-1.04.4-1.47l-1.1-1.1C7.53 10.5 7 11.69 7 13c0 2.76 2.24 5 5 5 1.31 0 2.5-.53 3.39-1.39z',
 } as const;
 
 export type ListingIconName = keyof typeof PATHS;
@@ -74,6 +80,7 @@ export function ListingIcon({
   mirrored = false,
   testID,
   plate,
+  shadowed,
 }: {
   name: ListingIconName;
   size: number;
@@ -83,6 +90,8 @@ export function ListingIcon({
   testID?: string;
   /** A disc under the icon, drawn by the icon itself. */
   plate?: IconPlate;
+  /** A soft shadow cast by the outline (an icon on a photo). */
+  shadowed?: boolean;
 }): ReactElement {
-  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} plate={plate} />;
+  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} plate={plate} shadowed={shadowed} />;
 }

@@ -22,6 +22,8 @@ interface GridBodyProps {
   bottomPadding: number;
   shrinkWrap: boolean;
   header?: ReactElement | null;
+  /** Drawn after the last row, inside the scrolling list. */
+  footer?: ReactElement | null;
   scrollProps?: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'bounces' | 'refreshControl'>;
   testID?: string;
 }
@@ -40,7 +42,7 @@ function GridRow({ row, metrics, onTap, onAdd }: { row: Row; metrics: ProductRai
  * Two columns laid out as rows of two, so every row has the same height: the first row the list
  * measures places all the others, and scrolling a thousand cards builds only the rows on screen.
  */
-function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWrap, header, scrollProps, testID }: GridBodyProps): ReactElement {
+function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWrap, header, footer, scrollProps, testID }: GridBodyProps): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const metrics = useMemo(() => gridMetrics(products, width ?? window.width), [products, width, window.width]);
@@ -58,6 +60,7 @@ function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWra
         {rows.map((row, index) => (
           <GridRow key={index} row={row} metrics={metrics} onTap={onTap} onAdd={onAdd} />
         ))}
+        {footer}
       </View>
     );
   }
@@ -69,6 +72,7 @@ function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWra
       keyExtractor={(row) => String(row[0]!.id)}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       contentContainerStyle={{ paddingTop: topPadding, paddingBottom: bottomPadding }}
       {...scrollProps}
     />
@@ -98,6 +102,7 @@ export function ProductSliverGrid({
   onTap,
   onAdd,
   header,
+  footer,
   bottomPadding = 0,
   scrollProps,
   testID = 'product-sliver-grid',
@@ -106,9 +111,23 @@ export function ProductSliverGrid({
   onTap: (product: MerchantProduct) => void;
   onAdd: (product: MerchantProduct) => void;
   header?: ReactElement | null;
+  footer?: ReactElement | null;
   bottomPadding?: number;
   scrollProps?: GridBodyProps['scrollProps'];
   testID?: string;
 }): ReactElement {
-  return <GridBody products={products} onTap={onTap} onAdd={onAdd} header={header} topPadding={0} bottomPadding={bottomPadding} shrinkWrap={false} scrollProps={scrollProps} testID={testID} />;
+  return (
+    <GridBody
+      products={products}
+      onTap={onTap}
+      onAdd={onAdd}
+      header={header}
+      footer={footer}
+      topPadding={0}
+      bottomPadding={bottomPadding}
+      shrinkWrap={false}
+      scrollProps={scrollProps}
+      testID={testID}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { marketHarness, type MarketHarness } from '../../../controllers/delivery_orders/testing/market_fixture';
@@ -94,6 +94,22 @@ describe('the card', () => {
     container.put(SiteConfigService, config);
     return inLocale('en', () => render(<ProductGridCard product={productOf(fields)} width={171.5} height={320} onTap={jest.fn()} {...props} />));
   }
+
+  test.each([
+    ['a phone, the position on the event', (x: number) => ({ nativeEvent: { pageX: x, pageY: 10 } })],
+    ['a browser, the position on the touch', (x: number) => ({ nativeEvent: { changedTouches: [{ pageX: x, pageY: 10 }], touches: [] } })],
+  ])('a swipe through the photos pages on %s', (_name, touch) => {
+    show({ photo_url: '/a.jpg', additional_photos: ['/b.jpg', '/c.jpg'] });
+    const lit = () =>
+      within(screen.getByTestId('card-dots'))
+        .getAllByTestId(/^card-dot(-active)?$/)
+        .findIndex((dot) => dot.props.testID === 'card-dot-active');
+    const gallery = screen.getByTestId('card-gallery');
+    expect(lit()).toBe(0);
+    fireEvent(gallery, 'touchStart', touch(200));
+    fireEvent(gallery, 'touchEnd', touch(120));
+    expect(lit()).toBe(1);
+  });
 
   test('a promotion shows the promotional price in both currencies, the old price struck through and the discount badge', () => {
     show({ price_syp: 20, promo_price_syp: 15 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -14,9 +14,12 @@ import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundToCurrency } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { touchPoint } from '../../utils/touch_point';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { mainFigure, usdSypRate } from '../money_figures';
-import { MoneyText } from '../money_text';
+import { MIN_FIT_SCALE, MoneyText } from '../money_text';
+import { textMeasurer } from '../../../platform/text_measure/text_measure_provider';
+import { MIN_TAP_SIZE } from '../min_tap_target';
 import { ListImage } from '../../../platform/image/list_image';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
@@ -240,27 +243,36 @@ function cardFacts(product: MerchantProduct): CardFacts {
   return facts;
 }
 
-/** The picture icon on the photo area's grey, where there is no photo to wait for. */
-function NoPhoto({ s }: { s: ScreenScale }): ReactElement {
+/** The picture icon on the photo area's grey: where there is no photo, and under one while it loads or when it fails. */
+function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): ReactElement {
   return (
-    <View style={styles.placeholder} testID="card-placeholder">
+    <View style={[styles.placeholder, under ? StyleSheet.absoluteFill : null]} testID="card-placeholder">
       <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
     </View>
   );
 }
 
 /**
- * One photo, filling the photo area, whose own grey shows while it loads and when it fails: the fast
- * list picture, or the signed picture where the user's token must go along. It comes first in the
- * area, so the overlays after it are drawn on top.
+ * One photo, filling the photo area, over the placeholder that shows while it loads and when it fails:
+ * the fast list picture, or the signed picture where the user's token must go along. It comes first in
+ * the area, so the overlays after it are drawn on top.
  */
-function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
+function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+  const s = useScale();
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   const resolved = imageAddressOf(url);
-  if (failed || resolved === '') return null;
-  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
-  return <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />;
+  if (failed || resolved === '') return <NoPhoto s={s} />;
+  return (
+    <>
+      <NoPhoto s={s} under />
+      {authHeadersFor(resolved) ? (
+        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
+      ) : (
+        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
+      )}
+    </>
+  );
 }
 
 /** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
@@ -325,7 +337,7 @@ function CardGallery({
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
+    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(touchPoint(event).x)} onTouchEnd={(event) => onEnd(touchPoint(event).x)}>
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
@@ -429,7 +441,12 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         {showUrgency ? (
           <ProductUrgencyBadge
             product={product}
-            place={{ style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null], backdrop: sheet.urgencyBackdrop.backgroundColor, testID: 'card-urgency' }}
+            place={{
+              // Beside the add button, never under it: a long countdown is cut short instead.
+              style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null, onAdd ? { maxWidth: areaWidth - sheet.urgency.end - MIN_TAP_SIZE } : null],
+              backdrop: sheet.urgencyBackdrop.backgroundColor,
+              testID: 'card-urgency',
+            }}
           />
         ) : null}
         {rankLabel !== undefined ? (
@@ -485,15 +502,32 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
       {/* Without a rating row its line stays, as the top margin of the price. */}
       <View style={[styles.priceRow, sheet.priceRow, rating === null && facts.satisfactionText === null ? sheet.priceRowAlone : null]} testID="card-price-row">
         <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * s.w(INFO_INSET)} />
-        {facts.oldPriceText !== null ? (
-          <AppText numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
-            {facts.oldPriceText}
-          </AppText>
-        ) : null}
+        {facts.oldPriceText !== null ? <OldPrice text={facts.oldPriceText} style={sheet.oldPrice} /> : null}
       </View>
     </Pressable>
   );
 });
+
+/**
+ * The struck price in the room the main price leaves: drawn smaller when it is wider, never cut (a
+ * figure cut at either end reads as another price), and left out when even the smallest size is wider.
+ */
+function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactElement {
+  const [room, setRoom] = useState<number | null>(null);
+  const size = style.fontSize ?? 12;
+  const needed = room === null ? null : textMeasurer().width(text, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize: size });
+  const start = typeof style.marginStart === 'number' ? style.marginStart : 0;
+  const scale = needed === null || room === null || needed + start <= room ? 1 : (room - start) / needed;
+  return (
+    <View style={styles.oldPriceRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {scale >= MIN_FIT_SCALE ? (
+        <AppText numberOfLines={1} testID="card-old-price" style={[style, styles.struck, scale < 1 ? { fontSize: size * scale } : null]}>
+          {text}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
 
 /** The card, with the geometry every rail and grid sizes its cards by. */
 export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
@@ -530,4 +564,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
   shrink: { flexShrink: 1 },
+  oldPriceRoom: { flex: 1, minWidth: 0 },
 });

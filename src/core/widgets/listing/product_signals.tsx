@@ -14,7 +14,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
-import type { IconPlate } from '../path_icon';
 import { ListingIcon } from './listing_icons';
 import { shopperActions } from './shopper_actions';
 
@@ -147,9 +146,6 @@ export function ProductThumb({ url, size }: { url?: string | null; size: number 
  * The product's favourite toggle; a guest is asked to sign in first. With `place` the toggle itself
  * is the 48 × 48 tap area, placed by that style (an overlay on a card), with no box around it.
  */
-/** On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike. */
-const ON_PHOTO: IconPlate = { padding: 4, color: 'rgba(255, 255, 255, 0.72)' };
-
 export const FavoriteHeart = observer(function FavoriteHeart({
   productId,
   size,
@@ -176,7 +172,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
   };
-  const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} plate={flat ? undefined : ON_PHOTO} />;
+  const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} shadowed={!flat} />;
   return (
     <Pressable
       onPress={() => void onPress()}

@@ -27,9 +27,9 @@ async function watching(items: Record<string, unknown>[]) {
 }
 
 /** What the dialog host would draw for the newest dialog. */
-function drawTop() {
+function drawTop(lang = 'en') {
   const top = dialogs.top!;
-  return inLocale('en', () => render(<>{top.render((value) => dialogs.close(top.id, value))}</>));
+  return inLocale(lang, () => render(<>{top.render((value) => dialogs.close(top.id, value))}</>));
 }
 
 const welcome = { id: 18, slot: 'popup.home', kind: 'popup', position: { frequency: 'once', title: 'Welcome', cta: 'Browse' }, route_path: '/orders/storefronts' };
@@ -103,10 +103,24 @@ test('a pop-up without a picture keeps its title clear of the close button on ei
     const view = drawTop();
     const close = flat(view.getByTestId(`popup-close-${item.id}`).props.style);
     const title = flat(view.getByTestId(`popup-title-${item.id}`).props.style);
-    const reach = (close.end as number) + (close.width as number);
+    const reach = ((close.right ?? close.left) as number) + (close.width as number);
     // The card's own padding (16) plus the title's own keep the close button's reach free on both sides.
     expect(16 + ((title.paddingHorizontal as number | undefined) ?? 0) >= reach).toBe(clear);
     view.unmount();
     watcher.dispose();
   }
+});
+
+test.each([
+  ['en', 'right'],
+  ['ar', 'left'],
+])("in %s the pop-up's close button sits at the top %s corner", async (lang, side) => {
+  const { slots, watcher } = await watching([{ ...welcome, id: 32, slot: 'popup.cart', position: { frequency: 'always', title: 'Keep your cart' } }]);
+  slots.setCurrentRoute('/orders/cart');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  const view = drawTop(lang);
+  const close = Object.assign({}, ...[view.getByTestId('popup-close-32').props.style].flat(Infinity).filter(Boolean)) as Record<string, unknown>;
+  expect([close.top, close[side], close[side === 'left' ? 'right' : 'left']]).toEqual([6, 6, undefined]);
+  view.unmount();
+  watcher.dispose();
 });

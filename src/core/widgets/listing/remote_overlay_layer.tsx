@@ -10,6 +10,7 @@ import type { UiSlotItem } from '../../models/ui_slot_item';
 import { PopupFrequency } from '../../services/popup_frequency';
 import { openPromoTarget } from '../../services/promo_target';
 import { UiSlotsService } from '../../services/ui_slots_service';
+import { pageIsRtl } from '../kit_theme';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
@@ -116,7 +117,8 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
         accessibilityRole="button"
         accessibilityLabel={tr('close')}
         testID={`popup-close-${item.id}`}
-        style={[styles.popupClose, { backgroundColor: AppColors.primarySurface }]}
+        // The end corner by the page's language: the dialog host does not take the page's direction.
+        style={[styles.popupClose, { [pageIsRtl() ? 'left' : 'right']: CLOSE_INSET, backgroundColor: AppColors.primarySurface }]}
       >
         <ListingIcon name="close" size={18} color={AppColors.primary} />
       </Pressable>
@@ -218,6 +220,6 @@ const styles = StyleSheet.create({
   stickerClose: { position: 'absolute', width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dialog: { overflow: 'hidden', alignSelf: 'center' },
   cta: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  popupClose: { position: 'absolute', top: CLOSE_INSET, end: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  popupClose: { position: 'absolute', top: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   clearOfClose: { paddingHorizontal: CLOSE_SIZE + CLOSE_INSET - POPUP_PADDING + 8 },
 });

@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { UiSlotItem } from '../../models/ui_slot_item';
 import { UiSlotsService } from '../../services/ui_slots_service';
-import { backgroundLook, carouselHeight, slotContent } from './remote_slot';
+import { backgroundLook, carouselHeight, repeatTiles, slotContent } from './remote_slot';
 import { stickerPlacement } from './remote_overlay_layer';
 
 const item = (fields: Record<string, unknown>) => UiSlotItem.fromJson({ slot: 'home.top', kind: 'banner', ...fields })!;
@@ -55,6 +55,50 @@ test.each([
   ['repeat at 0.3', { position: { opacity: 0.3, fit: 'repeat' } }, { color: null, opacity: 0.3, fit: 'repeat', top: false }],
 ])('a background with %s', (_case, fields, look) => {
   expect(backgroundLook(item({ id: 1, kind: 'background', ...fields }), false)).toEqual(look);
+});
+
+test.each([
+  [
+    'a tile centred across a box twice its width',
+    { width: 200, height: 100 },
+    { width: 100, height: 100 },
+    false,
+    [
+      [-50, 0],
+      [50, 0],
+      [150, 0],
+    ],
+  ],
+  ['a wide tile at the top centre, cut at both sides', { width: 375, height: 180 }, { width: 640, height: 360 }, true, [[-132.5, 0]]],
+  [
+    'a tile centred down a taller box',
+    { width: 100, height: 250 },
+    { width: 100, height: 100 },
+    false,
+    [
+      [0, -25],
+      [0, 75],
+      [0, 175],
+    ],
+  ],
+  [
+    'an odd width, tiles cut at both ends',
+    { width: 250, height: 50 },
+    { width: 100, height: 50 },
+    true,
+    [
+      [-25, 0],
+      [75, 0],
+      [175, 0],
+    ],
+  ],
+  ['no picture size yet', { width: 250, height: 50 }, { width: 0, height: 0 }, true, []],
+])('a repeated background: %s', (_case, box, tile, top, tiles) => {
+  expect(repeatTiles(box, tile, top).map(({ x, y }) => [x, y])).toEqual(tiles);
+});
+
+test('a tiny repeated picture draws at most 400 tiles', () => {
+  expect(repeatTiles({ width: 375, height: 812 }, { width: 2, height: 2 }, true)).toHaveLength(400);
 });
 
 test.each([

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { type DimensionValue, ImageBackground, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type DimensionValue, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { container } from '../../../platform/container';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
+import { type PictureSize, PlatformImage } from '../../../platform/image/platform_image';
 import { valueAt } from '../../utils/json_readers';
 import { StoreShell } from '../../models/store_shell';
 import type { UiSlotItem } from '../../models/ui_slot_item';
@@ -93,7 +94,9 @@ export function RemoteVideoBanner({ item, aspect }: { item: UiSlotItem; aspect: 
 function InlineSticker({ item }: { item: UiSlotItem }): ReactElement {
   const s = useScale();
   const width = s.w(positionNumber(item, 'width') ?? 96);
-  const aspect = usableAspect(item) ?? 1;
+  // The picture's own shape once it is in; until then the item's aspect, else a square.
+  const [shape, setShape] = useState<number | null>(null);
+  const aspect = shape ?? usableAspect(item) ?? 1;
   const target = Boolean(item.routePath || item.linkUrl);
   return (
     <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6), alignItems: 'flex-start' }}>
@@ -103,7 +106,7 @@ function InlineSticker({ item }: { item: UiSlotItem }): ReactElement {
         accessibilityLabel={item.caption ?? undefined}
         testID={`inline-sticker-${item.id}`}
       >
-        <AuthNetworkImage url={item.mediaUrl} width={width} height={width / aspect} fit="contain" />
+        <AuthNetworkImage url={item.mediaUrl} width={width} height={width / aspect} fit="contain" onSize={(size) => setShape(size.width / size.height)} />
       </Pressable>
     </View>
   );
@@ -149,27 +152,68 @@ export function backgroundLook(item: UiSlotItem, fixedHeight: boolean): { color:
   return { color: hex === null ? null : cssColor(hex), opacity, fit, top };
 }
 
+/** The most tiles a repeated background draws; a smaller picture leaves the rest of the box to its colour. */
+const MAX_TILES = 400;
+
+/**
+ * Where a repeated picture's tiles go in a box, at the picture's own size: one tile centred across
+ * the box (and at its top, or centred down it), the others beside it in both directions.
+ */
+export function repeatTiles(box: PictureSize, tile: PictureSize, top: boolean): { x: number; y: number }[] {
+  if (box.width <= 0 || box.height <= 0 || tile.width <= 0 || tile.height <= 0) return [];
+  const firstAt = (anchor: number, extent: number) => anchor - Math.ceil(anchor / extent) * extent;
+  const x0 = firstAt((box.width - tile.width) / 2, tile.width);
+  const y0 = top ? 0 : firstAt((box.height - tile.height) / 2, tile.height);
+  const tiles: { x: number; y: number }[] = [];
+  for (let y = y0; y < box.height; y += tile.height) {
+    for (let x = x0; x < box.width; x += tile.width) {
+      if (tiles.length === MAX_TILES) return tiles;
+      tiles.push({ x, y });
+    }
+  }
+  return tiles;
+}
+
+/** The background's picture in its box: covering it, across its full width, or tiled at its own size. */
+function BackgroundPicture({ uri, look }: { uri: string; look: ReturnType<typeof backgroundLook> }): ReactElement {
+  const [box, setBox] = useState<PictureSize>({ width: 0, height: 0 });
+  const [picture, setPicture] = useState<PictureSize | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== box.width || height !== box.height) setBox({ width, height });
+  };
+  const learn = (size?: PictureSize) => size && setPicture(size);
+  let drawn: ReactNode;
+  if (look.fit === 'cover') {
+    drawn = <PlatformImage uri={uri} width="100%" height="100%" fit="cover" anchor={look.top ? 'top' : 'center'} />;
+  } else if (look.fit === 'contain') {
+    // Its height follows from the picture's own shape once known.
+    const height = picture ? (box.width * picture.height) / picture.width : box.height;
+    drawn = <PlatformImage uri={uri} width={box.width} height={height} fit="contain" anchor="top" onLoad={learn} />;
+  } else if (!picture) {
+    drawn = <PlatformImage uri={uri} width={1} height={1} fit="none" onLoad={learn} style={{ opacity: 0 }} />;
+  } else {
+    drawn = repeatTiles(box, picture, look.top).map(({ x, y }) => (
+      <PlatformImage key={`${x}:${y}`} uri={uri} width={picture.width} height={picture.height} fit="fill" style={{ position: 'absolute', left: x, top: y }} />
+    ));
+  }
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: look.opacity, overflow: 'hidden' }]} onLayout={onLayout} testID="remote-background-picture">
+      {box.width > 0 ? drawn : null}
+    </View>
+  );
+}
+
 /** One background item behind a section: a colour, a picture, or both. */
 export function RemoteBackground({ item, children, margin, height }: { item: UiSlotItem; children?: ReactNode; margin?: ViewStyle; height?: number }): ReactElement {
   const look = backgroundLook(item, height !== undefined);
   const box: ViewStyle = { ...margin, height: height as DimensionValue | undefined, backgroundColor: look.color ?? undefined, overflow: 'hidden' };
   const uri = resolveAssetUrl(item.mediaUrl);
-  if (!uri)
-    return (
-      <View style={box} testID={`remote-background-${item.id}`}>
-        {children}
-      </View>
-    );
   return (
-    <ImageBackground
-      testID={`remote-background-${item.id}`}
-      source={{ uri }}
-      resizeMode={look.fit === 'repeat' ? 'repeat' : look.fit === 'contain' ? 'contain' : 'cover'}
-      imageStyle={{ opacity: look.opacity, ...(look.top ? { top: 0, bottom: undefined } : null) }}
-      style={box}
-    >
+    <View style={box} testID={`remote-background-${item.id}`}>
+      {uri ? <BackgroundPicture uri={uri} look={look} /> : null}
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 

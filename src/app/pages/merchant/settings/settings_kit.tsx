@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -35,17 +35,7 @@ export function afterProfileSave(ok: boolean, message: string | null): void {
   AppSnackbar.error(message || tr('merchant_settings_save_failed'));
 }
 
-/** True while the page is on screen; merchant pages check it after every wait. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../../core/utils/use_mounted';
 
 interface SettingsFrameProps {
   title: string;

@@ -47,7 +47,8 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
         ) : null}
       </View>
       <AppText testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>
-        {`${trCount('brand_products_n', count, { n: whole(count) })} · ${trCount('brand_sellers_n', sellers, { n: whole(sellers) })}`}
+        {/* One product comes from one seller: the forms follow the product count. */}
+        {trCount('brand_summary', count, { count: whole(count), sellers: whole(sellers) })}
       </AppText>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { LocalStoresModel, merchantsPageUrl, pickName } from '../../../../controllers/home/local_stores';
@@ -22,6 +22,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { firstGrapheme } from '../home/home_store_sections';
 import { openStore } from '../home/home_navigation';
+import { ThinProgressBar } from './thin_progress_bar';
 
 const TILE_MAX = 220;
 const GAP = 12;
@@ -86,7 +87,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const [model] = useState(() => {
     const controller = DeliveryOrdersController.ensure();
     const storefronts = new StorefrontsGateway();
-    return new LocalStoresModel({ localStores: (offset, limit) => storefronts.localStores(offset, limit), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
+    return new LocalStoresModel({ localStores: () => storefronts.localStores(), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
   });
   useEffect(() => {
     void model.load();
@@ -115,7 +116,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => model.select(chip.code)}
-                style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : '#DADADA' }]}
+                style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : AppColors.border }]}
                 testID={`local-stores-chip ${chip.code ?? 'all'}`}
               >
                 <AppText style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
@@ -124,9 +125,20 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
           })}
         </ScrollView>
       ) : null}
-      {model.loading && model.stores.length > 0 ? <ActivityIndicator style={{ marginTop: 6 }} color={AppColors.primary} /> : null}
+      {model.loading && model.stores.length > 0 ? (
+        <View style={{ marginTop: 6 }}>
+          <ThinProgressBar testID="local-stores-progress" />
+        </View>
+      ) : null}
       {!model.loading && model.error ? (
-        <Message title={model.error} action={<AppButton label={tr('retry')} variant="outlined" onPress={() => void model.load()} testID="local-stores-retry" />} />
+        <Message
+          title={model.error}
+          action={
+            <Pressable accessibilityRole="button" onPress={() => void model.load()} style={styles.textButton} testID="local-stores-retry">
+              <AppText style={[{ color: AppColors.primaryDark, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</AppText>
+            </Pressable>
+          }
+        />
       ) : null}
       {!model.loading && !model.error && shown.length === 0 ? (
         <Message title={tr(model.selected === null ? 'local_stores_empty_all' : 'local_stores_empty')} body={tr('local_stores_empty_body')} />
@@ -134,7 +146,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
     </View>
   );
   const join = (
-    <View style={[styles.join, { borderColor: '#DADADA', marginBottom: 24 + insets.bottom }]}>
+    <View style={[styles.join, { borderColor: AppColors.border, marginBottom: 24 + insets.bottom }]}>
       <AppText style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
       <View style={{ marginTop: 8 }}>
         <AppButton
@@ -180,6 +192,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
 });
 
 const styles = StyleSheet.create({
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },

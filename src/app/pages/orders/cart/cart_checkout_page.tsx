@@ -67,7 +67,7 @@ function checkoutWallet(): CheckoutWallet | null {
     },
     availableBalance: () => wallets.availableBalanceFor('USD'),
     openDeposit: async (args) => {
-      await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, args);
+      await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency: args.currency, needed_amount: args.neededAmount, return_to_payment: args.returnToPayment });
     },
   };
 }

@@ -72,7 +72,7 @@ function Tile({ label, icon, below = false, onPress, testID }: { label: string; 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderColor: AppColors.border }]}>
       {below ? null : glyph}
-      <AppText numberOfLines={2} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
+      <AppText numberOfLines={3} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
         {label}
       </AppText>
       {below ? glyph : null}

@@ -1,8 +1,6 @@
 import { type ReactElement, useId } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
-import { RING_STROKE, rippleRings } from './home_ripples';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export interface GradientFillProps {
   stops: readonly (readonly [offset: number, color: string, opacity?: number])[];
@@ -24,18 +22,6 @@ export function GradientFill({ stops, direction = 'horizontal', radius = 0, styl
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
-    </Svg>
-  );
-}
-
-/** The rings drawn behind a band's content. */
-export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {
-  if (width <= 0 || height <= 0) return null;
-  return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width={width} height={height} testID="home-band-ripples">
-      {rippleRings(width, height).map((ring, i) => (
-        <Circle key={i} cx={ring.cx} cy={ring.cy} r={ring.r} stroke="#FFFFFF" strokeOpacity={ring.opacity} strokeWidth={RING_STROKE} fill="none" />
-      ))}
     </Svg>
   );
 }

@@ -1,9 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../../../core/theme/color';
 import type { GradientFillProps } from './home_gradient';
-import { RING_STROKE, rippleRings } from './home_ripples';
 
 export type { GradientFillProps } from './home_gradient';
 
@@ -24,14 +23,4 @@ export function cssGradient({ stops, direction = 'horizontal' }: Pick<GradientFi
 export function GradientFill({ stops, direction = 'horizontal', radius = 0, style }: GradientFillProps): ReactElement {
   const fill = { backgroundImage: cssGradient({ stops, direction }), borderRadius: radius } as ViewStyle;
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, fill, style]} />;
-}
-
-/** The rings drawn behind a band's content: the page's own svg element, as the home's other shapes. */
-export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {
-  if (width <= 0 || height <= 0) return null;
-  const circles = rippleRings(width, height).map((ring, i) =>
-    createElement('circle', { key: i, cx: ring.cx, cy: ring.cy, r: ring.r, stroke: '#FFFFFF', strokeOpacity: ring.opacity, strokeWidth: RING_STROKE, fill: 'none' }),
-  );
-  const style = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
-  return createElement('svg', { 'data-testid': 'home-band-ripples', width, height, style }, ...circles);
 }

@@ -215,7 +215,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: '#EDEDED' }}>
                 <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
               </View>
-              <AppText numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14) }]} accessibilityElementsHidden importantForAccessibility="no">
+              <AppText numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.2 }]} accessibilityElementsHidden importantForAccessibility="no">
                 {item.caption ?? ''}
               </AppText>
             </Pressable>

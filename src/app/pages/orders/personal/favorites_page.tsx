@@ -19,6 +19,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from './personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 
@@ -26,20 +27,23 @@ const INK = '#1C1C1C';
 const GREY = '#595959';
 const MORE_WITHIN_PX = 600;
 
-function loadFirst(c: DeliveryOrdersController): void {
-  if (ShopperIdentity.isSignedIn) void c.fetchFavorites();
+function loadFirst(c: DeliveryOrdersController): Promise<void> {
+  return ShopperIdentity.isSignedIn ? c.fetchFavorites() : Promise.resolve();
 }
 
 /** The favourites tab and "/orders/favorites": the shopper's saved products, 50 at a time; a guest is asked to sign in. */
 export const FavoritesPage = observer(function FavoritesPage({ withBack = false }: { withBack?: boolean }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
+  // On the tab the bottom bar covers the page's foot: the list's retry and progress stay above it.
+  const barInset = useWorkspaceBodyInset();
   const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
     // Shown again as a tab, the first page is read afresh.
-    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(CustomerTab.favorites, () => loadFirst(c));
-    const frame = requestAnimationFrame(() => loadFirst(c));
+    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(CustomerTab.favorites, () => void loadFirst(c));
+    const frame = requestAnimationFrame(() => void loadFirst(c));
     return () => {
       stop?.();
       cancelAnimationFrame(frame);
@@ -47,7 +51,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   }, [c]);
 
   const signIn = async () => {
-    if (await ensureLoggedIn('login_required_reason_favorite')) loadFirst(c);
+    if (await ensureLoggedIn('login_required_reason_favorite')) void loadFirst(c);
   };
 
   const products = c.favourites;
@@ -70,10 +74,10 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
       </View>
     );
   } else if (products.length === 0 && c.favouritesError !== '') {
-    body = <ListRetry text={c.favouritesError} onRetry={() => loadFirst(c)} />;
+    body = <ListRetry text={c.favouritesError} onRetry={() => void loadFirst(c)} />;
   } else if (products.length > 0) {
     body = (
-      <View style={styles.grow}>
+      <View style={[styles.grow, { paddingBottom: barInset }]}>
         <View style={styles.grow}>
           <ProductGrid
             testID="favorites-grid"
@@ -81,10 +85,18 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
             onTap={(p) => void showProductDetailSheet(p)}
             onAdd={(p) => void quickAddToCart(p)}
             topPadding={4}
-            bottomPadding={s.h(20) + insets.bottom}
+            bottomPadding={s.h(20) + (barInset > 0 ? 0 : insets.bottom)}
             scrollProps={{
               scrollEventThrottle: 100,
-              refreshControl: <RefreshControl refreshing={false} onRefresh={() => loadFirst(c)} />,
+              refreshControl: (
+                <RefreshControl
+                  refreshing={pulling}
+                  onRefresh={() => {
+                    setPulling(true);
+                    void loadFirst(c).finally(() => setPulling(false));
+                  }}
+                />
+              ),
               onScroll: (e) => {
                 const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
                 const left = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);

@@ -6,14 +6,15 @@ import { PersonalDiscoveryState, type PersonalDiscoveryKind } from '../../../../
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
-import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ProductGrid } from '../../../../core/widgets/listing';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import type { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { RetryButton, ThinProgress } from './personal_parts';
 
@@ -28,6 +29,7 @@ export function personalKindOf(args: unknown): PersonalDiscoveryKind {
 /** The whole list behind a home rail: the shopper's recently viewed products, or those picked for them. */
 export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): ReactElement {
   const s = useScale();
+  const insets = useSafeInsets();
   const args = useRouteArgs<typeof AppRoutes.ordersPersonal>();
   const [state] = useState(() => new PersonalDiscoveryState(personalKindOf(args), DiscoveryService.to));
 
@@ -75,7 +77,12 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
 
   return (
     <View testID="personal-discovery-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr(state.kind === 'recent' ? 'recent_title' : 'for_you_title')} />
+      <View style={[styles.bar, { paddingTop: insets.top }]} testID="personal-discovery-bar">
+        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
+        <AppText numberOfLines={1} style={[AppTextStyles.h3(INK), fontFaceOf(700), styles.shrink]}>
+          {tr(state.kind === 'recent' ? 'recent_title' : 'for_you_title')}
+        </AppText>
+      </View>
       <View style={styles.grow}>{content}</View>
       {state.loading && state.products.length > 0 ? <ThinProgress /> : null}
       {state.error !== null ? <RetryButton onRetry={state.retry} /> : null}
@@ -83,8 +90,12 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   );
 });
 
+const INK = '#1C1C1C';
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
+  shrink: { flexShrink: 1 },
 });

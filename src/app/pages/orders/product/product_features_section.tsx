@@ -8,6 +8,9 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useScale } from '../../../../platform/screen_scale';
 import { ProductDescription } from './product_description';
@@ -23,8 +26,9 @@ export function ProductFeaturesSection({ product }: { product: MerchantProduct }
           {tr('pp_features')}
         </AppText>
         {facts.length > 0 ? (
-          <Pressable accessibilityRole="button" testID="features-all" onPress={() => openFeatures(product)} style={{ minHeight: 44, justifyContent: 'center' }}>
-            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(facts.length) })}</AppText>
+          <Pressable accessibilityRole="button" testID="features-all" onPress={() => openFeatures(product)} style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center' }}>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_all_n', { n: String(facts.length) })}</AppText>
+            <ListingIcon name="chevronForward" size={16} color={AppColors.primary} mirrored={pageIsRtl()} />
           </Pressable>
         ) : null}
       </View>
@@ -72,15 +76,11 @@ function openFeatures(product: MerchantProduct): void {
 
 function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: MerchantProduct; onClose: () => void }): ReactElement {
   const s = useScale();
+  // Opens at 0.6 of the screen and is dragged between sizes by its handle; its content scrolls.
   return (
-    <View testID="features-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '60%' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
-        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_features')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
-          <AppText style={AppTextStyles.h4(FixedColors.neutralGrey)}>×</AppText>
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: 4 }}>
+    <DraggableSheet initial={0.6} min={0.3} max={0.9} onDismiss={onClose} background={AppColors.surface} testID="features-sheet">
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: 4 }}>
+        <AppText style={[AppTextStyles.h4(), { fontWeight: '700', marginBottom: s.h(8) }]}>{tr('pp_features')}</AppText>
         {facts
           .filter((fact) => fact.value.trim() !== '')
           .map((fact, i) => (
@@ -91,6 +91,6 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
           ))}
         <ProductDescription product={product} />
       </ScrollView>
-    </View>
+    </DraggableSheet>
   );
 }

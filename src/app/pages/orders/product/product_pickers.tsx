@@ -21,8 +21,13 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
   const s = useScale();
   const set = sheet.variantSet;
   const axes = set?.hasAxes ? set.axes : [];
-  const groups = sheet.groups.filter((g) => g.type === 'single' || g.type === 'multi' || g.type === 'notes');
-  if (axes.length === 0 && groups.length === 0) return null;
+  const groups = sheet.groups;
+  if (axes.length === 0 && groups.length === 0) {
+    // The groups' load shows as a thin bar where the pickers will be.
+    return sheet.loadingGroups ? (
+      <View testID="product-pickers-loading" style={{ height: 2, marginTop: 8, marginBottom: 12, marginHorizontal: s.w(12), backgroundColor: AppColors.primary, opacity: 0.5 }} />
+    ) : null;
+  }
   const variant = sheet.variant;
   return (
     <View
@@ -37,6 +42,11 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
         gap: s.h(12),
       }}
     >
+      {variant && set?.hasAxes && variant.label !== '' ? (
+        <View testID="picked-variant" style={[styles.picked, { borderRadius: 6, paddingHorizontal: s.w(8), paddingVertical: s.h(3) }]}>
+          <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+        </View>
+      ) : null}
       {set &&
         axes.map((axis) => (
           <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
@@ -112,9 +122,9 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
             />
           ))}
         </View>
-      ) : (
+      ) : group.type === 'single' ? (
         <SingleGroup sheet={sheet} group={group} />
-      )}
+      ) : null}
     </View>
   );
 });
@@ -276,19 +286,22 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
 }
 
 const styles = StyleSheet.create({
+  // Small, at the start edge, on light orange.
+  picked: { alignSelf: 'flex-start', backgroundColor: '#FFE8D6' },
   requiredPill: { fontWeight: '600', backgroundColor: 'rgba(228,74,75,0.1)', paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
 });
 
-/** A pill: filled when chosen, struck through when sold out, faded when no active variant offers it. */
+/** A pill: filled when chosen, struck through when sold out, faded and struck (and dead to taps) when no active variant offers it. */
 function Chip({ label, state, swatch, onPress, testID }: { label: string; state: ChipState; swatch: string | null; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
-  const selected = state === 'selected';
-  const faded = state === 'unavailable';
+  const { chosen, unavailable, soldOut } = state;
+  const ink = chosen ? '#FFFFFF' : unavailable ? FixedColors.neutralGrey : FixedColors.lightTextPrimary;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={state === 'soldOut' ? `${label} · ${tr('variant_sold_out_title')}` : label}
+      accessibilityState={{ selected: chosen, disabled: unavailable }}
+      accessibilityLabel={soldOut ? `${label} · ${tr('variant_sold_out_title')}` : label}
+      disabled={unavailable}
       onPress={onPress}
       testID={testID}
       style={{
@@ -298,20 +311,13 @@ function Chip({ label, state, swatch, onPress, testID }: { label: string; state:
         paddingHorizontal: s.w(12),
         borderRadius: 16,
         borderWidth: 1,
-        borderColor: selected ? AppColors.primary : AppColors.border,
-        backgroundColor: selected ? AppColors.primary : AppColors.surface,
-        opacity: faded ? 0.45 : 1,
+        borderColor: chosen ? AppColors.primary : AppColors.border,
+        backgroundColor: chosen ? AppColors.primary : AppColors.surface,
+        opacity: unavailable ? 0.45 : 1,
       }}
     >
       {swatch ? <View style={{ width: 15, height: 15, borderRadius: 8, backgroundColor: swatch, borderWidth: 1, borderColor: AppColors.border, marginEnd: 6 }} /> : null}
-      <AppText
-        style={[
-          AppTextStyles.caption(selected ? '#FFFFFF' : FixedColors.lightTextPrimary),
-          { fontWeight: selected ? '700' : '400', textDecorationLine: state === 'soldOut' ? 'line-through' : 'none' },
-        ]}
-      >
-        {label}
-      </AppText>
+      <AppText style={[AppTextStyles.caption(ink), { fontWeight: chosen ? '700' : '400', textDecorationLine: unavailable || soldOut ? 'line-through' : 'none' }]}>{label}</AppText>
     </Pressable>
   );
 }

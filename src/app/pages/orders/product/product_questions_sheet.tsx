@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, TextInput, View } from 'react-native';
 
@@ -16,6 +17,8 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { assistantEnabled } from '../../../../core/widgets/assistant_button';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
+import { useMounted } from '../../../../core/utils/use_mounted';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -23,21 +26,21 @@ import { navigate } from '../../../../routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
 /** The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant. */
-export function openQuestionsSheet(product: MerchantProduct, shop: Storefront | null): void {
-  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} shop={shop} onClose={() => close(undefined)} />, undefined);
+export function openQuestionsSheet(product: MerchantProduct, shopOf: () => Storefront | null): void {
+  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} shopOf={shopOf} onClose={() => close(undefined)} />, undefined);
 }
 
-function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; shop: Storefront | null; onClose: () => void }): ReactElement {
+/** Follows the store record, which may come in while the sheet is open. */
+const QuestionsSheet = observer(function QuestionsSheet({ product, shopOf, onClose }: { product: MerchantProduct; shopOf: () => Storefront | null; onClose: () => void }): ReactElement {
   const s = useScale();
+  const shop = shopOf();
+  // Starts at 0.7 of the screen and is dragged between sizes by its handle.
   return (
-    <View testID="qa-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '70%' }}>
+    <DraggableSheet initial={0.7} min={0.35} max={0.92} onDismiss={onClose} background={AppColors.surface} testID="qa-sheet">
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
         <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} testID="qa-close" onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
-          <ListingIcon name="close" size={20} color={FixedColors.neutralGrey} />
-        </Pressable>
       </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
         {product.companyId > 0 ? <ProductQuestionsSection storeId={product.companyId} productId={product.id} /> : null}
         {canMessageShop(shop) ? (
           <Pressable
@@ -65,12 +68,13 @@ function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; 
           </Pressable>
         ) : null}
       </ScrollView>
-    </View>
+    </DraggableSheet>
   );
-}
+});
 
 /** The answered questions, the first open; hidden with the ask button when the store takes no questions or the read failed. */
 export function ProductQuestionsSection({ storeId, productId }: { storeId: number; productId: number }): ReactElement | null {
+  const mounted = useMounted();
   const [page, setPage] = useState<QuestionsPage | null>(null);
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(0);
@@ -89,7 +93,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
   }, [storeId, productId]);
   if (loading || !page || !page.enabled) return null;
   const ask = async () => {
-    if (!(await ensureLoggedIn('bizx_ask_login_reason'))) return;
+    if (!(await ensureLoggedIn('bizx_ask_login_reason')) || !mounted.current) return;
     const sent = await showBizSheet<boolean>(tr('bizx_ask_title'), (close) => <AskForm storeId={storeId} productId={productId} onSent={() => close(true)} />);
     if (sent === true) AppSnackbar.success(tr('bizx_ask_sent'));
   };

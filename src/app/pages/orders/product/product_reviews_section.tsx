@@ -42,7 +42,8 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
           <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>
           <SheetStars rating={avg} size={18} />
           <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
-            {`${trCount('pp_ratings_n', count)} | ${trCount('pp_reviews_n', comments)}`}
+            {/* The forms follow the ratings: one rating has at most one comment. */}
+            {trCount('pp_reviews_summary', count, { ratings: String(count), comments: String(comments) })}
           </AppText>
         </View>
       ) : null}

@@ -8,7 +8,6 @@ import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../
 import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
 import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showRfqRequestSheet } from '../widgets/rfq_request_sheet';
@@ -24,6 +23,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -35,6 +35,7 @@ import type { ProductShipping } from '../../../../controllers/delivery_orders/pr
 import { AddedToCartSheet } from './added_to_cart_sheet';
 import { NotifyMeButton } from './notify_me_button';
 import { PhotoViewer } from './photo_viewer';
+import { useBackClears } from '../../../../platform/navigation/back_clears';
 import { visiblePhotos } from './photo_viewer_math';
 import { ProductFeaturesSection } from './product_features_section';
 import { CouponBanner, ProductOffersSections } from './product_offers_blocks';
@@ -66,6 +67,8 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   const [sheet] = useState(() => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }));
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
   const [viewerAt, setViewerAt] = useState<number | null>(null);
+  // Back (the system's or the browser's) closes the open photo viewer before the page.
+  useBackClears(viewerAt !== null, () => setViewerAt(null));
   const [pastGallery, setPastGallery] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const optionsY = useRef(0);
@@ -119,7 +122,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
         <ExploreMore sheet={sheet} />
         <RemoteSlot slot="product.bottom" />
         <ProductTrustStrip title={sheet.title} webLink={productWebUrl(sheet.current.companyId, sheet.current.id)} storeId={sheet.current.companyId} />
-        <SheetFooterLinks sheet={sheet} blocks={blocks} />
+        <SheetFooterLinks sheet={sheet} />
         <View style={{ height: 24 }} />
       </ScrollView>
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
@@ -166,7 +169,7 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
     <Pressable
       accessibilityRole="button"
       testID="product-qa"
-      onPress={() => openQuestionsSheet(sheet.current, blocks.shop)}
+      onPress={() => openQuestionsSheet(sheet.current, () => blocks.shop)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
       <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
@@ -189,22 +192,20 @@ const RelatedRails = observer(function RelatedRails({ blocks, productId, width }
   );
 });
 
-/** The store's chat (only for a store that can answer) and the content report, at the end of the body. */
-const SheetFooterLinks = observer(function SheetFooterLinks({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement | null {
+/** The content report, at the end of the body (the store's chat is in the questions sheet). */
+const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: ProductSheet }): ReactElement | null {
   const s = useScale();
   const storeId = sheet.opened.companyId;
   if (storeId <= 0) return null;
-  const link = { minHeight: 44, justifyContent: 'center' as const, paddingHorizontal: s.w(8) };
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
-      {canMessageShop(blocks.shop) ? (
-        <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
-          <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</AppText>
-        </Pressable>
-      ) : (
-        <View />
-      )}
-      <Pressable accessibilityRole="button" testID="product-report" style={link} onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}>
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+      <Pressable
+        accessibilityRole="button"
+        testID="product-report"
+        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: s.w(8) }}
+        onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
+      >
+        <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
         <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</AppText>
       </Pressable>
     </View>
@@ -216,13 +217,10 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
   const s = useScale();
   const [orders] = useState(() => DeliveryOrdersController.ensure());
   const lines = orders.cart.length;
-  const favourite = orders.isFavorite(sheet.opened.id);
+  // Only a product of a known store has a link to share.
+  const shareable = sheet.opened.companyId >= 1;
   const iconColor = FixedColors.lightTextPrimary;
   const round = { width: 40, height: 40, borderRadius: 20, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: solid ? 'transparent' : 'rgba(255,255,255,0.9)' };
-  const toggleFavourite = async () => {
-    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
-    await orders.toggleFavorite(sheet.opened.id);
-  };
   return (
     <View
       testID="product-top-bar"
@@ -245,15 +243,17 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
       <View style={round}>
         <AppBackButton color={iconColor} fallbackRoute={AppRoutes.ordersStorefronts} />
       </View>
-      <View style={{ flex: 1 }}>
-        {solid ? (
-          <AppText numberOfLines={1} style={AppTextStyles.label()}>
-            {sheet.title}
-          </AppText>
-        ) : null}
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} testID="product-search" style={round} onPress={() => void navigate(AppRoutes.ordersSearch)}>
-        <ListingIcon name="search" size={20} color={iconColor} />
+      <Pressable
+        accessibilityRole="search"
+        onPress={() => void navigate(AppRoutes.ordersSearch)}
+        testID="product-search"
+        style={{ flex: 1, height: 40, borderRadius: 20, backgroundColor: '#EDEDED', flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
+      >
+        <ListingIcon name="search" size={20} color={AppColors.primary} />
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { flex: 1 }]}>
+          {tr('pp_search_hint')}
+        </AppText>
+        <AppIcon name="camera" size={20} color={FixedColors.neutralGrey} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
         <ListingIcon name="cart" size={20} color={iconColor} />
@@ -267,29 +267,32 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
               minWidth: 18,
               height: 18,
               borderRadius: 9,
-              backgroundColor: FixedColors.errorRed,
+              backgroundColor: AppColors.primary,
               alignItems: 'center',
               justifyContent: 'center',
               paddingHorizontal: 4,
             }}
           >
-            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</AppText>
+            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 10, lineHeight: 13, fontWeight: '700' }]}>{lines >= 10 ? '9+' : String(lines)}</AppText>
           </View>
         ) : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('share')} testID="product-share" style={round} onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}>
-        <AppIcon name="shareOutlined" size={20} color={iconColor} />
-      </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('pp_favourite')}
-        accessibilityState={{ selected: favourite }}
-        testID="product-favourite"
-        style={round}
-        onPress={() => void toggleFavourite()}
+        accessibilityLabel={tr('share')}
+        accessibilityState={{ disabled: !shareable }}
+        disabled={!shareable}
+        testID="product-share"
+        style={[round, shareable ? null : { opacity: 0.4 }]}
+        onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}
       >
-        <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={20} color={favourite ? FixedColors.errorRed : iconColor} />
+        <AppIcon name="shareOutlined" size={20} color={iconColor} />
       </Pressable>
+      {solid ? (
+        <View style={{ marginEnd: 6 }}>
+          <FavoriteHeart productId={sheet.opened.id} size={22} />
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -55,7 +55,7 @@ function FallbackDrawing({ code }: { code: string | null }): ReactElement {
   }
   return (
     <View style={{ position: 'absolute', bottom: s.h(8), end: s.w(8) }}>
-      <ListingIcon name="priceTag" size={s.sp(40)} color="#9E9E9E" />
+      <ListingIcon name="category" size={s.sp(40)} color="#9E9E9E" />
     </View>
   );
 }
@@ -136,7 +136,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
       </View>
     );
   } else {
-    body = <AppEmptyState icon={(size, color) => <ListingIcon name="priceTag" size={size} color={color} />} title={tr('browse_category_empty')} actionLabel={tr('retry')} onAction={reload} />;
+    body = <AppEmptyState icon={(size, color) => <ListingIcon name="category" size={size} color={color} />} title={tr('browse_category_empty')} actionLabel={tr('retry')} onAction={reload} />;
   }
   return (
     <View testID="all-categories-page" style={{ flex: 1, backgroundColor: AppColors.surface, paddingTop: embedded ? 0 : insets.top }}>

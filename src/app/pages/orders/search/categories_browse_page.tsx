@@ -14,7 +14,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -40,7 +40,7 @@ const TILE_GAP = 10;
 function LocalArtOrPlate({ node, seeAll, size }: { node: ProductCategory; seeAll: boolean; size: number }): ReactElement {
   const art = subCategoryArt(node.code);
   if (art) return <SubCategoryDrawing name={art} size={Math.max(0, size - 20)} />;
-  return <ListingIcon name={seeAll ? 'tune' : 'ticket'} size={26} color="rgba(89,89,89,0.55)" />;
+  return <ListingIcon name={seeAll ? 'gridView' : 'priceTag'} size={26} color="rgba(89,89,89,0.55)" />;
 }
 
 function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: boolean; width: number }): ReactElement {
@@ -88,10 +88,10 @@ const BranchPreview = observer(function BranchPreview({ branch, width }: { branc
 });
 
 /** The department browser: root pills, the branches of the chosen root, and the leaves of the chosen branch. */
-export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ initialRootId = null }: { initialRootId?: number | null }): ReactElement {
+export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): ReactElement {
   const s = useScale();
   const c = DeliveryOrdersController.ensure();
-  const [rootId, setRootId] = useState<number | null>(initialRootId);
+  const [rootId, setRootId] = useState<number | null>(null);
   const [branchId, setBranchId] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
   const [leafWidth, setLeafWidth] = useState(0);
@@ -109,7 +109,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
     void c.fetchProductCategories({ withCounts: true }).then(() => {
       if (!mounted) return;
       const requested = takeRequestedDepartment(c.categories);
-      selectRoot(requested ?? initialRootId ?? c.rootDepartments[0]?.id ?? null);
+      selectRoot(requested ?? c.rootDepartments[0]?.id ?? null);
       setLoading(false);
     });
     const stop = reaction(
@@ -125,15 +125,16 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
     // The tree and the request are read once at open and then through the reaction.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
-  if (loading && c.productCategories.length === 0)
+  // The tree is read afresh on every opening: the brand animation until it is in.
+  if (loading)
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <AppSpinner />
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="categories-browse-loading">
+        <AppLoading size={64} />
       </View>
     );
   const roots = c.rootDepartments;
   if (roots.length === 0) {
-    return <AppEmptyState icon={(size, color) => <ListingIcon name="tune" size={size} color={color} />} title={tr('browse_category_empty')} subtitle={tr('favorites_empty_hint')} />;
+    return <AppEmptyState icon={(size, color) => <ListingIcon name="category" size={size} color={color} />} title={tr('browse_category_empty')} subtitle={tr('favorites_empty_hint')} />;
   }
   const branches = rootId === null ? [] : c.childDepartments(rootId);
   const branch = c.productCategories.find((node) => node.id === branchId) ?? null;

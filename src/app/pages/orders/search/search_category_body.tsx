@@ -10,7 +10,6 @@ import { storefrontsShown } from '../../../../core/services/site_config_service'
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ProductSliverGrid, RemoteSlot } from '../../../../core/widgets/listing';
 import { useScale } from '../../../../platform/screen_scale';
@@ -18,7 +17,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
-import { pagingScroll, SearchLoader, SearchRetry } from './search_parts';
+import { pagingScroll, SearchListFooter, SearchLoader } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 
@@ -129,6 +128,7 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
         scrollProps={pagingScroll(view)}
         onTap={openProductPage}
         onAdd={(product) => void quickAddToCart(product)}
+        footer={<SearchListFooter view={view} />}
       />
     );
   } else {
@@ -145,12 +145,6 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
     <View style={{ flex: 1 }}>
       <SearchFacetBar view={view} />
       {listing}
-      {c.searchLoadingMore ? (
-        <View style={{ padding: s.h(8), alignItems: 'center' }}>
-          <AppSpinner />
-        </View>
-      ) : null}
-      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );
 });

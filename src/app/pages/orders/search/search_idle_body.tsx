@@ -12,10 +12,14 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 
+/** The end side of a line of text in the page's language. */
+const END = (): 'left' | 'right' => (pageIsRtl() ? 'left' : 'right');
+
 /** A category's tint: only the exact "#RRGGBB" form counts, anything else gets the plain plate. */
-export function tileColour(hex: string | null, plate = '#F1F1F1'): string {
+export function tileColour(hex: string | null, plate = '#EDEDED'): string {
   return colourFromHex(hex)?.css ?? plate;
 }
 
@@ -46,8 +50,8 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
     <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
       {roots.length > 0 ? (
         <View style={{ gap: s.h(10) }}>
-          <AppText style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('browse_by_category')}</AppText>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { textAlign: END() }]}>{tr('browse_by_category')}</AppText>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), justifyContent: 'flex-end' }}>
             {roots.map((category) => (
               <CategoryTile key={category.id} category={category} onTap={() => void view.openCategory(category)} />
             ))}
@@ -57,12 +61,12 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
       {recent.length > 0 ? (
         <View testID="search-recent" style={{ gap: s.h(10) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1 }]}>{tr('search_recent_title')}</AppText>
+            <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1, textAlign: END() }]}>{tr('search_recent_title')}</AppText>
             <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(6) }}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</AppText>
             </Pressable>
           </View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), justifyContent: 'flex-end' }}>
             {recent.map((term) => (
               <Pressable
                 key={term}

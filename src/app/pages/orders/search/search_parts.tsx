@@ -8,18 +8,35 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
+import { BrandLoader } from '../../splash/brand_loader';
 
-/** The full-page loader of the search page. */
+/** The full-page loader of the search page: the brand word. */
 export function SearchLoader(): ReactElement {
   return (
     <View testID="search-loader" style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <AppLoading size={64} />
+      <BrandLoader />
     </View>
   );
 }
+
+/** After the results, inside the list: a spinner while the next page loads, and the retry after a failure. */
+export const SearchListFooter = observer(function SearchListFooter({ view }: { view: SearchPageView }): ReactElement {
+  const s = useScale();
+  const c = DeliveryOrdersController.ensure();
+  return (
+    <View testID="search-list-footer">
+      {c.searchLoadingMore ? (
+        <View style={{ padding: s.h(8), alignItems: 'center' }}>
+          <AppSpinner />
+        </View>
+      ) : null}
+      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
+    </View>
+  );
+});
 
 /** The scroll position as the paging trigger reads it: the distance left to the end of the list. */
 export function pagingScroll(view: SearchPageView): { onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void; scrollEventThrottle: number } {

@@ -12,7 +12,6 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ProductSliverGrid } from '../../../../core/widgets/listing';
@@ -22,7 +21,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
-import { pagingScroll, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
+import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
 
 /** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
 export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
@@ -42,7 +41,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
           <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
         </View>
         <View style={{ flex: 1 }}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: pageIsRtl() ? 'left' : 'right' }]}>
             {title}
           </AppText>
           {subtitle !== '' ? (
@@ -112,13 +111,8 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
           openProductPage(product);
         }}
         onAdd={(product) => void quickAddToCart(product)}
+        footer={<SearchListFooter view={view} />}
       />
-      {c.searchLoadingMore ? (
-        <View style={{ padding: s.h(8), alignItems: 'center' }}>
-          <AppSpinner />
-        </View>
-      ) : null}
-      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );
 });

@@ -15,7 +15,7 @@ import { tileColour } from './search_idle_body';
 function Plate({ category, size }: { category: ProductCategory; size: number }): ReactElement {
   return (
     <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: tileColour(category.tintHex, '#EDEDED'), alignItems: 'center', justifyContent: 'center' }}>
-      <ListingIcon name="priceTag" size={20} color="#9E9E9E" />
+      <ListingIcon name="category" size={20} color="#9E9E9E" />
     </View>
   );
 }

@@ -88,7 +88,7 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
         >
           {shell.logoUrl && !logoFailed ? <PlatformImage uri={shell.logoUrl} width={logo} height={logo} fit="cover" onError={() => setLogoFailed(true)} /> : initial}
         </View>
-        <AppText style={[AppTextStyles.h2(), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</AppText>
+        <AppText style={[AppTextStyles.h2(), fontFaceOf(700), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</AppText>
         <View style={{ marginTop: s.h(8), backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: s.w(10), paddingVertical: s.h(4) }}>
           <AppText style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</AppText>
         </View>

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
+import { swipedTab, tabScrollOffset } from '../../../../controllers/storefront_pages/store_tab_paging';
 import { promoCount, type StoreTab } from '../../../../controllers/storefront_pages/storefront_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { touchPoint } from '../../../../core/utils/touch_point';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -31,7 +33,7 @@ import { StoreProductTile } from './store_product_tile';
 import { StickyCartBar } from './sticky_cart_bar';
 import { AvailabilityBanner, BrandStrip, CircleAction, MessageShopButton, messageShopShown, PromoBanner, StoreHero, StoreInfoCard } from './storefront_header';
 import { StorefrontIcon } from './storefront_icons';
-import { openProductById } from '../../../../controllers/quick_add';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 
 const LOAD_MORE_PX = 1200;
 const GREY = '#595959';
@@ -53,7 +55,7 @@ interface TabGrid {
   retry: (() => void) | null;
 }
 
-function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController, storeId: number | null): TabGrid {
+function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController, storeId: number | null, recordId: number | null): TabGrid {
   if (!tab || tab.categoryId === null) {
     return {
       products: tab?.products ?? [],
@@ -61,7 +63,7 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
       loading: controller.storefrontProductsLoading || controller.storefrontProductsLoadingMore,
       error: controller.storefrontProductsError,
       loadMore: () => void controller.fetchMoreStorefrontProducts(),
-      retry: storeId === null ? null : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(storeId)),
+      retry: recordId === null ? null : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(recordId)),
     };
   }
   const id = tab.categoryId;
@@ -77,7 +79,7 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
     loading: running || (list === undefined && !failed),
     error: failed ? tr('load_failed') : '',
     loadMore: loadPage,
-    retry: storeId === null ? null : loadPage,
+    retry: recordId === null ? null : loadPage,
   };
 }
 
@@ -143,16 +145,19 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         // Only the page on top may take the shared catalogue back.
         isCurrent: () => container.maybeFind(Navigation)?.current === route,
         exits: { leave: (message) => leavePage(tr(message.key, message.params)) },
-        // A shared product opens its own page over the store, which loads the product by itself.
-        openSharedProduct: async (storeId, productId) => {
-          void openProductById(storeId, productId);
-          return true;
-        },
+        // The shopper is in the store already: the product's page leads to no store link.
+        openSharedProduct: (product) => void showProductDetailSheet(product, { showStorefrontLink: false }),
       }),
   );
   const [selected, setSelected] = useState(0);
   const [headerHeight, setHeaderHeight] = useState<number | null>(null);
   const [tabsRaised, setTabsRaised] = useState(false);
+  const list = useRef<FlatList<Row>>(null);
+  // Each tab keeps its own place under the pinned bar; the list is scrolled there once it shows.
+  const offset = useRef(0);
+  const kept = useRef(new Map<number, number>());
+  const pendingOffset = useRef<number | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     view.start();
@@ -163,8 +168,9 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const tabs = view.tabs;
   const index = Math.min(selected, Math.max(0, tabs.length - 1));
   const tab = tabs[index];
+  // Loads follow the page's store; a retry is offered only once its record is in.
   const storeId = store?.companyId ?? view.pageStoreId;
-  const grid = tabGrid(tab, controller, storeId);
+  const grid = tabGrid(tab, controller, storeId, store?.companyId ?? null);
   const blocked = view.blockReason;
   const categoryId = tab?.categoryId ?? null;
   const categoryLoaded =
@@ -183,6 +189,31 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
     out.push(grid.products.length === 0 ? { kind: 'state' } : { kind: 'footer' });
     return out;
   }, [grid.products]);
+
+  // Once the tab shown has drawn its rows, the list goes to that tab's own place.
+  useEffect(() => {
+    const to = pendingOffset.current;
+    if (to === null) return;
+    pendingOffset.current = null;
+    list.current?.scrollToOffset({ offset: to, animated: false });
+  }, [index]);
+  const showTab = (next: number): void => {
+    if (next === index) return;
+    kept.current.set(index, offset.current);
+    pendingOffset.current = tabScrollOffset(offset.current, headerHeight ?? 0, kept.current.get(next));
+    setSelected(next);
+  };
+  const swipeHandlers = {
+    onTouchStart: (event: GestureResponderEvent) => (swipeStart.current = touchPoint(event)),
+    onTouchEnd: (event: GestureResponderEvent) => {
+      const start = swipeStart.current;
+      swipeStart.current = null;
+      if (!start) return;
+      const end = touchPoint(event);
+      const next = swipedTab(end.x - start.x, end.y - start.y, index, tabs.length, pageIsRtl());
+      if (next !== null) showTab(next);
+    },
+  };
 
   if (view.shell) return <StoreComingSoonView shell={view.shell} />;
   if (view.unknown) return <StoreUnknownView />;
@@ -224,20 +255,24 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
       case 'header':
         return header;
       case 'tabs':
-        return <TabBar tabs={tabs} selected={index} onSelect={setSelected} raised={tabsRaised} />;
+        return <TabBar tabs={tabs} selected={index} onSelect={showTab} raised={tabsRaised} />;
       case 'products':
         return (
-          <View style={{ flexDirection: 'row', gap: s.w(10), paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(2) }}>
+          <View style={{ flexDirection: 'row', gap: s.w(10), paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(2) }} {...swipeHandlers}>
             {item.products.map((product) => (
               <StoreProductTile key={product.id} product={product} blocked={blocked} width={tileWidth} height={tileHeight} />
             ))}
           </View>
         );
       case 'state':
-        return <View style={{ minHeight: 240 }}>{stateView()}</View>;
+        return (
+          <View style={{ minHeight: 240 }} {...swipeHandlers}>
+            {stateView()}
+          </View>
+        );
       case 'footer':
         return (
-          <View style={{ paddingBottom: s.h(96) }}>
+          <View style={{ paddingBottom: s.h(96) }} {...swipeHandlers}>
             {grid.error !== '' ? <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} /> : null}
             {grid.error === '' && grid.loading ? (
               <View style={{ paddingVertical: s.h(16) }}>
@@ -251,13 +286,14 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
     const under = headerHeight !== null && contentOffset.y > headerHeight;
     if (under !== tabsRaised) setTabsRaised(under);
     const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
     if (left < LOAD_MORE_PX && grid.hasMore && !grid.loading && grid.error === '') grid.loadMore();
   };
 
-  const fullLoading = controller.storefrontProductsLoading && controller.storefrontProducts.length === 0 && !store;
+  const fullLoading = controller.storefrontProductsLoading && controller.storefrontProducts.length === 0;
   return (
     <View testID="storefront-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       {fullLoading ? (
@@ -266,8 +302,10 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         </View>
       ) : (
         <FlatList
+          ref={list}
           testID="storefront-list"
           data={rows}
+
           keyExtractor={(row, i) => (row.kind === 'products' ? `p${row.products[0]!.id}` : `${row.kind}${i}`)}
           renderItem={renderRow}
           stickyHeaderIndices={[1]}
@@ -287,7 +325,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
           />
           {view.recordFailed ? (
             <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
-              {tr(view.recordFailure === 'notFound' ? 'storefront_not_found' : 'storefront_load_failed')}
+              {tr('storefront_not_found')}
             </AppText>
           ) : null}
         </View>

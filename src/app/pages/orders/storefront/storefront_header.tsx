@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { showContentReportSheet } from '../../../../controllers/content_report';
+import { useMounted } from '../../../../core/utils/use_mounted';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
 import { availabilityBanner, compactCount, storefrontSharePath, tradeBadges } from '../../../../controllers/storefront_pages/storefront_rules';
@@ -24,7 +26,6 @@ import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
-import { CONTENT_REPORT_REASONS, showReportSheet } from '../../../../core/widgets/report_sheet';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
@@ -79,12 +80,7 @@ async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, lea
   const controller = DeliveryOrdersController.ensure();
   const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>('sheet', (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />, null);
   if (choice === 'report') {
-    await showReportSheet({
-      title: tr('report_content_title'),
-      subtitle: store.displayName,
-      reasons: CONTENT_REPORT_REASONS,
-      onSubmit: async (reasonCode, note) => (await controller.reportContent(store.companyId, { reasonCode, details: note })).ok,
-    });
+    await showContentReportSheet(store.companyId, store.displayName);
   } else if (choice === 'unblock') {
     await view.unblock();
   } else if (choice === 'block') {
@@ -350,11 +346,12 @@ export function messageShopShown(store: Storefront): boolean {
 
 export function MessageShopButton({ store }: { store: Storefront }): ReactElement {
   const s = useScale();
+  const mounted = useMounted();
   return (
     <Pressable
       testID="store-message"
       accessibilityRole="button"
-      onPress={() => void openShopChat(store.companyId)}
+      onPress={() => void openShopChat(store.companyId, () => mounted.current)}
       style={{
         marginHorizontal: s.w(16),
         marginTop: s.h(10),

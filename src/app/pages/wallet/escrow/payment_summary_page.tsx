@@ -104,7 +104,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
 
   const topUp = useCallback(async () => {
     const needed = Math.max(0, amount - wallet.availableBalanceFor(currency));
-    const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, neededAmount: needed, returnToPayment: true });
+    const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
     await ensureBalance();
     if (open.current && done === true && amount - wallet.availableBalanceFor(currency) <= 0) await payNow();
   }, [amount, currency, wallet, ensureBalance, payNow]);

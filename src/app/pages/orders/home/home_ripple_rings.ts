@@ -17,5 +17,5 @@ export function rippleRings(width: number, height: number): Ring[] {
   return rings;
 }
 
-/** The width each ring is stroked with, in white. */
+/** Each ring's stroke width. */
 export const RING_STROKE = 18;
