@@ -145,6 +145,27 @@ describe('the order page', () => {
     );
   }
 
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
+    scenario(
+      `a money transfer waiting for its proof shows its payment card above the change of method (${lang})`,
+      async () => {
+        // Seeded order 7: user 4's transfer, awaiting payment.
+        const page = await openSignedIn(4, locale, '/orders/detail?orderId=7');
+        const card = page.getByTestId('order-payment-card-awaiting');
+        await card.waitFor({ timeout: 30_000 });
+        await page.getByTestId('change-payment-method-card').waitFor();
+        const [cardTop, changeTop] = await Promise.all([card.boundingBox(), page.getByTestId('change-payment-method-card').boundingBox()]);
+        expect(cardTop!.y).toBeLessThan(changeTop!.y);
+        await session().screenshot(page, `order-detail-${lang}-11-transfer`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
   for (const [lang, locale, userId, orderId, waiting, cancelled] of [
     ['en', 'en-US', 1, 2, 'Waiting for the store to accept', 'Cancelled (you)'],
     ['ar', 'ar-SY', 5, 12, 'بانتظار', 'ألغي'],

@@ -95,6 +95,9 @@ describe('after the order', () => {
         // The page closes itself two seconds later, back on My orders.
         await page.getByTestId('order-rating-page').waitFor({ state: 'detached', timeout: 10_000 });
         await page.getByTestId('my-orders-list').waitFor();
+        // The card fills the delivery's five stars, not the store's four.
+        await page.locator(`[data-testid="my-order-star ${orderId}"][aria-selected="true"]`).nth(4).waitFor({ timeout: 15_000 });
+        await session().screenshot(page, `order-rating-${lang}-4-rated`);
 
         // A damaged product is reported from the order page and compensated at once.
         await go(page, `/orders/detail?orderId=${orderId}`);

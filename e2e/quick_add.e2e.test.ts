@@ -153,3 +153,32 @@ describe('adding a product by camera', () => {
     });
   }
 });
+
+describe('messages over an open sheet', () => {
+  scenario('a refusal raised while the quick add sheet is open shows above the sheet, not beneath it', async () => {
+    const s = session();
+    const tokens = await tokenOf(10);
+    const page = await s.openPage({
+      locale: 'en-US',
+      storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': '1' },
+    });
+    await page.goto(`${s.baseUrl}/business/merchant/catalog`);
+    await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('nav-slot-2').click();
+    await page.getByTestId('catalog-list').waitFor({ timeout: 20_000 });
+    await page.getByTestId('catalog-fab-camera').click();
+    await page.getByTestId('quick-add-sheet').waitFor();
+    await pickFromGallery(page, 1);
+    await page.getByTestId('quick-add-photo-0').waitFor({ timeout: 20_000 });
+    await page.getByTestId('quick-add-name').fill('');
+    await page.getByTestId('quick-add-publish').click();
+    const bar = page.getByTestId('app-snackbar');
+    await bar.waitFor();
+    expect(await page.getByTestId('quick-add-sheet').count()).toBe(1);
+    // The element drawn at the bar's centre is the bar's own, so nothing of the sheet covers it.
+    const box = (await bar.boundingBox())!;
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="app-snackbar"]') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await s.screenshot(page, 'quick-add-message-over-sheet');
+    expect(onTop).toBe(true);
+  });
+});

@@ -160,7 +160,7 @@ export const Answers = {
   tracking: answer(
     open({
       ...(ORDER.properties as Record<string, Json>),
-      payment: open({ method: TEXT, method_id: ANY, status: TEXT, currency: TEXT, total_syp: NUMBER }),
+      payment: open({ status: TEXT, method: ANY, amount: NUMBER, currency: TEXT, canSubmitProof: FLAG, expiresAt: TEXT }),
       route: open({ pickup: open({ lat: NUMBER, lng: NUMBER }), picked_up_at: TEXT, delivered_at: TEXT, legs: list(ANY) }),
       driver_lat: NUMBER,
       driver_lng: NUMBER,

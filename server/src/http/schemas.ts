@@ -12,6 +12,9 @@ export const Amount = amountSchema;
 /** A row id in the path. */
 export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
+/** An order's public tracking token in the path (the form the tracking page and shared links carry). */
+export const TrackingToken = Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' });
+
 /** A JSON object whose keys the route reads itself (settings, metadata). */
 export const AnyObject = (options: { maxProperties?: number } = {}) => Type.Unsafe<Record<string, unknown>>({ type: 'object', ...options });
 

@@ -202,7 +202,7 @@ test('the tracking link answers the order record with its payment, route, stage 
     merchant_company_id: 4,
     payment_method: 'cod',
     public_tracking_token: '5eed00000000000000000003',
-    payment: { method: 'cod', status: 'unpaid', currency: expect.any(String), total_syp: expect.any(Number) },
+    payment: { status: 'awaiting', method: { engine: 'cod' }, currency: expect.any(String), amount: expect.any(Number), canSubmitProof: false },
     route: { pickup: { lat: expect.any(Number), lng: expect.any(Number) } },
     status_stage: 'preparing',
     status_label_ar: 'قيد التجهيز',
@@ -213,4 +213,21 @@ test('the tracking link answers the order record with its payment, route, stage 
   const text = JSON.stringify(data);
   for (const detail of ['963944100001', 'سارة', 'المزة', '33.5031']) expect(text).not.toContain(detail);
   expect((await t.request('GET', `${ORDERS}/track/nosuchtoken`)).status).toBe(404);
+});
+
+test("a tracking link's payment is the order's payment record; the transfer's reference and refusal note are its shopper's alone", async () => {
+  // Order 7 is user 4's money transfer awaiting payment; its last proof was refused.
+  t.server.db
+    .prepare(
+      `INSERT INTO order_payment_proofs (batch, order_id, user_id, method_id, reference, fields, receipt_type, receipt, status, review_note, created_at)
+       VALUES ('b1', 7, 4, 4, '77001', '{}', NULL, NULL, 'rejected', 'The receipt is blurred', ?)`,
+    )
+    .run(new Date().toISOString());
+  const track = async (token?: string) => (await t.request('GET', `${ORDERS}/track/5eed00000000000000000007`, { token })).body.data.payment;
+  const record = (await call('GET', `${ORDERS}/payments/order/7`, noor)).body.data;
+  expect(record).toMatchObject({ status: 'rejected', reference: '77001', reviewNote: 'The receipt is blurred' });
+  expect(await track(noor)).toEqual(record);
+  const { reference: _reference, reviewNote: _note, ...shared } = record;
+  for (const someone of [undefined, sara]) expect(await track(someone)).toEqual(shared);
+  expect(shared).toMatchObject({ status: 'rejected', canSubmitProof: true, method: { engine: 'transfer' }, expiresAt: expect.any(String) });
 });

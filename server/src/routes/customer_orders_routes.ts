@@ -8,7 +8,8 @@ import { requireUser } from '../auth/request_auth';
 import { findOrder, storeMethods } from '../checkout/orders';
 import { paymentsOf, refundJson, refundOrder, refundPayment, retryPendingRefunds, type RefundRow, standInGateway, startRefundRetries } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
-import { Defaulted, NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
+import { publicOrigin } from '../http/public_origin';
+import { Defaulted, NoBody, OptionalObjectBody, StringEnum, TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
@@ -439,16 +440,13 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
   const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
-  app.get(
-    `${ORDERS}/track/:token`,
-    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }), response: Answers.tracking } },
-    async (request) => {
-      // A tracking link carries the token; a push or the payment page may carry the order's public code.
-      const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
-      if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
-      return { success: true, data: trackingJson(db, row) };
-    },
-  );
+  app.get(`${ORDERS}/track/:token`, { schema: { params: Type.Object({ token: TrackingToken }), response: Answers.tracking } }, async (request) => {
+    // A tracking link carries the token; a push or the payment page may carry the order's public code.
+    const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
+    if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+    const viewer = { language: requestLanguage(request), origin: publicOrigin(request), owner: request.user?.id === row.user_id };
+    return { success: true, data: trackingJson(db, row, viewer) };
+  });
 
   // A stand-in for the wallets' callbacks: settles a payment started above.
   if (devRoutes) {

@@ -9,37 +9,14 @@ import { ApiError } from '../http/api_error';
 import { AnyObject, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
-import { dealOrderAmount } from './deal_payments';
-import { isTerminal, ownOrder } from './order_records';
+import { ownOrder } from './order_records';
+import { paymentRecords, pick, type ProofRow } from './order_payment_record';
 import { publicOrigin } from '../http/public_origin';
-import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
 
 const PAYMENTS = '/api/cargo/orders/payments';
 /** A receipt of exactly 8 MiB is accepted, one byte more is refused. */
 export const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
 const MAX_ORDERS_PER_PROOF = 20;
-
-interface MethodRow {
-  id: number;
-  engine: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-}
-
-type DetailsRow = MethodDetailsRow;
-
-interface ProofRow {
-  id: number;
-  batch: string;
-  order_id: number;
-  method_id: number | null;
-  reference: string | null;
-  status: 'submitted' | 'confirmed' | 'rejected';
-  review_note: string | null;
-  created_at: string;
-  reviewed_at: string | null;
-}
 
 export interface ProofFieldSpec {
   key: string;
@@ -49,8 +26,6 @@ export interface ProofFieldSpec {
   required: boolean;
   type: string;
 }
-
-const pick = (language: Language, ar: string | null, en: string | null, tr: string | null) => (language === 'en' ? en : language === 'tr' ? tr : ar) ?? ar;
 
 /** The receipt types by their first bytes: pictures and PDF only, whatever the file is called. */
 export function sniffReceipt(bytes: Buffer): string | null {
@@ -82,87 +57,16 @@ function payCodeSvg(seed: string): string {
  * the review of a proof through a dev route.
  */
 export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void {
-  const methodById = db.prepare<[number], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE id = ?');
-  const methodByEngine = db.prepare<[string], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE engine = ? ORDER BY sort_order, id LIMIT 1');
-  const detailsOf = db.prepare<[number], DetailsRow>('SELECT * FROM payment_method_details WHERE method_id = ?');
-  const latestProof = db.prepare<[number], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1');
+  const { detailsOf, latestProof, cardSession, methodOf, paymentStatus, paymentJson } = paymentRecords(db);
   const proofsOfOrders = db.prepare<[string], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id');
   const usedReference = db.prepare<[number, string], { id: number }>("SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1");
   const insertProof = db.prepare(
     `INSERT INTO order_payment_proofs (batch, order_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
   );
-  const cardSession = db.prepare<[number], { status: string }>('SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1');
-  const walletPaid = db.prepare<[number], { provider: string; reference: string }>("SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1");
   const userOrders = db.prepare<[number], OrderRow>(
     "SELECT o.* FROM orders o LEFT JOIN order_progress p ON p.order_id = o.id WHERE o.user_id = ? AND (p.source IS NULL OR p.source != 'manual') ORDER BY o.created_at DESC, o.id DESC LIMIT 200",
   );
-
-  const methodOf = (row: OrderRow): MethodRow | undefined => {
-    const byId = row.payment_method_id !== null ? methodById.get(row.payment_method_id) : undefined;
-    if (byId) return byId;
-    const engine = row.payment_method === 'prepaid_wallet' ? 'wallet' : row.payment_method;
-    return methodByEngine.get(engine);
-  };
-
-  const methodJson = (method: MethodRow, language: Language, origin: string): Record<string, unknown> => {
-    const out: Record<string, unknown> = {
-      id: method.id,
-      engine: method.engine,
-      name: pick(language, method.name_ar, method.name_en, method.name_tr),
-      nameAr: method.name_ar,
-      nameEn: method.name_en,
-    };
-    const details = detailsOf.get(method.id);
-    if (!details) return out;
-    Object.assign(out, methodDetailsJson(details, language, origin));
-    return out;
-  };
-
-  const deadlineOf = (row: OrderRow, method: MethodRow | undefined): Date => {
-    const hours = (method && detailsOf.get(method.id)?.hold_hours) ?? 48;
-    return new Date(new Date(row.created_at).getTime() + hours * 3_600_000);
-  };
-
-  /** The payment state of an order, read from its method, its proofs and its card or wallet payment. */
-  const paymentStatus = (row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined } => {
-    const proof = latestProof.get(row.id);
-    const cancelled = isTerminal(row.status) && row.status !== 'delivered';
-    if (method?.engine === 'transfer') {
-      if (proof?.status === 'confirmed') return { status: 'confirmed', proof };
-      if (cancelled) return { status: 'cancelled', proof };
-      if (proof?.status === 'submitted') return { status: 'submitted', proof };
-      if (row.status === 'pending_payment' && deadlineOf(row, method) < now) return { status: 'expired', proof };
-      if (row.status !== 'pending_payment') return { status: 'confirmed', proof };
-      return { status: proof?.status === 'rejected' ? 'rejected' : 'awaiting', proof };
-    }
-    if (row.payment_method === 'card' || row.payment_method === 'visa_saved') {
-      const session = cardSession.get(row.id)?.status;
-      if (session === 'refunded' || session === 'cancelled') return { status: 'cancelled', proof };
-      return { status: cancelled ? 'cancelled' : 'confirmed', proof };
-    }
-    if (walletPaid.get(row.id) || row.payment_method === 'prepaid_wallet') return { status: 'confirmed', proof };
-    if (cancelled) return { status: 'cancelled', proof };
-    return { status: row.status === 'delivered' ? 'confirmed' : 'awaiting', proof };
-  };
-
-  const paymentJson = (row: OrderRow, language: Language, origin: string, now: Date): Record<string, unknown> => {
-    const method = methodOf(row);
-    const { status, proof } = paymentStatus(row, method, now);
-    const transfer = method?.engine === 'transfer';
-    const out: Record<string, unknown> = {
-      status,
-      movementId: row.id,
-      amount: dealOrderAmount(row) ?? row.total,
-      currency: row.currency,
-      canSubmitProof: transfer && (status === 'awaiting' || status === 'rejected'),
-    };
-    if (method) out.method = methodJson(method, language, origin);
-    if (transfer) out.expiresAt = deadlineOf(row, method).toISOString();
-    if (proof?.reference) out.reference = proof.reference;
-    if (proof?.status === 'rejected' && proof.review_note) out.reviewNote = proof.review_note;
-    return out;
-  };
 
   app.get(`${PAYMENTS}/order/:ref`, { schema: { params: Type.Object({ ref: Type.String({ minLength: 1, maxLength: 64 }) }) } }, async (request) => {
     const user = requireUser(request);

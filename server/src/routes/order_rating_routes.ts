@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
-const TOKEN = Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' });
 const Stars = Type.Integer({ minimum: 1, maximum: 5 });
 const Comment = Type.String({ maxLength: 500 });
 // One body per step; the shape is checked in the handler, since the validator strips unknown keys
@@ -41,7 +41,7 @@ export function orderRatingRoutes({ app, db }: ServerContext): void {
        driver_comment = excluded.driver_comment, updated_at = excluded.updated_at`,
   );
 
-  app.post('/api/cargo/orders/track/:token/rating', { schema: { params: Type.Object({ token: TOKEN }), body: RatingBody } }, async (request) => {
+  app.post('/api/cargo/orders/track/:token/rating', { schema: { params: Type.Object({ token: TrackingToken }), body: RatingBody } }, async (request) => {
     const user = requireUser(request);
     const order = byToken.get(request.params.token) as RatedOrder | undefined;
     // Someone else's order answers as an unknown one, so a leaked link tells nothing more.

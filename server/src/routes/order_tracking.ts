@@ -6,6 +6,7 @@ import type { Language } from './market_json';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
 import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
 import { courierFixOf } from './order_journey';
+import { paymentRecords } from './order_payment_record';
 import { cityNear, routeLegs } from './route_legs';
 
 /** The customer's own details: a tracking link is shared, so its answer never carries them. */
@@ -73,11 +74,21 @@ interface StoreRow {
   lng: number;
 }
 
+/** What only the order's own shopper sees of a payment: the transfer's reference and why a proof was refused. */
+const OWNER_PAYMENT_FIELDS = ['reference', 'reviewNote'] as const;
+
+/** How a tracking answer is read: in whose language, under which public address, and whether by the order's own shopper. */
+export interface TrackingViewer {
+  language: Language;
+  origin: string;
+  owner: boolean;
+}
+
 /**
  * The answer of a tracking link: the order record itself (without the customer's name, phone, address
- * and point), its payment, its route from the store, its stage and Arabic status label, and the store.
+ * and point), its payment record, its route from the store, its stage and Arabic status label, and the store.
  */
-export function trackingJson(db: Database, row: OrderRow): Record<string, unknown> {
+export function trackingJson(db: Database, row: OrderRow, viewer: TrackingViewer): Record<string, unknown> {
   const order = orderOut(db, row);
   for (const field of CUSTOMER_FIELDS) delete order[field];
   const store = prepared(db, 'SELECT id, name_ar, name_en, name_tr, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
@@ -85,13 +96,7 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
   const courier = courierFixOf(row);
   return {
     ...order,
-    payment: {
-      method: row.payment_method,
-      method_id: row.payment_method_id,
-      status: order.payment_status,
-      currency: row.currency,
-      total_syp: row.total,
-    },
+    payment: trackedPayment(db, row, viewer),
     // The drop-off point is the customer's address, so the route names only where the goods leave from.
     route: {
       pickup: { lat: store.lat, lng: store.lng },
@@ -113,4 +118,11 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
     status_label_ar: statusLabelAr(row.status, progress.merchant_prep_status),
     store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
   };
+}
+
+/** The order's payment record, as its payment endpoint answers it; a shared link leaves out the shopper's own details. */
+function trackedPayment(db: Database, row: OrderRow, viewer: TrackingViewer): Record<string, unknown> {
+  const payment = paymentRecords(db).paymentJson(row, viewer.language, viewer.origin, new Date());
+  if (!viewer.owner) for (const field of OWNER_PAYMENT_FIELDS) delete payment[field];
+  return payment;
 }

@@ -17,7 +17,9 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const merchant = (method: string, path: string, body?: unknown) => t.request(method, MERCHANT + path, { token: owner, headers: { 'x-company-id': '1' }, body });
-const review = (token: string, body: unknown, orderId: string | number = 1) => t.request('POST', `/api/cargo/orders/orders/${orderId}/reviews`, { token, body });
+/** Order 1's public tracking token, as the seed writes it. */
+const ORDER_1 = `5eed${'1'.padStart(20, '0')}`;
+const review = (token: string, body: unknown, order: string = ORDER_1) => t.request('POST', `/api/cargo/orders/orders/${order}/reviews`, { token, body });
 
 describe('reviews', () => {
   test('a shopper reviews a delivered order once; a low rating waits for the merchant, who publishes it with a reply', async () => {
@@ -43,13 +45,15 @@ describe('reviews', () => {
   });
 
   test.each([
-    ['an order id that is not a number', 'shopper', { productId: 1001, rating: 4 }, '1..', 400],
-    ["someone else's order", 'stranger', { productId: 1003, rating: 4 }, 1, 404],
-    ['a product not in the order', 'shopper', { productId: 2002, rating: 4 }, 1, 422],
-    ['a rating of 0', 'shopper', { productId: 1003, rating: 0 }, 1, 400],
-    ['a photo that is not an upload', 'shopper', { productId: 1003, rating: 4, photos: ['javascript:x'] }, 1, 400],
-  ])('a review with %s is refused', async (_what, who, body, orderId, status) => {
-    expect((await review(who === 'shopper' ? shopper : stranger, body, orderId)).status).toBe(status);
+    ['a reference that is no token', 'shopper', { productId: 1001, rating: 4 }, '5eed..0001', 400],
+    ['the numeric order id', 'shopper', { productId: 1003, rating: 4 }, '1', 400],
+    ['a token no order holds', 'shopper', { productId: 1003, rating: 4 }, `5eed${'9'.padStart(20, '0')}9`, 404],
+    ["someone else's order", 'stranger', { productId: 1003, rating: 4 }, ORDER_1, 404],
+    ['a product not in the order', 'shopper', { productId: 2002, rating: 4 }, ORDER_1, 422],
+    ['a rating of 0', 'shopper', { productId: 1003, rating: 0 }, ORDER_1, 400],
+    ['a photo that is not an upload', 'shopper', { productId: 1003, rating: 4, photos: ['javascript:x'] }, ORDER_1, 400],
+  ])('a review with %s is refused', async (_what, who, body, order, status) => {
+    expect((await review(who === 'shopper' ? shopper : stranger, body, order)).status).toBe(status);
   });
 
   test('questions: asked by a shopper, shown once answered, hidden by the merchant; switches turn them off', async () => {

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, NoBody } from '../http/schemas';
+import { IdParams, NoBody, TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -110,7 +110,7 @@ export const FeaturesBody = Type.Object({
   features: Type.Object({ reviews: Type.Optional(Type.Boolean()), questions: Type.Optional(Type.Boolean()) }),
 });
 const ProductParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) });
-const OrderParams = Type.Object({ orderId: Type.Integer({ minimum: 1 }) });
+const OrderParams = Type.Object({ token: TrackingToken });
 const ReviewBody = Type.Object({
   productId: Type.Integer({ minimum: 1 }),
   rating: Type.Integer({ minimum: 1, maximum: 5 }),
@@ -167,7 +167,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
      WHERE product_id = ? AND store_id = ? AND status = 'answered' ORDER BY id DESC LIMIT 50`,
   );
   const addQuestion = db.prepare(`INSERT INTO product_questions (store_id, product_id, user_id, question, created_at) VALUES (?, ?, ?, ?, ?)`);
-  const orderOf = db.prepare('SELECT id, store_id, user_id, status, metadata FROM orders WHERE id = ?');
+  const orderOf = db.prepare('SELECT id, store_id, user_id, status, metadata FROM orders WHERE public_tracking_token = ?');
   const addReview = db.prepare(
     `INSERT INTO product_reviews (store_id, product_id, order_id, user_id, rating, text, photos, status, created_at)
      VALUES (@store, @product, @order, @user, @rating, @text, @photos, @status, @now)`,
@@ -309,9 +309,10 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     return reply.code(201).send({ success: true, data: { id: Number(lastInsertRowid), status: 'open' } });
   });
 
-  app.post('/api/cargo/orders/orders/:orderId/reviews', { schema: { params: OrderParams, body: ReviewBody } }, async (request, reply) => {
+  // The token is public (every shared link holds it): it only names the order, which must be the signed-in shopper's.
+  app.post('/api/cargo/orders/orders/:token/reviews', { schema: { params: OrderParams, body: ReviewBody } }, async (request, reply) => {
     const user = requireUser(request);
-    const order = orderOf.get(request.params.orderId) as { id: number; store_id: number; user_id: number; status: string; metadata: string } | undefined;
+    const order = orderOf.get(request.params.token) as { id: number; store_id: number; user_id: number; status: string; metadata: string } | undefined;
     if (!order || order.user_id !== user.id) throw new ApiError(404, 'NOT_FOUND', 'No such order');
     if (order.status !== 'delivered' && order.status !== 'completed') {
       throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reviewed');

@@ -44,10 +44,7 @@ export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: 
   );
 }
 
-/**
- * The message bar's layer, above the pages and the dialogs alike: a message raised while a sheet or
- * dialog is open shows over it, not beneath.
- */
+/** The message bar's layer above the pages; while dialogs are open their host draws the bar over them. */
 export function MessageLayer({ rtl }: { rtl: boolean }): ReactElement {
   return (
     <AppColumn pointerEvents="box-none" style={{ direction: rtl ? 'rtl' : 'ltr' }}>

@@ -1,6 +1,6 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { translator } from '../../core/translations/translator';
-import { filterMatches, orderCategories, orderDateText, orderTotal, type OrdersFilter, visibleOrders } from './my_orders_rules';
+import { cardStars, filterMatches, orderCategories, orderDateText, orderTotal, type OrdersFilter, visibleOrders } from './my_orders_rules';
 
 beforeEach(() => translator.setLocale('en'));
 afterEach(() => translator.setLocale(null));
@@ -18,6 +18,15 @@ describe('my orders', () => {
     ['Delivered', ['all']],
   ])('status %s is listed under %j', (status, filters) => {
     expect((['all', 'active', 'delivered', 'cancelled'] as const).filter((f) => filterMatches(f, status))).toEqual(filters);
+  });
+
+  test.each([
+    ['store 4, delivery 5', { rating_for_merchant: 4, rating_for_driver: 5 }, 5],
+    ['the store only', { rating_for_merchant: 4 }, 0],
+    ['the delivery only', { rating_for_driver: 3 }, 3],
+    ['neither', {}, 0],
+  ])('a card rated %s fills %i stars', (_name, ratings, stars) => {
+    expect(cardStars(order(1, { status: 'delivered', ...ratings }))).toBe(stars);
   });
 
   test('categories offer a choice from two up, sorted; a picked one narrows the visible orders', () => {

@@ -84,6 +84,11 @@ export function orderTotal(order: DeliveryOrder): number {
   return Math.max(0, order.orderValue + order.deliveryFee - order.couponDiscount);
 }
 
+/** The stars a delivered order's card fills: the delivery's rating, 0 while it has none. */
+export function cardStars(order: DeliveryOrder): number {
+  return Math.max(0, order.ratingForDriver ?? 0);
+}
+
 /** The name a card shows for the order's store. */
 export function storeNameOf(order: DeliveryOrder): string {
   const name = localizedItemName(order.merchantNameAr, order.merchantName);

@@ -1,10 +1,11 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { documentFileName, handoverEntries, methodChangeFollowUp, paymentCardsPlan, paymentRecordOf, timelineSteps } from './order_detail_extras';
+import { documentFileName, handoverEntries, methodChangeFollowUp, paymentCardsPlan, timelineSteps } from './order_detail_extras';
+import { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
 const order = (status: string, payment_method = 'cod') => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', status, payment_method });
 const method = (engine: string) => ({ id: 3, name: engine, engine });
-const payment = (status: string, engine: string | null) => paymentRecordOf({ status, ...(engine ? { method: method(engine) } : {}) });
+const payment = (status: string, engine: string | null) => OrderPayment.fromJson({ status, ...(engine ? { method: method(engine) } : {}) });
 
 describe('payment cards', () => {
   test.each<[string, string, OrderViewerRole, string | null, string | null, boolean, string[]]>([
@@ -26,10 +27,6 @@ describe('payment cards', () => {
   ])('%s (%s) for %s, payment %s/%s, failed %s → %j', (status, orderMethod, role, payStatus, engine, failed, cards) => {
     const record = payStatus === null ? null : payment(payStatus, engine);
     expect(paymentCardsPlan(order(status, orderMethod), role, record, failed)).toEqual(cards);
-  });
-
-  test("the tracking answer's paid/unpaid mark is no payment record", () => {
-    expect([paymentRecordOf({ status: 'unpaid', method: 'cod' }), paymentRecordOf(null), paymentRecordOf({ method: 'cod' })]).toEqual([null, null, null]);
   });
 
   test.each([

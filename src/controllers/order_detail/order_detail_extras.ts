@@ -1,19 +1,11 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { OrderPayment } from '../../core/models/payment_records';
+import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
 export type PaymentCardKind = 'paymera' | 'shamcash' | 'transfer' | 'change';
 
-/** The payment statuses an order's payment record may carry; the tracking answer's own "paid"/"unpaid" is no record. */
-const PAYMENT_RECORD_STATUSES: readonly string[] = ['awaiting', 'submitted', 'confirmed', 'rejected', 'expired', 'cancelled'];
 const CHANGEABLE: readonly string[] = ['awaiting', 'rejected', 'expired'];
-
-/** The order's payment record from the tracking answer's "payment", or null when it holds none. */
-export function paymentRecordOf(json: JsonObject | null): OrderPayment | null {
-  const payment = OrderPayment.fromJson(json);
-  return payment !== null && PAYMENT_RECORD_STATUSES.includes(payment.status) ? payment : null;
-}
 
 /** The engine that settles the payment: its method's, else the order's own method. */
 export function paymentEngine(payment: OrderPayment | null, order: DeliveryOrder): string {

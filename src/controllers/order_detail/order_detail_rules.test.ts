@@ -176,7 +176,7 @@ test.each([
   ['prepaid_wallet', 'paid_from_wallet_note'],
   ['transfer', 'paymethod_paid_by_transfer_note'],
   ['shamcash', 'paymethod_paid_by_shamcash_note'],
-  ['paymera', 'paymethod_paid_by_paymera_note'],
+  ['paymera', 'paid_by_card_note'],
   ['card', 'paid_by_card_note'],
   ['COD', 'paid_by_card_note'],
 ])('the payment note of %s', (method, key) => {

@@ -226,10 +226,7 @@ export function earningsView(e: {
   return { rows, net: e.legAmount ?? e.net, captionKey: e.legStatus !== null && LEDGER_STATUSES.includes(e.legStatus) ? `biz_earn_ledger_${e.legStatus}` : null };
 }
 
-/**
- * How the order is paid, as a note under its amounts. An outside wallet is named for itself: a
- * Paymera order is never called a card payment.
- */
+/** How the order is paid, as a note under its amounts; every method without its own note reads as a card payment. */
 export function paymentNoteKey(paymentMethod: string): string {
   switch (paymentMethod) {
     case 'cod':
@@ -241,8 +238,6 @@ export function paymentNoteKey(paymentMethod: string): string {
       return 'paymethod_paid_by_transfer_note';
     case 'shamcash':
       return 'paymethod_paid_by_shamcash_note';
-    case 'paymera':
-      return 'paymethod_paid_by_paymera_note';
     default:
       return 'paid_by_card_note';
   }

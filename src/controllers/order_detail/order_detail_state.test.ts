@@ -3,6 +3,7 @@ import { DeliveryOrder } from '../../core/models/delivery_order';
 import { OrderTimelineEvent } from '../../core/models/merchant_business';
 import { plainDualMoney } from '../../core/widgets/money_figures';
 import { tr, translator } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { waitFor } from '../../testing/wait_for';
 import { DONE, SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { ORDER_POLL_MS, OrderDetailState } from './order_detail_state';
@@ -241,6 +242,30 @@ describe('actions', () => {
     expect([s.order?.status, source.calls.filter((c) => c.startsWith('accept'))]).toEqual(['pending_dispatch', ['accept 7']]);
   });
 
+  test('while an order action of the controller runs elsewhere, the store is busy and no action of its own goes out', async () => {
+    source.storeId = 4;
+    source.controllerBusy = true;
+    const s = open({
+      order: order({
+        status: 'pending_merchant_accept',
+        metadata: {
+          cart_items: [
+            { productId: 1, qty: 1 },
+            { productId: 2, qty: 1 },
+          ],
+        },
+      }),
+      viewerRole: 'merchant',
+    });
+    expect(s.actionBusy).toBe(true);
+    expect([await s.accept(), await s.markPrep('ready'), await s.storeCancel('other', null), await s.markItemUnavailable(1)]).toEqual([null, null, null, null]);
+    expect(source.calls).toEqual([]);
+    source.controllerBusy = false;
+    expect(s.actionBusy).toBe(false);
+    await s.markPrep('ready');
+    expect(source.calls).toEqual(['prep 7 ready null']);
+  });
+
   test("a preparation step shows the answered order as it stands; a refusal says the controller's last error", async () => {
     source.storeId = 4;
     source.prepAnswer = withValue(DONE, order({ merchant_prep_status: 'preparing' }));
@@ -350,6 +375,32 @@ describe('the store on WhatsApp', () => {
     expect([ask.mock.calls.length, source.opened.length]).toEqual([asked, opened]);
   });
 
+  test.each([
+    ['after the offer', (s: OrderDetailState) => s.offerStoreChat(async () => true)],
+    ['from the store card', (s: OrderDetailState) => s.chatWithStore()],
+  ])('a chat that does not open says so %s, for a refusal and a throw alike', async (_name, chat) => {
+    const shown = jest.spyOn(AppSnackbar, 'error').mockImplementation(() => undefined);
+    source.whatsapp = '+963944123456';
+    for (const opens of [false, new Error('no app')]) {
+      source.opens = opens;
+      state?.close();
+      expect(await chat(open({ order: order(), openStoreWhatsapp: true }))).toBe(false);
+    }
+    expect(shown.mock.calls).toEqual([[tr('wa_open_failed')], [tr('wa_open_failed')]]);
+    shown.mockRestore();
+  });
+
+  test('no word when there is no number to chat with, or the shopper says later', async () => {
+    const shown = jest.spyOn(AppSnackbar, 'error').mockImplementation(() => undefined);
+    source.opens = false;
+    expect(await open({ order: order() }).chatWithStore()).toBe(false);
+    source.whatsapp = '+963944123456';
+    state?.close();
+    expect(await open({ order: order(), openStoreWhatsapp: true }).offerStoreChat(async () => false)).toBe(false);
+    expect([shown.mock.calls, source.opened]).toEqual([[], []]);
+    shown.mockRestore();
+  });
+
   test('no offer without the order record or without a store number', async () => {
     source.whatsapp = '+963944123456';
     const ask = jest.fn(async () => true);
@@ -395,6 +446,23 @@ test.each([
   expect(source.opened).toEqual(opens ? [url] : []);
 });
 
+describe("the tracking answer's payment record", () => {
+  const transfer = { id: 4, name: 'Bank transfer', engine: 'transfer' };
+  test.each<[string, Record<string, unknown> | null, string[]]>([
+    ['a transfer awaiting its proof', { status: 'awaiting', method: transfer, canSubmitProof: true }, ['transfer', 'change']],
+    ['a transfer whose proof is under review', { status: 'submitted', method: transfer }, ['transfer']],
+    ['a Paymera payment to resume', { status: 'rejected', method: { id: 2, name: 'Paymera', engine: 'paymera' } }, ['paymera', 'change']],
+    ['no record: only the change of method', null, ['change']],
+    ['a record without a status counts as none', { method: transfer }, ['change']],
+  ])('%s', async (_name, payment, cards) => {
+    const s = open({ order: order({ status: 'pending_payment', payment_method: 'transfer' }) });
+    const done = s.refresh(true);
+    source.answer({ status: 'pending_payment', ...(payment ? { payment } : {}) });
+    await done;
+    expect(s.paymentCards).toEqual(cards);
+  });
+});
+
 describe('after a change of method', () => {
   const unpaid = () => order({ status: 'pending_payment', payment_method: 'paymera' });
 
@@ -409,6 +477,20 @@ describe('after a change of method', () => {
     expect(source.calls.filter((c) => !c.startsWith('track'))).toEqual(['whatsapp tok12345']);
     expect(source.opened).toHaveLength(1);
     expect(source.opened[0]).toMatch(/\/963944123456\?text=/);
+  });
+
+  test('cash: a chat that does not open says so after the change is confirmed', async () => {
+    const shown = { success: jest.spyOn(AppSnackbar, 'success').mockImplementation(() => undefined), error: jest.spyOn(AppSnackbar, 'error').mockImplementation(() => undefined) };
+    source.whatsapp = '+963944123456';
+    source.opens = false;
+    const s = open({ order: unpaid() });
+    const done = s.afterMethodChange({ next: 'cod' });
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'pending_merchant_accept' });
+    await done;
+    expect([shown.success.mock.calls, shown.error.mock.calls]).toEqual([[[tr('pay_change_done_cod')]], [[tr('wa_open_failed')]]]);
+    shown.success.mockRestore();
+    shown.error.mockRestore();
   });
 
   test('cash without a store number: no chat opens', async () => {

@@ -12,7 +12,7 @@ import type { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { OrderTrackingApi, orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
@@ -22,11 +22,11 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
-import type { OrderPayment } from '../../core/models/payment_records';
+import { OrderPayment } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { plainDualMoney } from '../../core/widgets/money_figures';
-import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
+import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, type PaymentCardKind } from './order_detail_extras';
 import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits } from './order_detail_rules';
 import { mergeTracking } from '../../core/models/order_tracking_answer';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
@@ -56,6 +56,8 @@ export interface OrderDetailSource {
   chatOrigin(): string;
   /** The controller's last error text. */
   lastError(): string | null;
+  /** One of the controller's order actions runs, from this page or another (cancel, issue report, accept, preparation, line removal, ship). */
+  actionBusy(): boolean;
   /** Opens the outside wallet's pay page of the order; the launcher reports its own failure. */
   launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void>;
   /** The store's timeline of its order; null when it could not be read. */
@@ -83,6 +85,7 @@ export function controllerOrderSource(): OrderDetailSource {
     },
     // The orders' own last error: the store's when the merchant's side is in, else the customer's.
     lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
+    actionBusy: () => controller.customerOrders.status.isSaving || (controller.merchantSide?.merchantOrdersStore.status.isSaving ?? false),
     fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
@@ -169,7 +172,7 @@ export class OrderDetailState {
 
   /** The order's payment record, when the tracking answer holds one. */
   get paymentRecord(): OrderPayment | null {
-    return paymentRecordOf(this.payment);
+    return OrderPayment.fromJson(this.payment);
   }
 
   get paymentCards(): PaymentCardKind[] {
@@ -193,15 +196,16 @@ export class OrderDetailState {
   async afterMethodChange(result: JsonObject): Promise<void> {
     const order = this.order;
     this.payFailed = false;
-    const answered = paymentRecordOf(isJsonObject(valueAt(result, 'payment')) ? (valueAt(result, 'payment') as JsonObject) : null);
-    this.payment = answered ? copyObject(valueAt(result, 'payment') as JsonObject) : null;
+    const json = valueAt(result, 'payment');
+    const answered = OrderPayment.fromJson(json);
+    this.payment = answered ? copyObject(json as JsonObject) : null;
     this.whatsappLookup = null;
     await this.refresh(true);
     if (this.closed || !order) return;
     const next = methodChangeFollowUp(result);
     if (next === 'cod') {
       AppSnackbar.success(tr('pay_change_done_cod'));
-      await this.openStoreWhatsapp();
+      await this.chatWithStore();
       return;
     }
     AppSnackbar.success(tr('pay_change_done'));
@@ -215,6 +219,11 @@ export class OrderDetailState {
   get storeName(): string {
     const { ar, en } = this.storeNames;
     return localizedItemName(ar, en) || localizedItemName(this.order?.merchantNameAr, this.order?.merchantName);
+  }
+
+  /** This page's action or any of the controller's order actions runs: the store's buttons wait for it. */
+  get actionBusy(): boolean {
+    return this.busy || this.source.actionBusy();
   }
 
   get canCancel(): boolean {
@@ -444,12 +453,21 @@ export class OrderDetailState {
     const order = this.order;
     if (digits === null || !order) return false;
     const text = this.storeMessage(this.source.orderLink(order.publicTrackingToken));
-    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
+    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`).catch(() => false);
+  }
+
+  /** The store's chat for the shopper: with a number known, a chat that did not open says so. False when none opened. */
+  async chatWithStore(): Promise<boolean> {
+    const digits = await this.lookUpStoreWhatsapp();
+    if (digits === null || this.closed) return false;
+    const opened = await this.openStoreWhatsapp();
+    if (!opened && !this.closed) AppSnackbar.error(tr('wa_open_failed'));
+    return opened;
   }
 
   /** Runs one action with the busy flag; the order is reloaded after it either way. */
   private async act<T extends { ok: boolean }>(run: () => Promise<T>): Promise<T | null> {
-    if (this.busy) return null;
+    if (this.actionBusy) return null;
     this.busy = true;
     try {
       return await run();
@@ -506,7 +524,7 @@ export class OrderDetailState {
     const digits = await this.lookUpStoreWhatsapp();
     if (digits === null || this.closed) return false;
     if (!(await ask()) || this.closed) return false;
-    return this.openStoreWhatsapp();
+    return this.chatWithStore();
   }
 
   /** The store accepts its order, then it is reloaded; null when another action runs or the page left. */

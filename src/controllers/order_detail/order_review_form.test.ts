@@ -15,7 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-const order = (id: number, lines: Record<string, unknown>[]) => DeliveryOrder.fromJson({ id, status: 'delivered', merchant_company_id: 1, metadata: { cart_items: lines } });
+const order = (id: number, lines: Record<string, unknown>[]) =>
+  DeliveryOrder.fromJson({ id, public_tracking_token: `tok${id}`, status: 'delivered', merchant_company_id: 1, metadata: { cart_items: lines } });
 
 describe('reviewing a delivered order', () => {
   test('each product is offered once, lines without a product not at all', () => {
@@ -26,7 +27,7 @@ describe('reviewing a delivered order', () => {
 
   test('photos that fail to upload are left out; the review is sent with the others and the product counts as reviewed', async () => {
     const [line] = reviewableItems(order(11, [{ productId: 5, qty: 1 }]));
-    const form = new OrderReviewForm(11, line!);
+    const form = new OrderReviewForm('tok11', line!);
     expect(await form.submit()).toBeNull();
     form.setRating(4);
     form.setText('  crisp  ');
@@ -36,25 +37,25 @@ describe('reviewing a delivered order', () => {
     api.uploadFile.mockImplementation(async () => (++n % 2 === 0 ? { success: false } : { success: true, data: { url: `/uploads/images/${n}.jpg` } }));
     api.post.mockResolvedValueOnce({ success: true, data: { id: 1 } });
     expect(await form.submit()).toEqual({ kind: 'sent' });
-    expect(api.post.mock.calls[0]?.[0]).toBe('/api/cargo/orders/orders/11/reviews');
+    expect(api.post.mock.calls[0]?.[0]).toBe('/api/cargo/orders/orders/tok11/reviews');
     expect((api.post.mock.calls[0]?.[1] as { data: Record<string, unknown> }).data).toEqual({
       productId: 5,
       rating: 4,
       text: 'crisp',
       photos: ['/uploads/images/1.jpg', '/uploads/images/3.jpg', '/uploads/images/5.jpg'],
     });
-    expect(reviewedProducts(11).has(5)).toBe(true);
+    expect([reviewedProducts('tok11').has(5), reviewedProducts('tok12').has(5)]).toEqual([true, false]);
   });
 
   test('a review the server already holds counts as done; any other refusal keeps the form with its message', async () => {
     const [line] = reviewableItems(order(12, [{ productId: 6, qty: 1 }]));
-    const form = new OrderReviewForm(12, line!);
+    const form = new OrderReviewForm('tok12', line!);
     form.setRating(2);
     api.post.mockRejectedValueOnce(new ApiException('closed', { statusCode: 422, code: 'ORDER_NOT_DELIVERED' }));
     expect(await form.submit()).toEqual({ kind: 'refused' });
     expect([form.busy, form.error !== null, form.rating]).toEqual([false, true, 2]);
     api.post.mockRejectedValueOnce(new ApiException('exists', { statusCode: 409, code: 'REVIEW_EXISTS' }));
     expect((await form.submit())?.kind).toBe('exists');
-    expect(reviewedProducts(12).has(6)).toBe(true);
+    expect(reviewedProducts('tok12').has(6)).toBe(true);
   });
 });

@@ -17,14 +17,14 @@ export function reviewableItems(order: DeliveryOrder): DeliveryOrderCartItem[] {
   });
 }
 
-/** Products reviewed from each order during this run of the app, by order id. */
-const reviewedByOrder = new Map<number, Set<number>>();
+/** Products reviewed from each order during this run of the app, by the order's public tracking token. */
+const reviewedByOrder = new Map<string, Set<number>>();
 
-export function reviewedProducts(orderId: number): Set<number> {
-  let done = reviewedByOrder.get(orderId);
+export function reviewedProducts(trackingToken: string): Set<number> {
+  let done = reviewedByOrder.get(trackingToken);
   if (!done) {
     done = new Set();
-    reviewedByOrder.set(orderId, done);
+    reviewedByOrder.set(trackingToken, done);
   }
   return done;
 }
@@ -42,10 +42,10 @@ export class OrderReviewForm {
   private closed = false;
 
   constructor(
-    readonly orderId: number,
+    readonly trackingToken: string,
     readonly line: DeliveryOrderCartItem,
   ) {
-    makeAutoObservable<OrderReviewForm, 'closed'>(this, { orderId: false, line: false, closed: false }, { autoBind: true });
+    makeAutoObservable<OrderReviewForm, 'closed'>(this, { trackingToken: false, line: false, closed: false }, { autoBind: true });
   }
 
   setRating(n: number): void {
@@ -75,15 +75,15 @@ export class OrderReviewForm {
       const url = await CustomerReviewsService.uploadPhoto(path);
       if (url) urls.push(url);
     }
-    const sent = await CustomerReviewsService.writeReview(String(this.orderId), urls, this.line.productId, this.rating, this.text);
+    const sent = await CustomerReviewsService.writeReview(this.trackingToken, urls, this.line.productId, this.rating, this.text);
     if (this.closed) return null;
     if (sent.ok) {
-      reviewedProducts(this.orderId).add(this.line.productId);
+      reviewedProducts(this.trackingToken).add(this.line.productId);
       return { kind: 'sent' };
     }
     const message = sent.message ?? tr('error_unknown');
     if (sent.code === 'REVIEW_EXISTS') {
-      reviewedProducts(this.orderId).add(this.line.productId);
+      reviewedProducts(this.trackingToken).add(this.line.productId);
       return { kind: 'exists', message };
     }
     runInAction(() => {

@@ -196,9 +196,9 @@ export class AppSnackbarStore {
     });
   }
 
-  /** A bare text bar without title, icon or haptic (system notices such as going offline). */
-  plain(message: string, options: Pick<SnackbarOptions, 'duration'> = {}): void {
-    this.show('plain', message, options, undefined);
+  /** A bare text bar without title, icon or haptic (system notices such as going offline), in its own colour when given one. */
+  plain(message: string, options: Pick<SnackbarOptions, 'duration'> & ColourOptions = {}): void {
+    this.show('plain', message, options, undefined, undefined, undefined, { background: options.background, textColor: options.textColor });
   }
 
   /** Hides the bar now and stops its timer. */

@@ -7,6 +7,7 @@ import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
 import { AppText } from './app_text';
+import { dialogStore } from './dialog_store';
 import { TextScaleFrame } from './text_scale';
 import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
 import { Circle, Path, Svg } from './vector_shapes';
@@ -57,13 +58,14 @@ function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store
 
 /**
  * Draws the app's message bar at the edge it asks for, or the console's toast; place it once,
- * above every page. Toasts are dropped while no host is on screen.
+ * above every page. Toasts are dropped while no host is on screen. While dialogs are open the bar is
+ * drawn by the dialogs' own host (`overDialogs`), since they cover the pages' layer.
  */
-export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar }: { store?: AppSnackbarStore }) {
+export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar, overDialogs = false }: { store?: AppSnackbarStore; overDialogs?: boolean }) {
   useEffect(() => store.attachHost(), [store]);
   const insets = useSafeInsets();
   const message = store.current;
-  if (!message) return null;
+  if (!message || (!overDialogs && dialogStore.shown.length > 0)) return null;
   if (message.kind === 'toast') {
     return (
       <TextScaleFrame>

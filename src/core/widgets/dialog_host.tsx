@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColumn } from './app_column';
+import { AppSnackbarHost } from './app_snackbar_host';
 import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
 import { pageIsRtl } from './kit_theme';
 import { TextScaleFrame } from './text_scale';
@@ -35,6 +36,8 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
             <DialogLayer key={request.id} request={request} store={store} />
           ))}
         </TextScaleFrame>
+        {/* Messages raised while a dialog is open show above it (not while the window fades out: the pages' layer has them again). */}
+        {requests.length > 0 ? <AppSnackbarHost overDialogs /> : null}
       </AppColumn>
     </Modal>
   );

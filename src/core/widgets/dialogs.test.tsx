@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -8,6 +8,8 @@ import { AppColors } from '../theme/app_colors';
 import { AppFonts } from '../theme/app_fonts';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
+import { AppSnackbar } from '../utils/app_snackbar';
+import { AppSnackbarHost } from './app_snackbar_host';
 import { showConfirmDialog } from './confirm_dialog';
 import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
@@ -182,4 +184,25 @@ test('a page pushed over a dialog covers it until the shopper comes back', () =>
   } finally {
     container.reset();
   }
+});
+
+test('a message raised while a dialog is open is drawn once, by the dialogs, and goes back to the page layer when it closes', () => {
+  render(
+    <>
+      <AppSnackbarHost />
+      <DialogHost />
+    </>,
+  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = dialogStore.open('sheet', () => <Text>form</Text>, null);
+  });
+  act(() => AppSnackbar.error('Name is required'));
+  const bars = () => screen.queryAllByTestId('app-snackbar').length;
+  // The dialogs' own host draws it: the page layer lies beneath the dialogs' window.
+  expect([bars(), within(screen.UNSAFE_getByType(Modal)).queryAllByTestId('app-snackbar').length]).toEqual([1, 1]);
+  act(() => dialogStore.back());
+  expect(bars()).toBe(1);
+  act(() => AppSnackbar.close());
+  void closed;
 });

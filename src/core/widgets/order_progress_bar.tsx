@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { PROGRESS_STEP_KEYS, progressStage } from '../models/order_progress';
 import { AppColors } from '../theme/app_colors';
+import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { FilledPath, IconCanvas } from './icon_canvas';
 import { AppText } from './app_text';
-
-const GREY = '#9E9E9E';
-const BORDER = '#E0E0E0';
+import { kitTheme } from './kit_theme';
 
 // Receipt, parcel box, delivery truck, map pin and check mark; the close mark for a failed order.
 const STEP_PATHS = [
@@ -39,6 +38,10 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
   const dot = compact ? 26 : 36;
   const icon = compact ? 18 : 22;
   const primary = AppColors.primary;
+  const theme = kitTheme();
+  // Steps not reached yet: the theme's outline for rings and lines, its muted text for icons and labels.
+  const border = theme.scheme.outline;
+  const grey = theme.colors.textMuted;
   return (
     <View
       accessibilityRole="progressbar"
@@ -57,15 +60,15 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
                 style={[
                   styles.dot,
                   { width: dot, height: dot, borderRadius: dot / 2 },
-                  reached ? { backgroundColor: fill, borderColor: fill } : { borderColor: BORDER, backgroundColor: 'transparent' },
+                  reached ? { backgroundColor: fill, borderColor: fill } : { borderColor: border, backgroundColor: 'transparent' },
                 ]}
                 testID={reached ? (red ? 'progress-dot-failed' : 'progress-dot-reached') : 'progress-dot'}
               >
                 <IconCanvas size={icon} mirrored={false} testID={`progress-icon-${i}`}>
-                  <FilledPath d={red ? CLOSE_PATH : STEP_PATHS[i]!} color={reached ? '#FFFFFF' : GREY} />
+                  <FilledPath d={red ? CLOSE_PATH : STEP_PATHS[i]!} color={reached ? white : grey} />
                 </IconCanvas>
               </View>
-              {i < PROGRESS_STEP_KEYS.length - 1 ? <View style={[styles.connector, { backgroundColor: i < current ? primary : BORDER }]} /> : null}
+              {i < PROGRESS_STEP_KEYS.length - 1 ? <View style={[styles.connector, { backgroundColor: i < current ? primary : border }]} /> : null}
             </View>
           );
         })}
@@ -73,7 +76,7 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
       {compact ? null : (
         <View style={styles.labels}>
           {PROGRESS_STEP_KEYS.map((key, i) => {
-            const colour = i > current ? GREY : failed && i === current ? FixedColors.errorRed : primary;
+            const colour = i > current ? grey : failed && i === current ? FixedColors.errorRed : primary;
             return (
               <AppText key={key} style={[styles.label, { color: colour }, i === current ? styles.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>
                 {tr(key)}

@@ -8,6 +8,7 @@ import type { QuoteOffer } from '../../../core/models/biz/quote_offer';
 import { MyQuotesState, QuoteState, quoteStateFrom, requestIdOf } from '../../../controllers/deals/my_quotes_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { white } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -19,6 +20,7 @@ import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -48,11 +50,24 @@ export function offerTermsLine(terms: DealPaymentTerms): string {
   return parts.join(' · ');
 }
 
+/** The page's message bars: red for a failure, the palette's accent for an accepted offer, else the plain dark bar. */
+export function showQuotesSnack(text: string, tone: 'plain' | 'accent' | 'error'): void {
+  AppSnackbar.close();
+  if (tone === 'error') AppSnackbar.error(text);
+  else AppSnackbar.plain(text, tone === 'accent' ? { background: AppColors.primary } : {});
+}
+
+/** The offer's lead time, delivery term and validity, those it states, joined by " · ". */
+export function offerFactsLine({ leadTimeDays: lead, incoterm, validUntilDay }: QuoteOffer): string {
+  return [lead !== null ? trCount('quotes_lead', lead, { n: lead }) : null, incoterm, validUntilDay ? tr('quotes_valid_until', { d: validUntilDay }) : null].filter(Boolean).join(' · ');
+}
+
 const Chip = observer(function Chip({ label, on, testID }: { label: string; on: boolean; testID?: string }): ReactElement {
   const s = useScale();
+  const { colors } = kitTheme();
   return (
-    <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: on ? AppColors.primary : '#EDEDED' }}>
-      <AppText style={[AppTextStyles.caption(on ? '#FFFFFF' : FixedColors.neutralGrey), fontFaceOf(600)]}>{label}</AppText>
+    <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: on ? AppColors.primary : colors.fieldFill }}>
+      <AppText style={[AppTextStyles.caption(on ? white : colors.textMuted), fontFaceOf(600)]}>{label}</AppText>
     </View>
   );
 });
@@ -79,20 +94,12 @@ const AgreementButton = observer(function AgreementButton({ state, request, agre
 
 const OfferRow = observer(function OfferRow({ state, offer, request }: { state: MyQuotesState; offer: QuoteOffer; request: Obj }): ReactElement {
   const s = useScale();
-  const { id, unitPrice: price, currency, leadTimeDays: lead, minQty, incoterm, validUntilDay, note } = offer;
-  const unit = typeof request.unit === 'string' ? request.unit : '';
-  const facts = [
-    minQty !== null && minQty > 0 ? tr('quotes_min_qty', { n: `${Formatters.number(minQty)} ${unit}`.trim() }) : null,
-    lead !== null ? trCount('quotes_lead', lead, { n: lead }) : null,
-    incoterm,
-    validUntilDay ? tr('quotes_valid_until', { d: validUntilDay }) : null,
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  const { id, unitPrice: price, currency, note } = offer;
+  const facts = offerFactsLine(offer);
   const agreementId = offer.status === 'accepted' ? dealAgreementIdIn(state.requestDetail.get(requestIdOf(request)) ?? request) : null;
   const accepting = state.accepting === id;
   return (
-    <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
+    <View testID={`quote-offer-${id}`} style={{ backgroundColor: kitTheme().colors.fieldFill, borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }}>
       <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</AppText>
       <AppText style={AppTextStyles.caption()} testID={`quote-facts-${id}`}>
         {facts}
@@ -152,10 +159,11 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
   const closed = readString(request, ['closed_reason']);
   const quoted = quote === QuoteState.quoted;
   const withdrawing = state.withdrawing === id;
+  const { card } = kitTheme();
   return (
     <View
       testID={`quote-request-${code}`}
-      style={[styles.card, { borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : AppColors.border }]}
+      style={{ backgroundColor: card.color, borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : card.outline }}
     >
       <View style={[styles.row, { gap: s.w(8) }]}>
         <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{code}</AppText>
@@ -163,7 +171,7 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
         <Chip label={tr(STATE_KEY[quote])} on={quoted} testID={`quote-state-${code}`} />
       </View>
       <AppText style={AppTextStyles.bodyMedium()}>{`${Formatters.number(qty)} ${unit} — ${name}`}</AppText>
-      {closed ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{closed}</AppText> : null}
+      {closed ? <AppText style={AppTextStyles.caption()}>{closed}</AppText> : null}
       {quoted || quote === QuoteState.accepted ? <OffersBlock state={state} request={request} /> : null}
       {quote === QuoteState.open || quoted ? (
         <Pressable
@@ -194,12 +202,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
             cancelText: tr('cancel'),
             destructive: false,
           }),
-        snack: (text, tone) => {
-          AppSnackbar.close();
-          if (tone === 'error') AppSnackbar.error(text);
-          else if (tone === 'accent') AppSnackbar.success(text);
-          else AppSnackbar.plain(text);
-        },
+        snack: showQuotesSnack,
         openAgreement: (id) => openDealAgreement(id, DealRole.buyer),
       }),
   );
@@ -230,7 +233,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
     );
   }
   return (
-    <View testID="my-quotes-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="my-quotes-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <AppPageBar title={tr('quotes_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -243,6 +246,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignSelf: 'flex-end' },
   grow: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF' },
-  offer: { backgroundColor: '#F6F8F7' },
 });

@@ -78,6 +78,8 @@ export class FakeOrderSource implements OrderDetailSource {
 
   whatsapp: string | null = null;
   readonly opened: string[] = [];
+  /** What the platform answers to an address: opened, not opened, or a throw. */
+  opens: boolean | Error = true;
 
   async fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
     this.calls.push(`whatsapp ${trackingToken}`);
@@ -90,7 +92,8 @@ export class FakeOrderSource implements OrderDetailSource {
 
   async openUrl(url: string): Promise<boolean> {
     this.opened.push(url);
-    return true;
+    if (this.opens instanceof Error) throw this.opens;
+    return this.opens;
   }
 
   orderLink(trackingToken: string): string {
@@ -112,5 +115,12 @@ export class FakeOrderSource implements OrderDetailSource {
 
   lastError(): string | null {
     return this.lastErrorText;
+  }
+
+  /** An order action of the controller runs elsewhere. */
+  controllerBusy = false;
+
+  actionBusy(): boolean {
+    return this.controllerBusy;
   }
 }

@@ -132,7 +132,7 @@ export const marketEndpoints = {
   paymeraPay: (orderId: number, lang: string) => `${ORDERS}/paymera/orders/${orderId}/pay?lang=${queryValue(lang)}`,
   shamcashPay: (orderId: number) => `${ORDERS}/shamcash/orders/${orderId}/pay`,
   shamcashVerify: (orderId: number) => `${ORDERS}/shamcash/orders/${orderId}/verify`,
-  orderReviews: (orderId: string) => `${ORDERS}/orders/${segment(orderId)}/reviews`,
+  orderReviews: (trackingToken: string) => `${ORDERS}/orders/${segment(trackingToken)}/reviews`,
   orderTrack: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}`,
   orderTrackRating: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}/rating`,
   liveActivityStart: (orderId: number) => `${ORDERS}/live-activity/${orderId}/start`,

@@ -3,9 +3,9 @@ import { quoteOfferOf } from './quote_offer';
 
 describe("a store's offer on a request for quote", () => {
   test.each([
-    ['figures as numbers', { id: 9, unit_price: 2.5, lead_time_days: 7, min_qty: 10 }, { id: 9, unitPrice: 2.5, leadTimeDays: 7, minQty: 10 }],
-    ['figures as texts', { id: '9', unit_price: '2.5', lead_time_days: '7', min_qty: '10' }, { id: 9, unitPrice: 2.5, leadTimeDays: 7, minQty: 10 }],
-    ['figures that do not read', { id: 'x', unit_price: 'free', lead_time_days: '', min_qty: null }, { id: 0, unitPrice: 0, leadTimeDays: null, minQty: null }],
+    ['figures as numbers', { id: 9, unit_price: 2.5, lead_time_days: 7 }, { id: 9, unitPrice: 2.5, leadTimeDays: 7 }],
+    ['figures as texts', { id: '9', unit_price: '2.5', lead_time_days: '7' }, { id: 9, unitPrice: 2.5, leadTimeDays: 7 }],
+    ['figures that do not read', { id: 'x', unit_price: 'free', lead_time_days: '' }, { id: 0, unitPrice: 0, leadTimeDays: null }],
     ['the currency, or USD without one', { currency: '' }, { currency: 'USD' }],
     ['a status only as a text', { status: 1 }, { status: null }],
     ['empty texts as none', { incoterm: '', note: '' }, { incoterm: null, note: null }],

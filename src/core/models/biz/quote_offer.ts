@@ -12,7 +12,6 @@ export interface QuoteOffer {
   /** "USD" without one. */
   readonly currency: string;
   readonly leadTimeDays: number | null;
-  readonly minQty: number | null;
   readonly incoterm: string | null;
   /** None without a date that reads. */
   readonly validUntil: Date | null;
@@ -37,7 +36,6 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
     unitPrice: toDouble(valueAt(json, 'unit_price')) ?? 0,
     currency: readString(json, ['currency']) ?? 'USD',
     leadTimeDays: toInt(valueAt(json, 'lead_time_days')),
-    minQty: toInt(valueAt(json, 'min_qty')),
     incoterm: readString(json, ['incoterm']),
     validUntil: validDate && !Number.isNaN(validDate.getTime()) ? validDate : null,
     validUntilDay: valid ? valid.slice(0, 10) : null,

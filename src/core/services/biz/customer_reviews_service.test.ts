@@ -16,15 +16,15 @@ beforeEach(() => {
 afterEach(() => container.reset());
 
 describe('writing a review', () => {
-  test.each(['12/../1', '..', '1?x=1', '', '-3', '0'])('the order id %p is refused before any request', async (orderId) => {
-    expect(await CustomerReviewsService.writeReview(orderId, [], 1, 5, '')).toMatchObject({ ok: false, code: 'INVALID_ORDER_ID', field: 'orderId', message: 'An unexpected error occurred' });
+  test.each(['12/../1', '..', '1?x=1', '', '-3', 'tok en', 'a'.repeat(65)])('the order reference %p is refused before any request', async (token) => {
+    expect(await CustomerReviewsService.writeReview(token, [], 1, 5, '')).toMatchObject({ ok: false, code: 'INVALID_ORDER_ID', field: 'orderId', message: 'An unexpected error occurred' });
     expect(api.post).not.toHaveBeenCalled();
   });
 
-  test('a whole order id goes into the path with the payload', async () => {
+  test("the order's tracking token goes into the path with the payload", async () => {
     api.post.mockResolvedValue({ success: true });
-    await CustomerReviewsService.writeReview(' 42 ', ['u'], 7, 4, ' nice ');
-    expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/orders/42/reviews', { data: { productId: 7, rating: 4, text: 'nice', photos: ['u'] } });
+    await CustomerReviewsService.writeReview(' 5eed_00-42 ', ['u'], 7, 4, ' nice ');
+    expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/orders/5eed_00-42/reviews', { data: { productId: 7, rating: 4, text: 'nice', photos: ['u'] } });
   });
 
   test.each<[string, () => void]>([

@@ -3,11 +3,10 @@ import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
+import { isTrackingCode } from '../../models/order_detail_args';
 import { translator } from '../../translations/translator';
 import { BizApi } from './biz_api';
 import type { JsonObject } from '../../api/api_client';
-
-const ORDER_ID = /^[1-9]\d{0,15}$/;
 
 /** The answer of a back-in-stock subscription. */
 export interface NotifyMeResult {
@@ -43,13 +42,14 @@ export class CustomerReviewsService {
   }
 
   /**
-   * The order id comes from a route argument, so only a whole positive number goes into the path;
-   * anything else fails as an unknown order without a request.
+   * A review of one product of a delivered order, named by its public tracking token. The token
+   * comes from the order record, so only a token's letters go into the path; anything else fails as
+   * an unknown order without a request.
    */
-  static writeReview(orderId: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
-    const id = orderId.trim();
-    if (!ORDER_ID.test(id)) return Promise.resolve(failed(translator.tr('error_unknown'), { code: 'INVALID_ORDER_ID', field: 'orderId' }));
-    return BizApi.tryPost(ApiEndpoints.orderReviews(id), { data: reviewPayload(photoUrls, productId, rating, text) });
+  static writeReview(trackingToken: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
+    const token = trackingToken.trim();
+    if (!isTrackingCode(token)) return Promise.resolve(failed(translator.tr('error_unknown'), { code: 'INVALID_ORDER_ID', field: 'orderId' }));
+    return BizApi.tryPost(ApiEndpoints.orderReviews(token), { data: reviewPayload(photoUrls, productId, rating, text) });
   }
 
   /** The stored photo's address, or null on any failure. */

@@ -57,15 +57,12 @@ export const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, or
     if (result?.ok) AppSnackbar.success(tr('order_received_done'), { icon: 'checkCircle' });
     else if (result) AppSnackbar.error(result.message || tr('something_went_wrong'));
   };
-  const open = async () => {
-    if (!(await state.openStoreWhatsapp())) AppSnackbar.error(tr('wa_open_failed'));
-  };
   return (
     <AppCard testID="order-store-card">
       <View style={styles.stack}>
         {state.storeWhatsapp !== null ? (
           <>
-            <AppButton label={tr('order_wa_store')} icon="chat" color={FixedColors.successGreen} onPress={() => void open()} testID="order-store-whatsapp" />
+            <AppButton label={tr('order_wa_store')} icon="chat" color={FixedColors.successGreen} labelLines={2} onPress={() => void state.chatWithStore()} testID="order-store-whatsapp" />
             <AppText style={AppTextStyles.caption()}>{tr('order_wa_store_hint')}</AppText>
           </>
         ) : null}

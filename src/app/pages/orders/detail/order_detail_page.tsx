@@ -166,6 +166,7 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
   const deal = DealOrderInfo.fromMetadata(order.metadata);
   const courier = order.ownCourier;
   const route = state.shipmentRoute;
+  const reorder = customer && order.isTerminal && order.cartItems.length > 0;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="order-detail-scroll">
       {state.error !== null ? <StaleNotice state={state} /> : null}
@@ -194,8 +195,12 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
       {customer && courier !== null ? <OwnCourierCard state={state} order={order} courier={courier} /> : null}
       {state.isMyStoreOrder ? <StoreSections key={`store-${order.id}`} state={state} order={order} /> : null}
       {state.merchantTimeline !== null && state.merchantTimeline.length > 0 ? <ServerTimelineCard events={state.merchantTimeline} /> : <LocalTimelineCard order={order} />}
-      {customer && order.isTerminal && order.cartItems.length > 0 ? <ReorderButton busy={state.busy} onPress={() => void onReorder()} /> : null}
-      {state.canCancel ? <CancelButton onPress={onCancel} /> : null}
+      {reorder || state.canCancel ? (
+        <View style={styles.buttons}>
+          {reorder ? <ReorderButton busy={state.busy} onPress={() => void onReorder()} /> : null}
+          {state.canCancel ? <CancelButton onPress={onCancel} /> : null}
+        </View>
+      ) : null}
     </ScrollView>
   );
 });
@@ -209,8 +214,8 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
     void MerchantPermissionsService.to.refresh();
   }, []);
   const sections = storeSections(order, true, carrierBookingReady());
-  // The controller's actions share one busy flag: booking the carrier counts too.
-  const busy = state.busy || desk.shipping;
+  // Any order action of the controller holds the store's buttons, from this page or another; booking the carrier too.
+  const busy = state.actionBusy || desk.shipping;
   return (
     <>
       {sections.contact ? <ContactCard state={state} order={order} /> : null}
@@ -230,6 +235,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { padding: 16, gap: 12, paddingBottom: 48 },
   gap: { height: 4 },
+  // The closing buttons sit closer to the sections above them than the sections to each other.
+  buttons: { marginTop: -4, gap: 8 },
   barActions: { flexDirection: 'row', alignItems: 'center' },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

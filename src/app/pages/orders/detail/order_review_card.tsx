@@ -11,7 +11,9 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ImageUploadGrid } from '../../../../core/widgets/image_upload_grid';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
@@ -19,70 +21,72 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { myOrdersIcon } from '../my_orders/my_orders_icons';
 
-const GREY = '#5C5C5C';
-const LIGHT = '#EDEDED';
-const AMBER = '#F5A623';
 const IMAGE = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
   const s = useScale();
-  const [done, setDone] = useState(() => new Set(reviewedProducts(order.id)));
+  const token = order.publicTrackingToken;
+  const [done, setDone] = useState(() => new Set(reviewedProducts(token)));
   const items = reviewableItems(order);
   if (items.length === 0) return null;
 
   const rate = async (line: DeliveryOrderCartItem) => {
-    const reviewed = await showBizSheet<boolean>(tr('bizx_rate_sheet_title'), (close) => <ReviewFormBody orderId={order.id} line={line} onDone={() => close(true)} />);
-    if (reviewed === true) setDone(new Set(reviewedProducts(order.id)));
+    const reviewed = await showBizSheet<boolean>(tr('bizx_rate_sheet_title'), (close) => <ReviewFormBody trackingToken={token} line={line} onDone={() => close(true)} />);
+    if (reviewed === true) setDone(new Set(reviewedProducts(token)));
   };
 
   return (
-    <View testID="order-review-card" style={[styles.card, { backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizx_rate_card_title')}</AppText>
-      <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('bizx_rate_card_body')}</AppText>
-      {items.map((line) => (
-        <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
-          <LineThumb url={line.photoUrl} />
-          <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(), styles.grow]}>
-            {line.displayName}
-          </AppText>
-          {done.has(line.productId) ? (
-            <StatusChip label={tr('bizx_rate_done')} tone="green" />
-          ) : (
-            <Pressable
-              testID={`order-review-rate ${line.productId}`}
-              accessibilityRole="button"
-              onPress={() => void rate(line)}
-              style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(12), gap: s.w(4) }]}
-            >
-              {myOrdersIcon('starOutline')(s.sp(18), AppColors.primary)}
-              <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</AppText>
-            </Pressable>
-          )}
-        </View>
-      ))}
-    </View>
+    <AppCard testID="order-review-card">
+      <View style={{ gap: s.h(10) }}>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('bizx_rate_card_title')}</AppText>
+        <AppText style={AppTextStyles.bodySmall()}>{tr('bizx_rate_card_body')}</AppText>
+        {items.map((line) => (
+          <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
+            <LineThumb url={line.photoUrl} />
+            <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.grow]}>
+              {line.displayName}
+            </AppText>
+            {done.has(line.productId) ? (
+              <StatusChip label={tr('bizx_rate_done')} tone="green" />
+            ) : (
+              <Pressable
+                testID={`order-review-rate ${line.productId}`}
+                accessibilityRole="button"
+                onPress={() => void rate(line)}
+                style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+              >
+                {myOrdersIcon('starOutline')(s.sp(18), AppColors.primary)}
+                <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</AppText>
+              </Pressable>
+            )}
+          </View>
+        ))}
+      </View>
+    </AppCard>
   );
 });
 
 function LineThumb({ url }: { url: string | null }): ReactElement {
   const [broken, setBroken] = useState(false);
+  const { colors } = kitTheme();
   return (
-    <View style={[styles.thumb, { backgroundColor: LIGHT }]}>
+    <View style={[styles.thumb, { backgroundColor: colors.fieldFill }]}>
       {url && !broken ? (
         <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} />
       ) : url ? null : (
         <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path d={IMAGE} fill={GREY} />
+          <Path d={IMAGE} fill={colors.textMuted} />
         </Svg>
       )}
     </View>
   );
 }
 
-const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone }: { orderId: number; line: DeliveryOrderCartItem; onDone: () => void }): ReactElement {
+const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, onDone }: { trackingToken: string; line: DeliveryOrderCartItem; onDone: () => void }): ReactElement {
   const s = useScale();
-  const [form] = useState(() => new OrderReviewForm(orderId, line));
+  const [form] = useState(() => new OrderReviewForm(trackingToken, line));
+  const theme = kitTheme();
   useEffect(() => () => form.close(), [form]);
 
   const submit = async () => {
@@ -112,11 +116,11 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
             onPress={() => form.setRating(n)}
             style={styles.star}
           >
-            {myOrdersIcon(n <= form.rating ? 'star' : 'starOutline')(s.sp(30), n <= form.rating ? AMBER : GREY)}
+            {myOrdersIcon(n <= form.rating ? 'star' : 'starOutline')(s.sp(30), n <= form.rating ? FixedColors.warningAmber : theme.colors.textMuted)}
           </Pressable>
         ))}
       </View>
-      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
+      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(theme.colors.textMuted), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
       <AppText style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</AppText>
       <TextInput
         testID="order-review-text"
@@ -127,7 +131,8 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
         numberOfLines={3}
         maxLength={REVIEW_TEXT_MAX}
         placeholder={tr('bizx_rate_text_hint')}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(10) }]}
+        placeholderTextColor={theme.field.hint}
+        style={[styles.field, AppTextStyles.bodyMedium(theme.scheme.onSurface), { borderColor: theme.card.outline, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(10) }]}
       />
       <ImageUploadGrid images={form.photos} maxImages={REVIEW_PHOTOS_MAX} onChanged={form.setPhotos} label={tr('bizx_rate_photos_label')} />
       {form.error ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.error}</AppText> : null}
@@ -137,7 +142,6 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },

@@ -192,7 +192,7 @@ export const UnavailableItemsCard = observer(function UnavailableItemsCard({ sta
         <AppText style={AppTextStyles.caption()}>{tr('merchant_item_unavailable_hint')}</AppText>
         {order.cartItems.map((line, index) => (
           <View key={`${line.productId}-${index}`} style={styles.row} testID="merchant-unavailable-line">
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.qty} × ${line.displayName}`}</AppText>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.qty}× ${line.displayName}`}</AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: busy }}

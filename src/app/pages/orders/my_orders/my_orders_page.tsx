@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
+import { cardStars, categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
 import { money } from '../../../../core/utils/order_currency';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
@@ -11,7 +11,8 @@ import { ShopperIdentity } from '../../../../core/services/shopper_identity';
 import { storeShelfOpens } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { white, withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
@@ -19,6 +20,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -29,10 +31,6 @@ import { navigate } from '../../../../routes/route_args';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { myOrdersIcon } from './my_orders_icons';
-
-const INK = '#1C1C1C';
-const GREY = '#5C5C5C';
-const STAR = '#F5A623';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {
   all: 'my_quick_orders_empty_title',
@@ -62,6 +60,12 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   const [filter, setFilter] = useState<OrdersFilter>('all');
   const [category, setCategory] = useState<string | null>(null);
   const [tipDismissed, setTipDismissed] = useState(false);
+  // The pull's indicator stays until its fetch has answered.
+  const [pulling, setPulling] = useState(false);
+  const pull = () => {
+    setPulling(true);
+    void c.fetchMyQuickOrders().finally(() => setPulling(false));
+  };
 
   useEffect(() => {
     const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(1, () => void fetchIfSignedIn(c));
@@ -104,14 +108,14 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         keyExtractor={(e) => (e.kind === 'order' ? `order-${e.order.id}` : e.kind)}
         ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
         contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.fetchMyQuickOrders()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         renderItem={({ item }) =>
           item.kind === 'tip' ? (
             <TipCard onClose={() => setTipDismissed(true)} />
           ) : item.kind === 'order' ? (
             <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.fetchMyQuickOrders()} />
           ) : (
-            <AppText style={[AppTextStyles.bodySmall(GREY), styles.centred]}>{tr('orders_list_end_footer')}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(), styles.centred]}>{tr('orders_list_end_footer')}</AppText>
           )
         }
       />
@@ -129,10 +133,10 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   }
 
   return (
-    <View testID="my-orders-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="my-orders-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
-        <AppText numberOfLines={1} style={[AppTextStyles.h4(INK), styles.grow]}>
+        <AppBackButton fallbackRoute={AppRoutes.home} color={kitTheme().scheme.onSurface} />
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {tr('my_quick_orders_title')}
         </AppText>
       </View>
@@ -157,15 +161,17 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
 
 function Pill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
+  // Selected: filled in the text colour with the card's colour on it, so it stands out in either theme.
+  const { scheme, card } = kitTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.pill, { paddingHorizontal: s.w(14), height: s.h(34), backgroundColor: selected ? INK : 'transparent', borderColor: selected ? INK : AppColors.border }]}
+      style={[styles.pill, { paddingHorizontal: s.w(14), height: s.h(34), backgroundColor: selected ? scheme.onSurface : 'transparent', borderColor: selected ? scheme.onSurface : card.outline }]}
     >
-      <AppText style={AppTextStyles.bodySmall(selected ? '#FFFFFF' : INK)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodySmall(selected ? card.color : scheme.onSurface)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -176,11 +182,11 @@ function TipCard({ onClose }: { onClose: () => void }): ReactElement {
     <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(12), gap: s.w(10) }]}>
       {myOrdersIcon('phone')(s.sp(24), AppColors.primary)}
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('orders_list_tip_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{tr('orders_list_tip_title')}</AppText>
         <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.underline]}>{tr('orders_list_tip_link')}</AppText>
       </View>
       <Pressable testID="orders-tip-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
-        {myOrdersIcon('close')(s.sp(20), GREY)}
+        {myOrdersIcon('close')(s.sp(20), kitTheme().colors.textMuted)}
       </Pressable>
     </View>
   );
@@ -190,8 +196,8 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
   const s = useScale();
   const [broken, setBroken] = useState(false);
   const logo = order.merchantLogoUrl ?? '';
-  // The shopper rates the store first; a courier's rating alone still counts as rated.
-  const rating = order.ratingForMerchant ?? order.ratingForDriver ?? 0;
+  const rating = cardStars(order);
+  const theme = kitTheme();
   const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
   // Back from rating, the list reads the order again, its stars filled.
   const rate = () =>
@@ -203,18 +209,18 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
       testID={`my-order ${order.id}`}
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}
+      style={[styles.card, { borderColor: theme.card.outline, backgroundColor: theme.card.color, padding: s.w(14), gap: s.h(10) }]}
     >
       <View style={styles.between}>
         <OrderStatusPill status={order.status} size="small" customerView />
-        <AppText style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</AppText>
+        <AppText style={AppTextStyles.caption()}>{orderDateText(order.createdAt)}</AppText>
       </View>
       <View style={[styles.rowCentre, { gap: s.w(10) }]}>
         <View style={styles.grow}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(INK), styles.bold]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
             {storeNameOf(order)}
           </AppText>
-          <AppText style={AppTextStyles.caption(GREY)}>{`${tr('order_code')}: ${order.publicCode}`}</AppText>
+          <AppText style={AppTextStyles.caption()}>{`${tr('order_code')}: ${order.publicCode}`}</AppText>
         </View>
         <View style={[styles.logo, { width: s.w(44), height: s.w(44), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>
           {logo !== '' && !broken ? <PlatformImage uri={logo} width={s.w(44)} height={s.w(44)} onError={() => setBroken(true)} /> : myOrdersIcon('storefront')(s.sp(22), AppColors.primary)}
@@ -225,10 +231,10 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
           ) : null}
         </View>
       </View>
-      <View style={[styles.hairline, { backgroundColor: AppColors.divider }]} />
+      <View style={[styles.hairline, { backgroundColor: theme.divider.color }]} />
       <View style={styles.between}>
-        <AppText style={[AppTextStyles.bodySmall(GREY), styles.underline]}>{tr('order_view_details')}</AppText>
-        <AppText style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(), styles.underline]}>{tr('order_view_details')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
       </View>
       {order.status === 'delivered' ? (
         <View style={[styles.between, { gap: s.w(8) }]}>
@@ -243,12 +249,14 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
           <View style={styles.end}>
             <View style={styles.rowCentre}>
               {[0, 1, 2, 3, 4].map((i) => (
-                <Pressable key={i} testID={`my-order-star ${order.id}`} accessibilityRole="button" accessibilityLabel={tr('rate_cta')} onPress={rate} hitSlop={4}>
-                  {myOrdersIcon(i < rating ? 'star' : 'starOutline')(s.sp(22), STAR)}
+                <Pressable key={i} testID={`my-order-star ${order.id}`} accessibilityRole="button" accessibilityLabel={tr('rate_cta')} aria-selected={i < rating} onPress={rate} hitSlop={4}>
+                  {myOrdersIcon(i < rating ? 'star' : 'starOutline')(s.sp(22), FixedColors.warningAmber)}
                 </Pressable>
               ))}
             </View>
-            <AppText style={AppTextStyles.caption(GREY)}>{tr(rating < 1 ? 'rate_cta' : 'rated_thanks')}</AppText>
+            <AppText style={AppTextStyles.caption()} testID={`my-order-rated ${order.id}`}>
+              {tr(rating < 1 ? 'rate_cta' : 'rated_thanks')}
+            </AppText>
           </View>
         </View>
       ) : null}
@@ -274,7 +282,7 @@ const styles = StyleSheet.create({
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
   logo: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   closedBadge: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center' },
-  closedText: { color: '#FFFFFF', fontWeight: '700', fontSize: 10 },
+  closedText: { color: white, fontWeight: '700', fontSize: 10 },
   hairline: { height: StyleSheet.hairlineWidth },
   outlined: { borderWidth: 1.5, borderRadius: 8, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },

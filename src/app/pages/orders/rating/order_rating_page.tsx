@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -20,9 +21,6 @@ import { myOrdersIcon } from '../my_orders/my_orders_icons';
 import { ThankYouCheck, truckIcon } from './rating_icons';
 import { backOr } from '../../../../routes/route_back';
 
-const GREY = '#8A8A8A';
-const INK = '#1A1A1A';
-const AMBER = '#F5A623';
 const CLOSE_AFTER_MS = 2000;
 const STEP_SLIDE_MS = 280;
 const STAR_SWAP_MS = 180;
@@ -45,6 +43,8 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     Animated.timing(slide, { toValue: 0, duration: STEP_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [form.step, slide, width]);
   const close = () => backOr(null);
+  const theme = kitTheme();
+  const ink = theme.scheme.onSurface;
 
   useEffect(() => {
     if (form.step !== 2) return undefined;
@@ -64,10 +64,10 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <StoreLogo url={form.args.merchantLogoUrl} />
-        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</AppText>
+        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</AppText>
         <StarRow value={form.storeStars} onTap={form.tapStoreStar} testID="rating-store-star" />
         <CommentBox value={form.storeComment} onChange={form.setStoreComment} hint={tr('rating_merchant_hint')} testID="rating-store-comment" />
-        <AppText style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('rating_chips_question')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(ink), styles.bold]}>{tr('rating_chips_question')}</AppText>
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {RATING_TAGS.map((tag) => {
             const on = form.tags.includes(tag);
@@ -82,14 +82,14 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
                   styles.chip,
                   {
                     borderWidth: on ? 2 : 1,
-                    borderColor: on ? AppColors.primary : AppColors.border,
+                    borderColor: on ? AppColors.primary : theme.card.outline,
                     backgroundColor: on ? withOpacity(AppColors.primary, 0.08) : 'transparent',
                     paddingHorizontal: s.w(14),
                     minHeight: 40,
                   },
                 ]}
               >
-                <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : INK)}>{tr(`rating_chip_${tag}`)}</AppText>
+                <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : ink)}>{tr(`rating_chip_${tag}`)}</AppText>
               </Pressable>
             );
           })}
@@ -102,7 +102,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{truckIcon(40, AppColors.primary)}</View>
-        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_driver_question')}</AppText>
+        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_driver_question')}</AppText>
         <StarRow value={form.driverStars} onTap={form.tapDriverStar} testID="rating-driver-star" />
         <CommentBox value={form.driverComment} onChange={form.setDriverComment} hint={tr('rating_driver_hint')} testID="rating-driver-comment" />
         <AppButton testID="rating-send" label={tr('rating_send_cta')} loading={form.submitting} onPress={form.canSend ? () => void submit(form.submitDriver) : null} />
@@ -111,17 +111,17 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
   } else {
     body = (
       <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(16) }]}>
-        <ThankYouCheck size={220} accent={AppColors.primary} ink={INK} />
-        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_thank_you_title')}</AppText>
+        <ThankYouCheck size={220} accent={AppColors.primary} ink={ink} />
+        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_thank_you_title')}</AppText>
       </View>
     );
   }
 
   return (
-    <View testID="order-rating-page" style={[styles.page, { paddingTop: insets.top, backgroundColor: form.step === 2 ? '#FFFFFF' : AppColors.background }]}>
+    <View testID="order-rating-page" style={[styles.page, { paddingTop: insets.top, backgroundColor: form.step === 2 ? theme.card.color : theme.scaffoldBackground }]}>
       <View style={styles.bar}>
         <Pressable testID="rating-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} style={styles.closeButton}>
-          {myOrdersIcon('close')(24, INK)}
+          {myOrdersIcon('close')(24, ink)}
         </Pressable>
       </View>
       <Animated.View style={[styles.page, { transform: [{ translateX: slide }] }]}>
@@ -161,7 +161,7 @@ function StarRow({ value, onTap, testID }: { value: number; onTap: (n: number) =
           </Pressable>
         ))}
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(kitTheme().colors.textMuted), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</AppText>
     </View>
   );
 }
@@ -176,7 +176,7 @@ function SwappingStar({ filled }: { filled: boolean }): ReactElement {
     scale.setValue(0.6);
     Animated.timing(scale, { toValue: 1, duration: STAR_SWAP_MS, useNativeDriver: false }).start();
   }, [filled, scale]);
-  return <Animated.View style={{ transform: [{ scale }] }}>{myOrdersIcon(filled ? 'star' : 'starOutline')(36, filled ? AMBER : GREY)}</Animated.View>;
+  return <Animated.View style={{ transform: [{ scale }] }}>{myOrdersIcon(filled ? 'star' : 'starOutline')(36, filled ? FixedColors.warningAmber : kitTheme().colors.textMuted)}</Animated.View>;
 }
 
 function CommentBox({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }): ReactElement {
@@ -191,9 +191,10 @@ function CommentBox({ value, onChange, hint, testID }: { value: string; onChange
         numberOfLines={4}
         maxLength={RATING_COMMENT_MAX}
         placeholder={hint}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
+        placeholderTextColor={kitTheme().field.hint}
+        style={[styles.field, AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), { borderColor: kitTheme().card.outline }]}
       />
-      <AppText style={[AppTextStyles.caption(GREY), styles.counter]}>{`${value.length}/${RATING_COMMENT_MAX}`}</AppText>
+      <AppText style={[AppTextStyles.caption(), styles.counter]}>{`${value.length}/${RATING_COMMENT_MAX}`}</AppText>
     </View>
   );
 }

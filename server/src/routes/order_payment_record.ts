@@ -1,0 +1,125 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+import type { OrderRow } from '../checkout/orders';
+import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
+import { dealOrderAmount } from './deal_payments';
+import type { Language } from './market_json';
+import { isTerminal } from './order_records';
+
+export interface MethodRow {
+  id: number;
+  engine: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+}
+
+export interface ProofRow {
+  id: number;
+  batch: string;
+  order_id: number;
+  method_id: number | null;
+  reference: string | null;
+  status: 'submitted' | 'confirmed' | 'rejected';
+  review_note: string | null;
+  created_at: string;
+  reviewed_at: string | null;
+}
+
+export const pick = (language: Language, ar: string | null, en: string | null, tr: string | null) => (language === 'en' ? en : language === 'tr' ? tr : ar) ?? ar;
+
+/** How an order's payment is read: its method, its deadline, its state and its record as the app reads it. */
+export interface PaymentRecords {
+  readonly detailsOf: Statement<[number], MethodDetailsRow>;
+  readonly latestProof: Statement<[number], ProofRow>;
+  readonly cardSession: Statement<[number], { status: string }>;
+  methodOf(row: OrderRow): MethodRow | undefined;
+  deadlineOf(row: OrderRow, method: MethodRow | undefined): Date;
+  paymentStatus(row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined };
+  /** The order's payment record: status, method with its engine and details, amount, deadline and proof. */
+  paymentJson(row: OrderRow, language: Language, origin: string, now: Date): Record<string, unknown>;
+}
+
+const readers = new WeakMap<Database, PaymentRecords>();
+
+/** The payment reader of `db`, its statements prepared once. */
+export function paymentRecords(db: Database): PaymentRecords {
+  const known = readers.get(db);
+  if (known) return known;
+  const methodById = db.prepare<[number], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE id = ?');
+  const methodByEngine = db.prepare<[string], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE engine = ? ORDER BY sort_order, id LIMIT 1');
+  const detailsOf = db.prepare<[number], MethodDetailsRow>('SELECT * FROM payment_method_details WHERE method_id = ?');
+  const latestProof = db.prepare<[number], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1');
+  const cardSession = db.prepare<[number], { status: string }>('SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1');
+  const walletPaid = db.prepare<[number], { provider: string; reference: string }>("SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1");
+
+  const methodOf = (row: OrderRow): MethodRow | undefined => {
+    const byId = row.payment_method_id !== null ? methodById.get(row.payment_method_id) : undefined;
+    if (byId) return byId;
+    const engine = row.payment_method === 'prepaid_wallet' ? 'wallet' : row.payment_method;
+    return methodByEngine.get(engine);
+  };
+
+  const methodJson = (method: MethodRow, language: Language, origin: string): Record<string, unknown> => {
+    const out: Record<string, unknown> = {
+      id: method.id,
+      engine: method.engine,
+      name: pick(language, method.name_ar, method.name_en, method.name_tr),
+      nameAr: method.name_ar,
+      nameEn: method.name_en,
+    };
+    const details = detailsOf.get(method.id);
+    if (!details) return out;
+    Object.assign(out, methodDetailsJson(details, language, origin));
+    return out;
+  };
+
+  const deadlineOf = (row: OrderRow, method: MethodRow | undefined): Date => {
+    const hours = (method && detailsOf.get(method.id)?.hold_hours) ?? 48;
+    return new Date(new Date(row.created_at).getTime() + hours * 3_600_000);
+  };
+
+  /** The payment state of an order, read from its method, its proofs and its card or wallet payment. */
+  const paymentStatus = (row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined } => {
+    const proof = latestProof.get(row.id);
+    const cancelled = isTerminal(row.status) && row.status !== 'delivered';
+    if (method?.engine === 'transfer') {
+      if (proof?.status === 'confirmed') return { status: 'confirmed', proof };
+      if (cancelled) return { status: 'cancelled', proof };
+      if (proof?.status === 'submitted') return { status: 'submitted', proof };
+      if (row.status === 'pending_payment' && deadlineOf(row, method) < now) return { status: 'expired', proof };
+      if (row.status !== 'pending_payment') return { status: 'confirmed', proof };
+      return { status: proof?.status === 'rejected' ? 'rejected' : 'awaiting', proof };
+    }
+    if (row.payment_method === 'card' || row.payment_method === 'visa_saved') {
+      const session = cardSession.get(row.id)?.status;
+      if (session === 'refunded' || session === 'cancelled') return { status: 'cancelled', proof };
+      return { status: cancelled ? 'cancelled' : 'confirmed', proof };
+    }
+    if (walletPaid.get(row.id) || row.payment_method === 'prepaid_wallet') return { status: 'confirmed', proof };
+    if (cancelled) return { status: 'cancelled', proof };
+    return { status: row.status === 'delivered' ? 'confirmed' : 'awaiting', proof };
+  };
+
+  const paymentJson = (row: OrderRow, language: Language, origin: string, now: Date): Record<string, unknown> => {
+    const method = methodOf(row);
+    const { status, proof } = paymentStatus(row, method, now);
+    const transfer = method?.engine === 'transfer';
+    const out: Record<string, unknown> = {
+      status,
+      movementId: row.id,
+      amount: dealOrderAmount(row) ?? row.total,
+      currency: row.currency,
+      canSubmitProof: transfer && (status === 'awaiting' || status === 'rejected'),
+    };
+    if (method) out.method = methodJson(method, language, origin);
+    if (transfer) out.expiresAt = deadlineOf(row, method).toISOString();
+    if (proof?.reference) out.reference = proof.reference;
+    if (proof?.status === 'rejected' && proof.review_note) out.reviewNote = proof.review_note;
+    return out;
+  };
+
+  const reader: PaymentRecords = { detailsOf, latestProof, cardSession, methodOf, deadlineOf, paymentStatus, paymentJson };
+  readers.set(db, reader);
+  return reader;
+}
