@@ -101,7 +101,7 @@ describe('writes', () => {
       { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', ending: 'error' },
     ],
     ['HTTP 404 naming a field', () => Promise.reject(httpFailure(404, { error: 'ORDER_NOT_FOUND', field: 'id' })), { code: 'ORDER_NOT_FOUND', field: null, ending: 'absent' }],
-    ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: null, ending: 'error' }],
+    ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: 'id', ending: 'error' }],
     ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, ending: 'error' }],
   ])('%s is one failed outcome with a text', async (_case, answer, expected) => {
     api.post.mockImplementation(answer as never);
