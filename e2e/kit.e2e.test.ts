@@ -114,9 +114,11 @@ describe('the UI kit in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.getByTestId('kit-status-delivered').textContent()).toContain('تم التسليم ✓');
     expect(await page.getByTestId('kit-status-cancelled_by_individual').textContent()).toContain('ألغيته أنت');
-    expect(await page.getByTestId('kit-status-returned').textContent()).toContain('قيد المعالجة');
+    // A status without a text of its own shows as the server sent it (pill and staff label); every other one in Arabic.
+    const unknown = ['cancelled_by_system', 'returned'];
+    for (const status of unknown) expect(await page.getByTestId(`kit-status-${status}`).textContent()).toBe(status + status);
     const statuses = await page.getByTestId('kit-status').textContent();
-    expect(statuses).not.toMatch(/[a-z]_[a-z]/);
+    expect(unknown.reduce((text, status) => text!.split(status).join(''), statuses)).not.toMatch(/[a-z]_[a-z]/);
     // Each figure of the one-line amount is isolated in the page's direction (right to left here).
     await expect(page.getByText('\u206730,000\u00a0ل.س\u2069 ·\u00a0\u20672\u00a0$\u2069').count()).resolves.toBe(1);
     await expect(page.getByTestId('offline-banner').textContent()).resolves.toContain('أنت غير متصل');

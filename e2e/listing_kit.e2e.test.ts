@@ -69,8 +69,10 @@ describe('the listing kit', () => {
       expect(digits(await card.getByTestId('card-discount').innerText())).toBe(String(pct));
       // Pounds first at the configured rate, the dollar figure under it, the old price struck through in pounds too.
       expect(digits(await card.getByTestId('money-main').innerText())).toBe(String(promo * USD_SYP));
-      expect(digits(await card.getByTestId('card-old-price').innerText())).toBe(String(price * USD_SYP));
-      expect(await card.getByTestId('card-old-price').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
+      // The rail's narrow card leaves no room for a seven-figure struck price (it gives way first); the grid's card has it.
+      const struck = page.getByTestId('kit-grid').getByTestId(`product-card-${PRODUCT_ID}`).getByTestId('card-old-price');
+      expect(digits(await struck.innerText())).toBe(String(price * USD_SYP));
+      expect(await struck.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
       await expect(card.getByTestId('card-urgency').innerText()).resolves.not.toBe('');
 
       // Right to left in Arabic: the card's tags sit at its right edge.

@@ -216,7 +216,8 @@ describe("the store's delivery and the shopper's view of it", () => {
         const sheet = page.getByTestId('handover-sheet');
         await sheet.waitFor();
         await expect(sheet.getByTestId('handover-qr').count()).resolves.toBe(2);
-        await expect(sheet.textContent()).resolves.toContain('1 / 2');
+        // The part numbers are drawn as figures: isolated, their spaces unbreakable.
+        await expect(sheet.textContent().then((text) => text?.replace(/\u00a0/g, ' '))).resolves.toContain('1 / 2');
         await s.screenshot(page, `store-carrier-${lang}-3-handover`);
         await page.getByTestId('handover-close').click();
         await sheet.waitFor({ state: 'detached' });

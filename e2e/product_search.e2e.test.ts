@@ -93,13 +93,16 @@ describe('the search page', () => {
       await page.getByTestId('all-categories-1').click();
       await page.getByTestId('categories-browse').waitFor();
       await page.getByTestId('browse-branch-12').click();
-      // Tapping the tab again shows the grid; the same department again finds the branch still chosen.
+      // Tapping the tab again shows the grid, the browser kept alive under it; a department picked again
+      // is selected in it afresh, on its first branch.
       await page.getByTestId('nav-slot-1').click();
       await page.getByTestId('all-categories').waitFor();
       await page.getByTestId('categories-browse').waitFor({ state: 'hidden' });
+      await expect(page.getByTestId('categories-browse').count()).resolves.toBe(1);
       await page.getByTestId('all-categories-1').click();
       await page.getByTestId('categories-browse').waitFor();
-      await expect(page.getByTestId('browse-branch-12').getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(page.getByTestId('browse-branch-11').getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(page.getByTestId('browse-branch-12').getAttribute('aria-selected')).resolves.toBe('false');
       await page.getByTestId('browse-branch-11').click();
       await s.screenshot(page, `search-categories-tab-${lang}`);
       await page.getByTestId('browse-all-11').click();

@@ -91,13 +91,15 @@ describe('the store settings', () => {
     const moved = await profileOf(1);
     expect(moved.pickup_lat).not.toBe(33.5012);
 
-    // Branding: a logo and a cover from the file chooser.
+    // Branding: a logo and a cover from the file chooser, each placed in the app's cropper (the browser's chooser cannot crop).
     await page.getByTestId('settings-open-branding').click();
     await page.getByTestId('merchant-branding-page').waitFor();
     for (const tile of ['branding-logo', 'branding-cover']) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId(tile).click();
       await (await chooser).setFiles({ name: `${tile}.png`, mimeType: 'image/png', buffer: PICKED_PNG });
+      await page.getByTestId('image-crop-done').click();
+      await page.getByTestId('image-crop-sheet').waitFor({ state: 'detached' });
     }
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="merchant-branding-page"] img').length >= 2, undefined, { timeout: 20_000 });
     await s.screenshot(page, 'store-settings-en-5-branding');

@@ -1,5 +1,5 @@
 // The chunks of the web exports (dist/, from `npm run web:export`): what the first load holds, what
-// waits for its page, and that neither edition carries the other's workspace.
+// waits for its page, and that each edition keeps the other's workspace as a chunk of its own.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -113,9 +113,11 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(waits('wallet_page')).toEqual(['__common', '__common_later']);
   });
 
-  test(`carries its own workspace (${own}) and not the other edition's`, () => {
+  // A merchant's launch in the customer edition (and the other way round) opens the other workspace,
+  // fetched only then.
+  test(`keeps its own workspace (${own}) and the other edition's, each a chunk of its own`, () => {
     const { chunks } = exported()[name];
-    expect([chunks.has(own), chunks.has(other)]).toEqual([true, false]);
+    expect([chunks.has(own), chunks.has(other)]).toEqual([true, true]);
   });
 
   test('texts come one language per chunk, none in the first load', () => {

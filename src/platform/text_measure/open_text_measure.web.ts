@@ -38,8 +38,17 @@ function height(text: string, style: MeasuredStyle, maxLines: number): number {
   return total;
 }
 
+/** A style's family list for the canvas: each family quoted on its own ("Poppins_400Regular, Cairo_400Regular" names two). */
+function familiesOf(fontFamily: string | undefined): string {
+  const families = (fontFamily ?? '')
+    .split(',')
+    .map((family) => family.trim().replace(/^["']|["']$/g, ''))
+    .filter((family) => family !== '');
+  return families.length === 0 ? 'sans-serif' : families.map((family) => `"${family}"`).join(', ');
+}
+
 function applyFont(ctx: Context, style: MeasuredStyle): void {
-  ctx.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${style.fontFamily ? `"${style.fontFamily}"` : 'sans-serif'}`;
+  ctx.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${familiesOf(style.fontFamily)}`;
   ctx.direction = 'rtl';
 }
 

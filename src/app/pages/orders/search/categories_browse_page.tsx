@@ -172,7 +172,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
               key={root.id}
               testID={`browse-root-${root.id}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectRoot(root.id)}
               style={{
                 paddingHorizontal: s.w(14),
@@ -199,7 +199,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                 key={node.id}
                 testID={`browse-branch-${node.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => selectBranch(node.id)}
                 style={
                   selected

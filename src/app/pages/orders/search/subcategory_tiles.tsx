@@ -47,7 +47,7 @@ export function SubcategoryTiles({
               testID={`subcategory-${category.id}`}
               accessibilityRole="button"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTap(category)}
               style={{
                 width: s.w(58),
