@@ -92,15 +92,15 @@ describe('opening an order', () => {
     expect(s.isMyStoreOrder).toBe(true);
   });
 
-  test("the store viewer's timeline is read once, for an order held or loaded; a customer never reads it", async () => {
-    source.timeline = [OrderTimelineEvent.fromJson({ at: '2026-01-01T10:00:00Z', label_ar: 'تم استلام الطلب', by: 'customer' })];
-    source.held = order();
-    const s = open({ orderId: 7, viewerRole: 'merchant' });
+  test("the store viewer's timeline is read at open and again once the order is fresh, so a failed first read is made good; a customer never reads it", async () => {
+    const s = open({ order: order(), viewerRole: 'merchant' });
     const done = s.start();
     await waitFor(() => source.pending.length === 1);
+    // The read at open failed (no list); the one after the refresh answers.
+    source.timeline = [OrderTimelineEvent.fromJson({ at: '2026-01-01T10:00:00Z', label_ar: 'تم استلام الطلب', by: 'customer' })];
     source.answer({});
     await done;
-    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7']);
+    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7', 'timeline 7']);
     expect(s.merchantTimeline?.map((e) => e.by)).toEqual(['customer']);
     s.close();
     const customer = open({ order: order() });
@@ -108,7 +108,7 @@ describe('opening an order', () => {
     await waitFor(() => source.pending.length >= 1);
     source.answer({});
     await shown;
-    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7']);
+    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7', 'timeline 7']);
   });
 
   test("a refresh brings the carrier's booking and the store's courier; the store's note stays as it was", async () => {

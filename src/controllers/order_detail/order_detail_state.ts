@@ -118,7 +118,6 @@ export class OrderDetailState {
   receivedBusy = false;
   /** The store's own timeline of the order, for the store viewer; null until it is read. */
   merchantTimeline: readonly OrderTimelineEvent[] | null = null;
-  private merchantExtrasLoaded = false;
   /** Opened after a failed payment: the change of method leads, until one is accepted. */
   payFailed = false;
   /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
@@ -140,7 +139,7 @@ export class OrderDetailState {
     this.role = this.args.role;
     this.order = this.args.order;
     this.payFailed = this.args.payFailed;
-    makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup' | 'merchantExtrasLoaded'>(
+    makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
       this,
       {
         track: false,
@@ -156,7 +155,6 @@ export class OrderDetailState {
         closed: false,
         endedActivities: false,
         whatsappLookup: false,
-        merchantExtrasLoaded: false,
         args: false,
         role: false,
       },
@@ -241,11 +239,10 @@ export class OrderDetailState {
     if (this.role === 'merchant') await this.loadMerchantExtras();
   }
 
-  /** The store viewer's timeline, read once the order is known; a failure keeps what is shown. */
+  /** The store viewer's timeline, read at open and again once the order is fresh; a failure keeps what is shown. */
   private async loadMerchantExtras(): Promise<void> {
     const order = this.order;
-    if (this.role !== 'merchant' || order === null || this.merchantExtrasLoaded) return;
-    this.merchantExtrasLoaded = true;
+    if (this.role !== 'merchant' || order === null) return;
     const events = await this.source.merchantTimeline(order.id).catch(() => null);
     if (events !== null && !this.closed) runInAction(() => (this.merchantTimeline = events));
   }

@@ -8,13 +8,14 @@ import type { StoreOrderDesk } from '../../../../controllers/order_detail/store_
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { type Color, withOpacity } from '../../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
@@ -41,9 +42,12 @@ export function PrepHeader({ color, icon, title, subtitle, testID }: { color: Co
   );
 }
 
-/** A store card's filled action, 48 high and full width; busy, it spins and takes no tap. */
+/** A small white spinner in an action's icon place. */
+const busyIcon = (): ReactNode => <AppSpinner size={18} strokeWidth={2} color={white} testID="prep-button-spinner" />;
+
+/** A store card's filled action, 48 high and full width; busy, its icon spins, its label stays and it takes no tap. */
 export function PrepButton({ busy, icon, label, onPress, color, testID }: { busy: boolean; icon: AppIconName; label: string; onPress: () => void; color?: Color; testID: string }): ReactElement {
-  return <AppButton label={label} icon={icon} loading={busy} color={color} radius={10} onPress={onPress} testID={testID} />;
+  return <AppButton label={label} icon={busy ? busyIcon : icon} color={color} radius={10} onPress={busy ? null : onPress} testID={testID} />;
 }
 
 /** A store card: a bordered section of the page with its parts stacked. */

@@ -200,10 +200,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
   const theme = kitTheme();
   const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
   // Back from rating, the list reads the order again, its stars filled.
-  const rate = () =>
-    void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken, merchantNameAr: storeNameOf(order), merchantLogoUrl: order.merchantLogoUrl ?? undefined }).then(
-      onRated,
-    );
+  const rate = () => void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken }).then(onRated);
   return (
     <Pressable
       testID={`my-order ${order.id}`}
