@@ -97,7 +97,7 @@ describe('help and the account', () => {
         await page.goto(s.baseUrl);
         await page.getByTestId('workspace /orders/storefronts').waitFor();
 
-        await openRoute(page, '/security');
+        await openRoute(page, '/profile/edit');
         if (userId === 1) {
           await page.getByTestId('edit-profile-verified-badge').waitFor();
           expect(await page.getByTestId('edit-profile-verify-button').count()).toBe(0);

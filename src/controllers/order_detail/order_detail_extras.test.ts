@@ -29,6 +29,11 @@ describe('payment cards', () => {
     expect(paymentCardsPlan(order(status, orderMethod), role, record, failed)).toEqual(cards);
   });
 
+  test("a deal order's transfer is left to the deal card, so its proof is asked for once", () => {
+    const deal = DeliveryOrder.fromJson({ id: 8, public_code: 'MRD-8', status: 'pending_payment', payment_method: 'transfer', metadata: { deal_agreement_id: 41 } });
+    expect(paymentCardsPlan(deal, 'customer', payment('awaiting', 'transfer'), false)).toEqual(['change']);
+  });
+
   test.each([
     [{ next: 'cod' }, 'cod'],
     [{ next: 'gateway' }, 'gateway'],
