@@ -42,9 +42,9 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
     const effectsOf: PageEffectsOf = (name, layout) => {
       const entry = navigation.table.screens.find((screen) => screen.name === name);
       if (!entry) return null;
-      const spec = navigation.transitionOf(entry);
-      const effects = transitionEffects(spec.transition, layout);
-      return effects ? { effects, durationMs: spec.duration } : null;
+      const shown = navigation.transitionOf(entry);
+      const effects = transitionEffects(shown.transition, layout);
+      return effects ? { effects, durationMs: shown.duration } : null;
     };
     return new PageTransitions(effectsOf);
   });

@@ -82,7 +82,7 @@ function AmountRow({ label, value, highlight = false, testID }: { label: string;
   );
 }
 
-/** The order's figures in the Part's order: value, fee, surcharge, discount, the store's campaign, total, and how it is paid. */
+/** The order's figures in this order: value, fee, surcharge, discount, the store's campaign, total, and how it is paid. */
 export const AmountsCard = observer(function AmountsCard({ order, role }: { order: DeliveryOrder; role: OrderViewerRole }): ReactElement {
   const a = orderAmounts(order, role);
   const m = (amount: number) => dualMoney(amount, order.currency);
