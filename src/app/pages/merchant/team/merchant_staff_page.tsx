@@ -10,6 +10,7 @@ import { directAddRole, offersDirectAdd, openWhatsApp, shareInviteText } from '.
 import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../../core/translations/translator';
 import { staffRoleKey } from '../../../../controllers/delivery_orders/merchant_store';
@@ -18,7 +19,7 @@ import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -92,6 +93,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
 export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
+  const bar = kitTheme().appBar;
   const [controller] = useState(() => MerchantSide.ensure());
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -247,16 +249,21 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     <View testID="merchant-staff-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar
         onBack={() => backOr(AppRoutes.home)}
+        centerTitle={false}
         titleView={
-          <View style={styles.titleRow}>
-            <View style={styles.grow}>
-              <AppText style={AppTextStyles.h4()}>{tr('bizst_title')}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_subtitle')}</AppText>
-            </View>
-            <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
-              {renderIcon(historyIcon, 24, AppColors.primary)}
-            </Pressable>
+          <View>
+            <AppText numberOfLines={1} style={AppTextStyles.h4(bar.foreground)} accessibilityRole="header">
+              {tr('bizst_title')}
+            </AppText>
+            <AppText numberOfLines={1} style={AppTextStyles.caption(withOpacity(bar.foreground, 0.8))}>
+              {tr('bizst_subtitle')}
+            </AppText>
           </View>
+        }
+        trailing={
+          <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
+            {renderIcon(historyIcon, 24, bar.foreground)}
+          </Pressable>
         }
       />
       {body}
@@ -336,7 +343,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
