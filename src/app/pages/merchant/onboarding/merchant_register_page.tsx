@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { currentUserRecord, markMarketer, pickAndUploadSlot, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
+import { currentUserRecord, markMarketer, pickSlotImage, setMerchantRole, uploadSlotImage } from '../../../../controllers/merchant_onboarding/onboarding_services';
 import { RegisterWizard, STEP_COUNT } from '../../../../controllers/merchant_onboarding/register_wizard';
 import { StoreVisibility } from '../../../../core/models/merchant_business';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -69,7 +69,8 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
           ensureLoggedIn,
           setMerchantRole,
           markMarketer,
-          pickAndUpload: pickAndUploadSlot,
+          pickImage: pickSlotImage,
+          uploadImage: uploadSlotImage,
           showError: (text) => AppSnackbar.error(text),
           showSuccess: (text) => AppSnackbar.success(text),
           goToDashboard: (quickAdd) => openDashboard(quickAdd),
