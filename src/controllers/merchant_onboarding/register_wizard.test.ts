@@ -212,7 +212,7 @@ describe('the week', () => {
     const week = make();
     week.setUniform(false);
     week.setDay('sat', open);
-    week.setDay('mon', open.copyWith({ open: '08:00' }));
+    week.setDay('mon', open.copyWith({ open: '08:00', closed: false }));
     week.setDay('fri', open.copyWith({ closed: true }));
     week.setUniform(true);
     const expected = week.week[day];
