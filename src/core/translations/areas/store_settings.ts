@@ -18,7 +18,7 @@ export const storeSettingsTexts: AreaTexts = {
     merchant_branding_title: 'Logo & cover',
     merchant_branding_subtitle: 'Add your store logo and cover photo',
     merchant_branding_subtitle_set: 'Edit your store logo and cover photo',
-    merchant_categories_title: 'Store categories',
+    merchant_categories_title: 'Shop categories',
     merchant_categories_subtitle: 'Choose the departments your shop appears in',
     merchant_categories_subtitle_set: '@n categories — tap to edit',
     merchant_categories_subtitle_set_one: '@n category — tap to edit',
