@@ -90,7 +90,11 @@ describe('becoming a merchant', () => {
       await s.screenshot(page, `onboarding-register-hours-${lang}`);
       await next(page, 5);
 
-      await page.getByTestId('reg-radius-7').click();
+      // 7 km: six of the nine steps along the track (the thumb's half-width is kept free at each end).
+      const radius = page.getByTestId('reg-radius-slider');
+      const track = (await radius.boundingBox())!;
+      await radius.click({ position: { x: 10 + ((track.width - 20) * 6) / 9, y: track.height / 2 } });
+      await expect(page.getByTestId('reg-radius').textContent()).resolves.toMatch(/^7 /);
       await page.getByTestId('reg-min-order').fill('١٥٠٠');
       await s.screenshot(page, `onboarding-register-pricing-${lang}`);
       await next(page, 6);

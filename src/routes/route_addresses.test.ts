@@ -140,6 +140,13 @@ describe('an address that cannot rebuild its page opens the parent', () => {
     expect(navigation.currentRoute).toBe(parent);
   });
 
+  test.each(['/staff-invite', '/staff-invite?token='])('an invitation link without a token, %s, opens the invitation page itself', (address) => {
+    AppAudienceConfig.set('merchant');
+    const navigation = navigationOverTable();
+    void navigation.openOutside({ location: address });
+    expect(navigation.currentRoute).toBe('/staff-invite');
+  });
+
   test('a new record needs nothing: the bare editor opens as itself', () => {
     const navigation = navigationOverTable();
     void navigation.toNamed('/merchant/catalog/product');

@@ -109,7 +109,8 @@ export const ROUTE_ADDRESSES: { readonly [N in keyof AppRouteArgs]?: RouteAddres
   },
   '/orders/brand': { fields: { slug: 'text' }, needs: ['slug'], parent: AppRoutes.home },
   '/orders/cart/shared': { fields: { token: 'text' }, needs: ['token'], parent: AppRoutes.ordersCart },
-  '/staff-invite': { fields: { token: 'text' }, needs: ['token'], parent: () => (edition() === 'merchant' ? AppRoutes.merchantDashboard : AppRoutes.home) },
+  // Without a token the page shows its incomplete-link state.
+  '/staff-invite': { fields: { token: 'text' } },
   '/tracking': { fields: { tracking_number: 'text' }, needs: ['tracking_number'], parent: AppRoutes.ordersMy },
   '/orders/markets/detail': { fields: { id: 'key' }, needs: ['id'], parent: AppRoutes.ordersMarkets },
   '/orders/category': { fields: { categoryCode: 'text', titleKey: 'text' }, needs: ['categoryCode'], parent: AppRoutes.ordersAllCategories },

@@ -4,13 +4,15 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
-import { type MerchantReadiness, MerchantStoreGateway, type PricesById } from '../../core/services/merchant_store_gateway';
+import type { MerchantReadiness } from '../../core/models/merchant_readiness';
+import { MerchantStoreGateway, type PricesById } from '../../core/services/merchant_store_gateway';
 import { tr } from '../../core/translations/translator';
 import { type ActionResult, type ValueResult } from './action_result';
 import { merchantCall } from './merchant_call';
 import { type MarketContext, MarketStatus } from './market_context';
 
-export { activationBody, MerchantReadiness, type PricesById } from '../../core/services/merchant_store_gateway';
+export { activationBody, type PricesById } from '../../core/services/merchant_store_gateway';
+export { MerchantReadiness } from '../../core/models/merchant_readiness';
 
 /** The roles a member can be added with directly; each is sent as chosen. */
 export const STAFF_ROLES = ['seller', 'dispatcher', 'accountant', 'viewer'] as const;

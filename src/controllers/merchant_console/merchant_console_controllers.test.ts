@@ -52,6 +52,18 @@ describe('the dashboard', () => {
     d.close();
   });
 
+  test.each<[string, Record<string, unknown>, number | null]>([
+    ['counts as numbers', { steps: [{ key: 'logo', done: true }], doneCount: 1, totalCount: 2 }, 1],
+    ['counts sent as text', { steps: [], doneCount: '1', totalCount: '2' }, null],
+    ['steps that are no list', { steps: { key: 'logo' }, doneCount: 1, totalCount: 2 }, null],
+  ])('the store readiness with %s is read strictly', async (_case, data, done) => {
+    h.market.on('GET', ApiEndpoints.merchantReadiness, () => ({ data }));
+    const c = h.startMerchant();
+    await c.fetchReadiness();
+    expect(c.merchantReadiness?.doneCount ?? null).toBe(done);
+    if (done !== null) expect(c.merchantReadiness!.steps[0]!.key).toBe('logo');
+  });
+
   test('without a store profile nothing else is loaded', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { name: 'Zad' } } }));
     const d = dashboard();

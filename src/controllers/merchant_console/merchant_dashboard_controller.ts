@@ -139,16 +139,9 @@ export class MerchantDashboardController {
     return true;
   }
 
-  /** The payload's readiness, else the controller's read again by the strict reader (unreadable: none). */
+  /** The payload's readiness, else the controller's. */
   get readiness(): MerchantReadiness | null {
-    if (this.home?.readiness) return this.home.readiness;
-    const held = this.orders.merchantReadiness;
-    if (!held) return null;
-    try {
-      return MerchantReadiness.fromJson({ steps: [...held.steps], doneCount: held.doneCount, totalCount: held.totalCount, sellable: held.sellable });
-    } catch {
-      return null;
-    }
+    return this.home?.readiness ?? this.orders.merchantReadiness;
   }
 
   get newOrders(): number {

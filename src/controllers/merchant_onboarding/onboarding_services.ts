@@ -17,16 +17,15 @@ import { PRIVATE_SLOTS } from './register_wizard';
 /** Identity documents are uploaded as private files: served to the store's owner only, never at a public address. */
 export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;
 
-/** Picks one picture for a wizard slot (cropped for the logo and cover) and uploads it; null when cancelled. */
-export async function pickAndUploadSlot(slot: DocumentSlot): Promise<string | null> {
-  let path: string | null;
-  if (slot === 'logo' || slot === 'cover') {
-    path = await pickAndCropImage(slot);
-  } else {
-    const picked = await imagePicker().pickImage('gallery', { quality: 88, maxWidth: 2000, maxHeight: 2000 });
-    path = picked?.path ?? null;
-  }
-  if (path === null) return null;
+/** Picks one picture for a wizard slot (cropped for the logo and cover); null when cancelled. */
+export async function pickSlotImage(slot: DocumentSlot): Promise<string | null> {
+  if (slot === 'logo' || slot === 'cover') return pickAndCropImage(slot);
+  const picked = await imagePicker().pickImage('gallery', { quality: 88, maxWidth: 2000, maxHeight: 2000 });
+  return picked?.path ?? null;
+}
+
+/** Uploads a slot's picture: identity documents as private files. */
+export function uploadSlotImage(slot: DocumentSlot, path: string): Promise<string> {
   return uploadImage(path, PRIVATE_SLOTS.includes(slot) ? PRIVATE_UPLOAD_PATH : ApiEndpoints.uploadImage);
 }
 

@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { DayHours, defaultOperatingHours, flattenOperatingHours, WEEK_DAYS, type DayKey, type OperatingHoursUpload, type OperatingWeek } from '../../core/models/operating_hours';
 
-/**
- * The day "same hours every day" shows and copies. The wizard and the hours editor both use the
- * first day of the week, so turning the switch on means the same thing on both screens.
- */
+/** The day the store hours editor's "same hours every day" shows and copies: the first of the week. */
 export const UNIFORM_DAY: DayKey = 'sat';
+
+/** The day the registration wizard's "same hours every day" shows and copies. */
+export const WIZARD_UNIFORM_DAY: DayKey = 'mon';
 
 function sameHours(a: DayHours, b: DayHours): boolean {
   return a.open === b.open && a.close === b.close && a.closed === b.closed;
@@ -25,16 +25,21 @@ export class OpeningWeek {
   uniform: boolean;
   touched = false;
 
-  constructor(week: OperatingWeek = defaultOperatingHours(), uniform: boolean = looksUniform(week)) {
+  constructor(
+    week: OperatingWeek = defaultOperatingHours(),
+    uniform: boolean = looksUniform(week),
+    /** The day the single editor shows and turning the switch on copies. */
+    readonly uniformDay: DayKey = UNIFORM_DAY,
+  ) {
     this.week = week;
     this.uniform = uniform;
     makeObservable(this, { week: observable.ref, uniform: observable, touched: observable, setUniform: action, setDay: action, applyToAllDays: action });
   }
 
-  /** Turning it on copies the uniform day to every day; the switch alone does not count as an edit. */
+  /** Turning it on copies `uniformDay` to every day; the switch alone does not count as an edit. */
   setUniform(on: boolean): void {
     this.uniform = on;
-    if (on) this.copyToAll(this.week[UNIFORM_DAY]);
+    if (on) this.copyToAll(this.week[this.uniformDay]);
   }
 
   setDay(day: DayKey, hours: DayHours): void {

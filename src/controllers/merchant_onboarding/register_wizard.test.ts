@@ -1,9 +1,10 @@
 import { MerchantMainCategory } from '../../core/models/merchant_category';
-import { DayHours } from '../../core/models/operating_hours';
+import { DayHours, type DayKey } from '../../core/models/operating_hours';
 import { tr } from '../../core/translations/translator';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
 import { DONE, withValue, type ValueResult } from '../delivery_orders/action_result';
-import { looksUniform, OpeningWeek, UNIFORM_DAY } from './opening_week';
+import { looksUniform, OpeningWeek } from './opening_week';
+import { pendingSettled } from '../../testing/wait_for';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
 
 const DEFAULT_WEEK = {
@@ -46,7 +47,8 @@ function setup({ registered = true, code = 'zahr' }: { registered?: boolean; cod
     ensureLoggedIn: jest.fn(async () => true),
     setMerchantRole: jest.fn(async () => void calls.push('role')),
     markMarketer: jest.fn(async () => void calls.push('marketer')),
-    pickAndUpload: jest.fn(async () => 'https://x/uploads/private/a.png'),
+    pickImage: jest.fn(async (): Promise<string | null> => 'file:///a.png'),
+    uploadImage: jest.fn(async (): Promise<string | null> => 'https://x/uploads/private/a.png'),
     showError: jest.fn(),
     showSuccess: jest.fn(),
     goToDashboard: jest.fn(),
@@ -203,13 +205,46 @@ describe('the week', () => {
     expect(looksUniform(week)).toBe(expected);
   });
 
-  test('turning same hours on copies the uniform day (the first of the week) to every day', () => {
-    const week = new OpeningWeek();
+  test.each<[string, () => OpeningWeek, DayKey]>([
+    ['the store hours editor', () => new OpeningWeek(), 'sat'],
+    ['the wizard', () => setup().wizard.hours, 'mon'],
+  ])('turning same hours on in %s copies its day (%s) to every day', (_screen, make, day) => {
+    const week = make();
     week.setUniform(false);
     week.setDay('sat', open);
+    week.setDay('mon', open.copyWith({ open: '08:00', closed: false }));
     week.setDay('fri', open.copyWith({ closed: true }));
     week.setUniform(true);
-    expect(UNIFORM_DAY).toBe('sat');
-    expect(Object.values(week.week).every((d) => d.open === '10:00' && !d.closed)).toBe(true);
+    const expected = week.week[day];
+    expect(expected.open).toBe(day === 'mon' ? '08:00' : '10:00');
+    expect(Object.values(week.week).every((d) => d.open === expected.open && !d.closed)).toBe(true);
+  });
+});
+
+describe('a slot upload', () => {
+  test('it shows as uploading only once a picture was picked; a cancel changes nothing', async () => {
+    const { wizard, ports } = setup();
+    let pick!: (path: string | null) => void;
+    (ports.pickImage as jest.Mock).mockImplementation(() => new Promise<string | null>((resolve) => (pick = resolve)));
+    const cancelled = wizard.upload('ownerId');
+    expect(wizard.uploading.ownerId).toBe(false);
+    pick(null);
+    await cancelled;
+    expect(wizard.uploading.ownerId).toBe(false);
+    expect(ports.uploadImage).not.toHaveBeenCalled();
+
+    let upload!: (url: string) => void;
+    (ports.uploadImage as jest.Mock).mockImplementation(() => new Promise<string>((resolve) => (upload = resolve)));
+    const picked = wizard.upload('ownerId');
+    // A second tap while the picker is open opens no other.
+    void wizard.upload('ownerId');
+    expect(ports.pickImage).toHaveBeenCalledTimes(2);
+    pick('file:///id.jpg');
+    await pendingSettled();
+    expect(wizard.uploading.ownerId).toBe(true);
+    expect(ports.uploadImage).toHaveBeenCalledWith('ownerId', 'file:///id.jpg');
+    upload('https://x/uploads/private/id.jpg');
+    await picked;
+    expect([wizard.uploading.ownerId, wizard.urls.ownerId]).toEqual([false, 'https://x/uploads/private/id.jpg']);
   });
 });

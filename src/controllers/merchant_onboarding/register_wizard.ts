@@ -12,7 +12,7 @@ import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
 import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 import type { ValueResult } from '../delivery_orders/action_result';
-import { OpeningWeek, UNIFORM_DAY } from './opening_week';
+import { OpeningWeek, WIZARD_UNIFORM_DAY } from './opening_week';
 
 export const STEP_COUNT = 6;
 export const LAST_STEP = STEP_COUNT - 1;
@@ -46,8 +46,10 @@ export interface WizardPorts {
   setMerchantRole(): Promise<void>;
   /** PUT seller-kind; the wizard ignores its failure. */
   markMarketer(): Promise<void>;
-  /** Picks and uploads one picture; null when the merchant cancelled. Throws the API's failure. */
-  pickAndUpload(slot: DocumentSlot): Promise<string | null>;
+  /** Picks one picture for the slot; null when the merchant cancelled. */
+  pickImage(slot: DocumentSlot): Promise<string | null>;
+  /** Uploads a picked picture; its address, or null when the answer names none. Throws the API's failure. */
+  uploadImage(slot: DocumentSlot, path: string): Promise<string | null>;
   showError(text: string): void;
   showSuccess(text: string): void;
   goToDashboard(quickAdd: boolean): void;
@@ -84,7 +86,7 @@ export class RegisterWizard {
   pinLng = DEFAULT_PIN.lng;
   pinSet = false;
   market: MarketMembership = MarketMembership.empty;
-  readonly hours = new OpeningWeek();
+  readonly hours = new OpeningWeek(undefined, undefined, WIZARD_UNIFORM_DAY);
   radiusKm = 5;
   pricingTouched = false;
   /** Only a surcharge the merchant typed is sent: the field's 50 is far below the store default of 5000. */
@@ -92,6 +94,8 @@ export class RegisterWizard {
   autoAccept = false;
   readonly urls: Record<DocumentSlot, string | null> = { logo: null, cover: null, ownerId: null, commercialRegister: null, foodSafety: null };
   readonly uploading: Record<DocumentSlot, boolean> = { logo: false, cover: false, ownerId: false, commercialRegister: false, foodSafety: false };
+  /** Slots whose picker is open: a second tap meanwhile opens no other. */
+  private readonly picking = new Set<DocumentSlot>();
 
   readonly name = new TextController();
   readonly whatsapp = new TextController();
@@ -434,11 +438,20 @@ export class RegisterWizard {
     else void this.register();
   }
 
+  /** Picks a picture, then uploads it: the slot shows as uploading only once a picture came back. */
   async upload(slot: DocumentSlot): Promise<void> {
-    if (this.uploading[slot]) return;
+    if (this.uploading[slot] || this.picking.has(slot)) return;
+    this.picking.add(slot);
+    let path: string | null;
+    try {
+      path = await this.ports.pickImage(slot);
+    } finally {
+      this.picking.delete(slot);
+    }
+    if (path === null || !this.ports.mounted() || this.uploading[slot]) return;
     this.setUploading(slot, true);
     try {
-      const url = await this.ports.pickAndUpload(slot);
+      const url = await this.ports.uploadImage(slot, path);
       if (url !== null && this.ports.mounted()) this.setUrl(slot, url);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -456,9 +469,9 @@ export class RegisterWizard {
     this.uploading[slot] = on;
   }
 
-  /** The uniform editor shows the uniform day, as the hours editor does. */
+  /** The hours the single "same hours" editor shows. */
   get uniformDay() {
-    return this.hours.week[UNIFORM_DAY];
+    return this.hours.week[this.hours.uniformDay];
   }
 
   dispose(): void {

@@ -1,27 +1,8 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProfile } from '../models/merchant_profile';
-import { readString, textForm, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { MerchantReadiness } from '../models/merchant_readiness';
+import { readString, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-
-/** The store's readiness to sell: its onboarding steps and how many are done. */
-export class MerchantReadiness {
-  private constructor(
-    readonly steps: readonly JsonObject[],
-    readonly doneCount: number,
-    readonly totalCount: number,
-    readonly sellable: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): MerchantReadiness {
-    const steps = valueAt(json, 'steps');
-    return new MerchantReadiness(
-      Array.isArray(steps) ? steps.filter(isJsonObject).map(copyObject) : [],
-      toInt(valueAt(json, 'doneCount')) ?? 0,
-      toInt(valueAt(json, 'totalCount')) ?? 0,
-      valueAt(json, 'sellable') === true,
-    );
-  }
-}
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
 
@@ -100,6 +81,7 @@ export class MerchantStoreGateway extends ApiGateway {
     await this.http.put(ApiEndpoints.merchantMe, storeChangesBody(changes));
   }
 
+  /** Read strictly: counts sent as text or "steps" that is no list fail the read. */
   async readiness(): Promise<MerchantReadiness | null> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantReadiness));
     return isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;

@@ -79,6 +79,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'bizrv_hide_body',
   'bizsh_help_own',
   'bizst_accept_body',
+  'bizst_accept_heading_store',
   'bizst_customize',
   'bizst_invite_share_text',
   'bizx_ask_sent',

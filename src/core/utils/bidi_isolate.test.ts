@@ -1,7 +1,7 @@
-import { ltrIsolated, rtlIsolated, withoutIsolates } from './bidi_isolate';
+import { directionIsolated, ltrIsolated, rtlIsolated, withoutIsolates } from './bidi_isolate';
 import { visualRuns } from './bidi_text';
 
-const drawn = (line: string, direction: 'rtl' | 'ltr' = 'rtl'): string =>
+const drawn = (line: string, direction: 'rtl' | 'ltr' | 'auto' = 'rtl'): string =>
   visualRuns(line, direction)
     .map((run) => run.visual)
     .join('')
@@ -31,4 +31,14 @@ test('isolating is display-only and idempotent', () => {
   expect(ltrIsolated(ltrIsolated('+12'))).toBe('\u2066+12\u2069');
   expect(withoutIsolates(ltrIsolated('+963 944 123 456'))).toBe('+963 944 123 456');
   expect(withoutIsolates('\u2068a\u2067b\u2069\u2069')).toBe('ab');
+});
+
+test('a name isolated by its first letter keeps a left-to-right sentence in order, whatever its script', () => {
+  const line = (name: string) => `«${name}» invites you to its team`;
+  // Bare, the Arabic name makes the whole sentence right to left.
+  expect(drawn(line('مخبز الشام'), 'auto')).not.toBe(`«${drawn('مخبز الشام', 'ltr')}» invites you to its team`);
+  for (const name of ['مخبز الشام', 'Bakery 24']) {
+    expect(drawn(line(directionIsolated(name)), 'auto')).toBe(`«${drawn(name, 'ltr')}» invites you to its team`);
+  }
+  expect(directionIsolated(directionIsolated('x'))).toBe(directionIsolated('x'));
 });

@@ -1,6 +1,7 @@
 // Display-only marks: values sent to the server, copied or put in links stay plain.
 const LRI = '\u2066';
 const RLI = '\u2067';
+const FSI = '\u2068';
 const PDI = '\u2069';
 const ISOLATES = /[\u2066-\u2069]/g;
 
@@ -18,6 +19,12 @@ export function ltrIsolated(text: string): string {
 export function rtlIsolated(text: string): string {
   if (text === '' || (text.startsWith(RLI) && text.endsWith(PDI))) return text;
   return `${RLI}${text}${PDI}`;
+}
+
+/** The text isolated in the direction of its first strong letter (FSI … PDI): a name of either script inside a sentence. */
+export function directionIsolated(text: string): string {
+  if (text === '' || (text.startsWith(FSI) && text.endsWith(PDI))) return text;
+  return `${FSI}${text}${PDI}`;
 }
 
 /** The text without isolate marks (LRI, RLI, FSI, PDI): what a reader copies or compares. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
@@ -15,24 +15,37 @@ interface AppPageBarProps {
   /** The theme's choice when absent. */
   centerTitle?: boolean;
   onBack?: () => void;
+  /** False leaves the leading side empty: a page with nothing to go back to. */
+  showBack?: boolean;
   /** A control at the trailing end, in place of the centred title's balancing space. */
   trailing?: ReactNode;
+}
+
+const BarForeground = createContext<string | null>(null);
+
+/** The bar's foreground colour inside a bar (for its trailing actions), else null. */
+export function usePageBarForeground(): string | null {
+  return useContext(BarForeground);
 }
 
 /** The bar's own height, without the status bar above it. */
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, trailing }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, showBack = true, trailing }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
   return (
     <View testID="app-page-bar" style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={[styles.row, { height: APP_PAGE_BAR_HEIGHT }]}>
-        <View style={styles.leading}>
-          <AppBackButton fallbackRoute={AppRoutes.home} onPress={onBack} color={bar.foreground} />
-        </View>
+        {showBack ? (
+          <View style={styles.leading}>
+            <AppBackButton fallbackRoute={AppRoutes.home} onPress={onBack} color={bar.foreground} />
+          </View>
+        ) : (
+          <View style={centred ? styles.leading : styles.edge} />
+        )}
         <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
           {titleView ??
             (title ? (
@@ -41,7 +54,13 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
               </AppText>
             ) : null)}
         </View>
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : centred ? <View style={styles.leading} /> : null}
+        {trailing ? (
+          <View style={styles.trailing}>
+            <BarForeground.Provider value={bar.foreground}>{trailing}</BarForeground.Provider>
+          </View>
+        ) : centred ? (
+          <View style={styles.leading} />
+        ) : null}
       </View>
     </View>
   );
@@ -50,6 +69,7 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  edge: { width: 12 },
   // Grows for a page with more than one action.
   trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },

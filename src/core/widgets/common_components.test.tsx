@@ -16,8 +16,10 @@ import { AppBackButton } from './app_back_button';
 import { AppCard } from './app_card';
 import { AppEmptyState } from './app_empty_state';
 import { AppErrorWidget } from './app_error_widget';
+import { AppPageBar, usePageBarForeground } from './app_page_bar';
 import { AssistantButton } from './assistant_button';
 import { CountryFlagBadge, isSyria } from './country_flag_badge';
+import { kitTheme } from './kit_theme';
 import { SessionCard } from './session_card';
 
 let haptics: FakeHaptics;
@@ -166,6 +168,30 @@ describe('AppBackButton', () => {
     render(<AppBackButton fallbackRoute="/home" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('app-back-button'));
     expect([onPress.mock.calls.length, reset.mock.calls.length, navigation.toNamed.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+});
+
+describe('AppPageBar', () => {
+  function Tint({ label }: { label: string }) {
+    return <Text testID={label}>{usePageBarForeground() ?? 'none'}</Text>;
+  }
+
+  test('it shows the back button unless asked not to', () => {
+    const { rerender } = render(<AppPageBar title="Page" />);
+    expect(screen.queryByTestId('app-back-button')).toBeTruthy();
+    rerender(<AppPageBar title="Page" showBack={false} onBack={jest.fn()} />);
+    expect(screen.queryByTestId('app-back-button')).toBeNull();
+  });
+
+  test('trailing actions get the bar foreground; content outside the bar does not', () => {
+    render(
+      <>
+        <AppPageBar title="Page" trailing={<Tint label="inside" />} />
+        <Tint label="outside" />
+      </>,
+    );
+    expect(screen.getByTestId('inside').props.children).toBe(kitTheme().appBar.foreground);
+    expect(screen.getByTestId('outside').props.children).toBe('none');
   });
 });
 

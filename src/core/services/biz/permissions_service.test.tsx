@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PermissionGate } from '../../../app/widgets/business/permission_gate';
@@ -8,7 +8,6 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { handleResponseError } from '../../api/pipeline/failure_mapping';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { translator } from '../../translations/translator';
-import { waitFor } from '../../../testing/wait_for';
 import { MerchantPermissionsService } from './permissions_service';
 
 let api: FakeApiClient;
@@ -46,7 +45,6 @@ describe('MerchantPermissionsService', () => {
     const first = service.refresh();
     const second = service.refresh();
     expect(second).toBe(first);
-    expect(service.status).toBe('loading');
     answer.resolve(rights('seller', { orders: true }));
     await first;
     expect(api.get).toHaveBeenCalledTimes(1);
@@ -67,28 +65,34 @@ describe('MerchantPermissionsService', () => {
     expect(fresh).not.toBe(loading);
     stale.resolve(rights('owner'));
     await Promise.all([loading, fresh]);
-    expect([service.permissions?.role, service.status]).toEqual(['viewer', 'loaded']);
+    expect(service.permissions?.role).toBe('viewer');
   });
 
-  test.each<[string, () => Promise<JsonObject>, string, string | null]>([
-    ['not ready', () => Promise.resolve({ success: false, error: 'NOT_READY' }), 'unavailable', null],
-    ['a 404', () => Promise.reject(notFound()), 'unavailable', null],
-    ['another failure', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' }), 'loaded', 'seller'],
-  ])('after rights were loaded, %s gives %s', async (_case, answer, status, role) => {
+  test.each<[string, () => Promise<JsonObject>, string | null]>([
+    ['not ready', () => Promise.resolve({ success: false, error: 'NOT_READY' }), null],
+    ['a 404', () => Promise.reject(notFound()), null],
+    ['another failure', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' }), 'seller'],
+  ])('after rights were loaded, %s leaves the rights of role %s', async (_case, answer, role) => {
     const service = MerchantPermissionsService.to;
     api.get.mockResolvedValueOnce(rights('seller', { orders: true }));
     await service.refresh();
     api.get.mockImplementationOnce(answer);
     await service.refresh();
-    expect([service.status, service.permissions?.role ?? null]).toEqual([status, role]);
+    expect(service.permissions?.role ?? null).toBe(role);
+    // Without rights every area is open again; kept rights still refuse what they lack.
+    expect(service.can('money')).toBe(role === null);
   });
 
-  test('asked through the service, nothing is allowed until rights are held', async () => {
+  test.each<[string, () => Promise<JsonObject>]>([
+    ['not ready', () => Promise.resolve({ success: false, error: 'NOT_READY' })],
+    ['a 404', () => Promise.reject(notFound())],
+    ['a failed first load', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' })],
+  ])('missing rights admit everything: before a load and after %s', async (_case, answer) => {
     const service = MerchantPermissionsService.to;
-    expect([service.can('orders'), service.canAny(['orders', 'money'])]).toEqual([false, false]);
-    api.get.mockResolvedValueOnce({ success: false, error: 'NOT_READY' });
+    expect([service.can('orders'), service.canAny(['orders', 'money'])]).toEqual([true, true]);
+    api.get.mockImplementationOnce(answer);
     await service.refresh();
-    expect(service.can('orders')).toBe(false);
+    expect([service.permissions, service.can('money'), service.canAny(['products'])]).toEqual([null, true, true]);
   });
 });
 
@@ -99,33 +103,33 @@ describe('PermissionGate', () => {
     </PermissionGate>
   );
 
-  test('it loads the rights, shows a spinner meanwhile, then the page the rights allow', async () => {
+  test('while the rights load it shows the page; rights without the area then close it', async () => {
     const answer = deferred();
     api.get.mockReturnValueOnce(answer.promise);
     render(page);
-    expect(screen.getByTestId('permission-gate-loading')).toBeTruthy();
+    expect(screen.getByText('orders page')).toBeTruthy();
+    const load = MerchantPermissionsService.to.refresh();
+    expect(screen.getByText('orders page')).toBeTruthy();
+    await act(async () => {
+      answer.resolve(rights('viewer', { orders: false }));
+      await load;
+    });
     expect(screen.queryByText('orders page')).toBeNull();
-    await act(async () => answer.resolve(rights('dispatcher', { orders: true })));
-    await act(() => waitFor(() => expect(screen.getByText('orders page')).toBeTruthy()));
+    expect(screen.getByTestId('permission-gate-denied')).toBeTruthy();
+    expect(screen.getByText('Not in your permissions')).toBeTruthy();
+    expect(screen.queryByTestId('app-back-button')).toBeNull();
   });
 
-  test.each<[string, () => Promise<JsonObject>, string]>([
-    ['rights without the area', () => Promise.resolve(rights('viewer', { orders: false })), 'permission-gate-denied'],
-    ['rights the server does not offer', () => Promise.reject(notFound()), 'permission-gate-denied'],
-    ['rights that failed to load', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' }), 'biz-error'],
-  ])('%s keep the page closed', async (_case, answer, panel) => {
+  test.each<[string, () => Promise<JsonObject>]>([
+    ['rights with the area', () => Promise.resolve(rights('dispatcher', { orders: true }))],
+    ['the owner with no areas', () => Promise.resolve(rights('owner'))],
+    ['rights the server does not offer', () => Promise.reject(notFound())],
+    ['rights that failed to load', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' })],
+  ])('%s keep the page open', async (_case, answer) => {
     api.get.mockImplementationOnce(answer);
     render(page);
-    await act(() => waitFor(() => expect(screen.getByTestId(panel)).toBeTruthy()));
-    expect(screen.queryByText('orders page')).toBeNull();
-    if (panel === 'permission-gate-denied') expect(screen.getByText('Not in your permissions')).toBeTruthy();
-  });
-
-  test('a failed load is tried again from the error panel', async () => {
-    api.get.mockResolvedValueOnce({ success: false, error: 'SERVER_ERROR' }).mockResolvedValueOnce(rights('owner'));
-    render(page);
-    await act(() => waitFor(() => expect(screen.getByTestId('biz-error')).toBeTruthy()));
-    fireEvent.press(screen.getByTestId('biz-error-action'));
-    await act(() => waitFor(() => expect(screen.getByText('orders page')).toBeTruthy()));
+    await act(() => MerchantPermissionsService.to.refresh());
+    expect(screen.getByText('orders page')).toBeTruthy();
+    expect(screen.queryByTestId('permission-gate-denied')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { failed } from '../../api/action_result';
-import { directAddRole, offersDirectAdd, waLink } from './staff_invite_flow';
+import { directAddRole, editRole, offersDirectAdd, waLink } from './staff_invite_flow';
 
 test.each<[string, string | null, number | null, boolean]>([
   ['not ready', 'NOT_READY', 503, true],
@@ -14,14 +14,25 @@ test.each<[string, string | null, number | null, boolean]>([
 });
 
 test.each([
-  ['seller', 'seller'],
+  ['seller', 'dispatcher'],
   ['dispatcher', 'dispatcher'],
   ['accountant', 'accountant'],
   ['viewer', 'viewer'],
-  ['owner', null],
-  ['driver', null],
+  ['owner', 'dispatcher'],
+  ['driver', 'dispatcher'],
+  ['', 'dispatcher'],
 ])('the direct add of a %p sends %p', (role, sent) => {
   expect(directAddRole(role)).toBe(sent);
+});
+
+test.each([
+  ['seller', 'seller'],
+  ['accountant', 'accountant'],
+  ['driver', 'viewer'],
+  ['manager', 'viewer'],
+  ['owner', 'viewer'],
+])('editing a %p opens the sheet as %p', (role, shown) => {
+  expect(editRole(role)).toBe(shown);
 });
 
 test('the WhatsApp link carries the phone as digits and the whole text', () => {

@@ -1,8 +1,8 @@
+import { ASSIGNABLE_ROLES } from '../../models/biz/staff';
 import { type ActionResult } from '../../api/action_result';
 import { shareSheet } from '../../../platform/share/share_sheet_provider';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { normalizePhoneDigits } from '../../utils/phone';
-import { ASSIGNABLE_ROLES } from '../../models/biz/staff';
 
 /** Whether a refused invitation means the server has no invitations yet, so the member is added directly. */
 export function offersDirectAdd(failure: ActionResult): boolean {
@@ -11,12 +11,17 @@ export function offersDirectAdd(failure: ActionResult): boolean {
   return failure.state === 'absent' && (code === '' || code.toUpperCase() === 'NOT_FOUND');
 }
 
-/**
- * The role a direct add sends: the role chosen, never another one. A role the direct add cannot
- * give is null, and the caller reports it instead of adding the member with other rights.
- */
-export function directAddRole(role: string): string | null {
-  return (ASSIGNABLE_ROLES as readonly string[]).includes(role) ? role : null;
+// The direct add gives these roles as they are; any other ("seller" too) is added as an orders manager.
+const DIRECT_ROLES: readonly string[] = ['dispatcher', 'accountant', 'viewer'];
+
+/** The role a direct add sends for the role chosen in the sheet. */
+export function directAddRole(role: string): string {
+  return DIRECT_ROLES.includes(role) ? role : 'dispatcher';
+}
+
+/** The role a member's edit opens with: its own when the sheet offers it, else "viewer" (a courier too). */
+export function editRole(role: string): string {
+  return (ASSIGNABLE_ROLES as readonly string[]).includes(role) ? role : 'viewer';
 }
 
 /** A WhatsApp chat with `phone`, the message filled in. */

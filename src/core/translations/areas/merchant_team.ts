@@ -69,7 +69,7 @@ export const merchantTeamTexts: AreaTexts = {
     bizst_notify_question: 'Customer question',
     bizst_accept_title: 'Team invite',
     bizst_accept_bad_link: 'This link is incomplete — ask the store owner for a new one',
-    bizst_accept_heading_store: '“@store” invites you to its team',
+    bizst_accept_heading_store: '«@store» invites you to its team',
     bizst_accept_heading: 'You’re invited to a store team on Mirdane Business',
     bizst_accept_body: 'Sign in with the same number the invite was sent to, then tap Join.',
     bizst_accept_btn: 'Join',

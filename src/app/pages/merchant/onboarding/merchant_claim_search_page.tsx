@@ -146,7 +146,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
 
   return (
     <View testID="merchant-claim-search-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('claim_search_title')} onBack={showBack ? () => backOr(AppRoutes.home) : undefined} />
+      <AppPageBar title={tr('claim_search_title')} showBack={showBack} onBack={() => backOr(AppRoutes.home)} />
       <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('claim_search_intro')}</AppText>
         <View style={[styles.pill, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>

@@ -39,11 +39,11 @@ beforeEach(() => {
 });
 afterEach(() => h.close());
 
-test('with every draft dealt with, "Back to home" opens the dashboard alone', async () => {
+test('with every draft dealt with, "Back to home" opens the store categories alone', async () => {
   h.market.on('GET', ApiEndpoints.merchantProducts, () => ({ success: true, data: [{ id: 1, name_ar: 'قهوة', price_syp: 5, tags: [] }] }));
   const navigation = await open();
   expect(screen.getByText('All set ✅')).toBeTruthy();
   fireEvent.press(screen.getByText('Back to home'));
   await pageSettled();
-  expect(navigation.stack.map((route) => route.name)).toEqual([AppRoutes.merchantDashboard]);
+  expect(navigation.stack.map((route) => route.name)).toEqual([AppRoutes.merchantCategories]);
 });

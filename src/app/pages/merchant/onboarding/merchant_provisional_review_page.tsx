@@ -25,7 +25,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
-import { nav, openDashboard } from './onboarding_nav';
+import { nav } from './onboarding_nav';
 import { backOr } from '../../../../routes/route_back';
 import { GateDialog } from './gate_dialog';
 
@@ -123,8 +123,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         title={tr('merchant_provisional_done_title')}
         subtitle={tr('merchant_provisional_done_body')}
         actionLabel={tr('merchant_provisional_done_cta')}
-        // "Back to home" leads home, as it says.
-        onAction={() => openDashboard()}
+        onAction={() => void nav()?.offAllNamed(AppRoutes.merchantCategories)}
       />
     );
   } else {

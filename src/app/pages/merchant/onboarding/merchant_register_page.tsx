@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { currentUserRecord, markMarketer, pickAndUploadSlot, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
+import { currentUserRecord, markMarketer, pickSlotImage, setMerchantRole, uploadSlotImage } from '../../../../controllers/merchant_onboarding/onboarding_services';
 import { RegisterWizard, STEP_COUNT } from '../../../../controllers/merchant_onboarding/register_wizard';
 import { StoreVisibility } from '../../../../core/models/merchant_business';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -35,7 +35,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
   const name = wizard.name.text.trim();
   return (
     <View testID="register-success" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('biz_reg_success_title')} />
+      <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
         <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</AppText>
@@ -69,7 +69,8 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
           ensureLoggedIn,
           setMerchantRole,
           markMarketer,
-          pickAndUpload: pickAndUploadSlot,
+          pickImage: pickSlotImage,
+          uploadImage: uploadSlotImage,
           showError: (text) => AppSnackbar.error(text),
           showSuccess: (text) => AppSnackbar.success(text),
           goToDashboard: (quickAdd) => openDashboard(quickAdd),
@@ -98,14 +99,11 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
 
   return (
     <View testID="merchant-register-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <View>
-        <AppPageBar title={title} onBack={wizard.registered ? undefined : back} />
-        {wizard.registered ? (
-          <View style={[styles.trailing, { top: insets.top }]}>
-            <TextLink testID="register-details-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />
-          </View>
-        ) : null}
-      </View>
+      {wizard.registered ? (
+        <AppPageBar title={title} showBack={false} trailing={<TextLink testID="register-details-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />} />
+      ) : (
+        <AppPageBar title={title} onBack={back} />
+      )}
       <View style={styles.progress}>
         <View style={styles.row}>
           <AppText testID="register-step" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
@@ -149,7 +147,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  trailing: { position: 'absolute', end: 4, height: 56, justifyContent: 'center' },
   progress: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },

@@ -32,12 +32,13 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
               width: s.w(96),
               height: s.w(96),
               borderRadius: s.w(48),
-              shadowColor: AppColors.primary,
+              boxShadow: `0px 6px 12px ${withOpacity(AppColors.primary, 0.3)}`,
             },
           ]}
         >
           <GradientBox from={FixedColors.warningAmber} to={AppColors.primary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
-          {onboardingIcon('store')(s.w(48), '#FFFFFF')}
+          {/* A view of its own, so the icon is drawn above the gradient. */}
+          <View>{onboardingIcon('store')(s.w(48), '#FFFFFF')}</View>
         </View>
         <AppText style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>
@@ -69,7 +70,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 28 },
   center: { alignItems: 'center', gap: 12 },
-  mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { fontWeight: '800', textAlign: 'center', marginTop: 8 },
   centerText: { textAlign: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 20, alignSelf: 'center' },

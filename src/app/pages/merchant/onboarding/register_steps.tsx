@@ -12,6 +12,7 @@ import { NumericInputFormatters } from '../../../../core/utils/input_formatters'
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppSlider } from '../../../../core/widgets/app_slider';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
@@ -236,28 +237,25 @@ function AmountField({ label, controller, testID }: { label: string; controller:
   );
 }
 
-const RadiusStepper = observer(function RadiusStepper({ wizard }: StepProps): ReactElement {
+const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): ReactElement {
   const km = `${wizard.radiusKm.toFixed(0)} ${tr('km')}`;
-  const stop = (n: number) => (
-    <Pressable
-      key={n}
-      testID={`reg-radius-${n}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${n} ${tr('km')}`}
-      onPress={() => wizard.setRadius(n)}
-      style={[styles.stop, { backgroundColor: n <= wizard.radiusKm ? AppColors.primary : AppColors.border }]}
-    />
-  );
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: 4 }}>
       <View style={styles.row}>
         <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</AppText>
         <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
           {km}
         </AppText>
       </View>
-      {/* Whole kilometres from 1 to 10, laid out left to right like the numbers they stand for. */}
-      <View style={[styles.row, styles.ltr, { gap: 4 }]}>{Array.from({ length: RADIUS_MAX_KM - RADIUS_MIN_KM + 1 }, (_, i) => stop(RADIUS_MIN_KM + i))}</View>
+      <AppSlider
+        testID="reg-radius-slider"
+        value={wizard.radiusKm}
+        min={RADIUS_MIN_KM}
+        max={RADIUS_MAX_KM}
+        divisions={RADIUS_MAX_KM - RADIUS_MIN_KM}
+        valueLabel={km}
+        onChanged={(value) => wizard.setRadius(value)}
+      />
     </View>
   );
 });
@@ -265,7 +263,7 @@ const RadiusStepper = observer(function RadiusStepper({ wizard }: StepProps): Re
 export const PricingStep = observer(function PricingStep({ wizard }: StepProps): ReactElement {
   return (
     <Step intro={tr('wiz_pricing_intro')}>
-      <RadiusStepper wizard={wizard} />
+      <RadiusSlider wizard={wizard} />
       <View style={styles.row}>
         <AmountField testID="reg-base-fee" label={tr('base_delivery_fee_label')} controller={wizard.baseFee} />
         <AmountField testID="reg-per-km" label={tr('per_km_fee_label')} controller={wizard.perKmFee} />
@@ -320,12 +318,11 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
 });
 
 const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  ltr: { direction: 'ltr' },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  stop: { flex: 1, height: 28, borderRadius: 6 },
 });

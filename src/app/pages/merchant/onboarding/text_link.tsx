@@ -5,10 +5,12 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { usePageBarForeground } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 
-/** A text button: a label in the primary colour on a light press highlight, grey while disabled. */
+/** A text button: a label in the primary colour (the bar's foreground on a page bar) on a light press highlight, grey while disabled. */
 export function TextLink({ label, onPress, testID }: { label: string; onPress?: (() => void) | null; testID?: string }): ReactElement {
+  const colour = usePageBarForeground() ?? AppColors.primary;
   return (
     <Pressable
       testID={testID}
@@ -21,10 +23,10 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
         justifyContent: 'center',
         borderRadius: 12,
         paddingHorizontal: 12,
-        backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent',
+        backgroundColor: pressed ? withOpacity(colour, 0.12) : 'transparent',
       })}
     >
-      <AppText style={[AppTextStyles.button(onPress ? AppColors.primary : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.button(onPress ? colour : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -25,7 +25,7 @@ test('an action undone within 8 s never runs and its row comes back', async () =
   expect(run).not.toHaveBeenCalled();
 });
 
-test('after 8 s the action runs once, the list reloads and a late undo changes nothing', async () => {
+test('after 8 s the action runs once, the list reloads and an undo after it sends nothing', async () => {
   const { actions, reload } = setup();
   const run = jest.fn(() => Promise.resolve(DONE));
   actions.defer('i:3', run);
@@ -37,6 +37,22 @@ test('after 8 s the action runs once, the list reloads and a late undo changes n
   actions.undo('i:3');
   actions.dispose();
   expect(run).toHaveBeenCalledTimes(1);
+});
+
+test('an undo pressed while the action runs shows the row until the reload after it', async () => {
+  let finish!: () => void;
+  const run = jest.fn(() => new Promise<typeof DONE>((resolve) => (finish = () => resolve(DONE))));
+  const reload = jest.fn(() => Promise.resolve());
+  const actions = new DeferredActions({ reload, failed: jest.fn() });
+  actions.defer('m:7', run);
+  await jest.advanceTimersByTimeAsync(8_000);
+  expect([run.mock.calls.length, actions.hidden.has('m:7')]).toEqual([1, true]);
+  actions.undo('m:7');
+  expect(actions.hidden.has('m:7')).toBe(false);
+  finish();
+  await pendingSettled();
+  // The action is not undone: it ran once and the list reloaded.
+  expect([run.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
 });
 
 test('closing the page runs every waiting action at once, and only once', async () => {

@@ -42,7 +42,8 @@ export class DeferredActions {
     const timer = this.timers.get(key);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.delete(key);
-    if (!this.pending.delete(key)) return;
+    this.pending.delete(key);
+    // Undone too late, while the change runs: the row shows until the reload after it takes it away.
     if (this.mounted) this.show(key, true);
   }
 

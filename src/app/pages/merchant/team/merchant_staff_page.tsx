@@ -4,12 +4,13 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
+import { StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
 import { StaffService } from '../../../../core/services/biz/staff_service';
-import { directAddRole, offersDirectAdd, openWhatsApp, shareInviteText } from '../../../../core/services/biz/staff_invite_flow';
+import { directAddRole, editRole, offersDirectAdd, openWhatsApp, shareInviteText } from '../../../../core/services/biz/staff_invite_flow';
 import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../../core/translations/translator';
 import { staffRoleKey } from '../../../../controllers/delivery_orders/merchant_store';
@@ -18,7 +19,7 @@ import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -36,11 +37,9 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { DeferredActions } from './deferred_actions';
 import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
-import { historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
+import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
 
 const roleLabel = (role: string) => tr(staffRoleKey(role, (key) => translator.exists(key)));
-
-const KEPT_ROLES: readonly string[] = [...ASSIGNABLE_ROLES, 'driver', 'manager'];
 
 type Row = { kind: 'member'; member: StaffMember } | { kind: 'invite'; invite: StaffInvite } | { kind: 'hint' } | { kind: 'heading' } | { kind: 'activity' };
 
@@ -67,21 +66,22 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
   await showBizSheet<never>(tr('bizst_invite_ready'), () => (
     <View testID="staff-invite-link-sheet" style={{ gap: 12 }}>
       <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</AppText>
-      <View style={[styles.linkBox, { backgroundColor: AppColors.background }]}>
+      <View style={[styles.linkBox, { backgroundColor: withOpacity(FixedColors.neutralGrey, 0.1) }]}>
         <LtrText text={link} maxLines={2} style={AppTextStyles.bodySmall()} />
       </View>
-      <AppButton testID="staff-share-whatsapp" label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
+      <AppButton testID="staff-share-whatsapp" icon={chatIcon} label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
       <View style={styles.pair}>
-        <View>
+        <View style={styles.grow}>
           <AppButton
             testID="staff-copy-link"
             outlined
+            icon={copyIcon}
             label={tr('copy')}
             onPress={() => void copyText(link).then((ok) => (ok ? bizToast(tr('copied')) : bizToast(tr('error_unknown'), { bad: true })))}
           />
         </View>
-        <View>
-          <AppButton testID="staff-share-other" outlined label={tr('bizst_share_other')} onPress={() => void shareLink(invite)} />
+        <View style={styles.grow}>
+          <AppButton testID="staff-share-other" outlined icon="shareOutlined" label={tr('bizst_share_other')} onPress={() => void shareLink(invite)} />
         </View>
       </View>
     </View>
@@ -92,6 +92,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
 export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
+  const bar = kitTheme().appBar;
   const [controller] = useState(() => MerchantSide.ensure());
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -145,12 +146,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         bizToast(sent.message ?? tr('error_unknown'), { bad: true });
         return;
       }
-      const role = directAddRole(draft.role);
-      if (role === null) {
-        bizToast(tr('staff_role_unknown'), { bad: true });
-        return;
-      }
-      const added = await controller.inviteMerchantStaff(draft.phone, role);
+      const added = await controller.inviteMerchantStaff(draft.phone, directAddRole(draft.role));
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
       else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
@@ -158,9 +154,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   };
 
   const editMember = async (member: StaffMember) => {
-    // A courier or a manager is edited in its own role: a role is never swapped silently for another.
-    const role = KEPT_ROLES.includes(member.role) ? member.role : 'viewer';
-    const draft = await openInviteSheet(tr('bizst_edit_perms'), { role, permissions: { ...member.permissions }, notify: { ...member.notify } });
+    const draft = await openInviteSheet(tr('bizst_edit_perms'), { role: editRole(member.role), permissions: { ...member.permissions }, notify: { ...member.notify } });
     if (draft === null) return;
     const saved = await StaffService.updateMember(member.userId, draft.notify, draft.permissions, draft.role);
     if (!saved.ok) {
@@ -247,16 +241,21 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     <View testID="merchant-staff-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar
         onBack={() => backOr(AppRoutes.home)}
+        centerTitle={false}
         titleView={
-          <View style={styles.titleRow}>
-            <View style={styles.grow}>
-              <AppText style={AppTextStyles.h4()}>{tr('bizst_title')}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_subtitle')}</AppText>
-            </View>
-            <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
-              {renderIcon(historyIcon, 24, AppColors.primary)}
-            </Pressable>
+          <View>
+            <AppText numberOfLines={1} style={AppTextStyles.h4(bar.foreground)} accessibilityRole="header">
+              {tr('bizst_title')}
+            </AppText>
+            <AppText numberOfLines={1} style={AppTextStyles.caption(withOpacity(bar.foreground, 0.8))}>
+              {tr('bizst_subtitle')}
+            </AppText>
           </View>
+        }
+        trailing={
+          <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
+            {renderIcon(historyIcon, 24, bar.foreground)}
+          </Pressable>
         }
       />
       {body}
@@ -336,15 +335,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
   linkBox: { padding: 12, borderRadius: 10 },
-  // One above the other: side by side, "Share another way" does not fit a phone's width.
-  pair: { gap: 8 },
+  pair: { flexDirection: 'row', gap: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   divider: { height: 1 },
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { SessionState } from '../../../../core/services/session_state';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { APP_BUTTON_GUARD_MS } from '../../../../core/widgets/app_button';
@@ -41,9 +44,12 @@ test('an expired invitation shows its chip and cannot be joined', async () => {
   api.get.mockResolvedValue({ success: true, data: { role: 'seller', status: 'expired', store: { name: 'Bakery' } } });
   render(<StaffInviteAcceptView token="abc" />);
   await pageSettled();
-  expect(screen.getByText('“Bakery” invites you to its team')).toBeTruthy();
+  expect(screen.getByTestId('invite-heading').props.children).toBe('«\u2068Bakery\u2069» invites you to its team');
   expect(screen.getByText('Expired')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('invite-join'));
+  const join = screen.getByTestId('invite-join');
+  expect(join.props.accessibilityState.disabled).toBe(true);
+  expect(StyleSheet.flatten(join.props.style).backgroundColor).toBe(FixedColors.neutralGrey);
+  fireEvent.press(join);
   await pageSettled();
   expect(api.post).not.toHaveBeenCalled();
 });

@@ -21,6 +21,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizToast } from '../../../../core/utils/app_snackbar';
+import { directionIsolated } from '../../../../core/utils/bidi_isolate';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
 
@@ -90,7 +91,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>
         <AppText testID="invite-heading" style={[AppTextStyles.h3(), styles.centred]}>
-          {invite?.storeName ? tr('bizst_accept_heading_store', { store: invite.storeName }) : tr('bizst_accept_heading')}
+          {invite?.storeName ? tr('bizst_accept_heading_store', { store: directionIsolated(invite.storeName) }) : tr('bizst_accept_heading')}
         </AppText>
         {invite !== null ? (
           <View style={[styles.centre, { gap: 6 }]}>
@@ -109,7 +110,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
             {message}
           </AppText>
         ) : null}
-        <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} onPress={closed ? null : () => void accept()} />
+        <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} color={closed ? FixedColors.neutralGrey : undefined} onPress={closed ? null : () => void accept()} />
       </ScrollView>
     );
   }
