@@ -1,94 +1,19 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { CheckoutQuote } from '../../core/models/checkout_quote';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { AppliedCoupon } from '../../core/models/coupon_model';
-import { SavedAddress } from '../../core/models/saved_address';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { CheckoutPageState, type CheckoutCoupons, type CheckoutWallet, convertAmount } from './checkout_page_state';
+import { CheckoutPageState, convertAmount } from './checkout_page_state';
 import { commonPrepaid, planForStore } from './checkout_plan';
 import { CheckoutPayMode, PaymentMethod } from '../../core/models/payment_records';
-import { deferred, harness, type Harness, product } from './testing/controller_fixture';
+import { deferred, product } from './testing/controller_fixture';
+import { checkoutSetup, type CheckoutSetup, method } from './testing/checkout_fixture';
 
 const QUOTE = /\/storefronts\/\d+\/quote$/;
 
-function method(id: number, engine: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id, engine, name: `${engine} ${id}`, ...extra };
-}
+const setup = checkoutSetup;
 
-function address(): SavedAddress {
-  return SavedAddress.fromJson({ id: 4, label: 'Home', address_text: 'Mezzeh, Damascus', lat: 33.5, lng: 36.27, is_default: true });
-}
-
-class FakeCoupons implements CheckoutCoupons {
-  applied: AppliedCoupon | null = null;
-  suggestion: AppliedCoupon | null = null;
-  readonly dismissed = new Set<string>();
-  pendingCode: string | null = null;
-  readonly fetchWallet = jest.fn(async () => undefined);
-  readonly refreshSuggestion = jest.fn(async () => undefined);
-  readonly revalidateApplied = jest.fn(async () => undefined);
-  readonly removeCoupon = jest.fn(() => undefined);
-  readonly onOrderPlaced = jest.fn(() => undefined);
-  accept = true;
-  readonly validateCoupon = jest.fn(async (code: string) => {
-    if (!this.accept) return false;
-    runInAction(() => (this.applied = AppliedCoupon.fromJson({ code, discount_syp: 1 })));
-    return true;
-  });
-  readonly applyEnteredCode = jest.fn(async (code: string) => this.validateCoupon(code));
-
-  constructor() {
-    Object.assign(this, observable({ applied: null, suggestion: null }, { applied: observable.ref, suggestion: observable.ref }));
-  }
-}
-
-interface Setup {
-  h: Harness;
-  market: DeliveryOrdersController;
-  coupons: FakeCoupons;
-  addresses: { selected: SavedAddress | null; ensureLoaded: () => Promise<void> };
-  state: CheckoutPageState;
-  rate: { value: number | null };
-  wallet: CheckoutWallet & { balance: number; deposits: unknown[] };
-}
-
-function setup({ withAddress = true, rate = null as number | null } = {}): Setup {
-  const h = harness();
-  const market = h.start();
-  const coupons = new FakeCoupons();
-  const addresses = observable({ selected: withAddress ? address() : null, ensureLoaded: async () => undefined }, { selected: observable.ref });
-  const rateBox = { value: rate };
-  const wallet = {
-    currency: 'USD',
-    hasSession: true,
-    balance: 0,
-    deposits: [] as unknown[],
-    ensureSession: async () => true,
-    ensureWallet: async () => undefined,
-    availableBalance() {
-      return this.balance;
-    },
-    async openDeposit(args: unknown) {
-      this.deposits.push(args);
-    },
-  };
-  const state = new CheckoutPageState({
-    market,
-    coupons,
-    addresses,
-    wallet,
-    cards: null,
-    signedIn: () => false,
-    user: () => null,
-    usdSypRate: () => rateBox.value,
-    ensureLoggedIn: async () => true,
-  });
-  return { h, market, coupons, addresses, state, rate: rateBox, wallet };
-}
-
-let s: Setup;
+let s: CheckoutSetup;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -386,6 +311,18 @@ describe('conditions to tick', () => {
     expect(s.state.awaitingConfirm).toBe(true);
     s.state.setMethodConfirmed(true);
     expect(s.state.awaitingConfirm).toBe(false);
+  });
+
+  test.each([
+    ['a plan', (state: CheckoutPageState) => state.choosePlan(7, 'cod')],
+    ['a door method', (state: CheckoutPageState) => state.chooseDoorMethod(8, 11)],
+  ])('choosing %s takes the payment error away', (_name, choose) => {
+    s = setup();
+    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    twoDoorStores();
+    s.state.showPaymentError('checkout_pick_mode');
+    choose(s.state);
+    expect(s.state.paymentError).toBeNull();
   });
 
   test.each([

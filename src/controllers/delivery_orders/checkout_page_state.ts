@@ -875,10 +875,12 @@ export class CheckoutPageState {
   }
 
   choosePlan(storeId: number, decision: PayDecision): void {
+    this.paymentError = null;
     this.planChoice.set(storeId, decision);
   }
 
   chooseDoorMethod(storeId: number, methodId: number): void {
+    this.paymentError = null;
     this.codMethodChoice.set(storeId, methodId);
   }
 

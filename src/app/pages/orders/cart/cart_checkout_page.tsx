@@ -18,7 +18,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { money } from '../../../../core/utils/order_currency';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
-import { grandTotalText, storeLabelOf } from './checkout_texts';
+import { plainTotalText, storeLabelOf } from './checkout_texts';
 import { noMethodText } from './payment_section';
 import { showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
@@ -129,7 +129,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       },
       storeLabel: (storeId) => storeLabelOf(state, storeId, market.cartCompanyIds.indexOf(storeId) + 1),
       amountText: (storeIds) => {
-        if (storeIds !== null) return grandTotalText(state, state.usdSypRate, storeIds);
+        if (storeIds !== null) return plainTotalText(state, state.usdSypRate, storeIds);
         const estimate = state.payableEstimate;
         return estimate === null ? '' : ltrMoney(money(estimate, { currency: state.estimateCurrency }));
       },
@@ -181,15 +181,17 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   return (
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
-      <PendingCardSection state={state} run={run} />
       <View style={styles.body}>
         <AppLoadingOverlay busy={state.placing} message={tr('checkout_placing')}>
           {empty ? (
-            <EmptyCartView market={market} />
+            <>
+              <PendingCardSection state={state} run={run} />
+              <EmptyCartView market={market} />
+            </>
           ) : state.step === 0 ? (
-            <CartStep state={state} rail={rail} onEditLine={editLine} />
+            <CartStep state={state} rail={rail} onEditLine={editLine} pending={<PendingCardSection state={state} run={run} />} />
           ) : state.step === 1 ? (
-            <PaymentStep state={state} />
+            <PaymentStep state={state} pending={<PendingCardSection state={state} run={run} />} />
           ) : (
             <ConfirmStep state={state} run={run} onAddAddress={() => void state.openAddressPicker()} />
           )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { freeShipThreshold, lineSaving, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
@@ -26,13 +26,31 @@ import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 
-type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
+type Row = { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
 /** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
-export const CartStep = observer(function CartStep({ state, rail, onEditLine }: { state: CheckoutPageState; rail: CartRailState; onEditLine: (line: CartItem) => void }): ReactElement {
+export const CartStep = observer(function CartStep({
+  state,
+  rail,
+  onEditLine,
+  pending,
+}: {
+  state: CheckoutPageState;
+  rail: CartRailState;
+  onEditLine: (line: CartItem) => void;
+  /** The pending card checkouts, under the stepper. */
+  pending: ReactNode;
+}): ReactElement {
   const market = state.market;
   const groups = market.cartGroups;
-  const rows: Row[] = [{ kind: 'stepper' }, { kind: 'coupons' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })), { kind: 'code' }, { kind: 'rail' }];
+  const rows: Row[] = [
+    { kind: 'stepper' },
+    { kind: 'pending' },
+    { kind: 'coupons' },
+    ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })),
+    { kind: 'code' },
+    { kind: 'rail' },
+  ];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -44,6 +62,8 @@ export const CartStep = observer(function CartStep({ state, rail, onEditLine }: 
           renderItem={({ item }) =>
             item.kind === 'stepper' ? (
               <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+            ) : item.kind === 'pending' ? (
+              <>{pending}</>
             ) : item.kind === 'coupons' ? (
               <CartCouponsRow state={state} />
             ) : item.kind === 'code' ? (

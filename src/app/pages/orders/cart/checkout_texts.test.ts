@@ -1,5 +1,5 @@
 import { translator } from '../../../../core/translations/translator';
-import { stepSemantics, sumsText } from './checkout_texts';
+import { plainSumsText, stepSemantics, sumsText } from './checkout_texts';
 
 beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
@@ -12,6 +12,16 @@ test.each([
   ['no sum', {}, 15000, '—'],
 ])('%s', (_name, sums, rate, expected) => {
   expect(sumsText(sums, rate)).toBe(expected);
+});
+
+// Confirmation messages quote the total without the dollar twin.
+test.each([
+  ['one currency', { USD: 2.5 }, 15000, '\u200e\u20662.5\u00a0$\u2069'],
+  ['USD and SYP at a rate are one pound figure', { USD: 2, SYP: 10000 }, 15000, '\u200e\u206640,000\u00a0ل.س\u2069'],
+  ['without a rate each currency is its own figure', { USD: 2, SYP: 10000 }, null, '\u200e\u20662\u00a0$\u2069 + \u200e\u206610,000\u00a0ل.س\u2069'],
+  ['no sum', {}, 15000, '—'],
+])('plain total: %s', (_name, sums, rate, expected) => {
+  expect(plainSumsText(sums, rate)).toBe(expected);
 });
 
 test('each stepper step is announced with its place, name and state', () => {

@@ -6,7 +6,7 @@ import { money } from '../../../../core/utils/order_currency';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyAt, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
+import { dualMoneyAt, dualMoneyLineAt, ltrMoney } from '../../../../core/widgets/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -41,12 +41,25 @@ export function grandTotalText(state: CheckoutPageState, rate: number | null, on
   return sumsText(state.grandTotal(only).byCurrency, rate);
 }
 
+/** The same grand total in plain money texts, each isolated, for confirmation messages. */
+export function plainTotalText(state: CheckoutPageState, rate: number | null, only: ReadonlySet<number> | null = null): string {
+  return plainSumsText(state.grandTotal(only).byCurrency, rate);
+}
+
+/** Sums by currency in plain money texts: one figure per currency, or one pound figure at a positive rate. */
+export function plainSumsText(sums: CurrencySums, rate: number | null): string {
+  const combined = combinedSums(sums, rate);
+  if (combined.kind === 'none') return DASH;
+  if (combined.kind === 'one') return ltrMoney(money(combined.amount, { currency: combined.currency }));
+  return combined.parts.map(([code, amount]) => ltrMoney(money(amount, { currency: code }))).join(PLUS);
+}
+
 /** The cart's total as the footer shows it: the quote's when there is one, else the lines' sums per currency. */
 export function cartTotalText(state: CheckoutPageState, rate: number | null, lineSums: CurrencySums): string {
   const market = state.market;
   if (market.cartCompanyIds.length < 2) {
     const total = market.checkoutQuote?.total ?? null;
-    if (total !== null) return money(total, { currency: market.cartCurrency ?? 'USD' });
+    if (total !== null) return ltrMoney(money(total, { currency: market.cartCurrency ?? 'USD' }));
     return sumsText(lineSums, null);
   }
   const grand = state.grandTotal();

@@ -161,7 +161,7 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
       <View style={styles.block} testID="footer-totals">
         <AppText style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</AppText>
         <AppText style={styles.grand} testID="grand-total">
-          {grand.isEmpty ? sumsText(lineSums(market.cart), null) : grandTotalText(state, rate)}
+          {grandTotalText(state, rate)}
         </AppText>
         {caption ? <AppText style={[styles.caption, market.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</AppText> : null}
         {legsCaption ? (
@@ -175,12 +175,15 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
   const quote = market.checkoutQuote;
   if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.chooseShipMode(mode)} />;
   const error = market.quoteError ?? '';
-  const caption = /OUT_OF_STOCK|UNAVAILABLE/.test(error) ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
+  const changed = /OUT_OF_STOCK|UNAVAILABLE/.test(error);
+  const caption = changed ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
   return (
     <View style={styles.block} testID="footer-totals">
       <AppText style={styles.caption}>{tr('order_subtotal')}</AppText>
       <AppText style={styles.grand}>{sumsText(lineSums(market.cart), null)}</AppText>
-      <AppText style={styles.caption}>{caption}</AppText>
+      <AppText style={[styles.caption, changed ? styles.changed : null]} testID="footer-totals-caption">
+        {caption}
+      </AppText>
     </View>
   );
 });
@@ -195,4 +198,5 @@ const styles = StyleSheet.create({
   totalGap: { marginTop: 6 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grand: { color: AppColors.primary, fontWeight: '700', fontSize: 18 },
+  changed: { color: RED, fontWeight: '700' },
 });

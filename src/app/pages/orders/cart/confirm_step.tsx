@@ -23,6 +23,7 @@ import { AddressRow, LocalShippingSection, RecipientRow } from './delivery_secti
 import { minimumOrderOf } from './minimum_order';
 import { OptionsSection, SelectorPart } from './payment_section';
 import { openVouchersSheet } from './payment_step';
+import { PendingCardSection } from './pending_card_section';
 
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
@@ -84,6 +85,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
           testID="confirm-step"
         >
           <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
+          <PendingCardSection state={state} run={run} />
           <View style={styles.inset}>
             <AddressRow state={state} />
           </View>
@@ -114,7 +116,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
           </View>
           <View style={styles.inset}>
             <CheckoutCollapsible
-              icon="add"
+              icon="percent"
               title={tr('checkout_coupon_q')}
               subtitle={applied ? tr('checkout_coupon_applied_msg', { code: applied.code }) : tr('checkout_no_coupon')}
               forceOpen={false}

@@ -8,9 +8,10 @@ import type { PaymentMethod } from '../../../../core/models/payment_records';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
-import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import type { FieldAnchor } from '../../../../core/widgets/form/field_anchor';
@@ -18,7 +19,7 @@ import { useFieldAnchor } from '../../../../core/widgets/form/point_to';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { PaymentMethodDetails } from '../../../widgets/payments/payment_method_details';
+import { PaymentMethodDetails, type OrderCharge } from '../../../widgets/payments/payment_method_details';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { grandTotalText, storeLabelOf } from './checkout_texts';
 import { removeLine } from './line_removal';
@@ -126,9 +127,11 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
             </AppText>
           ))
         : null}
-      {kind === 'coverage' ? <TextButton label={tr('checkout_action_change_address')} onPress={() => void state.openAddressPicker()} testID="checkout-blocker-change-address" /> : null}
+      {kind === 'coverage' ? (
+        <TextButton label={tr('checkout_action_change_address')} icon="editLocation" onPress={() => void state.openAddressPicker()} testID="checkout-blocker-change-address" />
+      ) : null}
       {codes.length > 0 && help ? (
-        <TextButton label={tr('ux_checkout_shipping_help')} onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support, {})} testID="checkout-blocker-help" />
+        <TextButton label={tr('ux_checkout_shipping_help')} icon="headsetMic" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support, {})} testID="checkout-blocker-help" />
       ) : null}
       {blockedLines.map((l) => (
         <BlockedLine key={l.lineId} state={state} line={l} />
@@ -163,9 +166,10 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
   );
 });
 
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }): ReactElement {
+function TextButton({ label, icon, onPress, testID }: { label: string; icon?: AppIconName; onPress: () => void; testID?: string }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.textButton, icon ? styles.iconTextButton : null]} testID={testID}>
+      {icon ? <AppIcon name={icon} size={18} color={AppColors.primary} /> : null}
       <AppText style={[styles.link, { color: AppColors.primary }]}>{label}</AppText>
     </Pressable>
   );
@@ -278,6 +282,14 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
   );
 });
 
+/** The outside wallet's quoted charge of each of these stores that has one, in their order, with its label. */
+function chargesOf(state: CheckoutPageState, storeIds: readonly number[], labelOf: (storeId: number) => string): OrderCharge[] {
+  return storeIds.flatMap((storeId) => {
+    const charge = state.market.paymeraCharges.get(storeId);
+    return charge ? [{ charge, label: labelOf(storeId) }] : [];
+  });
+}
+
 const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPageState }): ReactElement | null {
   if (state.multiPlan) return <SplitDetails state={state} />;
   const method = state.effectiveSelection?.method;
@@ -291,6 +303,11 @@ const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPa
             confirmed={state.methodConfirmed}
             onConfirmedChanged={(value) => state.setMethodConfirmed(value)}
             singleOrder={state.market.cartCompanyIds.length <= 1}
+            orderCharges={chargesOf(
+              state,
+              state.market.cartGroups.map((g) => g.companyId),
+              (storeId) => state.market.cartGroups.find((g) => g.companyId === storeId)?.displayName(currentLang()) || tr('merchant'),
+            )}
           />
         </Anchored>
       </FlashBox>
@@ -340,7 +357,17 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
       {prepaid ? (
         <FlashBox state={state} name="confirm">
           <MaybeAnchored anchor={keyOnDoor ? null : state.confirmKey}>
-            <PaymentMethodDetails method={prepaid} confirmed={state.methodConfirmed} onConfirmedChanged={(v) => state.setMethodConfirmed(v)} singleOrder={false} />
+            <PaymentMethodDetails
+              method={prepaid}
+              confirmed={state.methodConfirmed}
+              onConfirmedChanged={(v) => state.setMethodConfirmed(v)}
+              singleOrder={false}
+              orderCharges={chargesOf(
+                state,
+                now.map((r) => r.storeId),
+                (storeId) => labelOf(now.find((r) => r.storeId === storeId)!),
+              )}
+            />
           </MaybeAnchored>
         </FlashBox>
       ) : null}
@@ -375,6 +402,7 @@ const styles = StyleSheet.create({
   noteGap: { marginBottom: 8 },
   link: { fontWeight: '700', fontSize: 13 },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  iconTextButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   planRow: { gap: 6, marginBottom: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   radioDot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressPickerTarget } from '../../../../controllers/delivery_orders/checkout_details';
@@ -45,7 +45,7 @@ export function nextStep(state: CheckoutPageState): void {
 }
 
 /** Step 1: where to deliver and who receives it (until both are known), how to pay, and the coupon. */
-export const PaymentStep = observer(function PaymentStep({ state }: { state: CheckoutPageState }): ReactElement {
+export const PaymentStep = observer(function PaymentStep({ state, pending }: { state: CheckoutPageState; /** The pending card checkouts, under the slot. */ pending: ReactNode }): ReactElement {
   const insets = useSafeInsets();
   const address = state.addresses?.selected ?? null;
   const scroll = state.scrollCtrl;
@@ -64,6 +64,7 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
         >
           <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
           <RemoteSlot slot="checkout.top" />
+          {pending}
           {!address || state.name.trim() === '' ? <DeliverySection state={state} /> : null}
           <OptionsSection state={state} details={false} />
           <CheckoutCouponSection state={state} />
