@@ -1,5 +1,5 @@
 import { translator } from '../../core/translations/translator';
-import { blockHeadline, blockKindOf, blockerMessage, iconForError, orderRejection, quoteErrorText } from './checkout_blockers';
+import { blockHeadline, blockKindOf, blockerMessage, iconForError, orderRejection, quoteErrorText, scheduleBounds, scheduledMoment } from './checkout_blockers';
 import { Formatters } from '../../core/utils/formatters';
 
 let savedLocale: string | null;
@@ -90,7 +90,8 @@ describe('the rejection dialog', () => {
     ['WALLET_INSUFFICIENT_BALANCE', 'wallet', 'api_err_wallet_insufficient_balance', ['cancel', 'payment_top_up'], [false, false]],
     ['OUTSIDE_MERCHANT_RADIUS', 'locationOff', 'api_err_outside_merchant_radius', ['checkout_action_change_address', 'checkout_action_browse_stores'], [false, false]],
     ['MERCHANT_CLOSED', 'doNotDisturb', 'api_err_merchant_closed', ['checkout_action_browse_stores', 'ok'], [false, false]],
-    ['SCHEDULED_TIME_TOO_FAR', 'calendar', 'schedule_too_far', ['ok'], [false, false]],
+    ['SCHEDULED_TIME_TOO_FAR', 'calendar', 'schedule_too_far', ['cancel', 'schedule_change_time'], [false, false]],
+    ['MERCHANT_CLOSED_AT_SCHEDULED', 'calendar', 'schedule_merchant_closed', ['cancel', 'schedule_change_time'], [false, false]],
     ['SOMETHING_ELSE', 'error', null, ['ok'], [false, false]],
   ])('%s', (code, icon, messageKey, buttons, [cards, quote]) => {
     const r = reject(code);
@@ -141,5 +142,28 @@ describe('the rejection dialog', () => {
     [null, '', 'error'],
   ])('the icon for %p / %p', (code, message, icon) => {
     expect(iconForError(code, message)).toBe(icon);
+  });
+});
+
+describe('a scheduled delivery time', () => {
+  const now = new Date(2026, 2, 10, 14, 0);
+  const bounds = scheduleBounds(now, null);
+
+  test.each([
+    ['today, 10 minutes ahead', new Date(2026, 2, 10), 14, 10, 'schedule_too_soon'],
+    ['today, 30 minutes ahead', new Date(2026, 2, 10), 14, 30, null],
+    ['the last day at the present hour', new Date(2026, 2, 17), 14, 0, null],
+    ['the last day an hour later', new Date(2026, 2, 17), 15, 0, 'schedule_too_far'],
+  ])('%s', (_name, day, hour, minute, refusedKey) => {
+    const picked = scheduledMoment(day, hour, minute, bounds);
+    if (refusedKey) expect(picked).toEqual({ refusedKey });
+    else expect(picked).toEqual({ moment: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute) });
+  });
+
+  test('the pickers open at the kept time when it is later than the earliest, else 30 minutes ahead', () => {
+    const kept = new Date(2026, 2, 13, 9, 15);
+    expect(scheduleBounds(now, kept).initial).toEqual(kept);
+    expect(scheduleBounds(now, new Date(2026, 2, 10, 14, 5)).initial).toEqual(new Date(2026, 2, 10, 14, 30));
+    expect(bounds.initial).toEqual(new Date(2026, 2, 10, 14, 30));
   });
 });

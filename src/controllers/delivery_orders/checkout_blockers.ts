@@ -72,7 +72,7 @@ export function quoteErrorText(entry: string | null | undefined, quoteLoading: b
 export type RejectionIcon = 'info' | 'payments' | 'offer' | 'wallet' | 'locationOff' | 'doNotDisturb' | 'calendar' | 'basket' | 'inventory' | 'error';
 
 /** What a button of the rejection dialog leads to; every one closes the dialog first. */
-export type RejectionAction = 'close' | 'removeCouponAndRetry' | 'topUp' | 'changeAddress' | 'browseStores';
+export type RejectionAction = 'close' | 'removeCouponAndRetry' | 'topUp' | 'changeAddress' | 'browseStores' | 'changeTime';
 
 export interface RejectionButton {
   labelKey: string;
@@ -157,8 +157,23 @@ export function orderRejection(failure: OrderFailure | null, orderError: string 
   }
   const scheduleKey = SCHEDULE_MESSAGES[code];
   if (scheduleKey) {
-    // Orders are not scheduled from this page, so there is no time to change here.
-    return { ...base, icon: 'calendar', message: tr(scheduleKey), buttons: [OK] };
+    return { ...base, icon: 'calendar', message: tr(scheduleKey), buttons: [CANCEL, { labelKey: 'schedule_change_time', action: 'changeTime' }] };
   }
   return { ...base, icon: iconForError(failure?.code ?? null, orderError), message: errorText, buttons: [OK] };
+}
+
+/** How far ahead a delivery can be scheduled: from 30 minutes to 7 days after `now`. */
+export function scheduleBounds(now: Date, scheduledAt: Date | null): { earliest: Date; latest: Date; initial: Date } {
+  const earliest = new Date(now.getTime() + 30 * 60_000);
+  const latest = new Date(now.getTime() + 7 * 24 * 3_600_000);
+  const initial = scheduledAt !== null && scheduledAt.getTime() > earliest.getTime() ? scheduledAt : earliest;
+  return { earliest, latest, initial };
+}
+
+/** The picked day at the picked time (local, seconds zero), or the key of why it is out of bounds. */
+export function scheduledMoment(day: Date, hour: number, minute: number, bounds: { earliest: Date; latest: Date }): { moment: Date } | { refusedKey: 'schedule_too_soon' | 'schedule_too_far' } {
+  const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+  if (moment.getTime() < bounds.earliest.getTime()) return { refusedKey: 'schedule_too_soon' };
+  if (moment.getTime() > bounds.latest.getTime()) return { refusedKey: 'schedule_too_far' };
+  return { moment };
 }

@@ -192,6 +192,10 @@ export class CheckoutPageState {
   /** Placing found no address; the delivery card is drawn in red until one is selected. */
   addressMissing = false;
   urgent = false;
+  /** A scheduled delivery is wanted; only then does an order carry `scheduledAt`. */
+  scheduled = false;
+  /** The last delivery time the picker accepted, kept for the life of the page. */
+  scheduledAt: Date | null = null;
   driverTip = 0;
   selectedPayment: SelectedPaymentMethod | null = null;
   paymentCode: string | null = null;
@@ -238,6 +242,9 @@ export class CheckoutPageState {
     makeObservable<this, 'reset' | 'lastLocalPlan'>(this, {
       step: observable,
       urgent: observable,
+      scheduled: observable,
+      scheduledAt: observable.ref,
+      setScheduledAt: action,
       driverTip: observable,
       selectedPayment: observable.ref,
       paymentCode: observable,
@@ -643,6 +650,10 @@ export class CheckoutPageState {
 
   setRecovering(on: boolean): void {
     this.recovering = on;
+  }
+
+  setScheduledAt(moment: Date): void {
+    this.scheduledAt = moment;
   }
 
   showPaymentError(message: string): void {

@@ -1,3 +1,4 @@
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
@@ -30,6 +31,7 @@ class FakeUi implements CheckoutRunUi {
   info = jest.fn((message: string) => void this.shown.push(`info:${message}`));
   warning = jest.fn((title: string, message: string) => void this.shown.push(`warning:${title}:${message}`));
   failure = jest.fn((message: string) => void this.shown.push(`failure:${message}`));
+  pickScheduledTime = jest.fn(async () => void this.shown.push('pick-time'));
   rejectAnswer: RejectionAction = 'close';
   reject = jest.fn(async (r: OrderRejection) => {
     this.shown.push(`reject:${r.title}:${r.message}`);
@@ -173,14 +175,15 @@ describe('placing store by store', () => {
     expect(s.state.placing).toBe(false);
   });
 
-  test('a store without a quote is not sent and is named with its quote error', async () => {
+  test('a store without a quote is not sent and is named with its quote error, put into words', async () => {
     s = await setup({ stores: [1, 2], quoted: [1] });
     await s.run.placeOrder();
     expect(s.requests.map((r) => r.storeId)).toEqual([1]);
     expect(s.ui.shown).toEqual([
       'confirm:Confirm the order:You pay 1 in cash when the order arrives.',
-      'partial:1 of 2 orders was placed. The rest stayed in your cart, with the reason:\n\nStore 2: STORE_CLOSED',
+      `partial:1 of 2 orders was placed. The rest stayed in your cart, with the reason:\n\nStore 2: ${ApiErrorMessages.localizeCode('STORE_CLOSED')}`,
     ]);
+    expect(ApiErrorMessages.localizeCode('STORE_CLOSED')).not.toBe('STORE_CLOSED');
   });
 
   test.each([
@@ -388,6 +391,23 @@ describe('a refused one-store order', () => {
     expect(s.requests.map((r) => r.idempotencyKey)).toEqual(['key1-s1', 'key1-s1']);
     expect(s.ui.shown.filter((line) => line.startsWith('confirm:'))).toHaveLength(2);
     expect(s.ui.opened).toEqual([101]);
+  });
+
+  test('a refused delivery time opens the time pickers; the time travels only while a scheduled delivery is wanted', async () => {
+    s = await setup({ stores: [1] });
+    s.answers.set(1, [failed('SCHEDULED_TIME_TOO_SOON')]);
+    s.ui.rejectAnswer = 'changeTime';
+    await s.run.placeOrder();
+    expect(s.ui.pickScheduledTime).toHaveBeenCalledTimes(1);
+    expect(s.requests[0]!.scheduledFor).toBeNull();
+    const at = new Date(2026, 2, 10, 18, 0);
+    const state = s.state;
+    state.setScheduledAt(at);
+    runInAction(() => (state.scheduled = true));
+    s.answers.set(1, [failed('SCHEDULED_TIME_TOO_FAR')]);
+    s.ui.rejectAnswer = 'close';
+    await s.run.placeOrder();
+    expect(s.requests.at(-1)!.scheduledFor).toEqual(at);
   });
 
   test('closing the dialog leaves the coupon and places nothing more', async () => {

@@ -7,7 +7,7 @@ import type { CheckoutQuote } from '../../core/models/checkout_quote';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
 import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { type OrderRejection, orderRejection, type RejectionAction, type RejectionIcon } from './checkout_blockers';
+import { type OrderRejection, orderRejection, quoteErrorText, type RejectionAction, type RejectionIcon } from './checkout_blockers';
 import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import type { CheckoutPageState, PlanRow } from './checkout_page_state';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
@@ -41,6 +41,8 @@ export interface CheckoutRunUi {
   amountText(storeIds: ReadonlySet<number> | null): string;
   /** An amount in the cart's currency as the minimum-order dialog shows it. */
   moneyText(amount: number): string;
+  /** The delivery-time pickers; sets the page's `scheduledAt` or says why the pick was refused. */
+  pickScheduledTime(): Promise<void>;
   /** Why a store of the plan has no way to pay, as the split selector words it. */
   noMethodText(row: PlanRow): string;
 }
@@ -179,7 +181,8 @@ export class CheckoutRun {
     const cash = toPlace.filter((g) => cashStore(g.companyId));
     const prepaid = toPlace.filter((g) => !cashStore(g.companyId));
     const allCash = prepaid.length === 0;
-    const orderWording = allCash || (!planMode && selection?.kind === 'transfer');
+    // Every prepaid store pays with the one selection, so a transfer there is an order to confirm, not a payment.
+    const orderWording = allCash || selection?.kind === 'transfer';
     const confirmed = await ui.confirm(
       tr(orderWording ? 'checkout_confirm_order_title' : 'checkout_confirm_pay_title'),
       this.confirmMessage(toPlace, cash, prepaid, planMode, selection),
@@ -283,6 +286,7 @@ export class CheckoutRun {
     if (rejection.refreshQuote) void state.refreshQuote();
     const choice = await ui.reject(rejection);
     if (choice === 'topUp') await state.onTopUp();
+    else if (choice === 'changeTime') await ui.pickScheduledTime();
     else if (choice === 'removeCouponAndRetry') {
       state.coupons.removeCoupon();
       if (state.isShown) await this.run();
@@ -357,7 +361,7 @@ export class CheckoutRun {
       isUrgent: state.urgent,
       paymentKind: PaymentKinds.orderCode(kind),
       savedCardId: kind === 'visaSaved' ? (selection?.savedCardId ?? null) : null,
-      scheduledFor: null,
+      scheduledFor: state.scheduled ? state.scheduledAt : null,
       substitutionPref: state.substitutionPref,
     });
     if (result.details) this.failureDetails.set(storeId, result.details);
@@ -419,7 +423,7 @@ export class CheckoutRun {
   }
 
   private quoteReason(storeId: number): string {
-    const error = this.deps.state.market.storeQuoteErrors.get(storeId) ?? tr('checkout_some_stores_failed');
-    return this.reasonLine(storeId, error);
+    const market = this.deps.state.market;
+    return this.reasonLine(storeId, quoteErrorText(market.storeQuoteErrors.get(storeId), market.quoteLoading));
   }
 }

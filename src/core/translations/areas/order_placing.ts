@@ -157,7 +157,7 @@ export const orderPlacingTexts: AreaTexts = {
     card_payment_failed_vpn: 'فشل الدفع بالبطاقة. إن تكرر الخطأ فشغّل VPN وحاول مجددًا.',
   },
   tr: {
-    cart_share_title: 'Paylaşılacak ürünleri seçin',
+    cart_share_title: 'Paylaşılacak ürünleri seç',
     cart_share_subtitle: 'Arkadaşlarınızla paylaşmak istediğiniz ürünleri seçin.',
     cart_share_button: 'Seçilen ürünleri paylaş',
     cart_share_text: 'Mirdane’de sizinle @n ürün paylaştım — bağlantıyı açıp hemen sepetinize ekleyin',

@@ -20,7 +20,7 @@ import { money } from '../../../../core/utils/order_currency';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
 import { noMethodText } from './payment_section';
-import { showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
+import { pickScheduledTime, showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
@@ -112,6 +112,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       failure: (message) => AppSnackbar.error(message),
       moneyText: (amount) => dualMoneyLine(amount, market.cartCurrency ?? 'USD', pageIsRtl()),
       noMethodText: (row) => noMethodText(row, storeLabelOf(state, row.storeId, row.position)),
+      pickScheduledTime: () => pickScheduledTime(state),
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
@@ -172,7 +173,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const title = state.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
   const share =
     state.step === 0 && !empty ? (
-      <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">
+      <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('cart_share_title')} testID="cart-share">
         <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
       </Pressable>
     ) : undefined;
@@ -182,7 +183,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       <View style={styles.body}>
-        <AppLoadingOverlay busy={state.placing} message={tr('checkout_placing')}>
+        <AppLoadingOverlay busy={state.placing || state.recovering} message={tr('checkout_placing')}>
           {empty ? (
             <>
               <PendingCardSection state={state} run={run} />

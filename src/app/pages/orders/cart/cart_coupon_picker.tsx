@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   gap: { gap: 2 },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
-  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: '#FFFFFF', marginTop: 8 },
+  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: '#FFFFFF' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -9,15 +9,14 @@ import { money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
 import type { CheckoutQuote } from '../../../../core/models/checkout_quote';
-import { ceilToCurrency } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
-import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
-import { minimumOrderOf } from './minimum_order';
+import { BreakdownPanel, CartFooter } from './cart_footer';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { CartCouponCodeRow, CartCouponsRow } from './cart_coupon_picker';
@@ -26,7 +25,8 @@ import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 
-type Row = { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
+type Row =
+  { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'band'; at: string } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
 /** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
 export const CartStep = observer(function CartStep({
@@ -58,10 +58,12 @@ export const CartStep = observer(function CartStep({
           testID="cart-step"
           style={styles.fill}
           data={rows}
-          keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind)}
+          keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind === 'band' ? `band-${row.at}` : row.kind)}
           renderItem={({ item }) =>
             item.kind === 'stepper' ? (
               <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+            ) : item.kind === 'band' ? (
+              <View style={styles.band} />
             ) : item.kind === 'pending' ? (
               <>{pending}</>
             ) : item.kind === 'coupons' ? (
@@ -75,7 +77,6 @@ export const CartStep = observer(function CartStep({
             )
           }
         />
-        <MinOrderBanner rule={minimumOrderOf(state)} currency={market.cartCurrency ?? 'USD'} />
         <BreakdownPanel state={state} />
       </View>
       <CartFooter state={state} />
@@ -97,13 +98,16 @@ function deliveryQuote(state: CheckoutPageState, companyId: number): CheckoutQuo
   return market.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkoutQuote : null);
 }
 
-/** What a store of a multi-store cart misses of its minimum, as its quote says; none when it reaches it. */
-function storeShortfall(quote: CheckoutQuote | null, currency: string): number | null {
-  if (!quote || !quote.belowMinOrder) return null;
-  const minimum = quote.minOrderValue;
-  const subtotal = quote.subtotal;
-  if (minimum === null || subtotal === null || !(minimum > subtotal)) return null;
-  return ceilToCurrency(minimum - subtotal, currency);
+const GREEN = '#009B53';
+const RED = '#E44A4B';
+
+/** The ticked circle at the start of a store header and of each line; it has no action. */
+function CheckMark(): ReactElement {
+  return (
+    <View style={styles.check}>
+      <AppIcon name="checkCircle" size={20} color={AppColors.primary} />
+    </View>
+  );
 }
 
 const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLine }: { state: CheckoutPageState; group: CartStoreGroup; onEditLine: (line: CartItem) => void }): ReactElement {
@@ -114,7 +118,6 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
   const quote = deliveryQuote(state, group.companyId);
   const window = quote?.etaWindow ?? null;
   const days = window ? null : (quote?.shipDays ?? null);
-  const belowMinimum = storeShortfall(market.cartCompanyIds.length > 1 ? (market.storeQuotes.get(group.companyId) ?? null) : null, currency);
   let delivery: string | null = null;
   if (window) delivery = tr('cart_arrives_between', { range: deliveryRangeLabel(window.min, window.max) });
   else if (days === 1) delivery = tr('cart_ships_tomorrow');
@@ -122,6 +125,7 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
   return (
     <View style={styles.group} testID={`cart-store ${group.companyId}`}>
       <View style={styles.groupHeader}>
+        <CheckMark />
         <AppText style={styles.storeName} numberOfLines={1}>
           {storeLabel(group, market.cartCompanyIds)}
         </AppText>
@@ -133,13 +137,11 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
       </View>
       {threshold !== null ? (
         <View style={[styles.strip, group.subtotal >= threshold ? styles.stripReached : styles.stripLeft]}>
-          <AppText style={styles.stripText}>{group.subtotal >= threshold ? tr('cart_free_ship') : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}</AppText>
+          {group.subtotal >= threshold ? <AppIcon name="parcel" size={16} color={GREEN} /> : null}
+          <AppText style={[styles.stripText, group.subtotal >= threshold ? null : { color: AppColors.primaryDark }]}>
+            {group.subtotal >= threshold ? tr('cart_free_ship') : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}
+          </AppText>
         </View>
-      ) : null}
-      {belowMinimum ? (
-        <AppText style={styles.minNote} testID={`cart-store-min ${group.companyId}`}>
-          {tr('cart_below_min_banner', { amount: dualMoneyLine(belowMinimum, currency, pageIsRtl()) })}
-        </AppText>
       ) : null}
       {group.items.map((line) => (
         // The quantity is passed on its own: a step changes it on the same line object.
@@ -169,7 +171,8 @@ const CartLine = observer(function CartLine({
   const brand = (product.brandName ?? '').trim();
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
-  const offer = deliveryQuote(state, product.companyId)?.offerLines.get(product.id) ?? null;
+  // Offers read the store's own quote, else the cart's, whatever the number of stores.
+  const offer = (state.market.storeQuotes.get(product.companyId) ?? state.market.checkoutQuote)?.offerLines.get(product.id) ?? null;
   const sold = product.sourceSoldCount;
   return (
     <SwipeAway
@@ -177,12 +180,13 @@ const CartLine = observer(function CartLine({
       onSwiped={() => confirmRemove(state, line)}
       behind={
         <View style={styles.swipeBehind}>
-          <AppText style={styles.swipeBin}>🗑</AppText>
-          <AppText style={styles.swipeBin}>🗑</AppText>
+          <AppIcon name="delete" size={24} color="#FFFFFF" />
+          <AppIcon name="delete" size={24} color="#FFFFFF" />
         </View>
       }
     >
       <View style={styles.line} testID={`cart-line ${product.id}`}>
+        <CheckMark />
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
           {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
         </Pressable>
@@ -194,24 +198,31 @@ const CartLine = observer(function CartLine({
             </AppText>
             {summary ? <AppText style={styles.grey}>{summary}</AppText> : null}
             {line.variantLabel ? <AppText style={styles.grey}>{line.variantLabel}</AppText> : null}
-            {delivery ? <AppText style={styles.delivery}>{delivery}</AppText> : null}
+            {delivery ? (
+              <View style={styles.deliveryRow}>
+                <AppIcon name="localShipping" size={14} color={GREEN} />
+                <AppText style={styles.delivery}>{delivery}</AppText>
+              </View>
+            ) : null}
             {sold !== null && sold >= 50 ? (
               <AppText style={[styles.sold, { color: AppColors.primaryDark }]} testID={`cart-line-sold ${product.id}`}>
                 {tr('cart_sold_n', { n: sold })}
               </AppText>
             ) : null}
+            {offer && offer.saved > 0 ? (
+              <AppText style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
+                {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
+              </AppText>
+            ) : null}
           </Pressable>
           <View style={styles.priceRow}>
-            <AppText style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
-              {money(line.unitTotal * qty, { currency })}
-            </AppText>
+            <Pressable style={styles.grow} onPress={() => onEdit(line)}>
+              <AppText style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
+                {money(line.unitTotal * qty, { currency })}
+              </AppText>
+            </Pressable>
             <QtyStepper state={state} line={line} qty={qty} />
           </View>
-          {offer && offer.saved > 0 ? (
-            <AppText style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
-              {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
-            </AppText>
-          ) : null}
           {saving > 0 ? (
             <View style={styles.savePill}>
               <AppText style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</AppText>
@@ -240,7 +251,7 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
           else market.updateCartQty(line.lineId, qty - 1);
         }}
       >
-        <AppText style={[styles.stepGlyph, atMinimum ? styles.remove : null]}>{atMinimum ? '×' : '−'}</AppText>
+        {atMinimum ? <AppIcon name="delete" size={18} color={RED} /> : <AppText style={styles.stepGlyph}>−</AppText>}
       </Pressable>
       <AppText style={styles.qty} testID={`qty ${line.product.id}`}>
         {qty}
@@ -263,24 +274,26 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   group: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: '#F2F2F2' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  check: { alignSelf: 'center' },
+  grow: { flex: 1 },
+  band: { height: 8, backgroundColor: '#F2F2F2' },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: '#222222' },
   title: { fontSize: 14, color: '#222222' },
   scorePill: { backgroundColor: '#009B53', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   scoreText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  minNote: { marginTop: 8, color: '#7A4F00', backgroundColor: '#FFF6E5', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, fontSize: 13 },
-  strip: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  strip: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
   stripReached: { backgroundColor: '#E6F6EE' },
   stripLeft: { backgroundColor: '#FFF1E6' },
   stripText: { fontSize: 13, fontWeight: '600' },
   line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: '#FFFFFF' },
   swipeBehind: { flex: 1, backgroundColor: '#E44A4B', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
-  swipeBin: { color: '#FFFFFF', fontSize: 20 },
   sold: { fontSize: 12, fontWeight: '600' },
   photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F2F2F2' },
   lineBody: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },
   grey: { color: '#777777', fontSize: 12 },
-  delivery: { color: '#009B53', fontSize: 12, fontWeight: '600' },
+  delivery: { color: GREEN, fontSize: 12, fontWeight: '600' },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   lineTotal: { color: AppColors.primary, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   savePill: { alignSelf: 'flex-start', backgroundColor: '#E6F6EE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

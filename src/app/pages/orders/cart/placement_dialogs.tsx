@@ -1,11 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { OrderRejection, RejectionAction, RejectionIcon } from '../../../../controllers/delivery_orders/checkout_blockers';
+import { scheduleBounds, scheduledMoment, type OrderRejection, type RejectionAction, type RejectionIcon } from '../../../../controllers/delivery_orders/checkout_blockers';
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 
@@ -132,3 +135,17 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },
 });
+
+/** The delivery time: a day from today to 7 days ahead, then its hour; a time under 30 minutes away or past the 7 days is refused. */
+export async function pickScheduledTime(state: CheckoutPageState, now: () => Date = () => new Date()): Promise<void> {
+  const bounds = scheduleBounds(now(), state.scheduledAt);
+  const today = new Date(bounds.earliest.getTime() - 30 * 60_000);
+  today.setHours(0, 0, 0, 0);
+  const day = await pickDateAdaptive({ initial: bounds.initial, first: today, last: bounds.latest });
+  if (day === null || !state.isShown) return;
+  const time = await pickTimeAdaptive({ hour: bounds.initial.getHours(), minute: bounds.initial.getMinutes() });
+  if (time === null || !state.isShown) return;
+  const picked = scheduledMoment(day, time.hour, time.minute, bounds);
+  if ('refusedKey' in picked) AppSnackbar.error(tr(picked.refusedKey));
+  else state.setScheduledAt(picked.moment);
+}
