@@ -76,7 +76,6 @@ describe('the cart and checkout page', () => {
         // The signed-in shopper has a saved address and a name, so both stores are quoted at once.
         const answers = await bothQuoted;
         expect(answers.map((a) => a.status())).toEqual([200, 200]);
-        await page.getByTestId(`cart-store-min ${POUND_STORE}`).waitFor();
         const total = await page.getByTestId('cart-total').innerText();
         expect(total).toContain('$');
         expect(total).toContain('ل.س');

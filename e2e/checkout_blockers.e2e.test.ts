@@ -130,8 +130,9 @@ describe('checkout blockers', () => {
         });
         await openCartFromHome(page, s.baseUrl);
 
-        // Below the minimum the cart says how far it is, and the confirm step's button does nothing.
-        await page.getByTestId('min-order-banner').waitFor();
+        // Below the minimum the cart goes on to checkout as usual; the confirm step says how far it is, and its button does nothing.
+        await page.getByTestId('cart-step').waitFor();
+        expect(await page.getByTestId('min-order-banner').count()).toBe(0);
         await s.screenshot(page, `blockers-cart-below-min-${lang}`);
         await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
         await page.getByTestId('min-order-banner').waitFor();
@@ -151,7 +152,6 @@ describe('checkout blockers', () => {
           await page.getByTestId(`qty-plus ${id}`).click();
           await page.waitForFunction(([lineId, n]) => document.querySelector(`[data-testid="qty ${lineId}"]`)?.textContent === String(n), [id, qty] as const);
         }
-        await page.getByTestId('min-order-banner').waitFor({ state: 'detached', timeout: 15_000 });
         await s.screenshot(page, `blockers-cart-min-met-${lang}`);
 
         // The transfer order goes to its pay page, in place of the cart.
