@@ -10,6 +10,7 @@ import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
 
@@ -82,11 +83,11 @@ export function CheckoutDeliveryCard({
     return (
       <CheckoutCard borderColor={highlight ? RED : undefined} testID="checkout-delivery-card">
         <View style={styles.row}>
-          <AppText style={styles.glyph}>⌖</AppText>
+          <AppIcon name="locationOff" size={22} color="#777777" />
           <AppText style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</AppText>
         </View>
         <View style={styles.gap} />
-        <AppButton label={tr('checkout_add_address')} variant="outlined" onPress={onChange} testID="checkout-pick-address" />
+        <AppButton label={tr('checkout_add_address')} variant="outlined" icon="addLocation" height={46} onPress={onChange} testID="checkout-pick-address" />
       </CheckoutCard>
     );
   }
@@ -94,7 +95,7 @@ export function CheckoutDeliveryCard({
     <CheckoutCard borderColor={highlight ? RED : withOpacity(AppColors.primary, 0.55)} testID="checkout-delivery-card">
       <View style={styles.row}>
         <View style={styles.roundTile}>
-          <AppText style={[styles.glyph, { color: AppColors.primary }]}>⌖</AppText>
+          <AppIcon name="locationOn" size={22} color={AppColors.primary} />
         </View>
         <View style={styles.grow}>
           <AppText style={styles.grey}>{tr('checkout_deliver_to')}</AppText>
@@ -130,7 +131,7 @@ export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }):
 export function CheckoutStoreHeader({ label }: { label: string }): ReactElement {
   return (
     <View style={[styles.row, { marginBottom: 6 }]}>
-      <PaymentIcon name="bank" size={16} color={FixedColors.lightTextSecondary} />
+      <AppIcon name="storefront" size={16} color={FixedColors.lightTextSecondary} />
       <AppText style={[styles.bold, styles.grow]} numberOfLines={1}>
         {label}
       </AppText>
@@ -194,10 +195,10 @@ export function CheckoutTotalPill({ total }: { total: string }): ReactElement {
   );
 }
 
-const TRUST: readonly { icon: PaymentIconName; colour: string; key: string }[] = [
-  { icon: 'verified', colour: FixedColors.successGreen, key: 'checkout_trust_protection' },
-  { icon: 'lock', colour: '#2F6FDE', key: 'checkout_trust_secure_pay' },
-  { icon: 'send', colour: AppColors.primary, key: 'checkout_trust_tracking' },
+const TRUST: readonly { icon: (color: string) => ReactElement; colour: string; key: string }[] = [
+  { icon: (color) => <PaymentIcon name="verified" size={20} color={color} />, colour: FixedColors.successGreen, key: 'checkout_trust_protection' },
+  { icon: (color) => <PaymentIcon name="lock" size={20} color={color} />, colour: '#2F6FDE', key: 'checkout_trust_secure_pay' },
+  { icon: (color) => <AppIcon name="localShipping" size={20} color={color} />, colour: AppColors.primary, key: 'checkout_trust_tracking' },
 ];
 
 /** Why paying here is safe: protection, secure payment, tracking. */
@@ -206,9 +207,7 @@ export function CheckoutTrustCard(): ReactElement {
     <View style={[styles.card, styles.trust]} testID="checkout-trust-card">
       {TRUST.map((row, i) => (
         <View key={row.key} style={[styles.row, styles.trustRow, i > 0 ? styles.trustDivider : null]}>
-          <View style={[styles.trustTile, { backgroundColor: row.colour }]}>
-            <PaymentIcon name={row.icon} size={20} color="#FFFFFF" />
-          </View>
+          <View style={[styles.trustTile, { backgroundColor: row.colour }]}>{row.icon('#FFFFFF')}</View>
           <AppText style={[styles.bold, styles.grow]}>{tr(row.key)}</AppText>
         </View>
       ))}
@@ -226,7 +225,6 @@ const styles = StyleSheet.create({
   grey: { color: '#777777', fontSize: 12 },
   ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   link: { fontWeight: '700', fontSize: 13 },
-  glyph: { fontSize: 20, color: '#777777' },
   chevron: { fontSize: 18, color: '#777777', width: 20, textAlign: 'center' },
   iconTile: { width: 40, height: 40, borderRadius: 8, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   collapsibleHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },

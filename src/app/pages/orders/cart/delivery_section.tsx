@@ -49,7 +49,7 @@ export const AddressRow = observer(function AddressRow({ state }: { state: Check
   const address = state.addresses?.selected ?? null;
   return (
     <CheckoutCollapsible
-      icon="southWest"
+      icon="locationOutline"
       title={tr('checkout_deliver_to')}
       subtitle={address ? address.addressText : tr('checkout_no_address_full')}
       forceOpen={address === null || state.addressMissing}
@@ -66,7 +66,7 @@ export const RecipientRow = observer(function RecipientRow({ state }: { state: C
   const { errors } = state;
   return (
     <CheckoutCollapsible
-      icon="verified"
+      icon="personOutline"
       title={tr('checkout_recipient_title')}
       subtitle={name === '' ? tr('checkout_recipient_sub') : name}
       forceOpen={name === '' || errors.name !== null || errors.phone !== null || errors.address !== null}
@@ -96,6 +96,7 @@ export const RecipientFields = observer(function RecipientFields({ state }: { st
         hint={tr('checkout_phone_hint')}
         controller={state.phoneCtrl}
         keyboardType="phone-pad"
+        prefixIcon="phone"
         inputFormatters={PHONE_FORMATTERS}
         errorText={errors.phone ? tr(errors.phone) : null}
         onChange={() => state.clearError('phone')}
@@ -107,6 +108,7 @@ export const RecipientFields = observer(function RecipientFields({ state }: { st
         label={tr('customer_address_label')}
         hint={tr('customer_address_hint')}
         controller={state.addressCtrl}
+        prefixIcon="locationOn"
         maxLines={2}
         errorText={errors.address ? tr(errors.address) : null}
         onChange={() => state.clearError('address')}
