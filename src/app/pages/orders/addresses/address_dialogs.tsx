@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -18,18 +19,18 @@ export function showAddressEditSheet(): Promise<AddressEdit | null> {
     'sheet',
     (close) => (
       <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="address-edit-sheet">
-        <Entry icon="pinOutlined" label={tr('addresses_edit_label')} onPress={() => close('label')} testID="address-edit-label" />
-        <Entry icon="map" label={tr('addresses_edit_location')} onPress={() => close('location')} testID="address-edit-location" />
+        <Entry icon={(size, color) => <AppIcon name="editOutlined" size={size} color={color} />} label={tr('addresses_edit_label')} onPress={() => close('label')} testID="address-edit-label" />
+        <Entry icon={(size, color) => <PickerIcon name="map" size={size} color={color} />} label={tr('addresses_edit_location')} onPress={() => close('location')} testID="address-edit-location" />
       </View>
     ),
     null,
   );
 }
 
-function Entry({ icon, label, onPress, testID }: { icon: 'pinOutlined' | 'map'; label: string; onPress: () => void; testID: string }): ReactElement {
+function Entry({ icon, label, onPress, testID }: { icon: (size: number, color: string) => ReactElement; label: string; onPress: () => void; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
-      <PickerIcon name={icon} size={22} color={AppColors.primary} />
+      {icon(22, AppColors.primary)}
       <AppText style={styles.entryText}>{label}</AppText>
     </Pressable>
   );

@@ -109,7 +109,9 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
       AppSnackbar.success(tr('addr_saved'), { duration: 2000 });
     } catch (error) {
       if (!shown.current) return;
-      AppSnackbar.error(error instanceof ApiException ? ApiErrorMessages.localize(error) || tr('something_went_wrong') : tr('something_went_wrong'));
+      // An empty text means another screen took over (the account's verification): nothing to add here.
+      const message = error instanceof ApiException ? ApiErrorMessages.localize(error) : tr('something_went_wrong');
+      if (message) AppSnackbar.error(message);
     }
   };
 
@@ -127,10 +129,14 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         <Band text={tr('addr_user_info')} />
         {field('first', tr('addr_first_name'), tr('addr_first_name_ph'), form.firstName, { testID: 'addr-first-name' })}
         {field(null, tr('addr_last_name'), tr('addr_last_name_ph'), form.lastName, { testID: 'addr-last-name' })}
-        {field('phone', tr('addr_phone'), '09XXXXXXXX', form.phone, { keyboardType: 'phone-pad', inputFormatters: [ArabicNumeralFormatter], testID: 'addr-phone' })}
-        <Pressable accessibilityRole="button" onPress={() => AppSnackbar.info(tr('addr_why_hint'))} style={styles.why} hitSlop={6}>
-          <AppText style={[styles.link, { fontSize: s.sp(12) }]}>{tr('addr_why')}</AppText>
-        </Pressable>
+        <View style={styles.labelRow}>
+          <AppText style={[styles.fieldLabel, { fontSize: s.sp(13) }, errorOf('phone') ? { color: FixedColors.errorRed } : null]}>{tr('addr_phone')}</AppText>
+          <Pressable accessibilityRole="button" onPress={() => AppSnackbar.info(tr('addr_why_hint'))} style={styles.why} hitSlop={6} testID="addr-why">
+            <AppIcon name="helpOutline" size={s.sp(14)} color={AppColors.primary} />
+            <AppText style={[styles.link, { fontSize: s.sp(12) }]}>{tr('addr_why')}</AppText>
+          </Pressable>
+        </View>
+        {field('phone', '', '', form.phone, { label: undefined, keyboardType: 'phone-pad', inputFormatters: [ArabicNumeralFormatter], testID: 'addr-phone' })}
         <Band text={tr('addr_details')} />
         <View onLayout={at('state')}>
           <PickerControl label={tr('addr_city')} value={rowName(form.governorate)} error={errorOf('state')} onPress={() => void pickGovernorate()} testID="addr-governorate" />
@@ -282,7 +288,9 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: withOpacity('#000000', 0.04) },
   grey: { color: FixedColors.lightTextTertiary },
   caption: { color: FixedColors.lightTextSecondary, fontWeight: '600' },
-  why: { alignSelf: 'flex-start', marginTop: -6 },
+  why: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
+  fieldLabel: { fontWeight: '600', color: FixedColors.lightTextPrimary },
   link: { color: AppColors.primary, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

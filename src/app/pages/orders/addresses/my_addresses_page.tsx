@@ -19,6 +19,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
@@ -148,19 +149,21 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
         </View>
       </View>
       <View style={[styles.row, { gap: s.w(16), marginTop: s.h(10), flexWrap: 'wrap' }]}>
-        {!address.isDefault ? <TextButton label={tr('addresses_make_default')} onPress={onDefault} testID={`address-make-default-${address.id}`} /> : null}
-        <TextButton label={tr('edit')} onPress={onEdit} testID={`address-edit-${address.id}`} />
-        <TextButton label={tr('delete')} onPress={onDelete} color={FixedColors.errorRed} testID={`address-delete-${address.id}`} />
+        {!address.isDefault ? <TextButton label={tr('addresses_make_default')} icon="flag" onPress={onDefault} testID={`address-make-default-${address.id}`} /> : null}
+        <TextButton label={tr('edit')} icon="editOutlined" onPress={onEdit} testID={`address-edit-${address.id}`} />
+        <TextButton label={tr('delete')} icon="delete" onPress={onDelete} color={FixedColors.errorRed} testID={`address-delete-${address.id}`} />
       </View>
     </AppCard>
   );
 }
 
-function TextButton({ label, onPress, color, testID }: { label: string; onPress: () => void; color?: string; testID: string }): ReactElement {
+function TextButton({ label, icon, onPress, color, testID }: { label: string; icon: AppIconName; onPress: () => void; color?: string; testID: string }): ReactElement {
   const s = useScale();
+  const tint = color ?? AppColors.primary;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID}>
-      <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: color ?? AppColors.primary }}>{label}</AppText>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID} style={[styles.row, { gap: s.w(4) }]}>
+      <AppIcon name={icon} size={s.sp(16)} color={tint} />
+      <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: tint }}>{label}</AppText>
     </Pressable>
   );
 }

@@ -144,7 +144,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
           <AppText style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</AppText>
           <AddressArea book={book} onSelect={(a) => void select(a)} onDelete={(a) => void remove(a)} />
           <View style={styles.divider} />
-          <ActionRow icon="add" title="addresses_add_form_title" hint="addresses_add_form_hint" onPress={() => void addWithForm()} testID="addresses-add-form" />
+          <ActionRow icon="addLocation" title="addresses_add_form_title" hint="addresses_add_form_hint" onPress={() => void addWithForm()} testID="addresses-add-form" />
           <ActionRow icon="map" title="addresses_pick_on_map_title" hint="addresses_pick_on_map_hint" onPress={() => void openMap()} testID="addresses-add-map" />
           <ActionRow icon="myLocation" title="addresses_use_current_title" hint="addresses_use_current_hint" onPress={() => void addAtDevice()} testID="addresses-add-current" />
         </ScrollView>
@@ -233,7 +233,7 @@ function AddressRow({
       </View>
       <PickerIcon name="pinOutlined" size={s.w(18)} color={FixedColors.lightTextTertiary} />
       <Pressable accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={() => onDelete(address)} hitSlop={8} testID={`saved-address-delete-${address.id}`}>
-        <AppIcon name="close" size={s.w(18)} color={FixedColors.errorRed} />
+        <AppIcon name="delete" size={s.w(18)} color={FixedColors.errorRed} />
       </Pressable>
     </Pressable>
   );
