@@ -67,6 +67,8 @@ export interface CheckoutWallet {
 export interface CheckoutCards {
   readonly isReady: boolean;
   pendingCheckouts(): Promise<PendingCardCheckout[]>;
+  /** Configures the card sheet when the publishable key arrived or changed since. */
+  init?(): Promise<void>;
   /** Whether the device can pay with its platform wallet; the web cannot. */
   refreshPlatformPay?(): Promise<boolean>;
 }
@@ -429,8 +431,11 @@ export class CheckoutPageState {
     }
   }
 
+  /** The card sheet is configured (its key may have come with the site configuration after start), then asked about platform pay. */
   async refreshPlatformPay(): Promise<void> {
-    const check = this.deps.cards?.refreshPlatformPay;
+    const cards = this.deps.cards;
+    await cards?.init?.().catch(() => undefined);
+    const check = cards?.refreshPlatformPay;
     if (!check) return;
     let ready = false;
     try {

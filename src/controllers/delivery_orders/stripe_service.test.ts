@@ -172,3 +172,24 @@ describe('recovering paid sessions', () => {
     await expect(recovery.recover('user:42')).resolves.toBe(1);
   });
 });
+
+describe('configuring the card sheet', () => {
+  test.each([
+    ['no publishable key leaves the sheet unconfigured', '', false, 0],
+    ['a key configures it', 'pk_test_1', true, 1],
+  ])('%s', async (_name, key, ready, configured) => {
+    const configure = jest.spyOn(h.sheet, 'configure');
+    process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = key;
+    await service.init();
+    expect([service.isReady, configure.mock.calls.length]).toEqual([ready, configured]);
+  });
+
+  test('the platform-pay check asks the sheet only once it is configured, and keeps its answer', async () => {
+    const asked = jest.spyOn(h.sheet, 'platformPaySupported').mockResolvedValue(true);
+    expect([await service.refreshPlatformPay(), service.platformPaySupported, asked.mock.calls.length]).toEqual([false, false, 0]);
+    await service.init();
+    expect([await service.refreshPlatformPay(), service.platformPaySupported, asked.mock.calls.length]).toEqual([true, true, 1]);
+    asked.mockRejectedValue(new Error('no wallet'));
+    expect([await service.refreshPlatformPay(), service.platformPaySupported]).toEqual([false, false]);
+  });
+});

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
@@ -47,11 +47,15 @@ function fallbackPublishableKey(): string {
 export class StripeService {
   private ready = false;
   private appliedKey: string | null = null;
+  /** The last answer of the platform-pay check; false until one is asked for while ready. */
+  platformPaySupported = false;
 
   constructor(
     private readonly gateway: CardCheckoutGateway,
     private readonly sheet: () => CardPaymentSheet = cardPaymentSheet,
-  ) {}
+  ) {
+    makeObservable<this, 'ready'>(this, { ready: observable, platformPaySupported: observable });
+  }
 
   /** The registered service; made and registered permanently on first use. */
   static get to(): StripeService {
@@ -64,23 +68,32 @@ export class StripeService {
 
   /** Whether the device's platform wallet can pay here; false on the web and on any failure. */
   async refreshPlatformPay(): Promise<boolean> {
-    try {
-      return await this.sheet().platformPaySupported();
-    } catch {
-      return false;
+    let supported = false;
+    if (this.ready) {
+      try {
+        supported = await this.sheet().platformPaySupported();
+      } catch {
+        supported = false;
+      }
     }
+    runInAction(() => (this.platformPaySupported = supported));
+    return supported;
   }
 
   /** Configures the sheet when it is not ready or the publishable key changed; never fails. */
   async init(): Promise<void> {
     const key = container.maybeFind(SiteConfigService)?.stripePublishableKey || fallbackPublishableKey();
     if (this.ready && key === this.appliedKey) return;
+    // Without a key there is nothing to configure: the state stays as it is.
+    if (!key) return;
+    let ready = false;
     try {
-      this.ready = await this.sheet().configure({ publishableKey: key, standInOrigin: appSettings().backendOrigin });
-      if (this.ready) this.appliedKey = key;
+      ready = await this.sheet().configure({ publishableKey: key, standInOrigin: appSettings().backendOrigin });
     } catch {
-      this.ready = false;
+      ready = false;
     }
+    runInAction(() => (this.ready = ready));
+    if (ready) this.appliedKey = key;
   }
 
   placeCheckoutOrder({ companyId, currency, expectedAmount, key, order }: CheckoutOrderArgs): Promise<JsonObject> {

@@ -16,6 +16,8 @@ export const SEED_SITE_CONFIG: Readonly<Record<string, unknown>> = {
   marketFilterPublic: true,
   visualSearchEnabled: false,
   customsPolicy: 'buyer_on_clearance',
+  // The card sheet's publishable key; the local stand-in sheet accepts any non-empty one.
+  stripePublishableKey: 'pk_test_local',
   carrierBooking: { ready: true },
   'splash.duration_ms': 2500,
   'splash.transition': 'fade',

@@ -133,6 +133,9 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
   installCardPaymentSheet(sheet);
   installAccountRecordSource(() => record.get());
   container.put(ApiClient, api);
+  // The card sheet is configured only with a publishable key, as the site configuration gives one.
+  const publishableKey = process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY;
+  process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = 'pk_test_harness';
   return {
     api,
     kv,
@@ -149,6 +152,8 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
       return DeliveryOrdersController.ensure();
     },
     close() {
+      if (publishableKey === undefined) delete process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY;
+      else process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = publishableKey;
       container.reset();
       AppSnackbar.close();
       installKeyValueStore(null);
