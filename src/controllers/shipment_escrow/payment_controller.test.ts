@@ -43,6 +43,16 @@ describe('the escrow payment controller', () => {
     expect([payment.errorMessage, payment.isLoading, payment.hasPriceBreakdown]).toEqual(['no_internet', false, true]);
   });
 
+  test.each([
+    ['the short-balance code', 'INSUFFICIENT_BALANCE', 'short', true],
+    ['a text naming the balance', 'HOLD_REFUSED', 'Your wallet balance is too low', true],
+    ['another refusal', 'HOLD_REFUSED', 'Shipment already paid', false],
+  ])('a failed hold reloads the balance for %s', async (_name, code, message, expected) => {
+    api.post.mockRejectedValueOnce(new ApiException(message, { code, statusCode: 409 }));
+    expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(false);
+    expect(payment.failedForBalance).toBe(expected);
+  });
+
   test('the hold carries the wallet session and one key across retries until the server answers', async () => {
     api.post.mockRejectedValueOnce(new NetworkException('lost'));
     expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(false);

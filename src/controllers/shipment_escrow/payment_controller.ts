@@ -32,6 +32,8 @@ export class PaymentController {
   errorMessage: string | null = null;
   /** The server's code of the last failure, for callers that react to a kind of failure. */
   errorCode: string | null = null;
+  /** The server's own words for the last failure, beside the text shown. */
+  private serverMessage: string | null = null;
   private readonly attempts = new AttemptKeys();
   private readonly api: PaymentsApi;
 
@@ -104,9 +106,9 @@ export class PaymentController {
     }
   }
 
-  /** The last failure left the wallet short, by the server's code. */
+  /** The last failure may have left the wallet short: its code or its text speaks of the balance. */
   get failedForBalance(): boolean {
-    return this.errorCode === 'INSUFFICIENT_BALANCE';
+    return /INSUFFICIENT/.test(this.errorCode ?? '') || /INSUFFICIENT|balance/.test(`${this.errorMessage ?? ''} ${this.serverMessage ?? ''}`);
   }
 
   private begin(): void {
@@ -114,6 +116,7 @@ export class PaymentController {
       this.isLoading = true;
       this.errorMessage = null;
       this.errorCode = null;
+      this.serverMessage = null;
     });
   }
 
@@ -124,6 +127,7 @@ export class PaymentController {
     }
     runInAction(() => {
       this.errorCode = error.code ?? null;
+      this.serverMessage = error.message;
       this.errorMessage = error instanceof NetworkException ? tr('no_internet') : ApiErrorMessages.localize(error);
     });
   }

@@ -36,8 +36,8 @@ export function payBannerTarget(ctaUrl: string | undefined): PayBannerTarget {
   } catch {
     return null;
   }
-  if (url.protocol === 'https:') return { kind: 'outside', url: url.href };
-  if (url.protocol !== 'http:' && url.pathname.startsWith('/')) return { kind: 'route', path: url.pathname };
+  if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'outside', url: url.href };
+  if (url.pathname.startsWith('/')) return { kind: 'route', path: url.pathname };
   return null;
 }
 

@@ -18,9 +18,15 @@ describe('a shipment to pay', () => {
     ['the estimate before the price', { estimated_price: '12.5', price: 10, currency: ' syp ', shipment_id: 4 }, { amount: 12.5, currency: 'SYP', shipmentId: 4 }],
     ["a link's query as texts", { price: '30', currency: 'usd', shipment_id: '8' }, { amount: 30, currency: 'USD', shipmentId: '8' }],
     ['its id without a shipment id', { id: 5, shipment_id: null }, { amount: 0, currency: 'USD', shipmentId: 5 }],
-    ['nothing readable', 'x', { amount: 0, currency: 'USD', shipmentId: undefined }],
+    ['nothing readable', 'x', { amount: 0, currency: 'USD', shipmentId: undefined, paymentMethod: null }],
+    ['a method chosen earlier', { price: 20, shipment_id: 7, payment_method: 'cash' }, { amount: 20, shipmentId: 7, paymentMethod: 'cash' }],
   ])('reads %s', (_name, args, expected) => {
     expect(ShipmentPayment.of(args)).toMatchObject(expected);
+  });
+
+  test('the chosen method replaces an earlier one and keeps the rest', () => {
+    const chosen = ShipmentPayment.of({ price: 20, shipment_id: 7, payment_method: 'cash' }).withMethod('wallet');
+    expect(chosen).toMatchObject({ amount: 20, shipmentId: 7, paymentMethod: 'wallet' });
   });
 
   test("gives the server's invoice of the paid shipment, else its own facts with the figures paid", () => {

@@ -83,7 +83,14 @@ export class ShipmentPayment {
     readonly invoice: ShipmentInvoice,
     /** The invoice of the paid shipment when the record came with one. */
     readonly paidInvoice: ShipmentInvoice | null,
+    /** How the shopper chose to pay ("payment_method"); none before the choice. */
+    readonly paymentMethod: string | null = null,
   ) {}
+
+  /** The same payment with the chosen method, in place of any earlier one. */
+  withMethod(method: string): ShipmentPayment {
+    return new ShipmentPayment(this.amount, this.currency, this.shipmentId, this.invoice, this.paidInvoice, method);
+  }
 
   /** Read from the shipment record, or the query of a link that opened the payment. */
   static fromJson(args: unknown): ShipmentPayment {
@@ -92,7 +99,8 @@ export class ShipmentPayment {
     const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
     const shipmentId = data.shipment_id ?? data.id;
     const result = data.shipment_result;
-    return new ShipmentPayment(amount, currency, shipmentId === null ? undefined : shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null);
+    const method = typeof data.payment_method === 'string' && data.payment_method !== '' ? data.payment_method : null;
+    return new ShipmentPayment(amount, currency, shipmentId === null ? undefined : shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null, method);
   }
 
   /** A payment page's argument: a payment as it is, else the record or query it was opened with. */

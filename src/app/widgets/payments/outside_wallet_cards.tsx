@@ -45,7 +45,7 @@ export const PaymeraResumeCard = observer(function PaymeraResumeCard({
         <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
           {deadline ? tr('paymera_resume_body_until', { when: Formatters.dateTime(deadline, translator.languageCode) }) : tr('paymera_resume_body')}
         </AppText>
-        <AppButton label={tr('paymera_resume_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={state.opening ? null : () => void state.open()} testID="paymera-resume-open" />
+        <AppButton label={tr('paymera_resume_button')} icon={paymentIcon('card')} loading={state.opening} onPress={state.opening ? null : () => void state.open()} testID="paymera-resume-open" />
       </View>
     </AppCard>
   );

@@ -56,7 +56,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
 
   const openOrder = () => {
     // After a reload only the codes are known; the order page reads a code under "id" too.
-    void navigation.offNamed(AppRoutes.ordersDetail, first && first.id > 0 ? { orderId: first.id } : { id: codes[0] });
+    void navigation.offNamed(AppRoutes.ordersDetail, first && first.id > 0 ? { orderId: first.id, order: first } : { id: codes[0] });
   };
 
   let body: ReactElement;

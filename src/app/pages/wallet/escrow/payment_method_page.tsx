@@ -13,7 +13,6 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
-import { WalletIcon } from '../wallet_icons';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -23,7 +22,7 @@ export function PaymentMethodPage(): ReactElement {
   const route = useRoute();
   // A link opens the page with its query in place of arguments.
   const payment = ShipmentPayment.of(route.args ?? route.params);
-  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, payment);
+  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, payment.withMethod('wallet'));
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />
@@ -31,7 +30,7 @@ export function PaymentMethodPage(): ReactElement {
         <AppText style={AppTextStyles.h3()}>{tr('payment_method')}</AppText>
         <View style={{ height: 24 }} />
         <View style={[styles.option, { borderColor: AppColors.primary, backgroundColor: AppColors.surface }]} testID="payment-option-wallet" accessibilityState={{ selected: true }}>
-          <WalletIcon name="money" size={28} color={AppColors.primary} />
+          <PaymentIcon name="wallet" size={28} color={AppColors.primary} />
           <AppText style={[AppTextStyles.bodyLarge(), styles.label]}>{tr('wallet_payment')}</AppText>
           <PaymentIcon name="checkCircle" size={24} color={AppColors.primary} />
         </View>

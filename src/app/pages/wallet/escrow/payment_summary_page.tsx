@@ -16,6 +16,7 @@ import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -162,7 +163,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         <View style={{ height: 12 }} />
         <AppCard padding={16}>
           <View style={styles.walletRow}>
-            <WalletIcon name="money" size={28} color={AppColors.primary} />
+            <PaymentIcon name="wallet" size={28} color={AppColors.primary} />
             <View>
               <AppText style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</AppText>
               <AppText style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">
@@ -180,7 +181,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         ) : (
           <AppCard padding={16}>
             <View style={styles.walletRow} testID="payment-summary-escrow-note">
-              <PaymentIcon name="verified" size={20} color={INFO_BLUE} />
+              <AppIcon name="infoOutlined" size={20} color={INFO_BLUE} />
               <AppText style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</AppText>
             </View>
           </AppCard>
