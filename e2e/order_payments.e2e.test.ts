@@ -159,7 +159,8 @@ for (const [lang, locale] of [
       const page = await openSignedIn(1, locale, '/wallet/pay-cards');
       await page.getByTestId('pay-card-default-2').waitFor({ timeout: 30_000 });
       await session().screenshot(page, `pay-cards-${lang}`);
-      await page.getByTestId('pay-card-make-default-1').click();
+      await page.getByTestId('pay-card-menu-1').click();
+      await page.getByTestId('popup-menu-default').click();
       await page.getByTestId('pay-card-default-1').waitFor();
       await expect(page.getByTestId('pay-card-default-2').count()).resolves.toBe(0);
       // Put the seed back for the other language.

@@ -146,7 +146,15 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
     case 'loading':
       return <AppSpinner size={24} />;
     case 'googlePay':
-      return <TileView lead={<PaymentIcon name="wallet" size={24} color={FixedColors.neutralGrey} />} title={method.name} subtitle={tr('payment_google_pay_sub')} choice={tile.choice} props={props} />;
+      return (
+        <TileView
+          lead={<PaymentMethodLogo method={method} fallback={<PaymentIcon name="wallet" size={24} color={FixedColors.neutralGrey} />} />}
+          title={method.name}
+          subtitle={tr('payment_google_pay_sub')}
+          choice={tile.choice}
+          props={props}
+        />
+      );
     case 'savedCard':
       return (
         <TileView

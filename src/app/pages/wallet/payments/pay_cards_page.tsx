@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PayCardsState } from '../../../../controllers/order_payments/pay_cards_state';
@@ -15,8 +15,10 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
+import { WalletIcon } from '../wallet_icons';
 
 /** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
 export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
@@ -69,6 +71,16 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
 });
 
 function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: () => void; onDelete: () => void }): ReactElement {
+  const anchor = useRef<View>(null);
+  const openMenu = async () => {
+    const entries: PopupMenuEntry<'default' | 'delete'>[] = [
+      ...(card.isDefault ? [] : [{ value: 'default' as const, label: tr('pay_card_make_default') }]),
+      { value: 'delete', label: tr('delete'), colour: FixedColors.errorRed },
+    ];
+    const picked = await showPopupMenu(await measureAnchor(anchor), entries);
+    if (picked === 'default') onDefault();
+    else if (picked === 'delete') onDelete();
+  };
   return (
     <AppCard padding={14} testID={`pay-card-${card.id}`}>
       <View style={styles.row}>
@@ -84,16 +96,11 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
             {tr('pay_card_default')}
           </AppText>
         ) : null}
-      </View>
-      <View style={styles.actions}>
-        {!card.isDefault ? (
-          <Pressable accessibilityRole="button" onPress={onDefault} hitSlop={8} testID={`pay-card-make-default-${card.id}`}>
-            <AppText style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('pay_card_make_default')}</AppText>
+        <View ref={anchor} collapsable={false}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('pay_card_options')} onPress={() => void openMenu()} hitSlop={8} testID={`pay-card-menu-${card.id}`}>
+            <WalletIcon name="more" size={22} color={FixedColors.lightTextSecondary} />
           </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" onPress={onDelete} hitSlop={8} testID={`pay-card-delete-${card.id}`}>
-          <AppText style={[AppTextStyles.label(FixedColors.errorRed), styles.semi]}>{tr('pay_card_delete')}</AppText>
-        </Pressable>
+        </View>
       </View>
     </AppCard>
   );
@@ -108,9 +115,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   brand: { minWidth: 48, height: 30, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   bold: { fontWeight: '700' },
-  semi: { fontWeight: '600' },
   mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
   badge: { backgroundColor: FixedColors.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
-  actions: { flexDirection: 'row', gap: 20, marginTop: 10 },
   fab: { position: 'absolute', end: 16 },
 });
