@@ -1,50 +1,66 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
-
 import { AppText } from '../../../../core/widgets/app_text';
+import { CheckoutCard } from './checkout_blocks';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
 
-/** The three steps, numbered 1–3; a finished step takes the shopper back to it. */
+const DARK = '#1F1F1F';
+const GREY = '#9E9E9E';
+
+/** The three steps, numbered 1–3, joined by lines; a finished step takes the shopper back to it. */
 export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep }: { step: CheckoutStep; onStep: (step: CheckoutStep) => void }): ReactElement {
   return (
-    <View style={styles.row} testID="checkout-stepper">
-      {LABELS.map((key, i) => {
-        const done = i < step;
-        const current = i === step;
-        const colour = done || current ? AppColors.primary : '#BBBBBB';
-        return (
-          <Pressable
-            key={key}
-            style={styles.item}
-            disabled={!done}
-            accessibilityRole={done ? 'button' : undefined}
-            accessible
-            accessibilityLabel={stepSemantics(i, step)}
-            accessibilityState={{ selected: current }}
-            onPress={() => onStep(i as CheckoutStep)}
-          >
-            <View style={[styles.dot, { borderColor: colour, backgroundColor: done ? colour : '#FFFFFF' }]}>
-              <AppText style={[styles.number, { color: done ? '#FFFFFF' : colour }]}>{done ? '✓' : i + 1}</AppText>
-            </View>
-            <AppText style={[styles.label, { color: current ? AppColors.primary : '#777777' }]} numberOfLines={1}>
-              {tr(key)}
-            </AppText>
-          </Pressable>
-        );
-      })}
+    <View style={styles.outer}>
+      <CheckoutCard padding={0}>
+        <View style={styles.row} testID="checkout-stepper">
+          {LABELS.map((key, i) => {
+            const done = i < step;
+            const current = i === step;
+            return (
+              <Fragment key={key}>
+                {i > 0 ? <View style={[styles.line, { backgroundColor: i <= step ? DARK : AppColors.divider }]} /> : null}
+                <Pressable
+                  style={styles.item}
+                  disabled={!done}
+                  accessibilityRole={done ? 'button' : undefined}
+                  accessible
+                  accessibilityLabel={stepSemantics(i, step)}
+                  accessibilityState={{ selected: current }}
+                  onPress={() => onStep(i as CheckoutStep)}
+                >
+                  <View
+                    style={[
+                      styles.dot,
+                      done ? { backgroundColor: DARK, borderColor: DARK, borderWidth: 2 } : current ? { borderColor: DARK, borderWidth: 2 } : { borderColor: GREY, borderWidth: 1.2 },
+                    ]}
+                  >
+                    <AppText style={[styles.number, { color: done ? '#FFFFFF' : current ? DARK : GREY }]}>{done ? '✓' : i + 1}</AppText>
+                  </View>
+                  <AppText style={[styles.label, { color: done || current ? DARK : GREY, fontWeight: current ? '800' : '500' }]} numberOfLines={1}>
+                    {tr(key)}
+                  </AppText>
+                </Pressable>
+              </Fragment>
+            );
+          })}
+        </View>
+      </CheckoutCard>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  item: { flex: 1, alignItems: 'center', gap: 4 },
-  dot: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  outer: { paddingHorizontal: 12, paddingTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingVertical: 12 },
+  item: { width: 76, alignItems: 'center', gap: 4 },
+  // Level with the dots' centres.
+  line: { flex: 1, height: 2, marginTop: 14, borderRadius: 1 },
+  dot: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   number: { fontSize: 13, fontWeight: '700' },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontSize: 12 },
 });
