@@ -58,7 +58,8 @@ export class CheckoutRecoveryJournal {
         if (earlier.length === 1 && canonicalJson(receiptJson(earlier[0]!)) === text) return;
         throw new JournalError('Checkout receipt changed');
       }
-      const text = canonicalJson({ version: JOURNAL_VERSION, receipts: [...receipts, receipt].map(receiptJson) });
+      // "version" leads the file; each receipt inside is canonical.
+      const text = `{"version":${JOURNAL_VERSION},"receipts":${canonicalJson([...receipts, receipt].map(receiptJson))}}`;
       await this.files().write(path, text);
     });
   }

@@ -103,10 +103,10 @@ describe('the checkout journal', () => {
 
   const name42 = () => `${JOURNAL_DIRECTORY}/${createHash('sha256').update('user:42').digest('hex')}.json`;
 
-  test('the file holds the versioned envelope in canonical form; 7.0 equals 7 and member order does not count', async () => {
+  test('the file leads with its version, each receipt canonical; 7.0 equals 7 and member order does not count', async () => {
     await journal.record('user:42', { key: 'K1', companyId: 7.0, cartItems: [{ variantId: 12.0, qty: 2, productId: 1, clientLineId: 'a', customizations: [{ b: 1, a: 2 }] }] });
     expect(files.files.get(name42())).toBe(
-      '{"receipts":[{"cartItems":[{"clientLineId":"a","customizations":[{"a":2,"b":1}],"productId":1,"qty":2,"variantId":12}],"companyId":7,"key":"K1"}],"version":1}',
+      '{"version":1,"receipts":[{"cartItems":[{"clientLineId":"a","customizations":[{"a":2,"b":1}],"productId":1,"qty":2,"variantId":12}],"companyId":7,"key":"K1"}]}',
     );
     await expect(
       journal.record('user:42', { cartItems: [{ clientLineId: 'a', customizations: [{ a: 2, b: 1 }], productId: 1, qty: 2, variantId: 12 }], companyId: 7, key: 'K1', status: 'paid' }),
