@@ -69,7 +69,7 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
             </View>
           ) : null}
         </View>
-        <AppButton testID="claim-card-action" compact width={136} outlined={registered} label={tr(registered ? 'login' : 'claim_this_store')} onPress={onClaim ?? null} />
+        <AppButton testID="claim-card-action" compact width={96} outlined={registered} label={tr(registered ? 'login' : 'claim_this_store')} onPress={onClaim ?? null} />
       </View>
     </AppCard>
   );
