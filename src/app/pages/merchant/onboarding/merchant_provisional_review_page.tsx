@@ -50,6 +50,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               testID="draft-price"
               controller={box}
               hint={tr('merchant_provisional_price_hint')}
+              height={40}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
               suffix={<AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
@@ -129,17 +130,16 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
   } else {
     body = (
       <View style={styles.grow}>
+        <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
+        </View>
         <FlatList
           testID="draft-list"
+          style={styles.grow}
           data={drafts}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={{ padding: 16, gap: 8 }}
-          ListHeaderComponent={
-            <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
-            </View>
-          }
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
           keyboardShouldPersistTaps="handled"
         />
@@ -174,6 +174,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  intro: { borderRadius: 12, padding: 12, gap: 4, marginBottom: 8 },
+  intro: { borderRadius: 12, padding: 12, gap: 4, marginHorizontal: 16, marginTop: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });
