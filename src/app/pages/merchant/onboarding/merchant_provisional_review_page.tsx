@@ -15,6 +15,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -40,7 +41,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
               <AppText style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
               {product.nameAr}
             </AppText>
           </View>

@@ -8,6 +8,7 @@ import { MerchantMainCategory } from '../../../../core/models/merchant_category'
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { translator } from '../../../../core/translations/translator';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { contrastRatio } from '../../../../testing/contrast';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 
 function wizard(): RegisterWizard {
@@ -37,19 +38,6 @@ function wizard(): RegisterWizard {
   w.tagInput.setText('roses');
   w.addTag();
   return w;
-}
-
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
 }
 
 const STEPS: [string, (w: RegisterWizard) => ReactElement, string[]][] = [
@@ -82,7 +70,7 @@ describe.each([
     const card = kitTheme().scheme.surface;
     for (const text of texts) {
       const color = String(StyleSheet.flatten(screen.getByText(text).props.style).color);
-      expect({ text, ratio: contrast(color, card) >= 4.5 }).toEqual({ text, ratio: true });
+      expect({ text, ratio: contrastRatio(color, card) >= 4.5 }).toEqual({ text, ratio: true });
     }
   });
 });
