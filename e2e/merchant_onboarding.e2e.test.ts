@@ -105,11 +105,12 @@ describe('becoming a merchant', () => {
       await page.getByTestId('register-success').waitFor({ timeout: 20_000 });
       await s.screenshot(page, `onboarding-register-success-${lang}`);
 
-      // What the wizard sent is what the store holds: the closed Friday, the radius and the typed minimum.
+      // What the wizard sent is what the store holds: the closed Friday, the radius, the typed minimum and
+      // the surcharge the pricing step showed.
       const stores = (await api('GET', `${MERCHANT}/companies`, token)).data as { id: number }[];
       const storeId = stores[stores.length - 1]!.id;
       const me = (await api('GET', `${MERCHANT}/me`, token, undefined, storeId)).data;
-      expect(me.profile).toMatchObject({ delivery_radius_km: 7, min_order_value_syp: 1500 });
+      expect(me.profile).toMatchObject({ delivery_radius_km: 7, min_order_value_syp: 1500, urgent_surcharge_syp: 50 });
       expect(JSON.stringify(me.profile.operating_hours ?? me.profile.operatingHours)).toContain('fri');
 
       // The platform prepares two drafts; the merchant prices both (one with decimals) and activates.
@@ -125,6 +126,7 @@ describe('becoming a merchant', () => {
       await page.getByTestId('draft-list').waitFor({ timeout: 20_000 });
       const boxes = page.getByTestId('draft-price');
       await expect(boxes.nth(1).inputValue()).resolves.toBe('12.5');
+      expect((await page.getByTestId('draft-price-box').first().boundingBox())!.height).toBeCloseTo(40, 0);
       await page.getByTestId('draft-activate').click();
       await page
         .getByText(lang === 'en' ? 'Missing prices' : 'أسعار ناقصة')
@@ -153,6 +155,7 @@ describe('becoming a merchant', () => {
     await page.getByTestId('merchant-claim-search-page').waitFor();
     await page.getByTestId('claim-query').fill('مخبز');
     await page.getByTestId('claim-card').first().waitFor({ timeout: 20_000 });
+    expect((await page.getByTestId('claim-card-action').first().boundingBox())!.width).toBeCloseTo(96, 0);
     await s.screenshot(page, 'onboarding-claim-search-ar');
     await page.getByTestId('claim-card-action').first().click();
     await page.getByTestId('confirm-dialog-confirm').click();

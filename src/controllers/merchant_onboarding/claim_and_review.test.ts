@@ -1,10 +1,12 @@
 import { StoreClaimService, storeListingOf } from '../../core/services/biz/store_claim_service';
-import { ApiException } from '../../core/api/api_exceptions';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantSubCategory } from '../../core/models/merchant_category';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
+import { setDebugLogSink } from '../../core/utils/debug_log';
 import { inLocale } from '../../testing/in_locale';
 import { DONE, withValue, type ValueResult } from '../delivery_orders/action_result';
 import { ClaimCode, cleanClaimCode } from './claim_code';
@@ -118,6 +120,21 @@ describe('claim search', () => {
     const search = new ClaimSearch(new StoreClaimService(api), { probeGps: async () => false, lat: 1, lng: 1, isFallback: true }, claimPorts());
     await search.loadNearby();
     expect([api.get.mock.calls.length, search.nearbyLoading]).toEqual([0, false]);
+  });
+
+  test('a failed nearby load keeps the list and logs the failure in words', async () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    try {
+      const api = new FakeApiClient();
+      api.get.mockRejectedValue(new ServerException('boom', { statusCode: 500, code: 'INTERNAL' }));
+      const search = new ClaimSearch(new StoreClaimService(api), { probeGps: async () => true, lat: 33.5, lng: 36.3, isFallback: false }, claimPorts());
+      await search.loadNearby();
+      expect([search.nearby, search.nearbyLoading]).toEqual([[], false]);
+      expect(lines).toEqual([`[ClaimSearch] nearby load failed: ${ApiErrorMessages.localize(new ServerException('boom', { statusCode: 500, code: 'INTERNAL' }))}`]);
+    } finally {
+      setDebugLogSink(null);
+    }
   });
 });
 

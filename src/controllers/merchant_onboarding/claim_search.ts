@@ -148,7 +148,7 @@ export class ClaimSearch {
       action(() => (this.origin = origin))();
       const found = await this.gateway.search({ lat: origin.lat, lng: origin.lng });
       if (found.ok) action(() => (this.nearby = found.value ?? []))();
-      else debugLog(`[ClaimSearch] nearby load failed: ${found.code ?? found.message}`);
+      else debugLog(`[ClaimSearch] nearby load failed: ${found.message ?? ''}`);
     } finally {
       action(() => (this.nearbyLoading = false))();
     }

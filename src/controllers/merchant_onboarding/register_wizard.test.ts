@@ -1,10 +1,16 @@
+import { ApiClient } from '../../core/api/api_client';
+import { ServerException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantMainCategory } from '../../core/models/merchant_category';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { DayHours, type DayKey } from '../../core/models/operating_hours';
 import { tr } from '../../core/translations/translator';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
 import { DONE, withValue, type ValueResult } from '../delivery_orders/action_result';
 import { looksUniform, OpeningWeek } from './opening_week';
 import { pendingSettled } from '../../testing/wait_for';
+import { container } from '../../platform/container';
+import { PRIVATE_UPLOAD_PATH, uploadSlotImage } from './onboarding_services';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
 
 const DEFAULT_WEEK = {
@@ -103,15 +109,23 @@ describe('the registration body', () => {
     expect(wizard.storeLink).toBeNull();
   });
 
-  test('touching the radius alone sends the pricing keys with their defaults but no urgent surcharge; a cleared fee reads 0', () => {
+  const PRICING_KEYS = ['deliveryRadiusKm', 'minOrderValue', 'baseDeliveryFee', 'perKmFee', 'freeKmThreshold', 'urgentSurcharge'];
+  test.each<[string, (w: RegisterWizard) => void, Record<string, number> | null]>([
+    ['nothing touched', () => undefined, null],
+    ['the radius alone', (w) => w.setRadius(7.4), { deliveryRadiusKm: 7, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
+    [
+      'every amount cleared',
+      (w) => [w.baseFee, w.perKmFee, w.freeKm, w.minOrder, w.urgentSurcharge].forEach((field) => field.setText('')),
+      { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 },
+    ],
+    ['the base fee typed', (w) => w.baseFee.setText('1500'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 1500, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
+    ['the surcharge typed', (w) => w.urgentSurcharge.setText('12.5'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 12.5 }],
+  ])('pricing with %s: all six keys or none', (_name, touch, expected) => {
     const { wizard } = setup();
-    wizard.setRadius(7.4);
-    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3 });
-    expect(wizard.optionalPayload()).not.toHaveProperty('urgentSurcharge');
-    wizard.baseFee.setText('');
-    wizard.urgentSurcharge.setText('12.5');
-    expect(wizard.optionalPayload()).toMatchObject({ baseDeliveryFee: 0, urgentSurcharge: 12.5 });
-    expect([setup().wizard.optionalPayload().deliveryRadiusKm]).toEqual([undefined]);
+    touch(wizard);
+    const body = wizard.optionalPayload();
+    const pricing = Object.fromEntries(Object.entries(body).filter(([key]) => PRICING_KEYS.includes(key)));
+    expect(pricing).toEqual(expected ?? {});
   });
 
   test('edited hours are sent as edited; the same-hours switch alone is no edit', () => {
@@ -246,5 +260,30 @@ describe('a slot upload', () => {
     upload('https://x/uploads/private/id.jpg');
     await picked;
     expect([wizard.uploading.ownerId, wizard.urls.ownerId]).toEqual([false, 'https://x/uploads/private/id.jpg']);
+  });
+
+  describe('through the upload service', () => {
+    let api: FakeApiClient;
+    beforeEach(() => {
+      api = new FakeApiClient();
+      container.reset();
+      container.put(ApiClient, api);
+    });
+    afterEach(() => container.reset());
+
+    test.each<[string, () => Promise<JsonObject>, string, boolean]>([
+      ['an address', async () => ({ success: true, data: { url: 'https://x/uploads/private/new.jpg' } }), 'https://x/uploads/private/new.jpg', false],
+      ['no "data"', async () => ({ success: true }), 'https://x/uploads/private/old.jpg', false],
+      ['an empty "url"', async () => ({ success: true, data: { url: '' } }), 'https://x/uploads/private/old.jpg', false],
+      ['a refusal', async () => Promise.reject(new ServerException('too big', { statusCode: 413, code: 'FILE_TOO_LARGE' })), 'https://x/uploads/private/old.jpg', true],
+    ])('an answer with %s: the address kept, an error only for a refusal', async (_name, answer, kept, shown) => {
+      const { wizard, ports } = setup();
+      (ports.uploadImage as jest.Mock).mockImplementation(uploadSlotImage);
+      wizard.urls.ownerId = 'https://x/uploads/private/old.jpg';
+      api.uploadFile.mockImplementation(answer);
+      await wizard.upload('ownerId');
+      expect(api.uploadFile).toHaveBeenCalledWith(PRIVATE_UPLOAD_PATH, 'file:///a.png', { fieldName: 'image' });
+      expect([wizard.urls.ownerId, wizard.uploading.ownerId, (ports.showError as jest.Mock).mock.calls.length > 0]).toEqual([kept, false, shown]);
+    });
   });
 });

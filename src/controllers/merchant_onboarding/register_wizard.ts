@@ -89,8 +89,6 @@ export class RegisterWizard {
   readonly hours = new OpeningWeek(undefined, undefined, WIZARD_UNIFORM_DAY);
   radiusKm = 5;
   pricingTouched = false;
-  /** Only a surcharge the merchant typed is sent: the field's 50 is far below the store default of 5000. */
-  urgentTouched = false;
   autoAccept = false;
   readonly urls: Record<DocumentSlot, string | null> = { logo: null, cover: null, ownerId: null, commercialRegister: null, foodSafety: null };
   readonly uploading: Record<DocumentSlot, boolean> = { logo: false, cover: false, ownerId: false, commercialRegister: false, foodSafety: false };
@@ -138,7 +136,6 @@ export class RegisterWizard {
       market: observable.ref,
       radiusKm: observable,
       pricingTouched: observable,
-      urgentTouched: observable,
       autoAccept: observable,
       urls: observable,
       uploading: observable,
@@ -161,7 +158,6 @@ export class RegisterWizard {
     for (const field of [this.baseFee, this.perKmFee, this.freeKm, this.minOrder, this.urgentSurcharge]) {
       this.stops.push(field.addListener(action(() => (this.pricingTouched = true))));
     }
-    this.stops.push(this.urgentSurcharge.addListener(action(() => (this.urgentTouched = true))));
     if (user) {
       const { firstName, lastName } = userNames(user);
       const full = [firstName, lastName].filter((part) => part !== '').join(' ');
@@ -334,7 +330,7 @@ export class RegisterWizard {
       body.baseDeliveryFee = readAmount(this.baseFee.text) ?? 0;
       body.perKmFee = readAmount(this.perKmFee.text) ?? 0;
       body.freeKmThreshold = readAmount(this.freeKm.text) ?? 3;
-      if (this.urgentTouched) body.urgentSurcharge = readAmount(this.urgentSurcharge.text) ?? 50;
+      body.urgentSurcharge = readAmount(this.urgentSurcharge.text) ?? 50;
     }
     if (this.tags.length > 0) body.tags = [...this.tags];
     if (this.urls.logo) body.logoUrl = this.urls.logo;

@@ -38,6 +38,8 @@ export interface AppTextFieldProps {
   enabled?: boolean;
   /** More than one makes a multi-line field of that height. */
   maxLines?: number;
+  /** A one-line field's box height (scaled) in place of the standard one; the text stays centred in it. */
+  height?: number;
   /** Stops typing at the limit and shows the counter under the field. */
   maxLength?: number;
   /** Keeps the limit but shows no counter. */
@@ -154,6 +156,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   ) : null;
 
   const lineHeight = AppTextStyles.bodyLarge().lineHeight;
+  const boxHeight = props.height !== undefined && maxLines <= 1 ? s.h(props.height) : null;
+  const padV = boxHeight === null ? s.h(16) : 0;
   const rtl = pageIsRtl();
   // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
   const ltrValue = props.keyboardType === 'phone-pad';
@@ -189,7 +193,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         noFocusRing,
         // A read-only field is tapped through the press area around it.
         readOnly ? styles.untouchable : null,
-        { paddingHorizontal: s.w(16), paddingVertical: s.h(16) },
+        { paddingHorizontal: s.w(16), paddingVertical: padV },
         maxLines > 1 ? { minHeight: lineHeight * maxLines + s.h(32), textAlignVertical: 'top' } : null,
         props.inputTextStyle ?? null,
       ]}
@@ -208,7 +212,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         style={[
           AppTextStyles.bodyMedium(ADORNMENT_GREY),
           styles.hint,
-          { paddingHorizontal: s.w(16), top: s.h(16) + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
+          { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
           ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null,
         ]}
       >
@@ -227,6 +231,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         style={[
           styles.box,
           { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
+          boxHeight === null ? null : { height: boxHeight },
           // The glow fades in and out with the focus: the same shadow, clear while unfocused.
           { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
           shadowFade(GLOW_FADE_MS),

@@ -58,7 +58,7 @@ export const merchantOnboardingTexts: AreaTexts = {
     biz_reg_basics_intro: 'Four fields and you have a store with its own link — fill in the rest whenever you like.',
     merchant_name_label: 'Store name',
     seller_role_label: 'Do you own the goods, or are you a marketer?',
-    seller_role_owner: 'I own the goods (factory or store)',
+    seller_role_owner: 'I own the goods (factory or shop)',
     seller_role_marketer: "Marketer (I sell others' goods)",
     store_type_label: 'Activity type',
     what_do_you_offer: 'What do you offer?',

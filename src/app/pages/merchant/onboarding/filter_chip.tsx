@@ -3,13 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { type Color, withOpacity } from '../../../../core/theme/color';
 import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from './onboarding_icons';
 
-/** An on/off chip with the sub-category's Arabic name. */
-export function FilterChip({ label, on, onChanged, testID }: { label: string; on: boolean; onChanged: (on: boolean) => void; testID?: string }): ReactElement {
+/** An on/off chip with the sub-category's Arabic name; an off chip's label takes `offLabelColor`. */
+export function FilterChip({ label, on, offLabelColor, onChanged, testID }: { label: string; on: boolean; offLabelColor: Color; onChanged: (on: boolean) => void; testID?: string }): ReactElement {
   return (
     <Pressable
       testID={testID}
@@ -19,7 +18,7 @@ export function FilterChip({ label, on, onChanged, testID }: { label: string; on
       style={[styles.chip, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.18) : 'transparent' }]}
     >
       {on ? onboardingIcon('check')(16, AppColors.primary) : null}
-      <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : FixedColors.lightTextPrimary)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : offLabelColor)}>{label}</AppText>
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -48,7 +49,7 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
       <View testID="claim-card" style={styles.row}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.storeType))(24, AppColors.primary)}</View>
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.semi]} numberOfLines={1}>
             {displayName(listing)}
           </AppText>
           {registered ? (
@@ -69,7 +70,7 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
             </View>
           ) : null}
         </View>
-        <AppButton testID="claim-card-action" compact width={136} outlined={registered} label={tr(registered ? 'login' : 'claim_this_store')} onPress={onClaim ?? null} />
+        <AppButton testID="claim-card-action" compact width={96} outlined={registered} label={tr(registered ? 'login' : 'claim_this_store')} onPress={onClaim ?? null} />
       </View>
     </AppCard>
   );

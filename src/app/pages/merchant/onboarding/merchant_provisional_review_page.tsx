@@ -15,6 +15,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -40,7 +41,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
               <AppText style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
               {product.nameAr}
             </AppText>
           </View>
@@ -50,6 +51,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               testID="draft-price"
               controller={box}
               hint={tr('merchant_provisional_price_hint')}
+              height={40}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
               suffix={<AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
@@ -129,17 +131,16 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
   } else {
     body = (
       <View style={styles.grow}>
+        <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
+        </View>
         <FlatList
           testID="draft-list"
+          style={styles.grow}
           data={drafts}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={{ padding: 16, gap: 8 }}
-          ListHeaderComponent={
-            <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
-            </View>
-          }
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
           keyboardShouldPersistTaps="handled"
         />
@@ -174,6 +175,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  intro: { borderRadius: 12, padding: 12, gap: 4, marginBottom: 8 },
+  intro: { borderRadius: 12, padding: 12, gap: 4, marginHorizontal: 16, marginTop: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -15,6 +15,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -43,7 +44,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
         {wizard.storeLink ? (
           <AppCard>
             <View style={{ gap: 8 }}>
-              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('biz_link_standalone')}</AppText>
+              <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.bold]}>{tr('biz_link_standalone')}</AppText>
               <StoreQrCard url={wizard.storeLink} storeName={name} compact visibility={PENDING} />
             </View>
           </AppCard>

@@ -35,7 +35,14 @@ const Group = observer(function Group({ group, selection }: { group: KindGroup; 
       </View>
       <View style={styles.wrap}>
         {group.items.map((sub) => (
-          <FilterChip key={sub.code} testID={`subcat-${sub.code}`} label={sub.nameAr} on={selection.has(sub.code)} onChanged={(on) => selection.toggle(sub.code, on)} />
+          <FilterChip
+            key={sub.code}
+            testID={`subcat-${sub.code}`}
+            label={sub.nameAr}
+            on={selection.has(sub.code)}
+            offLabelColor={FixedColors.lightTextPrimary}
+            onChanged={(on) => selection.toggle(sub.code, on)}
+          />
         ))}
       </View>
     </View>

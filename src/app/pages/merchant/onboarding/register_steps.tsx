@@ -14,6 +14,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppSlider } from '../../../../core/widgets/app_slider';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
@@ -46,7 +47,7 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
 function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
   return (
     <View style={{ gap: 2 }}>
-      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{text}</AppText>
+      <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.bold]}>{text}</AppText>
       {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
     </View>
   );
@@ -56,7 +57,7 @@ function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hi
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>
         <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText>
       </View>
       <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
@@ -101,7 +102,14 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
           <Label text={tr('what_do_you_offer')} caption={tr('what_do_you_offer_hint')} />
           <View style={styles.wrap}>
             {type.subCategories.map((sub) => (
-              <FilterChip key={sub.code} testID={`reg-sub-${sub.code}`} label={sub.nameAr} on={wizard.subCategoryCodes.includes(sub.code)} onChanged={(on) => wizard.toggleSubCategory(sub.code, on)} />
+              <FilterChip
+                key={sub.code}
+                testID={`reg-sub-${sub.code}`}
+                label={sub.nameAr}
+                on={wizard.subCategoryCodes.includes(sub.code)}
+                offLabelColor={kitTheme().scheme.onSurface}
+                onChanged={(on) => wizard.toggleSubCategory(sub.code, on)}
+              />
             ))}
           </View>
         </View>
@@ -169,7 +177,7 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
             onPress={() => wizard.removeTag(tag)}
             style={[styles.tag, { borderColor: AppColors.border }]}
           >
-            <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</AppText>
+            <AppText style={AppTextStyles.bodySmall(kitTheme().scheme.onSurface)}>{tag}</AppText>
             {onboardingIcon('close')(14, FixedColors.neutralGrey)}
           </Pressable>
         ))}
@@ -190,7 +198,7 @@ export const LocationStep = observer(function LocationStep({ wizard }: StepProps
       <AppButton
         testID="reg-open-map"
         outlined
-        icon={onboardingIcon(wizard.pinSet ? 'place' : 'map')}
+        icon={onboardingIcon(wizard.pinSet ? 'editLocation' : 'map')}
         label={tr(wizard.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')}
         onPress={() => setMapOpen(true)}
       />
@@ -242,7 +250,7 @@ const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): Reac
   return (
     <View style={{ gap: 4 }}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</AppText>
+        <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.grow]}>{tr('delivery_radius_label')}</AppText>
         <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
           {km}
         </AppText>
@@ -293,7 +301,7 @@ const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & {
         onPress={wizard.uploading[slot] ? undefined : () => void wizard.upload(slot)}
       />
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>
         <AppText testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
           {tr(uploaded ? 'wiz_kyc_uploaded' : 'wiz_kyc_not_uploaded')}
         </AppText>
