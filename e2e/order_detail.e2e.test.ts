@@ -132,7 +132,8 @@ describe('the order page', () => {
         expect(toWallet.status).toBe(200);
         const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${id}`);
         await page.getByTestId('change-payment-method-card').waitFor({ timeout: 30_000 });
-        await page.getByTestId('change-method-1').click();
+        await page.getByTestId('change-method-field').click();
+        await page.getByTestId('popup-menu-1').click();
         await session().screenshot(page, `order-detail-${lang}-9-change-method`);
         await page.getByTestId('change-method-apply').click();
         await page.getByTestId('change-payment-method-card').waitFor({ state: 'detached', timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
@@ -11,7 +11,9 @@ import { tr, translator } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { measureAnchor, showPopupMenu } from '../../../core/widgets/popup_menu';
 import { PaymentIcon, paymentIcon } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 
@@ -96,6 +98,11 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   onChanged: (data: Record<string, unknown>) => Promise<void>;
 }): ReactElement | null {
   const [state, setState] = useState(() => new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d)));
+  const [highlight, setHighlight] = useState(false);
+  const flash = () => {
+    setHighlight(true);
+    setTimeout(() => setHighlight(false), 2200);
+  };
   useEffect(() => {
     const next = new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d));
     setState(next);
@@ -106,6 +113,10 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   }, [orderId, controller]);
 
   const none = state.alternatives.length === 0;
+  const apply = async () => {
+    // Nothing chosen: the field is brought into view and lit for a moment.
+    if (!(await state.apply())) flash();
+  };
   if (state.loading || (none && !paymentFailed)) return null;
   return (
     <AppCard padding={14} testID="change-payment-method-card">
@@ -118,35 +129,8 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
         <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
         {none ? null : (
           <>
-            <AppText style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</AppText>
-            {state.alternatives.map((method) => {
-              const selected = state.selectedId === method.id;
-              return (
-                <Pressable
-                  key={method.id}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected, disabled: state.applying }}
-                  disabled={state.applying}
-                  onPress={() => state.select(method.id)}
-                  testID={`change-method-${method.id}`}
-                  style={[styles.option, { borderColor: selected ? AppColors.primary : AppColors.border }]}
-                >
-                  <PaymentMethodLogo method={method} size={22} fallback={<PaymentIcon name="card" size={22} color={AppColors.primary} />} />
-                  <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
-                    {method.name}
-                  </AppText>
-                  {selected ? <PaymentIcon name="checkCircle" size={20} color={AppColors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-            {state.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</AppText> : null}
-            <AppButton
-              label={tr('pay_change_cta')}
-              icon={paymentIcon('checkCircle')}
-              loading={state.applying}
-              onPress={state.applying ? null : () => void state.apply()}
-              testID="change-method-apply"
-            />
+            <MethodDropdown state={state} highlight={highlight} />
+            <AppButton label={tr('pay_change_cta')} icon={paymentIcon('checkCircle')} loading={state.applying} onPress={state.applying ? null : () => void apply()} testID="change-method-apply" />
           </>
         )}
       </View>
@@ -154,10 +138,46 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   );
 });
 
+/** The new method, picked from a drop-down: its logo and name, or the hint while none is chosen. */
+const MethodDropdown = observer(function MethodDropdown({ state, highlight }: { state: ChangePaymentMethodState; highlight: boolean }): ReactElement {
+  const anchor = useRef<View>(null);
+  const chosen = state.alternatives.find((m) => m.id === state.selectedId) ?? null;
+  const logo = (method: (typeof state.alternatives)[number]) => <PaymentMethodLogo method={method} size={22} fallback={<PaymentIcon name="banknote" size={22} color={AppColors.primary} />} />;
+  const open = async () => {
+    const entries = state.alternatives.map((method) => ({ value: String(method.id), label: method.name, icon: () => logo(method) }));
+    const picked = await showPopupMenu(await measureAnchor(anchor), entries);
+    if (picked !== null) state.select(Number(picked));
+  };
+  return (
+    <View style={styles.stack}>
+      <AppText style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</AppText>
+      <View ref={anchor} collapsable={false}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('payment_method_select_title')}
+          accessibilityState={{ disabled: state.applying }}
+          disabled={state.applying}
+          onPress={() => void open()}
+          testID="change-method-field"
+          style={[styles.field, { borderColor: state.error || highlight ? (highlight ? AppColors.primary : FixedColors.errorRed) : AppColors.border, borderWidth: highlight ? 2 : 1 }]}
+        >
+          <PaymentIcon name="banknote" size={20} color={AppColors.primary} />
+          {chosen ? logo(chosen) : null}
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(chosen ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow]}>
+            {chosen ? chosen.name : tr('pay_change_pick')}
+          </AppText>
+          <AppIcon name="expandMore" size={20} color={FixedColors.lightTextSecondary} />
+        </Pressable>
+      </View>
+      {state.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</AppText> : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   stack: { gap: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 12, minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 10 },
 });
