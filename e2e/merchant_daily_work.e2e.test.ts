@@ -65,7 +65,7 @@ describe("the console's daily work", () => {
       await page.getByTestId('merchant-orders').waitFor();
       // A manual cash order, checked in the form's order, then created and back in the list.
       await page.getByTestId('orders-more').click();
-      await page.getByTestId('orders-manual').click();
+      await page.getByTestId('popup-menu-manual').click();
       await page.getByTestId('merchant-order-create').waitFor();
       await page.getByTestId('order-name').fill('Salma Haddad');
       await page.getByTestId('order-phone').fill('0933111222');
@@ -121,7 +121,7 @@ describe("the console's daily work", () => {
       expect((await sheet).suggestedFilename()).toMatch(/^orders-\d{4}-\d{2}-\d{2}\.xlsx$/);
 
       await page.getByTestId('orders-print').click();
-      await page.getByTestId('orders-print-invoice').click();
+      await page.getByTestId('popup-menu-invoice').click();
       await page.getByTestId('pdf-sheet').waitFor();
       await s.screenshot(page, `daily-${lang}-5-print-sheet`);
       const pdf = page.waitForEvent('download');
