@@ -15,6 +15,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
@@ -52,7 +53,7 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
           gap: s.w(12),
           padding: s.w(12),
           borderRadius: s.r(12),
-          backgroundColor: selected ? AppColors.primarySurface : '#EDEDED',
+          backgroundColor: selected ? kitTheme().colors.tint : kitTheme().colors.fieldFill,
           borderWidth: selected ? 1.5 : 0.5,
           borderColor: selected ? AppColors.primary : AppColors.border,
         },
