@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { devSession } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 const OWNER = 10;
@@ -138,4 +139,18 @@ describe("the console's daily work", () => {
       await page.getByTestId('report-summary').waitFor();
     });
   }
+
+  scenario('a catalogue gap of the dashboard opens the products tab on that gap, and it stays there', async () => {
+    const page = await openBusiness('en', 1);
+    const row = page.getByTestId('gap-weight');
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const gap = page.getByTestId('catalog-gap-weight');
+    await gap.waitFor();
+    // The browser's own step back lands a moment after the tab shows: the tab must outlast it.
+    await whenStill(page);
+    expect(await gap.isVisible()).toBe(true);
+    expect(await page.getByTestId('kpi-section').isVisible()).toBe(false);
+    expect(page.url()).toContain('tab=catalog');
+  });
 });
