@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -7,7 +7,6 @@ import { MerchantBusinessService } from '../../core/services/merchant_business_s
 import { deferred } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { CHAT_UNREAD_SETTLE_MS, chatBadgeCount, fetchStoreUnread, MerchantDashboardController, NO_FIGURE } from './merchant_dashboard_controller';
-import { observable } from 'mobx';
 import { MerchantOrdersListController, SEARCH_DEBOUNCE_MS } from './merchant_orders_list_controller';
 import { pendingSettled } from '../../testing/wait_for';
 

@@ -8,7 +8,7 @@ import { MerchantOrdersListController } from '../../../../controllers/merchant_c
 import { isBucket, ORDER_BUCKETS, type OrderBucket, ordersListArea, type PrintKind } from '../../../../controllers/merchant_console/order_buckets';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -23,7 +23,6 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { AppTextColors } from '../../../../core/theme/app_text_styles';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
