@@ -153,4 +153,28 @@ describe("the console's daily work", () => {
     expect(await page.getByTestId('kpi-section').isVisible()).toBe(false);
     expect(page.url()).toContain('tab=catalog');
   });
+
+  scenario('on the orders and reports routes the bar actions are drawn in a colour of their own, not the bar colour', async () => {
+    const s = session();
+    const page = await openBusiness('en', 1);
+    // Each icon's fill and the bar's background, both as the browser resolves them.
+    const colours = (id: string) =>
+      page.evaluate((testId) => {
+        const icon = document.querySelector(`[data-testid="${testId}"] path`);
+        const bar = document.querySelector('[data-testid="app-page-bar"]');
+        if (!icon || !bar) return null;
+        return [getComputedStyle(icon).fill, getComputedStyle(bar).backgroundColor];
+      }, id);
+    for (const [route, ids] of [
+      ['/business/merchant/orders', ['orders-export', 'orders-more']],
+      ['/business/merchant/reports', ['reports-analytics']],
+    ] as const) {
+      await page.goto(`${s.baseUrl}${route}`);
+      for (const id of ids) {
+        await page.getByTestId(id).waitFor({ timeout: 20_000 });
+        const [fill, bar] = (await colours(id)) ?? ['', ''];
+        expect([id, fill !== '' && fill !== bar]).toEqual([id, true]);
+      }
+    }
+  });
 });
