@@ -246,7 +246,7 @@ describe('AppCard looks', () => {
     expect(console.boxShadow).toBeUndefined();
   });
 
-  test('the console look takes the dark theme\'s card colours, so light text on it can be read', () => {
+  test("the console look takes the dark theme's card colours, so light text on it can be read", () => {
     appBrightness.setDark(true);
     try {
       render(<AppCard look="console" />);
