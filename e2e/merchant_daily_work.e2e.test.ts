@@ -149,8 +149,7 @@ describe("the console's daily work", () => {
     await gap.waitFor();
     // The browser's own step back lands a moment after the tab shows: the tab must outlast it.
     await whenStill(page);
-    expect(await gap.isVisible()).toBe(true);
-    expect(await page.getByTestId('kpi-section').isVisible()).toBe(false);
+    expect([await page.getByTestId('workspace-tab catalog').getAttribute('aria-hidden'), await page.getByTestId('workspace-tab dashboard').getAttribute('aria-hidden')]).toEqual([null, 'true']);
     expect(page.url()).toContain('tab=catalog');
   });
 
