@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { devSession } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 const OWNER = 10;
@@ -65,7 +66,7 @@ describe("the console's daily work", () => {
       await page.getByTestId('merchant-orders').waitFor();
       // A manual cash order, checked in the form's order, then created and back in the list.
       await page.getByTestId('orders-more').click();
-      await page.getByTestId('orders-manual').click();
+      await page.getByTestId('popup-menu-manual').click();
       await page.getByTestId('merchant-order-create').waitFor();
       await page.getByTestId('order-name').fill('Salma Haddad');
       await page.getByTestId('order-phone').fill('0933111222');
@@ -121,7 +122,7 @@ describe("the console's daily work", () => {
       expect((await sheet).suggestedFilename()).toMatch(/^orders-\d{4}-\d{2}-\d{2}\.xlsx$/);
 
       await page.getByTestId('orders-print').click();
-      await page.getByTestId('orders-print-invoice').click();
+      await page.getByTestId('popup-menu-invoice').click();
       await page.getByTestId('pdf-sheet').waitFor();
       await s.screenshot(page, `daily-${lang}-5-print-sheet`);
       const pdf = page.waitForEvent('download');
@@ -138,4 +139,41 @@ describe("the console's daily work", () => {
       await page.getByTestId('report-summary').waitFor();
     });
   }
+
+  scenario('a catalogue gap of the dashboard opens the products tab on that gap, and it stays there', async () => {
+    const page = await openBusiness('en', 1);
+    const row = page.getByTestId('gap-weight');
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const gap = page.getByTestId('catalog-gap-weight');
+    await gap.waitFor();
+    // The browser's own step back lands a moment after the tab shows: the tab must outlast it.
+    await whenStill(page);
+    expect([await page.getByTestId('workspace-tab catalog').getAttribute('aria-hidden'), await page.getByTestId('workspace-tab dashboard').getAttribute('aria-hidden')]).toEqual([null, 'true']);
+    expect(page.url()).toContain('tab=catalog');
+  });
+
+  scenario('on the orders and reports routes the bar actions are drawn in a colour of their own, not the bar colour', async () => {
+    const s = session();
+    const page = await openBusiness('en', 1);
+    // Each icon's fill and the bar's background, both as the browser resolves them.
+    const colours = (id: string) =>
+      page.evaluate((testId) => {
+        const icon = document.querySelector(`[data-testid="${testId}"] path`);
+        const bar = document.querySelector('[data-testid="app-page-bar"]');
+        if (!icon || !bar) return null;
+        return [getComputedStyle(icon).fill, getComputedStyle(bar).backgroundColor];
+      }, id);
+    for (const [route, ids] of [
+      ['/business/merchant/orders', ['orders-export', 'orders-more']],
+      ['/business/merchant/reports', ['reports-analytics']],
+    ] as const) {
+      await page.goto(`${s.baseUrl}${route}`);
+      for (const id of ids) {
+        await page.getByTestId(id).waitFor({ timeout: 20_000 });
+        const [fill, bar] = (await colours(id)) ?? ['', ''];
+        expect([id, fill !== '' && fill !== bar]).toEqual([id, true]);
+      }
+    }
+  });
 });

@@ -112,7 +112,7 @@ describe('the store analytics, chats and abandoned carts', () => {
       await page.goBack();
       await page.getByTestId('nav-slot-1').click();
       await page.getByTestId('orders-more').click();
-      await page.getByTestId('orders-abandoned-carts').click();
+      await page.getByTestId('popup-menu-abandoned').click();
       await page.getByTestId('abandoned-list').waitFor({ timeout: 20_000 });
       const carts = await call<{ rows: { phone_masked: string | null }[] }>('GET', '/api/cargo/orders/merchant/abandoned-carts?days=7', owner, undefined, store);
       await expect(page.getByTestId('abandoned-cart').count()).resolves.toBe(carts.rows.length);

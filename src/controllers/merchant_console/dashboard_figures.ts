@@ -1,5 +1,4 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { Formatters } from '../../core/utils/formatters';
 
 export type DashboardRange = 'today' | '7d' | '30d';
 
@@ -31,30 +30,23 @@ export function countsForFigures(order: DeliveryOrder): boolean {
   return !order.isTerminal || order.status === 'delivered';
 }
 
-/** Orders and sales of one currency. */
-export interface CurrencyFigures {
+/** The range's local figures: one currency, the sales in it and the count of every counted order. */
+export interface LocalFigures {
   readonly currency: string;
   readonly orders: number;
   readonly sales: number;
 }
 
 /**
- * The figures of the range worked out from the loaded orders, one entry per currency: the first is
- * the main one (the currency of the first counted order, else the store's), the others follow in
- * the order they first appear. Amounts of two currencies are never added together.
+ * The figures of the range worked out from the loaded orders. The currency is the first counted
+ * order's (else the store's, else USD); sales add up only the orders in that currency, while the
+ * order count takes every counted order, whatever its currency.
  */
-export function localKpis(orders: readonly DeliveryOrder[], range: string, now: Date, storeCurrency: string | null): CurrencyFigures[] {
-  const byCurrency = new Map<string, { orders: number; sales: number }>();
-  for (const order of orders) {
-    if (!countsForFigures(order) || !inRange(order.createdAt, range, now)) continue;
-    const currency = order.currency.toUpperCase();
-    const entry = byCurrency.get(currency) ?? { orders: 0, sales: 0 };
-    entry.orders += 1;
-    entry.sales += order.orderValue;
-    byCurrency.set(currency, entry);
-  }
-  if (byCurrency.size === 0) return [{ currency: (storeCurrency || 'USD').toUpperCase(), orders: 0, sales: 0 }];
-  return [...byCurrency.entries()].map(([currency, entry]) => ({ currency, orders: entry.orders, sales: entry.sales }));
+export function localKpis(orders: readonly DeliveryOrder[], range: string, now: Date, storeCurrency: string | null): LocalFigures {
+  const counted = orders.filter((order) => countsForFigures(order) && inRange(order.createdAt, range, now));
+  const currency = (counted[0]?.currency || storeCurrency || 'USD').toUpperCase();
+  const sales = counted.filter((order) => order.currency.toUpperCase() === currency).reduce((sum, order) => sum + order.orderValue, 0);
+  return { currency, orders: counted.length, sales };
 }
 
 /** Points of the local trend: a one-day range still draws the last week. */
@@ -63,15 +55,15 @@ export function seriesLength(range: string): number {
 }
 
 /**
- * Day-by-day sales of one currency, oldest first and today last. The window of points is the only
- * filter: the range itself does not cut the trend.
+ * Day-by-day order values, oldest first and today last, added as they are whatever their currency.
+ * The window of points is the only filter: the range itself does not cut the trend.
  */
-export function localSeries(orders: readonly DeliveryOrder[], range: string, now: Date, currency: string): number[] {
+export function localSeries(orders: readonly DeliveryOrder[], range: string, now: Date): number[] {
   const points = seriesLength(range);
   const series = new Array<number>(points).fill(0);
   const today = localMidnight(now);
   for (const order of orders) {
-    if (!countsForFigures(order) || !order.createdAt || order.currency.toUpperCase() !== currency.toUpperCase()) continue;
+    if (!countsForFigures(order) || !order.createdAt) continue;
     const days = Math.trunc((today - localMidnight(order.createdAt)) / DAY_MS);
     if (days >= 0 && days < points) series[points - 1 - days]! += order.orderValue;
   }
@@ -86,9 +78,9 @@ export function newOrdersCount(payloadNewOrders: number | null, orders: readonly
   return orders.filter((order) => NEW_ORDER_STATUSES.includes(order.status)).length;
 }
 
-/** The conversion as the dashboard writes it: one decimal, and on Arabic pages the Arabic percent sign. */
+/** The conversion as the dashboard writes it: one decimal and the Arabic percent sign, in every language. */
 export function conversionText(percent: number): string {
-  return Formatters.percent(percent.toFixed(1), { arabicSign: true });
+  return `${percent.toFixed(1)}\u066A`;
 }
 
 /** "H:mm" in local time, without a leading zero on the hour. */

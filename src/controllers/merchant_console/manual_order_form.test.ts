@@ -1,6 +1,6 @@
 import { formatTextChange } from '../../core/utils/input_formatters';
 import { currencyDecimals } from '../../core/utils/money';
-import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
+import { amountFormatters, manualOrderOutcome, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
 
 const valid = { name: 'سارة', phone: '0933123456', address: 'المزة، شارع 1', pin: { lat: 33.5, lng: 36.3 }, value: '12.5' };
 
@@ -52,5 +52,16 @@ describe('picked place', () => {
   ])('%s', (_name, place, typed, address) => {
     const picked = pickedPlace(place, typed);
     expect(picked?.address ?? null).toBe(address);
+  });
+});
+
+describe('after a send', () => {
+  test.each<[string, { ok: boolean; value: string | null }, string | null, unknown]>([
+    ['an order came back', { ok: true, value: 'order 5' }, null, { created: 'order 5' }],
+    ['the request went through but no order came back', { ok: true, value: null }, null, { failed: 'Failed to submit' }],
+    ["a refusal with the controller's text", { ok: false, value: null }, 'Phone is invalid', { failed: 'Phone is invalid' }],
+    ['a refusal without a text', { ok: false, value: null }, null, { failed: 'Failed to submit' }],
+  ])('%s', (_name, result, errorText, expected) => {
+    expect(manualOrderOutcome(result, errorText, 'Failed to submit')).toEqual(expected);
   });
 });

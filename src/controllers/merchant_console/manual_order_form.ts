@@ -54,3 +54,15 @@ export function pickedPlace(record: PlaceRecord | null | undefined, typed: strin
   const address = resolved ? resolved.trim() : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
   return { pin: { lat, lng }, address };
 }
+
+/** What the form shows after a send: the created order, else the failure text. */
+export type ManualOrderOutcome<T> = { readonly created: T } | { readonly failed: string };
+
+/**
+ * A send that brings no order back fails, also when the request itself went through: the text is the
+ * controller's error, else `fallback`.
+ */
+export function manualOrderOutcome<T>(result: { ok: boolean; value: T | null | undefined }, errorText: string | null, fallback: string): ManualOrderOutcome<T> {
+  if (result.ok && result.value !== null && result.value !== undefined) return { created: result.value };
+  return { failed: errorText || fallback };
+}

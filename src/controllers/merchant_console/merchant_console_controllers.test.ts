@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -6,7 +6,7 @@ import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { deferred } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
-import { fetchStoreUnread, MerchantDashboardController, NO_FIGURE } from './merchant_dashboard_controller';
+import { CHAT_UNREAD_SETTLE_MS, chatBadgeCount, fetchStoreUnread, MerchantDashboardController, NO_FIGURE } from './merchant_dashboard_controller';
 import { MerchantOrdersListController, SEARCH_DEBOUNCE_MS } from './merchant_orders_list_controller';
 import { pendingSettled } from '../../testing/wait_for';
 
@@ -47,7 +47,7 @@ describe('the dashboard', () => {
     const d = dashboard();
     await d.refresh();
     expect(h.market.callsTo('GET', ApiEndpoints.merchantHome).map((c) => c.query)).toEqual([{ range: '7d' }]);
-    expect([d.figures.fromServer, d.figures.orders, d.figures.visits, d.figures.conversion, d.figures.trend]).toEqual([true, 3, '40', '3.5%', [1, 2]]);
+    expect([d.figures.fromServer, d.figures.orders, d.figures.visits, d.figures.conversion, d.figures.trend]).toEqual([true, 3, '40', '3.5\u066A', [1, 2]]);
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders)).toHaveLength(1);
     d.close();
   });
@@ -96,7 +96,7 @@ describe('the dashboard', () => {
     d.close();
   });
 
-  test('a failed payload falls back to local figures of the main currency, the others beside it', async () => {
+  test("a failed payload falls back to local figures: sales in the first order's currency, every counted order in the count", async () => {
     h.market.on('GET', ApiEndpoints.merchantOrders, () => ({
       data: [localOrder(1, 'delivered', 20_000), localOrder(2, 'pending_dispatch', 5, 'USD'), localOrder(3, 'cancelled_by_admin', 90_000), localOrder(4, 'in_transit', 10_000)],
     }));
@@ -106,9 +106,9 @@ describe('the dashboard', () => {
     expect(d.figures.fromServer).toBe(true);
     await d.refresh();
     const f = d.figures;
-    expect([f.fromServer, f.currency, f.sales, f.orders, f.average, f.visits, f.conversion]).toEqual([false, 'SYP', 30_000, 2, 15_000, NO_FIGURE, NO_FIGURE]);
-    expect(f.others).toEqual([{ currency: 'USD', orders: 1, sales: 5 }]);
-    expect(f.trend[6]).toBe(30_000);
+    expect([f.fromServer, f.currency, f.sales, f.orders, f.average, f.visits, f.conversion]).toEqual([false, 'SYP', 30_000, 3, 10_000, NO_FIGURE, NO_FIGURE]);
+    // The trend adds order values as they are, whatever their currency.
+    expect(f.trend[6]).toBe(30_005);
     expect([d.newOrders, d.latestOrders.map((o) => o.id)]).toEqual([1, [1, 2, 3, 4]]);
     d.close();
   });
@@ -152,6 +152,43 @@ describe('the dashboard', () => {
   });
 });
 
+describe('the chat button', () => {
+  test('a burst of changes to the chat unread total re-reads the store count once, 600 ms after the last; closing stops it', async () => {
+    jest.useFakeTimers();
+    try {
+      const reads: number[] = [];
+      const chat = observable({ total: 0 });
+      const d = new MerchantDashboardController(h.startMerchant(), MerchantBusinessService.to, async () => {
+        reads.push(chat.total);
+        return chat.total;
+      });
+      d.watchChatUnread(() => chat.total);
+      for (const total of [1, 2, 3]) {
+        runInAction(() => (chat.total = total));
+        jest.advanceTimersByTime(CHAT_UNREAD_SETTLE_MS - 1);
+      }
+      expect(reads).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect([reads, d.storeUnread]).toEqual([[3], 3]);
+      runInAction(() => (chat.total = 4));
+      d.close();
+      jest.advanceTimersByTime(CHAT_UNREAD_SETTLE_MS);
+      expect(reads).toEqual([3]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each<[string, number | null, number | undefined, number | null]>([
+    ['the store count, once known, wins even at 0', 0, 5, 0],
+    ['the chat total until the store count is known', null, 5, 5],
+    ['no badge without a chat', 3, undefined, null],
+  ])('%s', (_case, storeUnread, chatTotal, expected) => {
+    expect(chatBadgeCount(storeUnread, chatTotal)).toBe(expected);
+  });
+});
+
 describe('the orders list', () => {
   beforeEach(() => {
     h.market.on('GET', ApiEndpoints.merchantOrders, () => ({ data: [] }));
@@ -161,7 +198,7 @@ describe('the orders list', () => {
   test('a bucket from the route asks for its statuses; the counts never carry statuses', async () => {
     const list = new MerchantOrdersListController(h.startMerchant(), 'pending');
     await list.refresh();
-    expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders)[0]!.query).toEqual({ statuses: 'pending_payment,pending_merchant_accept,pending_dispatch' });
+    expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders)[0]!.query).toEqual({ statuses: 'pending_merchant_accept,pending_dispatch' });
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrderCounts)[0]!.query).toBeUndefined();
     expect([list.countOf(null), list.countOf('pending')]).toEqual([2, 2]);
   });

@@ -7,7 +7,7 @@ import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
-import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
+import { conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
@@ -24,11 +24,21 @@ export interface DashboardFigures {
   readonly visits: string;
   readonly conversion: string;
   readonly trend: readonly number[];
-  /** Local figures of the range's other currencies, shown beside the main one. */
-  readonly others: readonly CurrencyFigures[];
 }
 
 export const NO_FIGURE = '\u2014';
+
+/** Quiet time after the last change of the chat's unread total before the store's count is re-read. */
+export const CHAT_UNREAD_SETTLE_MS = 600;
+
+/**
+ * The chat button's count: the store's own unread count once known, else the chat's unread total;
+ * none at all without a chat (`chatTotal` undefined).
+ */
+export function chatBadgeCount(storeUnread: number | null, chatTotal: number | undefined): number | null {
+  if (chatTotal === undefined) return null;
+  return storeUnread ?? chatTotal;
+}
 
 /** The store's unread conversations: 0 when the store may not chat yet, null on any other failure. */
 export function fetchStoreUnread(storeId: number | null): Promise<number | null> {
@@ -65,6 +75,8 @@ export class MerchantDashboardController {
   private readonly homeLoads = new LatestRequest();
   private closed = false;
   private readonly stopStoreWatch: () => void;
+  private stopChatWatch: (() => void) | null = null;
+  private unreadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly orders: DashboardOrders,
@@ -72,9 +84,9 @@ export class MerchantDashboardController {
     private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeLoads' | 'closed' | 'stopStoreWatch'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeLoads' | 'closed' | 'stopStoreWatch' | 'stopChatWatch' | 'unreadTimer'>(
       this,
-      { orders: false, service: false, unreadOf: false, now: false, homeLoads: false, closed: false, stopStoreWatch: false },
+      { orders: false, service: false, unreadOf: false, now: false, homeLoads: false, closed: false, stopStoreWatch: false, stopChatWatch: false, unreadTimer: false },
       { autoBind: true },
     );
     // Another store's payload must not stay on screen, nor arrive late for it.
@@ -95,6 +107,22 @@ export class MerchantDashboardController {
     this.closed = true;
     this.homeLoads.cancel();
     this.stopStoreWatch();
+    this.stopChatWatch?.();
+    this.stopChatWatch = null;
+    if (this.unreadTimer) clearTimeout(this.unreadTimer);
+    this.unreadTimer = null;
+  }
+
+  /** Each change of the chat's unread total re-reads the store's count once the changes settle. */
+  watchChatUnread(total: () => number): void {
+    this.stopChatWatch?.();
+    this.stopChatWatch = reaction(total, () => {
+      if (this.unreadTimer) clearTimeout(this.unreadTimer);
+      this.unreadTimer = setTimeout(() => {
+        this.unreadTimer = null;
+        void this.refreshStoreUnread();
+      }, CHAT_UNREAD_SETTLE_MS);
+    });
   }
 
   /** Store, orders, products, readiness and the home payload; nothing more without a store profile. */
@@ -154,7 +182,6 @@ export class MerchantDashboardController {
   }
 
   get figures(): DashboardFigures {
-    const local = localKpis(this.orders.merchantOrders, this.range, this.now(), this.orders.myStoreCurrency);
     const home = this.home;
     if (home) {
       const k = home.kpis;
@@ -167,20 +194,18 @@ export class MerchantDashboardController {
         visits: String(k.visits),
         conversion: conversionText(k.conversionPct),
         trend: home.series.map((point) => point.sales),
-        others: [],
       };
     }
-    const [main, ...others] = local;
+    const local = localKpis(this.orders.merchantOrders, this.range, this.now(), this.orders.myStoreCurrency);
     return {
       fromServer: false,
-      currency: main!.currency,
-      sales: main!.sales,
-      orders: main!.orders,
-      average: main!.orders > 0 ? main!.sales / main!.orders : 0,
+      currency: local.currency,
+      sales: local.sales,
+      orders: local.orders,
+      average: local.orders > 0 ? local.sales / local.orders : 0,
       visits: NO_FIGURE,
       conversion: NO_FIGURE,
-      trend: localSeries(this.orders.merchantOrders, this.range, this.now(), main!.currency),
-      others,
+      trend: localSeries(this.orders.merchantOrders, this.range, this.now()),
     };
   }
 

@@ -53,18 +53,22 @@ export function reportCurrency(summary: JsonObject, storeCurrency: string): stri
 type ReportOrders = Pick<MerchantSide, 'fetchMerchantReports' | 'merchantReports'>;
 
 /**
- * The reports page's window and the report drawn for it. A report is shown only under the window
- * it was loaded for: a failed load shows its own error, never the previous window's figures.
+ * The reports page's window and the report drawn for it: the one the marketplace controller holds,
+ * so a report of an earlier visit shows until the new answer arrives. A failed load shows its own
+ * error rather than figures of another window under the chosen chip.
  */
 export class MerchantReportsController {
   days = 30;
   loading = false;
   error: string | null = null;
-  report: JsonObject | null = null;
   private readonly loads = new LatestRequest();
 
   constructor(private readonly orders: ReportOrders) {
     makeAutoObservable<this, 'orders' | 'loads'>(this, { orders: false, loads: false }, { autoBind: true });
+  }
+
+  get report(): JsonObject | null {
+    return this.error ? null : (this.orders.merchantReports ?? null);
   }
 
   /** Sets the window and loads it, also when it is already the chosen one. */
@@ -73,24 +77,15 @@ export class MerchantReportsController {
     this.days = days;
     this.loading = true;
     this.error = null;
-    if (this.reportDays !== days) this.report = null;
     const result = await this.orders.fetchMerchantReports(days);
     if (!this.loads.isLatest(request)) return;
     runInAction(() => {
       this.loading = false;
-      if (!result.ok) {
-        this.error = result.message ?? tr('error_unknown');
-        this.report = null;
-        return;
-      }
-      this.report = this.orders.merchantReports ?? null;
-      this.reportDays = days;
+      if (!result.ok) this.error = result.message ?? tr('error_unknown');
     });
   }
 
   reload(): Promise<void> {
     return this.select(this.days);
   }
-
-  private reportDays: number | null = null;
 }

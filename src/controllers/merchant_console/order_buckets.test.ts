@@ -1,25 +1,46 @@
-import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
-import { SEEN_ORDER_STATUSES } from '../../core/models/order_statuses';
+import { DeliveryOrder } from '../../core/models/delivery_order';
 import { orderCountsOf } from '../../core/services/merchant_orders_gateway';
-import { BUCKET_STATUSES, bucketCount, bucketOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, prepBadgeOf, statusesFor } from './order_buckets';
+import { BUCKETED_STATUSES, bucketCount, bucketOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, prepBadgeOf, statusesFor } from './order_buckets';
 
 describe('buckets', () => {
-  test('every status the app knows lands in exactly one bucket', () => {
-    const statuses = [...ORDER_STATUSES, ...SEEN_ORDER_STATUSES];
-    expect(statuses.filter((status) => bucketOf(status) === null)).toEqual([]);
-    const all = Object.values(BUCKET_STATUSES).flat();
-    expect(all.length).toBe(new Set(all).size);
+  test('the sixteen statuses of the table, each in one bucket, in table order', () => {
+    expect(BUCKETED_STATUSES).toEqual([
+      'pending_merchant_accept',
+      'pending_dispatch',
+      'driver_assigned',
+      'driver_arrived_pickup',
+      'picked_up',
+      'driver_arrived_dropoff',
+      'in_transit',
+      'awaiting_trip_driver',
+      'failed_delivery_waiting_retry',
+      'delivered',
+      'cancelled_by_merchant',
+      'cancelled_by_individual',
+      'cancelled_by_driver',
+      'cancelled_by_admin',
+      'failed_delivery',
+      'no_driver_found',
+    ]);
   });
 
-  test('"in progress" holds every status from acceptance to the doorstep', () => {
-    for (const status of ['accepted', 'preparing', 'ready', 'out_for_delivery', 'driver_assigned', 'picked_up', 'in_transit', 'driver_arrived_dropoff']) {
-      expect([status, bucketOf(status)]).toEqual([status, 'in_progress']);
-    }
+  test.each<[string, string | null]>([
+    ['pending_dispatch', 'pending'],
+    ['awaiting_trip_driver', 'in_progress'],
+    ['no_driver_found', 'cancelled'],
+    // Outside the table: listed and counted under "All" only.
+    ['pending_payment', null],
+    ['accepted', null],
+    ['preparing', null],
+    ['ready', null],
+    ['out_for_delivery', null],
+  ])('%s is in bucket %p', (status, bucket) => {
+    expect(bucketOf(status)).toBe(bucket);
   });
 
   test.each<[string | null, string | null, string[] | null]>([
     [null, null, null],
-    ['pending', null, ['pending_payment', 'pending_merchant_accept', 'pending_dispatch']],
+    ['pending', null, ['pending_merchant_accept', 'pending_dispatch']],
     ['delivered', null, ['delivered']],
     ['everything', null, null],
     ['pending', 'in_transit', ['in_transit']],

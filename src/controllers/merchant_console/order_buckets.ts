@@ -7,30 +7,18 @@ export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
 export const ORDER_BUCKETS: readonly OrderBucket[] = ['pending', 'in_progress', 'delivered', 'cancelled'];
 
 /**
- * The statuses each bucket covers. "In progress" is everything from the store's acceptance up to
- * the doorstep, including the names servers are seen to send (accepted, preparing, ready, out for
- * delivery), so that no order falls outside every bucket.
+ * The statuses each bucket covers, in this order. Other names a server may send (waiting for a
+ * transfer, accepted, preparing, ready, out for delivery) fall in no bucket: such orders are
+ * listed and counted under "All" only.
  */
 export const BUCKET_STATUSES: Readonly<Record<OrderBucket, readonly string[]>> = {
-  pending: ['pending_payment', 'pending_merchant_accept', 'pending_dispatch'],
-  in_progress: [
-    'accepted',
-    'preparing',
-    'ready',
-    'awaiting_trip_driver',
-    'driver_assigned',
-    'driver_arrived_pickup',
-    'picked_up',
-    'in_transit',
-    'out_for_delivery',
-    'driver_arrived_dropoff',
-    'failed_delivery_waiting_retry',
-  ],
+  pending: ['pending_merchant_accept', 'pending_dispatch'],
+  in_progress: ['driver_assigned', 'driver_arrived_pickup', 'picked_up', 'driver_arrived_dropoff', 'in_transit', 'awaiting_trip_driver', 'failed_delivery_waiting_retry'],
   delivered: ['delivered'],
   cancelled: ['cancelled_by_merchant', 'cancelled_by_individual', 'cancelled_by_driver', 'cancelled_by_admin', 'failed_delivery', 'no_driver_found'],
 };
 
-/** Every status of the four buckets, in bucket order: the choices of the filters sheet. */
+/** The sixteen statuses of the four buckets, in table order: the choices of the filters sheet. */
 export const BUCKETED_STATUSES: readonly string[] = ORDER_BUCKETS.flatMap((bucket) => BUCKET_STATUSES[bucket]);
 
 export function isBucket(value: unknown): value is OrderBucket {
@@ -119,7 +107,7 @@ export const PAYMENT_FILTERS: readonly string[] = ['cod', 'transfer', 'sham_cash
 /** 0 needs the store first; 4 is closed. */
 export function merchantPriorityTier(order: Pick<DeliveryOrder, 'isTerminal' | 'status' | 'merchantPrepStatus'>): number {
   if (order.isTerminal) return 4;
-  if (order.status === 'picked_up' || order.status === 'driver_arrived_dropoff' || order.status === 'out_for_delivery') return 3;
+  if (order.status === 'picked_up' || order.status === 'driver_arrived_dropoff') return 3;
   if (order.merchantPrepStatus === 'ready') return 2;
   if (order.merchantPrepStatus === 'preparing') return 1;
   return 0;

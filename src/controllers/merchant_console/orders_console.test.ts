@@ -22,7 +22,8 @@ describe('priority sort', () => {
     ['cancelled_by_admin', 'ready', 4],
     ['picked_up', 'ready', 3],
     ['driver_arrived_dropoff', null, 3],
-    ['out_for_delivery', null, 3],
+    // Only the two statuses of the courier's last stretch; a name outside the table is not one of them.
+    ['out_for_delivery', null, 0],
     ['driver_assigned', 'ready', 2],
     ['pending_dispatch', 'preparing', 1],
     ['pending_merchant_accept', null, 0],
@@ -181,5 +182,20 @@ describe('reports', () => {
     answers[7] = { summary: { grossSyp: 70 } };
     await reports.reload();
     expect([reports.days, reports.report, reports.error]).toEqual([7, { summary: { grossSyp: 70 } }, null]);
+  });
+
+  test('until the answer arrives, the report an earlier visit left is shown', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const held = {
+      merchantReports: { summary: { grossSyp: 90 } } as Record<string, unknown> | null,
+      fetchMerchantReports: () => new Promise<{ ok: boolean; message: string | null }>((resolve) => (answer = (ok) => resolve({ ok, message: null }))),
+    };
+    const reports = new MerchantReportsController(held as never);
+    const loading = reports.select(30);
+    expect([reports.loading, reports.report]).toEqual([true, { summary: { grossSyp: 90 } }]);
+    held.merchantReports = { summary: { grossSyp: 30 } };
+    answer(true);
+    await loading;
+    expect([reports.loading, reports.report]).toEqual([false, { summary: { grossSyp: 30 } }]);
   });
 });

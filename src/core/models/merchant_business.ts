@@ -1,4 +1,4 @@
-import { currentLang, localizedItemName } from '../translations/locale_helper';
+import { currentLang } from '../translations/locale_helper';
 import { parseDate, readString, textForm, toDouble, toInt, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../utils/json_readers';
 import { MerchantReadiness } from './merchant_readiness';
 
@@ -541,8 +541,11 @@ export class OrderTimelineEvent {
     return new OrderTimelineEvent(parseDate(json.at), str(ar), optionalText(json, 'label_en', 'labelEn'), optionalText(json, 'label_tr', 'labelTr'), optionalText(json, 'by'));
   }
 
+  /** The English or Turkish label on those pages when it has text; otherwise, and on Arabic pages always, the Arabic one. */
   get label(): string {
-    return localizedItemName(this.labelAr, this.labelEn, { nameTr: this.labelTr });
+    const lang = currentLang();
+    const own = lang === 'en' ? this.labelEn : lang === 'tr' ? this.labelTr : null;
+    return own && own.trim() !== '' ? own : this.labelAr;
   }
 }
 

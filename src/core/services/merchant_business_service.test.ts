@@ -122,21 +122,12 @@ describe('markup', () => {
     expect(Object.fromEntries(service.markup)).toEqual({ SYP: 1 });
   });
 
-  test("a store switch forgets the first store's rates and drops an answer still on its way", async () => {
+  test('the rates are loaded once per run: a store switch keeps them and asks nothing again', async () => {
     api.get.mockResolvedValueOnce({ data: { by_currency: { SYP: 1 } } });
     await service.ensureMarkup();
     MerchantStoreScope.select(2);
-    expect(service.markup.size).toBe(0);
-    const late = deferred();
-    api.get.mockReturnValueOnce(late.promise);
-    const loading = service.ensureMarkup();
-    MerchantStoreScope.clear();
-    late.resolve({ data: { by_currency: { SYP: 2 } } });
-    await loading;
-    expect(service.markup.size).toBe(0);
-    api.get.mockResolvedValueOnce({ data: { by_currency: { SYP: 3 } } });
     await service.ensureMarkup();
-    expect(Object.fromEntries(service.markup)).toEqual({ SYP: 3 });
+    expect([Object.fromEntries(service.markup), api.get.mock.calls.length]).toEqual([{ SYP: 1 }, 1]);
   });
 });
 

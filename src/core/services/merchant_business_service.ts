@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
+import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import { container } from '../../platform/container';
 import { failed, mapValue, okWith, type ValueResult } from '../api/action_result';
@@ -11,7 +11,6 @@ import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
 import { textForm, copyObject, isJsonObject } from '../utils/json_readers';
 import { BizApi } from './biz/biz_api';
-import { MerchantStoreScope } from './biz/merchant_store_scope';
 
 /**
  * A guarded call's outcome. Each call carries its own failure, so overlapping reads (the money
@@ -68,26 +67,12 @@ function designOf(answer: JsonObject): StoreDesign | null {
  * and documents, the statement, samples and duplication. Guarded calls never throw.
  */
 export class MerchantBusinessService {
-  /** The platform's markup per unit, by upper-case currency, for the selected store. */
+  /** The platform's markup per unit, by upper-case currency; the same for every store. */
   readonly markup: ObservableMap<string, number> = observable.map({}, { deep: false });
   markupRequested = false;
-  private markupGeneration = MerchantStoreScope.generation;
-  private readonly stopWatch: () => void;
-
-  constructor() {
-    // Rates belong to one store and account: a switch or a sign-out forgets them.
-    this.stopWatch = reaction(
-      () => MerchantStoreScope.selected,
-      () => this.resetMarkup(),
-    );
-  }
 
   static get to(): MerchantBusinessService {
     return container.maybeFind(MerchantBusinessService) ?? container.put(MerchantBusinessService, new MerchantBusinessService(), { permanent: true });
-  }
-
-  onClose(): void {
-    this.stopWatch();
   }
 
   private get api(): ApiClient {
@@ -134,14 +119,11 @@ export class MerchantBusinessService {
     return domainOf(await this.api.get(ApiEndpoints.merchantDesignDomainCheck));
   }
 
-  /** Loads the markup once per store; a failed load lets the next call try again. */
+  /** Loads the platform's markup once per run (a store switch or sign-out keeps it); a failed load lets the next call try again. */
   async ensureMarkup(): Promise<void> {
-    if (this.markupGeneration !== MerchantStoreScope.generation) this.resetMarkup();
     if (this.markupRequested) return;
     this.markupRequested = true;
-    const generation = this.markupGeneration;
     const { value: data } = await this.guard(async () => dataObject(await this.api.get(ApiEndpoints.merchantMarkup)));
-    if (generation !== this.markupGeneration || generation !== MerchantStoreScope.generation) return;
     if (!data) {
       this.markupRequested = false;
       return;
@@ -155,12 +137,6 @@ export class MerchantBusinessService {
     const perUnit = BizApi.numOrNull(data.usd_per_unit);
     if (perUnit !== null && !rates.has('USD')) rates.set('USD', perUnit);
     runInAction(() => this.markup.replace(rates));
-  }
-
-  private resetMarkup(): void {
-    this.markupGeneration = MerchantStoreScope.generation;
-    this.markupRequested = false;
-    runInAction(() => this.markup.clear());
   }
 
   /** At most six presets: the sub-category's, else the general list, else the built-in ones. */

@@ -31,6 +31,16 @@ function onPrimaryText(): Color {
 }
 
 /**
+ * The text colours of the theme in use, for text drawn outside the styles below: on the light
+ * theme the secondary one is the console's grey (#595959), on the dark one a light grey.
+ */
+export const AppTextColors = {
+  primary: primaryText,
+  secondary: secondaryText,
+  tertiary: tertiaryText,
+};
+
+/**
  * The bundled face of the current language at this weight, the other family's behind it where the
  * platform takes a fallback (the system font's weight without one).
  */

@@ -5,7 +5,6 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { useScale } from '../../platform/screen_scale';
 import { appBrightness } from '../theme/app_brightness';
-import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
@@ -73,9 +72,9 @@ export const AppCard = observer(function AppCard(props: AppCardProps): ReactElem
         style={[
           {
             alignSelf: 'stretch',
-            backgroundColor: backgroundColor ?? AppColors.surface,
+            backgroundColor: backgroundColor ?? theme.card.color,
             borderWidth: border === null ? 0 : (border?.width ?? 1),
-            borderColor: border?.color ?? AppColors.border,
+            borderColor: border?.color ?? theme.card.outline,
             borderRadius: radius ?? s.r(16),
             padding: padding ?? s.w(16),
           },

@@ -52,6 +52,8 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   prefixIcon?: IconLike;
   suffixIcon?: IconLike;
+  /** The suffix button's tooltip and spoken label ("Clear"). */
+  suffixLabel?: string;
   onSuffixTap?: () => void;
   /** Without one the field uses a node of its own. */
   focusNode?: FocusNode;
@@ -145,6 +147,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     <Pressable
       testID={testID ? `${testID}-suffix` : undefined}
       accessibilityRole={props.onSuffixTap ? 'button' : undefined}
+      accessibilityLabel={props.suffixLabel}
       disabled={!props.onSuffixTap}
       onPress={props.onSuffixTap}
       style={[styles.adornment, { marginEnd: s.w(12) }]}

@@ -10,6 +10,7 @@ import { FakeNavigation } from '../../platform/navigation/testing/fake_navigatio
 import { SessionState } from '../services/session_state';
 import { SiteConfigService } from '../services/site_config_service';
 import { AppColors } from '../theme/app_colors';
+import { appBrightness } from '../theme/app_brightness';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
 import { AppBackButton } from './app_back_button';
@@ -243,6 +244,16 @@ describe('AppCard looks', () => {
     expect(app.boxShadow).toBeTruthy();
     expect(console).toMatchObject({ alignSelf: 'stretch', borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border });
     expect(console.boxShadow).toBeUndefined();
+  });
+
+  test("the console look takes the dark theme's card colours, so light text on it can be read", () => {
+    appBrightness.setDark(true);
+    try {
+      render(<AppCard look="console" />);
+      expect(StyleSheet.flatten(screen.getByTestId('biz-card').props.style)).toMatchObject({ backgroundColor: FixedColors.darkSurface, borderColor: FixedColors.darkOutline });
+    } finally {
+      appBrightness.setDark(false);
+    }
   });
 });
 

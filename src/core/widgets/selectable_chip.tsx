@@ -5,9 +5,10 @@ import { Pressable } from 'react-native';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
-import { AppTextStyles } from '../theme/app_text_styles';
-import { type Color, withOpacity } from '../theme/color';
+import { AppTextColors, AppTextStyles } from '../theme/app_text_styles';
+import { type Color, white, withOpacity } from '../theme/color';
 import { AppText } from './app_text';
+import { kitTheme } from './kit_theme';
 
 /** The chip's outline: primary when selected, the palette's border otherwise. */
 export function selectableChipBorder(selected: boolean): { width: number; color: Color } {
@@ -23,12 +24,20 @@ interface SelectableChoiceChipProps {
   selected: boolean;
   onSelected?: (selected: boolean) => void;
   testID?: string;
+  /** Smaller padding and label, for chips that share a header row. */
+  compact?: boolean;
+  /** 'filled': the chosen chip filled with the primary colour, the others on the field grey. */
+  look?: 'outline' | 'filled';
 }
 
 /** A choice chip that shows whether it is the chosen one. */
-export const SelectableChoiceChip = observer(function SelectableChoiceChip({ label, selected, onSelected, testID }: SelectableChoiceChipProps): ReactElement {
+export const SelectableChoiceChip = observer(function SelectableChoiceChip({ label, selected, onSelected, testID, compact = false, look = 'outline' }: SelectableChoiceChipProps): ReactElement {
   const s = useScale();
-  const border = selectableChipBorder(selected);
+  const filled = look === 'filled';
+  const border = filled ? { width: 0, color: 'transparent' } : selectableChipBorder(selected);
+  const fill = filled ? (selected ? AppColors.primary : kitTheme().colors.fieldFill) : selected ? selectedFillColor() : 'transparent';
+  const text = filled ? (selected ? white : AppTextColors.primary()) : selected ? AppColors.primaryDark : undefined;
+  const labelStyle = compact ? AppTextStyles.caption(text) : AppTextStyles.label(text);
   return (
     <Pressable
       testID={testID}
@@ -38,15 +47,15 @@ export const SelectableChoiceChip = observer(function SelectableChoiceChip({ lab
       onPress={() => onSelected?.(!selected)}
       style={{
         alignSelf: 'flex-start',
-        paddingHorizontal: s.w(12),
-        paddingVertical: s.h(6),
-        borderRadius: s.r(8),
+        paddingHorizontal: s.w(compact ? 8 : 12),
+        paddingVertical: s.h(compact ? 4 : 6),
+        borderRadius: s.r(filled ? 16 : 8),
         borderWidth: border.width,
         borderColor: border.color,
-        backgroundColor: selected ? selectedFillColor() : 'transparent',
+        backgroundColor: fill,
       }}
     >
-      <AppText style={AppTextStyles.label(selected ? AppColors.primaryDark : undefined)}>{label}</AppText>
+      <AppText style={[labelStyle, filled && selected ? { fontWeight: '600' } : null]}>{label}</AppText>
     </Pressable>
   );
 });

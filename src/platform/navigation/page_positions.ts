@@ -18,3 +18,8 @@ export interface PagePositions {
 export function openPagePositions(_isShown: () => boolean, _onMove: (location: string) => void): PagePositions | null {
   return null;
 }
+
+/** Settles once the browser's history has caught up with routes just popped; null where there is none to wait for (phones). */
+export function historySettled(): Promise<void> | null {
+  return null;
+}

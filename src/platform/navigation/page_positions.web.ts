@@ -10,6 +10,8 @@ function entryId(state: unknown): unknown {
 
 /** Each open page's handler: true when the move was between its own positions. */
 const pages = new Set<(event: PopStateEvent) => boolean>();
+/** Callers of `historySettled`, told after every listener has had the next move. */
+const settling = new Set<() => void>();
 let installed = false;
 
 /**
@@ -23,6 +25,7 @@ export function installPagePositions(): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      if (settling.size > 0) setTimeout(() => [...settling].forEach((settle) => settle()), 0);
       for (const handle of [...pages]) {
         if (handle(event)) {
           event.stopImmediatePropagation();
@@ -76,4 +79,22 @@ export function openPagePositions(isShown: () => boolean, onMove: (location: str
       pages.delete(handle);
     },
   };
+}
+
+/**
+ * Settles after the browser's next move through its history has been handled (a pop of the
+ * navigator's lands a moment later than the pop itself), or after `limitMs` when none comes.
+ */
+export function historySettled(limitMs = 300): Promise<void> | null {
+  if (typeof window === 'undefined' || !window.history) return null;
+  installPagePositions();
+  return new Promise((resolve) => {
+    const settle = () => {
+      settling.delete(settle);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(settle, limitMs);
+    settling.add(settle);
+  });
 }

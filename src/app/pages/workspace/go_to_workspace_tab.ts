@@ -1,6 +1,7 @@
 import { type WorkspaceTabRef, WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
+import { historySettled } from '../../../platform/navigation/page_positions';
 import type { WorkspaceRoute } from './workspace_tabs';
 
 /**
@@ -12,9 +13,14 @@ export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): v
   if (!navigation) return;
   const controller = WorkspaceShellController.maybeFind(route);
   if (controller) {
+    const popping = navigation.currentRoute !== route;
     navigation.until((record) => record.name === route);
     if (navigation.currentRoute === route) {
-      controller.select(tab);
+      // In the browser the pop lands a moment later and shows the workspace's address again, which
+      // would put back the tab that address names: the tab is chosen once it has landed.
+      const landing = popping ? historySettled() : null;
+      if (landing) void landing.then(() => controller.select(tab));
+      else controller.select(tab);
       return;
     }
   }

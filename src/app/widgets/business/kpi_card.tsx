@@ -5,9 +5,9 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { pageFigureDirection } from '../../../core/widgets/figure_direction';
 
@@ -33,10 +33,10 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => ({
-        backgroundColor: pressed ? withOpacity(AppColors.primary, 0.06) : AppColors.surface,
+        backgroundColor: pressed ? withOpacity(AppColors.primary, 0.06) : kitTheme().card.color,
         borderRadius: s.r(16),
         borderWidth: 1,
-        borderColor: AppColors.border,
+        borderColor: kitTheme().card.outline,
         minHeight: s.h(88),
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(10),
@@ -46,15 +46,15 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {renderIcon(icon, s.sp(16), tint)}
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1, marginStart: s.w(6) }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppTextColors.secondary()), { flex: 1, marginStart: s.w(6) }]}>
           {label}
         </AppText>
       </View>
-      <AppText numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
+      <AppText numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(AppTextColors.primary()), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
         {value}
       </AppText>
       {caption ? (
-        <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText numberOfLines={1} style={AppTextStyles.caption(AppTextColors.secondary())}>
           {caption}
         </AppText>
       ) : null}

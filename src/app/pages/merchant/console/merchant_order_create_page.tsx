@@ -3,18 +3,18 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
+import { amountFormatters, manualOrderOutcome, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
 import { currencyDecimals } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { normalizePhoneDigits } from '../../../../core/utils/phone';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
@@ -39,7 +39,7 @@ interface PayOptionProps {
 /** One payment choice of the manual order. */
 export function PayOption({ title, hint, selected, onTap }: PayOptionProps): ReactElement {
   const s = useScale();
-  const tint = selected ? AppColors.primary : '#595959';
+  const tint = selected ? AppColors.primary : AppTextColors.secondary();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -52,7 +52,7 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
           gap: s.w(12),
           padding: s.w(12),
           borderRadius: s.r(12),
-          backgroundColor: selected ? AppColors.primarySurface : '#EDEDED',
+          backgroundColor: selected ? kitTheme().colors.tint : kitTheme().colors.fieldFill,
           borderWidth: selected ? 1.5 : 0.5,
           borderColor: selected ? AppColors.primary : AppColors.border,
         },
@@ -94,7 +94,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
     }
     const result = await orders.createMerchantOrder({
       customerName: fields.name.text.trim(),
-      customerPhone: normalizePhoneDigits(fields.phone.text),
+      customerPhone: fields.phone.text.trim(),
       addressText: fields.address.text.trim(),
       lat: point!.lat,
       lng: point!.lng,
@@ -103,17 +103,17 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       isUrgent: urgent,
       paymentMethod: payment,
     });
-    if (result.ok && result.value) {
+    const outcome = manualOrderOutcome(result, orders.merchantOrdersStore.status.error, tr('merchant_order_submit_failed'));
+    if ('created' in outcome) {
       AppSnackbar.success(tr('merchant_order_created'));
-      container.maybeFind(Navigation)?.back(result.value);
-    } else if (!result.ok) {
-      AppSnackbar.error(orders.merchantOrdersStore.status.error ?? tr('merchant_order_submit_failed'));
+      container.maybeFind(Navigation)?.back(outcome.created);
+    } else {
+      AppSnackbar.error(outcome.failed);
     }
   };
 
-  const profile = orders.myMerchant;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-order-create">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-order-create">
       <AppPageBar title={tr('merchant_order_new_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
         <AppCard>
@@ -179,8 +179,8 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       </ScrollView>
       <MapLocationPickerModal
         visible={picking}
-        initialLat={point?.lat ?? profile?.pickupLat ?? null}
-        initialLng={point?.lng ?? profile?.pickupLng ?? null}
+        initialLat={point?.lat ?? null}
+        initialLng={point?.lng ?? null}
         onClose={(place) => {
           setPicking(false);
           const picked = pickedPlace(place, fields.address.text);

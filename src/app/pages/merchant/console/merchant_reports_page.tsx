@@ -7,7 +7,7 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -16,6 +16,7 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -28,6 +29,7 @@ import { type IconLike } from '../../../../core/widgets/app_icon';
 import { shellIcon } from '../../workspace/shell_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { backOr } from '../../../../routes/route_back';
+import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const RED = '#E44A4B';
@@ -81,13 +83,18 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
   const customers = BizApi.listOf(report?.topCustomers).slice(0, 20);
   const rating = summary.avgRating === undefined || summary.avgRating === null ? '\u2014' : String(summary.avgRating);
 
-  let body: ReactElement | null;
+  let body: ReactElement;
   if (reports.loading && !report) body = <AppLoading size={64} />;
   else if (reports.error) body = <AppErrorWidget message={reports.error} onRetry={() => void reports.reload()} />;
   else if (!report) body = <AppEmptyState icon={dashboardIcon('chart')} title={tr('reports_empty_title')} subtitle={tr('reports_empty_hint')} />;
   else
     body = (
-      <>
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          {REPORT_WINDOWS.map((n) => (
+            <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
+          ))}
+        </View>
         <AppCard testID="report-summary">
           <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</AppText>
           <View style={[styles.row, { gap: s.w(8) }]}>
@@ -95,7 +102,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
             <Kpi icon={settingsIcon('star')} value={rating} label={tr('avg_rating')} color={AMBER} />
           </View>
-          <View style={{ marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface, gap: s.h(10) }}>
+          <View style={{ marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: kitTheme().colors.tint, gap: s.h(10) }}>
             {perCurrency.length > 1 ? (
               perCurrency.map((r) => <RevenuePair key={r.currency} gross={r.gross} net={r.net} currency={r.currency} />)
             ) : (
@@ -114,7 +121,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                   <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(2), alignItems: 'center', justifyContent: 'flex-end' }}>
                     <AppText style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</AppText>
                     <View testID="report-bar" style={{ width: s.w(16), height: s.h(bar.height), backgroundColor: AppColors.primary, borderTopLeftRadius: 3, borderTopRightRadius: 3 }} />
-                    <AppText style={{ fontSize: 9, color: '#595959' }}>{bar.label}</AppText>
+                    <AppText style={{ fontSize: 9, color: AppTextColors.secondary() }}>{bar.label}</AppText>
                   </View>
                 ))}
               </ScrollView>
@@ -126,11 +133,18 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
             {top.map((p, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
-                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: AppColors.primarySurface }]}>
+                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: kitTheme().colors.tint }]}>
                   {BizApi.strOrNull(p.photoUrl) ? (
-                    <AuthNetworkImage url={BizApi.strOrNull(p.photoUrl)!} width="100%" height="100%" fit="cover" radius={s.r(8)} errorView={renderIcon(dashboardIcon('box'), s.sp(18), '#595959')} />
+                    <AuthNetworkImage
+                      url={BizApi.strOrNull(p.photoUrl)!}
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                      radius={s.r(8)}
+                      errorView={renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())}
+                    />
                   ) : (
-                    renderIcon(dashboardIcon('box'), s.sp(18), '#595959')
+                    renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())
                   )}
                 </View>
                 <AppText style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
@@ -147,7 +161,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</AppText>
             {customers.map((c, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
-                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.primarySurface }]}>
+                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: kitTheme().colors.tint }]}>
                   {settingsIcon('person')(s.sp(18), AppColors.primary)}
                 </View>
                 <View style={styles.grow}>
@@ -156,16 +170,16 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                   </AppText>
                   {BizApi.strOrNull(c.phone) ? <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{BizApi.strOrNull(c.phone)}</AppText> : null}
                 </View>
-                <AppText style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: AppColors.primarySurface }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</AppText>
+                <AppText style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: kitTheme().colors.tint }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</AppText>
               </View>
             ))}
           </AppCard>
         ) : null}
-      </>
+      </ScrollView>
     );
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-reports">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-reports">
       <AppPageBar
         title={tr('merchant_reports_title')}
         onBack={() => backOr(AppRoutes.merchantDashboard)}
@@ -177,22 +191,15 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
               testID="reports-analytics"
               onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantAnalytics)}
             >
-              {renderIcon(dashboardIcon('chart'), s.sp(24), AppColors.primary)}
+              {renderIcon(dashboardIcon('chart'), s.sp(24), barForeground())}
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="reports-refresh" onPress={() => void reports.reload()}>
-              {renderIcon('refresh', s.sp(24), AppColors.primary)}
+              {renderIcon('refresh', s.sp(24), barForeground())}
             </Pressable>
           </View>
         }
       />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}>
-        <View style={[styles.row, { gap: s.w(8) }]}>
-          {REPORT_WINDOWS.map((n) => (
-            <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
-          ))}
-        </View>
-        {body}
-      </ScrollView>
+      <View style={styles.grow}>{body}</View>
     </View>
   );
 });

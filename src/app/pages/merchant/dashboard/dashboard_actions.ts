@@ -97,11 +97,6 @@ export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboa
       await navigation()?.toNamed(action.route === 'coupon' ? AppRoutes.merchantCouponsCreate : AppRoutes.merchantChats);
       return;
     case 'orders':
-      // The orders page is the orders right's; without it the step has nothing to open.
-      if (!allowedArea('orders')) {
-        AppSnackbar.info(tr('biz_no_permission'));
-        return;
-      }
       await navigation()?.toNamed(AppRoutes.merchantOrders);
       void dashboard.fetchHome();
       return;

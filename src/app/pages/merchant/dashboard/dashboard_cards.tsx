@@ -18,14 +18,14 @@ import {
 import type { LaunchPath, LaunchTask } from '../../../../core/models/merchant_business';
 import type { MerchantProfile } from '../../../../core/models/merchant_profile';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
@@ -35,8 +35,6 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { dashboardIcon } from './dashboard_icons';
 
 const GREEN = '#009B53';
-const GREY = '#595959';
-const DONE_GREY = '#5C5C5C';
 const AMBER = '#E8A33D';
 
 function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
@@ -75,7 +73,7 @@ interface StoreStatusCardProps {
 export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatusCardProps): ReactElement {
   const s = useScale();
   const open = profile.isCurrentlyOpen;
-  const tint = open ? GREEN : GREY;
+  const tint = open ? GREEN : AppTextColors.secondary();
   const snoozed = isSnoozed(profile, now);
   return (
     <AppCard testID="store-status-card">
@@ -118,7 +116,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             onPress={() => void pickSnooze().then((minutes) => minutes !== null && onSnooze(minutes))}
             style={[styles.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
           >
-            {renderIcon(dashboardIcon('pause'), s.sp(18), AppColors.primary)}
+            {renderIcon(dashboardIcon('pauseOutline'), s.sp(18), AppColors.primary)}
             <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</AppText>
           </Pressable>
         ) : null}
@@ -181,7 +179,7 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
   return (
     <AppCard testID="incoming-orders" backgroundColor={AppColors.primary} radius={12} onPress={onPress}>
       <View style={[styles.row, { gap: s.w(10) }]}>
-        {renderIcon(dashboardIcon('bell'), s.sp(24), '#FFFFFF')}
+        {renderIcon(dashboardIcon('bellRinging'), s.sp(24), '#FFFFFF')}
         <View style={styles.grow}>
           <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
           <AppText style={AppTextStyles.caption(withOpacity('#FFFFFF', 0.85))}>{tr('merchant_incoming_hint')}</AppText>
@@ -204,9 +202,9 @@ function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask
       onPress={() => onRun(task)}
       style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
     >
-      {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : GREY)}
-      <AppText style={[AppTextStyles.bodyMedium(task.done ? DONE_GREY : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
-      {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+      {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : AppTextColors.secondary())}
+      <AppText style={[AppTextStyles.bodyMedium(task.done ? AppTextColors.tertiary() : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
+      {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppTextColors.secondary())}
     </Pressable>
   );
 }
@@ -235,7 +233,7 @@ export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun
   );
 }
 
-const GAP_ICONS = { price: dashboardIcon('tag'), weight: dashboardIcon('scale'), photo: dashboardIcon('image'), draft: dashboardIcon('inbox') } as const;
+const GAP_ICONS = { price: dashboardIcon('tag'), weight: dashboardIcon('scale'), photo: dashboardIcon('image'), draft: dashboardIcon('drafts') } as const;
 
 /** What the catalogue lacks, each row opening the product list filtered to it. */
 export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: string) => void }): ReactElement | null {
@@ -249,7 +247,7 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
         <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
           <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</AppText>
-          {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+          {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppTextColors.secondary())}
         </Pressable>
       ))}
     </AppCard>
@@ -266,18 +264,18 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
       <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
       {lines.map((line, i) => (
         <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
-          <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: AppColors.primarySurface }}>
+          <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: kitTheme().colors.tint }}>
             {line.photoUrl ? (
               <AuthNetworkImage url={line.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} />
             ) : (
-              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), GREY)}</View>
+              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())}</View>
             )}
           </View>
           <View style={styles.grow}>
             <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
               {line.name}
             </AppText>
-            <AppText style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</AppText>
+            <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{`${line.qty}× `}</AppText>
           </View>
           {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</AppText> : null}
         </View>

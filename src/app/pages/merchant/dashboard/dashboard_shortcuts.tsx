@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
@@ -34,9 +35,9 @@ export function allowedTile(tile: Pick<QuickTile, 'area'>): boolean {
 
 export function shortcutTiles(refresh: () => Promise<void>): QuickTile[] {
   const tiles: (QuickTile | null)[] = [
-    { key: 'products', icon: shellIcon('inventory'), label: tr('biz_nav_products'), area: 'products', onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 2) },
+    { key: 'products', icon: dashboardIcon('menuBook'), label: tr('biz_nav_products'), area: 'products', onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 2) },
     { key: 'manual_order', icon: dashboardIcon('cart'), label: tr('bizor_manual_order'), area: 'orders', onTap: () => void openThenRefresh(refresh, AppRoutes.merchantOrdersNew) },
-    { key: 'money', icon: dashboardIcon('money'), label: tr('biz_money_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantMoney) },
+    { key: 'money', icon: dashboardIcon('savings'), label: tr('biz_money_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantMoney) },
     { key: 'promos', icon: shellIcon('sellOutlined'), label: tr('merchant_promos_title'), area: 'products', onTap: () => openRoute(AppRoutes.merchantPromos) },
     { key: 'coupons', icon: dashboardIcon('ticket'), label: tr('merchant_coupons_title'), area: 'marketing', onTap: () => openRoute(AppRoutes.merchantCoupons) },
     { key: 'reports', icon: dashboardIcon('chart'), label: tr('merchant_reports_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantReports) },
@@ -60,7 +61,7 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
             testID={`shortcut-${tile.key}`}
             accessibilityRole="button"
             onPress={tile.onTap}
-            style={[styles.tile, { backgroundColor: AppColors.primarySurface, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
+            style={[styles.tile, { backgroundColor: kitTheme().colors.tint, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
           >
             {renderIcon(tile.icon, s.sp(24), AppColors.primary)}
             <AppText style={[AppTextStyles.caption(), styles.label]} numberOfLines={2}>

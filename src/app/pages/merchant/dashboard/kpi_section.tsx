@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_RANGES } from '../../../../controllers/merchant_console/dashboard_figures';
 import { type MerchantDashboardController, NO_FIGURE } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -22,7 +22,6 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 
-const GREY = '#595959';
 const BLUE = '#486BDE';
 const GREEN = '#009B53';
 
@@ -31,22 +30,12 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
   const s = useScale();
   const f = dashboard.figures;
   const sales = splitMoney(f.sales, f.currency);
-  const others = f.others.map((o) => splitMoney(o.sales, o.currency).main).join(' · ');
   // Sales, averages and the trend are money, shown only to a member with that right.
   const seesMoney = MerchantPermissionsService.to.can('money');
   const tiles = dashboard.showsPlaceholders
     ? [0, 1, 2, 3].map((i) => <KpiCardSkeleton key={i} />)
     : [
-        seesMoney && (
-          <KpiCard
-            key="sales"
-            icon={dashboardIcon('money')}
-            label={tr('biz_kpi_sales')}
-            value={sales.main}
-            caption={others ? tr('biz_kpi_also', { v: others }) : sales.second}
-            onPress={() => openRoute(AppRoutes.merchantReports)}
-          />
-        ),
+        seesMoney && <KpiCard key="sales" icon={dashboardIcon('money')} label={tr('biz_kpi_sales')} value={sales.main} caption={sales.second} onPress={() => openRoute(AppRoutes.merchantReports)} />,
         <KpiCard
           key="orders"
           icon={shellIcon('bagOutlined')}
@@ -76,22 +65,22 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       ].filter((tile) => tile !== false);
   return (
     <View testID="kpi-section" style={{ gap: s.h(10) }}>
-      <View style={styles.header}>
+      <View style={[styles.header, { gap: s.w(8) }]}>
         <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={2}>
           {tr('biz_kpi_title')}
         </AppText>
+        <View style={[styles.header, { gap: s.w(4) }]}>
+          {DASHBOARD_RANGES.map((range) => (
+            <SelectableChoiceChip key={range} testID={`range-${range}`} compact label={tr(`biz_range_${range}`)} selected={dashboard.range === range} onSelected={() => dashboard.setRange(range)} />
+          ))}
+        </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
-        {DASHBOARD_RANGES.map((range) => (
-          <SelectableChoiceChip key={range} testID={`range-${range}`} label={tr(`biz_range_${range}`)} selected={dashboard.range === range} onSelected={() => dashboard.setRange(range)} />
-        ))}
-      </ScrollView>
       <BizFilledGrid columns={2} aspectRatio={1.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
         {tiles}
       </BizFilledGrid>
       {seesMoney ? (
         <AppCard testID="kpi-trend">
-          <AppText style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
+          <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
           <Sparkline values={f.trend} height={56} />
         </AppCard>
       ) : null}

@@ -3,12 +3,13 @@ import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { chatBadgeCount, MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { ChatController } from '../../../../controllers/chat/chat_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
 import { NotificationService } from '../../../../core/services/notifications/notification_service';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -16,7 +17,8 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { AssistantButton } from '../../../../core/widgets/assistant_button';
 import { withOpacity } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { RouteContext } from '../../../../platform/navigation/route_context';
@@ -88,9 +90,12 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   const s = useScale();
   const route = useContext(RouteContext);
   const [dashboard] = useState(() => new MerchantDashboardController(orders));
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
 
   useEffect(() => {
     let shown = true;
+    const chat = container.maybeFind(ChatController);
+    if (chat) dashboard.watchChatUnread(() => chat.unreadTotal);
     // Switching back to this tab reloads it; its first show is the refresh below.
     const tabWorker = WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(0, () => {
       if (shown) void dashboard.refresh();
@@ -102,7 +107,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
           .maybeFind(NotificationService)
           ?.requestPermissionNow()
           .catch(() => undefined);
-      if (shown && dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
+      if (!shown) return;
+      setFirstLoadDone(true);
+      if (dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
     });
     return () => {
       shown = false;
@@ -113,6 +120,11 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
 
   const profile = orders.myMerchant;
   const refresh = dashboard.refresh;
+  // A profile that only arrives with a later load still opens the sheet the route asked for, once.
+  useEffect(() => {
+    if (firstLoadDone && profile && dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
+  });
+  const chat = container.maybeFind(ChatController);
   const share = () => void shareStore(dashboard, orders);
   const quickAdd = () => void openQuickAdd(refresh);
   const rtl = pageIsRtl();
@@ -139,7 +151,6 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   } else {
     const drafts = dashboard.provisionalCount;
     const newOrders = dashboard.newOrders;
-    const mayOrders = allowedArea('orders');
     const tiles = (
       [
         { key: 'camera', area: 'products', icon: 'camera', label: tr('biz_quick_camera'), onTap: quickAdd, badge: 0, primary: true },
@@ -151,14 +162,12 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     body = (
       <ScrollView
         testID="dashboard-scroll"
-        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(96), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(96), gap: s.h(8) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       >
         <StoreStatusCard profile={profile} now={new Date()} onToggle={(open) => void toggleOpen(open)} onSnooze={(minutes) => void dashboard.setSnooze(minutes)} />
-        {mayOrders ? <IncomingOrdersBanner count={newOrders} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantOrders, { filter: 'pending' }).then(refresh)} /> : null}
-        <QuickAccessRow tiles={tiles} />
-        <LaunchPathCard path={dashboard.home?.launchPath ?? null} onRun={(task) => void runLaunchStep(task, dashboard, orders, quickAdd)} />
-        <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
+        <View style={{ height: s.h(12) }} />
+        <IncomingOrdersBanner count={newOrders} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantOrders, { filter: 'pending' }).then(refresh)} />
         <ReadinessCard readiness={dashboard.readiness} onOpenStore={() => void toggleOpen(true)} />
         {drafts > 0 ? (
           <AppCard
@@ -171,14 +180,18 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={styles.grow}>
                 <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
-                <AppText style={AppTextStyles.caption('#595959')}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
+                <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
-              {renderIcon(chevronIcon(rtl), s.sp(18), '#595959')}
+              {renderIcon(chevronIcon(rtl), s.sp(18), AppTextColors.secondary())}
             </View>
           </AppCard>
         ) : null}
         <KpiSection dashboard={dashboard} />
-        <TopProductsCard lines={dashboard.topProducts} currency={dashboard.topProductsCurrency} />
+        <View style={{ height: s.h(12) }} />
+        <QuickAccessRow tiles={tiles} />
+        <LaunchPathCard path={dashboard.home?.launchPath ?? null} onRun={(task) => void runLaunchStep(task, dashboard, orders, quickAdd)} />
+        <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
+        <View style={{ height: s.h(12) }} />
         <LatestOrdersSection
           rows={dashboard.latestOrders}
           hasProducts={orders.myProducts.length > 0}
@@ -186,18 +199,24 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
           onQuickAdd={quickAdd}
           onShare={share}
         />
+        <TopProductsCard lines={dashboard.topProducts} currency={dashboard.topProductsCurrency} />
+        <View style={{ height: s.h(16) }} />
         <DashboardShortcuts refresh={refresh} />
       </ScrollView>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-dashboard">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
       <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
         <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
           {profile ? orders.myStoreName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </AppText>
-        <ChatButton count={dashboard.storeUnread} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)} />
+        <AssistantButton role="merchant" />
+        <ChatButton
+          count={chatBadgeCount(dashboard.storeUnread, chat?.unreadTotal)}
+          onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)}
+        />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>
           {renderIcon('refresh', s.sp(24), AppColors.primary)}
         </Pressable>

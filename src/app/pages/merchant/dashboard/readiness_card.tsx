@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type ReadinessIcon, readinessProgress, readinessRows, type ReadinessRow } from '../../../../controllers/merchant_console/readiness_rows';
 import type { MerchantReadiness } from '../../../../core/models/merchant_readiness';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import type { IconLike } from '../../../../core/widgets/app_icon';
 import { renderIcon } from '../../../../core/widgets/app_icon';
@@ -19,17 +19,15 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 
-const GREY = '#595959';
-
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
   products: shellIcon('inventory'),
   prices: shellIcon('sellOutlined'),
-  weights: shellIcon('bagOutlined'),
+  weights: dashboardIcon('scale'),
   location: dashboardIcon('place'),
-  open: shellIcon('checkCircle'),
+  open: dashboardIcon('toggleOn'),
   photos: 'camera',
   hours: dashboardIcon('schedule'),
-  categories: shellIcon('gridOutlined'),
+  categories: dashboardIcon('category'),
   logo: 'gallery',
   other: dashboardIcon('radio'),
 };
@@ -52,9 +50,9 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
       <View style={styles.header}>
         {renderIcon(readiness.sellable ? checkCircleIcon : dashboardIcon('error'), s.sp(22), tint)}
         <AppText style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
-        <AppText style={AppTextStyles.caption(GREY)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
+        <AppText style={AppTextStyles.caption(AppTextColors.secondary())} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
       </View>
-      <AppText style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
       <View style={[styles.track, { marginVertical: s.h(10), backgroundColor: AppColors.divider }]}>
         <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
       </View>
@@ -69,9 +67,9 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
             testID={`readiness-step-${row.key}`}
             style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
           >
-            {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : GREY)}
+            {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : AppTextColors.secondary())}
             <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</AppText>
-            {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), GREY) : null}
+            {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), AppTextColors.secondary()) : null}
           </Pressable>
         );
       })}

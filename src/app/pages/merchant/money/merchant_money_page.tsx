@@ -14,15 +14,17 @@ import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { appBrightness } from '../../../../core/theme/app_brightness';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -47,7 +49,11 @@ const FIRST_DAY = new Date(2025, 0, 1);
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
 const RED = '#E44A4B';
-const INK = '#1C1C1C';
+
+/** The dark amber of the missing-account line, bright enough on the dark theme's card. */
+function noAccountTone(): string {
+  return appBrightness.isDark ? FixedColors.warningAmber : '#8A6A12';
+}
 
 /** Amounts mix Arabic currency signs with digits: they start on the page's own side, whatever their first letter. */
 function along(): { textAlign: 'left' | 'right' } {
@@ -108,7 +114,7 @@ function Figure({
 function BalanceFigures({ balance }: { balance: MerchantBalance }): ReactElement {
   return (
     <View style={styles.grid} testID={`money-balance-${balance.currency}`}>
-      <Figure testID="money-paid" label={tr('biz_balance_paid')} color={INK} value={balance.paid} currency={balance.currency} />
+      <Figure testID="money-paid" label={tr('biz_balance_paid')} color={AppTextColors.primary()} value={balance.paid} currency={balance.currency} />
       <Figure label={tr('biz_balance_owed')} color={GREEN} value={balance.owed} currency={balance.currency} />
       <Figure label={tr('biz_balance_held')} color={AMBER} value={balance.held} currency={balance.currency} />
       <Figure label={tr('biz_balance_clawed')} color={RED} value={balance.clawedBack} currency={balance.currency} />
@@ -171,7 +177,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
           <View style={[styles.vline, { backgroundColor: AppColors.divider }]} />
           <Figure testID="money-held" label={tr('biz_payout_held')} color={AMBER} value={eta.held.amount} currency={eta.held.currency} parts={eta.held.byCurrency} />
         </View>
-        <View style={[styles.row, styles.nextBox, { backgroundColor: AppColors.primarySurface }]}>
+        <View style={[styles.row, styles.nextBox, { backgroundColor: kitTheme().colors.tint }]}>
           {settingsIcon('calendar')(18, AppColors.primary)}
           <AppText testID="money-next" style={[AppTextStyles.bodySmall(), styles.grow]}>
             {eta.nextPayoutAt ? tr('biz_payout_next', { date: payoutDayText(eta.nextPayoutAt) }) : tr('biz_payout_next_unknown')}
@@ -179,7 +185,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('biz_payout_rule')}</AppText>
         {account ? (
-          <AppText testID="money-destination" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+          <AppText testID="money-destination" style={AppTextStyles.bodySmall(AppTextColors.primary())}>
             {payoutDestinationText(account)}
           </AppText>
         ) : (
@@ -205,15 +211,15 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
             <AppText style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</AppText>
             {account ? (
               <View style={[styles.row, styles.wrap, { gap: 8 }]}>
-                <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
-                {masked ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
+                <AppText style={AppTextStyles.bodySmall(AppTextColors.primary())}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
+                {masked ? <AppText style={[AppTextStyles.bodySmall(AppTextColors.primary()), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
                 <PayoutStatusChip account={account} />
               </View>
             ) : (
-              <AppText style={AppTextStyles.caption('#8A6A12')}>{tr('bizpa_money_none')}</AppText>
+              <AppText style={AppTextStyles.caption(noAccountTone())}>{tr('bizpa_money_none')}</AppText>
             )}
           </View>
-          {renderIcon(chevronIcon(pageIsRtl()), 18, '#595959')}
+          {renderIcon(chevronIcon(pageIsRtl()), 18, AppTextColors.secondary())}
         </View>
       </AppCard>
     </Pressable>
@@ -229,9 +235,9 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
     if (chosen) onPick(chosen);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: '#EDEDED' }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: kitTheme().colors.fieldFill }]}>
       <AppText style={AppTextStyles.caption()}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{bizDate(day)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppTextColors.primary()), styles.ltr]}>{bizDate(day)}</AppText>
     </Pressable>
   );
 }
@@ -266,13 +272,14 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
   const dues = page.storeDues;
 
   return (
-    <View testID="merchant-money-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-money-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <View>
         <AppPageBar title={tr('biz_money_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
         <View style={[styles.refresh, { top: insets.top }]}>
           <IconButton testID="money-refresh" color={barForeground()} icon={settingsIcon('refresh')} label={tr('refresh')} onPress={() => void page.load()} />
         </View>
       </View>
+      <OfflineBanner />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}>
         {page.loading ? <SkeletonCard /> : <PayoutCard page={page} />}
         {!page.loading && balance ? <BalanceCard balance={balance} /> : null}

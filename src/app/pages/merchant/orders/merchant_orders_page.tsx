@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
-import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -8,7 +8,7 @@ import { MerchantOrdersListController } from '../../../../controllers/merchant_c
 import { isBucket, ORDER_BUCKETS, type OrderBucket, ordersListArea, type PrintKind } from '../../../../controllers/merchant_console/order_buckets';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -21,6 +21,8 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -30,10 +32,10 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { argsOfRecord, navigate } from '../../../../routes/route_args';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
-import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { backOr } from '../../../../routes/route_back';
+import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
@@ -101,17 +103,14 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     }
   };
 
+  const printAnchor = useRef<View>(null);
+  const moreAnchor = useRef<View>(null);
+
   const printBatch = async () => {
-    const kind = await showBizSheet<PrintKind>(tr('biz_print_batch'), (close) => (
-      <View style={{ gap: s.h(4) }}>
-        {(['invoice', 'label'] as const).map((k) => (
-          <Pressable key={k} accessibilityRole="button" testID={`orders-print-${k}`} onPress={() => close(k)} style={[styles.row, { minHeight: s.h(48), gap: s.w(10) }]}>
-            {renderIcon('printOutlined', s.sp(20), AppColors.primary)}
-            <AppText style={AppTextStyles.bodyMedium()}>{tr(k === 'label' ? 'biz_print_labels' : 'biz_print_invoices')}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    ));
+    const kind = await showPopupMenu<PrintKind>(await measureAnchor(printAnchor), [
+      { value: 'invoice', icon: 'printOutlined', label: tr('biz_print_invoices') },
+      { value: 'label', icon: 'printOutlined', label: tr('biz_print_labels') },
+    ]);
     if (!kind) return;
     const outcome = await list.printBatch(kind);
     if (!outcome) return;
@@ -126,21 +125,10 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   };
 
   const openMore = async () => {
-    const entry = await showBizSheet<'manual' | 'abandoned'>(tr('bizor_more'), (close) => (
-      <View style={{ gap: s.h(4) }}>
-        {(
-          [
-            ['manual', 'orders-manual', dashboardIcon('cart'), 'bizor_manual_order'],
-            ['abandoned', 'orders-abandoned-carts', dashboardIcon('cartOff'), 'bizab_title'],
-          ] as const
-        ).map(([value, testID, icon, label]) => (
-          <Pressable key={value} accessibilityRole="button" testID={testID} onPress={() => close(value)} style={[styles.row, { minHeight: 48, gap: s.w(10) }]}>
-            {renderIcon(icon, 20, AppColors.primary)}
-            <AppText style={AppTextStyles.bodyMedium()}>{tr(label)}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    ));
+    const entry = await showPopupMenu<'manual' | 'abandoned'>(await measureAnchor(moreAnchor), [
+      { value: 'manual', icon: dashboardIcon('cart'), label: tr('bizor_manual_order') },
+      { value: 'abandoned', icon: dashboardIcon('cartOff'), label: tr('bizab_title') },
+    ]);
     if (entry === 'manual') await openManualOrder();
     else if (entry === 'abandoned') await navigate(AppRoutes.merchantAbandonedCarts);
   };
@@ -157,22 +145,24 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     search: list.search,
   });
   const filterCount = list.filterCount;
+  // On the route the actions sit on the coloured page bar; in the tab, on the page's own plain bar.
+  const actionColor = embedded ? AppColors.primary : barForeground();
   const actions = (
     <View style={[styles.row, { gap: s.w(14) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
-        {list.printing ? <BusyMark /> : renderIcon('printOutlined', s.sp(22), AppColors.primary)}
+      <Pressable ref={printAnchor} accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
+        {list.printing ? <BusyMark color={actionColor} /> : renderIcon('printOutlined', s.sp(22), actionColor)}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_export')} testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} hitSlop={6}>
-        {list.exporting ? <BusyMark /> : renderIcon(dashboardIcon('download'), s.sp(22), AppColors.primary)}
+        {list.exporting ? <BusyMark color={actionColor} /> : renderIcon(dashboardIcon('download'), s.sp(22), actionColor)}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_more')} testID="orders-more" onPress={() => void openMore()} hitSlop={6}>
-        {renderIcon(dashboardIcon('more'), s.sp(22), AppColors.primary)}
+      <Pressable ref={moreAnchor} accessibilityRole="button" accessibilityLabel={tr('bizor_more')} testID="orders-more" onPress={() => void openMore()} hitSlop={6}>
+        {renderIcon(dashboardIcon('more'), s.sp(22), actionColor)}
       </Pressable>
     </View>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-orders">
       {embedded ? (
         <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
           <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
@@ -194,6 +184,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             onSubmit={list.submitSearch}
             textInputAction="search"
             suffixIcon={list.search !== '' ? 'close' : undefined}
+            suffixLabel={tr('clear')}
             onSuffixTap={() => {
               search.setText('');
               list.clearSearch();
@@ -201,7 +192,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_filters_title')} testID="orders-filters" onPress={() => void openFilters()} hitSlop={6} style={{ padding: s.w(6) }}>
-          {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : '#595959')}
+          {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : AppTextColors.secondary())}
           {filterCount > 0 ? (
             <View testID="orders-filter-count" style={[styles.countDot, styles.countCorner, { backgroundColor: AppColors.primary }]}>
               <AppText style={styles.countText}>{String(filterCount)}</AppText>
@@ -215,6 +206,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             <SelectableChoiceChip
               key={bucket ?? 'all'}
               testID={`bucket-${bucket ?? 'all'}`}
+              look="filled"
               label={chipLabel(list, bucket)}
               selected={bucket === null ? list.bucket === null && list.status === null : selected === bucket}
               onSelected={() => list.setFilter(bucket)}
@@ -267,11 +259,11 @@ const styles = StyleSheet.create({
 
 /** Tab 1 of the merchant workspace: route arguments are not read here. */
 /** A running action's small spinner, 20 across, in place of its icon. */
-function BusyMark(): ReactElement {
+function BusyMark({ color }: { color: string }): ReactElement {
   const s = useScale();
   return (
     <View testID="orders-action-busy" style={{ width: s.sp(22), height: s.sp(22), alignItems: 'center', justifyContent: 'center' }}>
-      <AppSpinner size={20} strokeWidth={2} />
+      <AppSpinner size={20} strokeWidth={2} color={color} />
     </View>
   );
 }

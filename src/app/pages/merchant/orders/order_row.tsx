@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { type PrepBadge, prepBadgeOf } from '../../../../controllers/merchant_console/order_buckets';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -72,7 +72,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
             </AppText>
           </View>
         </View>
-        {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), '#5C5C5C')}
+        {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), AppTextColors.tertiary())}
       </View>
     </AppCard>
   );
