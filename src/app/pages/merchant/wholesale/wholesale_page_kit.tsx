@@ -4,15 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppText } from '../../../../core/widgets/app_text';
-
-export const DIGITS_ONLY: TextInputFormatter = {
-  formatEditUpdate: (_old, next) => {
-    const text = next.text.replace(/[^0-9\u0660-\u0669]/g, '');
-    return text === next.text ? next : { text, selection: { start: text.length, end: text.length } };
-  },
-};
 
 /** A labelled switch with a caption under its title. */
 export const SwitchRow = observer(function SwitchRow({
