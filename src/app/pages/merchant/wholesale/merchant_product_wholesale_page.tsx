@@ -29,14 +29,13 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useSwipeTabs } from '../../../../core/widgets/swipe_tabs';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { addIcon, copyIcon } from '../team/team_icons';
 import { SellerKindCard } from './seller_kind_card';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
-import { Row, TextAction, styles as kit } from './wholesale_page_kit';
+import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
 
 const DIGITS = NumericInputFormatters.integer;
 
@@ -152,8 +151,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
   );
 });
 
-const UNIT_OPTIONS = () => WS_SALES_UNITS.map((u) => ({ value: u as string, label: tr(`unit_${u}`), testID: `wholesale-unit ${u}` }));
-const CURRENCY_OPTIONS = WS_CURRENCIES.map((c) => ({ value: c as string, label: c, testID: `wholesale-currency ${c}` }));
+const unitOptions = () => WS_SALES_UNITS.map((u) => ({ value: u as string, label: tr(`unit_${u}`) }));
+const CURRENCY_OPTIONS = WS_CURRENCIES.map((c) => ({ value: c as string, label: c }));
 
 const ProductCard = observer(function ProductCard({ state }: { state: WholesaleOfferState }): ReactElement {
   return (
@@ -162,7 +161,7 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
         <AppText style={AppTextStyles.h4()}>{tr('ws_product_title')}</AppText>
         <Row>
           <View style={kit.grow}>
-            <BizDropdown testID="wholesale-unit" label={tr('ws_sales_unit')} options={UNIT_OPTIONS()} value={state.salesUnit} onChanged={state.setSalesUnit} />
+            <DropDownField testID="wholesale-unit" label={tr('ws_sales_unit')} options={unitOptions()} value={state.salesUnit} onPick={state.setSalesUnit} />
           </View>
           <View style={kit.grow}>
             <AppTextField testID="wholesale-per-pack" label={tr('ws_units_per_pack')} controller={state.unitsPerPack} keyboardType="number-pad" inputFormatters={DIGITS} />
@@ -242,14 +241,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
             <Row>
               <View style={kit.grow}>
                 {/* A currency the four do not hold (sent by the server) shows as it is until another is picked. */}
-                <BizDropdown
-                  testID={`wholesale-currency-pick ${cell.key}`}
-                  label={tr('ws_currency')}
-                  options={CURRENCY_OPTIONS}
-                  value={cell.currency}
-                  placeholder={cell.currency}
-                  onChanged={cell.setCurrency}
-                />
+                <DropDownField testID={`wholesale-currency-pick ${cell.key}`} label={tr('ws_currency')} options={CURRENCY_OPTIONS} value={cell.currency} onPick={cell.setCurrency} />
               </View>
               <View style={kit.grow}>
                 <AppTextField testID={`wholesale-lead ${cell.key}`} label={tr('ws_lead_days_label')} controller={cell.leadDays} keyboardType="number-pad" inputFormatters={DIGITS} />
