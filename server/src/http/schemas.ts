@@ -6,6 +6,12 @@ import { amountSchema } from './number_guard';
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
+/**
+ * A scalar or null. Written as a type list, not a union: the server coerces scalars, and the first
+ * branch of a union would turn null into "" or 0, so a cleared field could never be cleared.
+ */
+export const OrNull = <T>(type: 'string' | 'number' | 'integer', options: Record<string, unknown> = {}) => Type.Unsafe<T | null>({ ...options, type: [type, 'null'] });
+
 /** Money of any currency, 0–10¹¹. */
 export const Amount = amountSchema;
 

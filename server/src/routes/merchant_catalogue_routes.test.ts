@@ -162,6 +162,13 @@ describe('variants', () => {
     const other = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[1];
     expect((await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { sku: other.sku })).body.code).toBe('SKU_TAKEN');
     expect((await call('PATCH', `${MERCHANT}/variants/600101`, { isActive: false })).status).toBe(404);
+    // A cleared own price hands the row back to the product price, never a price of 0.
+    for (const key of ['priceSyp', 'priceOverrideSyp']) {
+      await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { [key]: 24 });
+      const cleared = (await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { [key]: null })).body.data;
+      expect([key, cleared.priceOverrideSyp, cleared.priceSyp]).toEqual([key, null, expect.any(Number)]);
+      expect(cleared.priceSyp).toBeGreaterThan(0);
+    }
     expect((await call('DELETE', `${MERCHANT}/variants/${variant.id}`)).body.data).toEqual({ id: variant.id, deleted: true });
     expect((await call('GET', `${MERCHANT}/products/5005/variants`)).body.data.map((v: { id: number }) => v.id)).not.toContain(variant.id);
   });

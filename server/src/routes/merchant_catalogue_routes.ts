@@ -4,13 +4,13 @@ import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
-import { Amount, AnyObject, Defaulted, IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
+import { AnyObject, Defaulted, IdParams, NoBody, Nullable, OrNull, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
-import { checkEditorFields, EDITOR_FIELDS, OrNull, editorDetails, writeEditorFields } from './product_editor_routes';
+import { checkEditorFields, EDITOR_FIELDS, editorDetails, writeEditorFields } from './product_editor_routes';
 import { requireMerchantScope } from './merchant_scope';
 import { productBrandNames } from './product_facts_routes';
 import { TERMINAL_STATUSES } from './order_records';
@@ -74,10 +74,10 @@ type ProductBody = Static<typeof productBody>;
 
 const variantBody = Type.Partial(
   Type.Object({
-    priceOverrideSyp: Nullable(Amount),
+    priceOverrideSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
     // The variants page names the row's own price so; null hands the row back to the product price.
-    priceSyp: Nullable(Amount),
-    onHand: Nullable(Type.Integer({ minimum: 0 })),
+    priceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+    onHand: OrNull<number>('integer', { minimum: 0 }),
     isActive: Type.Boolean(),
     sku: Nullable(Type.String({ pattern: '^[A-Za-z0-9._-]{1,60}$' })),
   }),

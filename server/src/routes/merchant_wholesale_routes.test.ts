@@ -47,6 +47,37 @@ describe('the product wholesale offer', () => {
     expect([cell(cleared.terms), cell(cleared.tiers), cleared.terms.length]).toEqual([[], [], got.terms.length - 1]);
   });
 
+  test("the wholesale page's whole write: emptied fields read back as none, and the cells it leaves out go", async () => {
+    const path = `${MERCHANT}/products/5003/wholesale`;
+    const full = { minQty: 5, minOrderValue: 100, currency: 'USD', leadTimeDays: 3, incoterm: 'FOB', priceVisibility: 'on_request', note: 'كرتونة' };
+    await call('PUT', path, {
+      unit: 'carton',
+      unitsPerPack: 24,
+      orderIncrement: 2,
+      hsCode: '6109.10',
+      unitWeightKg: 0.75,
+      terms: { 'retail:domestic': full, 'wholesale:domestic': { ...full, minQty: 10 } },
+      tiers: { 'retail:domestic': [{ minQty: 20, unitPrice: 4 }], 'wholesale:domestic': [{ minQty: 10, unitPrice: 3 }] },
+    });
+    const emptied = { minQty: 5, minOrderValue: null, currency: 'SYP', leadTimeDays: null, incoterm: null, priceVisibility: 'public', note: null };
+    const put = await call('PUT', path, {
+      unit: 'piece',
+      unitsPerPack: null,
+      orderIncrement: 1,
+      hsCode: null,
+      unitWeightKg: null,
+      terms: { 'retail:domestic': emptied },
+      tiers: { 'retail:domestic': [] },
+    });
+    expect(put.status).toBe(200);
+    const got = (await call('GET', path)).body.data;
+    expect(got.product).toEqual({ salesUnit: 'piece', unitsPerPack: null, orderIncrement: 1, hsCode: null, unitWeightKg: null });
+    expect(got.terms).toEqual([
+      expect.objectContaining({ trade_level: 'retail', scope: 'domestic', min_qty: 5, min_order_value: null, lead_time_days: null, incoterm: null, note: null, price_visibility: 'public' }),
+    ]);
+    expect(got.tiers).toEqual([]);
+  });
+
   test('a tier below its cell minimum is refused and nothing is written', async () => {
     const res = await call('PUT', `${MERCHANT}/products/5003/wholesale`, { terms: { 'retail:domestic': { minQty: 10 } }, tiers: { 'retail:domestic': [{ minQty: 5, unitPrice: 1 }] } });
     expect(res.status).toBe(400);

@@ -4,7 +4,7 @@ import { Type, type Static } from 'typebox';
 import { idList, prepared } from '../db/statements';
 import type { TermRow } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
-import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import { IdParams, Nullable, OrNull, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { merchantProductJson } from './merchant_catalogue_routes';
 import { PRODUCT_SELECT, type ProductRow } from './market_json';
@@ -17,12 +17,6 @@ const BADGES = ['new', 'best', 'sale', 'limited'] as const;
 type Level = 'retail' | 'wholesale' | 'bulk';
 type Scope = 'same_city' | 'domestic' | 'international';
 const UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'set', 'gram', 'litre', 'metre', 'sqm'] as const;
-
-/**
- * A value or null. Written as a type list, not a union: the server coerces scalars, and the first
- * branch of a union would turn null into "" or 0, so a cleared field could never be cleared.
- */
-export const OrNull = <T>(type: 'string' | 'number' | 'integer', options: Record<string, unknown> = {}) => Type.Unsafe<T | null>({ ...options, type: [type, 'null'] });
 
 /**
  * The editor's fields of the product body. Null clears a field (back to no weight, unlimited stock
@@ -166,20 +160,20 @@ const listingBody = Type.Object(
 const cellKey = Type.String({ pattern: '^(retail|wholesale|bulk):(same_city|domestic|international)$' });
 const termBody = Type.Object({
   minQty: OrNull<number>('number', { minimum: 0 }),
-  minOrderValue: Type.Optional(Nullable(Type.Number({ minimum: 0 }))),
-  leadTimeDays: Type.Optional(Nullable(Type.Integer({ minimum: 0, maximum: 3650 }))),
-  incoterm: Type.Optional(Nullable(Type.String({ maxLength: 10 }))),
+  minOrderValue: Type.Optional(OrNull<number>('number', { minimum: 0 })),
+  leadTimeDays: Type.Optional(OrNull<number>('integer', { minimum: 0, maximum: 3650 })),
+  incoterm: Type.Optional(OrNull<string>('string', { maxLength: 10 })),
   priceVisibility: Type.Optional(Nullable(StringEnum(['public', 'verified_traders', 'on_request']))),
-  note: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
+  note: Type.Optional(OrNull<string>('string', { maxLength: 500 })),
   currency: Type.Optional(StringEnum(['SYP', 'USD', 'EUR', 'TRY'])),
 });
 const tierBody = Type.Object({ minQty: Type.Number({ exclusiveMinimum: 0 }), unitPrice: Type.Number({ minimum: 0 }) });
 const wholesaleBody = Type.Object({
   unit: Type.Optional(Nullable(StringEnum(UNITS))),
-  unitsPerPack: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 100_000 }))),
-  orderIncrement: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 100_000 }))),
-  hsCode: Type.Optional(Nullable(Type.String({ maxLength: 20, pattern: '^[0-9. ]*$' }))),
-  unitWeightKg: Type.Optional(Nullable(Type.Number({ minimum: 0, maximum: 500 }))),
+  unitsPerPack: Type.Optional(OrNull<number>('integer', { minimum: 1, maximum: 100_000 })),
+  orderIncrement: Type.Optional(OrNull<number>('integer', { minimum: 1, maximum: 100_000 })),
+  hsCode: Type.Optional(OrNull<string>('string', { maxLength: 20, pattern: '^[0-9. ]*$' })),
+  unitWeightKg: Type.Optional(OrNull<number>('number', { minimum: 0, maximum: 500 })),
   terms: Type.Optional(Type.Record(cellKey, termBody)),
   tiers: Type.Optional(Type.Record(cellKey, Type.Array(tierBody, { maxItems: 20 }))),
 });
@@ -246,14 +240,21 @@ export function productEditorRoutes({ app, db }: ServerContext): void {
   });
 
   // A null minimum removes its cell; otherwise a named cell takes the term fields the body gives and
-  // keeps the others, and keeps its tiers and currency unless the body sends them. Cells left out are
-  // kept: the editor writes only the minimums of its two retail cells.
+  // keeps the others, and keeps its tiers and currency unless the body sends them. A body without
+  // "tiers" (the editor's, which writes only the minimums of its two retail cells) keeps the cells it
+  // leaves out; one with "tiers" is the whole grid (the wholesale page's), so the cells it leaves out go.
   app.put(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams, body: wholesaleBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownedProduct(db, scope.storeId, request.params.id);
     const { unit, terms, tiers } = request.body;
     const named = (key: string) => request.body[key as keyof typeof request.body] !== undefined;
     db.transaction(() => {
+      if (tiers !== undefined) {
+        const named = JSON.stringify(Object.keys(terms ?? {}));
+        for (const table of ['product_wholesale_terms', 'product_price_tiers', 'product_wholesale_currency'] as const) {
+          prepared(db, `DELETE FROM ${table} WHERE product_id = ? AND trade_level || ':' || scope NOT IN (SELECT value FROM json_each(?))`).run(product.id, named);
+        }
+      }
       if (unit !== undefined) writeDetail(db, product.id, 'sales_unit', unit);
       if (request.body.unitWeightKg !== undefined) writeDetail(db, product.id, 'unit_weight_kg', request.body.unitWeightKg);
       if (named('unitsPerPack') || named('orderIncrement') || named('hsCode')) {

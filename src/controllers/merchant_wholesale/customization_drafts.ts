@@ -1,25 +1,25 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { parseAmount } from '../merchant_console/store_amounts';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
 
+let lastDraftKey = 0;
+/** A key of its own for each draft, so a card or row stays with its draft when one before it goes. */
+const draftKey = () => ++lastDraftKey;
+
 /** Typed prices may use Arabic-Indic digits and separators; anything unreadable counts as 0. */
 export function parsePriceText(text: string): number {
-  const t = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\u066B/g, '.')
-    .replace(/[\u066C,]/g, '');
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return parseAmount(text.replace(/[\u066C,]/g, '')) ?? 0;
 }
 
 export class OptionDraft {
+  readonly key = draftKey();
   readonly name: TextController;
   price: number;
   isDefault: boolean;
@@ -34,7 +34,7 @@ export class OptionDraft {
     this.name = new TextController(name);
     this.price = price;
     this.isDefault = isDefault;
-    makeAutoObservable<OptionDraft>(this, { id: false, name: false }, { autoBind: true });
+    makeAutoObservable<OptionDraft>(this, { key: false, id: false, name: false }, { autoBind: true });
   }
 
   static empty(): OptionDraft {
@@ -55,6 +55,7 @@ export class OptionDraft {
 }
 
 export class GroupDraft {
+  readonly key = draftKey();
   readonly name: TextController;
   type: string;
   required: boolean;
@@ -77,7 +78,7 @@ export class GroupDraft {
     this.minSelect = minSelect;
     this.maxSelect = maxSelect;
     this.options.replace(options);
-    makeAutoObservable<GroupDraft>(this, { id: false, name: false, options: false }, { autoBind: true });
+    makeAutoObservable<GroupDraft>(this, { key: false, id: false, name: false, options: false }, { autoBind: true });
   }
 
   static empty(): GroupDraft {
@@ -197,18 +198,19 @@ export class CustomizationsState {
     return this.groups.map((g) => g.toGroup());
   }
 
-  /** Null once saved, else the message to show; the drafts stay as they are on failure. */
-  async save(): Promise<string | null> {
-    if (this.saving) return null;
+  /**
+   * Done once saved; a problem or a refused write fails with its message, the drafts kept; a save
+   * already running, or an answer after the page went, is superseded.
+   */
+  async save(): Promise<ActionResult> {
+    if (this.saving) return SUPERSEDED;
     const problem = validateGroups(this.groups);
-    if (problem !== null) return problem;
+    if (problem !== null) return failed(problem);
     this.saving = true;
-    try {
-      const result = await this.gateway.saveCustomizations(this.productId, this.drafts());
-      return result.ok ? null : (result.message ?? tr('error_unknown'));
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const result = await this.gateway.saveCustomizations(this.productId, this.drafts());
+    runInAction(() => (this.saving = false));
+    if (this.disposed) return SUPERSEDED;
+    return result.ok ? DONE : failed(result.message ?? tr('error_unknown'));
   }
 
   dispose(): void {

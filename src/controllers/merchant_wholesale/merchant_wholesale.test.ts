@@ -77,8 +77,8 @@ describe('the wholesale offer', () => {
   });
 
   test.each([
-    ['a cell with tiers but no minimum sends only its null', { min: '', tiers: [['5', '1']] }, { ok: true, terms: { minQty: null }, tiers: undefined }],
-    ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity above 0, or leave it empty' }],
+    ['a cell with tiers but no minimum is left out of both maps', { min: '', tiers: [['5', '1']] }, { ok: true, terms: undefined, tiers: undefined }],
+    ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity greater than zero' }],
     ['a tier below the minimum stops with both numbers', { min: '10', tiers: [['5', '2']] }, { ok: false, message: 'Tier 5 is below the minimum 10' }],
     [
       'bad tiers are dropped, the rest sorted',
@@ -112,6 +112,60 @@ describe('the wholesale offer', () => {
     expect((walk.body.terms as Record<string, unknown>)['retail:domestic']).toEqual(expected.terms);
     expect((walk.body.tiers as Record<string, unknown>)['retail:domestic']).toEqual(expected.tiers);
     expect(walk.body.orderIncrement).toBe(1);
+  });
+
+  test('Arabic-Indic digits and the Arabic decimal point are read in every field', async () => {
+    const state = await offer({});
+    const cell = state.cell('wholesale:international');
+    cell.minQty.setText('١٠');
+    cell.minValue.setText('٢٥٠٫٥');
+    cell.leadDays.setText('٣');
+    cell.addTier('٢٠', '٥٫٥');
+    cell.addTier('١٠', '٦');
+    state.unitsPerPack.setText('٢٤');
+    state.orderIncrement.setText('٢');
+    state.unitWeight.setText('٠٫٧٥');
+    const walk = state.saveWalk();
+    if (!walk.ok) throw new Error(walk.message);
+    expect(walk.body).toEqual({
+      unit: 'piece',
+      unitsPerPack: 24,
+      orderIncrement: 2,
+      hsCode: null,
+      unitWeightKg: 0.75,
+      terms: { 'wholesale:international': { minQty: 10, minOrderValue: 250.5, currency: 'SYP', leadTimeDays: 3, incoterm: null, priceVisibility: 'public', note: null } },
+      tiers: {
+        'wholesale:international': [
+          { minQty: 10, unitPrice: 6 },
+          { minQty: 20, unitPrice: 5.5 },
+        ],
+      },
+    });
+  });
+
+  test('a save keeps saving set once done, clears it on failure, and drops an answer that lands after the page went', async () => {
+    const ready = async () => {
+      const state = await offer({});
+      state.cell('retail:domestic').minQty.setText('5');
+      return state;
+    };
+    const done = await ready();
+    api.put.mockResolvedValueOnce({ success: true } as never);
+    expect(await done.save()).toMatchObject({ ok: true });
+    expect(done.saving).toBe(true);
+
+    const refused = await ready();
+    api.put.mockRejectedValueOnce(new ApiException('Not now', { statusCode: 500, code: 'X' }));
+    expect(await refused.save()).toMatchObject({ ok: false, message: expect.any(String) });
+    expect(refused.saving).toBe(false);
+
+    const left = await ready();
+    let answer: (value: never) => void = () => undefined;
+    api.put.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const pending = left.save();
+    left.dispose();
+    answer({ success: true } as never);
+    expect(await pending).toEqual({ ok: false, code: null, field: null, message: null });
   });
 
   test('copy candidates: other filled cells in grid order, bulk only while allowed; a copy replaces the tiers', async () => {
@@ -212,7 +266,7 @@ describe('customization groups', () => {
     state.groups[0]!.removeOption(state.groups[0]!.options[1]!);
     state.groups[0]!.addOption();
     state.groups[0]!.options[1]!.name.setText('Onion');
-    expect(await state.save()).toBeNull();
+    expect(await state.save()).toMatchObject({ ok: true });
     expect(api.put).toHaveBeenCalledWith('/api/cargo/orders/merchant/products/8/customizations', {
       groups: [
         {
@@ -243,6 +297,7 @@ describe('the variant row edit', () => {
     ['tracking off on a tracked row', { onHand: 4 }, { tracked: false }, { patch: {}, setStock: true, onHand: null }],
     ['tracking on with 0', {}, { tracked: true, stock: '0' }, { patch: {}, setStock: true, onHand: 0 }],
     ['hidden', {}, { active: false }, { patch: { isActive: false }, setStock: false, onHand: null }],
+    ['Arabic-Indic digits in the price and the stock', { onHand: 1 }, { price: '٧٫٢٥', stock: '٥' }, { patch: { price: 7.25 }, setStock: true, onHand: 5 }],
   ])('%s', (_name, json, change, edit) => {
     const r = row(json);
     expect(rowEditOf(r, { ...rowEditSeed(r), ...change })).toEqual({ ok: true, edit });

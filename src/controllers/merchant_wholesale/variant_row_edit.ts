@@ -1,5 +1,7 @@
 import type { ProductVariant } from '../../core/models/product_variant_model';
 import type { VariantChanges } from '../../core/services/merchant_catalogue_gateway';
+import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
+import { parseAmount } from '../merchant_console/store_amounts';
 
 /** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */
 export interface RowEdit {
@@ -40,15 +42,15 @@ export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
   const priceText = input.price.trim();
   let price: number | null = null;
   if (priceText !== '') {
-    price = Number(priceText.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\u066B/g, '.'));
-    if (!Number.isFinite(price) || price < 0) return { ok: false, problem: 'variants_price_invalid' };
+    price = parseAmount(priceText);
+    if (price === null || price < 0) return { ok: false, problem: 'variants_price_invalid' };
   }
   if (price !== row.priceOverride) patch.price = price;
   const sku = input.sku.trim();
   if (sku !== (row.sku ?? '')) patch.sku = sku === '' ? null : sku;
   if (input.active !== row.isActive) patch.isActive = input.active;
   if (input.tracked) {
-    const text = input.stock.trim();
+    const text = ArabicNumeralFormatter.convert(input.stock.trim());
     const n = /^\d+$/.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(n)) return { ok: false, problem: 'variants_stock_invalid' };
     return { ok: true, edit: { patch, setStock: n !== row.onHand, onHand: n } };

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { PriceTier, PriceVisibility, ScopeTerm } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { toDouble, toInt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { parseAmount } from '../merchant_console/store_amounts';
 
 export const WS_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
 export const WS_SCOPES = ['same_city', 'domestic', 'international'] as const;
@@ -30,12 +32,9 @@ export function wsNum(value: number): string {
   return Number.isInteger(value) ? String(value) : String(value);
 }
 
-/** Trimmed and parsed as a decimal; empty or unparsable gives null. */
+/** Trimmed and parsed as a decimal, Arabic-Indic digits too; empty or unparsable gives null. */
 export function wsNumOrNull(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return parseAmount(text);
 }
 
 export class TierDraft {
@@ -261,17 +260,14 @@ export class WholesaleOfferState {
   }
 
   /**
-   * The body of the save, or the first problem. Every cell is named: a cleared one with a null
-   * minimum, so the backend (which keeps cells a body leaves out) removes it.
+   * The body of the save, or the first problem. Only active cells are sent; the body is the whole
+   * grid, so the backend drops the cells it leaves out.
    */
   saveWalk(): SaveWalk {
     const terms: Record<string, unknown> = {};
     const tiers: Record<string, unknown> = {};
     for (const cell of this.cells.values()) {
-      if (!cell.active) {
-        terms[cell.key] = { minQty: null };
-        continue;
-      }
+      if (!cell.active) continue;
       const min = wsNumOrNull(cell.minQty.text);
       if (min === null || min <= 0) return { ok: false, message: tr('ws_err_min_qty') };
       const rows: { minQty: number; unitPrice: number }[] = [];
@@ -312,18 +308,20 @@ export class WholesaleOfferState {
     };
   }
 
-  /** True once saved; a refused walk or write gives its message in `error` of the result. */
-  async save(): Promise<{ saved: boolean; message: string | null }> {
-    if (this.saving) return { saved: false, message: null };
+  /**
+   * Done once saved (saving then stays set while the page closes); a refused walk or write fails
+   * with its message; a save already running, or an answer after the page went, is superseded.
+   */
+  async save(): Promise<ActionResult> {
+    if (this.saving) return SUPERSEDED;
     const walk = this.saveWalk();
-    if (!walk.ok) return { saved: false, message: walk.message };
+    if (!walk.ok) return failed(walk.message);
     this.saving = true;
-    try {
-      const result = await this.gateway.saveProductWholesale(this.args.productId, walk.body);
-      return result.ok ? { saved: true, message: null } : { saved: false, message: result.message ?? tr('error_unknown') };
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const result = await this.gateway.saveProductWholesale(this.args.productId, walk.body);
+    if (this.disposed) return SUPERSEDED;
+    if (result.ok) return DONE;
+    runInAction(() => (this.saving = false));
+    return failed(result.message ?? tr('error_unknown'));
   }
 
   dispose(): void {

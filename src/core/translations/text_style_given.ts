@@ -276,6 +276,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'shamcash_verify_expired',
   'ship_checkout_hint',
   'shipment_label',
+  'sk_marketer_hint',
   'storefront_unclaimed_badge',
   'subcategory_kind_sweet_drink',
   'submit_deposit',

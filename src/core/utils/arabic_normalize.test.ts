@@ -5,6 +5,7 @@ test.each([
   ['hamza forms of alef', 'إسلام أحمد آمال ٱلله', 'اسلام احمد امال الله'],
   ['alef maqsura and hamza seats', 'مستشفى مؤسسة رئيس', 'مستشفي موسسه رييس'],
   ['Latin is lower-cased', '  Cafe ROMA ', 'cafe roma'],
+  ['Turkish dotted and dotless i are one letter', 'İçecekler ISITICI ılık', 'içecekler isitici ilik'],
 ])('%s', (_name, text, expected) => {
   expect(normalizeArabicForSearch(text)).toBe(expected);
 });

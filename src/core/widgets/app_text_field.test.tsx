@@ -9,6 +9,7 @@ import { ArabicNumeralFormatter, NumericInputFormatters } from '../utils/input_f
 import { AppTextField } from './app_text_field';
 import { FocusNode } from './form/focus_node';
 import { TextController } from './form/text_controller';
+import { translator } from '../translations/translator';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);
 /** The focus glow, or null while its shadow is clear (it fades, so it stays in the style). */
@@ -130,4 +131,21 @@ test('the hint shows over the empty field in the smaller hint style, and goes on
   expect([shown.props.children, hint.fontSize, hint.color]).toEqual(['Search stores', AppTextStyles.bodyMedium().fontSize, FixedColors.lightTextTertiary]);
   fireEvent.changeText(screen.getByTestId('f'), 'k');
   expect(screen.queryByTestId('f-hint', { includeHiddenElements: true })).toBeNull();
+});
+
+describe('a value that reads left to right', () => {
+  afterEach(() => translator.setLocale(null));
+  test.each([
+    ['a phone number on an Arabic page sits at the start edge', 'ar', { keyboardType: 'phone-pad' as const }, { writingDirection: 'ltr', textAlign: 'right' }],
+    ['a left-to-right field on an Arabic page sits at the left', 'ar', { ltr: true }, { writingDirection: 'ltr', textAlign: 'left' }],
+    ['a left-to-right field on an English page', 'en', { ltr: true }, { writingDirection: 'ltr', textAlign: 'left' }],
+    ['a plain field on an Arabic page follows the page', 'ar', {}, { writingDirection: undefined, textAlign: 'auto' }],
+  ])('%s', (_case, lang, props, expected) => {
+    translator.setLocale(lang);
+    render(<AppTextField testID="f" hint="6109.10" {...props} />);
+    const input = StyleSheet.flatten(screen.getByTestId('f').props.style);
+    const hint = StyleSheet.flatten(screen.getByTestId('f-hint', { includeHiddenElements: true }).props.style);
+    expect([input.writingDirection, input.textAlign]).toEqual([expected.writingDirection, expected.textAlign]);
+    expect([hint.writingDirection, hint.textAlign ?? 'auto']).toEqual([expected.writingDirection, expected.textAlign]);
+  });
 });

@@ -66,6 +66,8 @@ export interface AppTextFieldProps {
   autofocus?: boolean;
   /** Lets a form bring the field into view. */
   anchor?: FieldAnchor;
+  /** Laid out left to right on every page, for a code that reads so (an HS code, a SKU). */
+  ltr?: boolean;
   testID?: string;
 }
 
@@ -162,8 +164,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const boxHeight = props.height !== undefined && maxLines <= 1 ? s.h(props.height) : null;
   const padV = boxHeight === null ? s.h(16) : 0;
   const rtl = pageIsRtl();
-  // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
-  const ltrValue = props.keyboardType === 'phone-pad';
+  // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge;
+  // a field asked to be left to right also sits at the left.
+  const ltrValue = props.ltr === true || props.keyboardType === 'phone-pad';
+  const ltrStyle: TextStyle | null = ltrValue ? { writingDirection: 'ltr', textAlign: rtl && props.ltr !== true ? 'right' : 'left' } : null;
   const input = (
     <TextInput
       ref={inputRef}
@@ -191,7 +195,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       style={[
         AppTextStyles.bodyLarge(),
         styles.input,
-        ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null,
+        ltrStyle,
         // The field glows while focused; the browser's own ring would draw a second frame inside it.
         noFocusRing,
         // A read-only field is tapped through the press area around it.
@@ -212,19 +216,20 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-hint` : undefined}
-        style={[
-          AppTextStyles.bodyMedium(ADORNMENT_GREY),
-          styles.hint,
-          { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
-          ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null,
-        ]}
+        style={[AppTextStyles.bodyMedium(ADORNMENT_GREY), styles.hint, { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 }, ltrStyle]}
       >
         {hint}
       </AppText>
     ) : null;
 
   return (
-    <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
+    <View
+      ref={anchorRef}
+      collapsable={false}
+      {...(props.ltr === true ? layoutDirectionProps(false) : null)}
+      style={[styles.column, props.ltr === true ? styles.ltr : null]}
+      testID={testID ? `${testID}-anchor` : undefined}
+    >
       {label ? (
         <AppText style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {label}
@@ -277,6 +282,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
+  ltr: { direction: 'ltr' },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   grow: { flex: 1 },
   adornment: { alignItems: 'center', justifyContent: 'center' },

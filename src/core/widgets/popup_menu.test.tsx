@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { dialogStore } from './dialog_store';
-import { type MenuAnchor, menuLeft, showPopupMenu } from './popup_menu';
+import { type MenuAnchor, menuLeft, menuLeftInColumn, showPopupMenu } from './popup_menu';
 
 const button = (x: number): MenuAnchor => ({ x, y: 10, width: 38, height: 38 });
 
@@ -17,6 +17,14 @@ describe('where the menu opens', () => {
     ['no anchor, right to left: the end edge', null, true, 8],
   ])('%s', (_case, anchor, rtl, left) => {
     expect(menuLeft(anchor, 240, 375, rtl)).toBe(left);
+  });
+
+  test.each([
+    ['a phone window is the column', 64, 375, 64],
+    ['a wide window centres the 480 column 400 in: the field at 472 of the window is at 72 of the column', 472, 1280, 72],
+    ['near the column’s right side: right edges lined up inside the column', 400 + 420, 1280, 420 + 38 - 240],
+  ])('in the column: %s', (_case, x, windowWidth, left) => {
+    expect(menuLeftInColumn(button(x), 240, windowWidth, false)).toBe(left);
   });
 
   test('a centred button: the menu grows from its start edge', () => {

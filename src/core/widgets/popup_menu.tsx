@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScale } from '../../platform/screen_scale';
+import { columnWidth, useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
 import type { Color } from '../theme/color';
 import { type IconLike, renderIcon } from './app_icon';
@@ -57,11 +57,21 @@ export function menuLeft(anchor: MenuAnchor | null, width: number, windowWidth: 
   return Math.min(max, Math.max(EDGE, left));
 }
 
+/**
+ * The menu's left edge inside the app's column, which a wider window centres: `anchor` is measured in
+ * the window, the menu is drawn in the column.
+ */
+export function menuLeftInColumn(anchor: MenuAnchor | null, width: number, windowWidth: number, rtl: boolean): number {
+  const column = columnWidth(windowWidth);
+  const inset = (windowWidth - column) / 2;
+  return menuLeft(anchor ? { ...anchor, x: anchor.x - inset } : null, width, column, rtl);
+}
+
 const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anchor: MenuAnchor | null; entries: readonly PopupMenuEntry<string>[]; onPick: (value: string) => void }) {
   const s = useScale();
   const window = useWindowDimensions();
   const theme = kitTheme();
-  const width = Math.min(s.w(MENU_WIDTH), window.width - 2 * EDGE);
+  const width = Math.min(s.w(MENU_WIDTH), columnWidth(window.width) - 2 * EDGE);
   const top = anchor ? anchor.y + anchor.height + 4 : EDGE + 40;
   const text = AppTextStyles.bodyLarge();
   return (
@@ -70,7 +80,7 @@ const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anc
       testID="popup-menu"
       style={[
         styles.menu,
-        { top, left: menuLeft(anchor, width, window.width, pageIsRtl()), width, maxHeight: window.height - top - EDGE, borderRadius: s.r(12), backgroundColor: theme.scheme.surface },
+        { top, left: menuLeftInColumn(anchor, width, window.width, pageIsRtl()), width, maxHeight: window.height - top - EDGE, borderRadius: s.r(12), backgroundColor: theme.scheme.surface },
       ]}
     >
       <ScrollView bounces={false} contentContainerStyle={{ paddingVertical: s.h(6) }}>

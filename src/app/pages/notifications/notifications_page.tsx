@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, PanResponder, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { type ReactElement, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { NotificationController } from '../../../controllers/notifications/notification_controller';
 import { initialNotificationTab, isCampaignNotification, isOrderNotification } from '../../../controllers/notifications/notification_links';
@@ -17,7 +17,7 @@ import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppText } from '../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { useSwipeTabs } from '../../../core/widgets/swipe_tabs';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -103,26 +103,11 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
   );
 });
 
-const SWIPE_TAB_PX = 60;
-
 /** The tab contents, swiped sideways to the neighbouring tab (towards the start goes to the next one). */
 function SwipeTabs({ tab, onSelect, controller }: { tab: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Bubbling only: a row's own swipe (delete) takes its direction first.
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < SWIPE_TAB_PX) return;
-          const towardsStart = pageIsRtl() ? g.dx > 0 : g.dx < 0;
-          const next = Math.max(0, Math.min(TABS.length - 1, tab + (towardsStart ? 1 : -1)));
-          if (next !== tab) onSelect(next);
-        },
-      }),
-    [tab, onSelect],
-  );
+  const swipe = useSwipeTabs(tab, TABS.length, onSelect);
   return (
-    <View style={{ flex: 1 }} {...responder.panHandlers} testID="notif-tab-body">
+    <View style={{ flex: 1 }} {...swipe} testID="notif-tab-body">
       <TabBody tab={tab} controller={controller} />
     </View>
   );

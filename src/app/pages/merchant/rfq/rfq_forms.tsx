@@ -11,11 +11,10 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
-import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
-import { DIGITS_ONLY } from '../wholesale/wholesale_page_kit';
 
 const DECLINE_RED = '#E44A4B';
 const PRICE_FORMAT = [new PriceInputFormatter()];
@@ -53,10 +52,22 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
       />
       <View style={styles.row}>
         <View style={styles.fill}>
-          <AppTextField testID="rfq-offer-min-qty" label={tr('biz_rfq_min_qty')} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} onChange={(text) => form.set('minQty', text)} />
+          <AppTextField
+            testID="rfq-offer-min-qty"
+            label={tr('biz_rfq_min_qty')}
+            keyboardType="number-pad"
+            inputFormatters={NumericInputFormatters.integer}
+            onChange={(text) => form.set('minQty', text)}
+          />
         </View>
         <View style={styles.fill}>
-          <AppTextField testID="rfq-offer-lead" label={tr('biz_rfq_lead_days')} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} onChange={(text) => form.set('leadDays', text)} />
+          <AppTextField
+            testID="rfq-offer-lead"
+            label={tr('biz_rfq_lead_days')}
+            keyboardType="number-pad"
+            inputFormatters={NumericInputFormatters.integer}
+            onChange={(text) => form.set('leadDays', text)}
+          />
         </View>
       </View>
       <AppText style={AppTextStyles.caption()}>{tr('biz_rfq_valid_for')}</AppText>

@@ -54,12 +54,11 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   }, [state, productId]);
 
   const save = async () => {
-    const problem = await state.save();
-    if (problem !== null) AppSnackbar.error(problem);
-    else {
-      AppSnackbar.success(tr('saved'));
+    const result = await state.save();
+    if (result.ok) {
+      AppSnackbar.success(tr('saved'), { title: tr('saved') });
       backOr(AppRoutes.home, { result: true });
-    }
+    } else if (result.message !== null) AppSnackbar.error(result.message);
   };
   const addGroup = () => {
     if (!state.addGroup()) AppSnackbar.error(tr('customization_too_many_groups'));
@@ -87,7 +86,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
             </View>
           </AppCard>
           {state.groups.map((group, index) => (
-            <GroupCard key={index} index={index} group={group} currency={currency} onRemove={() => state.removeGroup(group)} />
+            <GroupCard key={group.key} index={index} group={group} currency={currency} onRemove={() => state.removeGroup(group)} />
           ))}
           <AppButton testID="customizations-add-group" label={tr('customization_add_group')} icon={addIcon} variant="outlined" onPress={addGroup} />
           <AppButton testID="customizations-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
@@ -131,7 +130,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
             ) : null}
             {group.options.map((option, at) => (
               <OptionRow
-                key={at}
+                key={option.key}
                 testID={`customization-option ${index} ${at}`}
                 option={option}
                 currency={currency}

@@ -8,11 +8,12 @@ import type { ProductVariant } from '../../../../core/models/product_variant_mod
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -58,7 +59,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
       <AxisPicker state={state} />
       <AppButton
         testID="variants-generate"
-        label={state.count > 0 ? tr('variants_generate_n', { count: String(state.count) }) : tr('variants_generate')}
+        label={state.count > 0 ? trCount('variants_generate_n', state.count, { count: state.count }) : tr('variants_generate')}
         loading={state.busy}
         onPress={state.count > 0 ? () => void state.generate().then(report) : null}
       />
@@ -89,7 +90,13 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
 const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPageState }): ReactElement {
   const axes = state.axes;
   let body: ReactElement;
-  if (state.args.categoryId === null) body = <AppText style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{`ⓘ ${tr('variants_pick_category_first')}`}</AppText>;
+  if (state.args.categoryId === null)
+    body = (
+      <View style={local.notice}>
+        <AppIcon name="infoOutlined" size={20} color={FixedColors.errorRed} />
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), kit.grow]}>{tr('variants_pick_category_first')}</AppText>
+      </View>
+    );
   else if (axes.length === 0) body = <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_category_has_no_axes')}</AppText>;
   else {
     body = (
@@ -192,5 +199,6 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   empty: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   icon: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -18,6 +18,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -26,6 +27,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useSwipeTabs } from '../../../../core/widgets/swipe_tabs';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -33,7 +35,9 @@ import { addIcon, copyIcon } from '../team/team_icons';
 import { SellerKindCard } from './seller_kind_card';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
-import { DIGITS_ONLY, Row, TextAction, styles as kit } from './wholesale_page_kit';
+import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
+
+const DIGITS = NumericInputFormatters.integer;
 
 const VIS_KEY: Record<PriceVisibility, string> = {
   [PriceVisibility.public]: 'ws_vis_public',
@@ -50,6 +54,11 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
     void state.load();
     return () => state.dispose();
   }, [state]);
+  const swipe = useSwipeTabs(WS_LEVELS.indexOf(level), WS_LEVELS.length, (at) => setLevel(WS_LEVELS[at]!));
+  // Each tab comes back where it was scrolled to.
+  const scroller = useRef<ScrollView>(null);
+  const offsets = useRef<Record<WsLevel, number>>({ retail: 0, wholesale: 0, bulk: 0 });
+  useLayoutEffect(() => scroller.current?.scrollTo({ y: offsets.current[level], animated: false }), [level]);
 
   const name = state.args.productName?.trim() ?? '';
   const title = name === '' ? tr('ws_edit_title') : `${tr('ws_edit_title')} · ${name}`;
@@ -57,7 +66,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
 
   const save = async () => {
     const result = await state.save();
-    if (result.saved) {
+    if (result.ok) {
       AppSnackbar.success(tr('ws_saved'));
       backOr(AppRoutes.home, { result: true });
     } else if (result.message !== null) AppSnackbar.error(result.message);
@@ -97,7 +106,16 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
               );
             })}
           </ScrollView>
-          <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scroller}
+            testID="wholesale-level-body"
+            style={kit.page}
+            contentContainerStyle={kit.body}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={64}
+            onScroll={(e) => (offsets.current[level] = e.nativeEvent.contentOffset.y)}
+            {...swipe}
+          >
             {level === 'bulk' && !state.canSellBulk ? (
               <>
                 <AppCard testID="wholesale-bulk-locked">
@@ -133,45 +151,31 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
   );
 });
 
+const unitOptions = () => WS_SALES_UNITS.map((u) => ({ value: u as string, label: tr(`unit_${u}`) }));
+const CURRENCY_OPTIONS = WS_CURRENCIES.map((c) => ({ value: c as string, label: c }));
+
 const ProductCard = observer(function ProductCard({ state }: { state: WholesaleOfferState }): ReactElement {
-  const pickUnit = async () => {
-    const unit = await showBizSheet<string>(tr('ws_sales_unit'), (close) => (
-      <View style={local.sheetList}>
-        {WS_SALES_UNITS.map((u) => (
-          <Pressable key={u} testID={`wholesale-unit ${u}`} accessibilityRole="button" onPress={() => close(u)} style={local.sheetRow}>
-            <AppText style={AppTextStyles.bodyLarge(u === state.salesUnit ? AppColors.primary : undefined)}>{tr(`unit_${u}`)}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    ));
-    if (unit !== null) state.setSalesUnit(unit);
-  };
   return (
     <AppCard testID="wholesale-product-card">
       <View style={kit.gap}>
         <AppText style={AppTextStyles.h4()}>{tr('ws_product_title')}</AppText>
         <Row>
           <View style={kit.grow}>
-            <AppText style={AppTextStyles.label()}>{tr('ws_sales_unit')}</AppText>
-            <Pressable testID="wholesale-unit" accessibilityRole="button" onPress={() => void pickUnit()} style={local.select}>
-              <AppText style={AppTextStyles.bodyLarge()}>{tr(`unit_${state.salesUnit}`)}</AppText>
-            </Pressable>
+            <DropDownField testID="wholesale-unit" label={tr('ws_sales_unit')} options={unitOptions()} value={state.salesUnit} onPick={state.setSalesUnit} />
           </View>
           <View style={kit.grow}>
-            <AppTextField testID="wholesale-per-pack" label={tr('ws_units_per_pack')} controller={state.unitsPerPack} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+            <AppTextField testID="wholesale-per-pack" label={tr('ws_units_per_pack')} controller={state.unitsPerPack} keyboardType="number-pad" inputFormatters={DIGITS} />
           </View>
         </Row>
         <Row>
           <View style={kit.grow}>
-            <AppTextField testID="wholesale-increment" label={tr('ws_order_increment')} controller={state.orderIncrement} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+            <AppTextField testID="wholesale-increment" label={tr('ws_order_increment')} controller={state.orderIncrement} keyboardType="number-pad" inputFormatters={DIGITS} />
           </View>
           <View style={kit.grow}>
             <AppTextField testID="wholesale-weight" label={tr('ws_unit_weight')} hint="0.75" controller={state.unitWeight} keyboardType="decimal-pad" />
           </View>
         </Row>
-        <View style={local.ltr}>
-          <AppTextField testID="wholesale-hs" label={tr('ws_hs_code')} hint="6109.10" controller={state.hsCode} />
-        </View>
+        <AppTextField testID="wholesale-hs" label={tr('ws_hs_code')} hint="6109.10" controller={state.hsCode} ltr />
         <AppText style={AppTextStyles.caption()}>{tr('ws_product_hint')}</AppText>
         {state.unitWeight.text.trim() === '' ? (
           <View testID="wholesale-no-weight" style={local.warn}>
@@ -205,18 +209,6 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
     cell.copyFrom(state.cell(key));
     AppSnackbar.success(tr('ws_copied'));
   };
-  const pickCurrency = async () => {
-    const currency = await showBizSheet<string>(tr('ws_currency'), (close) => (
-      <View style={local.sheetList}>
-        {WS_CURRENCIES.map((c) => (
-          <Pressable key={c} testID={`wholesale-currency ${c}`} accessibilityRole="button" onPress={() => close(c)} style={local.sheetRow}>
-            <AppText style={AppTextStyles.bodyLarge(c === cell.currency ? AppColors.primary : undefined)}>{c}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    ));
-    if (currency !== null) cell.setCurrency(currency);
-  };
   return (
     <AppCard testID={`wholesale-cell ${cell.key}`}>
       <View style={kit.gap}>
@@ -237,7 +229,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
               label={unit.trim() !== '' ? `${tr('ws_min_qty')} (${unit})` : tr('ws_min_qty')}
               controller={cell.minQty}
               keyboardType="number-pad"
-              inputFormatters={[DIGITS_ONLY]}
+              inputFormatters={DIGITS}
             />
           </View>
           <View style={kit.grow}>
@@ -248,13 +240,11 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
           <>
             <Row>
               <View style={kit.grow}>
-                <AppText style={AppTextStyles.label()}>{tr('ws_currency')}</AppText>
-                <Pressable testID={`wholesale-currency-pick ${cell.key}`} accessibilityRole="button" onPress={() => void pickCurrency()} style={local.select}>
-                  <AppText style={AppTextStyles.bodyLarge()}>{cell.currency}</AppText>
-                </Pressable>
+                {/* A currency the four do not hold (sent by the server) shows as it is until another is picked. */}
+                <DropDownField testID={`wholesale-currency-pick ${cell.key}`} label={tr('ws_currency')} options={CURRENCY_OPTIONS} value={cell.currency} onPick={cell.setCurrency} />
               </View>
               <View style={kit.grow}>
-                <AppTextField testID={`wholesale-lead ${cell.key}`} label={tr('ws_lead_days_label')} controller={cell.leadDays} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+                <AppTextField testID={`wholesale-lead ${cell.key}`} label={tr('ws_lead_days_label')} controller={cell.leadDays} keyboardType="number-pad" inputFormatters={DIGITS} />
               </View>
             </Row>
             {cell.scope === 'international' ? <AppTextField testID={`wholesale-incoterm ${cell.key}`} label={tr('ws_incoterm')} hint="FOB Lattakia" controller={cell.incoterm} /> : null}
@@ -271,7 +261,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
             {cell.tiers.map((tier, index) => (
               <Row key={index}>
                 <View style={kit.grow}>
-                  <AppTextField testID={`wholesale-tier-qty ${cell.key} ${index}`} label={tr('ws_tier_from')} controller={tier.qty} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+                  <AppTextField testID={`wholesale-tier-qty ${cell.key} ${index}`} label={tr('ws_tier_from')} controller={tier.qty} keyboardType="number-pad" inputFormatters={DIGITS} />
                 </View>
                 <View style={kit.grow}>
                   <AppTextField testID={`wholesale-tier-price ${cell.key} ${index}`} label={tr('ws_tier_price')} controller={tier.price} keyboardType="decimal-pad" />
@@ -303,8 +293,6 @@ const local = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   on: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  select: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center', marginTop: 4 },
-  ltr: { direction: 'ltr' },
   warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
   remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   sheetList: { paddingBottom: 12 },

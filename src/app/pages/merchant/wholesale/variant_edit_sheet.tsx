@@ -33,13 +33,11 @@ const VariantEditSheet = observer(function VariantEditSheet({ row, productPrice,
   };
   return (
     <View testID="variant-edit-sheet" style={[kit.gap, { paddingHorizontal: 16, paddingBottom: 16 }]}>
-      <AppTextField
-        testID="variant-price"
-        label={tr('variants_price_label')}
-        hint={productPrice === null ? tr('variants_price_inherit_generic') : tr('variants_price_inherit', { price: String(Math.round(productPrice)) })}
-        keyboardType="decimal-pad"
-        controller={fields.price}
-      />
+      <AppTextField testID="variant-price" label={tr('variants_price_label')} keyboardType="decimal-pad" controller={fields.price} />
+      {/* Under the field, not inside it: as a placeholder the product price at its end would be cut off. */}
+      <AppText testID="variant-price-hint" style={AppTextStyles.caption()}>
+        {productPrice === null ? tr('variants_price_inherit_generic') : tr('variants_price_inherit', { price: String(Math.round(productPrice)) })}
+      </AppText>
       <AppTextField testID="variant-sku" label={tr('variants_sku_label')} controller={fields.sku} />
       <SwitchRow testID="variant-track" title={tr('variants_track_stock')} hint={tr('variants_track_stock_hint')} value={tracked} onChange={setTracked} />
       {tracked ? (

@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppText } from '../../../../core/widgets/app_text';
-
-export const DIGITS_ONLY: TextInputFormatter = {
-  formatEditUpdate: (_old, next) => {
-    const text = next.text.replace(/[^0-9\u0660-\u0669]/g, '');
-    return text === next.text ? next : { text, selection: { start: text.length, end: text.length } };
-  },
-};
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
 
 /** A labelled switch with a caption under its title. */
 export const SwitchRow = observer(function SwitchRow({
@@ -62,6 +58,39 @@ export function TextAction({
     </Pressable>
   );
 }
+
+/**
+ * A drop-down: the chosen option's text in a field that opens the options in a menu under it. A value
+ * outside the options shows as it is.
+ */
+export const DropDownField = observer(function DropDownField({
+  label,
+  value,
+  options,
+  onPick,
+  testID,
+}: {
+  label: string;
+  value: string;
+  options: readonly { value: string; label: string }[];
+  onPick: (value: string) => void;
+  testID?: string;
+}): ReactElement {
+  const anchor = useRef<View>(null);
+  const [text] = useState(() => new TextController(''));
+  const shown = options.find((o) => o.value === value)?.label ?? value;
+  useEffect(() => text.setText(shown), [text, shown]);
+  useEffect(() => () => text.dispose(), [text]);
+  const open = async () => {
+    const picked = await showPopupMenu(await measureAnchor(anchor), options);
+    if (picked !== null) onPick(picked);
+  };
+  return (
+    <View ref={anchor} collapsable={false}>
+      <AppTextField testID={testID} label={label} controller={text} readOnly onTap={() => void open()} suffixIcon={pickerIcon('dropDown')} onSuffixTap={() => void open()} />
+    </View>
+  );
+});
 
 export function Row({ children }: { children: ReactNode }): ReactElement {
   return <View style={styles.row}>{children}</View>;

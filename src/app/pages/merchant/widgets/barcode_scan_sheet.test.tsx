@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { translator } from '../../../../core/translations/translator';
 import { installBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
@@ -42,12 +43,15 @@ test('the sheet answers once with the first code, with a medium tap; later detec
   expect(haptics.played).toEqual(['mediumImpact']);
 });
 
-test('without a camera the sheet says why and takes a typed code without its spaces', () => {
+test.each([
+  ['denied', 'Camera access was not granted. Enable it in your device settings and try again.'],
+  ['unavailable', 'No camera is available on this device. You can upload a photo from your gallery.'],
+] as const)('a camera that is %s is replaced by its message, in a box of the camera’s height', (why, message) => {
   const done = jest.fn();
   render(<BarcodeScanSheet onDone={done} />);
-  act(() => camera.fail('denied'));
-  expect(screen.getByText('Camera access was not granted. Enable it in your device settings and try again.')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('barcode-typed'), '4006 381 333931');
-  fireEvent.press(screen.getByTestId('barcode-typed-use'));
-  expect(done.mock.calls).toEqual([['4006381333931']]);
+  const cameraHeight = StyleSheet.flatten(screen.getByTestId('barcode-camera').props.style).height;
+  act(() => camera.fail(why));
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByTestId('barcode-camera-failed').props.style).height).toBe(cameraHeight);
+  expect(done).not.toHaveBeenCalled();
 });

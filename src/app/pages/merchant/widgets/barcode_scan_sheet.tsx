@@ -6,9 +6,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
-import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import type { CameraFailure, ScannedCode } from '../../../../platform/barcode_camera/barcode_camera';
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
@@ -36,7 +34,6 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
   const { height } = useWindowDimensions();
   const done = useRef(false);
   const [failure, setFailure] = useState<CameraFailure | null>(null);
-  const [typed, setTyped] = useState('');
 
   const onCodes = useCallback(
     (codes: readonly ScannedCode[]) => {
@@ -58,19 +55,15 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
       <AppText style={AppTextStyles.h4()}>{tr('product_barcode_scan')}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('product_barcode_scan_hint')}</AppText>
       {failure === null ? (
-        <View style={[styles.camera, { height: boxHeight }]}>
+        <View testID="barcode-camera" style={[styles.camera, { height: boxHeight }]}>
           <PlatformBarcodeCamera onCodes={onCodes} onFailure={onFailure} style={StyleSheet.absoluteFill} />
           <View pointerEvents="none" style={styles.aim} />
         </View>
       ) : (
-        <>
-          <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight * 0.6 }]}>
-            <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</AppText>
-          </View>
-          {/* Without a camera the code can still be typed from the package. */}
-          <AppTextField testID="barcode-typed" label={tr('product_barcode_label')} onChange={setTyped} keyboardType="visible-password" />
-          <AppButton testID="barcode-typed-use" label={tr('product_barcode_use')} onPress={typed.replace(/\s/g, '') === '' ? null : () => onDone(typed.replace(/\s/g, ''))} />
-        </>
+        // In the camera's place; the editor's own barcode field stays open for typing once the sheet is closed.
+        <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight }]}>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</AppText>
+        </View>
       )}
     </View>
   );
