@@ -105,9 +105,12 @@ beforeAll(async () => {
   configureAppSettings({ backendOrigin: t.base });
   translator.setLocale('en');
   installAccountRecordSource(() => account.get());
+  // The key the site configuration would give the card sheet.
+  process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = 'pk_test_local';
 });
 
 afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY;
   container.reset();
   AppSnackbar.close();
   installAccountRecordSource(null);

@@ -153,8 +153,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight }: { 
       <AppText style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</AppText>
       <View ref={anchor} collapsable={false}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('payment_method_select_title')}
+          accessibilityRole="combobox"
           accessibilityState={{ disabled: state.applying }}
           disabled={state.applying}
           onPress={() => void open()}
