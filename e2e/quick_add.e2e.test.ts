@@ -109,6 +109,24 @@ describe('adding a product by camera', () => {
       const card = page.locator('[data-testid^="improve-card-"]').first();
       await card.waitFor({ timeout: 15_000 });
       await s.screenshot(page, `quick-add-${lang}-7-improve`);
+      // The sheet opens at 0.7 of the screen whatever it holds; its handle drags it up to 0.95, and back down without closing it.
+      const screenHeight = page.viewportSize()!.height;
+      const sheet = page.getByTestId('improve-sheet');
+      const shareIs = (share: number) =>
+        page.waitForFunction(([want, h]) => Math.abs(document.querySelector('[data-testid="improve-sheet"]')!.getBoundingClientRect().height / h - want) < 0.01, [share, screenHeight] as const);
+      await shareIs(0.7);
+      const dragHandle = async (dy: number) => {
+        const handle = (await sheet.getByTestId('sheet-handle').boundingBox())!;
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy, { steps: 10 });
+        await page.mouse.up();
+      };
+      await dragHandle(-0.5 * screenHeight);
+      await shareIs(0.95);
+      await s.screenshot(page, `quick-add-${lang}-7-improve-dragged-up`);
+      await dragHandle(0.2 * screenHeight);
+      await shareIs(0.75);
       const cards = await page.locator('[data-testid^="improve-card-"]').count();
       await page.locator('[data-testid^="improve-accept-"]').first().click();
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="improve-card-"]').length === n - 1, cards);

@@ -44,7 +44,7 @@ describe('improve texts', () => {
     api.post.mockRejectedValueOnce(new ApiException('busy', { code: 'AI_BUSY', statusCode: 503 }));
     const state = new ImproveTextState(4, host, () => undefined);
     await state.generate();
-    expect([state.generating, state.error !== null]).toEqual([false, true]);
+    expect([state.generating, state.error]).toEqual([false, 'The assistant is busy — try again shortly']);
     api.post.mockResolvedValueOnce({ data: { suggestions: [{ id: 9, field: 'hs_code', value: 'x' }], asks: ['Size?'] } });
     await state.generate();
     expect([state.error, state.suggestions.length, state.asks]).toEqual([null, 1, ['Size?']]);

@@ -65,7 +65,7 @@ describe('the fill-the-blanks sheet', () => {
     api.post.mockRejectedValueOnce(new ApiException('x', { statusCode: 503, code: 'AI_UNAVAILABLE' }));
     const state = new FillBlanksState(3, host);
     await state.run();
-    expect([state.loading, state.error]).toEqual([false, 'The assistant is unavailable right now. Please try again later.']);
+    expect([state.loading, state.error]).toEqual([false, 'The assistant is unavailable right now — continue manually']);
     api.post.mockResolvedValueOnce({ data: { nothingToFill: true, suggestions: answer.data.suggestions } });
     await state.run();
     expect([state.error, state.nothingToFill]).toEqual([null, true]);

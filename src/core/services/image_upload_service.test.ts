@@ -41,7 +41,13 @@ test('sends the file as "image" to the upload path, the image path by default, a
 
 test.each([
   ['an API failure keeps its own kind', () => Promise.reject(new NetworkException('offline')), NetworkException, 'No internet connection. Check your network and try again', 0],
-  ['a server code keeps its text', () => Promise.reject(new ServerException('x', { statusCode: 415, code: 'IMAGE_UNREADABLE' })), ServerException, 'The image couldn’t be read. Try another image.', 0],
+  [
+    'a server code keeps its text',
+    () => Promise.reject(new ServerException('x', { statusCode: 415, code: 'IMAGE_UNREADABLE' })),
+    ServerException,
+    'Could not read the photo — upload JPEG, PNG or WebP',
+    0,
+  ],
   ['an answer without "url"', () => Promise.resolve({ success: true, data: { url: '' } }), ApiException, 'The upload failed. Please try again.', 0],
   ['an answer without "data"', () => Promise.resolve({ success: true, url: 'http://h/x.jpg' }), ApiException, 'The upload failed. Please try again.', 0],
   ['a thrown TypeError', () => Promise.reject(new TypeError('file vanished')), ApiException, 'The upload failed. Please try again.', 1],

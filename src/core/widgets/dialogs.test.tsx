@@ -14,6 +14,7 @@ import { showConfirmDialog } from './confirm_dialog';
 import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
 import { showLoginRequiredSheet } from './login_required_sheet';
+import { dragVertically } from './testing/vertical_drag';
 
 beforeAll(() => translator.setLocale('en'));
 
@@ -89,23 +90,7 @@ describe('login-required sheet', () => {
     render(<DialogHost />);
     let outcome: boolean | 'waiting' = 'waiting';
     void open(() => showLoginRequiredSheet('login_required_reason_points')).then((value) => (outcome = value));
-    const frame = screen.getByTestId('sheet-frame');
-    const touch = (y: number, time: number) => ({
-      nativeEvent: { touches: [], changedTouches: [] },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 },
-        ],
-      },
-    });
-    act(() => {
-      frame.props.onResponderGrant(touch(0, 1));
-      frame.props.onResponderMove(touch(distance, 1000));
-      frame.props.onResponderRelease(touch(distance, 1001));
-    });
+    dragVertically(screen.getByTestId('sheet-frame'), distance, 1000);
     await new Promise((resolve) => setImmediate(resolve));
     expect(outcome).toBe(expected);
   });

@@ -106,7 +106,7 @@ describe('picking and uploading', () => {
 
 describe('failures', () => {
   test.each([
-    ['a server error', new ServerException('boom', { statusCode: 415, code: 'IMAGE_UNREADABLE' }), 'The image couldn’t be read. Try another image.'],
+    ['a server error', new ServerException('boom', { statusCode: 415, code: 'IMAGE_UNREADABLE' }), 'Could not read the photo — upload JPEG, PNG or WebP'],
     ['no connection', new NetworkException('offline'), 'No internet connection. Check your network and try again'],
   ])('%s shows its text and reports nothing', async (_case, failure, text) => {
     upload.mockRejectedValueOnce(failure);

@@ -41,7 +41,7 @@ export const quickAddTexts: AreaTexts = {
     product_improve_field_description: 'Description',
     product_improve_field_search_keywords: 'Search words',
     product_improve_busy: 'Reading the texts… about 15 seconds',
-    product_improve_intro: 'The assistant rewrites what you typed to be clearer and easier to find. It adds no details of its own and saves nothing until you accept it, field by field.',
+    product_improve_intro: 'The assistant rewrites what you typed to be clearer and easier to find. It invents no specification and saves nothing until you accept it, field by field.',
     product_improve_start: 'Start',
     product_improve_asks: 'Questions the assistant would like answered in the description',
     product_improve_conf_high: 'Confident',

@@ -41,6 +41,9 @@ export const DraggableSheet = observer(function DraggableSheet({ initial = 0.7, 
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
+      // A dialog host's sheet frame asks for downward drags to slide the sheet away: the handle keeps
+      // them, so dragging down shrinks the sheet first and closes it only below its smallest size.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         start = current.current;
       },
@@ -92,5 +95,6 @@ export const DraggableSheet = observer(function DraggableSheet({ initial = 0.7, 
 
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden' },
-  handleArea: { alignItems: 'center' },
+  // A mouse drag from the handle must not select text: a later drag on the selection would be taken by the browser.
+  handleArea: { alignItems: 'center', userSelect: 'none' },
 });

@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { ApiClient } from '../../../../core/api/api_client';
+import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { RfqRequest } from '../../../../core/models/biz/rfq_request';
 import { translator } from '../../../../core/translations/translator';
-import { RfqCard } from './merchant_rfq_inbox_page';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { MerchantRfqInboxPage, RfqCard } from './merchant_rfq_inbox_page';
 
 beforeEach(() => translator.setLocale('en'));
 
@@ -46,5 +50,23 @@ describe('a request card', () => {
     expect(screen.getByText('Quantity: 2.5 kg')).toBeTruthy();
     expect(screen.getByText('General request')).toBeTruthy();
     expect(screen.getByTestId('status-chip-neutral')).toBeTruthy();
+  });
+});
+
+describe('the inbox page', () => {
+  afterEach(() => container.reset());
+
+  test('the default terms action is drawn in the bar’s foreground, as its back arrow and title are', async () => {
+    const api = new FakeApiClient();
+    api.get.mockResolvedValue({ success: true, data: [] } as never);
+    container.put(ApiClient, api);
+    render(<MerchantRfqInboxPage />);
+    await act(async () => {});
+    const fills = screen
+      .getByTestId('rfq-store-terms')
+      .findAll((node: { props: { fill?: unknown } }) => typeof node.props.fill === 'string')
+      .map((node: { props: { fill?: unknown } }) => node.props.fill as string);
+    expect(fills.length).toBeGreaterThan(0);
+    expect(new Set(fills)).toEqual(new Set([kitTheme().appBar.foreground]));
   });
 });

@@ -12,7 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -110,7 +110,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
             onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantWholesaleTerms)}
             style={styles.iconButton}
           >
-            {tuneIcon(24, AppTextStyles.h4().color)}
+            {tuneIcon(24, kitTheme().appBar.foreground)}
           </Pressable>
         }
       />

@@ -193,6 +193,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         onChanged={state.setDocument}
         label={tr('sk_agency_document')}
         height={140}
+        specKind="document"
         uploadPath="/api/cargo/upload/image?type=private"
       />
       {state.error ? (

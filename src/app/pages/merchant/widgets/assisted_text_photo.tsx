@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
 import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type FieldSuggestion } from '../../../../core/models/product_assist';
@@ -14,6 +14,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
@@ -28,15 +29,23 @@ const host = (shown: { current: boolean }) => ({
   error: (text: string) => AppSnackbar.error(text),
 });
 
+/** Shares of the screen height: the improve sheet opens at the first and is dragged between the others. */
+export const IMPROVE_SHEET_SIZES = { initial: 0.7, min: 0.25, max: 0.95 } as const;
+
 /** The assistant's rewrites of the names and description; accepted ones reach the form through `apply`. */
 export function showImproveTextSheet(productId: number, apply: (field: string, value: string) => void): Promise<void> {
-  return dialogStore.open<void>('sheet', () => <ImproveSheet productId={productId} apply={apply} />, undefined);
+  return dialogStore.open<void>('sheet', (close) => <ImproveSheet productId={productId} apply={apply} onDismiss={() => close(undefined)} />, undefined);
 }
 
-const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { productId: number; apply: (field: string, value: string) => void }): ReactElement {
+interface ImproveSheetProps {
+  productId: number;
+  apply: (field: string, value: string) => void;
+  onDismiss: () => void;
+}
+
+const ImproveSheet = observer(function ImproveSheet({ productId, apply, onDismiss }: ImproveSheetProps): ReactElement {
   const shown = useRef(true);
   const insets = useSafeInsets();
-  const { height } = useWindowDimensions();
   // One sheet, one product: the state lives as long as the sheet.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const state = useMemo(() => new ImproveTextState(productId, host(shown), apply), []);
@@ -87,10 +96,14 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { prod
     );
   }
   return (
-    <View testID="improve-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, maxHeight: height * 0.95, minHeight: height * 0.7, paddingBottom: 16 + insets.bottom }]}>
-      <AppText style={AppTextStyles.h4()}>{tr('product_improve_title')}</AppText>
-      <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView>
-    </View>
+    <DraggableSheet {...IMPROVE_SHEET_SIZES} onDismiss={onDismiss} background={AppColors.surface} testID="improve-sheet">
+      <View style={[styles.draggedBody, { paddingBottom: 16 + insets.bottom }]}>
+        <AppText style={AppTextStyles.h4()}>{tr('product_improve_title')}</AppText>
+        <ScrollView testID="improve-list" style={styles.grow} contentContainerStyle={styles.column}>
+          {body}
+        </ScrollView>
+      </View>
+    </DraggableSheet>
   );
 });
 
@@ -244,6 +257,8 @@ const EnhanceSheet = observer(function EnhanceSheet({
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  // Under the draggable sheet's handle, which stands in for the top padding.
+  draggedBody: { flex: 1, paddingHorizontal: 16, gap: 12 },
   centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   centred: { textAlign: 'center' },
   centreIcon: { alignItems: 'center' },

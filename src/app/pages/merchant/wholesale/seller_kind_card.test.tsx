@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../../../core/api/api_client';
+import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
+import { translator } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { DialogHost } from '../../../../core/widgets/dialog_host';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { container } from '../../../../platform/container';
+import { FakeImagePicker } from '../../../../platform/image_picker/image_picker';
+import { injectImagePicker } from '../../../../platform/image_picker/image_picker_provider';
+import { AgencyBrandsList } from './seller_kind_card';
+
+const DOCUMENT = 'http://127.0.0.1:8080/uploads/private/contract.jpg';
+let api: FakeApiClient;
+let picker: FakeImagePicker;
+
+beforeAll(() => translator.setLocale('en'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = new FakeApiClient();
+  api.get.mockImplementation(async (path: string) => (path.includes('/brands') ? { success: true, data: [{ id: 4, name_en: 'Volta' }] } : { success: true, data: [] }) as never);
+  api.post.mockResolvedValue({ success: true, data: {} } as never);
+  api.uploadFile.mockResolvedValue({ success: true, data: { url: DOCUMENT } });
+  container.reset();
+  container.put(ApiClient, api);
+  picker = new FakeImagePicker();
+  injectImagePicker(picker);
+});
+
+afterEach(() => {
+  for (const request of dialogStore.requests) act(() => dialogStore.dismiss(request.id));
+  act(() => AppSnackbar.close());
+  injectImagePicker(null);
+  container.reset();
+  jest.useRealTimers();
+});
+
+async function openClaimForm() {
+  render(
+    <>
+      <AgencyBrandsList />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('agency-add'));
+}
+
+async function uploadDocument() {
+  picker.answer('file:///cache/contract.jpg');
+  fireEvent.press(screen.getByTestId('agency-document'));
+  await act(async () => fireEvent.press(screen.getByTestId('image-source-gallery')));
+}
+
+describe('the agency document tile', () => {
+  test('an uploaded document shows the document requirements over it', async () => {
+    await openClaimForm();
+    expect(screen.queryByTestId('image-specs-document')).toBeNull();
+    await uploadDocument();
+    expect(screen.getByTestId('agency-document-filled')).toBeTruthy();
+    expect(screen.getByTestId('image-specs-document')).toBeTruthy();
+  });
+
+  test('the uploaded document goes with the exclusive claim', async () => {
+    await openClaimForm();
+    fireEvent.changeText(screen.getByTestId('agency-brand-search'), 'Vol');
+    await act(async () => jest.runAllTimersAsync());
+    fireEvent.press(screen.getByTestId('agency-brand 4'));
+    await uploadDocument();
+    await act(async () => fireEvent.press(screen.getByTestId('agency-submit')));
+    expect(api.post).toHaveBeenCalledWith('/api/mirdane/trade/agencies', { data: { brandId: 4, countryCode: 'SY', isExclusive: true, documentUrl: DOCUMENT } });
+  });
+});
