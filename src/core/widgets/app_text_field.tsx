@@ -51,6 +51,8 @@ export interface AppTextFieldProps {
   prefixIcon?: IconLike;
   suffixIcon?: IconLike;
   onSuffixTap?: () => void;
+  /** What the suffix button does, for screen readers (its tooltip). */
+  suffixLabel?: string;
   /** Without one the field uses a node of its own. */
   focusNode?: FocusNode;
   textInputAction?: ReturnKeyTypeOptions;
@@ -143,6 +145,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     <Pressable
       testID={testID ? `${testID}-suffix` : undefined}
       accessibilityRole={props.onSuffixTap ? 'button' : undefined}
+      accessibilityLabel={props.suffixLabel}
       disabled={!props.onSuffixTap}
       onPress={props.onSuffixTap}
       style={[styles.adornment, { marginEnd: s.w(12) }]}

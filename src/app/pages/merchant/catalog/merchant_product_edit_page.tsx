@@ -168,7 +168,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
             testID="product-fill-blanks"
             label={tr('biz_fill_btn')}
             variant="outlined"
-            icon="sparklesOutlined"
+            icon="magicWand"
             compact
             onPress={() =>
               void showFillBlanksSheet(product.id).then((changed) => {
