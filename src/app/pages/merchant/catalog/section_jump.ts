@@ -1,4 +1,4 @@
-import { FormScrollController, type MeasurableView } from '../../../../core/utils/form_validation_helper';
+import { FormScrollController, type MeasurableView, ViewRefs } from '../../../../core/utils/form_validation_helper';
 import { PointTo } from '../../../../core/widgets/form/point_to';
 import { reduceMotionEnabled } from '../../../../core/widgets/form/reduce_motion';
 
@@ -26,27 +26,18 @@ const JUMP_MS = 300;
 /** The editor's scroll view and its marked sections: a tip's field brings its section into view. */
 export class SectionJump {
   readonly scroll = new FormScrollController();
-  private readonly views = new Map<EditorSection, MeasurableView>();
-  private readonly refs = new Map<EditorSection, (view: MeasurableView | null) => void>();
+  private readonly sections = new ViewRefs<EditorSection>();
 
   constructor(private readonly reduceMotion: () => Promise<boolean> = reduceMotionEnabled) {}
 
   /** The ref of a section's view, the same one on every render. */
   mark(section: EditorSection): (view: MeasurableView | null) => void {
-    let ref = this.refs.get(section);
-    if (!ref) {
-      ref = (view) => {
-        if (view) this.views.set(section, view);
-        else this.views.delete(section);
-      };
-      this.refs.set(section, ref);
-    }
-    return ref;
+    return this.sections.ref(section);
   }
 
   /** False, and no scrolling, when the field's section is not on the page. */
   async jumpTo(field: string): Promise<boolean> {
-    const view = this.views.get(sectionOfField(field));
+    const view = this.sections.view(sectionOfField(field));
     if (!view) return false;
     const animate = !(await this.reduceMotion());
     return PointTo.context(view, this.scroll, JUMP_ALIGNMENT, { animate, durationMs: JUMP_MS });
