@@ -16,6 +16,9 @@ import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { DeliveryOrdersController } from '../../../src/controllers/delivery_orders_controller';
 import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
 import { MerchantSide } from '../../../src/controllers/delivery_orders/merchant_side';
+import { ProductCategory } from '../../../src/controllers/delivery_orders/catalogue_records';
+import { ProductEditorController } from '../../../src/controllers/product_editor/product_editor_controller';
+import { QuickAddController } from '../../../src/controllers/quick_add/quick_add_controller';
 import { container } from '../../../src/platform/container';
 import { MemoryFileStore } from '../../../src/platform/file_store/file_store';
 import { installFileStore } from '../../../src/platform/file_store/file_store_provider';
@@ -36,6 +39,9 @@ jest.mock('expo-crypto', () => {
     digestStringAsync: async (_algorithm: string, data: string) => nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
   };
 });
+
+// The draft service's restore prompt is a view; the quick add here never asks it.
+jest.mock('../../../src/core/widgets/draft_restore_dialog', () => ({ showDraftRestoreDialog: async () => false }));
 
 let t: TestServer;
 let kv: MemoryKeyValueStore;
@@ -188,6 +194,46 @@ describe('the merchant scope', () => {
     expect(c.myProducts.length).toBe(0);
     await c.fetchMyProducts();
     expect(new Set(c.myProducts.map((p) => p.companyId))).toEqual(new Set([3]));
+  });
+
+  // The server's refusal of an account without a store is what opens the register-a-store sheet.
+  test.each([
+    [
+      'the product editor',
+      'form_save',
+      async (sheets: string[]) => {
+        const editor = new ProductEditorController({ isShown: () => true, close: () => undefined, showNoStoreSheet: async (reason) => void sheets.push(reason) });
+        editor.open(null);
+        editor.form.set('nameAr', 'قميص');
+        editor.form.set('price', '5');
+        editor.form.set('category', ProductCategory.fromJson({ id: 13, nameAr: 'ملابس' }));
+        expect(await editor.save()).toBe('not_done');
+      },
+    ],
+    [
+      'the quick add',
+      'quick_save',
+      async (sheets: string[]) => {
+        const quick = new QuickAddController({
+          isShown: () => true,
+          close: () => undefined,
+          showNoStoreSheet: async (reason) => void sheets.push(reason),
+          pick: async () => [],
+          error: (text) => sheets.push(`error: ${text}`),
+          askRestore: async () => false,
+        });
+        quick.photos.push('/uploads/a.jpg');
+        await quick.ensureDraftProduct();
+        expect(quick.draftProductId).toBeNull();
+      },
+    ],
+  ])('%s: creating a product without a store opens the no-store sheet ("%s") and shows no error', async (_where, reason, create) => {
+    await appStart(1);
+    const sheets: string[] = [];
+    await create(sheets);
+    expect(sheets).toEqual([reason]);
+    expect(MerchantSide.ensure().merchantCatalogue.status.error).toBeNull();
+    expect(await requests()).toMatchObject({ 'POST /api/cargo/orders/merchant/products': 1 });
   });
 
   test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {

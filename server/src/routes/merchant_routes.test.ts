@@ -65,7 +65,8 @@ describe('store scope', () => {
 
   test('an account without a store, and a guest, are refused', async () => {
     const shopper = (await t.session(1)).token;
-    expect((await call('GET', `${ME}/members`, shopper)).body.code).toBe('NO_MERCHANT_COMPANY');
+    const refused = await call('GET', `${ME}/members`, shopper);
+    expect([refused.status, refused.body.code]).toEqual([403, 'NOT_A_MERCHANT']);
     expect((await t.request('GET', `${ME}/members`)).status).toBe(401);
   });
 });

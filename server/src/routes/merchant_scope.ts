@@ -38,7 +38,8 @@ export function membershipsOf(db: Database, user: UserRow): Membership[] {
 /**
  * The store a merchant request acts for: the one "X-Company-Id" names, which the caller must work for
  * (else 403 "NOT_COMPANY_MEMBER"), or without the header the caller's first store. Null when the
- * caller has no store and `optional` is set; otherwise 404 "NO_MERCHANT_COMPANY".
+ * caller has no store and `optional` is set; otherwise 403 "NOT_A_MERCHANT", the answer the apps read as
+ * "register a store first".
  */
 export function merchantScope(db: Database, request: FastifyRequest, optional = false): MerchantScope | null {
   const user = requireUser(request);
@@ -55,7 +56,7 @@ export function merchantScope(db: Database, request: FastifyRequest, optional = 
   }
   if (!chosen) {
     if (optional) return null;
-    throw new ApiError(404, 'NO_MERCHANT_COMPANY', 'Your account has no store');
+    throw new ApiError(403, 'NOT_A_MERCHANT', 'This account is not a merchant: it has no store');
   }
   return { user, storeId: chosen.store_id, role: chosen.role, rights: memberRights(db, chosen.store_id, user.id, chosen.role) };
 }

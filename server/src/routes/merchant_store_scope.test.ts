@@ -1,7 +1,7 @@
 /**
  * Every registered route under "/merchant/" that acts on a store takes the store from the caller's
  * memberships and "X-Company-Id": a store the caller works for is taken, one they do not is refused
- * with 403 "NOT_COMPANY_MEMBER", and a caller without a store gets 404 "NO_MERCHANT_COMPANY". The routes
+ * with 403 "NOT_COMPANY_MEMBER", and a caller without a store gets 403 "NOT_A_MERCHANT". The routes
  * come from the route table, so a route added later is in the table at once.
  */
 import type { RegisteredRoute } from '../build_server';
@@ -91,7 +91,7 @@ describe('store scope of the merchant routes', () => {
   }, 60_000);
 
   test('the member own stores, by header or by default, are taken', async () => {
-    const refused = ['403 NOT_COMPANY_MEMBER', '404 NO_MERCHANT_COMPANY'];
+    const refused = ['403 NOT_COMPANY_MEMBER', '403 NOT_A_MERCHANT'];
     const answers = await Promise.all(
       routes()
         .filter((r) => !NOT_STORE_ROUTES[label(r)])
@@ -105,10 +105,10 @@ describe('store scope of the merchant routes', () => {
     const store = routes().filter((r) => !NOT_STORE_ROUTES[label(r)]);
     const answers = await Promise.all(
       store.flatMap((r) => [
-        (async () => [`${label(r)} no store`, STORE_OPTIONAL.has(label(r)) ? '404 NO_MERCHANT_COMPANY' : outcome(await call(r, shopper))] as const)(),
+        (async () => [`${label(r)} no store`, STORE_OPTIONAL.has(label(r)) ? '403 NOT_A_MERCHANT' : outcome(await call(r, shopper))] as const)(),
         (async () => [`${label(r)} header "0x1"`, outcome(await call(r, owner, '0x1'))] as const)(),
       ]),
     );
-    expect(answers.filter(([what, got]) => got !== (what.endsWith('no store') ? '404 NO_MERCHANT_COMPANY' : '400 VALIDATION_ERROR'))).toEqual([]);
+    expect(answers.filter(([what, got]) => got !== (what.endsWith('no store') ? '403 NOT_A_MERCHANT' : '400 VALIDATION_ERROR'))).toEqual([]);
   }, 60_000);
 });

@@ -51,7 +51,7 @@ export class ProductDeleteQueue implements Lifecycle {
       }
       void c.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
-        if (index >= 0) putBack();
+        putBack();
         AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('error_unknown'));
       });
     }, BIZ_UNDO_MS);

@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -133,29 +133,30 @@ describe('saving an existing product', () => {
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(7))).toHaveLength(2);
   });
 
-  test('listing and sell-mode failures are told, and the save still completes', async () => {
+  const LISTING_FAILED = /^Product saved, but the label or search details weren’t: \S/;
+  const SELL_MODE_FAILED = 'Product saved, but the selling method could not be saved — try again';
+  test.each([
+    ['the listing', true, false, 'toast', [LISTING_FAILED]],
+    ['the sell mode', false, true, 'error', [SELL_MODE_FAILED]],
+    ['both', true, true, 'error', [LISTING_FAILED, SELL_MODE_FAILED]],
+  ])('a failure of %s after the product was saved is the bar the page closes with', async (_case, listingFails, sellModeFails, kind, lines) => {
     h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => ({ data: productJson }));
-    h.market.on('PUT', ApiEndpoints.merchantProductListing(7), () => ({ success: false, error: 'SLUG_TAKEN' }));
-    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(7), () => new ApiException('down', { statusCode: 500 }));
+    h.market.on('PUT', ApiEndpoints.merchantProductListing(7), () => (listingFails ? { success: false, error: 'SLUG_TAKEN' } : { success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(7), () => (sellModeFails ? new ApiException('down', { statusCode: 500 }) : { success: true }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const e = editor(stored());
     e.form.set('badge', 'new');
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '3');
-    // One message bar: the listing toast is told first, then the sell-mode error takes its place.
-    const told: { kind: string; bad?: boolean; message: string }[] = [];
-    const stop = reaction(
-      () => AppSnackbar.current,
-      (shown) => void (shown && told.push({ kind: shown.kind, bad: shown.bad, message: shown.message })),
-    );
     await expect(e.save()).resolves.toBe('done');
-    stop();
-    expect(told[0]).toMatchObject({ kind: 'toast', bad: true });
-    expect(told[0]?.message).toMatch(/^Product saved, but the label or search details weren’t: /);
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(true);
     expect(host.closed).toBe(1);
-    // The page closes with the sell-mode failure, not with "Updated".
-    expect([AppSnackbar.current?.kind, AppSnackbar.current?.message]).toEqual(['error', 'Product saved, but the selling method could not be saved — try again']);
+    // What stays on screen once the page has closed: the failure, never "Updated".
+    const shown = AppSnackbar.current!;
+    expect([shown.kind, shown.kind === 'toast' ? shown.bad : true]).toEqual([kind, true]);
+    const told = shown.message.split('\n');
+    expect(told).toHaveLength(lines.length);
+    lines.forEach((line, i) => expect(told[i]).toMatch(line));
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(sellModeFails);
     warn.mockRestore();
   });
 });
@@ -186,16 +187,20 @@ describe('deleting with undo', () => {
     ProductDeleteQueue.to.onClose();
   });
 
-  test('a refused delete of a product the list did not hold leaves the list as it is', async () => {
-    h.market.on('GET', PRODUCTS, () => ({ data: [] }));
+  test.each([
+    ['in the middle of the list goes back to its place', [5, 7, 8], [5, 7, 8]],
+    ['the list did not hold goes in at the top', [5, 8], [7, 5, 8]],
+  ])('a refused delete of a product %s', async (_case, held, after) => {
+    h.market.on('GET', PRODUCTS, () => ({ data: held.map((id) => ({ ...productJson, id })) }));
     h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
     const c = h.startMerchant();
     await c.fetchMyProducts();
     ProductDeleteQueue.to.schedule(stored());
+    expect(c.myProducts.map((p) => p.id)).toEqual(held.filter((id) => id !== 7));
     jest.advanceTimersByTime(8000);
     jest.useRealTimers();
     await waitFor(() => AppSnackbar.current?.kind === 'error');
-    expect(c.myProducts).toHaveLength(0);
+    expect(c.myProducts.map((p) => p.id)).toEqual(after);
     ProductDeleteQueue.to.onClose();
   });
 });

@@ -164,12 +164,15 @@ export class ProductEditorController {
         });
       }
     }
-    await this.saveListing(productId);
+    const listingFailure = await this.saveListing(productId);
     const sellModeSaved = await this.saveSellMode(productId);
     this.host.close();
-    // The closing bar would replace a failure shown before it, so a failed sell mode is what it says.
-    if (sellModeSaved) AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
-    else AppSnackbar.error(tr('sell_mode_save_failed'));
+    // One bar shows at a time and the closing one would replace a failure told before it, so a
+    // failure after the product was saved is the closing bar itself.
+    if (listingFailure !== null && sellModeSaved) bizToast(listingFailure, { bad: true });
+    else if (listingFailure !== null) AppSnackbar.error(`${listingFailure}\n${tr('sell_mode_save_failed')}`);
+    else if (!sellModeSaved) AppSnackbar.error(tr('sell_mode_save_failed'));
+    else AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
     return 'done';
   }
 
@@ -179,20 +182,19 @@ export class ProductEditorController {
     return 'not_done';
   }
 
-  private async saveListing(productId: number): Promise<void> {
+  /** The text of a failed listing save, told when the page closes; null when nothing failed. */
+  private async saveListing(productId: number): Promise<string | null> {
     const listing = listingChanges(this.form);
-    if (listing === null) return;
+    if (listing === null) return null;
     const sent = await CatalogListingService.setListing(productId, listing);
-    if (!sent.ok) {
-      bizToast(tr('bizca_listing_failed', { why: sent.message ?? tr('error_unknown') }), { bad: true });
-      return;
-    }
+    if (!sent.ok) return tr('bizca_listing_failed', { why: sent.message ?? tr('error_unknown') });
     runInAction(() => {
       this.form.loadedBadge = this.form.badge;
       this.form.loadedAlertLimit = this.form.alertLimit.trim();
       this.form.seoTouched = false;
     });
     await this.market.fetchMyProducts();
+    return null;
   }
 
   /** False when the sell mode changed and could not be saved. */

@@ -263,15 +263,21 @@ describe('saving', () => {
     expect(DraftService.load(QUICK_DRAFT_NAME)).toBeNull();
   });
 
-  test('More never publishes: price 0 and no category are saved hidden, and the editor gets the product', async () => {
+  test.each([
+    ['published', true],
+    ['link', true],
+    ['hidden', false],
+  ] as const)('More checks only the name: price 0 and no category are saved %s as chosen, and the editor gets the product', async (visibility, available) => {
     h.market.on('PUT', ApiEndpoints.merchantProductVisibility(DRAFT_ID), () => ({ data: { ...draftJson, name_ar: 'قميص' } }));
     const c = sheet();
     await withPhotos(c, 'a.jpg');
     c.set('name', 'قميص');
+    c.setVisibility(visibility);
     const product = await c.more();
-    expect(product?.nameAr).toBe('قميص');
-    expect((h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID)).at(-1)!.body as { isAvailable: boolean }).isAvailable).toBe(false);
-    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(DRAFT_ID))[0]!.body).toEqual({ visibility: 'hidden' });
+    expect([product?.nameAr, host.errors]).toEqual(['قميص', []]);
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID)).at(-1)!.body).toMatchObject({ priceSyp: 0, isAvailable: available });
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(DRAFT_ID))[0]!.body).toEqual({ visibility });
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductCategory(DRAFT_ID))).toEqual([]);
   });
 
   test('a visibility failure other than 404 stops the save: no category link, the draft stays', async () => {
@@ -285,7 +291,7 @@ describe('saving', () => {
 });
 
 describe('the local draft', () => {
-  test('written 2 s after the last change; restored with its product; a discarded one removes its hidden product', async () => {
+  test('written 2 s after the last change; restored with its product; a discarded one keeps its hidden product', async () => {
     jest.useFakeTimers();
     try {
       const c = sheet();
@@ -309,8 +315,9 @@ describe('the local draft', () => {
     host.restore = false;
     const discarded = sheet();
     await discarded.start();
-    await waitFor(() => h.market.callsTo('DELETE', ApiEndpoints.merchantProductById(DRAFT_ID)).length === 1);
-    expect([discarded.phase, DraftService.load(QUICK_DRAFT_NAME)]).toEqual(['source', null]);
+    await pendingSettled();
+    expect([discarded.phase, discarded.draftProductId, DraftService.load(QUICK_DRAFT_NAME)]).toEqual(['source', null, null]);
+    expect(h.market.callsTo('DELETE', /products/)).toEqual([]);
   });
 
   test.each([

@@ -77,8 +77,8 @@ function readDecimal(text: string): number | null {
 /**
  * The quick-add sheet's state: photos first, each upload one after another; the first photo makes a
  * hidden draft product that every later step updates; the assistant fills blank fields; the local
- * draft is written 2 s after the last change. A sheet closed without a save hands its hidden product
- * to the discard queue, so an abandoned quick add leaves nothing on the server.
+ * draft is written 2 s after the last change. A sheet closed without a save leaves its hidden product
+ * in the catalogue, and the local draft keeps its id so a later opening goes on with it.
  */
 export class QuickAddController {
   phase: QuickAddPhase = 'source';
@@ -133,10 +133,8 @@ export class QuickAddController {
     }
     const restore = await this.host.askRestore();
     if (!restore) {
+      // Only the device's copy goes: the hidden product stays in the catalogue, where the merchant was told it is.
       await DraftService.clear(QUICK_DRAFT_NAME);
-      // A discarded draft's hidden product would otherwise stay in the catalogue for good.
-      const id = stored.productId;
-      if (typeof id === 'number' && Number.isInteger(id) && id > 0) void this.market.deleteProduct(id);
       return;
     }
     if (!this.host.isShown()) return;
@@ -229,13 +227,17 @@ export class QuickAddController {
     return MAX_QUICK_PHOTOS - this.photos.length;
   }
 
+  /** True, with the message, when the product already holds every photo it can. */
+  refuseWhenFull(): boolean {
+    if (this.photoRoom > 0) return false;
+    this.host.error(trCount('biz_quick_photo_limit', MAX_QUICK_PHOTOS));
+    return true;
+  }
+
   /** Photos from the camera or the gallery, uploaded one after another. */
   async capture(source: 'gallery' | 'camera'): Promise<void> {
+    if (this.refuseWhenFull()) return;
     const room = this.photoRoom;
-    if (room <= 0) {
-      this.host.error(trCount('biz_quick_photo_limit', MAX_QUICK_PHOTOS));
-      return;
-    }
     let picked: PickedImage[];
     try {
       picked = await this.host.pick(source, source === 'camera' ? 1 : room);
@@ -371,8 +373,8 @@ export class QuickAddController {
     return null;
   }
 
-  /** The save body; `visibility` is what the product goes to. */
-  payload(visibility: QuickVisibility): Record<string, unknown> {
+  /** The save body. */
+  payload(): Record<string, unknown> {
     const price = Number(PriceInputFormatter.clean(this.price));
     const body: Record<string, unknown> = { nameAr: this.name.trim() };
     if (this.nameEn) body.nameEn = this.nameEn;
@@ -382,13 +384,13 @@ export class QuickAddController {
     body.priceCurrency = this.currency;
     const kg = this.weightKg;
     if (kg !== null) body.unitWeightKg = kg;
-    body.isAvailable = visibility !== 'hidden';
+    body.isAvailable = this.visibility !== 'hidden';
     return body;
   }
 
   /**
    * Product, visibility (a 404 counts as done), category, then the used suggestions. Without the
-   * publish checks the product is saved hidden: only the checks may let a product go live.
+   * publish checks only the name is checked; the visibility, price and category go as they stand.
    */
   async save(publishChecks: boolean): Promise<MerchantProduct | null> {
     if (this.saving) return null;
@@ -400,10 +402,10 @@ export class QuickAddController {
     if (this.draftProductId === null) await this.ensureDraftProduct();
     const id = this.draftProductId;
     if (id === null || !this.host.isShown()) return null;
-    const visibility: QuickVisibility = publishChecks ? this.visibility : 'hidden';
+    const visibility = this.visibility;
     this.saving = true;
     try {
-      const updated = await this.market.updateProduct(id, this.payload(visibility));
+      const updated = await this.market.updateProduct(id, this.payload());
       if (!updated.ok) {
         if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
         return null;

@@ -106,6 +106,29 @@ export class FormScrollController {
   }
 }
 
+/** Views found by key while they are mounted; each key's ref is the same one on every render. */
+export class ViewRefs<K extends string = string> {
+  private readonly views = new Map<K, MeasurableView>();
+  private readonly refs = new Map<K, (view: MeasurableView | null) => void>();
+
+  ref(key: K): (view: MeasurableView | null) => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (view) => {
+        if (view) this.views.set(key, view);
+        else this.views.delete(key);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** The key's view while it is mounted. */
+  view(key: K): MeasurableView | undefined {
+    return this.views.get(key);
+  }
+}
+
 interface FieldEntry {
   key: string;
   label: string;
@@ -118,8 +141,7 @@ interface FieldEntry {
  */
 export class FormValidationHelper {
   private entries: FieldEntry[] = [];
-  private readonly views = new Map<string, MeasurableView>();
-  private readonly refs = new Map<string, (view: MeasurableView | null) => void>();
+  private readonly fields = new ViewRefs();
 
   constructor(private readonly scroll: FormScrollController) {}
 
@@ -131,15 +153,7 @@ export class FormValidationHelper {
 
   /** The ref for the view around a field, so it can be found on screen. */
   fieldRef(key: string): (view: MeasurableView | null) => void {
-    let ref = this.refs.get(key);
-    if (!ref) {
-      ref = (view) => {
-        if (view) this.views.set(key, view);
-        else this.views.delete(key);
-      };
-      this.refs.set(key, ref);
-    }
-    return ref;
+    return this.fields.ref(key);
   }
 
   get keys(): readonly string[] {
@@ -179,7 +193,7 @@ export class FormValidationHelper {
     // The page first rebuilds with its marked fields; then the field is where it will stay.
     afterNextFrame(() => {
       setTimeout(() => {
-        const view = this.views.get(key);
+        const view = this.fields.view(key);
         if (view) void this.centre(view);
       }, SETTLE_MS);
     });

@@ -143,8 +143,10 @@ describe('sizes', () => {
     render(<AppButton label="OK" icon="check" onPress={() => undefined} testID="ok" />);
     expect(style('ok').paddingHorizontal).toBe(16 * widthFactor);
     let holder = screen.getByTestId('icon-check').parent;
-    while (holder && StyleSheet.flatten(holder.props.style)?.marginEnd === undefined) holder = holder.parent;
-    expect(StyleSheet.flatten(holder?.props.style)?.marginEnd).toBe(8 * widthFactor);
+    while (holder && StyleSheet.flatten(holder.props.style)?.gap === undefined) holder = holder.parent;
+    // A gap between icon and label, the same on either side of an Arabic or English page.
+    expect(StyleSheet.flatten(holder?.props.style)?.gap).toBe(8 * widthFactor);
+    expect(StyleSheet.flatten(holder?.props.style)?.marginEnd).toBeUndefined();
   });
 });
 

@@ -137,8 +137,9 @@ export const AppButton = observer(function AppButton({
       <AppSpinner size={s.w(22)} strokeWidth={2.5} color={scheme.foreground} testID={testID ? `${testID}-spinner` : 'app-button-spinner'} />
     </View>
   ) : (
-    <View style={styles.row}>
-      {icon ? <View style={{ marginEnd: s.w(8) }}>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
+    // A gap rather than a margin on the icon's end: the browser resolves "end" for left to right on an Arabic page too.
+    <View style={[styles.row, { gap: s.w(8) }]}>
+      {icon ? <View>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
       <AppText numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
         {label}
       </AppText>

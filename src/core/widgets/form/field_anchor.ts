@@ -1,6 +1,8 @@
 export interface ScrollIntoViewOptions {
   /** False jumps at once (the platform asks for reduced motion). */
   animate: boolean;
+  /** The animation's length; 350 ms when absent. */
+  durationMs?: number;
 }
 
 /** What the view holding a field offers while it is on screen. */

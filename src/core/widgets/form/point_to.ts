@@ -32,7 +32,7 @@ export function alignedOffset(at: { offset: number; boxTop: number; boxHeight: n
   return Math.min(Math.max(target, 0), Math.max(at.maxOffset, 0));
 }
 
-function scrollTo(scroll: FormScrollController, target: number, animate: boolean): Promise<void> {
+function scrollTo(scroll: FormScrollController, target: number, animate: boolean, durationMs: number): Promise<void> {
   const view = scroll.scrollView;
   if (!view) return Promise.resolve();
   if (!animate) {
@@ -43,7 +43,7 @@ function scrollTo(scroll: FormScrollController, target: number, animate: boolean
   return easeScroll(
     scroll.offset,
     target,
-    SCROLL_MS,
+    durationMs,
     (y) => {
       view.scrollTo({ y, animated: false });
       scroll.offset = y;
@@ -56,11 +56,11 @@ function scrollTo(scroll: FormScrollController, target: number, animate: boolean
 /** Bringing an on-screen view into its scroll view at a given alignment. */
 export const PointTo = {
   /**
-   * Scrolls so the view sits at `alignment` in 350 ms, easing out (at once without animation).
+   * Scrolls so the view sits at `alignment` in 350 ms (or `durationMs`), easing out (at once without animation).
    * False when the view cannot be measured (no longer laid out); true otherwise, also when there
    * is no scroll view to move.
    */
-  async context(view: MeasurableView, scroll: FormScrollController | null, alignment: number, { animate }: ScrollIntoViewOptions): Promise<boolean> {
+  async context(view: MeasurableView, scroll: FormScrollController | null, alignment: number, { animate, durationMs = SCROLL_MS }: ScrollIntoViewOptions): Promise<boolean> {
     const box = await measure(view);
     if (!box) return false;
     const scrollView = scroll?.scrollView;
@@ -75,7 +75,7 @@ export const PointTo = {
       maxOffset: scroll.maxOffset,
       alignment,
     });
-    await scrollTo(scroll, target, animate);
+    await scrollTo(scroll, target, animate, durationMs);
     return true;
   },
 };

@@ -32,6 +32,7 @@ import { showMerchantNoStoreSheet } from '../widgets/merchant_no_store_sheet';
 import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
 import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
 import { useBoundText } from './form_bindings';
+import { type EditorSection, SectionJump } from './section_jump';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -40,17 +41,6 @@ function productOf(args: unknown): MerchantProduct | null {
   if (product instanceof MerchantProduct) return product;
   return isJsonObject(product) ? MerchantProduct.fromJson(product) : null;
 }
-
-/** The section of the form that holds each field a tip can name. */
-const FIELD_SECTIONS: Readonly<Record<string, string>> = {
-  price: 'pricing',
-  weight: 'shipping',
-  volume: 'shipping',
-  barcode: 'shipping',
-  hs_code: 'shipping',
-  origin_country: 'shipping',
-  category: 'category',
-};
 
 function leave(): void {
   backOr(AppRoutes.home, { mode: 'push' });
@@ -86,13 +76,10 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     // The page edits the product it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor]);
-  const scroll = useRef<ScrollView>(null);
-  const sectionY = useRef<Record<string, number>>({});
-  const mark = (section: string) => ({ onLayout: (e: { nativeEvent: { layout: { y: number } } }) => void (sectionY.current[section] = e.nativeEvent.layout.y) });
-  const jumpTo = (field: string) => {
-    const section = FIELD_SECTIONS[field] ?? 'basics';
-    scroll.current?.scrollTo({ y: Math.max(0, (sectionY.current[section] ?? 0) - 8), animated: true });
-  };
+  const jump = useMemo(() => new SectionJump(), []);
+  useEffect(() => () => jump.dispose(), [jump]);
+  const mark = (section: EditorSection) => ({ ref: jump.mark(section) as never, collapsable: false });
+  const jumpTo = (field: string) => void jump.jumpTo(field);
   const form = editor.form;
   const minQty = useBoundText(
     () => form.wholesaleMin,
@@ -119,7 +106,15 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <AppText style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</AppText> : null}
-      <ScrollView ref={scroll} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={jump.scroll.ref as never}
+        onScroll={jump.scroll.onScroll}
+        onLayout={jump.scroll.onLayout}
+        onContentSizeChange={jump.scroll.onContentSizeChange}
+        scrollEventThrottle={32}
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {product ? <ProductTipsCard tips={editor.assist.tips} onTap={jumpTo} /> : null}
         <View {...mark('basics')}>
           <BasicsCard
@@ -173,7 +168,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
             testID="product-fill-blanks"
             label={tr('biz_fill_btn')}
             variant="outlined"
-            icon="sparklesOutlined"
+            icon="magicWand"
             compact
             onPress={() =>
               void showFillBlanksSheet(product.id).then((changed) => {

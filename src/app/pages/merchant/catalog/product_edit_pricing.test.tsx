@@ -1,37 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiEndpoints } from '../../../../core/api/api_endpoints';
-import { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
-import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
-import { MerchantProduct } from '../../../../core/models/merchant_product';
-import { translator } from '../../../../core/translations/translator';
+import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { DialogHost } from '../../../../core/widgets/dialog_host';
-import { dialogStore } from '../../../../core/widgets/dialog_store';
-import { FakeHaptics } from '../../../../platform/haptics/haptics';
-import { injectHaptics } from '../../../../platform/haptics/haptics_provider';
 import { waitFor } from '../../../../testing/wait_for';
 import { PricingCard } from './product_edit_basics';
+import { editorOn, withEditorSections } from './testing/editor_sections';
 
-let h: MarketHarness;
-
-beforeEach(() => {
-  translator.setLocale('en');
-  injectHaptics(new FakeHaptics());
-  h = marketHarness();
-  h.account.set({ id: 1 });
-  h.market.on('GET', ApiEndpoints.merchantProductWholesale(7), () => ({ data: { terms: [] } }));
-  h.start();
-});
-
-afterEach(() => {
-  for (const request of dialogStore.requests) dialogStore.dismiss(request.id);
-  injectHaptics(null);
-  h.close();
-});
+withEditorSections();
 
 function pricing(currency: string): ProductEditorController {
-  const editor = new ProductEditorController({ isShown: () => true, close: () => undefined, showNoStoreSheet: async () => undefined });
-  editor.open(MerchantProduct.fromJson({ id: 7, name_ar: 'حذاء', price_syp: 40, promo_price_syp: 30, price_currency: currency, is_available: true, metadata: {} }));
+  const editor = editorOn({ promo_price_syp: 30, price_currency: currency });
   render(
     <>
       <PricingCard editor={editor} />

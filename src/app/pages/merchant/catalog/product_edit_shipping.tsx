@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
@@ -13,10 +13,12 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { LtrText } from '../../../widgets/business/ltr_text';
+import { AccountIcon } from '../account/account_icons';
 import { catalogIcon } from '../biz/catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet } from '../biz/stock_sheets';
 import { showBarcodeScanSheet } from '../widgets/barcode_scan_sheet';
@@ -30,10 +32,19 @@ const publicSite = (): string => appSettings().parentPlatformOrigin.replace(/^[a
 
 type Flag = 'crossCity' | 'needsCooling' | 'noReturn' | 'noExchange' | 'featured';
 
-const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint }: { editor: ProductEditorController; flag: Flag; label: string; hint: string }): ReactElement {
+interface SwitchRowProps {
+  editor: ProductEditorController;
+  flag: Flag;
+  label: string;
+  hint: string;
+  icon?: ReactNode;
+}
+
+const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint, icon }: SwitchRowProps): ReactElement {
   const form = editor.form;
   return (
     <View style={styles.switchRow}>
+      {icon ?? null}
       <View style={styles.grow}>
         <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(label)}</AppText>
         <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
@@ -68,7 +79,8 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
           label={tr('product_barcode_label')}
           controller={barcode}
           keyboardType="visible-password"
-          suffixIcon="camera"
+          suffixIcon="qrScanner"
+          suffixLabel={tr('product_barcode_scan')}
           onSuffixTap={async () => {
             const code = await showBarcodeScanSheet();
             if (code) form.set('barcode', code);
@@ -110,8 +122,16 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
           </View>
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('prep_time_hint')}</AppText>
-        <SwitchRow editor={editor} flag="crossCity" label="product_cross_city_label" hint="product_cross_city_hint" />
-        <SwitchRow editor={editor} flag="needsCooling" label="product_requires_cooling_label" hint="product_requires_cooling_hint" />
+        <AppDivider />
+        <SwitchRow editor={editor} flag="crossCity" label="product_cross_city_label" hint="product_cross_city_hint" icon={catalogIcon('truck')(22, AppColors.primary)} />
+        <SwitchRow
+          editor={editor}
+          flag="needsCooling"
+          label="product_requires_cooling_label"
+          hint="product_requires_cooling_hint"
+          icon={<AccountIcon name="snowflake" size={22} color={AppColors.primary} />}
+        />
+        <AppDivider />
         <SwitchRow editor={editor} flag="noReturn" label="product_no_return_label" hint="product_no_return_hint" />
         <SwitchRow editor={editor} flag="noExchange" label="product_no_exchange_label" hint="product_no_exchange_hint" />
       </View>
@@ -199,12 +219,12 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
         </Pressable>
         {open ? (
           <View style={styles.body}>
-            <AppTextField testID="seo-title" label={tr('bizca_seo_page_title')} controller={title} maxLength={120} />
+            <AppTextField testID="seo-title" label={tr('bizca_seo_page_title')} controller={title} maxLength={120} hideCounter />
             {counter(form.seoTitle.length, 60)}
-            <AppTextField testID="seo-description" label={tr('bizca_seo_desc')} controller={desc} maxLines={3} maxLength={320} />
+            <AppTextField testID="seo-description" label={tr('bizca_seo_desc')} controller={desc} maxLines={3} maxLength={320} hideCounter />
             {counter(form.seoDescription.length, 160)}
             <AppText style={AppTextStyles.label()}>{tr('bizca_seo_link')}</AppText>
-            <AppTextField testID="seo-slug" controller={slug} maxLength={80} prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
+            <AppTextField testID="seo-slug" controller={slug} maxLength={80} hideCounter prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
             <AppText style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</AppText>
             <View style={[styles.preview, { borderColor: AppColors.border }]}>
               <LtrText style={AppTextStyles.caption(FixedColors.secondaryBlue)} text={`${publicSite()} › p › ${shownSlug === '' ? '…' : shownSlug}`} />

@@ -180,7 +180,7 @@ const SourceView = observer(function SourceView({ c }: { c: QuickAddController }
     >
       <AppIcon name={icon} size={28} color={primary ? white : AppColors.primary} />
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.bodyLarge(primary ? white : undefined)}>{tr(title)}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(primary ? white : undefined), styles.bold]}>{tr(title)}</AppText>
         <AppText style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</AppText>
       </View>
     </Pressable>
@@ -220,6 +220,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   const hint = c.visibility === 'link' ? 'biz_visibility_link_hint' : c.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
 
   const pickMore = async () => {
+    if (c.refuseWhenFull()) return;
     const source = await showImageSourceSheet({ cameraFirst: true, galleryLabelKey: 'biz_quick_gallery' });
     if (source) await c.capture(source);
   };
@@ -250,18 +251,16 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               </Pressable>
             </View>
           ))}
-          {c.photoRoom > 0 ? (
-            <Pressable
-              testID="quick-add-more-photos"
-              accessibilityRole="button"
-              accessibilityLabel={tr('add_images')}
-              disabled={c.saving}
-              onPress={() => void pickMore()}
-              style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}
-            >
-              <AppIcon name="addPhoto" size={28} color={FixedColors.neutralGrey} />
-            </Pressable>
-          ) : null}
+          <Pressable
+            testID="quick-add-more-photos"
+            accessibilityRole="button"
+            accessibilityLabel={tr('add_images')}
+            disabled={c.saving}
+            onPress={() => void pickMore()}
+            style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}
+          >
+            <AppIcon name="addPhoto" size={28} color={FixedColors.neutralGrey} />
+          </Pressable>
         </ScrollView>
         <AppTextField testID="quick-add-name" label={tr('product_name_ar_label')} hint={tr('biz_quick_name_hint')} controller={name} textInputAction="next" autofocus={c.name === ''} />
         <View>
@@ -346,7 +345,6 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           </View>
         </Pressable>
         {showDescription ? <AppTextField testID="quick-add-description" hint={tr('biz_quick_description_hint')} controller={description} maxLines={4} /> : null}
-        {c.nameEn ? <AppText testID="quick-add-name-en" style={AppTextStyles.caption()}>{`${tr('biz_quick_name_en_suggested')}: ${c.nameEn}`}</AppText> : null}
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.mainButton}>
@@ -368,6 +366,7 @@ const styles = StyleSheet.create({
   uploading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
+  bold: { fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   form: { gap: 14, paddingBottom: 16 },
