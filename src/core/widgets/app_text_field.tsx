@@ -55,8 +55,6 @@ export interface AppTextFieldProps {
   /** The suffix button's tooltip and spoken label ("Clear"). */
   suffixLabel?: string;
   onSuffixTap?: () => void;
-  /** What the suffix button does, for screen readers (its tooltip). */
-  suffixLabel?: string;
   /** Without one the field uses a node of its own. */
   focusNode?: FocusNode;
   textInputAction?: ReturnKeyTypeOptions;
