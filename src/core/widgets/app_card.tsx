@@ -8,7 +8,6 @@ import { appBrightness } from '../theme/app_brightness';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
@@ -43,7 +42,7 @@ function CardHeader({ title, subtitle, trailing, testID }: { title: string; subt
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID={testID}>
       <View style={{ flex: 1 }}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
-        {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
+        {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
       </View>
       {trailing}
     </View>

@@ -7,7 +7,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { pageFigureDirection } from '../../../core/widgets/figure_direction';
 
@@ -46,15 +45,15 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {renderIcon(icon, s.sp(16), tint)}
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1, marginStart: s.w(6) }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1, marginStart: s.w(6) }]}>
           {label}
         </AppText>
       </View>
-      <AppText numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
+      <AppText numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(AppColors.textPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
         {value}
       </AppText>
       {caption ? (
-        <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
           {caption}
         </AppText>
       ) : null}
