@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
 import { entryCurrency, money } from '../../../../core/utils/order_currency';
@@ -16,6 +16,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
 export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
@@ -104,9 +105,9 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222' },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.textPrimary },
   subtitle: { fontSize: 13, color: '#666666' },
   grid: { gap: 12, paddingVertical: 8 },
   columns: { gap: 10 },
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  price: { marginTop: 4, fontWeight: '700', color: '#222222', fontSize: 12 },
-});
+  price: { marginTop: 4, fontWeight: '700', color: AppColors.textPrimary, fontSize: 12 },
+}));
