@@ -35,8 +35,6 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { dashboardIcon } from './dashboard_icons';
 
 const GREEN = '#009B53';
-const GREY = '#595959';
-const DONE_GREY = '#5C5C5C';
 const AMBER = '#E8A33D';
 
 function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
@@ -75,7 +73,7 @@ interface StoreStatusCardProps {
 export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatusCardProps): ReactElement {
   const s = useScale();
   const open = profile.isCurrentlyOpen;
-  const tint = open ? GREEN : GREY;
+  const tint = open ? GREEN : AppColors.textSecondary;
   const snoozed = isSnoozed(profile, now);
   return (
     <AppCard testID="store-status-card">
@@ -204,9 +202,9 @@ function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask
       onPress={() => onRun(task)}
       style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
     >
-      {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : GREY)}
-      <AppText style={[AppTextStyles.bodyMedium(task.done ? DONE_GREY : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
-      {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+      {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : AppColors.textSecondary)}
+      <AppText style={[AppTextStyles.bodyMedium(task.done ? AppColors.textTertiary : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
+      {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppColors.textSecondary)}
     </Pressable>
   );
 }
@@ -249,7 +247,7 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
         <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
           <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</AppText>
-          {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+          {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppColors.textSecondary)}
         </Pressable>
       ))}
     </AppCard>
@@ -270,14 +268,14 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
             {line.photoUrl ? (
               <AuthNetworkImage url={line.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} />
             ) : (
-              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), GREY)}</View>
+              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), AppColors.textSecondary)}</View>
             )}
           </View>
           <View style={styles.grow}>
             <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
               {line.name}
             </AppText>
-            <AppText style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${line.qty}× `}</AppText>
           </View>
           {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</AppText> : null}
         </View>

@@ -21,8 +21,8 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
+import { AppColors } from '../../../../core/theme/app_colors';
 
-const GREY = '#595959';
 const BLUE = '#486BDE';
 const GREEN = '#009B53';
 
@@ -91,7 +91,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       </BizFilledGrid>
       {seesMoney ? (
         <AppCard testID="kpi-trend">
-          <AppText style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
           <Sparkline values={f.trend} height={56} />
         </AppCard>
       ) : null}

@@ -19,8 +19,6 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from './dashboard_icons';
 
-const GREY = '#595959';
-
 /** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
 export function latestStatusColor(status: string): Color {
   if (status === 'delivered') return '#009B53';
@@ -44,8 +42,8 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
     return (
       <AppCard testID="latest-orders-empty">
         <View style={[styles.centre, { gap: s.h(10) }]}>
-          {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), GREY)}
-          <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
+          {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), AppColors.textSecondary)}
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
           {hasProducts ? (
             <AppButton label={tr('biz_share_store')} icon="shareOutlined" onPress={onShare} compact />
           ) : (
@@ -73,7 +71,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
                 <AppText style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>
                   {row.code}
                 </AppText>
-                <AppText style={AppTextStyles.caption(GREY)} numberOfLines={1}>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
                   {seesMoney ? `${row.name} · ${dualMoney(row.total, row.currency)}` : row.name}
                 </AppText>
               </View>

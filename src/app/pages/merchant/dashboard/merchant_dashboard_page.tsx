@@ -171,9 +171,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={styles.grow}>
                 <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
-                <AppText style={AppTextStyles.caption('#595959')}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
-              {renderIcon(chevronIcon(rtl), s.sp(18), '#595959')}
+              {renderIcon(chevronIcon(rtl), s.sp(18), AppColors.textSecondary)}
             </View>
           </AppCard>
         ) : null}

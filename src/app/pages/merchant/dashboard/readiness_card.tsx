@@ -19,8 +19,6 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 
-const GREY = '#595959';
-
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
   products: shellIcon('inventory'),
   prices: shellIcon('sellOutlined'),
@@ -52,9 +50,9 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
       <View style={styles.header}>
         {renderIcon(readiness.sellable ? checkCircleIcon : dashboardIcon('error'), s.sp(22), tint)}
         <AppText style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
-        <AppText style={AppTextStyles.caption(GREY)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
       </View>
-      <AppText style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
       <View style={[styles.track, { marginVertical: s.h(10), backgroundColor: AppColors.divider }]}>
         <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
       </View>
@@ -69,9 +67,9 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
             testID={`readiness-step-${row.key}`}
             style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
           >
-            {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : GREY)}
+            {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : AppColors.textSecondary)}
             <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</AppText>
-            {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), GREY) : null}
+            {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), AppColors.textSecondary) : null}
           </Pressable>
         );
       })}
