@@ -201,7 +201,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_filters_title')} testID="orders-filters" onPress={() => void openFilters()} hitSlop={6} style={{ padding: s.w(6) }}>
-          {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : '#595959')}
+          {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : AppColors.textSecondary)}
           {filterCount > 0 ? (
             <View testID="orders-filter-count" style={[styles.countDot, styles.countCorner, { backgroundColor: AppColors.primary }]}>
               <AppText style={styles.countText}>{String(filterCount)}</AppText>

@@ -72,7 +72,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
             </AppText>
           </View>
         </View>
-        {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), '#5C5C5C')}
+        {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), AppColors.textTertiary)}
       </View>
     </AppCard>
   );
