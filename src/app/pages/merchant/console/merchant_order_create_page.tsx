@@ -39,7 +39,7 @@ interface PayOptionProps {
 /** One payment choice of the manual order. */
 export function PayOption({ title, hint, selected, onTap }: PayOptionProps): ReactElement {
   const s = useScale();
-  const tint = selected ? AppColors.primary : '#595959';
+  const tint = selected ? AppColors.primary : AppColors.textSecondary;
   return (
     <Pressable
       accessibilityRole="radio"

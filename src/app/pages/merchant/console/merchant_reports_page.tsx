@@ -114,7 +114,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                   <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(2), alignItems: 'center', justifyContent: 'flex-end' }}>
                     <AppText style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</AppText>
                     <View testID="report-bar" style={{ width: s.w(16), height: s.h(bar.height), backgroundColor: AppColors.primary, borderTopLeftRadius: 3, borderTopRightRadius: 3 }} />
-                    <AppText style={{ fontSize: 9, color: '#595959' }}>{bar.label}</AppText>
+                    <AppText style={{ fontSize: 9, color: AppColors.textSecondary }}>{bar.label}</AppText>
                   </View>
                 ))}
               </ScrollView>
@@ -128,9 +128,16 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: AppColors.primarySurface }]}>
                   {BizApi.strOrNull(p.photoUrl) ? (
-                    <AuthNetworkImage url={BizApi.strOrNull(p.photoUrl)!} width="100%" height="100%" fit="cover" radius={s.r(8)} errorView={renderIcon(dashboardIcon('box'), s.sp(18), '#595959')} />
+                    <AuthNetworkImage
+                      url={BizApi.strOrNull(p.photoUrl)!}
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                      radius={s.r(8)}
+                      errorView={renderIcon(dashboardIcon('box'), s.sp(18), AppColors.textSecondary)}
+                    />
                   ) : (
-                    renderIcon(dashboardIcon('box'), s.sp(18), '#595959')
+                    renderIcon(dashboardIcon('box'), s.sp(18), AppColors.textSecondary)
                   )}
                 </View>
                 <AppText style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>

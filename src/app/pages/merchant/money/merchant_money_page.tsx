@@ -15,7 +15,6 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
@@ -47,7 +46,6 @@ const FIRST_DAY = new Date(2025, 0, 1);
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
 const RED = '#E44A4B';
-const INK = '#1C1C1C';
 
 /** Amounts mix Arabic currency signs with digits: they start on the page's own side, whatever their first letter. */
 function along(): { textAlign: 'left' | 'right' } {
@@ -108,7 +106,7 @@ function Figure({
 function BalanceFigures({ balance }: { balance: MerchantBalance }): ReactElement {
   return (
     <View style={styles.grid} testID={`money-balance-${balance.currency}`}>
-      <Figure testID="money-paid" label={tr('biz_balance_paid')} color={INK} value={balance.paid} currency={balance.currency} />
+      <Figure testID="money-paid" label={tr('biz_balance_paid')} color={AppColors.textPrimary} value={balance.paid} currency={balance.currency} />
       <Figure label={tr('biz_balance_owed')} color={GREEN} value={balance.owed} currency={balance.currency} />
       <Figure label={tr('biz_balance_held')} color={AMBER} value={balance.held} currency={balance.currency} />
       <Figure label={tr('biz_balance_clawed')} color={RED} value={balance.clawedBack} currency={balance.currency} />
@@ -179,7 +177,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('biz_payout_rule')}</AppText>
         {account ? (
-          <AppText testID="money-destination" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+          <AppText testID="money-destination" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
             {payoutDestinationText(account)}
           </AppText>
         ) : (
@@ -205,15 +203,15 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
             <AppText style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</AppText>
             {account ? (
               <View style={[styles.row, styles.wrap, { gap: 8 }]}>
-                <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
-                {masked ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
+                <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
+                {masked ? <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
                 <PayoutStatusChip account={account} />
               </View>
             ) : (
               <AppText style={AppTextStyles.caption('#8A6A12')}>{tr('bizpa_money_none')}</AppText>
             )}
           </View>
-          {renderIcon(chevronIcon(pageIsRtl()), 18, '#595959')}
+          {renderIcon(chevronIcon(pageIsRtl()), 18, AppColors.textSecondary)}
         </View>
       </AppCard>
     </Pressable>
@@ -229,9 +227,9 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
     if (chosen) onPick(chosen);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: '#EDEDED' }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: AppColors.fieldFill }]}>
       <AppText style={AppTextStyles.caption()}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{bizDate(day)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.ltr]}>{bizDate(day)}</AppText>
     </Pressable>
   );
 }

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from './onboarding_icons';
 
@@ -19,7 +18,7 @@ export function FilterChip({ label, on, onChanged, testID }: { label: string; on
       style={[styles.chip, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.18) : 'transparent' }]}
     >
       {on ? onboardingIcon('check')(16, AppColors.primary) : null}
-      <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : FixedColors.lightTextPrimary)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : AppColors.textPrimary)}>{label}</AppText>
     </Pressable>
   );
 }

@@ -40,11 +40,11 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
               <AppText style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
               {product.nameAr}
             </AppText>
           </View>
-          {product.nameEn ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{product.nameEn}</AppText> : null}
+          {product.nameEn ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{product.nameEn}</AppText> : null}
           {!marked && box ? (
             <AppTextField
               testID="draft-price"
@@ -52,7 +52,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               hint={tr('merchant_provisional_price_hint')}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
-              suffix={<AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
+              suffix={<AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
             />
           ) : null}
         </View>
@@ -136,8 +136,8 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           contentContainerStyle={{ padding: 16, gap: 8 }}
           ListHeaderComponent={
             <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
+              <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_provisional_intro_body')}</AppText>
             </View>
           }
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
@@ -145,7 +145,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         />
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={styles.grow}>
-            <AppText testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+            <AppText testID="draft-kept" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {trCount('merchant_provisional_kept_count', review.keptCount)}
             </AppText>
             {review.removals.size > 0 ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</AppText> : null}

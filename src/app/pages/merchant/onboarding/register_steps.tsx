@@ -31,9 +31,9 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
   return (
     <AppCard>
       <View style={{ gap: 14 }}>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{intro}</AppText>
         {caption ? (
-          <AppText testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText testID="step-caption" style={AppTextStyles.caption(AppColors.textSecondary)}>
             {caption}
           </AppText>
         ) : null}
@@ -46,8 +46,8 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
 function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
   return (
     <View style={{ gap: 2 }}>
-      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{text}</AppText>
-      {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{text}</AppText>
+      {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
     </View>
   );
 }
@@ -56,8 +56,8 @@ function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hi
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText>
       </View>
       <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
     </View>
@@ -116,7 +116,7 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
           controller={wizard.whatsapp}
           textInputAction="done"
         />
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_reg_whatsapp_hint')}</AppText>
       </View>
     </Step>
   );
@@ -169,8 +169,8 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
             onPress={() => wizard.removeTag(tag)}
             style={[styles.tag, { borderColor: AppColors.border }]}
           >
-            <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</AppText>
-            {onboardingIcon('close')(14, FixedColors.neutralGrey)}
+            <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{tag}</AppText>
+            {onboardingIcon('close')(14, AppColors.textSecondary)}
           </Pressable>
         ))}
       </View>
@@ -242,7 +242,7 @@ const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): Reac
   return (
     <View style={{ gap: 4 }}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</AppText>
+        <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.grow]}>{tr('delivery_radius_label')}</AppText>
         <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
           {km}
         </AppText>
@@ -293,8 +293,8 @@ const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & {
         onPress={wizard.uploading[slot] ? undefined : () => void wizard.upload(slot)}
       />
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
-        <AppText testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{title}</AppText>
+        <AppText testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : AppColors.textSecondary)}>
           {tr(uploaded ? 'wiz_kyc_uploaded' : 'wiz_kyc_not_uploaded')}
         </AppText>
       </View>
@@ -312,7 +312,7 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
       <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
       <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
       {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
-      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
     </Step>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import {
   type CellDraft,
@@ -34,6 +34,7 @@ import { SellerKindCard } from './seller_kind_card';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { DIGITS_ONLY, Row, TextAction, styles as kit } from './wholesale_page_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const VIS_KEY: Record<PriceVisibility, string> = {
   [PriceVisibility.public]: 'ws_vis_public',
@@ -90,8 +91,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                   onPress={() => setLevel(l)}
                   style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
                 >
-                  {locked ? lockIcon(16, on ? AppColors.primary : FixedColors.neutralGrey) : null}
-                  <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>{tr(`ws_level_${l}`)}</AppText>
+                  {locked ? lockIcon(16, on ? AppColors.primary : AppColors.textSecondary) : null}
+                  <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary)}>{tr(`ws_level_${l}`)}</AppText>
                   {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
                 </Pressable>
               );
@@ -103,7 +104,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                 <AppCard testID="wholesale-bulk-locked">
                   <View style={kit.gap}>
                     <View style={local.header}>
-                      {lockIcon(22, FixedColors.neutralGrey)}
+                      {lockIcon(22, AppColors.textSecondary)}
                       <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</AppText>
                     </View>
                     <AppText style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</AppText>
@@ -283,7 +284,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
                   onPress={() => cell.removeTier(tier)}
                   style={local.remove}
                 >
-                  {renderIcon('close', 20, FixedColors.neutralGrey)}
+                  {renderIcon('close', 20, AppColors.textSecondary)}
                 </Pressable>
               </Row>
             ))}
@@ -295,7 +296,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
   );
 });
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   centered: { textAlign: 'center' },
   tabsBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8 },
@@ -303,10 +304,10 @@ const local = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   on: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  select: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center', marginTop: 4 },
+  select: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center', marginTop: 4 },
   ltr: { direction: 'ltr' },
   warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
   remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   sheetList: { paddingBottom: 12 },
   sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
 import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type FieldSuggestion } from '../../../../core/models/product_assist';
@@ -15,6 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
   high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
@@ -106,7 +107,7 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
       <AppText selectable style={AppTextStyles.bodyMedium()}>
         {s.value}
       </AppText>
-      {s.rationale ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</AppText> : null}
+      {s.rationale ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{s.rationale}</AppText> : null}
       <View style={styles.row}>
         <View style={styles.grow}>
           <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} compact loading={busy} onPress={busy ? null : () => onDecide(true)} />
@@ -145,7 +146,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
         icon="sparkles"
         onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
       />
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText>
     </View>
   );
 });
@@ -209,7 +210,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
       <View style={styles.centre}>
         <ActivityIndicator size={32} color={AppColors.primary} />
         <AppText style={AppTextStyles.bodyMedium()}>{tr('product_enhance_busy')}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_busy_hint')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_enhance_busy_hint')}</AppText>
       </View>
     );
   } else {
@@ -221,7 +222,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
           {frame(result.sourceUrl, 'product_enhance_before', 'enhance-before')}
           {frame(result.previewUrl, 'product_enhance_after', 'enhance-after')}
         </View>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_enhance_check')}</AppText>
         {result.lowRes ? <AppText style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</AppText> : null}
         {/* Side by side on a phone the labels take two lines rather than being cut short. */}
         <View style={styles.row}>
@@ -242,7 +243,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   centred: { textAlign: 'center' },
@@ -252,6 +253,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   asks: { borderRadius: 12, padding: 12, gap: 4 },
-  frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   lowRes: { backgroundColor: '#FFF4D6', padding: 8, borderRadius: 8 },
-});
+}));
