@@ -241,5 +241,5 @@ const styles = themedStyles(() => ({
   // From the first cap's middle to the second's once widened.
   dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: AppColors.surface },
   tile: { alignItems: 'center', paddingTop: 4 },
-  caption: { color: '#000000', textAlign: 'center' },
+  caption: { color: AppColors.textPrimary, textAlign: 'center' },
 }));
