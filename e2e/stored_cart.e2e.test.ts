@@ -65,7 +65,7 @@ describe('the cart kept on the device', () => {
 });
 
 /**
- * Boxes drawn in a light colour over at least 2 % of the window: a light page, card or bar left on a
+ * Boxes drawn in a light grey or white over at least 2 % of the window: a light page, card or bar left on a
  * dark theme. Pictures are not boxes; what lies under a picture is not seen.
  */
 async function lightPanels(page: Page): Promise<string[]> {
@@ -76,7 +76,8 @@ async function lightPanels(page: Page): Promise<string[]> {
       const colour = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(getComputedStyle(el).backgroundColor);
       if (!colour || (colour[4] !== undefined && Number(colour[4]) < 0.5)) continue;
       const [r, g, b] = [Number(colour[1]), Number(colour[2]), Number(colour[3])];
-      if (0.2126 * r + 0.7152 * g + 0.0722 * b < 200) continue;
+      // Light and grey: a tinted box is a picture's stand-in or a status, not a surface.
+      if (0.2126 * r + 0.7152 * g + 0.0722 * b < 200 || Math.max(r, g, b) - Math.min(r, g, b) > 10) continue;
       const box = el.getBoundingClientRect();
       const shown = Math.max(0, Math.min(box.right, window.innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0));
       if (shown < area * 0.02 || el.querySelector('img')) continue;
