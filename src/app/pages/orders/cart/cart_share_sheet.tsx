@@ -83,7 +83,7 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
               accessibilityState={{ checked: on }}
               testID={`cart-share-tile ${item.lineId}`}
             >
-              <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : '#E0E0E0', borderWidth: on ? 1.5 : 1 }]}>
+              <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 1.5 : 1 }]}>
                 <TilePhoto url={item.product.photoUrl} />
                 <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <AppText style={styles.tick}>✓</AppText> : null}</View>
               </View>
@@ -111,7 +111,7 @@ const styles = themedStyles(() => ({
   subtitle: { fontSize: 13, color: '#666666' },
   grid: { gap: 12, paddingVertical: 8 },
   columns: { gap: 10 },
-  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   photo: { width: '100%', height: '100%' },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   check: {

@@ -242,7 +242,7 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: '#F2F2F2' },
+  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.background },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   title: { fontSize: 14, color: AppColors.textPrimary },

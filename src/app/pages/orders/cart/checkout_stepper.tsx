@@ -29,7 +29,7 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
             accessibilityState={{ selected: current }}
             onPress={() => onStep(i as CheckoutStep)}
           >
-            <View style={[styles.dot, { borderColor: colour, backgroundColor: done ? colour : '#FFFFFF' }]}>
+            <View style={[styles.dot, { borderColor: colour, backgroundColor: done ? colour : AppColors.surface }]}>
               <AppText style={[styles.number, { color: done ? '#FFFFFF' : colour }]}>{done ? '✓' : i + 1}</AppText>
             </View>
             <AppText style={[styles.label, { color: current ? AppColors.primary : AppColors.textSecondary }]} numberOfLines={1}>
