@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING, storedValue } from './support/app_session';
+import { appScenarios, openRoute, openSignedInAt, RETURNING, storedValue } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -60,6 +60,63 @@ describe('the cart kept on the device', () => {
       expect(stored.map((line) => (line.product as Json).price_currency)).toEqual([first!.price_currency, second!.price_currency]);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await s.screenshot(page, `stored-cart-badge-${lang}`);
+    });
+  }
+});
+
+/**
+ * Boxes drawn in a light grey or white over at least 2 % of the window: a light page, card or bar left on a
+ * dark theme. Pictures are not boxes; what lies under a picture is not seen.
+ */
+async function lightPanels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const area = window.innerWidth * window.innerHeight;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const colour = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(getComputedStyle(el).backgroundColor);
+      if (!colour || (colour[4] !== undefined && Number(colour[4]) < 0.5)) continue;
+      const [r, g, b] = [Number(colour[1]), Number(colour[2]), Number(colour[3])];
+      // Light and grey: a tinted box is a picture's stand-in or a status, not a surface.
+      if (0.2126 * r + 0.7152 * g + 0.0722 * b < 200 || Math.max(r, g, b) - Math.min(r, g, b) > 10) continue;
+      const box = el.getBoundingClientRect();
+      const shown = Math.max(0, Math.min(box.right, window.innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0));
+      if (shown < area * 0.02 || el.querySelector('img')) continue;
+      found.push(`${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName} rgb(${r}, ${g}, ${b})`);
+    }
+    return found;
+  });
+}
+
+describe('the dark theme', () => {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
+    scenario(`in ${locale}: the home, the cart with its stored lines and a store's orders draw on dark surfaces`, async () => {
+      const s = session();
+      const [first, second] = await twoProducts(s.baseUrl);
+      const lines = [
+        { product: first, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'dark-1' },
+        { product: second, qty: 2, min_qty: 1, line_extras_syp: 0, line_id: 'dark-2' },
+      ];
+      const dark = { 'kv:theme_mode': JSON.stringify('dark') };
+      const page = await s.openPage({ locale, storage: { ...RETURNING, ...dark, [`kv:${CART}`]: storedCart(lines) } });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('home-tab').waitFor();
+      await page.getByTestId('home-rail freshArrivals').waitFor();
+      await s.screenshot(page, `dark-home-${lang}`);
+      expect(await lightPanels(page)).toEqual([]);
+
+      await openRoute(page, '/orders/cart');
+      await page.getByTestId(`cart-line ${String(second!.id)}`).waitFor({ timeout: 15_000 });
+      await page.getByTestId('cart-total').waitFor();
+      await s.screenshot(page, `dark-cart-${lang}`);
+      expect(await lightPanels(page)).toEqual([]);
+
+      const store = await openSignedInAt(s, 10, { locale, edition: '/business/', path: '/merchant/orders', storage: { ...dark, 'kv:mrd_merchant_company_id': '1' } });
+      await store.getByTestId('merchant-orders').waitFor({ timeout: 30_000 });
+      await s.screenshot(store, `dark-merchant-orders-${lang}`);
+      expect(await lightPanels(store)).toEqual([]);
     });
   }
 });

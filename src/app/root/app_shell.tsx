@@ -1,15 +1,16 @@
 // The app beyond its first view, loaded as a chunk of its own while the splash shows (on the phone
 // the chunk is inlined): the navigator and its pages, the hosts of messages, the start-up
 // registrations and what the splash's decision needs.
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { container } from '../../platform/container';
 import type { PageWrapper } from '../../platform/navigation/app_navigator';
-import { AppNavigator } from '../../platform/navigation/app_navigator';
+import { AppNavigator, navigatorTheme } from '../../platform/navigation/app_navigator';
 import type { Navigation } from '../../platform/navigation/navigation';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
+import { appBrightness } from '../../core/theme/app_brightness';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
@@ -32,12 +33,16 @@ const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
 /** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
+  // The root mounts the pages anew on a palette or brightness switch, so these are read once per mount.
+  const [theme] = useState(() =>
+    navigatorTheme({ dark: appBrightness.isDark, primary: AppColors.primary, background: AppColors.background, card: AppColors.surface, text: AppColors.textPrimary, border: AppColors.border }),
+  );
   return (
     <>
       <PageErrorBoundary>
         {/* One layer over the whole navigator: its stickers follow the page on top, and pop-ups are counted once per run. */}
         <RemoteOverlayLayer>
-          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} theme={theme} />
         </RemoteOverlayLayer>
       </PageErrorBoundary>
     </>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Appearance, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import { applyDocumentLanguage } from '../../platform/device/document_direction';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
@@ -34,7 +34,6 @@ function startRoot(): void {
   if (typeof palette === 'string') AppColors.activate(palette);
   if (translator.locale === null) translator.setLocale(rootLanguage(store));
   themeModeSetting.set(themeModeOf(store.read(StorageKeys.themeMode)));
-  appBrightness.setDark(isDarkMode(themeModeSetting.mode, Appearance.getColorScheme()));
 }
 
 /**

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appBrightness } from './app_brightness';
 import { type AppPalette, AppPalettes } from './app_palette';
-import type { Color } from './color';
+import { type Color, over, withOpacity } from './color';
+import { FixedColors } from './fixed_colors';
 
 class ActivePalette {
   palette: AppPalette = AppPalettes.orange;
@@ -20,9 +22,13 @@ class ActivePalette {
 
 const active = new ActivePalette();
 
+const dark = (): boolean => appBrightness.isDark;
+
 /**
  * The active palette's colours. Reads are observable, so views and computed values that use them
- * follow a palette switch.
+ * follow a palette switch. The neutrals (background, surface, border, divider, the pale tint) and the
+ * text colours follow the brightness too: the dark theme draws on fixed dark neutrals. The brand
+ * colours are the palette's in both.
  */
 export const AppColors = {
   get active(): AppPalette {
@@ -42,8 +48,9 @@ export const AppColors = {
   get primaryDark(): Color {
     return active.palette.primaryDark;
   },
+  /** A pale tint of the primary; in the dark theme the light primary at 15 % laid on the dark surface. */
   get primarySurface(): Color {
-    return active.palette.primarySurface;
+    return dark() ? over(withOpacity(active.palette.primaryLight, 0.15), FixedColors.darkSurface) : active.palette.primarySurface;
   },
   get splashGradientTop(): Color {
     return active.palette.splashGradientTop;
@@ -54,16 +61,33 @@ export const AppColors = {
   get splashGradientBottom(): Color {
     return active.palette.splashGradientBottom;
   },
+  /** The page (scaffold) background. */
   get background(): Color {
-    return active.palette.background;
+    return dark() ? FixedColors.darkScaffold : active.palette.background;
   },
+  /** Cards, sheets, dialogs, bars. */
   get surface(): Color {
-    return active.palette.surface;
+    return dark() ? FixedColors.darkSurface : active.palette.surface;
   },
   get border(): Color {
-    return active.palette.border;
+    return dark() ? FixedColors.darkOutline : active.palette.border;
   },
   get divider(): Color {
-    return active.palette.divider;
+    return dark() ? FixedColors.darkOutline : active.palette.divider;
+  },
+  /** Fields, chips and other filled controls on a surface. */
+  get fieldFill(): Color {
+    return dark() ? FixedColors.darkFieldFill : FixedColors.lightFieldFill;
+  },
+
+  /** Text and icons on the background or a surface. */
+  get textPrimary(): Color {
+    return dark() ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;
+  },
+  get textSecondary(): Color {
+    return dark() ? FixedColors.darkTextSecondary : FixedColors.lightTextSecondary;
+  },
+  get textTertiary(): Color {
+    return dark() ? withOpacity(FixedColors.darkTextSecondary, 0.7) : FixedColors.lightTextTertiary;
   },
 };

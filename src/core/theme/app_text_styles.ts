@@ -3,7 +3,8 @@ import type { TextStyle } from 'react-native';
 import { translator } from '../translations/translator';
 import { appBrightness } from './app_brightness';
 import { AppFonts, type FontFamilyName, type FontWeightValue } from './app_fonts';
-import { type Color, white, withOpacity } from './color';
+import { AppColors } from './app_colors';
+import { type Color, white } from './color';
 import { FixedColors } from './fixed_colors';
 import { fontStack } from '../../platform/fonts/font_stack';
 import { scale } from '../../platform/screen_scale';
@@ -14,17 +15,9 @@ export interface AppTextStyle extends TextStyle {
   color: Color;
 }
 
-function primaryText(): Color {
-  return appBrightness.isDark ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;
-}
-
-function secondaryText(): Color {
-  return appBrightness.isDark ? FixedColors.darkTextSecondary : FixedColors.lightTextSecondary;
-}
-
-function tertiaryText(): Color {
-  return appBrightness.isDark ? withOpacity(FixedColors.darkTextSecondary, 0.7) : FixedColors.lightTextTertiary;
-}
+const primaryText = (): Color => AppColors.textPrimary;
+const secondaryText = (): Color => AppColors.textSecondary;
+const tertiaryText = (): Color => AppColors.textTertiary;
 
 function onPrimaryText(): Color {
   return appBrightness.isDark ? FixedColors.darkOnPrimary : white;

@@ -135,12 +135,14 @@ export const AppTheme = {
     const s = shared();
     const merchant = AppAudienceConfig.isMerchantApp;
     const fontFamily = AppTextStyles.fontFamilyFor(lang);
+    // The palette's own neutrals: the light theme may be built while the app is dark.
+    const palette = AppColors.active;
     return {
       dark: false,
       fontFamily,
       fallbackFontFamily: fallbackFor(fontFamily),
       primary: AppColors.primary,
-      scaffoldBackground: AppColors.background,
+      scaffoldBackground: palette.background,
       scheme: {
         primary: AppColors.primary,
         onPrimary: white,
@@ -148,11 +150,11 @@ export const AppTheme = {
         onSecondary: white,
         error: FixedColors.errorRed,
         onError: white,
-        surface: AppColors.surface,
+        surface: palette.surface,
         onSurface: FixedColors.lightTextPrimary,
-        primaryContainer: AppColors.primarySurface,
+        primaryContainer: palette.primarySurface,
         secondaryContainer: FixedColors.lightSecondaryContainer,
-        outline: AppColors.border,
+        outline: palette.border,
         background: white,
         onBackground: black,
       },
@@ -168,16 +170,16 @@ export const AppTheme = {
       field: {
         ...s.fieldShape,
         fill: FixedColors.lightFieldFill,
-        enabledBorder: AppColors.border,
+        enabledBorder: palette.border,
         focusedBorder: AppColors.primary,
         hint: FixedColors.lightTextTertiary,
         label: FixedColors.lightTextSecondary,
       },
-      card: { ...s.cardShape, color: AppColors.surface, outline: AppColors.border },
-      chip: { ...s.chipShape, background: AppColors.primarySurface, label: AppColors.primaryDark },
-      bottomNav: { ...s.navShape, background: AppColors.surface, selected: AppColors.primary, unselected: FixedColors.lightTextTertiary },
-      divider: { color: AppColors.divider, thickness: 1, space: 0 },
-      bottomSheet: { ...s.sheetShape, background: AppColors.surface },
+      card: { ...s.cardShape, color: palette.surface, outline: palette.border },
+      chip: { ...s.chipShape, background: palette.primarySurface, label: AppColors.primaryDark },
+      bottomNav: { ...s.navShape, background: palette.surface, selected: AppColors.primary, unselected: FixedColors.lightTextTertiary },
+      divider: { color: palette.divider, thickness: 1, space: 0 },
+      bottomSheet: { ...s.sheetShape, background: palette.surface },
       dialog: s.dialog,
       fab: s.fab,
       snackBar: s.snackBar,

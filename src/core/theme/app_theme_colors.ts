@@ -34,7 +34,7 @@ export class AppThemeColors {
 }
 
 // keepAlive: read outside reactions too (theme building), and still recomputed only on a switch.
-const lightColors = computed(() => new AppThemeColors(AppColors.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.divider), { keepAlive: true });
+const lightColors = computed(() => new AppThemeColors(AppColors.active.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.active.divider), { keepAlive: true });
 
 const darkColors = computed(() => new AppThemeColors(withOpacity(AppColors.primaryLight, 0.15), FixedColors.darkTextSecondary, FixedColors.darkFieldFill, FixedColors.darkOutline), {
   keepAlive: true,

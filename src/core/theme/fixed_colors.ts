@@ -30,4 +30,6 @@ export const FixedColors = {
   /** Outlines, borders and dividers. */
   darkOutline: '#2A332E',
   darkSecondaryContainer: '#3552B0',
+  /** A disabled field's fill in the dark theme. */
+  darkGrey900: '#212121',
 } as const satisfies Record<string, Color>;

@@ -7,7 +7,6 @@ import { useScale } from '../../platform/screen_scale';
 import { appBrightness } from '../theme/app_brightness';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
@@ -42,7 +41,7 @@ function CardHeader({ title, subtitle, trailing, testID }: { title: string; subt
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID={testID}>
       <View style={{ flex: 1 }}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
-        {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
+        {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
       </View>
       {trailing}
     </View>

@@ -9,7 +9,6 @@ import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { AppButton } from './app_button';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -66,9 +65,9 @@ const ConsoleEmpty = observer(function ConsoleEmpty({ icon, title, subtitle, act
   const button = outlined ? theme.outlinedButton : theme.elevatedButton;
   return (
     <View testID={testID} style={[styles.panel, { minHeight: s.h(240), paddingHorizontal: s.w(24), paddingVertical: s.h(24) }]}>
-      {renderIcon(icon, s.sp(48), FixedColors.lightTextTertiary)}
+      {renderIcon(icon, s.sp(48), AppColors.textTertiary)}
       <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</AppText>
-      {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
+      {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
       {actionLabel && onAction ? (
         <Pressable
           testID={`${testID}-action`}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
+import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppButton } from './app_button';
@@ -31,7 +32,7 @@ export const AppErrorWidget = observer(function AppErrorWidget({ message, onRetr
   return (
     <View style={[styles.panel, { padding: s.w(32) }]} testID="app-error-widget">
       {renderIcon(icon ?? 'errorOutline', s.sp(64), FixedColors.errorRed)}
-      <AppText style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(AppColors.textSecondary), styles.centred, { marginTop: s.h(16) }]}>{text}</AppText>
       {onRetry ? (
         <View style={{ marginTop: s.h(24) }}>
           <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={160} testID="app-error-retry" />

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { Easing, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
-import { black, white } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
+import { black } from '../theme/color';
 import { AppText } from './app_text';
 import { MirdaneMarkIcon } from './mirdane_mark_icon';
 import { Animated } from '../../platform/motion_values/motion_values';
+import { themedStyles } from '../theme/themed_styles';
 
 interface AppLoadingProps {
   /** The disc's diameter in design units. */
@@ -78,15 +78,15 @@ export const AppLoading = observer(function AppLoading({ size = 64, message }: A
           </Animated.View>
         </View>
       </View>
-      {message ? <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</AppText> : null}
+      {message ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.message, { marginTop: s.h(16) }]}>{message}</AppText> : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { alignItems: 'center', justifyContent: 'center' },
   disc: {
-    backgroundColor: white,
+    backgroundColor: AppColors.surface,
     shadowColor: black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 3 },
@@ -95,4 +95,4 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   message: { textAlign: 'center' },
-});
+}));

@@ -2,6 +2,7 @@ import { createContext, forwardRef, type ReactElement, type Ref, useContext } fr
 // The one place that draws react-native's Text (eslint.config.js lets only this file import it).
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { AppColors } from '../theme/app_colors';
 import { faceWeightOf, fontFaceOf } from '../theme/app_text_styles';
 import { type TextScaleRule, useTextScale } from './text_scale';
 import { ONE_LINE_TEXT } from '../../platform/device/one_line_text';
@@ -22,14 +23,18 @@ function raisedStyle(style: TextProps['style'], rule: TextScaleRule, nested: boo
   return [style, { fontSize, ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * raise } : null) }];
 }
 
-/** A text that names no face is drawn in the theme's: the language's family at the style's weight. */
+/**
+ * A text that names no face is drawn in the theme's: the language's family at the style's weight; one
+ * that names no colour in the theme's primary text colour (the platform's black is lost on a dark page).
+ */
 function themedStyle(style: TextProps['style'], nested: boolean): TextProps['style'] {
-  // A span takes its parent's face.
+  // A span takes its parent's face and colour.
   if (nested) return style;
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  if (flat.fontFamily) return style;
+  const coloured = flat.color === undefined ? [{ color: AppColors.textPrimary }, style] : style;
+  if (flat.fontFamily) return coloured;
   const face = fontFaceOf(faceWeightOf(flat.fontWeight));
-  return face.fontFamily ? [style, face, NO_SYNTHETIC_BOLD] : style;
+  return face.fontFamily ? [coloured, face, NO_SYNTHETIC_BOLD] : coloured;
 }
 
 // The face carries its weight; the platform must not embolden it again.

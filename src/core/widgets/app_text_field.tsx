@@ -74,8 +74,6 @@ export interface AppTextFieldProps {
 const RADIUS = 16;
 /** The focus glow's fade. */
 const GLOW_FADE_MS = 180;
-const ADORNMENT_GREY = FixedColors.lightTextTertiary;
-const GREY_900 = '#212121';
 
 /**
  * The focus node the field listens to: the caller's, else one of its own, created only while the
@@ -123,8 +121,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const glowing = focused && enabled;
 
   let fill: string;
-  if (enabled) fill = dark ? withOpacity(scheme.surface, 0.3) : withOpacity(FixedColors.lightFieldFill, 0.5);
-  else fill = dark ? GREY_900 : withOpacity(AppColors.border, 0.3);
+  if (enabled) fill = dark ? withOpacity(scheme.surface, 0.3) : withOpacity(AppColors.fieldFill, 0.5);
+  else fill = dark ? FixedColors.darkGrey900 : withOpacity(AppColors.border, 0.3);
 
   let border: { color: string; width: number };
   if (inError) border = glowing ? { color: scheme.error, width: 2 } : { color: withOpacity(scheme.error, 0.8), width: 1 };
@@ -140,7 +138,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   };
 
   const leading = props.prefixIcon ? (
-    <View style={[styles.adornment, { marginStart: s.w(12) }]}>{renderIcon(props.prefixIcon, s.sp(22), ADORNMENT_GREY)}</View>
+    <View style={[styles.adornment, { marginStart: s.w(12) }]}>{renderIcon(props.prefixIcon, s.sp(22), AppColors.textTertiary)}</View>
   ) : props.prefix ? (
     <View style={[styles.adornment, { marginStart: s.w(12) }]}>{props.prefix}</View>
   ) : null;
@@ -154,7 +152,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       onPress={props.onSuffixTap}
       style={[styles.adornment, { marginEnd: s.w(12) }]}
     >
-      {renderIcon(props.suffixIcon, s.sp(22), ADORNMENT_GREY)}
+      {renderIcon(props.suffixIcon, s.sp(22), AppColors.textTertiary)}
     </Pressable>
   ) : props.suffix ? (
     <View style={[styles.adornment, { marginEnd: s.w(12) }]}>{props.suffix}</View>

@@ -8,7 +8,6 @@ import { useScale } from '../../platform/screen_scale';
 import { AppRoutes } from '../../routes/app_routes';
 import { SiteConfigService } from '../services/site_config_service';
 import { AppColors } from '../theme/app_colors';
-import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppIcon } from './app_icon';
 
@@ -49,7 +48,7 @@ export const AssistantButton = observer(function AssistantButton({ role }: Assis
         backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent',
       })}
     >
-      <AppIcon name={available ? 'sparkles' : 'sparklesOutlined'} size={s.sp(24)} color={available ? AppColors.primary : FixedColors.neutralGrey} />
+      <AppIcon name={available ? 'sparkles' : 'sparklesOutlined'} size={s.sp(24)} color={available ? AppColors.primary : AppColors.textSecondary} />
     </Pressable>
   );
 });

@@ -6,6 +6,7 @@ import { type ImageFit, type PictureSize, PlatformImage } from '../../platform/i
 import { currentAccessToken } from '../services/session_token';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
+import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { canSendAuthTo, resolveAssetUrl } from '../utils/asset_url';
 import { AppIcon } from './app_icon';
@@ -69,7 +70,7 @@ const LoadingImage = observer(function LoadingImage({
   const frame = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius, overflow: 'hidden' as const };
 
   const filler = (content: ReactNode, id: string) => (
-    <View testID={id} style={[StyleSheet.absoluteFill, styles.filler, { backgroundColor: dark ? FixedColors.darkFieldFill : FixedColors.lightFieldFill }]}>
+    <View testID={id} style={[StyleSheet.absoluteFill, styles.filler, { backgroundColor: dark ? FixedColors.darkFieldFill : AppColors.fieldFill }]}>
       {content}
     </View>
   );
@@ -77,7 +78,7 @@ const LoadingImage = observer(function LoadingImage({
   if (state === 'failed') {
     return (
       <View style={frame} testID={testID}>
-        {errorView ?? filler(<AppIcon name="brokenImage" size={24} color={dark ? withOpacity(FixedColors.darkTextSecondary, 0.5) : FixedColors.lightTextTertiary} />, `${testID}-error`)}
+        {errorView ?? filler(<AppIcon name="brokenImage" size={24} color={dark ? withOpacity(FixedColors.darkTextSecondary, 0.5) : AppColors.textTertiary} />, `${testID}-error`)}
       </View>
     );
   }

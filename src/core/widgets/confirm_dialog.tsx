@@ -43,8 +43,8 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <AppText style={styles.title}>{title ?? tr('confirm')}</AppText>
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={[styles.title, { color: AppColors.textPrimary }]}>{title ?? tr('confirm')}</AppText>
+      <AppText style={[styles.message, { color: AppColors.textSecondary }]}>{message}</AppText>
       <View style={[styles.actions, centredActions ? styles.centred : null]} testID="confirm-dialog-actions">
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
           <AppText style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</AppText>
@@ -69,8 +69,8 @@ export async function showConfirmDialog(message: string, confirmLabel: string, o
 const styles = StyleSheet.create({
   card: { borderRadius: 28, padding: 24, gap: 16 },
   icon: { alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary },
-  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
+  title: { fontSize: 22, fontWeight: '600' },
+  message: { fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   centred: { justifyContent: 'center' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },

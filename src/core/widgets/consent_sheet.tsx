@@ -7,7 +7,6 @@ import { TrackingConsentService } from '../services/tracking_consent_service';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
@@ -33,11 +32,11 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
     >
       <View testID="ad-consent-handle" style={[styles.handle, { backgroundColor: AppColors.border, width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) }]} />
       {/* The panel is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
-      <AppText accessibilityRole="header" style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(20) }]}>
+      <AppText accessibilityRole="header" style={[AppTextStyles.h3(AppColors.textPrimary), { marginTop: s.h(20) }]}>
         {tr('ad_consent_title')}
       </AppText>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { marginTop: s.h(12) }]}>{tr('ad_consent_body')}</AppText>
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(10) }]}>{tr('ad_consent_note')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginTop: s.h(12) }]}>{tr('ad_consent_body')}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(10) }]}>{tr('ad_consent_note')}</AppText>
       <View style={[styles.buttons, { gap: s.w(12), marginTop: s.h(24) }]}>
         <Pressable
           accessibilityRole="button"

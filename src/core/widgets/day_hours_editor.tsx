@@ -51,23 +51,23 @@ export const DayHoursEditor = observer(function DayHoursEditor({ label, day, onC
       onPress={() => void pickDayTime(day, which).then((next) => next && onChanged(next))}
       style={[styles.clock, { borderColor: AppColors.border }]}
     >
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)} numberOfLines={1} adjustsFontSizeToFit>
         {formatHour12(which === 'open' ? day.open : day.close, lang)}
       </AppText>
     </Pressable>
   );
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: day.closed ? withOpacity(FixedColors.neutralGrey, 0.08) : withOpacity(AppColors.primary, 0.06) }]}>
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), { width: s.w(56), fontWeight: '600' }]} numberOfLines={2}>
+    <View testID={testID} style={[styles.row, { backgroundColor: day.closed ? withOpacity(AppColors.textSecondary, 0.08) : withOpacity(AppColors.primary, 0.06) }]}>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), { width: s.w(56), fontWeight: '600' }]} numberOfLines={2}>
         {label}
       </AppText>
       <View style={styles.times}>
         {day.closed ? (
-          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('wiz_hours_closed_label')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('wiz_hours_closed_label')}</AppText>
         ) : (
           <>
             {clock('open')}
-            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>—</AppText>
+            <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>—</AppText>
             {clock('close')}
           </>
         )}

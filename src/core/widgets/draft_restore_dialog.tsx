@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
@@ -22,11 +21,11 @@ export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose
           <Path d={DRAFTS_ICON} fill={primary} />
         </Svg>
         {/* The card is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
-        <AppText style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.centred]}>{tr('draft_found')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>{tr('draft_restore_message')}</AppText>
+        <AppText style={[AppTextStyles.h3(AppColors.textPrimary), styles.centred]}>{tr('draft_found')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('draft_restore_message')}</AppText>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => onClose(false)} testID="draft-discard">
-            <AppText style={AppTextStyles.button(FixedColors.lightTextSecondary)}>{tr('draft_discard')}</AppText>
+            <AppText style={AppTextStyles.button(AppColors.textSecondary)}>{tr('draft_discard')}</AppText>
           </Pressable>
           <Pressable accessibilityRole="button" style={[styles.filledButton, { backgroundColor: primary }]} onPress={() => onClose(true)} testID="draft-restore">
             <AppText style={AppTextStyles.button(white)}>{tr('draft_restore')}</AppText>

@@ -36,7 +36,7 @@ export const IMAGE_SPECS: Readonly<Record<ImageSpecKind, { rows: readonly SpecRo
 export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind: ImageSpecKind }): ReactElement {
   const rules = IMAGE_SPECS[kind];
   const dark = appBrightness.isDark;
-  const grey = dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey;
+  const grey = dark ? FixedColors.darkTextSecondary : AppColors.textSecondary;
   return (
     <View
       testID={`image-specs-${kind}`}
@@ -52,7 +52,7 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
         {rules.rows.map((row) => (
           <View key={row.labelKey} style={styles.row}>
             <AppText style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</AppText>
-            <AppText style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>{'key' in row.value ? tr(row.value.key) : row.value.text}</AppText>
+            <AppText style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : AppColors.textPrimary), styles.value]}>{'key' in row.value ? tr(row.value.key) : row.value.text}</AppText>
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { PlatformImage } from '../../platform/image/platform_image';
 import type { ImagePickOptions } from '../../platform/image_picker/image_picker';
@@ -16,6 +16,7 @@ import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
+import { themedStyles } from '../theme/themed_styles';
 
 export const GRID_PICK_OPTIONS: ImagePickOptions = { quality: 80, maxWidth: 1024, maxHeight: 1024 };
 
@@ -83,12 +84,12 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
               styles.tile,
               styles.addTile,
               {
-                backgroundColor: dark ? FixedColors.darkFieldFill : FixedColors.lightFieldFill,
+                backgroundColor: dark ? FixedColors.darkFieldFill : AppColors.fieldFill,
                 borderColor: dark ? FixedColors.darkOutline : AppColors.border,
               },
             ]}
           >
-            <AppIcon name="addPhoto" size={28} color={dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey} />
+            <AppIcon name="addPhoto" size={28} color={dark ? FixedColors.darkTextSecondary : AppColors.textSecondary} />
             <AppText numberOfLines={1} style={[AppTextStyles.caption(), { marginTop: s.h(4) }]}>
               {tr('add_images')}
             </AppText>
@@ -111,11 +112,11 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   strip: { gap: 8, alignItems: 'center' },
-  tile: { width: TILE, height: TILE, borderRadius: 16, overflow: 'hidden', backgroundColor: '#EDEDED' },
+  tile: { width: TILE, height: TILE, borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.fieldFill },
   addTile: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   remove: {
     position: 'absolute',
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

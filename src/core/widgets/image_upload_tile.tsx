@@ -5,7 +5,6 @@ import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { AppIcon } from './app_icon';
 import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
@@ -46,7 +45,7 @@ export const ImageUploadTile = observer(function ImageUploadTile({
     content = (
       <View style={styles.prompt}>
         <AppIcon name="addPhotoOutlined" size={28} color={AppColors.primary} />
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.caption]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(AppColors.textSecondary), styles.caption]}>
           {caption}
         </AppText>
       </View>

@@ -6,7 +6,6 @@ import { useScale } from '../../platform/screen_scale';
 import { fontFaceOf } from '../theme/app_text_styles';
 import { AppColors } from '../theme/app_colors';
 import { white, withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
@@ -30,7 +29,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
       style={[
         styles.sheet,
         {
-          backgroundColor: AppColors.background,
+          backgroundColor: AppColors.surface,
           borderTopLeftRadius: s.r(28),
           borderTopRightRadius: s.r(28),
           paddingHorizontal: 24,
@@ -42,8 +41,8 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1), width: s.w(72), height: s.w(72), borderRadius: s.w(36), marginTop: s.h(20) }]}>
         <Icon path={PERSON_OUTLINE} size={s.sp(38)} color={AppColors.primary} />
       </View>
-      <AppText style={[styles.title, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</AppText>
-      <AppText style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</AppText>
+      <AppText style={[styles.title, { color: AppColors.textPrimary }, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</AppText>
+      <AppText style={[styles.reason, { color: AppColors.textSecondary }, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</AppText>
       <Pressable
         accessibilityRole="button"
         testID="login-required-login"
@@ -54,7 +53,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         <AppText style={[styles.loginLabel, fontFaceOf(700), { fontSize: s.sp(16) }]}>{tr('login')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" testID="login-required-browse" style={[styles.browse, { height: s.h(44), marginTop: s.h(8) }]} onPress={() => onClose(false)}>
-        <AppText style={[styles.browseLabel, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</AppText>
+        <AppText style={[{ color: AppColors.textSecondary }, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</AppText>
       </Pressable>
     </View>
   );
@@ -78,8 +77,8 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'stretch' },
   handle: { alignSelf: 'center' },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { color: FixedColors.lightTextPrimary, textAlign: 'center' },
-  reason: { color: FixedColors.lightTextSecondary, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  reason: { textAlign: 'center' },
   login: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,5 +87,4 @@ const styles = StyleSheet.create({
   },
   loginLabel: { color: white },
   browse: { alignItems: 'center', justifyContent: 'center' },
-  browseLabel: { color: FixedColors.lightTextSecondary },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppTextStyles } from '../theme/app_text_styles';
-import { FixedColors } from '../theme/fixed_colors';
+import { AppColors } from '../theme/app_colors';
 import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
 import { textMeasurer } from '../../platform/text_measure/text_measure_provider';
@@ -110,7 +110,7 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
           : main}
       </AppText>
       {second !== null ? (
-        <AppText numberOfLines={1} testID="money-second" {...direction.props} style={[AppTextStyles.caption(FixedColors.neutralGrey), direction.style, alignment]}>
+        <AppText numberOfLines={1} testID="money-second" {...direction.props} style={[AppTextStyles.caption(AppColors.textSecondary), direction.style, alignment]}>
           {second}
         </AppText>
       ) : null}

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { loadCurrentLanguageTexts } from '../translations/language_texts';
 import { tr } from '../translations/translator';
@@ -8,6 +8,7 @@ import { AppColors } from '../theme/app_colors';
 import { AppErrorWidget } from './app_error_widget';
 import { AppLoading } from './app_loading';
 import { dialogStore } from './dialog_store';
+import { themedStyles } from '../theme/themed_styles';
 
 /**
  * A module the start does not carry: a sheet or screen fetched the first time it opens. On the web
@@ -111,8 +112,8 @@ function ModuleGate<M>({ module, onArrived }: { module: OnDemandModule<M>; onArr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 16, backgroundColor: AppColors.surface, overflow: 'hidden' },
   failed: { minHeight: 280 },
-});
+}));

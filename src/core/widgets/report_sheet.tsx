@@ -119,8 +119,8 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
               onPress={() => setSelected(code)}
               style={[styles.reasonRow, { minHeight: s.h(40), paddingHorizontal: s.w(8) }]}
             >
-              <View style={[styles.radio, { borderColor: chosen ? primary : FixedColors.neutralGrey }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}</View>
-              <AppText style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey), styles.reasonLabel, { marginStart: s.w(12) }]}>
+              <View style={[styles.radio, { borderColor: chosen ? primary : AppColors.textSecondary }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}</View>
+              <AppText style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : AppColors.textSecondary), styles.reasonLabel, { marginStart: s.w(12) }]}>
                 {reportReasonLabel(code)}
               </AppText>
             </Pressable>
@@ -131,7 +131,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
   } else {
     reasonsArea = (
       <View style={[styles.failed, { paddingVertical: s.h(16) }]} testID="report-reasons-failed">
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('report_reasons_failed')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('report_reasons_failed')}</AppText>
         <Pressable accessibilityRole="button" testID="report-reasons-retry" onPress={() => void load()} style={{ marginTop: s.h(8), padding: 8 }}>
           <AppText style={[AppTextStyles.label(primary), styles.bold]}>{tr('retry')}</AppText>
         </Pressable>
@@ -156,12 +156,12 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
           value={note}
           onChangeText={setNote}
           placeholder={tr('report_content_note_hint')}
-          placeholderTextColor={FixedColors.lightTextTertiary}
+          placeholderTextColor={AppColors.textTertiary}
           maxLength={REPORT_NOTE_MAX_LENGTH}
           multiline
           numberOfLines={2}
           style={[
-            AppTextStyles.bodyMedium(dark ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary),
+            AppTextStyles.bodyMedium(dark ? FixedColors.darkTextPrimary : AppColors.textPrimary),
             styles.note,
             {
               marginHorizontal: s.w(20),

@@ -5,6 +5,7 @@ import { useScale } from '../../platform/screen_scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
+import { AppColors } from '../theme/app_colors';
 
 interface RouteLabelProps {
   origin: string;
@@ -22,7 +23,7 @@ export function RouteLabel({ origin, destination, style }: RouteLabelProps): Rea
         {origin}
       </AppText>
       <View style={{ marginHorizontal: s.w(6) }}>
-        <AppIcon name="arrowForward" size={s.sp(14)} color={typeof color === 'string' ? color : '#1C1C1C'} rtl={pageIsRtl()} />
+        <AppIcon name="arrowForward" size={s.sp(14)} color={typeof color === 'string' ? color : AppColors.textPrimary} rtl={pageIsRtl()} />
       </View>
       <AppText numberOfLines={1} style={[style, styles.part]}>
         {destination}

@@ -5,9 +5,10 @@ import type { ShareAnchor } from '../../platform/share/share_sheet';
 import { shareMirdaneLink } from '../services/links/share_links';
 import { tr } from '../translations/translator';
 import { AppIcon } from './app_icon';
+import { AppColors } from '../theme/app_colors';
 
 /** The app-bar share button: shares a public path, the sheet anchored at the button. */
-export function ShareActionButton({ path, text = '', localized = false, color = '#212121' }: { path: string; text?: string; localized?: boolean; color?: string }): ReactElement {
+export function ShareActionButton({ path, text = '', localized = false, color = AppColors.textPrimary }: { path: string; text?: string; localized?: boolean; color?: string }): ReactElement {
   const box = useRef<View>(null);
   // Where the button sits on screen, measured when it is laid out: the press shares at once.
   const anchor = useRef<ShareAnchor | null>(null);

@@ -15,7 +15,7 @@ import { AppCard } from './app_card';
 import { AppText } from './app_text';
 
 function stateColour(state: string): string {
-  return state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : FixedColors.neutralGrey;
+  return state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : AppColors.textSecondary;
 }
 
 const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
@@ -71,7 +71,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
         {carrier ? (
           <View style={styles.stack} testID="shipment-carrier">
             <View style={styles.head}>
-              {glyph(TRUCK_OUTLINED, 18, FixedColors.neutralGrey)}
+              {glyph(TRUCK_OUTLINED, 18, AppColors.textSecondary)}
               <AppText style={[AppTextStyles.bodySmall(), styles.grow]}>{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
             </View>
             {carrier.stalled ? (

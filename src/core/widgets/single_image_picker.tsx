@@ -12,7 +12,6 @@ import { uploadImage } from '../services/image_upload_service';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white, withOpacity } from '../theme/color';
-import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
 import { AppIcon } from './app_icon';
@@ -126,7 +125,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     face = (
       <View style={[styles.centre, { padding: 8 }]} testID={`${testID}-empty`}>
         <AppIcon name="addPhotoOutlined" size={32} color={AppColors.primary} />
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.hint, { marginTop: 6 }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(AppColors.textTertiary), styles.hint, { marginTop: 6 }]}>
           {hint ?? tr('add_image')}
         </AppText>
       </View>

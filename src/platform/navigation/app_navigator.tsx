@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer, type NavigationState, type Theme, useNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, DefaultTheme, NavigationContainer, type NavigationState, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -28,6 +28,12 @@ export interface AppNavigatorProps {
   wrapPage?: PageWrapper;
   /** What a route's transition does to its page, where the app plays the transitions itself (the browser); read once. */
   transitionEffects?: (transition: RouteTransition, direction: LayoutDirection) => TransitionEffects | null;
+}
+
+/** The navigator's own colours (the page backdrop shown between pages, its bars) from the app's theme. */
+export function navigatorTheme(colours: { dark: boolean; primary: string; background: string; card: string; text: string; border: string }): Theme {
+  const { dark, ...rest } = colours;
+  return { ...DefaultTheme, dark, colors: { ...DefaultTheme.colors, ...rest, notification: DefaultTheme.colors.notification } };
 }
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import {
   AccountCheckEditor,
@@ -32,6 +32,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const GREEN = '#2E7D32';
 const AMBER = '#F59E0B';
@@ -229,7 +230,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
   const status = accountCheckStatus();
   const { done, total, complete } = checkCounts(status);
   return (
-    <View style={[styles.page, { backgroundColor: '#F5F5F5' }]} testID="account-check-page">
+    <View style={[styles.page, { backgroundColor: AppColors.fieldFill }]} testID="account-check-page">
       <View style={{ paddingTop: insets.top, backgroundColor: AppColors.surface }}>
         <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
@@ -256,7 +257,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
@@ -269,6 +270,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },
   chip: { minHeight: 40, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   confirm: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  barTrack: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  barTrack: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3 },
-});
+}));

@@ -6,7 +6,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type Layou
 import { accountCheckStatus, checkCounts, checkProfileController, SCAN_MIN_MS, slideMax, slideReleaseStarts } from '../../../controllers/account/account_check';
 import { SavedAddressService } from '../../../core/services/saved_address_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
@@ -122,7 +122,7 @@ const Summary = observer(function Summary(): ReactElement {
   return (
     <View style={styles.row} testID="account-check-summary">
       {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={GREEN} />}
-      <AppText style={[AppTextStyles.caption(missing > 0 ? FixedColors.lightTextSecondary : '#1B5E20'), styles.grow]}>
+      <AppText style={[AppTextStyles.caption(missing > 0 ? AppColors.textSecondary : '#1B5E20'), styles.grow]}>
         {missing > 0 ? trCount('acheck_state_missing', missing, { n: missing }) : tr('acheck_state_complete')}
       </AppText>
     </View>

@@ -36,7 +36,7 @@ function bannerColours(status: string): [string, string] {
   if (status === 'pending') return ['#3552B0', '#D9E7FD'];
   if (status === 'verified') return [AppColors.primaryDark, AppColors.primarySurface];
   if (status === 'rejected') return [RED, '#FBE3E3'];
-  return ['#595959', '#EDEDED'];
+  return [AppColors.textSecondary, '#EDEDED'];
 }
 
 const FIELDS = [
@@ -103,7 +103,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
             <AppText style={AppTextStyles.h4()}>{tr('trader_section_document')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</AppText>
             {c.locked ? (
-              <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: '#EEEEEE' }]}>
+              <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
                 {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color="#595959" /> : <AppIcon name="infoOutlined" size={18} color="#595959" />}
                 <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</AppText>
               </View>

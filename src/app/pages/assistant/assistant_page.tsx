@@ -9,7 +9,6 @@ import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { backOr } from '../../../routes/route_back';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -29,7 +28,7 @@ const WA_GREEN = '#25D366';
 
 function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElement {
   return (
-    <AppText style={AppTextStyles.bodyMedium(muted ? FixedColors.lightTextSecondary : undefined)}>
+    <AppText style={AppTextStyles.bodyMedium(muted ? AppColors.textSecondary : undefined)}>
       {replyParts(text).map((part, i) =>
         part.kind === 'text' ? (
           part.text
@@ -55,7 +54,7 @@ function Bubble({ text, own, muted = false }: { text: string; own: boolean; mute
         styles.bubble,
         own
           ? [styles.end, { backgroundColor: withOpacity(AppColors.primary, appBrightness.isDark ? 0.28 : 0.14), borderBottomEndRadius: 8 }]
-          : [styles.start, { backgroundColor: FixedColors.lightFieldFill, borderBottomStartRadius: 8 }],
+          : [styles.start, { backgroundColor: AppColors.fieldFill, borderBottomStartRadius: 8 }],
       ]}
       testID={own ? 'assistant-user' : 'assistant-reply'}
     >
@@ -113,17 +112,17 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
+        <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
         <View style={styles.flex}>
           <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('assistant_title')}
           </AppText>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={1}>
             {tr('assistant_sub')}
           </AppText>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr(AppRoutes.home)} style={styles.close}>
-          <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
+          <AppIcon name="close" size={22} color={AppColors.textPrimary} />
         </Pressable>
       </View>
       <FlatList
@@ -136,7 +135,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           if (item.kind === 'welcome') return <Bubble own={false} text={tr(controller.role === 'merchant' ? 'assistant_welcome_merchant' : 'assistant_welcome')} />;
           if (item.kind === 'turn') return <Bubble own={item.turn.role === 'user'} text={item.turn.content} />;
           if (item.kind === 'thinking') return <Bubble own={false} muted text={tr('assistant_thinking')} />;
-          return <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{tr('assistant_hint')}</AppText>;
+          return <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centre]}>{tr('assistant_hint')}</AppText>;
         }}
         {...eased.handlers}
         testID="assistant-thread"
@@ -172,13 +171,13 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           onChangeText={setText}
           editable={!controller.paused}
           placeholder={tr('assistant_placeholder')}
-          placeholderTextColor={FixedColors.lightTextSecondary}
+          placeholderTextColor={AppColors.textSecondary}
           multiline
           maxLength={3000}
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={() => void send()}
-          style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+          style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: AppColors.fieldFill }]}
           testID="assistant-input"
         />
         <Pressable

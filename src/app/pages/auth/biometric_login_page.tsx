@@ -150,12 +150,12 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
           {firstName}
         </AppText>
       ) : null}
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
       <View style={[styles.actions, { gap: s.h(12), marginTop: s.h(32) }]}>
         {showRetry ? <AppButton label={tr('bio_login_button')} icon="fingerprint" width={220} onPress={() => void flow.run()} testID="bio-retry" /> : null}
         {flow.state !== 'success' ? (
           <Pressable accessibilityRole="button" onPress={() => void flow.useDifferentNumber()} style={styles.link} testID="bio-other-number">
-            <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bio_login_use_other_number')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('bio_login_use_other_number')}</AppText>
           </Pressable>
         ) : null}
       </View>

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { BiometricAuthService } from '../../../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../../../core/services/auth/biometric_login_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { ArabicNumeralFormatter } from '../../../core/utils/input_formatters';
@@ -28,6 +27,7 @@ import { MirdaneWordmark } from '../splash/mirdane_wordmark';
 import { authIcon } from './auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { GoogleMark } from './google_mark';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const CHECK_LIMIT_MS = 2000;
 
@@ -77,8 +77,8 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         style={[styles.dial, { paddingHorizontal: s.w(12) }]}
         testID="login-country-code"
       >
-        <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextPrimary)}>{ltrIsolated(country.dialCode)}</AppText>
-        <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginStart: s.w(4) }]}>▾</AppText>
+        <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{ltrIsolated(country.dialCode)}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(4) }]}>▾</AppText>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
       <TextInput
@@ -86,7 +86,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         value={controller.phone}
         onChangeText={(text) => controller.setPhone(phoneDigits(text))}
         placeholder={country.mask}
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         keyboardType="phone-pad"
         autoComplete="tel-national"
         textContentType="telephoneNumber"
@@ -94,7 +94,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         onSubmitEditing={() => {
           if (!controller.isLoading) void controller.startLogin();
         }}
-        style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
+        style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
       />
     </View>
   );
@@ -173,7 +173,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
       testID="login-page"
     >
       <View style={[styles.header, { minHeight: s.h(48), marginTop: s.h(12) }]}>
-        <MirdaneWordmark compact color={FixedColors.lightTextPrimary} />
+        <MirdaneWordmark compact color={AppColors.textPrimary} />
         {canClose ? (
           <Pressable
             accessibilityRole="button"
@@ -182,21 +182,21 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
             style={styles.close}
             testID="login-close"
           >
-            <AppIcon name="close" size={s.r(24)} color={FixedColors.lightTextPrimary} />
+            <AppIcon name="close" size={s.r(24)} color={AppColors.textPrimary} />
           </Pressable>
         ) : null}
       </View>
       <RemoteSlot slot="login.top" />
-      <AppText style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
+      <AppText style={[AppTextStyles.h2(AppColors.textPrimary), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
       {phoneMode ? (
         <View style={{ gap: s.h(12) }} testID="login-phone-mode">
           {google}
           <View style={[styles.orRow, { marginVertical: s.h(8) }]}>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
-            <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
           </View>
-          <AppText style={AppTextStyles.label(FixedColors.lightTextSecondary)}>{tr('phone_number')}</AppText>
+          <AppText style={AppTextStyles.label(AppColors.textSecondary)}>{tr('phone_number')}</AppText>
           <PhoneField controller={controller} />
           <AuthErrorLine message={controller.errorMessage} testID="login-error" />
           <AppButton label={tr('continue_cta')} loading={busy} onPress={() => void controller.startLogin()} testID="login-continue" />
@@ -217,8 +217,8 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.surface },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', end: 0, padding: 8 },
@@ -229,4 +229,4 @@ const styles = StyleSheet.create({
   dial: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: 1, marginVertical: 8 },
   phoneInput: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
-});
+}));

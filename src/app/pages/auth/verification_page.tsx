@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DOCUMENT_TYPES, VerificationController, type VerificationStep } from '../../../controllers/verification/verification_controller';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -24,6 +24,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AuthIcon, authIcon, type AuthIconName } from './auth_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const NUMBERED: readonly VerificationStep[] = ['docType', 'idUpload', 'faceCapture', 'infoForm', 'review'];
 const AMBER = FixedColors.warningAmber;
@@ -139,7 +140,7 @@ const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller
         </>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void pick()} style={[styles.dropZone, { height: s.h(200), borderRadius: s.r(16) }]} testID={`verification-pick-${kind}`}>
-          <AuthIcon name={kind === 'id' ? 'badge' : 'face'} size={56} color={FixedColors.neutralGrey} />
+          <AuthIcon name={kind === 'id' ? 'badge' : 'face'} size={56} color={AppColors.textSecondary} />
           <AppText style={AppTextStyles.bodyMedium()}>{tr(kind === 'id' ? 'tap_to_upload_id' : 'tap_to_capture_face')}</AppText>
         </Pressable>
       )}
@@ -171,7 +172,7 @@ const Field = observer(function Field({ label, icon, value, onChange, failed, te
     <View style={styles.field}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={[styles.input, styles.bullet, { borderColor: failed ? FixedColors.errorRed : AppColors.border }]}>
-        <AuthIcon name={icon} size={20} color={FixedColors.neutralGrey} />
+        <AuthIcon name={icon} size={20} color={AppColors.textSecondary} />
         <TextInput
           {...(direction ? layoutDirectionProps(direction === 'rtl') : null)}
           value={value}
@@ -222,8 +223,8 @@ const InfoForm = observer(function InfoForm({ controller }: { controller: Verifi
           style={[styles.input, styles.bullet, { borderColor: failed.birthDate ? FixedColors.errorRed : AppColors.border }]}
           testID="verification-birth-date"
         >
-          <AuthIcon name="calendar" size={20} color={FixedColors.neutralGrey} />
-          <AppText style={AppTextStyles.bodyLarge(controller.birthDate ? undefined : FixedColors.neutralGrey)}>{controller.birthDate || tr('date_of_birth')}</AppText>
+          <AuthIcon name="calendar" size={20} color={AppColors.textSecondary} />
+          <AppText style={AppTextStyles.bodyLarge(controller.birthDate ? undefined : AppColors.textSecondary)}>{controller.birthDate || tr('date_of_birth')}</AppText>
         </Pressable>
         <FieldError failed={failed.birthDate} testID="verification-birth-date" />
       </View>
@@ -409,7 +410,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
                 ]}
                 testID={`verification-doc-${type}`}
               >
-                <AuthIcon name={DOC_ICONS[type] ?? 'document'} size={28} color={chosen ? AppColors.primary : FixedColors.neutralGrey} />
+                <AuthIcon name={DOC_ICONS[type] ?? 'document'} size={28} color={chosen ? AppColors.primary : AppColors.textSecondary} />
                 <AppText style={[AppTextStyles.bodyLarge(), styles.flex]}>{tr(`doc_${type}`)}</AppText>
                 {chosen ? <AuthIcon name="checkCircle" size={22} color={AppColors.primary} /> : null}
               </Pressable>
@@ -462,14 +463,14 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
   heading: { gap: 6, marginBottom: 8 },
   gap: { gap: 12 },
   row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  dropZone: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  dropZone: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', gap: 8 },
   field: { gap: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
@@ -483,4 +484,4 @@ const styles = StyleSheet.create({
   textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-});
+}));

@@ -10,6 +10,6 @@ export const ChatColors = {
   otherBubble: '#EDEDED' as Color,
   otherText: '#1C1C1C' as Color,
   failure: FixedColors.errorRed,
-  grey: FixedColors.neutralGrey,
+  grey: AppColors.textSecondary,
   lightGrey: '#F1F1F1' as Color,
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { LocationService } from '../../../core/services/location_service';
@@ -24,6 +24,7 @@ import { messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from './chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { VoiceRecorderView } from './voice_recorder_view';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export const MAX_FILE_BYTES = 52_428_800;
 const TYPING_STOP_MS = 2_000;
@@ -262,19 +263,19 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
   icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: '#F1F1F1', borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10 },
+  field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: AppColors.fieldFill, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F1F1', borderRadius: 8, padding: 8, marginBottom: 6 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 8, marginBottom: 6 },
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
   translation: { borderRadius: 8, padding: 8, marginBottom: 6, gap: 4 },
   sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-});
+}));

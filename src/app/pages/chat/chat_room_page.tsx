@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, type TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
@@ -36,6 +36,7 @@ import { ChatSearchSheet } from './chat_search_sheet';
 import { ImageViewer } from './image_viewer';
 import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
 import { MessageRow, type RowContext } from './message_row';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -341,8 +342,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.surface },
   grow: { flex: 1, minWidth: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -351,7 +352,7 @@ const styles = StyleSheet.create({
   selectionTitle: { flex: 1, fontWeight: '600' },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#F7F7F7' },
   bold: { fontWeight: '700' },
-  pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#E6E6E6' },
+  pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   header: { alignItems: 'center', paddingVertical: 10 },
   listPadding: { paddingBottom: 8 },
   jump: {
@@ -369,6 +370,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: '#F4F4F4' },
-  menu: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
+  menu: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
-});
+}));

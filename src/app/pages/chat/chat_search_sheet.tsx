@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
@@ -12,6 +12,8 @@ import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, messageLine } from './chat_formats';
 import { ChatIcon } from './chat_icons';
+import { AppColors } from '../../../core/theme/app_colors';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 /** Search in the open room: 350 ms after the last keystroke, from two characters; closes with the message picked. */
 export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { close: (id: number | null) => void }): ReactElement {
@@ -80,12 +82,12 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
   );
 });
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F1F1', borderRadius: 24, paddingHorizontal: 14 },
+const styles = themedStyles(() => ({
+  sheet: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 24, paddingHorizontal: 14 },
   input: { flex: 1, height: 44 },
   pad: { marginTop: 24 },
   centred: { textAlign: 'center', marginTop: 24 },
-  separator: { height: 1, backgroundColor: '#E6E6E6' },
+  separator: { height: 1, backgroundColor: AppColors.divider },
   result: { paddingVertical: 10 },
-});
+}));

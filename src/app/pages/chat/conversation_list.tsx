@@ -27,7 +27,7 @@ export function conversationList(conversations: readonly ChatConversation[], ref
 
 // The frame the two inbox pages share.
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   grow: { flex: 1 },
   listPadding: { paddingVertical: 8 },
 });

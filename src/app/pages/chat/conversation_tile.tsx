@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -15,6 +15,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
 import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export const CONVERSATION_TILE_HEIGHT = 76;
 
@@ -79,7 +80,7 @@ export function ConversationSeparator(): ReactElement {
   return <View style={[styles.separator, { marginStart: 76 }]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 140, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pill: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
-  separator: { height: 1, backgroundColor: '#E6E6E6' },
-});
+  separator: { height: 1, backgroundColor: AppColors.divider },
+}));

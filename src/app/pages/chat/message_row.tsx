@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -23,6 +23,7 @@ import { ChatColors } from './chat_colors';
 import { callLine, clockTime, daySeparator, fileSizeLabel, isOpenableMediaUrl, mapSearchUrl, quoteOf, reactionPills, tickState } from './chat_formats';
 import { ChatIcon } from './chat_icons';
 import type { ChatRoomState } from './chat_room_state';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export interface RowContext {
   state: ChatRoomState;
@@ -382,10 +383,10 @@ const CentredLine = observer(function CentredLine({ message }: { message: ChatMe
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { paddingHorizontal: 12, paddingVertical: 4 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  pill: { backgroundColor: '#F1F1F1', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginVertical: 6, overflow: 'hidden' },
+  pill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginVertical: 6, overflow: 'hidden' },
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginVertical: 6 },
   dividerLine: { flex: 1, height: 1 },
   bubble: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
@@ -403,6 +404,6 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  reactionPill: { backgroundColor: '#F1F1F1', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  reactionPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   replyHint: { position: 'absolute', top: '40%' },
-});
+}));

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 /** Why the microphone is asked for, before the system's own prompt. */
 export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => void }): ReactElement {
@@ -27,10 +28,10 @@ export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => 
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { padding: 20, gap: 12, backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20 },
+const styles = themedStyles(() => ({
+  sheet: { padding: 20, gap: 12, backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#D0D0D0' },
-});
+}));

@@ -11,6 +11,8 @@ import { audioRecorder, micPermissions } from '../../../platform/audio/audio_pro
 import { ChatColors } from './chat_colors';
 import { ChatIcon } from './chat_icons';
 import { MicRationaleSheet } from './mic_rationale_sheet';
+import { AppColors } from '../../../core/theme/app_colors';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 function showMicRationaleSheet(): Promise<boolean> {
   return dialogStore.open<boolean>('sheet', (close) => <MicRationaleSheet onClose={close} />, false);
@@ -72,7 +74,7 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
 
 export const voiceStyles = StyleSheet.create({});
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   strip: {
     position: 'absolute',
     bottom: 48,
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     padding: 8,
     borderRadius: 12,
     elevation: 3,
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
-  error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: '#FFFFFF', padding: 6, borderRadius: 8 },
+  error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: AppColors.surface, padding: 6, borderRadius: 8 },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-});
+}));

@@ -99,7 +99,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             onPress={() => setChoice(choice.select(channel))}
             style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
           >
-            <AppText style={AppTextStyles.bodyLarge(on ? AppColors.primary : FixedColors.neutralGrey)}>{on ? '◉' : '○'}</AppText>
+            <AppText style={AppTextStyles.bodyLarge(on ? AppColors.primary : AppColors.textSecondary)}>{on ? '◉' : '○'}</AppText>
             <View style={styles.grow}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(`deal_channel_${channel}`)}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr(`deal_channel_${channel}_body`)}</AppText>

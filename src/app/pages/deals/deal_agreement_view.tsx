@@ -92,7 +92,7 @@ const SignatureRow = observer(function SignatureRow({ label, sig, viewer, testID
       : tr('deal_not_signed');
   return (
     <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
-      <AppText style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : FixedColors.neutralGrey)}>{sig.signedAt ? '✓' : '○'}</AppText>
+      <AppText style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : AppColors.textSecondary)}>{sig.signedAt ? '✓' : '○'}</AppText>
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(600)]}>{label}</AppText>
         {sig.auto ? <AppText style={AppTextStyles.caption()}>{tr('deal_seller_auto_signer')}</AppText> : null}
@@ -109,11 +109,11 @@ const StepRow = observer(function StepRow({ a, label, step, amount, testID }: { 
   const s = useScale();
   const status = step?.status ?? DealInstalmentStatus.awaiting;
   const mark = {
-    [DealInstalmentStatus.awaiting]: ['○', FixedColors.neutralGrey],
+    [DealInstalmentStatus.awaiting]: ['○', AppColors.textSecondary],
     [DealInstalmentStatus.submitted]: ['◔', FixedColors.secondaryBlue],
     [DealInstalmentStatus.rejected]: ['!', FixedColors.errorRed],
     [DealInstalmentStatus.confirmed]: ['✓', FixedColors.successGreen],
-    [DealInstalmentStatus.closed]: ['–', FixedColors.neutralGrey],
+    [DealInstalmentStatus.closed]: ['–', AppColors.textSecondary],
   }[status];
   return (
     <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
@@ -155,7 +155,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
         {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
           <>
-            <AppText testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+            <AppText testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary)}>
               {tr(a.orderError ? 'deal_order_failed' : 'deal_order_creating')}
             </AppText>
             {a.orderError && viewer !== DealRole.other ? <FinalizeButton state={state} /> : null}
@@ -195,7 +195,7 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
             onPress={() => void state.switchTo(v.id)}
             style={[styles.row, { gap: s.w(10), paddingVertical: s.h(8) }]}
           >
-            <AppText style={AppTextStyles.bodyLarge(shown ? AppColors.primary : FixedColors.neutralGrey)}>{shown ? '◉' : '↺'}</AppText>
+            <AppText style={AppTextStyles.bodyLarge(shown ? AppColors.primary : AppColors.textSecondary)}>{shown ? '◉' : '↺'}</AppText>
             <View style={styles.grow}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(shown ? 700 : 400)]}>{line}</AppText>
               {reason ? <AppText style={AppTextStyles.caption()}>{tr(reason)}</AppText> : null}

@@ -93,7 +93,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
   const err = (field: string) => (errorField === field ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr(dealTermsErrorKey(field))}</AppText> : null);
   const label = (key: string) => <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(key)}</AppText>;
   const hint = (text: string, testID?: string) => (
-    <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID={testID}>
+    <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID={testID}>
       {text}
     </AppText>
   );
@@ -139,7 +139,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
         controller={pct}
         keyboardType="number-pad"
         inputFormatters={NumericInputFormatters.integer}
-        suffix={<AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>%</AppText>}
+        suffix={<AppText style={AppTextStyles.bodyLarge(AppColors.textSecondary)}>%</AppText>}
         errorText={errorField === 'deposit_pct' ? tr(dealTermsErrorKey('deposit_pct')) : null}
         onChange={(text) => {
           const value = percentOf(text);

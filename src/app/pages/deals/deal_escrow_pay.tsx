@@ -94,7 +94,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
           }
         />
       ) : view.method === null ? (
-        <AppText testID="deal-pay-pick-method" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText testID="deal-pay-pick-method" style={AppTextStyles.caption(AppColors.textSecondary)}>
           {tr('deal_pay_pick_method')}
         </AppText>
       ) : (

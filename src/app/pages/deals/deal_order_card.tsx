@@ -9,6 +9,7 @@ import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
 import { DealService } from '../../../core/services/biz/deal_service';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { AppColors } from '../../../core/theme/app_colors';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -108,7 +109,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     return (
       <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
         <AppText
-          style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}
+          style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : AppColors.textSecondary)}
         >
           {done ? '✓' : review === 'submitted' ? '◔' : review === 'rejected' ? '!' : '○'}
         </AppText>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
@@ -14,7 +13,7 @@ export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
 const BANNER: Record<BannerTone, { background: string; text: string }> = {
   red: { background: '#FDECEC', text: '#A32020' },
   amber: { background: '#FFF4E0', text: '#7A4E00' },
-  grey: { background: '#F1F1F1', text: FixedColors.neutralGrey },
+  grey: { background: '#F1F1F1', text: AppColors.textSecondary },
   blue: { background: '#E8EEFC', text: '#2A4AA8' },
 };
 

@@ -219,7 +219,11 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
       </Pressable>
       {expanded ? (
         <View style={{ paddingHorizontal: 12, paddingBottom: 12, gap: 6 }}>
-          <Pressable accessibilityRole="button" onPress={() => void copy()} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F2F2F2', borderRadius: 8, padding: 10 }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void copy()}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 10 }}
+          >
             <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</AppText>
             {renderIcon(notificationIcon('copy'), 18, '#616161')}
           </Pressable>

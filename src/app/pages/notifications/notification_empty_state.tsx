@@ -30,9 +30,9 @@ export const NotificationEmptyState = observer(function NotificationEmptyState({
   icon: IconLike;
 }): ReactElement {
   return (
-    <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#F5F5F5', paddingHorizontal: 32 }} testID="notification-empty-state">
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.fieldFill, paddingHorizontal: 32 }} testID="notification-empty-state">
       <View style={{ flex: 3 }} />
-      <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
+      <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
       <AppText style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</AppText>
       <AppButton label={actionLabel} onPress={onAction} />

@@ -18,7 +18,7 @@ import { Animated } from '../../../platform/motion_values/motion_values';
 
 /** Secondary text of the country page: grey, or a pale green-grey in the dark theme. */
 export function countryMutedText(): string {
-  return appBrightness.isDark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey;
+  return appBrightness.isDark ? FixedColors.darkTextSecondary : AppColors.textSecondary;
 }
 
 interface CountryTileProps {

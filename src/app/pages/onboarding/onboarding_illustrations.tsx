@@ -3,8 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
-import { type Color, white, withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
 
@@ -46,13 +45,13 @@ export const PhoneIllustration = observer(function PhoneIllustration(): ReactEle
             borderRadius: s.r(22),
             borderWidth: 3,
             borderColor: withOpacity(AppColors.primary, 0.45),
-            backgroundColor: white,
+            backgroundColor: AppColors.surface,
             gap: s.h(10),
           },
         ]}
       >
         <Avatar color={AppColors.primary} />
-        <Avatar color={FixedColors.lightTextTertiary} />
+        <Avatar color={AppColors.textTertiary} />
       </View>
     </Stage>
   );
@@ -70,7 +69,7 @@ function Carton({ color }: { color: Color }) {
           borderRadius: s.r(8),
           borderWidth: 3,
           borderColor: withOpacity(color, 0.55),
-          backgroundColor: white,
+          backgroundColor: AppColors.surface,
         },
       ]}
     >
@@ -86,7 +85,7 @@ export const CartonsIllustration = observer(function CartonsIllustration(): Reac
       <View testID="illustration-cartons" style={[styles.centre, { gap: s.h(6) }]}>
         <Carton color={AppColors.primary} />
         <View style={[styles.row, { gap: s.w(6) }]}>
-          <Carton color={FixedColors.lightTextTertiary} />
+          <Carton color={AppColors.textTertiary} />
           <Carton color={AppColors.primary} />
         </View>
       </View>
@@ -109,7 +108,7 @@ export const PinIllustration = observer(function PinIllustration(): ReactElement
             borderRadius: side / 2,
             borderWidth: 3,
             borderColor: withOpacity(AppColors.primary, 0.45),
-            backgroundColor: white,
+            backgroundColor: AppColors.surface,
           },
         ]}
       >

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
-import { white, withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { debugLog } from '../../../core/utils/debug_log';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
@@ -22,6 +21,7 @@ import { ShellIcon } from '../workspace/shell_icons';
 import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
 import { NotificationsStep, QuestionStep } from './onboarding_steps';
 import { Animated } from '../../../platform/motion_values/motion_values';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
@@ -197,7 +197,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
         <View style={[styles.strip, { height: s.h(44) }]}>
           {step === LAST_STEP ? (
             <Pressable testID="onboarding-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} hitSlop={8} style={[styles.close, { marginStart: s.w(8) }]}>
-              <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
+              <ShellIcon name="close" size={s.sp(24)} color={AppColors.textTertiary} />
             </Pressable>
           ) : null}
         </View>
@@ -238,14 +238,14 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
-  scroller: { flex: 1, backgroundColor: white },
+const styles = themedStyles(() => ({
+  scroller: { flex: 1, backgroundColor: AppColors.surface },
   scrolled: { flexGrow: 1 },
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   strip: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 8 },
   pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   pageSlot: { position: 'absolute', top: 0, bottom: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { black, type Color, white, withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
@@ -13,6 +12,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { PhoneIllustration } from './onboarding_illustrations';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export interface Answer {
   labelKey: string;
@@ -48,7 +48,7 @@ export const QuestionStep = observer(function QuestionStep({ illustration, quest
       {illustration}
       <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</AppText>
       {hintKey ? (
-        <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
       ) : null}
       <View style={styles.spacer2} />
       <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
@@ -84,8 +84,8 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
       <View style={[styles.cardText, { marginStart: s.w(8) }]}>
-        <AppText style={[weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700), align]}>{tr(titleKey)}</AppText>
-        <AppText numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), align, { marginTop: s.h(2) }]}>
+        <AppText style={[weighted(AppTextStyles.bodySmall(AppColors.textPrimary), 700), align]}>{tr(titleKey)}</AppText>
+        <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textSecondary), align, { marginTop: s.h(2) }]}>
           {tr(bodyKey)}
         </AppText>
       </View>
@@ -112,12 +112,12 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
       <View style={styles.fullWidth}>
         <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
       </View>
-      <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   step: { flex: 1, alignItems: 'center' },
   spacer1: { flex: 1 },
   spacer2: { flex: 2 },
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: white,
+    backgroundColor: AppColors.surface,
     shadowColor: black,
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: 4 },
@@ -141,4 +141,4 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   fullWidth: { alignSelf: 'stretch', flexDirection: 'row' },
-});
+}));

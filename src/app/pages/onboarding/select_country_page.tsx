@@ -6,7 +6,6 @@ import { OperatingCountryController } from '../../../controllers/operating_count
 import type { CargoCountry } from '../../../core/models/cargo_country';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
@@ -95,9 +94,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
       </View>
     );
   } else if (error && countries.length === 0) {
-    body = (
-      <AppErrorWidget message={tr('failed_to_load_countries')} icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={FixedColors.lightTextTertiary} />} onRetry={() => void controller.fetch()} />
-    );
+    body = <AppErrorWidget message={tr('failed_to_load_countries')} icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={AppColors.textTertiary} />} onRetry={() => void controller.fetch()} />;
   } else if (countries.length > 0) {
     body = (
       <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: s.h(32) }} testID="country-list">

@@ -12,7 +12,6 @@ import { OrdersRole } from '../../../core/services/orders_role';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -66,7 +65,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
             title: tr('driver_use_courier_app_title'),
             duration: COURIER_NOTICE_MS,
             background: AppColors.surface,
-            textColor: FixedColors.lightTextPrimary,
+            textColor: AppColors.textPrimary,
           }),
         showPicker: () => setPicker(true),
         unsubscribeFromDriversTopic: () => PendingHooks.unsubscribeFromDriversTopic(),
@@ -113,7 +112,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
       <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
       <View style={styles.grow} />
       <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
       {PendingHooks.merchantAppLink.available ? (

@@ -7,7 +7,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { LineGlyph, type LineGlyphName } from '../splash/line_glyphs';
 
@@ -36,11 +35,11 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
       </View>
       <View style={[styles.texts, { marginHorizontal: s.w(14) }]}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
-        <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
           {subtitle}
         </AppText>
       </View>
-      <LineGlyph name="chevronForward" size={s.sp(24)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} />
+      <LineGlyph name="chevronForward" size={s.sp(24)} color={AppColors.textTertiary} rtl={pageIsRtl()} />
     </Pressable>
   );
 });

@@ -106,7 +106,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   } else if (blockers === null) {
     body = (
       <View style={styles.centreColumn} testID="delete_account_check_failed">
-        <AppIcon name="cloudOff" size={48} color={FixedColors.lightTextSecondary} />
+        <AppIcon name="cloudOff" size={48} color={AppColors.textSecondary} />
         <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{c.error || tr('delete_check_failed')}</AppText>
         <AppButton label={tr('retry')} onPress={() => void check()} testID="delete_account_retry" />
       </View>

@@ -35,13 +35,13 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
       <AppText style={AppTextStyles.bodySmall()}>{tr('email_verification_subtitle')}</AppText>
       <View style={styles.row}>
         <View style={[styles.fieldBox, { borderColor: AppColors.border, opacity: state.verified ? 0.7 : 1 }]}>
-          <AccountIcon name="mail" size={18} color={FixedColors.lightTextSecondary} />
+          <AccountIcon name="mail" size={18} color={AppColors.textSecondary} />
           <TextInput
             value={state.email}
             onChangeText={(t) => state.setEmail(t)}
             editable={!state.verified}
             placeholder={tr('email')}
-            placeholderTextColor={FixedColors.lightTextSecondary}
+            placeholderTextColor={AppColors.textSecondary}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"

@@ -37,7 +37,7 @@ function Step({ icon, title, body }: { icon: AccountIconName; title: string; bod
       </View>
       <View style={styles.flex}>
         <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</AppText>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(body)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(body)}</AppText>
       </View>
     </View>
   );
@@ -68,7 +68,7 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
   const column = (value: string, caption: string) => (
     <View style={styles.stat}>
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{value}</AppText>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(caption)}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(caption)}</AppText>
     </View>
   );
   return (
@@ -87,13 +87,13 @@ const Rewards = observer(function Rewards({ c }: { c: ReferralController }): Rea
     <View style={[styles.card, { borderColor: AppColors.border }]}>
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_rewards_title')}</AppText>
       {c.rewardCoupons.length === 0 ? (
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('referral_rewards_empty')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('referral_rewards_empty')}</AppText>
       ) : (
         c.rewardCoupons.map((coupon, i) => (
           <View key={i} style={styles.row}>
             <View style={styles.flex}>
               <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</AppText>
-              <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{rewardLine(coupon)}</AppText>
+              <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{rewardLine(coupon)}</AppText>
             </View>
             <AppText style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{coupon.code}</AppText>
           </View>
@@ -113,7 +113,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('got_a_code')}</AppText>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('got_a_code_hint')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('got_a_code_hint')}</AppText>
       <TextInput
         value={text}
         onChangeText={(t) => {
@@ -122,7 +122,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
         }}
         autoCapitalize="characters"
         placeholder="DMR-XXXXXX"
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border }]}
         testID="referral-apply-field"
       />
@@ -150,7 +150,7 @@ function ReceivedCard({ record }: { record: Referral }): ReactElement {
         {pending ? <AppIcon name="hourglass" size={22} color={colour} /> : <AccountIcon name="celebration" size={22} color={colour} />}
         <AppText style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</AppText>
       </View>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</AppText>
       {code !== '' ? <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, styles.ltr, { backgroundColor: withOpacity(colour, 0.12) }]}>{code}</AppText> : null}
     </View>
   );
@@ -164,7 +164,7 @@ function FriendTile({ record }: { record: Referral }): ReactElement {
       {pending ? <AppIcon name="hourglass" size={20} color={colour} /> : <AccountIcon name="checkCircle" size={20} color={colour} />}
       <View style={styles.flex}>
         <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</AppText>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</AppText>
       </View>
       <AppText style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'referral_status_pending' : 'referral_status_completed')}</AppText>
     </View>

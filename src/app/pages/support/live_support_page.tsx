@@ -32,6 +32,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { PhotoViewer } from '../orders/product/photo_viewer';
 import { visiblePhotos } from '../orders/product/photo_viewer_math';
 import { liveSupportContextOf, typingWave } from './open_live_support';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const GREETING_ID = 0;
 const WAVE_SAMPLES = Array.from({ length: 21 }, (_, i) => i / 20);
@@ -115,7 +116,7 @@ function Photo({ message, hasText, onOpen }: { message: LiveChatMessage; hasText
   if (broken) {
     return (
       <View style={[box, styles.brokenPhoto]}>
-        <AppIcon name="brokenImage" size={32} color={FixedColors.lightTextSecondary} />
+        <AppIcon name="brokenImage" size={32} color={AppColors.textSecondary} />
       </View>
     );
   }
@@ -134,7 +135,7 @@ const Bubble = observer(function Bubble({ message, onOpenPhoto }: { message: Liv
   const hasText = message.text !== '';
   return (
     <View
-      style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? FixedColors.lightFieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 }]}
+      style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? AppColors.fieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 }]}
       testID={own ? 'live-support-own' : 'live-support-agent'}
     >
       {message.localPath || message.image ? <Photo message={message} hasText={hasText} onOpen={onOpenPhoto} /> : null}
@@ -244,13 +245,13 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
         value={text}
         onChangeText={setText}
         placeholder={tr('live_support_placeholder')}
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         multiline
         maxLength={2000}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void send()}
-        style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+        style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: AppColors.fieldFill }]}
         testID="live-support-input"
       />
       <View style={styles.sendBox}>
@@ -291,7 +292,7 @@ const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveS
         c.awaiting ? (
           <TypingBubble />
         ) : c.waitingForTeam ? (
-          <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]} testID="live-support-waiting">
+          <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centre]} testID="live-support-waiting">
             {tr('live_support_waiting')}
           </AppText>
         ) : null
@@ -316,17 +317,17 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
+        <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
         <View style={styles.titles}>
           <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('live_support_title')}
           </AppText>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={1}>
             {tr('live_support_sub')}
           </AppText>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr(AppRoutes.home)} style={styles.close} testID="live-support-close">
-          <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
+          <AppIcon name="close" size={22} color={AppColors.textPrimary} />
         </Pressable>
       </View>
       <Thread c={c} fromCart={fromCart} onOpenPhoto={setViewing} />
@@ -338,7 +339,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
   titles: { flex: 1 },
@@ -353,9 +354,9 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 6, marginTop: 6 },
   cardPhoto: { width: 52, height: 52, borderRadius: 8 },
-  cardPhotoEmpty: { backgroundColor: '#E6E6E6' },
+  cardPhotoEmpty: { backgroundColor: AppColors.divider },
   cardText: { flex: 1 },
-  brokenPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E6E6E6' },
+  brokenPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.divider },
   strip: { paddingHorizontal: 16, paddingVertical: 4 },
   phoneBox: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -366,4 +367,4 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minWidth: 0, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
   centre: { textAlign: 'center', paddingVertical: 6 },
-});
+}));

@@ -25,7 +25,6 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
 
 const GREY_BAND = '#EDEDED';
-const DARK_TEXT = '#1C1C1C';
 
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
@@ -33,7 +32,7 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   if (isSystem(message)) {
     return (
       <View style={styles.system}>
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{message.content ?? ''}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centre]}>{message.content ?? ''}</AppText>
       </View>
     );
   }
@@ -41,8 +40,8 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   return (
     <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]} testID={own ? 'support-own' : 'support-agent'}>
       {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</AppText> : null}
-      <AppText style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : DARK_TEXT)}>{message.content ?? ''}</AppText>
-      <AppText style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : FixedColors.lightTextSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
+      <AppText style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : AppColors.textPrimary)}>{message.content ?? ''}</AppText>
+      <AppText style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : AppColors.textSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
     </View>
   );
 }
@@ -57,14 +56,14 @@ const Header = observer(function Header({ c }: { c: SupportController }): ReactE
         <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]} testID="support-status">
           {tr(`support_status_${ticket.status}`)}
         </AppText>
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.flex]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.flex]} numberOfLines={1}>
           {ticket.ticketNumber}
         </AppText>
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.bold]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} numberOfLines={1}>
         {ticket.subject}
       </AppText>
-      {hasAgent(ticket) ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</AppText> : null}
+      {hasAgent(ticket) ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</AppText> : null}
     </View>
   );
 });
@@ -88,7 +87,7 @@ const Thread = observer(function Thread({ c }: { c: SupportController }): ReactE
       </View>
     ) : (
       <View style={styles.fill}>
-        <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)}>{tr('support_no_messages')}</AppText>
+        <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('support_no_messages')}</AppText>
       </View>
     );
   }
@@ -120,9 +119,9 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
         value={text}
         onChangeText={setText}
         placeholder={tr('support_type_message')}
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         multiline
-        style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.input, { backgroundColor: AppColors.fieldFill }]}
         testID="support-composer"
       />
       <Pressable
@@ -165,7 +164,7 @@ const CreateForm = observer(function CreateForm({
       setMessage('');
     }
   };
-  const field = [AppTextStyles.bodyMedium(DARK_TEXT), styles.field, { borderColor: AppColors.border }];
+  const field = [AppTextStyles.bodyMedium(AppColors.textPrimary), styles.field, { borderColor: AppColors.border }];
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="support-create-form">
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
@@ -179,7 +178,7 @@ const CreateForm = observer(function CreateForm({
         onChangeText={setSubject}
         maxLength={200}
         placeholder={tr('support_subject_hint')}
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         style={field}
         testID="support-subject"
       />
@@ -191,7 +190,7 @@ const CreateForm = observer(function CreateForm({
         multiline
         numberOfLines={5}
         placeholder={tr('support_message_hint')}
-        placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholderTextColor={AppColors.textSecondary}
         style={[field, styles.multi]}
         testID="support-message"
       />

@@ -88,7 +88,7 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.title, { fontSize: s.sp(15) }]}>
             {vehicleTitle(record)}
           </AppText>
-          <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: '#595959', marginTop: s.h(2) }}>
+          <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: AppColors.textSecondary, marginTop: s.h(2) }}>
             {vehicleSubtitle(record)}
           </AppText>
         </View>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { loadPayBanners, openPayBanner, payBannerTarget, payBannerTexts, type PayBannerRecord } from '../../../controllers/wallet/pay_banners';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
@@ -16,7 +15,7 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
   const tappable = payBannerTarget(banner.ctaUrl) !== null;
   const texts = payBannerTexts(banner);
   const broken = (
-    <View style={[styles.centred, { width: side, height: side, backgroundColor: '#FFFFFF' }]}>
+    <View style={[styles.centred, { width: side, height: side, backgroundColor: AppColors.surface }]}>
       <AppIcon name="brokenImage" size={s.r(28)} color="#9E9E9E" />
     </View>
   );
@@ -31,7 +30,7 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
       {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
       <View style={[styles.grow, { gap: s.h(4) }]}>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{texts.title}</AppText>
-        {texts.subtitle ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{texts.subtitle}</AppText> : null}
+        {texts.subtitle ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{texts.subtitle}</AppText> : null}
         {texts.ctaLabel ? <AppText style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</AppText> : null}
       </View>
     </Pressable>

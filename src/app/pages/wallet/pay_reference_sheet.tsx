@@ -5,7 +5,6 @@ import { userPayReference } from '../../../core/services/auth/auth_service';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -23,12 +22,12 @@ export function PayReferenceContent({ reference, onClose }: { reference: string;
     <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="pay-reference-sheet">
       <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
       <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close} testID="pay-reference-close" hitSlop={8}>
-        <WalletIcon name="close" size={22} color={FixedColors.neutralGrey} />
+        <WalletIcon name="close" size={22} color={AppColors.textSecondary} />
       </Pressable>
       <AppText style={AppTextStyles.h4()}>{tr('pay_reference_title')}</AppText>
       <View style={[styles.field, { borderColor: AppColors.border }]}>
         {reference === '' ? (
-          <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">
+          <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)} testID="pay-reference-value">
             {tr('pay_reference_placeholder')}
           </AppText>
         ) : (
@@ -41,7 +40,7 @@ export function PayReferenceContent({ reference, onClose }: { reference: string;
         )}
       </View>
       <AppText style={AppTextStyles.label()}>{tr('pay_reference_what_is_this')}</AppText>
-      <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('pay_reference_explanation')}</AppText>
+      <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('pay_reference_explanation')}</AppText>
       <AppButton label={tr(reference === '' ? 'pay_reference_unavailable' : 'copy')} onPress={reference === '' ? null : () => void copy()} testID="pay-reference-copy" />
     </View>
   );

@@ -68,7 +68,7 @@ function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: Wa
       </View>
       {detailRows(currency, tx).map((row) => (
         <View key={row.label} style={[styles.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
-          <AppText style={[AppTextStyles.caption('#5C5C5C'), { width: s.w(100) }]}>{tr(row.label)}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { width: s.w(100) }]}>{tr(row.label)}</AppText>
           <View style={styles.grow} />
           <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.shrink]} selectable>
             {row.value}

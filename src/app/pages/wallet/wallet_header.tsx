@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -20,6 +20,7 @@ import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { WalletIcon, walletIcon } from './wallet_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
 
@@ -142,12 +143,12 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   white: { color: '#FFFFFF' },
   ltr: { writingDirection: 'ltr' },
   end: { alignItems: 'flex-end' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
+  circle: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -26,7 +26,7 @@ export function notificationLook(type: string): { icon: WalletIconName; colour: 
     case 'payment':
       return { icon: 'card', colour: AppColors.primary };
     default:
-      return { icon: 'bell', colour: FixedColors.neutralGrey };
+      return { icon: 'bell', colour: AppColors.textSecondary };
   }
 }
 
@@ -76,11 +76,11 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
               <View style={[styles.grow, { gap: s.h(4) }]}>
                 <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : styles.bold]}>{card.title}</AppText>
                 {card.message !== '' ? (
-                  <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={2}>
+                  <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={2}>
                     {card.message}
                   </AppText>
                 ) : null}
-                {card.time !== '' ? <AppText style={AppTextStyles.caption('#5C5C5C')}>{card.time}</AppText> : null}
+                {card.time !== '' ? <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{card.time}</AppText> : null}
               </View>
               {card.read ? null : <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} testID="wallet-notification-unread" />}
             </Pressable>

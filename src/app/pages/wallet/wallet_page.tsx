@@ -36,6 +36,7 @@ import { WalletHeader } from './wallet_header';
 import { CustomerBottomNav } from '../workspace/bottom_nav/customer_bottom_nav';
 import { goToWorkspaceTab } from '../workspace/go_to_workspace_tab';
 import { CustomerTab, customerTabsOrdered } from '../workspace/workspace_tabs';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
 
@@ -62,7 +63,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
   const slots = wallet.operatingWalletSlots;
   if (slots.length < 2) return null;
   return (
-    <View style={[styles.row, { backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
+    <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
       {slots.map((slot) => {
         const on = slot.currency === wallet.activeCurrency;
         const meta = Formatters.currencyMetaFor(slot.currency.toUpperCase());
@@ -75,8 +76,8 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
             onPress={() => wallet.switchCurrency(slot.currency)}
             style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
-            <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? '#FFFFFF' : FixedColors.lightTextPrimary} />
-            <AppText style={[AppTextStyles.label(on ? '#FFFFFF' : FixedColors.lightTextPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
+            <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? '#FFFFFF' : AppColors.textPrimary} />
+            <AppText style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.textPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
           </Pressable>
         );
       })}
@@ -171,7 +172,7 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{pendingAmountText(row.amount, currency)}</AppText>
+              <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.ltr, styles.start]}>{pendingAmountText(row.amount, currency)}</AppText>
               {under !== '' ? <AppText style={AppTextStyles.caption()}>{under}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
@@ -336,7 +337,7 @@ function useWalletsAfterFirstPin(wallet: WalletController): void {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centerRow: { alignItems: 'center', justifyContent: 'center' },
@@ -347,5 +348,5 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'stretch' },
   end: { alignItems: 'flex-end' },
   center: { textAlign: 'center' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
+  circle: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+}));

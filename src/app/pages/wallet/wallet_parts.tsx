@@ -33,9 +33,9 @@ export const FilterChips = observer(function FilterChips({ selected, onSelect }:
             accessibilityState={{ selected: on }}
             testID={`wallet-filter-${key}`}
             onPress={() => onSelect(key)}
-            style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
+            style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
           >
-            <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(FILTER_LABELS[key]!)}</AppText>
+            <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(FILTER_LABELS[key]!)}</AppText>
           </Pressable>
         );
       })}

@@ -84,10 +84,10 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
         </View>
       </View>
       {card.reference !== '' ? (
-        <View style={[styles.row, { backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+        <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
           <View style={styles.grow}>
             <AppText style={AppTextStyles.caption()}>{tr('transfer_ref')}</AppText>
-            <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.mono, styles.bold]}>{card.reference}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, styles.bold]}>{card.reference}</AppText>
           </View>
           <CopyButton value={card.reference} testID="pending-copy" />
         </View>

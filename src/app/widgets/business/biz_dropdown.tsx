@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PickerIcon } from '../../../core/widgets/pickers/picker_icons';
@@ -56,12 +55,12 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()} style={[styles.field, { borderColor: AppColors.border }]}>
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
         <AppText testID={testID ? `${testID}-value` : undefined} style={AppTextStyles.bodyLarge()} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </AppText>
       </View>
-      <PickerIcon name="dropDown" size={24} color={FixedColors.neutralGrey} />
+      <PickerIcon name="dropDown" size={24} color={AppColors.textSecondary} />
     </Pressable>
   );
 }

@@ -4,7 +4,6 @@ import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-na
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { atLeastTwo } from './charts/chart_series';
@@ -106,17 +105,13 @@ export const BizLineChart = observer(function BizLineChart({ values, labels, emp
   const readout = readoutText(values, labels, touched, emptyText, format);
   const selectedIndex = touched !== null && touched < values.length ? touched : null;
   const axis = axisLabels(labels);
-  const axisStyle = AppTextStyles.caption(FixedColors.lightTextTertiary);
+  const axisStyle = AppTextStyles.caption(AppColors.textTertiary);
 
   return (
     <View style={styles.column} testID="biz-line-chart">
       <View style={{ height: s.h(20), justifyContent: 'center' }}>
         {readout ? (
-          <AppText
-            numberOfLines={1}
-            testID="biz-line-chart-readout"
-            style={readout.selected ? bold(AppTextStyles.caption(FixedColors.lightTextPrimary)) : AppTextStyles.caption(FixedColors.lightTextTertiary)}
-          >
+          <AppText numberOfLines={1} testID="biz-line-chart-readout" style={readout.selected ? bold(AppTextStyles.caption(AppColors.textPrimary)) : AppTextStyles.caption(AppColors.textTertiary)}>
             {readout.text}
           </AppText>
         ) : null}

@@ -7,6 +7,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { ConnectivityService } from '../../../core/services/connectivity_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppColors } from '../../../core/theme/app_colors';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -30,7 +31,7 @@ export const OfflineBanner = observer(function OfflineBanner(): ReactElement | n
       }}
     >
       <AppIcon name="wifiOff" size={s.sp(18)} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>{tr('biz_offline_banner')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1, marginStart: s.w(8) }]}>{tr('biz_offline_banner')}</AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { MerchantSide } from '../../../controllers/delivery_orders/merchant_side';
 import type { MerchantProduct } from '../../../core/models/merchant_product';
@@ -16,10 +16,9 @@ import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { useScale } from '../../../platform/screen_scale';
 import { addIcon, imageIcon, searchIcon } from './biz_icons';
 import { showBizSheet } from './biz_sheet';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 const RED = '#E44A4B';
-const INK = '#1C1C1C';
-const GREY = '#595959';
 const ROW_HEIGHT = 56;
 
 /** The store's products, loaded first when none is held yet; empty without the marketplace controller. */
@@ -36,7 +35,9 @@ export function merchantOwnProducts(): MerchantProduct[] {
 
 export function ProductThumb({ url, size }: { url: string | null; size: number }): ReactElement {
   const side = useScale().w(size);
-  return <View style={[styles.thumb, { width: side, height: side }]}>{url ? <AuthNetworkImage url={url} width={side} height={side} fit="cover" /> : imageIcon(side / 2, GREY)}</View>;
+  return (
+    <View style={[styles.thumb, { width: side, height: side }]}>{url ? <AuthNetworkImage url={url} width={side} height={side} fit="cover" /> : imageIcon(side / 2, AppColors.textSecondary)}</View>
+  );
 }
 
 /** The products shown for a search: all of them for an empty one; Arabic names fold letters and marks. */
@@ -96,18 +97,22 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
           return (
             <View key={id} style={styles.chip}>
               <ProductThumb url={product?.photoUrl ?? null} size={16} />
-              <AppText numberOfLines={1} style={[AppTextStyles.caption(INK), styles.chipText]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), styles.chipText]}>
                 {product ? product.nameAr : `#${id}`}
               </AppText>
               <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={8} onPress={() => onChanged(selected.filter((x) => x !== id))}>
-                <AppIcon name="close" size={14} color={GREY} />
+                <AppIcon name="close" size={14} color={AppColors.textSecondary} />
               </Pressable>
             </View>
           );
         })}
         <AppButton compact outlined height={44} icon={addIcon} label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
       </View>
-      {error ? <AppText style={AppTextStyles.caption(RED)}>{error}</AppText> : min >= 2 ? <AppText style={AppTextStyles.caption(GREY)}>{trCount('bizmk_pick_min', min)}</AppText> : null}
+      {error ? (
+        <AppText style={AppTextStyles.caption(RED)}>{error}</AppText>
+      ) : min >= 2 ? (
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizmk_pick_min', min)}</AppText>
+      ) : null}
     </View>
   );
 });
@@ -146,7 +151,7 @@ const PickerSheet = observer(function PickerSheet({
                 onPress={() => setChoice((c) => toggleChoice(c, item.id))}
               >
                 <ProductThumb url={item.photoUrl} size={40} />
-                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.rowText]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.rowText]}>
                   {item.nameAr}
                 </AppText>
                 <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
@@ -162,10 +167,10 @@ const PickerSheet = observer(function PickerSheet({
   );
 });
 
-const styles = StyleSheet.create({
-  thumb: { borderRadius: 8, backgroundColor: '#EEEEEE', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+const styles = themedStyles(() => ({
+  thumb: { borderRadius: 8, backgroundColor: AppColors.fieldFill, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderRadius: 12, padding: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 200, backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 200, backgroundColor: AppColors.fieldFill, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chipText: { flexShrink: 1 },
   sheet: { gap: 12, paddingBottom: 8 },
   none: { textAlign: 'center', paddingVertical: 24 },
@@ -173,4 +178,4 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
   check: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -6,6 +6,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
+import { AppColors } from '../../../core/theme/app_colors';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
@@ -14,8 +15,8 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
 const LOOKS: Record<Exclude<SaveState, 'idle'>, { textKey: string; color: Color; icon: AppIconName | null }> = {
-  dirty: { textKey: 'biz_save_pending', color: FixedColors.neutralGrey, icon: 'editOutlined' },
-  saving: { textKey: 'biz_saving', color: FixedColors.neutralGrey, icon: null },
+  dirty: { textKey: 'biz_save_pending', color: AppColors.textSecondary, icon: 'editOutlined' },
+  saving: { textKey: 'biz_saving', color: AppColors.textSecondary, icon: null },
   saved: { textKey: 'biz_saved', color: FixedColors.successGreen, icon: 'check' },
   failed: { textKey: 'biz_save_failed', color: FixedColors.errorRed, icon: 'refresh' },
 };

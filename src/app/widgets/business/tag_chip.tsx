@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
@@ -25,12 +25,12 @@ export function TagChip({ label, onRemove }: TagChipProps): ReactElement {
         alignItems: 'center',
         minHeight: s.h(24),
         borderRadius: 999,
-        backgroundColor: FixedColors.lightFieldFill,
+        backgroundColor: AppColors.fieldFill,
         paddingStart: s.w(8),
         paddingEnd: onRemove ? s.w(2) : s.w(8),
       }}
     >
-      <AppText style={AppTextStyles.caption(FixedColors.lightTextPrimary)}>{label}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textPrimary)}>{label}</AppText>
       {onRemove ? (
         <Pressable
           testID="tag-chip-remove"
@@ -40,7 +40,7 @@ export function TagChip({ label, onRemove }: TagChipProps): ReactElement {
           hitSlop={8}
           style={({ pressed }) => ({ padding: s.w(4), borderRadius: 18, backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent' })}
         >
-          <AppIcon name="close" size={s.sp(14)} color={FixedColors.neutralGrey} />
+          <AppIcon name="close" size={s.sp(14)} color={AppColors.textSecondary} />
         </Pressable>
       ) : null}
     </View>

@@ -11,8 +11,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
 
-const OFF_GREY = '#5C5C5C';
-const GREY = '#595959';
 const FREE_GREEN = '#00794A';
 
 /** A day count reads with its plural form; a range such as "2-3" keeps the plain text. */
@@ -36,7 +34,7 @@ export function LocalShippingCard({ plan, onSelect, enabled }: { plan: LocalShip
     <AppCard>
       <View style={{ gap: s.h(10) }} testID="local-shipping-card">
         <AppText style={[styles.bold, { fontSize: s.sp(15) }]}>{tr('bizx_ship_title')}</AppText>
-        {plan.shippingCoverage ? <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('bizx_ship_coord_hint')}</AppText> : null}
+        {plan.shippingCoverage ? <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('bizx_ship_coord_hint')}</AppText> : null}
         {plan.options.map((option, index) => {
           const selected = option.mode === plan.chosenMode;
           return <OptionTile key={`${option.mode}-${index}`} option={option} selected={selected} onTap={optionTappable(enabled, option, selected) ? () => onSelect(option.mode) : null} />;
@@ -48,7 +46,7 @@ export function LocalShippingCard({ plan, onSelect, enabled }: { plan: LocalShip
 
 function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; selected: boolean; onTap: (() => void) | null }): ReactElement {
   const s = useScale();
-  const mark = !option.available ? OFF_GREY : selected ? AppColors.primary : GREY;
+  const mark = !option.available ? AppColors.textTertiary : selected ? AppColors.primary : AppColors.textSecondary;
   const subtitle = localShippingSubtitle(option);
   const courier = option.courierName?.trim() ?? '';
   return (
@@ -69,11 +67,11 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
         {selected ? <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: mark }} /> : null}
       </View>
       <View style={styles.grow}>
-        <AppText style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : OFF_GREY }]}>{tr(optionTitleKey(option))}</AppText>
-        {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? FREE_GREEN : GREY }}>{subtitle}</AppText> : null}
-        {option.mode === 'pickup' && option.address ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{option.address}</AppText> : null}
-        {option.mode === 'pickup' && option.hours ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_hours', { h: option.hours })}</AppText> : null}
-        {option.mode === 'own' && courier !== '' ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_via', { n: courier })}</AppText> : null}
+        <AppText style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : AppColors.textTertiary }]}>{tr(optionTitleKey(option))}</AppText>
+        {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? FREE_GREEN : AppColors.textSecondary }}>{subtitle}</AppText> : null}
+        {option.mode === 'pickup' && option.address ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{option.address}</AppText> : null}
+        {option.mode === 'pickup' && option.hours ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('bizx_ship_hours', { h: option.hours })}</AppText> : null}
+        {option.mode === 'own' && courier !== '' ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('bizx_ship_via', { n: courier })}</AppText> : null}
         {option.coordinate && storeWaDigits(option.whatsapp).length >= MIN_WA_DIGITS ? <StoreWhatsappButton phone={option.whatsapp} storeName={option.storeName} /> : null}
       </View>
     </Pressable>

@@ -18,7 +18,6 @@ import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../pages/merchant/account/account_icons';
 
-const GREY = '#595959';
 const NUMBER_KEYS: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^[0-9.,]*$/.test(newValue.text) ? newValue : oldValue),
 };
@@ -71,20 +70,20 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           <AccountIcon name="shipping" size={s.sp(22)} color={AppColors.primary} />
           <AppText style={[styles.bold, styles.grow, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</AppText>
         </View>
-        <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</AppText>
+        <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</AppText>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), gap: s.h(4), borderColor: AppColors.border }]}>
           <View style={[styles.row, { gap: s.w(8) }]}>
             <AppText style={styles.bold}>{order.publicCode}</AppText>
-            <AppText numberOfLines={1} style={[styles.grow, { color: GREY }]}>
+            <AppText numberOfLines={1} style={[styles.grow, { color: AppColors.textSecondary }]}>
               {order.customerName}
             </AppText>
           </View>
-          {order.customerAddressText ? <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{order.customerAddressText}</AppText> : null}
+          {order.customerAddressText ? <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{order.customerAddressText}</AppText> : null}
           {collectsOnDelivery(order.paymentMethod, order.orderValue) ? (
             <View style={[styles.row, { gap: s.w(8) }]} testID="ship-cod-row">
               <View style={styles.grow}>
                 <AppText style={styles.bold}>{tr('merchant_ship_cod')}</AppText>
-                <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</AppText>
+                <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</AppText>
               </View>
               <AppText style={styles.bold}>{money(order.orderValue, { currency: order.currency })}</AppText>
             </View>
@@ -106,7 +105,7 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           {dim('width', 'merchant_ship_wid')}
           {dim('height', 'merchant_ship_hei')}
         </View>
-        <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</AppText>
+        <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</AppText>
         <AppTextField
           label={tr('merchant_ship_desc')}
           hint={tr('merchant_ship_desc_hint')}
@@ -122,7 +121,7 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
         </View>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), borderColor: AppColors.border, backgroundColor: AppColors.primarySurface }]}>
           <AppText style={styles.bold}>{tr('merchant_ship_why')}</AppText>
-          <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</AppText>
+          <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</AppText>
         </View>
         <AppButton label={tr('merchant_ship_btn')} icon={(size, color) => <AccountIcon name="shipping" size={size} color={color} />} onPress={confirm} testID="ship-confirm" />
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={[styles.centre, { paddingVertical: s.h(8) }]} testID="ship-cancel">

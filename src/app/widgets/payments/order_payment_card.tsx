@@ -26,8 +26,8 @@ const STATUS_LOOKS: Readonly<Record<string, { colour: string; icon: PaymentIconN
   submitted: { colour: FixedColors.secondaryBlue, icon: 'factCheck' },
   confirmed: { colour: FixedColors.successGreen, icon: 'verified' },
   rejected: { colour: FixedColors.errorRed, icon: 'errorOutline' },
-  expired: { colour: FixedColors.neutralGrey, icon: 'timerOff' },
-  cancelled: { colour: FixedColors.neutralGrey, icon: 'cancel' },
+  expired: { colour: AppColors.textSecondary, icon: 'timerOff' },
+  cancelled: { colour: AppColors.textSecondary, icon: 'cancel' },
 };
 
 /** The payer name the proof form starts with: the signed-in account's display name. */
@@ -66,7 +66,7 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
           <AppText style={[AppTextStyles.bodyMedium(look.colour), styles.bold, styles.grow]}>{tr(`paystatus_${payment.status}`)}</AppText>
         </View>
         {needsProof && payment.expiresAt ? (
-          <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-deadline">
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="payment-deadline">
             {tr('paystatus_deadline', { time: Formatters.dateTime(payment.expiresAt, translator.languageCode) })}
           </AppText>
         ) : null}
@@ -74,7 +74,7 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
           {method ? (
             <>
               <PaymentMethodLogo method={method} fallback={<PaymentIcon name="bank" size={24} color={AppColors.primary} />} size={28} />
-              <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>
                 {method.name}
               </AppText>
             </>
@@ -90,13 +90,13 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
           <NoticeBox text={tr('paystatus_rejected_reason', { reason: payment.reviewNote })} accent={FixedColors.errorRed} background="#FBE3E3" icon="report" testID="payment-rejected-reason" />
         ) : null}
         {payment.status === 'submitted' && payment.reference ? (
-          <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-reference">
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="payment-reference">
             {tr('paystatus_reference', { ref: payment.reference })}
           </AppText>
         ) : null}
         {needsProof && method ? (
           <>
-            {method.instructions ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{method.instructions}</AppText> : null}
+            {method.instructions ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{method.instructions}</AppText> : null}
             {method.warning ? <PaymentWarningBox text={method.warning} /> : null}
             {method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={method.accountFields} /> : null}
             <TransferProofForm

@@ -21,7 +21,7 @@ function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 
   return (
     <View style={styles.row}>
       <PaymentIcon name={icon} size={22} color={colour} />
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{title}</AppText>
     </View>
   );
 }
@@ -44,7 +44,7 @@ export const PaymeraResumeCard = observer(function PaymeraResumeCard({
     <AppCard padding={14} testID="paymera-resume-card">
       <View style={styles.stack}>
         <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {deadline ? tr('paymera_resume_body_until', { when: Formatters.dateTime(deadline, translator.languageCode) }) : tr('paymera_resume_body')}
         </AppText>
         <AppButton label={tr('paymera_resume_button')} icon={paymentIcon('card')} loading={state.opening} onPress={state.opening ? null : () => void state.open()} testID="paymera-resume-open" />
@@ -70,7 +70,7 @@ export const ShamcashResumeCard = observer(function ShamcashResumeCard({
     <AppCard padding={14} testID="shamcash-resume-card">
       <View style={styles.stack}>
         <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('shamcash_awaiting_body')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('shamcash_awaiting_body')}</AppText>
         <AppButton label={tr('shamcash_pay_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={busy ? null : () => void state.open()} testID="shamcash-resume-open" />
         <AppButton
           label={tr('shamcash_verify_button')}
@@ -126,7 +126,7 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
           colour={paymentFailed ? FixedColors.errorRed : AppColors.primary}
           title={tr(paymentFailed ? 'pay_change_failed_title' : 'pay_change_title')}
         />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
         {none ? null : (
           <>
             <MethodDropdown state={state} highlight={highlight} />

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { PaymentAccountField } from '../../../core/models/payment_records';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -13,12 +13,13 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { PlatformImage } from '../../../platform/image/platform_image';
 import { CopyValueButton } from './copy_value_button';
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 /** The account a shopper transfers into: one row per detail, pictures (a pay code) as pictures. */
 export function PaymentAccountFieldsList({ fields }: { fields: readonly PaymentAccountField[] }): ReactElement {
   return (
     <View style={styles.list} testID="payment-account-fields">
-      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_account_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payproof_account_title')}</AppText>
       {fields.map((field, i) => (field.type === 'image' ? <AccountQrRow key={i} field={field} /> : <AccountFieldRow key={i} field={field} index={i} />))}
     </View>
   );
@@ -32,7 +33,7 @@ function AccountFieldRow({ field, index }: { field: PaymentAccountField; index: 
         {field.label !== '' ? <AppText style={AppTextStyles.caption()}>{field.label}</AppText> : null}
         <AppText
           selectable
-          style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, direction ? { writingDirection: direction, textAlign: direction === 'ltr' ? 'left' : 'right' } : null]}
+          style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, direction ? { writingDirection: direction, textAlign: direction === 'ltr' ? 'left' : 'right' } : null]}
         >
           {field.value}
         </AppText>
@@ -57,13 +58,9 @@ function AccountQrRow({ field }: { field: PaymentAccountField }): ReactElement |
     );
   return (
     <View>
-      {field.label !== '' ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{field.label}</AppText> : null}
+      {field.label !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{field.label}</AppText> : null}
       <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={field.label} style={[styles.qrBox, { borderColor: AppColors.border }]} testID="account-field-qr">
-        {failed ? (
-          <PaymentIcon name="qr" size={48} color={FixedColors.lightTextSecondary} />
-        ) : (
-          <PlatformImage uri={field.value} width={150} height={150} fit="contain" onError={() => setFailed(true)} />
-        )}
+        {failed ? <PaymentIcon name="qr" size={48} color={AppColors.textSecondary} /> : <PlatformImage uri={field.value} width={150} height={150} fit="contain" onError={() => setFailed(true)} />}
       </Pressable>
     </View>
   );
@@ -74,7 +71,7 @@ export function NoticeBox({ text, accent, background, icon, testID }: { text: st
   return (
     <View style={[styles.notice, { backgroundColor: background, borderColor: withOpacity(accent, 0.45) }]} testID={testID}>
       <PaymentIcon name={icon} size={20} color={accent} />
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, styles.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -83,13 +80,13 @@ export function PaymentWarningBox({ text }: { text: string }): ReactElement {
   return <NoticeBox text={text} accent={FixedColors.warningAmber} background="#FDEFC1" icon="warning" testID="payment-warning" />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { gap: 8 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   grow: { flex: 1 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#F6F6F6', gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.fieldFill, gap: 8 },
   qrBox: { width: 160, height: 160, marginTop: 4, borderWidth: 1, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   qrDialog: { backgroundColor: '#FFFFFF', padding: 16, borderRadius: 12, alignItems: 'center' },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 12, borderWidth: 1, padding: 12, width: '100%' },
-});
+}));

@@ -43,21 +43,21 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
     if (singleOrder) {
       if (method.charge) {
         parts.push(
-          <AppText key="charge" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} testID="paymethod-charge">
+          <AppText key="charge" style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} testID="paymethod-charge">
             {chargeLine(wallet === 'paymera' ? 'paymethod_paymera_charge' : 'paymethod_shamcash_charge', method.charge)}
           </AppText>,
         );
       }
     } else {
       parts.push(
-        <AppText key="per-order" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+        <AppText key="per-order" style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {tr(wallet === 'paymera' ? 'paymethod_paymera_per_order' : 'paymethod_shamcash_per_order')}
         </AppText>,
       );
       if (wallet === 'paymera') {
         orderCharges.forEach(({ charge, label }, i) =>
           parts.push(
-            <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>
+            <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
               {`${label}: ${Formatters.currency(charge.currency, charge.amount, { locale: translator.languageCode })}`}
             </AppText>,
           ),
@@ -67,7 +67,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
   }
   if (method.instructions) {
     parts.push(
-      <AppText key="instructions" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-instructions">
+      <AppText key="instructions" style={AppTextStyles.bodySmall(AppColors.textSecondary)} testID="paymethod-instructions">
         {method.instructions}
       </AppText>,
     );
@@ -75,7 +75,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
   if (method.warning) parts.push(<PaymentWarningBox key="warning" text={method.warning} />);
   if (method.engine === 'transfer') {
     parts.push(
-      <AppText key="hold" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-hold-hours">
+      <AppText key="hold" style={AppTextStyles.bodySmall(AppColors.textSecondary)} testID="paymethod-hold-hours">
         {trCount('paymethod_transfer_after_note', method.holdHours, { hours: Formatters.number(method.holdHours, { locale: translator.languageCode }) })}
       </AppText>,
     );
@@ -95,7 +95,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
           {confirmed ? <AppText style={styles.tick}>✓</AppText> : null}
         </View>
         <View style={styles.grow}>
-          <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{method.confirmText}</AppText>
+          <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{method.confirmText}</AppText>
           {confirmed ? null : <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('paymethod_confirm_required')}</AppText>}
         </View>
       </Pressable>,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../core/models/payment_records';
 import {
@@ -25,6 +25,7 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
@@ -105,7 +106,7 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
 
   return (
     <View style={styles.section} testID="payment-method-selector">
-      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payment_method_select_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payment_method_select_title')}</AppText>
       {offered.map((method) => {
         const selected = method.id === active?.id;
         const icon = engineIcon(PaymentKinds.fromEngine(method.engine) === null ? 'card' : method.engine);
@@ -117,11 +118,11 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
             accessibilityLabel={method.name}
             onPress={() => tap(method)}
             testID={`pay-method-${method.id}`}
-            style={[styles.methodCard, { borderColor: selected ? FixedColors.lightTextPrimary : AppColors.border, borderWidth: selected ? 2 : 1 }]}
+            style={[styles.methodCard, { borderColor: selected ? AppColors.textPrimary : AppColors.border, borderWidth: selected ? 2 : 1 }]}
           >
             <PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={26} color={icon.colour} />} />
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]}>{method.name}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>{method.name}</AppText>
               {methodSubtitle(method.engine) !== '' ? <AppText style={AppTextStyles.caption()}>{methodSubtitle(method.engine)}</AppText> : null}
             </View>
             {selected ? <PaymentIcon name="checkCircle" size={22} color={FixedColors.successGreen} /> : <View style={[styles.circle, { borderColor: AppColors.border }]} />}
@@ -184,7 +185,7 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
           lead={<PaymentIcon name="wallet" size={24} color={AppColors.primary} />}
           title={method.name}
           subtitle={tr('payment_wallet_unlock_hint')}
-          trailing={<PaymentIcon name="lock" size={20} color={FixedColors.neutralGrey} />}
+          trailing={<PaymentIcon name="lock" size={20} color={AppColors.textSecondary} />}
           choice={tile.choice}
           onTap={props.onWalletTap}
           props={props}
@@ -205,7 +206,7 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
     case 'walletShort':
       return (
         <TileView
-          lead={<PaymentIcon name="wallet" size={24} color={FixedColors.neutralGrey} />}
+          lead={<PaymentIcon name="wallet" size={24} color={AppColors.textSecondary} />}
           title={method.name}
           subtitle={tr('payment_wallet_insufficient_balance', { amount: amount(tile.balance) })}
           greyed
@@ -273,24 +274,24 @@ function TileView({
       </View>
       {lead}
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(greyed ? FixedColors.neutralGrey : FixedColors.lightTextPrimary), styles.semi]}>{title}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(greyed ? AppColors.textSecondary : AppColors.textPrimary), styles.semi]}>{title}</AppText>
         {subtitle !== '' ? <AppText style={AppTextStyles.caption()}>{subtitle}</AppText> : null}
-        {note ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{note}</AppText> : null}
+        {note ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{note}</AppText> : null}
       </View>
       {trailing}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { gap: 10 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   grow: { flex: 1 },
-  methodCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  methodCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12, backgroundColor: AppColors.surface },
   circle: { width: 22, height: 22, borderRadius: 11, borderWidth: 2 },
   tiles: { gap: 8, paddingStart: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 10 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 8, height: 8, borderRadius: 4 },
-});
+}));

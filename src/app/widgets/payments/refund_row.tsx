@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { money } from '../../../core/utils/order_currency';
 import type { OrderRefund } from '../../../core/models/order_refund';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 
@@ -23,7 +23,7 @@ export function RefundRow({ refund }: { refund: OrderRefund }): ReactElement {
   return (
     <View style={styles.row} testID={refund.pending ? 'refund-row-pending' : 'refund-row'}>
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{refundText(refund)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{refundText(refund)}</AppText>
       </View>
       <AppText style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</AppText>
     </View>

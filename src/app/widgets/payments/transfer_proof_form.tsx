@@ -51,7 +51,7 @@ export const TransferProofForm = observer(function TransferProofForm({ method, s
 
   return (
     <View style={styles.form} testID="transfer-proof-form">
-      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_form_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payproof_form_title')}</AppText>
       {method.proofFields.map((field) => (
         <ProofInput key={field.key} form={form} field={field} />
       ))}
@@ -121,11 +121,11 @@ const ReceiptPicker = observer(function ReceiptPicker({ form }: { form: Transfer
       ) : (
         <View style={[styles.picked, { borderColor: AppColors.border }]} testID="proof-receipt-picked">
           <PaymentIcon name={isPdfName(receipt.name) ? 'pdf' : 'image'} size={22} color={AppColors.primary} />
-          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
             {receipt.name}
           </AppText>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('payproof_receipt_remove')} disabled={form.busy} onPress={() => form.removeReceipt()} hitSlop={8} testID="proof-receipt-remove">
-            <PaymentIcon name="close" size={20} color={FixedColors.lightTextSecondary} />
+            <PaymentIcon name="close" size={20} color={AppColors.textSecondary} />
           </Pressable>
         </View>
       )}

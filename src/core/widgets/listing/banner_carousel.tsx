@@ -19,6 +19,7 @@ import { ListingIcon } from './listing_icons';
 import { BannerPager, bannerIndexOf, DRAWN_CAROUSEL_PAGES } from './carousel_rotation';
 import { FixedExtentRow, type FixedExtentRowHandle } from './fixed_extent_row';
 import { shopperActions } from './shopper_actions';
+import { themedStyles } from '../../theme/themed_styles';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -164,12 +165,12 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   abs: { position: 'absolute' },
   center: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, overflow: 'hidden' },
-  addButton: { backgroundColor: '#FFFFFF', borderRadius: 6, minWidth: 44, minHeight: 36, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  addButton: { backgroundColor: AppColors.surface, borderRadius: 6, minWidth: 44, minHeight: 36, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   counter: { backgroundColor: withOpacity('#000000', 0.45), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   counterText: { color: '#FFFFFF', fontSize: 11 },
   pause: { width: 28, height: 28, borderRadius: 14, backgroundColor: withOpacity('#000000', 0.45), alignItems: 'center', justifyContent: 'center' },
-});
+}));

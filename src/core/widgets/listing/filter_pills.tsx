@@ -11,9 +11,6 @@ import type { FacetChipOption } from './filter_records';
 import { swatchColor } from './filter_records';
 import { ListingIcon } from './listing_icons';
 
-const INK = '#1C1C1C';
-const GREY = '#595959';
-
 /** The stadium pill of every filter bar; its tap area reaches 9 above and below, the bar's height. */
 export function FilterPill({
   label,
@@ -38,12 +35,12 @@ export function FilterPill({
       <TimedView
         on={active}
         durationMs={200}
-        offStyle={{ borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}
+        offStyle={{ borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }}
         onStyle={{ borderWidth: 1.4, borderColor: AppColors.primary, backgroundColor: AppColors.primarySurface }}
         style={[styles.pill, { height: s.h(28), paddingHorizontal: s.w(12) }]}
       >
         {icon ? <View style={{ marginEnd: s.w(6) }}>{icon}</View> : null}
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(INK), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
           {label}
         </AppText>
         {trailing ? <View style={{ marginStart: s.w(4) }}>{trailing}</View> : null}
@@ -74,7 +71,7 @@ export function FacetTogglePill({
   activeColor?: string;
 }): ReactElement {
   const s = useScale();
-  return <FilterPill label={label} active={value} onTap={onTap} icon={<ListingIcon name={icon} size={s.sp(18)} color={value ? (activeColor ?? AppColors.primary) : GREY} />} />;
+  return <FilterPill label={label} active={value} onTap={onTap} icon={<ListingIcon name={icon} size={s.sp(18)} color={value ? (activeColor ?? AppColors.primary) : AppColors.textSecondary} />} />;
 }
 
 export function FacetCheckBox({ ticked }: { ticked: boolean }): ReactElement {
@@ -115,7 +112,7 @@ export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? INK : GREY), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? AppColors.textPrimary : AppColors.textSecondary), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
         {label}
       </AppText>
     </Pressable>
@@ -148,7 +145,7 @@ export function FacetCheckRow({
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(INK), fontFaceOf(600), styles.grow]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(600), styles.grow]}>
         {label}
       </AppText>
       {count !== undefined && count !== null ? <AppText style={AppTextStyles.caption()}>{count}</AppText> : null}
@@ -198,8 +195,8 @@ export function FacetSearchField({ hint, onChanged, testID }: { hint: string; on
   const s = useScale();
   return (
     <View style={[styles.row, { backgroundColor: AppColors.background, borderRadius: s.r(12), paddingHorizontal: s.w(10), margin: s.w(10), gap: s.w(6) }]}>
-      <ListingIcon name="search" size={18} color={GREY} />
-      <TextInput placeholder={hint} onChangeText={onChanged} testID={testID ?? 'facet-search'} style={[AppTextStyles.bodyMedium(INK), styles.grow, { paddingVertical: s.h(8) }]} />
+      <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
+      <TextInput placeholder={hint} onChangeText={onChanged} testID={testID ?? 'facet-search'} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.grow, { paddingVertical: s.h(8) }]} />
     </View>
   );
 }
@@ -209,7 +206,7 @@ export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; on
   return (
     <View style={[styles.row, { padding: s.w(10), gap: s.w(10) }]}>
       <Pressable onPress={onClear} testID="facet-clear" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), borderWidth: 1, borderColor: AppColors.border }]}>
-        <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('filter_clear')}</AppText>
+        <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('filter_clear')}</AppText>
       </Pressable>
       <Pressable onPress={onApply} testID="facet-apply" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), backgroundColor: AppColors.primary }]}>
         <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(700)]}>{tr('filter_apply')}</AppText>
@@ -234,7 +231,7 @@ export function PriceField({ value, hint, onChanged, testID }: { value: string; 
       keyboardType="decimal-pad"
       testID={testID}
       // The browser's own focus ring would stand beside the field's outline.
-      style={[AppTextStyles.bodyMedium(INK), styles.field, { textAlign: 'center', borderRadius: s.r(6), outlineStyle: 'none' } as object, outline]}
+      style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.field, { textAlign: 'center', borderRadius: s.r(6), outlineStyle: 'none' } as object, outline]}
     />
   );
 }

@@ -28,8 +28,7 @@ import {
 } from './filter_records';
 import { FacetCheckRow, FacetOptionGrid, FacetPanelFooter, FacetSearchField, PriceField } from './filter_pills';
 import { ListingIcon } from './listing_icons';
-
-const INK = '#1C1C1C';
+import { themedStyles } from '../../theme/themed_styles';
 
 function TopBar({ title, onClose, closeIcon, action }: { title: string; onClose: () => void; closeIcon: 'close' | 'back'; action?: ReactElement }): ReactElement {
   const s = useScale();
@@ -37,9 +36,13 @@ function TopBar({ title, onClose, closeIcon, action }: { title: string; onClose:
   return (
     <View style={[styles.bar, { height: s.h(52), backgroundColor: AppColors.surface }]}>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={tr('close')} testID={closeIcon === 'close' ? 'filter-close' : 'filter-back'} style={styles.barSide}>
-        {closeIcon === 'close' ? <ListingIcon name="close" size={s.sp(26)} color={INK} /> : <ListingIcon name="chevronForward" size={s.sp(26)} color={INK} mirrored={!rtl} />}
+        {closeIcon === 'close' ? (
+          <ListingIcon name="close" size={s.sp(26)} color={AppColors.textPrimary} />
+        ) : (
+          <ListingIcon name="chevronForward" size={s.sp(26)} color={AppColors.textPrimary} mirrored={!rtl} />
+        )}
       </Pressable>
-      <AppText style={[AppTextStyles.h4(INK), fontFaceOf(700), styles.barTitle]}>{title}</AppText>
+      <AppText style={[AppTextStyles.h4(AppColors.textPrimary), fontFaceOf(700), styles.barTitle]}>{title}</AppText>
       <View style={[styles.barSide, { alignItems: 'flex-end' }]}>{action}</View>
     </View>
   );
@@ -50,11 +53,11 @@ function NavRow({ title, count, detail, onTap, testID }: { title: string; count:
   const rtl = pageIsRtl();
   return (
     <Pressable onPress={onTap} testID={testID} style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(6) }]}>
-      <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700)]}>{title}</AppText>
       {count > 0 ? <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700)]}>({count})</AppText> : null}
       <View style={styles.grow} />
       {detail ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall('#5C5C5C'), styles.shrink]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textTertiary), styles.shrink]}>
           {detail}
         </AppText>
       ) : null}
@@ -213,7 +216,7 @@ const FilterScreen = observer(function FilterScreen({
     if (!titleHit) {
       rows.push(
         <View key={dimension.key} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }} testID={`filter-inline-${dimension.key}`}>
-          <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{dimension.title}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700)]}>{dimension.title}</AppText>
           {optionHits.map((option) => (
             <FacetCheckRow
               key={option.id}
@@ -266,7 +269,7 @@ const FilterScreen = observer(function FilterScreen({
         testID={`filter-toggle-${toggle.key}`}
         style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}
       >
-        <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700), styles.grow]}>{toggle.title}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700), styles.grow]}>{toggle.title}</AppText>
         <Switch value={on} onValueChange={(value) => draft.setToggle(toggle.key, value)} trackColor={{ true: AppColors.primary, false: AppColors.border }} />
       </Pressable>,
       <View key={`${toggle.key}-divider`} style={styles.divider} />,
@@ -281,7 +284,7 @@ const FilterScreen = observer(function FilterScreen({
         closeIcon="close"
         action={
           <Pressable disabled={applied === 0} onPress={() => draft.clearAll()} testID="filter-clear-all" accessibilityRole="button" accessibilityState={{ disabled: applied === 0 }}>
-            <AppText style={[AppTextStyles.bodyMedium(applied > 0 ? AppColors.primary : '#5C5C5C'), fontFaceOf(600)]}>{tr('filter_clear_all')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(applied > 0 ? AppColors.primary : AppColors.textTertiary), fontFaceOf(600)]}>{tr('filter_clear_all')}</AppText>
           </Pressable>
         }
       />
@@ -315,7 +318,7 @@ export function showMarketplaceFilterScreen({ countFor, dimensions, price = null
     .finally(() => draft.close());
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { ...StyleSheet.absoluteFill },
   fill: { flex: 1 },
   grow: { flex: 1 },
@@ -327,4 +330,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10 },
   listButton: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -10,6 +10,7 @@ import { resolveAssetUrl } from '../../utils/asset_url';
 import { debugLog } from '../../utils/debug_log';
 import { AppText } from '../app_text';
 import { type MarkdownBlock, parseInline, parseMarkdownLite } from './markdown_lite_parser';
+import { themedStyles } from '../../theme/themed_styles';
 
 /** Only web pages leave the app: mail, telephone and other schemes do nothing. */
 export function isOutsideMarkdownLink(address: string): boolean {
@@ -89,7 +90,7 @@ function MarkdownImage({ address }: { address: string }): ReactElement {
 }
 
 function Block({ block }: { block: MarkdownBlock }): ReactElement {
-  const grey = appBrightness.isDark ? '#A8B7B1' : '#595959';
+  const grey = appBrightness.isDark ? '#A8B7B1' : AppColors.textSecondary;
   switch (block.kind) {
     case 'heading': {
       const style = block.level === 1 ? AppTextStyles.h2() : block.level === 2 ? AppTextStyles.h3() : AppTextStyles.h4();
@@ -123,7 +124,7 @@ function Block({ block }: { block: MarkdownBlock }): ReactElement {
     case 'quote':
       return (
         <View style={[styles.quote, { borderStartColor: AppColors.primary }]}>
-          <Inline text={block.text} style={AppTextStyles.bodyMedium('#595959')} />
+          <Inline text={block.text} style={AppTextStyles.bodyMedium(AppColors.textSecondary)} />
         </View>
       );
     case 'image':
@@ -150,13 +151,13 @@ export function MarkdownLite({ body }: { body: string }): ReactElement {
 
 MarkdownLite.openMarkdownLink = openMarkdownLink;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   italic: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
   image: { marginVertical: 8, alignSelf: 'stretch' },
   listRow: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22, fontSize: 14, lineHeight: 21 },
   flex: { flex: 1 },
-  quote: { marginVertical: 6, paddingStart: 12, paddingTop: 8, paddingEnd: 8, paddingBottom: 8, backgroundColor: '#EDEDED', borderRadius: 6, borderStartWidth: 3 },
+  quote: { marginVertical: 6, paddingStart: 12, paddingTop: 8, paddingEnd: 8, paddingBottom: 8, backgroundColor: AppColors.fieldFill, borderRadius: 6, borderStartWidth: 3 },
   rule: { height: 24, justifyContent: 'center' },
-});
+}));

@@ -36,7 +36,7 @@ function SortRow({ option, selected, onTap }: { option: SortOption; selected: bo
         <View style={[styles.radio, { width: s.w(22), height: s.w(22), borderRadius: s.w(11), borderColor: selected ? AppColors.primary : AppColors.border }]}>
           {selected ? <View style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(6), backgroundColor: AppColors.primary }} /> : null}
         </View>
-        <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : '#1C1C1C'), fontFaceOf(selected ? 700 : 400), styles.grow]}>{tr(option.labelKey)}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : AppColors.textPrimary), fontFaceOf(selected ? 700 : 400), styles.grow]}>{tr(option.labelKey)}</AppText>
         {hasRelevanceHint(option.key) ? (
           <Pressable onPress={() => setHint(!hint)} accessibilityRole="button" accessibilityLabel={tr('sort_relevance_hint')} testID="sort-hint">
             <ListingIcon name="info" size={s.sp(18)} color="#5C5C5C" />
@@ -53,7 +53,7 @@ function SortSheet({ current, options, close }: { current: string; options: read
   const insets = useSafeInsets();
   return (
     <View testID="sort-sheet" style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: insets.bottom + s.h(8), maxHeight: '85%' }}>
-      <AppText style={[AppTextStyles.h4('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', paddingVertical: s.h(14) }]}>{tr('sort_products_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', paddingVertical: s.h(14) }]}>{tr('sort_products_title')}</AppText>
       <View style={{ height: 1, backgroundColor: AppColors.divider }} />
       <ScrollView>
         {options.map((option) => (

@@ -27,9 +27,9 @@ import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import type { IconPlate } from '../path_icon';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
-import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TAP_AREA, TERTIARY, GREY } from './product_signals';
+import { FavoriteHeart, hasRunningSaving, ProductUrgencyBadge, ratingOf, TAP_AREA } from './product_signals';
+import { themedStyles } from '../../theme/themed_styles';
 
-const INK = '#1C1C1C';
 const GREEN = '#00794A';
 const STAR = '#FFC107';
 const GOLD = '#F7C948';
@@ -81,7 +81,7 @@ function badgeTag(badge: ProductBadge): TagSpec {
     case 'new':
       return { key: 'new', color: AppColors.primary, icon: 'newSign', text: tr('bizca_badge_new') };
     case 'best':
-      return { key: 'best', color: INK, icon: 'flame', text: tr('bizca_badge_best') };
+      return { key: 'best', color: AppColors.textPrimary, icon: 'flame', text: tr('bizca_badge_best') };
     case 'sale':
       return { key: 'sale', color: AppColors.primary, icon: 'priceTag', text: tr('bizca_badge_sale') };
     case 'limited':
@@ -115,7 +115,7 @@ function buildScaled(s: ScreenScale) {
     dotLit: { width: s.w(12), backgroundColor: '#FFFFFF' },
     counter: { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5), boxShadow: FAINT_SHADOW },
     counterMark: { width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: '#E7418A', borderWidth: 2, borderColor: '#486BDE' },
-    counterText: { ...AppTextStyles.caption(INK), ...fontFaceOf(700), marginStart: s.w(3) },
+    counterText: { ...AppTextStyles.caption(AppColors.textPrimary), ...fontFaceOf(700), marginStart: s.w(3) },
     tag: { borderRadius: s.r(8), marginBottom: s.h(3), paddingHorizontal: s.w(5) },
     tagText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2, marginStart: s.w(2), ...fontFaceOf(700) },
     tags: { start: s.w(6), top: s.h(12) },
@@ -135,7 +135,7 @@ function buildScaled(s: ScreenScale) {
     name: {
       marginTop: s.h(7),
       marginHorizontal: inset,
-      ...AppTextStyles.caption(INK),
+      ...AppTextStyles.caption(AppColors.textPrimary),
       ...fontFaceOf(600),
       lineHeight: nameLine,
       height: textHeight({ family: AppTextStyles.fontFamily(), size: caption.fontSize, height: 1.3, weight: 400, spacing: 0 }, 2),
@@ -143,14 +143,14 @@ function buildScaled(s: ScreenScale) {
     badgeRow: { marginTop: s.h(2), marginHorizontal: inset, height: caption.lineHeight },
     badgeText: { ...AppTextStyles.caption(GREEN), ...fontFaceOf(700), marginStart: s.w(3) },
     ratingRow: { marginTop: s.h(3), marginHorizontal: inset, height: caption.lineHeight },
-    ratingAvg: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(2) },
-    ratingCount: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(3) },
-    satisfaction: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(3) },
-    sold: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(6) },
+    ratingAvg: { ...AppTextStyles.caption(AppColors.textSecondary), ...fontFaceOf(700), marginStart: s.w(2) },
+    ratingCount: { ...AppTextStyles.caption(AppColors.textTertiary), marginStart: s.w(3) },
+    satisfaction: { ...AppTextStyles.caption(AppColors.textSecondary), ...fontFaceOf(700), marginStart: s.w(3) },
+    sold: { ...AppTextStyles.caption(AppColors.textTertiary), marginStart: s.w(6) },
     priceRow: { marginTop: s.h(5), marginHorizontal: inset, minHeight: price.size * price.height },
     priceRowAlone: { marginTop: s.h(3) + caption.lineHeight + s.h(5) },
-    price: { ...AppTextStyles.bodyMedium(INK), ...fontFaceOf(700) },
-    oldPrice: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(4) },
+    price: { ...AppTextStyles.bodyMedium(AppColors.textPrimary), ...fontFaceOf(700) },
+    oldPrice: { ...AppTextStyles.caption(AppColors.textTertiary), marginStart: s.w(4) },
   };
 }
 
@@ -247,7 +247,7 @@ function cardFacts(product: MerchantProduct): CardFacts {
 function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): ReactElement {
   return (
     <View style={[styles.placeholder, under ? StyleSheet.absoluteFill : null]} testID="card-placeholder">
-      <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
+      <ListingIcon name="image" size={s.sp(30)} color={AppColors.textTertiary} />
     </View>
   );
 }
@@ -542,11 +542,11 @@ export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
   warmStyles: (s: ScreenScale) => void scaledSheet(s),
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { borderWidth: BORDER, overflow: 'hidden' },
   abs: { position: 'absolute' },
   // The photo area's own grey lies under its photo: it shows while the photo loads and when it fails.
-  area: { backgroundColor: PLACEHOLDER_GREY },
+  area: { backgroundColor: AppColors.fieldFill },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // A text drawn over the photo: touches pass through it to the gallery's swipe.
   overlay: { position: 'absolute', pointerEvents: 'none', ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
@@ -560,9 +560,9 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 6, paddingVertical: 2 },
   rank: { start: 0, end: 0, bottom: 0, overflow: 'hidden' },
   dots: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
-  counter: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 1 },
+  counter: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, paddingVertical: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
   shrink: { flexShrink: 1 },
   oldPriceRoom: { flex: 1, minWidth: 0 },
-});
+}));

@@ -19,9 +19,6 @@ import { shopperActions } from './shopper_actions';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
-export const GREY = '#595959';
-export const TERTIARY = '#5C5C5C';
-export const PLACEHOLDER_GREY = '#EDEDED';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -118,15 +115,15 @@ export function ProductRating({ product }: { product: MerchantProduct }): ReactE
     <View accessible accessibilityLabel={trCount('rating_semantics', rating.count, { rating: avg, count: String(rating.count) })} style={styles.row} testID="product-rating">
       <ListingIcon name="star" size={s.sp(13)} color={AMBER} />
       <AppText style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</AppText>
-      {rating.count > 0 ? <AppText style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(2) }]}>({rating.count})</AppText> : null}
+      {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(2) }]}>({rating.count})</AppText> : null}
     </View>
   );
 }
 
 function ThumbFallback({ size }: { size: number }): ReactElement {
   return (
-    <View testID="thumb-fallback" style={[styles.center, { width: size, height: size, backgroundColor: PLACEHOLDER_GREY }]}>
-      <ListingIcon name="image" size={size * 0.4} color={TERTIARY} />
+    <View testID="thumb-fallback" style={[styles.center, { width: size, height: size, backgroundColor: AppColors.fieldFill }]}>
+      <ListingIcon name="image" size={size * 0.4} color={AppColors.textTertiary} />
     </View>
   );
 }
@@ -172,7 +169,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
   };
-  const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} shadowed={!flat} />;
+  const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : AppColors.textSecondary} shadowed={!flat} />;
   return (
     <Pressable
       onPress={() => void onPress()}

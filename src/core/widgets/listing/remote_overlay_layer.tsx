@@ -97,7 +97,7 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
             {title}
           </AppText>
         ) : null}
-        {body ? <AppText style={[AppTextStyles.bodyMedium('#595959'), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</AppText> : null}
+        {body ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</AppText> : null}
         {cta ? (
           <Pressable
             testID={`popup-cta-${item.id}`}

@@ -16,7 +16,7 @@ import { resolveAssetUrl } from '../../utils/asset_url';
 import { debugLog } from '../../utils/debug_log';
 import { AuthNetworkImage } from '../auth_network_image';
 import { BannerCarousel } from './banner_carousel';
-import { PLACEHOLDER_GREY } from './product_signals';
+import { AppColors } from '../../theme/app_colors';
 
 /** The item's own width ÷ height when both are above 0, else null. */
 export function usableAspect(item: UiSlotItem): number | null {
@@ -73,7 +73,7 @@ export function RemoteVideoBanner({ item, aspect }: { item: UiSlotItem; aspect: 
       accessibilityRole="button"
       accessibilityLabel={item.caption ?? undefined}
       testID={`video-banner-${item.id}`}
-      style={{ marginHorizontal: s.w(16), marginVertical: s.h(6), borderRadius: 6, overflow: 'hidden', aspectRatio: aspect, backgroundColor: PLACEHOLDER_GREY }}
+      style={{ marginHorizontal: s.w(16), marginVertical: s.h(6), borderRadius: 6, overflow: 'hidden', aspectRatio: aspect, backgroundColor: AppColors.fieldFill }}
     >
       {item.posterUrl ? <AuthNetworkImage url={item.posterUrl} width="100%" height="100%" fit="cover" /> : null}
       {play ? (

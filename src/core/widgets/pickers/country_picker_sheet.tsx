@@ -6,7 +6,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';
-import { FixedColors } from '../../theme/fixed_colors';
 import { tr } from '../../translations/translator';
 import { AppText } from '../app_text';
 import { CountryFlagBadge } from '../country_flag_badge';
@@ -63,16 +62,16 @@ export const CountryPickerSheet = observer(function CountryPickerSheet({ selecte
               marginBottom: s.h(8),
               borderRadius: s.r(12),
               paddingHorizontal: s.w(16),
-              backgroundColor: withOpacity(FixedColors.lightFieldFill, 0.5),
+              backgroundColor: withOpacity(AppColors.fieldFill, 0.5),
             },
           ]}
         >
-          <PickerIcon name="search" size={s.sp(22)} color={FixedColors.lightTextTertiary} />
+          <PickerIcon name="search" size={s.sp(22)} color={AppColors.textTertiary} />
           <TextInput
             value={search.text}
             onChangeText={onSearch}
             placeholder={tr('search_country')}
-            placeholderTextColor={FixedColors.lightTextTertiary}
+            placeholderTextColor={AppColors.textTertiary}
             numberOfLines={1}
             testID="country-picker-search"
             style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.input, { paddingVertical: s.h(12), marginStart: s.w(8) }]}
@@ -120,9 +119,9 @@ const CountryRow = observer(function CountryRow({ country, selected, onPress }: 
       </View>
       <View style={[styles.names, { marginHorizontal: s.w(12) }]}>
         <AppText style={AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined)}>{country.nameAr}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{country.nameEn}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{country.nameEn}</AppText>
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#595959'), styles.dial]}>{country.dialCode}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : AppColors.textSecondary), styles.dial]}>{country.dialCode}</AppText>
     </Pressable>
   );
 });

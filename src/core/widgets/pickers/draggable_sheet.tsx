@@ -4,7 +4,7 @@ import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'r
 
 import { useScale } from '../../../platform/screen_scale';
 import { type Color, withOpacity } from '../../theme/color';
-import { FixedColors } from '../../theme/fixed_colors';
+import { AppColors } from '../../theme/app_colors';
 import { kitTheme } from '../kit_theme';
 
 interface DraggableSheetProps {
@@ -84,7 +84,7 @@ export const DraggableSheet = observer(function DraggableSheet({ initial = 0.7, 
             width: s.w(40),
             height: s.h(4),
             borderRadius: s.r(8),
-            backgroundColor: withOpacity(FixedColors.lightTextTertiary, 0.3),
+            backgroundColor: withOpacity(AppColors.textTertiary, 0.3),
           }}
         />
       </View>

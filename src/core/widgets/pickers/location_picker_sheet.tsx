@@ -6,7 +6,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';
-import { FixedColors } from '../../theme/fixed_colors';
 import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { AppDivider } from '../app_divider';
@@ -66,7 +65,7 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
             suffix={
               c.search.text !== '' ? (
                 <Pressable accessibilityRole="button" accessibilityLabel={tr('clear_search')} onPress={() => c.clearSearch()} testID="location-picker-clear" hitSlop={8}>
-                  <PickerIcon name="close" size={s.sp(20)} color={FixedColors.lightTextTertiary} />
+                  <PickerIcon name="close" size={s.sp(20)} color={AppColors.textTertiary} />
                 </Pressable>
               ) : undefined
             }
@@ -143,7 +142,7 @@ const SearchResults = observer(function SearchResults({ c }: { c: LocationPicker
   if (c.searchResults.length === 0) {
     return (
       <Centred>
-        <PickerIcon name="searchOff" size={48} color={FixedColors.lightTextTertiary} />
+        <PickerIcon name="searchOff" size={48} color={AppColors.textTertiary} />
         <AppText style={[AppTextStyles.bodyMedium(), { marginTop: s.h(8) }]}>{tr('no_results')}</AppText>
       </Centred>
     );
@@ -229,12 +228,12 @@ const PlaceRow = observer(function PlaceRow({ record, icon, color, subtitle, che
           ) : null}
         </View>
         {subtitle ? (
-          <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>
+          <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textTertiary)}>
             {subtitle}
           </AppText>
         ) : null}
       </View>
-      {chevron ? <PickerIcon name="chevron" size={s.sp(20)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} /> : null}
+      {chevron ? <PickerIcon name="chevron" size={s.sp(20)} color={AppColors.textTertiary} rtl={pageIsRtl()} /> : null}
     </Pressable>
   );
 });

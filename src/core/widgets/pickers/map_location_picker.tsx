@@ -8,7 +8,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { black } from '../../theme/color';
-import { FixedColors } from '../../theme/fixed_colors';
 import { tr } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppSpinner } from '../app_spinner';
@@ -130,7 +129,7 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
             {text('name_ar')}
           </AppText>
         </View>
-        {governorate !== '' ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextTertiary), { marginStart: 28 }]}>{governorate}</AppText> : null}
+        {governorate !== '' ? <AppText style={[AppTextStyles.bodySmall(AppColors.textTertiary), { marginStart: 28 }]}>{governorate}</AppText> : null}
         {address !== '' ? (
           <AppText numberOfLines={2} style={[AppTextStyles.caption(), { marginStart: 28 }]} testID="map-location-picker-address">
             {address}

@@ -106,7 +106,7 @@ const ChoiceTile = observer(function ChoiceTile({ label, selected, onTap, testID
         },
       ]}
     >
-      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C')}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(selected ? AppColors.primary : AppColors.textPrimary)}>
         {label}
       </AppText>
     </Pressable>

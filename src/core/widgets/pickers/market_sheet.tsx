@@ -17,6 +17,7 @@ import { marketSectionLabel } from './market_membership';
 import { marketKind, marketName, MarketSheetController, marketShopCount } from './market_picker_controller';
 import { pickerIcon } from './picker_icons';
 import type { PlaceRecord } from './place_records';
+import { AppColors } from '../../theme/app_colors';
 
 /** The markets of a city to pick from; resolves to the picked or proposed market, or null. */
 export function showMarketSheet(cityId: number | null): Promise<PlaceRecord | null> {
@@ -61,7 +62,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
   } else if (c.markets.length === 0) {
     body = (
       <View style={[styles.centred, { gap: s.h(16) }]}>
-        <AppText style={[AppTextStyles.bodyMedium('#595959'), styles.centredText]} testID="market-sheet-none">
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centredText]} testID="market-sheet-none">
           {tr('merchant_market_none')}
         </AppText>
         {c.canSuggest ? (

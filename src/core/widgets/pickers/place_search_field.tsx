@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { black } from '../../theme/color';
-import { FixedColors } from '../../theme/fixed_colors';
+import { AppColors } from '../../theme/app_colors';
 import { tr } from '../../translations/translator';
 import { AppSpinner } from '../app_spinner';
 import { AppText } from '../app_text';
@@ -48,7 +48,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
           onFocus={() => focus.reportFocus(true)}
           onBlur={() => focus.reportFocus(false)}
           placeholder={tr('search_location')}
-          placeholderTextColor={FixedColors.lightTextTertiary}
+          placeholderTextColor={AppColors.textTertiary}
           returnKeyType="search"
           numberOfLines={1}
           style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.input, { marginHorizontal: s.w(8), paddingVertical: s.h(14) }]}
@@ -59,7 +59,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
           </View>
         ) : text.text !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('clear_search')} onPress={() => search.clear()} hitSlop={8} style={{ margin: 12 }} testID="place-search-clear">
-            <PickerIcon name="close" size={20} color={FixedColors.lightTextTertiary} />
+            <PickerIcon name="close" size={20} color={AppColors.textTertiary} />
           </Pressable>
         ) : null}
       </View>
@@ -75,7 +75,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
                   style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                   testID={`place-suggestion-${index}`}
                 >
-                  <PickerIcon name="pinOutlined" size={20} color={FixedColors.lightTextTertiary} />
+                  <PickerIcon name="pinOutlined" size={20} color={AppColors.textTertiary} />
                   <View style={styles.itemTexts}>
                     <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>
                       {prediction.main_text}

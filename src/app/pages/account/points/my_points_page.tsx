@@ -80,7 +80,7 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
       testID="redeem-sheet"
     >
       <AppText style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</AppText>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('redeem_sheet_hint')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('redeem_sheet_hint')}</AppText>
       <AppTextField
         label={tr('points_amount')}
         controller={field}
@@ -250,7 +250,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
 });
 
 function Empty({ text }: { text: string }): ReactElement {
-  return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText, { paddingVertical: 24 }]}>{text}</AppText>;
+  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centerText, { paddingVertical: 24 }]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

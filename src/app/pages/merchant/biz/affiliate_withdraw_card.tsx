@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { type AffiliateStore, KYC_SLOTS, type KycSlot } from '../../../../controllers/merchant_marketing/affiliate_store';
 import type { AffiliateDashboard, AffiliateKyc, AffiliatePayoutAccount } from '../../../../core/models/biz/affiliate';
@@ -22,8 +22,9 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
 import { cashText, minPayoutText } from './affiliate_format';
 import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
-export const AFF_GREY = '#595959';
+export const AFF_GREY = AppColors.textSecondary;
 export const AFF_RED = '#E44A4B';
 const DISABLED_GREY = '#B8B8B8';
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
@@ -165,7 +166,7 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   gap: { gap: 10 },
   start: { alignItems: 'flex-start' },
   bold: { fontWeight: '700' },
@@ -173,5 +174,5 @@ const styles = StyleSheet.create({
   alert: { backgroundColor: '#FBE3E3', borderRadius: 10, padding: 10, gap: 2 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 8, minHeight: 64 },
   thumb: { width: 48, height: 48, borderRadius: 8 },
-  emptyThumb: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
-});
+  emptyThumb: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
+}));

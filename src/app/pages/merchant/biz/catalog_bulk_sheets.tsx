@@ -6,7 +6,6 @@ import type { ProductBadge } from '../../../../core/models/merchant_product';
 import { PRODUCT_BADGES } from '../../../../core/models/biz/listing';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { formatTextChange, NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -62,7 +61,7 @@ function Segments<T extends string | boolean>({ options, value, onChange }: { op
           accessibilityRole="button"
           accessibilityState={{ selected: v === value }}
           onPress={() => onChange(v)}
-          style={[styles.segment, AppTextStyles.button(), v === value ? { backgroundColor: AppColors.primarySurface, color: AppColors.primary } : { color: '#1C1C1C' }]}
+          style={[styles.segment, AppTextStyles.button(), v === value ? { backgroundColor: AppColors.primarySurface, color: AppColors.primary } : { color: AppColors.textPrimary }]}
         >
           {label}
         </AppText>
@@ -105,9 +104,9 @@ function PriceBody({ currency, close }: { currency: string; close: (c: BulkPrice
           onChangeText={(next) => setText((old) => formatTextChange(PRICE_INPUT, old, next))}
           style={[styles.field, AppTextStyles.bodyMedium()]}
         />
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.ltr]}>{percent ? '%' : currency}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.ltr]}>{percent ? '%' : currency}</AppText>
       </View>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(percent ? 'bizca_price_pct_hint' : 'bizca_price_set_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr(percent ? 'bizca_price_pct_hint' : 'bizca_price_set_hint')}</AppText>
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={choice ? () => close(choice) : null} />
     </View>
   );
@@ -140,7 +139,7 @@ function WeightBody({ close }: { close: (kg: number) => void }): ReactElement {
           onChange={setGrams}
         />
       </View>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_weight_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizca_weight_hint')}</AppText>
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={kg !== null ? () => close(kg) : null} />
     </View>
   );
@@ -150,7 +149,7 @@ function BadgeBody({ close }: { close: (v: [true, ProductBadge | null]) => void 
   const [badge, setBadge] = useState<ProductBadge | null>('new');
   return (
     <View style={styles.body}>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_badge_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizca_badge_hint')}</AppText>
       <BadgePicker badge={badge} onChanged={setBadge} />
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={() => close([true, badge])} />
     </View>

@@ -6,7 +6,6 @@ import { AbandonedCartsState } from '../../../../controllers/store_insights/aban
 import type { AbandonedCart } from '../../../../core/models/biz/abandoned_carts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
@@ -27,7 +26,6 @@ import { backOr } from '../../../../routes/route_back';
 
 const SHOWN_PRODUCTS = 4;
 const NO_PHOTO = '#EDEDED';
-const GREY = '#5C5C5C';
 
 function cartName(cart: AbandonedCart): string {
   return cart.name ?? tr(cart.isGuest ? 'bizab_guest' : 'bizab_customer');
@@ -60,7 +58,7 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
         testID="abandoned-list"
         data={result.value ?? []}
         keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={<AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</AppText>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</AppText>}
         renderItem={({ item }) => <CartCard cart={item} />}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={refresh}
@@ -87,11 +85,11 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
         <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
           {cartName(cart)}
         </AppText>
-        {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+        {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
       </View>
       <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizab_items', cart.itemsCount)}</AppText>
-        {cart.since ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`· ${bizAgo(cart.since)}`}</AppText> : null}
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizab_items', cart.itemsCount)}</AppText>
+        {cart.since ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`· ${bizAgo(cart.since)}`}</AppText> : null}
         {cart.remindedAt ? (
           <StatusChip label={tr('bizab_reminded', { when: bizAgo(cart.remindedAt) })} tone="green" icon={insightIcon('bell')} />
         ) : (
@@ -106,7 +104,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
             height={s.w(36)}
             radius={8}
             fit="cover"
-            placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), GREY)}</View>}
+            placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), AppColors.textTertiary)}</View>}
           />
           <AppText style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
@@ -117,7 +115,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
         </View>
       ))}
       {extra > 0 ? (
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="abandoned-more">
           {tr('bizab_more', { n: String(extra) })}
         </AppText>
       ) : null}

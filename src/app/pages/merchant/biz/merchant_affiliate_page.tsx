@@ -29,6 +29,7 @@ import { balanceSum, cashText, plainFigure, productShareText } from './affiliate
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
 import { AFF_GREY, AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../routes/route_back';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
 const EARN_GREEN = '#00794A';
@@ -276,7 +277,7 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   pad: { padding: 16 },
   list: { padding: 16 },
@@ -288,7 +289,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   start: { alignSelf: 'flex-start' },
-  linkBox: { backgroundColor: '#EDEDED', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  linkBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, justifyContent: 'center', gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
@@ -298,4 +299,4 @@ const styles = StyleSheet.create({
   commission: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
   commissionSplit: { borderTopWidth: StyleSheet.hairlineWidth },
   historyEnd: { height: 12, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-});
+}));

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
 import { ANALYTICS_RANGES, ANALYTICS_SOURCES, type BizAnalytics, deltaLabel, donutParts, percentDigits } from '../../../../core/models/biz/store_analytics';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
@@ -33,13 +32,12 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
 import { Formatters } from '../../../../core/utils/formatters';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
 const RED = '#E44A4B';
-const GREY = '#5C5C5C';
 const BETTER = '#00794A';
 const WORSE = '#8A6A12';
-const DARK = '#1C1C1C';
 const CITY_BAR_MIN = 4;
 
 function twoDigits(n: number): string {
@@ -125,7 +123,7 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
             />
           ))}
         </View>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="analytics-updated">
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="analytics-updated">
           {state.loadedAt ? tr('bizan_updated', { when: bizAgo(state.loadedAt) }) : ''}
         </AppText>
         {state.loading && data ? <View style={[styles.progress, { backgroundColor: AppColors.primary }]} testID="analytics-progress" /> : null}
@@ -151,7 +149,7 @@ function KpiTile({
   testID: string;
 }): ReactElement {
   const s = useScale();
-  const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : GREY;
+  const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : AppColors.textTertiary;
   return (
     <View style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
       <View style={[styles.row, { gap: s.w(6) }]}>
@@ -163,7 +161,7 @@ function KpiTile({
       <AppText style={[AppTextStyles.h3(), { marginTop: s.h(6) }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
         {value}
       </AppText>
-      {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
+      {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
       <AppText style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
       </AppText>
@@ -173,17 +171,17 @@ function KpiTile({
 
 function CompareRow({ label, yours, average, better }: { label: string; yours: string; average: string; better?: boolean }): ReactElement {
   const s = useScale();
-  const color = better === undefined ? DARK : better ? BETTER : WORSE;
+  const color = better === undefined ? AppColors.textPrimary : better ? BETTER : WORSE;
   return (
     <View style={{ gap: s.h(6) }}>
       <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
       <View style={[styles.row, { gap: s.w(12) }]}>
         <View style={styles.grow}>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_yours')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizan_market_yours')}</AppText>
           <AppText style={[AppTextStyles.bodyLarge(color), styles.bold]}>{yours}</AppText>
         </View>
         <View style={styles.grow}>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_avg')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizan_market_avg')}</AppText>
           <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{average}</AppText>
         </View>
       </View>
@@ -192,7 +190,7 @@ function CompareRow({ label, yours, average, better }: { label: string; yours: s
 }
 
 function NoData(): ReactElement {
-  return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizan_no_data')}</AppText>;
+  return <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizan_no_data')}</AppText>;
 }
 
 const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: BizAnalytics }): ReactElement {
@@ -249,7 +247,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
 
       <AppCard look="console" title={tr('bizan_sources')}>
         {data.visits <= 0 || sourceTotal <= 0 ? (
-          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} testID="analytics-sources-empty">
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} testID="analytics-sources-empty">
             {tr('bizan_sources_empty')}
           </AppText>
         ) : (
@@ -302,11 +300,11 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {c.name ?? '—'}
                   </AppText>
-                  {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+                  {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
                 </View>
                 <View style={styles.end}>
                   <MoneyText amount={c.spent} currency={c.currency ?? data.currency} split style={AppTextStyles.bodyMedium()} />
-                  <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizan_orders_n', c.orders)}</AppText>
+                  <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizan_orders_n', c.orders)}</AppText>
                 </View>
               </View>
             ))}
@@ -327,13 +325,13 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   height={s.w(40)}
                   radius={8}
                   fit="cover"
-                  placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), GREY)}</View>}
+                  placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), AppColors.textTertiary)}</View>}
                 />
                 <View style={styles.grow}>
                   <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {p.name}
                   </AppText>
-                  <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
+                  <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
                     {trCount('bizan_views_to_sales', p.views, { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
                   </AppText>
                 </View>
@@ -366,7 +364,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -375,5 +373,5 @@ const styles = StyleSheet.create({
   progress: { height: 2, alignSelf: 'stretch' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  thumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED', borderRadius: 8 },
-});
+  thumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 8 },
+}));

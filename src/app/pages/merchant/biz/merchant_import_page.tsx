@@ -35,7 +35,6 @@ import { backOr } from '../../../../routes/route_back';
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';
 const GREEN = '#009B53';
-const GREY = '#595959';
 
 const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
 
@@ -58,7 +57,7 @@ function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string
       <AppText style={AppTextStyles.label()}>{tr('biz_import_col_price')}</AppText>
       <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
         <TextInput testID="import-edit-price" keyboardType="decimal-pad" value={price} onChangeText={(t) => setPrice(PriceInputFormatter.clean(t))} style={[styles.grow, AppTextStyles.bodyMedium()]} />
-        {row.currency ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{row.currency}</AppText> : null}
+        {row.currency ? <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{row.currency}</AppText> : null}
       </View>
       <AppButton testID="import-edit-save" label={tr('biz_import_save_approve')} onPress={() => close({ name, price })} />
     </View>
@@ -68,9 +67,9 @@ function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string
 function rowIcon(row: ImportRow): ReactElement {
   if (row.status === 'approved') return <>{catalogIcon('check')(24, GREEN)}</>;
   if (row.status === 'committed') return <>{catalogIcon('cloudDone')(24, GREEN)}</>;
-  if (row.status === 'rejected') return <>{catalogIcon('cancel')(24, '#5C5C5C')}</>;
+  if (row.status === 'rejected') return <>{catalogIcon('cancel')(24, AppColors.textTertiary)}</>;
   if (row.uncertain.length > 0) return <>{catalogIcon('help')(24, AMBER)}</>;
-  return <>{catalogIcon('circle')(24, GREY)}</>;
+  return <>{catalogIcon('circle')(24, AppColors.textSecondary)}</>;
 }
 
 /** One uploaded file's rows: correct, exclude or approve them, then add the approved ones to the catalogue. */
@@ -171,10 +170,10 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
             >
               {rowIcon(item)}
               <View style={styles.grow}>
-                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                   {item.nameAr ?? item.nameEn ?? '—'}
                 </AppText>
-                <AppText style={AppTextStyles.caption(GREY)}>{parts.join(' · ')}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{parts.join(' · ')}</AppText>
               </View>
               {editable ? (
                 <Pressable
@@ -185,7 +184,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
                   onPress={() => setStatus(item, item.status === 'rejected' ? 'pending' : 'rejected')}
                   style={styles.iconButton}
                 >
-                  {catalogIcon(item.status === 'rejected' ? 'undo' : 'close')(20, busy ? '#BDBDBD' : GREY)}
+                  {catalogIcon(item.status === 'rejected' ? 'undo' : 'close')(20, busy ? '#BDBDBD' : AppColors.textSecondary)}
                 </Pressable>
               ) : null}
             </Pressable>
@@ -275,17 +274,19 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   let jobs: ReactElement;
   if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
   else if (!result.ok) jobs = bizFailure(result, () => void load());
-  else if ((result.value ?? []).length === 0) jobs = <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</AppText>;
+  else if ((result.value ?? []).length === 0) jobs = <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('biz_import_no_jobs')}</AppText>;
   else
     jobs = (
       <View style={styles.jobs}>
         {(result.value ?? []).map((job) => (
           <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
             <View style={styles.grow}>
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                 {job.sourceFilename}
               </AppText>
-              <AppText style={AppTextStyles.caption(GREY)}>{trCount('biz_import_job_counts', job.rowsTotal, { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</AppText>
+              <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
+                {trCount('biz_import_job_counts', job.rowsTotal, { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}
+              </AppText>
             </View>
             <StatusChip label={tr(`biz_import_job_${job.status}`)} tone={JOB_TONES[job.status] ?? 'neutral'} />
           </Pressable>
@@ -307,8 +308,8 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
               <View style={styles.card}>
                 <View style={styles.switchRow}>
                   <View style={styles.grow}>
-                    <AppText style={AppTextStyles.bodyMedium('#1C1C1C')}>{tr('biz_import_qty_only')}</AppText>
-                    <AppText style={AppTextStyles.caption(GREY)}>{tr('biz_import_qty_only_hint')}</AppText>
+                    <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('biz_import_qty_only')}</AppText>
+                    <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_import_qty_only_hint')}</AppText>
                   </View>
                   <Switch testID="import-qty-only" value={quantitiesOnly} onValueChange={setQuantitiesOnly} />
                 </View>
@@ -338,7 +339,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                     onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')}
                   />
                 </View>
-                <AppText style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_import_template_hint')}</AppText>
               </View>
             </AppCard>
             <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</AppText>

@@ -27,7 +27,7 @@ import { backOr } from '../../../../routes/route_back';
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (
     <View style={styles.row}>
-      {settingsIcon(icon)(20, FixedColors.neutralGrey)}
+      {settingsIcon(icon)(20, AppColors.textSecondary)}
       <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
       <AppText style={AppTextStyles.h4()}>{value}</AppText>
     </View>
@@ -45,12 +45,12 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
             <AppText testID="plan-name" style={AppTextStyles.h3()}>
               {plan.planName ?? tr('biz_plan_default')}
             </AppText>
-            {plan.endsAt ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</AppText> : null}
+            {plan.endsAt ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</AppText> : null}
           </View>
         </View>
       </AppCard>
       <AppCard look="console" title={tr('biz_plan_products')}>
-        <AppText testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+        <AppText testID="plan-products" style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
           {plan.maxProducts === null
             ? trCount('biz_plan_products_unlimited', plan.usedProducts, { used: plan.usedProducts })
             : trCount('biz_plan_products_used', plan.maxProducts, { used: plan.usedProducts, max: plan.maxProducts })}

@@ -26,8 +26,7 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { catalogIcon } from './catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
-
-const GREY = '#595959';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -96,7 +95,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
           />
           <AppText style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</AppText>
         </View>
-        <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizin_alert_hint')}</AppText>
       </AppCard>
     ) : null;
 
@@ -144,7 +143,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             {items.length > 0 ? (
               <View style={styles.titles}>
                 <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</AppText>
-                <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizin_low_sub')}</AppText>
               </View>
             ) : (
               empty()
@@ -157,14 +156,14 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             onPress={() => void showStockLogSheet(item.id, item.name, () => void adjust(item))}
             style={[styles.row, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}
           >
-            <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, GREY)}</View>
+            <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, AppColors.textSecondary)}</View>
             <View style={styles.grow}>
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                 {item.name}
               </AppText>
               <View style={styles.levelLine}>
                 {stockLevelChip(item.level)}
-                <AppText testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
+                <AppText testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(AppColors.textSecondary)}>
                   {tr('bizin_qty_of', { n: String(item.stockQty), t: String(item.threshold) })}
                 </AppText>
               </View>
@@ -202,7 +201,7 @@ const AppPageBarWithChip = observer(function AppPageBarWithChip({ state, onRetry
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
   thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   threshold: { width: 88, height: 44, borderWidth: 1, borderRadius: 10, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, borderWidth: 1 },
-  thumb: { width: 48, height: 48, borderRadius: 8, backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  thumb: { width: 48, height: 48, borderRadius: 8, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   levelLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -5,7 +5,6 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { StoreInboxState } from '../../../../controllers/store_insights/store_inbox_state';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppAvatar } from '../../../../core/widgets/app_avatar';
 import { renderIcon } from '../../../../core/widgets/app_icon';
@@ -74,7 +73,7 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
       {storeName ? (
         <View style={[styles.banner, { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderColor: AppColors.border }]} testID="store-chats-banner">
           {logo ? <AppAvatar imageUrl={logo} name={storeName} size={28} /> : renderIcon(storefrontIcon, s.sp(22), AppColors.primary)}
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.fill]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.fill]} numberOfLines={1}>
             {tr('bizch_as_named', { store: storeName })}
           </AppText>
         </View>

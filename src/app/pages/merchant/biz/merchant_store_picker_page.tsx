@@ -8,7 +8,6 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { type MerchantStoreOption, MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -87,7 +86,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
         data={stores}
         keyExtractor={(store) => String(store.id)}
         contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
-        ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
         renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
       />
     );
@@ -113,7 +112,7 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
   let trailing: ReactElement;
   if (switchingTo === store.id) trailing = <AppSpinner size={s.r(20)} strokeWidth={2} testID="store-tile-switching" />;
   else if (selected) trailing = <>{checkCircleIcon(s.r(22), AppColors.primary)}</>;
-  else trailing = <>{chevronIcon(pageIsRtl())(s.r(22), FixedColors.neutralGrey)}</>;
+  else trailing = <>{chevronIcon(pageIsRtl())(s.r(22), AppColors.textSecondary)}</>;
   return (
     <AppCard
       testID={`store-tile-${store.id}`}
@@ -131,7 +130,7 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
           <AppText numberOfLines={1} style={AppTextStyles.bodyMedium()}>
             {store.name}
           </AppText>
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(2) }]}>
             {details.join(' · ')}
           </AppText>
         </View>

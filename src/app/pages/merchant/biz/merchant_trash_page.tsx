@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
@@ -26,9 +26,9 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { catalogIcon } from './catalog_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const RED = '#E44A4B';
-const GREY = '#5C5C5C';
 
 function refreshCatalog(): void {
   void MerchantSide.maybeFind()?.fetchMyProducts();
@@ -165,7 +165,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
         keyExtractor={(p) => String(p.id)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<AppText style={AppTextStyles.caption(GREY)}>{trCount('bizca_trash_hint', TRASH_DAYS)}</AppText>}
+        ListHeaderComponent={<AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{trCount('bizca_trash_hint', TRASH_DAYS)}</AppText>}
         renderItem={({ item }) => {
           const isSelected = selected.has(item.id);
           const deletedAt = deletedAtOf(item.metadata);
@@ -178,17 +178,19 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
               style={[styles.row, { backgroundColor: isSelected ? AppColors.primarySurface : AppColors.surface, borderColor: isSelected ? AppColors.primary : AppColors.border }]}
             >
               {selecting ? (
-                <View style={[styles.checkbox, { borderColor: isSelected ? AppColors.primary : GREY, backgroundColor: isSelected ? AppColors.primary : 'transparent' }]}>
+                <View style={[styles.checkbox, { borderColor: isSelected ? AppColors.primary : AppColors.textTertiary, backgroundColor: isSelected ? AppColors.primary : 'transparent' }]}>
                   {isSelected ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
               ) : null}
-              <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(22, GREY)}</View>
+              <View style={styles.thumb}>
+                {item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(22, AppColors.textTertiary)}
+              </View>
               <View style={styles.grow}>
-                <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                   {item.nameAr}
                 </AppText>
-                {deletedAt ? <AppText style={AppTextStyles.caption(GREY)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</AppText> : null}
-                <AppText testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : GREY)}>
+                {deletedAt ? <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</AppText> : null}
+                <AppText testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : AppColors.textTertiary)}>
                   {trCount('bizca_purge_in', left)}
                 </AppText>
               </View>
@@ -204,7 +206,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
       {selecting ? (
         <View style={[styles.selectBar, { paddingTop: insets.top }]}>
           <Pressable testID="trash-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => setSelected(new Set())} style={styles.iconButton}>
-            {catalogIcon('close')(22, '#1C1C1C')}
+            {catalogIcon('close')(22, AppColors.textPrimary)}
           </Pressable>
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</AppText>
         </View>
@@ -225,17 +227,17 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   grow: { flex: 1 },
   semi: { fontWeight: '600' },
   still: { flexGrow: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 16, borderWidth: 1 },
-  thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   tick: { color: '#FFFFFF', fontWeight: '700' },
   selectBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-});
+}));

@@ -24,7 +24,6 @@ import { catalogIcon } from './catalog_icons';
 
 const GREEN = '#00794A';
 const RED = '#E44A4B';
-const GREY = '#595959';
 const NOTE_MAX = 300;
 
 const REASON_KEYS: Readonly<Record<string, string>> = {
@@ -65,7 +64,7 @@ export function steppedQty(text: string, step: -1 | 1): number {
 function StepButton({ label, icon, onPress, testID }: { label: string; icon: 'add' | 'remove'; onPress: () => void; testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.step, { borderColor: AppColors.border }]}>
-      {catalogIcon(icon)(22, '#1C1C1C')}
+      {catalogIcon(icon)(22, AppColors.textPrimary)}
     </Pressable>
   );
 }
@@ -102,7 +101,7 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
       <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
         {name}
       </AppText>
-      {current !== null ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_now', { n: String(current) })}</AppText> : null}
+      {current !== null ? <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('bizin_now', { n: String(current) })}</AppText> : null}
       <AppText style={AppTextStyles.label()}>{tr('bizin_new_qty')}</AppText>
       <View style={styles.stepper}>
         <StepButton testID="stock-minus" label={tr('bizin_minus')} icon="remove" onPress={() => setQty(String(steppedQty(qty, -1)))} />
@@ -155,7 +154,7 @@ function timeOf(date: Date | null): string {
 }
 
 function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElement {
-  const color = move.delta > 0 ? GREEN : move.delta < 0 ? RED : GREY;
+  const color = move.delta > 0 ? GREEN : move.delta < 0 ? RED : AppColors.textSecondary;
   const author = move.orderCode ? tr('bizin_by_order', { code: move.orderCode }) : move.userName;
   return (
     <View style={styles.tile} testID={`stock-move-${move.id}`}>
@@ -166,11 +165,11 @@ function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElem
       <View style={[styles.grow, styles.tileBody]}>
         <View style={styles.wrap}>
           <AppText style={[styles.delta, { color }]}>{move.deltaText}</AppText>
-          <AppText style={AppTextStyles.bodyMedium('#1C1C1C')}>{stockReasonLabel(move.reason)}</AppText>
-          {move.after !== null ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_after', { n: String(move.after) })}</AppText> : null}
+          <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{stockReasonLabel(move.reason)}</AppText>
+          {move.after !== null ? <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('bizin_after', { n: String(move.after) })}</AppText> : null}
         </View>
-        <AppText style={AppTextStyles.caption(GREY)}>{author ? `${timeOf(move.createdAt)} · ${author}` : timeOf(move.createdAt)}</AppText>
-        {move.note ? <AppText style={AppTextStyles.caption(GREY)}>{move.note}</AppText> : null}
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{author ? `${timeOf(move.createdAt)} · ${author}` : timeOf(move.createdAt)}</AppText>
+        {move.note ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{move.note}</AppText> : null}
       </View>
     </View>
   );
@@ -218,7 +217,7 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   }
   return (
     <View style={styles.body}>
-      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(GREY)}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>
         {name}
       </AppText>
       {content}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, PanResponder, Pressable, ScrollView, View } from 'react-native';
 
 import { type CatalogGap, type CatalogTabStore, GAP_DISPLAY_ORDER } from '../../../../controllers/merchant_catalog/catalog_tab_store';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -14,6 +14,7 @@ import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
 import { AMBER, BLUE, GREY, RED } from './catalog_product_row';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconName; key: string }>> = {
   price: { color: RED, icon: 'tag', key: 'catalog_gap_price' },
@@ -75,7 +76,7 @@ export const SelectionBar = observer(function SelectionBar({ busy, onAction }: {
     <View testID="catalog-selection-bar" style={[styles.selectionBar, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
         {BAR_ACTIONS.map((a) => {
-          const color = a.red ? RED : '#1C1C1C';
+          const color = a.red ? RED : AppColors.textPrimary;
           return (
             <Pressable
               key={a.key}
@@ -162,10 +163,10 @@ function ReorderItem({
     >
       <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
       <View style={styles.grow}>
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
           {product.nameAr}
         </AppText>
-        <AppText testID={`ord-position-${product.id}`} style={AppTextStyles.caption('#5C5C5C')}>
+        <AppText testID={`ord-position-${product.id}`} style={AppTextStyles.caption(AppColors.textTertiary)}>
           {String(position + 1)}
         </AppText>
       </View>
@@ -249,7 +250,7 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   dim: { opacity: 0.4 },
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
   hint: { marginBottom: 8 },
   reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
   lifted: { zIndex: 10, elevation: 6, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
-  thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#EDEDED', overflow: 'hidden' },
+  thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: AppColors.fieldFill, overflow: 'hidden' },
   nudge: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -32,9 +32,8 @@ import { Formatters } from '../../../../core/utils/formatters';
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
 export const BLUE = '#486BDE';
-export const GREY = '#595959';
+export const GREY = AppColors.textSecondary;
 export const GREEN = '#009B53';
-const INK = '#1C1C1C';
 const UNDO_MS = 8000;
 
 /** The −N% of a promotion, shown only on an available product whose promotion is below its price. */
@@ -56,8 +55,8 @@ type RowAction = 'edit' | 'duplicate' | 'delete';
 
 function rowMenu(name: string): Promise<RowAction | null> {
   const entries: [RowAction, string, string][] = [
-    ['edit', tr('edit'), INK],
-    ['duplicate', tr('biz_duplicate'), INK],
+    ['edit', tr('edit'), AppColors.textPrimary],
+    ['duplicate', tr('biz_duplicate'), AppColors.textPrimary],
     ['delete', tr('delete'), RED],
   ];
   return showBizSheet<RowAction>(name, (close) => (
@@ -174,7 +173,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         ) : null}
       </View>
       <View style={styles.middle}>
-        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.bold]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
           {product.nameAr}
         </AppText>
         {product.productCode ? <AppText style={AppTextStyles.caption(GREY)}>{`${tr('landed_code')}: ${product.productCode}`}</AppText> : null}

@@ -35,7 +35,6 @@ import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
 import { CatalogProductRow } from './catalog_product_row';
 
 const FAB_CLEARANCE = 138;
-const INK = '#1C1C1C';
 
 type MenuValue = 'add_form' | 'stock' | 'reorder' | 'trash' | 'import' | 'export' | 'samples';
 
@@ -57,8 +56,8 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
     <View>
       {entries.map(([value, key, icon]) => (
         <Pressable key={value} testID={`catalog-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={styles.menuEntry}>
-          {catalogIcon(icon)(22, INK)}
-          <AppText style={AppTextStyles.bodyLarge(INK)}>{tr(key)}</AppText>
+          {catalogIcon(icon)(22, AppColors.textPrimary)}
+          <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{tr(key)}</AppText>
         </Pressable>
       ))}
     </View>
@@ -246,19 +245,19 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         {store.selecting ? (
           <>
             <Pressable testID="catalog-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={store.clearSelection} style={styles.barButton}>
-              {catalogIcon('close')(22, INK)}
+              {catalogIcon('close')(22, AppColors.textPrimary)}
             </Pressable>
             <AppText testID="catalog-selected-count" style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
               {tr('bizca_selected_n', { n: String(store.selected.size) })}
             </AppText>
             <Pressable testID="catalog-select-all" accessibilityRole="button" accessibilityLabel={tr('bizca_select_all')} onPress={store.selectAll} style={styles.barButton}>
-              {catalogIcon('selectAll')(22, INK)}
+              {catalogIcon('selectAll')(22, AppColors.textPrimary)}
             </Pressable>
           </>
         ) : store.reordering ? (
           <>
             <Pressable testID="catalog-reorder-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} disabled={store.savingOrder} onPress={store.cancelReorder} style={styles.barButton}>
-              {catalogIcon('close')(22, store.savingOrder ? '#9E9E9E' : INK)}
+              {catalogIcon('close')(22, store.savingOrder ? '#9E9E9E' : AppColors.textPrimary)}
             </Pressable>
             <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
               {tr('bizca_reorder_title')}
@@ -273,7 +272,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
               {tr('biz_nav_products')}
             </AppText>
             <Pressable testID="catalog-menu" accessibilityRole="button" accessibilityLabel={tr('biz_catalog_menu')} onPress={() => void openMenu()} style={styles.barButton}>
-              {catalogIcon('more')(24, INK)}
+              {catalogIcon('more')(24, AppColors.textPrimary)}
             </Pressable>
           </>
         )}

@@ -97,7 +97,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
           <AppText style={AppTextStyles.bodyLarge()}>{tr(title)}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr(subtitle)}</AppText>
         </View>
-        {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
+        {chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
       </View>
     </AppCard>
   );

@@ -139,7 +139,7 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
             {category ? (category.nameAr ?? '') : tr('category_card_unset')}
           </AppText>
         </View>
-        {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
+        {chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
       </View>
     </AppCard>
   );
@@ -174,13 +174,13 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
     const value = form[which];
     return (
       <Pressable testID={`product-${which}`} style={[styles.tile, { borderColor: AppColors.border }]} onPress={() => void pickBound(which)}>
-        <AccountIcon name="calendar" size={16} color={FixedColors.neutralGrey} />
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : FixedColors.neutralGrey), styles.grow]}>
+        <AccountIcon name="calendar" size={16} color={AppColors.textSecondary} />
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : AppColors.textSecondary), styles.grow]}>
           {value ? boundText(value) : `${tr(key)} — ${tr('optional')}`}
         </AppText>
         {value ? (
           <Pressable accessibilityLabel={tr('clear')} onPress={() => form.set(which, null)}>
-            <AppIcon name="close" size={16} color={FixedColors.neutralGrey} />
+            <AppIcon name="close" size={16} color={AppColors.textSecondary} />
           </Pressable>
         ) : null}
       </Pressable>

@@ -46,10 +46,10 @@ const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint, icon 
     <View style={styles.switchRow}>
       {icon ?? null}
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(label)}</AppText>
+        <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr(label)}</AppText>
         <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
       </View>
-      <Switch testID={`product-${flag}`} value={form[flag]} onValueChange={(on) => form.set(flag, on)} trackColor={{ true: AppColors.primary, false: FixedColors.lightFieldFill }} />
+      <Switch testID={`product-${flag}`} value={form[flag]} onValueChange={(on) => form.set(flag, on)} trackColor={{ true: AppColors.primary, false: AppColors.fieldFill }} />
     </View>
   );
 });
@@ -160,7 +160,7 @@ export const AvailabilityCard = observer(function AvailabilityCard({ editor }: {
 });
 
 function counter(n: number, recommended: number): ReactElement {
-  return <AppText style={AppTextStyles.caption(n > recommended ? FixedColors.warningAmber : FixedColors.neutralGrey)}>{`${n}/${recommended}`}</AppText>;
+  return <AppText style={AppTextStyles.caption(n > recommended ? FixedColors.warningAmber : AppColors.textSecondary)}>{`${n}/${recommended}`}</AppText>;
 }
 
 export const ListingCard = observer(function ListingCard({ editor }: { editor: ProductEditorController }): ReactElement {
@@ -212,7 +212,7 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
           }}
         >
           <View style={styles.grow}>
-            <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizca_seo_title')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('bizca_seo_title')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('bizca_seo_sub')}</AppText>
           </View>
           <AppText style={AppTextStyles.h4(AppColors.primary)}>{open ? '−' : '+'}</AppText>
@@ -228,7 +228,7 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
             <AppText style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</AppText>
             <View style={[styles.preview, { borderColor: AppColors.border }]}>
               <LtrText style={AppTextStyles.caption(FixedColors.secondaryBlue)} text={`${publicSite()} › p › ${shownSlug === '' ? '…' : shownSlug}`} />
-              <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+              <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                 {form.seoTitle.trim() || form.nameAr.trim()}
               </AppText>
               <AppText numberOfLines={2} style={AppTextStyles.caption()}>

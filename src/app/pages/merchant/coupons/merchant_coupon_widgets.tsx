@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CONDITION_KINDS, type ConditionKind, CouponConditions, PAYMENT_METHODS } from '../../../../core/models/biz/marketing';
 import type { MerchantCampaignBudget } from '../../../../core/models/coupon_model';
@@ -21,13 +21,14 @@ import { ensureMerchantProducts, ProductMultiPicker } from '../../../widgets/bus
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
 import { couponIcon } from './coupon_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
 export const GREEN = '#009B53';
 export const BLUE = '#486BDE';
-export const GREY = '#595959';
-export const INK = '#1C1C1C';
+export const GREY = AppColors.textSecondary;
+export const INK = AppColors.textPrimary;
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -385,13 +386,13 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   gap: { gap: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   segments: { flexDirection: 'row', gap: 8 },
-  segment: { flex: 1, minHeight: 40, borderRadius: 10, borderWidth: 1, borderColor: '#DDDDDD', alignItems: 'center', justifyContent: 'center' },
-  row: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 12, gap: 8 },
+  segment: { flex: 1, minHeight: 40, borderRadius: 10, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
+  row: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, gap: 8 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700' },
   flex: { flex: 1 },
@@ -403,4 +404,4 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3 },
   funding: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: 'rgba(232,163,61,0.10)', borderWidth: 1, borderColor: 'rgba(232,163,61,0.30)' },
   dateBox: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+}));

@@ -14,7 +14,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { catalogIcon } from '../biz/catalog_icons';
 
-const INK = '#1C1C1C';
 const REASON_KEYS = ['bizcu_reason_refused', 'bizcu_reason_fake', 'bizcu_reason_abuse'] as const;
 
 /** Asks why a customer is blocked: a suggestion or free text; the trimmed reason, or null when cancelled. */
@@ -28,7 +27,7 @@ const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: 
   const reason = text.trim();
   return (
     <View testID="block-reason-sheet" style={{ gap: s.h(12) }}>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizcu_block_hint')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizcu_block_hint')}</AppText>
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {REASON_KEYS.map((key) => {
           const suggestion = tr(key);
@@ -157,7 +156,7 @@ export function customersMenu(): Promise<CustomersMenuValue | null> {
     <View>
       {entries.map(([value, key, icon]) => (
         <Pressable key={value} testID={`customers-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={[styles.listRow, { gap: 12 }]}>
-          {catalogIcon(icon)(22, INK)}
+          {catalogIcon(icon)(22, AppColors.textPrimary)}
           <AppText style={AppTextStyles.bodyLarge()}>{tr(key)}</AppText>
         </Pressable>
       ))}

@@ -37,7 +37,6 @@ import { catalogIcon } from '../biz/catalog_icons';
 import { customerIcon } from './customer_icons';
 import { askBlockReason } from './customer_sheets';
 
-const INK = '#1C1C1C';
 const TAG_MAX = 30;
 
 const GROUP_TONES: Record<CustomerOrderGroup, ChipTone> = {
@@ -164,13 +163,13 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   return (
     <View testID="customer-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <AppText testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {customer ? nameOf(customer) : (lastTitle ?? tr('bizcu_profile'))}
         </AppText>
         {customer ? (
           <Pressable testID="customer-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} onPress={() => void openMenu()} style={styles.barButton}>
-            {catalogIcon('more')(24, INK)}
+            {catalogIcon('more')(24, AppColors.textPrimary)}
           </Pressable>
         ) : null}
       </View>
@@ -182,7 +181,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
 function MenuRow({ label, onPress, color, testID }: { label: string; onPress: () => void; color?: string; testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.menuRow}>
-      <AppText style={AppTextStyles.bodyLarge(color ?? INK)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodyLarge(color ?? AppColors.textPrimary)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -222,7 +221,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
           <TagChip key={tag} label={tag} />
         ))}
       </View>
-      {line !== '' ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{line}</AppText> : null}
+      {line !== '' ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{line}</AppText> : null}
       {customer.blocked && customer.blockedReason ? (
         <AppText testID="customer-block-reason" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
           {tr('bizcu_blocked_reason', { r: customer.blockedReason })}
@@ -240,7 +239,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
           onPress={() => void launch(`tel:+${customer.phone}`)}
           style={[styles.square, { width: s.w(52), height: s.h(40), borderColor: noPhone ? AppColors.border : AppColors.primary }]}
         >
-          {customerIcon('call')(s.sp(20), noPhone ? FixedColors.neutralGrey : AppColors.primary)}
+          {customerIcon('call')(s.sp(20), noPhone ? AppColors.textSecondary : AppColors.primary)}
         </Pressable>
       </View>
     </View>
@@ -281,7 +280,7 @@ function ContactCard({ customer }: { customer: BizCustomer }): ReactElement {
   return (
     <AppCard look="console" title={tr('bizcu_contact')}>
       <View style={[styles.row, { gap: s.w(10) }]}>
-        {customerIcon('phone')(s.sp(20), FixedColors.neutralGrey)}
+        {customerIcon('phone')(s.sp(20), AppColors.textSecondary)}
         <View style={styles.grow}>
           <LtrText text={prettyPhone(customer.phone)} style={AppTextStyles.bodyLarge()} />
         </View>
@@ -299,7 +298,7 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
   return (
     <AppCard look="console" title={tr('bizcu_orders')}>
       {orders.length === 0 ? (
-        <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bizcu_no_orders')}</AppText>
+        <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('bizcu_no_orders')}</AppText>
       ) : (
         orders.map((order) => {
           const group = customerOrderStatusGroup(order.status);
@@ -313,7 +312,7 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
             >
               <View style={styles.grow}>
                 <LtrText text={order.publicCode ?? `#${order.id}`} style={[AppTextStyles.bodyMedium(), styles.bold]} />
-                <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(order.createdAt)}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(order.createdAt)}</AppText>
               </View>
               <View style={[styles.end, { gap: s.h(4) }]}>
                 <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</AppText>
@@ -403,7 +402,7 @@ function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[] }): Re
               </AppText>
             ) : null}
             {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
-            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(review.createdAt)}</AppText>
           </View>
         </View>
       ))}

@@ -32,10 +32,10 @@ import { customerCardLines } from './customer_card_lines';
 import { catalogIcon } from '../biz/catalog_icons';
 import { customerIcon } from './customer_icons';
 import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const ROW_HEIGHT = 72;
 const WHITE = '#FFFFFF';
-const INK = '#1C1C1C';
 
 const TAB_KEYS: Record<CustomerTab, string> = {
   [CustomerTab.all]: 'bizcu_tab_all',
@@ -134,7 +134,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   const filtersBlock = (
     <View testID="customers-filters" style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
       <View style={[styles.row, styles.searchBox, { paddingStart: s.w(10) }]}>
-        <View style={styles.searchIcon}>{customerIcon('search')(20, FixedColors.neutralGrey)}</View>
+        <View style={styles.searchIcon}>{customerIcon('search')(20, AppColors.textSecondary)}</View>
         <TextInput
           testID="customers-search"
           value={list.query}
@@ -144,7 +144,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(8) }]}
         />
         <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
-          {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
+          {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : AppColors.textSecondary)}
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(8) }} contentContainerStyle={[styles.row, { gap: s.w(6) }]}>
@@ -157,7 +157,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => list.setTab(tab)}
-              style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : FixedColors.lightFieldFill, paddingHorizontal: s.w(12), minHeight: s.h(32) }]}
+              style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : AppColors.fieldFill, paddingHorizontal: s.w(12), minHeight: s.h(32) }]}
             >
               <AppText
                 numberOfLines={1}
@@ -230,13 +230,13 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         {list.selecting ? (
           <>
             <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.clearSelection} style={styles.barButton}>
-              {catalogIcon('close')(24, INK)}
+              {catalogIcon('close')(24, AppColors.textPrimary)}
             </Pressable>
             <AppText testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
               {tr('bizcu_selected', { n: String(list.selected.size) })}
             </AppText>
             <Pressable testID="customers-bulk-tag" accessibilityRole="button" accessibilityLabel={tr('bizcu_bulk_tag')} onPress={() => void bulkTag()} style={styles.barButton}>
-              {catalogIcon('tag')(24, INK)}
+              {catalogIcon('tag')(24, AppColors.textPrimary)}
             </Pressable>
             <Pressable testID="customers-bulk-block" accessibilityRole="button" accessibilityLabel={tr('bizcu_block')} onPress={() => void bulkBlock()} style={styles.barButton}>
               {customerIcon('block')(24, FixedColors.errorRed)}
@@ -244,20 +244,20 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           </>
         ) : (
           <>
-            <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={INK} />
+            <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={AppColors.textPrimary} />
             <View style={styles.grow}>
               <AppText testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
                 {tr('bizcu_title')}
               </AppText>
-              <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
                 {tr('bizcu_subtitle')}
               </AppText>
             </View>
             <Pressable testID="customers-sort" accessibilityRole="button" accessibilityLabel={tr('bizcu_sort')} onPress={() => void chooseSort()} style={styles.barButton}>
-              {customerIcon('sort')(24, INK)}
+              {customerIcon('sort')(24, AppColors.textPrimary)}
             </Pressable>
             <Pressable testID="customers-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} disabled={list.fileBusy} onPress={() => void openMenu()} style={styles.barButton}>
-              {catalogIcon('more')(24, list.fileBusy ? FixedColors.neutralGrey : INK)}
+              {catalogIcon('more')(24, list.fileBusy ? AppColors.textSecondary : AppColors.textPrimary)}
             </Pressable>
           </>
         )}
@@ -320,13 +320,13 @@ const CustomerRow = observer(function CustomerRow({
           {lines.blocked ? <StatusChip label={tr('bizcu_chip_blocked')} tone="red" /> : null}
         </View>
         {lines.detail !== null ? (
-          <AppText testID="customer-row-detail" numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText testID="customer-row-detail" numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
             {lines.detail}
           </AppText>
         ) : null}
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
           {trCount('bizcu_orders_n', customer.ordersCount, { n: customer.ordersCount })}
         </AppText>
         <MoneyText amount={customer.totalSpentUsd} currency="USD" split emphasis />
@@ -335,11 +335,11 @@ const CustomerRow = observer(function CustomerRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 999, justifyContent: 'center' },
-  searchBox: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  searchBox: { borderRadius: 8, backgroundColor: AppColors.fieldFill },
   chosen: { fontSize: 12, fontWeight: '600' },
   searchIcon: { width: 20, height: 20, flexShrink: 0 },
   grow: { flex: 1 },
@@ -348,4 +348,4 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, Switch, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/auto_messages_store';
@@ -34,6 +34,7 @@ import { settingsIcon } from '../settings/settings_icons';
 import { historyIcon } from '../team/team_icons';
 import { sendIcon } from '../../../widgets/business/biz_icons';
 import { StepButton } from './step_button';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREY = '#6B7280';
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
@@ -116,7 +117,7 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
     <View style={{ gap: 6 }}>
       <View style={styles.previewPanel}>
         <View style={styles.bubble} testID="messages-preview">
-          <AppText style={AppTextStyles.bodySmall('#1C1C1C')}>{text}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{text}</AppText>
         </View>
       </View>
       <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_preview_note')}</AppText>
@@ -406,7 +407,7 @@ function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   hidden: { display: 'none' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
@@ -423,7 +424,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   chip: { borderWidth: 1, borderRadius: 16, minHeight: 32, paddingHorizontal: 10, justifyContent: 'center' },
   qty: { width: 40, textAlign: 'center' },
-  previewPanel: { backgroundColor: '#EDEDED', borderRadius: 12, padding: 10, alignItems: 'flex-start' },
+  previewPanel: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 10, alignItems: 'flex-start' },
   bubble: { backgroundColor: '#DCF8C6', borderRadius: 12, padding: 10, maxWidth: 300 },
   logRow: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { BizOccasion } from '../../../../core/models/biz/offers';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
@@ -23,8 +23,8 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../../../../routes/route_back';
 import { drawOccasionIcon, occasionIcon } from './occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const GREY = '#595959';
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
 export const isSoon = (o: BizOccasion) => o.daysLeft < 8;
@@ -55,9 +55,9 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
           {name}
         </AppText>
         <View style={[styles.wrap, { columnGap: s.w(6), rowGap: s.h(4) }]}>
-          <AppText style={AppTextStyles.caption(GREY)}>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
             {`${bizDate(occasion.date)} · `}
-            <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : GREY), styles.bold]}>
+            <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary), styles.bold]}>
               {bizIn(occasion.daysLeft)}
             </AppText>
           </AppText>
@@ -146,14 +146,14 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   fill: { flexGrow: 1 },
   list: { padding: 16, gap: 10 },
   row: { borderWidth: 1, borderRadius: 16, flexDirection: 'row', alignItems: 'center' },
-  icon: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  icon: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   button: { justifyContent: 'center', alignItems: 'center' },
-});
+}));

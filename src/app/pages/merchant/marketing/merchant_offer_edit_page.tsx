@@ -29,7 +29,6 @@ import { settingsIcon } from '../settings/settings_icons';
 import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
 import { StepButton } from './step_button';
 
-const GREY = '#595959';
 const RED = '#E44A4B';
 const MAX_AHEAD_MS = 730 * 86_400_000;
 
@@ -178,7 +177,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               onChange={(priceText) => set({ priceText })}
               testID="offer-bundle-price"
             />
-            {price !== null && price > 0 ? <AppText style={AppTextStyles.caption(GREY)}>{dualMoney(price, v.currency)}</AppText> : null}
+            {price !== null && price > 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{dualMoney(price, v.currency)}</AppText> : null}
           </AppCard>
         ) : (
           <>
@@ -201,7 +200,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                     label={tr('bizmk_get_pct')}
                     controller={fields.pct}
                     keyboardType="decimal-pad"
-                    suffix={<AppText style={AppTextStyles.label(GREY)}>%</AppText>}
+                    suffix={<AppText style={AppTextStyles.label(AppColors.textSecondary)}>%</AppText>}
                     errorText={errors.pct ?? null}
                     onChange={(text) => {
                       const clean = text.replace(/[^0-9.]/g, '');
@@ -247,7 +246,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
         <View style={[styles.preview, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}
           <View style={styles.grow}>
-            <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_preview')}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_preview')}</AppText>
             <AppText style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">
               {summary}
             </AppText>
@@ -301,7 +300,7 @@ function KindCard({
       {settingsIcon(icon)(24, AppColors.primary)}
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.label(), styles.bold]}>{title}</AppText>
-        <AppText style={AppTextStyles.caption(GREY)}>{body}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{body}</AppText>
       </View>
       {selected ? settingsIcon('check')(20, AppColors.primary) : null}
     </Pressable>
@@ -327,9 +326,9 @@ function QtyRow({ label, value, onChange, error, testID }: { label: string; valu
 function DateField({ label, value, onTap, error, testID }: { label: string; value: string; onTap: () => void; error: boolean; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.date, { borderColor: error ? RED : AppColors.border }]}>
-      {eventIcon(18, GREY)}
+      {eventIcon(18, AppColors.textSecondary)}
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
         <AppText numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>
           {value}
         </AppText>

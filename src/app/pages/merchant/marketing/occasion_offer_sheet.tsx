@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
 
 import { type BundleHandOver, type OccasionOfferType, OccasionOfferFlow, occasionPostText } from '../../../../controllers/merchant_marketing/occasion_offer_flow';
 import type { BizOccasion } from '../../../../core/models/biz/offers';
@@ -19,11 +19,11 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
 import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export { occasionIcon, occasionPostText };
 export type { OccasionOfferType };
 
-const GREY = '#595959';
 const RED = '#E44A4B';
 const PICK_AHEAD_MS = 34_560_000_000;
 
@@ -143,7 +143,13 @@ const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow 
         />
       ))}
       {flow.type === 'percent' ? (
-        <AppTextField label={tr('bizmk_occ_pct_label')} controller={flow.pct} keyboardType="decimal-pad" suffix={<AppText style={AppTextStyles.label(GREY)}>%</AppText>} testID="occasion-pct" />
+        <AppTextField
+          label={tr('bizmk_occ_pct_label')}
+          controller={flow.pct}
+          keyboardType="decimal-pad"
+          suffix={<AppText style={AppTextStyles.label(AppColors.textSecondary)}>%</AppText>}
+          testID="occasion-pct"
+        />
       ) : null}
     </View>
   );
@@ -176,7 +182,7 @@ const FinishStep = observer(function FinishStep({ flow, onPick }: { flow: Occasi
         <DateBox label={tr('bizmk_to')} placeholder={tr('bizmk_no_end')} date={flow.to} onTap={() => onPick(false)} testID="occasion-to" />
       </View>
       <AppTextField label={tr('bizmk_occ_post_label')} controller={flow.post} maxLines={5} testID="occasion-post" />
-      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_post_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_occ_post_hint')}</AppText>
     </View>
   );
 });
@@ -202,7 +208,7 @@ const drawCheck = () => <AppText style={[AppTextStyles.label(AppColors.primary),
 function DateBox({ label, placeholder, date, onTap, testID }: { label: string; placeholder: string; date: Date | null; onTap: () => void; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.dateBox, { backgroundColor: AppColors.primarySurface }]}>
-      <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
       <AppText style={[AppTextStyles.label(), styles.bold]}>{date ? bizDate(date) : placeholder}</AppText>
     </Pressable>
   );
@@ -223,13 +229,13 @@ export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasio
         <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
           {occasion.name(language())}
         </AppText>
-        <AppText style={AppTextStyles.caption(soon ? AppColors.primaryDark : GREY)}>{bizIn(occasion.daysLeft)}</AppText>
+        <AppText style={AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary)}>{bizIn(occasion.daysLeft)}</AppText>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { gap: 14, paddingTop: 4 },
   step: { gap: 10 },
   dots: { flexDirection: 'row', gap: 6 },
@@ -243,5 +249,5 @@ const styles = StyleSheet.create({
   choice: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },
   tile: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-});
+  tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
+}));

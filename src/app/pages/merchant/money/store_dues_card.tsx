@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaymentMethod, PaymentProofField } from '../../../../core/models/payment_records';
 import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { plainAmount } from '../../../../core/utils/money';
@@ -21,6 +21,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { PaymentAccountFieldsList } from '../../../widgets/payments/payment_account_fields';
 import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form';
 import { ChoiceChip } from '../shipping/shipping_views';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const AMBER = '#8A6A12';
 
@@ -67,14 +68,14 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           ))}
         </View>
       ) : null}
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</AppText>
       {!account ? (
         <AppText testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
           {tr('store_dues_no_account')}
         </AppText>
       ) : (
         <>
-          {account.name ? <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{account.name}</AppText> : null}
+          {account.name ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{account.name}</AppText> : null}
           <PaymentAccountFieldsList fields={account.details} />
           <TransferProofForm
             key={cur.currency}
@@ -102,10 +103,10 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
 function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('store_dues_remaining')}</AppText>
       <AppText style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{dualMoney(row.due, row.currency)}</AppText>
       {row.pending > 0 ? (
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</AppText>
       ) : null}
     </View>
   );
@@ -124,10 +125,10 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</AppText>
         {chip}
       </View>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{caption}</AppText>
       {s.status === 'rejected' && s.reviewNote ? <AppText style={AppTextStyles.bodySmall(RED)}>{s.reviewNote}</AppText> : null}
     </View>
   );
@@ -181,7 +182,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
         {dues.settlements.length > 0 ? (
           <>
             <View style={styles.divider} />
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('store_dues_settlements')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('store_dues_settlements')}</AppText>
             {dues.settlements.slice(0, 5).map((s, i) => (
               <SettlementRow key={i} s={s} />
             ))}
@@ -192,7 +193,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   gap: { gap: 10 },
   gapSmall: { gap: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type MoreEntry, markMoreEntrySeen, moreEntrySeen, visibleMoreGroups } from '../../../../controllers/merchant_console/more_groups';
@@ -10,7 +10,6 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { MerchantPlanService } from '../../../../core/services/biz/plan_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -18,6 +17,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { moreIcon, settingsIcon } from '../settings/settings_icons';
 import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -30,7 +30,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
       style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
       {moreIcon(entry.icon)(24, AppColors.primary)}
-      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.centred]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.centred]}>
         {title}
       </AppText>
       {showNew ? (
@@ -110,15 +110,15 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
-  groupTitle: { fontSize: 12, fontWeight: '700', color: '#5C5C5C', marginTop: 12, marginBottom: 8 },
+  groupTitle: { fontSize: 12, fontWeight: '700', color: AppColors.textTertiary, marginTop: 12, marginBottom: 8 },
   tile: { flex: 1, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
   centred: { textAlign: 'center' },
   pill: { position: 'absolute', top: 6, end: 6, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
   pillText: { fontSize: 11, fontWeight: '700' },
-});
+}));

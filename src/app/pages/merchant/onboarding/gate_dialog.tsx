@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from './onboarding_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** What the store still misses before its catalogue can go live, one line per item. */
 export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClose: () => void }): ReactElement {
@@ -30,12 +31,12 @@ export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { borderRadius: 28, padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
-  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
+  message: { fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },
-});
+}));

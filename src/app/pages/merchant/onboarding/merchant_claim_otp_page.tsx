@@ -50,10 +50,10 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
         <AppCard>
           <View style={styles.column}>
             {onboardingIcon('shield')(48, AppColors.primary)}
-            <AppText style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.bold, styles.center]}>
+            <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.bold, styles.center]}>
               {claim.name !== '' ? tr('merchant_claim_otp_intro_named', { name: claim.name }) : tr('merchant_claim_otp_intro')}
             </AppText>
-            <AppText testID="claim-otp-explain" style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>
+            <AppText testID="claim-otp-explain" style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.center]}>
               {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
             </AppText>
             {verify ? (

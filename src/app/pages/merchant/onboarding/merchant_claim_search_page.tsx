@@ -32,9 +32,9 @@ import { TextLink } from './text_link';
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {
   return (
     <View testID="claim-hint" style={styles.hint}>
-      {onboardingIcon(icon)(48, FixedColors.lightTextTertiary)}
-      <AppText style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.centerText]}>{title}</AppText>
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centerText]}>{text}</AppText>
+      {onboardingIcon(icon)(48, AppColors.textTertiary)}
+      <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.centerText]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centerText]}>{text}</AppText>
     </View>
   );
 }
@@ -58,11 +58,11 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
             </View>
           ) : null}
           {address !== '' ? (
-            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>
+            <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={1}>
               {address}
             </AppText>
           ) : null}
-          {area !== '' ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`• ${area}`}</AppText> : null}
+          {area !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`• ${area}`}</AppText> : null}
           {distance !== null ? (
             <View style={styles.distance}>
               {onboardingIcon('nearMe')(14, AppColors.primary)}
@@ -116,7 +116,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
       testID="claim-results"
       data={items}
       keyExtractor={(item, index) => `${String(item.companyId)}-${String(item.registered)}-${index}`}
-      ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.semi, { marginBottom: 8 }]}>{header}</AppText> : null}
+      ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi, { marginBottom: 8 }]}>{header}</AppText> : null}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
       renderItem={({ item }) => <ClaimCard listing={item} origin={search.origin} onClaim={search.claiming ? undefined : () => void search.claim(item)} />}
       keyboardShouldPersistTaps="handled"
@@ -149,16 +149,16 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
     <View testID="merchant-claim-search-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('claim_search_title')} showBack={showBack} onBack={() => backOr(AppRoutes.home)} />
       <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('claim_search_intro')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('claim_search_intro')}</AppText>
         <View style={[styles.pill, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
-          {onboardingIcon('search')(20, FixedColors.neutralGrey)}
+          {onboardingIcon('search')(20, AppColors.textSecondary)}
           <TextInput
             testID="claim-query"
             value={search.query}
             onChangeText={(text) => search.onChanged(text)}
             placeholder={tr('claim_search_hint')}
-            placeholderTextColor={FixedColors.lightTextTertiary}
-            style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.input, noFocusRing]}
+            placeholderTextColor={AppColors.textTertiary}
+            style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.input, noFocusRing]}
             returnKeyType="search"
           />
         </View>

@@ -45,7 +45,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               {product.nameAr}
             </AppText>
           </View>
-          {product.nameEn ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{product.nameEn}</AppText> : null}
+          {product.nameEn ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{product.nameEn}</AppText> : null}
           {!marked && box ? (
             <AppTextField
               testID="draft-price"
@@ -54,7 +54,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               height={40}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
-              suffix={<AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
+              suffix={<AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
             />
           ) : null}
         </View>
@@ -146,7 +146,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         />
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={styles.grow}>
-            <AppText testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+            <AppText testID="draft-kept" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {trCount('merchant_provisional_kept_count', review.keptCount)}
             </AppText>
             {review.removals.size > 0 ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</AppText> : null}

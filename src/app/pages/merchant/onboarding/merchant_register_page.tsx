@@ -39,8 +39,8 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
       <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
-        <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</AppText>
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>{tr('merchant_approval_note')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.center]}>{tr('merchant_approval_note')}</AppText>
         {wizard.storeLink ? (
           <AppCard>
             <View style={{ gap: 8 }}>
@@ -107,10 +107,10 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
       )}
       <View style={styles.progress}>
         <View style={styles.row}>
-          <AppText testID="register-step" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText testID="register-step" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
             {tr('wiz_step_n_of_total', { n: String(step + 1), total: String(STEP_COUNT) })}
           </AppText>
-          <AppText style={AppTextStyles.caption(step === 0 ? AppColors.primary : FixedColors.neutralGrey)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</AppText>
+          <AppText style={AppTextStyles.caption(step === 0 ? AppColors.primary : AppColors.textSecondary)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</AppText>
         </View>
         <View style={[styles.track, { backgroundColor: AppColors.border }]}>
           <View style={[styles.fill, { width: `${((step + 1) / STEP_COUNT) * 100}%`, backgroundColor: AppColors.primary }]} />

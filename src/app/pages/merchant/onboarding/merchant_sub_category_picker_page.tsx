@@ -6,7 +6,6 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../controllers/merchant_onboarding/sub_category_selection';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -30,7 +29,7 @@ const Group = observer(function Group({ group, selection }: { group: KindGroup; 
   return (
     <View style={{ gap: 8 }}>
       <View style={styles.heading}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
         <TextLink testID={`subcat-group-${group.kind}`} label={tr(allOn ? 'merchant_subcat_deselect_all' : 'merchant_subcat_select_all')} onPress={() => selection.toggleGroup(group)} />
       </View>
       <View style={styles.wrap}>
@@ -99,15 +98,15 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
       <View style={styles.grow}>
         <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
           <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
-            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_subcat_intro_body')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_subcat_intro_body')}</AppText>
           </View>
           {groupByKind(subs).map((group) => (
             <Group key={group.kind} group={group} selection={selection} />
           ))}
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
-          <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
             {trCount('merchant_subcat_count', selection.selected.length)}
           </AppText>
           <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />

@@ -40,8 +40,8 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
           {/* A view of its own, so the icon is drawn above the gradient. */}
           <View>{onboardingIcon('store')(s.w(48), '#FFFFFF')}</View>
         </View>
-        <AppText style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.h2(AppColors.textPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>
       </View>
       <View style={{ flex: 3 }} />
       <View style={{ gap: 12 }}>

@@ -32,9 +32,9 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
   return (
     <AppCard>
       <View style={{ gap: 14 }}>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{intro}</AppText>
         {caption ? (
-          <AppText testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText testID="step-caption" style={AppTextStyles.caption(AppColors.textSecondary)}>
             {caption}
           </AppText>
         ) : null}
@@ -124,7 +124,7 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
           controller={wizard.whatsapp}
           textInputAction="done"
         />
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_reg_whatsapp_hint')}</AppText>
       </View>
     </Step>
   );
@@ -320,7 +320,7 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
       <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
       <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
       {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
-      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
     </Step>
   );
 });

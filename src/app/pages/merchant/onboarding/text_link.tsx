@@ -4,7 +4,6 @@ import { Pressable } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { usePageBarForeground } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 
@@ -26,7 +25,7 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
         backgroundColor: pressed ? withOpacity(colour, 0.12) : 'transparent',
       })}
     >
-      <AppText style={[AppTextStyles.button(onPress ? colour : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.button(onPress ? colour : AppColors.textTertiary), { textAlign: 'center' }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -5,7 +5,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { pickRefName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
@@ -23,8 +22,8 @@ const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: nul
 /** One end of the date range: a grey tile with its label over the day, "—" while open-ended. */
 function DateBox({ label, day, testID, onPress }: { label: string; day: Date | null; testID: string; onPress: () => void }): ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.dateBox, { backgroundColor: FixedColors.lightFieldFill }]}>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</AppText>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.dateBox, { backgroundColor: AppColors.fieldFill }]}>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
       <AppText style={AppTextStyles.bodyMedium()}>{bizDate(day)}</AppText>
     </Pressable>
   );
@@ -63,7 +62,7 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
           {chosen.label}
         </AppText>
         <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-          <Path d="M7 10l5 5 5-5z" fill={FixedColors.neutralGrey} />
+          <Path d="M7 10l5 5 5-5z" fill={AppColors.textSecondary} />
         </Svg>
       </Pressable>
       {open ? (

@@ -43,9 +43,9 @@ function StepRow({ n, label, done }: { n: number; label: string; done: boolean }
   return (
     <View style={styles.row}>
       <View style={[styles.step, { backgroundColor: done ? '#CDF5CF' : '#EDEDED' }]}>
-        <AppText style={AppTextStyles.bodySmall(done ? '#00794A' : FixedColors.lightTextPrimary)}>{done ? '✓' : String(n)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(done ? '#00794A' : AppColors.textPrimary)}>{done ? '✓' : String(n)}</AppText>
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{label}</AppText>
     </View>
   );
 }
@@ -99,7 +99,7 @@ const Details = observer(function Details({ form }: { form: PayoutAccountForm })
     return (
       <View style={styles.gap}>
         <Field form={form} field="number" controller={form.number} label={tr('bizpa_sham_address')} hint="0123456789abcdef0123456789abcdef" ltr />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sham_how')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_sham_how')}</AppText>
         {qr}
         {holder}
       </View>
@@ -108,10 +108,10 @@ const Details = observer(function Details({ form }: { form: PayoutAccountForm })
     return (
       <View style={styles.gap}>
         <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_receiver')} hint={tr('bizpa_holder_hint')} />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_cash_note')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_cash_note')}</AppText>
       </View>
     );
-  return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_pick_first')}</AppText>;
+  return <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_pick_first')}</AppText>;
 });
 
 const Checklist = observer(function Checklist({ form }: { form: PayoutAccountForm }): ReactElement {
@@ -132,10 +132,10 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
             >
               {settingsIcon(icon)(22, AppColors.primary)}
               <View style={kit.grow}>
-                <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{payoutMethodLabel(method)}</AppText>
-                <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr(sub)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{payoutMethodLabel(method)}</AppText>
+                <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(sub)}</AppText>
               </View>
-              <AppText style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : FixedColors.neutralGrey)}>{chosen ? '◉' : '○'}</AppText>
+              <AppText style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : AppColors.textSecondary)}>{chosen ? '◉' : '○'}</AppText>
             </Pressable>
           );
         })}
@@ -176,9 +176,9 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
   return (
     <AppCard look="console" title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
       <View testID="payout-summary" style={styles.gap}>
-        {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
-        {a.holder ? <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</AppText> : null}
-        {a.bankName ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</AppText> : null}
+        {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(AppColors.textPrimary), { letterSpacing: 1.5 }]} /> : null}
+        {a.holder ? <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</AppText> : null}
+        {a.bankName ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{a.bankName}</AppText> : null}
         {a.isPending ? <AppText style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</AppText> : null}
         {a.isVerified && a.verifiedAt ? <AppText style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</AppText> : null}
         {a.isRejected ? (
@@ -216,7 +216,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sub')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_sub')}</AppText>
         {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
       </ScrollView>
     );

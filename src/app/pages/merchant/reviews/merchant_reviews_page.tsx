@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -15,6 +14,7 @@ import { backOr } from '../../../../routes/route_back';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { QuestionsTab } from './questions_tab';
 import { ReviewsTab } from './reviews_tab';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 type Tab = 'reviews' | 'questions';
 
@@ -60,7 +60,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
               onPress={() => pick(key)}
               style={[styles.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
             >
-              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey), fontFaceOf(on ? 700 : 600)]}>
+              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary), fontFaceOf(on ? 700 : 600)]}>
                 {tr(key === 'reviews' ? 'bizrv_tab_reviews' : 'bizrv_tab_questions')}
               </AppText>
             </Pressable>
@@ -73,9 +73,9 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   gone: { display: 'none' },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DADADA' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-});
+}));

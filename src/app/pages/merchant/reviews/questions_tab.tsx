@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import type { QuestionFilter, ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { type StoreQuestion, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -21,6 +21,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_views';
 import { reviewsIcon } from './reviews_icons';
 import { switchFeature } from './reviews_tab';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The questions tab: answer in place, hide with an 8 s undo. */
 export const QuestionsTab = observer(function QuestionsTab({ state }: { state: ReviewModerationState }): ReactElement {
@@ -100,13 +101,13 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
             <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</AppText>
               <View style={[styles.row, { gap: s.w(6) }]}>
-                {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-                <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+                {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
                   {item.productName ?? ''}
                 </AppText>
-                <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(item.createdAt)}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(item.createdAt)}</AppText>
               </View>
-              {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+              {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
               {answer !== '' && editing !== item.id ? (
                 <View style={[styles.answerBox, { padding: s.w(10) }]}>
                   <AppText style={AppTextStyles.bodySmall()}>{answer}</AppText>
@@ -141,8 +142,8 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  answerBox: { backgroundColor: '#F3F3F3', borderRadius: 12 },
-});
+  answerBox: { backgroundColor: AppColors.fieldFill, borderRadius: 12 },
+}));

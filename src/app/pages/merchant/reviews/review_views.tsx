@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Switch, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -13,6 +13,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { chipColors } from '../../../widgets/business/status_chip';
 import { reviewsIcon } from './reviews_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const WARN = chipColors('warn');
 
@@ -114,10 +115,10 @@ export function InlineComposer({
         value={text}
         onChangeText={onText}
         placeholder={hint}
-        placeholderTextColor={FixedColors.neutralGrey}
+        placeholderTextColor={AppColors.textSecondary}
         style={[AppTextStyles.bodyMedium(), styles.field, { minHeight: s.h(56), maxHeight: s.h(120), padding: s.w(10) }]}
       />
-      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</AppText>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <View style={styles.grow}>
           <AppButton testID="inline-composer-send" compact label={sendLabel} onPress={busy ? null : onSend} loading={busy} />
@@ -142,7 +143,7 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
   const reason = hideReasonOf(picked, typed);
   return (
     <View style={{ gap: s.h(12), paddingBottom: s.h(12) }} testID="hide-reason-sheet">
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizrv_hide_body')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizrv_hide_body')}</AppText>
       <View style={[styles.row, { flexWrap: 'wrap', gap: s.w(8) }]}>
         {REASON_KEYS.map((key) => {
           const label = tr(key);
@@ -154,7 +155,7 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
         value={typed}
         maxLength={200}
         placeholder={tr('bizrv_reason_other')}
-        placeholderTextColor={FixedColors.neutralGrey}
+        placeholderTextColor={AppColors.textSecondary}
         onChangeText={(next) => {
           // Typing replaces a picked chip: the last action wins.
           setTyped(next);
@@ -199,15 +200,15 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
         onPress={() => setOpen((was) => !was)}
         style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.4 : 1 }}
       >
-        {reviewsIcon('more')(s.sp(22), '#595959')}
+        {reviewsIcon('more')(s.sp(22), AppColors.textSecondary)}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4' },
-  field: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, textAlignVertical: 'top' },
-});
+  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4' },
+  field: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, textAlignVertical: 'top' },
+}));

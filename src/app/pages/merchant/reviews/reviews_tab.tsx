@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import type { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { formatAverage, type MerchantReview, reviewsAverage, type ReviewStatus, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -23,6 +24,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
 import { reviewsIcon } from './reviews_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function Kpi({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: ReactElement | null; onPress?: () => void; testID: string }): ReactElement {
   const s = useScale();
@@ -32,7 +34,7 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
         <View style={{ gap: s.h(4) }}>
           <View style={[styles.row, { gap: s.w(4) }]}>
             {icon ?? null}
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
               {label}
             </AppText>
           </View>
@@ -105,7 +107,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
           onPress={() => state.setFilter('pending')}
         />
       </View>
-      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</AppText>
       <StatusChips
         current={state.filter}
         onSelect={(key) => state.setFilter(key as ReviewStatus)}
@@ -211,15 +213,15 @@ const ReviewCard = observer(function ReviewCard({
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>
             {review.author ?? tr('bizrv_customer')}
           </AppText>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(review.createdAt)}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(review.createdAt)}</AppText>
         </View>
         {review.productName || review.orderCode ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
-            {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+            {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
               {review.productName ?? ''}
             </AppText>
-            {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+            {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
           </View>
         ) : null}
         {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
@@ -264,8 +266,8 @@ const ReviewCard = observer(function ReviewCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  replyBox: { backgroundColor: '#F3F3F3', borderRadius: 10, gap: 4 },
-});
+  replyBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, gap: 4 },
+}));

@@ -7,7 +7,6 @@ import { DealRole } from '../../../../core/models/biz/deal';
 import { quantityText, type RfqRequest } from '../../../../core/models/biz/rfq_request';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -135,7 +134,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
   ) : (
     <StatusChip label={tr(`biz_rfq_status_${request.status}`)} tone={rfqTone(request.status)} />
   );
-  const grey = AppTextStyles.bodyMedium(FixedColors.neutralGrey);
+  const grey = AppTextStyles.bodyMedium(AppColors.textSecondary);
   return (
     <View testID={`rfq-card-${request.id}`}>
       <AppCard look="console" title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
@@ -147,7 +146,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
           {request.note ? <AppText style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</AppText> : null}
         </View>
         {request.agreementId === null && request.status === 'accepted' ? (
-          <AppText testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
+          <AppText testID="rfq-agreement-preparing" style={[AppTextStyles.caption(AppColors.textSecondary), styles.gapTop]}>
             {tr('deal_agreement_preparing')}
           </AppText>
         ) : null}

@@ -45,7 +45,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
       <AppTextField
         testID="rfq-offer-price"
         label={tr(sample ? 'biz_rfq_sample_price' : 'biz_rfq_unit_price')}
-        suffix={<AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{form.currency}</AppText>}
+        suffix={<AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{form.currency}</AppText>}
         keyboardType="decimal-pad"
         inputFormatters={PRICE_FORMAT}
         onChange={(text) => form.set('price', text)}
@@ -115,7 +115,7 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
   };
   return (
     <View testID="rfq-decline-form" style={styles.form}>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_rfq_decline_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_rfq_decline_hint')}</AppText>
       <AppTextField testID="rfq-decline-reason" label={tr('biz_rfq_decline_reason')} maxLines={3} maxLength={RFQ_NOTE_MAX} onChange={form.setReason} />
       {form.errorKey || form.errorText ? (
         <AppText testID="rfq-decline-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>

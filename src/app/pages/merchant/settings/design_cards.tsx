@@ -51,10 +51,10 @@ export const LinksCard = observer(function LinksCard({
       <SectionHeading title={tr('biz_links_title')} hint={tr('biz_links_hint')} />
       <View style={{ gap: 8 }}>
         {rows.map((row) => (
-          <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: FixedColors.lightFieldFill }]}>
+          <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: AppColors.fieldFill }]}>
             <View style={kit.grow}>
               <AppText style={AppTextStyles.caption()}>{tr(row.labelKey)}</AppText>
-              <AppText testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+              <AppText testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr]}>
                 {row.url}
               </AppText>
             </View>
@@ -85,8 +85,8 @@ export const TemplateCard = observer(function TemplateCard({ editor }: { editor:
               onPress={() => editor.update((d) => d.copyWith({ template: key }))}
               style={[styles.templateTile, { backgroundColor: on ? AppColors.primarySurface : AppColors.surface, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 2 : 1 }]}
             >
-              {settingsIcon(TEMPLATE_ICONS[key])(24, on ? AppColors.primary : FixedColors.neutralGrey)}
-              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</AppText>
+              {settingsIcon(TEMPLATE_ICONS[key])(24, on ? AppColors.primary : AppColors.textSecondary)}
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</AppText>
             </Pressable>
           );
         })}
@@ -118,7 +118,7 @@ export const ColoursCard = observer(function ColoursCard({ editor }: { editor: S
             accessibilityRole="button"
             accessibilityLabel={`${p} ${a}`}
             onPress={() => editor.applyPreset(p, a)}
-            style={[styles.swatch, { borderColor: primary === p ? FixedColors.lightTextPrimary : 'transparent' }]}
+            style={[styles.swatch, { borderColor: primary === p ? AppColors.textPrimary : 'transparent' }]}
           >
             <View style={[styles.swatchInner, { experimental_backgroundImage: `linear-gradient(135deg, ${p}, ${a})`, backgroundColor: p } as object]} />
           </Pressable>
@@ -147,7 +147,7 @@ export const FontCard = observer(function FontCard({ editor }: { editor: StoreDe
             onPress={() => editor.update((d) => d.copyWith({ font: key }))}
             style={[styles.segment, { backgroundColor: font === key ? AppColors.primarySurface : AppColors.surface }]}
           >
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -165,7 +165,7 @@ export const SectionsCard = observer(function SectionsCard({ editor }: { editor:
         <View key={section.key} testID={`design-section-${section.key}`} style={styles.sectionRow}>
           <IconButton testID={`design-section-up-${section.key}`} icon={settingsIcon('up')} label="↑" disabled={i === 0} onPress={() => editor.moveSection(i, i - 1)} />
           <IconButton testID={`design-section-down-${section.key}`} icon={settingsIcon('down')} label="↓" disabled={i === sections.length - 1} onPress={() => editor.moveSection(i, i + 2)} />
-          <AppText style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(section.visible ? AppColors.textPrimary : AppColors.textSecondary), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
           <Switch
             accessibilityLabel={tr(`biz_section_${section.key}`)}
             value={section.visible}
@@ -198,7 +198,7 @@ export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor:
         {POLICY_KEYS.map((key) => (
           <View key={key} style={{ gap: 4 }}>
             <View style={kit.row}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</AppText>
               <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => void editor.useTemplate(key)} />
             </View>
             <AppTextField testID={`design-policy-${key}`} hint={tr('biz_policy_placeholder')} controller={editor.policyFields.get(key)} maxLines={4} />
@@ -231,7 +231,7 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
         </View>
         <View style={{ gap: 2 }}>
           <AppText style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</AppText>
-          <AppText testID="design-invoice-next" style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+          <AppText testID="design-invoice-next" style={[AppTextStyles.bodyLarge(AppColors.textPrimary), kit.mono, kit.ltr]}>
             {design ? `${design.invoicePrefix}-${design.nextNumber}` : ''}
           </AppText>
         </View>
@@ -249,7 +249,7 @@ const DOMAIN_LOOK: Record<string, { key: string; color: string }> = {
 /** The store's own domain: its state, the request and check, and the DNS records while pending. */
 export const DomainCard = observer(function DomainCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
   const domain = editor.design?.customDomain;
-  const look = DOMAIN_LOOK[domain?.status ?? ''] ?? { key: 'biz_domain_status_none', color: '#595959' };
+  const look = DOMAIN_LOOK[domain?.status ?? ''] ?? { key: 'biz_domain_status_none', color: AppColors.textSecondary };
   const verified = domain?.isVerified === true;
   const pending = domain?.isPending === true;
   return (
@@ -262,7 +262,7 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
           </AppText>
         </View>
         {domain?.host ? (
-          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr, kit.grow]}>
             {domain.host}
           </AppText>
         ) : null}
@@ -275,10 +275,10 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
         {pending ? <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} /> : null}
       </View>
       {pending && domain ? (
-        <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: FixedColors.lightFieldFill }]}>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('biz_domain_instructions')}</AppText>
+        <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: AppColors.fieldFill }]}>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{tr('biz_domain_instructions')}</AppText>
           {dnsLines(domain).map((line) => (
-            <AppText key={line} selectable style={[AppTextStyles.caption(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+            <AppText key={line} selectable style={[AppTextStyles.caption(AppColors.textPrimary), kit.mono, kit.ltr]}>
               {line}
             </AppText>
           ))}

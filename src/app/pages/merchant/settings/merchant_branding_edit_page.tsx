@@ -6,7 +6,7 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
 import { uploadImage } from '../../../../core/services/image_upload_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { pickAndCropImage } from '../../../../core/utils/pick_and_crop_image';
@@ -43,8 +43,8 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
     >
       <AppCard>
         <View style={{ gap: 12 }}>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_branding_subtitle')}</AppText>
-          <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_logo_label')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_branding_subtitle')}</AppText>
+          <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_logo_label')}</AppText>
           <View style={{ alignItems: 'center' }}>
             <ImageUploadTile
               testID="branding-logo"
@@ -57,7 +57,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
             />
           </View>
           <ImageSpecsNote kind="logo" />
-          <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_cover_label')}</AppText>
+          <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_cover_label')}</AppText>
           <ImageUploadTile
             testID="branding-cover"
             imageUrl={form.coverUrl}

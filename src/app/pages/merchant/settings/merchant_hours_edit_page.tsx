@@ -22,7 +22,7 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
         <View style={kit.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('wiz_hours_uniform_hint')}</AppText>
         </View>
         <Switch
@@ -63,7 +63,7 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
     >
       <AppCard>
         <View style={{ gap: 12 }}>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_hours_subtitle')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_hours_subtitle')}</AppText>
           <WeekEditor week={week} />
         </View>
       </AppCard>

@@ -45,7 +45,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
     >
       <AppCard>
         <View style={{ gap: 14 }}>
-          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_location_subtitle')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_location_subtitle')}</AppText>
           <CitySelector
             testID="location-city"
             label={tr('city_label')}
@@ -68,7 +68,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppTextField testID="location-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={form.areaName} />
           <MarketPicker value={form.membership} cityId={form.cityId} onChanged={(membership) => form.setMembership(membership)} />
           <View style={{ gap: 2 }}>
-            <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
             <AppText style={AppTextStyles.caption(form.pinError ? FixedColors.errorRed : undefined)}>{tr(form.pinError ? 'merchant_settings_err_pin' : 'wiz_pin_on_map_hint')}</AppText>
           </View>
           <AppButton

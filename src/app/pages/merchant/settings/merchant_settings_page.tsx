@@ -128,13 +128,13 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
           {orders.myStoreStatus !== 'approved' ? (
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
               {settingsIcon('hourglass')(18, FixedColors.warningAmber)}
-              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
             </View>
           ) : null}
-          <View style={[styles.linkBox, { backgroundColor: FixedColors.lightFieldFill }]}>
+          <View style={[styles.linkBox, { backgroundColor: AppColors.fieldFill }]}>
             {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
             <View testID="settings-share-link" style={kit.grow}>
-              <LtrText text={link} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]} />
+              <LtrText text={link} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr]} />
             </View>
             <IconButton
               testID="settings-share-copy"
@@ -158,7 +158,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
         <View style={kit.row}>
           {settingsIcon('chat')(22, AppColors.primary)}
           <View style={kit.grow}>
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('merchant_settings_notify_wa_hint')}</AppText>
           </View>
           <Switch
@@ -243,10 +243,10 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
               >
                 {settingsIcon(key === 'wallet' ? 'wallet' : 'cash')(22, AppColors.primary)}
                 <View style={kit.grow}>
-                  <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</AppText>
+                  <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</AppText>
                   <AppText style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</AppText>
                 </View>
-                <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey }]}>
+                <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : AppColors.textSecondary }]}>
                   {chosen ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}
                 </View>
               </Pressable>

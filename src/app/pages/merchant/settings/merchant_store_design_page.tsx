@@ -10,7 +10,6 @@ import { MerchantBusinessService } from '../../../../core/services/merchant_busi
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -97,8 +96,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
             <View style={[kit.row, { alignItems: 'flex-start' }]}>
               {settingsIcon('brush')(28, AppColors.primary)}
               <View style={kit.grow}>
-                <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</AppText>
-                <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</AppText>
+                <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), kit.bold]}>{tr('biz_design_soon_title')}</AppText>
+                <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('biz_design_soon_hint')}</AppText>
               </View>
             </View>
           </AppCard>

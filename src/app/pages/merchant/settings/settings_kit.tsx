@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -68,7 +67,7 @@ export function SectionHeading({ title, hint }: { title: string; hint?: string }
   return (
     <View style={{ gap: 2, marginBottom: 8 }}>
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{title}</AppText>
-      {hint ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{hint}</AppText> : null}
+      {hint ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{hint}</AppText> : null}
     </View>
   );
 }
@@ -89,14 +88,14 @@ export const NavTile = observer(function NavTile({ icon, title, subtitle, onPres
       <View style={styles.row}>
         <View style={[styles.iconBox, { width: s.w(40), height: s.w(40), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{icon(22, AppColors.primary)}</View>
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} numberOfLines={1}>
             {title}
           </AppText>
           <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {subtitle}
           </AppText>
         </View>
-        {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
+        {chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
       </View>
     </AppCard>
   );

@@ -7,7 +7,6 @@ import { ShippingSettingsController } from '../../../../controllers/merchant_con
 import { type ShippingCity, ShippingService, WEEK_DAYS, courierWaDigits, formatHm, parseHm } from '../../../../core/services/biz/shipping_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { NumericInputFormatters, PriceInputFormatter, type PriceCurrency } from '../../../../core/utils/input_formatters';
 import { pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
@@ -44,7 +43,7 @@ function help(): void {
   void showBizSheet<void>(tr('bizsh_help_title'), () => (
     <View style={{ gap: 10 }}>
       {['carrier', 'own', 'pickup', 'window', 'cod'].map((k) => (
-        <AppText key={k} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { lineHeight: 22 }]}>
+        <AppText key={k} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { lineHeight: 22 }]}>
           {tr(`bizsh_help_${k}`)}
         </AppText>
       ))}
@@ -58,9 +57,9 @@ const CompleteBanner = observer(function CompleteBanner({ page }: { page: Page }
       <AccountIcon name="warning" size={20} color="#8A6A12" />
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.bodyMedium('#8A6A12'), styles.bold]}>{tr('bizsh_complete_title')}</AppText>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_complete_body')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_complete_body')}</AppText>
         {page.settings.ownMissing.map((m) => (
-          <AppText key={m} style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>
+          <AppText key={m} style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
             • {tr(`bizsh_missing_${m}`)}
           </AppText>
         ))}
@@ -79,12 +78,12 @@ const CityRow = observer(function CityRow({ page, city }: { page: Page; city: Sh
     <View testID={`shipping-city-${city.cityId}`} style={styles.cityBox}>
       <View style={styles.row}>
         {settingsIcon('place')(18, AppColors.primary)}
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>
           {page.cityLabel(city.cityId)}
         </AppText>
         <IconButton
           testID={`shipping-city-remove-${city.cityId}`}
-          color={FixedColors.neutralGrey}
+          color={AppColors.textSecondary}
           icon={(size, color) => <AppIcon name="close" size={size} color={color} />}
           label={tr('bizsh_city_remove')}
           onPress={() => page.removeCity(city)}
@@ -132,8 +131,8 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
   const setCourier = (c: typeof courier) => page.edit({ courier: c });
   return (
     <View style={styles.gap}>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizsh_courier_title')}</AppText>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_sub')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('bizsh_courier_title')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_courier_sub')}</AppText>
       <Segments
         testID="shipping-courier-kind"
         value={courier.isStore ? 'store' : 'company'}
@@ -162,7 +161,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
         errorText={phone !== '' && courierWaDigits(phone) === null ? tr('bizsh_courier_phone_bad') : null}
         onChange={(p) => setCourier(page.settings.courier.copyWith({ phone: p }))}
       />
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_phone_hint')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_courier_phone_hint')}</AppText>
     </View>
   );
 });
@@ -172,7 +171,7 @@ const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElemen
   return (
     <AppCard look="console" title={tr('bizsh_own')} subtitle={tr('bizsh_own_cities_sub')}>
       <View style={styles.gap}>
-        {s.cities.length === 0 ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_no_cities')}</AppText> : null}
+        {s.cities.length === 0 ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_no_cities')}</AppText> : null}
         {s.cities.map((city) => (
           <CityRow key={city.cityId} page={page} city={city} />
         ))}
@@ -189,10 +188,10 @@ const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElemen
           controller={page.fields.freeOver}
           keyboardType="decimal-pad"
           inputFormatters={[new PriceInputFormatter()]}
-          suffix={<AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</AppText>}
+          suffix={<AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{page.storeCurrency}</AppText>}
           onChange={(text) => page.setAmount('freeOver', text)}
         />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_free_over_hint')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_free_over_hint')}</AppText>
         <CourierSection page={page} />
         <SectionError text={page.sectionError('own_delivery')} />
       </View>
@@ -211,16 +210,16 @@ async function pickTime(page: Page, from: boolean): Promise<void> {
 function TimeBox({ label, value, onPress, testID }: { label: string; value: string; onPress: () => void; testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeBox}>
-      {settingsIcon('clock')(18, FixedColors.neutralGrey)}
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.grow]}>{label}</AppText>
-      <LtrText text={value} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} />
+      {settingsIcon('clock')(18, AppColors.textSecondary)}
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>{label}</AppText>
+      <LtrText text={value} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} />
     </Pressable>
   );
 }
 
 const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
   const s = page.settings;
-  const currencySuffix = <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</AppText>;
+  const currencySuffix = <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{page.storeCurrency}</AppText>;
   const limitFilters = [new PriceInputFormatter()];
   return (
     <>
@@ -311,7 +310,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             controller={page.fields.maxWeight}
             keyboardType="decimal-pad"
             inputFormatters={NumericInputFormatters.decimal}
-            suffix={<AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_kg')}</AppText>}
+            suffix={<AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_kg')}</AppText>}
             onChange={(t) => page.setWeight(t)}
           />
           <AppTextField
@@ -370,7 +369,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   else
     body = (
       <ScrollView testID="shipping-list" contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_subtitle')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_subtitle')}</AppText>
         <Cards page={page} />
       </ScrollView>
     );

@@ -19,7 +19,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
       onPress={onPress}
       style={[styles.chip, { borderColor: selected ? AppColors.primary : '#D0D0D0', backgroundColor: selected ? AppColors.primarySurface : 'transparent' }]}
     >
-      <AppText style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : FixedColors.lightTextPrimary)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : AppColors.textPrimary)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -37,7 +37,7 @@ export function Segments<T extends string>({ value, options, onChange, testID }:
           onPress={() => onChange(key)}
           style={[styles.segment, key === value ? { backgroundColor: AppColors.primary } : null]}
         >
-          <AppText style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : FixedColors.lightTextPrimary)}>{label}</AppText>
+          <AppText style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : AppColors.textPrimary)}>{label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -61,10 +61,10 @@ export const MethodTile = observer(function MethodTile({ icon, title, subtitle, 
       <View style={[styles.circle, { backgroundColor: on ? AppColors.primarySurface : '#EFEFEF' }]}>{icon}</View>
       <View style={styles.grow}>
         <View style={styles.row}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{title}</AppText>
           <StatusChip label={tr(on ? 'bizsh_on' : 'bizsh_off')} tone={on ? 'green' : 'neutral'} />
         </View>
-        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{subtitle}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{subtitle}</AppText>
       </View>
       <Switch testID={testID} value={on} disabled={locked || !onChange} onValueChange={(v) => onChange?.(v)} />
     </View>
@@ -96,7 +96,7 @@ export const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   gap: { gap: 10 },
   cityBox: { backgroundColor: '#F4F4F4', borderRadius: 12, padding: 10, gap: 8 },
   timeBox: { flex: 1, borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -7,7 +7,6 @@ import { ActivityEntry, activityKey, groupActivityByDay } from '../../../../core
 import { StaffService } from '../../../../core/services/biz/staff_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -137,7 +136,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
         contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
         renderItem={({ item }) => {
-          if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day]}>{activityDayTitle(item.day)}</AppText>;
+          if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.day]}>{activityDayTitle(item.day)}</AppText>;
           if (item.kind === 'more') {
             return (
               <View style={styles.more}>
@@ -169,9 +168,9 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
           <AppText style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</AppText>
           {` ${activityLabel(entry)}`}
         </AppText>
-        {target !== null ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{target}</AppText> : null}
+        {target !== null ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{target}</AppText> : null}
       </View>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{activityTime(entry.at)}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{activityTime(entry.at)}</AppText>
     </View>
   );
 });

@@ -36,7 +36,7 @@ function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactE
     <View style={{ gap: 8 }}>
       <AppText style={AppTextStyles.label()}>{tr('biz_keys_name')}</AppText>
       <TextInput testID="api-key-name" autoFocus value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_keys_name_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_keys_name_hint')}</AppText>
       <AppButton testID="api-key-create" label={tr('biz_keys_create')} onPress={() => onDone(name.trim().length >= 2 ? name.trim() : false)} />
     </View>
   );
@@ -113,7 +113,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
         contentContainerStyle={{ padding: 16, gap: 10, paddingBottom: 96 + insets.bottom }}
         ListHeaderComponent={
           <View style={{ gap: 10 }}>
-            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_keys_what')}</AppText>
+            <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('biz_keys_what')}</AppText>
             {keys.length === 0 ? <AppEmptyState look="console" icon={keyIcon} title={tr('biz_keys_empty')} subtitle={tr('biz_keys_empty_why')} /> : null}
           </View>
         }
@@ -123,7 +123,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
               <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
                 {item.name}
               </AppText>
-              <AppText numberOfLines={2} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              <AppText numberOfLines={2} style={AppTextStyles.caption(AppColors.textSecondary)}>
                 {keySubtitle(item)}
               </AppText>
             </View>

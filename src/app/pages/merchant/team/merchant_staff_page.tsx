@@ -66,7 +66,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
   await showBizSheet<never>(tr('bizst_invite_ready'), () => (
     <View testID="staff-invite-link-sheet" style={{ gap: 12 }}>
       <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</AppText>
-      <View style={[styles.linkBox, { backgroundColor: withOpacity(FixedColors.neutralGrey, 0.1) }]}>
+      <View style={[styles.linkBox, { backgroundColor: withOpacity(AppColors.textSecondary, 0.1) }]}>
         <LtrText text={link} maxLines={2} style={AppTextStyles.bodySmall()} />
       </View>
       <AppButton testID="staff-share-whatsapp" icon={chatIcon} label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
@@ -217,7 +217,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
             case 'invite':
               return <InviteRow invite={item.invite} onShare={() => void shareLink(item.invite)} onRevoke={() => revokeInvite(item.invite)} />;
             case 'hint':
-              return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizst_only_owner_hint')}</AppText>;
+              return <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizst_only_owner_hint')}</AppText>;
             case 'heading':
               return <AppText style={[AppTextStyles.h4(), { marginTop: s.h(8) }]}>{tr('bizst_invites_title')}</AppText>;
             case 'activity':
@@ -226,9 +226,9 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
                   <Avatar icon={historyIcon} />
                   <View style={styles.grow}>
                     <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</AppText>
-                    <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_activity_hint')}</AppText>
+                    <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizst_activity_hint')}</AppText>
                   </View>
-                  <AppIcon name="arrowForward" size={20} color={FixedColors.neutralGrey} rtl={pageIsRtl()} />
+                  <AppIcon name="arrowForward" size={20} color={AppColors.textSecondary} rtl={pageIsRtl()} />
                 </Pressable>
               );
           }
@@ -287,7 +287,7 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
         <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
           {name}
         </AppText>
-        {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+        {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
         <View style={styles.chips}>
           <StatusChip label={roleLabel(member.role)} tone={member.isOwner ? 'primary' : 'neutral'} />
           <StatusChip label={tr('bizst_status_active')} tone="green" />
@@ -295,7 +295,7 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
       </View>
       {!member.isOwner && canManage ? (
         <Pressable testID={`staff-member-menu-${member.userId}`} accessibilityRole="button" accessibilityLabel={tr('bizst_more')} onPress={onMenu} style={styles.iconButton}>
-          {renderIcon(moreIcon, 22, FixedColors.neutralGrey)}
+          {renderIcon(moreIcon, 22, AppColors.textSecondary)}
         </Pressable>
       ) : null}
     </View>
@@ -316,7 +316,7 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
           <StatusChip label={tr(label)} tone={tone} />
         </View>
         {invite.isPending && invite.expiresAt !== null ? (
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</AppText>
         ) : null}
       </View>
       {invite.isPending && invite.link !== null ? (

@@ -96,10 +96,10 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
         {invite !== null ? (
           <View style={[styles.centre, { gap: 6 }]}>
             <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="primary" />
-            <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
           </View>
         ) : null}
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('bizst_accept_body')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('bizst_accept_body')}</AppText>
         {closed ? (
           <View style={styles.centre}>
             <StatusChip label={tr(CLOSED[invite.status] ?? 'bizst_inv_revoked')} tone="red" />
@@ -110,7 +110,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
             {message}
           </AppText>
         ) : null}
-        <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} color={closed ? FixedColors.neutralGrey : undefined} onPress={closed ? null : () => void accept()} />
+        <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} color={closed ? AppColors.textSecondary : undefined} onPress={closed ? null : () => void accept()} />
       </ScrollView>
     );
   }

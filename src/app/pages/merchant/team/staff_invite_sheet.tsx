@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { ASSIGNABLE_ROLES, NOTIFY_KEYS, PERMISSION_AREAS, type Flags } from '../../../../core/models/biz/staff';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -28,7 +27,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
 }): ReactElement {
   const s = useScale();
   const [state] = useState(() => new InviteSheetState(initial ?? {}));
-  const grey = FixedColors.neutralGrey;
+  const grey = AppColors.textSecondary;
   const field = [styles.field, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(48) }];
   const confirm = () => {
     const draft = state.draft();

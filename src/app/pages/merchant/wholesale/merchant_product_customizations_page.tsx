@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { CustomizationsState, type GroupDraft, MAX_OPTIONS, type OptionDraft, parsePriceText } from '../../../../controllers/merchant_wholesale/customization_drafts';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -26,6 +26,7 @@ import { useRouteArgs } from '../../../../routes/route_args';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -73,7 +74,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
         </View>
       ) : state.error !== null ? (
         <View testID="customizations-error" style={kit.center}>
-          {renderIcon('cloudOff', 48, FixedColors.neutralGrey)}
+          {renderIcon('cloudOff', 48, AppColors.textSecondary)}
           <AppText style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</AppText>
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
@@ -150,7 +151,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
 function CheckRow({ title, value, onChange, testID }: { title: string; value: boolean; onChange: (on: boolean) => void; testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={local.checkRow}>
-      <View style={[local.checkbox, { borderColor: value ? AppColors.primary : FixedColors.neutralGrey, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
+      <View style={[local.checkbox, { borderColor: value ? AppColors.primary : AppColors.textSecondary, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
         {value ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
       </View>
       <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</AppText>
@@ -243,7 +244,7 @@ const OptionRow = observer(function OptionRow({
         onPress={onDefault}
         style={local.icon}
       >
-        {renderIcon(option.isDefault ? checkCircleIcon : dashboardIcon('radio'), 22, option.isDefault ? FixedColors.successGreen : FixedColors.neutralGrey)}
+        {renderIcon(option.isDefault ? checkCircleIcon : dashboardIcon('radio'), 22, option.isDefault ? FixedColors.successGreen : AppColors.textSecondary)}
       </Pressable>
       <Pressable testID={`${testID} delete`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
         {settingsIcon('bin')(20, FixedColors.errorRed)}
@@ -252,7 +253,7 @@ const OptionRow = observer(function OptionRow({
   );
 });
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   centered: { textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -260,10 +261,10 @@ const local = StyleSheet.create({
   explainer: { borderRadius: 8, padding: 10 },
   bounds: { flexDirection: 'row', gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#DADADA', alignItems: 'center', justifyContent: 'center' },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
   stepValue: { minWidth: 28, textAlign: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#E3E3E3', borderRadius: 10, padding: 6 },
   optionName: { flex: 3 },
   optionPrice: { flex: 2 },
   icon: { width: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
@@ -26,6 +26,7 @@ import { showVariantEditSheet } from './variant_edit_sheet';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function report(outcome: Outcome): void {
   if (outcome === null) return;
@@ -142,7 +143,7 @@ export function EmptyRowsCard(): ReactElement {
   return (
     <AppCard testID="variants-empty">
       <View style={local.empty}>
-        <View testID="variants-empty-icon">{styleIcon(32, FixedColors.neutralGrey)}</View>
+        <View testID="variants-empty-icon">{styleIcon(32, AppColors.textSecondary)}</View>
         <View style={[kit.grow, kit.gap]}>
           <AppText style={AppTextStyles.h4()}>{tr('variants_empty_title')}</AppText>
           <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</AppText>
@@ -172,8 +173,8 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
         <View style={local.row}>
           <View style={kit.grow}>
             <View style={local.line}>
-              <AppText style={AppTextStyles.bodyLarge(row.isActive ? undefined : FixedColors.neutralGrey)}>{row.label}</AppText>
-              {!row.isActive ? <Tag label={tr('variants_hidden')} color={FixedColors.neutralGrey} /> : null}
+              <AppText style={AppTextStyles.bodyLarge(row.isActive ? undefined : AppColors.textSecondary)}>{row.label}</AppText>
+              {!row.isActive ? <Tag label={tr('variants_hidden')} color={AppColors.textSecondary} /> : null}
               {tracked && !row.inStock ? <Tag label={tr('variants_sold_out')} color={FixedColors.errorRed} /> : null}
             </View>
             <AppText style={AppTextStyles.caption()}>{subtitle}</AppText>
@@ -184,15 +185,15 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
           <Pressable testID={`variant-delete ${row.id}`} accessibilityRole="button" accessibilityLabel={tr('delete_cta')} onPress={onDelete} style={local.icon}>
             {catalogIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>
-          <View testID={`variant-chevron ${row.id}`}>{chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}</View>
+          <View testID={`variant-chevron ${row.id}`}>{chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}</View>
         </View>
       </AppCard>
     </View>
   );
 });
 
-const local = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, minHeight: 36 },
+const local = themedStyles(() => ({
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, minHeight: 36 },
   swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#0000001F' },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   rowWrap: { marginTop: 8 },
@@ -201,4 +202,4 @@ const local = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   icon: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -99,8 +99,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                   onPress={() => setLevel(l)}
                   style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
                 >
-                  {locked ? lockIcon(16, on ? AppColors.primary : FixedColors.neutralGrey) : null}
-                  <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>{tr(`ws_level_${l}`)}</AppText>
+                  {locked ? lockIcon(16, on ? AppColors.primary : AppColors.textSecondary) : null}
+                  <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary)}>{tr(`ws_level_${l}`)}</AppText>
                   {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
                 </Pressable>
               );
@@ -121,7 +121,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                 <AppCard testID="wholesale-bulk-locked">
                   <View style={kit.gap}>
                     <View style={local.header}>
-                      {lockIcon(22, FixedColors.neutralGrey)}
+                      {lockIcon(22, AppColors.textSecondary)}
                       <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</AppText>
                     </View>
                     <AppText style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</AppText>
@@ -273,7 +273,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
                   onPress={() => cell.removeTier(tier)}
                   style={local.remove}
                 >
-                  {renderIcon('close', 20, FixedColors.neutralGrey)}
+                  {renderIcon('close', 20, AppColors.textSecondary)}
                 </Pressable>
               </Row>
             ))}
@@ -285,7 +285,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
   );
 });
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   centered: { textAlign: 'center' },
   tabsBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8 },
@@ -297,4 +297,4 @@ const local = StyleSheet.create({
   remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   sheetList: { paddingBottom: 12 },
   sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { AgencyBrandsState, BULK_SELLER_KINDS, SELLER_KINDS, SellerKindState } from '../../../../controllers/merchant_wholesale/seller_kind_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -22,6 +22,7 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
 import { addIcon } from '../team/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const KIND_ICONS: Record<(typeof SELLER_KINDS)[number], SettingsIconName> = {
   factory: 'factory',
@@ -74,9 +75,9 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
                 accessibilityState={{ checked: current, busy: saving }}
                 disabled={saving}
                 onPress={() => void pick(kind)}
-                style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: '#DADADA', borderWidth: 0.8 }]}
+                style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: AppColors.border, borderWidth: 0.8 }]}
               >
-                {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : FixedColors.neutralGrey)}
+                {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : AppColors.textSecondary)}
                 <View style={kit.grow}>
                   <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</AppText>
                   <AppText style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</AppText>
@@ -172,7 +173,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
               ))}
             </View>
           ) : state.showsNoBrand ? (
-            <AppText testID="agency-brand-none" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText testID="agency-brand-none" style={AppTextStyles.caption(AppColors.textSecondary)}>
               {tr('sk_agency_brand_none')}
             </AppText>
           ) : null}
@@ -211,16 +212,16 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
   );
 });
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
   loading: { alignItems: 'center', paddingVertical: 12 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.8 }] },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  form: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, padding: 12 },
-  chip: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36, justifyContent: 'center', alignSelf: 'flex-start' },
-  select: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
+  form: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 12 },
+  chip: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36, justifyContent: 'center', alignSelf: 'flex-start' },
+  select: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
   countries: { maxHeight: 420 },
   countryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+}));

@@ -108,5 +108,5 @@ export const styles = StyleSheet.create({
   dim: { opacity: 0.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap: { gap: 8 },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
 });

@@ -16,6 +16,7 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
   high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
@@ -119,7 +120,7 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
       <AppText selectable style={AppTextStyles.bodyMedium()}>
         {s.value}
       </AppText>
-      {s.rationale ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</AppText> : null}
+      {s.rationale ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{s.rationale}</AppText> : null}
       <View style={styles.row}>
         <View style={styles.grow}>
           <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} compact loading={busy} onPress={busy ? null : () => onDecide(true)} />
@@ -158,7 +159,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
         icon="sparkles"
         onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
       />
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText>
     </View>
   );
 });
@@ -222,7 +223,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
       <View style={styles.centre}>
         <ActivityIndicator size={32} color={AppColors.primary} />
         <AppText style={AppTextStyles.bodyMedium()}>{tr('product_enhance_busy')}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_busy_hint')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_enhance_busy_hint')}</AppText>
       </View>
     );
   } else {
@@ -234,7 +235,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
           {frame(result.sourceUrl, 'product_enhance_before', 'enhance-before')}
           {frame(result.previewUrl, 'product_enhance_after', 'enhance-after')}
         </View>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_enhance_check')}</AppText>
         {result.lowRes ? <AppText style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</AppText> : null}
         {/* Side by side on a phone the labels take two lines rather than being cut short. */}
         <View style={styles.row}>
@@ -255,7 +256,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   // Under the draggable sheet's handle, which stands in for the top padding.
   draggedBody: { flex: 1, paddingHorizontal: 16, gap: 12 },
@@ -267,6 +268,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   asks: { borderRadius: 12, padding: 12, gap: 4 },
-  frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   lowRes: { backgroundColor: '#FFF4D6', padding: 8, borderRadius: 8 },
-});
+}));

@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -13,6 +12,7 @@ import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barco
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The first code of a frame whose text is not blank, with every white space removed. */
 export function firstScannedCode(codes: readonly ScannedCode[]): string | null {
@@ -69,11 +69,11 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { padding: 16, gap: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   aim: { width: 240, height: 140, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 8 },
-  failed: { backgroundColor: FixedColors.lightFieldFill, padding: 16 },
+  failed: { backgroundColor: AppColors.fieldFill, padding: 16 },
   centred: { textAlign: 'center' },
-});
+}));

@@ -8,7 +8,6 @@ import { CategoryIndex, type CategoryHit } from '../../../../controllers/product
 import { StorageService } from '../../../../core/storage/storage_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -105,7 +104,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     const subtitle = item.kind === 'open' ? tr('category_open_children') : item.ancestors && item.ancestors.length > 0 ? item.ancestors.map(categoryDisplayName).join(TRAIL_JOIN) : null;
     return (
       <Pressable testID={`category-${c.id}`} accessibilityRole="button" style={styles.row} onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}>
-        <View style={[styles.dot, { backgroundColor: c.tintHex ?? FixedColors.lightFieldFill }]} />
+        <View style={[styles.dot, { backgroundColor: c.tintHex ?? AppColors.fieldFill }]} />
         <View style={styles.rowText}>
           <AppText numberOfLines={1} style={AppTextStyles.bodyLarge(isCurrent ? AppColors.primary : undefined)}>
             {categoryDisplayName(c)}
@@ -116,7 +115,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
             </AppText>
           ) : null}
         </View>
-        {item.kind === 'open' ? chevronIcon(rtl)(20, FixedColors.neutralGrey) : isCurrent ? checkCircleIcon(20, AppColors.primary) : null}
+        {item.kind === 'open' ? chevronIcon(rtl)(20, AppColors.textSecondary) : isCurrent ? checkCircleIcon(20, AppColors.primary) : null}
       </Pressable>
     );
   };
@@ -130,7 +129,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
       <View style={styles.header}>
         {trail.length > 0 && !searching ? (
           <Pressable testID="category-back" accessibilityLabel={tr('back')} style={styles.back} onPress={() => setTrail(trail.slice(0, -1))}>
-            <AppIcon name="backIos" size={20} color={FixedColors.lightTextPrimary} rtl={rtl} />
+            <AppIcon name="backIos" size={20} color={AppColors.textPrimary} rtl={rtl} />
           </Pressable>
         ) : null}
         <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.title]}>
@@ -156,7 +155,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
                 setQuery('');
               }}
             >
-              <AppIcon name="close" size={20} color={FixedColors.neutralGrey} />
+              <AppIcon name="close" size={20} color={AppColors.textSecondary} />
             </Pressable>
           ) : undefined
         }

@@ -6,7 +6,6 @@ import { FillBlanksState, fillFieldLabel } from '../../../../controllers/product
 import { confidencePercent, type ConfidenceBand, type FieldSuggestion } from '../../../../core/models/product_assist';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -65,7 +64,7 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
         <View style={styles.skipped}>
           <AppText style={AppTextStyles.label()}>{tr('biz_fill_skipped')}</AppText>
           {state.skipped.map((item, i) => (
-            <AppText key={`${item.field}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fillFieldLabel(item.field)}: ${item.reason}`}</AppText>
+            <AppText key={`${item.field}-${i}`} style={AppTextStyles.caption(AppColors.textSecondary)}>{`${fillFieldLabel(item.field)}: ${item.reason}`}</AppText>
           ))}
         </View>
       ) : null}
@@ -83,7 +82,7 @@ const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: {
         <StatusChip label={`${tr(band.key)} · ${confidencePercent(s.confidence)}`} tone={band.tone} />
       </View>
       <AppText style={AppTextStyles.bodyMedium()}>{s.value}</AppText>
-      {s.rationale ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</AppText> : null}
+      {s.rationale ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{s.rationale}</AppText> : null}
       <View style={styles.header}>
         <View style={styles.grow}>
           <AppButton testID={`fill-accept-${s.id}`} label={tr('biz_fill_accept')} onPress={busy ? null : () => onDecide(true)} />

@@ -6,7 +6,6 @@ import { factLabel, ProductFactsState } from '../../../../controllers/product_ed
 import type { ProductAttribute } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -39,7 +38,7 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
             <AppButton testID="product-brand-save" label={tr('save')} outlined compact height={44} width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
           </View>
           {categoryId === null ? (
-            <AppText testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText testID="product-facts-need-category" style={AppTextStyles.caption(AppColors.textSecondary)}>
               {tr('biz_facts_need_category')}
             </AppText>
           ) : (

@@ -230,7 +230,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
       <View style={styles.header}>
         <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</AppText>
         <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saving} onPress={onDismiss} style={styles.iconButton}>
-          <AppIcon name="close" size={22} color={FixedColors.neutralGrey} />
+          <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
       </View>
       <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -279,7 +279,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               />
             ))}
           </View>
-          {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</AppText> : null}
+          {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</AppText> : null}
         </View>
         <View style={styles.block}>
           <AppText style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</AppText>
@@ -341,7 +341,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             </View>
           ) : null}
           <View style={showDescription ? styles.flipped : null}>
-            <ListingIcon name="expandMore" size={22} color={FixedColors.neutralGrey} />
+            <ListingIcon name="expandMore" size={22} color={AppColors.textSecondary} />
           </View>
         </Pressable>
         {showDescription ? <AppTextField testID="quick-add-description" hint={tr('biz_quick_description_hint')} controller={description} maxLines={4} /> : null}

@@ -47,7 +47,7 @@ export const SellModeCard = observer(function SellModeCard({ wholesaleOnly, unit
           selected ? { backgroundColor: `${AppColors.primary}14`, borderColor: AppColors.primary, borderWidth: 1.5 } : { borderColor: '#EDEDED', borderWidth: 1 },
         ]}
       >
-        <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C'), { fontWeight: selected ? '700' : '500', textAlign: 'center' }]}>{tr(key)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : AppColors.textPrimary), { fontWeight: selected ? '700' : '500', textAlign: 'center' }]}>{tr(key)}</AppText>
       </Pressable>
     );
   };

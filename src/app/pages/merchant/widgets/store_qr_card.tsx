@@ -63,12 +63,12 @@ function StoreQrCardView({ url, storeName, compact = false, visibility }: StoreQ
   return (
     <View testID="store-qr-card" style={{ gap: s.h(12) }}>
       {visibility && !visibility.isPublic ? <VisibilityNote visibility={visibility} /> : null}
-      <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}>
+      <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }}>
         <QRCode value={url} size={side} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
       </View>
       {/* Left to right and cut at its end in both directions of the page. */}
       <View testID="store-qr-url">
-        <LtrText text={url} style={[AppTextStyles.caption('#6B6B6B'), { fontFamily: MONO, textAlign: 'center' }]} />
+        <LtrText text={url} style={[AppTextStyles.caption(AppColors.textSecondary), { fontFamily: MONO, textAlign: 'center' }]} />
       </View>
       <View style={{ flexDirection: 'row', gap: s.w(10) }}>
         <OutlinedAction testID="store-qr-share" icon="gallery" label={tr('biz_qr_share_image')} onPress={() => void StoreQrCard.shareAsImage(url, storeName)} />

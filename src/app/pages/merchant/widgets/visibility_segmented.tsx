@@ -17,7 +17,7 @@ export const VisibilitySegmented = observer(function VisibilitySegmented({ value
     <View style={[styles.row, { borderColor: AppColors.primary }]}>
       {VISIBILITIES.map((v) => {
         const selected = v === value;
-        const ink = selected ? '#FFFFFF' : '#1C1C1C';
+        const ink = selected ? '#FFFFFF' : AppColors.textPrimary;
         return (
           <Pressable
             key={v}

@@ -1,8 +1,7 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -10,6 +9,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export type AddressEdit = 'label' | 'location';
 
@@ -59,13 +59,13 @@ function LabelDialog({ current, onClose }: { current: string; onClose: (value: s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { paddingVertical: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  entryText: { fontSize: 15, color: FixedColors.lightTextPrimary },
+  entryText: { fontSize: 15, color: AppColors.textPrimary },
   card: { borderRadius: 28, padding: 24, gap: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   action: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
-});
+}));

@@ -28,6 +28,7 @@ import { pickedPoint } from '../widgets/address_sheet_actions';
 import { showListPicker } from '../widgets/list_picker_sheet';
 import { type AddressErrorKey, AddressFormState } from './address_form_state';
 import { rowName } from '../../../../core/models/location_rows';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -206,7 +207,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
             {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company)}
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[styles.row, { gap: s.w(8) }]}>
               <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}</View>
-              <AppText style={[styles.grow, { fontSize: s.sp(13), color: FixedColors.lightTextPrimary }]}>{tr('addr_einvoice')}</AppText>
+              <AppText style={[styles.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
             </Pressable>
           </View>
         ) : null}
@@ -258,10 +259,10 @@ const PickerControl = observer(function PickerControl({
         style={[styles.picker, { paddingHorizontal: s.w(14), height: s.h(50), borderRadius: s.r(16) }, error ? styles.pickerError : null]}
         testID={testID}
       >
-        <AppText numberOfLines={1} style={[styles.grow, { fontSize: s.sp(15), color: value !== '' ? FixedColors.lightTextPrimary : FixedColors.lightTextTertiary }]}>
+        <AppText numberOfLines={1} style={[styles.grow, { fontSize: s.sp(15), color: value !== '' ? AppColors.textPrimary : AppColors.textTertiary }]}>
           {value !== '' ? value : tr('addr_choose')}
         </AppText>
-        <PickerIcon name="dropDown" size={s.w(20)} color={FixedColors.lightTextTertiary} />
+        <PickerIcon name="dropDown" size={s.w(20)} color={AppColors.textTertiary} />
       </Pressable>
       {error ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{error}</AppText> : null}
     </View>
@@ -277,14 +278,14 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
       onPress={onPress}
       style={[styles.choice, { height: s.h(44), borderRadius: s.r(12) }, chosen ? { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: withOpacity(AppColors.primary, 0.08) } : null]}
     >
-      <AppText style={{ fontSize: s.sp(14), fontWeight: chosen ? '700' : '500', color: chosen ? AppColors.primary : FixedColors.lightTextPrimary }}>{label}</AppText>
+      <AppText style={{ fontSize: s.sp(14), fontWeight: chosen ? '700' : '500', color: chosen ? AppColors.primary : AppColors.textPrimary }}>{label}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
-  band: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  band: { fontWeight: '700', color: AppColors.textPrimary },
   notice: { backgroundColor: withOpacity('#000000', 0.04) },
   grey: { color: FixedColors.lightTextTertiary },
   caption: { color: FixedColors.lightTextSecondary, fontWeight: '600' },
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
   error: { color: FixedColors.errorRed },
   done: { color: FixedColors.successGreen, fontWeight: '600' },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.15) },
-  box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: FixedColors.lightTextTertiary, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: AppColors.textTertiary, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withOpacity('#000000', 0.12) },
-});
+}));

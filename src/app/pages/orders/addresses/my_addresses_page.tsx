@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
@@ -32,6 +32,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { moveToPickedPoint } from './address_moves';
 import { showAddressEditSheet, showLabelDialog } from './address_dialogs';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -168,16 +169,16 @@ function TextButton({ label, icon, onPress, color, testID }: { label: string; ic
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity('#000000', 0.05) },
-  label: { fontWeight: '700', color: FixedColors.lightTextPrimary, flexShrink: 1 },
+  label: { fontWeight: '700', color: AppColors.textPrimary, flexShrink: 1 },
   badge: { color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
-  grey: { color: FixedColors.lightTextTertiary },
+  grey: { color: AppColors.textTertiary },
   centred: { textAlign: 'center' },
   emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { fontWeight: '700', color: FixedColors.lightTextPrimary, textAlign: 'center' },
+  emptyTitle: { fontWeight: '700', color: AppColors.textPrimary, textAlign: 'center' },
   fab: { position: 'absolute' },
-});
+}));

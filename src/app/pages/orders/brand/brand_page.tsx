@@ -46,7 +46,7 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
           </View>
         ) : null}
       </View>
-      <AppText testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>
+      <AppText testID="brand-summary" style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(4) }]}>
         {/* One product comes from one seller: the forms follow the product count. */}
         {trCount('brand_summary', count, { count: whole(count), sellers: whole(sellers) })}
       </AppText>

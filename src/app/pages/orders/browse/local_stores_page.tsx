@@ -54,14 +54,14 @@ function StoreCard({ store, width }: { store: LocalStore; width: number }): Reac
         )}
       </View>
       <View style={{ paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 }}>
-        <AppText numberOfLines={1} style={[{ fontSize: s.sp(14), color: '#1C1C1C' }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(14), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {name}
         </AppText>
-        <AppText numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>
+        <AppText numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: AppColors.textSecondary }}>
           {meta}
         </AppText>
         <View style={[styles.spread, { marginTop: 4 }]}>
-          <AppText style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : FixedColors.neutralGrey }}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
+          <AppText style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : AppColors.textSecondary }}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
           <AppText style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(store.productCount) })}</AppText>
         </View>
       </View>
@@ -72,8 +72,8 @@ function StoreCard({ store, width }: { store: LocalStore; width: number }): Reac
 function Message({ title, body, action }: { title: string; body?: string; action?: ReactElement }): ReactElement {
   return (
     <View style={styles.message} testID="local-stores-message">
-      <AppText style={[{ textAlign: 'center', color: '#1C1C1C', fontSize: 15 }, fontFaceOf(700)]}>{title}</AppText>
-      {body ? <AppText style={{ marginTop: 6, textAlign: 'center', color: FixedColors.neutralGrey, fontSize: 13 }}>{body}</AppText> : null}
+      <AppText style={[{ textAlign: 'center', color: AppColors.textPrimary, fontSize: 15 }, fontFaceOf(700)]}>{title}</AppText>
+      {body ? <AppText style={{ marginTop: 6, textAlign: 'center', color: AppColors.textSecondary, fontSize: 13 }}>{body}</AppText> : null}
       {action ? <View style={{ marginTop: 8 }}>{action}</View> : null}
     </View>
   );
@@ -104,8 +104,8 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
 
   const header = (
     <View style={{ paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 }}>
-      <AppText style={{ fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_lede')}</AppText>
-      {model.stores.length > 0 ? <AppText style={{ marginTop: 6, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_count', { n: String(model.stores.length) })}</AppText> : null}
+      <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('local_stores_lede')}</AppText>
+      {model.stores.length > 0 ? <AppText style={{ marginTop: 6, fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('local_stores_count', { n: String(model.stores.length) })}</AppText> : null}
       {categories.length >= 2 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40, marginTop: 10, flexGrow: 0 }} contentContainerStyle={{ alignItems: 'center' }} testID="local-stores-chips">
           {[{ code: null as string | null, name: tr('markets_all'), count: model.stores.length }, ...categories].map((chip) => {
@@ -119,7 +119,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
                 style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : AppColors.border }]}
                 testID={`local-stores-chip ${chip.code ?? 'all'}`}
               >
-                <AppText style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
+                <AppText style={{ color: selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
               </Pressable>
             );
           })}
@@ -147,7 +147,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   );
   const join = (
     <View style={[styles.join, { borderColor: AppColors.border, marginBottom: 24 + insets.bottom }]}>
-      <AppText style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
+      <AppText style={{ textAlign: 'center', color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
       <View style={{ marginTop: 8 }}>
         <AppButton
           label={tr('local_stores_join_cta')}

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { RemotePageModel, remotePageSlug } from '../../../../controllers/home/remote_page';
 import { ContentPagesGateway } from '../../../../core/services/content_pages_gateway';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
@@ -18,6 +18,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** A content page the server authors, by slug: its title and its light-markdown body. */
 export const RemotePage = observer(function RemotePage(): ReactElement {
@@ -68,9 +69,9 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: FixedColors.neutralGrey, textAlign: 'center' },
-});
+  grey: { color: AppColors.textSecondary, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { opensFromLanding, VerticalLandingModel, verticalArgs } from '../../../../controllers/home/vertical_landing';
@@ -22,6 +22,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from '../home/home_icons';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -59,11 +60,11 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
         )}
       </View>
       <View style={{ flex: 1, gap: 2 }}>
-        <AppText numberOfLines={1} style={[{ fontSize: s.sp(15), color: '#1C1C1C' }, fontFaceOf(600)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(15), color: AppColors.textPrimary }, fontFaceOf(600)]}>
           {store.displayName}
         </AppText>
         {opens ? (
-          <AppText style={{ color: FixedColors.neutralGrey, fontSize: s.sp(13) }}>{`${distance} ${tr('km')}`}</AppText>
+          <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(13) }}>{`${distance} ${tr('km')}`}</AppText>
         ) : (
           <AppText style={{ color: FixedColors.warningAmber, fontSize: s.sp(13) }}>{tr('storefront_coming_soon')}</AppText>
         )}
@@ -84,7 +85,7 @@ function ChipImage({ uri }: { uri: string }): ReactElement {
   return (
     <View style={[styles.centre, { width: s.w(28), height: s.w(28), borderRadius: s.w(14), overflow: 'hidden' }]}>
       {failed ? (
-        <ListingIcon name="priceTag" size={s.sp(16)} color={FixedColors.neutralGrey} />
+        <ListingIcon name="priceTag" size={s.sp(16)} color={AppColors.textSecondary} />
       ) : (
         <PlatformImage uri={uri} width={s.w(28)} height={s.w(28)} fit="cover" onError={() => setFailed(true)} />
       )}
@@ -129,7 +130,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
     <View>
       {lanes.map((lane) => (
         <View key={lane.kind} style={{ marginTop: s.h(10) }}>
-          <AppText style={{ color: FixedColors.neutralGrey, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</AppText>
+          <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</AppText>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -148,7 +149,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
                   testID={`vertical-chip ${sub.code}`}
                 >
                   {sub.imageUrl ? <ChipImage uri={sub.imageUrl} /> : null}
-                  <AppText style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{sub.nameAr}</AppText>
+                  <AppText style={{ color: selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13) }}>{sub.nameAr}</AppText>
                 </Pressable>
               );
             })}
@@ -200,11 +201,11 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center' },
-  logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F3F3' },
+  logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: 8, paddingVertical: 3 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, paddingHorizontal: 10, height: 32 },
-});
+}));

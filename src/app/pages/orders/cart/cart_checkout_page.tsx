@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -49,6 +49,8 @@ import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { ConfirmStep } from './confirm_step';
 import { openAddressPicker, PaymentStep } from './payment_step';
 import { PendingCardSection } from './pending_card_section';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -212,7 +214,7 @@ export function CartRoutePage(): ReactElement {
   return <CartCheckoutPage />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.fieldFill },
   body: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { cartCouponCard, cartRowCoupons } from '../../../../controllers/delivery_orders/cart_coupon_cards';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -17,6 +17,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#1B8A4B';
 
@@ -54,7 +55,7 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
       <View style={styles.sheetHead}>
         <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('cart_enter_code')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="cart-code-sheet-close" hitSlop={8}>
-          <AppIcon name="close" size={22} color={FixedColors.lightTextSecondary} />
+          <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
       </View>
       <CartCouponCodeRow state={state} testID="cart-code-sheet-field" />
@@ -146,8 +147,8 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
   );
 });
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 10, gap: 8, backgroundColor: '#FFFFFF', marginTop: 8 },
+const styles = themedStyles(() => ({
+  row: { paddingVertical: 10, gap: 8, backgroundColor: AppColors.surface, marginTop: 8 },
   title: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, gap: 8, height: 108, alignItems: 'stretch' },
   tile: { width: 104, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
@@ -176,4 +177,4 @@ const styles = StyleSheet.create({
   codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: '#FFFFFF' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

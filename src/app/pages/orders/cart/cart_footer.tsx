@@ -15,6 +15,7 @@ import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
@@ -141,37 +142,37 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
   );
 });
 
-const styles = StyleSheet.create({
-  footer: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+const styles = themedStyles(() => ({
+  footer: { backgroundColor: AppColors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#E6F6EE', paddingHorizontal: 16, paddingVertical: 6 },
-  savingsLabel: { color: '#333333', fontSize: 13 },
+  savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
   limited: { marginStart: 'auto', backgroundColor: '#FDE2EA', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   limitedText: { color: '#C2185B', fontSize: 11, fontWeight: '700' },
   bar: { flexDirection: 'row', height: 51 },
   totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
-  arrow: { fontSize: 10, color: '#777777' },
+  arrow: { fontSize: 10, color: AppColors.textSecondary },
   totalText: { flex: 1 },
-  totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: '#222222' },
-  hint: { color: '#777777', fontSize: 11 },
+  totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: AppColors.textPrimary },
+  hint: { color: AppColors.textSecondary, fontSize: 11 },
   payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBody: { padding: 16, gap: 10 },
   panelTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
   tiles: { gap: 12, height: 112, alignItems: 'flex-start' },
   tile: { width: 72, alignItems: 'center', gap: 4 },
-  tilePhoto: { width: 64, height: 64, borderRadius: 8, borderWidth: 1, borderColor: '#E5E5E5', backgroundColor: '#F2F2F2' },
-  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: '#333333', color: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
+  tilePhoto: { width: 64, height: 64, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill },
+  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
   tileTotal: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
-  totalsBox: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 12, padding: 12 },
+  totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: 12 },
   minBox: { backgroundColor: '#FFF6E5', borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
   minText: { color: '#7A4F00', fontWeight: '600' },
   track: { height: 6, borderRadius: 3, backgroundColor: '#FBE3B8', overflow: 'hidden' },
   progress: { height: 6, borderRadius: 3, backgroundColor: AMBER },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
 import { entryCurrency, money } from '../../../../core/utils/order_currency';
@@ -16,6 +16,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
 export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
@@ -82,7 +83,7 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
               accessibilityState={{ checked: on }}
               testID={`cart-share-tile ${item.lineId}`}
             >
-              <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : '#E0E0E0', borderWidth: on ? 1.5 : 1 }]}>
+              <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 1.5 : 1 }]}>
                 <TilePhoto url={item.product.photoUrl} />
                 <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <AppText style={styles.tick}>✓</AppText> : null}</View>
               </View>
@@ -104,13 +105,13 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222' },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.textPrimary },
   subtitle: { fontSize: 13, color: '#666666' },
   grid: { gap: 12, paddingVertical: 8 },
   columns: { gap: 10 },
-  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   photo: { width: '100%', height: '100%' },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   check: {
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  price: { marginTop: 4, fontWeight: '700', color: '#222222', fontSize: 12 },
-});
+  price: { marginTop: 4, fontWeight: '700', color: AppColors.textPrimary, fontSize: 12 },
+}));

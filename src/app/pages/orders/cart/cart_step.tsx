@@ -24,6 +24,7 @@ import { confirmRemove } from './line_removal';
 import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 type Row =
   { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'band'; at: string } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
@@ -270,9 +271,9 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  group: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: '#F2F2F2' },
+  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.background },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   check: { alignSelf: 'center' },
   grow: { flex: 1 },
@@ -285,10 +286,10 @@ const styles = StyleSheet.create({
   stripReached: { backgroundColor: '#E6F6EE' },
   stripLeft: { backgroundColor: '#FFF1E6' },
   stripText: { fontSize: 13, fontWeight: '600' },
-  line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: AppColors.surface },
   swipeBehind: { flex: 1, backgroundColor: '#E44A4B', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
   sold: { fontSize: 12, fontWeight: '600' },
-  photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F2F2F2' },
+  photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.fieldFill },
   lineBody: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },
   grey: { color: '#777777', fontSize: 12 },
@@ -298,10 +299,10 @@ const styles = StyleSheet.create({
   lineTotal: { color: AppColors.primary, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   savePill: { alignSelf: 'flex-start', backgroundColor: '#E6F6EE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   saveText: { color: '#009B53', fontSize: 12, fontWeight: '600' },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 18, height: 36 },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 18, height: 36 },
   stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   stepGlyph: { fontSize: 20, color: '#666666', fontWeight: '600' },
   remove: { color: '#E44A4B' },
   offerSaved: { color: '#009B53', fontWeight: '700', fontSize: 12 },
   qty: { minWidth: 24, textAlign: 'center', fontWeight: '700' },
-});
+}));

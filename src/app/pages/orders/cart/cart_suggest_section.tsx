@@ -19,6 +19,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const ACCENT = '#E8590C';
 const PARCEL = 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
@@ -89,7 +90,7 @@ function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): Re
 
 const BADGE_LOOK: Record<SuggestBadge, { key: string; fg: Color; bg: Color }> = {
   fast: { key: 'cart_badge_fast', fg: '#00794A', bg: '#CDF5CF' },
-  freeShip: { key: 'cart_badge_free_ship', fg: '#1C1C1C', bg: '#EDEDED' },
+  freeShip: { key: 'cart_badge_free_ship', fg: AppColors.textPrimary, bg: '#EDEDED' },
   bulk: { key: 'cart_badge_bulk', fg: '#B3261E', bg: '#FDE7E4' },
 };
 
@@ -150,28 +151,28 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { backgroundColor: AppColors.surface },
-  header: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  header: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: 12, minHeight: 36, borderWidth: 1, flexShrink: 1 },
   pillOn: { backgroundColor: ACCENT, borderColor: ACCENT },
-  pillOff: { backgroundColor: 'transparent', borderColor: '#DDDDDD' },
+  pillOff: { backgroundColor: 'transparent', borderColor: AppColors.border },
   pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  row: { flexDirection: 'row', gap: 12, padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
-  photo: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  row: { flexDirection: 'row', gap: 12, padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
+  photo: { width: 80, height: 80, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
-  title: { fontSize: 14, color: '#222222' },
+  title: { fontSize: 14, color: AppColors.textPrimary },
   bold: { fontWeight: '700' },
   proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   proofText: { flexShrink: 1, fontSize: 12, color: '#555555' },
   proofCount: { color: ACCENT, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { flex: 1 },
-  priceText: { fontWeight: '700', fontSize: 15, color: '#222222' },
+  priceText: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   addText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '600' },
-});
+}));

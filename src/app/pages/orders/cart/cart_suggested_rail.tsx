@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { effectivePrice } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -13,6 +13,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { FavoriteHeart } from '../../../../core/widgets/listing';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const CARD_WIDTH = 150;
 
@@ -62,16 +63,16 @@ function RailCard({ product }: { product: MerchantProduct }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  rail: { backgroundColor: '#FFFFFF', paddingVertical: 12 },
-  heading: { fontWeight: '700', fontSize: 15, color: '#222222', paddingHorizontal: 16, marginBottom: 8 },
+const styles = themedStyles(() => ({
+  rail: { backgroundColor: AppColors.surface, paddingVertical: 12 },
+  heading: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary, paddingHorizontal: 16, marginBottom: 8 },
   list: { height: 296 },
   listContent: { paddingHorizontal: 16, gap: 10 },
   card: { width: CARD_WIDTH, gap: 6 },
-  photo: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 8, backgroundColor: '#EDEDED' },
+  photo: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   heart: { position: 'absolute', top: 6, start: 6, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 13, color: '#222222', minHeight: 34 },
+  name: { fontSize: 13, color: AppColors.textPrimary, minHeight: 34 },
   price: { fontWeight: '700', color: AppColors.primary, fontSize: 14 },
   add: { height: 36, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   addText: { color: AppColors.primary, fontWeight: '700', fontSize: 13 },
-});
+}));

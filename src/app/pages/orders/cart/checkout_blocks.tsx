@@ -13,6 +13,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const RED = '#E44A4B';
 const DIVIDER = '#E5E5E5';
@@ -215,14 +216,14 @@ export function CheckoutTrustCard(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, overflow: 'hidden' },
+const styles = themedStyles(() => ({
+  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, overflow: 'hidden' },
   grow: { flex: 1 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bold: { fontWeight: '700', color: '#222222', fontSize: 14 },
-  text: { color: '#333333', fontSize: 14 },
-  grey: { color: '#777777', fontSize: 12 },
+  bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 14 },
+  text: { color: AppColors.textPrimary, fontSize: 14 },
+  grey: { color: AppColors.textSecondary, fontSize: 12 },
   ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   link: { fontWeight: '700', fontSize: 13 },
   chevron: { fontSize: 18, color: '#777777', width: 20, textAlign: 'center' },
@@ -231,23 +232,23 @@ const styles = StyleSheet.create({
   collapsibleBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
   roundTile: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, backgroundColor: AppColors.surface, overflow: 'hidden' },
   detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#1F1F1F' },
   detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
   detailsTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
   itemRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   thumb: { width: 72, height: 72, borderRadius: 8 },
-  thumbEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  price: { fontWeight: '800', color: '#222222', fontSize: 14 },
+  thumbEmpty: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
+  price: { fontWeight: '800', color: AppColors.textPrimary, fontSize: 14 },
   struck: { color: '#999999', fontSize: 12, textDecorationLine: 'line-through' },
-  qtyPill: { backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  qtyPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   qtyText: { fontSize: 12, color: '#444444', fontWeight: '600' },
   saved: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
-  totalPill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F2F2F2', borderRadius: 12, padding: 12, marginTop: 10, gap: 8 },
-  totalText: { fontWeight: '800', fontSize: 17, color: '#222222', flexShrink: 1, textAlign: 'right' },
+  totalPill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, marginTop: 10, gap: 8 },
+  totalText: { fontWeight: '800', fontSize: 17, color: AppColors.textPrimary, flexShrink: 1, textAlign: 'right' },
   trust: { paddingHorizontal: 14, paddingVertical: 6 },
   trustRow: { paddingVertical: 10 },
   trustDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER },
   trustTile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-});
+}));

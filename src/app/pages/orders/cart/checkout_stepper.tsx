@@ -8,6 +8,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CheckoutCard } from './checkout_blocks';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const DARK = '#1F1F1F';
 const GREY = '#9E9E9E';

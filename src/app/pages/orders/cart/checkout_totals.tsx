@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -17,6 +17,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { grandTotalText, sumsText } from './checkout_texts';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const MINUS = '\u2212';
 const GREEN = '#009B53';
@@ -188,12 +189,12 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  caption: { color: '#777777', fontSize: 13, flexShrink: 1 },
-  figure: { fontWeight: '700', fontSize: 13, color: '#333333' },
-  bold: { fontWeight: '700', color: '#222222', fontSize: 15 },
+  caption: { color: AppColors.textSecondary, fontSize: 13, flexShrink: 1 },
+  figure: { fontWeight: '700', fontSize: 13, color: AppColors.textPrimary },
+  bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
   total: { fontSize: 17 },
   totalGap: { marginTop: 6 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -164,14 +164,14 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  footer: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   body: { paddingBottom: 24, gap: 10 },
   inset: { marginHorizontal: 12 },
   divider: { height: 20 },
   bigDivider: { height: 22 },
   breakdown: { marginTop: 6 },
-  grey: { color: '#777777', fontSize: 12 },
+  grey: { color: AppColors.textSecondary, fontSize: 12 },
   red: { color: '#E44A4B', fontSize: 12 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { addressLine } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -11,6 +11,8 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { LocalShippingCard } from '../../../widgets/parcel/local_shipping_card';
 import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { CheckoutCollapsible, CheckoutDeliveryCard } from './checkout_blocks';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const PHONE_FORMATTERS = [ArabicNumeralFormatter];
 
@@ -132,11 +134,11 @@ export const LocalShippingSection = observer(function LocalShippingSection({ sta
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { alignSelf: 'stretch', marginHorizontal: 12 },
   banner: { marginBottom: 8 },
   gapAbove: { marginTop: 12 },
   fields: { gap: 8 },
-  grey: { color: '#777777', fontSize: 13 },
+  grey: { color: AppColors.textSecondary, fontSize: 13 },
   card: { marginHorizontal: 12 },
-});
+}));

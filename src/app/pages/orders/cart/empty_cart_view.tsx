@@ -16,6 +16,7 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { CartSuggestSection } from './cart_suggest_section';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const RING_DASHES = 28;
 const DASH_SHARE = 0.55;
@@ -76,12 +77,12 @@ export const EmptyCartView = observer(function EmptyCartView({ market }: { marke
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.fieldFill },
   content: { paddingBottom: 24 },
   slot: { paddingTop: 8 },
   art: { width: 66, height: 66, marginTop: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 22, textAlign: 'center', fontWeight: '700', fontSize: 17, color: '#222222' },
+  title: { marginTop: 22, textAlign: 'center', fontWeight: '700', fontSize: 17, color: AppColors.textPrimary },
   button: { marginTop: 16, width: '60%', alignSelf: 'center' },
   suggestGap: { height: 48 },
-});
+}));

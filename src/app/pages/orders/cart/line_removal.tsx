@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import type { CartItem } from '../../../../core/models/cart_item';
@@ -9,6 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** How long the undo stays offered after a removal. */
 export const UNDO_MS = 1200;
@@ -57,10 +58,10 @@ export function removeLine(state: CheckoutPageState, line: CartItem): void {
   });
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 4 },
-  message: { fontSize: 14, color: FixedColors.lightTextSecondary, textAlign: 'center', paddingBottom: 8 },
+  message: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', paddingBottom: 8 },
   action: { paddingVertical: 14, alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '600' },
-  cancel: { color: FixedColors.lightTextSecondary },
-});
+  cancel: { color: AppColors.textSecondary },
+}));

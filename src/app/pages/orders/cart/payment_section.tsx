@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
 import type { CheckoutPageState, FlashTarget, PlanRow } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -23,6 +23,7 @@ import { PaymentMethodDetails, type OrderCharge } from '../../../widgets/payment
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { grandTotalText, storeLabelOf } from './checkout_texts';
 import { removeLine } from './line_removal';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const RED = '#E44A4B';
 const ARABIC_COMMA = '، ';
@@ -390,27 +391,27 @@ function MaybeAnchored({ anchor, children }: { anchor: FieldAnchor | null; child
   return anchor ? <Anchored anchor={anchor}>{children}</Anchored> : <>{children}</>;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cardWrap: { marginHorizontal: 12 },
   column: { gap: 8, alignSelf: 'stretch' },
   grow: { flex: 1 },
-  bold: { fontWeight: '700', color: '#222222', fontSize: 15 },
-  semi: { fontWeight: '600', color: '#222222', fontSize: 14 },
-  text: { color: '#333333', fontSize: 14 },
-  grey: { color: '#777777', fontSize: 13 },
-  caption: { color: '#777777', fontSize: 12 },
+  bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
+  semi: { fontWeight: '600', color: AppColors.textPrimary, fontSize: 14 },
+  text: { color: AppColors.textPrimary, fontSize: 14 },
+  grey: { color: AppColors.textSecondary, fontSize: 13 },
+  caption: { color: AppColors.textSecondary, fontSize: 12 },
   noteGap: { marginBottom: 8 },
   link: { fontWeight: '700', fontSize: 13 },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
   iconTextButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   planRow: { gap: 6, marginBottom: 8 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   radioDot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioFill: { width: 8, height: 8, borderRadius: 4 },
   detailsGap: { marginTop: 4 },
   sumBox: { borderRadius: 4, padding: 10 },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: RED, borderRadius: 10, padding: 8 },
   blockedPhoto: { width: 40, height: 40, borderRadius: 6 },
-  photoEmpty: { backgroundColor: '#EEEEEE' },
+  photoEmpty: { backgroundColor: AppColors.fieldFill },
   bin: { fontSize: 18 },
-});
+}));

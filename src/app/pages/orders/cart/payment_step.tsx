@@ -18,6 +18,8 @@ import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { CheckoutStepper } from './checkout_stepper';
 import { DeliverySection } from './delivery_section';
 import { OptionsSection } from './payment_section';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
@@ -83,9 +85,9 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   body: { paddingBottom: 24, gap: 10 },
   inset: { marginHorizontal: 12 },
-  footer: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-});
+  footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+}));

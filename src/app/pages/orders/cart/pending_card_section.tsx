@@ -7,7 +7,7 @@ import type { CheckoutRun } from '../../../../controllers/delivery_orders/checko
 import { PendingCardRecovery } from '../../../../controllers/delivery_orders/pending_card_recovery';
 import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -51,7 +51,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
     <View style={styles.outer} testID="pending-card-section">
       <AppCard padding={16}>
         <AppText style={AppTextStyles.h4()}>{tr('ux_checkout_saved_payment_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.top]}>{tr('ux_checkout_payment_saved')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.top]}>{tr('ux_checkout_payment_saved')}</AppText>
         {state.pendingCardsStale ? (
           <View style={styles.top}>
             <AppButton label={tr('retry')} compact outlined onPress={() => void state.loadPendingCards()} testID="pending-card-retry" />
@@ -62,7 +62,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
             <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
               {dualMoneyLineAt(entry.amount, entry.currency, state.usdSypRate, pageIsRtl())}
             </AppText>
-            <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
+            <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)} numberOfLines={2} ellipsizeMode="tail">
               {entry.address}
             </AppText>
             <View style={styles.buttons}>

@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { scheduleBounds, scheduledMoment, type OrderRejection, type RejectionAction, type RejectionIcon } from '../../../../controllers/delivery_orders/checkout_blockers';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 interface Action {
   label: string;
@@ -123,14 +123,14 @@ export async function showOrderRejection(rejection: OrderRejection): Promise<Rej
   return result ?? 'close';
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   centredActions: { justifyContent: 'center' },
   card: { borderRadius: 28, padding: 24, gap: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
   scroll: { maxHeight: 320 },
-  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
+  message: { fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },

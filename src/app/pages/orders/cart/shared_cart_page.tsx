@@ -21,6 +21,8 @@ import { NotificationEmptyState } from '../../notifications/notification_empty_s
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
 import { CustomerTab } from '../../workspace/workspace_tabs';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function tokenOf(args: unknown, params: Readonly<Record<string, string>>): string | null {
   const value = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).token : params.token;
@@ -121,23 +123,23 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.fieldFill },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   header: { gap: 6, marginBottom: 12 },
-  intro: { color: '#333333', fontSize: 14, lineHeight: 20 },
+  intro: { color: AppColors.textPrimary, fontSize: 14, lineHeight: 20 },
   hidden: { color: '#B26A00', fontSize: 13 },
-  row: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: AppColors.surface, alignItems: 'center' },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  photo: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
+  photo: { width: 72, height: 72, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   texts: { flex: 1, gap: 6 },
-  name: { color: '#222222', fontWeight: '600' },
+  name: { color: AppColors.textPrimary, fontWeight: '600' },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: '#222222', fontWeight: '700' },
-  qty: { marginStart: 'auto', color: '#777777', fontSize: 12 },
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-});
+  price: { color: AppColors.textPrimary, fontWeight: '700' },
+  qty: { marginStart: 'auto', color: AppColors.textSecondary, fontSize: 12 },
+  bar: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+}));

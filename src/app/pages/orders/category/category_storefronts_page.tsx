@@ -60,7 +60,7 @@ function pickScope(view: CategoryStorefrontsView): void {
                 {view.scope === scope ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} /> : null}
               </View>
               <AppText style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</AppText>
-              <AppText style={{ color: '#595959', fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</AppText>
+              <AppText style={{ color: AppColors.textSecondary, fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</AppText>
             </Pressable>
           ))}
         </View>
@@ -118,7 +118,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
         }}
       >
         <ListingIcon name="search" size={s.sp(22)} color="#595959" />
-        <AppText style={[AppTextStyles.bodyMedium('#595959'), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</AppText>
       </Pressable>
       {scopeStripShown(counts, view.scope) ? (
         <View
@@ -138,7 +138,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           }}
         >
           <StorefrontIcon name="store" size={s.sp(18)} color={AppColors.primary} />
-          <AppText numberOfLines={2} style={[AppTextStyles.bodySmall('#1C1C1C'), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
+          <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
             {tr('stores_scope_note', { scope: tr(scopeLabelKey(view.scope)), n: String(scopeCount) })}
           </AppText>
           <Pressable testID="scope-switch" accessibilityRole="button" onPress={() => pickScope(view)} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
@@ -157,7 +157,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
       {!view.isHubLayout && view.topRated.length === 3 ? (
         <View testID="top-rated" style={{ backgroundColor: AppColors.background, marginVertical: s.h(12), paddingHorizontal: s.w(16), paddingVertical: s.h(14) }}>
           <AppText style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('section_top_rated_restaurants_title')}</AppText>
-          <AppText style={[AppTextStyles.caption('#595959'), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</AppText>
           <View style={{ marginTop: s.h(12), gap: s.h(8) }}>
             {view.topRated.map((store) => (
               <MerchantTile key={store.companyId} store={store} compact />
@@ -198,7 +198,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
                 >
                   <AppText style={{ fontSize: s.sp(32) }}>{chip.emoji}</AppText>
                 </View>
-                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : '#595959'), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : AppColors.textSecondary), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
                   {tr(chip.key)}
                 </AppText>
               </Pressable>

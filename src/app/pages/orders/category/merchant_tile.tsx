@@ -61,11 +61,11 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
               <>
                 <ListingIcon name="star" size={s.sp(14)} color="#E8A33D" />
                 <AppText style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</AppText>
-                {rating.count > 0 ? <AppText style={[AppTextStyles.caption('#595959'), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
-                <AppText style={[AppTextStyles.caption('#5C5C5C'), { marginHorizontal: 5 }]}>•</AppText>
+                {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
+                <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: 5 }]}>•</AppText>
               </>
             ) : null}
-            <AppText style={AppTextStyles.caption('#595959')}>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
               {store.baseDeliveryFee > 0 ? money(store.baseDeliveryFee, { currency: store.feeCurrency ?? 'USD' }) : tr('store_tile_shipping_per_product')}
             </AppText>
           </View>
@@ -104,13 +104,13 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
             width: s.w(26),
             height: s.w(26),
             borderRadius: 13,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.surface,
             alignItems: 'center',
             justifyContent: 'center',
             boxShadow: '0px 1px 2px rgba(0,0,0,0.15)',
           }}
         >
-          <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={s.sp(14)} color={favorite ? AppColors.primary : '#1C1C1C'} />
+          <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={s.sp(14)} color={favorite ? AppColors.primary : AppColors.textPrimary} />
         </Pressable>
       </View>
     </Pressable>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { UserCoupon } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -14,9 +13,9 @@ import { pickerIcon, PickerIcon } from '../../../../core/widgets/pickers/picker_
 import { useScale } from '../../../../platform/screen_scale';
 import { copyCouponCode } from './coupon_actions';
 import { couponExpiry, couponMoney, couponValueLabel } from './coupon_format';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const AMBER = '#E8A33D';
-const GREY = '#595959';
 
 interface CouponCardProps {
   coupon: UserCoupon;
@@ -32,7 +31,7 @@ interface CouponCardProps {
 export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseNow, dimmed = false, note, highlighted = false }: CouponCardProps): ReactElement {
   const s = useScale();
   const expiry = couponExpiry(coupon);
-  const chip = expiry?.soon ? AMBER : GREY;
+  const chip = expiry?.soon ? AMBER : AppColors.textSecondary;
   return (
     <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
       <View style={{ opacity: dimmed ? 0.45 : 1, gap: s.h(8) }}>
@@ -46,7 +45,7 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
         {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
         {coupon.merchantName ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
-            <PickerIcon name="store" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+            <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
             <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
           </View>
         ) : null}
@@ -61,7 +60,7 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
         <AppText style={[styles.code, { fontSize: s.sp(16) }]} selectable>
           {coupon.code}
         </AppText>
-        <PickerIcon name="touch" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+        <PickerIcon name="touch" size={s.w(16)} color={AppColors.textTertiary} />
       </View>
       {note ? <AppText style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</AppText> : null}
       {onUseNow ? (
@@ -73,15 +72,15 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   badge: { fontWeight: '700', color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden' },
   chip: { paddingVertical: 2, overflow: 'hidden', fontWeight: '600' },
-  text: { color: FixedColors.lightTextPrimary },
-  grey: { color: FixedColors.lightTextTertiary },
+  text: { color: AppColors.textPrimary },
+  grey: { color: AppColors.textTertiary },
   codeBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderStyle: 'dashed', borderColor: withOpacity('#000000', 0.25) },
   copy: { color: AppColors.primary, fontWeight: '700' },
-  code: { fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', flex: 1, color: FixedColors.lightTextPrimary, writingDirection: 'ltr' },
+  code: { fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', flex: 1, color: AppColors.textPrimary, writingDirection: 'ltr' },
   note: { color: AMBER },
-});
+}));

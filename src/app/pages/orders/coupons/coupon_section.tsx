@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -15,6 +15,7 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
 import { couponMoney } from './coupon_format';
 import type { ApplyCoupon } from './coupon_vouchers_sheet';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN_FILL = '#CDF5CF';
 
@@ -66,7 +67,7 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
                 <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</AppText>
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => coupons.dismissSuggestion()} hitSlop={8}>
-                <AppIcon name="close" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+                <AppIcon name="close" size={s.w(16)} color={AppColors.textTertiary} />
               </Pressable>
             </View>
           ) : null}
@@ -76,14 +77,14 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
   );
 });
 
-const styles = StyleSheet.create({
-  title: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+const styles = themedStyles(() => ({
+  title: { fontWeight: '700', color: AppColors.textPrimary },
   green: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN_FILL, borderWidth: 1 },
   grow: { flex: 1 },
-  strong: { fontWeight: '700', color: FixedColors.lightTextPrimary },
-  grey: { color: FixedColors.lightTextSecondary },
+  strong: { fontWeight: '700', color: AppColors.textPrimary },
+  grey: { color: AppColors.textSecondary },
   remove: { color: FixedColors.errorRed, fontWeight: '700' },
   error: { color: FixedColors.errorRed },
   link: { alignSelf: 'flex-start' },
   linkText: { color: AppColors.primary, fontWeight: '700' },
-});
+}));

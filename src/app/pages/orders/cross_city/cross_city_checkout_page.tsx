@@ -26,6 +26,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function makeCheckout(): CrossCityCheckout {
   const market = DeliveryOrdersController.ensure();
@@ -190,9 +191,9 @@ function Line({ label, value, strong = false, testID }: { label: string; value: 
   );
 }
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.15)' },
-  tile: { backgroundColor: '#FFFFFF' },
+  tile: { backgroundColor: AppColors.surface },
   note: { color: '#8A5A00', backgroundColor: '#FFF4D6', overflow: 'hidden' },
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', backgroundColor: '#FFFFFF' },
-});
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', backgroundColor: AppColors.surface },
+}));

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AccountIcon } from '../../merchant/account/account_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** "From @origin to @target", with an optional text button at its end. */
 export function LaneStrip({ origin, target, action, onAction, testID }: { origin: string; target: string; action?: string; onAction?: () => void; testID: string }): ReactElement {
@@ -62,14 +62,14 @@ export const crossCityStyles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  strong: { fontWeight: '700', color: FixedColors.lightTextPrimary },
-  grey: { color: FixedColors.lightTextTertiary },
+  strong: { fontWeight: '700', color: AppColors.textPrimary },
+  grey: { color: AppColors.textTertiary },
   primary: { color: AppColors.primary, fontWeight: '700' },
   centred: { textAlign: 'center' },
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   ...crossCityStyles,
   lane: { backgroundColor: withOpacity(AppColors.primary, 0.08) },
   pill: { color: '#1565C0', backgroundColor: withOpacity('#1565C0', 0.1), overflow: 'hidden', paddingVertical: 2 },
-});
+}));

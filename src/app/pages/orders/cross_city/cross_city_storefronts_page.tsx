@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { nameArOf } from '../../../../core/models/cross_city_records';
@@ -8,7 +8,6 @@ import { CrossCityBrowse } from '../../../../controllers/cross_city/cross_city_b
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { Storefront } from '../../../../core/models/storefront';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -22,6 +21,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { LaneStrip, crossCityStyles as styles } from './cross_city_parts';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
@@ -122,9 +122,7 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
               style={[local.tab, { paddingHorizontal: s.w(12), paddingVertical: s.h(10) }, index === selectedTab ? { borderBottomColor: AppColors.primary } : null]}
               testID={`cross-city-tab-${index}`}
             >
-              <AppText style={{ fontSize: s.sp(13), fontWeight: index === selectedTab ? '700' : '400', color: index === selectedTab ? AppColors.primary : FixedColors.lightTextSecondary }}>
-                {label}
-              </AppText>
+              <AppText style={{ fontSize: s.sp(13), fontWeight: index === selectedTab ? '700' : '400', color: index === selectedTab ? AppColors.primary : AppColors.textSecondary }}>{label}</AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -175,14 +173,14 @@ function MerchantCard({ store, onTap }: { store: Storefront; onTap: () => void }
   );
 }
 
-const local = StyleSheet.create({
+const local = themedStyles(() => ({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   tabs: { flexGrow: 0 },
   tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  card: { flex: 1, maxWidth: '50%', aspectRatio: 0.82, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.06)' },
+  card: { flex: 1, maxWidth: '50%', aspectRatio: 0.82, overflow: 'hidden', backgroundColor: AppColors.surface, borderWidth: 1, borderColor: 'rgba(0,0,0,0.06)' },
   image: { width: '100%', aspectRatio: 1.4, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   closed: { backgroundColor: 'rgba(0,0,0,0.45)' },
   closedPill: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden', paddingVertical: 3, fontWeight: '700' },
-});
+}));

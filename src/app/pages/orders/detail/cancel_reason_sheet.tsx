@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { cancelReasonCodes, cancelReasonReady, type CancelActor } from '../../../../controllers/order_detail/cancel_reasons';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../../core/theme/color';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -42,7 +43,7 @@ function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: CancelActor; 
       <AppText style={AppTextStyles.caption()}>{tr('cancel_reason_subtitle')}</AppText>
       {cancelReasonCodes(actor).map((reason) => (
         <Pressable key={reason} accessibilityRole="radio" accessibilityState={{ checked: code === reason }} onPress={() => setCode(reason)} style={styles.row} testID={`cancel-reason-${reason}`}>
-          <View style={[styles.radio, { borderColor: FixedColors.neutralGrey }, code === reason ? { borderColor: red, backgroundColor: red } : null]} />
+          <View style={[styles.radio, { borderColor: AppColors.textSecondary }, code === reason ? { borderColor: red, backgroundColor: red } : null]} />
           <AppText style={AppTextStyles.bodyMedium()}>{tr(`cancel_reason_${reason}`)}</AppText>
         </Pressable>
       ))}
@@ -53,7 +54,7 @@ function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: CancelActor; 
             numberOfLines={MAX_OTHER_LINES}
             onChangeText={(value) => setOther(value.split('\n').slice(0, MAX_OTHER_LINES).join('\n'))}
             placeholder={tr('cancel_reason_other_hint')}
-            placeholderTextColor={FixedColors.neutralGrey}
+            placeholderTextColor={AppColors.textSecondary}
             style={[styles.input, AppTextStyles.bodyMedium(), { borderColor: theme.scheme.outline }]}
             testID="cancel-reason-text"
             value={other}

@@ -82,7 +82,7 @@ export const CourierLine = observer(function CourierLine({ state, courier, waTex
   };
   return (
     <View style={styles.row} testID="courier-line">
-      <AppIcon name="localShipping" size={24} color={FixedColors.neutralGrey} />
+      <AppIcon name="localShipping" size={24} color={AppColors.textSecondary} />
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.bodyMedium(), BOLD]} testID="courier-name">
           {courier.name}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { HandoverEntry } from '../../../../controllers/order_detail/order_detail_extras';
@@ -13,6 +13,8 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ltrMoney } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const QR_SIZE = 230;
 
@@ -56,12 +58,12 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingHorizontal: 16 },
   body: { gap: 16, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
-  code: { alignItems: 'center', backgroundColor: white, borderWidth: 1, borderRadius: 12, padding: 16 },
+  code: { alignItems: 'center', backgroundColor: AppColors.surface, borderWidth: 1, borderRadius: 12, padding: 16 },
   mono: { fontFamily: 'monospace', letterSpacing: 4, writingDirection: 'ltr', marginTop: 12 },
   tracking: { marginTop: 4 },
   close: { marginTop: 0 },
-});
+}));

@@ -150,7 +150,7 @@ export function LocalTimelineCard({ order }: { order: DeliveryOrder }): ReactEle
         return (
           <View key={key} style={styles.event} testID={reached ? 'timeline-stage-reached' : 'timeline-stage'}>
             <Dot filled={reached} ring={false} />
-            <AppText style={[AppTextStyles.bodyMedium(reached ? undefined : FixedColors.neutralGrey), styles.grow, index === current ? BOLD : null]}>{tr(key)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(reached ? undefined : AppColors.textSecondary), styles.grow, index === current ? BOLD : null]}>{tr(key)}</AppText>
             {time !== '' ? <AppText style={AppTextStyles.caption()}>{time}</AppText> : null}
           </View>
         );

@@ -18,6 +18,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** "hh:mm a" in Arabic, western digits: the updates read their times the Arabic way in every language, as the store's messages do. */
 function arabicTime(at: Date): string {
@@ -54,7 +55,7 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
       <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('route_title')}</AppText>
       {legs.map((leg, index) => {
         const state = typeof leg.state === 'string' ? leg.state : 'pending';
-        const colour = state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : FixedColors.neutralGrey;
+        const colour = state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : AppColors.textSecondary;
         const at = typeof leg.at === 'string' && !Number.isNaN(Date.parse(leg.at)) ? legTime(new Date(leg.at)) : null;
         const sub = [tr(`route_${String(leg.kind ?? '')}`), tr(`route_state_${state}`), at, typeof leg.note === 'string' ? leg.note : null].filter((p): p is string => !!p).join(' · ');
         return (
@@ -105,7 +106,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   else if (state.failed) {
     body = (
       <View style={styles.failed}>
-        <AppIcon name="cloudOff" size={40} color={FixedColors.neutralGrey} />
+        <AppIcon name="cloudOff" size={40} color={AppColors.textSecondary} />
         <AppText style={AppTextStyles.bodySmall()}>{tr('something_went_wrong')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void state.load()} style={styles.retry} testID="timeline-sheet-retry">
           <AppIcon name="refresh" size={18} color={AppColors.primary} />
@@ -120,7 +121,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
         {data ? <RouteSection data={data} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>
-            <AppText style={[AppTextStyles.caption(step.reached ? undefined : FixedColors.neutralGrey), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>
+            <AppText style={[AppTextStyles.caption(step.reached ? undefined : AppColors.textSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>
             <View style={styles.rail}>
               <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: kitTheme().scheme.outline }]}>
                 {step.reached ? <AppIcon name="check" size={10} color={white} /> : null}
@@ -128,7 +129,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
               {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : kitTheme().scheme.outline }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodySmall(step.reached ? undefined : FixedColors.neutralGrey), step.reached ? styles.bold : null]}>{tr(step.key, { name })}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(step.reached ? undefined : AppColors.textSecondary), step.reached ? styles.bold : null]}>{tr(step.key, { name })}</AppText>
               {step.noteKey ? <AppText style={AppTextStyles.caption()}>{tr(step.noteKey)}</AppText> : null}
             </View>
           </View>
@@ -144,7 +145,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
           <View style={styles.header}>
             <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr('order_timeline_title')}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} hitSlop={12} testID="timeline-sheet-close">
-              <AppIcon name="close" size={22} color={FixedColors.neutralGrey} />
+              <AppIcon name="close" size={22} color={AppColors.textSecondary} />
             </Pressable>
           </View>
           <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
@@ -159,7 +160,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
@@ -181,4 +182,4 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 32, alignItems: 'center' },
   failed: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   support: { minHeight: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-});
+}));

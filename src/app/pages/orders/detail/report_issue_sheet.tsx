@@ -18,7 +18,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
-const GREY = FixedColors.neutralGrey;
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
 const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
@@ -57,7 +56,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
       <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
         <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
         <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>
           {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmount, { currency: order.currency }) }) : tr('report_issue_received_body')}
         </AppText>
         {compensated ? (
@@ -77,14 +76,14 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     <View testID="report-issue-form" style={{ gap: 12 }}>
       <View style={styles.option}>
         {glyph(WARNING, 22, AMBER)}
-        <AppText style={[AppTextStyles.bodySmall(GREY), styles.grow]}>{tr('report_issue_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>{tr('report_issue_subtitle')}</AppText>
       </View>
       <View>
         {ISSUE_REASONS.map((code) => {
           const on = form.reason === code;
           return (
             <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
-              <View style={[styles.radio, { borderColor: on ? AppColors.primary : FixedColors.neutralGrey }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+              <View style={[styles.radio, { borderColor: on ? AppColors.primary : AppColors.textSecondary }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
               <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</AppText>
             </Pressable>
           );
@@ -104,7 +103,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
                 onPress={() => form.toggle(line.productId)}
                 style={styles.option}
               >
-                <View style={[styles.box, { borderColor: on ? AppColors.primary : FixedColors.neutralGrey, backgroundColor: on ? AppColors.primary : 'transparent' }]}>
+                <View style={[styles.box, { borderColor: on ? AppColors.primary : AppColors.textSecondary, backgroundColor: on ? AppColors.primary : 'transparent' }]}>
                   {on ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
                 <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</AppText>
@@ -124,7 +123,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
         placeholder={tr('report_issue_comment_hint')}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
       />
-      <AppText style={[AppTextStyles.caption(GREY), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</AppText>
       <SingleImagePicker value={form.photoUrl} onChanged={form.setPhoto} label={tr('report_issue_photo_label')} hint={tr('report_issue_photo_hint')} height={140} testID="report-issue-photo" />
       <View style={styles.buttons}>
         <View style={styles.grow}>

@@ -36,8 +36,8 @@ export function DigitalNote({ title, body, warn = false, testID }: { title: stri
   const s = useScale();
   return (
     <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(12), backgroundColor: warn ? WARN_BACKGROUND : AppColors.surface }}>
-      <AppText style={AppTextStyles.bodySmall('#3A3A3A')}>
-        <AppText style={[AppTextStyles.label('#1C1C1C'), fontFaceOf(700)]}>{title}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
+        <AppText style={[AppTextStyles.label(AppColors.textPrimary), fontFaceOf(700)]}>{title}</AppText>
         {body}
       </AppText>
     </View>

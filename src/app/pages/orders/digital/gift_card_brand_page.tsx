@@ -49,7 +49,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
     body = (
       <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(24) }}>
         {logo ? (
-          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: '#FFFFFF', padding: s.w(10) }}>
+          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}>
             <PlatformImage uri={logo} width="100%" height="100%" fit="contain" />
           </View>
         ) : null}
@@ -60,13 +60,13 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
           <DigitalNote warn title={tr('digital_works_in', { country })} body={tr('digital_locked_body', { country })} />
         )}
         <View style={{ height: s.h(12) }} />
-        <AppText style={[AppTextStyles.bodyLarge('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_choose_value')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700)]}>{tr('digital_choose_value')}</AppText>
         <View style={{ height: s.h(8), gap: 0 }} />
         <View style={{ gap: s.h(8) }}>
           {state.values.map((value, i) => (
             <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
               <View style={styles.grow}>
-                <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{value.name}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), styles.ltrName]}>{value.name}</AppText>
                 <AppText style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
               </View>
               <View style={styles.end}>
@@ -81,9 +81,9 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
         {redeem !== '' ? (
           <View style={{ marginTop: s.h(8), borderRadius: s.w(10), backgroundColor: AppColors.surface }}>
             <Pressable testID="gift-redeem-toggle" accessibilityRole="button" accessibilityState={{ expanded: redeemOpen }} onPress={() => setRedeemOpen((open) => !open)} style={{ padding: s.w(12) }}>
-              <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</AppText>
             </Pressable>
-            {redeemOpen ? <AppText style={[AppTextStyles.bodySmall('#3A3A3A'), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</AppText> : null}
+            {redeemOpen ? <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</AppText> : null}
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />

@@ -44,13 +44,13 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
     >
       <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}</View>
-      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), styles.ltrName]}>
         {textOf(brand.name)}
       </AppText>
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
-      <AppText numberOfLines={1} style={AppTextStyles.bodySmall('#3A3A3A')}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
         {tr('digital_from', { price: usd(brand.fromUsd) })}
       </AppText>
     </Pressable>

@@ -95,7 +95,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
                   gap: s.w(6),
                   backgroundColor: entry.selected ? AppColors.primary : AppColors.surface,
                   borderWidth: entry.selected ? 0 : 1,
-                  borderColor: '#DADADA',
+                  borderColor: AppColors.border,
                 },
           ]}
           testID={`home-department ${entry.key}`}
@@ -106,7 +106,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
             style={[
               tabs
                 ? { color: tabColor, fontSize: s.sp(15), ...fontFaceOf(entry.selected ? 700 : 600) }
-                : { color: entry.selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13), ...fontFaceOf(entry.selected ? 700 : 400) },
+                : { color: entry.selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13), ...fontFaceOf(entry.selected ? 700 : 400) },
               shadow,
             ]}
           >

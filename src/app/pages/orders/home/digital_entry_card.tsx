@@ -11,6 +11,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -30,8 +31,8 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
     >
       {gamepadIcon(30, '#3552B0')}
       <View style={styles.text}>
-        <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
           {tr('digital_home_entry_note')}
         </AppText>
       </View>

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** Where the home delivers to: the selected saved address, tapping opens the saved-addresses sheet. */
 export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactElement {
@@ -33,14 +33,14 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
           {line}
         </AppText>
       </View>
-      <PickerIcon name="dropDown" size={s.w(18)} color={FixedColors.lightTextTertiary} />
+      <PickerIcon name="dropDown" size={s.w(18)} color={AppColors.textTertiary} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity('#000000', 0.05), alignSelf: 'stretch' },
   grow: { flex: 1 },
-  caption: { color: FixedColors.lightTextTertiary },
-  line: { fontWeight: '700', color: FixedColors.lightTextPrimary },
-});
+  caption: { color: AppColors.textTertiary },
+  line: { fontWeight: '700', color: AppColors.textPrimary },
+}));

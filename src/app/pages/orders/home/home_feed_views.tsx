@@ -44,7 +44,7 @@ export function DiscoveryRail({
   return (
     <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
       <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>
-        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {title}
         </AppText>
         {seeAll ? (
@@ -111,7 +111,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   return (
     <View style={{ marginTop: row.row === 0 ? 4 : 0 }} testID="discovery-grid-row">
       {row.row === 0 && title ? (
-        <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: '#1C1C1C', paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: AppColors.textPrimary, paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
           {title}
         </AppText>
       ) : null}
@@ -165,7 +165,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
             {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
             {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
-            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : '#1C1C1C' }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
+            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : AppColors.textPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
           </Pressable>
         );
       })}

@@ -27,8 +27,6 @@ import { DepartmentTabStrip } from './department_strip';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { TypewriterHint } from './typewriter_hint';
 
-const DARK = '#1C1C1C';
-
 function SearchHint({ color, size }: { color: Color; size: number }): ReactElement {
   const hints = container.maybeFind(SiteConfigService)?.searchHints ?? [];
   if (hints.length >= 2) {
@@ -65,7 +63,7 @@ const NotificationsBell = observer(function NotificationsBell({ color }: { color
 export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, onHero = false }: { solid?: number; onHero?: boolean }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const fg = lerpColor('#FFFFFF', DARK, solid);
+  const fg = lerpColor('#FFFFFF', AppColors.textPrimary, solid);
   const v = onHero ? 0 : s.h(8);
   const visual = container.maybeFind(SiteConfigService)?.visualSearchEnabled === true;
   return (
@@ -91,13 +89,13 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             style={[
               styles.row,
               onHero
-                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: '#FFFFFF', paddingStart: s.w(10) }
-                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor('#FFFFFF', '#F3F3F3', solid), paddingHorizontal: s.w(12), gap: s.w(8) },
+                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: AppColors.surface, paddingStart: s.w(10) }
+                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor('#FFFFFF', AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
               { flex: 1 },
             ]}
           >
             {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}
-            <SearchHint color={FixedColors.neutralGrey} size={s.sp(14)} />
+            <SearchHint color={lerpColor(FixedColors.lightTextSecondary, AppColors.textSecondary, solid)} size={s.sp(14)} />
             {visual ? (
               <Pressable
                 accessibilityRole="button"
@@ -108,7 +106,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
                 }}
                 style={[styles.centre, { width: s.w(40), height: s.h(40) }]}
               >
-                <AppIcon name="camera" size={s.sp(20)} color={FixedColors.neutralGrey} />
+                <AppIcon name="camera" size={s.sp(20)} color={AppColors.textSecondary} />
               </Pressable>
             ) : null}
             {onHero ? (
@@ -184,7 +182,7 @@ export const HeroHeader = observer(function HeroHeader({ solid }: { solid: numbe
   return (
     <View style={[styles.overlay, { backgroundColor: withOpacity(AppColors.surface, solid) }]} testID="home-hero-header">
       <PinnedSearchBar solid={solid} onHero />
-      <DepartmentTabStrip tabColor={lerpColor('#FFFFFF', DARK, solid)} />
+      <DepartmentTabStrip tabColor={lerpColor('#FFFFFF', AppColors.textPrimary, solid)} />
     </View>
   );
 });

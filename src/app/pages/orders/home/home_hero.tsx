@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
@@ -17,6 +17,8 @@ import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { GradientFill } from './home_gradient';
 import { cssColor } from './home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export const HERO_GREY = '#D8CFC7';
 const TURN_MS = 3000;
@@ -212,7 +214,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               style={[styles.tile, { height: s.w(94) }]}
               testID={`home-tile-banner ${item.id}`}
             >
-              <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: '#EDEDED' }}>
+              <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: AppColors.fieldFill }}>
                 <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
               </View>
               <AppText numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.2 }]} accessibilityElementsHidden importantForAccessibility="no">
@@ -226,7 +228,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   shade: {
     position: 'absolute',
     top: 0,
@@ -235,9 +237,9 @@ const styles = StyleSheet.create({
   },
   dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dotSlot: { position: 'absolute', top: 0, left: 0 },
-  dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
+  dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: AppColors.surface },
   // From the first cap's middle to the second's once widened.
-  dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: '#FFFFFF' },
+  dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: AppColors.surface },
   tile: { alignItems: 'center', paddingTop: 4 },
-  caption: { color: '#000000', textAlign: 'center' },
-});
+  caption: { color: AppColors.textPrimary, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, Pressable, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -26,6 +26,7 @@ import { RippleFill } from './home_ripples';
 import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -128,7 +129,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const light = (band === 'orange' && !background) || ink === 'light';
   const bandHeight = background?.bandHeight ? s.w(background.bandHeight) : null;
   const target = countdownTarget(background ? { position: background.position, expiresAt: background.expiresAt } : null, new Date());
-  const titleColor = light ? '#FFFFFF' : '#1C1C1C';
+  const titleColor = light ? '#FFFFFF' : AppColors.textPrimary;
   const linkColor = light ? '#FFFFFF' : AppColors.primaryDark;
   const fixedStrip = background !== null && bandHeight === null && light;
   const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
@@ -213,14 +214,14 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The row's gap stands on both sides of a colon, which sits against the box after it: its right
   // margin takes that gap back (the countdown reads left to right in every language).
   colon: { color: '#FFFFFF', marginLeft: 1, marginRight: -1 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
-  boxText: { color: '#1C1C1C', textAlign: 'center' },
+  box: { backgroundColor: AppColors.surface, borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
+  boxText: { color: AppColors.textPrimary, textAlign: 'center' },
   badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
   atEnd: { marginStart: 'auto' },
   badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 13.2 },
-});
+}));

@@ -109,7 +109,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? '#EDEDED' }]}>
                   <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color="#1C1C1C" />
                 </View>
-                <AppText numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
                   {label}
                 </AppText>
               </Pressable>
@@ -141,7 +141,7 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
 function CircleCaption({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <AppText numberOfLines={1} style={[AppTextStyles.caption('#1C1C1C'), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
+    <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
       {text}
     </AppText>
   );
@@ -156,13 +156,13 @@ function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={{ alignItems: 'center', width: s.w(64) }} testID="home-story-circle">
       <Ring>
-        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: '#FFFFFF', padding: s.w(2) }]}>
+        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: AppColors.surface, padding: s.w(2) }]}>
           {image && !failed ? (
             <View style={{ width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, overflow: 'hidden' }}>
               <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
             </View>
           ) : (
-            <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: '#EDEDED' }]}>
+            <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: AppColors.fieldFill }]}>
               <HomeIcon name="storefront" size={s.sp(22)} color="#595959" />
             </View>
           )}
@@ -304,7 +304,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
           <AppText style={{ color: '#FFFFFF', fontSize: s.sp(12) }}>{tr('home_closed')}</AppText>
         </View>
       ) : null}
-      <AppText numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
         {name}
       </AppText>
     </Pressable>

@@ -63,7 +63,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
           {subtitle}
         </AppText>
       </View>
-      <AppText style={AppTextStyles.bodySmall(open ? '#009B53' : '#5C5C5C')}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(open ? '#009B53' : AppColors.textTertiary)}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
     </Pressable>
   );
 }
@@ -72,7 +72,9 @@ function Section({ section, kind }: { section: MarketSection; kind: MarketKind }
   const s = useScale();
   return (
     <View style={{ marginTop: 16 }}>
-      <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</AppText>
+      <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : AppColors.textPrimary }, fontFaceOf(600)]}>
+        {sectionHeading(kind, section.section)}
+      </AppText>
       <View style={{ height: 8 }} />
       {section.shops.map((shop, i) => (
         <ShopTile key={`${shop.id}:${i}`} shop={shop} />
@@ -106,7 +108,7 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     const sections = view.sections;
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
-        <AppText testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>
+        <AppText testID="market-summary" style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {summary}
         </AppText>
         {sections.length === 0 ? <MarketMessage title={tr('markets_no_shops')} body={tr('markets_empty_body')} /> : sections.map((section, i) => <Section key={i} section={section} kind={kind} />)}

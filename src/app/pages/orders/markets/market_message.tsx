@@ -10,7 +10,7 @@ export function MarketMessage({ title, body, action, onAction }: { title: string
   return (
     <View testID="market-message" style={{ alignItems: 'center', paddingHorizontal: 8, paddingVertical: 32 }}>
       <AppText style={[AppTextStyles.h4(), { textAlign: 'center' }]}>{title}</AppText>
-      {body ? <AppText style={[AppTextStyles.bodySmall('#595959'), { marginTop: 6, textAlign: 'center' }]}>{body}</AppText> : null}
+      {body ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: 6, textAlign: 'center' }]}>{body}</AppText> : null}
       {action && onAction ? (
         <Pressable testID="market-message-action" accessibilityRole="button" onPress={onAction} style={{ padding: 8 }}>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{action}</AppText>

@@ -66,7 +66,7 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
     <View testID="markets-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       <AppPageBar title={tr('markets_title')} />
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
-        <AppText style={AppTextStyles.bodySmall('#595959')}>{tr('markets_lede')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('markets_lede')}</AppText>
         <View style={{ height: 12 }} />
         {kinds.length >= 2 ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>

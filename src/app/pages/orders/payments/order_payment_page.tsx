@@ -9,7 +9,6 @@ import { anyAwaiting, introKey, type ProofGroup } from '../../../../controllers/
 import { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -67,10 +66,10 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
     const groups = state.groups;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} testID="order-payment-list">
-        <AppText accessibilityLiveRegion="polite" style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)} testID="order-payment-intro">
+        <AppText accessibilityLiveRegion="polite" style={AppTextStyles.bodyMedium(AppColors.textSecondary)} testID="order-payment-intro">
           {intro}
         </AppText>
-        {groups.length >= 2 ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{tr('ux_checkout_transfer_groups')}</AppText> : null}
+        {groups.length >= 2 ? <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi]}>{tr('ux_checkout_transfer_groups')}</AppText> : null}
         {groups.map((group) => (
           <PaymentGroupSection key={group.key} group={group} onSubmitted={() => void state.load()} />
         ))}
@@ -93,7 +92,7 @@ function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubm
   return (
     <View style={styles.group} testID="payment-group">
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]} testID="payment-group-codes">
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]} testID="payment-group-codes">
           {group.codes.join(CODE_JOINER)}
         </AppText>
         <CopyValueButton value={group.codes.join(' ')} label={tr('copy_order_code')} testID="copy-order-codes" />

@@ -70,8 +70,8 @@ export const PaymentStatementPage = observer(function PaymentStatementPage(): Re
 function Figure({ label, value, colour, bold = false, testID }: { label: string; value: string; colour?: string; bold?: boolean; testID?: string }): ReactElement {
   return (
     <View style={styles.figure} testID={testID}>
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodySmall(colour ?? FixedColors.lightTextPrimary), { fontWeight: bold ? '700' : '600' }]}>{value}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(colour ?? AppColors.textPrimary), { fontWeight: bold ? '700' : '600' }]}>{value}</AppText>
     </View>
   );
 }
@@ -93,10 +93,10 @@ function OrderCard({ order }: { order: StatementOrder }): ReactElement {
   return (
     <AppCard padding={14} onPress={() => void navigate(AppRoutes.ordersDetail, { orderId: order.orderId })} testID={`statement-order-${order.orderId}`}>
       <View style={styles.header}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{order.code}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{order.code}</AppText>
         <AppText style={[AppTextStyles.caption(AppColors.primary), styles.semi]}>{tr(`order_status_${order.status}`)}</AppText>
       </View>
-      {order.createdAt ? <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{Formatters.dateTime(order.createdAt, translator.languageCode)}</AppText> : null}
+      {order.createdAt ? <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{Formatters.dateTime(order.createdAt, translator.languageCode)}</AppText> : null}
       <View style={{ height: 6 }} />
       <Figure label={tr('mystatement_total')} value={amountIn(order.total, c)} />
       <Figure label={tr('mystatement_paid')} value={amountIn(order.paid, c)} colour={GREEN} />
@@ -119,11 +119,11 @@ function LineRow({ line }: { line: StatementLine }): ReactElement {
     <View style={styles.line} testID="statement-line">
       <View style={styles.header}>
         <PaymentIcon name={line.isRefund ? 'undo' : 'southWest'} size={16} color={line.isRefund ? BLUE : GREEN} />
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</AppText>
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{amountIn(line.amount, line.currency)}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, styles.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.bold]}>{amountIn(line.amount, line.currency)}</AppText>
       </View>
-      {caption !== '' ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{caption}</AppText> : null}
-      <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{tr(`paystatus_${line.status}`)}</AppText>
+      {caption !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
+      <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{tr(`paystatus_${line.status}`)}</AppText>
       {line.reviewNote ? <AppText style={AppTextStyles.caption(RED)}>{tr('paystatus_rejected_reason', { reason: line.reviewNote })}</AppText> : null}
     </View>
   );

@@ -26,8 +26,6 @@ import { HistoryProductRow } from './history_product_row';
 import { personalIcon } from './personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
 
-const INK = '#1C1C1C';
-const GREY = '#595959';
 const DISABLED = '#BDBDBD';
 const SWITCH_ON = '#34C759';
 const MORE_WITHIN_PX = 600;
@@ -57,8 +55,8 @@ function SheetRow({ label, count, checked, onPress }: { label: string; count?: n
   return (
     <Pressable testID="history-category-option" accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={styles.sheetRow}>
       <View style={styles.grow}>
-        <AppText style={AppTextStyles.bodyLarge(INK)}>{label}</AppText>
-        {count !== undefined ? <AppText style={{ fontSize: 12, color: '#5C5C5C' }}>{String(count)}</AppText> : null}
+        <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{label}</AppText>
+        {count !== undefined ? <AppText style={{ fontSize: 12, color: AppColors.textTertiary }}>{String(count)}</AppText> : null}
       </View>
       {checked ? personalIcon('check')(22, AppColors.primary) : null}
     </Pressable>
@@ -142,7 +140,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
   return (
     <View testID="browsing-history-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppColors.surface }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {tr('acct_browsing_history')}
         </AppText>
@@ -151,9 +149,9 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         </Pressable>
       </View>
       <View style={[styles.toggleCard, { margin: s.w(12), padding: s.w(12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-        <AppText style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{tr('history_toggle')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.bold]}>{tr('history_toggle')}</AppText>
         <Pressable testID="history-toggle-info" accessibilityRole="button" accessibilityLabel={tr('history_toggle_hint')} onPress={() => setHintShown((v) => !v)} style={styles.info}>
-          {personalIcon('info')(s.sp(18), GREY)}
+          {personalIcon('info')(s.sp(18), AppColors.textSecondary)}
         </Pressable>
         <View style={styles.grow} />
         <Switch
@@ -164,7 +162,9 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
           trackColor={{ true: SWITCH_ON, false: AppColors.border }}
         />
       </View>
-      {hintShown ? <AppText style={[AppTextStyles.bodySmall(GREY), { marginHorizontal: s.w(16), marginTop: -s.h(4), marginBottom: s.h(8) }]}>{tr('history_toggle_hint')}</AppText> : null}
+      {hintShown ? (
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginHorizontal: s.w(16), marginTop: -s.h(4), marginBottom: s.h(8) }]}>{tr('history_toggle_hint')}</AppText>
+      ) : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={[styles.chips, { height: s.h(60), paddingHorizontal: s.w(12), gap: s.w(8) }]}>
         <Chip testID="history-chip-price-drop" label={tr('history_filter_price_drop')} active={state.priceDrop} onPress={state.togglePriceDrop} />
         <Chip testID="history-chip-fast" label={tr('history_filter_fast')} active={state.fast} onPress={state.toggleFast} />
@@ -179,7 +179,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
 
 const Chip = observer(function Chip({ label, active, onPress, arrow = false, testID }: { label: string; active: boolean; onPress?: () => void; arrow?: boolean; testID: string }): ReactElement {
   const s = useScale();
-  const color = active ? AppColors.primary : onPress ? INK : GREY;
+  const color = active ? AppColors.primary : onPress ? AppColors.textPrimary : AppColors.textSecondary;
   return (
     <Pressable
       testID={testID}

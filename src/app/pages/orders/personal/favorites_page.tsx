@@ -23,8 +23,6 @@ import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from './personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 
-const INK = '#1C1C1C';
-const GREY = '#595959';
 const MORE_WITHIN_PX = 600;
 
 function loadFirst(c: DeliveryOrdersController): Promise<void> {
@@ -59,9 +57,9 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   if (!ShopperIdentity.isSignedIn) {
     body = (
       <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(32), gap: s.h(10) }]}>
-        {personalIcon('heartOutline')(s.sp(52), '#5C5C5C')}
+        {personalIcon('heartOutline')(s.sp(52), AppColors.textTertiary)}
         <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('favorites_empty_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>{tr('login_required_reason_favorite')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('login_required_reason_favorite')}</AppText>
         <Pressable testID="favorites-login" accessibilityRole="button" onPress={() => void signIn()} style={styles.textButton}>
           <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('login')}</AppText>
         </Pressable>
@@ -116,7 +114,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   return (
     <View testID="favorites-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
-        {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={INK} /> : null}
+        {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} /> : null}
         <AppText numberOfLines={1} style={[AppTextStyles.h3(), styles.bold]}>
           {tr('nav_favorites')}
         </AppText>

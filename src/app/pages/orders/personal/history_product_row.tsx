@@ -16,8 +16,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { personalIcon } from './personal_icons';
 
-const INK = '#1C1C1C';
-const GREY = '#5C5C5C';
 const FAST_GREEN = '#00794A';
 const DELETE_RED = '#FF5A3C';
 const WHITE = '#FFFFFF';
@@ -66,12 +64,12 @@ export const HistoryProductRow = observer(function HistoryProductRow({
           {photo !== '' && !broken ? (
             <PlatformImage uri={photo} width={s.w(112)} height={s.w(112)} onError={() => setBroken(true)} />
           ) : (
-            personalIcon(photo === '' ? 'image' : 'imageOff')(s.sp(photo === '' ? 28 : 24), GREY)
+            personalIcon(photo === '' ? 'image' : 'imageOff')(s.sp(photo === '' ? 28 : 24), AppColors.textTertiary)
           )}
         </View>
         <View style={styles.grow}>
           <View style={[styles.top, { gap: s.w(8) }]}>
-            <AppText numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: INK }]}>
+            <AppText numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: AppColors.textPrimary }]}>
               {brand !== '' ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
               {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
             </AppText>
@@ -88,7 +86,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
           ) : null}
           <View style={[styles.priceRow, { marginTop: s.h(10), gap: s.w(8) }]}>
             <View style={styles.grow}>
-              {old !== null ? <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{money(old, { currency })}</AppText> : null}
+              {old !== null ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), styles.struck]}>{money(old, { currency })}</AppText> : null}
               <MoneyText amount={shown} currency={currency} style={{ fontSize: s.sp(16), fontWeight: '700', color: AppColors.primary }} />
             </View>
             <Pressable

@@ -78,8 +78,8 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   return (
     <View testID="personal-discovery-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]} testID="personal-discovery-bar">
-        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
-        <AppText numberOfLines={1} style={[AppTextStyles.h3(INK), fontFaceOf(700), styles.shrink]}>
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
+        <AppText numberOfLines={1} style={[AppTextStyles.h3(AppColors.textPrimary), fontFaceOf(700), styles.shrink]}>
           {tr(state.kind === 'recent' ? 'recent_title' : 'for_you_title')}
         </AppText>
       </View>
@@ -89,8 +89,6 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
     </View>
   );
 });
-
-const INK = '#1C1C1C';
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flex: 1 },

@@ -80,11 +80,11 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           </View>
         </Pressable>
       </View>
-      <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 12, padding: s.w(12), gap: 6 }}>
+      <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: s.w(12), gap: 6 }}>
         <AppText testID="added-heading" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
           {tr(remaining !== null ? 'pp_free_ship_wait' : 'pp_more_from_store')}
         </AppText>
-        <AppText testID="added-hint" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText testID="added-hint" style={AppTextStyles.caption(AppColors.textSecondary)}>
           {remaining !== null ? `${tr('pp_free_ship_hint')} ${tr('pp_free_ship_left', { amount: money(remaining, { currency }) })}` : tr('pp_more_from_store_hint')}
         </AppText>
         <View style={{ height: 170, justifyContent: 'center' }}>
@@ -143,7 +143,7 @@ function Thumb({ url, size }: { url: string; size: number }): ReactElement {
   const [failed, setFailed] = useState(false);
   if (failed) return <View style={{ width: size, height: size }} />;
   return (
-    <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: FixedColors.lightFieldFill, overflow: 'hidden' }}>
+    <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: AppColors.fieldFill, overflow: 'hidden' }}>
       {url ? <Image source={{ uri: url }} style={{ width: size, height: size }} resizeMode="cover" onError={() => setFailed(true)} /> : null}
     </View>
   );

@@ -85,7 +85,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
   const ok = looksLikePhone(text);
   return (
     <View style={{ gap: s.h(12) }} testID="notify-phone-form">
-      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizx_notify_phone_hint')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizx_notify_phone_hint')}</AppText>
       <TextInput
         testID="notify-phone"
         autoFocus
@@ -93,7 +93,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
         value={text}
         onChangeText={(typed) => setText(typed.replace(PHONE_TYPING, ''))}
         placeholder={tr('bizx_notify_phone_placeholder')}
-        placeholderTextColor={FixedColors.neutralGrey}
+        placeholderTextColor={AppColors.textSecondary}
         style={[AppTextStyles.bodyLarge(), { writingDirection: 'ltr', textAlign: 'left', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: s.w(12), height: 48 }]}
       />
       <Pressable
@@ -102,9 +102,9 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
         accessibilityState={{ disabled: !ok }}
         disabled={!ok}
         onPress={() => onConfirm(normalizePhoneDigits(text))}
-        style={{ height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ok ? AppColors.primary : FixedColors.lightFieldFill }}
+        style={{ height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ok ? AppColors.primary : AppColors.fieldFill }}
       >
-        <AppText style={AppTextStyles.button(ok ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr('bizx_notify_confirm')}</AppText>
+        <AppText style={AppTextStyles.button(ok ? '#FFFFFF' : AppColors.textSecondary)}>{tr('bizx_notify_confirm')}</AppText>
       </Pressable>
     </View>
   );

@@ -30,19 +30,19 @@ export const ProductDescription = observer(function ProductDescription({ product
     <View testID="product-description" style={{ gap: 6, alignItems: 'flex-start' }}>
       <AppText
         testID="product-description-text"
-        style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
+        style={[AppTextStyles.bodyMedium(AppColors.textSecondary), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
       >
         {text}
       </AppText>
       {state.showsMachineNote ? (
-        <AppText testID="product-description-machine" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText testID="product-description-machine" style={AppTextStyles.caption(AppColors.textSecondary)}>
           {tr('product_description_machine_translation')}
         </AppText>
       ) : null}
       {state.loading ? (
         <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
           <AppSpinner size={12} strokeWidth={1.5} />
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_description_translating')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_description_translating')}</AppText>
         </View>
       ) : null}
       {state.failed ? (

@@ -5,7 +5,6 @@ import { productFacts, type Fact } from '../../../../controllers/delivery_orders
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -51,13 +50,13 @@ export function ProductFeaturesSection({ product }: { product: MerchantProduct }
 }
 
 function FactChip({ fact }: { fact: Fact }): ReactElement {
-  const bold = [AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' as const }];
+  const bold = [AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' as const }];
   return (
-    <View testID="fact-chip" style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 }}>
+    <View testID="fact-chip" style={{ backgroundColor: AppColors.fieldFill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 }}>
       <AppText numberOfLines={1}>
         {fact.value !== '' ? (
           <>
-            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fact.label}: `}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${fact.label}: `}</AppText>
             <AppText style={bold}>{fact.value}</AppText>
           </>
         ) : (
@@ -85,8 +84,8 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
           .filter((fact) => fact.value.trim() !== '')
           .map((fact, i) => (
             <View key={`${fact.label}-${i}`} testID="feature-row" style={{ flexDirection: 'row', marginBottom: 4 }}>
-              <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 96 }]}>{fact.label}</AppText>
-              <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>{fact.value}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { width: 96 }]}>{fact.label}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>{fact.value}</AppText>
             </View>
           ))}
         <ProductDescription product={product} />

@@ -65,8 +65,8 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
                     {offerLabel(item, lang)}
                   </AppText>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-                    <ListingIcon name="percent" size={12} color={FixedColors.neutralGrey} />
-                    <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_coupon_use')}</AppText>
+                    <ListingIcon name="percent" size={12} color={AppColors.textSecondary} />
+                    <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_coupon_use')}</AppText>
                   </View>
                 </View>
               </View>
@@ -112,23 +112,23 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
     >
       {/* The highlight runs from the start edge to the end edge. */}
       {first ? <GradientBox from="#E6DDFF" to="#F8F5FF" start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
-      <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? VIOLET : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? VIOLET : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={ICONS[entry.icon]} size={16} color="#FFFFFF" />
       </View>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-          <AppText numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700', flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : AppColors.textPrimary), { fontWeight: '700', flexShrink: 1 }]}>
             {entry.title}
           </AppText>
           {first ? <ListingIcon name="info" size={14} color={VIOLET} /> : null}
         </View>
         {entry.subline ? (
-          <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
             {entry.subline}
           </AppText>
         ) : null}
       </View>
-      <ListingIcon name="chevronForward" size={16} color={FixedColors.neutralGrey} mirrored={rtl} />
+      <ListingIcon name="chevronForward" size={16} color={AppColors.textSecondary} mirrored={rtl} />
     </Pressable>
   );
 }

@@ -44,7 +44,7 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
     >
       {variant && set?.hasAxes && variant.label !== '' ? (
         <View testID="picked-variant" style={[styles.picked, { borderRadius: 6, paddingHorizontal: s.w(8), paddingVertical: s.h(3) }]}>
-          <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
         </View>
       ) : null}
       {set &&
@@ -85,7 +85,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
         <View style={{ flexShrink: 1 }}>
           <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>
           {group.type === 'multi' && group.maxSelect > 1 ? (
-            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
           ) : null}
         </View>
         {group.isRequired ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.requiredPill, { borderRadius: s.r(8) }]}>{tr('customization_picker_required_hint')}</AppText> : null}
@@ -97,7 +97,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
             value={note}
             onChangeText={(text) => sheet.setNotes(group.id, text)}
             placeholder={tr('customization_picker_notes_hint')}
-            placeholderTextColor={FixedColors.neutralGrey}
+            placeholderTextColor={AppColors.textSecondary}
             maxLength={NOTE_MAX_LENGTH}
             multiline
             numberOfLines={2}
@@ -106,7 +106,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
               { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), paddingVertical: 6, minHeight: 44, maxHeight: 64, textAlignVertical: 'top' },
             ]}
           />
-          <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</AppText>
         </View>
       ) : group.type === 'multi' ? (
         <View>
@@ -201,7 +201,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
           height: 20,
           borderRadius: mark === 'radio' ? 10 : 4,
           borderWidth: 2,
-          borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey,
+          borderColor: chosen ? AppColors.primary : AppColors.textSecondary,
           backgroundColor: chosen && mark === 'check' ? AppColors.primary : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',
@@ -211,7 +211,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         {chosen && mark === 'check' ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
       </View>
       <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
-      {addition ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`+ ${addition}`}</AppText> : null}
+      {addition ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`+ ${addition}`}</AppText> : null}
     </Pressable>
   );
 }
@@ -237,7 +237,7 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
       }}
     >
       {chosen ? <View style={[StyleSheet.absoluteFill, { borderRadius: 999, backgroundColor: AppColors.primary, opacity: 0.1 }]} /> : null}
-      <AppText style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: chosen ? '700' : '400' }]}>
+      <AppText style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textPrimary), { fontWeight: chosen ? '700' : '400' }]}>
         {addition ? `${option.nameAr}  + ${addition}` : option.nameAr}
       </AppText>
     </Pressable>
@@ -263,7 +263,7 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
           height: 60,
           borderRadius: 12,
           overflow: 'hidden',
-          backgroundColor: '#EEEEEE',
+          backgroundColor: AppColors.fieldFill,
           borderWidth: chosen ? 2 : 1,
           borderColor: chosen ? AppColors.primary : AppColors.border,
           alignItems: 'center',
@@ -271,13 +271,13 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
         }}
       >
         {option.imageUrl ? (
-          <AuthNetworkImage url={option.imageUrl} width={60} height={60} fit="cover" errorView={<AppIcon name="brokenImage" size={22} color={FixedColors.neutralGrey} />} testID={`${testID}-photo`} />
+          <AuthNetworkImage url={option.imageUrl} width={60} height={60} fit="cover" errorView={<AppIcon name="brokenImage" size={22} color={AppColors.textSecondary} />} testID={`${testID}-photo`} />
         ) : (
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{initials === '' ? '—' : initials}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{initials === '' ? '—' : initials}</AppText>
         )}
       </View>
       {option.labelIsCode ? null : (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.neutralGrey), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textSecondary), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
           {option.nameAr}
         </AppText>
       )}
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
 function Chip({ label, state, swatch, onPress, testID }: { label: string; state: ChipState; swatch: string | null; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   const { chosen, unavailable, soldOut } = state;
-  const ink = chosen ? '#FFFFFF' : unavailable ? FixedColors.neutralGrey : FixedColors.lightTextPrimary;
+  const ink = chosen ? '#FFFFFF' : unavailable ? AppColors.textSecondary : AppColors.textPrimary;
   return (
     <Pressable
       accessibilityRole="button"

@@ -100,7 +100,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
   return (
     <View testID="qa-section" style={{ gap: 4 }}>
       <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</AppText>
-      {page.items.length === 0 ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_questions_empty')}</AppText> : null}
+      {page.items.length === 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_questions_empty')}</AppText> : null}
       {page.items.map((q, i) => (
         <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
           <Pressable
@@ -114,7 +114,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
             <TurningChevron open={open === i} />
           </Pressable>
           {open === i ? (
-            <AppText testID="qa-answer" style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingBottom: 10 }]}>
+            <AppText testID="qa-answer" style={[AppTextStyles.caption(AppColors.textSecondary), { paddingBottom: 10 }]}>
               {q.answer}
             </AppText>
           ) : null}
@@ -126,7 +126,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
         onPress={() => void ask()}
         style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
       >
-        <ListingIcon name="helpOutline" size={18} color={FixedColors.lightTextPrimary} />
+        <ListingIcon name="helpOutline" size={18} color={AppColors.textPrimary} />
         <AppText style={AppTextStyles.label()}>{tr('bizx_ask_button')}</AppText>
       </Pressable>
     </View>
@@ -142,7 +142,7 @@ function TurningChevron({ open }: { open: boolean }): ReactElement {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
+      <ListingIcon name="expandMore" size={18} color={AppColors.textSecondary} />
     </Animated.View>
   );
 }
@@ -174,7 +174,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
   };
   return (
     <View style={{ gap: 10, paddingBottom: 12 }}>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ask_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_ask_hint')}</AppText>
       <TextInput
         autoFocus
         multiline
@@ -183,7 +183,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         onChangeText={setText}
         maxLength={500}
         placeholder={tr('bizx_ask_placeholder')}
-        placeholderTextColor={FixedColors.neutralGrey}
+        placeholderTextColor={AppColors.textSecondary}
         style={[
           AppTextStyles.bodyMedium(),
           { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: 10, textAlignVertical: 'top' },
@@ -193,7 +193,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
           {error ?? ''}
         </AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${text.length}/500`}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${text.length}/500`}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -201,7 +201,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         disabled={!valid || sending}
         testID="qa-ask-send"
         onPress={() => void send()}
-        style={{ height: 48, borderRadius: 10, backgroundColor: valid && !sending ? AppColors.primary : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}
+        style={{ height: 48, borderRadius: 10, backgroundColor: valid && !sending ? AppColors.primary : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}
       >
         {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('bizx_ask_send')}</AppText>}
       </Pressable>

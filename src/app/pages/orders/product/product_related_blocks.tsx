@@ -51,7 +51,7 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
   const score = shop ? sellerScore(shop.ratingAvg, shop.ratingCount) : null;
   return (
     <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16), marginTop: s.h(12) }}>
-      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_seller')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_seller')}</AppText>
       <Pressable disabled={!sheet.showStorefrontLink} onPress={() => openStore(product)} style={{ flexShrink: 1, minHeight: 34, justifyContent: 'center' }} testID="seller-name">
         <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
           {name}
@@ -63,7 +63,7 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
         </View>
       ) : null}
       <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <ListingIcon name="info" size={16} color={FixedColors.neutralGrey} />
+        <ListingIcon name="info" size={16} color={AppColors.textSecondary} />
       </View>
       <View style={{ flex: 1 }} />
       <FollowButton storeId={product.companyId} />
@@ -125,9 +125,9 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
     >
       <View style={{ flex: 1 }}>
         <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
       </View>
-      <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
+      <ListingIcon name="chevronForward" size={18} color={AppColors.textSecondary} />
     </Pressable>
   );
 });
@@ -151,8 +151,8 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
         onPress={() => void toggle()}
         style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}
       >
-        <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: FixedColors.lightFieldFill, alignItems: 'center', justifyContent: 'center' }}>
-          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : FixedColors.neutralGrey} />
+        <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
+          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : AppColors.textSecondary} />
         </View>
         <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
       </Pressable>
@@ -216,7 +216,7 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
             onPress={chip.go}
             style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}
           >
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : AppColors.textPrimary), { fontWeight: '700' }]}>
               {chip.label}
             </AppText>
           </Pressable>

@@ -26,7 +26,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
   const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;
   return (
     <View testID="product-reviews" style={{ marginTop: s.h(12) }}>
-      <View style={{ height: 8, backgroundColor: FixedColors.lightFieldFill }} />
+      <View style={{ height: 8, backgroundColor: AppColors.fieldFill }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), minHeight: 44 }}>
         <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_reviews')}
@@ -41,7 +41,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16) }}>
           <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>
           <SheetStars rating={avg} size={18} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
             {/* The forms follow the ratings: one rating has at most one comment. */}
             {trCount('pp_reviews_summary', count, { ratings: String(count), comments: String(comments) })}
           </AppText>
@@ -58,7 +58,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
           renderItem={({ item }) => <StripCard review={item} />}
         />
       ) : count === 0 ? (
-        <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</AppText>
       ) : null}
     </View>
   );
@@ -71,21 +71,21 @@ function longDate(date: Date | null): string {
 function StripCard({ review }: { review: PublicReview }): ReactElement {
   const s = useScale();
   return (
-    <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: FixedColors.lightFieldFill, padding: s.w(10), gap: 4 }}>
+    <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: AppColors.fieldFill, padding: s.w(10), gap: 4 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetStars rating={review.rating} size={14} />
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{longDate(review.createdAt)}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{longDate(review.createdAt)}</AppText>
       </View>
-      {review.author ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{review.author}</AppText> : null}
-      <AppText numberOfLines={3} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>
+      {review.author ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{review.author}</AppText> : null}
+      <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>
         {review.text ?? ''}
       </AppText>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
         <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
           {review.merchantReply ?? ''}
         </AppText>
-        <ListingIcon name="thumbUp" size={14} color={FixedColors.neutralGrey} />
-        <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
+        <ListingIcon name="thumbUp" size={14} color={AppColors.textSecondary} />
+        <ListingIcon name="flagOutline" size={14} color={AppColors.textSecondary} />
       </View>
     </View>
   );

@@ -173,7 +173,7 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
       <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
-      <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
+      <ListingIcon name="chevronForward" size={18} color={AppColors.textSecondary} />
     </Pressable>
   );
 }
@@ -205,8 +205,8 @@ const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: 
         style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: s.w(8) }}
         onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
       >
-        <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</AppText>
+        <ListingIcon name="flagOutline" size={14} color={AppColors.textSecondary} />
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('report_content_title')}</AppText>
       </Pressable>
     </View>
   );
@@ -219,7 +219,7 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
   const lines = orders.cart.length;
   // Only a product of a known store has a link to share.
   const shareable = sheet.opened.companyId >= 1;
-  const iconColor = FixedColors.lightTextPrimary;
+  const iconColor = AppColors.textPrimary;
   const round = { width: 40, height: 40, borderRadius: 20, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: solid ? 'transparent' : 'rgba(255,255,255,0.9)' };
   return (
     <View
@@ -247,13 +247,13 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
         accessibilityRole="search"
         onPress={() => void navigate(AppRoutes.ordersSearch)}
         testID="product-search"
-        style={{ flex: 1, height: 40, borderRadius: 20, backgroundColor: '#EDEDED', flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
+        style={{ flex: 1, height: 40, borderRadius: 20, backgroundColor: AppColors.fieldFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
       >
         <ListingIcon name="search" size={20} color={AppColors.primary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1 }]}>
           {tr('pp_search_hint')}
         </AppText>
-        <AppIcon name="camera" size={20} color={FixedColors.neutralGrey} />
+        <AppIcon name="camera" size={20} color={AppColors.textSecondary} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
         <ListingIcon name="cart" size={20} color={iconColor} />
@@ -305,7 +305,7 @@ const ProductGallery = observer(function ProductGallery({ sheet, width, height, 
     sheet.setPhotoIndex(Math.min(Math.max(page, 0), Math.max(0, items.length - 1)));
   };
   return (
-    <View style={{ width, height, backgroundColor: FixedColors.lightFieldFill }} testID="product-gallery">
+    <View style={{ width, height, backgroundColor: AppColors.fieldFill }} testID="product-gallery">
       {items.length > 0 ? (
         <FlatList
           horizontal
@@ -369,7 +369,7 @@ const GalleryTags = observer(function GalleryTags({ sheet }: { sheet: ProductShe
   return (
     <View style={{ position: 'absolute', top: 64, start: 12, gap: 6, alignItems: 'flex-start' }}>
       {off > 0 ? <Tag text={tr('pp_off_percent', { n: String(off) })} color={FixedColors.errorRed} /> : null}
-      {sheet.soldOut ? <Tag text={tr('variant_sold_out_title')} color={FixedColors.neutralGrey} testID="gallery-sold-out" /> : null}
+      {sheet.soldOut ? <Tag text={tr('variant_sold_out_title')} color={AppColors.textSecondary} testID="gallery-sold-out" /> : null}
     </View>
   );
 });
@@ -388,7 +388,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
   const figure = barFigure(shipping.cost, sheet.total, sheet.currency);
   const loading = sheet.purchaseLoading;
   const failed = sheet.purchaseFailed;
-  const tint = sheet.looksReady ? AppColors.primary : FixedColors.neutralGrey;
+  const tint = sheet.looksReady ? AppColors.primary : AppColors.textSecondary;
   const product = sheet.current;
   const struck = product.promoPrice !== null && product.promoPrice < product.price;
   const mainLabel = loading || sheet.adding ? (sheet.adding ? tr('add_to_cart') : tr('ux_product_checking')) : failed ? tr('retry') : sheet.editLine ? tr('cart_update_line') : tr('add_to_cart');
@@ -406,7 +406,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
       }}
     >
       {failed && !loading ? (
-        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>
+        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>
           {tr('ux_product_load_failed')}
         </AppText>
       ) : null}
@@ -432,12 +432,12 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <View style={{ maxWidth: s.w(120) }} testID="product-price">
           {struck ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { textDecorationLine: 'line-through' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through' }]}>
               {money(product.price, { currency: sheet.currency })}
             </AppText>
           ) : null}
           {figure.caption ? (
-            <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total-caption" style={AppTextStyles.caption(AppColors.textSecondary)}>
               {tr(figure.caption)}
             </AppText>
           ) : null}
@@ -491,7 +491,7 @@ function StepperButton({ icon, tooltip, enabled, onPress, testID }: { icon: 'add
       testID={testID}
       style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}
     >
-      <ListingIcon name={icon} size={s.w(18)} color={enabled ? FixedColors.lightTextPrimary : FixedColors.neutralGrey} />
+      <ListingIcon name={icon} size={s.w(18)} color={enabled ? AppColors.textPrimary : AppColors.textSecondary} />
     </Pressable>
   );
 }

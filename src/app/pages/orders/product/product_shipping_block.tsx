@@ -42,7 +42,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
           <ListingIcon name="storefront" size={s.sp(20)} color={FixedColors.successGreen} />
           <View style={{ flex: 1, gap: s.h(4) }}>
             <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</AppText>
-            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ship_coord_hint')}</AppText>
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_ship_coord_hint')}</AppText>
           </View>
         </View>
         {storeWaDigits(phone).length >= MIN_WA_DIGITS ? <StoreWhatsappButton phone={phone} storeName={name} /> : null}
@@ -56,7 +56,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
   return (
     <View testID="product-shipping" style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-        <ListingIcon name="truck" size={18} color={arrival.kind === 'unknown' ? FixedColors.neutralGrey : FixedColors.successGreen} />
+        <ListingIcon name="truck" size={18} color={arrival.kind === 'unknown' ? AppColors.textSecondary : FixedColors.successGreen} />
         <AppText testID="shipping-arrival" style={{ flex: 1 }}>
           {arrival.kind === 'tomorrow' ? (
             <>
@@ -66,17 +66,17 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
           ) : arrival.kind === 'days' ? (
             <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
           ) : (
-            <AppText style={AppTextStyles.label(FixedColors.neutralGrey)}>{tr('pp_delivery_unknown')}</AppText>
+            <AppText style={AppTextStyles.label(AppColors.textSecondary)}>{tr('pp_delivery_unknown')}</AppText>
           )}
         </AppText>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: FixedColors.lightFieldFill, borderRadius: 10, padding: s.w(10) }}>
-        <ListingIcon name="locationOn" size={s.sp(18)} color={FixedColors.neutralGrey} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: AppColors.fieldFill, borderRadius: 10, padding: s.w(10) }}>
+        <ListingIcon name="locationOn" size={s.sp(18)} color={AppColors.textSecondary} />
         <View style={{ flex: 1 }}>
           <AppText testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
             {window ? tr('pp_delivery_date', { range: deliveryRangeLabel(window[0], window[1]) }) : tr('pp_delivery_unknown')}
           </AppText>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_delivery_explore')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_delivery_explore')}</AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -87,7 +87,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
           <AppText numberOfLines={1} style={[AppTextStyles.caption(), { flexShrink: 1 }]}>
             {label}
           </AppText>
-          <ListingIcon name="expandMore" size={16} color={FixedColors.neutralGrey} />
+          <ListingIcon name="expandMore" size={16} color={AppColors.textSecondary} />
         </Pressable>
       </View>
       {cost ? <CostPanel cost={cost} shipping={shipping} product={product} qty={qty} /> : null}
@@ -127,13 +127,13 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
         <AppText testID="landed-total" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
           {cost.knownTotal !== null ? dualMoney(cost.knownTotal, cost.currency) : '—'}
         </AppText>
-        <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
+        <ListingIcon name="expandMore" size={18} color={AppColors.textSecondary} />
       </Pressable>
       {open ? (
         <View style={{ paddingHorizontal: s.w(12), paddingBottom: s.h(10), gap: 6 }} testID="landed-rows">
           {costRows(cost).map((row) => (
             <View key={row.key} style={{ flexDirection: 'row', gap: s.w(8) }} testID={`landed-row-${row.key}`}>
-              <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>{rowLabel(row, cost.currency)}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>{rowLabel(row, cost.currency)}</AppText>
               <AppText style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>
                 {row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}
               </AppText>
@@ -142,10 +142,10 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
           {cost.tierApplied && cost.listUnit !== null ? (
             <AppText style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('landed_tier_applied', { list: money(cost.listUnit, { currency: cost.currency }) })}</AppText>
           ) : null}
-          {!cost.isDomestic ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(basisNoteKey(cost.basis))}</AppText> : null}
-          {!cost.complete ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('landed_incomplete')}</AppText> : null}
+          {!cost.isDomestic ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr(basisNoteKey(cost.basis))}</AppText> : null}
+          {!cost.complete ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('landed_incomplete')}</AppText> : null}
           {product.productCode ? (
-            <AppText selectable style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText selectable style={AppTextStyles.caption(AppColors.textSecondary)}>
               {`${tr('landed_code')}: ${product.productCode}`}
             </AppText>
           ) : null}

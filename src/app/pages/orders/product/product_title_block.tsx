@@ -6,7 +6,6 @@ import type { ProductSheet } from '../../../../controllers/delivery_orders/produ
 import { ratingFigures, sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ReviewAggregate } from '../../../../core/models/biz/customer_reviews';
 import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -47,7 +46,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <ListingIcon name="medal" size={s.sp(16)} color={RANK_AMBER} />
           <View style={{ width: s.w(4) }} />
           {rankName ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
               {rankName}
             </AppText>
           ) : null}
@@ -72,12 +71,12 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <View style={{ width: s.w(6) }} />
           <SheetStars rating={rating.avg} size={16} />
           <View style={{ width: s.w(8) }} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
             {`| ${trCount('pp_reviews_n', rating.count)}`}
           </AppText>
           <View style={{ width: s.w(4) }} />
-          <ListingIcon name="camera" size={s.sp(14)} color={FixedColors.neutralGrey} />
-          <ListingIcon name="chevronForward" size={s.sp(16)} color={FixedColors.neutralGrey} mirrored={rtl} />
+          <ListingIcon name="camera" size={s.sp(14)} color={AppColors.textSecondary} />
+          <ListingIcon name="chevronForward" size={s.sp(16)} color={AppColors.textSecondary} mirrored={rtl} />
         </Pressable>
       ) : null}
       {views || sold ? (
@@ -99,7 +98,7 @@ function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string
       <View style={{ width: s.w(6) }} />
       <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</AppText>
       {tail ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
           {tail}
         </AppText>
       ) : null}

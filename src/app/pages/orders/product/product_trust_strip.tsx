@@ -50,7 +50,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
       ) : null}
       {marks.length > 0 ? (
         <View style={{ gap: 6 }}>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('trust_pay_with')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('trust_pay_with')}</AppText>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
             {marks.map((mark) => (
               <View
@@ -94,7 +94,7 @@ export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; 
   const line = (key: string, icon: 'returnBox' | 'swapHoriz', testID: string) => (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
       <ListingIcon name={icon} size={16} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{tr(key)}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' }]}>{tr(key)}</AppText>
     </View>
   );
   return (

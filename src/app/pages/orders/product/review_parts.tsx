@@ -5,7 +5,6 @@ import { starRowShapes } from '../../../../controllers/delivery_orders/product_s
 import type { PublicReview, ReviewsPage } from '../../../../core/models/biz/customer_reviews';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
@@ -42,7 +41,7 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <AppText style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</AppText>
         <StarRow rating={avg} size={18} />
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizx_reviews_count', page.count)}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizx_reviews_count', page.count)}</AppText>
       </View>
       {withDistribution
         ? [5, 4, 3, 2, 1].map((star) => {
@@ -53,10 +52,10 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
                   <AppText style={AppTextStyles.caption()}>{String(star)}</AppText>
                   <ListingIcon name="star" size={12} color={AMBER} />
                 </View>
-                <View style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: FixedColors.lightFieldFill, overflow: 'hidden' }}>
+                <View style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: AppColors.fieldFill, overflow: 'hidden' }}>
                   <View style={{ width: `${Math.round(page.share(star) * 100)}%`, height: 8, backgroundColor: AMBER }} />
                 </View>
-                <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 32, textAlign: 'right' }]}>{String(n)}</AppText>
+                <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { width: 32, textAlign: 'right' }]}>{String(n)}</AppText>
               </View>
             );
           })
@@ -72,23 +71,23 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
     <View testID="review-tile" style={{ paddingVertical: s.h(10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(6) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <StarRow rating={review.rating} size={14} />
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>
           {review.author ?? tr('bizx_review_author_fallback')}
         </AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(review.createdAt)}</AppText>
       </View>
       {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
       {review.photos.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
           {review.photos.map((url, i) => (
-            <View key={`${url}-${i}`} testID="review-photo" style={{ width: s.w(64), height: s.w(64), borderRadius: 8, overflow: 'hidden', backgroundColor: FixedColors.lightFieldFill }}>
-              <AuthNetworkImage url={url} width={s.w(64)} height={s.w(64)} fit="cover" errorView={<View style={{ flex: 1, backgroundColor: FixedColors.lightFieldFill }} />} />
+            <View key={`${url}-${i}`} testID="review-photo" style={{ width: s.w(64), height: s.w(64), borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill }}>
+              <AuthNetworkImage url={url} width={s.w(64)} height={s.w(64)} fit="cover" errorView={<View style={{ flex: 1, backgroundColor: AppColors.fieldFill }} />} />
             </View>
           ))}
         </ScrollView>
       ) : null}
       {review.merchantReply ? (
-        <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: s.w(8) }}>
+        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: s.w(8) }}>
           <AppText style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</AppText>
           <AppText style={AppTextStyles.caption()}>{review.merchantReply}</AppText>
         </View>

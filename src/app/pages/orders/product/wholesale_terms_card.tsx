@@ -44,7 +44,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const unit = tr(salesUnitKey(props.salesUnit));
   const applicable = wholesale.applicable;
   const levels = wholesale.myLevels();
-  const grey = AppTextStyles.caption(FixedColors.neutralGrey);
+  const grey = AppTextStyles.caption(AppColors.textSecondary);
   const currencyOf = (tier: PriceTier) => tier.currency || applicable?.currency || props.currency || 'USD';
   const tierRow = (tier: PriceTier, i: number) => (
     <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 }}>
@@ -55,9 +55,9 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const hidden = (term: ScopeTerm) => {
     const kind = hiddenPriceKind(term.priceHiddenReason, wholesale.buyerVerified);
     return (
-      <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
+      <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <ListingIcon name="lock" size={14} color={FixedColors.neutralGrey} />
+          <ListingIcon name="lock" size={14} color={AppColors.textSecondary} />
           <AppText style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
         </View>
         {kind !== 'pending' ? (

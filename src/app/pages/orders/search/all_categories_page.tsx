@@ -87,7 +87,7 @@ function CategoryCard({ category, width, onTap }: { category: ProductCategory; w
       )}
       <AppText
         numberOfLines={3}
-        style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
+        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
       >
         {categoryDisplayName(category)}
       </AppText>

@@ -69,7 +69,7 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
       >
         {node.imageUrl ? <AuthNetworkImage url={node.imageUrl} width={box} height={box} fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
       </View>
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : '#1C1C1C'), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : AppColors.textPrimary), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
         {seeAll ? tr('browse_show_all') : categoryDisplayName(node)}
       </AppText>
     </Pressable>
@@ -156,11 +156,11 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
           marginTop: s.h(8),
           paddingHorizontal: s.w(14),
           borderRadius: 999,
-          backgroundColor: '#EDEDED',
+          backgroundColor: AppColors.fieldFill,
         }}
       >
         <ListingIcon name="search" size={18} color="#595959" />
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#595959'), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1 }]}>
           {tr('search_products_hint')}
         </AppText>
       </Pressable>
@@ -183,7 +183,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                 backgroundColor: selected ? AppColors.primary : AppColors.surface,
               }}
             >
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : '#595959'), fontFaceOf(selected ? 700 : 400)]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400)]}>
                 {categoryDisplayName(root)}
               </AppText>
             </Pressable>
@@ -213,11 +213,11 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                         borderTopStartRadius: 12,
                         borderBottomStartRadius: 12,
                       }
-                    : { paddingVertical: s.h(12), paddingHorizontal: s.w(8), margin: 3, borderRadius: 8, borderWidth: 0.6, borderColor: AppColors.border, backgroundColor: '#EDEDED' }
+                    : { paddingVertical: s.h(12), paddingHorizontal: s.w(8), margin: 3, borderRadius: 8, borderWidth: 0.6, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill }
                 }
               >
                 {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
-                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : '#595959'), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
                   {categoryDisplayName(node)}
                 </AppText>
               </Pressable>

@@ -20,6 +20,7 @@ import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -50,9 +51,9 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
           width: s.w(56),
           height: s.w(56),
           borderRadius: s.w(28),
-          backgroundColor: '#F1F1F1',
+          backgroundColor: AppColors.fieldFill,
           borderWidth: 1,
-          borderColor: '#E0E0E0',
+          borderColor: AppColors.border,
           overflow: 'hidden',
           alignItems: 'center',
           justifyContent: 'center',
@@ -61,7 +62,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
         {logo !== '' && !failed ? (
           <Image source={{ uri: logo }} onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
         ) : (
-          <AppText style={[AppTextStyles.h4('#6B6B6B'), fontFaceOf(700)]}>{shopInitial(store)}</AppText>
+          <AppText style={[AppTextStyles.h4(AppColors.textSecondary), fontFaceOf(700)]}>{shopInitial(store)}</AppText>
         )}
       </View>
       <AppText numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>

@@ -36,7 +36,7 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
       <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>
         {categoryDisplayName(category)}
       </AppText>
-      <AppText style={[AppTextStyles.caption('#6B6B6B'), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
     </Pressable>
   );
 }
@@ -73,7 +73,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
                 testID={`search-recent-${term}`}
                 accessibilityRole="button"
                 onPress={() => view.pickRecent(term)}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: '#F3F3F3' }}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: AppColors.fieldFill }}
               >
                 <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</AppText>
                 <ListingIcon name="history" size={s.sp(14)} color="#8A8A8A" />

@@ -68,7 +68,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         style={[AppTextStyles.bodyLarge(), { flex: 1, minWidth: 0, paddingVertical: 0, outlineStyle: 'none' } as object]}
       />
       {total !== null && total >= 1 ? (
-        <AppText testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>
+        <AppText testID="search-count" style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {tr('search_result_count', { n: String(total) })}
         </AppText>
       ) : null}
@@ -113,7 +113,7 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
               onPress={() => view.selectStoreCategory(tab.code)}
               style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
             >
-              <AppText style={[AppTextStyles.bodyMedium(selected ? '#1C1C1C' : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.textPrimary : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
             </Pressable>
           );
         })}
@@ -136,7 +136,7 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
       </View>
       {view.alternatives.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
-          <AppText style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('visual_search_try_also')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('visual_search_try_also')}</AppText>
           {view.alternatives.slice(0, 3).map((alt) => (
             <Pressable
               key={alt}

@@ -55,7 +55,7 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
   const c = DeliveryOrdersController.ensure();
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyMedium('#595959'), { textAlign: 'center' }]}>{c.searchError}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.searchError}</AppText>
       <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
         <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</AppText>
@@ -66,5 +66,5 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <AppText style={[AppTextStyles.bodyMedium('#6B6B6B'), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</AppText>;
+  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</AppText>;
 }

@@ -22,6 +22,7 @@ import { navigate } from '../../../../routes/route_args';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
 export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
@@ -37,7 +38,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
   return (
     <AppCard onPress={onTap} margin={{ marginHorizontal: s.w(12), marginBottom: s.h(8) }} padding={s.w(12)} testID={`search-store-${store.companyId}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(12) }}>
-        <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: '#F1F1F1', alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
           <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
         </View>
         <View style={{ flex: 1 }}>
@@ -45,7 +46,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
             {title}
           </AppText>
           {subtitle !== '' ? (
-            <AppText numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
               {subtitle}
             </AppText>
           ) : null}

@@ -57,7 +57,7 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
             width: s.w(28),
             height: s.w(28),
             borderRadius: s.w(14),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.surface,
             alignItems: 'center',
             justifyContent: 'center',
             boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',

@@ -94,7 +94,7 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
         </View>
         <View style={{ marginTop: s.h(22), marginHorizontal: s.w(24), alignItems: 'center' }}>
           <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium('#595959'), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
           <View style={{ marginTop: s.h(20) }}>
             <AppButton label={tr('store_coming_soon_browse')} onPress={browse} color={brand} testID="store-coming-soon-browse" />
           </View>

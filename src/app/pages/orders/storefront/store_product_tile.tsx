@@ -22,8 +22,6 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { StorefrontIcon } from './storefront_icons';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 
-const GREY = '#595959';
-
 /** A product of the store's grid; while the store cannot take orders its add button is grey and says why. */
 export const StoreProductTile = observer(function StoreProductTile({
   product,
@@ -84,12 +82,12 @@ export const StoreProductTile = observer(function StoreProductTile({
         </View>
       </View>
       {description ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(GREY), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
           {description}
         </AppText>
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(4) }}>
-        {offer ? <AppText style={[AppTextStyles.caption(GREY), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</AppText> : null}
+        {offer ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</AppText> : null}
         <View style={{ flex: 1 }}>
           <MoneyText amount={shown} currency={currency} split style={{ ...AppTextStyles.bodyMedium(AppColors.primary), ...fontFaceOf(700) }} />
         </View>
@@ -98,7 +96,7 @@ export const StoreProductTile = observer(function StoreProductTile({
           accessibilityRole="button"
           accessibilityLabel={tr('add_to_cart')}
           onPress={add}
-          style={{ width: s.w(32), height: s.w(32), borderRadius: 16, backgroundColor: blocked ? '#5C5C5C' : AppColors.primary, alignItems: 'center', justifyContent: 'center' }}
+          style={{ width: s.w(32), height: s.w(32), borderRadius: 16, backgroundColor: blocked ? AppColors.textTertiary : AppColors.primary, alignItems: 'center', justifyContent: 'center' }}
         >
           <ListingIcon name="add" size={s.sp(18)} color="#FFFFFF" />
         </Pressable>

@@ -36,7 +36,6 @@ import { StorefrontIcon } from './storefront_icons';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 
 const LOAD_MORE_PX = 1200;
-const GREY = '#595959';
 
 function leavePage(message: string): void {
   backOr(null);
@@ -123,7 +122,7 @@ const TabBar = observer(function TabBar({
               onPress={() => onSelect(i)}
               style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}
             >
-              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : GREY), fontFaceOf(on ? 700 : 400)]}>{label}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary), fontFaceOf(on ? 700 : 400)]}>{label}</AppText>
             </Pressable>
           );
         })}
@@ -324,7 +323,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
             onPress={() => backOr(AppRoutes.ordersStorefronts)}
           />
           {view.recordFailed ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: s.w(10), flex: 1 }]}>
               {tr('storefront_not_found')}
             </AppText>
           ) : null}

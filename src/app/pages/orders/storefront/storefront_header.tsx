@@ -42,7 +42,6 @@ import { type StorefrontIconName, StorefrontIcon } from './storefront_icons';
 
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';
-const GREY = '#595959';
 const BLACK87 = withOpacity('#000000', 0.87);
 const WEEKDAY_KEYS: readonly DayKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
@@ -175,7 +174,7 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
           width: tile,
           height: tile,
           borderRadius: 16,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.surface,
           overflow: 'hidden',
           boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
         }}
@@ -215,7 +214,7 @@ const TradeBadges = observer(function TradeBadges({ store }: { store: Storefront
     <View testID="store-trade-badges" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }}>
       {kind ? chip(tr(`shop_kind_${kind}`), '#486BDE', '#FFFFFF') : null}
       {levels.map((level) => chip(tr(`ws_level_${level}`), AppColors.primarySurface, AppColors.primaryDark))}
-      {exports ? chip(tr('shop_exports'), '#EDEDED', GREY) : null}
+      {exports ? chip(tr('shop_exports'), '#EDEDED', AppColors.textSecondary) : null}
     </View>
   );
 });
@@ -231,18 +230,18 @@ const HoursRows = observer(function HoursRows({ store }: { store: Storefront }):
   return (
     <View testID="store-hours" style={{ marginTop: s.h(6) }}>
       <Pressable testID="store-hours-toggle" accessibilityRole="button" onPress={() => setOpen(!open)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
-        <StorefrontIcon name="clock" size={s.sp(18)} color={GREY} />
+        <StorefrontIcon name="clock" size={s.sp(18)} color={AppColors.textSecondary} />
         <View style={{ flex: 1, marginStart: 8 }}>
           <AppText style={[AppTextStyles.bodySmall(), fontFaceOf(700)]}>{tr('working_hours')}</AppText>
-          {today ? <AppText style={AppTextStyles.bodySmall(GREY)}>{`${tr('store_hours_today')}: ${today.text}`}</AppText> : null}
+          {today ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('store_hours_today')}: ${today.text}`}</AppText> : null}
         </View>
-        <StorefrontIcon name="expandMore" size={20} color={GREY} />
+        <StorefrontIcon name="expandMore" size={20} color={AppColors.textSecondary} />
       </Pressable>
       {open
         ? rows.map((row) => (
             <View key={row.day} style={{ flexDirection: 'row', paddingVertical: 3 }}>
               <AppText style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 400)]}>{tr(`day_${row.day}`)}</AppText>
-              <AppText style={[AppTextStyles.bodySmall(GREY), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</AppText>
             </View>
           ))
         : null}
@@ -263,17 +262,17 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
       <AppText testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>
         {store.displayName}
       </AppText>
-      {subtitle !== '' ? <AppText style={[AppTextStyles.bodySmall(GREY), { marginTop: s.h(4) }]}>{subtitle}</AppText> : null}
+      {subtitle !== '' ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(4) }]}>{subtitle}</AppText> : null}
       {store.ratingAvg !== null || store.distanceKm !== null ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), rowGap: s.h(6), marginTop: s.h(10) }}>
           {store.ratingAvg !== null ? <Pill icon={<ListingIcon name="star" size={s.sp(14)} color={AMBER} />} text={`${store.ratingAvg.toFixed(1)} (${compactCount(store.ratingCount)})`} /> : null}
-          {store.distanceKm !== null ? <Pill icon={<StorefrontIcon name="location" size={s.sp(14)} color={GREY} />} text={`${store.distanceKm.toFixed(1)} ${tr('km')}`} /> : null}
+          {store.distanceKm !== null ? <Pill icon={<StorefrontIcon name="location" size={s.sp(14)} color={AppColors.textSecondary} />} text={`${store.distanceKm.toFixed(1)} ${tr('km')}`} /> : null}
         </View>
       ) : null}
       {perProduct ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(10) }}>
-          <ListingIcon name="truck" size={16} color={GREY} />
-          <AppText style={[AppTextStyles.bodySmall(GREY), { marginStart: 6, flex: 1 }]}>{tr('store_shipping_on_product')}</AppText>
+          <ListingIcon name="truck" size={16} color={AppColors.textSecondary} />
+          <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: 6, flex: 1 }]}>{tr('store_shipping_on_product')}</AppText>
         </View>
       ) : null}
       {store.deliversToYou !== false && store.baseDeliveryFee > 0 ? (
@@ -285,7 +284,7 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
         </View>
       ) : null}
       {store.minOrderValue > 0 ? (
-        <AppText style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</AppText>
       ) : null}
       <TradeBadges store={store} />
       <HoursRows store={store} />

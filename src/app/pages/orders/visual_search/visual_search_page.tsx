@@ -26,6 +26,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { GradientBox } from '../storefront/gradient_box';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const WHITE = '#FFFFFF';
 const PANEL = 'rgba(20,20,20,0.92)';
@@ -55,7 +56,7 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
             >
               <View style={[styles.thumb, { width: 56, height: 56 }]}>{photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}</View>
               <View style={styles.grow}>
-                <AppText numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>
+                <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                   {product.displayName}
                 </AppText>
                 {/* Like every other price reader, a product without a currency is priced in USD. */}
@@ -75,8 +76,8 @@ function showHelp(): void {
     () => (
       <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
         <View style={styles.handle} />
-        <AppText style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</AppText>
+        <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.centred]}>{tr('visual_search_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), { marginTop: 12 }]}>{tr('visual_search_help')}</AppText>
       </View>
     ),
     undefined,
@@ -111,7 +112,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
       <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
-        <AppText style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(selected ? AppColors.textPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );
@@ -229,7 +230,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: '#000000' },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -251,9 +252,9 @@ const styles = StyleSheet.create({
   galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 },
   frame: { position: 'absolute', top: '50%', start: '50%', width: 260, height: 170, borderRadius: 12, borderWidth: 2.5, borderColor: WHITE },
   busy: { backgroundColor: 'rgba(0,0,0,0.7)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginVertical: 8 },
   matchRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
-  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-});
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill },
+}));

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PathIcon } from '../../../../core/widgets/path_icon';
 import { useScale } from '../../../../platform/screen_scale';
 import { DistanceCheck, distanceText } from './distance_warning';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const AMBER = '#E8A33D';
 const LOCATION_OFF =
@@ -49,12 +50,12 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { backgroundColor: withOpacity(AMBER, 0.1), borderWidth: 1, borderColor: withOpacity(AMBER, 0.3) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontWeight: '700', color: FixedColors.lightTextPrimary },
-  body: { color: FixedColors.lightTextSecondary, lineHeight: 19 },
+  title: { flex: 1, fontWeight: '700', color: AppColors.textPrimary },
+  body: { color: AppColors.textSecondary, lineHeight: 19 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   confirm: { color: AMBER, fontWeight: '700' },
-  hint: { color: FixedColors.lightTextTertiary },
-});
+  hint: { color: AppColors.textTertiary },
+}));

@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** A titled list in a bottom sheet; resolves to the tapped item, or null when closed otherwise. */
 export function showListPicker<T>(title: string, items: readonly T[], labelOf: (item: T) => string): Promise<T | null> {
@@ -49,9 +50,9 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { overflow: 'hidden' },
   title: { fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#000000', 0.12) },
-  item: { color: FixedColors.lightTextPrimary },
-});
+  item: { color: AppColors.textPrimary },
+}));

@@ -15,8 +15,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { MTextField } from '../../../../core/widgets/form/m_text_field';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
-const GREY = '#6B6B6B';
-
 /** Asks the store for a quote (or a sample); true when a request was sent. */
 export async function showRfqRequestSheet(target: RfqTarget): Promise<boolean> {
   const sent = await showBizSheet<boolean>(tr('rfq_title'), (close) => <RfqSheet target={target} onSent={() => close(true)} />);
@@ -52,7 +50,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
   return (
     <View testID="rfq-sheet" style={{ gap: 12 }}>
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(sample ? 'rfq_title_sample' : 'rfq_title')}</AppText>
-      <AppText style={AppTextStyles.bodySmall(GREY)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</AppText>
       <View style={[styles.segments, { borderColor: AppColors.primary }]}>
         {RFQ_KINDS.map((kind) => {
           const on = form.kind === kind;
@@ -65,7 +63,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
               onPress={() => form.setKind(kind)}
               style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}
             >
-              <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : GREY)}>{tr(`rfq_kind_${kind}`)}</AppText>
+              <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary)}>{tr(`rfq_kind_${kind}`)}</AppText>
             </Pressable>
           );
         })}
@@ -81,11 +79,11 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
       {target.splitValues.length > 0 ? (
         <View style={[styles.split, { borderColor: AppColors.border }]}>
           <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</AppText>
-          <AppText style={AppTextStyles.caption(GREY)}>{tr('rfq_split_hint')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('rfq_split_hint')}</AppText>
           <View style={styles.wrap}>
             {target.splitValues.map((value) => (
               <View key={value} style={styles.count}>
-                <AppText numberOfLines={1} style={AppTextStyles.caption(GREY)}>
+                <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>
                   {value}
                 </AppText>
                 <TextInput
@@ -99,7 +97,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
             ))}
           </View>
           {status !== null ? (
-            <AppText testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : GREY)}>
+            <AppText testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : AppColors.textSecondary)}>
               {status.kind === 'ok'
                 ? tr('rfq_split_ok', { n: status.n })
                 : status.kind === 'over'
@@ -112,7 +110,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
       <MTextField testID="rfq-destination" field={form.form.byName('destination')!} label={tr('rfq_destination')} hint={tr('rfq_destination_hint')} onChange={() => revalidate('destination')} />
       <MTextField testID="rfq-note" field={form.form.byName('note')!} label={tr('rfq_note')} hint={tr('rfq_note_hint')} maxLines={3} />
       <AppButton testID="rfq-send" label={tr('rfq_send')} loading={form.sending} onPress={form.sending ? null : () => void send()} />
-      <AppText style={[AppTextStyles.caption(GREY), styles.centred]}>{tr('rfq_no_commitment')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.centred]}>{tr('rfq_no_commitment')}</AppText>
     </View>
   );
 });

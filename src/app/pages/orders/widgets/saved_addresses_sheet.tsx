@@ -26,6 +26,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { navigate } from '../../../../routes/route_args';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { addAtCurrentPosition, addFromMapResult, addressFailureText, mapStartPoint } from './address_sheet_actions';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -136,7 +137,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
             style={[styles.close, { width: s.w(36), height: s.w(36), borderRadius: s.w(18) }]}
             testID="saved-addresses-close"
           >
-            <AppIcon name="close" size={s.w(20)} color={FixedColors.lightTextSecondary} />
+            <AppIcon name="close" size={s.w(20)} color={AppColors.textSecondary} />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -218,7 +219,7 @@ function AddressRow({
       <View
         style={[
           { width: marker, height: marker, borderRadius: marker / 2, alignItems: 'center', justifyContent: 'center' },
-          selected ? { backgroundColor: AppColors.primary } : { borderWidth: 2, borderColor: FixedColors.lightTextTertiary },
+          selected ? { backgroundColor: AppColors.primary } : { borderWidth: 2, borderColor: AppColors.textTertiary },
         ]}
       >
         {selected ? <AppIcon name="check" size={s.w(14)} color="#FFFFFF" /> : null}
@@ -231,7 +232,7 @@ function AddressRow({
           {address.addressText}
         </AppText>
       </View>
-      <PickerIcon name="pinOutlined" size={s.w(18)} color={FixedColors.lightTextTertiary} />
+      <PickerIcon name="pinOutlined" size={s.w(18)} color={AppColors.textTertiary} />
       <Pressable accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={() => onDelete(address)} hitSlop={8} testID={`saved-address-delete-${address.id}`}>
         <AppIcon name="delete" size={s.w(18)} color={FixedColors.errorRed} />
       </Pressable>
@@ -248,26 +249,26 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
         <AppText style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</AppText>
         <AppText style={[styles.hint, { fontSize: s.sp(12) }]}>{tr(hint)}</AppText>
       </View>
-      <PickerIcon name="forward" size={s.w(18)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} />
+      <PickerIcon name="forward" size={s.w(18)} color={AppColors.textTertiary} rtl={pageIsRtl()} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '700' },
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity('#000000', 0.06) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#000000', 0.15) },
-  section: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  section: { fontWeight: '700', color: AppColors.textPrimary },
   centred: { alignItems: 'center', paddingVertical: 16 },
   failed: { color: FixedColors.errorRed },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   retryText: { color: AppColors.primary, fontWeight: '600' },
-  hint: { color: FixedColors.lightTextTertiary },
+  hint: { color: AppColors.textTertiary },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.1) },
   rowSelected: { borderColor: AppColors.primary },
-  label: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  label: { fontWeight: '700', color: AppColors.textPrimary },
   grow: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.12) },
   busy: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-});
+}));

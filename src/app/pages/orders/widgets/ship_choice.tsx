@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import type { ShippingMode, ShippingOptions } from '../../../../core/models/landed_cost';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
@@ -31,7 +30,7 @@ export const ShipChoice = observer(function ShipChoice({
   const s = useScale();
   return (
     <View testID="ship-choice" style={{ gap: 6 }}>
-      <AppText style={greyTitle ? AppTextStyles.caption(FixedColors.neutralGrey) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</AppText>
+      <AppText style={greyTitle ? AppTextStyles.caption(AppColors.textSecondary) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</AppText>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
         {options.options.map((option) => {
           const selected = option.id === options.selected;
@@ -62,11 +61,11 @@ export const ShipChoice = observer(function ShipChoice({
         })}
       </View>
       {notes.map((key, i) => (
-        <AppText key={`${key}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText key={`${key}-${i}`} style={AppTextStyles.caption(AppColors.textSecondary)}>
           {tr(key)}
         </AppText>
       ))}
-      {hint ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText> : null}
+      {hint ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText> : null}
     </View>
   );
 });

@@ -56,7 +56,7 @@ function Tile({
   onPress: () => void;
   testID: string;
 }): ReactElement {
-  const colour = !enabled ? FixedColors.neutralGrey : destructive ? FixedColors.errorRed : kitTheme().scheme.onSurface;
+  const colour = !enabled ? AppColors.textSecondary : destructive ? FixedColors.errorRed : kitTheme().scheme.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,7 +68,7 @@ function Tile({
     >
       <Icon d={icon} size={22} color={colour} />
       <AppText style={[AppTextStyles.bodyMedium(colour), styles.grow]}>{label}</AppText>
-      <Icon d={ICONS.chevron} size={20} color={FixedColors.neutralGrey} mirrored={currentLang() === 'ar'} />
+      <Icon d={ICONS.chevron} size={20} color={AppColors.textSecondary} mirrored={currentLang() === 'ar'} />
     </Pressable>
   );
 }

@@ -62,7 +62,7 @@ export function TransferDataSheet({
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
       <AppText style={[AppTextStyles.h4(), styles.bold, styles.center, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</AppText>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
-        <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
+        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
           <AppText style={AppTextStyles.caption()}>{tr('amount')}</AppText>
           <AppText style={AppTextStyles.h3()} testID="transfer-amount">
             {ltrIsolate(shownAmount)}
@@ -83,7 +83,7 @@ export function TransferDataSheet({
                 {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
               </AppText>
             </View>
-            <WalletIcon name={copiedKey === key ? 'checkCircle' : 'copy'} size={s.r(20)} color={copiedKey === key ? FixedColors.successGreen : FixedColors.neutralGrey} />
+            <WalletIcon name={copiedKey === key ? 'checkCircle' : 'copy'} size={s.r(20)} color={copiedKey === key ? FixedColors.successGreen : AppColors.textSecondary} />
           </Pressable>
         ))}
         <SectionTitle text={tr('transfer_steps')} />

@@ -169,8 +169,8 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                     },
                   ]}
                 >
-                  <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
-                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</AppText>
+                  <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : AppColors.textSecondary} />
+                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</AppText>
                 </Pressable>
               );
             })}
@@ -189,9 +189,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                 accessibilityState={{ selected: on }}
                 testID={`deposit-quick-${amount}`}
                 onPress={() => setAmount(whole(amount))}
-                style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
+                style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
               >
-                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{money(amount)}</AppText>
+                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{money(amount)}</AppText>
               </Pressable>
             );
           })}
@@ -208,7 +208,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           ))
         ) : (
           <FundingCard>
-            <IconTitle icon="bank" title={tr('no_accounts_available')} colour={FixedColors.neutralGrey} />
+            <IconTitle icon="bank" title={tr('no_accounts_available')} colour={AppColors.textSecondary} />
           </FundingCard>
         )}
         <AppText style={AppTextStyles.caption()}>{tr('credit_note')}</AppText>

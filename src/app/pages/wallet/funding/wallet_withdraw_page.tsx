@@ -68,7 +68,7 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
               { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface },
             ]}
           >
-            <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : FixedColors.neutralGrey} />
+            <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : AppColors.textSecondary} />
             <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</AppText>
             <WalletIcon name={on ? 'checkCircle' : 'cancelCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
           </Pressable>
@@ -219,8 +219,8 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
                     },
                   ]}
                 >
-                  <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
-                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(key)}</AppText>
+                  <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : AppColors.textSecondary} />
+                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(key)}</AppText>
                 </Pressable>
               );
             })}

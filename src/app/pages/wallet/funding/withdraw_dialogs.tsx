@@ -198,7 +198,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         testID="withdraw-otp-resend"
         style={{ alignSelf: 'center', paddingVertical: s.h(6) }}
       >
-        <AppText style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? FixedColors.neutralGrey : AppColors.primary)}>{tr('resend_otp')}</AppText>
+        <AppText style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? AppColors.textSecondary : AppColors.primary)}>{tr('resend_otp')}</AppText>
       </Pressable>
       <Actions
         testID="withdraw-otp"

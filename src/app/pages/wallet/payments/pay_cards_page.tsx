@@ -85,10 +85,10 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
     <AppCard padding={14} testID={`pay-card-${card.id}`}>
       <View style={styles.row}>
         <View style={[styles.brand, { borderColor: AppColors.border }]}>
-          <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), styles.bold]}>{card.brandLabel}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textPrimary), styles.bold]}>{card.brandLabel}</AppText>
         </View>
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.mono]}>{`•••• ${card.last4}`}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.mono]}>{`•••• ${card.last4}`}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</AppText>
         </View>
         {card.isDefault ? (

@@ -86,8 +86,8 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
       <View style={[styles.row, { height: s.h(53) }]}>
         {items.map((item, index) => {
           const active = index === current;
-          const iconColor = dark ? (active ? white : withOpacity(white, 0.7)) : active ? AppColors.primary : FixedColors.neutralGrey;
-          const labelColor = dark ? (active ? white : withOpacity(white, 0.7)) : active ? AppColors.primaryDark : FixedColors.neutralGrey;
+          const iconColor = dark ? (active ? white : withOpacity(white, 0.7)) : active ? AppColors.primary : AppColors.textSecondary;
+          const labelColor = dark ? (active ? white : withOpacity(white, 0.7)) : active ? AppColors.primaryDark : AppColors.textSecondary;
           return (
             <Pressable
               key={item.key}

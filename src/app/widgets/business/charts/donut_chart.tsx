@@ -22,7 +22,7 @@ const FULL_TURN = 2 * Math.PI;
 
 /** Slice i takes colour i modulo 5. */
 export function donutPalette(): Color[] {
-  return [AppColors.primary, FixedColors.secondaryBlue, FixedColors.successGreen, FixedColors.warningAmber, FixedColors.lightTextTertiary];
+  return [AppColors.primary, FixedColors.secondaryBlue, FixedColors.successGreen, FixedColors.warningAmber, AppColors.textTertiary];
 }
 
 /** The slices shown: those above 0, in order, at most the first five. */
@@ -125,7 +125,7 @@ export const DonutChart = observer(function DonutChart({ slices, emptyText, size
             </View>
           ))
         ) : (
-          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextTertiary)}>{emptyText}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppColors.textTertiary)}>{emptyText}</AppText>
         )}
       </View>
     </View>

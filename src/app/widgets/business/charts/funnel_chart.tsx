@@ -7,7 +7,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { bold } from './chart_text';
 import { funnelBarShare, funnelConversionDigits, funnelMax, type FunnelStep, funnelWorstStep } from './funnel_math';
 
@@ -15,7 +14,6 @@ export type { FunnelStep } from './funnel_math';
 
 const WORST_TINT = '#FDF3D6';
 const DARK_AMBER = '#8A6A12';
-const NEAR_BLACK = '#1C1C1C';
 const BAR_OPACITIES = [1.0, 0.75, 0.5, 0.35, 0.25];
 const MIN_BAR = 4;
 const NO_CONVERSION = '—';
@@ -39,7 +37,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
   const worst = funnelWorstStep(steps);
   return (
     <View style={styles.column}>
-      {empty ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginBottom: s.h(8) }]}>{emptyText}</AppText> : null}
+      {empty ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginBottom: s.h(8) }]}>{emptyText}</AppText> : null}
       {steps.map((step, i) => {
         const isWorst = i === worst;
         const digits = i > 0 ? funnelConversionDigits(steps[i - 1]!.count, step.count) : null;
@@ -59,10 +57,10 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
             ]}
           >
             <View style={styles.row}>
-              <AppText style={[AppTextStyles.bodySmall(NEAR_BLACK), styles.fill]}>{step.label}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.fill]}>{step.label}</AppText>
               <AppText style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</AppText>
               {i > 0 ? (
-                <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : FixedColors.neutralGrey), { marginStart: s.w(8) }]}>
+                <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : AppColors.textSecondary), { marginStart: s.w(8) }]}>
                   {digits === null ? NO_CONVERSION : conversionText(digits)}
                 </AppText>
               ) : null}
