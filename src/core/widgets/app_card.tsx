@@ -9,6 +9,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
+import { AppColors } from '../theme/app_colors';
 
 interface AppCardProps {
   children?: ReactNode;

@@ -214,7 +214,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-hint` : undefined}
-        style={[AppTextStyles.bodyMedium(ADORNMENT_GREY), styles.hint, { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 }, ltrStyle]}
+        style={[AppTextStyles.bodyMedium(AppColors.textTertiary), styles.hint, { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 }, ltrStyle]}
       >
         {hint}
       </AppText>

@@ -23,6 +23,7 @@ import { onboardingIcon } from './onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../routes/route_back';
 import { TextLink } from './text_link';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
   const allOn = selection.allOn(group);

@@ -36,6 +36,7 @@ import { SellerKindCard } from './seller_kind_card';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const DIGITS = NumericInputFormatters.integer;
 

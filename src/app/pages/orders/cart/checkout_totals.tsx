@@ -200,4 +200,4 @@ const styles = themedStyles(() => ({
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grand: { color: AppColors.primary, fontWeight: '700', fontSize: 18 },
   changed: { color: RED, fontWeight: '700' },
-});
+}));

@@ -24,6 +24,8 @@ import { minimumOrderOf } from './minimum_order';
 import { OptionsSection, SelectorPart } from './payment_section';
 import { openVouchersSheet } from './payment_step';
 import { PendingCardSection } from './pending_card_section';
+import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {

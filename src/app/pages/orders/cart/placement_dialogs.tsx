@@ -134,7 +134,7 @@ const styles = themedStyles(() => ({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },
-});
+}));
 
 /** The delivery time: a day from today to 7 days ahead, then its hour; a time under 30 minutes away or past the 7 days is refused. */
 export async function pickScheduledTime(state: CheckoutPageState, now: () => Date = () => new Date()): Promise<void> {
