@@ -21,7 +21,6 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
-import { AppColors } from '../../../../core/theme/app_colors';
 
 const BLUE = '#486BDE';
 const GREEN = '#009B53';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
 import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type FieldSuggestion } from '../../../../core/models/product_assist';

@@ -8,9 +8,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CheckoutCard } from './checkout_blocks';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
-import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const DARK = '#1F1F1F';
 const GREY = '#9E9E9E';
 
 /** The three steps, numbered 1–3, joined by lines; a finished step takes the shopper back to it. */
@@ -22,9 +20,10 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
           {LABELS.map((key, i) => {
             const done = i < step;
             const current = i === step;
+            const dark = AppColors.textPrimary;
             return (
               <Fragment key={key}>
-                {i > 0 ? <View style={[styles.line, { backgroundColor: i <= step ? DARK : AppColors.divider }]} /> : null}
+                {i > 0 ? <View style={[styles.line, { backgroundColor: i <= step ? dark : AppColors.divider }]} /> : null}
                 <Pressable
                   style={styles.item}
                   disabled={!done}
@@ -37,12 +36,13 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
                   <View
                     style={[
                       styles.dot,
-                      done ? { backgroundColor: DARK, borderColor: DARK, borderWidth: 2 } : current ? { borderColor: DARK, borderWidth: 2 } : { borderColor: GREY, borderWidth: 1.2 },
+                      { backgroundColor: done ? dark : AppColors.surface },
+                      done ? { borderColor: dark, borderWidth: 2 } : current ? { borderColor: dark, borderWidth: 2 } : { borderColor: GREY, borderWidth: 1.2 },
                     ]}
                   >
-                    <AppText style={[styles.number, { color: done ? '#FFFFFF' : current ? DARK : GREY }]}>{done ? '✓' : i + 1}</AppText>
+                    <AppText style={[styles.number, { color: done ? AppColors.surface : current ? dark : GREY }]}>{done ? '✓' : i + 1}</AppText>
                   </View>
-                  <AppText style={[styles.label, { color: done || current ? DARK : GREY, fontWeight: current ? '800' : '500' }]} numberOfLines={1}>
+                  <AppText style={[styles.label, { color: done || current ? dark : GREY, fontWeight: current ? '800' : '500' }]} numberOfLines={1}>
                     {tr(key)}
                   </AppText>
                 </Pressable>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   item: { width: 76, alignItems: 'center', gap: 4 },
   // Level with the dots' centres.
   line: { flex: 1, height: 2, marginTop: 14, borderRadius: 1 },
-  dot: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  dot: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 13, fontWeight: '700' },
   label: { fontSize: 12 },
 });
