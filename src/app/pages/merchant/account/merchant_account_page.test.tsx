@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translator } from '../../../../core/translations/translator';
@@ -35,6 +35,8 @@ test('a notch pushes the bar down once, not twice', () => {
       <MerchantAccountPage />
     </SafeAreaInsetsContext.Provider>,
   );
-  const padded = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === insets.top);
+  const padded = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === insets.top,
+  );
   expect(padded).toHaveLength(1);
 });
