@@ -62,6 +62,8 @@ export interface AppTextFieldProps {
   autofocus?: boolean;
   /** Lets a form bring the field into view. */
   anchor?: FieldAnchor;
+  /** Laid out left to right in every language, icon and text from the left (amounts); the label keeps the page's side. */
+  ltr?: boolean;
   testID?: string;
 }
 
@@ -154,9 +156,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   ) : null;
 
   const lineHeight = AppTextStyles.bodyLarge().lineHeight;
-  const rtl = pageIsRtl();
+  const ltrBox = props.ltr === true;
+  const rtl = pageIsRtl() && !ltrBox;
   // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
-  const ltrValue = props.keyboardType === 'phone-pad';
+  const ltrValue = props.keyboardType === 'phone-pad' || ltrBox;
   const input = (
     <TextInput
       ref={inputRef}
@@ -224,8 +227,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         </AppText>
       ) : null}
       <View
+        {...(ltrBox ? layoutDirectionProps(false) : null)}
         style={[
           styles.box,
+          ltrBox ? styles.ltrBox : null,
           { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
           // The glow fades in and out with the focus: the same shadow, clear while unfocused.
           { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
@@ -270,6 +275,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
+  ltrBox: { direction: 'ltr' },
   grow: { flex: 1 },
   adornment: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'auto' },
