@@ -16,11 +16,11 @@ export function uploadedUrl(answer: unknown): string | null {
 }
 
 /**
- * Uploads one picked picture and answers its address. Every failure is an API exception: the
- * client's own as it is, an answer that names no picture as a failed upload, and anything else (a
- * transport error handed over unmapped, a file that vanished) as a failed upload that is reported.
+ * Uploads one picked picture and answers its address, or null when the answer names none. Every
+ * failure is an API exception: the client's own as it is, and anything else (a transport error
+ * handed over unmapped, a file that vanished) as a failed upload that is reported.
  */
-export async function uploadImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string> {
+export async function uploadImageAddress(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
   let answer: unknown;
   try {
     answer = await container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' });
@@ -29,7 +29,12 @@ export async function uploadImage(file: string, path: string = ApiEndpoints.uplo
     crashReporting().recordError({ error, stack: error instanceof Error ? (error.stack ?? null) : null, fatal: false });
     throw new ApiException('Upload failed', { code: UPLOAD_FAILED_CODE });
   }
-  const url = uploadedUrl(answer);
+  return uploadedUrl(answer);
+}
+
+/** As `uploadImageAddress`, with an answer that names no picture counted as a failed upload. */
+export async function uploadImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string> {
+  const url = await uploadImageAddress(file, path);
   if (url === null) throw new ApiException('The upload answer names no picture', { code: UPLOAD_FAILED_CODE });
   return url;
 }

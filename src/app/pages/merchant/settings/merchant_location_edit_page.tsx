@@ -37,12 +37,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
   };
 
   return (
-    <SettingsFrame
-      testID="merchant-location-page"
-      title={tr('merchant_settings_location_title')}
-      fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
-    >
+    <SettingsFrame testID="merchant-location-page" title={tr('merchant_settings_location_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
         <View style={{ gap: 14 }}>
           <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_location_subtitle')}</AppText>
@@ -74,7 +69,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppButton
             testID="location-open-map"
             outlined
-            icon={settingsIcon(form.pinSet ? 'place' : 'map')}
+            icon={settingsIcon(form.pinSet ? 'editLocation' : 'map')}
             label={tr(form.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')}
             onPress={() => setMapOpen(true)}
           />
@@ -88,6 +83,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           ) : null}
         </View>
       </AppCard>
+      <AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
       <MapLocationPickerModal
         visible={mapOpen}
         initialLat={form.lat}
