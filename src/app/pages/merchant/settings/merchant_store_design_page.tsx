@@ -63,6 +63,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     };
   }, [editor]);
 
+  // A section being dragged holds the page still.
+  const [dragging, setDragging] = useState(false);
   const publicCode = orders.myStorePublicCode;
   const subdomainsLive = container.maybeFind(SiteConfigService)?.storeSubdomainsLive ?? false;
 
@@ -90,7 +92,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     );
   else if (editor.error === null)
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.myStoreName || tr('app_name')} />
         {editor.comingSoon ? (
           <AppCard testID="design-coming-soon">
@@ -107,7 +109,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
             <TemplateCard editor={editor} />
             <ColoursCard editor={editor} />
             <FontCard editor={editor} />
-            <SectionsCard editor={editor} />
+            <SectionsCard editor={editor} onDragging={setDragging} />
             <AboutCard editor={editor} />
             <PoliciesCard editor={editor} />
             <WhatsappCard editor={editor} />
