@@ -88,7 +88,7 @@ describe('the member menu', () => {
     jest.restoreAllMocks();
   });
 
-  test('opens under its button with edit, a divider and a red remove; a role without a text shows its key', async () => {
+  async function openPage(): Promise<void> {
     render(
       <>
         <MerchantStaffPage />
@@ -96,6 +96,10 @@ describe('the member menu', () => {
       </>,
     );
     await pageSettled();
+  }
+
+  test('opens under its button with edit, a divider and a red remove; a role without a text shows its key', async () => {
+    await openPage();
     expect(within(screen.getByTestId('staff-member-12')).getByText('bizst_role_mystery')).toBeTruthy();
     fireEvent.press(screen.getByTestId('staff-member-menu-12'));
     await pageSettled();
@@ -109,13 +113,7 @@ describe('the member menu', () => {
   });
 
   test('a member added by phone, without an account, can only be removed', async () => {
-    render(
-      <>
-        <MerchantStaffPage />
-        <DialogHost />
-      </>,
-    );
-    await pageSettled();
+    await openPage();
     fireEvent.press(screen.getByTestId('staff-member-menu-'));
     await pageSettled();
     expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(['popup-menu-remove']);
