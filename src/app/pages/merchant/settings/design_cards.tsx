@@ -230,9 +230,7 @@ export const WhatsappCard = observer(function WhatsappCard({ editor }: { editor:
   return (
     <AppCard>
       <SectionHeading title={tr('biz_whatsapp_title')} hint={tr('biz_whatsapp_hint')} />
-      <View style={{ direction: 'ltr' }}>
-        <AppTextField testID="design-whatsapp" hint="09XXXXXXXX" controller={editor.whatsapp} keyboardType="phone-pad" prefixIcon={settingsIcon('chat')} />
-      </View>
+      <AppTextField testID="design-whatsapp" hint="09XXXXXXXX" controller={editor.whatsapp} keyboardType="phone-pad" prefixIcon={settingsIcon('chat')} ltr />
     </AppCard>
   );
 });
@@ -284,8 +282,8 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
           </AppText>
         ) : null}
       </View>
-      <View style={{ direction: 'ltr', marginBottom: 10 }}>
-        <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" />
+      <View style={{ marginBottom: 10 }}>
+        <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" ltr />
       </View>
       <View style={styles.buttons}>
         <View style={kit.grow}>

@@ -16,6 +16,7 @@ import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { settingsIcon } from './settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 
@@ -76,9 +77,10 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           {form.pinSet ? (
             <View style={styles.pin}>
               {settingsIcon('place')(18, FixedColors.successGreen)}
-              <AppText testID="location-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), kit.ltr]}>
-                {form.pinText}
-              </AppText>
+              {/* "33.50120, 36.24890" in that order on an Arabic page too. */}
+              <View testID="location-pin">
+                <LtrText text={form.pinText} style={AppTextStyles.bodySmall(FixedColors.successGreen)} />
+              </View>
             </View>
           ) : null}
         </View>

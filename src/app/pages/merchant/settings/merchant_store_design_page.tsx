@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
@@ -124,17 +124,26 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
 
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <View>
-        <AppPageBar title={tr('biz_design_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-        <View style={[kit.trailing, { top: insets.top }]}>
-          <View testID={`design-save-${editor.saveState}`}>
-            <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
+      {/* The actions take their room in the bar, so a long title ends in an ellipsis instead of running under them. */}
+      <AppPageBar
+        title={tr('biz_design_title')}
+        centerTitle={false}
+        onBack={() => backOr(AppRoutes.merchantDashboard)}
+        trailing={
+          <View style={styles.actions}>
+            <View testID={`design-save-${editor.saveState}`}>
+              <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
+            </View>
+            <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
           </View>
-          <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
-        </View>
-      </View>
+        }
+      />
       <OfflineBanner />
       {body}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
