@@ -18,12 +18,6 @@ export { MerchantReadiness } from '../../core/models/merchant_readiness';
 export const STAFF_ROLES = ['seller', 'dispatcher', 'accountant', 'viewer'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
-/** The text key of a member's role; a role the app has no text for (an older one) reads as a team member. */
-export function staffRoleKey(role: string, known: (key: string) => boolean): string {
-  const key = `bizst_role_${role}`;
-  return /^[a-z_]{1,32}$/.test(role) && known(key) ? key : 'bizst_role_staff';
-}
-
 export const MerchantCodes = Object.freeze({
   activationGateNotMet: 'ACTIVATION_GATE_NOT_MET',
   unknownStaffRole: 'STAFF_ROLE_UNKNOWN',

@@ -43,7 +43,7 @@ describe('store branding form', () => {
     expect(form.logoUrl).toBe('/l.jpg');
   });
 
-  test('a refused upload shows its text and keeps the old picture; a cancelled pick changes nothing; leaving mid-upload changes nothing', async () => {
+  test('a refused upload shows its text and keeps the old picture; an answer without an address, a cancelled pick or leaving mid-upload change nothing', async () => {
     const errors: string[] = [];
     const refused = new StoreBrandingForm(MerchantProfile.fromJson({ logo_url: '/old.jpg' }), {
       pick: async () => 'file://x',
@@ -54,6 +54,10 @@ describe('store branding form', () => {
     });
     await refused.cropAndUpload('logo');
     expect([refused.logoUrl, refused.logoUploading, errors.length]).toEqual(['/old.jpg', false, 1]);
+
+    const nameless = new StoreBrandingForm(MerchantProfile.fromJson({ cover_url: '/old-cover.jpg' }), { pick: async () => 'file://x', upload: async () => null, showError: (t) => errors.push(t) });
+    await nameless.cropAndUpload('cover');
+    expect([nameless.coverUrl, nameless.coverUploading, errors.length]).toEqual(['/old-cover.jpg', false, 1]);
 
     const cancelled = new StoreBrandingForm(null, { pick: async () => null, upload: jest.fn(), showError: () => undefined });
     await cancelled.cropAndUpload('cover');

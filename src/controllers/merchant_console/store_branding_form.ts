@@ -7,7 +7,8 @@ import type { ImageCropPreset } from '../../core/utils/pick_and_crop_image';
 
 interface BrandingDeps {
   pick: (preset: ImageCropPreset) => Promise<string | null>;
-  upload: (file: string) => Promise<string>;
+  /** The stored picture's address; null when the answer names none. */
+  upload: (file: string) => Promise<string | null>;
   showError: (text: string) => void;
 }
 
@@ -42,7 +43,8 @@ export class StoreBrandingForm {
     this.setBusy(kind, true);
     try {
       const url = await this.deps.upload(file);
-      if (this.closed) return;
+      // An answer without an address changes nothing and says nothing.
+      if (this.closed || url === null) return;
       runInAction(() => {
         if (kind === 'logo') this.logoUrl = url;
         else this.coverUrl = url;

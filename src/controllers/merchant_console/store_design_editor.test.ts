@@ -227,25 +227,29 @@ describe('loading', () => {
 describe('policies and contact', () => {
   afterEach(() => translator.setLocale(null));
 
-  test('a template is the Arabic text even in an English interface', async () => {
+  test.each([
+    ['en', 'Returns within 7 days.'],
+    ['ar', (arTexts as Record<string, string>).biz_policy_tpl_returns],
+  ])('in the %s interface the template button puts that language’s text in, saved as the policy’s Arabic text', async (locale, text) => {
     translator.registerTables({ en: { biz_policy_tpl_returns: 'Returns within 7 days.' } });
-    translator.setLocale('en');
+    translator.setLocale(locale);
     const page = await opened();
-    await page.useTemplate('returns');
-    expect(page.policyFields.get('returns')?.text).toBe((arTexts as Record<string, string>).biz_policy_tpl_returns);
+    page.useTemplate('returns');
+    expect(page.policyFields.get('returns')?.text).toBe(text);
     jest.advanceTimersByTime(AUTOSAVE_MS);
-    expect(JSON.stringify(service.saves[0]?.body)).toContain((arTexts as Record<string, string>).biz_policy_tpl_returns);
+    expect(page.design?.policy('returns').ar).toBe(text);
+    expect(JSON.stringify(service.saves[0]?.body)).toContain(text);
   });
 
-  test('emptying the WhatsApp field clears the saved number; a half-typed one keeps it', async () => {
+  test.each([
+    ['emptied', '  '],
+    ['left with 7 digits', '0933111'],
+  ])('a WhatsApp field %s keeps the saved number', async (_case, typed) => {
     service.reads = [okWith(design({ whatsapp: '963933111222' }))];
     const page = await opened();
-    page.whatsapp.setText('0933');
+    page.whatsapp.setText(typed);
     expect(page.design?.whatsapp).toBe('963933111222');
-    page.whatsapp.setText('  ');
-    expect(page.design?.whatsapp).toBe('');
-    jest.advanceTimersByTime(AUTOSAVE_MS);
-    expect(service.saves.at(-1)?.body.whatsapp).toBe('');
+    expect(page.saveState).toBe('idle');
   });
 });
 

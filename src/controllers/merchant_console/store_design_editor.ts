@@ -6,8 +6,7 @@ import type { CustomDomain, DesignSection, StoreDesign } from '../../core/models
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService, type DraftData } from '../../core/services/draft_service';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { loadLanguageTexts } from '../../core/translations/language_texts';
-import { tr, translator } from '../../core/translations/translator';
+import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -114,10 +113,9 @@ export class StoreDesignEditor {
     });
     this.listen(this.aboutAr, (text) => this.update((d) => d.copyWith({ about: d.about.copyWith({ ar: text }) })));
     this.listen(this.aboutEn, (text) => this.update((d) => d.copyWith({ about: d.about.copyWith({ en: text }) })));
-    // A full number is saved; an emptied field clears it; a half-typed one waits.
+    // A full number is saved; an emptied or half-typed field keeps the saved one.
     this.listen(this.whatsapp, (text) => {
       if (looksLikePhone(text)) this.update((d) => d.copyWith({ whatsapp: normalizePhoneDigits(text) }));
-      else if (text.trim() === '' && this.design?.whatsapp) this.update((d) => d.copyWith({ whatsapp: '' }));
     });
     this.listen(this.invoicePrefix, (text) => this.update((d) => d.copyWith({ invoicePrefix: text.trim().toUpperCase() })));
     this.listen(this.invoiceFooter, (text) => this.update((d) => d.copyWith({ invoiceFooter: d.invoiceFooter.copyWith({ ar: text }) })));
@@ -224,16 +222,9 @@ export class StoreDesignEditor {
     });
   }
 
-  /**
-   * The template button. Policies are kept in Arabic only, so the template is the Arabic text
-   * whatever the interface language (its table is loaded first when another language is shown).
-   */
-  async useTemplate(key: string): Promise<void> {
-    const field = this.policyFields.get(key);
-    if (!field) return;
-    const textKey = `biz_policy_tpl_${key}`;
-    await loadLanguageTexts('ar').catch(() => undefined);
-    field.setText(translator.tables.ar?.[textKey] ?? tr(textKey));
+  /** The template button: the template in the interface's language, kept as the policy's Arabic text like anything typed. */
+  useTemplate(key: string): void {
+    this.policyFields.get(key)?.setText(tr(`biz_policy_tpl_${key}`));
   }
 
   applyPreset(primary: string, accent: string): void {

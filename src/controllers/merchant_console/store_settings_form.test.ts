@@ -46,6 +46,18 @@ describe('store settings form', () => {
   });
 
   test.each([
+    [6.3, 6.5],
+    [Number.NaN, 5],
+    [Number.POSITIVE_INFINITY, 5],
+    [-4, 1],
+  ])('moving the radius to %p keeps it on a step between the ends: %p', (moved, radius) => {
+    const form = seeded();
+    form.setRadius(moved);
+    expect(form.radius).toBe(radius);
+    expect(form.validate()?.deliveryRadiusKm).toBe(radius);
+  });
+
+  test.each([
     [12, 10],
     [0.3, 1],
   ])('a stored radius of %p shows and saves as %p', (stored, shown) => {
@@ -71,8 +83,9 @@ describe('store settings form', () => {
     });
   });
 
-  test('an unrelated save sends every untouched fee exactly as stored, even in a whole-number currency', () => {
+  test('a pound fee shows as a whole number, yet an unrelated save sends every untouched fee exactly as stored', () => {
     const form = seeded({ base_delivery_fee_syp: 2500.5, free_shipping_threshold_syp: 150000 });
+    expect(form.amounts.baseFee.text).toBe('2501');
     form.setRadius(6);
     expect(form.validate()).toMatchObject({ deliveryRadiusKm: 6, baseDeliveryFee: 2500.5, freeShippingThreshold: 150000 });
   });

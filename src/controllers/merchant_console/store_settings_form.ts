@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { amountText, currencyDecimals } from '../../core/utils/money';
+import { amountText, currencyDecimals, fixedAmount } from '../../core/utils/money';
 import { parseAmount, typedDecimals } from './store_amounts';
 
 export const SETTLEMENT_MODES = ['wallet', 'cash_at_pickup'] as const;
@@ -23,6 +23,8 @@ const REQUIRED_ORDER: readonly AmountField[] = ['minOrder', 'baseFee', 'perKm', 
 
 export const RADIUS_MIN = 1;
 export const RADIUS_MAX = 10;
+/** Steps of 0.5 km between the two ends. */
+export const RADIUS_STEPS = 18;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -30,9 +32,9 @@ function clamp(value: number, min: number, max: number): number {
 
 /**
  * The store settings form: filled once from the first profile it sees, dirty while any of its eight
- * values differs from that snapshot, and turned into the save body. Amounts keep the decimals the
- * store's currency has; a fee left as seeded is sent back exactly as stored, so saving the radius
- * never rewrites a fee.
+ * values differs from that snapshot, and turned into the save body. Amounts are shown with the
+ * decimals the store's currency has (whole numbers for the pound, cents for the dollar); a fee left
+ * as seeded is sent back exactly as stored, so saving the radius never rewrites a fee.
  */
 export class StoreSettingsForm {
   radius = 5;
@@ -104,7 +106,7 @@ export class StoreSettingsForm {
       urgent: profile.urgentSurcharge,
     };
     for (const [field, value] of Object.entries(values) as [AmountField, number | null][]) {
-      const text = amountText(value);
+      const text = value === null || value === undefined ? '' : this.decimals === 0 ? fixedAmount(value, this.currency) : amountText(value);
       this.stored.set(field, { text, value: value ?? null });
       this.amounts[field].setText(text);
     }
@@ -115,6 +117,8 @@ export class StoreSettingsForm {
   }
 
   setRadius(value: number): void {
+    // A touch the platform gave no position would leave NaN, which no step can undo.
+    if (!Number.isFinite(value)) return;
     this.radius = clamp(Math.round(value * 2) / 2, RADIUS_MIN, RADIUS_MAX);
   }
 

@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { translator } from '../translations/translator';
-import { uploadImage, UPLOAD_FAILED_CODE } from './image_upload_service';
+import { uploadImage, uploadImageAddress, UPLOAD_FAILED_CODE } from './image_upload_service';
 
 let upload: jest.Mock;
 let crashes: FakeCrashReporting;
@@ -65,4 +65,14 @@ test('no API client is a reported failed upload', async () => {
   const failure: unknown = await uploadImage('/cache/a.jpg').catch((error: unknown) => error);
   expect((failure as ApiException).code).toBe(UPLOAD_FAILED_CODE);
   expect(crashes.records).toHaveLength(1);
+});
+
+test.each([
+  ['an empty "url"', { success: true, data: { url: '' } }],
+  ['no "data"', { success: true, url: 'http://h/x.jpg' }],
+  ['no answer at all', null],
+])('an answer with %s names no address: null, nothing reported', async (_case, answer) => {
+  upload.mockResolvedValue(answer);
+  await expect(uploadImageAddress('/cache/a.jpg')).resolves.toBeNull();
+  expect(crashes.records).toHaveLength(0);
 });

@@ -20,7 +20,7 @@ export function uploadedUrl(answer: unknown): string | null {
  * failure is an API exception: the client's own as it is, and anything else (a transport error
  * handed over unmapped, a file that vanished) as a failed upload that is reported.
  */
-export async function uploadImageOrNone(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
+export async function uploadImageAddress(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
   let answer: unknown;
   try {
     answer = await container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' });
@@ -32,9 +32,9 @@ export async function uploadImageOrNone(file: string, path: string = ApiEndpoint
   return uploadedUrl(answer);
 }
 
-/** As `uploadImageOrNone`, with an answer that names no picture failing as a failed upload. */
+/** As `uploadImageAddress`, with an answer that names no picture counted as a failed upload. */
 export async function uploadImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string> {
-  const url = await uploadImageOrNone(file, path);
+  const url = await uploadImageAddress(file, path);
   if (url === null) throw new ApiException('The upload answer names no picture', { code: UPLOAD_FAILED_CODE });
   return url;
 }

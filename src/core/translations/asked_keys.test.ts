@@ -1,7 +1,6 @@
 import fs from 'fs';
 import path from 'path';
 
-import { staffRoleKey } from '../../controllers/delivery_orders/merchant_store';
 import { builtInTables } from './area_list';
 
 const SRC = path.join(__dirname, '../..');
@@ -56,8 +55,6 @@ describe('every key the code can ask for has its text', () => {
     const block = /const ROLE_AREAS[^{]*\{([\s\S]*?)\n\};/.exec(scope)![1]!;
     const roles = [...block.matchAll(/^\s*([a-z_]+):/gm)].map((m) => m[1]!);
     expect(roles).toEqual(expect.arrayContaining(['owner', 'seller', 'staff', 'viewer']));
-    expect(roles.map((role) => [role, known(staffRoleKey(role, known))])).toEqual(roles.map((role) => [role, true]));
-    expect(staffRoleKey('cashier', known)).toBe('bizst_role_staff');
-    expect(staffRoleKey('owner', known)).toBe('bizst_role_owner');
+    expect(roles.map((role) => [role, known(`bizst_role_${role}`)])).toEqual(roles.map((role) => [role, true]));
   });
 });

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppSlider, sliderValueAt } from './app_slider';
 
-test.each<[number, number]>([
+test.each<[number, number | null]>([
+  [Number.NaN, null],
   [-5, 1],
   [0, 1],
   [20, 2],

@@ -21,8 +21,9 @@ interface AppSliderProps {
 
 const THUMB = 20;
 
-/** The value nearest `x` (0 … width, left to right) on a track of `divisions` steps. */
-export function sliderValueAt(x: number, width: number, min: number, max: number, divisions: number): number {
+/** The value nearest `x` (0 … width, left to right) on a track of `divisions` steps; null for a touch with no position. */
+export function sliderValueAt(x: number, width: number, min: number, max: number, divisions: number): number | null {
+  if (!Number.isFinite(x) || !Number.isFinite(width)) return null;
   if (width <= 0) return min;
   const share = Math.min(1, Math.max(0, x / width));
   return min + (Math.round(share * divisions) / divisions) * (max - min);
@@ -42,7 +43,7 @@ export const AppSlider = observer(function AppSlider({ value, min, max, division
   const moveTo = (event: GestureResponderEvent) => {
     const l = latest.current;
     const next = sliderValueAt(event.nativeEvent.locationX, l.width, l.min, l.max, l.divisions);
-    if (next !== l.value) l.onChanged(next);
+    if (next !== null && next !== l.value) l.onChanged(next);
   };
   const [responder] = useState(() =>
     PanResponder.create({

@@ -66,7 +66,7 @@ export interface AppTextFieldProps {
   autofocus?: boolean;
   /** Lets a form bring the field into view. */
   anchor?: FieldAnchor;
-  /** Laid out left to right on every page, for a code that reads so (an HS code, a SKU). */
+  /** Laid out left to right in every language, icon and text from the left (amounts); the label keeps the page's side. */
   ltr?: boolean;
   testID?: string;
 }
@@ -159,13 +159,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   ) : null;
 
   const lineHeight = AppTextStyles.bodyLarge().lineHeight;
-  const boxHeight = props.height !== undefined && maxLines <= 1 ? s.h(props.height) : null;
-  const padV = boxHeight === null ? s.h(16) : 0;
-  const rtl = pageIsRtl();
-  // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge;
-  // a field asked to be left to right also sits at the left.
-  const ltrValue = props.ltr === true || props.keyboardType === 'phone-pad';
-  const ltrStyle: TextStyle | null = ltrValue ? { writingDirection: 'ltr', textAlign: rtl && props.ltr !== true ? 'right' : 'left' } : null;
+  const ltrBox = props.ltr === true;
+  const rtl = pageIsRtl() && !ltrBox;
+  // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
+  const ltrValue = props.keyboardType === 'phone-pad' || ltrBox;
   const input = (
     <TextInput
       ref={inputRef}
@@ -234,8 +231,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         </AppText>
       ) : null}
       <View
+        {...(ltrBox ? layoutDirectionProps(false) : null)}
         style={[
           styles.box,
+          ltrBox ? styles.ltrBox : null,
           { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
           boxHeight === null ? null : { height: boxHeight },
           // The glow fades in and out with the focus: the same shadow, clear while unfocused.
@@ -282,6 +281,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   ltr: { direction: 'ltr' },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
+  ltrBox: { direction: 'ltr' },
   grow: { flex: 1 },
   adornment: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'auto' },

@@ -8,6 +8,7 @@ import { type DialogRequest, type DialogStore, dialogStore } from './dialog_stor
 import { pageIsRtl } from './kit_theme';
 import { TextScaleFrame } from './text_scale';
 import { Animated } from '../../platform/motion_values/motion_values';
+import { layoutDirectionProps } from '../../platform/device/layout_direction';
 
 /** Drag distance (or speed) past which a sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -31,13 +32,16 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
         }}
       />
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
-        <TextScaleFrame>
-          {requests.map((request) => (
-            <DialogLayer key={request.id} request={request} store={store} />
-          ))}
-        </TextScaleFrame>
-        {/* Messages raised while a dialog is open show above it (not while the window fades out: the pages' layer has them again). */}
-        {requests.length > 0 ? <AppSnackbarHost overDialogs /> : null}
+        {/* The modal is drawn outside the pages: in the browser its start and end sides (a switch's thumb, a sheet's padding) follow this `dir`, not the page's. */}
+        <View style={styles.fill} {...layoutDirectionProps(rtl)}>
+          <TextScaleFrame>
+            {requests.map((request) => (
+              <DialogLayer key={request.id} request={request} store={store} />
+            ))}
+          </TextScaleFrame>
+          {/* Messages raised while a dialog is open show above it (not while the window fades out: the pages' layer has them again). */}
+          {requests.length > 0 ? <AppSnackbarHost overDialogs /> : null}
+        </View>
       </AppColumn>
     </Modal>
   );
@@ -100,6 +104,7 @@ function SheetFrame({ id, store, draggable, children }: { id: number; store: Dia
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   dialogSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },

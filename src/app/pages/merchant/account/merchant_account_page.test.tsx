@@ -1,5 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { translator } from '../../../../core/translations/translator';
-import { accountTiles, ownerLines } from './merchant_account_page';
+import { accountTiles, MerchantAccountPage, ownerLines } from './merchant_account_page';
 
 beforeEach(() => {
   translator.setLocale('en');
@@ -22,4 +26,17 @@ test('the merchant edition has five tiles and no role switch; the customer editi
       .at(-1),
   ).toBe('orders_role_switch');
   expect(accountTiles(false)).toHaveLength(6);
+});
+
+test('a notch pushes the bar down once, not twice', () => {
+  const insets = { top: 30, right: 0, bottom: 0, left: 0 };
+  render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <MerchantAccountPage />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  const padded = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === insets.top,
+  );
+  expect(padded).toHaveLength(1);
 });

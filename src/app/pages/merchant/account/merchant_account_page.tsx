@@ -135,9 +135,7 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   const controller = container.maybeFind(AuthController);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-      </View>
+      <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <OwnerCard />
         <MenuCard />

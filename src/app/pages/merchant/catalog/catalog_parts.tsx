@@ -10,6 +10,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { dragLanding, dragShift } from '../../../../core/widgets/drag_reorder';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
@@ -106,15 +107,10 @@ export const REORDER_HOLD_MS = 350;
 
 /** Where an item held at `from` lands after moving `dy` down (negative: up), among `count` items. */
 export function landingOf(from: number, dy: number, count: number): number {
-  return Math.max(0, Math.min(count - 1, from + Math.round(dy / STEP)));
+  return dragLanding(from, dy, count, STEP);
 }
 
-/** The rows an item at `index` shifts by while the held one moves from `from` to `landing`. */
-export function shiftOf(index: number, from: number, landing: number): -1 | 0 | 1 {
-  if (from < landing && index > from && index <= landing) return -1;
-  if (landing < from && index >= landing && index < from) return 1;
-  return 0;
-}
+export const shiftOf = dragShift;
 
 /** The item being dragged: taken when its handle is pressed or it is held, so a gesture the list claims late still moves it. */
 interface Drag {

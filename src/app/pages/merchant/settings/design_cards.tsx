@@ -17,11 +17,14 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
+import { DragReorderColumn } from '../../../../core/widgets/drag_reorder';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { GradientBox } from '../../orders/storefront/gradient_box';
 import { StoreQrCard } from '../widgets/store_qr_card';
 import { settingsIcon } from './settings_icons';
 import { IconButton, IconTextButton, SectionHeading, styles as kit } from './settings_kit';
 
-const TEMPLATE_ICONS = { general: 'store', fashion: 'tag', food: 'basket' } as const;
+const TEMPLATE_ICONS = { general: 'store', fashion: 'hanger', food: 'restaurant' } as const;
 
 export function copyLink(url: string): void {
   void copyText(url);
@@ -54,15 +57,17 @@ export const LinksCard = observer(function LinksCard({
           <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: AppColors.fieldFill }]}>
             <View style={kit.grow}>
               <AppText style={AppTextStyles.caption()}>{tr(row.labelKey)}</AppText>
-              <AppText testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr]}>
-                {row.url}
-              </AppText>
+              {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
+              <View testID={`design-link ${row.labelKey}`}>
+                <LtrText text={row.url} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono]} />
+              </View>
             </View>
             <IconButton icon={settingsIcon('copy')} label={tr('copy')} onPress={() => copyLink(row.url)} />
             <IconButton icon={settingsIcon('share')} label={tr('share')} onPress={() => shareLink(row.url)} />
           </View>
         ))}
       </View>
+      <View style={styles.qrGap} />
       <StoreQrCard url={qrUrl} storeName={storeName} visibility={editor.design?.visibility ?? null} />
     </AppCard>
   );
@@ -120,7 +125,9 @@ export const ColoursCard = observer(function ColoursCard({ editor }: { editor: S
             onPress={() => editor.applyPreset(p, a)}
             style={[styles.swatch, { borderColor: primary === p ? AppColors.textPrimary : 'transparent' }]}
           >
-            <View style={[styles.swatchInner, { experimental_backgroundImage: `linear-gradient(135deg, ${p}, ${a})`, backgroundColor: p } as object]} />
+            <View style={styles.swatchInner}>
+              <GradientBox from={p} to={a} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
+            </View>
           </Pressable>
         ))}
       </View>
@@ -155,25 +162,35 @@ export const FontCard = observer(function FontCard({ editor }: { editor: StoreDe
   );
 });
 
-/** Sections in page order: moved one step at a time, shown or hidden with their switch. */
-export const SectionsCard = observer(function SectionsCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+/** Sections in page order: dragged by their handle, shown or hidden with their switch. */
+export const SectionsCard = observer(function SectionsCard({ editor, onDragging }: { editor: StoreDesignEditor; onDragging: (dragging: boolean) => void }): ReactElement {
   const sections = editor.design?.sections ?? [];
   return (
     <AppCard>
       <SectionHeading title={tr('biz_sections_title')} hint={tr('biz_sections_hint')} />
-      {sections.map((section, i) => (
-        <View key={section.key} testID={`design-section-${section.key}`} style={styles.sectionRow}>
-          <IconButton testID={`design-section-up-${section.key}`} icon={settingsIcon('up')} label="↑" disabled={i === 0} onPress={() => editor.moveSection(i, i - 1)} />
-          <IconButton testID={`design-section-down-${section.key}`} icon={settingsIcon('down')} label="↓" disabled={i === sections.length - 1} onPress={() => editor.moveSection(i, i + 2)} />
-          <AppText style={[AppTextStyles.bodyMedium(section.visible ? AppColors.textPrimary : AppColors.textSecondary), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
-          <Switch
-            accessibilityLabel={tr(`biz_section_${section.key}`)}
-            value={section.visible}
-            onValueChange={(on) => editor.setSectionVisible(i, on)}
-            trackColor={{ true: FixedColors.successGreen, false: AppColors.border }}
-          />
-        </View>
-      ))}
+      <DragReorderColumn
+        testID="design-sections"
+        items={sections}
+        keyOf={(section) => section.key}
+        rowHeight={48}
+        handle={(lifted) => settingsIcon('drag')(22, lifted ? AppColors.primary : FixedColors.neutralGrey)}
+        handleLabel={(section) => tr(`biz_section_${section.key}`)}
+        moveLabels={{ up: tr('bizca_move_up'), down: tr('bizca_move_down') }}
+        onMove={(from, to) => editor.moveSection(from, to)}
+        onDragging={onDragging}
+        renderRow={(section, i) => (
+          <>
+            <AppText style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
+            <Switch
+              testID={`design-section-switch-${section.key}`}
+              accessibilityLabel={tr(`biz_section_${section.key}`)}
+              value={section.visible}
+              onValueChange={(on) => editor.setSectionVisible(i, on)}
+              trackColor={{ true: FixedColors.successGreen, false: AppColors.border }}
+            />
+          </>
+        )}
+      />
     </AppCard>
   );
 });
@@ -213,9 +230,7 @@ export const WhatsappCard = observer(function WhatsappCard({ editor }: { editor:
   return (
     <AppCard>
       <SectionHeading title={tr('biz_whatsapp_title')} hint={tr('biz_whatsapp_hint')} />
-      <View style={{ direction: 'ltr' }}>
-        <AppTextField testID="design-whatsapp" hint="09XXXXXXXX" controller={editor.whatsapp} keyboardType="phone-pad" prefixIcon={settingsIcon('chat')} />
-      </View>
+      <AppTextField testID="design-whatsapp" hint="09XXXXXXXX" controller={editor.whatsapp} keyboardType="phone-pad" prefixIcon={settingsIcon('chat')} ltr />
     </AppCard>
   );
 });
@@ -227,7 +242,7 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
       <SectionHeading title={tr('biz_invoice_title')} hint={tr('biz_invoice_hint')} />
       <View style={[kit.row, { marginBottom: 10 }]}>
         <View style={kit.grow}>
-          <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} textCapitalization="characters" />
+          <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} hideCounter textCapitalization="characters" />
         </View>
         <View style={{ gap: 2 }}>
           <AppText style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</AppText>
@@ -267,12 +282,18 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
           </AppText>
         ) : null}
       </View>
-      <View style={{ direction: 'ltr', marginBottom: 10 }}>
-        <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" />
+      <View style={{ marginBottom: 10 }}>
+        <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" ltr />
       </View>
-      <View style={{ gap: 8 }}>
-        <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
-        {pending ? <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} /> : null}
+      <View style={styles.buttons}>
+        <View style={kit.grow}>
+          <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
+        </View>
+        {pending ? (
+          <View style={kit.grow}>
+            <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} />
+          </View>
+        ) : null}
       </View>
       {pending && domain ? (
         <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: AppColors.fieldFill }]}>
@@ -294,11 +315,12 @@ const styles = StyleSheet.create({
   templateTile: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 2 },
-  swatchInner: { flex: 1, borderRadius: 18 },
+  swatchInner: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   swatchSmall: { width: 20, height: 20, borderRadius: 10, marginEnd: 6 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 2 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  qrGap: { height: 12 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   dns: { marginTop: 12, padding: 12, borderRadius: 10, gap: 4 },
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
-import { uploadImage } from '../../../../core/services/image_upload_service';
+import { uploadImageAddress } from '../../../../core/services/image_upload_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
@@ -23,7 +23,7 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
   const s = useScale();
   const [orders] = useState(() => MerchantSide.ensure());
-  const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImage(file), showError: (text) => AppSnackbar.error(text) }));
+  const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }));
   const mounted = useMounted();
 
   useEffect(() => () => form.close(), [form]);
@@ -35,12 +35,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
   };
 
   return (
-    <SettingsFrame
-      testID="merchant-branding-page"
-      title={tr('merchant_branding_title')}
-      fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
-    >
+    <SettingsFrame testID="merchant-branding-page" title={tr('merchant_branding_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
         <View style={{ gap: 12 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_branding_subtitle')}</AppText>
@@ -70,6 +65,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
           <ImageSpecsNote kind="cover" />
         </View>
       </AppCard>
+      <AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
     </SettingsFrame>
   );
 });

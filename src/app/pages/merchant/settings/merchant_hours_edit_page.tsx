@@ -55,18 +55,14 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
   };
 
   return (
-    <SettingsFrame
-      testID="merchant-hours-page"
-      title={tr('merchant_settings_hours_title')}
-      fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
-    >
+    <SettingsFrame testID="merchant-hours-page" title={tr('merchant_settings_hours_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
         <View style={{ gap: 12 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_hours_subtitle')}</AppText>
           <WeekEditor week={week} />
         </View>
       </AppCard>
+      <AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
     </SettingsFrame>
   );
 });

@@ -16,6 +16,7 @@ import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { settingsIcon } from './settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 
@@ -37,12 +38,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
   };
 
   return (
-    <SettingsFrame
-      testID="merchant-location-page"
-      title={tr('merchant_settings_location_title')}
-      fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
-    >
+    <SettingsFrame testID="merchant-location-page" title={tr('merchant_settings_location_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
         <View style={{ gap: 14 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_location_subtitle')}</AppText>
@@ -74,20 +70,22 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppButton
             testID="location-open-map"
             outlined
-            icon={settingsIcon(form.pinSet ? 'place' : 'map')}
+            icon={settingsIcon(form.pinSet ? 'editLocation' : 'map')}
             label={tr(form.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')}
             onPress={() => setMapOpen(true)}
           />
           {form.pinSet ? (
             <View style={styles.pin}>
               {settingsIcon('place')(18, FixedColors.successGreen)}
-              <AppText testID="location-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), kit.ltr]}>
-                {form.pinText}
-              </AppText>
+              {/* "33.50120, 36.24890" in that order on an Arabic page too. */}
+              <View testID="location-pin">
+                <LtrText text={form.pinText} style={AppTextStyles.bodySmall(FixedColors.successGreen)} />
+              </View>
             </View>
           ) : null}
         </View>
       </AppCard>
+      <AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
       <MapLocationPickerModal
         visible={mapOpen}
         initialLat={form.lat}

@@ -66,3 +66,17 @@ test('a refused save keeps the page, its values and its save bar, and shows the 
   expect(screen.getByTestId('settings-save')).toBeTruthy();
   shown.mockRestore();
 });
+
+test('the radius slider moves in steps of 0.5 km; moving it back hides the save bar again', async () => {
+  render(<MerchantSettingsPage />);
+  await pageSettled();
+  const step = (actionName: 'increment' | 'decrement') => fireEvent(screen.getByTestId('settings-radius-slider'), 'accessibilityAction', { nativeEvent: { actionName } });
+  step('increment');
+  await pageSettled();
+  expect(screen.getByTestId('settings-radius').props.children).toBe('5.5 km');
+  expect(screen.getByTestId('settings-save')).toBeTruthy();
+  step('decrement');
+  await pageSettled();
+  expect(screen.getByTestId('settings-radius').props.children).toBe('5.0 km');
+  expect(screen.queryByTestId('settings-save')).toBeNull();
+});

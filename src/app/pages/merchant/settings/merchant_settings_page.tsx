@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { settingsShareLink } from '../../../../controllers/merchant_console/store_links';
-import { AMOUNT_FIELDS, RADIUS_MAX, RADIUS_MIN, SETTLEMENT_MODES, StoreSettingsForm } from '../../../../controllers/merchant_console/store_settings_form';
+import { AMOUNT_FIELDS, RADIUS_MAX, RADIUS_MIN, RADIUS_STEPS, SETTLEMENT_MODES, StoreSettingsForm } from '../../../../controllers/merchant_console/store_settings_form';
 import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -15,6 +15,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppSlider } from '../../../../core/widgets/app_slider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -26,53 +27,18 @@ import { SellerKindCard } from '../wholesale/seller_kind_card';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
-/** The delivery radius: a track to tap, and steps of 0.5 km either way. */
+/** The delivery radius: a slider over steps of 0.5 km. */
 const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSettingsForm }): ReactElement {
-  const [width, setWidth] = useState(0);
-  const share = (form.radius - RADIUS_MIN) / (RADIUS_MAX - RADIUS_MIN);
+  const km = tr('merchant_settings_km', { n: form.radius.toFixed(1) });
   return (
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
         <AppText style={[AppTextStyles.label(), kit.grow]}>{tr('merchant_settings_radius_label')}</AppText>
         <AppText testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), kit.bold]}>
-          {tr('merchant_settings_km', { n: form.radius.toFixed(1) })}
+          {km}
         </AppText>
       </View>
-      <View style={[kit.row, { direction: 'ltr' }]}>
-        <Pressable
-          testID="settings-radius-less"
-          accessibilityRole="button"
-          accessibilityLabel="−"
-          onPress={() => form.setRadius(form.radius - 0.5)}
-          style={[styles.step, { borderColor: AppColors.border }]}
-        >
-          <AppText style={AppTextStyles.h4(AppColors.primary)}>−</AppText>
-        </Pressable>
-        <Pressable
-          testID="settings-radius-track"
-          accessibilityRole="adjustable"
-          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-          onPress={(e) => {
-            if (width <= 0) return;
-            // The track is laid out left to right in every language, like the numbers it stands for.
-            form.setRadius(RADIUS_MIN + (e.nativeEvent.locationX / width) * (RADIUS_MAX - RADIUS_MIN));
-          }}
-          style={[styles.track, kit.grow]}
-        >
-          <View style={[styles.rail, { backgroundColor: AppColors.border }]}>
-            <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: AppColors.primary }]} />
-          </View>
-        </Pressable>
-        <Pressable
-          testID="settings-radius-more"
-          accessibilityRole="button"
-          accessibilityLabel="+"
-          onPress={() => form.setRadius(form.radius + 0.5)}
-          style={[styles.step, { borderColor: AppColors.border }]}
-        >
-          <AppText style={AppTextStyles.h4(AppColors.primary)}>+</AppText>
-        </Pressable>
-      </View>
+      <AppSlider testID="settings-radius-slider" value={form.radius} min={RADIUS_MIN} max={RADIUS_MAX} divisions={RADIUS_STEPS} valueLabel={km} onChanged={(value) => form.setRadius(value)} />
     </View>
   );
 });
@@ -126,9 +92,9 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
         <AppCard testID="settings-share-card">
           <SectionHeading title={tr('merchant_settings_section_share')} hint={tr('merchant_settings_section_share_hint')} />
           {orders.myStoreStatus !== 'approved' ? (
+            // The notice's text starts with its own hourglass.
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
-              {settingsIcon('hourglass')(18, FixedColors.warningAmber)}
-              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
             </View>
           ) : null}
           <View style={[styles.linkBox, { backgroundColor: AppColors.fieldFill }]}>
@@ -201,7 +167,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       </AppCard>
 
       <AppCard>
-        <SectionHeading title={tr('merchant_settings_section_fees')} hint={`${tr('merchant_settings_section_fees_hint')} (${form.currency})`} />
+        <SectionHeading title={tr('merchant_settings_section_fees')} hint={tr('merchant_settings_section_fees_hint')} />
         <View style={{ gap: 12 }}>
           {AMOUNT_FIELDS.map((amount) => {
             const error = form.errors.get(amount.field);
@@ -216,6 +182,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
                   keyboardType={form.decimals > 0 ? 'decimal-pad' : 'number-pad'}
                   inputFormatters={form.decimals > 0 ? NumericInputFormatters.decimal : NumericInputFormatters.integer}
                   prefixIcon={settingsIcon(FIELD_ICONS[amount.field]!)}
+                  ltr
                 />
               </View>
             );
@@ -264,8 +231,4 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  track: { height: 44, justifyContent: 'center', direction: 'ltr' as const },
-  rail: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
 });

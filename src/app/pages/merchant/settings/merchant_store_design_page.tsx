@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
@@ -62,6 +62,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     };
   }, [editor]);
 
+  // A section being dragged holds the page still.
+  const [dragging, setDragging] = useState(false);
   const publicCode = orders.myStorePublicCode;
   const subdomainsLive = container.maybeFind(SiteConfigService)?.storeSubdomainsLive ?? false;
 
@@ -89,7 +91,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     );
   else if (editor.error === null)
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.myStoreName || tr('app_name')} />
         {editor.comingSoon ? (
           <AppCard testID="design-coming-soon">
@@ -106,7 +108,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
             <TemplateCard editor={editor} />
             <ColoursCard editor={editor} />
             <FontCard editor={editor} />
-            <SectionsCard editor={editor} />
+            <SectionsCard editor={editor} onDragging={setDragging} />
             <AboutCard editor={editor} />
             <PoliciesCard editor={editor} />
             <WhatsappCard editor={editor} />
@@ -121,17 +123,26 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
 
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <View>
-        <AppPageBar title={tr('biz_design_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-        <View style={[kit.trailing, { top: insets.top }]}>
-          <View testID={`design-save-${editor.saveState}`}>
-            <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
+      {/* The actions take their room in the bar, so a long title ends in an ellipsis instead of running under them. */}
+      <AppPageBar
+        title={tr('biz_design_title')}
+        centerTitle={false}
+        onBack={() => backOr(AppRoutes.merchantDashboard)}
+        trailing={
+          <View style={styles.actions}>
+            <View testID={`design-save-${editor.saveState}`}>
+              <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
+            </View>
+            <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
           </View>
-          <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
-        </View>
-      </View>
+        }
+      />
       <OfflineBanner />
       {body}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

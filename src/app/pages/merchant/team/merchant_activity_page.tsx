@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityEntry, activityKey, groupActivityByDay } from '../../../../core/models/biz/staff';
 import { StaffService } from '../../../../core/services/biz/staff_service';
@@ -12,6 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { bizDate } from '../../../widgets/business/biz_dates';
@@ -56,6 +57,7 @@ type Item = { kind: 'day'; day: Date } | { kind: 'entry'; entry: ActivityEntry; 
 /** Who changed what in the store, newest first, a page at a time. */
 export const MerchantActivityPage = observer(function MerchantActivityPage(): ReactElement {
   const insets = useSafeInsets();
+  const s = useScale();
   const [failure, setFailure] = useState<ValueResult<unknown> | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -98,7 +100,11 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} />;
   let body: ReactElement;
   if (loading) {
-    body = <BizSkeletonList count={6} rowHeight={56} />;
+    body = (
+      <ScrollView refreshControl={refresh}>
+        <BizSkeletonList count={6} rowHeight={56} />
+      </ScrollView>
+    );
   } else if (failure !== null) {
     body = <FlatList data={[0]} refreshControl={refresh} keyExtractor={String} renderItem={() => bizFailure(failure, () => void load(), { what: tr('bizst_activity_pending') })} />;
   } else if (entries.length === 0) {
@@ -136,7 +142,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
         contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
         renderItem={({ item }) => {
-          if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.day]}>{activityDayTitle(item.day)}</AppText>;
+          if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day, { fontSize: s.sp(14) }]}>{activityDayTitle(item.day)}</AppText>;
           if (item.kind === 'more') {
             return (
               <View style={styles.more}>
@@ -179,7 +185,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  day: { fontSize: 14, marginTop: 12, marginBottom: 6 },
+  day: { marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 7 },
   more: { marginTop: 12 },

@@ -1,7 +1,7 @@
 import { type ActionResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
@@ -12,14 +12,14 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr, translator } from '../../../../core/translations/translator';
-import { staffRoleKey } from '../../../../controllers/delivery_orders/merchant_store';
+import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -28,7 +28,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
-import { storefrontIcon } from '../../../widgets/business/biz_icons';
+import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
@@ -39,7 +39,8 @@ import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
 import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
 
-const roleLabel = (role: string) => tr(staffRoleKey(role, (key) => translator.exists(key)));
+// A role without a text of its own shows its key, as the invitation page does.
+const roleLabel = (role: string) => tr(`bizst_role_${role}`);
 
 type Row = { kind: 'member'; member: StaffMember } | { kind: 'invite'; invite: StaffInvite } | { kind: 'hint' } | { kind: 'heading' } | { kind: 'activity' };
 
@@ -165,23 +166,17 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     if (mounted.current) await load();
   };
 
-  const memberMenu = async (member: StaffMember) => {
-    const choice = await showBizSheet<'edit' | 'remove'>(tr('bizst_more'), (close) => (
-      <View>
-        {/* Someone added by phone who has no account yet has no rights of their own to edit. */}
-        {member.userId !== '' ? (
-          <>
-            <Pressable testID="staff-menu-edit" accessibilityRole="button" style={styles.menuItem} onPress={() => close('edit')}>
-              <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</AppText>
-            </Pressable>
-            <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
-          </>
-        ) : null}
-        <Pressable testID="staff-menu-remove" accessibilityRole="button" style={styles.menuItem} onPress={() => close('remove')}>
-          <AppText style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizst_remove')}</AppText>
-        </Pressable>
-      </View>
-    ));
+  const memberMenu = async (member: StaffMember, anchor: RefObject<View | null>) => {
+    const remove: PopupMenuEntry<'edit' | 'remove'> = { value: 'remove', label: tr('bizst_remove'), colour: FixedColors.errorRed };
+    // Someone added by phone who has no account yet has no rights of their own to edit.
+    const entries: PopupMenuEntry<'edit' | 'remove'>[] =
+      member.userId !== ''
+        ? [
+            { value: 'edit', label: tr('bizst_edit_perms') },
+            { ...remove, dividerBefore: true },
+          ]
+        : [remove];
+    const choice = await showPopupMenu(await measureAnchor(anchor), entries);
     if (choice === 'edit') await editMember(member);
     else if (choice === 'remove') removeMember(member);
   };
@@ -195,7 +190,11 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
 
   let body: ReactElement;
   if (loading && members.length === 0) {
-    body = <BizSkeletonList count={3} rowHeight={72} />;
+    body = (
+      <ScrollView>
+        <BizSkeletonList count={3} rowHeight={72} />
+      </ScrollView>
+    );
   } else if (failed && members.length === 0) {
     body = <AppErrorWidget look="console" message={controller.merchantStore.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
   } else {
@@ -213,7 +212,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         renderItem={({ item }) => {
           switch (item.kind) {
             case 'member':
-              return <MemberRow member={item.member} canManage={isOwner} onMenu={() => void memberMenu(item.member)} />;
+              return <MemberRow member={item.member} canManage={isOwner} onMenu={(anchor) => void memberMenu(item.member, anchor)} />;
             case 'invite':
               return <InviteRow invite={item.invite} onShare={() => void shareLink(item.invite)} onRevoke={() => revokeInvite(item.invite)} />;
             case 'hint':
@@ -228,7 +227,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
                     <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</AppText>
                     <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizst_activity_hint')}</AppText>
                   </View>
-                  <AppIcon name="arrowForward" size={20} color={AppColors.textSecondary} rtl={pageIsRtl()} />
+                  {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
                 </Pressable>
               );
           }
@@ -278,7 +277,8 @@ function Avatar({ icon }: { icon: IconLike }): ReactElement {
   return <View style={[styles.avatar, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(icon, 22, AppColors.primary)}</View>;
 }
 
-const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { member: StaffMember; canManage: boolean; onMenu: () => void }): ReactElement {
+const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { member: StaffMember; canManage: boolean; onMenu: (anchor: RefObject<View | null>) => void }): ReactElement {
+  const menuButton = useRef<View>(null);
   const name = member.fullName ?? prettyPhone(member.phone ?? member.userId);
   return (
     <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
@@ -294,8 +294,15 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
         </View>
       </View>
       {!member.isOwner && canManage ? (
-        <Pressable testID={`staff-member-menu-${member.userId}`} accessibilityRole="button" accessibilityLabel={tr('bizst_more')} onPress={onMenu} style={styles.iconButton}>
-          {renderIcon(moreIcon, 22, AppColors.textSecondary)}
+        <Pressable
+          ref={menuButton}
+          testID={`staff-member-menu-${member.userId}`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('bizst_more')}
+          onPress={() => onMenu(menuButton)}
+          style={styles.iconButton}
+        >
+          {renderIcon(moreIcon, 22, FixedColors.neutralGrey)}
         </Pressable>
       ) : null}
     </View>
@@ -342,6 +349,4 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
   linkBox: { padding: 12, borderRadius: 10 },
   pair: { flexDirection: 'row', gap: 8 },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  divider: { height: 1 },
 });

@@ -22,6 +22,7 @@ import { backOr } from '../../../../routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { directionIsolated } from '../../../../core/utils/bidi_isolate';
+import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
 
@@ -82,15 +83,17 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   let body: ReactElement;
   if (token === '') {
-    body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={() => backOr(AppRoutes.home)} />;
+    body = <AppEmptyState look="console" icon="linkOff" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={() => backOr(AppRoutes.home)} />;
   } else {
     const invite = preview?.ok ? preview.value : null;
     const closed = invite !== null && !invite.isPending;
+    const heading = pageFigureDirection();
     const message = joinError ?? (preview !== null && !preview.ok && !preview.state ? preview.message : null);
     body = (
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>
-        <AppText testID="invite-heading" style={[AppTextStyles.h3(), styles.centred]}>
+        {/* In the page's direction, not its first letter's: an Arabic store name must not turn an English sentence around. */}
+        <AppText testID="invite-heading" {...heading.props} style={[AppTextStyles.h3(), styles.centred, heading.style]}>
           {invite?.storeName ? tr('bizst_accept_heading_store', { store: directionIsolated(invite.storeName) }) : tr('bizst_accept_heading')}
         </AppText>
         {invite !== null ? (
