@@ -3,7 +3,7 @@ import { AuthService } from '../../core/services/auth/auth_service';
 import { StoreClaimService } from '../../core/services/biz/store_claim_service';
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { CoordsSource, CustomerLocationService } from '../../core/services/customer_location_service';
-import { uploadImageOrNone } from '../../core/services/image_upload_service';
+import { uploadImageAddress } from '../../core/services/image_upload_service';
 import { OrdersRole } from '../../core/services/orders_role';
 import { SessionState } from '../../core/services/session_state';
 import { pickAndCropImage } from '../../core/utils/pick_and_crop_image';
@@ -26,7 +26,7 @@ export async function pickSlotImage(slot: DocumentSlot): Promise<string | null> 
 
 /** Uploads a slot's picture, identity documents as private files; null when the answer names no picture. */
 export function uploadSlotImage(slot: DocumentSlot, path: string): Promise<string | null> {
-  return uploadImageOrNone(path, PRIVATE_SLOTS.includes(slot) ? PRIVATE_UPLOAD_PATH : ApiEndpoints.uploadImage);
+  return uploadImageAddress(path, PRIVATE_SLOTS.includes(slot) ? PRIVATE_UPLOAD_PATH : ApiEndpoints.uploadImage);
 }
 
 export function setMerchantRole(): Promise<void> {

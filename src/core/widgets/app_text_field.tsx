@@ -159,10 +159,14 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   ) : null;
 
   const lineHeight = AppTextStyles.bodyLarge().lineHeight;
+  const boxHeight = props.height !== undefined && maxLines <= 1 ? s.h(props.height) : null;
+  const padV = boxHeight === null ? s.h(16) : 0;
+  // A field asked to be left to right (a code, an amount) is laid out so on every page.
   const ltrBox = props.ltr === true;
   const rtl = pageIsRtl() && !ltrBox;
   // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
   const ltrValue = props.keyboardType === 'phone-pad' || ltrBox;
+  const ltrStyle: TextStyle | null = ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null;
   const input = (
     <TextInput
       ref={inputRef}
@@ -218,13 +222,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     ) : null;
 
   return (
-    <View
-      ref={anchorRef}
-      collapsable={false}
-      {...(props.ltr === true ? layoutDirectionProps(false) : null)}
-      style={[styles.column, props.ltr === true ? styles.ltr : null]}
-      testID={testID ? `${testID}-anchor` : undefined}
-    >
+    <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
       {label ? (
         <AppText style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {label}
@@ -279,7 +277,6 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  ltr: { direction: 'ltr' },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   ltrBox: { direction: 'ltr' },
   grow: { flex: 1 },

@@ -22,6 +22,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { pageDirection } from './page_text';
 import { historyIcon } from './team_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
