@@ -78,7 +78,7 @@ describe('the wholesale offer', () => {
 
   test.each([
     ['a cell with tiers but no minimum sends only its null', { min: '', tiers: [['5', '1']] }, { ok: true, terms: { minQty: null }, tiers: undefined }],
-    ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity above 0, or leave it empty' }],
+    ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity greater than zero' }],
     ['a tier below the minimum stops with both numbers', { min: '10', tiers: [['5', '2']] }, { ok: false, message: 'Tier 5 is below the minimum 10' }],
     [
       'bad tiers are dropped, the rest sorted',

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
-import { tr } from '../../core/translations/translator';
+import { tr, trCount } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import type { RowEdit } from './variant_row_edit';
 
@@ -98,7 +98,7 @@ export class VariantsPageState {
     if (this.disposed) return null;
     const created = result.ok ? result.value : null;
     if (created === null) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_generate_failed') };
-    return created > 0 ? { ok: true, message: tr('variants_added', { count: String(created) }) } : { ok: true, message: tr('variants_none_added') };
+    return created > 0 ? { ok: true, message: trCount('variants_added', created, { count: String(created) }) } : { ok: true, message: tr('variants_none_added') };
   }
 
   async remove(variantId: number): Promise<Outcome> {

@@ -122,7 +122,7 @@ describe('Turkish buttons', () => {
 
   // "Başla", "Teslimat adresi ekle": a polite imperative ("ekleyin", "açın") ends in -ın/-in/-un/-ün; so do a few nouns.
   const POLITE_LAST_WORD = /[ıiuü]n$/u;
-  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün']);
+  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün', 'kadın', 'için', 'uygun', 'yakın']);
   // A bare noun that a button says as a verb: "Devam et", "İptal et".
   const BARE_NOUNS = new Set(['devam', 'iptal']);
   test('a text given to a button as its label ends in the short imperative', () => {
@@ -134,7 +134,11 @@ describe('Turkish buttons', () => {
         const text = tr[key]?.trim() ?? '';
         // A sentence on a button ("… için dokunun", a question) keeps the form a sentence takes.
         if (text === '' || text.includes('?') || text.split(/\s+/).length > 5 || / için /u.test(text)) continue;
-        const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
+        const last = text
+          .split(/\s+/)
+          .pop()!
+          .toLocaleLowerCase('tr')
+          .replace(/[!.]+$/u, '');
         const polite = POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last);
         if (polite || (BARE_NOUNS.has(last) && !text.includes(' '))) offenders.add(`${path.relative(root, file)}: ${key} "${text}"`);
       }
@@ -149,6 +153,7 @@ describe('Turkish buttons', () => {
     ['<Pressable accessibilityRole="button" onPress={go}>\n  <AppText>{tr(\'e\')}</AppText>\n</Pressable>', ['e']],
     ["showConfirmDialog(tr('body'), tr('f'), { title: tr('t'), cancelText: tr('g') })", ['f', 'g']],
     ["<AppEmptyState title={tr('t')} actionLabel={tr('h')} />", ['h']],
+    ["{ key: 'discover', labelKey: 'j', route: AppRoutes.about },", ['j']],
     ["<AppText>{tr('i')}</AppText>", []],
   ])('the button labels of %p', (source, expected) => {
     expect(buttonLabelKeys(source).sort()).toEqual(expected);
@@ -163,6 +168,8 @@ function buttonLabelKeys(source: string): string[] {
   for (const m of source.matchAll(/accessibilityRole="button"([\s\S]{0,900}?)<\/Pressable>/g)) keys.push(...[...m[1]!.matchAll(/\btr\(\s*'([a-z0-9_]+)'/g)].map((t) => t[1]!));
   for (const m of source.matchAll(/showConfirmDialog\((?:[^()]|\([^()]*\))*?,\s*tr\('([a-z0-9_]+)'/g)) keys.push(m[1]!);
   for (const m of source.matchAll(/\b(?:cancelText|confirmText|actionLabel)[:=]\s*\{?tr\(([^)]*)\)/g)) keys.push(...quoted(m[1]!));
+  // A menu's rows, given as entries ("{ key: 'discover', labelKey: 'acct_discover', … }").
+  for (const m of source.matchAll(/\blabelKey:\s*'([a-z0-9_]+)'/g)) keys.push(m[1]!);
   return keys;
 }
 

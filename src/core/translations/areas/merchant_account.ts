@@ -7,7 +7,7 @@ export const merchantAccountTexts: AreaTexts = {
     settings: 'Settings',
     guest: 'Guest',
     orders_role_switch: 'Switch role',
-    orders_role_switch_confirm: 'The chooser will be shown again. You can switch between “Buy” and “Business / store owner” at any time.',
+    orders_role_switch_confirm: 'The chooser will be shown again. You can switch between “Buy” and “Business / shop” at any time.',
     orders_role_switch_cta: 'Continue',
     logout_confirm: 'Are you sure you want to logout?',
   },

@@ -51,7 +51,7 @@ describe('switching role', () => {
     act(() => {
       done = switchRole();
     });
-    expect(await screen.findByText('The chooser will be shown again. You can switch between “Buy” and “Business / store owner” at any time.')).toBeTruthy();
+    expect(await screen.findByText('The chooser will be shown again. You can switch between “Buy” and “Business / shop” at any time.')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
     await act(() => done);
     expect(spy).toHaveBeenCalledWith('/launch', { forcePicker: true });

@@ -24,7 +24,7 @@ describe('a variant row', () => {
     const onEdit = jest.fn();
     const onDelete = jest.fn();
     render(<VariantRow row={row({ sku: 'A1' })} onEdit={onEdit} onDelete={onDelete} />);
-    expect(screen.getByText('A1 · In stock: 4')).toBeTruthy();
+    expect(screen.getByText('A1 · 4 in stock')).toBeTruthy();
     expect(screen.getByTestId('variant-chevron 7')).toBeTruthy();
     expect(screen.getByLabelText('Delete')).toBeTruthy();
     fireEvent.press(screen.getByTestId('variant-row 7'));

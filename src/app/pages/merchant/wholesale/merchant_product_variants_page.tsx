@@ -8,7 +8,7 @@ import type { ProductVariant } from '../../../../core/models/product_variant_mod
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -58,7 +58,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
       <AxisPicker state={state} />
       <AppButton
         testID="variants-generate"
-        label={state.count > 0 ? tr('variants_generate_n', { count: String(state.count) }) : tr('variants_generate')}
+        label={state.count > 0 ? trCount('variants_generate_n', state.count, { count: String(state.count) }) : tr('variants_generate')}
         loading={state.busy}
         onPress={state.count > 0 ? () => void state.generate().then(report) : null}
       />
