@@ -92,7 +92,7 @@ describe('the wallet', () => {
       await page.getByTestId('redeem-sheet').waitFor();
       await page.getByTestId('redeem-points').fill('999');
       await page.getByTestId('redeem-submit').click();
-      await page.getByText('أقل عدد من النقاط للاستبدال: 1000').first().waitFor();
+      await page.getByText('يبدأ الاستبدال من 1000 نقطة').first().waitFor();
       await s.screenshot(page, 'points-redeem-sheet-ar');
       await page.getByTestId('redeem-points').fill('1000');
       await page.getByTestId('redeem-submit').click();

@@ -1,3 +1,4 @@
+import { drawnMoney } from '../../../src/core/utils/money';
 import { defaultShippingDoc, type ShippingDoc } from './local_shipping';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
@@ -152,11 +153,20 @@ describe("the store's limits from its shipping settings", () => {
     expect(lower.body.data).toMatchObject({ minOrderValueSyp: 30_000, belowMinOrder: true });
   });
 
+  test.each([
+    ['ar', `الدفع عند الاستلام متاح للطلبات حتى ${drawnMoney('20,000 ل.س', 'ar')} فقط.`],
+    ['tr', `Kapıda ödeme yalnızca ${drawnMoney('20,000 ل.س', 'tr')} tutarına kadar olan siparişler için geçerli.`],
+  ])('the cash limit is written as the app writes money, isolated in the %s sentence', async (language, note) => {
+    constraints({ cod_max: 20_000 });
+    const quote = await t.request('POST', `${ORDERS}/storefronts/1/quote`, { token, body: { customer, cartItems: cart }, headers: { 'accept-language': language } });
+    expect(quote.body.data.cod_unavailable_text).toBe(note);
+  });
+
   test('above the cash limit the quote and the payment options drop cash on delivery and say why; other methods still place', async () => {
     constraints({ cod_max: 20_000 });
     const quote = await t.request('POST', `${ORDERS}/storefronts/1/quote`, { token, body: { customer, cartItems: cart }, headers: { 'accept-language': 'en' } });
     expect(quote.body.data.paymentMethods.map((m: { engine: string }) => m.engine)).not.toContain('cod');
-    expect(quote.body.data.cod_unavailable_text).toBe('Cash on delivery is only for orders up to 20,000 SYP.');
+    expect(quote.body.data.cod_unavailable_text).toBe(`Cash on delivery is only for orders up to ${drawnMoney('20,000 ل.س', 'en')}.`);
     const options = await t.request('POST', `${ORDERS}/payments/options`, {
       token,
       body: {

@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
+import { drawnMoney, moneyText } from '../../../src/core/utils/money';
 import { ApiError } from '../http/api_error';
 import { distanceKm } from '../routes/listing_queries';
 import type { Language } from '../routes/market_json';
@@ -89,11 +90,11 @@ const CASH_NOTE: Record<Language, (amount: string) => string> = {
   tr: (amount) => `Kapıda ödeme yalnızca ${amount} tutarına kadar olan siparişler için geçerli.`,
 };
 
-/** The store's methods for this cart: above the cash ceiling cash on delivery goes, with a note saying why. */
+/** The store's methods for this cart: above the cash ceiling cash on delivery goes, with a note saying why (its amount written as the app writes money). */
 export function withinCashLimit(db: Database, pricing: StorePricing, methods: StoreMethods, language: Language): StoreMethods {
   const limit = cashLimitOf(db, pricing);
   if (limit === null) return methods;
-  const amount = `${limit.toLocaleString('en-US')} ${pricing.currency}`;
+  const amount = drawnMoney(moneyText(pricing.currency, limit, language), language);
   return {
     methods: methods.methods.filter((m) => m.engine !== 'cod'),
     codMethodId: null,

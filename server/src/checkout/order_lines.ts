@@ -10,6 +10,7 @@ export interface OrderLine {
   variantId?: number;
   nameAr?: string;
   nameEn?: string;
+  nameTr?: string;
   photoUrl?: string | null;
   variantLabel?: string;
   customizations?: unknown[];

@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError } from '../http/api_error';
-import type { Language } from '../routes/market_json';
+import { type Language, nameIn } from '../routes/market_json';
 import { recordOrderEvent } from '../routes/order_notifications';
 import type { PricedLine, StorePricing } from './pricing';
 import { countOfferUses } from './store_offers';
@@ -50,8 +50,7 @@ export interface StoreMethods {
 }
 
 function methodJson(row: MethodRow, language: Language, details: MethodDetailsRow | undefined, origin: string): Record<string, unknown> {
-  const name = language === 'en' ? row.name_en : language === 'tr' ? row.name_tr : row.name_ar;
-  const out: Record<string, unknown> = { id: row.id, engine: row.engine, name, nameAr: row.name_ar, nameEn: row.name_en };
+  const out: Record<string, unknown> = { id: row.id, engine: row.engine, name: nameIn(language, row.name_ar, row.name_en, row.name_tr), nameAr: row.name_ar, nameEn: row.name_en };
   return details ? { ...out, ...methodDetailsJson(details, language, origin) } : out;
 }
 
@@ -228,6 +227,7 @@ function orderLineJson(line: PricedLine): OrderLine {
     lineTotalSyp: line.lineTotal,
     nameAr: line.nameAr,
     nameEn: line.nameEn,
+    nameTr: line.nameTr,
     photoUrl: line.photoUrl,
   };
   if (line.variantId !== null) out.variantId = line.variantId;
@@ -240,17 +240,26 @@ function orderLineJson(line: PricedLine): OrderLine {
 export interface OrderStore {
   name_ar: string;
   name_en: string;
+  name_tr: string;
   logo_path: string | null;
   lat: number;
   lng: number;
-  pickup_address: string;
+  pickup_address_ar: string;
+  pickup_address_en: string;
+  pickup_address_tr: string;
 }
 
-/** The store's pickup address: its name, its market when it has one, and its city, as the store writes them. */
-const PICKUP_ADDRESS =
-  "name_ar || coalesce('، ' || (SELECT m.name_ar FROM markets m WHERE m.id = stores.market_id), '') || coalesce('، ' || (SELECT c.name_ar FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address";
+/**
+ * The store's pickup address in one language: its name, its market when it has one, and its city, each
+ * in that language or else in English (Turkish) or Arabic (English), with the language's comma.
+ */
+function pickupAddress(lang: Language): string {
+  const named = (table: string) => (lang === 'ar' ? `${table}.name_ar` : `coalesce(nullif(${table}.name_${lang}, ''), nullif(${table}.name_en, ''), ${table}.name_ar)`);
+  const comma = lang === 'ar' ? "'، '" : "', '";
+  return `${named('stores')} || coalesce(${comma} || (SELECT ${named('m')} FROM markets m WHERE m.id = stores.market_id), '') || coalesce(${comma} || (SELECT ${named('c')} FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address_${lang}`;
+}
 
-export const ORDER_STORE_COLUMNS = `name_ar, name_en, logo_path, lat, lng, ${PICKUP_ADDRESS}`;
+export const ORDER_STORE_COLUMNS = `name_ar, name_en, name_tr, logo_path, lat, lng, ${(['ar', 'en', 'tr'] as const).map(pickupAddress).join(', ')}`;
 
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
@@ -271,7 +280,9 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     customer_address_text: row.customer_address_text,
     customer_lat: row.customer_lat ?? 0,
     customer_lng: row.customer_lng ?? 0,
-    pickup_address_text: store?.pickup_address ?? '',
+    pickup_address_text: store?.pickup_address_ar ?? '',
+    pickup_address_text_en: store?.pickup_address_en ?? null,
+    pickup_address_text_tr: store?.pickup_address_tr ?? null,
     pickup_lat: store?.lat ?? 0,
     pickup_lng: store?.lng ?? 0,
     description: row.description,
@@ -287,6 +298,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     metadata: { ...(JSON.parse(row.metadata) as Record<string, unknown>), cart_items: lines },
     merchant_name: store?.name_en ?? null,
     merchant_name_ar: store?.name_ar ?? null,
+    merchant_name_tr: store?.name_tr || null,
     merchant_logo_url: store?.logo_path ?? null,
     scheduled_for: row.scheduled_for,
     created_at: row.created_at,

@@ -32,6 +32,7 @@ export interface PricedLine {
   lineTotal: number;
   nameAr: string;
   nameEn: string;
+  nameTr: string;
   photoUrl: string | null;
   variantLabel: string | null;
 }
@@ -228,6 +229,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
       lineTotal: CENTS(unit * line.qty),
       nameAr: row.name_ar,
       nameEn: row.name_en,
+      nameTr: row.name_tr,
       photoUrl: images[0] ?? null,
       variantLabel,
     });

@@ -185,7 +185,7 @@ describe('imports', () => {
     const template = await fetch(`${t.base}${MERCHANT}/imports/template.xlsx`, { headers: { authorization: `Bearer ${mazen}`, 'x-company-id': '5' } });
     const job = await upload('prices.xlsx', new Uint8Array(await template.arrayBuffer()));
     expect([job.status, job.body.data.status]).toEqual([201, 'review']);
-    expect(job.body.data.rows.map((r: { name_ar: string; price_syp: number; qty: number }) => [r.name_ar, r.price_syp, r.qty])).toEqual([['زيت زيتون ١ لتر', 12.5, 20]]);
+    expect(job.body.data.rows.map((r: { name_ar: string; price_syp: number; qty: number }) => [r.name_ar, r.price_syp, r.qty])).toEqual([['زيت زيتون 1 لتر', 12.5, 20]]);
     expect((await upload('prices.xlsx', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]))).body.error).toBe('IMPORT_FILE_MISMATCH');
   });
 

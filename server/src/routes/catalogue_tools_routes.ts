@@ -465,7 +465,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     requireMerchantScope(db, request, 'products');
     const bytes = await xlsxWorkbook('products', [
       ['name_ar', 'name_en', 'price', 'currency', 'qty'],
-      ['زيت زيتون ١ لتر', 'Olive oil 1 L', 12.5, 'USD', 20],
+      ['زيت زيتون 1 لتر', 'Olive oil 1 L', 12.5, 'USD', 20],
     ]);
     return sendFile(reply, bytes, XLSX_TYPE, 'template.xlsx');
   });

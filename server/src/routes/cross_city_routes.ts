@@ -9,6 +9,7 @@ import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
 import { WalletPins } from '../wallet/wallet_pin';
 import { requestLanguage } from './market_json';
+import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { USD_SYP } from './listing_queries';
 import { refuseBlockedShopper } from './customer_book_routes';
 import { walletSessionRequired } from './wallet_routes';
@@ -208,7 +209,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
           type: 'payment',
           amountMinor: -Math.round(priced.quote.customerPays * 100),
           status: 'completed',
-          description: 'Cross-city order',
+          description: LEDGER_TEXTS.crossCityOrder,
         });
       }
       const row = insertOrder.get({

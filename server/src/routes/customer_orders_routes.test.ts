@@ -1,5 +1,6 @@
 import { DeliveryOrder } from '../../../src/core/models/delivery_order';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
+import { inLocale } from '../../../src/testing/in_locale';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 const server = testServerPerFile();
@@ -41,6 +42,43 @@ describe("the shopper's orders", () => {
     expect((await call('GET', `${ORDERS}/quick`, merchant)).body.data).toEqual([]);
     expect((await call('GET', `${ORDERS}/quick/13`, merchant)).status).toBe(404);
     expect((await t.request('GET', `${ORDERS}/quick`)).status).toBe(401);
+  });
+});
+
+describe('an order in the reader’s language', () => {
+  // Order 2 is from store 2 in the Hamidiyah market of Damascus; its line is the assorted baklava.
+  const shown = async () => DeliveryOrder.fromJson((await call('GET', `${ORDERS}/quick/2`, sara)).body.data);
+
+  test.each([
+    ['ar', 'حلويات بيت الياسمين', 'حلويات بيت الياسمين، سوق الحميدية، دمشق'],
+    ['en', 'Beit al-Yasmine Sweets', 'Beit al-Yasmine Sweets, Al-Hamidiyah Souq, Damascus'],
+    ['tr', 'Yasemin Evi Tatlıları', 'Yasemin Evi Tatlıları, Hamidiye Çarşısı, Şam'],
+  ])('%s: the store, its pickup address and the lines are named in that language', async (lang, store, pickup) => {
+    const order = await shown();
+    const line = t.server.db.prepare('SELECT name_ar, name_en, name_tr FROM products WHERE id = ?').get(order.cartItems[0]!.productId) as Record<string, string>;
+    inLocale(lang, () => {
+      expect([order.storeDisplayName, order.pickupAddress, order.cartItems[0]!.displayName]).toEqual([store, pickup, line[`name_${lang}`]]);
+    });
+  });
+
+  test('a Turkish reader of a store or market without a Turkish name reads English, never Arabic', async () => {
+    t.server.db.prepare("UPDATE stores SET name_tr = '' WHERE id = 2").run();
+    t.server.db.prepare("UPDATE markets SET name_tr = '' WHERE id = 101").run();
+    const order = await shown();
+    inLocale('tr', () => {
+      expect([order.storeDisplayName, order.pickupAddress]).toEqual(['Beit al-Yasmine Sweets', 'Beit al-Yasmine Sweets, Al-Hamidiyah Souq, Şam']);
+    });
+  });
+
+  test('a placed order’s lines keep the Turkish names they were priced with', async () => {
+    const placed = await call('POST', `${ORDERS}/storefronts/2/order`, sara, {
+      customer: { name: 'سارة', phone: '963944100001', addressText: 'المزة', lat: 33.5, lng: 36.25 },
+      cartItems: [{ productId: 2001, qty: 1 }],
+      paymentMethod: 'cod',
+    });
+    expect(placed.status).toBe(201);
+    const reread = DeliveryOrder.fromJson((await call('GET', `${ORDERS}/quick/${placed.body.data.order.id}`, sara)).body.data);
+    inLocale('tr', () => expect(reread.cartItems.map((line) => line.displayName)).toEqual(['Karışık Baklava']));
   });
 });
 

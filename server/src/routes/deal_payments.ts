@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
 import type { OrderRow } from '../checkout/orders';
-import type { Language } from './market_json';
+import { type Language, nameIn } from './market_json';
 import type { AgreementRow } from './deal_store';
 import type { ProofFieldSpec } from './order_payments_routes';
 
@@ -27,8 +27,6 @@ interface MethodRow {
 
 /** A transfer method's proof field, as the order proof reads it. */
 export type ProofFieldRule = ProofFieldSpec;
-
-const pick = (language: Language, ar: string, en: string, tr: string) => (language === 'en' ? en : language === 'tr' ? tr : ar) || ar;
 
 function dealOf(row: OrderRow): Record<string, unknown> | null {
   try {
@@ -76,16 +74,16 @@ export function dealPayments(db: Database) {
   const methodJson = (m: MethodRow, language: Language, origin: string): Record<string, unknown> => ({
     id: m.id,
     engine: 'transfer',
-    name: pick(language, m.name_ar, m.name_en, m.name_tr),
+    name: nameIn(language, m.name_ar, m.name_en, m.name_tr),
     accountFields: (JSON.parse(m.account_fields ?? '[]') as Record<string, unknown>[]).map((f) => ({
-      label: pick(language, f.label_ar as string, f.label_en as string, f.label_tr as string),
+      label: nameIn(language, f.label_ar as string, f.label_en as string, f.label_tr as string),
       value: f.type === 'image' && typeof f.value === 'string' && f.value.startsWith('/') ? `${origin}${f.value}` : f.value,
       copy: f.copy !== false,
       type: f.type ?? 'text',
     })),
     proofFields: (JSON.parse(m.proof_fields ?? '[]') as ProofFieldRule[]).map((f) => ({
       key: f.key,
-      label: pick(language, f.label_ar, f.label_en, f.label_tr),
+      label: nameIn(language, f.label_ar, f.label_en, f.label_tr),
       required: f.required,
       type: f.type,
     })),

@@ -232,7 +232,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
         ? [
             {
               key: 'recently_viewed',
-              title_ar: 'شاهدتها مؤخراً',
+              title_ar: 'شاهدتها مؤخرًا',
               title_en: 'Recently viewed',
               layout: 'rail',
               items: rail(products.viewedBy(viewer)),
@@ -243,7 +243,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
           ]
         : pageNumber === 2
           ? [
-              { key: 'new_arrivals', title_ar: 'وصل حديثاً', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
+              { key: 'new_arrivals', title_ar: 'وصل حديثًا', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
               { key: 'wholesale', title_ar: 'بأسعار الجملة', title_en: 'At wholesale prices', layout: 'rail', items: rail(products.wholesale()) },
             ]
           : moreBlocks(products.activeSlice(MORE_PER_PAGE, (pageNumber - 3) * MORE_PER_PAGE), pageNumber).map((block) => ({

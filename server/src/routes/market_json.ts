@@ -72,6 +72,15 @@ export function languageOf(value: unknown): Language {
   return value === 'en' || value === 'tr' ? value : 'ar';
 }
 
+/**
+ * A name in the reader's language, else the English one, else the Arabic one: a Turkish reader of a
+ * record without a Turkish name reads English, never Arabic. Empty names count as none.
+ */
+export function nameIn(language: Language, ar: string | null | undefined, en: string | null | undefined, tr: string | null | undefined): string {
+  const own = language === 'ar' ? ar : language === 'tr' ? tr : en;
+  return own || (language === 'ar' ? null : en) || ar || en || '';
+}
+
 /** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
 export function requestLanguage(request: FastifyRequest): Language {
   for (const header of [request.headers['accept-language'], request.headers['x-app-lang']]) {

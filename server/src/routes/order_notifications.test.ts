@@ -87,6 +87,19 @@ describe('order events fill the notification centre', () => {
     expect(String(rejected!.message)).toContain(order.code);
   });
 
+  test.each([
+    ['tr', 'Şam Fırını', 'Şam Fırını'],
+    ['tr', '', 'Al-Sham Bakery'],
+    ['en', 'Şam Fırını', 'Al-Sham Bakery'],
+    ['ar', '', 'مخبز الشام'],
+  ])('a %s reader is told of the store by its name in that language, else the English one (Turkish name %p)', async (language, turkishName, named) => {
+    t.server.db.prepare('INSERT OR REPLACE INTO user_settings (user_id, language, updated_at) VALUES (1, ?, ?)').run(language, new Date().toISOString());
+    t.server.db.prepare('UPDATE stores SET name_tr = ? WHERE id = 1').run(turkishName);
+    const order = await place(`notif-name-${language}-${turkishName.length}`);
+    const placed = (await list(sara)).find((row) => row.type === 'order_placed' && row.related_entity_id === String(order.id));
+    expect(String(placed!.message)).toContain(named);
+  });
+
   test('a phone order the store entered itself tells nobody', async () => {
     const entered = await asStore(STORE_ORDERS, {
       customer: { name: 'Walk-in', phone: '0944999111', addressText: 'Mezzeh street', lat: 33.5, lng: 36.25 },

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { plucked, prepared } from '../db/statements';
+import { nameIn } from './market_json';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
 export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
@@ -19,7 +20,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['تم استلام طلبك', 'استلم @store طلبك @code. سنوافيك بكل خطوة.'],
       en: ['Order placed', "@store received your order @code. We'll update you at every step."],
-      tr: ['Siparişin alındı', '@store @code numaralı siparişini aldı. Her adımda seni bilgilendireceğiz.'],
+      tr: ['Siparişiniz alındı', '@store, @code numaralı siparişinizi aldı. Her adımda sizi bilgilendireceğiz.'],
     },
   },
   accepted: {
@@ -27,7 +28,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['تم قبول طلبك', 'قبل @store طلبك @code.'],
       en: ['Order accepted', '@store accepted your order @code.'],
-      tr: ['Siparişin kabul edildi', '@store @code numaralı siparişini kabul etti.'],
+      tr: ['Siparişiniz kabul edildi', '@store, @code numaralı siparişinizi kabul etti.'],
     },
   },
   preparing: {
@@ -35,7 +36,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['طلبك قيد التحضير', 'يحضّر @store طلبك @code.'],
       en: ['Being prepared', '@store is preparing your order @code.'],
-      tr: ['Siparişin hazırlanıyor', '@store @code numaralı siparişini hazırlıyor.'],
+      tr: ['Siparişiniz hazırlanıyor', '@store, @code numaralı siparişinizi hazırlıyor.'],
     },
   },
   ready: {
@@ -43,7 +44,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['طلبك جاهز', 'طلبك @code جاهز لدى @store.'],
       en: ['Your order is ready', 'Your order @code is ready at @store.'],
-      tr: ['Siparişin hazır', '@code numaralı siparişin @store mağazasında hazır.'],
+      tr: ['Siparişiniz hazır', '@code numaralı siparişiniz @store mağazasında hazır.'],
     },
   },
   out_for_delivery: {
@@ -51,7 +52,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['طلبك في الطريق', 'طلبك من @store مع المندوب الآن. تابعه من صفحة الطلب.'],
       en: ['On its way', 'Your order from @store is out with the courier. Track it from the order page.'],
-      tr: ['Siparişin yolda', '@store siparişin kuryeyle yola çıktı. Sipariş sayfasından takip et.'],
+      tr: ['Siparişiniz yolda', '@store siparişiniz kuryeyle yola çıktı. Sipariş sayfasından takip edin.'],
     },
   },
   delivered: {
@@ -59,7 +60,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['تم توصيل طلبك', 'وصل طلبك من @store. بالهناء!'],
       en: ['Delivered', 'Your order from @store has arrived. Enjoy!'],
-      tr: ['Teslim edildi', '@store siparişin ulaştı. Afiyet olsun!'],
+      tr: ['Teslim edildi', '@store siparişiniz teslim edildi. Afiyet olsun!'],
     },
   },
   cancelled: {
@@ -67,7 +68,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['تم إلغاء طلبك', 'أُلغي طلبك @code من @store.'],
       en: ['Order cancelled', 'Your order @code from @store was cancelled.'],
-      tr: ['Siparişin iptal edildi', '@store mağazasından @code numaralı siparişin iptal edildi.'],
+      tr: ['Siparişiniz iptal edildi', '@store mağazasından verdiğiniz @code numaralı sipariş iptal edildi.'],
     },
   },
   rejected: {
@@ -75,7 +76,7 @@ const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
     texts: {
       ar: ['تعذّر قبول طلبك', 'لم يتمكن @store من قبول طلبك @code.'],
       en: ['Order declined', '@store could not take your order @code.'],
-      tr: ['Sipariş reddedildi', '@store @code numaralı siparişini kabul edemedi.'],
+      tr: ['Sipariş reddedildi', '@store, @code numaralı siparişinizi kabul edemedi.'],
     },
   },
 };
@@ -93,7 +94,7 @@ const STORE_NOTICES: Partial<Record<OrderEvent, Notice>> = {
   cancelled: {
     type: 'merchant_order_cancelled',
     texts: {
-      ar: ['ألغى العميل طلباً', 'ألغى العميل الطلب @code.'],
+      ar: ['ألغى الزبون طلبًا', 'ألغى الزبون الطلب @code.'],
       en: ['Order cancelled by the customer', 'The customer cancelled order @code.'],
       tr: ['Müşteri siparişi iptal etti', 'Müşteri @code numaralı siparişi iptal etti.'],
     },
@@ -158,7 +159,8 @@ export function recordOrderEvent(db: Database, orderId: number, event: OrderEven
   const written: [number, number][] = [];
   const write = (userId: number, notice: Notice) => {
     const language = languageOf(db, userId);
-    const fill = (text: string) => text.replace(/@store/g, store?.[`name_${language}`] || store?.name_ar || '').replace(/@code/g, order.public_code);
+    const storeName = nameIn(language, store?.name_ar, store?.name_en, store?.name_tr);
+    const fill = (text: string) => text.replace(/@store/g, storeName).replace(/@code/g, order.public_code);
     const [title, message] = notice.texts[language];
     const { lastInsertRowid } = insert.run(userId, notice.type, fill(title), fill(message), String(order.id), now);
     written.push([userId, Number(lastInsertRowid)]);

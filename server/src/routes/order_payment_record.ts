@@ -3,7 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { OrderRow } from '../checkout/orders';
 import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
 import { dealOrderAmount } from './deal_payments';
-import type { Language } from './market_json';
+import { type Language, nameIn } from './market_json';
 import { isTerminal } from './order_records';
 
 export interface MethodRow {
@@ -25,8 +25,6 @@ export interface ProofRow {
   created_at: string;
   reviewed_at: string | null;
 }
-
-export const pick = (language: Language, ar: string | null, en: string | null, tr: string | null) => (language === 'en' ? en : language === 'tr' ? tr : ar) ?? ar;
 
 /** How an order's payment is read: its method, its deadline, its state and its record as the app reads it. */
 export interface PaymentRecords {
@@ -64,7 +62,7 @@ export function paymentRecords(db: Database): PaymentRecords {
     const out: Record<string, unknown> = {
       id: method.id,
       engine: method.engine,
-      name: pick(language, method.name_ar, method.name_en, method.name_tr),
+      name: nameIn(language, method.name_ar, method.name_en, method.name_tr),
       nameAr: method.name_ar,
       nameEn: method.name_en,
     };

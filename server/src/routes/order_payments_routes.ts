@@ -8,9 +8,9 @@ import type { OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
 import { AnyObject, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { type Language, requestLanguage } from './market_json';
+import { type Language, nameIn, requestLanguage } from './market_json';
 import { ownOrder } from './order_records';
-import { paymentRecords, pick, type ProofRow } from './order_payment_record';
+import { paymentRecords, type ProofRow } from './order_payment_record';
 import { publicOrigin } from '../http/public_origin';
 
 const PAYMENTS = '/api/cargo/orders/payments';
@@ -142,7 +142,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const totals: Record<string, { total: number; paid: number; awaiting: number; refunded: number }> = {};
     const orders = rows.map((row) => {
       const method = methodOf(row);
-      const methodName = method ? pick(language, method.name_ar, method.name_en, method.name_tr) : null;
+      const methodName = method ? nameIn(language, method.name_ar, method.name_en, method.name_tr) : null;
       const { status } = paymentStatus(row, method, now);
       const lines: Record<string, unknown>[] = (byOrder.get(row.id) ?? []).map((proof) => ({
         kind: 'payment',
@@ -302,7 +302,7 @@ export async function readMultipartProof(request: FastifyRequest): Promise<Proof
 
 /** The server's own texts for the proof refusals, which the app shows as they are in Arabic. */
 export const messages = {
-  PROOF_FIELD_REQUIRED: { ar: 'يرجى تعبئة الحقول المطلوبة.', en: 'Fill in the required fields.', tr: 'Zorunlu alanları doldurun.' },
+  PROOF_FIELD_REQUIRED: { ar: 'يُرجى تعبئة الحقول المطلوبة.', en: 'Fill in the required fields.', tr: 'Zorunlu alanları doldurun.' },
   RECEIPT_REQUIRED: { ar: 'صورة الإيصال مطلوبة لهذه الطريقة.', en: 'A photo of the receipt is required.', tr: 'Dekontun fotoğrafı gerekli.' },
   RECEIPT_TYPE: {
     ar: 'يجب أن يكون الإيصال صورة (JPEG أو PNG أو WebP) أو ملف PDF.',
@@ -312,16 +312,16 @@ export const messages = {
   RECEIPT_TOO_LARGE: { ar: 'حجم الإيصال أكبر من 8 ميغابايت.', en: 'The receipt is larger than 8 MB.', tr: 'Dekont 8 MB’tan büyük.' },
   RECEIPT_EMPTY: { ar: 'ملف الإيصال فارغ.', en: 'The receipt file is empty.', tr: 'Dekont dosyası boş.' },
   ORDER_NOT_FOUND: { ar: 'الطلب غير موجود.', en: 'Order not found.', tr: 'Sipariş bulunamadı.' },
-  ALREADY_PAID: { ar: 'هذا الطلب مدفوع ومؤكد مسبقاً.', en: 'This order is already paid and confirmed.', tr: 'Bu siparişin ödemesi zaten onaylandı.' },
+  ALREADY_PAID: { ar: 'هذا الطلب مدفوع ومؤكد مسبقًا.', en: 'This order is already paid and confirmed.', tr: 'Bu siparişin ödemesi zaten onaylandı.' },
   PAYMENT_CLOSED: { ar: 'دفع هذا الطلب مغلق، لم يعد بانتظار الدفع.', en: 'This order’s payment is closed — it is no longer awaiting payment.', tr: 'Bu siparişin ödemesi kapandı.' },
   MIXED_METHODS: {
     ar: 'إثبات واحد يغطي فقط طلبات بطريقة الدفع نفسها.',
     en: 'One proof can only cover orders paid with the same method.',
     tr: 'Tek dekont yalnızca aynı yöntemle ödenen siparişleri kapsar.',
   },
-  NOT_A_TRANSFER: { ar: 'هذا الطلب ليس مدفوعاً بحوالة.', en: 'This order is not paid by transfer.', tr: 'Bu sipariş havale ile ödenmiyor.' },
+  NOT_A_TRANSFER: { ar: 'هذا الطلب ليس مدفوعًا بحوالة.', en: 'This order is not paid by transfer.', tr: 'Bu sipariş havale ile ödenmiyor.' },
   REFERENCE_ALREADY_USED: {
-    ar: 'رقم الحوالة هذا مستخدم من قبل. تحقق من الرقم على الإيصال، وإن كان صحيحاً تواصل معنا.',
+    ar: 'رقم الحوالة هذا مستخدم من قبل. تحقق من الرقم على الإيصال، وإن كان صحيحًا تواصل معنا.',
     en: 'This deposit number has already been used. Check the number on your receipt — if it is correct, contact us.',
     tr: 'Bu havale numarası daha önce kullanıldı. Dekonttaki numarayı kontrol edin; doğruysa bize ulaşın.',
   },

@@ -116,7 +116,7 @@ export function trackingJson(db: Database, row: OrderRow, viewer: TrackingViewer
     timeline: timelineEvents(row.created_at, progress),
     status_stage: statusStage(row.status),
     status_label_ar: statusLabelAr(row.status, progress.merchant_prep_status),
-    store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
+    store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, name_tr: store.name_tr, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
   };
 }
 

@@ -10,6 +10,7 @@ import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
 import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, toMinor } from '../wallet/wallet_slots';
+import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { walletSessionRequired } from './wallet_routes';
 
 const SESSION_HEADER = 'x-wallet-session';
@@ -85,7 +86,7 @@ export function shipmentEscrowRoutes({ app, db }: ServerContext): void {
         type: 'escrow',
         amountMinor: -shipment.price_minor,
         status: 'completed',
-        description: 'Shipment escrow',
+        description: LEDGER_TEXTS.shipmentEscrow,
         reference: `SHP-${shipment.id}`,
       });
       markHeld.run(txId, shipment.id);

@@ -25,7 +25,7 @@ describe('UI slots', () => {
   });
 
   test.each([
-    ['?locale=ar', {}, 'أهلاً بك في أسواق مدينتك', 'أسبوع الأسواق: توصيل مجاني من أسواق دمشق'],
+    ['?locale=ar', {}, 'أهلًا بك في أسواق مدينتك', 'أسبوع الأسواق: توصيل مجاني من أسواق دمشق'],
     ['?locale=tr', {}, 'Şehrinizin çarşılarına hoş geldiniz', 'Çarşı haftası: Şam çarşılarından ücretsiz teslimat'],
     ['', { 'accept-language': 'en' }, 'Welcome to the markets of your city', 'Souq week: free delivery from the markets of Damascus'],
   ])('texts follow %s %j', async (query, headers, title, caption) => {

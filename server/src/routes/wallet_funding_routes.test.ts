@@ -106,6 +106,32 @@ describe('wallet funding', () => {
     expect((await t.request('POST', '/api/country-wallet/SYU/withdraw', { token, headers, body: { ...body, amount: before + 1, idempotencyKey: newKey() } })).body.code).toBe('INSUFFICIENT_BALANCE');
   });
 
+  test.each([
+    ['ar', 'سحب إلى شام كاش', 'طلب من مخبز الشام'],
+    ['en', 'Withdrawal to Sham Cash', 'Order from Al-Sham Bakery'],
+    ['tr', 'Sham Cash hesabına para çekme', 'Şam Fırını siparişi'],
+  ])('the entries the server writes read in the reader’s language (%s); a description the user typed stays as typed', async (language, withdrawal, order) => {
+    const { token, headers } = await sara();
+    const otp = await t.request('POST', '/api/wallet/security/generate-otp', { token, headers, body: { transactionType: 'withdrawal', amount: 20, countryCode: 'SYU' } });
+    const otpId = otp.body.data.otpId as number;
+    const body = { amount: 20, currency: 'usd', withdrawMethod: 'sham_cash', accountNumber: '0944123456', accountName: 'Sara', otpId, otp: await lastCode(), idempotencyKey: newKey() };
+    expect((await t.request('POST', '/api/country-wallet/SYU/withdraw', { token, headers, body })).body).toMatchObject({ success: true });
+    t.server.db
+      .prepare("INSERT INTO wallet_transactions (wallet_id, type, amount_minor, status, description, created_at) VALUES (1, 'deposit', 700000, 'completed', 'إيجار أيار', ?)")
+      .run(new Date().toISOString());
+    const read = async (code: string) => {
+      const answer = await t.request('GET', `/api/country-wallet/${code}/transactions?limit=100`, { token, headers: { ...headers, 'accept-language': language } });
+      return (answer.body.data.transactions as { type: string; description: string }[]).map((tx) => [tx.type, tx.description]);
+    };
+    expect(await read('SYU')).toContainEqual(['withdrawal', withdrawal]);
+    expect(await read('SYR')).toEqual(
+      expect.arrayContaining([
+        ['payment', order],
+        ['deposit', 'إيجار أيار'],
+      ]),
+    );
+  });
+
   test('an unverified user is told so when asking for a withdrawal code', async () => {
     const { token } = await t.session(2);
     t.server.db.prepare("INSERT INTO country_wallets (user_id, country_code, currency, created_at) VALUES (2, 'SYU', 'USD', '2025-01-01')").run();

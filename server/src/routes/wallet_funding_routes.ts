@@ -14,6 +14,7 @@ import type { UserRow } from '../users/users';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
 import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, toMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
+import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { walletSessionRequired } from './wallet_routes';
 
 const SESSION_HEADER = 'x-wallet-session';
@@ -43,7 +44,7 @@ export function cardDepositCredit(db: Database): (sessionId: string) => 'credite
       const row = target.get(sessionId) as { amount: number; wallet_id: number } | undefined;
       if (!row) return 'no_wallet';
       if (markCredited.run(new Date().toISOString(), sessionId).changes !== 1) return 'already';
-      ledger.record(row.wallet_id, { type: 'deposit', amountMinor: toMinor(row.amount), status: 'completed', description: 'Card deposit', reference: sessionId });
+      ledger.record(row.wallet_id, { type: 'deposit', amountMinor: toMinor(row.amount), status: 'completed', description: LEDGER_TEXTS.cardDeposit, reference: sessionId });
       return 'credited';
     })();
 }
@@ -198,7 +199,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         const at = new Date().toISOString();
         const { id } = insertTransfer.get(user.id, wallet.id, reference, toMinor(body.amount), wallet.currency, at) as { id: number };
         // Pending: the balance moves only once the transfer is verified and this row completed.
-        ledger.record(wallet.id, { type: 'deposit', amountMinor: toMinor(body.amount), status: 'pending', description: body.description ?? 'Bank transfer', reference, transferId: id });
+        ledger.record(wallet.id, { type: 'deposit', amountMinor: toMinor(body.amount), status: 'pending', description: body.description ?? LEDGER_TEXTS.bankTransfer, reference, transferId: id });
         return { success: true, data: { reference, requestId: id, amount: body.amount, currency: wallet.currency, status: 'pending', createdAt: at } };
       });
     },
@@ -320,7 +321,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         const minor = toMinor(body.amount);
         const { id } = insertWithdrawal.get(user.id, wallet.id, minor, body.withdrawMethod, body.accountNumber.trim(), at) as { id: number };
         // Pending and negative: held from what can be spent until the payout is made or refused.
-        ledger.record(wallet.id, { type: 'withdrawal', amountMinor: -minor, status: 'pending', description: `Withdrawal (${body.withdrawMethod})`, reference: `WD-${id}` });
+        ledger.record(wallet.id, { type: 'withdrawal', amountMinor: -minor, status: 'pending', description: LEDGER_TEXTS.withdrawal[body.withdrawMethod], reference: `WD-${id}` });
         return { success: true, message: 'Withdrawal request received', data: { id, amount: fromMinor(minor), currency: wallet.currency, status: 'pending', createdAt: at } };
       });
     },

@@ -7,9 +7,11 @@ import { StringEnum } from '../http/schemas';
 import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
+import { descriptionIn } from '../wallet/ledger_texts';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
 import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
+import { type Language, requestLanguage } from './market_json';
 import { pointsRoutes } from './points_routes';
 import { walletPinRoutes } from './wallet_pin_routes';
 
@@ -86,7 +88,7 @@ export function walletRoutes(context: ServerContext): void {
     })();
   }
 
-  const txJson = (row: Record<string, unknown>, wallet: WalletRow) => ({
+  const txJson = (row: Record<string, unknown>, wallet: WalletRow, language: Language) => ({
     id: row.id,
     transactionId: String(row.id),
     countryCode: wallet.country_code,
@@ -96,7 +98,7 @@ export function walletRoutes(context: ServerContext): void {
     netAmount: fromMinor(Math.abs(row.amount_minor as number) - (row.fee_minor as number)),
     currency: wallet.currency,
     status: row.status,
-    description: row.description,
+    description: descriptionIn(row.description as string, language),
     reference: row.reference,
     createdAt: row.created_at,
   });
@@ -148,7 +150,7 @@ export function walletRoutes(context: ServerContext): void {
       // Pending deposits behind a bank transfer are listed as that transfer, so not here.
       const standalone = status === 'pending' && type === 'deposit' ? 1 : 0;
       const rows = transactions.all({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
-      return { success: true, data: { transactions: (rows as Record<string, unknown>[]).map((row) => txJson(row, wallet)) } };
+      return { success: true, data: { transactions: (rows as Record<string, unknown>[]).map((row) => txJson(row, wallet, requestLanguage(request))) } };
     },
   );
 

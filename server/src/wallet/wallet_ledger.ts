@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
+import { type Described, storedDescription } from './ledger_texts';
 import { fromMinor, SLOT_NAMES, SYMBOLS } from './wallet_slots';
 
 export interface WalletRow {
@@ -60,14 +61,17 @@ export class WalletLedger {
     this.insertWallet.run(userId, code, currency, new Date().toISOString());
   }
 
-  record(walletId: number, entry: { type: string; amountMinor: number; feeMinor?: number; status: string; description?: string; reference?: string | null; transferId?: number | null }): number {
+  record(
+    walletId: number,
+    entry: { type: string; amountMinor: number; feeMinor?: number; status: string; description?: string | Described; reference?: string | null; transferId?: number | null },
+  ): number {
     const row = this.insertTx.get(
       walletId,
       entry.type,
       entry.amountMinor,
       entry.feeMinor ?? 0,
       entry.status,
-      entry.description ?? '',
+      storedDescription(entry.description),
       entry.reference ?? null,
       entry.transferId ?? null,
       new Date().toISOString(),

@@ -1,6 +1,5 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { translator, tr } from '../../core/translations/translator';
-import { localizedItemName } from '../../core/translations/locale_helper';
 
 export type OrdersFilter = 'all' | 'active' | 'delivered' | 'cancelled';
 
@@ -91,10 +90,10 @@ export function cardStars(order: DeliveryOrder): number {
 
 /** The name a card shows for the order's store. */
 export function storeNameOf(order: DeliveryOrder): string {
-  const name = localizedItemName(order.merchantNameAr, order.merchantName);
+  const name = order.storeDisplayName;
   if (name) return name;
   if (order.merchantCompanyId !== null) return tr('app_name');
-  if (order.pickupAddressText !== '') return order.pickupAddressText;
+  if (order.pickupAddress !== '') return order.pickupAddress;
   return order.description ?? tr('merchant');
 }
 

@@ -107,7 +107,7 @@ export class OrderDetailState {
   statusStage: string | null = null;
   statusLabelAr: string | null = null;
   /** The store's name from the tracking answer, Arabic and other; null where it sent none. */
-  storeNames: { ar: string | null; en: string | null } = { ar: null, en: null };
+  storeNames: { ar: string | null; en: string | null; tr: string | null } = { ar: null, en: null, tr: null };
   payment: JsonObject | null = null;
   /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
   shipmentRoute: ShipmentRoute | null = null;
@@ -215,8 +215,8 @@ export class OrderDetailState {
 
   /** The store's name in the shown language, else the other one, else the order's own; "" when none. */
   get storeName(): string {
-    const { ar, en } = this.storeNames;
-    return localizedItemName(ar, en) || localizedItemName(this.order?.merchantNameAr, this.order?.merchantName);
+    const { ar, en, tr } = this.storeNames;
+    return localizedItemName(ar, en, { nameTr: tr }) || (this.order?.storeDisplayName ?? '');
   }
 
   /** This page's action or any of the controller's order actions runs: the store's buttons wait for it. */

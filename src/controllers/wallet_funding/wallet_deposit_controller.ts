@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
-import { ltrIsolated } from '../../core/utils/bidi_isolate';
+import { Formatters } from '../../core/utils/formatters';
 import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -191,7 +191,7 @@ export class WalletDepositController {
       return { opened: false, message: tr('pay_with_card_usd_only') };
     }
     const amount = parseAmount(this.amountText);
-    if (amount === null || amount < CARD_DEPOSIT_MIN) return { opened: false, message: `${tr('min_deposit')}: ${ltrIsolated(`${CARD_DEPOSIT_MIN} USD`)}` };
+    if (amount === null || amount < CARD_DEPOSIT_MIN) return { opened: false, message: `${tr('min_deposit')}: ${Formatters.currency('USD', CARD_DEPOSIT_MIN)}` };
     if (amount > MAX_FUNDING_AMOUNT) return { opened: false, message: tr('invalid_amount') };
     const origin = appSettings().backendOrigin;
     let url: unknown;

@@ -187,7 +187,7 @@ describe('deposit controller', () => {
     expect(await c.requestCardDeposit()).toEqual({ opened: false, message: expect.stringContaining('US dollars') });
     expect([wallet.activeCurrency, c.amountText, api.post.mock.calls.length]).toEqual(['USD', '', 0]);
     c.setAmountText('9');
-    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u206610 USD\u2069' });
+    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u200E\u206610\u00a0$\u2069' });
     c.setAmountText('25');
     api.post.mockResolvedValueOnce({ url: 'http://127.0.0.1:8080/pay/card-deposit?session=cs_1' });
     expect(await c.requestCardDeposit()).toEqual({ opened: true });

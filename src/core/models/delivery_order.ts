@@ -31,6 +31,7 @@ export class DeliveryOrderCartItem {
     readonly lineTotal: number,
     readonly nameAr: string | null,
     readonly nameEn: string | null,
+    readonly nameTr: string | null,
     readonly photoUrl: string | null,
     readonly variantLabel: string | null,
     readonly variantLabelEn: string | null,
@@ -44,6 +45,7 @@ export class DeliveryOrderCartItem {
       realAt(json, ['lineTotalSyp', 'line_total_syp']) ?? 0,
       readString(json, ['nameAr', 'name_ar']),
       readString(json, ['nameEn', 'name_en']),
+      readString(json, ['nameTr', 'name_tr']),
       readString(json, ['photoUrl', 'photo_url']),
       readString(json, ['variantLabel', 'variant_label']),
       readString(json, ['variantLabelEn', 'variant_label_en']),
@@ -52,7 +54,7 @@ export class DeliveryOrderCartItem {
   }
 
   get displayName(): string {
-    return localizedItemName(this.nameAr, this.nameEn, { fallback: `#${this.productId}` });
+    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr, fallback: `#${this.productId}` });
   }
 
   get variantText(): string | null {
@@ -111,6 +113,9 @@ export interface DeliveryOrderData {
   readonly pickupLat: number;
   readonly pickupLng: number;
   readonly pickupAddressText: string;
+  /** The pickup address in English and Turkish, when the answer gives it in those languages too. */
+  readonly pickupAddressTextEn: string | null;
+  readonly pickupAddressTextTr: string | null;
   readonly pickupNotes: string | null;
   readonly description: string | null;
   readonly piecesCount: number;
@@ -152,6 +157,7 @@ export interface DeliveryOrderData {
   readonly merchantAcceptDeadline: Date | null;
   readonly merchantName: string | null;
   readonly merchantNameAr: string | null;
+  readonly merchantNameTr: string | null;
   readonly merchantLogoUrl: string | null;
   readonly merchantIsCurrentlyOpen: boolean | null;
   readonly merchantMainCategory: string | null;
@@ -211,6 +217,8 @@ export class DeliveryOrder {
       pickupLat: realAt(json, ['pickup_lat', 'pickupLat']) ?? 0,
       pickupLng: realAt(json, ['pickup_lng', 'pickupLng']) ?? 0,
       pickupAddressText: readString(json, ['pickup_address_text', 'pickupAddressText']) ?? '',
+      pickupAddressTextEn: readString(json, ['pickup_address_text_en', 'pickupAddressTextEn']),
+      pickupAddressTextTr: readString(json, ['pickup_address_text_tr', 'pickupAddressTextTr']),
       pickupNotes: readString(json, ['pickup_notes', 'pickupNotes']),
       description: readString(json, ['description']),
       piecesCount: intAt(json, ['pieces_count', 'piecesCount']) ?? 1,
@@ -249,6 +257,7 @@ export class DeliveryOrder {
       merchantAcceptDeadline: dateAt(json, ['merchant_accept_deadline', 'merchantAcceptDeadline']),
       merchantName: readString(json, ['merchant_name', 'merchantName']),
       merchantNameAr: readString(json, ['merchant_name_ar', 'merchantNameAr']),
+      merchantNameTr: readString(json, ['merchant_name_tr', 'merchantNameTr']),
       merchantLogoUrl: readString(json, ['merchant_logo_url', 'merchantLogoUrl']),
       merchantIsCurrentlyOpen: firstBoolean(json, ['merchant_is_currently_open', 'merchantIsCurrentlyOpen']),
       merchantMainCategory: readString(json, ['merchant_main_category', 'merchantMainCategory']),
@@ -257,6 +266,16 @@ export class DeliveryOrder {
       couponAppliesTo: readString(json, ['coupon_applies_to', 'couponAppliesTo']),
       couponFunding: readString(json, ['coupon_funding', 'couponFunding']),
     });
+  }
+
+  /** The store's name in the interface language, else English, else Arabic; "" when it has none. */
+  get storeDisplayName(): string {
+    return localizedItemName(this.merchantNameAr, this.merchantName, { nameTr: this.merchantNameTr });
+  }
+
+  /** The pickup address in the interface language when the answer gave it in that language, else as given. */
+  get pickupAddress(): string {
+    return localizedItemName(this.pickupAddressText, this.pickupAddressTextEn, { nameTr: this.pickupAddressTextTr });
   }
 
   get isTerminal(): boolean {

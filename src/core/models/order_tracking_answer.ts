@@ -8,6 +8,8 @@ const MERGED_TEXTS: readonly [string, string][] = [
   ['customer_name', 'customerName'],
   ['customer_address_text', 'customerAddressText'],
   ['pickup_address_text', 'pickupAddressText'],
+  ['pickup_address_text_en', 'pickupAddressTextEn'],
+  ['pickup_address_text_tr', 'pickupAddressTextTr'],
   ['shipping_class', 'shippingClass'],
   ['status', 'status'],
   ['merchant_prep_status', 'merchantPrepStatus'],

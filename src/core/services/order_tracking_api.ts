@@ -10,7 +10,7 @@ export interface TrackingExtras {
   shipmentRoute: ShipmentRoute | null;
   payment: JsonObject | null;
   statusStage: string | null;
-  storeNames: { ar: string | null; en: string | null };
+  storeNames: { ar: string | null; en: string | null; tr: string | null };
   statusLabelAr: string | null;
 }
 
@@ -27,6 +27,7 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
     storeNames: {
       ar: text(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? text(valueAt(data, 'merchant_name_ar')),
       en: text(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? text(valueAt(data, 'merchant_name')),
+      tr: text(isJsonObject(store) ? valueAt(store, 'name_tr') : undefined) ?? text(valueAt(data, 'merchant_name_tr')),
     },
     statusLabelAr: typeof label === 'string' ? label : null,
   };

@@ -3,68 +3,9 @@ import * as path from 'path';
 import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage } from './area_texts';
 import { splitPluralKey } from './plural_rules';
+import { styleProblems } from './testing/text_style_rules';
 import { ENGLISH_AS_GIVEN } from './text_style_given';
 import { appSources } from '../../testing/app_sources';
-
-const ARABIC_LETTERS = /[\u0621-\u064A\u064B-\u0652]+/g;
-// Words the glossary replaces, with the clitics and article they may carry.
-// The app's name spelt otherwise than the glossary's: "مردان", the Latin name, the business app as "ميردان للأعمال".
-const ARABIC_APP_NAME_OFF = /(?<!ي)مردان|Mirdane|ميردان\s+(?:لل|ال)أعمال/;
-const LATIN_APP_NAME = /\bMird[\p{L}]*(?:\s+business\b)?/giu;
-const ARABIC_OFF_GLOSSARY = /^(?:و|ف|ب|ل)?(?:ال|لل)?(سائق|سائقين|سائقون|عميل|عملاء|دولة|محل|محلات|قسيمة|قسائم|قسيمتك|قسائمك|جوال|كود|أكواد)$/;
-// Phrases the glossary names one way: the coupon's code, the PIN.
-const ARABIC_OFF_GLOSSARY_PHRASES: readonly (readonly [RegExp, string])[] = [
-  [/رمز\s+(?:ال)?خصم/, '"رمز الخصم" for "رمز الكوبون"'],
-  [/(?:ال)?رمز(?:ك|ًا|ا)?\s+(?:ال)?سري/, '"الرمز السري" for "رمز PIN"'],
-];
-// The app's name takes its case endings one way: "Mirdane’ye", "Mirdane’nin", "Mirdane’yi", "Mirdane’de".
-const TURKISH_APP_NAME_SUFFIX = /Mirdane’(\p{L}+)/gu;
-const TURKISH_APP_NAME_SUFFIXES = new Set(['ye', 'nin', 'yi', 'yle', 'de', 'den', 'deki', 'dekiler']);
-
-/**
- * What a text breaks of the house style: one spelling of each form, Western digits, the glossary's words.
- * An English text kept as given keeps its own words ("shop", "voucher").
- */
-function styleProblems(lang: AppLanguage, text: string, given = false): string[] {
-  const problems: string[] = [];
-  if (text.includes('...')) problems.push('"..." for "…"');
-  if (lang === 'ar') {
-    if (text.includes('اً')) problems.push('"اً" for "ًا"');
-    if (text.includes('يرجى')) problems.push('"يرجى" for "يُرجى"');
-    if (text.includes('٪')) problems.push('"٪" for "%"');
-    if (/[\u0660-\u0669\u06F0-\u06F9]/.test(text)) problems.push('Eastern Arabic digits');
-    if (ARABIC_APP_NAME_OFF.test(text)) problems.push("the app's name off the glossary");
-    for (const word of text.match(ARABIC_LETTERS) ?? []) {
-      const plain = word.replace(/[\u064B-\u0652]/g, '');
-      const off = ARABIC_OFF_GLOSSARY.exec(plain);
-      if (off) problems.push(`"${off[1]}" off the glossary`);
-    }
-    for (const [phrase, problem] of ARABIC_OFF_GLOSSARY_PHRASES) if (phrase.test(text)) problems.push(problem);
-  }
-  if (lang !== 'ar' && [...text.matchAll(LATIN_APP_NAME)].some(([name]) => name !== 'Mirdane' && name !== 'Mirdane Business')) problems.push("the app's name off the glossary");
-  // A case ending fits only some values ("İstanbul’da", "Ankara’da"): the text is phrased so none is needed.
-  if (lang === 'tr' && /@\w+['’]\p{L}/u.test(text)) problems.push('a suffix after a parameter');
-  if (lang === 'tr' && /(dükk[aâ]n|sürücü|şoför)/i.test(text)) problems.push('Turkish word off the glossary');
-  if (lang === 'tr') problems.push(...turkishProblems(text));
-  if (lang !== 'en' || given) return problems;
-  if (/\bdrivers?\b/i.test(text)) problems.push('"driver" for "courier"');
-  if (/\bvouchers?\b/i.test(text)) problems.push('"voucher" for "coupon"');
-  if (/\bbaskets?\b/i.test(text)) problems.push('"basket" for "cart"');
-  // "shop" the verb stays ("Shop by store"); the noun is "store".
-  if (/\b(?:shops|(?:a|the|your|this|that|my|our|their|each|every|any)\s+shop)\b/i.test(text)) problems.push('"shop" for "store"');
-  return problems;
-}
-
-/** What a Turkish text breaks: one apostrophe (’), one kind of quotes (“”), the app name's endings, "siz", "en az". */
-function turkishProblems(text: string): string[] {
-  const problems: string[] = [];
-  if (text.includes("'")) problems.push("straight ' for ’");
-  if (/["«»]/.test(text)) problems.push('quotes other than “”');
-  for (const [, suffix] of text.matchAll(TURKISH_APP_NAME_SUFFIX)) if (!TURKISH_APP_NAME_SUFFIXES.has(suffix!)) problems.push(`"Mirdane’${suffix}"`);
-  if (/hoş geldin\b/i.test(text)) problems.push('"hoş geldin" for "hoş geldiniz"');
-  if (/(?<![@\w])(?:minimum|asgari|min\.)/i.test(text) || /en düşük (?:sipariş|tutar|ödeme|miktar)/i.test(text)) problems.push('"en az" for a minimum');
-  return problems;
-}
 
 // American spellings, with their forms ("colors", "canceling"), where the English texts are British.
 const AMERICAN =
@@ -181,7 +122,7 @@ describe('Turkish buttons', () => {
 
   // "Başla", "Teslimat adresi ekle": a polite imperative ("ekleyin", "açın") ends in -ın/-in/-un/-ün; so do a few nouns.
   const POLITE_LAST_WORD = /[ıiuü]n$/u;
-  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün']);
+  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün', 'kadın', 'için', 'uygun', 'yakın']);
   // A bare noun that a button says as a verb: "Devam et", "İptal et".
   const BARE_NOUNS = new Set(['devam', 'iptal']);
   test('a text given to a button as its label ends in the short imperative', () => {
@@ -193,7 +134,11 @@ describe('Turkish buttons', () => {
         const text = tr[key]?.trim() ?? '';
         // A sentence on a button ("… için dokunun", a question) keeps the form a sentence takes.
         if (text === '' || text.includes('?') || text.split(/\s+/).length > 5 || / için /u.test(text)) continue;
-        const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
+        const last = text
+          .split(/\s+/)
+          .pop()!
+          .toLocaleLowerCase('tr')
+          .replace(/[!.]+$/u, '');
         const polite = POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last);
         if (polite || (BARE_NOUNS.has(last) && !text.includes(' '))) offenders.add(`${path.relative(root, file)}: ${key} "${text}"`);
       }
@@ -208,6 +153,7 @@ describe('Turkish buttons', () => {
     ['<Pressable accessibilityRole="button" onPress={go}>\n  <AppText>{tr(\'e\')}</AppText>\n</Pressable>', ['e']],
     ["showConfirmDialog(tr('body'), tr('f'), { title: tr('t'), cancelText: tr('g') })", ['f', 'g']],
     ["<AppEmptyState title={tr('t')} actionLabel={tr('h')} />", ['h']],
+    ["{ key: 'discover', labelKey: 'j', route: AppRoutes.about },", ['j']],
     ["<AppText>{tr('i')}</AppText>", []],
   ])('the button labels of %p', (source, expected) => {
     expect(buttonLabelKeys(source).sort()).toEqual(expected);
@@ -222,6 +168,8 @@ function buttonLabelKeys(source: string): string[] {
   for (const m of source.matchAll(/accessibilityRole="button"([\s\S]{0,900}?)<\/Pressable>/g)) keys.push(...[...m[1]!.matchAll(/\btr\(\s*'([a-z0-9_]+)'/g)].map((t) => t[1]!));
   for (const m of source.matchAll(/showConfirmDialog\((?:[^()]|\([^()]*\))*?,\s*tr\('([a-z0-9_]+)'/g)) keys.push(m[1]!);
   for (const m of source.matchAll(/\b(?:cancelText|confirmText|actionLabel)[:=]\s*\{?tr\(([^)]*)\)/g)) keys.push(...quoted(m[1]!));
+  // A menu's rows, given as entries ("{ key: 'discover', labelKey: 'acct_discover', … }").
+  for (const m of source.matchAll(/\blabelKey:\s*'([a-z0-9_]+)'/g)) keys.push(m[1]!);
   return keys;
 }
 
@@ -259,6 +207,8 @@ describe('house style', () => {
     ['tr', 'Mirdane’e katılın, Mirdane’in komisyonu, Mirdane’i indirin', ['"Mirdane’e"', '"Mirdane’in"', '"Mirdane’i"']],
     ['tr', 'Mirdane’ye katılın, Mirdane’nin komisyonu, Mirdane’yi indirin; Mirdane’de, Mirdane’deki mağazalar', []],
     ['tr', 'Hoş geldin ödülü; Hoş geldiniz kuponu', ['"hoş geldin" for "hoş geldiniz"']],
+    ['tr', 'Siparişin alındı. Her adımda seni bilgilendireceğiz; sana yazarız', ['"sen" for "siz"']],
+    ['tr', 'Siparişiniz alındı. Her adımda sizi bilgilendireceğiz; Sencer’in mağazası, sensör', []],
     ['tr', 'Minimum sipariş, asgari tutar, en düşük sipariş; en az tutar, en düşük fiyat', ['"en az" for a minimum']],
   ])('%s %p', (lang, text, expected) => {
     expect(styleProblems(lang, text).sort()).toEqual(expected.sort());

@@ -54,7 +54,7 @@ function seedCoupons(now: number) {
       expires_at: inDays(60),
       first_order_only: false,
       description_ar: 'خصم 10% على سلتك',
-      description_en: '10% off your basket',
+      description_en: '10% off your cart',
     },
     {
       id: 2,

@@ -33,7 +33,7 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
       { code: 's', ar: 'صغير S', en: 'S', tr: 'S' },
       { code: 'm', ar: 'وسط M', en: 'M', tr: 'M' },
       { code: 'l', ar: 'كبير L', en: 'L', tr: 'L' },
-      { code: 'xl', ar: 'كبير جداً XL', en: 'XL', tr: 'XL' },
+      { code: 'xl', ar: 'كبير جدًا XL', en: 'XL', tr: 'XL' },
     ],
   },
   {
@@ -61,8 +61,8 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Ağırlık',
     style: 'text',
     values: [
-      { code: '100g', ar: '١٠٠ غرام', en: '100 g', tr: '100 g' },
-      { code: '250g', ar: '٢٥٠ غرام', en: '250 g', tr: '250 g' },
+      { code: '100g', ar: '100 غرام', en: '100 g', tr: '100 g' },
+      { code: '250g', ar: '250 غرام', en: '250 g', tr: '250 g' },
       { code: '500g', ar: 'نصف كيلو', en: '500 g', tr: '500 g' },
       { code: '1kg', ar: 'كيلو', en: '1 kg', tr: '1 kg' },
     ],
@@ -75,8 +75,8 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Depolama',
     style: 'text',
     values: [
-      { code: '128gb', ar: '١٢٨ غيغابايت', en: '128 GB', tr: '128 GB' },
-      { code: '256gb', ar: '٢٥٦ غيغابايت', en: '256 GB', tr: '256 GB' },
+      { code: '128gb', ar: '128 غيغابايت', en: '128 GB', tr: '128 GB' },
+      { code: '256gb', ar: '256 غيغابايت', en: '256 GB', tr: '256 GB' },
     ],
   },
   {
@@ -100,9 +100,9 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Yaş',
     style: 'dropdown',
     values: [
-      { code: '2-3y', ar: '٢–٣ سنوات', en: '2–3 years', tr: '2–3 yaş' },
-      { code: '4-5y', ar: '٤–٥ سنوات', en: '4–5 years', tr: '4–5 yaş' },
-      { code: '6-7y', ar: '٦–٧ سنوات', en: '6–7 years', tr: '6–7 yaş' },
+      { code: '2-3y', ar: '2–3 سنوات', en: '2–3 years', tr: '2–3 yaş' },
+      { code: '4-5y', ar: '4–5 سنوات', en: '4–5 years', tr: '4–5 yaş' },
+      { code: '6-7y', ar: '6–7 سنوات', en: '6–7 years', tr: '6–7 yaş' },
     ],
   },
   {
@@ -113,10 +113,10 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Bel',
     style: 'dropdown',
     values: [
-      { code: '30', ar: '٣٠', en: '30', tr: '30' },
-      { code: '32', ar: '٣٢', en: '32', tr: '32' },
-      { code: '34', ar: '٣٤', en: '34', tr: '34' },
-      { code: '36', ar: '٣٦', en: '36', tr: '36' },
+      { code: '30', ar: '30', en: '30', tr: '30' },
+      { code: '32', ar: '32', en: '32', tr: '32' },
+      { code: '34', ar: '34', en: '34', tr: '34' },
+      { code: '36', ar: '36', en: '36', tr: '36' },
     ],
   },
   {
@@ -127,8 +127,8 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Paket',
     style: 'text',
     values: [
-      { code: '6pcs', ar: '٦ قطع', en: '6 pieces', tr: '6 adet' },
-      { code: '12pcs', ar: '١٢ قطعة', en: '12 pieces', tr: '12 adet' },
+      { code: '6pcs', ar: '6 قطع', en: '6 pieces', tr: '6 adet' },
+      { code: '12pcs', ar: '12 قطعة', en: '12 pieces', tr: '12 adet' },
     ],
   },
   {
@@ -139,8 +139,8 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Defne yağı oranı',
     style: 'text',
     values: [
-      { code: '20', ar: '٢٠٪', en: '20%', tr: '%20' },
-      { code: '40', ar: '٤٠٪', en: '40%', tr: '%40' },
+      { code: '20', ar: '20%', en: '20%', tr: '%20' },
+      { code: '40', ar: '40%', en: '40%', tr: '%40' },
     ],
   },
   {
@@ -151,9 +151,9 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     tr: 'Bez numarası',
     style: 'text',
     values: [
-      { code: '3', ar: 'مقاس ٣ (٤–٩ كغ)', en: 'Size 3 (4–9 kg)', tr: '3 numara (4–9 kg)' },
-      { code: '4', ar: 'مقاس ٤ (٧–١٨ كغ)', en: 'Size 4 (7–18 kg)', tr: '4 numara (7–18 kg)' },
-      { code: '5', ar: 'مقاس ٥ (١١–٢٥ كغ)', en: 'Size 5 (11–25 kg)', tr: '5 numara (11–25 kg)' },
+      { code: '3', ar: 'مقاس 3 (4–9 كغ)', en: 'Size 3 (4–9 kg)', tr: '3 numara (4–9 kg)' },
+      { code: '4', ar: 'مقاس 4 (7–18 كغ)', en: 'Size 4 (7–18 kg)', tr: '4 numara (7–18 kg)' },
+      { code: '5', ar: 'مقاس 5 (11–25 كغ)', en: 'Size 5 (11–25 kg)', tr: '5 numara (11–25 kg)' },
     ],
   },
 ];

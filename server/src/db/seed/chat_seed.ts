@@ -13,7 +13,7 @@ export const SEED_CHAT_CONVERSATIONS = [
 function bakeryMessages() {
   const lines: [number, 'customer' | 'store', string, string][] = [
     [1, 'customer', 'مرحبا، هل خبز الصاج متوفر اليوم؟', at(20, 8, 0)],
-    [10, 'store', 'أهلاً سارة، نعم متوفر حتى الساعة 6 مساءً.', at(20, 8, 4)],
+    [10, 'store', 'أهلًا سارة، نعم متوفر حتى الساعة 6 مساءً.', at(20, 8, 4)],
     [1, 'customer', 'ممتاز، سأطلب ربطتين مع التوصيل.', at(20, 8, 6)],
     [15, 'store', 'تمام، الطلب يصلك خلال ساعة. للاستفسار: 0944123456', at(20, 9, 5)],
   ];

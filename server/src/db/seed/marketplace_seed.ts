@@ -45,7 +45,7 @@ export const SEED_LISTED_HOURS: Readonly<Record<number, Record<string, unknown>>
     tue: { open: '9:00', close: '23:00' },
     wed: '09.00 - 23.00',
     thu: '09:00 - 23:00',
-    fri: '٠٩:٠٠ - ٢٣:٠٠',
+    fri: '09:00 - 23:00',
   },
   3: week(() => '24 hours', LONG),
   4: { ...week(() => ({ open: '09:00', close: '20:00' }), ['sat', 'sun', 'mon', 'tue', 'wed', 'thu']), fri: { closed: true } },
@@ -67,7 +67,7 @@ type Scope = 'same_city' | 'domestic' | 'international';
 
 /** Wholesale terms per product: [level, scope, min qty, min order value, lead days, incoterm, visibility, note]. */
 const TERMS: readonly (readonly [product: number, Level, Scope, number, number | null, number | null, string | null, string, string | null])[] = [
-  [3003, 'wholesale', 'same_city', 12, null, 1, null, 'public', 'كرتونة من ١٢ عبوة'],
+  [3003, 'wholesale', 'same_city', 12, null, 1, null, 'public', 'كرتونة من 12 عبوة'],
   [3003, 'wholesale', 'domestic', 24, 2_000_000, 3, null, 'public', null],
   [3006, 'wholesale', 'same_city', 4, null, 1, null, 'public', null],
   [4002, 'wholesale', 'same_city', 10, 150_000, 2, null, 'public', 'بالكيلو للمطاعم'],

@@ -15,12 +15,12 @@ const MARKUP = [
 ];
 
 const WEIGHTS = [
-  [1, null, '١٠٠ غ', '100 g', '100 g', 0.1],
-  [2, null, '٢٥٠ غ', '250 g', '250 g', 0.25],
-  [3, null, '٥٠٠ غ', '500 g', '500 g', 0.5],
-  [4, null, '١ كغ', '1 kg', '1 kg', 1],
-  [5, null, '٢ كغ', '2 kg', '2 kg', 2],
-  [6, null, '٥ كغ', '5 kg', '5 kg', 5],
+  [1, null, '100 غ', '100 g', '100 g', 0.1],
+  [2, null, '250 غ', '250 g', '250 g', 0.25],
+  [3, null, '500 غ', '500 g', '500 g', 0.5],
+  [4, null, '1 كغ', '1 kg', '1 kg', 1],
+  [5, null, '2 كغ', '2 kg', '2 kg', 2],
+  [6, null, '5 كغ', '5 kg', '5 kg', 5],
   [11, 'bakery', 'ربطة خبز', 'Bread bundle', 'Ekmek demeti', 1.2],
   [12, 'bakery', 'قطعة معجنات', 'Pastry piece', 'Hamur işi', 0.12],
   [13, 'sweets', 'علبة نصف كيلو', 'Half-kilo box', 'Yarım kiloluk kutu', 0.5],
@@ -34,7 +34,7 @@ const DESIGNS = [
       template: 'bakery',
       colors: { primary: '#B45309', accent: '#1F2937' },
       font: 'cairo',
-      about: { ar: 'مخبز عائلي في المزة منذ ١٩٩٠.', en: 'A family bakery in Mezzeh since 1990.' },
+      about: { ar: 'مخبز عائلي في المزة منذ 1990.', en: 'A family bakery in Mezzeh since 1990.' },
       whatsapp: '963944000010',
       invoice: { prefix: 'ZAD', next_number: 41, footer: { ar: 'شكرًا لزيارتكم', en: 'Thank you for your visit' } },
     },

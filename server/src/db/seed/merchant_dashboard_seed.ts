@@ -61,7 +61,7 @@ export function dashboardOrderRows(now = Date.now()): { orders: SeedRow[]; progr
       customer_lng: customer.lng,
       description: null,
       metadata: {
-        cart_items: [{ productId: product.id, qty, lineTotalSyp: lineTotal, nameAr: product.name_ar, nameEn: product.name_en, photoUrl: (product.images as string[])[0] }],
+        cart_items: [{ productId: product.id, qty, lineTotalSyp: lineTotal, nameAr: product.name_ar, nameEn: product.name_en, nameTr: product.name_tr, photoUrl: (product.images as string[])[0] }],
         shipping_mode_local: null,
         substitution_pref: null,
       },

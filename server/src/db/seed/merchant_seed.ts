@@ -27,14 +27,14 @@ const PROFILES = [
   {
     store_id: 2,
     store_type: 'sweets',
-    pickup_address_text: 'سوق الحميدية، المحل ١٤',
+    pickup_address_text: 'سوق الحميدية، المتجر 14',
     area_name: 'الحميدية',
     market_section: 'الممر الرئيسي',
     market_unit: '14',
     free_shipping_threshold: 300000,
     notify_new_order_whatsapp: false,
   },
-  { store_id: 6, store_type: 'electronics', pickup_address_text: 'شارع الحمرا، بناء ٣', area_name: 'الحمرا', settlement_mode: 'bank' },
+  { store_id: 6, store_type: 'electronics', pickup_address_text: 'شارع الحمرا، بناء 3', area_name: 'الحمرا', settlement_mode: 'bank' },
 ] as const;
 
 /** Staff added by phone: one with an account, one invited before signing up. */

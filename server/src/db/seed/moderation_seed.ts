@@ -10,7 +10,7 @@ const waitingSince = () => new Date(Date.now() - 3_600_000).toISOString();
 const REVIEWS = [
   { product: 3001, rating: 2, text: 'الجبنة مالحة أكثر من اللازم هذه المرة.', status: 'pending', reason: null, reply: null },
   { product: 3002, rating: 3, text: 'طيبة لكن العلبة أصغر من المعتاد.', status: 'pending', reason: null, reply: null },
-  { product: 3003, rating: 5, text: 'زيت ممتاز وطعمه بلدي أصيل.', status: 'published', reason: null, reply: 'شكراً لك، بانتظارك دائماً!' },
+  { product: 3003, rating: 5, text: 'زيت ممتاز وطعمه بلدي أصيل.', status: 'published', reason: null, reply: 'شكرًا لك، بانتظارك دائمًا!' },
   { product: 3004, rating: 1, text: 'اتصلوا بي على 0933000000 لأخبركم', status: 'hidden', reason: 'يحوي معلومات شخصيّة', reply: null },
 ] as const;
 

@@ -32,6 +32,6 @@ export function seedNotifications(db: Database): void {
       app_source: 'korvane',
       created_at: hoursAgo(70),
     },
-    { id: 4, user_id: 1, type: 'welcome', title: 'أهلاً بك في ميردان', message: 'تسوّق من المتاجر القريبة وتابع طلباتك من هنا.', is_read: 1, app_source: 'both', created_at: hoursAgo(400) },
+    { id: 4, user_id: 1, type: 'welcome', title: 'أهلًا بك في ميردان', message: 'تسوّق من المتاجر القريبة وتابع طلباتك من هنا.', is_read: 1, app_source: 'both', created_at: hoursAgo(400) },
   ]);
 }

@@ -21,7 +21,7 @@ interface SeedOrder {
 }
 
 const CUSTOMERS: Readonly<Record<number, { name: string; phone: string; address: string; lat: number; lng: number }>> = {
-  1: { name: 'سارة خوري', phone: '963944100001', address: 'دمشق، المزة، جانب مدرسة الحرية، بناء ٧', lat: 33.5031, lng: 36.2495 },
+  1: { name: 'سارة خوري', phone: '963944100001', address: 'دمشق، المزة، جانب مدرسة الحرية، بناء 7', lat: 33.5031, lng: 36.2495 },
   4: { name: 'نور السعدي', phone: '963944100004', address: 'دمشق، المالكي، شارع عبد المنعم رياض', lat: 33.5201, lng: 36.2835 },
   5: { name: 'كريم حمدان', phone: '963944100005', address: 'دمشق، باب توما، حارة الجوزة', lat: 33.5133, lng: 36.3156 },
   10: { name: 'أبو سامر', phone: '963944300201', address: 'دمشق، كفرسوسة، قرب الدوار', lat: 33.4985, lng: 36.2702 },
@@ -151,7 +151,7 @@ export function orderHistoryRows(now = Date.now()): { orders: SeedRow[]; progres
       const p = products.get(productId);
       if (!p || p.store_id !== order.store) throw new Error(`Seed order ${order.id} names product ${productId} of another store`);
       const unit = (p.promo_price as number | null) !== null && String(p.promo_ends_at) > created ? Number(p.promo_price) : Number(p.price);
-      return { productId, qty, lineTotalSyp: unit * qty, nameAr: p.name_ar, nameEn: p.name_en, photoUrl: (p.images as string[])[0] };
+      return { productId, qty, lineTotalSyp: unit * qty, nameAr: p.name_ar, nameEn: p.name_en, nameTr: p.name_tr, photoUrl: (p.images as string[])[0] };
     });
     const subtotal = order.manualValue ?? lines.reduce((sum, line) => sum + line.lineTotalSyp, 0);
     const kind = order.kind ?? 'cod';
@@ -174,7 +174,7 @@ export function orderHistoryRows(now = Date.now()): { orders: SeedRow[]; progres
       customer_address_text: customer.address,
       customer_lat: customer.lat,
       customer_lng: customer.lng,
-      description: order.manualValue ? 'طلب هاتفي: ٣ ربطات خبز وصفيحة' : null,
+      description: order.manualValue ? 'طلب هاتفي: 3 ربطات خبز وصفيحة' : null,
       metadata: { cart_items: lines, shipping_mode_local: null, substitution_pref: null },
       public_tracking_token: `5eed${String(order.id).padStart(20, '0')}`,
       created_at: created,

@@ -6,7 +6,7 @@ import { insertRows } from './insert_rows';
 const DETAILS = [
   {
     method_id: 4,
-    instructions_ar: 'حوّل المبلغ كاملاً إلى الحساب أدناه واكتب رقم الطلب في ملاحظة الحوالة.',
+    instructions_ar: 'حوّل المبلغ كاملًا إلى الحساب أدناه واكتب رقم الطلب في ملاحظة الحوالة.',
     instructions_en: 'Transfer the full amount to the account below and put the order number in the transfer note.',
     instructions_tr: 'Tutarın tamamını aşağıdaki hesaba gönderin ve sipariş numarasını havale notuna yazın.',
     warning_ar: 'لا تحوّل من حساب شخص آخر: يجب أن يطابق اسم المرسل اسمك.',

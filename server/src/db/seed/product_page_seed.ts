@@ -84,7 +84,7 @@ export function seedProductPage(db: Database): void {
   orders.forEach((order, i) => {
     const rating = [5, 4, 5, 3, 5, 4, 2, 5][i % 8]!;
     const photos = i % 3 === 0 ? JSON.stringify([`/uploads/products/${PHONE}/${(i % 3) + 1}.jpg`]) : '[]';
-    const reply = i === 0 ? 'شكراً لثقتك بنا!' : null;
+    const reply = i === 0 ? 'شكرًا لثقتك بنا!' : null;
     const day = new Date(Date.parse(LISTED) + (i + 1) * 86_400_000).toISOString();
     insert.run(PHONE_STORE, PHONE, order.id, order.user_id, rating, REVIEW_TEXTS[i % REVIEW_TEXTS.length] ?? null, photos, reply, reply ? day : null, day);
   });
@@ -103,7 +103,7 @@ function seedStoreTexts(db: Database): void {
     `INSERT INTO product_store_texts (product_id, description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  text.run(BUDGET_PHONE, 'هاتف اقتصادي بشاشة ٦٫١ إنش وذاكرة ٦٤ غيغابايت، مناسب للاستخدام اليومي، مع شاحن وسماعات في العلبة.', 150, 1, 1, 1, 0);
+  text.run(BUDGET_PHONE, 'هاتف اقتصادي بشاشة 6.1 إنش وذاكرة 64 غيغابايت، مناسب للاستخدام اليومي، مع شاحن وسماعات في العلبة.', 150, 1, 1, 1, 0);
   text.run(PHONE, 'Flagship-class screen and a 5,000 mAh battery; the box holds the phone, a cable and a clear case.', 250, 0, 0, 0, 0);
   const ask = db.prepare(
     `INSERT INTO product_questions (store_id, product_id, user_id, question, answer, answered_at, status, created_at)

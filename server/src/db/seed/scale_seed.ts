@@ -72,7 +72,7 @@ export function growSeed(db: Database, scale: SeedScale): void {
     const lines = Array.from({ length: 1 + Math.floor(random() * 3) }, () => {
       const p = shelf[Math.floor(random() * shelf.length)];
       const qty = 1 + Math.floor(random() * 4);
-      return p ? { productId: p.id, qty, lineTotalSyp: Number(p.price) * qty, nameAr: p.name_ar, nameEn: p.name_en } : null;
+      return p ? { productId: p.id, qty, lineTotalSyp: Number(p.price) * qty, nameAr: p.name_ar, nameEn: p.name_en, nameTr: p.name_tr } : null;
     }).filter((line) => line !== null);
     const subtotal = lines.reduce((sum, line) => sum + line.lineTotalSyp, 0);
     const id = FIRST_GROWN_ORDER + i;

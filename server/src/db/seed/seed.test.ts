@@ -37,10 +37,12 @@ describe('seed', () => {
   });
 
   const ARABIC = /[\u0600-\u06FF]/;
+  // A size or share written in figures ("30", "20%") is its own name in every language; figures are Western in Arabic too.
+  const FIGURES = /^[\d.,\s%–-]+$/;
   test.each(['products', 'stores', 'categories', 'cities', 'markets', 'product_customizations', 'attribute_values'])('every name in %s exists in Arabic, English and Turkish', (table) => {
     for (const row of all(`SELECT * FROM ${table}`)) {
       const [ar, en, tr] = [row.name_ar, row.name_en, row.name_tr].map((v) => String(v ?? '').trim()) as [string, string, string];
-      expect({ id: row.id, ar: ar !== '' && ARABIC.test(ar), en: en !== '' && !ARABIC.test(en), tr: tr !== '' && !ARABIC.test(tr) }).toEqual({
+      expect({ id: row.id, ar: ar !== '' && (ARABIC.test(ar) || FIGURES.test(ar)), en: en !== '' && !ARABIC.test(en), tr: tr !== '' && !ARABIC.test(tr) }).toEqual({
         id: row.id,
         ar: true,
         en: true,

@@ -48,9 +48,9 @@ export const SEED_SITE_CONFIG: Readonly<Record<string, unknown>> = {
     { key: 'shops', active: true, app: true },
   ],
   'catalog.filters': ['category', 'brand', 'price', 'offer', 'fast', 'rating', 'stock', 'wholesale'],
-  'home.search_hint_ar': ['ابحث عن زيت زيتون أو صابون غار...', 'ابحث عن متجر في سوق الحميدية...', 'ابحث عن منتج أو متجر...'],
-  'home.search_hint_en': ['Search for olive oil or laurel soap...', 'Find a shop in Al-Hamidiyah Souq...'],
-  'home.search_hint_tr': '["Zeytinyağı veya defne sabunu ara...", "Hamidiye Çarşısı\'nda mağaza bul..."]',
+  'home.search_hint_ar': ['ابحث عن زيت زيتون أو صابون غار…', 'ابحث عن متجر في سوق الحميدية…', 'ابحث عن منتج أو متجر…'],
+  'home.search_hint_en': ['Search for olive oil or laurel soap…', 'Find a store in Al-Hamidiyah Souq…'],
+  'home.search_hint_tr': '["Zeytinyağı veya defne sabunu ara…", "Hamidiye Çarşısı’nda mağaza bul…"]',
 };
 
 /**
@@ -61,7 +61,7 @@ export const SEED_APP_CONFIG: Readonly<Record<string, unknown>> = {
   supportWhatsapp: '+963 11 224 0000',
   assistantAvailable: true,
   storeSubdomainsLive: false,
-  buyerProtectionAr: 'استرجاع كامل المبلغ إذا لم يصلك طلبك أو وصل مختلفاً عن الوصف',
+  buyerProtectionAr: 'استرجاع كامل المبلغ إذا لم يصلك طلبك أو وصل مختلفًا عن الوصف',
   buyerProtectionEn: 'Full refund if your order does not arrive or is not as described',
   'social.whatsapp_channel': 'https://whatsapp.com/channel/mirdane',
   'social.facebook': 'https://www.facebook.com/mirdane.app',

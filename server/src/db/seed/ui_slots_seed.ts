@@ -42,7 +42,7 @@ const SLOTS: readonly SlotSeed[] = [
     media: '/uploads/slots/hero-laurel-soap.jpg',
     productId: 9001,
     sortOrder: 2,
-    caption: ['صابون الغار الحلبي الأصلي من خان الصابون', 'Genuine Aleppo laurel soap from Khan al-Saboun', "Sabun Hanı'ndan hakiki Halep defne sabunu"],
+    caption: ['صابون الغار الحلبي الأصلي من خان الصابون', 'Genuine Aleppo laurel soap from Khan al-Saboun', 'Sabun Hanı’ndan hakiki Halep defne sabunu'],
   },
   {
     id: 3,
@@ -77,7 +77,7 @@ const SLOTS: readonly SlotSeed[] = [
     audience: 'user',
     routePath: '/coupons',
     sortOrder: 1,
-    caption: ['قسائمك بانتظارك', 'Your coupons are waiting', 'Kuponlarınız sizi bekliyor'],
+    caption: ['كوبوناتك بانتظارك', 'Your coupons are waiting', 'Kuponlarınız sizi bekliyor'],
   },
   {
     id: 7,
@@ -182,7 +182,7 @@ const SLOTS: readonly SlotSeed[] = [
     id: 14,
     slot: 'cart.top',
     media: '/uploads/slots/cart-free-delivery.jpg',
-    caption: ['توصيل مجاني للطلبات فوق ١٥٠٬٠٠٠ ل.س', 'Free delivery on orders over 150,000 SYP', '150.000 SYP üzeri siparişlerde ücretsiz teslimat'],
+    caption: ['توصيل مجاني للطلبات فوق 150,000 ل.س', 'Free delivery on orders over 150,000 SYP', '150.000 SYP üzeri siparişlerde ücretsiz teslimat'],
   },
   {
     id: 15,
@@ -190,7 +190,7 @@ const SLOTS: readonly SlotSeed[] = [
     media: '/uploads/slots/account-invite.jpg',
     audience: 'user',
     routePath: '/referral',
-    caption: ['ادعُ أصدقاءك واربح رصيداً', 'Invite friends and earn credit', 'Arkadaşlarını davet et, bakiye kazan'],
+    caption: ['ادعُ أصدقاءك واربح رصيدًا', 'Invite friends and earn credit', 'Arkadaşlarını davet et, bakiye kazan'],
   },
   {
     id: 16,
@@ -225,13 +225,13 @@ const SLOTS: readonly SlotSeed[] = [
     sortOrder: 1,
     position: {
       frequency: 'once',
-      title: texts(['أهلاً بك في أسواق مدينتك', 'Welcome to the markets of your city', 'Şehrinizin çarşılarına hoş geldiniz']),
+      title: texts(['أهلًا بك في أسواق مدينتك', 'Welcome to the markets of your city', 'Şehrinizin çarşılarına hoş geldiniz']),
       body: texts([
         'اطلب من متاجر حيّك وتابع طلبك لحظة بلحظة.',
-        'Order from the shops of your neighbourhood and follow your order live.',
-        'Mahallenizdeki dükkânlardan sipariş verin, siparişinizi canlı takip edin.',
+        'Order from the stores of your neighbourhood and follow your order live.',
+        'Mahallenizdeki mağazalardan sipariş verin, siparişinizi canlı takip edin.',
       ]),
-      cta: texts(['تصفّح المتاجر', 'Browse the shops', 'Mağazalara göz at']),
+      cta: texts(['تصفّح المتاجر', 'Browse the stores', 'Mağazalara göz at']),
     },
   },
   {
@@ -256,8 +256,8 @@ const SLOTS: readonly SlotSeed[] = [
     sortOrder: 1,
     position: {
       frequency: 'daily',
-      title: texts(['هل نسيت شيئاً؟', 'Forgot something?', 'Bir şey mi unuttun?']),
-      body: texts(['أضف خبزاً طازجاً إلى طلبك قبل الدفع.', 'Add fresh bread to your order before you pay.', 'Ödemeden önce siparişine taze ekmek ekle.']),
+      title: texts(['هل نسيت شيئًا؟', 'Forgot something?', 'Bir şey mi unuttun?']),
+      body: texts(['أضف خبزًا طازجًا إلى طلبك قبل الدفع.', 'Add fresh bread to your order before you pay.', 'Ödemeden önce siparişine taze ekmek ekle.']),
     },
   },
   {
@@ -275,7 +275,7 @@ const SLOTS: readonly SlotSeed[] = [
     routePath: '/orders/search?q=olive&sort=newest',
     aspect: [336, 120],
     sortOrder: 1,
-    caption: ['زيت الزيتون الجديد من عفرين', 'New olive oil from Afrin', "Afrin'den yeni zeytinyağı"],
+    caption: ['زيت الزيتون الجديد من عفرين', 'New olive oil from Afrin', 'Afrin’den yeni zeytinyağı'],
   },
   {
     id: 23,

@@ -206,7 +206,7 @@ export const orderRatingStripTexts: AreaTexts = {
     order_strip_hide: 'Gizle',
     order_strip_hidden_title: 'Şerit gizlendi',
     order_strip_hidden_body: 'Hesap → Siparişlerim üzerinden takip edin. Bir şey değişince geri gelir.',
-    report_issue_title: 'Sorun bildir',
+    report_issue_title: 'Sorun bildirin',
     report_issue_subtitle: 'Neyin yanlış gittiğini seçin — hemen inceleyip gerekirse zararınızı karşılayacağız.',
     report_issue_reason_not_received_but_marked_delivered: 'Teslim alınmadı ama teslim edildi görünüyor',
     report_issue_reason_wrong_items: 'Yanlış ürünler',

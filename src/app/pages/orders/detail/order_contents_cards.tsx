@@ -143,7 +143,7 @@ export function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement
   return (
     <AppCard testID="order-addresses">
       <View style={styles.rows}>
-        <AddressRow icon="store" label={tr('pickup_address')} text={order.pickupAddressText} testID="order-pickup-address" />
+        <AddressRow icon="store" label={tr('pickup_address')} text={order.pickupAddress} testID="order-pickup-address" />
         <AddressRow icon="locationOn" label={tr('dropoff_address')} text={order.customerAddressText} testID="order-dropoff-address" />
         {order.distanceKm !== null ? (
           <AppText style={AppTextStyles.caption()} testID="order-distance">
