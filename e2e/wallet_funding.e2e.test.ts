@@ -43,7 +43,8 @@ async function unlockWallet(page: Page): Promise<void> {
 async function dollarWallet(token: string): Promise<{ available: number; cardDeposits: number }> {
   const base = session().baseUrl;
   const verified = await post('/api/wallet/pin/verify', { pin: createHash('sha256').update(PIN).digest('hex') }, token);
-  const headers = { authorization: `Bearer ${token}`, 'x-wallet-session': String(verified.sessionToken) };
+  // Entries are answered in the reader's language: this reader asks in English.
+  const headers = { authorization: `Bearer ${token}`, 'x-wallet-session': String(verified.sessionToken), 'accept-language': 'en' };
   const balance = (await (await fetch(`${base}/api/country-wallet/SYU/balance`, { headers })).json()) as { data: { availableBalance: number } };
   const list = (await (await fetch(`${base}/api/country-wallet/SYU/transactions?limit=100`, { headers })).json()) as { data: { transactions: { description: string; status: string }[] } };
   const cardDeposits = list.data.transactions.filter((tx) => tx.description === 'Card deposit' && tx.status === 'completed').length;
