@@ -50,7 +50,7 @@ describe('the product page', () => {
       expect(await pickers.locator('[data-testid^="axis-"]').count()).toBe(2);
       // The values read in the page's language.
       const value = (ar: string, en: string) => pickers.getByText(lang === 'en' ? en : ar, { exact: true });
-      await value('٢٥٦ غيغابايت', '256 GB').click();
+      await value('256 غيغابايت', '256 GB').click();
       await value('أسود', 'Black').click();
       await pickers.getByText(/سنتان/).click(); // +15
       await page.getByTestId('qty-plus').click();
@@ -95,7 +95,7 @@ describe('the product page', () => {
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
     await openFromHome(page, PHONE);
     const pickers = page.getByTestId('product-pickers');
-    await pickers.getByText('٢٥٦ غيغابايت').click();
+    await pickers.getByText('256 غيغابايت').click();
     await pickers.getByText('أزرق').click();
     await page.getByTestId('product-add').click();
     await page.getByText('هذا الخيار نفد').first().waitFor();

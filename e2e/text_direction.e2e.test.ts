@@ -324,7 +324,7 @@ describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", (
         await page.getByTestId('checkout-next').click();
         await page.getByTestId('confirm-step').waitFor({ timeout: 10_000 });
         await page.getByTestId('checkout-trust-card').scrollIntoViewIfNeeded();
-        expect(await flipOf(page, 'pay-icon-send')).toBe(rtl ? -1 : 1);
+        expect(await flipOf(page, 'trust-icon-tracking')).toBe(rtl ? -1 : 1);
         await s.screenshot(page, `direction-${lang}-confirm`);
 
         // The wallet: the PIN pad's backspace points to the line's start; the figures group and round as every money text.

@@ -34,7 +34,7 @@ const jobs =
     ? [{ edition: 'customer', platform: 'android', out: 'dist/android' }]
     : target === 'kit'
       ? // The component harness for the browser checks, kept apart from the shipped exports.
-        [{ edition: 'customer', platform: 'web', out: 'dist/kit/customer', env: { EXPO_PUBLIC_KIT_HARNESS: '1' } }]
+        [{ edition: 'customer', platform: 'web', out: 'dist/kit/customer', env: { EXPO_PUBLIC_KIT_HARNESS: '1', EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_local' } }]
       : [
           { edition: 'customer', platform: 'web', out: 'dist/customer', env: SHAKEN },
           { edition: 'merchant', platform: 'web', out: 'dist/merchant', base: '/business', env: SHAKEN },

@@ -96,7 +96,8 @@ const PATHS = {
 export type AppIconName = keyof typeof PATHS;
 
 /** Icons that point along the reading direction, so right-to-left pages draw them mirrored. */
-const DIRECTIONAL: ReadonlySet<AppIconName> = new Set<AppIconName>(['backIos', 'arrowForward']);
+// A lorry drives toward the line's end, so it turns with the page.
+const DIRECTIONAL: ReadonlySet<AppIconName> = new Set<AppIconName>(['backIos', 'arrowForward', 'localShipping']);
 
 interface AppIconProps {
   name: AppIconName;

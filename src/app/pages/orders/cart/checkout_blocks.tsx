@@ -12,6 +12,7 @@ import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
@@ -199,7 +200,7 @@ export function CheckoutTotalPill({ total }: { total: string }): ReactElement {
 const TRUST: readonly { icon: (color: string) => ReactElement; colour: string; key: string }[] = [
   { icon: (color) => <PaymentIcon name="verified" size={20} color={color} />, colour: FixedColors.successGreen, key: 'checkout_trust_protection' },
   { icon: (color) => <PaymentIcon name="lock" size={20} color={color} />, colour: '#2F6FDE', key: 'checkout_trust_secure_pay' },
-  { icon: (color) => <AppIcon name="localShipping" size={20} color={color} />, colour: AppColors.primary, key: 'checkout_trust_tracking' },
+  { icon: (color) => <AppIcon name="localShipping" size={20} color={color} rtl={pageIsRtl()} testID="trust-icon-tracking" />, colour: AppColors.primary, key: 'checkout_trust_tracking' },
 ];
 
 /** Why paying here is safe: protection, secure payment, tracking. */
