@@ -174,7 +174,7 @@ const styles = themedStyles(() => ({
   gap: { gap: 2 },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
-  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: '#FFFFFF' },
+  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: AppColors.surface },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
 }));
