@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, placeCashOrder, RETURNING, RETURNING_IN_SYRIA, signedInStorage } from './support/app_session';
 
@@ -207,29 +207,30 @@ async function moneySides(page: Page, root: string, symbol: string): Promise<{ d
 
 /** Whether the element's text is drawn whole: no line clamped, no ellipsis, no word broken across lines. */
 async function drawnWhole(page: Page, testID: string): Promise<boolean> {
-  return page
-    .getByTestId(testID)
-    .first()
-    .evaluate((element) => {
-      const texts = [element, ...Array.from(element.querySelectorAll('*'))].filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) as HTMLElement[];
-      return texts.every((el) => {
-        // A clamped line overflows by a whole line; Arabic letters may reach a little past their line box.
-        const style = getComputedStyle(el);
-        const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
-        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > line / 2) return false;
-        // A word split over two lines draws its letters on two line boxes.
-        for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === 3)) {
-          for (const word of node.textContent!.matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, word.index!);
-            range.setEnd(node, word.index! + word[0].length);
-            const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
-            if (tops.size > 1) return false;
-          }
+  return drawnWholeAt(page.getByTestId(testID).first());
+}
+
+async function drawnWholeAt(element: Locator): Promise<boolean> {
+  return element.evaluate((element) => {
+    const texts = [element, ...Array.from(element.querySelectorAll('*'))].filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) as HTMLElement[];
+    return texts.every((el) => {
+      // A clamped line overflows by a whole line; Arabic letters may reach a little past their line box.
+      const style = getComputedStyle(el);
+      const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > line / 2) return false;
+      // A word split over two lines draws its letters on two line boxes.
+      for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === 3)) {
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index!);
+          range.setEnd(node, word.index! + word[0].length);
+          const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) return false;
         }
-        return true;
-      });
+      }
+      return true;
     });
+  });
 }
 
 /** Dark pixels drawn in the few pixels just below an element's box: the tails and dots of its letters that reach below it. */
@@ -251,15 +252,32 @@ async function inkBelow(page: Page, testID: string): Promise<number> {
   }, picture.toString('base64'));
 }
 
-/** The drawn horizontal flip of an element (an icon mirrored for a right-to-left page reads -1). */
-async function flipOf(page: Page, testID: string): Promise<number> {
-  return page
-    .getByTestId(testID)
-    .first()
-    .evaluate((element) => {
-      const transform = getComputedStyle(element).transform;
-      return transform === 'none' ? 1 : Math.sign(new DOMMatrix(transform).a);
-    });
+/** Pixels other than the bar's white in the window's last row of pixels under an element: its letters running off the screen. */
+async function inkAtWindowBottom(page: Page, element: Locator): Promise<number> {
+  const box = (await element.boundingBox())!;
+  const height = page.viewportSize()!.height;
+  const picture = await page.screenshot({ clip: { x: box.x, y: height - 1, width: box.width, height: 1 } });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 600) inked++;
+    return inked;
+  }, picture.toString('base64'));
+}
+
+/** The drawn horizontal flip of an element (an icon mirrored for a right-to-left page reads -1), or of the one inside `within`. */
+async function flipOf(page: Page, testID: string, within?: string): Promise<number> {
+  return (within ? page.getByTestId(within).getByTestId(testID) : page.getByTestId(testID)).first().evaluate((element) => {
+    const transform = getComputedStyle(element).transform;
+    return transform === 'none' ? 1 : Math.sign(new DOMMatrix(transform).a);
+  });
 }
 
 const FEE_HINT = { tr: '+ kargo ve ücretler sonra', ar: '+ الشحن والرسوم لاحقًا' } as const;
@@ -312,6 +330,8 @@ describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", (
         if (rtl) expect(line.symbol).toBeLessThan(line.digit);
         else expect(line.digit).toBeLessThan(line.symbol);
         expect(await drawnWhole(page, 'cart-coupon-enter')).toBe(true);
+        // The "all coupons" tile's arrow points along the reading direction.
+        expect(await flipOf(page, 'icon-arrowForward', 'cart-coupon-all')).toBe(rtl ? -1 : 1);
         await page.getByText(FEE_HINT[lang]).waitFor();
         expect(await page.getByText(FEE_HINT[lang]).evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
         await s.screenshot(page, `direction-${lang}-cart`);
@@ -343,6 +363,11 @@ describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", (
         const figure = (text: string | null) => (text ?? '').replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
         for (const id of ['wallet-header-total', 'wallet-available']) expect(figure(await page.getByTestId(id).textContent())).toMatch(/^\d{1,3}(,\d{3})*(\.\d{1,2})? \S+$/);
         await s.screenshot(page, `direction-${lang}-wallet`);
+
+        // The assistant's send arrow points along the reading direction too.
+        await openRoute(page, '/assistant');
+        await page.getByTestId('assistant-send').waitFor();
+        expect(await flipOf(page, 'icon-arrowForward', 'assistant-send')).toBe(rtl ? -1 : 1);
         await page.close();
       },
       SCENARIO_MS,
@@ -360,6 +385,10 @@ describe("narrow places, the store's own words and closing on the web", () => {
         await page.goto(`${s.baseUrl}/`);
         await page.getByTestId('workspace /orders/storefronts').waitFor({ timeout: 30_000 });
         await closePopupIfShown(page, 3_000);
+        // The home's tiles: each caption on its two lines, no word broken inside ("Kuponlarınız", "Süpermarket").
+        const tiles = await page.locator('[data-testid^="home-tile-banner"]').all();
+        expect(tiles.length).toBeGreaterThan(3);
+        for (const tile of tiles) expect([await tile.getAttribute('data-testid'), await drawnWholeAt(tile)]).toEqual([await tile.getAttribute('data-testid'), true]);
 
         // The inverter's old price is seven figures in pounds on a two-column card.
         await openRoute(page, '/orders/search');
@@ -370,6 +399,7 @@ describe("narrow places, the store's own words and closing on the web", () => {
         if ((await inverter.getByTestId('card-old-price').count()) > 0) expect(await drawnWhole(page, 'card-old-price')).toBe(true);
         const [chip, add] = await Promise.all([inverter.getByTestId('card-urgency').boundingBox(), inverter.getByTestId(`card-add-${INVERTER}`).boundingBox()]);
         expect(chip!.x + chip!.width <= add!.x || add!.x + add!.width <= chip!.x).toBe(true);
+        expect(await drawnWholeAt(inverter.getByTestId('card-urgency'))).toBe(true);
         await s.screenshot(page, `narrow-${lang}-search`);
 
         await openRoute(page, '/orders/storefronts');
@@ -378,6 +408,8 @@ describe("narrow places, the store's own words and closing on the web", () => {
         expect(await drawnWhole(page, 'account-hub-coupons')).toBe(true);
         // Sara Khouri's one-line name: in Arabic the dots of its last "ي" reach below the line and are drawn, not cut.
         if (lang === 'ar') expect(await inkBelow(page, 'account-hub-name')).toBeGreaterThan(0);
+        // The bar's active label ("حسابي") keeps its dots on the screen: none of it runs off the window's bottom edge.
+        expect(await inkAtWindowBottom(page, page.getByTestId('nav-slot-4'))).toBe(0);
         await s.screenshot(page, `narrow-${lang}-account`);
         await page.close();
 

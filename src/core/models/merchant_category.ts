@@ -30,6 +30,7 @@ export class MerchantMainCategory {
     readonly nameEn: string,
     readonly icon: string | null,
     readonly subCategories: readonly MerchantSubCategory[],
+    readonly nameTr: string | null = null,
   ) {}
 
   /** Fails with a TypeError when "sub_categories" is not a list of objects. */
@@ -41,11 +42,12 @@ export class MerchantMainCategory {
       readString(json, ['name_en', 'nameEn']) ?? '',
       readString(json, ['icon']),
       readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantMainCategory.sub_categories'),
+      readString(json, ['name_tr', 'nameTr']),
     );
   }
 
-  /** The name in the language: Arabic in Arabic, the English name otherwise when there is one. */
+  /** The name in the language: Arabic in Arabic, Turkish in Turkish when there is one, else the English name when there is one. */
   label(lang: string): string {
-    return localizedItemName(this.nameAr, this.nameEn, { lang });
+    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr, lang });
   }
 }

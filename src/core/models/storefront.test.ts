@@ -82,6 +82,8 @@ describe('store category directory', () => {
     expect([c.label('en'), c.label('ar'), c.label('tr')]).toEqual(['طعام', 'طعام', 'طعام']);
     expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('en')).toBe('Food');
     expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('tr')).toBe('Food');
+    const named = MerchantMainCategory.fromJson({ name_ar: 'سوبرماركت وأغذية', name_en: 'Supermarket & Food', name_tr: 'Süpermarket ve Gıda' });
+    expect([named.label('tr'), named.label('en'), named.label('ar')]).toEqual(['Süpermarket ve Gıda', 'Supermarket & Food', 'سوبرماركت وأغذية']);
     expect(MerchantMainCategory.fromJson({})).toMatchObject({ code: '', nameAr: '', nameEn: '', icon: null, subCategories: [] });
   });
 

@@ -45,7 +45,7 @@ export const SEED_LISTED_HOURS: Readonly<Record<number, Record<string, unknown>>
     tue: { open: '9:00', close: '23:00' },
     wed: '09.00 - 23.00',
     thu: '09:00 - 23:00',
-    fri: '09:00 - 23:00',
+    fri: '٠٩:٠٠ - ٢٣:٠٠',
   },
   3: week(() => '24 hours', LONG),
   4: { ...week(() => ({ open: '09:00', close: '20:00' }), ['sat', 'sun', 'mon', 'tue', 'wed', 'thu']), fri: { closed: true } },

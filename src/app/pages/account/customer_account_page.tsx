@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -9,7 +9,6 @@ import { AppInfoService } from '../../../core/config/app_info_service';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { AppText } from '../../../core/widgets/app_text';
-import { fitScale } from '../../../core/widgets/money_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { PendingHooks } from '../../startup/pending_hooks';
@@ -26,6 +25,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { RemoteSlot } from '../../../core/widgets/listing/remote_slot';
 import { SessionCard } from '../../../core/widgets/session_card';
+import { WordFitText } from '../../../core/widgets/word_fit_text';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -227,7 +227,7 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                   },
                 ]}
               >
-                <TileLabel text={hubLabel(entry)} style={StyleSheet.flatten([columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre])} />
+                <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre])} />
               </Pressable>
             ) : (
               <View key={`empty-${i}`} style={styles.grow} />
@@ -235,22 +235,6 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
           )}
         </View>
       ))}
-    </View>
-  );
-}
-
-/** A tile's label on up to two lines; a word too long for the tile is drawn smaller, never broken inside ("Kuponlarım"). */
-function TileLabel({ text, style }: { text: string; style: TextStyle }): ReactElement {
-  const [width, setWidth] = useState<number | null>(null);
-  const longest = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
-  const size = style.fontSize ?? 14;
-  const scale = width === null ? 1 : fitScale([{ text: longest, size }], style, width);
-  const fitted = scale < 1 ? { fontSize: size * scale, ...(style.lineHeight ? { lineHeight: style.lineHeight * scale } : null) } : null;
-  return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <AppText numberOfLines={2} style={[style, fitted]}>
-        {text}
-      </AppText>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
@@ -188,7 +189,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           style={[styles.send, { backgroundColor: AppColors.primary, opacity: controller.thinking || controller.paused ? 0.4 : 1 }]}
           testID="assistant-send"
         >
-          <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl />
+          <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl={pageIsRtl()} />
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { marketHarness, type MarketHarness } from '../../../controllers/delivery_orders/testing/market_fixture';
 import { container } from '../../../platform/container';
+import { FakeTextMeasurer } from '../../../platform/text_measure/testing/fake_text_measurer';
+import { injectTextMeasurer } from '../../../platform/text_measure/text_measure_provider';
 import { SiteConfigService } from '../../services/site_config_service';
 import { inLocale } from '../../../testing/in_locale';
 import { activeDot, cardPhotos, cardTags, discountPercent, hasUrgency, ProductGridCard } from './product_grid_card';
@@ -134,6 +137,25 @@ describe('the card', () => {
     expect(screen.getByTestId('card-rank')).toHaveTextContent('#1');
     expect(screen.queryByTestId('card-urgency')).toBeNull();
     expect(screen.queryByTestId('card-add-1')).toBeNull();
+  });
+
+  test('a long countdown beside the add button is drawn smaller to fit its room, not cut; without the button it keeps its size', () => {
+    const measurer = new FakeTextMeasurer();
+    injectTextMeasurer(measurer);
+    try {
+      const deal = { promo_price_syp: 8, promo_ends_at: new Date(Date.now() + 1461 * 24 * 60 * MIN).toISOString() };
+      show(deal, { onAdd: jest.fn() });
+      const chip = StyleSheet.flatten(screen.getByTestId('card-urgency').props.style);
+      const text = String(screen.getByTestId('card-urgency').props.children);
+      expect(text).toMatch(/1461|1460/);
+      expect(measurer.width(text, { fontSize: chip.fontSize as number }) + 2 * (chip.paddingHorizontal as number)).toBeLessThanOrEqual((chip.maxWidth as number) + 1e-6);
+      const shrunk = chip.fontSize as number;
+      screen.unmount();
+      show(deal);
+      expect(StyleSheet.flatten(screen.getByTestId('card-urgency').props.style).fontSize).toBeGreaterThan(shrunk);
+    } finally {
+      injectTextMeasurer(null);
+    }
   });
 
   test('a low stock shows "Only 3 left"; the source satisfaction and sold count stand in for a missing rating', () => {

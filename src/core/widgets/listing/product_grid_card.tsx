@@ -442,10 +442,11 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           <ProductUrgencyBadge
             product={product}
             place={{
-              // Beside the add button, never under it: a long countdown is cut short instead.
+              // Beside the add button, never under it: a long countdown is drawn smaller to keep clear of it.
               style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null, onAdd ? { maxWidth: areaWidth - sheet.urgency.end - MIN_TAP_SIZE } : null],
               backdrop: sheet.urgencyBackdrop.backgroundColor,
               testID: 'card-urgency',
+              ...(onAdd ? { fitWidth: areaWidth - sheet.urgency.end - MIN_TAP_SIZE } : null),
             }}
           />
         ) : null}

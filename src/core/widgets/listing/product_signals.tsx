@@ -14,6 +14,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
+import { fitScale } from '../money_text';
 import { ListingIcon } from './listing_icons';
 import { shopperActions } from './shopper_actions';
 
@@ -57,21 +58,27 @@ export interface UrgencyPlace {
   style: StyleProp<TextStyle>;
   backdrop: Color;
   testID: string;
+  /** The width the chip keeps within: a longer text is drawn smaller rather than cut. */
+  fitWidth?: number;
 }
 
 /** One text drawing its own tinted pill (no box around it: a card shows many). */
 function Chip({ text, color, place }: { text: string; color: Color; place?: UrgencyPlace }): ReactElement {
   const s = useScale();
   const tint = withOpacity(color, 0.12);
+  const caption = AppTextStyles.caption(color);
+  const padding = s.w(7);
+  const scale = place?.fitWidth === undefined ? 1 : fitScale([{ text, size: caption.fontSize }], { ...caption, ...fontFaceOf(700) }, place.fitWidth - 2 * padding);
   return (
     <AppText
       testID={place?.testID ?? 'urgency-chip'}
       numberOfLines={1}
       style={[
-        AppTextStyles.caption(color),
+        caption,
         fontFaceOf(700),
+        scale < 1 ? { fontSize: caption.fontSize * scale, lineHeight: caption.lineHeight * scale } : null,
         styles.chip,
-        { paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: place ? over(tint, place.backdrop) : tint },
+        { paddingHorizontal: padding, paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: place ? over(tint, place.backdrop) : tint },
         place?.style,
       ]}
     >

@@ -14,7 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
-import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
@@ -66,7 +66,7 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
 function Tile({ label, icon, below = false, onPress, testID }: { label: string; icon: 'addPhotoOutlined' | 'arrowForward'; below?: boolean; onPress: () => void; testID: string }): ReactElement {
   const glyph =
     icon === 'arrowForward' ? (
-      <AppIcon name="arrowForward" size={20} color={AppColors.primary} />
+      <AppIcon name="arrowForward" size={20} color={AppColors.primary} rtl={pageIsRtl()} />
     ) : (
       <AppText style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</AppText>
     );

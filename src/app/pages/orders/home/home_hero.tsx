@@ -6,7 +6,7 @@ import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
 import { openPromoTarget } from '../../../../core/services/promo_target';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
-import { AppText } from '../../../../core/widgets/app_text';
+import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
@@ -217,9 +217,13 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: AppColors.fieldFill }}>
                 <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
               </View>
-              <AppText numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.2 }]} accessibilityElementsHidden importantForAccessibility="no">
-                {item.caption ?? ''}
-              </AppText>
+              <WordFitText
+                text={item.caption ?? ''}
+                style={{ ...styles.caption, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.2 }}
+                boxStyle={styles.captionBox}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
             </Pressable>
           ))}
         </View>
@@ -242,4 +246,6 @@ const styles = themedStyles(() => ({
   dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: AppColors.surface },
   tile: { alignItems: 'center', paddingTop: 4 },
   caption: { color: AppColors.textPrimary, textAlign: 'center' },
+  // A little apart, so two captions side by side never read as one word.
+  captionBox: { alignSelf: 'stretch', marginHorizontal: 2 },
 }));

@@ -20,6 +20,9 @@ import { BadgeCorner, useShown } from './workspace_bottom_nav';
 import type { WorkspaceNavItem } from './workspace_nav_item';
 import { Path, Svg } from '../../../../core/widgets/vector_shapes';
 
+/** How far a label is drawn above its row's top, leaving room under its line. */
+const LABEL_LIFT = 3;
+
 interface NotchedBottomNavProps {
   items: readonly WorkspaceNavItem[];
   /** One accent per item, same order. */
@@ -247,6 +250,9 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
                 {
                   fontSize: s.sp(11),
                   lineHeight: s.sp(11) * 1.2,
+                  // Drawn from the row's top and a little above it: at the screen's bottom edge the marks
+                  // below an Arabic line (the dots of a final "ي") would otherwise fall off the screen.
+                  marginTop: -s.h(LABEL_LIFT),
                   color: active ? accent : idleColor,
                   textAlign: 'center',
                   writingDirection: rtl ? 'rtl' : 'ltr',
@@ -268,6 +274,6 @@ const styles = StyleSheet.create({
   drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: 2 },
   iconRow: { alignItems: 'center', justifyContent: 'center' },
-  labelRow: { justifyContent: 'center', alignSelf: 'stretch' },
+  labelRow: { justifyContent: 'flex-start', alignSelf: 'stretch' },
   bubble: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });
