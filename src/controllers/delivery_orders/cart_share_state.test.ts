@@ -47,4 +47,22 @@ describe('sharing the cart', () => {
     expect(await state.share()).toBe(false);
     expect(send).not.toHaveBeenCalled();
   });
+
+  test('a failed share reaches the open sheet, and is dropped once the sheet has closed', async () => {
+    const failing = (closeFirst: boolean): CartShareState => {
+      const state: CartShareState = new CartShareState([line(1, null, 'a')], {
+        share: async () => {
+          if (closeFirst) state.closed();
+          throw new Error('offline');
+        },
+        send: async () => undefined,
+        text: () => '',
+      });
+      return state;
+    };
+    const open = failing(false);
+    await expect(open.share()).rejects.toThrow('offline');
+    expect(open.sharing).toBe(false);
+    await expect(failing(true).share()).resolves.toBe(false);
+  });
 });

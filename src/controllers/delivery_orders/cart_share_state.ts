@@ -40,7 +40,7 @@ export class CartShareState {
     this.open = false;
   }
 
-  /** True once shared (the sheet closes); false when nothing ran or the share failed. */
+  /** True once shared (the sheet closes); false when nothing ran or the sheet closed first. Throws a failure only while the sheet is open. */
   async share(): Promise<boolean> {
     if (this.selected.size === 0 || this.sharing) return false;
     runInAction(() => (this.sharing = true));
@@ -50,6 +50,10 @@ export class CartShareState {
       if (!this.open) return false;
       await this.deps.send(path, this.deps.text(lines.length));
       return true;
+    } catch (error) {
+      // Nobody is left to tell once the sheet has closed.
+      if (!this.open) return false;
+      throw error;
     } finally {
       if (this.open) runInAction(() => (this.sharing = false));
     }

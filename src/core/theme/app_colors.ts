@@ -80,6 +80,14 @@ export const AppColors = {
     return dark() ? FixedColors.darkFieldFill : FixedColors.lightFieldFill;
   },
 
+  /** A tag (a small label on a card): the palette's dark brand colour on its pale tint; lighter in the dark theme. */
+  get tagForeground(): Color {
+    return dark() ? active.palette.primaryLight : active.palette.primaryDark;
+  },
+  get tagBackground(): Color {
+    return AppColors.primarySurface;
+  },
+
   /** Text and icons on the background or a surface. */
   get textPrimary(): Color {
     return dark() ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
-import { entryCurrency, money } from '../../../../core/utils/order_currency';
+import { entryCurrency } from '../../../../core/utils/order_currency';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { shareMirdaneLink } from '../../../../core/services/links/share_links';
@@ -87,9 +88,7 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
                 <TilePhoto url={item.product.photoUrl} />
                 <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <AppText style={styles.tick}>✓</AppText> : null}</View>
               </View>
-              <AppText style={styles.price} numberOfLines={1}>
-                {money(price, { currency: entryCurrency({ productCurrency: item.product.priceCurrency }) })}
-              </AppText>
+              <MoneyText amount={price} currency={entryCurrency({ productCurrency: item.product.priceCurrency })} style={styles.price} />
             </Pressable>
           );
         }}

@@ -21,7 +21,6 @@ import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const ACCENT = '#E8590C';
 const PARCEL = 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
@@ -51,7 +50,7 @@ export const CartSuggestSection = observer(function CartSuggestSection({ market 
 
 const TabPill = observer(function TabPill({ state, tab, label, count, heart = false }: { state: CartSuggestState; tab: SuggestTab; label: string; count: number; heart?: boolean }): ReactElement {
   const current = state.tab === tab;
-  const color: Color = current ? '#FFFFFF' : count === 0 ? '#9E9E9E' : ACCENT;
+  const color: Color = current ? '#FFFFFF' : count === 0 ? '#9E9E9E' : AppColors.primary;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -78,7 +77,7 @@ function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): Re
   const after = at < 0 ? '' : text.slice(at + 2);
   return (
     <View style={styles.proof}>
-      <ListingIcon name={favourites ? 'heart' : 'cart'} size={14} color={favourites ? ACCENT : '#555555'} />
+      <ListingIcon name={favourites ? 'heart' : 'cart'} size={14} color={favourites ? AppColors.primary : AppColors.textSecondary} />
       <AppText style={styles.proofText} numberOfLines={1}>
         {before}
         {at < 0 ? null : <AppText style={styles.proofCount}>{Formatters.number(proof.n)}</AppText>}
@@ -88,10 +87,11 @@ function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): Re
   );
 }
 
-const BADGE_LOOK: Record<SuggestBadge, { key: string; fg: Color; bg: Color }> = {
-  fast: { key: 'cart_badge_fast', fg: '#00794A', bg: '#CDF5CF' },
-  freeShip: { key: 'cart_badge_free_ship', fg: AppColors.textPrimary, bg: '#EDEDED' },
-  bulk: { key: 'cart_badge_bulk', fg: '#B3261E', bg: '#FDE7E4' },
+// A function, so the tag colours follow the palette and the brightness.
+const badgeLook = (badge: SuggestBadge): { key: string; fg: Color; bg: Color } => {
+  if (badge === 'fast') return { key: 'cart_badge_fast', fg: '#00794A', bg: '#CDF5CF' };
+  if (badge === 'freeShip') return { key: 'cart_badge_free_ship', fg: AppColors.textPrimary, bg: AppColors.fieldFill };
+  return { key: 'cart_badge_bulk', fg: AppColors.tagForeground, bg: AppColors.tagBackground };
 };
 
 function BadgeIcon({ badge, color }: { badge: SuggestBadge; color: Color }): ReactElement {
@@ -136,7 +136,7 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
         {badges.length > 0 ? (
           <View style={styles.badges}>
             {badges.map((badge) => {
-              const look = BADGE_LOOK[badge];
+              const look = badgeLook(badge);
               return (
                 <View key={badge} style={[styles.badge, { backgroundColor: look.bg }]} testID={`cart-suggest-badge ${badge}`}>
                   <BadgeIcon badge={badge} color={look.fg} />
@@ -155,7 +155,7 @@ const styles = themedStyles(() => ({
   section: { backgroundColor: AppColors.surface },
   header: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: 12, minHeight: 36, borderWidth: 1, flexShrink: 1 },
-  pillOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  pillOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   pillOff: { backgroundColor: 'transparent', borderColor: AppColors.border },
   pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   row: { flexDirection: 'row', gap: 12, padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
@@ -165,13 +165,13 @@ const styles = themedStyles(() => ({
   title: { fontSize: 14, color: AppColors.textPrimary },
   bold: { fontWeight: '700' },
   proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  proofText: { flexShrink: 1, fontSize: 12, color: '#555555' },
-  proofCount: { color: ACCENT, fontWeight: '700' },
+  proofText: { flexShrink: 1, fontSize: 12, color: AppColors.textSecondary },
+  proofCount: { color: AppColors.primary, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { flex: 1 },
   priceText: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
-  add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  addText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
+  add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: AppColors.primary, fontWeight: '700', fontSize: 13 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '600' },

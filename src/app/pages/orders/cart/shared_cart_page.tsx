@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { entryCurrency, money } from '../../../../core/utils/order_currency';
+import { entryCurrency } from '../../../../core/utils/order_currency';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { SharedCartState, sharedCartDeps } from '../../../../controllers/delivery_orders/shared_cart_state';
 import type { SharedCartItem } from '../../../../core/models/shared_cart';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
@@ -115,7 +116,7 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
         </AppText>
         <View style={styles.priceLine}>
-          <AppText style={styles.price}>{money(price, { currency })}</AppText>
+          <MoneyText amount={price} currency={currency} style={styles.price} />
           <AppText style={styles.qty}>{tr('shared_cart_qty', { n: item.qty })}</AppText>
         </View>
       </View>
