@@ -88,6 +88,11 @@ export const AppColors = {
     return AppColors.primarySurface;
   },
 
+  /** The pale green under a success note or a reached goal; in the dark theme the green at 18 % on the dark surface. */
+  get successSurface(): Color {
+    return dark() ? over(withOpacity(FixedColors.successGreen, 0.18), FixedColors.darkSurface) : '#E6F6EE';
+  },
+
   /** Text and icons on the background or a surface. */
   get textPrimary(): Color {
     return dark() ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;

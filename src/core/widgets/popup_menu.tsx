@@ -91,7 +91,7 @@ const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anc
               accessibilityRole="menuitem"
               testID={`popup-menu-${entry.value}`}
               onPress={() => onPick(entry.value)}
-              style={[styles.row, { gap: s.w(12), paddingHorizontal: s.w(16), paddingVertical: s.h(11) }]}
+              style={[styles.row, { gap: s.w(12), paddingHorizontal: s.w(16), paddingVertical: s.h(11), minHeight: s.h(48) }]}
             >
               {entry.icon ? renderIcon(entry.icon, s.r(20), entry.colour ?? text.color) : null}
               <AppText style={[AppTextStyles.bodyLarge(entry.colour), styles.grow]} numberOfLines={1}>

@@ -33,7 +33,6 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { argsOfRecord, navigate } from '../../../../routes/route_args';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { backOr } from '../../../../routes/route_back';
 import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
@@ -274,10 +273,6 @@ export function MerchantOrdersTabPage(): ReactElement {
 
 /** The named route "/merchant/orders", with its optional "filter" bucket. */
 export function MerchantOrdersRoutePage(): ReactElement {
-  // Reached by name from banners and launch steps too, so it checks the right the tab checks.
-  return (
-    <PermissionGate areas={['orders']}>
-      <MerchantOrdersPage />
-    </PermissionGate>
-  );
+  // A member without the orders right gets the list's own refusal from the server.
+  return <MerchantOrdersPage />;
 }

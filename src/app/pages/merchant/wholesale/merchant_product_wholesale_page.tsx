@@ -102,7 +102,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                 >
                   {locked ? lockIcon(16, on ? AppColors.primary : AppColors.textSecondary) : null}
                   <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary)}>{tr(`ws_level_${l}`)}</AppText>
-                  {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
+                  {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: AppColors.primary }]} /> : null}
                 </Pressable>
               );
             })}
@@ -200,7 +200,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
       <View style={local.sheetList}>
         {candidates.map((c) => (
           <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={[local.sheetRow, local.header]}>
-            {copyIcon(20, FixedColors.warningAmber)}
+            {copyIcon(20, AppColors.primary)}
             <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</AppText>
           </Pressable>
         ))}

@@ -9,7 +9,7 @@ import { StorageService } from '../../../../core/storage/storage_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { currentLang } from '../../../../core/translations/locale_helper';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -24,8 +24,10 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const TRAIL_JOIN = ' ← ';
 
-export function categoryDisplayName(c: ProductCategory): string {
-  return localizedItemName(c.nameAr, c.nameEn, { nameTr: c.nameTr });
+/** The English name on an English page when it has one, else the Arabic name: the tree's names are in those two. */
+export function categoryDisplayName(c: ProductCategory, lang: string = currentLang()): string {
+  const en = c.nameEn?.trim() ?? '';
+  return lang === 'en' && en !== '' ? en : (c.nameAr ?? '');
 }
 
 /** The one way the product screens choose a category: a leaf, or null when dismissed. */
@@ -60,7 +62,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     let shown = true;
     void market.fetchProductCategories().then(() => {
       if (!shown) return;
-      const built = new CategoryIndex([...market.productCategories], categoryDisplayName);
+      const built = new CategoryIndex([...market.productCategories], (c) => categoryDisplayName(c));
       const current = currentId === null ? undefined : built.byId.get(currentId);
       if (current) setTrail(built.trailOf(current));
       setIndex(built);
@@ -93,7 +95,9 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     void container.maybeFind(StorageService)?.rememberCategory(c.id);
     onPick(c);
   };
-  const title = trail.length === 0 || searching ? tr('category_pick_title') : trail.map(categoryDisplayName).join(TRAIL_JOIN);
+  // A query of blanks browses, but the header already reads as a search.
+  const typed = query !== '';
+  const title = trail.length === 0 || typed ? tr('category_pick_title') : trail.map((c) => categoryDisplayName(c)).join(TRAIL_JOIN);
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'label') {
@@ -101,7 +105,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     }
     const c = item.c;
     const isCurrent = item.kind === 'leaf' && c.id === currentId;
-    const subtitle = item.kind === 'open' ? tr('category_open_children') : item.ancestors && item.ancestors.length > 0 ? item.ancestors.map(categoryDisplayName).join(TRAIL_JOIN) : null;
+    const subtitle = item.kind === 'open' ? tr('category_open_children') : item.ancestors && item.ancestors.length > 0 ? item.ancestors.map((c) => categoryDisplayName(c)).join(TRAIL_JOIN) : null;
     return (
       <Pressable testID={`category-${c.id}`} accessibilityRole="button" style={styles.row} onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}>
         <View style={[styles.dot, { backgroundColor: c.tintHex ?? AppColors.fieldFill }]} />
@@ -127,7 +131,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     >
       <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
       <View style={styles.header}>
-        {trail.length > 0 && !searching ? (
+        {trail.length > 0 && !typed ? (
           <Pressable testID="category-back" accessibilityLabel={tr('back')} style={styles.back} onPress={() => setTrail(trail.slice(0, -1))}>
             <AppIcon name="backIos" size={20} color={AppColors.textPrimary} rtl={rtl} />
           </Pressable>

@@ -62,7 +62,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
   const ordered = orderedTips(tips);
   if (ordered.length === 0) {
     return (
-      <View testID="product-tips-good" style={[styles.good, { backgroundColor: '#E6F6EE' }]}>
+      <View testID="product-tips-good" style={[styles.good, { backgroundColor: AppColors.successSurface }]}>
         <AppIcon name="check" size={20} color={FixedColors.successGreen} />
         <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('product_tips_good')}</AppText>
       </View>

@@ -144,7 +144,7 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
 
 const styles = themedStyles(() => ({
   footer: { backgroundColor: AppColors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
-  savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#E6F6EE', paddingHorizontal: 16, paddingVertical: 6 },
+  savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.successSurface, paddingHorizontal: 16, paddingVertical: 6 },
   savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
   limited: { marginStart: 'auto', backgroundColor: '#FDE2EA', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

@@ -1,0 +1,12 @@
+import { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import { categoryDisplayName } from './category_picker_sheet';
+
+test.each([
+  ['en', 'Bread', 'Bread'],
+  ['en', '  ', 'خبز'],
+  ['ar', 'Bread', 'خبز'],
+  ['tr', 'Bread', 'خبز'],
+])('on a %s page a category with the English name %p reads %p', (lang, nameEn, expected) => {
+  const category = ProductCategory.fromJson({ id: 12, nameAr: 'خبز', nameEn, nameTr: 'Ekmek' });
+  expect(categoryDisplayName(category, lang)).toBe(expected);
+});
