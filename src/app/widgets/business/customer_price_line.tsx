@@ -11,7 +11,8 @@ import { ltrMoney, splitMoney } from '../../../core/widgets/money_figures';
 
 /**
  * The merchant's own price and, when the platform adds a markup in that currency, what the customer
- * pays and the fee inside it. The fee is the markup that was added, in the price's own currency.
+ * pays and the fee inside it. The fee is the platform's dollar fee when the table has one, else the
+ * markup added in the price's own currency.
  */
 export function customerPriceText(currency: string, markup: ReadonlyMap<string, number>, price: number): string {
   const code = currency.toUpperCase();
@@ -19,7 +20,8 @@ export function customerPriceText(currency: string, markup: ReadonlyMap<string, 
   const m = markup.get(code) ?? 0;
   if (!(m > 0)) return tr('biz_price_mine_only', { mine });
   const theirs = ltrMoney(splitMoney(price + m, code).main);
-  const fee = ltrMoney(money(m, { currency: code }));
+  const usd = markup.get('USD') ?? 0;
+  const fee = ltrMoney(usd > 0 ? money(usd, { currency: 'USD' }) : money(m, { currency: code }));
   return tr('biz_price_customer_line', { mine, theirs, fee });
 }
 
