@@ -132,8 +132,8 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
     body = (
       <View style={styles.grow}>
         <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
-          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_provisional_intro_body')}</AppText>
         </View>
         <FlatList
           testID="draft-list"

@@ -48,7 +48,7 @@ function Label({ text, caption }: { text: string; caption?: string }): ReactElem
   return (
     <View style={{ gap: 2 }}>
       <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.bold]}>{text}</AppText>
-      {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
+      {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
     </View>
   );
 }
@@ -58,7 +58,7 @@ function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hi
     <View style={styles.row}>
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>
-        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText>
       </View>
       <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
     </View>

@@ -18,6 +18,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { DragReorderColumn } from '../../../../core/widgets/drag_reorder';
+import { ltrFigureDirection } from '../../../../core/widgets/figure_direction';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { GradientBox } from '../../orders/storefront/gradient_box';
 import { StoreQrCard } from '../widgets/store_qr_card';
@@ -59,7 +60,7 @@ export const LinksCard = observer(function LinksCard({
               <AppText style={AppTextStyles.caption()}>{tr(row.labelKey)}</AppText>
               {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
               <View testID={`design-link ${row.labelKey}`}>
-                <LtrText text={row.url} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono]} />
+                <LtrText text={row.url} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono]} />
               </View>
             </View>
             <IconButton icon={settingsIcon('copy')} label={tr('copy')} onPress={() => copyLink(row.url)} />
@@ -105,7 +106,7 @@ const HexField = observer(function HexField({ label, controller, testID }: { lab
   const swatch = validHex(text.startsWith('#') ? text : `#${text}`) ? (text.startsWith('#') ? text : `#${text}`) : AppColors.border;
   return (
     <View style={[kit.grow, { direction: 'ltr' }]}>
-      <AppTextField testID={testID} label={label} controller={controller} prefix={<View style={[styles.swatchSmall, { backgroundColor: swatch }]} />} textCapitalization="characters" />
+      <AppTextField testID={testID} label={label} controller={controller} prefix={<View style={[styles.swatchSmall, { backgroundColor: swatch }]} />} textCapitalization="characters" ltr />
     </View>
   );
 });
@@ -180,7 +181,7 @@ export const SectionsCard = observer(function SectionsCard({ editor, onDragging 
         onDragging={onDragging}
         renderRow={(section, i) => (
           <>
-            <AppText style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(section.visible ? AppColors.textPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
             <Switch
               testID={`design-section-switch-${section.key}`}
               accessibilityLabel={tr(`biz_section_${section.key}`)}
@@ -263,6 +264,7 @@ const DOMAIN_LOOK: Record<string, { key: string; color: string }> = {
 
 /** The store's own domain: its state, the request and check, and the DNS records while pending. */
 export const DomainCard = observer(function DomainCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const ltr = ltrFigureDirection();
   const domain = editor.design?.customDomain;
   const look = DOMAIN_LOOK[domain?.status ?? ''] ?? { key: 'biz_domain_status_none', color: AppColors.textSecondary };
   const verified = domain?.isVerified === true;
@@ -277,9 +279,9 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
           </AppText>
         </View>
         {domain?.host ? (
-          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr, kit.grow]}>
-            {domain.host}
-          </AppText>
+          <View style={kit.grow}>
+            <LtrText text={domain.host} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono]} />
+          </View>
         ) : null}
       </View>
       <View style={{ marginBottom: 10 }}>
@@ -299,9 +301,12 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
         <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: AppColors.fieldFill }]}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{tr('biz_domain_instructions')}</AppText>
           {dnsLines(domain).map((line) => (
-            <AppText key={line} selectable style={[AppTextStyles.caption(AppColors.textPrimary), kit.mono, kit.ltr]}>
-              {line}
-            </AppText>
+            // A DNS record reads left to right on every page, its "=" and all.
+            <View key={line} style={{ direction: 'ltr' }}>
+              <AppText selectable {...ltr.props} style={[ltr.style, AppTextStyles.caption(AppColors.textPrimary), kit.mono, kit.ltr, { textAlign: 'left' }]}>
+                {line}
+              </AppText>
+            </View>
           ))}
         </View>
       ) : null}

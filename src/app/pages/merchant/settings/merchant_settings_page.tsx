@@ -94,7 +94,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
           {orders.myStoreStatus !== 'approved' ? (
             // The notice's text starts with its own hourglass.
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
-              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
             </View>
           ) : null}
           <View style={[styles.linkBox, { backgroundColor: AppColors.fieldFill }]}>
