@@ -233,43 +233,38 @@ async function drawnWholeAt(element: Locator): Promise<boolean> {
   });
 }
 
+/** Pixels of a clip of the window whose red, green and blue add up to less than `below`. */
+async function pixelsDarkerThan(page: Page, clip: { x: number; y: number; width: number; height: number }, below: number): Promise<number> {
+  const picture = await page.screenshot({ clip });
+  return page.evaluate(
+    async ({ base64, limit }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < limit) count++;
+      return count;
+    },
+    { base64: picture.toString('base64'), limit: below },
+  );
+}
+
 /** Dark pixels drawn in the few pixels just below an element's box: the tails and dots of its letters that reach below it. */
 async function inkBelow(page: Page, testID: string): Promise<number> {
   const box = (await page.getByTestId(testID).first().boundingBox())!;
-  const picture = await page.screenshot({ clip: { x: box.x, y: box.y + box.height, width: box.width, height: 5 } });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.width, image.height];
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++;
-    return dark;
-  }, picture.toString('base64'));
+  return pixelsDarkerThan(page, { x: box.x, y: box.y + box.height, width: box.width, height: 5 }, 300);
 }
 
 /** Pixels other than the bar's white in the window's last row of pixels under an element: its letters running off the screen. */
 async function inkAtWindowBottom(page: Page, element: Locator): Promise<number> {
   const box = (await element.boundingBox())!;
   const height = page.viewportSize()!.height;
-  const picture = await page.screenshot({ clip: { x: box.x, y: height - 1, width: box.width, height: 1 } });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.width, image.height];
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 600) inked++;
-    return inked;
-  }, picture.toString('base64'));
+  return pixelsDarkerThan(page, { x: box.x, y: height - 1, width: box.width, height: 1 }, 600);
 }
 
 /** The drawn horizontal flip of an element (an icon mirrored for a right-to-left page reads -1), or of the one inside `within`. */
