@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { CountryWalletModel, WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { appBrightness } from '../../../core/theme/app_brightness';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { translator } from '../../../core/translations/translator';
 import { dialogStore } from '../../../core/widgets/dialog_store';
@@ -31,6 +32,12 @@ function textOf(node: unknown): string {
   return '';
 }
 afterEach(() => container.reset());
+
+/** Relative brightness of a #RRGGBB colour, 0 to 1. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
 
 describe('the wallet page', () => {
   const base: WalletViewState = { pinStatus: 'unlocked', isCreatingWallets: false, errorMessage: null, hasWallets: true };
@@ -138,6 +145,48 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
     expect(screen.getByTestId('pin-close')).toBeTruthy();
     expect(screen.getByTestId('pin-forgot')).toBeTruthy();
+  });
+});
+
+describe('the wallet page without its wallet, and in the dark theme', () => {
+  afterEach(() => appBrightness.setDark(false));
+
+  async function pageWith(wallets: CountryWalletModel[]) {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: true } } : { data: [] }));
+    const wallet = new WalletController({ api });
+    container.put(WalletController, wallet);
+    await act(async () => undefined);
+    runInAction(() => {
+      wallet.pinStatus = 'unlocked';
+      wallet.activeCurrency = 'USD';
+      wallet.wallets = wallets;
+      wallet.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150, currency: 'USD', status: 'pending', paymentMethod: '', createdAt: '' }];
+    });
+    render(<WalletPage />);
+  }
+
+  test.each([
+    ['the active wallet names its currency', [CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 5 })], 'US Dollar (USD)'],
+    // The code is the active wallet's: with none the badge is the tab's name alone.
+    ['no active wallet', [CountryWalletModel.fromJson({ countryCode: 'SYR', currency: 'SYP', balance: 5 })], 'US Dollar'],
+  ])('the balance badge when %s', async (_name, wallets, badge) => {
+    await pageWith(wallets);
+    expect(within(screen.getByTestId('wallet-balance-card')).getByText(badge)).toBeTruthy();
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s theme the pending card and its amount contrast', async (_name, dark) => {
+    appBrightness.setDark(dark);
+    await pageWith([CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 5 })]);
+    const row = screen.getByTestId('wallet-pending-row');
+    const fill = StyleSheet.flatten(row.props.style).backgroundColor as string;
+    const amount = within(row).getByText(/150/);
+    const ink = StyleSheet.flatten(amount.props.style).color as string;
+    expect([luminance(fill) < 0.5, Math.abs(luminance(fill) - luminance(ink)) > 0.5]).toEqual([dark, true]);
   });
 });
 
