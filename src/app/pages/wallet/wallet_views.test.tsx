@@ -11,6 +11,7 @@ import { translator } from '../../../core/translations/translator';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { container } from '../../../platform/container';
+import { contrastRatio } from '../../../testing/contrast';
 import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
 import { fixedTwo, groupedAmount } from './wallet_format';
@@ -32,12 +33,6 @@ function textOf(node: unknown): string {
   return '';
 }
 afterEach(() => container.reset());
-
-/** Relative brightness of a #RRGGBB colour, 0 to 1. */
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
 
 describe('the wallet page', () => {
   const base: WalletViewState = { pinStatus: 'unlocked', isCreatingWallets: false, errorMessage: null, hasWallets: true };
@@ -186,7 +181,7 @@ describe('the wallet page without its wallet, and in the dark theme', () => {
     const fill = StyleSheet.flatten(row.props.style).backgroundColor as string;
     const amount = within(row).getByText(/150/);
     const ink = StyleSheet.flatten(amount.props.style).color as string;
-    expect([luminance(fill) < 0.5, Math.abs(luminance(fill) - luminance(ink)) > 0.5]).toEqual([dark, true]);
+    expect(contrastRatio(fill, ink)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
