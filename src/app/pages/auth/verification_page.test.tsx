@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { VerificationController } from '../../../controllers/verification/verification_controller';
 import { APP_BUTTON_GUARD_MS } from '../../../core/widgets/app_button';
+import { appBrightness } from '../../../core/theme/app_brightness';
+import { over } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
+import { contrastRatio } from '../../../testing/contrast';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
@@ -124,6 +128,23 @@ test.each([
   expect(screen.queryByText('Your verification was rejected. Please try again.') !== null).toBe(!reasonShown);
   expect(screen.getByText('Tips to pass the next review')).toBeTruthy();
   expect(screen.getByTestId('verification-contact-support')).toBeTruthy();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('in the %s theme the reason card keeps its note readable on the page', async (_name, dark) => {
+  appBrightness.setDark(dark);
+  try {
+    await openWithStatus('rejected', 'Photo is blurred');
+    const box = StyleSheet.flatten(screen.getByTestId('verification-rejection-box').props.style).backgroundColor as string;
+    const ink = StyleSheet.flatten(screen.getByTestId('verification-rejection-note').props.style).color as string;
+    // The card's tint is drawn over the page's own ground.
+    const ground = over(box, dark ? FixedColors.darkScaffold : '#FFFFFF');
+    expect(contrastRatio(ground, ink)).toBeGreaterThanOrEqual(4.5);
+  } finally {
+    appBrightness.setDark(false);
+  }
 });
 
 test('approved lists what the account can now do, and "continue" closes the page', async () => {

@@ -333,7 +333,7 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
         <StatusIcon name="cancel" colour={FixedColors.errorRed} />
         <AppText style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</AppText>
         {note !== '' ? (
-          <View style={[styles.notice, styles.rejectBox]}>
+          <View style={[styles.notice, styles.rejectBox]} testID="verification-rejection-box">
             <AppText style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</AppText>
             <AppText style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">
               {note}
@@ -476,7 +476,7 @@ const styles = themedStyles(() => ({
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   reviewLabel: { width: 110 },
   notice: { padding: 12, borderRadius: 12 },
-  rejectBox: { backgroundColor: '#FBE3E3', gap: 8 },
+  rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
   docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },

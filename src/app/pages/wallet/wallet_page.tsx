@@ -9,6 +9,7 @@ import { SessionState } from '../../../core/services/session_state';
 import { userPhone } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { over, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -120,7 +121,7 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
           <WalletIcon name={wallet.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
         </Pressable>
         <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <AppText style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency ?? wallet.activeCurrency)}</AppText>
+          <AppText style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
       <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
@@ -154,6 +155,9 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
   );
 }
 
+/** The pale amber of a pending card, laid on the theme's surface so its texts read in either theme. */
+const pendingFill = () => over(withOpacity(FixedColors.warningAmber, 0.12), AppColors.surface);
+
 const PendingSection = observer(function PendingSection({ wallet }: { wallet: WalletController }): ReactElement | null {
   const s = useScale();
   if (wallet.pendingTransfers.length === 0) return null;
@@ -167,7 +171,7 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
         return (
           <View
             key={`${row.source}:${row.id}`}
-            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: '#FFF7E6' }]}
+            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: pendingFill() }]}
             testID="wallet-pending-row"
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />

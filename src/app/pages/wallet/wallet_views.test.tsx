@@ -5,11 +5,13 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { CountryWalletModel, WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { appBrightness } from '../../../core/theme/app_brightness';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { translator } from '../../../core/translations/translator';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { container } from '../../../platform/container';
+import { contrastRatio } from '../../../testing/contrast';
 import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
 import { fixedTwo, groupedAmount } from './wallet_format';
@@ -138,6 +140,48 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
     expect(screen.getByTestId('pin-close')).toBeTruthy();
     expect(screen.getByTestId('pin-forgot')).toBeTruthy();
+  });
+});
+
+describe('the wallet page without its wallet, and in the dark theme', () => {
+  afterEach(() => appBrightness.setDark(false));
+
+  async function pageWith(wallets: CountryWalletModel[]) {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: true } } : { data: [] }));
+    const wallet = new WalletController({ api });
+    container.put(WalletController, wallet);
+    await act(async () => undefined);
+    runInAction(() => {
+      wallet.pinStatus = 'unlocked';
+      wallet.activeCurrency = 'USD';
+      wallet.wallets = wallets;
+      wallet.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150, currency: 'USD', status: 'pending', paymentMethod: '', createdAt: '' }];
+    });
+    render(<WalletPage />);
+  }
+
+  test.each([
+    ['the active wallet names its currency', [CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 5 })], 'US Dollar (USD)'],
+    // The code is the active wallet's: with none the badge is the tab's name alone.
+    ['no active wallet', [CountryWalletModel.fromJson({ countryCode: 'SYR', currency: 'SYP', balance: 5 })], 'US Dollar'],
+  ])('the balance badge when %s', async (_name, wallets, badge) => {
+    await pageWith(wallets);
+    expect(within(screen.getByTestId('wallet-balance-card')).getByText(badge)).toBeTruthy();
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s theme the pending card and its amount contrast', async (_name, dark) => {
+    appBrightness.setDark(dark);
+    await pageWith([CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 5 })]);
+    const row = screen.getByTestId('wallet-pending-row');
+    const fill = StyleSheet.flatten(row.props.style).backgroundColor as string;
+    const amount = within(row).getByText(/150/);
+    const ink = StyleSheet.flatten(amount.props.style).color as string;
+    expect(contrastRatio(fill, ink)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
