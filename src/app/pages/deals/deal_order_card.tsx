@@ -154,7 +154,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
             }}
           />
         ) : null}
-        {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
+        {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('api_err_deal_balance_due')} testID="deal-order-blocked" /> : null}
         {!isMerchant && direct ? <AppText style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</AppText> : null}
         {isMerchant && next !== null && id !== null ? (
           <AppButton
