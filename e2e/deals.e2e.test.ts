@@ -113,7 +113,7 @@ scenario(
     await store.getByTestId('deal-seller-amend').waitFor();
     await store.getByTestId('deal-terms-pct-50').click();
     await store.getByTestId('deal-amend-confirm').click();
-    const toast = store.getByTestId('app-snackbar');
+    const toast = store.getByTestId('biz-toast');
     await toast.getByText('This agreement is void — there is a newer version.').waitFor({ timeout: 15_000 });
     // Drawn above the sheet: the toast's own middle point is the toast.
     const onTop = await toast.evaluate((el) => {

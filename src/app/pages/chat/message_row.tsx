@@ -426,6 +426,6 @@ const styles = themedStyles(() => ({
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
   reactionPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   replyHint: { position: 'absolute', top: '40%' },
-  // The browser keeps vertical scrolling and leaves sideways drags to the swipe.
-  swipeArea: { touchAction: 'pan-y' } as object,
+  // The browser keeps vertical scrolling and leaves sideways drags to the swipe; a mouse drag selects no text.
+  swipeArea: { touchAction: 'pan-y', userSelect: 'none' } as object,
 }));
