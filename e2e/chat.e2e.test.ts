@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -122,6 +123,72 @@ describe('chat between a shopper and a store', () => {
       await shopper.getByTestId('image-viewer-close').click();
       await shopper.getByTestId('image-viewer').waitFor({ state: 'detached' });
       await s.screenshot(merchant, 'chat-room-merchant-ar');
+    },
+    90_000,
+  );
+
+  scenario(
+    'a long conversation opens at its newest message; a sideways drag of a bubble, by mouse or touch, answers it; the field grows with its lines',
+    async () => {
+      const s = session();
+      const page = await signedInPage(2, 'en-US');
+      await openRoute(page, '', '/chat');
+      const olderPage = page.waitForResponse((response) => response.url().includes('/messages') && response.url().includes('beforeId='));
+      await page.getByTestId('conversation-2').click();
+      await page.getByTestId('chat-room').waitFor();
+      await page.getByTestId('message-list').getByText('جواب على السؤال 30').waitFor();
+      const atEnd = () =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="message-list"]');
+          return list instanceof HTMLElement && list.scrollHeight > list.clientHeight && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+        });
+      await page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="message-list"]');
+        return list instanceof HTMLElement && list.scrollHeight > list.clientHeight && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+      });
+      // Still there once the older page and the later rows are drawn.
+      await olderPage;
+      await whenStill(page);
+      await expect(atEnd()).resolves.toBe(true);
+      await expect(page.getByTestId('jump-to-bottom').count()).resolves.toBe(0);
+
+      // A mouse drag to the right on the newest answer makes it the reply.
+      const newest = page.getByTestId('swipe_msg-seed-2-60');
+      const box = (await newest.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + step * 11, box.y + box.height / 2);
+      await page.mouse.up();
+      const banner = page.getByTestId('composer-banner');
+      await banner.getByText('جواب على السؤال 30').waitFor();
+      await s.screenshot(page, 'chat-swipe-reply-mouse-en');
+      await banner.getByRole('button').click();
+      await banner.waitFor({ state: 'detached' });
+
+      // A finger dragging the question above it to the left does the same.
+      const question = (await page.getByTestId('swipe_msg-seed-2-59').boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const at = (dx: number) => [{ x: question.x + question.width / 2 + dx, y: question.y + question.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-step * 11) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await banner.getByText('سؤال رقم 30 عن الطلبية').waitFor();
+
+      // The field grows with its lines, up to four.
+      const field = page.getByTestId('composer-input');
+      const height = async () => (await field.boundingBox())!.height;
+      await field.fill('one');
+      const one = await height();
+      await field.fill('one\ntwo\nthree');
+      const three = await height();
+      await field.fill('1\n2\n3\n4\n5\n6\n7');
+      const seven = await height();
+      expect(three).toBeGreaterThan(one + 20);
+      expect(seven).toBeGreaterThan(three);
+      expect(seven).toBeLessThanOrEqual(113);
+      await field.fill('one');
+      await expect(height()).resolves.toBeCloseTo(one, 0);
+      await s.screenshot(page, 'chat-swipe-reply-touch-en');
     },
     90_000,
   );

@@ -77,17 +77,16 @@ for (const [lang, locale, underReview] of [
       await session().screenshot(page, `deal-pay-deposit-${lang}`);
       await page.getByTestId('deal-pay-deposit').click();
 
-      // The order's deal card carries the order's own transfer, for the first payment only.
+      // The order's own transfer card takes the first payment; the deal card beside it tells the steps.
       await page.getByTestId('deal-order-card').waitFor({ timeout: 30_000 });
       const card = page.getByTestId('order-payment-card-awaiting');
       await card.waitFor({ timeout: 20_000 });
       await expect(card.getByTestId('payment-amount').textContent()).resolves.toMatch(/300/);
-      await sendProof(page, 'deal-order-card', `71${tag}`);
+      await sendProof(page, 'order-payment-card-awaiting', `71${tag}`);
       await card.scrollIntoViewIfNeeded();
       await session().screenshot(page, `deal-order-deposit-proof-${lang}`);
-      await page.getByTestId('deal-order-card').getByTestId('proof-submit').click();
-      await page.getByTestId('deal-order-deposit-review').waitFor({ timeout: 20_000 });
-      await expect(page.getByTestId('deal-order-deposit-review').textContent()).resolves.toMatch(underReview);
+      await card.getByTestId('proof-submit').click();
+      await page.getByTestId('order-payment-card-submitted').waitFor({ timeout: 20_000 });
       await page.getByTestId('deal-order-card').scrollIntoViewIfNeeded();
       await session().screenshot(page, `deal-order-deposit-submitted-${lang}`);
 

@@ -81,3 +81,49 @@ scenario(
   },
   SCENARIO_MS,
 );
+
+scenario(
+  "the store's amendment refused for a reason of the server's own is said above the open sheet, which stays open",
+  async () => {
+    const buyer = (await devSession(BUYER.id)).token;
+    const seller = (await devSession(SELLER.id)).token;
+    const sent = await api<{ public_code: string }>(buyer, 'POST', '/api/mirdane/rfq/requests', {
+      companyId: 5,
+      productId: 5003,
+      kind: 'quote',
+      tradeLevel: 'bulk',
+      scope: 'domestic',
+      qty: 12,
+      variants: [],
+      unit: 'piece',
+      note: 'Roof in Tartus',
+    });
+    const mine = await api<{ id: number; public_code: string }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine');
+    const requestId = mine.find((r) => r.public_code === sent.public_code)!.id;
+    const offer = await api<{ id: number }>(seller, 'POST', `/api/mirdane/rfq/requests/${requestId}/offer`, { unitPrice: 90, currency: 'USD', minQty: 12 });
+    const accepted = await api<{ agreement: { id: number } }>(buyer, 'POST', `/api/mirdane/rfq/offers/${offer.id}/accept`, {
+      channel: 'escrow',
+      customer: { addressText: 'Tartus, Corniche, Street 2', lat: 34.89, lng: 35.88 },
+    });
+    const id = accepted.agreement.id;
+    await api(null, 'POST', '/__dev/faults', { method: 'POST', path: `/api/mirdane/deals/${id}/amend`, status: 409, body: { message: 'void', error: 'DEAL_VOID', code: 'DEAL_VOID' }, times: 1 });
+
+    const store = await openSignedIn(SELLER.id, 'en-US', `/deals/agreement?agreementId=${id}&role=seller`, '/business/');
+    await store.getByTestId('deal-amend').click();
+    await store.getByTestId('deal-seller-amend').waitFor();
+    await store.getByTestId('deal-terms-pct-50').click();
+    await store.getByTestId('deal-amend-confirm').click();
+    const toast = store.getByTestId('biz-toast');
+    await toast.getByText('This agreement is void — there is a newer version.').waitFor({ timeout: 15_000 });
+    // Drawn above the sheet: the toast's own middle point is the toast.
+    const onTop = await toast.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await store.getByTestId('deal-seller-amend').waitFor();
+    await session().screenshot(store, 'deals-amend-refused-en');
+  },
+  SCENARIO_MS,
+);

@@ -73,7 +73,7 @@ describe('the registrations', () => {
       'registerAfterInit AuthService',
       'registerAfterInit OperatingCountryService',
       'register AuthController',
-      'pending ContractController',
+      'register ContractController',
       'registerAfterInit LiveActivityService',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',

@@ -5,6 +5,7 @@ import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { AuthController } from '../../controllers/auth_controller';
+import { ContractController } from '../../controllers/contract_controller';
 import { AppInfoService } from '../../core/config/app_info_service';
 import { AppInstallBeacon } from '../../core/services/app_install_beacon';
 import { AppVersionService } from '../../core/services/app_version_service';
@@ -47,7 +48,6 @@ const registerAfterInit = <T>(name: string, type: ClassKey<T>, init: () => Promi
 const register = <T>(name: string, type: ClassKey<T>, create: () => T): StartupStep => ({ kind: 'register', name, type, create });
 const start = (name: string, run: () => Promise<unknown>): StartupStep => ({ kind: 'start', name, run });
 const run = (name: string, work: () => void): StartupStep => ({ kind: 'run', name, run: work });
-const pending = (name: string, how: string, when?: Condition): StartupStep => ({ kind: 'pending', name, how, when });
 
 /** The card checkout, its sheet configured before the first payment. */
 async function startStripeService(): Promise<StripeService> {
@@ -75,7 +75,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   registerAfterInit('AuthService', AuthService, () => new AuthService().init()),
   registerAfterInit('OperatingCountryService', OperatingCountryService, () => new OperatingCountryService().init()),
   register('AuthController', AuthController, () => new AuthController()),
-  pending('ContractController', 'register'),
+  register('ContractController', ContractController, () => new ContractController()),
   registerAfterInit('LiveActivityService', LiveActivityService, () => new LiveActivityService(liveActivityChannel()).init()),
   registerAfterInit(
     'NotificationService',

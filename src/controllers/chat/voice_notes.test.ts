@@ -67,6 +67,29 @@ describe('the recorder button', () => {
     expect(audio.started).toHaveLength(1);
   });
 
+  test('a hold whose start waits on the rationale sheet records with no finger down, and the next press and release sends it', async () => {
+    let answer!: (go: boolean) => void;
+    const audio = new FakeAudioRecorder();
+    const sent: RecordedNote[] = [];
+    const machine = new VoiceRecorderMachine({
+      recorder: audio,
+      mic: new FakeMicPermission('denied', 'granted'),
+      rationale: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      onSend: (note) => sent.push(note),
+    });
+    machine.down(100, 100, true);
+    await jest.advanceTimersByTimeAsync(300);
+    // The finger lifts while the sheet is up; then the user continues.
+    machine.up();
+    answer(true);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(machine).toMatchObject({ recording: true, locked: false });
+    machine.down(100, 100, true);
+    machine.up();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([machine.recording, sent.length]).toEqual([false, 1]);
+  });
+
   test('a note stopped after 800 ms says it is very short and is sent all the same', async () => {
     const { machine, sent } = recorder();
     machine.down(0, 0, true);

@@ -67,8 +67,10 @@ export class VoiceRecorderMachine {
     this.pressEnabled = enabled;
     this.pressOnLocked = this.recording && this.locked;
     this.pressCancelled = false;
-    this.held = false;
+    // A recording that outlasted its own press (its start waited on the rationale or the system's
+    // prompt) keeps its hold: this press's release ends it and sends it.
     if (!enabled || this.recording || this.starting) return;
+    this.held = false;
     this.pressX = x;
     this.pressY = y;
     this.cancelHold();

@@ -7,7 +7,6 @@ import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { ProductAttribute } from '../../core/models/product_variant_model';
 import { readGroupSpec } from '../../core/models/customization_group';
 import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqSplitSource, type RfqTarget } from './rfq_request_form';
 
@@ -130,8 +129,31 @@ describe('sending', () => {
     expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
     api.post.mockRejectedValueOnce(new Error('socket hang up'));
     expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
-    api.post.mockResolvedValueOnce({ success: true, data: 'odd' });
-    expect(await form.send()).toEqual({ kind: 'sent', code: '' });
+  });
+
+  test.each([
+    ['no "data"', { success: true }, { kind: 'sent', code: '' }],
+    ['"data" without a reference', { success: true, data: {} }, { kind: 'sent', code: '' }],
+    ['"data" that is a text', { success: true, data: 'odd' }, { kind: 'failed', message: 'Could not send the request — please try again' }],
+    ['"data" that is a list', { success: true, data: [{ public_code: 'RFQ-2' }] }, { kind: 'failed', message: 'Could not send the request — please try again' }],
+    ['a reference that is a number', { success: true, data: { public_code: 42 } }, { kind: 'failed', message: 'Could not send the request — please try again' }],
+  ])('an answer with %s', async (_what, answer, outcome) => {
+    const form = new RfqRequestForm(TARGET);
+    typeIn(form, 'note', 'urgent');
+    api.post.mockResolvedValueOnce(answer);
+    expect(await form.send()).toEqual(outcome);
+    // A failed answer keeps what was typed and lets the buyer send again.
+    expect([form.sending, form.form.byName('note')!.text]).toEqual([outcome.kind === 'sent', 'urgent']);
+  });
+
+  test('a refusal naming a form field marks that field and is not a message of its own; one naming no field is', async () => {
+    const form = new RfqRequestForm({ ...TARGET, scope: BuyerScope.international });
+    typeIn(form, 'destination', 'Atlantis');
+    api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW', details: { field: 'destination' } }));
+    expect(await form.send()).toEqual({ kind: 'invalid', field: form.form.byName('destination') });
+    expect(form.form.byName('destination')!.error).toBe('Could not send the request — please try again');
+    api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW', details: { field: 'colour' } }));
+    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
   });
 });
 
@@ -181,14 +203,12 @@ describe('what the product page asks for', () => {
 
   const group = (name: string, type: string, required: boolean, options: string[]) =>
     readGroupSpec({ id: 1, name_ar: name, type, is_required: required, options: options.map((o, i) => ({ id: i + 1, name_ar: o })) });
-  const axis = (name: string, values: string[]) => ProductAttribute.fromJson({ id: 3, name_ar: name, is_variant_axis: true, values: values.map((v, i) => ({ id: i + 1, name_ar: v })) });
 
   test.each([
     ['the first required single group of two options', { groups: [group('الحجم', 'single', false, ['S', 'M']), group('اللون', 'single', true, ['أحمر', 'أزرق'])] }, 'اللون', ['أحمر', 'أزرق']],
-    ['a multi group does not split; the one variant axis does', { groups: [group('إضافات', 'multi', true, ['a', 'b'])], axes: [axis('نسبة الغار', ['20%', '40%'])] }, 'نسبة الغار', ['20%', '40%']],
-    ['a group wins over the variant axis', { groups: [group('اللون', 'single', true, ['أحمر', 'أزرق'])], axes: [axis('الوزن', ['1', '2'])] }, 'اللون', ['أحمر', 'أزرق']],
-    ['two axes give no split', { axes: [axis('الوزن', ['1', '2']), axis('اللون', ['a', 'b'])] }, null, []],
-    ['one value, or blank names, give no split', { groups: [group('اللون', 'single', true, ['أحمر', ' '])], axes: [axis('الوزن', ['1'])] }, null, []],
+    ['a multi group does not split', { groups: [group('إضافات', 'multi', true, ['a', 'b'])] }, null, []],
+    ['no groups give no split', {}, null, []],
+    ['one value, or blank names, give no split', { groups: [group('اللون', 'single', true, ['أحمر', ' '])] }, null, []],
   ] as const)('split: %s', (_what, source, splitGroup, splitValues) => {
     const target = rfqTargetOf(terms([[TradeLevel.bulk, 10, false]]), product, source as unknown as RfqSplitSource);
     expect([target.splitGroup, target.splitValues]).toEqual([splitGroup, splitValues]);

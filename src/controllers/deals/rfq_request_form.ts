@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ProductAttribute } from '../../core/models/product_variant_model';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
@@ -138,8 +137,9 @@ export class RfqRequestForm {
     runInAction(() => (this.sending = false));
     if (this.closed) return null;
     const message = sent.message ?? tr('rfq_err_generic');
-    if (sent.field !== null) this.form.applyServerError(sent.field, message);
-    return { kind: 'failed', message };
+    // A refusal that names one of the form's fields is shown on that field alone.
+    const field = this.form.applyServerError(sent.field, message);
+    return field !== null ? { kind: 'invalid', field } : { kind: 'failed', message };
   }
 
   close(): void {
@@ -148,32 +148,22 @@ export class RfqRequestForm {
   }
 }
 
-/** The option group a request may be split across: its Arabic name and its options' names, in order. */
+/** The option group a request may be split across: its name and its options' names, in order. */
 export interface RfqSplitSource {
   groups?: readonly GroupSpec[];
-  /** The product's variant axes, for a product whose options are variants rather than customizations. */
-  axes?: readonly ProductAttribute[];
 }
 
 function splitOf(source: RfqSplitSource): { group: string; values: string[] } | null {
-  const names = (list: readonly { nameAr: string }[]) => [...new Set(list.map((x) => x.nameAr.trim()).filter((n) => n !== ''))];
   const group = splitGroup(source.groups ?? []);
-  if (group) {
-    const values = names(group.options);
-    if (values.length >= 2) return { group: group.nameAr, values };
-  }
-  const axes = source.axes ?? [];
-  if (axes.length === 1) {
-    const values = names(axes[0]!.values);
-    if (values.length >= 2) return { group: axes[0]!.nameAr, values };
-  }
-  return null;
+  if (!group) return null;
+  const values = [...new Set(group.options.map((o) => o.nameAr.trim()).filter((n) => n !== ''))];
+  return values.length >= 2 ? { group: group.nameAr, values } : null;
 }
 
 /**
  * What the product page asks for: the first of the buyer's levels whose price is hidden, else the
  * last of them, else wholesale; that level's minimum; the product's sales unit; and the split: the
- * first required single-choice group with two options or more, else the product's one variant axis.
+ * first required single-choice group with two options or more.
  */
 export function rfqTargetOf(
   wholesale: { buyerScope: BuyerScope; myLevels(): TradeLevel[]; termFor(level: TradeLevel): { minQty: number; priceVisible: boolean } | null },

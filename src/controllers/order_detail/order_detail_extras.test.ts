@@ -29,9 +29,9 @@ describe('payment cards', () => {
     expect(paymentCardsPlan(order(status, orderMethod), role, record, failed)).toEqual(cards);
   });
 
-  test("a deal order's transfer is left to the deal card, so its proof is asked for once", () => {
+  test("a deal order's transfer takes its proof in the order's own payment card", () => {
     const deal = DeliveryOrder.fromJson({ id: 8, public_code: 'MRD-8', status: 'pending_payment', payment_method: 'transfer', metadata: { deal_agreement_id: 41 } });
-    expect(paymentCardsPlan(deal, 'customer', payment('awaiting', 'transfer'), false)).toEqual(['change']);
+    expect(paymentCardsPlan(deal, 'customer', payment('awaiting', 'transfer'), false)).toEqual(['transfer', 'change']);
   });
 
   test.each([

@@ -1,4 +1,3 @@
-import { DealOrderInfo } from '../../core/models/biz/deal_order_info';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import type { OrderPayment } from '../../core/models/payment_records';
@@ -25,8 +24,7 @@ export function paymentCardsPlan(order: DeliveryOrder, role: OrderViewerRole, pa
     const pending = order.status === 'pending_payment';
     if (pending && engine === 'paymera' && (payment.status === 'awaiting' || payment.status === 'rejected')) card = 'paymera';
     else if (pending && engine === 'shamcash' && CHANGEABLE.includes(payment.status)) card = 'shamcash';
-    // A deal order's transfer is the deal's payment: its own card, in the deal card, takes the proof.
-    else if (payment.isTransfer && DealOrderInfo.fromMetadata(order.metadata) === null) card = 'transfer';
+    else if (payment.isTransfer) card = 'transfer';
   }
   const change = order.status === 'pending_payment' && (payment === null || CHANGEABLE.includes(payment.status));
   const cards: PaymentCardKind[] = [];

@@ -15,7 +15,8 @@ import { Linking } from 'react-native';
 import { type AudioPlayerLayer, type AudioRecorderLayer, ListenedPlayer, type MicPermission, type MicPermissionLayer } from './audio';
 
 // Over expo-audio: the recorder writes AAC-LC .m4a (128 kbit/s, 44.1 kHz, 2 channels) to the module's
-// own cache file and meters its loudness; the player is one shared player whose source is replaced.
+// own cache file, moved to the caller's path on stop, and meters its loudness; the player is one
+// shared player whose source is replaced.
 
 /** Voice notes keep the high-quality preset, with metering for the live waveform. */
 const VOICE_NOTE = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
@@ -23,9 +24,11 @@ const VOICE_NOTE = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true }
 class PhoneRecorder implements AudioRecorderLayer {
   readonly available = true;
   private recorder: AudioRecorder | null = null;
+  private path: string | null = null;
 
-  async start(_path: string): Promise<void> {
-    // The module names its own file; stop() answers that path, which the caller uses over its guess.
+  async start(path: string): Promise<void> {
+    // The module names its own file; stop() moves it to `path`, or answers the module's own path.
+    this.path = path;
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     this.release();
     // AudioModule is the module object, not a namespace, whatever the import rule reads it as.
@@ -47,7 +50,17 @@ class PhoneRecorder implements AudioRecorderLayer {
     await recorder.stop();
     const uri = recorder.uri;
     await setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
-    return uri ?? null;
+    if (!uri) return null;
+    const target = this.path;
+    this.path = null;
+    if (!target || target === uri) return uri;
+    try {
+      const file = new File(uri);
+      await file.move(new File(target));
+      return file.uri;
+    } catch {
+      return uri;
+    }
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -19,8 +19,9 @@ class CartController {
 
 function setup() {
   const container = new Container();
+  const held = { refused: 0 };
   function HeldPage() {
-    useHoldSystemBack(true);
+    useHoldSystemBack(true, () => held.refused++);
     return <CartPage />;
   }
   function ShowRoute() {
@@ -54,7 +55,7 @@ function setup() {
   );
   const navigation = new Navigation({ table, initialRoute: '/home', container });
   render(<AppNavigator navigation={navigation} wrapPage={(page, route) => <View testID={`wrapped ${route.name}`}>{page}</View>} />);
-  return { container, navigation };
+  return { container, navigation, held };
 }
 
 test('pages show their route, arguments and parameters, wrapped, as the stack changes', () => {
@@ -90,7 +91,7 @@ test('the native back closes the page: the caller gets nothing, the controller i
 });
 
 test("a page holding the system back stays on a native back, and still leaves by the app's own navigation", async () => {
-  const { navigation } = setup();
+  const { navigation, held } = setup();
   let result: Promise<unknown> = Promise.resolve('unset');
   act(() => {
     result = navigation.openOutside({ location: '/held' });
@@ -98,9 +99,12 @@ test("a page holding the system back stays on a native back, and still leaves by
   fireEvent.press(screen.getByText('native back'));
   expect(navigation.currentRoute).toBe('/held');
   expect(screen.getByText('native back')).toBeTruthy();
+  // The page hears of the way back it held (a selection ends there, say).
+  expect(held.refused).toBe(1);
 
   act(() => void navigation.back('done'));
   await expect(result).resolves.toBe('done');
+  expect(held.refused).toBe(1);
   expect(navigation.currentRoute).toBe('/home');
   expect(screen.queryByText('native back')).toBeNull();
 

@@ -21,7 +21,7 @@ export function useBackClears(active: boolean, clear: () => void): void {
     clearRef.current = clear;
   }, [clear]);
 
-  useHoldSystemBack(active);
+  useHoldSystemBack(active, () => clearRef.current());
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
@@ -19,12 +19,14 @@ import { filePicker } from '../../../platform/file_picker/file_picker_provider';
 import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
 import type { ImagePickSource } from '../../../platform/image_picker/image_picker';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useGrowingField } from '../../../platform/text_field/growing_field';
 import { ChatColors } from './chat_colors';
 import { messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from './chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { VoiceRecorderView } from './voice_recorder_view';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { FieldChanges } from './field_changes';
 
 export const MAX_FILE_BYTES = 52_428_800;
 const TYPING_STOP_MS = 2_000;
@@ -85,11 +87,19 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     typingTimer.current = null;
   };
 
-  const onChange = (text: string) => {
-    state.setText(text);
+  // The draft the room restored is where the field starts: only what the user does next is typing.
+  const [changes] = useState(() => new FieldChanges(state.text));
+  const typed = () => {
     chat.notifyTypingStart();
     cancelTyping();
     typingTimer.current = setTimeout(() => chat.notifyTypingStop(), TYPING_STOP_MS);
+  };
+
+  useGrowingField(input, state.text);
+
+  const onChange = (text: string) => {
+    state.setText(text);
+    if (changes.textChanged(text)) typed();
   };
 
   const afterSend = () => {
@@ -233,10 +243,9 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
           ref={input}
           value={state.text}
           onChangeText={onChange}
-          onSelectionChange={() => {
-            chat.notifyTypingStart();
-            cancelTyping();
-            typingTimer.current = setTimeout(() => chat.notifyTypingStop(), TYPING_STOP_MS);
+          onSelectionChange={(event) => {
+            const { start, end } = event.nativeEvent.selection;
+            if (changes.selectionChanged(start, end)) typed();
           }}
           placeholder={tr('chat_type_message')}
           placeholderTextColor={ChatColors.grey}

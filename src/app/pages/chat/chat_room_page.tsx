@@ -21,7 +21,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
-import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
+import { useBackClears } from '../../../platform/navigation/back_clears';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -40,6 +40,8 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
+/** How long after the list grew its end is followed while the new rows are drawn. */
+const FOLLOW_END_MS = 800;
 
 type ListItem = { kind: 'header' } | { kind: 'message'; message: ChatMessage; previous: ChatMessage | null };
 
@@ -101,7 +103,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const shownRef = useRef(true);
   const eased = useEasedListScroll(list);
   const shown = useCallback(() => shownRef.current, []);
-  useHoldSystemBack(state.selection !== null);
+  // While selecting, every way back ends the selection and the room stays.
+  useBackClears(state.selection !== null, () => state.endSelection());
 
   useEffect(() => {
     shownRef.current = true;
@@ -113,12 +116,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
     }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation.current?.key !== route.key) return false;
-      if (state.viewerUrl !== null) {
-        state.set('viewerUrl', null);
-        return true;
-      }
-      if (state.selection === null) return false;
-      state.endSelection();
+      if (state.viewerUrl === null) return false;
+      state.set('viewerUrl', null);
       return true;
     });
     return () => {
@@ -132,6 +131,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   }, []);
 
   const scrollToEnd = useCallback(() => void eased.scrollTo('end', 200), [eased]);
+  const followEndUntil = useRef(0);
+  const following = useCallback(() => Date.now() < followEndUntil.current, []);
 
   const jumpTo = useCallback(
     (messageId: number) => {
@@ -154,15 +155,24 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
     if (count <= lastCount.current) return;
     const grown = count - lastCount.current;
     lastCount.current = count;
-    if (state.atBottom) requestAnimationFrame(scrollToEnd);
-    else state.set('unseenCount', state.unseenCount + grown);
-  }, [count, state, scrollToEnd]);
+    if (state.atBottom || following()) {
+      followEndUntil.current = Date.now() + FOLLOW_END_MS;
+      requestAnimationFrame(scrollToEnd);
+    } else state.set('unseenCount', state.unseenCount + grown);
+  }, [count, state, scrollToEnd, following]);
+
+  // Rows are drawn in batches after the list grew: until they settle, the end moves and is followed.
+  const onContentSizeChange = (width: number, height: number) => {
+    eased.handlers.onContentSizeChange(width, height);
+    if (following()) scrollToEnd();
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     eased.handlers.onScroll(event);
     if (contentOffset.y <= 200 && chat.hasMoreMessages) void chat.loadOlderMessages();
-    const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y < 120;
+    // On its way to an end that is still moving, the list counts as at the bottom.
+    const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y < 120 || following();
     if (atBottom && state.unseenCount !== 0) state.set('unseenCount', 0);
     if (atBottom !== state.atBottom) state.set('atBottom', atBottom);
   };
@@ -309,7 +319,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             renderItem={({ item }) => (item.kind === 'header' ? <HistoryHeader /> : <MessageRow message={item.message} previous={item.previous} context={context} />)}
             onScroll={onScroll}
             scrollEventThrottle={64}
-            onContentSizeChange={eased.handlers.onContentSizeChange}
+            onContentSizeChange={onContentSizeChange}
             onLayout={eased.handlers.onLayout}
             initialNumToRender={20}
             windowSize={9}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { Animated, Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -66,63 +66,83 @@ const MessageBody = observer(function MessageBody({ message, context }: { messag
   const bubbleColor = own ? AppColors.primary : ChatColors.otherBubble;
   const textColor = own ? white : ChatColors.otherText;
   return (
-    <Pressable
-      testID={`message-${message.messageUid}`}
-      onLongPress={() => (selecting ? state.toggleSelection(message) : context.onLongPress(message, own))}
-      onPress={selecting ? () => state.toggleSelection(message) : undefined}
-      delayLongPress={350}
-      style={[styles.row, { alignItems: own ? 'flex-end' : 'flex-start' }, selected ? { backgroundColor: withOpacity(AppColors.primary, 0.12) } : null]}
-    >
-      <SwipeToReply key={`swipe_${message.messageUid}`} enabled={canSwipe} onReply={() => state.reply(message)}>
-        <View style={{ maxWidth: width * 0.75 }}>
-          <Bubble message={message} own={own} color={bubbleColor} textColor={textColor} context={context} />
-        </View>
-      </SwipeToReply>
-      <Reactions message={message} />
-    </Pressable>
+    <SwipeToReply key={`swipe_${message.messageUid}`} enabled={canSwipe} onReply={() => state.reply(message)}>
+      {(offset, dragging) => (
+        <Pressable
+          testID={`message-${message.messageUid}`}
+          onLongPress={() => (selecting ? state.toggleSelection(message) : context.onLongPress(message, own))}
+          onPress={selecting ? () => state.toggleSelection(message) : undefined}
+          delayLongPress={350}
+          style={[styles.row, { alignItems: own ? 'flex-end' : 'flex-start' }, selected ? { backgroundColor: withOpacity(AppColors.primary, 0.12) } : null]}
+        >
+          <Animated.View testID={`swipe_${message.messageUid}`} style={{ maxWidth: width * 0.75, transform: [{ translateX: offset }] }}>
+            {dragging ? (
+              <View style={[styles.replyHint, pageIsRtl() ? { right: -28 } : { left: -28 }]} testID="swipe-reply-hint">
+                <ChatIcon name="reply" size={18} color={ChatColors.grey} rtl={pageIsRtl()} />
+              </View>
+            ) : null}
+            <Bubble message={message} own={own} color={bubbleColor} textColor={textColor} context={context} />
+          </Animated.View>
+          <Reactions message={message} />
+        </Pressable>
+      )}
+    </SwipeToReply>
   );
 });
 
-/** A horizontal drag past 64 px replies; the bubble slides back in 200 ms. */
-function SwipeToReply({ enabled, onReply, children }: { enabled: boolean; onReply: () => void; children: ReactElement }): ReactElement {
-  const [dx, setDx] = useState(0);
-  const [start, setStart] = useState<number | null>(null);
+/** Past this horizontal drag a released swipe replies. */
+export const SWIPE_REPLY_PX = 64;
+const SWIPE_MAX_PX = 80;
+
+/** A drag is the swipe's once it runs sideways: a vertical one is left to the list's scrolling. */
+export function isSwipeDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 12 && Math.abs(dx) > 2 * Math.abs(dy);
+}
+
+/**
+ * Horizontal swipe, either way, to reply. It wraps the row's pressable, so a sideways drag that began
+ * as a press is handed over to it; the bubble follows the finger (or the mouse) and slides back in 200 ms.
+ */
+function SwipeToReply({ enabled, onReply, children }: { enabled: boolean; onReply: () => void; children: (offset: Animated.Value, dragging: boolean) => ReactElement }): ReactElement {
   const [offset] = useState(() => new Animated.Value(0));
-  if (!enabled) return children;
-  const release = (reply: boolean) => {
-    if (reply) onReply();
-    setStart(null);
-    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setDx(0));
+  const [dragging, setDragging] = useState(false);
+  // Where the press began: every press passes here first, whoever ends up handling it.
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const delta = (e: GestureResponderEvent) => (origin.current ? { dx: e.nativeEvent.pageX - origin.current.x, dy: e.nativeEvent.pageY - origin.current.y } : { dx: 0, dy: 0 });
+  const settle = () => {
+    origin.current = null;
+    setDragging(false);
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  };
+  const handlers = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      origin.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const { dx, dy } = delta(e);
+      return origin.current !== null && isSwipeDrag(dx, dy);
+    },
+    onResponderGrant: () => setDragging(true),
+    onResponderMove: (e: GestureResponderEvent) => offset.setValue(Math.max(-SWIPE_MAX_PX, Math.min(SWIPE_MAX_PX, delta(e).dx))),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (Math.abs(delta(e).dx) > SWIPE_REPLY_PX) onReply();
+      settle();
+    },
+    onResponderTerminate: settle,
+    // Once sideways, the list does not take the drag back.
+    onResponderTerminationRequest: () => false,
   };
   return (
-    <Animated.View
-      onStartShouldSetResponder={() => false}
-      onMoveShouldSetResponder={(e) => Math.abs(e.nativeEvent.pageX - (start ?? e.nativeEvent.pageX)) > 12}
-      onResponderGrant={(e) => setStart(e.nativeEvent.pageX)}
-      onTouchStart={(e) => setStart(e.nativeEvent.pageX)}
-      onResponderMove={(e) => {
-        if (start === null) return;
-        const next = Math.max(-80, Math.min(80, e.nativeEvent.pageX - start));
-        setDx(next);
-        offset.setValue(next);
-      }}
-      onResponderRelease={() => release(Math.abs(dx) > 64)}
-      onResponderTerminate={() => release(false)}
-      style={{ transform: [{ translateX: offset }] }}
-    >
-      {dx !== 0 ? (
-        <View style={[styles.replyHint, pageIsRtl() ? { right: -28 } : { left: -28 }]}>
-          <ChatIcon name="reply" size={18} color={ChatColors.grey} rtl={pageIsRtl()} />
-        </View>
-      ) : null}
-      {children}
-    </Animated.View>
+    <View {...(enabled ? handlers : {})} style={enabled ? styles.swipeArea : null}>
+      {children(offset, dragging)}
+    </View>
   );
 }
 
 function radius(own: boolean) {
-  // The small corner is on the tail side: the end for own bubbles, the start for the other side's.
-  return own ? { borderRadius: 16, borderBottomEndRadius: 4 } : { borderRadius: 16, borderBottomStartRadius: 4 };
+  // The small corner is the bottom right of own bubbles and the bottom left of the other side's, in either direction.
+  return own ? { borderRadius: 16, borderBottomRightRadius: 4 } : { borderRadius: 16, borderBottomLeftRadius: 4 };
 }
 
 const Bubble = observer(function Bubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
@@ -406,4 +426,6 @@ const styles = themedStyles(() => ({
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
   reactionPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   replyHint: { position: 'absolute', top: '40%' },
+  // The browser keeps vertical scrolling and leaves sideways drags to the swipe; a mouse drag selects no text.
+  swipeArea: { touchAction: 'pan-y', userSelect: 'none' } as object,
 }));

@@ -11,6 +11,7 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
@@ -129,6 +130,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         onPress={() => void openSavedAddressesSheet()}
         style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
+        <AppIcon name="locationOn" size={s.r(22)} color={customer ? AppColors.primary : FixedColors.errorRed} testID={customer ? 'deal-accept-address-icon' : 'deal-accept-address-icon-missing'} />
         <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>
           {customer ? String(customer.addressText) : tr('deal_accept_pick_address')}
         </AppText>

@@ -154,12 +154,12 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
         ) : null}
         {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
-          <>
-            <AppText testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary)}>
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <AppText testID="deal-order-caption" style={[AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary), styles.grow]}>
               {tr(a.orderError ? 'deal_order_failed' : 'deal_order_creating')}
             </AppText>
-            {a.orderError && viewer !== DealRole.other ? <FinalizeButton state={state} /> : null}
-          </>
+            {a.orderError && viewer !== DealRole.other ? <FinalizeButton state={state} inRow /> : null}
+          </View>
         ) : (
           <AppButton
             testID="deal-open-order"
@@ -173,8 +173,9 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
   );
 });
 
-const FinalizeButton = observer(function FinalizeButton({ state }: { state: DealAgreementState }): ReactElement {
-  return <DealTextButton testID="deal-finalize" label={`⟳ ${tr('retry')}`} busy={state.finalizing} onPress={() => void state.finalize()} />;
+/** The order's retry, at the end of its line: beside the caption in a row, else on a line of its own. */
+const FinalizeButton = observer(function FinalizeButton({ state, inRow = false }: { state: DealAgreementState; inRow?: boolean }): ReactElement {
+  return <DealTextButton testID="deal-finalize" icon="refresh" end={!inRow} label={tr('retry')} busy={state.finalizing} onPress={() => void state.finalize()} />;
 });
 
 const Versions = observer(function Versions({ state, a }: { state: DealAgreementState; a: DealAgreement }): ReactElement {

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderPayment } from '../../../core/models/payment_records';
-import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
-import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, type DealStep } from '../../../core/models/biz/deal';
+import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
 import { DealService } from '../../../core/services/biz/deal_service';
@@ -14,11 +12,9 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
-import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppCard } from '../../../core/widgets/app_card';
 import { bizToast } from '../../../core/utils/app_snackbar';
-import { OrderPaymentCard } from '../../widgets/payments/order_payment_card';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
 
@@ -39,7 +35,6 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const [agreement, setAgreement] = useState<DealAgreement | null>(null);
   const [marking, setMarking] = useState<DealStep | null>(null);
   const [reloads, setReloads] = useState(0);
-  const [payment, setPayment] = useState<OrderPayment | null>(null);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
   const role = isMerchant ? DealRole.seller : DealRole.buyer;
@@ -50,23 +45,8 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     void DealService.get(id, role).then((result) => {
       if (shown.current && result.ok && result.value) setAgreement(result.value);
     });
-    // Reloaded when the order page brings new receipts, and after the buyer sent a proof here.
+    // Reloaded when the order page brings new receipts, and after the agreement page closed.
   }, [metadataInfo.agreementId, role, receiptsKey, reloads]);
-
-  // The buyer pays the first payment of an escrow deal as this order's own transfer.
-  const payCode = !isMerchant && agreement?.buyerDue === 'deposit' && agreement.deposit?.status !== DealInstalmentStatus.submitted ? agreement.orderPublicCode : null;
-  useEffect(() => {
-    if (payCode === null) {
-      setPayment(null);
-      return;
-    }
-    void container
-      .find(OrderPaymentsController)
-      .fetchOrderPayment(payCode)
-      .then((p) => {
-        if (shown.current) setPayment(p !== null && p.isTransfer ? p : null);
-      });
-  }, [payCode, reloads]);
 
   const info = agreement ? metadataInfo.refine(agreement) : metadataInfo;
   const direct = info.channel === DealChannel.direct;
@@ -104,67 +84,37 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
 
   const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
   const agreementLabel = isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
-  const stepRow = (label: string, done: boolean, amount: number, testID: string, step: DealInstalment | null = null) => {
-    const review = done ? null : step?.status === DealInstalmentStatus.submitted ? 'submitted' : step?.status === DealInstalmentStatus.rejected ? 'rejected' : null;
-    return (
-      <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
-        <AppText
-          style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : AppColors.textSecondary)}
-        >
-          {done ? '✓' : review === 'submitted' ? '◔' : review === 'rejected' ? '!' : '○'}
-        </AppText>
-        <View style={styles.grow}>
-          <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
-          {review === 'submitted' ? (
-            <AppText testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
-              {tr('deal_step_under_review')}
-            </AppText>
-          ) : null}
-          {review === 'rejected' && step?.reviewNote ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</AppText> : null}
-        </View>
-        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
-      </View>
-    );
-  };
+  const stepRow = (label: string, done: boolean, amount: number, testID: string) => (
+    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
+      <AppText style={AppTextStyles.h4(done ? FixedColors.successGreen : AppColors.textSecondary)}>{done ? '✓' : '○'}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
+    </View>
+  );
   return (
     <AppCard look="console" title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
       <View testID="deal-order-card" style={{ gap: s.h(8) }}>
-        {info.depositPct > 0
-          ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit', agreement?.deposit ?? null)
-          : null}
+        {info.depositPct > 0 ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit') : null}
         {info.depositPct < 100
           ? stepRow(
               info.depositPct > 0 ? `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${info.balanceDue}`)}` : tr(`deal_no_deposit_${info.balanceDue}`),
               info.balanceReceivedAt !== null,
               balance,
               'deal-order-balance',
-              agreement?.balance ?? null,
             )
           : null}
-        {payment !== null && payCode !== null ? (
-          <OrderPaymentCard
-            key={payCode}
-            payment={payment}
-            orderCodes={[payCode]}
-            amountText={money(payment.amount)}
-            onSubmitted={() => {
-              if (!shown.current) return;
-              setReloads((n) => n + 1);
-              onRefresh();
-            }}
-          />
-        ) : null}
-        {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
+        {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('api_err_deal_balance_due')} testID="deal-order-blocked" /> : null}
         {!isMerchant && direct ? <AppText style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</AppText> : null}
         {isMerchant && next !== null && id !== null ? (
           <AppButton
             testID="deal-order-mark"
             label={tr(next === 'balance' ? 'deal_mark_balance_received' : info.depositPct < 100 ? 'deal_mark_deposit_received' : 'deal_mark_full_received')}
-            loading={marking !== null}
+            icon="payments"
+            loading={marking === next}
             onPress={marking === null ? () => void record(next) : null}
           />
         ) : null}
-        {id !== null ? <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void backFromAgreement(id)} /> : null}
+        {id !== null ? <DealTextButton testID="deal-order-agreement" icon="description" end label={tr(agreementLabel)} onPress={() => void backFromAgreement(id)} /> : null}
       </View>
     </AppCard>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
@@ -47,6 +48,8 @@ export const DealTextButton = observer(function DealTextButton({
   busy,
   disabled,
   color,
+  icon,
+  end,
   testID,
 }: {
   label: string;
@@ -54,10 +57,15 @@ export const DealTextButton = observer(function DealTextButton({
   busy?: boolean;
   disabled?: boolean;
   color?: string;
+  /** Drawn before the label; the spinner takes its place while busy. */
+  icon?: AppIconName;
+  /** Placed at the end of its line. */
+  end?: boolean;
   testID?: string;
 }): ReactElement {
   const s = useScale();
   const off = disabled === true || busy === true;
+  const tint = color ?? AppColors.primary;
   return (
     <Pressable
       testID={testID}
@@ -65,16 +73,17 @@ export const DealTextButton = observer(function DealTextButton({
       accessibilityState={{ disabled: off }}
       disabled={off}
       onPress={onPress}
-      style={[styles.row, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
+      style={[styles.row, end ? styles.end : null, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
     >
-      {busy ? <AppSpinner size={s.r(16)} /> : null}
-      <AppText style={[AppTextStyles.bodyMedium(color ?? AppColors.primary), fontFaceOf(600)]}>{label}</AppText>
+      {busy ? <AppSpinner size={s.r(16)} /> : icon ? <AppIcon name={icon} size={s.r(18)} color={tint} /> : null}
+      <AppText style={[AppTextStyles.bodyMedium(tint), fontFaceOf(600)]}>{label}</AppText>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  end: { alignSelf: 'flex-end' },
   label: { flex: 1 },
   value: { flexShrink: 1, maxWidth: '62%' },
 });

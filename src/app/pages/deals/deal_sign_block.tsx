@@ -55,6 +55,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           <AppButton
             testID="deal-sign-send"
             label={tr('deal_sign_send_code')}
+            icon="sms"
             loading={m.step === DealSignStep.requesting}
             onPress={m.consented && m.step === DealSignStep.idle ? () => void state.requestOtp() : null}
           />

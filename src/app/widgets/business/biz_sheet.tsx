@@ -12,8 +12,11 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 
+/** A title that follows the body's state is read on each draw. */
+export type BizSheetTitle = string | (() => string);
+
 interface BizSheetProps {
-  title: string;
+  title: BizSheetTitle;
   /** Drawn before the title. */
   titleIcon?: ReactNode;
   onClose: () => void;
@@ -42,7 +45,7 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
         <View style={[styles.header, { paddingStart: s.w(16), paddingEnd: s.w(4) }]}>
           {titleIcon ? <View style={{ marginEnd: s.w(8) }}>{titleIcon}</View> : null}
           <AppText style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
-            {title}
+            {typeof title === 'function' ? title() : title}
           </AppText>
           <Pressable testID="biz-sheet-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
             <AppIcon name="close" size={24} color={AppTextStyles.h4().color} />
@@ -60,7 +63,7 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
  * Opens the business sheet; the body closes it with a value through `close`. Resolves with that
  * value, or null when the sheet is closed, dismissed or swiped away.
  */
-export function showBizSheet<T>(title: string, body: (close: (value: T) => void) => ReactNode, { titleIcon }: { titleIcon?: ReactNode } = {}): Promise<T | null> {
+export function showBizSheet<T>(title: BizSheetTitle, body: (close: (value: T) => void) => ReactNode, { titleIcon }: { titleIcon?: ReactNode } = {}): Promise<T | null> {
   return dialogStore.open<T | null>(
     'sheet',
     (close) => (

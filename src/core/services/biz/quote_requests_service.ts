@@ -82,16 +82,21 @@ export const QuoteRequestsService = {
   },
 
   /**
-   * Sends a request; its public code ('' when the reply lacks it: the request still exists). The
+   * Sends a request; its public code ('' when the reply lacks it: the request still exists; a reply
+   * whose "data" is no object or whose code is no text is a failure). The
    * server's own words are never shown: a refusal reads by its code, else the generic text, and
    * names the field it blames.
    */
   async send(body: Obj): Promise<ValueResult<string>> {
     try {
       const answer = await api().post(ApiEndpoints.rfqRequests, { data: body });
-      const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-      const code = data !== null && typeof data === 'object' && typeof (data as { public_code?: unknown }).public_code === 'string' ? (data as { public_code: string }).public_code : '';
-      return okWith(code);
+      // "data" and its "public_code" may each be missing; present, they must be an object and a text.
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (data === undefined || data === null) return okWith('');
+      if (!isJsonObject(data)) return failed(tr('rfq_err_generic'));
+      const code = data.public_code;
+      if (code === undefined || code === null) return okWith('');
+      return typeof code === 'string' ? okWith(code) : failed(tr('rfq_err_generic'));
     } catch (e) {
       if (!(e instanceof ApiException)) return failed(tr('rfq_err_generic'));
       const field = e.details ? (e.details as Record<string, unknown>).field : undefined;

@@ -10,10 +10,12 @@ import { money } from '../../../../core/utils/order_currency';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -57,6 +59,7 @@ function makeCheckout(): CrossCityCheckout {
 const SYP = { currency: 'SYP' };
 
 const PAY_LABELS: Record<CrossCityPayment, string> = { wallet: 'payment_wallet', sham_cash: 'payment_sham_cash' };
+const PAY_ICONS: Record<CrossCityPayment, AppIconName> = { wallet: 'wallet', sham_cash: 'payments' };
 
 /** "/orders/cross-city/checkout": the first cart store's lines quoted on the lane and placed as a draft. */
 export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): ReactElement {
@@ -105,7 +108,8 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
     totals = (
       <View style={{ alignItems: 'center', gap: s.h(8) }} testID="cross-city-quote-error">
         <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} testID="cross-city-quote-retry">
+        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} style={[styles.row, { gap: s.w(6) }]} testID="cross-city-quote-retry">
+          <AppIcon name="refresh" size={s.w(18)} color={AppColors.primary} />
           <AppText style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</AppText>
         </Pressable>
       </View>
@@ -118,8 +122,18 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         <Line label={tr('checkout_delivery_fee')} value={money(f.delivery, SYP)} />
         <View style={local.divider} />
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
-        {f.chilled ? <AppText style={{ fontSize: s.sp(12), color: '#1565C0' }}>{tr('checkout_cold_chain_note')}</AppText> : null}
-        {f.minimumFare ? <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText> : null}
+        {f.chilled ? (
+          <View style={[styles.row, { gap: s.w(6) }]} testID="cross-city-cold-chain">
+            <AppIcon name="acUnit" size={s.w(16)} color={FixedColors.secondaryBlue} />
+            <AppText style={[styles.grow, { fontSize: s.sp(12), color: FixedColors.secondaryBlue }]}>{tr('checkout_cold_chain_note')}</AppText>
+          </View>
+        ) : null}
+        {f.minimumFare ? (
+          <View style={[styles.row, { gap: s.w(6) }]} testID="cross-city-min-fare">
+            <AppIcon name="infoOutlined" size={s.w(16)} color={AppColors.textSecondary} />
+            <AppText style={[styles.grow, styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -163,6 +177,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   ]}
                   testID={`cross-city-pay-${method}`}
                 >
+                  <AppIcon name={PAY_ICONS[method]} size={s.w(22)} color={selected ? AppColors.primary : AppColors.textSecondary} testID={`cross-city-pay-${method}-icon`} />
                   <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</AppText>
                   {selected ? <PickerIcon name="checkCircle" size={s.w(20)} color={AppColors.primary} /> : null}
                 </Pressable>

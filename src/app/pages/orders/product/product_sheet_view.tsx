@@ -154,9 +154,7 @@ const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: Prod
       currency={product.priceCurrency}
       onVerify={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && void navigate(AppRoutes.profileTrader))}
       onRequestQuote={() =>
-        void ensureLoggedIn('login_required_reason_notifications').then(
-          (ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.groups, axes: sheet.variantSet?.axes ?? [] })),
-        )
+        void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.groups })))
       }
     />
   );

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { RFQ_KINDS, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
+import { RFQ_KINDS, type RfqKind, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
 import { salesUnitKey } from '../../../../core/models/wholesale_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -11,18 +11,25 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { MTextField } from '../../../../core/widgets/form/m_text_field';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
 /** Asks the store for a quote (or a sample); true when a request was sent. */
 export async function showRfqRequestSheet(target: RfqTarget): Promise<boolean> {
-  const sent = await showBizSheet<boolean>(tr('rfq_title'), (close) => <RfqSheet target={target} onSent={() => close(true)} />);
+  const form = new RfqRequestForm(target);
+  const sent = await showBizSheet<boolean>(
+    () => tr(form.kind === 'sample' ? 'rfq_title_sample' : 'rfq_title'),
+    (close) => <RfqSheet form={form} onSent={() => close(true)} />,
+  );
   return sent === true;
 }
 
-const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTarget; onSent: () => void }): ReactElement {
-  const [form] = useState(() => new RfqRequestForm(target));
+const KIND_ICONS: Record<RfqKind, AppIconName> = { quote: 'requestQuoteOutlined', sample: 'inventoryOutlined' };
+
+const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequestForm; onSent: () => void }): ReactElement {
+  const { target } = form;
   // The field texts live in their controllers; a typed quantity redraws the split line.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => () => form.close(), [form]);
@@ -35,7 +42,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
     else if (outcome.kind === 'failed') AppSnackbar.error(outcome.message);
     else {
       onSent();
-      AppSnackbar.success(tr('rfq_sent_body', { code: outcome.code }), { title: tr('rfq_sent_title') });
+      AppSnackbar.info(tr('rfq_sent_body', { code: outcome.code }), { title: tr('rfq_sent_title'), icon: 'checkCircle', background: AppColors.primary });
     }
     redraw();
   };
@@ -49,7 +56,6 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
   const status = form.splitStatus();
   return (
     <View testID="rfq-sheet" style={{ gap: 12 }}>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(sample ? 'rfq_title_sample' : 'rfq_title')}</AppText>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</AppText>
       <View style={[styles.segments, { borderColor: AppColors.primary }]}>
         {RFQ_KINDS.map((kind) => {
@@ -63,6 +69,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
               onPress={() => form.setKind(kind)}
               style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}
             >
+              <AppIcon name={KIND_ICONS[kind]} size={18} color={on ? AppColors.primary : AppColors.textSecondary} />
               <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary)}>{tr(`rfq_kind_${kind}`)}</AppText>
             </Pressable>
           );
@@ -119,7 +126,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   split: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   count: { width: 84, gap: 4 },
