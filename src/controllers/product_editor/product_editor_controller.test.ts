@@ -1,10 +1,11 @@
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { waitFor } from '../../testing/wait_for';
@@ -158,16 +159,7 @@ describe('what the merchant is told when a step after the product fails', () => 
     h.market.on('PUT', ApiEndpoints.merchantProductListing(id), () => (fails('listing') ? { success: false, error: 'SLUG_TAKEN' } : { success: true }));
     h.market.on('PUT', ApiEndpoints.merchantProductWholesale(id), () => (fails('wholesale') ? new ApiException('down', { statusCode: 500 }) : { success: true }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // The bars that stayed up for their whole time, in order.
-    const seen: string[] = [];
-    let up: { line: string; at: number; ms: number } | null = null;
-    const watch = reaction(
-      () => AppSnackbar.current,
-      (m) => {
-        if (up && Date.now() - up.at >= up.ms) seen.push(up.line);
-        up = m ? { line: `${m.kind}: ${m.title ? `${m.title} ` : ''}${m.message}`, at: Date.now(), ms: m.durationMs } : null;
-      },
-    );
+    const { seen, stop: watch } = watchBarsSeen();
     const e = editor(which === 'new' ? null : stored());
     e.form.set('nameAr', 'حذاء رياضي');
     e.form.set('price', '12.5');

@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -14,6 +14,7 @@ import { marketHarness, type MarketHarness } from '../delivery_orders/testing/ma
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { pageSettled } from '../../testing/page_settled';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
 
@@ -301,15 +302,7 @@ describe('saving', () => {
     const c = await filled();
     c.setVisibility(visibility);
     jest.useFakeTimers();
-    const seen: string[] = [];
-    let up: { line: string; at: number; ms: number } | null = null;
-    const watch = reaction(
-      () => AppSnackbar.current,
-      (m) => {
-        if (up && Date.now() - up.at >= up.ms) seen.push(up.line);
-        up = m ? { line: `${m.kind}: ${m.title} ${m.message}`, at: Date.now(), ms: m.durationMs } : null;
-      },
-    );
+    const { seen, stop: watch } = watchBarsSeen();
     try {
       const product = await c.publish();
       expect([product?.id, host.closedWith.length, c.saved]).toEqual([DRAFT_ID, 1, true]);
