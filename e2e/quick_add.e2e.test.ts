@@ -200,3 +200,44 @@ describe('messages over an open sheet', () => {
     expect(onTop).toBe(true);
   });
 });
+
+describe('a category that fails to link', () => {
+  scenario('publishing still closes the sheet; the failure is shown first, then the "Published" bar', async () => {
+    const s = session();
+    const tokens = await tokenOf(10);
+    const page = await s.openPage({
+      locale: 'en-US',
+      storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': '1' },
+    });
+    await page.goto(`${s.baseUrl}/business/merchant/catalog`);
+    await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('nav-slot-2').click();
+    await page.getByTestId('catalog-list').waitFor({ timeout: 20_000 });
+    const before = (await api<Listed[]>(10, 1, `${MERCHANT}/products?limit=200`)).map((p) => p.id);
+    await page.getByTestId('catalog-fab-camera').click();
+    await page.getByTestId('quick-add-sheet').waitFor();
+    await pickFromGallery(page, 1);
+    await page.getByTestId('quick-add-photo-0').waitFor({ timeout: 20_000 });
+    const draft = (await api<Listed[]>(10, 1, `${MERCHANT}/products?limit=200`)).find((p) => !before.includes(p.id))!;
+    await fetch(`${s.baseUrl}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: `${MERCHANT}/products/${draft.id}/category`, status: 500, times: 1 }),
+    });
+    await page.getByTestId('quick-add-name').fill('Linen shirt');
+    await page.getByTestId('quick-add-price').fill('9');
+    await page.getByTestId('quick-add-category').click();
+    await page.getByTestId('category-picker').waitFor();
+    await page.getByTestId('category-search').fill('اكسسوار');
+    await page.getByTestId('category-32').click();
+    await page.getByTestId('category-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('quick-add-publish').click();
+    await page.getByTestId('quick-add-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    const bar = page.getByTestId('app-snackbar');
+    await bar.getByText('Product created, but its category failed to save', { exact: false }).waitFor();
+    await s.screenshot(page, 'quick-add-link-failed');
+    await bar.getByText('Published', { exact: true }).waitFor({ timeout: 10_000 });
+    const saved = (await api<Listed[]>(10, 1, `${MERCHANT}/products?limit=200`)).find((p) => p.id === draft.id)!;
+    expect([saved.name_ar, saved.is_available, saved.category_id]).toEqual(['Linen shirt', true, null]);
+  });
+});

@@ -5,6 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { waitFor } from '../../testing/wait_for';
@@ -132,31 +133,47 @@ describe('saving an existing product', () => {
     await expect(e.save()).resolves.toBe('done');
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(7))).toHaveLength(2);
   });
+});
 
-  const LISTING_FAILED = /^Product saved, but the label or search details weren’t: \S/;
-  const SELL_MODE_FAILED = 'Product saved, but the selling method could not be saved — try again';
+describe('what the merchant is told when a step after the product fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const LINK_FAILED = 'error: Error Product created, but its category failed to save — open it and pick the category';
+  const LISTING_FAILED = 'toast: Product saved, but the label or search details weren’t: ';
+  const SELL_MODE_FAILED = 'error: Error Product saved, but the selling method could not be saved — try again';
+  // Each bar in turn, none replaced by the next: the failures first, then the closing one.
   test.each([
-    ['the listing', true, false, 'toast', [LISTING_FAILED]],
-    ['the sell mode', false, true, 'error', [SELL_MODE_FAILED]],
-    ['both', true, true, 'error', [LISTING_FAILED, SELL_MODE_FAILED]],
-  ])('a failure of %s after the product was saved is the bar the page closes with', async (_case, listingFails, sellModeFails, kind, lines) => {
+    ['nothing fails', 'existing', [], ['success: Updated ✓ حذاء رياضي']],
+    ['the category link of a new product', 'new', ['category'], [LINK_FAILED, 'success: Added ✓ حذاء رياضي']],
+    ['the listing', 'existing', ['listing'], [LISTING_FAILED, 'success: Updated ✓ حذاء رياضي']],
+    ['the sell mode', 'existing', ['wholesale'], [SELL_MODE_FAILED, 'success: Updated ✓ حذاء رياضي']],
+    ['the listing and the sell mode', 'existing', ['listing', 'wholesale'], [LISTING_FAILED, SELL_MODE_FAILED, 'success: Updated ✓ حذاء رياضي']],
+    ['all three', 'new', ['category', 'listing', 'wholesale'], [LINK_FAILED, LISTING_FAILED, SELL_MODE_FAILED, 'success: Added ✓ حذاء رياضي']],
+  ])('%s', async (_case, which, failing, told) => {
+    const id = which === 'new' ? 9 : 7;
+    const fails = (part: string) => failing.includes(part);
+    h.market.on('POST', PRODUCTS, () => ({ data: { ...productJson, id: 9 } }));
     h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => ({ data: productJson }));
-    h.market.on('PUT', ApiEndpoints.merchantProductListing(7), () => (listingFails ? { success: false, error: 'SLUG_TAKEN' } : { success: true }));
-    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(7), () => (sellModeFails ? new ApiException('down', { statusCode: 500 }) : { success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductCategory(9), () => (fails('category') ? new ApiException('down', { statusCode: 500 }) : { success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductListing(id), () => (fails('listing') ? { success: false, error: 'SLUG_TAKEN' } : { success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(id), () => (fails('wholesale') ? new ApiException('down', { statusCode: 500 }) : { success: true }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const e = editor(stored());
+    const { seen, stop: watch } = watchBarsSeen();
+    const e = editor(which === 'new' ? null : stored());
+    e.form.set('nameAr', 'حذاء رياضي');
+    e.form.set('price', '12.5');
+    e.form.set('category', category);
     e.form.set('badge', 'new');
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '3');
     await expect(e.save()).resolves.toBe('done');
+    jest.advanceTimersByTime(30_000);
+    watch();
     expect(host.closed).toBe(1);
-    // What stays on screen once the page has closed: the failure, never "Updated".
-    const shown = AppSnackbar.current!;
-    expect([shown.kind, shown.kind === 'toast' ? shown.bad : true]).toEqual([kind, true]);
-    const told = shown.message.split('\n');
-    expect(told).toHaveLength(lines.length);
-    lines.forEach((line, i) => expect(told[i]).toMatch(line));
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(sellModeFails);
+    expect(seen.map((line) => (line.startsWith(LISTING_FAILED) ? LISTING_FAILED : line))).toEqual(told);
+    expect(seen.filter((line) => line.startsWith('toast:')).length).toBe(fails('listing') ? 1 : 0);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(fails('wholesale'));
     warn.mockRestore();
   });
 });

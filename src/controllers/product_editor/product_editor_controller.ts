@@ -128,6 +128,8 @@ export class ProductEditorController {
     }
     const body = productBody(form);
     let productId: number;
+    // A failure told once the product is saved stays up; what is told after it waits its turn.
+    let told = false;
     if (existing === null) {
       const created = await this.market.createProduct(body);
       if (created.value === null) {
@@ -142,7 +144,10 @@ export class ProductEditorController {
       productId = created.value.id;
       if (form.category) {
         const linked = await this.market.setProductCategory(productId, form.category.id);
-        if (!linked.ok && this.host.isShown()) AppSnackbar.error(tr('product_category_link_failed'));
+        if (!linked.ok && this.host.isShown()) {
+          AppSnackbar.error(tr('product_category_link_failed'));
+          told = true;
+        }
       }
     } else {
       productId = existing.id;
@@ -165,14 +170,16 @@ export class ProductEditorController {
       }
     }
     const listingFailure = await this.saveListing(productId);
-    const sellModeSaved = await this.saveSellMode(productId);
+    if (listingFailure !== null) {
+      bizToast(listingFailure, { bad: true, queued: told });
+      told = true;
+    }
+    if (!(await this.saveSellMode(productId)) && this.host.isShown()) {
+      AppSnackbar.error(tr('sell_mode_save_failed'), { queued: told });
+      told = true;
+    }
     this.host.close();
-    // One bar shows at a time and the closing one would replace a failure told before it, so a
-    // failure after the product was saved is the closing bar itself.
-    if (listingFailure !== null && sellModeSaved) bizToast(listingFailure, { bad: true });
-    else if (listingFailure !== null) AppSnackbar.error(`${listingFailure}\n${tr('sell_mode_save_failed')}`);
-    else if (!sellModeSaved) AppSnackbar.error(tr('sell_mode_save_failed'));
-    else AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
+    AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated'), queued: told });
     return 'done';
   }
 
@@ -182,7 +189,7 @@ export class ProductEditorController {
     return 'not_done';
   }
 
-  /** The text of a failed listing save, told when the page closes; null when nothing failed. */
+  /** The text of a failed listing save; null when nothing failed. */
   private async saveListing(productId: number): Promise<string | null> {
     const listing = listingChanges(this.form);
     if (listing === null) return null;

@@ -6,12 +6,15 @@ import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope
 import { DraftService } from '../../core/services/draft_service';
 import { ProductAssistService } from '../../core/services/product_assist_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
+import { FakeClipboard } from '../../platform/clipboard/clipboard';
+import { injectClipboard } from '../../platform/clipboard/clipboard_provider';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { pageSettled } from '../../testing/page_settled';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
 
@@ -278,6 +281,40 @@ describe('saving', () => {
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID)).at(-1)!.body).toMatchObject({ priceSyp: 0, isAvailable: available });
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(DRAFT_ID))[0]!.body).toEqual({ visibility });
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductCategory(DRAFT_ID))).toEqual([]);
+  });
+
+  // Each bar that stayed up for its whole time, in order: a told link failure is not swallowed by the closing bar.
+  test.each([
+    ['published, linked', 'published', false, [/^info: Published http:\/\/\S+\/p\/5\/41\?ref=share$/]],
+    ['published, the link failing', 'published', true, [/^error: Error Product created, but its category failed to save/, /^info: Published http:\/\/\S+\/p\/5\/41\?ref=share$/]],
+    ['hidden, the link failing', 'hidden', true, [/^error: Error Product created, but its category failed to save/, /^success: Saved Saved hidden — publish it from the catalog\.$/]],
+  ] as const)('publish %s: the save completes, the sheet closes and every message is seen', async (_case, visibility, linkFails, told) => {
+    h.market.on('PUT', ApiEndpoints.merchantProductCategory(DRAFT_ID), () => (linkFails ? new ApiException('down', { statusCode: 500 }) : { success: true }));
+    h.market.on('GET', ApiEndpoints.categoryAttributes(33), () => ({ data: {} }));
+    h.market.on('GET', PRODUCTS, () => ({ data: [draftJson] }));
+    h.market.on('POST', /\/accept$/, () => ({ success: true }));
+    host.error = (text, title) => {
+      host.errors.push(text);
+      AppSnackbar.error(text, title ? { title } : {});
+    };
+    const board = new FakeClipboard();
+    injectClipboard(board);
+    const c = await filled();
+    c.setVisibility(visibility);
+    jest.useFakeTimers();
+    const { seen, stop: watch } = watchBarsSeen();
+    try {
+      const product = await c.publish();
+      expect([product?.id, host.closedWith.length, c.saved]).toEqual([DRAFT_ID, 1, true]);
+      jest.advanceTimersByTime(20_000);
+      expect(seen).toHaveLength(told.length);
+      told.forEach((line, i) => expect(seen[i]).toMatch(line));
+      expect(h.kv.read(StorageKeys.quickAddLastCategoryId)).toBe(linkFails ? undefined : 33);
+    } finally {
+      watch();
+      jest.useRealTimers();
+      injectClipboard(null);
+    }
   });
 
   test('a visibility failure other than 404 stops the save: no category link, the draft stays', async () => {

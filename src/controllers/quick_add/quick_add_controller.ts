@@ -11,9 +11,12 @@ import { DraftAutoSave, DraftService, type DraftData } from '../../core/services
 import { uploadImage } from '../../core/services/image_upload_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { ProductAssistService } from '../../core/services/product_assist_service';
+import { productWebUrl, withShareRef } from '../../core/services/links/share_links';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
+import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
@@ -100,6 +103,8 @@ export class QuickAddController {
   weightPresets: StandardWeight[] = [];
   saving = false;
   saved = false;
+  /** The last save told that the category link failed: the closing bar waits for that message. */
+  private linkFailureTold = false;
   private readonly draft = new DraftAutoSave(QUICK_DRAFT_NAME, ['currency', 'visibility']);
 
   constructor(
@@ -107,9 +112,9 @@ export class QuickAddController {
     private readonly market: MerchantSide = MerchantSide.ensure(),
     private readonly assist: ProductAssistService = ProductAssistService.to,
   ) {
-    makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft'>(
+    makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft' | 'linkFailureTold'>(
       this,
-      { host: false, market: false, assist: false, draft: false, category: observable.ref, weightPresets: observable.ref },
+      { host: false, market: false, assist: false, draft: false, linkFailureTold: false, category: observable.ref, weightPresets: observable.ref },
       { autoBind: true },
     );
     const fee = (market.myMerchant?.feeCurrency ?? '').toUpperCase();
@@ -404,6 +409,7 @@ export class QuickAddController {
     if (id === null || !this.host.isShown()) return null;
     const visibility = this.visibility;
     this.saving = true;
+    this.linkFailureTold = false;
     try {
       const updated = await this.market.updateProduct(id, this.payload());
       if (!updated.ok) {
@@ -420,7 +426,10 @@ export class QuickAddController {
         const categoryId = this.category.id;
         const linked = await this.market.setProductCategory(id, categoryId);
         if (linked.ok) void openDefaultStore().write(StorageKeys.quickAddLastCategoryId, categoryId);
-        else if (this.host.isShown()) this.host.error(tr('product_category_link_failed'));
+        else if (this.host.isShown()) {
+          this.host.error(tr('product_category_link_failed'));
+          this.linkFailureTold = true;
+        }
       }
       for (const sid of this.appliedSuggestionIds) void this.assist.decideSuggestion(id, sid, true).catch(() => undefined);
       runInAction(() => (this.saved = true));
@@ -453,8 +462,23 @@ export class QuickAddController {
   async publish(): Promise<MerchantProduct | null> {
     AnalyticsService.to.tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.draftProductId } });
     const product = await this.save(true);
-    if (product && this.host.isShown()) this.host.close(product);
+    if (product && this.host.isShown()) {
+      const visibility = this.visibility;
+      this.host.close(product);
+      this.tellPublished(product, visibility);
+    }
     return product;
+  }
+
+  /** The closing bar, shown after the sheet has gone: "Saved" for a hidden product, else its link to copy. */
+  private tellPublished(product: MerchantProduct, visibility: QuickVisibility): void {
+    const queued = this.linkFailureTold;
+    if (visibility === 'hidden') {
+      AppSnackbar.success(tr('biz_quick_saved_hidden'), { title: tr('saved'), queued });
+      return;
+    }
+    const link = withShareRef(productWebUrl(product.companyId, product.id));
+    AppSnackbar.info(link, { title: tr('biz_quick_published'), icon: 'checkCircle', actionLabel: tr('copy'), onAction: () => void clipboard().copy(link), queued });
   }
 
   async more(): Promise<MerchantProduct | null> {

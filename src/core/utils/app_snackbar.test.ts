@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { AccessibilityInfo } from 'react-native';
 
 import { FakeHaptics } from '../../platform/haptics/haptics';
@@ -97,4 +98,96 @@ test('a warning can sit at the top in its own colours, keeping its icon and hapt
   expect(bar.current).toMatchObject({ kind: 'warning', position: 'top', background: '#E44A4B', textColor: '#FFFFFF', icon: 'warningTriangle' });
   bar.error('Failed', { position: 'top' });
   expect(bar.current).toMatchObject({ kind: 'error', position: 'top', background: '#E44A4B' });
+});
+
+describe('queued messages', () => {
+  type Step = (b: AppSnackbarStore) => void;
+  /** Runs the steps at the given times and lists which message shows when, over 20 s. */
+  function timeline(steps: [number, Step][]): string[] {
+    const seen: string[] = [];
+    let now = 0;
+    const dispose = reaction(
+      () => bar.current,
+      (m) => seen.push(`${now} ${m ? m.message : '-'}`),
+    );
+    for (let t = 0; t <= 20000; t += 100) {
+      now = t;
+      for (const [at, step] of steps) if (at === t) step(bar);
+      // A bar timing out within the next 100 ms is counted at its end.
+      now = t + 100;
+      jest.advanceTimersByTime(100);
+    }
+    dispose();
+    return seen;
+  }
+
+  test.each<[string, [number, Step][], string[]]>([
+    ['with nothing showing it shows at once', [[0, (b) => b.success('Added', { queued: true })]], ['0 Added', '3000 -']],
+    [
+      'it waits for the bar showing to time out, then has its own full time',
+      [
+        [0, (b) => b.error('Category failed')],
+        [0, (b) => b.success('Added', { queued: true, duration: 5000 })],
+      ],
+      ['0 Category failed', '3000 Added', '8000 -'],
+    ],
+    [
+      'three in turn: an error, a toast, the closing bar',
+      [
+        [0, (b) => b.error('Category failed')],
+        [0, (b) => b.toast('Listing failed', { bad: true, queued: true })],
+        [0, (b) => b.success('Added', { queued: true })],
+      ],
+      ['0 Category failed', '3000 Listing failed', '7000 Added', '10000 -'],
+    ],
+    [
+      'a message that replaces the one it waited for still comes first',
+      [
+        [0, (b) => b.error('Category failed')],
+        [0, (b) => b.success('Added', { queued: true })],
+        [1000, (b) => b.info('Copied')],
+      ],
+      ['0 Category failed', '1000 Copied', '4000 Added', '7000 -'],
+    ],
+    [
+      'an action on the bar lets the queued one in at once',
+      [
+        [0, (b) => b.info('Deleted', { actionLabel: 'Undo', onAction: () => undefined, duration: 8000 })],
+        [0, (b) => b.success('Added', { queued: true })],
+        [500, (b) => b.runAction()],
+      ],
+      ['0 Deleted', '500 Added', '3500 -'],
+    ],
+    [
+      'closing the bar drops what waits',
+      [
+        [0, (b) => b.error('Category failed')],
+        [0, (b) => b.success('Added', { queued: true })],
+        [1000, (b) => b.close()],
+      ],
+      ['0 Category failed', '1000 -'],
+    ],
+    [
+      'a blank message is not queued',
+      [
+        [0, (b) => b.error('Category failed')],
+        [0, (b) => b.success('  ', { queued: true })],
+      ],
+      ['0 Category failed', '3000 -'],
+    ],
+  ])('%s', (_case, steps, expected) => {
+    const detach = bar.attachHost();
+    expect(timeline(steps)).toEqual(expected);
+    detach();
+  });
+
+  test('a queued toast whose host went before its turn is skipped for the next one', () => {
+    const detach = bar.attachHost();
+    bar.error('Category failed');
+    bar.toast('Listing failed', { bad: true, queued: true });
+    bar.success('Added', { queued: true });
+    detach();
+    jest.advanceTimersByTime(3000);
+    expect(bar.current?.message).toBe('Added');
+  });
 });

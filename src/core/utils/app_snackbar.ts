@@ -41,6 +41,8 @@ export interface SnackbarMessage {
 export interface ToastOptions {
   bad?: boolean;
   onUndo?: () => void;
+  /** Waits for the bar showing to go instead of replacing it. */
+  queued?: boolean;
 }
 
 export const BIZ_TOAST_MS = 4000;
@@ -53,6 +55,11 @@ interface SnackbarOptions {
   duration?: number;
   /** The bottom of the screen when absent. */
   position?: SnackbarPosition;
+  /**
+   * Waits for the bar showing to go (its time out, or its action) instead of replacing it, then
+   * shows for its own full time: the second of two messages one action gives.
+   */
+  queued?: boolean;
 }
 
 interface IconOption {
@@ -90,17 +97,20 @@ const DEFAULT_DURATION_MS = 3000;
 
 /**
  * The one message bar of the app. It only holds the message on show; `AppSnackbarHost` draws it.
- * A new message replaces the one showing. The store owns the hide timer.
+ * A new message replaces the one showing, unless it is `queued`: then it waits its turn (and keeps
+ * waiting behind a message that replaced the one it waited for). The store owns the hide timer.
  */
 export class AppSnackbarStore {
   current: SnackbarMessage | null = null;
 
   private nextId = 1;
+  /** Queued messages, oldest first, each shown when its turn comes. */
+  private waiting: (() => void)[] = [];
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private hosts = 0;
 
   constructor() {
-    makeObservable<AppSnackbarStore, 'show'>(this, { current: observable.ref, show: action, close: action, toast: action });
+    makeObservable<AppSnackbarStore, 'show' | 'next'>(this, { current: observable.ref, show: action, close: action, toast: action, next: action });
   }
 
   get isShowing(): boolean {
@@ -127,8 +137,12 @@ export class AppSnackbarStore {
    * The merchant console's result toast: red when `bad`; 4 s, or 8 s with an "Undo" that calls
    * `onUndo` (the toast goes first). It shows only while a host is on screen.
    */
-  toast(text: string, { bad = false, onUndo }: ToastOptions = {}): void {
+  toast(text: string, { bad = false, onUndo, queued = false }: ToastOptions = {}): void {
     if (!this.hasHost) return;
+    if (queued && this.current !== null) {
+      this.waiting.push(() => this.toast(text, { bad, onUndo }));
+      return;
+    }
     this.stopTimer();
     const durationMs = onUndo ? BIZ_UNDO_MS : BIZ_TOAST_MS;
     const shown: SnackbarMessage = {
@@ -147,7 +161,7 @@ export class AppSnackbarStore {
     };
     this.current = shown;
     this.hideTimer = setTimeout(() => {
-      if (this.current === shown) this.close();
+      if (this.current === shown) this.next();
     }, durationMs);
   }
 
@@ -201,29 +215,41 @@ export class AppSnackbarStore {
     this.show('plain', message, options, undefined, undefined, undefined, { background: options.background, textColor: options.textColor });
   }
 
-  /** Hides the bar now and stops its timer. */
+  /** Hides the bar now, stops its timer and drops the queued messages. */
   close(): void {
     this.stopTimer();
+    this.waiting = [];
     this.current = null;
   }
 
-  /** The host's action button: the bar closes first, then the caller's action runs. */
+  /** The host's action button: the bar closes first (a queued message takes its place), then the caller's action runs. */
   runAction(): void {
     const action = this.current?.onAction;
-    this.close();
+    this.next();
     action?.();
+  }
+
+  /** The bar showing goes; the oldest queued message that can still show takes its place. */
+  private next(): void {
+    this.stopTimer();
+    this.current = null;
+    while (this.current === null && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private show(
     kind: SnackbarKind,
     message: string,
-    { title, duration, position = 'bottom' }: SnackbarOptions,
+    { title, duration, position = 'bottom', queued = false }: SnackbarOptions,
     icon: SnackbarIcon | undefined,
     actionLabel?: string,
     onAction?: () => void,
     colours: ColourOptions = {},
   ): void {
     if (!message.trim()) return;
+    if (queued && this.current !== null) {
+      this.waiting.push(() => this.show(kind, message, { title, duration, position }, icon, actionLabel, onAction, colours));
+      return;
+    }
     const look = LOOKS[kind];
     if (look.haptic) haptics().perform(look.haptic);
     const direction = translator.languageCode === 'ar' ? 'rtl' : 'ltr';
@@ -246,7 +272,7 @@ export class AppSnackbarStore {
     };
     const shown = this.current;
     this.hideTimer = setTimeout(() => {
-      if (this.current === shown) this.close();
+      if (this.current === shown) this.next();
     }, durationMs);
   }
 

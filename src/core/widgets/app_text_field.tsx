@@ -61,6 +61,9 @@ export interface AppTextFieldProps {
   /** The keyboard's action key was pressed. */
   onSubmit?: () => void;
   textCapitalization?: TextInputProps['autoCapitalize'];
+  /** False for codes: no autocorrection (nor, unless `spellCheck` says otherwise, spell-check). */
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
   /** What the field holds, for the keyboard and autofill ("name-given", "email"…). */
   autoComplete?: TextInputProps['autoComplete'];
   autofocus?: boolean;
@@ -183,6 +186,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       returnKeyType={props.textInputAction}
       onSubmitEditing={props.onSubmit}
       autoCapitalize={props.textCapitalization}
+      autoCorrect={props.autoCorrect}
+      spellCheck={props.spellCheck}
       autoComplete={props.autoComplete}
       autoFocus={props.autofocus}
       maxLength={maxLength}

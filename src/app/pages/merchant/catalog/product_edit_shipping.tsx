@@ -78,7 +78,11 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
           testID="product-barcode"
           label={tr('product_barcode_label')}
           controller={barcode}
+          // No suggestions and no autocorrection: the keyboard type does that on Android only.
           keyboardType="visible-password"
+          autoCorrect={false}
+          spellCheck={false}
+          textCapitalization="none"
           suffixIcon="qrScanner"
           suffixLabel={tr('product_barcode_scan')}
           onSuffixTap={async () => {
@@ -224,7 +228,7 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
             <AppTextField testID="seo-description" label={tr('bizca_seo_desc')} controller={desc} maxLines={3} maxLength={320} hideCounter />
             {counter(form.seoDescription.length, 160)}
             <AppText style={AppTextStyles.label()}>{tr('bizca_seo_link')}</AppText>
-            <AppTextField testID="seo-slug" controller={slug} maxLength={80} hideCounter prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
+            <AppTextField testID="seo-slug" controller={slug} ltr maxLength={80} hideCounter prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
             <AppText style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</AppText>
             <View style={[styles.preview, { borderColor: AppColors.border }]}>
               <LtrText style={AppTextStyles.caption(FixedColors.secondaryBlue)} text={`${publicSite()} › p › ${shownSlug === '' ? '…' : shownSlug}`} />

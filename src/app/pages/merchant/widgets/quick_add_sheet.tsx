@@ -5,7 +5,6 @@ import { ActivityIndicator, Keyboard, LayoutAnimation, Pressable, ScrollView, St
 import { QuickAddController } from '../../../../controllers/quick_add/quick_add_controller';
 import { QuickDraftDiscard } from '../../../../controllers/quick_add/quick_draft_discard';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { productWebUrl, withShareRef } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white } from '../../../../core/theme/color';
@@ -24,7 +23,6 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showDraftRestoreDialog } from '../../../../core/widgets/draft_restore_dialog';
 import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
-import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../../platform/container';
 import { imagePicker } from '../../../../platform/image_picker/image_picker_provider';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -125,13 +123,6 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
     };
   }, [c]);
 
-  const publish = async () => {
-    const product = await c.publish();
-    if (!product) return;
-    const link = withShareRef(productWebUrl(product.companyId, product.id));
-    if (c.visibility === 'hidden') AppSnackbar.success(tr('biz_quick_saved_hidden'), { title: tr('saved') });
-    else AppSnackbar.info(link, { title: tr('biz_quick_published'), icon: 'checkCircle', actionLabel: tr('copy'), onAction: () => void clipboard().copy(link) });
-  };
   const more = () => {
     toEditor.current = true;
     void c.more().then((product) => {
@@ -161,7 +152,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
               dismissed.current = true;
               onClose(null, false);
             }}
-            onPublish={() => void publish()}
+            onPublish={() => void c.publish()}
             onMore={more}
           />
         ) : null}
