@@ -1,6 +1,14 @@
 /** The receipt a transfer proof may carry: a picture or a PDF of at most 8 MiB (exactly 8 MiB is fine). */
 export const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
-export const RECEIPT_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'webp', 'pdf'];
+/** What the file picker offers for a receipt: each allowed extension with its type. */
+export const RECEIPT_FILE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+export const RECEIPT_EXTENSIONS: readonly string[] = Object.keys(RECEIPT_FILE_TYPES);
 
 export type ReceiptVerdict = 'ok' | 'type' | 'too_large';
 

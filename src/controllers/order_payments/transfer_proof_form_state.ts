@@ -9,7 +9,7 @@ import { filePicker } from '../../platform/file_picker/file_picker_provider';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import type { PaymentMethod } from '../../core/models/payment_records';
 import type { ActionResult } from '../delivery_orders/action_result';
-import { checkReceipt } from './receipt_rules';
+import { checkReceipt, RECEIPT_FILE_TYPES } from './receipt_rules';
 
 export type ProofSubmitter = (fields: Record<string, string>, receiptPath: string | null) => Promise<ActionResult>;
 export type ReceiptSource = 'gallery' | 'camera' | 'file';
@@ -106,7 +106,7 @@ export class TransferProofFormState {
     if (this.busy) return;
     try {
       if (source === 'file') {
-        const file = await filePicker().pickFile();
+        const file = await filePicker().pickFile({ types: RECEIPT_FILE_TYPES });
         if (file) this.acceptReceipt(file.path, file.name, file.size);
         return;
       }

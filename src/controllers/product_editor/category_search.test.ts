@@ -47,6 +47,23 @@ describe('category hits', () => {
     expect(index.hits('قمصان رجالي').map((h) => [h.category.id, h.rank, h.ancestors.map((a) => a.id)])).toEqual([[3, 0, [1, 2]]]);
   });
 
+  test.each([
+    ['ekmek', [12]],
+    ['İÇECEK', [13]],
+    ['içecek', [13]],
+    ['hamur', [12, 13]],
+  ])('a Turkish name, as a Turkish page shows it, is found: %p', (query, ids) => {
+    const turkish = new CategoryIndex(
+      [
+        ProductCategory.fromJson({ id: 11, nameAr: 'معجنات', nameEn: 'Bakery', nameTr: 'Hamur İşleri' }),
+        ProductCategory.fromJson({ id: 12, parentId: 11, nameAr: 'خبز', nameEn: 'Bread', nameTr: 'Ekmek' }),
+        ProductCategory.fromJson({ id: 13, parentId: 11, nameAr: 'كعك', nameEn: 'Cakes', nameTr: 'Kek ve İçecek' }),
+      ],
+      (c) => c.nameTr ?? '',
+    );
+    expect(turkish.hits(query).map((h) => h.category.id)).toEqual(ids);
+  });
+
   test('English names match in any letter case; blank queries find nothing', () => {
     expect(index.hits('DRESSES').map((h) => h.category.id)).toEqual([5]);
     expect(index.hits('   ')).toEqual([]);

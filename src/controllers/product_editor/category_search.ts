@@ -54,8 +54,9 @@ export class CategoryIndex {
     for (const c of all) {
       this.byId.set(c.id, c);
       if (c.parentId !== null) this.parents.add(c.parentId);
-      // English names fold to lower case with the rest, so "Shirts" is found by "shirt".
-      this.texts.set(c.id, normalizeArabicForSearch(`${c.nameAr ?? ''} ${c.nameEn ?? ''}`));
+      // English and Turkish names fold to lower case with the rest, so "Shirts" is found by "shirt";
+      // the Turkish one is there because a Turkish page shows it.
+      this.texts.set(c.id, normalizeArabicForSearch(`${c.nameAr ?? ''} ${c.nameEn ?? ''} ${c.nameTr ?? ''}`));
     }
   }
 

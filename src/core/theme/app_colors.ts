@@ -93,6 +93,15 @@ export const AppColors = {
     return dark() ? over(withOpacity(FixedColors.successGreen, 0.18), FixedColors.darkSurface) : '#E6F6EE';
   },
 
+  /** The pale amber under a warning; in the dark theme the amber at 18 % on the dark surface. */
+  get warningSurface(): Color {
+    return dark() ? over(withOpacity(FixedColors.warningAmber, 0.18), FixedColors.darkSurface) : '#FDEFC1';
+  },
+  /** The pale red under an error or a refusal; in the dark theme the red at 18 % on the dark surface. */
+  get errorSurface(): Color {
+    return dark() ? over(withOpacity(FixedColors.errorRed, 0.18), FixedColors.darkSurface) : '#FDECEC';
+  },
+
   /** Text and icons on the background or a surface. */
   get textPrimary(): Color {
     return dark() ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;

@@ -218,7 +218,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <PayBanner />
         {wallet.errorMessage !== null ? (
           <View
-            style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: '#FDECEC' }]}
+            style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface }]}
             testID="wallet-error-banner"
           >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />

@@ -76,7 +76,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
 export function PendingBadge(): ReactElement {
   const s = useScale();
   return (
-    <View style={{ backgroundColor: '#FDEFC1', borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(1) }}>
+    <View style={{ backgroundColor: AppColors.warningSurface, borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(1) }}>
       <AppText style={{ color: FixedColors.warningAmber, fontSize: s.sp(9), fontWeight: '600' }}>{tr('pending')}</AppText>
     </View>
   );

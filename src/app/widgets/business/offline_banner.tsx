@@ -25,7 +25,7 @@ export const OfflineBanner = observer(function OfflineBanner(): ReactElement | n
         alignSelf: 'stretch',
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#FDEFC1',
+        backgroundColor: AppColors.warningSurface,
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(8),
       }}

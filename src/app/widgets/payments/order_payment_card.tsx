@@ -87,7 +87,13 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
           {needsProof ? <CopyValueButton value={plainAmount(totalAmount ?? payment.amount)} label={tr('copy_amount')} testID="copy-amount" /> : null}
         </View>
         {payment.status === 'rejected' && payment.reviewNote ? (
-          <NoticeBox text={tr('paystatus_rejected_reason', { reason: payment.reviewNote })} accent={FixedColors.errorRed} background="#FBE3E3" icon="report" testID="payment-rejected-reason" />
+          <NoticeBox
+            text={tr('paystatus_rejected_reason', { reason: payment.reviewNote })}
+            accent={FixedColors.errorRed}
+            background={AppColors.errorSurface}
+            icon="report"
+            testID="payment-rejected-reason"
+          />
         ) : null}
         {payment.status === 'submitted' && payment.reference ? (
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="payment-reference">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
@@ -13,7 +13,10 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { FieldAnchor } from '../../../core/widgets/form/field_anchor';
+import { FormScrollContext, useFieldAnchor } from '../../../core/widgets/form/point_to';
 import { measureAnchor, showPopupMenu } from '../../../core/widgets/popup_menu';
+import { pointToKey } from '../../../core/widgets/scroll_to_marked';
 import { PaymentIcon, paymentIcon } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 
@@ -99,7 +102,10 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
 }): ReactElement | null {
   const [state, setState] = useState(() => new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d)));
   const [highlight, setHighlight] = useState(false);
+  const [fieldAnchor] = useState(() => new FieldAnchor());
+  const scroll = useContext(FormScrollContext);
   const flash = () => {
+    void pointToKey(fieldAnchor, { alignment: 0.35, within: scroll });
     setHighlight(true);
     setTimeout(() => setHighlight(false), 2200);
   };
@@ -129,7 +135,7 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
         {none ? null : (
           <>
-            <MethodDropdown state={state} highlight={highlight} />
+            <MethodDropdown state={state} highlight={highlight} fieldAnchor={fieldAnchor} />
             <AppButton label={tr('pay_change_cta')} icon={paymentIcon('checkCircle')} loading={state.applying} onPress={state.applying ? null : () => void apply()} testID="change-method-apply" />
           </>
         )}
@@ -139,8 +145,9 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
 });
 
 /** The new method, picked from a drop-down: its logo and name, or the hint while none is chosen. */
-const MethodDropdown = observer(function MethodDropdown({ state, highlight }: { state: ChangePaymentMethodState; highlight: boolean }): ReactElement {
+const MethodDropdown = observer(function MethodDropdown({ state, highlight, fieldAnchor }: { state: ChangePaymentMethodState; highlight: boolean; fieldAnchor: FieldAnchor }): ReactElement {
   const anchor = useRef<View>(null);
+  const fieldRef = useFieldAnchor(fieldAnchor);
   const chosen = state.alternatives.find((m) => m.id === state.selectedId) ?? null;
   const logo = (method: (typeof state.alternatives)[number]) => <PaymentMethodLogo method={method} size={22} fallback={<PaymentIcon name="banknote" size={22} color={AppColors.primary} />} />;
   const open = async () => {
@@ -149,7 +156,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight }: { 
     if (picked !== null) state.select(Number(picked));
   };
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} ref={fieldRef} collapsable={false}>
       <AppText style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</AppText>
       <View ref={anchor} collapsable={false}>
         <Pressable
@@ -162,10 +169,10 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight }: { 
         >
           <PaymentIcon name="banknote" size={20} color={AppColors.primary} />
           {chosen ? logo(chosen) : null}
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(chosen ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(chosen ? AppColors.textPrimary : AppColors.textSecondary), styles.grow]}>
             {chosen ? chosen.name : tr('pay_change_pick')}
           </AppText>
-          <AppIcon name="expandMore" size={20} color={FixedColors.lightTextSecondary} />
+          <AppIcon name="expandMore" size={20} color={AppColors.textSecondary} />
         </Pressable>
       </View>
       {state.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</AppText> : null}

@@ -77,7 +77,7 @@ export function NoticeBox({ text, accent, background, icon, testID }: { text: st
 }
 
 export function PaymentWarningBox({ text }: { text: string }): ReactElement {
-  return <NoticeBox text={text} accent={FixedColors.warningAmber} background="#FDEFC1" icon="warning" testID="payment-warning" />;
+  return <NoticeBox text={text} accent={FixedColors.warningAmber} background={AppColors.warningSurface} icon="warning" testID="payment-warning" />;
 }
 
 const styles = themedStyles(() => ({

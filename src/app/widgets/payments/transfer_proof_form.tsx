@@ -120,11 +120,22 @@ const ReceiptPicker = observer(function ReceiptPicker({ form }: { form: Transfer
         </Pressable>
       ) : (
         <View style={[styles.picked, { borderColor: AppColors.border }]} testID="proof-receipt-picked">
-          <PaymentIcon name={isPdfName(receipt.name) ? 'pdf' : 'image'} size={22} color={AppColors.primary} />
-          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
+          <View style={styles.keep}>
+            <PaymentIcon name={isPdfName(receipt.name) ? 'pdf' : 'image'} size={22} color={AppColors.primary} />
+          </View>
+          {/* A long picked name gives way: the icon and the remove button keep their size. */}
+          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow, styles.shrinkable]}>
             {receipt.name}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('payproof_receipt_remove')} disabled={form.busy} onPress={() => form.removeReceipt()} hitSlop={8} testID="proof-receipt-remove">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('payproof_receipt_remove')}
+            disabled={form.busy}
+            onPress={() => form.removeReceipt()}
+            hitSlop={8}
+            testID="proof-receipt-remove"
+            style={styles.keep}
+          >
             <PaymentIcon name="close" size={20} color={AppColors.textSecondary} />
           </Pressable>
         </View>
@@ -169,6 +180,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   grow: { flex: 1 },
+  shrinkable: { minWidth: 0 },
+  keep: { flexShrink: 0 },
   receipt: { gap: 4 },
   attach: { height: 48, borderWidth: 1, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   picked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },

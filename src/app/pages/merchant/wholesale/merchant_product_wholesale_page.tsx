@@ -294,7 +294,7 @@ const local = themedStyles(() => ({
   dot: { width: 7, height: 7, borderRadius: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   on: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
+  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: 10 },
   remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   sheetList: { paddingBottom: 12 },
   sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

@@ -213,7 +213,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
 });
 
 const local = themedStyles(() => ({
-  warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
+  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: 10 },
   loading: { alignItems: 'center', paddingVertical: 12 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.8 }] },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },

@@ -5,7 +5,7 @@ test.each([
   ['en', 'Bread', 'Bread'],
   ['en', '  ', 'خبز'],
   ['ar', 'Bread', 'خبز'],
-  ['tr', 'Bread', 'خبز'],
+  ['tr', 'Bread', 'Ekmek'],
 ])('on a %s page a category with the English name %p reads %p', (lang, nameEn, expected) => {
   const category = ProductCategory.fromJson({ id: 12, nameAr: 'خبز', nameEn, nameTr: 'Ekmek' });
   expect(categoryDisplayName(category, lang)).toBe(expected);

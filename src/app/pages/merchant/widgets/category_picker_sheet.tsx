@@ -9,7 +9,7 @@ import { StorageService } from '../../../../core/storage/storage_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { currentLang } from '../../../../core/translations/locale_helper';
+import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -24,10 +24,9 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const TRAIL_JOIN = ' ← ';
 
-/** The English name on an English page when it has one, else the Arabic name: the tree's names are in those two. */
+/** The name in the page's language; a Turkish page falls back to English, never to Arabic. */
 export function categoryDisplayName(c: ProductCategory, lang: string = currentLang()): string {
-  const en = c.nameEn?.trim() ?? '';
-  return lang === 'en' && en !== '' ? en : (c.nameAr ?? '');
+  return localizedItemName(c.nameAr, c.nameEn, { nameTr: c.nameTr, lang });
 }
 
 /** The one way the product screens choose a category: a leaf, or null when dismissed. */

@@ -126,7 +126,11 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       </View>
     );
   } else if (payment.isLoading && !payment.hasPriceBreakdown) {
-    body = <AppSpinner />;
+    body = (
+      <View style={styles.fillCentre}>
+        <AppSpinner />
+      </View>
+    );
   } else if (payment.errorMessage !== null && !payment.hasPriceBreakdown) {
     body = <AppErrorWidget message={payment.errorMessage} onRetry={() => void payment.calculatePrice(amount, currency)} />;
   } else {
@@ -209,6 +213,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16 },
   centre: { alignItems: 'center', gap: 12 },
   centredText: { textAlign: 'center' },
+  fillCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minHeight: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { marginVertical: 12 },
