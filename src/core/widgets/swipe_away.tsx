@@ -56,6 +56,8 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
         // Claimed in the capture phase too, so a tappable row inside does not keep a sideways drag.
         onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy, toStart),
         onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy, toStart),
+        // A pager or list around the row must not take the drag over once the row has it.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => offset.setValue(towards(g.dx, toStart) ? g.dx : 0),
         onPanResponderRelease: (_e, g) => release(g.dx),
         onPanResponderTerminate: () => offset.setValue(0),
