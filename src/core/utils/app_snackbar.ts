@@ -12,7 +12,7 @@ import { tr, translator } from '../translations/translator';
 export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain' | 'toast';
 
 /** The built-in icons the host draws; a caller may pass its own element instead. */
-export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
+export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline' | 'cloudOff';
 export type SnackbarIcon = SnackbarIconName | ReactElement;
 
 /** Which screen edge the bar sits at. */
