@@ -36,8 +36,8 @@ function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElem
           <AppText
             key={i}
             style={[styles.link, { color: AppColors.primary }]}
-            onPress={part.opens ? () => void urlLauncher().open(part.url) : undefined}
-            accessibilityRole={part.opens ? 'link' : undefined}
+            onPress={() => void urlLauncher().open(part.url)}
+            accessibilityRole="link"
           >
             {part.label}
           </AppText>
