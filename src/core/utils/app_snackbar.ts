@@ -197,7 +197,7 @@ export class AppSnackbarStore {
   }
 
   /** A bare text bar without title, icon or haptic (system notices such as going offline), in its own colour when given one. */
-  plain(message: string, options: Pick<SnackbarOptions, 'duration'> & ColourOptions = {}): void {
+  plain(message: string, options: Pick<SnackbarOptions, 'duration' | 'title'> & ColourOptions = {}): void {
     this.show('plain', message, options, undefined, undefined, undefined, { background: options.background, textColor: options.textColor });
   }
 
