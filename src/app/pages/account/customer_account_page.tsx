@@ -314,7 +314,10 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
 function RowPill({ label }: { label: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID="account-hub-pill" style={[styles.row, { flexShrink: 1, gap: s.w(2), paddingStart: s.w(8), paddingEnd: s.w(4), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: AppColors.primarySurface }]}>
+    <View
+      testID="account-hub-pill"
+      style={[styles.row, { flexShrink: 1, gap: s.w(2), paddingStart: s.w(8), paddingEnd: s.w(4), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: AppColors.primarySurface }]}
+    >
       <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.shrink, { fontSize: s.sp(10) }]}>
         {label}
       </AppText>

@@ -33,12 +33,7 @@ function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElem
         part.kind === 'text' ? (
           part.text
         ) : (
-          <AppText
-            key={i}
-            style={[styles.link, { color: AppColors.primary }]}
-            onPress={() => void urlLauncher().open(part.url)}
-            accessibilityRole="link"
-          >
+          <AppText key={i} style={[styles.link, { color: AppColors.primary }]} onPress={() => void urlLauncher().open(part.url)} accessibilityRole="link">
             {part.label}
           </AppText>
         ),

@@ -58,7 +58,16 @@ const CodePill = observer(function CodePill({ c }: { c: ReferralController }): R
           {c.myCode || '...'}
         </AppText>
       </View>
-      <CircleIconButton icon={copyIcon} tooltip={tr('copy')} onPress={() => void copy()} backgroundColor="transparent" iconColor={AppColors.primary} iconSize={22} diameter={40} testID="referral-copy" />
+      <CircleIconButton
+        icon={copyIcon}
+        tooltip={tr('copy')}
+        onPress={() => void copy()}
+        backgroundColor="transparent"
+        iconColor={AppColors.primary}
+        iconSize={22}
+        diameter={40}
+        testID="referral-copy"
+      />
     </View>
   );
 });

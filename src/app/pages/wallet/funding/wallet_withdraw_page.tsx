@@ -40,7 +40,18 @@ const METHOD_ICONS: Readonly<Record<WithdrawMethod, WalletIconName>> = { syriate
 /** The bar's way to the withdrawal requests, drawn in the bar's own foreground colour. */
 function RequestsButton({ onPress }: { onPress: () => void }): ReactElement {
   const colour = usePageBarForeground() ?? AppColors.primary;
-  return <CircleIconButton icon={walletIcon('receipt')} tooltip={tr('withdrawal_requests')} onPress={onPress} backgroundColor="transparent" iconColor={colour} iconSize={22} diameter={40} testID="withdraw-requests-link" />;
+  return (
+    <CircleIconButton
+      icon={walletIcon('receipt')}
+      tooltip={tr('withdrawal_requests')}
+      onPress={onPress}
+      backgroundColor="transparent"
+      iconColor={colour}
+      iconSize={22}
+      diameter={40}
+      testID="withdraw-requests-link"
+    />
+  );
 }
 
 /** The manual fields: empty whenever the section is shown again, whatever the controller holds. */
@@ -167,11 +178,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
-      <AppPageBar
-        title={tr('withdraw')}
-        onBack={() => backOr(AppRoutes.wallet)}
-        trailing={<RequestsButton onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} />}
-      />
+      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>

@@ -181,7 +181,15 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
         <AppText style={AppTextStyles.label(countdown.colour)}>{countdown.label}</AppText>
       </View>
-      <AppTextField controller={field} hint="● ● ● ● ● ●" inputTextStyle={{ textAlign: 'center', letterSpacing: 6 }} keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
+      <AppTextField
+        controller={field}
+        hint="● ● ● ● ● ●"
+        inputTextStyle={{ textAlign: 'center', letterSpacing: 6 }}
+        keyboardType="number-pad"
+        autofocus
+        enabled={!controller.isLoading && !countdown.expired}
+        testID="withdraw-otp-field"
+      />
       {controller.errorMessage ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
           {controller.errorMessage}
