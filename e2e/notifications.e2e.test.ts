@@ -74,7 +74,7 @@ describe('links', () => {
 
 describe('the notification centre', () => {
   for (const language of ['en', 'ar'] as const) {
-    scenario(`a new notification arrives over the socket, is opened from the centre (read, its order route asked for), and all are marked read (${language})`, async () => {
+    scenario(`a new notification arrives over the socket, is opened from the centre (read, its order route asked for), and rows swiped away by mouse and by touch are deleted on the same tab (${language})`, async () => {
       const s = session();
       const { page, token } = await signedInPage(language);
       await page.goto(`${s.baseUrl}/notifications`);
@@ -106,14 +106,38 @@ describe('the notification centre', () => {
       const listed = async () => (await (await fetch(`${s.baseUrl}/api/cargo/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } })).json()).data;
       await eventually(listed, (list: { id: number; is_read: boolean }[]) => list.find((n) => n.id === made.data.id)?.is_read === true);
 
-      // One more unread, whatever earlier scenarios left, so there is something to mark.
-      await post('/__dev/notifications', { userId: 1, type: 'promo_flash', title: language === 'ar' ? 'عرض سريع' : 'Flash offer' });
+      // Swiped towards the start, by mouse and then by touch: each row goes, and the centre stays on "All".
+      const listedIds = async () => ((await listed()) as { id: number }[]).map((n) => n.id);
+      const swipes = [];
+      for (const kind of ['mouse', 'touch'] as const) {
+        const note = await post('/__dev/notifications', { userId: 1, type: 'promo_flash', title: `${kind} ${language === 'ar' ? 'عرض سريع' : 'Flash offer'}` });
+        swipes.push({ kind, id: note.data.id as number });
+      }
       await page.goto(`${s.baseUrl}/notifications`);
-      await page.getByTestId('notif-mark-all-read').click({ timeout: 15_000 });
-      await page.getByTestId('notif-mark-all-read').waitFor({ state: 'detached', timeout: 10_000 });
-      const count = await (await fetch(`${s.baseUrl}/api/cargo/notifications/unread-count`, { headers: { authorization: `Bearer ${token}` } })).json();
-      expect(count.data.count).toBe(0);
-      await s.screenshot(page, `notifications-${language}-3-all-read`);
+      const cdp = await page.context().newCDPSession(page);
+      for (const { kind, id } of swipes) {
+        const swiped = page.getByTestId(`notif-${id}`);
+        await swiped.waitFor({ timeout: 15_000 });
+        const box = (await swiped.boundingBox())!;
+        const y = box.y + box.height / 2;
+        // Towards the start: leftwards in English, rightwards in Arabic.
+        const [from, to] = language === 'ar' ? [box.x + 40, box.x + box.width - 20] : [box.x + box.width - 40, box.x + 20];
+        const steps = Array.from({ length: 12 }, (_, i) => from + ((to - from) * (i + 1)) / 12);
+        if (kind === 'mouse') {
+          await page.mouse.move(from, y);
+          await page.mouse.down();
+          for (const x of steps) await page.mouse.move(x, y);
+          await page.mouse.up();
+        } else {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+          for (const x of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        }
+        await swiped.waitFor({ state: 'detached', timeout: 10_000 });
+        await eventually(listedIds, (ids) => !ids.includes(id));
+        expect(await page.getByTestId('notif-tab-0').getAttribute('aria-selected')).toBe('true');
+      }
+      await s.screenshot(page, `notifications-${language}-3-swiped`);
     });
   }
 
