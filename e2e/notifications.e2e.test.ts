@@ -114,14 +114,16 @@ describe('the notification centre', () => {
         swipes.push({ kind, id: note.data.id as number });
       }
       await page.goto(`${s.baseUrl}/notifications`);
+      // The start-up splash covers the page until it has faded out.
+      await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 15_000 });
       const cdp = await page.context().newCDPSession(page);
       for (const { kind, id } of swipes) {
         const swiped = page.getByTestId(`notif-${id}`);
         await swiped.waitFor({ timeout: 15_000 });
         const box = (await swiped.boundingBox())!;
         const y = box.y + box.height / 2;
-        // Towards the start: leftwards in English, rightwards in Arabic.
-        const [from, to] = language === 'ar' ? [box.x + 40, box.x + box.width - 20] : [box.x + box.width - 40, box.x + 20];
+        // Towards the start: leftwards in English, rightwards in Arabic; begun clear of the screen edge, whose drag goes back a page.
+        const [from, to] = language === 'ar' ? [box.x + 90, box.x + box.width - 10] : [box.x + box.width - 90, box.x + 10];
         const steps = Array.from({ length: 12 }, (_, i) => from + ((to - from) * (i + 1)) / 12);
         if (kind === 'mouse') {
           await page.mouse.move(from, y);
@@ -135,9 +137,11 @@ describe('the notification centre', () => {
         }
         await swiped.waitFor({ state: 'detached', timeout: 10_000 });
         await eventually(listedIds, (ids) => !ids.includes(id));
-        expect(await page.getByTestId('notif-tab-0').getAttribute('aria-selected')).toBe('true');
+        await s.screenshot(page, `notifications-${language}-3-swiped-${kind}`);
+        // Still "All": a campaign note and an order update are both listed.
+        await page.getByTestId('notif-2').waitFor();
+        await page.getByTestId(`notif-${made.data.id}`).waitFor();
       }
-      await s.screenshot(page, `notifications-${language}-3-swiped`);
     });
   }
 
