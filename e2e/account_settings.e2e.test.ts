@@ -107,7 +107,10 @@ describe('the account tab and settings', () => {
     await page.getByTestId('account-hub-settings').click();
     await page.getByTestId('edit-profile-page').waitFor();
     await page.getByTestId('edit-profile-first-name').fill('Lina');
+    // Only the digits 0 to 9 are kept: Arabic-Indic ones are dropped.
     await page.getByTestId('edit-profile-height').fill('١٦٥');
+    await expect(page.getByTestId('edit-profile-height').inputValue()).resolves.toBe('');
+    await page.getByTestId('edit-profile-height').fill('165');
     await expect(page.getByTestId('edit-profile-height').inputValue()).resolves.toBe('165');
     await s.screenshot(page, 'edit-profile-ar');
     await page.getByTestId('edit-profile-save-button').click();

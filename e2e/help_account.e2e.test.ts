@@ -90,7 +90,7 @@ describe('help and the account', () => {
     ['ar-SY', 1],
   ] as const) {
     scenario(
-      `a shopper (${locale}) verifies an e-mail, applies an invite code after confirming, and is told what blocks deletion`,
+      `a shopper (${locale}) verifies an e-mail, has an invite code applied on opening the referral page, and is told what blocks deletion`,
       async () => {
         const s = session();
         const page = await signedInPage(userId, locale, { 'kv:pending_referral_code': '"DMR-OMAR22"' });
@@ -115,9 +115,6 @@ describe('help and the account', () => {
         }
 
         await openRoute(page, '/referral');
-        await page.getByTestId('confirm-dialog-confirm').waitFor();
-        await s.screenshot(page, `referral-confirm-${locale}`);
-        await page.getByTestId('confirm-dialog-confirm').click();
         await page.getByTestId('referral-received-card').waitFor();
         await page
           .getByTestId('referral-my-code')

@@ -74,47 +74,78 @@ describe('links', () => {
 
 describe('the notification centre', () => {
   for (const language of ['en', 'ar'] as const) {
-    scenario(`a new notification arrives over the socket, is opened from the centre (read, its order route asked for), and all are marked read (${language})`, async () => {
-      const s = session();
-      const { page, token } = await signedInPage(language);
-      await page.goto(`${s.baseUrl}/notifications`);
-      await page.getByTestId('notif-1').waitFor({ timeout: 15_000 });
-      await s.screenshot(page, `notifications-${language}-1-list`);
+    scenario(
+      `a new notification arrives over the socket, is opened from the centre (read, its order route asked for), and rows swiped away by mouse and by touch are deleted on the same tab (${language})`,
+      async () => {
+        const s = session();
+        const { page, token } = await signedInPage(language);
+        await page.goto(`${s.baseUrl}/notifications`);
+        await page.getByTestId('notif-1').waitFor({ timeout: 15_000 });
+        await s.screenshot(page, `notifications-${language}-1-list`);
 
-      const made = await post('/__dev/notifications', {
-        userId: 1,
-        type: 'order_shipped',
-        title: language === 'ar' ? 'طلبك في الطريق' : 'Your order is on its way',
-        message: language === 'ar' ? 'انطلق المندوب بالطلب رقم 2.' : 'The courier left with order 2.',
-        relatedEntityType: 'cargo_delivery_order',
-        relatedEntityId: '2',
-      });
-      const row = page.getByTestId(`notif-${made.data.id}`);
-      await row.waitFor({ timeout: 10_000 });
-      await s.screenshot(page, `notifications-${language}-2-arrived`);
+        const made = await post('/__dev/notifications', {
+          userId: 1,
+          type: 'order_shipped',
+          title: language === 'ar' ? 'طلبك في الطريق' : 'Your order is on its way',
+          message: language === 'ar' ? 'انطلق المندوب بالطلب رقم 2.' : 'The courier left with order 2.',
+          relatedEntityType: 'cargo_delivery_order',
+          relatedEntityId: '2',
+        });
+        const row = page.getByTestId(`notif-${made.data.id}`);
+        await row.waitFor({ timeout: 10_000 });
+        await s.screenshot(page, `notifications-${language}-2-arrived`);
 
-      const visited: string[] = [];
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
-      });
-      await row.click();
-      // The order page is not built yet: its route opens the launch page, which leads on to the workspace.
-      await eventually(
-        () => visited,
-        (paths) => paths.length > 0 && !paths.includes('/notifications'),
-      );
-      const listed = async () => (await (await fetch(`${s.baseUrl}/api/cargo/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } })).json()).data;
-      await eventually(listed, (list: { id: number; is_read: boolean }[]) => list.find((n) => n.id === made.data.id)?.is_read === true);
+        const visited: string[] = [];
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+        });
+        await row.click();
+        // The order page is not built yet: its route opens the launch page, which leads on to the workspace.
+        await eventually(
+          () => visited,
+          (paths) => paths.length > 0 && !paths.includes('/notifications'),
+        );
+        const listed = async () => (await (await fetch(`${s.baseUrl}/api/cargo/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } })).json()).data;
+        await eventually(listed, (list: { id: number; is_read: boolean }[]) => list.find((n) => n.id === made.data.id)?.is_read === true);
 
-      // One more unread, whatever earlier scenarios left, so there is something to mark.
-      await post('/__dev/notifications', { userId: 1, type: 'promo_flash', title: language === 'ar' ? 'عرض سريع' : 'Flash offer' });
-      await page.goto(`${s.baseUrl}/notifications`);
-      await page.getByTestId('notif-mark-all-read').click({ timeout: 15_000 });
-      await page.getByTestId('notif-mark-all-read').waitFor({ state: 'detached', timeout: 10_000 });
-      const count = await (await fetch(`${s.baseUrl}/api/cargo/notifications/unread-count`, { headers: { authorization: `Bearer ${token}` } })).json();
-      expect(count.data.count).toBe(0);
-      await s.screenshot(page, `notifications-${language}-3-all-read`);
-    });
+        // Swiped towards the start, by mouse and then by touch: each row goes, and the centre stays on "All".
+        const listedIds = async () => ((await listed()) as { id: number }[]).map((n) => n.id);
+        const swipes = [];
+        for (const kind of ['mouse', 'touch'] as const) {
+          const note = await post('/__dev/notifications', { userId: 1, type: 'promo_flash', title: `${kind} ${language === 'ar' ? 'عرض سريع' : 'Flash offer'}` });
+          swipes.push({ kind, id: note.data.id as number });
+        }
+        await page.goto(`${s.baseUrl}/notifications`);
+        // The start-up splash covers the page until it has faded out.
+        await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 15_000 });
+        const cdp = await page.context().newCDPSession(page);
+        for (const { kind, id } of swipes) {
+          const swiped = page.getByTestId(`notif-${id}`);
+          await swiped.waitFor({ timeout: 15_000 });
+          const box = (await swiped.boundingBox())!;
+          const y = box.y + box.height / 2;
+          // Towards the start: leftwards in English, rightwards in Arabic; begun clear of the screen edge, whose drag goes back a page.
+          const [from, to] = language === 'ar' ? [box.x + 90, box.x + box.width - 10] : [box.x + box.width - 90, box.x + 10];
+          const steps = Array.from({ length: 12 }, (_, i) => from + ((to - from) * (i + 1)) / 12);
+          if (kind === 'mouse') {
+            await page.mouse.move(from, y);
+            await page.mouse.down();
+            for (const x of steps) await page.mouse.move(x, y);
+            await page.mouse.up();
+          } else {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+            for (const x of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          }
+          await swiped.waitFor({ state: 'detached', timeout: 10_000 });
+          await eventually(listedIds, (ids) => !ids.includes(id));
+          await s.screenshot(page, `notifications-${language}-3-swiped-${kind}`);
+          // Still "All": a campaign note and an order update are both listed.
+          await page.getByTestId('notif-2').waitFor();
+          await page.getByTestId(`notif-${made.data.id}`).waitFor();
+        }
+      },
+    );
   }
 
   scenario('the coupons and settings tabs show the wallet and the preferences (ar)', async () => {

@@ -149,7 +149,8 @@ describe('wallet funding', () => {
       await sheet.getByTestId('bank-account-save').click();
       await sheet.waitFor({ state: 'detached' });
       const added = accounts.getByTestId('bank-account-card').filter({ hasText: 'Bemo Saudi Fransi' });
-      await added.getByTestId('bank-account-set-default').click();
+      await added.getByTestId('bank-account-menu').click();
+      await page.getByTestId('popup-menu-default').click();
       await added.getByTestId('bank-account-default').waitFor();
       await s.screenshot(page, 'funding-bank-accounts-en');
 

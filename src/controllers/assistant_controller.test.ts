@@ -70,7 +70,7 @@ test.each([
     'See (https://www.mirdane.sy/p/1/2) now',
     [
       ['text', 'See ('],
-      ['link', 'mirdane.sy/p/1/2', true],
+      ['link', 'mirdane.sy/p/1/2', 'https://www.mirdane.sy/p/1/2'],
       ['text', ') now'],
     ],
   ],
@@ -78,19 +78,19 @@ test.each([
     'Go to https://mirdane.sy/a.',
     [
       ['text', 'Go to '],
-      ['link', 'mirdane.sy/a.', true],
+      ['link', 'mirdane.sy/a.', 'https://mirdane.sy/a.'],
     ],
   ],
   [
     'Old http://example.com here',
     [
       ['text', 'Old '],
-      ['link', 'example.com', false],
+      ['link', 'example.com', 'http://example.com'],
       ['text', ' here'],
     ],
   ],
 ])('reply %p', (text, expected) => {
-  expect(replyParts(text).map((p) => (p.kind === 'text' ? ['text', p.text] : ['link', p.label, p.opens]))).toEqual(expected);
+  expect(replyParts(text).map((p) => (p.kind === 'text' ? ['text', p.text] : ['link', p.label, p.url]))).toEqual(expected);
 });
 
 test('the WhatsApp link encodes its text', () => {

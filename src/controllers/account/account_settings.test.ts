@@ -74,10 +74,10 @@ describe('the push switch', () => {
     expect({ permission: push.permission, unavailable: push.unavailable, value: push.value, disabled: push.disabled, subtitle: push.subtitleKey, calls }).toEqual(expected);
   });
 
-  test('no push service at all (the web build): says so rather than asking to retry a check that cannot be made', async () => {
+  test('no push service at all (push did not start): the check is unavailable and the switch disabled', async () => {
     const push = new PushSwitchState(container.find(StorageService), () => null);
     await push.refresh();
-    expect([push.unsupported, push.unavailable, push.disabled, push.subtitleKey]).toEqual([true, false, true, 'ux_account_notifications_unsupported']);
+    expect([push.unavailable, push.disabled, push.subtitleKey]).toEqual([true, true, 'ux_account_notifications_unavailable']);
   });
 
   test('turning on while the platform refuses keeps the stored choice and shows the blocked state', async () => {

@@ -29,7 +29,7 @@ export async function syncPrefToServer(path: string, body: Record<string, unknow
   } catch (error) {
     if (error instanceof NetworkException) return;
     if (error instanceof ApiException) {
-      AppSnackbar.warning(tr('preference_sync_failed'), { duration: 3000 });
+      AppSnackbar.warning(tr('preference_sync_failed'), { duration: 3000, icon: 'cloudOff' });
       return;
     }
     debugLog(`[Settings] preference not sent: ${String(error)}`);
@@ -54,8 +54,6 @@ export class PushSwitchState {
   enabled: boolean;
   permission: PushPermission = 'pending';
   unavailable = false;
-  /** No push service here at all (a browser, a build without a push project): nothing to check or retry. */
-  unsupported = false;
   busy = false;
   private shown = true;
 
@@ -64,10 +62,10 @@ export class PushSwitchState {
     private readonly push: () => PushPermissionPort | null,
   ) {
     this.enabled = storage.pushNotificationsEnabled();
-    makeObservable(this, { enabled: observable, permission: observable, unavailable: observable, unsupported: observable, busy: observable, set: action });
+    makeObservable(this, { enabled: observable, permission: observable, unavailable: observable, busy: observable, set: action });
   }
 
-  set<K extends 'enabled' | 'permission' | 'unavailable' | 'unsupported' | 'busy'>(key: K, value: PushSwitchState[K]): void {
+  set<K extends 'enabled' | 'permission' | 'unavailable' | 'busy'>(key: K, value: PushSwitchState[K]): void {
     (this as PushSwitchState)[key] = value;
   }
 
@@ -76,11 +74,10 @@ export class PushSwitchState {
   }
 
   get disabled(): boolean {
-    return this.busy || this.unsupported || this.permission === 'pending' || this.unavailable;
+    return this.busy || this.permission === 'pending' || this.unavailable;
   }
 
   get subtitleKey(): string {
-    if (this.unsupported) return 'ux_account_notifications_unsupported';
     if (this.unavailable) return 'ux_account_notifications_unavailable';
     if (this.permission === 'pending') return 'ux_account_notifications_checking';
     if (this.permission === 'granted') return 'notification_settings_desc';
@@ -98,12 +95,8 @@ export class PushSwitchState {
     return port;
   }
 
-  /** Run at start, on every return to the foreground and by "retry". */
+  /** Run at start, on every return to the foreground and by "retry"; without a push service the check is unavailable. */
   async refresh(): Promise<void> {
-    if (this.push() === null) {
-      if (this.shown) this.set('unsupported', true);
-      return;
-    }
     try {
       const port = this.port();
       const granted = await port.hasNotificationPermission();

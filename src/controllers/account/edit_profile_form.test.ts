@@ -1,4 +1,4 @@
-import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, localNumberOf, parseYmd, phoneOf, ymd } from './edit_profile_form';
+import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, parseYmd, phoneOf, ymd } from './edit_profile_form';
 
 function form(): EditProfileForm {
   return new EditProfileForm({ firstName: ' Rami ', lastName: 'Saleh', bio: '', gender: null });
@@ -13,20 +13,29 @@ test.each([
   ['4915112345678', '+49'],
   ['7700000000', '+'],
   ['', ''],
-])('the country code of %s is %s, and the number beside it goes without it', (phone, code) => {
+])('the country code of %s is %s', (phone, code) => {
   expect(countryCodeOf(phone)).toBe(code);
-  // Code and number read together as the phone once, never with the code twice.
-  expect(`${code.slice(1)}${localNumberOf(phone)}`).toBe(phone);
 });
 
 test('the phone drops only its first plus, from either spelling', () => {
   expect([phoneOf({ phoneNumber: '+963944000111' }), phoneOf({ phone_number: '+9+63' }), phoneOf(null)]).toEqual(['963944000111', '9+63', '']);
 });
 
+test.each([
+  ['180', '180'],
+  ['١٨٠', ''],
+  ['1٨0cm', '10'],
+  [' 7 0 ', '70'],
+])('typed %p into height keeps %p', (typed, kept) => {
+  const f = form();
+  f.set('height', typed);
+  expect(f.height).toBe(kept);
+});
+
 describe('record extras', () => {
   test('the birth date and opt-in follow the record; height and weight fill only empty fields', () => {
     const f = form();
-    f.set('weight', '٧٠');
+    f.set('weight', '70');
     f.syncExtras({ profile_extras: { birthDate: '1990-05-07', heightCm: 180, weightKg: 90, businessOffersOptin: true } });
     expect([ymd(f.birthDate!), f.height, f.weight, f.businessOptin]).toEqual(['1990-05-07', '180', '70', true]);
     f.syncExtras({ profileExtras: { heightCm: 170, businessOffersOptin: 'yes' } });
@@ -49,7 +58,7 @@ describe('record extras', () => {
 test('the change: trimmed names, whole numbers only, the opt-in always, the gender never', () => {
   const f = form();
   f.set('gender', 'male');
-  f.set('height', '١٨٠');
+  f.set('height', '0180');
   f.set('weight', '');
   expect(f.change()).toEqual({ firstName: 'Rami', lastName: 'Saleh', bio: '', extras: { heightCm: 180, businessOffersOptin: false } });
   f.set('birthDate', new Date(987, 11, 31));
@@ -58,9 +67,9 @@ test('the change: trimmed names, whole numbers only, the opt-in always, the gend
 
 describe('the birth picker', () => {
   test.each([
-    ['29 February stays in February', new Date(2028, 1, 29), '2003-02-28'],
+    ['29 February rolls over to 1 March', new Date(2028, 1, 29), '2003-03-01'],
     ['an ordinary day keeps its day', new Date(2026, 11, 27), '2001-12-27'],
-    ['29 February in a leap year 25 back', new Date(2000, 1, 29), '1975-02-28'],
+    ['29 February 25 years after a leap day', new Date(2004, 1, 29), '1979-03-01'],
   ])('%s', (_name, today, expected) => {
     expect(ymd(birthPickerInitial(today, null))).toBe(expected);
   });

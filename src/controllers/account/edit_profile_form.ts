@@ -19,12 +19,6 @@ export function countryCodeOf(phone: string): string {
   return `+${code ?? ''}`;
 }
 
-/** The number after its calling code ("963944777101" → "944777101"), shown beside the code; whole when none matches. */
-export function localNumberOf(phone: string): string {
-  const code = CALLING_CODES.find((prefix) => phone.startsWith(prefix));
-  return code === undefined ? phone : phone.slice(code.length);
-}
-
 /** A "YYYY-MM-DD" text as a local date; anything else (or an impossible day) is none. */
 export function parseYmd(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
@@ -41,14 +35,12 @@ export function ymd(date: Date): string {
 }
 
 /**
- * The date picker's first date: the chosen birth date, else today's day 25 years back. On 29
- * February that day does not exist, so it stays in February (the 28th) instead of rolling to March.
+ * The date picker's first date: the chosen birth date, else today's day 25 years back (29 February
+ * of a year without one rolls over to 1 March).
  */
 export function birthPickerInitial(today: Date, chosen: Date | null): Date {
   if (chosen) return chosen;
-  const year = today.getFullYear() - 25;
-  const lastDay = new Date(year, today.getMonth() + 1, 0).getDate();
-  return new Date(year, today.getMonth(), Math.min(today.getDate(), lastDay));
+  return new Date(today.getFullYear() - 25, today.getMonth(), today.getDate());
 }
 
 export function birthPickerRange(today: Date): { first: Date; last: Date } {
@@ -83,8 +75,8 @@ export class EditProfileForm {
   }
 
   set<K extends 'firstName' | 'lastName' | 'bio' | 'gender' | 'birthDate' | 'height' | 'weight' | 'businessOptin'>(key: K, value: EditProfileForm[K]): void {
-    // Height and weight take Western, Arabic-Indic and Eastern Arabic digits alike, as Western digits.
-    (this as EditProfileForm)[key] = (key === 'height' || key === 'weight' ? westernDigits(String(value)) : value) as EditProfileForm[K];
+    // Height and weight keep only the digits 0 to 9 as typed; anything else, other digits included, is dropped.
+    (this as EditProfileForm)[key] = (key === 'height' || key === 'weight' ? String(value).replace(/[^0-9]/g, '') : value) as EditProfileForm[K];
   }
 
   /**

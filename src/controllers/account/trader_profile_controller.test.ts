@@ -39,7 +39,7 @@ function controller(status: string, profile: Record<string, unknown> | null) {
 const PROFILE = { legal_name: 'Saleh Trading', registration_no: 'R-77', tax_no: null, city: 'Aleppo', document_url: '/uploads/docs/1.png' };
 
 describe('submitting', () => {
-  test('sends the operating country code, then submits; a missing status answer means pending', async () => {
+  test('sends Syria whatever the operating country, then submits; a missing status answer means pending', async () => {
     const country = new OperatingCountryService();
     country.country = 'lebanon';
     container.put(OperatingCountryService, country);
@@ -52,7 +52,7 @@ describe('submitting', () => {
       registrationNo: 'R-77',
       taxNo: '',
       city: 'Aleppo',
-      countryCode: 'LB',
+      countryCode: 'SY',
       documentUrl: '/uploads/docs/1.png',
     });
     expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, {});

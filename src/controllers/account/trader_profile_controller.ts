@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TraderProfileService, type TraderStatus } from '../../core/services/trader_profile_service';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
-import { container } from '../../platform/container';
 
 export { traderStatusOf, type TraderStatus } from '../../core/services/trader_profile_service';
 
@@ -27,6 +25,9 @@ export function traderStatusView(status: TraderStatus): { textKey: string; submi
 export type TraderNotice = { kind: 'restored' | 'submitted' | 'document_missing' | 'failed' } | null;
 
 /** The trader buyer profile: loaded from the account, restored from a draft, validated and sent for review. */
+/** The wholesale buyer programme files every profile under Syria. */
+const TRADE_COUNTRY = 'SY';
+
 export class TraderProfileController {
   status: TraderStatus = 'draft';
   loading = true;
@@ -63,12 +64,6 @@ export class TraderProfileController {
     return this.status === 'pending';
   }
 
-  /** The operating country's code; Syria when none is chosen. */
-  countryCode(): string {
-    const iso2 = container.maybeFind(OperatingCountryService)?.currentIso2 ?? '';
-    return /^[a-z]{2}$/i.test(iso2) ? iso2.toUpperCase() : 'SY';
-  }
-
   /** True when a draft changed what the server gave: the page then says it restored the typing. */
   async load(): Promise<boolean> {
     this.set('loading', true);
@@ -100,7 +95,7 @@ export class TraderProfileController {
     if (!this.documentUrl) return { kind: 'document_missing' };
     this.set('saving', true);
     const values = this.form.values;
-    const sent = await this.gateway.submit({ legalName: values.legalName, registrationNo: values.registrationNo, taxNo: values.taxNo, city: values.city }, this.countryCode(), this.documentUrl);
+    const sent = await this.gateway.submit({ legalName: values.legalName, registrationNo: values.registrationNo, taxNo: values.taxNo, city: values.city }, TRADE_COUNTRY, this.documentUrl);
     if (this.shown) this.set('saving', false);
     if (!sent.ok || !sent.value) return this.shown ? { kind: 'failed' } : null;
     this.form.clearErrors();

@@ -274,27 +274,6 @@ export class NotificationController implements Lifecycle {
     }
   }
 
-  /** Everything read at once; a refusal puts back the records that were unread and the count. */
-  async markAllAsRead(): Promise<void> {
-    const key = this.accountKey();
-    if (key === null) return;
-    const before = this.store.notifications;
-    const count = this.store.unreadCount;
-    this.store.setList(before.map((record) => withRead(record, true)));
-    this.store.setUnread(0);
-    this.store.setError(null);
-    try {
-      await this.api.markAllRead();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!this.stillFor(key)) return;
-      this.store.setError(ApiErrorMessages.localize(error));
-      const wasUnread = new Set(before.filter((record) => !record.isRead).map((record) => record.id));
-      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(record.id) ? withRead(record, false) : record)));
-      this.store.setUnread(count);
-    }
-  }
-
   clearForLogout(): void {
     this.store.clear();
   }

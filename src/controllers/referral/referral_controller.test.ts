@@ -97,34 +97,36 @@ describe('loading', () => {
     expect(c.rewardCoupons.map((r) => r.code)).toEqual(['SADIQ-1']);
   });
 
-  test('a link code is only offered; confirming applies it once and the reload drops it', async () => {
+  test('a link code is applied after the load; the reload with the received referral drops it', async () => {
     const { c, api } = harness({ stored: { pending_referral_code: 'DMR-OMAR22' } });
-    await Promise.all([c.loadReferralData(), c.loadReferralData(), c.loadReferralData()]);
-    expect(c.offeredCode).toBe('DMR-OMAR22');
-    expect(applies(api)).toHaveLength(0);
-    expect(await c.answerOffer(true)).toBe(true);
-    expect(await c.answerOffer(true)).toBe(false);
+    await c.loadReferralData();
     expect(applies(api).map(([, opts]) => opts!.data)).toEqual([{ code: 'DMR-OMAR22' }]);
-    expect([c.offeredCode, kv.has('pending_referral_code'), c.receivedReferral]).toEqual([null, false, { referredId: null, code: 'DMR-OMAR22', status: 'pending' }]);
+    expect([kv.has('pending_referral_code'), c.receivedReferral, board.reads]).toEqual([false, { referredId: null, code: 'DMR-OMAR22', status: 'pending' }, 0]);
   });
 
-  test('declining drops the code without a request', async () => {
+  test('a clipboard code is applied at once, and the clipboard is not read on the next load', async () => {
     const { c, api } = harness();
-    board.held = 'DMR-OMAR22';
+    board.held = '  dmr-ab12cd ';
     await c.loadReferralData();
-    expect(c.offeredCode).toBe('DMR-OMAR22');
-    await c.answerOffer(false);
     await c.loadReferralData();
-    expect([c.offeredCode, applies(api).length]).toEqual([null, 0]);
+    expect([applies(api).map(([, opts]) => opts!.data), board.reads]).toEqual([[{ code: 'DMR-AB12CD' }], 1]);
+  });
+
+  test('a refused automatic apply leaves its text and drops the pending code, so it is tried once', async () => {
+    const { c, api } = harness({ stored: { pending_referral_code: 'DMR-OMAR22' } });
+    api.post.mockRejectedValue(new ServerException('x', { statusCode: 400, code: 'INVALID_REFERRAL_CODE' }));
+    await c.loadReferralData();
+    await c.loadReferralData();
+    expect([applies(api).length, kv.has('pending_referral_code'), c.applyError]).toEqual([1, false, tr('api_err_invalid_referral_code')]);
   });
 
   test.each([
     ['a guest keeps the pending code', { signedIn: false }, true],
-    ['a shopper with a received referral loses it unoffered', { received: { code: 'DMR-X', status: 'pending' } }, false],
+    ['a shopper with a received referral loses it unapplied', { received: { code: 'DMR-X', status: 'pending' } }, false],
   ])('%s', async (_name, options, kept) => {
-    const { c } = harness({ ...options, stored: { pending_referral_code: 'DMR-OMAR22' } });
+    const { c, api } = harness({ ...options, stored: { pending_referral_code: 'DMR-OMAR22' } });
     await c.loadReferralData();
-    expect([c.offeredCode, kv.has('pending_referral_code'), board.reads]).toEqual([null, kept, 0]);
+    expect([applies(api).length, kv.has('pending_referral_code'), board.reads]).toEqual([0, kept, 0]);
   });
 
   test('a refused apply keeps its text, the field typing clears it', async () => {

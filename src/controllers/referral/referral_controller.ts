@@ -16,9 +16,8 @@ const REWARD_PREFIX = 'SADIQ-';
 
 /**
  * The referral page's state: the shopper's own code, the statistics, the reward coupons and the
- * apply of a received code. A code from an invite link or the clipboard is only offered
- * (`offeredCode`): it is applied when the shopper confirms, and dropped either way, so it is tried
- * once. Loads are serialised, so two loads never offer the same code twice.
+ * apply of a received code. After every load a code from an invite link (or, once, the clipboard)
+ * is applied for a signed-in shopper and the pending code dropped, so it is tried once.
  */
 export class ReferralController implements Lifecycle {
   myCode = '';
@@ -31,10 +30,6 @@ export class ReferralController implements Lifecycle {
   isLoading = false;
   isApplying = false;
   applyError: string | null = null;
-  /** A code from a link or the clipboard waiting for the shopper's yes or no. */
-  offeredCode: string | null = null;
-  private inFlight: Promise<void> | null = null;
-  private again = false;
 
   private readonly api: RewardsApi;
 
@@ -51,7 +46,6 @@ export class ReferralController implements Lifecycle {
       isLoading: observable,
       isApplying: observable,
       applyError: observable,
-      offeredCode: observable,
       clearApplyError: action,
     });
   }
@@ -72,23 +66,8 @@ export class ReferralController implements Lifecycle {
     if (this.applyError !== null) this.applyError = null;
   }
 
-  /** One load at a time; a load asked for meanwhile runs once after it. */
-  loadReferralData(): Promise<void> {
-    if (this.inFlight) {
-      this.again = true;
-      return this.inFlight;
-    }
-    const run = async (): Promise<void> => {
-      do {
-        this.again = false;
-        await this.loadOnce();
-      } while (this.again);
-    };
-    this.inFlight = run().finally(() => (this.inFlight = null));
-    return this.inFlight;
-  }
-
-  private async loadOnce(): Promise<void> {
+  /** Loads the code, the figures and the rewards, then applies a pending code. */
+  async loadReferralData(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       try {
@@ -116,31 +95,26 @@ export class ReferralController implements Lifecycle {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
-    await this.maybeOfferPendingReferral();
+    await this.maybeAutoApplyPendingReferral();
   }
 
-  private async maybeOfferPendingReferral(): Promise<void> {
+  /** A signed-in shopper without a received referral gets the pending (or clipboard) code applied; the pending code goes either way. */
+  private async maybeAutoApplyPendingReferral(): Promise<void> {
     if (!(container.maybeFind(AuthService)?.signedIn ?? false)) return;
     if (this.receivedReferral !== null) {
       await ReferralAttributionService.clearPending();
       return;
     }
-    if (this.offeredCode !== null) return;
     const code = await ReferralAttributionService.resolvePendingCode();
-    if (code) runInAction(() => (this.offeredCode = code));
-  }
-
-  /** The shopper's answer to the offered code: applied on yes; dropped either way. */
-  async answerOffer(accept: boolean): Promise<boolean> {
-    const code = this.offeredCode;
-    if (code === null) return false;
-    runInAction(() => (this.offeredCode = null));
-    await ReferralAttributionService.clearPending();
-    return accept ? this.applyReferralCode(code) : false;
+    if (!code) return;
+    try {
+      await this.applyReferralCode(code);
+    } finally {
+      await ReferralAttributionService.clearPending();
+    }
   }
 
   async applyReferralCode(code: string): Promise<boolean> {
-    if (this.isApplying) return false;
     runInAction(() => {
       this.applyError = null;
       this.isApplying = true;

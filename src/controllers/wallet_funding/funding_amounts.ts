@@ -41,17 +41,8 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-/** How long a withdrawal code lives when the server names no expiry. */
-export const OTP_FALLBACK_SECONDS = 180;
-
-/**
- * When the code sent at `sentAtMs` stops working: the server's "expiresAt" when it gives a time after
- * the sending, else 180 s after it.
- */
-export function otpDeadlineMs(expiresAt: string | null, sentAtMs: number): number {
-  const at = expiresAt === null ? Number.NaN : Date.parse(expiresAt);
-  return Number.isFinite(at) && at > sentAtMs ? at : sentAtMs + OTP_FALLBACK_SECONDS * 1000;
-}
+/** How long the code dialog lets a withdrawal code be used: a fixed 180 s from each sending. */
+export const OTP_SECONDS = 180;
 
 /** Whole seconds left until the deadline, never below 0. */
 export function secondsUntil(deadlineMs: number, nowMs: number): number {

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
-import { Formatters } from '../../core/utils/formatters';
+import { ltrIsolated } from '../../core/utils/bidi_isolate';
+import { CrashReporter } from '../../core/services/crash_reporter';
 import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -120,7 +121,9 @@ export class WalletDepositController {
         runInAction(() => (this.depositAccounts = read));
       }
     } catch (error) {
-      debugLog(`[WalletDeposit] accounts not loaded: ${String(error)}`);
+      // A refusal leaves the list quietly; a malformed record is a fault worth a crash report.
+      if (error instanceof ApiException) debugLog(`[WalletDeposit] accounts not loaded: ${String(error)}`);
+      else CrashReporter.reportCrash(error, error instanceof Error ? error.stack : null);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -165,6 +168,7 @@ export class WalletDepositController {
         return false;
       }
       runInAction(() => (this.lastReference = reference));
+      void this.wallet?.refreshBalance().catch(() => undefined);
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -183,6 +187,8 @@ export class WalletDepositController {
    */
   async requestCardDeposit(): Promise<CardDepositOutcome> {
     const wallet = this.wallet;
+    const amount = parseAmount(this.amountText) ?? 0;
+    if (amount < CARD_DEPOSIT_MIN) return { opened: false, message: `${tr('min_deposit')}: ${ltrIsolated(`${CARD_DEPOSIT_MIN} USD`)}` };
     const usdCode = wallet?.usdWalletCode ?? null;
     if (!usdCode) return { opened: false, message: tr('pay_with_card_no_usd_wallet') };
     if (this.selectedCurrency.toUpperCase() !== 'USD') {
@@ -190,9 +196,6 @@ export class WalletDepositController {
       runInAction(() => (this.amountText = ''));
       return { opened: false, message: tr('pay_with_card_usd_only') };
     }
-    const amount = parseAmount(this.amountText);
-    if (amount === null || amount < CARD_DEPOSIT_MIN) return { opened: false, message: `${tr('min_deposit')}: ${Formatters.currency('USD', CARD_DEPOSIT_MIN)}` };
-    if (amount > MAX_FUNDING_AMOUNT) return { opened: false, message: tr('invalid_amount') };
     const origin = appSettings().backendOrigin;
     let url: unknown;
     try {

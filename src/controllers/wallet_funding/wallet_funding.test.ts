@@ -13,7 +13,7 @@ import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_prov
 import { WalletController } from '../wallet/wallet_controller';
 import { BankAccountController } from './bank_account_controller';
 import { BankTransferController } from './bank_transfer_controller';
-import { fundingRulesFor, otpDeadlineMs, parseAmount, secondsUntil, suggestedDepositAmount } from './funding_amounts';
+import { fundingRulesFor, parseAmount, suggestedDepositAmount } from './funding_amounts';
 import { WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
 
@@ -102,10 +102,11 @@ describe('deposit controller', () => {
   test.each([
     [{ currency: 'usd', needed_amount: 12.5, return_to_payment: true }, 'USD', '25.0', 12.5, true],
     [{ currency: 'SYP', needed_amount: 30000 }, 'SYP', '50000.0', 30000, false],
-    [{ currency: 'usd', neededAmount: 12.5, returnToPayment: true }, 'USD', '25.0', 12.5, true],
-    [{ neededAmount: '350', returnToPayment: 'true' }, 'SYP', '', null, false],
-    [{ neededAmount: 0 }, 'SYP', '', null, false],
-    [{ neededAmount: -4 }, 'SYP', '', null, false],
+    // The route's keys are the snake_case ones: other spellings and values of another type are ignored.
+    [{ currency: 'usd', neededAmount: 12.5, returnToPayment: true }, 'USD', '', null, false],
+    [{ needed_amount: '350', return_to_payment: 'true' }, 'SYP', '', null, false],
+    [{ needed_amount: 0 }, 'SYP', '', null, false],
+    [{ needed_amount: -4 }, 'SYP', '', null, false],
     ['not a map', 'SYP', '', null, false],
   ])('the route arguments %p', (args, currency, amountText, need, waiting) => {
     const { api, wallet } = setup();
@@ -113,7 +114,7 @@ describe('deposit controller', () => {
     c.start(args);
     expect([wallet.activeCurrency, c.selectedCurrency, c.amountText, c.neededAmount, c.returnToPayment]).toEqual([currency, currency, amountText, need, waiting]);
     // Read once: a second start changes nothing.
-    c.start({ neededAmount: 99 });
+    c.start({ needed_amount: 99 });
     expect(c.neededAmount).toBe(need);
   });
 
@@ -122,8 +123,11 @@ describe('deposit controller', () => {
     const c = new WalletDepositController({ api });
     c.setAmountText('12500');
     api.post.mockResolvedValueOnce({ data: { requestId: 77 } });
+    const refresh = jest.spyOn(container.find(WalletController), 'refreshBalance').mockResolvedValue();
     expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'Mirdane', currency: 'SYP' }))).toBe(true);
     expect(c.lastReference).toBe('77');
+    // A created request refreshes the balance; a failed one below does not.
+    expect(refresh).toHaveBeenCalledTimes(1);
     const body = bodyOf(api);
     expect(Object.keys(body)).toEqual(['amount', 'currency', 'country', 'bankAccountName', 'idempotencyKey']);
     expect(body).toMatchObject({ amount: 12500, currency: 'SYP', country: 'SYR', bankAccountName: 'Mirdane' });
@@ -132,6 +136,7 @@ describe('deposit controller', () => {
     expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', bankName: 'B', iban: 'SY1', currency: 'SYP' }))).toBe(false);
     expect(c.errorMessage).toBe('Could not create the transfer request, please retry');
     expect(bodyOf(api, 1)).toMatchObject({ bankName: 'B', bankIban: 'SY1' });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   test('an account of another currency than the selected wallet is refused, not sent in the wrong currency', async () => {
@@ -182,12 +187,14 @@ describe('deposit controller', () => {
     const launcher = new FakeUrlLauncher();
     injectUrlLauncher(launcher);
     const c = new WalletDepositController({ api });
+    // The floor of 10 comes first, whatever wallet is selected.
+    c.setAmountText('9');
+    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u206610 USD\u2069' });
+    expect(wallet.activeCurrency).toBe('SYP');
     // In the pound wallet the typed figure is pounds: it is not sent as dollars.
     c.setAmountText('5000');
     expect(await c.requestCardDeposit()).toEqual({ opened: false, message: expect.stringContaining('US dollars') });
     expect([wallet.activeCurrency, c.amountText, api.post.mock.calls.length]).toEqual(['USD', '', 0]);
-    c.setAmountText('9');
-    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u200E\u206610\u00a0$\u2069' });
     c.setAmountText('25');
     api.post.mockResolvedValueOnce({ url: 'http://127.0.0.1:8080/pay/card-deposit?session=cs_1' });
     expect(await c.requestCardDeposit()).toEqual({ opened: true });
@@ -223,21 +230,6 @@ describe('withdrawal controller', () => {
     c.setAmount(amount);
     if (method) c.selectMethod(method);
     expect(c.validate()).toBe(problem);
-  });
-
-  test('the code countdown runs to the expiry the server gives', async () => {
-    const { api } = setup();
-    const c = new WalletWithdrawController({ api });
-    c.setAmount('6000');
-    api.post.mockResolvedValue({ data: { otpId: 5, expiresAt: '2026-01-01T10:02:00Z' } });
-    await c.generateOtp();
-    const sent = Date.parse('2026-01-01T10:00:00Z');
-    expect(c.otpExpiresAt).toBe('2026-01-01T10:02:00Z');
-    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent)).toBe(120);
-    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent + 119_500)).toBe(1);
-    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent + 200_000)).toBe(0);
-    // No expiry, a past one or an unreadable one: the usual 180 s.
-    for (const expiresAt of [null, '2025-12-31T10:00:00Z', 'soon']) expect(secondsUntil(otpDeadlineMs(expiresAt, sent), sent)).toBe(180);
   });
 
   test('without a wallet the code and the request go to SYR in syp, from a 5000 minimum and nothing to spend', async () => {

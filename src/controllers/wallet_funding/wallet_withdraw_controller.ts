@@ -28,7 +28,6 @@ export class WalletWithdrawController {
   accountName = '';
   otpId: number | null = null;
   /** When the last code expires, as the server sent it; null when it named no time. */
-  otpExpiresAt: string | null = null;
   requiresIdentityVerification = false;
   isSendingOtp = false;
   isLoading = false;
@@ -48,7 +47,6 @@ export class WalletWithdrawController {
       accountNumber: observable,
       accountName: observable,
       otpId: observable,
-      otpExpiresAt: observable,
       requiresIdentityVerification: observable,
       isSendingOtp: observable,
       isLoading: observable,
@@ -168,10 +166,7 @@ export class WalletWithdrawController {
     });
     try {
       const otp = await this.api.withdrawalOtp({ transactionType: 'withdrawal', amount: parseAmount(this.amount) ?? 0, countryCode: this.walletCode }, WalletSessionAware.walletSessionOptions());
-      runInAction(() => {
-        this.otpId = otp.otpId;
-        this.otpExpiresAt = otp.expiresAt;
-      });
+      runInAction(() => (this.otpId = otp.otpId));
       return true;
     } catch (error) {
       return this.fail(error);
@@ -235,7 +230,6 @@ export class WalletWithdrawController {
     this.accountName = '';
     this.selectedMethod = null;
     this.otpId = null;
-    this.otpExpiresAt = null;
     this.errorMessage = null;
     this.attemptKey = null;
     this.attemptOf = null;

@@ -9,12 +9,12 @@ export interface DepositRequest {
 
 /**
  * The "/wallet/deposit" arguments: "currency", "needed_amount" (a positive number) and
- * "return_to_payment" (true); the camelCase forms of older callers are read too.
+ * "return_to_payment" (exactly true); any other value is ignored.
  */
 export function readDepositArgs(args: unknown): DepositRequest {
   if (!isJsonObject(args)) return { currency: null, neededAmount: null, returnToPayment: false };
   const currency = typeof args.currency === 'string' && args.currency !== '' ? args.currency.toUpperCase() : null;
-  const need = args['needed_amount'] ?? args.neededAmount;
+  const need = args['needed_amount'];
   const neededAmount = typeof need === 'number' && Number.isFinite(need) && need > 0 ? need : null;
-  return { currency, neededAmount, returnToPayment: (args['return_to_payment'] ?? args.returnToPayment) === true };
+  return { currency, neededAmount, returnToPayment: args['return_to_payment'] === true };
 }

@@ -64,21 +64,16 @@ export function readPayBanners(data: unknown): PayBannerRecord[] {
   return banners;
 }
 
-/** The one-time code of a withdrawal as the server sent it: its id and when it runs out. */
+/** The one-time code of a withdrawal as the server sent it: its id. */
 export interface WithdrawalOtp {
   otpId: number | null;
-  expiresAt: string | null;
 }
 
 export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
   const envelope = isJsonObject(answer) ? answer : {};
   const data = isJsonObject(envelope.data) ? envelope.data : envelope;
   const id = data.otpId;
-  const expires = data.expiresAt ?? data.expires_at;
-  return {
-    otpId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    expiresAt: typeof expires === 'string' && expires !== '' ? expires : null,
-  };
+  return { otpId: typeof id === 'number' && Number.isInteger(id) ? id : null };
 }
 
 /** The reference of a recorded transfer deposit ("reference", else "requestId"); empty when there is none. */

@@ -243,6 +243,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'points_history',
   'pp_add_favorites',
   'pp_in_favorites',
+  'preference_sync_failed',
   'privacy_changes_title',
   'privacy_children_title',
   'privacy_contact_title',

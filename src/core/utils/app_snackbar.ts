@@ -12,7 +12,7 @@ import { tr, translator } from '../translations/translator';
 export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain' | 'toast';
 
 /** The built-in icons the host draws; a caller may pass its own element instead. */
-export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
+export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline' | 'cloudOff';
 export type SnackbarIcon = SnackbarIconName | ReactElement;
 
 /** Which screen edge the bar sits at. */
@@ -211,7 +211,7 @@ export class AppSnackbarStore {
   }
 
   /** A bare text bar without title, icon or haptic (system notices such as going offline), in its own colour when given one. */
-  plain(message: string, options: Pick<SnackbarOptions, 'duration'> & ColourOptions = {}): void {
+  plain(message: string, options: Pick<SnackbarOptions, 'duration' | 'title'> & ColourOptions = {}): void {
     this.show('plain', message, options, undefined, undefined, undefined, { background: options.background, textColor: options.textColor });
   }
 

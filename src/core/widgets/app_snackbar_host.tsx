@@ -19,7 +19,12 @@ const STROKE = { stroke: white, strokeWidth: 2, fill: 'none', strokeLinecap: 'ro
 function BuiltInIcon({ name }: { name: SnackbarIconName }): ReactElement {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" testID={`snackbar-icon-${name}`}>
-      {name === 'warningTriangle' ? (
+      {name === 'cloudOff' ? (
+        <>
+          <Path d="M7 18 H17.5 A3.5 3.5 0 0 0 18.6 11.2 A6 6 0 0 0 9.2 7.1 M5.6 9.6 A4.3 4.3 0 0 0 7 18" {...STROKE} />
+          <Path d="M3 3 L21 21" {...STROKE} />
+        </>
+      ) : name === 'warningTriangle' ? (
         <>
           <Path d="M12 3 L22 20 H2 Z" {...STROKE} />
           <Path d="M12 10 V14 M12 17 V17.01" {...STROKE} />

@@ -27,13 +27,14 @@ const ROWS: readonly { choice: ImageSourceChoice; icon: AppIconName; labelKey: s
 export interface ImageSourceSheetLook {
   readonly cameraFirst?: boolean;
   readonly galleryLabelKey?: string;
+  readonly cameraLabelKey?: string;
 }
 
 /** The sheet's rows in the order shown, each with the text it shows. */
 export function imageSourceRows(withRemove: boolean, removeLabelKey: string, look: ImageSourceSheetLook = {}): { choice: ImageSourceChoice; icon: AppIconName; labelKey: string }[] {
   const rows = ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => ({
     ...row,
-    labelKey: row.choice === 'remove' ? removeLabelKey : row.choice === 'gallery' ? (look.galleryLabelKey ?? row.labelKey) : row.labelKey,
+    labelKey: row.choice === 'remove' ? removeLabelKey : row.choice === 'gallery' ? (look.galleryLabelKey ?? row.labelKey) : (look.cameraLabelKey ?? row.labelKey),
   }));
   if (look.cameraFirst) rows.sort((a, b) => Number(b.choice === 'camera') - Number(a.choice === 'camera'));
   return rows;

@@ -1,7 +1,10 @@
 import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, View } from 'react-native';
+import { Animated, PanResponder, Platform, View, type ViewStyle } from 'react-native';
 
 import { pageIsRtl } from './kit_theme';
+
+// A sideways touch drag is the row's: in a browser it must not scroll the page sideways or go back a page.
+const VERTICAL_PAN_ONLY = { touchAction: 'pan-y' } as ViewStyle;
 
 /** How far, as a share of the row's width, a drag must go to count. */
 const SWIPE_SHARE = 0.35;
@@ -56,6 +59,8 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
         // Claimed in the capture phase too, so a tappable row inside does not keep a sideways drag.
         onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy, toStart),
         onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy, toStart),
+        // A pager or list around the row must not take the drag over once the row has it.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => offset.setValue(towards(g.dx, toStart) ? g.dx : 0),
         onPanResponderRelease: (_e, g) => release(g.dx),
         onPanResponderTerminate: () => offset.setValue(0),
@@ -120,7 +125,7 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
       <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }}>{behind}</View>
-      <Animated.View {...responder.panHandlers} {...pointer} style={{ transform: [{ translateX: offset }] }}>
+      <Animated.View {...responder.panHandlers} {...pointer} style={[VERTICAL_PAN_ONLY, { transform: [{ translateX: offset }] }]}>
         {children}
       </Animated.View>
     </View>

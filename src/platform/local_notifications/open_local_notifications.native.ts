@@ -26,6 +26,15 @@ function importance(api: ExpoNotifications, level: NotificationImportance) {
 /** Bundled sounds are named without their extension; the system wants the file name. */
 const soundFile = (sound: string | null) => (sound ? `${sound}.wav` : null);
 
+/**
+ * The channel's sound setting: the bundled file, or no key at all for the system's default sound (the
+ * library reads a present null as "no sound", and a channel keeps the sound it was created with).
+ */
+export function channelSound(sound: string | null): { sound?: string } {
+  const file = soundFile(sound);
+  return file === null ? {} : { sound: file };
+}
+
 let tapSubscription: { remove(): void } | null = null;
 
 const layer: LocalNotifications = {
@@ -48,7 +57,7 @@ const layer: LocalNotifications = {
       name: channel.name,
       description: channel.description,
       importance: importance(api, channel.importance),
-      sound: soundFile(channel.sound),
+      ...channelSound(channel.sound),
       enableVibrate: channel.vibration,
       showBadge: channel.badge,
       enableLights: channel.lights,

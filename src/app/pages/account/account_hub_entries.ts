@@ -1,4 +1,5 @@
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
+import type { AccountIconName } from '../merchant/account/account_icons';
 import { accountEntries } from '../../../controllers/account/account_settings';
 import { SiteConfigService, crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_service';
 import { tr } from '../../../core/translations/translator';
@@ -10,6 +11,7 @@ import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 export interface HubEntry {
   readonly key: string;
   readonly labelKey: string;
+  readonly icon: AccountIconName;
   /** The page it opens; an entry with an action opens none. */
   readonly route?: AppRouteName;
   /** The login sheet's reason; none opens at once. */
@@ -20,6 +22,8 @@ export interface HubEntry {
   /** Runs in place of opening the route. */
   readonly action?: () => void;
   readonly badge?: 'new' | 'verification';
+  /** Rows that end without the chevron. */
+  readonly noChevron?: boolean;
 }
 
 export type HubGroup = 'quick' | 'big' | 'services' | 'account';
@@ -33,37 +37,37 @@ function feedbackRoute(): AppRouteName {
 
 const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
   quick: [
-    { key: 'browsing_history', labelKey: 'acct_browsing_history', route: AppRoutes.ordersBrowsingHistory },
-    { key: 'coupons', labelKey: 'account_quick_coupons', route: AppRoutes.coupons, reason: PROFILE },
-    { key: 'support', labelKey: 'account_quick_support', route: AppRoutes.liveSupport },
-    { key: 'my_questions', labelKey: 'acct_my_questions', route: AppRoutes.chat, reason: PROFILE },
+    { key: 'browsing_history', labelKey: 'acct_browsing_history', icon: 'history', route: AppRoutes.ordersBrowsingHistory },
+    { key: 'coupons', labelKey: 'account_quick_coupons', icon: 'tag', route: AppRoutes.coupons, reason: PROFILE },
+    { key: 'support', labelKey: 'account_quick_support', icon: 'supportAgent', route: AppRoutes.liveSupport },
+    { key: 'my_questions', labelKey: 'acct_my_questions', icon: 'mail', route: AppRoutes.chat, reason: PROFILE },
   ],
   big: [
-    { key: 'my_orders', labelKey: 'acct_my_orders', route: AppRoutes.ordersMy, reason: ORDERS },
-    { key: 'favorites', labelKey: 'acct_favorites', route: AppRoutes.ordersFavorites },
-    { key: 'reviews', labelKey: 'acct_reviews', route: AppRoutes.ordersMy, reason: ORDERS },
-    { key: 'buy_again', labelKey: 'acct_buy_again', route: AppRoutes.ordersMy, reason: ORDERS },
+    { key: 'my_orders', labelKey: 'acct_my_orders', icon: 'box', route: AppRoutes.ordersMy, reason: ORDERS },
+    { key: 'favorites', labelKey: 'acct_favorites', icon: 'heartOutline', route: AppRoutes.ordersFavorites },
+    { key: 'reviews', labelKey: 'acct_reviews', icon: 'review', route: AppRoutes.ordersMy, reason: ORDERS },
+    { key: 'buy_again', labelKey: 'acct_buy_again', icon: 'replay', route: AppRoutes.ordersMy, reason: ORDERS },
   ],
   services: [
-    { key: 'business', labelKey: 'acct_business', available: () => PendingHooks.merchantAppLink.available, action: () => void openMerchantApp(), badge: 'new' },
-    { key: 'gift_cards', labelKey: 'acct_gift_cards', route: AppRoutes.ordersGiftCards },
-    { key: 'wholesale', labelKey: 'acct_wholesale', route: AppRoutes.profileTrader, reason: 'login_required_reason_notifications', pillKey: 'acct_no_fees' },
-    { key: 'wallet', labelKey: 'acct_wallet', route: AppRoutes.wallet, reason: 'login_required_reason_wallet', available: walletShown },
-    { key: 'referrals', labelKey: 'acct_referrals', route: AppRoutes.referral, reason: 'login_required_reason_referral' },
-    { key: 'points', labelKey: 'my_points', route: AppRoutes.pointsMy, reason: 'login_required_reason_points' },
-    { key: 'statement', labelKey: 'mystatement_title', route: AppRoutes.ordersStatement, reason: ORDERS },
-    { key: 'cross_city', labelKey: 'cross_city_banner_title', route: AppRoutes.ordersCrossCity, available: crossCityShown },
-    { key: 'markets', labelKey: 'markets_title', route: AppRoutes.ordersMarkets },
+    { key: 'business', labelKey: 'acct_business', icon: 'storefront', available: () => PendingHooks.merchantAppLink.available, action: () => void openMerchantApp(), badge: 'new' },
+    { key: 'gift_cards', labelKey: 'acct_gift_cards', icon: 'giftCard', route: AppRoutes.ordersGiftCards },
+    { key: 'wholesale', labelKey: 'acct_wholesale', icon: 'inventory', route: AppRoutes.profileTrader, reason: 'login_required_reason_notifications', pillKey: 'acct_no_fees', noChevron: true },
+    { key: 'wallet', labelKey: 'acct_wallet', icon: 'wallet', route: AppRoutes.wallet, reason: 'login_required_reason_wallet', available: walletShown },
+    { key: 'referrals', labelKey: 'acct_referrals', icon: 'share', route: AppRoutes.referral, reason: 'login_required_reason_referral' },
+    { key: 'points', labelKey: 'my_points', icon: 'stars', route: AppRoutes.pointsMy, reason: 'login_required_reason_points' },
+    { key: 'statement', labelKey: 'mystatement_title', icon: 'bank', route: AppRoutes.ordersStatement, reason: ORDERS },
+    { key: 'cross_city', labelKey: 'cross_city_banner_title', icon: 'truck', route: AppRoutes.ordersCrossCity, available: crossCityShown },
+    { key: 'markets', labelKey: 'markets_title', icon: 'globe', route: AppRoutes.ordersMarkets },
   ],
   account: [
-    { key: 'discover', labelKey: 'acct_discover', route: AppRoutes.about },
-    { key: 'followed_stores', labelKey: 'acct_followed_stores', route: AppRoutes.ordersFavorites },
-    { key: 'addresses', labelKey: 'addresses_my_title', route: AppRoutes.ordersAddresses, reason: 'login_required_reason_save_address' },
-    { key: 'feedback', labelKey: 'acct_feedback', pillKey: 'acct_feedback_pill' },
-    { key: 'settings', labelKey: 'acct_settings', route: AppRoutes.profileEdit, reason: PROFILE, pillKey: 'acct_settings_pill' },
-    { key: 'notif_prefs', labelKey: 'notif_prefs_title', route: AppRoutes.settingsNotifications, reason: 'login_required_reason_notifications' },
-    { key: 'verification', labelKey: 'verification_optional_label', route: AppRoutes.verification, reason: 'login_required_reason_verification', badge: 'verification' },
-    { key: 'security', labelKey: 'acct_security', route: AppRoutes.security },
+    { key: 'discover', labelKey: 'acct_discover', icon: 'eye', route: AppRoutes.about },
+    { key: 'followed_stores', labelKey: 'acct_followed_stores', icon: 'storefront', route: AppRoutes.ordersFavorites },
+    { key: 'addresses', labelKey: 'addresses_my_title', icon: 'place', route: AppRoutes.ordersAddresses, reason: 'login_required_reason_save_address' },
+    { key: 'feedback', labelKey: 'acct_feedback', icon: 'checklist', pillKey: 'acct_feedback_pill', noChevron: true },
+    { key: 'settings', labelKey: 'acct_settings', icon: 'settings', route: AppRoutes.profileEdit, reason: PROFILE, pillKey: 'acct_settings_pill' },
+    { key: 'notif_prefs', labelKey: 'notif_prefs_title', icon: 'bell', route: AppRoutes.settingsNotifications, reason: 'login_required_reason_notifications' },
+    { key: 'verification', labelKey: 'verification_optional_label', icon: 'verified', route: AppRoutes.verification, reason: 'login_required_reason_verification', badge: 'verification' },
+    { key: 'security', labelKey: 'acct_security', icon: 'shield', route: AppRoutes.security },
   ],
 };
 

@@ -48,10 +48,12 @@ interface RowProps {
   danger?: boolean;
   /** Drawn right after the title. */
   badge?: ReactNode;
+  /** A tappable row that ends without the chevron. */
+  noChevron?: boolean;
 }
 
 /** One tappable line: optional leading mark, title and subtitle, then a check mark or a chevron. */
-export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false, badge }: RowProps): ReactElement {
+export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false, badge, noChevron = false }: RowProps): ReactElement {
   const s = useScale();
   const end =
     trailing ??
@@ -59,7 +61,7 @@ export const AccountRow = observer(function AccountRow({ title, subtitle, onPres
       checked ? (
         <AppIcon name="check" size={s.sp(20)} color={AppColors.primary} testID={`${testID}-checked`} />
       ) : null
-    ) : onPress ? (
+    ) : onPress && !noChevron ? (
       <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={pageIsRtl()} />
     ) : null);
   return (

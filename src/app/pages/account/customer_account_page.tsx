@@ -227,7 +227,20 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                   },
                 ]}
               >
-                <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre])} />
+                {columns === 2 ? (
+                  <View style={[styles.row, { gap: s.w(8) }]}>
+                    <AccountIcon name={entry.icon} size={s.sp(22)} color={AppColors.primary} />
+                    <View style={styles.grow}>
+                      <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.label(), styles.bold])} />
+                    </View>
+                    <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.textSecondary} rtl={pageIsRtl()} />
+                  </View>
+                ) : (
+                  <View style={[styles.tileColumn, { gap: s.h(4) }]}>
+                    <AccountIcon name={entry.icon} size={s.sp(22)} color={AppColors.primary} />
+                    <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.caption(), styles.bold, styles.centre])} />
+                  </View>
+                )}
               </Pressable>
             ) : (
               <View key={`empty-${i}`} style={styles.grow} />
@@ -260,8 +273,9 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
                 key={entry.key}
                 testID={`account-hub-${entry.key}`}
                 title={hubLabel(entry)}
-                subtitle={entry.pillKey ? tr(entry.pillKey) : null}
-                badge={entry.badge === 'new' ? <NewBadge /> : entry.badge === 'verification' ? <VerificationBadge /> : undefined}
+                leading={<AccountIcon name={entry.icon} size={s.sp(20)} color={AppColors.primary} />}
+                badge={entry.pillKey ? <RowPill label={tr(entry.pillKey)} /> : entry.badge === 'new' ? <NewBadge /> : entry.badge === 'verification' ? <VerificationBadge /> : undefined}
+                noChevron={entry.noChevron}
                 onPress={() => openEntry(entry)}
               />
             );
@@ -276,6 +290,22 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
           })}
         </AccountSection>
       ) : null}
+    </View>
+  );
+}
+
+/** A row's rounded pill right after its label: light orange, its caption and chevron in the primary colour. */
+function RowPill({ label }: { label: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View
+      testID="account-hub-pill"
+      style={[styles.row, { flexShrink: 1, gap: s.w(2), paddingStart: s.w(8), paddingEnd: s.w(4), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: AppColors.primarySurface }]}
+    >
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.shrink, { fontSize: s.sp(10) }]}>
+        {label}
+      </AppText>
+      <AccountIcon name="chevron" size={s.sp(12)} color={AppColors.primary} rtl={pageIsRtl()} />
     </View>
   );
 }
@@ -321,7 +351,7 @@ function DiscoverTip(): ReactElement {
   const s = useScale();
   return (
     <View testID="account-hub-discover-tip" style={[styles.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: '#263238' }]}>
-      <ShellIcon name="megaphone" size={s.sp(16)} color="#FFFFFF" />
+      <AccountIcon name="mail" size={s.sp(16)} color="#FFFFFF" />
       <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), styles.grow]}>
         {tr('acct_discover_tip')}
       </AppText>
@@ -377,8 +407,16 @@ function NotificationNudge(): ReactElement | null {
 }
 
 function followIcon(link: FollowLink, size: number): ReactElement {
-  if (link.icon === 'camera') return <AppIcon name="camera" size={size} color={AppColors.primary} />;
-  return <ShellIcon name={link.icon === 'megaphone' ? 'megaphone' : link.icon === 'facebook' ? 'globe' : 'bell'} size={size} color={AppColors.primary} />;
+  switch (link.icon) {
+    case 'camera':
+      return <AppIcon name="camera" size={size} color={AppColors.primary} />;
+    case 'megaphone':
+      return <ShellIcon name="megaphone" size={size} color={AppColors.primary} />;
+    case 'chat':
+      return <AccountIcon name="chat" size={size} color={AppColors.primary} />;
+    case 'facebook':
+      return <AccountIcon name="facebook" size={size} color={AppColors.primary} />;
+  }
 }
 
 function FollowCard(): ReactElement | null {
@@ -412,9 +450,10 @@ const Footer = observer(function Footer(): ReactElement {
     <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
       {info ? <AppText style={AppTextStyles.caption()}>{info.versionAndBuild}</AppText> : null}
       {owner.signedIn && owner.supportCode ? (
-        <AppText testID="account-hub-support-code" onPress={() => void copy()} style={AppTextStyles.caption()}>
-          {tr('acct_support_code', { code: owner.supportCode })}
-        </AppText>
+        <Pressable testID="account-hub-support-code" accessibilityRole="button" onPress={() => void copy()} style={[styles.row, { gap: s.w(4) }]}>
+          <AccountIcon name="copy" size={s.sp(14)} color={AppColors.textSecondary} />
+          <AppText style={AppTextStyles.caption()}>{tr('acct_support_code', { code: owner.supportCode })}</AppText>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -432,9 +471,15 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
         <OwnerCard />
         <UpdateCard />
         <AccountSection>
-          <AccountRow testID="account-hub-language" title={tr('change_language')} onPress={() => open(AppRoutes.settings)} />
+          <AccountRow
+            testID="account-hub-language"
+            title={tr('change_language')}
+            leading={<AccountIcon name="translate" size={s.sp(20)} color={AppColors.primary} />}
+            onPress={() => open(AppRoutes.settings)}
+          />
         </AccountSection>
-        {container.maybeFind(AuthService)?.currentUser ? <AccountCheckSlider /> : null}
+        {/* For guests too: its result page asks for a login. */}
+        {container.maybeFind(AuthService) ? <AccountCheckSlider /> : null}
         <NotificationNudge />
         <Tiles entries={hubEntries('quick')} columns={hubEntries('quick').length || 1} testID="account-hub-quick" />
         <Tiles entries={hubEntries('big')} columns={2} testID="account-hub-big" />
@@ -461,5 +506,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tile: { justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
+  tileColumn: { alignItems: 'center' },
   pctPill: { position: 'absolute', bottom: -4, paddingHorizontal: 6, borderRadius: 999 },
 });

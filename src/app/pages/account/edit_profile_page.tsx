@@ -1,16 +1,18 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
-import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, localNumberOf, phoneOf } from '../../../controllers/account/edit_profile_form';
+import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { backOr } from '../../../routes/route_back';
@@ -88,7 +90,7 @@ function InlineRow({
       </AppText>
       {readOnly ? (
         <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : '#9E9E9E'), styles.end, endAlign(), ltr ? styles.ltr : null]}>
-          {value || hint}
+          {value ? (ltr ? ltrIsolated(value) : value) : hint}
         </AppText>
       ) : (
         <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]} />
@@ -122,7 +124,11 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
   const choice = await showImageSourceSheet({ withRemove: hadPhoto, removeLabelKey: 'remove_photo' });
   if (choice === null) return;
   if (choice === 'remove') {
-    const yes = await showConfirmDialog(tr('remove_photo_confirm'), tr('remove'), { title: tr('remove_photo'), destructive: true });
+    const yes = await showConfirmDialog(tr('remove_photo_confirm'), tr('remove'), {
+      title: tr('remove_photo'),
+      destructive: true,
+      icon: <AccountIcon name="delete" size={36} color={FixedColors.errorRed} />,
+    });
     if (!yes) return;
     if (await c.removeAvatar()) AppSnackbar.success(tr('profile_photo_removed'));
     else if (c.error) AppSnackbar.error(c.error);
@@ -214,7 +220,11 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   };
 
   const save = async () => {
-    const confirmed = await showConfirmDialog(tr('sync_warning_message'), tr('confirm_save'), { title: tr('sync_warning_title') });
+    const confirmed = await showConfirmDialog(tr('sync_warning_message'), tr('confirm_save'), {
+      title: tr('sync_warning_title'),
+      destructive: false,
+      icon: <AccountIcon name="sync" size={36} color={AppColors.primary} />,
+    });
     if (!confirmed) return;
     if (await saveProfile(c, form)) {
       AppSnackbar.success(tr('profile_synced_success'));
@@ -283,7 +293,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             </Pressable>
             <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={typeof record?.email === 'string' ? record.email : ''} />
             <InlineRow testID="edit-profile-country-code" readOnly ltr label={tr('pd_country_code')} hint="" value={countryCodeOf(phone)} />
-            <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={localNumberOf(phone)} />
+            <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={phone} />
           </View>
         </AppCard>
         <EmailVerificationCard profile={c} />
@@ -302,7 +312,17 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
               <AppText style={AppTextStyles.label()}>{tr('pd_business')}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr('pd_business_optin')}</AppText>
             </View>
-            <Switch testID="edit-profile-business-optin" value={form.businessOptin} onValueChange={(on) => form.set('businessOptin', on)} trackColor={{ true: AppColors.primary, false: '#BDBDBD' }} />
+            <Pressable
+              testID="edit-profile-business-optin"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.businessOptin }}
+              accessibilityLabel={tr('pd_business_optin')}
+              onPress={() => form.set('businessOptin', !form.businessOptin)}
+              hitSlop={12}
+              style={[styles.checkBox, { borderColor: form.businessOptin ? AppColors.primary : AppColors.border, backgroundColor: form.businessOptin ? AppColors.primary : 'transparent' }]}
+            >
+              {form.businessOptin ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
+            </Pressable>
           </View>
         </AppCard>
         <View style={{ gap: s.h(4) }}>
@@ -342,4 +362,5 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 6 },
   centreText: { textAlign: 'center', paddingVertical: 8 },
   badge: { position: 'absolute', bottom: 0, end: 0 },
+  checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName } from '../../../controllers/account/account_settings';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
@@ -36,7 +36,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import type { RouteArgsParam } from '../../../routes/route_args';
 import { switchRole } from '../merchant/account/account_actions';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
 
@@ -93,8 +93,8 @@ const PaletteSwatch = function PaletteSwatch({ colors }: { colors: readonly [str
 const CountryRow = observer(function CountryRow(): ReactElement {
   const country = container.maybeFind(OperatingCountryService);
   const key = country?.country ?? null;
-  const name = country?.countryName ?? key;
-  const subtitle = key ? (country?.currency ? `${name} · ${country.currency}` : name) : tr('ux_account_country_explanation');
+  // The stored key itself, as the row has always shown it ("syria · SYP").
+  const subtitle = key ? (country?.currency ? `${key} · ${country.currency}` : key) : tr('ux_account_country_explanation');
   return (
     <AccountRow
       testID="settings-country"
@@ -106,18 +106,23 @@ const CountryRow = observer(function CountryRow(): ReactElement {
   );
 });
 
+/** A text button under the push switch, in the primary colour. */
+function TextButton({ label, icon, onPress, testID }: { label: string; icon?: AccountIconName; onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      {icon ? <AccountIcon name={icon} size={18} color={AppColors.primary} /> : null}
+      <AppText style={AppTextStyles.label(AppColors.primary)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
 const PushRows = observer(function PushRows({ push }: { push: PushSwitchState }): ReactElement {
   return (
     <>
       <AccountSwitchRow testID="settings-push" title={tr('push_notifications')} subtitle={tr(push.subtitleKey)} value={push.value} disabled={push.disabled} onChange={(on) => void push.toggle(on)} />
-      {push.unavailable ? <AccountRow testID="settings-push-retry" title={tr('retry')} onPress={() => void push.refresh()} /> : null}
+      {push.unavailable ? <TextButton testID="settings-push-retry" label={tr('retry')} onPress={() => void push.refresh()} /> : null}
       {!push.unavailable && push.permission === 'denied' ? (
-        <AccountRow
-          testID="settings-open-phone-settings"
-          leading={<AccountIcon name="settings" size={18} color={AppColors.primary} />}
-          title={tr('ux_account_open_device_settings')}
-          onPress={() => void openPhoneSettings()}
-        />
+        <TextButton testID="settings-open-phone-settings" icon="settings" label={tr('ux_account_open_device_settings')} onPress={() => void openPhoneSettings()} />
       ) : null}
     </>
   );
@@ -252,4 +257,5 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { position: 'absolute', transform: [{ rotate: '45deg' }] },
+  textButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, marginHorizontal: 16, marginVertical: 6, paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -7,6 +7,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { debugLog } from '../../../core/utils/debug_log';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -53,7 +54,11 @@ function ShoppingPrefs(): ReactElement {
   const prefs = ShopperPrefsService.to;
   const [chosen, setChosen] = useState<Record<Pref, string | null>>(() => ({ gender: prefs.gender, intent: prefs.intent, market: prefs.market }));
   return (
-    <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: insets.bottom + s.h(16) }} testID="shopping-prefs-sheet">
+    <ScrollView
+      style={{ backgroundColor: kitTheme().bottomSheet.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }}
+      contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: insets.bottom + s.h(16) }}
+      testID="shopping-prefs-sheet"
+    >
       <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
       <AppText style={AppTextStyles.h4()}>{tr('shopping_prefs_title')}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('shopping_prefs_desc')}</AppText>

@@ -1,10 +1,10 @@
 export const URL_PATTERN = /(https?:\/\/[^\s)]+)/g;
 
-export type ReplyPart = { kind: 'text'; text: string } | { kind: 'link'; url: string; label: string; opens: boolean };
+export type ReplyPart = { kind: 'text'; text: string } | { kind: 'link'; url: string; label: string };
 
 /**
- * A reply cut into plain text and links. A link shows without its scheme and a leading "www.";
- * only https ones open (a plain http link stays visible but is not offered to open).
+ * A reply cut into plain text and links, each of which opens its whole address. A link shows
+ * without its scheme and a leading "www.".
  */
 export function replyParts(text: string): ReplyPart[] {
   const parts: ReplyPart[] = [];
@@ -13,7 +13,7 @@ export function replyParts(text: string): ReplyPart[] {
     const at = match.index ?? 0;
     if (at > last) parts.push({ kind: 'text', text: text.slice(last, at) });
     const url = match[0];
-    parts.push({ kind: 'link', url, label: url.replace(/^https?:\/\/(www\.)?/, ''), opens: url.startsWith('https://') });
+    parts.push({ kind: 'link', url, label: url.replace(/^https?:\/\/(www\.)?/, '') });
     last = at + url.length;
   }
   if (last < text.length) parts.push({ kind: 'text', text: text.slice(last) });

@@ -34,12 +34,7 @@ function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElem
         part.kind === 'text' ? (
           part.text
         ) : (
-          <AppText
-            key={i}
-            style={[styles.link, { color: AppColors.primary }]}
-            onPress={part.opens ? () => void urlLauncher().open(part.url) : undefined}
-            accessibilityRole={part.opens ? 'link' : undefined}
-          >
+          <AppText key={i} style={[styles.link, { color: AppColors.primary }]} onPress={() => void urlLauncher().open(part.url)} accessibilityRole="link">
             {part.label}
           </AppText>
         ),

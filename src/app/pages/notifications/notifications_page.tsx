@@ -14,7 +14,7 @@ import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { backOr } from '../../../routes/route_back';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
-import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppText } from '../../../core/widgets/app_text';
 import { useSwipeTabs } from '../../../core/widgets/swipe_tabs';
@@ -57,11 +57,6 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
         <AppText accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
-        {signedIn && controller.unreadCount > 0 ? (
-          <Pressable testID="notif-mark-all-read" accessibilityRole="button" accessibilityLabel={tr('notif_mark_all_read')} onPress={() => void controller.markAllAsRead()} style={{ padding: 10 }}>
-            {renderIcon(notificationIcon('doneAll'), 24, AppColors.primary)}
-          </Pressable>
-        ) : null}
         <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: 10 }}>
           <AppIcon name="close" size={24} color="#212121" />
         </Pressable>

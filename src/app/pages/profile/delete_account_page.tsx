@@ -7,6 +7,7 @@ import { ProfileController, type DeleteBlocker } from '../../../controllers/prof
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { type Color, over, white, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -23,6 +24,11 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 const AMBER = '#E8A33D';
 
 /** The row text of a blocker: its built-in text, else the code as the server sent it. */
+/** The page's plain message: coloured text on a light wash of the same colour. */
+function showToast(title: string, message: string, colour: Color): void {
+  AppSnackbar.plain(message, { title, background: over(withOpacity(colour, 0.12), white), textColor: colour });
+}
+
 export function blockerText(blocker: DeleteBlocker): string {
   const code = blocker.code === undefined || blocker.code === null ? '' : String(blocker.code);
   const key = `delete_blocker_${code.toLowerCase()}`;
@@ -84,7 +90,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
       debugLog(`[DeleteAccount] delete failed: ${String(error)}`);
     }
     if (result === null) {
-      if (shown.current) AppSnackbar.error(c.error || tr('api_err_internal_error'), { title: tr('error') });
+      if (shown.current) showToast(tr('error'), c.error || tr('api_err_internal_error'), FixedColors.errorRed);
       return;
     }
     if (result.length > 0) {
@@ -92,7 +98,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
       return;
     }
     // Deleted: the session ends on the server and on this device, whether or not the page is still shown.
-    AppSnackbar.success(tr('delete_account_done'), { title: tr('success') });
+    showToast(tr('success'), tr('delete_account_done'), FixedColors.successGreen);
     await container.find(AuthController).removeAccountFromDevice();
   };
 

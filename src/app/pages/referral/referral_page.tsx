@@ -1,6 +1,5 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ReferralController } from '../../../controllers/referral/referral_controller';
@@ -21,7 +20,8 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
-import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { CircleIconButton } from '../../../core/widgets/circle_icon_button';
+import type { Color } from '../../../core/theme/color';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -43,6 +43,8 @@ function Step({ icon, title, body }: { icon: AccountIconName; title: string; bod
   );
 }
 
+const copyIcon = (size: number, color: Color): ReactElement => <AccountIcon name="copy" size={size} color={color} />;
+
 const CodePill = observer(function CodePill({ c }: { c: ReferralController }): ReactElement {
   const copy = async () => {
     if (c.myCode === '') return;
@@ -56,9 +58,16 @@ const CodePill = observer(function CodePill({ c }: { c: ReferralController }): R
           {c.myCode || '...'}
         </AppText>
       </View>
-      <View style={styles.copyBox}>
-        <AppButton label={tr('copy')} variant="outlined" compact onPress={() => void copy()} testID="referral-copy" />
-      </View>
+      <CircleIconButton
+        icon={copyIcon}
+        tooltip={tr('copy')}
+        onPress={() => void copy()}
+        backgroundColor="transparent"
+        iconColor={AppColors.primary}
+        iconSize={22}
+        diameter={40}
+        testID="referral-copy"
+      />
     </View>
   );
 });
@@ -77,7 +86,7 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
       <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
       {column(String(c.completedReferrals), 'referral_stat_completed')}
       <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
-      {column(`${Math.round(c.totalEarned)} ${tr('referral_points')}`, 'referral_stat_earned')}
+      {column(`${Math.round(c.totalEarned)} ${tr('points')}`, 'referral_stat_earned')}
     </View>
   );
 });
@@ -126,7 +135,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
         style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border }]}
         testID="referral-apply-field"
       />
-      <AppButton label={tr('referral_apply')} loading={c.isApplying} onPress={() => void apply()} testID="referral-apply" />
+      <AppButton label={tr('apply')} loading={c.isApplying} onPress={() => void apply()} testID="referral-apply" />
       {c.applyError ? (
         <View style={styles.row}>
           <AppIcon name="errorOutline" size={16} color={FixedColors.errorRed} />
@@ -166,7 +175,7 @@ function FriendTile({ record }: { record: Referral }): ReactElement {
         <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</AppText>
       </View>
-      <AppText style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'referral_status_pending' : 'referral_status_completed')}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'pending' : 'completed')}</AppText>
     </View>
   );
 }
@@ -176,20 +185,6 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
   const insets = useSafeInsets();
   const [c] = useState(() => container.find(ReferralController));
   const signedIn = SessionState.isSignedIn;
-
-  // A code from a link or the clipboard is applied only after the shopper says yes, once.
-  useEffect(
-    () =>
-      reaction(
-        () => c.offeredCode,
-        (code) => {
-          if (!code) return;
-          void showConfirmDialog(tr('referral_confirm_body', { code }), tr('referral_confirm_apply'), { title: tr('referral_confirm_title'), destructive: false }).then((yes) => c.answerOffer(yes));
-        },
-        { fireImmediately: true },
-      ),
-    [c],
-  );
 
   const share = async () => {
     if (c.myCode === '') {
@@ -280,7 +275,6 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   code: { fontWeight: '700', letterSpacing: 1.2, writingDirection: 'ltr', textAlign: 'left' },
-  copyBox: { width: 88 },
   stat: { flex: 1, alignItems: 'center' },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, writingDirection: 'ltr', textAlign: 'left' },

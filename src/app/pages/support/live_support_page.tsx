@@ -10,6 +10,7 @@ import { parseProductWebUrl } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
+import { appBrightness } from '../../../core/theme/app_brightness';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -34,6 +35,8 @@ import { visiblePhotos } from '../orders/product/photo_viewer_math';
 import { liveSupportContextOf, typingWave } from './open_live_support';
 import { themedStyles } from '../../../core/theme/themed_styles';
 
+/** The agent's bubbles: the primary colour at 12 %, 24 % in the dark theme. */
+const agentTint = (): number => (appBrightness.isDark ? 0.24 : 0.12);
 const GREETING_ID = 0;
 const WAVE_SAMPLES = Array.from({ length: 21 }, (_, i) => i / 20);
 
@@ -67,7 +70,7 @@ function TypingBubble(): ReactElement {
   }, [value, still]);
   return (
     <View
-      style={[styles.bubble, styles.agentSide, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}
+      style={[styles.bubble, styles.agentSide, { backgroundColor: withOpacity(AppColors.primary, agentTint()) }]}
       accessibilityLiveRegion="polite"
       accessibilityLabel={tr('live_support_typing')}
       testID="live-support-typing"
@@ -135,7 +138,7 @@ const Bubble = observer(function Bubble({ message, onOpenPhoto }: { message: Liv
   const hasText = message.text !== '';
   return (
     <View
-      style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? AppColors.fieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 }]}
+      style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? AppColors.fieldFill : withOpacity(AppColors.primary, agentTint()), opacity: message.id < 0 ? 0.6 : 1 }]}
       testID={own ? 'live-support-own' : 'live-support-agent'}
     >
       {message.localPath || message.image ? <Photo message={message} hasText={hasText} onOpen={onOpenPhoto} /> : null}
@@ -218,7 +221,7 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
   };
 
   const attach = async () => {
-    const source = await showImageSourceSheet();
+    const source = await showImageSourceSheet({ cameraFirst: true, cameraLabelKey: 'chat_attach_camera', galleryLabelKey: 'chat_attach_gallery' });
     if (!source) return;
     try {
       const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1600, maxHeight: 1600 });

@@ -31,7 +31,6 @@ export const serviceEndpoints = {
   pushRegisterGuest: `${CARGO}/push/register-guest`,
   pushUnregister: `${CARGO}/push/unregister`,
 
-  markAllNotificationsRead: `${CARGO}/notifications/read-all`,
   markNotificationRead: (notificationId: string) => `${CARGO}/notifications/${segment(notificationId)}/read`,
   markNotificationUnread: (notificationId: string) => `${CARGO}/notifications/${segment(notificationId)}/unread`,
   deleteNotification: (notificationId: string) => `${CARGO}/notifications/${segment(notificationId)}`,

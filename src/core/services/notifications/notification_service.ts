@@ -24,6 +24,7 @@ import { forAudience, type PushData, pushInt, pushText, type RouteTarget } from 
 
 export const DRIVERS_TOPIC = 'korvane_drivers';
 const ICON = '@mipmap/ic_launcher';
+const REGISTERED_PLATFORM = 'android';
 
 const channel = (id: string, name: string, description: string, lockscreen: 'public' | 'private'): NotificationChannel => ({
   id,
@@ -54,7 +55,7 @@ export interface NotificationServiceLayers {
   notifications: LocalNotifications;
   permission: NotificationPermission;
   clock?: StartupWaitClock;
-  /** "android", "ios" or "web": what the registration says the device is. */
+  /** "android", "ios" or "web": the device, which decides whether the runtime notification permission is asked. */
   platform?: string;
 }
 
@@ -163,13 +164,14 @@ export class NotificationService implements Lifecycle {
 
   private registrationBody(token: string): Record<string, unknown> {
     const version = container.maybeFind(AppInfoService)?.versionForHeader ?? '';
-    return { token, appId: kPushAppId(), platform: this.platform, app_version: version === '' ? null : version };
+    // The push backend files every token under one platform name, whatever the device.
+    return { token, appId: kPushAppId(), platform: REGISTERED_PLATFORM, app_version: version === '' ? null : version };
   }
 
   private async postToken(token: string): Promise<void> {
     try {
       await container.find(ApiClient).post(ApiEndpoints.pushRegister, { data: this.registrationBody(token) });
-      debugLog(`[FCM] Token registered (${this.platform})`);
+      debugLog(`[FCM] Token registered (${REGISTERED_PLATFORM})`);
     } catch (error) {
       debugLog(`[FCM] Token POST failed: ${String(error)}`);
     }

@@ -46,8 +46,4 @@ export class NotificationsApi extends ApiGateway {
   async remove(id: string): Promise<void> {
     await this.http.delete(ApiEndpoints.deleteNotification(id));
   }
-
-  async markAllRead(): Promise<void> {
-    await this.http.post(ApiEndpoints.markAllNotificationsRead);
-  }
 }

@@ -58,7 +58,8 @@ export const identityVerificationTexts: AreaTexts = {
     rejection_tip_name_match: 'Enter your name exactly as it is written on the document',
     try_again: 'Try again',
     identity_verification_required: 'Your account needs verification',
-    identity_verification_required_desc: 'Deposits, withdrawals and wallet payments need a one-time identity check. It takes about five minutes and protects your account.',
+    identity_verification_required_desc:
+      'To use your wallet (deposit, withdraw, pay) we need to verify your identity — just once.\n\n⏱️ Takes only 5 minutes\n✓ After: withdraw, deposit, and pay all unlocked\n🛡️ Verification protects your account from fraud',
     identity_verify_now: 'Verify my identity',
     error_network: 'No internet connection',
     error_image_too_large: 'Please choose an image smaller than @max MB',
@@ -125,7 +126,8 @@ export const identityVerificationTexts: AreaTexts = {
     rejection_tip_name_match: 'اكتب اسمك كما هو مكتوب في الوثيقة تمامًا',
     try_again: 'حاول مجددًا',
     identity_verification_required: 'حسابك بحاجة إلى التحقق',
-    identity_verification_required_desc: 'يحتاج الإيداع والسحب والدفع من المحفظة إلى تحقق واحد من الهوية. يستغرق نحو خمس دقائق ويحمي حسابك.',
+    identity_verification_required_desc:
+      'لاستخدام محفظتك (الإيداع والسحب والدفع) نحتاج إلى التحقق من هويتك — مرة واحدة فقط.\n\n⏱️ يستغرق 5 دقائق فقط\n✓ بعدها: يُفتح لك السحب والإيداع والدفع\n🛡️ التحقق يحمي حسابك من الاحتيال',
     identity_verify_now: 'تحقّق من هويتي',
     error_network: 'لا يوجد اتصال بالإنترنت',
     error_image_too_large: 'يُرجى اختيار صورة لا يتجاوز حجمها @max MB',
@@ -192,7 +194,8 @@ export const identityVerificationTexts: AreaTexts = {
     rejection_tip_name_match: 'Adınızı belgede yazıldığı gibi girin',
     try_again: 'Tekrar dene',
     identity_verification_required: 'Hesabınızın doğrulanması gerekiyor',
-    identity_verification_required_desc: 'Para yatırma, çekme ve cüzdanla ödeme için tek seferlik kimlik doğrulaması gerekir. Yaklaşık beş dakika sürer ve hesabınızı korur.',
+    identity_verification_required_desc:
+      'Cüzdanınızı kullanmak (para yatırma, çekme, ödeme) için kimliğinizi doğrulamamız gerekiyor — yalnızca bir kez.\n\n⏱️ Yalnızca 5 dakika sürer\n✓ Sonrasında: para çekme, yatırma ve ödeme açılır\n🛡️ Doğrulama hesabınızı dolandırıcılığa karşı korur',
     identity_verify_now: 'Kimliğimi doğrula',
     error_network: 'İnternet bağlantısı yok',
     error_image_too_large: 'Lütfen @max MB’tan küçük bir görsel seçin',

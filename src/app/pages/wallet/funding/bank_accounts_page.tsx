@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
@@ -16,6 +16,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -82,6 +83,27 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
   );
 });
 
+/** The card's menu: "Set as Default" for an account that is not the default, and "Delete" in red. */
+function AccountMenu({ isDefault, onDefault, onDelete }: { isDefault: boolean; onDefault: () => void; onDelete: () => void }): ReactElement {
+  const anchor = useRef<View>(null);
+  const openMenu = async () => {
+    const entries: PopupMenuEntry<'default' | 'delete'>[] = [
+      ...(isDefault ? [] : [{ value: 'default' as const, label: tr('set_as_default') }]),
+      { value: 'delete', label: tr('delete'), colour: FixedColors.errorRed },
+    ];
+    const picked = await showPopupMenu(await measureAnchor(anchor), entries);
+    if (picked === 'default') onDefault();
+    else if (picked === 'delete') onDelete();
+  };
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('bank_account_options')} onPress={() => void openMenu()} hitSlop={8} testID="bank-account-menu">
+        <WalletIcon name="more" size={22} color={AppColors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function openAddBankAccount(controller: BankAccountController): Promise<boolean> {
   return dialogStore.open<boolean>('sheet', (close) => <AddAccountSheet controller={controller} close={close} />, false);
 }
@@ -121,25 +143,18 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
                 title={view.bankName || tr('bank_account')}
                 subtitle={view.holderOrAccountName || undefined}
                 trailing={
-                  view.isDefault ? (
-                    <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
-                      <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</AppText>
-                    </View>
-                  ) : undefined
+                  <View style={[styles.row, { gap: s.w(6) }]}>
+                    {view.isDefault ? (
+                      <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
+                        <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</AppText>
+                      </View>
+                    ) : null}
+                    <AccountMenu isDefault={view.isDefault} onDefault={() => void makeDefault(view.id)} onDelete={() => void remove(view.id)} />
+                  </View>
                 }
               />
               {view.iban !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolate(view.iban)}`}</AppText> : null}
               {view.iban === '' && view.accountNumber !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolate(view.accountNumber)}`}</AppText> : null}
-              <View style={[styles.row, { gap: s.w(10) }]}>
-                {!view.isDefault ? (
-                  <View style={styles.grow}>
-                    <AppButton label={tr('set_as_default')} compact variant="outlined" onPress={() => void makeDefault(view.id)} testID="bank-account-set-default" />
-                  </View>
-                ) : null}
-                <View style={styles.grow}>
-                  <AppButton label={tr('delete')} compact variant="outlined" color={FixedColors.errorRed} onPress={() => void remove(view.id)} testID="bank-account-delete" />
-                </View>
-              </View>
             </FundingCard>
           );
         }}

@@ -61,11 +61,12 @@ export function IconTitle({
 }
 
 /** A tinted note: amber for what to keep in mind, blue for information. */
-export function NoteBox({ text, colour = FixedColors.warningAmber, testID }: { text: string; colour?: string; testID?: string }): ReactElement {
+export function NoteBox({ text, icon, colour = FixedColors.warningAmber, testID }: { text: string; icon?: WalletIconName; colour?: string; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }}>
-      <AppText style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>{text}</AppText>
+    <View testID={testID} style={[styles.row, { gap: s.w(10), backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }]}>
+      {icon ? <WalletIcon name={icon} size={s.r(20)} color={colour} /> : null}
+      <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{text}</AppText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { DepositAccountModel } from '../../../../core/models/wallet/deposit_acco
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator } from '../../../../core/translations/translator';
 import { transferCard } from './bank_transfer_page';
-import { filteredAccounts } from './wallet_deposit_page';
+import { filteredAccounts, shortfallFigure } from './wallet_deposit_page';
 import { withdrawAllAmount } from './wallet_withdraw_page';
 import { otpCountdown } from './withdraw_dialogs';
 
@@ -48,4 +48,13 @@ test('accounts are filtered by currency, any case, else by wallet code; one with
 test('a transfer without a status is pending; an exact "PENDING" is not', () => {
   expect(transferCard({ reference: 'BT-1' })).toEqual({ reference: 'BT-1', amount: '0', status: 'pending', date: '' });
   expect(transferCard({ status: 'PENDING', created_at: '2025-05-01T10:00:00Z', amount: 12.5 })).toMatchObject({ status: 'PENDING', date: '2025-05-01T10:00:00Z', amount: '12.5' });
+});
+
+test.each([
+  [12.5, '$', '12.50'],
+  [30000, 'ل.س', '30000'],
+  [12.5, '₺', '13'],
+  [99.994, '$', '99.99'],
+])('a shortfall of %d beside %s reads %s', (need, symbol, figure) => {
+  expect(shortfallFigure(need, symbol)).toBe(figure);
 });

@@ -95,7 +95,7 @@ export function TransferDataSheet({
             <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</AppText>
           </View>
         ))}
-        <NoteBox text={tr('important_note')} />
+        <NoteBox icon="info" text={tr('important_note')} />
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>
             <AppButton label={tr('copy_all')} variant="outlined" compact onPress={copyAll} testID="transfer-copy-all" />

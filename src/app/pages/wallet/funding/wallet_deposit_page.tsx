@@ -29,7 +29,6 @@ import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
-import { fixedAmount } from '../../../../core/utils/money';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -41,6 +40,11 @@ export function filteredAccounts(accounts: readonly DepositAccountModel[], curre
 }
 
 const whole = (value: number) => String(Math.trunc(value));
+
+/** The shortfall as the banner writes it: two decimals beside "$", a whole number beside any other symbol. */
+export function shortfallFigure(need: number, symbol: string): string {
+  return symbol === '$' ? need.toFixed(2) : String(Math.round(need));
+}
 
 /** "/wallet/deposit": top up the selected wallet by bank transfer, or the dollar wallet by card. */
 export const WalletDepositPage = observer(function WalletDepositPage(): ReactElement {
@@ -137,8 +141,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         {deposit.neededAmount !== null ? (
           <NoteBox
             testID="deposit-shortfall"
+            icon="wallet"
             colour={FixedColors.secondaryBlue}
-            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${fixedAmount(deposit.neededAmount, wallet.activeCurrency)} ${symbol}`.trim())}`}
+            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${shortfallFigure(deposit.neededAmount, symbol)} ${symbol}`.trim())}`}
           />
         ) : null}
         {slots.length >= 2 ? (
@@ -203,7 +208,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           accounts.map((account, index) => (
             <FundingCard key={`${account.id ?? index}`} testID="deposit-account">
               <IconTitle icon="bank" title={account.bankName ?? account.accountName} subtitle={account.currency} />
-              <AppButton label={tr('transfer_data')} compact variant="outlined" onPress={deposit.isSubmitting ? null : () => void showTransferData(account)} testID="deposit-transfer-data" />
+              <AppButton label={tr('transfer_data')} compact variant="outlined" onPress={() => void showTransferData(account)} testID="deposit-transfer-data" />
             </FundingCard>
           ))
         ) : (
@@ -226,7 +231,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           </FundingCard>
         ) : null}
         <View style={[styles.row, { justifyContent: 'center', gap: s.w(6) }]}>
-          <WalletIcon name="lock" size={s.r(16)} color={FixedColors.successGreen} />
+          <WalletIcon name="shield" size={s.r(16)} color={FixedColors.successGreen} />
           <AppText style={AppTextStyles.caption()}>{tr('security_note')}</AppText>
         </View>
         <AppButton label={submitLabel} loading={deposit.isSubmitting} onPress={deposit.isSubmitting ? null : submit} testID="deposit-submit" />

@@ -12,7 +12,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppPageBar, usePageBarForeground } from '../../../../core/widgets/app_page_bar';
+import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -25,7 +26,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
 import { Formatters } from '../../../../core/utils/formatters';
 import { ltrIsolate } from '../wallet_format';
-import { WalletIcon, type WalletIconName } from '../wallet_icons';
+import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
 
@@ -34,7 +35,24 @@ export function withdrawAllAmount(balance: number): string {
   return String(Math.floor(Math.max(0, balance)));
 }
 
-const METHOD_ICONS: Readonly<Record<WithdrawMethod, WalletIconName>> = { syriatel_cash: 'sms', sham_cash: 'sms', bank_transfer: 'bank' };
+const METHOD_ICONS: Readonly<Record<WithdrawMethod, WalletIconName>> = { syriatel_cash: 'phone', sham_cash: 'phone', bank_transfer: 'bank' };
+
+/** The bar's way to the withdrawal requests, drawn in the bar's own foreground colour. */
+function RequestsButton({ onPress }: { onPress: () => void }): ReactElement {
+  const colour = usePageBarForeground() ?? AppColors.primary;
+  return (
+    <CircleIconButton
+      icon={walletIcon('receipt')}
+      tooltip={tr('withdrawal_requests')}
+      onPress={onPress}
+      backgroundColor="transparent"
+      iconColor={colour}
+      iconSize={22}
+      diameter={40}
+      testID="withdraw-requests-link"
+    />
+  );
+}
 
 /** The manual fields: empty whenever the section is shown again, whatever the controller holds. */
 const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: WalletWithdrawController }): ReactElement {
@@ -70,7 +88,7 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
           >
             <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : AppColors.textSecondary} />
             <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</AppText>
-            <WalletIcon name={on ? 'checkCircle' : 'cancelCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
+            <WalletIcon name={on ? 'checkCircle' : 'emptyCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
           </Pressable>
         );
       })}
@@ -160,14 +178,8 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
-      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} />
+      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
-        <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} testID="withdraw-requests-link" style={{ alignSelf: 'flex-end' }}>
-          <View style={[styles.row, { gap: s.w(6) }]}>
-            <WalletIcon name="receipt" size={s.r(18)} color={AppColors.primary} />
-            <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('withdrawal_requests')}</AppText>
-          </View>
-        </Pressable>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
           <AppText style={[AppTextStyles.h2('#FFFFFF')]}>{Formatters.currency(wallet.activeCurrency, withdraw.availableBalance)}</AppText>

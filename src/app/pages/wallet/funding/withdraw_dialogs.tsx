@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { OTP_FALLBACK_SECONDS, otpDeadlineMs, secondsUntil } from '../../../../controllers/wallet_funding/funding_amounts';
+import { OTP_SECONDS, secondsUntil } from '../../../../controllers/wallet_funding/funding_amounts';
 import type { WalletWithdrawController } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -18,7 +18,6 @@ import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 
-export const OTP_SECONDS = OTP_FALLBACK_SECONDS;
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */
 export const RESEND_AT_SECONDS = 150;
 const WARN_AT_SECONDS = 30;
@@ -132,10 +131,10 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shown = useRef(true);
 
-  // The countdown runs to the server's expiry of the code, read afresh on every tick.
-  const startCountdown = (expiresAt: string | null) => {
+  // 180 s from each sending, read off the clock on every tick (a paused timer does not stretch it).
+  const startCountdown = () => {
     if (timer.current) clearInterval(timer.current);
-    const deadline = otpDeadlineMs(expiresAt, Date.now());
+    const deadline = Date.now() + OTP_SECONDS * 1000;
     setSecondsLeft(secondsUntil(deadline, Date.now()));
     timer.current = setInterval(() => {
       const left = secondsUntil(deadline, Date.now());
@@ -150,7 +149,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   useEffect(() => {
     shown.current = true;
     controller.clearError();
-    startCountdown(controller.otpExpiresAt);
+    startCountdown();
     const stop = field.addListener(() => {
       const clean = digitsOnly(6)(field.text);
       if (clean !== field.text) field.setText(clean);
@@ -167,7 +166,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const countdown = otpCountdown(secondsLeft);
   const resend = async () => {
     await controller.generateOtp();
-    if (shown.current) startCountdown(controller.otpExpiresAt);
+    if (shown.current) startCountdown();
   };
   const confirm = async () => {
     if (code.length < 4) return;
@@ -182,7 +181,15 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
         <AppText style={AppTextStyles.label(countdown.colour)}>{countdown.label}</AppText>
       </View>
-      <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
+      <AppTextField
+        controller={field}
+        hint="● ● ● ● ● ●"
+        inputTextStyle={{ textAlign: 'center', letterSpacing: 6 }}
+        keyboardType="number-pad"
+        autofocus
+        enabled={!controller.isLoading && !countdown.expired}
+        testID="withdraw-otp-field"
+      />
       {controller.errorMessage ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
           {controller.errorMessage}
