@@ -4,7 +4,7 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../chat/chat_pages';
-import { route, slide350 } from '../../../routes/route_kit';
+import { fade, route, slide350 } from '../../../routes/route_kit';
 import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
 import { lazyPage } from '../../../routes/lazy_page';
 import { lateBinding } from '../../../platform/navigation/binding_scope';
@@ -60,7 +60,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.prohibitedItems, ProhibitedItemsPage, { ...slide350 }),
     route(AppRoutes.privacyPolicy, PrivacyPolicyPage, { ...slide350 }),
     route(AppRoutes.termsOfService, TermsOfServicePage, { ...slide350 }),
-    route(AppRoutes.about, AboutPage, { ...slide350 }),
+    route(AppRoutes.about, AboutPage, { ...fade }),
     route(AppRoutes.verification, VerificationPage, { binding: verificationBinding, ...slide350 }),
   ];
 }
