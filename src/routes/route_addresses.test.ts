@@ -31,6 +31,7 @@ const SAMPLES: Readonly<Record<string, unknown>> = {
   '/orders/product': { companyId: 3, productId: 41 },
   '/orders/rate': { orderId: 7, trackingToken: 'ab12cd34ef56ab12cd34ef56' },
   '/merchant/reviews': { tab: 'replied' },
+  '/merchant/orders': { filter: 'preparing' },
   '/orders/personal': { kind: 'forYou' },
   '/merchant/customers/detail': { id: 15 },
   '/chat/room': { conversationId: 8, orderCode: 'MRD-00AA11BB' },

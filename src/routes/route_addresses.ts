@@ -58,6 +58,7 @@ export const ROUTE_ADDRESSES: { readonly [N in keyof AppRouteArgs]?: RouteAddres
   },
   '/orders/rate': { fields: { orderId: 'whole', trackingToken: 'text' }, needs: ['orderId', 'trackingToken'], parent: AppRoutes.ordersMy },
   '/merchant/reviews': { fields: { tab: 'text' } },
+  '/merchant/orders': { fields: { filter: 'text' } },
   '/orders/personal': { fields: { kind: 'text' }, needs: ['kind'], parent: AppRoutes.home },
   '/merchant/customers/detail': {
     fields: { id: 'whole' },

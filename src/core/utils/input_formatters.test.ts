@@ -42,14 +42,17 @@ describe('numeric field formatters', () => {
     ['.', true],
     ['12.', true],
     ['.5', true],
-    ['١٢٫', false],
+    // The Arabic decimal separator is the point: refusing it turned 250٫5 into 2505.
+    ['١٢٫', true],
+    ['٢٥٠٫٥', true],
+    ['1٫2.3', false],
     ['١٢.٥', true],
     ['1.2.3', false],
     ['1,5', false],
     ['-1', false],
   ])('decimal accepts %p: %p', (typed, accepted) => {
     const result = formatTextChange(NumericInputFormatters.decimal, '7', typed);
-    expect(result).toBe(accepted ? ArabicNumeralFormatter.convert(typed) : '7');
+    expect(result).toBe(accepted ? ArabicNumeralFormatter.convert(typed).replace('\u066B', '.') : '7');
   });
 });
 

@@ -63,10 +63,11 @@ const digitsOnly: TextInputFormatter = {
 
 const DECIMAL_PATTERN = /^\d*\.?\d*$/;
 
-/** ASCII digits with at most one point; anything else keeps the old value. */
+/** ASCII digits with at most one point (the Arabic decimal separator is one); anything else keeps the old value. */
 const decimalDigits: TextInputFormatter = {
   formatEditUpdate(oldValue, newValue) {
-    if (newValue.text === '' || DECIMAL_PATTERN.test(newValue.text)) return newValue;
+    const text = newValue.text.replace(/\u066B/g, '.');
+    if (text === '' || DECIMAL_PATTERN.test(text)) return text === newValue.text ? newValue : collapsedAt(text, newValue.selection.start);
     return oldValue;
   },
 };

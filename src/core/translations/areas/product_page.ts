@@ -75,7 +75,7 @@ export const productPageTexts: AreaTexts = {
   },
   ar: {
     add: 'زيادة',
-    remove: 'إنقاص',
+    remove: 'إزالة',
     add_blocked_title: 'لا يمكن الطلب الآن',
     customization_pick_required: 'يُرجى اختيار «@name»',
     customization_pick_min: '«@name»: الحد الأدنى للاختيار @min',
@@ -135,7 +135,7 @@ export const productPageTexts: AreaTexts = {
   },
   tr: {
     add: 'Artır',
-    remove: 'Azalt',
+    remove: 'Kaldır',
     add_blocked_title: 'Şu anda sipariş verilemiyor',
     customization_pick_required: 'Lütfen “@name” seçin',
     customization_pick_min: '“@name” için en az @min seçin',

@@ -20,15 +20,15 @@ import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
-  products: shellIcon('inventory'),
+  products: dashboardIcon('inventoryOutlined'),
   prices: shellIcon('sellOutlined'),
   weights: dashboardIcon('scale'),
-  location: dashboardIcon('place'),
+  location: dashboardIcon('placeOutlined'),
   open: dashboardIcon('toggleOn'),
-  photos: 'camera',
+  photos: dashboardIcon('cameraOutlined'),
   hours: dashboardIcon('schedule'),
   categories: dashboardIcon('category'),
-  logo: 'gallery',
+  logo: dashboardIcon('imageOutlined'),
   other: dashboardIcon('radio'),
 };
 

@@ -132,7 +132,7 @@ export const ColoursCard = observer(function ColoursCard({ editor }: { editor: S
           </Pressable>
         ))}
       </View>
-      <View style={[kit.row, { direction: 'ltr' }]}>
+      <View style={kit.row}>
         <HexField testID="design-primary" label={tr('biz_color_primary')} controller={editor.primaryHex} />
         <HexField testID="design-accent" label={tr('biz_color_accent')} controller={editor.accentHex} />
       </View>

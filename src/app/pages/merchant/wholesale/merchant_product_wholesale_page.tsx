@@ -15,7 +15,6 @@ import {
 import { PriceVisibility } from '../../../../core/models/wholesale_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
@@ -180,7 +179,7 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
         <AppText style={AppTextStyles.caption()}>{tr('ws_product_hint')}</AppText>
         {state.unitWeight.text.trim() === '' ? (
           <View testID="wholesale-no-weight" style={local.warn}>
-            <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('ws_no_weight_warn')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.warningText)}>{tr('ws_no_weight_warn')}</AppText>
           </View>
         ) : null}
       </View>

@@ -56,7 +56,7 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
         <AppText style={AppTextStyles.caption()}>{tr('sk_subtitle')}</AppText>
         {!state.loading && state.kind === null ? (
           <View style={local.warn}>
-            <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('sk_unset_warn')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.warningText)}>{tr('sk_unset_warn')}</AppText>
           </View>
         ) : null}
         {state.loading ? (

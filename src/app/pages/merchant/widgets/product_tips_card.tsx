@@ -84,7 +84,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
           style={({ pressed }) => [styles.tip, pressed ? styles.pressed : null]}
         >
           <FieldIcon field={tip.field} color={tip.blocking ? FixedColors.errorRed : AppColors.textSecondary} />
-          <AppText style={[AppTextStyles.bodyMedium(tip.blocking ? undefined : AppColors.textSecondary), styles.grow]}>{tipLabel(tip)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(tip.blocking ? AppColors.textPrimary : AppColors.textSecondary), styles.grow]}>{tipLabel(tip)}</AppText>
           {tip.blocking ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</AppText> : null}
         </Pressable>
       ))}
