@@ -23,6 +23,8 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'all_categories_title',
   'all_stores',
   'api_err_barcode_invalid',
+  'api_err_coupon_budget_cap_exceeded',
+  'api_err_coupon_min_order_not_met',
   'api_err_last_mile_not_covered',
   'api_err_paymera_fulfil_failed',
   'api_err_paymera_no_fx',
