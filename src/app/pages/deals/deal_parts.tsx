@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppColors } from '../../../core/theme/app_colors';
+import { over, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
@@ -11,16 +14,18 @@ import { useScale } from '../../../platform/screen_scale';
 
 export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
 
-const BANNER: Record<BannerTone, { background: string; text: string }> = {
-  red: { background: '#FDECEC', text: '#A32020' },
-  amber: { background: '#FFF4E0', text: '#7A4E00' },
-  grey: { background: '#F1F1F1', text: AppColors.textSecondary },
-  blue: { background: '#E8EEFC', text: '#2A4AA8' },
-};
+// Read on each draw, so the banners follow the theme: pale grounds in the light one, tinted dark ones in the dark.
+function bannerColours(tone: BannerTone): { background: string; text: string } {
+  const dark = appBrightness.isDark;
+  if (tone === 'red') return { background: AppColors.errorSurface, text: dark ? FixedColors.errorRed : '#A32020' };
+  if (tone === 'amber') return { background: AppColors.warningSurface, text: AppColors.warningText };
+  if (tone === 'grey') return { background: AppColors.fieldFill, text: AppColors.textSecondary };
+  return { background: dark ? over(withOpacity('#2A4AA8', 0.3), FixedColors.darkSurface) : '#E8EEFC', text: dark ? '#A9BCF5' : '#2A4AA8' };
+}
 
 export const DealBanner = observer(function DealBanner({ text, tone, testID, children }: { text: string; tone: BannerTone; testID?: string; children?: ReactNode }): ReactElement {
   const s = useScale();
-  const colors = BANNER[tone];
+  const colors = bannerColours(tone);
   return (
     <View testID={testID} style={{ backgroundColor: colors.background, borderRadius: s.r(10), padding: s.r(12), gap: s.h(8) }}>
       <AppText style={AppTextStyles.bodyMedium(colors.text)}>{text}</AppText>

@@ -93,6 +93,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
               label={seconds < 1 ? tr('deal_sign_resend') : tr('deal_sign_resend_in', { s: seconds })}
               disabled={!state.canResend}
               onPress={() => void state.requestOtp()}
+              end
             />
           </View>
         )}

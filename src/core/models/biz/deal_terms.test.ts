@@ -47,6 +47,10 @@ describe('DealPaymentTerms values', () => {
     expect(both.equals(reversed)).toBe(true);
     expect(both.hashKey).toBe(reversed.hashKey);
     expect(both.equals(both.copyWith({ depositPct: 31 }))).toBe(false);
+    // A note of spaces is sent as no note, so it is no change either.
+    const blank = both.copyWith({ note: '   ' });
+    expect([blank.equals(both), blank.hashKey === both.hashKey]).toEqual([true, true]);
+    expect(both.copyWith({ note: ' x ' }).equals(both.copyWith({ note: 'x' }))).toBe(true);
   });
 
   // Both sides compute these figures, so they must round the same way everywhere.

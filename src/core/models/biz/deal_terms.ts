@@ -157,17 +157,22 @@ export class DealPaymentTerms {
     return `deal_no_deposit_${this.balanceDue}`;
   }
 
+  /** The note as sent: trimmed, so a note of spaces is no note. */
+  private get plainNote(): string {
+    return (this.note ?? '').trim();
+  }
+
   equals(other: DealPaymentTerms): boolean {
     return (
       this.channels.length === other.channels.length &&
       this.channels.every((c) => other.channels.includes(c)) &&
       this.depositPct === other.depositPct &&
       this.balanceDue === other.balanceDue &&
-      (this.note ?? '') === (other.note ?? '')
+      this.plainNote === other.plainNote
     );
   }
 
   get hashKey(): string {
-    return `${this.orderedChannels.join(',')}|${this.depositPct}|${this.balanceDue}|${this.note ?? ''}`;
+    return `${this.orderedChannels.join(',')}|${this.depositPct}|${this.balanceDue}|${this.plainNote}`;
   }
 }
