@@ -78,6 +78,26 @@ test.each([
   expect([await f.logins.isEnabledFor(PHONE), f.api.refreshToken, f.navigation.currentRoute]).toEqual([false, null, route]);
 });
 
+test.each([
+  ['the page closes', false, 'quick-2'],
+  ['"use a different number" leaves it', true, null],
+])('when %s while the credential is traded, nobody is signed in', async (_, otherNumber, stored) => {
+  let answer: (value: object) => void = () => undefined;
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => new Promise((resolve) => (answer = resolve)));
+  const flow = await openedFlow();
+  const run = flow.run();
+  f.device.answer(true);
+  await waitFor(() => flow.state === 'refreshing');
+  if (otherNumber) await flow.useDifferentNumber();
+  flow.close();
+  answer({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2', user: RECORD } });
+  await run;
+  expect([f.auth.signedIn, f.auth.currentUser, f.api.accessToken, f.vault.entries.get('access_token') ?? null, f.vault.entries.get('refresh_token') ?? null]).toEqual([false, null, null, null, null]);
+  // The credential traded is spent: the next one is kept while quick login stays on for the phone.
+  expect(await f.logins.getRefreshTokenFor(PHONE)).toBe(stored);
+  expect(f.navigation.currentRoute).toBe(otherNumber ? AppRoutes.login : AppRoutes.biometricLogin);
+});
+
 test('offline after the exchange, the stored record stands: an existing account is not sent to the profile form', async () => {
   f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => ({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2' } }));
   f.routes.set(`GET ${ApiEndpoints.authMe}`, () => {
