@@ -1,5 +1,7 @@
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AuthException, NetworkException } from '../core/api/api_exceptions';
+import { AppSnackbar } from '../core/utils/app_snackbar';
+import { translator } from '../core/translations/translator';
 import { AppRoutes } from '../routes/app_routes';
 import { FakeHaptics } from '../platform/haptics/haptics';
 import { injectHaptics } from '../platform/haptics/haptics_provider';
@@ -18,7 +20,10 @@ beforeEach(async () => {
   void f.navigation.offAllNamed(AppRoutes.biometricLogin);
 });
 
+beforeAll(() => translator.setLocale('en'));
+
 afterEach(() => {
+  AppSnackbar.close();
   jest.useRealTimers();
   injectHaptics(null);
   closeSignInFixture();
@@ -76,6 +81,8 @@ test.each([
   await jest.advanceTimersByTimeAsync(900);
   await run;
   expect([await f.logins.isEnabledFor(PHONE), f.api.refreshToken, f.navigation.currentRoute]).toEqual([false, null, route]);
+  // The login page tells why, at the bottom with rounded corners; a closed page tells nothing.
+  expect(AppSnackbar.current).toEqual(closeFirst ? null : expect.objectContaining({ message: 'Session expired — please sign in again', title: 'Mirdane', position: 'bottom', cornerRadius: 12 }));
 });
 
 test.each([

@@ -134,6 +134,6 @@ export class BiometricLoginFlow {
   private async goToLogin(message?: string): Promise<void> {
     await this.beforeLeave();
     void container.maybeFind(Navigation)?.offNamed(AppRoutes.login);
-    if (message) AppSnackbar.info(message, { title: tr('app_name') });
+    if (message) AppSnackbar.info(message, { title: tr('app_name'), cornerRadius: 12 });
   }
 }
