@@ -1,3 +1,4 @@
+import type { JsonObject } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AuthException, NetworkException } from '../core/api/api_exceptions';
 import { AppSnackbar } from '../core/utils/app_snackbar';
@@ -89,7 +90,7 @@ test.each([
   ['the page closes', false, 'quick-2'],
   ['"use a different number" leaves it', true, null],
 ])('when %s while the credential is traded, nobody is signed in', async (_, otherNumber, stored) => {
-  let answer: (value: object) => void = () => undefined;
+  let answer: (value: JsonObject) => void = () => undefined;
   f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => new Promise((resolve) => (answer = resolve)));
   const flow = await openedFlow();
   const run = flow.run();

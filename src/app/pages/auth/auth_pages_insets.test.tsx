@@ -38,7 +38,7 @@ test.each<[string, ComponentType]>([
   await act(async () => {});
   expect(screen.getByTestId('app-page-bar')).toBeTruthy();
   const padded = screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && (StyleSheet.flatten(node.props.style)?.paddingTop ?? 0) >= insets.top,
+    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && Number(StyleSheet.flatten(node.props.style)?.paddingTop ?? 0) >= insets.top,
   );
   expect(padded).toHaveLength(1);
 });
