@@ -254,7 +254,7 @@ const Review = observer(function Review({ controller }: { controller: Verificati
   const row = (label: string, value: string) => (
     <View style={styles.reviewRow} key={label} testID="verification-review-row">
       <AppText style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.flex]}>{value}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.reviewValue]}>{value}</AppText>
     </View>
   );
   return (
@@ -474,6 +474,8 @@ const styles = themedStyles(() => ({
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   // A long value wraps beside the label; the label column keeps its width.
   reviewLabel: { width: 110, flexShrink: 0 },
+  // Shrinks only to wrap: a short value (an Arabic one too) sits right beside its label.
+  reviewValue: { flexShrink: 1 },
   notice: { padding: 12, borderRadius: 12 },
   rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
   docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
