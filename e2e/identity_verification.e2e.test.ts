@@ -43,8 +43,16 @@ describe('identity verification', () => {
       await pickPicture(page, 'verification-pick-face');
       await page.getByTestId('verification-photo-face').waitFor();
       await page.getByTestId('verification-next').click();
-      await page.getByTestId('verification-first-name').fill('Omar');
-      await page.getByTestId('verification-last-name').fill('Ahmad');
+      // A long name wraps in the review beside a label column of one width.
+      await page.getByTestId('verification-first-name').fill('Abdulrahman Mohammed Khaled');
+      await page.getByTestId('verification-last-name').fill('Al-Hassan Abdulkarim Nasreddine');
+      // Every field's text stays inside its box, the prefilled Arabic nationality too.
+      for (const field of ['verification-first-name', 'verification-last-name', 'verification-nationality']) {
+        const input = page.getByTestId(field);
+        const [inner, outer] = await Promise.all([input.boundingBox(), input.locator('..').boundingBox()]);
+        expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+        expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5);
+      }
       await page.getByTestId('verification-birth-date').click();
       await page.locator('input[type=date]').evaluate((input: HTMLInputElement) => {
         input.value = '1990-01-05';
@@ -53,6 +61,15 @@ describe('identity verification', () => {
       await page.getByText('1990-01-05').waitFor();
       await page.getByTestId('verification-next').click();
       await s.screenshot(page, 'verification-review-en-US');
+      const rows = page.getByTestId('verification-review-row');
+      const columns = await rows.evaluateAll((nodes) =>
+        nodes.map((row) => {
+          const [label, value] = Array.from(row.children).map((child) => child.getBoundingClientRect());
+          return [Math.round(label!.width), Math.round(value!.left)];
+        }),
+      );
+      expect(columns.length).toBeGreaterThanOrEqual(4);
+      expect(new Set(columns.map((c) => c.join(','))).size).toBe(1);
       await page.getByTestId('verification-submit').click();
       await page.getByTestId('verification-pending').waitFor();
 

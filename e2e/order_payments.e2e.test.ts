@@ -166,6 +166,20 @@ for (const [lang, locale] of [
       // Put the seed back for the other language.
       const { token } = await devSession(1);
       await api(token, 'POST', '/api/cargo/korvane-pay/cards/2/default');
+
+      // While a card is being added the button keeps its label: only its icon turns into a spinner.
+      const add = page.getByTestId('pay-cards-add');
+      const label = await add.innerText();
+      await fetch(`${session().baseUrl}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: '/api/cargo/korvane-pay/cards/setup-session', status: 503, body: { message: 'busy' }, delayMs: 4000, times: 1 }),
+      });
+      await add.click();
+      await page.getByTestId('pay-cards-add-spinner').waitFor();
+      expect([await add.innerText(), await add.getAttribute('aria-disabled')]).toEqual([label, 'true']);
+      await session().screenshot(page, `pay-cards-adding-${lang}`);
+      await page.getByTestId('pay-cards-add-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     },
     SCENARIO_MS,
   );

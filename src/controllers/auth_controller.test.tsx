@@ -5,13 +5,14 @@ import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
 import { OperatingCountryService } from '../core/services/operating_country_service';
 import { container } from '../platform/container';
-import { RateLimitException } from '../core/api/api_exceptions';
+import { AuthException, RateLimitException } from '../core/api/api_exceptions';
 import { SessionEvents } from '../core/services/auth/session_events';
 import { translator } from '../core/translations/translator';
 import { ensureLoggedIn, loginGate } from '../core/utils/login_gate';
 import { dialogStore } from '../core/widgets/dialog_store';
 import { AppRoutes } from '../routes/app_routes';
 import { waitFor } from '../testing/wait_for';
+import { NotificationController } from './notifications/notification_controller';
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from './testing/sign_in_fixture';
 
 const SHOPPER = { userId: 7, firstName: 'Rami', phoneNumber: '+963944777888' };
@@ -224,6 +225,21 @@ describe('finishing a code sign-in', () => {
     expect(await f.logins.hasAskedFor('+963944777888')).toBe(true);
     await waitFor(() => f.navigation.currentRoute === AppRoutes.launch);
   });
+});
+
+test('a profile read refused while the session stays signed in resets the controller and empties the notification list', async () => {
+  closeSignInFixture();
+  f = await signInFixture({ initial: { access_token: 'access-1', user_data: JSON.stringify(SHOPPER) } });
+  f.routes.set(`GET ${ApiEndpoints.notifications}`, () => ({ data: [{ id: 1, title: 'Order on its way', is_read: false }] }));
+  f.routes.set(`GET ${ApiEndpoints.notificationsUnreadCount}`, () => ({ data: { count: 1 } }));
+  const notifications = container.put(NotificationController, new NotificationController());
+  await waitFor(() => notifications.notifications.length === 1);
+  f.controller.setPhone('0944777888');
+  f.routes.set(`GET ${ApiEndpoints.authMe}`, () => {
+    throw new AuthException('refused', { statusCode: 401 });
+  });
+  await f.controller.checkAuth();
+  expect([f.auth.signedIn, f.controller.phone, f.controller.currentUser, notifications.notifications, notifications.unreadCount]).toEqual([true, '', null, [], 0]);
 });
 
 describe('logout kinds', () => {

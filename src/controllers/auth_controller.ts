@@ -31,6 +31,7 @@ import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
+import { NotificationController } from './notifications/notification_controller';
 import { LatestRequest } from '../core/utils/latest_request';
 
 const DEFAULT_COUNTDOWN_S = 60;
@@ -398,6 +399,8 @@ export class AuthController implements Lifecycle {
     this.currentUser = null;
     this.phone = '';
     this.otpCode = '';
+    // Also when the session stays signed in (a refused profile read), so the account's list goes.
+    container.maybeFind(NotificationController)?.clearForLogout();
   }
 
   // Logout kinds

@@ -1,5 +1,8 @@
+import type { JsonObject } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AuthException, NetworkException } from '../core/api/api_exceptions';
+import { AppSnackbar } from '../core/utils/app_snackbar';
+import { translator } from '../core/translations/translator';
 import { AppRoutes } from '../routes/app_routes';
 import { FakeHaptics } from '../platform/haptics/haptics';
 import { injectHaptics } from '../platform/haptics/haptics_provider';
@@ -18,7 +21,10 @@ beforeEach(async () => {
   void f.navigation.offAllNamed(AppRoutes.biometricLogin);
 });
 
+beforeAll(() => translator.setLocale('en'));
+
 afterEach(() => {
+  AppSnackbar.close();
   jest.useRealTimers();
   injectHaptics(null);
   closeSignInFixture();
@@ -76,6 +82,28 @@ test.each([
   await jest.advanceTimersByTimeAsync(900);
   await run;
   expect([await f.logins.isEnabledFor(PHONE), f.api.refreshToken, f.navigation.currentRoute]).toEqual([false, null, route]);
+  // The login page tells why, at the bottom with rounded corners; a closed page tells nothing.
+  expect(AppSnackbar.current).toEqual(closeFirst ? null : expect.objectContaining({ message: 'Session expired — please sign in again', title: 'Mirdane', position: 'bottom', cornerRadius: 12 }));
+});
+
+test.each([
+  ['the page closes', false, 'quick-2'],
+  ['"use a different number" leaves it', true, null],
+])('when %s while the credential is traded, nobody is signed in', async (_, otherNumber, stored) => {
+  let answer: (value: JsonObject) => void = () => undefined;
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => new Promise((resolve) => (answer = resolve)));
+  const flow = await openedFlow();
+  const run = flow.run();
+  f.device.answer(true);
+  await waitFor(() => flow.state === 'refreshing');
+  if (otherNumber) await flow.useDifferentNumber();
+  flow.close();
+  answer({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2', user: RECORD } });
+  await run;
+  expect([f.auth.signedIn, f.auth.currentUser, f.api.accessToken, f.vault.entries.get('access_token') ?? null, f.vault.entries.get('refresh_token') ?? null]).toEqual([false, null, null, null, null]);
+  // The credential traded is spent: the next one is kept while quick login stays on for the phone.
+  expect(await f.logins.getRefreshTokenFor(PHONE)).toBe(stored);
+  expect(f.navigation.currentRoute).toBe(otherNumber ? AppRoutes.login : AppRoutes.biometricLogin);
 });
 
 test('offline after the exchange, the stored record stands: an existing account is not sent to the profile form', async () => {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '../platform/container';
 import { haptics } from '../platform/haptics/haptics_provider';
 import { Navigation } from '../platform/navigation/navigation';
-import { AuthService, userNames } from '../core/services/auth/auth_service';
+import { AuthService, type QuickLoginTrade, userNames } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { tr } from '../core/translations/translator';
@@ -90,14 +90,23 @@ export class BiometricLoginFlow {
     const token = await this.logins.getRefreshTokenFor(phone).catch(() => null);
     if (!token) return this.expire();
     const auth = container.find(AuthService);
-    let next: string | null;
+    let trade: QuickLoginTrade;
     try {
-      ({ next } = await auth.quickLogin(token));
+      trade = await auth.tradeQuickLogin(token);
     } catch (error) {
       debugLog(`[BiometricLogin] exchange refused: ${String(error)}`);
       return this.expire();
     }
-    await this.logins.updateRefreshTokenFor(phone, next).catch(() => undefined);
+    // The old credential is spent: keep the next one even when the page has closed.
+    await this.logins.updateRefreshTokenFor(phone, trade.next).catch(() => undefined);
+    // A page left meanwhile (another number, back) signs nobody in.
+    if (this.closed) return;
+    try {
+      await auth.adoptQuickLogin(trade);
+    } catch (error) {
+      debugLog(`[BiometricLogin] exchange refused: ${String(error)}`);
+      return this.expire();
+    }
     // Offline after the exchange, the stored record stands until the server answers; it never
     // sends an existing account to the profile form.
     if (!auth.currentUser && this.storedUser) auth.currentUser = this.storedUser;
@@ -125,6 +134,6 @@ export class BiometricLoginFlow {
   private async goToLogin(message?: string): Promise<void> {
     await this.beforeLeave();
     void container.maybeFind(Navigation)?.offNamed(AppRoutes.login);
-    if (message) AppSnackbar.info(message, { title: tr('app_name') });
+    if (message) AppSnackbar.info(message, { title: tr('app_name'), cornerRadius: 12 });
   }
 }

@@ -286,7 +286,10 @@ describe('card orders', () => {
     const opened = h.api.callsTo('POST', SESSIONS)[0]!.body as Record<string, unknown>;
     expect(opened).toMatchObject({ key: 'K-s1', companyId: 1, expectedAmount: 23, currency: 'USD', order: { paymentMethod: 'card' } });
     expect((opened.order as { cartItems: { clientLineId: string }[] }).cartItems.map((l) => l.clientLineId)).toEqual(sentIds);
-    expect(h.sheet.calls).toEqual([{ kind: 'pay', clientSecret: 'cs_1' }]);
+    expect(h.sheet.calls).toEqual([
+      { kind: 'setUp', clientSecret: 'cs_1' },
+      { kind: 'present', clientSecret: 'cs_1' },
+    ]);
     expect(lines()).toEqual([[2, 1]]);
     expect(JSON.parse(h.files.files.get(JOURNAL)!).receipts).toEqual([expect.objectContaining({ key: 'K-s1', companyId: 1 })]);
     expect(h.kv.read(APPLIED)).toEqual(['K-s1']);

@@ -32,9 +32,9 @@ test.each([
   ['no secret and no payment status is not resumed', { status: 'review' }, undefined, 'CHECKOUT_RECOVERY_REQUIRED', 0, []],
   ['a declined saved card wins over the status', { errorCode: 'CHECKOUT_CARD_DECLINED', status: 'refunded' }, undefined, 'CHECKOUT_CARD_DECLINED', 0, []],
   ['a pending session elsewhere must be resumed first, even with an order', { resumeRequired: true, order }, undefined, 'CHECKOUT_RECOVERY_REQUIRED', 0, []],
-  ['the sheet pays and the resumed session holds the order', { clientSecret: 'cs_1' }, { order }, { order }, 1, ['pay']],
+  ['the sheet pays and the resumed session holds the order', { clientSecret: 'cs_1' }, { order }, { order }, 1, ['setUp', 'present']],
   ['the authentication step runs instead of the sheet when asked', { clientSecret: 'cs_1', authenticationRequired: true }, { order }, { order }, 1, ['authenticate']],
-  ['a refunded session ends without an order', { clientSecret: 'cs_1' }, { status: 'refunded' }, 'CHECKOUT_REFUNDED', 1, ['pay']],
+  ['a refunded session ends without an order', { clientSecret: 'cs_1' }, { status: 'refunded' }, 'CHECKOUT_REFUNDED', 1, ['setUp', 'present']],
 ] as const)('%s', async (_name, session, resumed, outcome, resumes, steps) => {
   opens(session, resumed);
   const run = service.placeCheckoutOrder(args);
@@ -48,14 +48,14 @@ test('a sheet that asks for the issuer step runs it before the resume', async ()
   opens({ clientSecret: 'cs_1' }, { order });
   h.sheet.will('needAuthentication', 'succeed');
   await expect(service.placeCheckoutOrder(args)).resolves.toMatchObject({ order });
-  expect(h.sheet.calls.map((c) => c.kind)).toEqual(['pay', 'authenticate']);
+  expect(h.sheet.calls.map((c) => c.kind)).toEqual(['setUp', 'present', 'authenticate']);
 });
 
 test('a sign-out while the sheet is open fails the call after it closes, and nothing is resumed', async () => {
   const closing = deferred<void>();
   let open = false;
   opens({ clientSecret: 'cs_1' }, { order });
-  h.sheet.pay = async () => {
+  h.sheet.present = async () => {
     open = true;
     await closing.promise;
     return 'completed';
@@ -65,6 +65,20 @@ test('a sign-out while the sheet is open fails the call after it closes, and not
   h.account.set(null);
   closing.resolve();
   await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
+  expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
+});
+
+test('a sign-out while the sheet is being set up shows no sheet, and nothing is resumed', async () => {
+  const settingUp = deferred<void>();
+  opens({ clientSecret: 'cs_1' }, { order });
+  let started = false;
+  h.sheet.setUp = () => ((started = true), settingUp.promise);
+  const run = service.placeCheckoutOrder(args);
+  await waitFor(() => started);
+  h.account.set(null);
+  settingUp.resolve();
+  await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
+  expect(h.sheet.calls.map((c) => c.kind)).toEqual([]);
   expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
 });
 
@@ -109,7 +123,7 @@ describe('recovering paid sessions', () => {
     const closing = deferred<void>();
     let open = false;
     opens({ clientSecret: 'cs_1' }, { order });
-    h.sheet.pay = async () => {
+    h.sheet.present = async () => {
       open = true;
       await closing.promise;
       return 'completed';

@@ -145,8 +145,10 @@ export class StripeService {
       if (session.authenticationRequired) {
         await sheet.authenticate(secret);
       } else {
+        await sheet.setUp(secret);
+        // An account change during the set-up shows no sheet.
         check();
-        const outcome = await sheet.pay(secret);
+        const outcome = await sheet.present();
         check();
         if (outcome === 'needsAuthentication') await sheet.authenticate(secret);
       }

@@ -36,6 +36,8 @@ export interface SnackbarMessage {
   readonly onAction?: () => void;
   /** A toast that reports a failure (red). */
   readonly bad?: boolean;
+  /** Corner radius in design units; the host's own when absent. */
+  readonly cornerRadius?: number;
 }
 
 export interface ToastOptions {
@@ -60,6 +62,8 @@ interface SnackbarOptions {
    * shows for its own full time: the second of two messages one action gives.
    */
   queued?: boolean;
+  /** Corner radius in design units, in place of the bar's own. */
+  cornerRadius?: number;
 }
 
 interface IconOption {
@@ -239,7 +243,7 @@ export class AppSnackbarStore {
   private show(
     kind: SnackbarKind,
     message: string,
-    { title, duration, position = 'bottom', queued = false }: SnackbarOptions,
+    { title, duration, position = 'bottom', queued = false, cornerRadius }: SnackbarOptions,
     icon: SnackbarIcon | undefined,
     actionLabel?: string,
     onAction?: () => void,
@@ -247,7 +251,7 @@ export class AppSnackbarStore {
   ): void {
     if (!message.trim()) return;
     if (queued && this.current !== null) {
-      this.waiting.push(() => this.show(kind, message, { title, duration, position }, icon, actionLabel, onAction, colours));
+      this.waiting.push(() => this.show(kind, message, { title, duration, position, cornerRadius }, icon, actionLabel, onAction, colours));
       return;
     }
     const look = LOOKS[kind];
@@ -269,6 +273,7 @@ export class AppSnackbarStore {
       position,
       direction,
       ...withAction,
+      ...(cornerRadius !== undefined ? { cornerRadius } : {}),
     };
     const shown = this.current;
     this.hideTimer = setTimeout(() => {

@@ -9,7 +9,7 @@ import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { FakeTextMeasurer } from '../../platform/text_measure/testing/fake_text_measurer';
 import { injectTextMeasurer } from '../../platform/text_measure/text_measure_provider';
-import { APP_BUTTON_GUARD_MS, AppButton, labelFitScale } from './app_button';
+import { APP_BUTTON_GUARD_MS, AppButton, type AppButtonProps, labelFitScale } from './app_button';
 import { AppEmptyState } from './app_empty_state';
 import { AppErrorWidget } from './app_error_widget';
 
@@ -84,10 +84,17 @@ describe('disabled looks', () => {
     expect(screen.getByTestId('send').props.accessibilityState.disabled).toBe(true);
   });
 
-  test('loading shows the spinner in place of the label and the icon', () => {
-    render(<AppButton label="Send" icon="check" loading onPress={() => undefined} testID="send" />);
-    expect(screen.getByTestId('send-spinner')).toBeTruthy();
-    expect(screen.queryByText('Send')).toBeNull();
+  test.each<[string, Partial<AppButtonProps>, boolean]>([
+    ['the label and the icon', { icon: 'check' }, false],
+    ['only the icon when asked, keeping the label', { icon: 'check', loadingIconOnly: true }, true],
+    ['the label of a button without icon, even when asked for the icon alone', { loadingIconOnly: true }, false],
+  ])('loading shows the spinner in place of %s', (_case, props, labelStays) => {
+    const onPress = jest.fn();
+    render(<AppButton label="Send" loading onPress={onPress} testID="send" {...props} />);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('send-spinner')).toHaveLength(1);
+    expect(screen.queryByText('Send') !== null).toBe(labelStays);
     expect(screen.queryByTestId('icon-check')).toBeNull();
   });
 });

@@ -24,6 +24,8 @@ export interface AppButtonProps {
   variant?: AppButtonVariant;
   /** Shows a spinner in place of the label and disables the button. */
   loading?: boolean;
+  /** With `loading` and an icon: a small spinner takes only the icon's place and the label stays. */
+  loadingIconOnly?: boolean;
   /** 40 high with the smaller label instead of 48. */
   compact?: boolean;
   /** A design height in place of the 40 or 48. */
@@ -89,6 +91,7 @@ export const AppButton = observer(function AppButton({
   onPress,
   variant = 'primary',
   loading = false,
+  loadingIconOnly = false,
   compact = false,
   height,
   labelLines = 1,
@@ -132,19 +135,26 @@ export const AppButton = observer(function AppButton({
   };
 
   const r = s.r(radius);
-  const child = loading ? (
-    <View style={{ width: s.w(22), height: s.w(22) }}>
-      <AppSpinner size={s.w(22)} strokeWidth={2.5} color={scheme.foreground} testID={testID ? `${testID}-spinner` : 'app-button-spinner'} />
-    </View>
-  ) : (
-    // A gap rather than a margin on the icon's end: the browser resolves "end" for left to right on an Arabic page too.
-    <View style={[styles.row, { gap: s.w(8) }]}>
-      {icon ? <View>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
-      <AppText numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
-        {label}
-      </AppText>
-    </View>
-  );
+  const spinnerTestID = testID ? `${testID}-spinner` : 'app-button-spinner';
+  const iconSize = s.sp(20);
+  const child =
+    loading && !(loadingIconOnly && icon) ? (
+      <View style={{ width: s.w(22), height: s.w(22) }}>
+        <AppSpinner size={s.w(22)} strokeWidth={2.5} color={scheme.foreground} testID={spinnerTestID} />
+      </View>
+    ) : (
+      // A gap rather than a margin on the icon's end: the browser resolves "end" for left to right on an Arabic page too.
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        {icon ? (
+          <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
+            {loading ? <AppSpinner size={iconSize} strokeWidth={2} color={scheme.foreground} testID={spinnerTestID} /> : renderIcon(icon, iconSize, scheme.foreground)}
+          </View>
+        ) : null}
+        <AppText numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
+          {label}
+        </AppText>
+      </View>
+    );
 
   return (
     <PressScale enabled={enabled} width={width === undefined ? undefined : s.w(width)} testID={testID ? `${testID}-scale` : undefined}>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FakeHaptics } from '../../platform/haptics/haptics';
+import { scale } from '../../platform/screen_scale';
 import { injectHaptics } from '../../platform/haptics/haptics_provider';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
@@ -35,6 +36,15 @@ test('renders nothing until a message comes, then its title, text and icon, unti
 
   act(() => jest.advanceTimersByTime(3000));
   expect(screen.queryByTestId('app-snackbar')).toBeNull();
+});
+
+test.each([
+  ["the kit's own corners", undefined, 4],
+  ['the corners it asks for', 12, 12],
+])('a bar is drawn with %s', (_name, cornerRadius, units) => {
+  render(<AppSnackbarHost store={bar} />);
+  act(() => bar.info('Session expired', { title: 'Mirdane', cornerRadius }));
+  expect(StyleSheet.flatten(screen.getByTestId('app-snackbar').props.style).borderRadius).toBe(scale.r(units));
 });
 
 test('the action button closes the bar and runs the action', () => {

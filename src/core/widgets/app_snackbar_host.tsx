@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
+import { scale } from '../../platform/screen_scale';
 import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
@@ -88,7 +89,10 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="app-snackbar"
-          style={[styles.bar, { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd }]}
+          style={[
+            styles.bar,
+            { direction: message.direction, backgroundColor: message.background, borderRadius: message.cornerRadius !== undefined ? scale.r(message.cornerRadius) : AppSpacing.radiusMd },
+          ]}
         >
           {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
           <View style={styles.texts}>

@@ -9,7 +9,8 @@ export function cardPaymentSheet(): CardPaymentSheet {
   const sheet = override ?? openCardSheet();
   return {
     configure: (config) => sheet.configure(config),
-    pay: (clientSecret) => outsideActivity.during('payment', () => sheet.pay(clientSecret)),
+    setUp: (clientSecret) => sheet.setUp(clientSecret),
+    present: () => outsideActivity.during('payment', () => sheet.present()),
     authenticate: (clientSecret) => outsideActivity.during('payment', () => sheet.authenticate(clientSecret)),
     platformPaySupported: () => sheet.platformPaySupported(),
   };

@@ -22,13 +22,16 @@ export interface CardSheetConfig {
 }
 
 /**
- * The card-payment SDK as checkout uses it: the payment sheet for a payment's client secret and the
- * issuer's authentication step. Both fail with `CardSheetError`.
+ * The card-payment SDK as checkout uses it: the payment sheet for a payment's client secret, set up
+ * and then presented, and the issuer's authentication step. Each fails with `CardSheetError`.
  */
 export interface CardPaymentSheet {
   /** False when the SDK cannot be configured. */
   configure(config: CardSheetConfig): Promise<boolean>;
-  pay(clientSecret: string): Promise<CardSheetOutcome>;
+  /** Prepares the sheet for the payment; nothing is shown yet. */
+  setUp(clientSecret: string): Promise<void>;
+  /** Shows the sheet last set up and waits until the shopper completes or leaves it. */
+  present(): Promise<CardSheetOutcome>;
   authenticate(clientSecret: string): Promise<void>;
   platformPaySupported(): Promise<boolean>;
 }
@@ -37,7 +40,7 @@ export interface CardPaymentSheet {
 export type FakeSheetStep = 'succeed' | 'fail' | 'cancel' | 'needAuthentication' | 'interrupt';
 
 export interface FakeSheetCall {
-  kind: 'pay' | 'authenticate';
+  kind: 'setUp' | 'present' | 'authenticate';
   clientSecret: string;
 }
 
@@ -52,6 +55,7 @@ export class FakeCardPaymentSheet implements CardPaymentSheet {
   configured: CardSheetConfig | null = null;
   configureResult = true;
   private readonly script: FakeSheetStep[] = [];
+  private prepared: string | null = null;
 
   constructor(private readonly onPaid: (clientSecret: string) => Promise<void> = async () => undefined) {}
 
@@ -66,8 +70,16 @@ export class FakeCardPaymentSheet implements CardPaymentSheet {
     return this.configureResult;
   }
 
-  async pay(clientSecret: string): Promise<CardSheetOutcome> {
-    this.calls.push({ kind: 'pay', clientSecret });
+  async setUp(clientSecret: string): Promise<void> {
+    this.calls.push({ kind: 'setUp', clientSecret });
+    this.prepared = clientSecret;
+  }
+
+  async present(): Promise<CardSheetOutcome> {
+    const clientSecret = this.prepared;
+    if (clientSecret === null) throw new CardSheetError('Failed', 'The payment sheet was not set up');
+    this.prepared = null;
+    this.calls.push({ kind: 'present', clientSecret });
     return this.run(clientSecret, true);
   }
 

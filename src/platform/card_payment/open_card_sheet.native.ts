@@ -26,8 +26,8 @@ const layer: CardPaymentSheet = {
     }
   },
 
-  async pay(clientSecret): Promise<CardSheetOutcome> {
-    const { initPaymentSheet, presentPaymentSheet } = await sdk();
+  async setUp(clientSecret) {
+    const { initPaymentSheet } = await sdk();
     const setup = await initPaymentSheet({
       paymentIntentClientSecret: clientSecret,
       customFlow: false,
@@ -37,6 +37,10 @@ const layer: CardPaymentSheet = {
       allowsDelayedPaymentMethods: false,
     });
     if (setup.error) throw failure(setup.error);
+  },
+
+  async present(): Promise<CardSheetOutcome> {
+    const { presentPaymentSheet } = await sdk();
     const shown = await presentPaymentSheet();
     if (shown.error) throw failure(shown.error);
     // The sheet runs the issuer's authentication itself.

@@ -44,7 +44,9 @@ afterEach(() => p.restore());
 const message = (outcome: string, clientSecret = 'cs_1') => ({ source: 'mirdane-card-sheet', clientSecret, outcome });
 
 test('the sheet page is framed over the app and only its own frame and origin can finish it', async () => {
-  const paying = openCardSheet().pay('cs_1');
+  await openCardSheet().setUp('cs_1');
+  expect(p.frames).toHaveLength(0);
+  const paying = openCardSheet().present();
   expect(p.frames[0]!.src).toBe(`${ORIGIN}/pay/card-sheet?secret=cs_1&step=pay`);
   p.post(message('completed'), { origin: 'https://elsewhere.example' });
   p.post(message('completed'), { source: {} });
@@ -54,6 +56,16 @@ test('the sheet page is framed over the app and only its own frame and origin ca
   p.post(message('completed'));
   await expect(paying).resolves.toBe('completed');
   expect([p.frames[0]!.removed, p.listeners.size]).toEqual([true, 0]);
+});
+
+test('a sheet is presented once per set-up', async () => {
+  await expect(openCardSheet().present()).rejects.toMatchObject({ code: 'Failed' });
+  await openCardSheet().setUp('cs_1');
+  const paying = openCardSheet().present();
+  p.post(message('completed'));
+  await paying;
+  await expect(openCardSheet().present()).rejects.toMatchObject({ code: 'Failed' });
+  expect(p.frames).toHaveLength(1);
 });
 
 test.each([

@@ -21,18 +21,27 @@ function isSheetMessage(value: unknown, clientSecret: string): value is SheetMes
  */
 class StandInCardSheet implements CardPaymentSheet {
   private origin: string | null = null;
+  private prepared: string | null = null;
 
   async configure({ standInOrigin }: { standInOrigin: string }): Promise<boolean> {
     this.origin = standInOrigin.replace(/\/+$/, '');
     return Boolean(this.origin) && typeof document !== 'undefined';
   }
 
-  pay(clientSecret: string): Promise<CardSheetOutcome> {
-    return this.present('pay', clientSecret);
+  async setUp(clientSecret: string): Promise<void> {
+    if (!this.origin) throw new CardSheetError('Failed', 'The card sheet is not configured');
+    this.prepared = clientSecret;
+  }
+
+  present(): Promise<CardSheetOutcome> {
+    const clientSecret = this.prepared;
+    if (clientSecret === null) return Promise.reject(new CardSheetError('Failed', 'The card sheet was not set up'));
+    this.prepared = null;
+    return this.frame('pay', clientSecret);
   }
 
   async authenticate(clientSecret: string): Promise<void> {
-    const outcome = await this.present('authenticate', clientSecret);
+    const outcome = await this.frame('authenticate', clientSecret);
     if (outcome !== 'completed') throw new CardSheetError('Failed', 'Authentication did not complete');
   }
 
@@ -40,7 +49,7 @@ class StandInCardSheet implements CardPaymentSheet {
     return false;
   }
 
-  private present(step: 'pay' | 'authenticate', clientSecret: string): Promise<CardSheetOutcome> {
+  private frame(step: 'pay' | 'authenticate', clientSecret: string): Promise<CardSheetOutcome> {
     const origin = this.origin;
     if (!origin || typeof document === 'undefined') {
       return Promise.reject(new CardSheetError('Failed', 'The card sheet is not configured'));

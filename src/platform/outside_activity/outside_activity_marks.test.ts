@@ -34,13 +34,13 @@ describe('the layers that leave the app mark it as an outside activity', () => {
       'the card sheet',
       (wait: Promise<null>) => {
         const sheet = new FakeCardPaymentSheet();
-        jest.spyOn(sheet, 'pay').mockImplementation(async () => {
+        jest.spyOn(sheet, 'present').mockImplementation(async () => {
           await wait;
           return 'completed';
         });
         installCardPaymentSheet(sheet);
       },
-      () => cardPaymentSheet().pay('secret'),
+      () => cardPaymentSheet().present(),
     ],
   ])('%s counts while it runs, and afterwards for the return', async (_name, install, run) => {
     const call = held(null);

@@ -87,9 +87,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
   const phone = controller.composeFullPhone() ?? `${controller.selectedCountry.dialCode}${controller.phone}`;
   return (
     <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('verify_otp')} centerTitle />
-      </View>
+      <AppPageBar title={tr('verify_otp')} centerTitle />
       <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</AppText>

@@ -14,7 +14,6 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { authIcon } from './auth_icons';
@@ -53,13 +52,10 @@ const DangerTile = observer(function DangerTile({ icon, title, dark, onPress, te
 /** "/security": the two heavy logouts, each behind a confirmation. */
 export const SecurityPage = observer(function SecurityPage(): ReactElement {
   const s = useScale();
-  const insets = useSafeInsets();
   const theme = kitTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="security-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('security')} />
-      </View>
+      <AppPageBar title={tr('security')} />
       <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
         <DangerTile
           icon="logout"

@@ -178,7 +178,7 @@ const Field = observer(function Field({ label, icon, value, onChange, failed, te
           value={value}
           onChangeText={onChange}
           placeholder={label}
-          style={[AppTextStyles.bodyLarge(), styles.flex, direction ? { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
+          style={[AppTextStyles.bodyLarge(), styles.fieldInput, direction ? { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
           testID={testID}
         />
       </View>
@@ -252,9 +252,9 @@ const Review = observer(function Review({ controller }: { controller: Verificati
     if (await controller.submitVerification()) AppSnackbar.success(tr('verification_pending'));
   };
   const row = (label: string, value: string) => (
-    <View style={styles.reviewRow} key={label}>
+    <View style={styles.reviewRow} key={label} testID="verification-review-row">
       <AppText style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</AppText>
-      <AppText style={AppTextStyles.bodyLarge()}>{value}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.reviewValue]}>{value}</AppText>
     </View>
   );
   return (
@@ -439,9 +439,7 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
   const number = NUMBERED.indexOf(controller.currentStep) + 1;
   return (
     <View style={styles.page} testID="verification-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('verification')} onBack={() => void verificationBack(controller)} />
-      </View>
+      <AppPageBar title={tr('verification')} onBack={() => void verificationBack(controller)} />
       {controller.isLoading ? (
         <View style={[styles.page, styles.centred]}>
           <AppSpinner />
@@ -474,12 +472,17 @@ const styles = themedStyles(() => ({
   field: { gap: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  reviewLabel: { width: 110 },
+  // A long value wraps beside the label; the label column keeps its width.
+  reviewLabel: { width: 110, flexShrink: 0 },
+  // Shrinks only to wrap: a short value (an Arabic one too) sits right beside its label.
+  reviewValue: { flexShrink: 1 },
   notice: { padding: 12, borderRadius: 12 },
   rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
   docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },
+  // Without a zero minimum a text input keeps its own width and runs past its box.
+  fieldInput: { flex: 1, minWidth: 0 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },

@@ -98,6 +98,9 @@ export function userPayReference(user: UserRecord | null): string {
 /** A profile save; an empty e-mail is left out of the request. */
 export type ProfileSave = { firstName: string; lastName: string; email?: string };
 
+/** A quick-login credential traded on the server: the session answer, the epoch it was asked under, the next credential. */
+export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: number; readonly next: string | null };
+
 /** The request body of a profile change. */
 export function profileChangeBody(change: ProfileChange): JsonObject {
   const body: Record<string, unknown> = {};
@@ -422,16 +425,20 @@ export class AuthService {
   }
 
   /**
-   * Trades a quick-login credential for a session, adopted like any login answer. Answers the next
-   * credential (each is single-use), or null when the answer carried none.
+   * Trades a quick-login credential on the server; nothing is adopted yet. The answer holds the
+   * next credential (each is single-use), or null when it carried none.
    */
-  async quickLogin(quickLoginToken: string): Promise<{ next: string | null }> {
+  async tradeQuickLogin(quickLoginToken: string): Promise<QuickLoginTrade> {
     const epoch = this.newEpoch();
     const answer = await this.api.post(ApiEndpoints.quickLogin, { data: { quickLoginToken } });
-    const adopted = await this.hydrateLogin(answer, epoch);
-    if (!adopted) throw new AuthException('Quick login answer without a session', { code: 'QUICK_LOGIN_EXPIRED' });
     const next = text(dataField(answer, 'quickLoginToken'));
-    return { next: next === '' ? null : next };
+    return { answer, epoch, next: next === '' ? null : next };
+  }
+
+  /** Signs in with a traded session, like any login answer. */
+  async adoptQuickLogin(trade: QuickLoginTrade): Promise<void> {
+    const adopted = await this.hydrateLogin(trade.answer, trade.epoch);
+    if (!adopted) throw new AuthException('Quick login answer without a session', { code: 'QUICK_LOGIN_EXPIRED' });
   }
 
   /**

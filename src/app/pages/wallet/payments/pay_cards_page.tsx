@@ -63,7 +63,7 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
       <View style={styles.page}>{body}</View>
       {state.loading ? null : (
         <View style={[styles.fab, { bottom: insets.bottom + 16 }]}>
-          <AppButton label={tr('pay_add_card')} icon={paymentIcon('add')} loading={state.adding} onPress={state.adding ? null : () => void state.addCard()} testID="pay-cards-add" />
+          <AppButton label={tr('pay_add_card')} icon={paymentIcon('add')} loading={state.adding} loadingIconOnly onPress={state.adding ? null : () => void state.addCard()} testID="pay-cards-add" />
         </View>
       )}
     </View>
