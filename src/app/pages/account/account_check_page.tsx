@@ -231,7 +231,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
   const { done, total, complete } = checkCounts(status);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.fieldFill }]} testID="account-check-page">
-      <View style={{ paddingTop: insets.top, backgroundColor: AppColors.surface }}>
+      <View style={{ backgroundColor: AppColors.surface }}>
         <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: insets.bottom + s.h(24) }}>

@@ -234,9 +234,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
-      </View>
+      <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />

@@ -35,9 +35,7 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   const insets = useSafeInsets();
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={testID}>
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
-      </View>
+      <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
     </View>
   );

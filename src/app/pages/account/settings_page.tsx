@@ -182,9 +182,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
-      </View>
+      <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
         <AccountSection title={tr('language')} icon="translate" testID="settings-language">
           {LANGUAGES.map((item) => (

@@ -129,9 +129,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('trader_title')} onBack={() => backOr(AppRoutes.home)} />
-      </View>
+      <AppPageBar title={tr('trader_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
   );
