@@ -30,6 +30,7 @@ describe('account settings and the trader buyer profile', () => {
     ['PUT', PROFILE, { profile_extras: { birthDate: '28/02/1990' } }],
     ['PUT', '/api/user/theme', { theme: 'system' }],
     ['PUT', BUYER, { documentUrl: 'javascript:alert(1)' }],
+    ['PUT', BUYER, { documentUrl: 'http://elsewhere.example/uploads/x.png' }],
     ['PUT', BUYER, { countryCode: 'SYR' }],
   ] as const)('%s %s %j is refused', async (method, path, body) => {
     const { token } = await t.session(3);
@@ -51,7 +52,9 @@ describe('account settings and the trader buyer profile', () => {
     const { token } = await t.session(userId);
     expect((await t.request('GET', BUYER, { token })).body.data).toEqual({ status: 'draft', profile: null });
     expect((await t.request('POST', `${BUYER}/submit`, { token, body: {} })).status).toBe(400);
-    await t.request('PUT', BUYER, { token, body: { legalName: ' Saleh Trading ', registrationNo: 'R-77', city: 'Aleppo', countryCode: 'tr', documentUrl: '/uploads/docs/1.png' } });
+    // The address an upload answers with, at this server's own origin, is taken as it comes.
+    const own = `${t.base}/uploads/docs/1.png`;
+    expect((await t.request('PUT', BUYER, { token, body: { legalName: ' Saleh Trading ', registrationNo: 'R-77', city: 'Aleppo', countryCode: 'tr', documentUrl: own } })).status).toBe(200);
     const draft = (await t.request('GET', BUYER, { token })).body.data;
     expect(draft).toMatchObject({ status: 'draft', profile: { legal_name: 'Saleh Trading', registration_no: 'R-77', country_code: 'TR' } });
     expect((await t.request('POST', `${BUYER}/submit`, { token, body: {} })).body.data).toEqual({ status: 'pending' });

@@ -2,8 +2,10 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { isOwnAddress } from '../http/public_origin';
 import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { UPLOADS_PREFIX } from './upload_routes';
 import { AccountSettingsStore } from '../auth/account_settings_store';
 
 interface BuyerRow {
@@ -27,8 +29,8 @@ const buyerSchema = Type.Object({
   taxNo: Text(80),
   city: Text(120),
   countryCode: Type.Optional(Type.String({ pattern: '^[A-Za-z]{2}$' })),
-  // Only an address this server handed out for an upload, or an https one.
-  documentUrl: Type.Optional(Nullable(Type.String({ maxLength: 1000, pattern: '^(https://|/uploads/)' }))),
+  // Checked in the route: an https address, or one this server handed out for an upload.
+  documentUrl: Type.Optional(Nullable(Type.String({ maxLength: 1000 }))),
 });
 
 const decisionSchema = Type.Object({ status: StringEnum(['verified', 'rejected']), reason: Type.Optional(Type.String({ maxLength: 500 })) });
@@ -77,6 +79,10 @@ export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): vo
     const now = readBuyer.get(user.id);
     if (now?.status === 'pending') throw new ApiError(409, 'BUYER_PROFILE_PENDING', 'The trader profile is under review');
     const body = request.body;
+    const doc = body.documentUrl;
+    if (typeof doc === 'string' && !doc.startsWith('https://') && !doc.startsWith(UPLOADS_PREFIX) && !isOwnAddress(request, doc, UPLOADS_PREFIX)) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'documentUrl must be an upload of this server or an https address');
+    }
     saveBuyer.run({
       user_id: user.id,
       status: now?.status === 'verified' ? 'verified' : 'draft',

@@ -131,6 +131,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'delete_account',
   'delete_account_title',
   'delete_bank_account',
+  'delete_blocker_owns_merchant',
   'delete_check_failed',
   'delete_vehicle',
   'deposit_submitted',

@@ -140,7 +140,7 @@ function LegalSection({ stem }: { stem: string }): ReactElement {
     <AppCard>
       <View style={{ padding: s.w(16), gap: s.h(6) }} testID={`legal-${stem}`}>
         <AppText style={AppTextStyles.h4()}>{tr(`${stem}_title`)}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), { color: '#616161' }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), { color: AppColors.textSecondary }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</AppText>
       </View>
     </AppCard>
   );
@@ -176,7 +176,6 @@ export const PROHIBITED_ITEMS: readonly { item: string; icon: AccountIconName }[
   { item: 'cash', icon: 'money' },
 ];
 
-const PALE_RED = '#FBE3E3';
 const RED = '#E44A4B';
 
 /** "/prohibited-items": what the shipping service does not carry. */
@@ -184,12 +183,12 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
   const s = useScale();
   return (
     <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
-      <View style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
+      <View style={[styles.tile, { backgroundColor: AppColors.errorSurface, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
         <AccountIcon name="warning" size={s.sp(22)} color={RED} />
         <AppText style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</AppText>
       </View>
       {PROHIBITED_ITEMS.map(({ item, icon }) => (
-        <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
+        <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: AppColors.errorSurface, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
           <AccountIcon name={icon} size={s.sp(20)} color={RED} />
           <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</AppText>
         </View>

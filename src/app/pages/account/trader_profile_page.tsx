@@ -35,8 +35,8 @@ function say(notice: TraderNotice): void {
 function bannerColours(status: string): [string, string] {
   if (status === 'pending') return ['#3552B0', '#D9E7FD'];
   if (status === 'verified') return [AppColors.primaryDark, AppColors.primarySurface];
-  if (status === 'rejected') return [RED, '#FBE3E3'];
-  return [AppColors.textSecondary, '#EDEDED'];
+  if (status === 'rejected') return [RED, AppColors.errorSurface];
+  return [AppColors.textSecondary, AppColors.fieldFill];
 }
 
 const FIELDS = [

@@ -148,7 +148,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
         {['delete_consequence_1', 'delete_consequence_2', 'delete_consequence_3', 'delete_consequence_4'].map((key) => (
           <Consequence key={key} textKey={key} />
         ))}
-        <View style={styles.info}>
+        <View style={[styles.info, { backgroundColor: AppColors.fieldFill }]}>
           <AppText style={AppTextStyles.bodySmall()}>{tr('delete_keeps_dunmaret')}</AppText>
         </View>
         <AppButton label={tr('delete_account')} color={FixedColors.errorRed} loading={c.isBusy} onPress={c.isBusy ? null : () => void confirmAndDelete()} testID="delete_account_submit" />
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', alignSelf: 'stretch' },
   blocker: { borderWidth: 1, borderColor: 'rgba(232,163,61,0.4)', borderRadius: 12, padding: 12 },
   warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: '#FBE3E3', alignItems: 'center', justifyContent: 'center' },
-  info: { backgroundColor: '#F0F0F0', borderRadius: 12, padding: 12 },
+  info: { borderRadius: 12, padding: 12 },
 });

@@ -76,7 +76,7 @@ export const helpAccountTexts: AreaTexts = {
     delete_account: 'Delete Account',
     delete_keeps_dunmaret: 'Your Dunmaret account and wallet are untouched — this deletes Mirdane only.',
     delete_blocker_active_orders: 'You have orders that have not been delivered yet',
-    delete_blocker_owns_merchant: 'You own a store on Mirdane — transfer or close it first',
+    delete_blocker_owns_merchant: 'You own a shop on Mirdane — transfer or close it first',
     delete_blocker_is_admin: 'Your account holds admin access — another admin must remove it',
     delete_blocker_wallet_balance: 'Your wallet still holds money — withdraw or spend it first',
     delete_blocker_unknown: 'Something on the account blocks the deletion — contact support',
