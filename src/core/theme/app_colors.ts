@@ -97,6 +97,10 @@ export const AppColors = {
   get warningSurface(): Color {
     return dark() ? over(withOpacity(FixedColors.warningAmber, 0.18), FixedColors.darkSurface) : '#FDEFC1';
   },
+  /** Amber text and icons on `warningSurface`: deep on the light theme's pale amber, plain amber on the dark one. */
+  get warningForeground(): Color {
+    return dark() ? FixedColors.warningAmber : FixedColors.warningAmberDeep;
+  },
   /** The pale red under an error or a refusal; in the dark theme the red at 18 % on the dark surface. */
   get errorSurface(): Color {
     return dark() ? over(withOpacity(FixedColors.errorRed, 0.18), FixedColors.darkSurface) : '#FDECEC';
