@@ -1,6 +1,7 @@
 import { translator } from '../../core/translations/translator';
 import { blockHeadline, blockKindOf, blockerMessage, iconForError, orderRejection, quoteErrorText, scheduleBounds, scheduledMoment } from './checkout_blockers';
 import { Formatters } from '../../core/utils/formatters';
+import { observable } from 'mobx';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -37,6 +38,20 @@ describe('blockKindOf', () => {
       "Couldn't calculate the total — try again.",
       'An item needs attention before you can complete the order.',
     ]);
+  });
+});
+
+describe('blocker reasons are read from every store the controller may hand over', () => {
+  const stores: [string, (code: string, reason: string) => Parameters<typeof blockKindOf>[1]][] = [
+    ['a Map', (code, reason) => new Map([[code, reason]])],
+    ['a MobX observable map', (code, reason) => observable.map<string, string>({ [code]: reason })],
+    ['a plain record', (code, reason) => ({ [code]: reason })],
+  ];
+  test.each(stores)('%s', (_name, make) => {
+    expect(blockKindOf(['FIRST_LEG_UNAVAILABLE'], make('FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED'))).toBe('item');
+    expect(blockKindOf(['FIRST_LEG_UNAVAILABLE'], make('FIRST_LEG_UNAVAILABLE', 'NO_ROUTE'))).toBe('coverage');
+    expect(blockerMessage('FIRST_LEG_UNAVAILABLE', make('FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED'))).toBe(translator.tr('ux_checkout_air_unavailable'));
+    expect(blockerMessage('FIRST_LEG_UNAVAILABLE', make('FIRST_LEG_UNAVAILABLE', 'WEIGHT_UNKNOWN'))).toBe(translator.tr('ux_checkout_weight_missing'));
   });
 });
 

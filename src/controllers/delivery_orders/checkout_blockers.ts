@@ -14,8 +14,10 @@ const SERVER_CODE = /^[A-Z][A-Z0-9_]+$/;
 
 type Reasons = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
+/** Reads a plain record or any map-like store (a MobX observable map is no `Map` instance). */
 function reasonOf(reasons: Reasons, code: string): string {
-  if (reasons instanceof Map) return reasons.get(code) ?? '';
+  const get = (reasons as Partial<ReadonlyMap<string, string>>).get;
+  if (typeof get === 'function') return get.call(reasons, code) ?? '';
   return (reasons as Readonly<Record<string, string>>)[code] ?? '';
 }
 

@@ -125,13 +125,8 @@ export class CheckoutRecoveryJournal {
   private async load(path: string): Promise<CheckoutReceipt[]> {
     const text = await this.files().read(path);
     if (text === null) return [];
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      throw new JournalError('Invalid checkout journal', { cause: error });
-    }
-    return storedReceipts(decoded).map(normalised);
+    // A decoding error is no format fault of the journal: it passes through as it is.
+    return storedReceipts(JSON.parse(text) as unknown).map(normalised);
   }
 
   private serialised<T>(work: () => Promise<T>): Promise<T> {

@@ -404,6 +404,7 @@ test('the details check counts digits of every script and points at the first fa
   s.state.nameCtrl.setText('Sara');
   s.state.phoneCtrl.setText('٠٩٤٤');
   s.state.addressCtrl.setText('Mezzeh, Damascus');
+  s.state.phoneAnchor.attach({ scrollIntoView: async () => true });
   const focus = jest.spyOn(s.state.phoneFocus, 'requestFocus');
   expect(s.state.validateDetails()).toBe(false);
   expect([s.state.errors, focus.mock.calls.length]).toEqual([{ name: null, phone: 'checkout_phone_short', address: null }, 1]);
@@ -411,6 +412,37 @@ test('the details check counts digits of every script and points at the first fa
   s.state.clearError('phone');
   expect(s.state.validateDetails()).toBe(true);
   expect(s.state.customerBlock()).toMatchObject({ phone: '0944123456' });
+});
+
+describe('a failing field that is not built yet', () => {
+  // When the field's view attaches: before the check, within the next frame, or not at all.
+  test.each([
+    ['on screen: focused at once, the list stays put', 'before', 1, 1, null],
+    ['built by the next frame: the list jumps to the top, then the field is focused', 'frame', 0, 1, 0],
+    ['still not built after the frame: the list jumps to the top and nothing is focused', 'never', 0, 0, 0],
+  ] as const)('%s', async (_name, attachAt, focusedAtOnce, focusedAfterFrame, jumpedTo) => {
+    s = setup();
+    s.state.start();
+    s.state.nameCtrl.setText('Sara');
+    s.state.phoneCtrl.setText('+12345');
+    s.state.addressCtrl.setText('Mezzeh, Damascus');
+    const scrolled: number[] = [];
+    s.state.scrollCtrl.offset = 900;
+    s.state.scrollCtrl.ref({ scrollTo: ({ y }: { y: number }) => scrolled.push(y), measureInWindow: () => undefined } as never);
+    const field = { focus: jest.fn(), blur: jest.fn() };
+    const attach = () => {
+      s.state.phoneAnchor.attach({ scrollIntoView: async () => true });
+      s.state.phoneFocus.attach(field);
+    };
+    if (attachAt === 'before') attach();
+    expect(s.state.validateDetails()).toBe(false);
+    expect(field.focus).toHaveBeenCalledTimes(focusedAtOnce);
+    if (attachAt === 'frame') attach();
+    await settle(20);
+    if (attachAt === 'never') attach();
+    expect(field.focus).toHaveBeenCalledTimes(focusedAfterFrame);
+    expect(scrolled[0] ?? null).toBe(jumpedTo);
+  });
 });
 
 describe("the payment step's Continue", () => {

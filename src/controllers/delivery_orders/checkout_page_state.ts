@@ -619,8 +619,9 @@ export class CheckoutPageState {
   // Recipient fields
 
   /**
-   * Sets all three field errors at once; false when one fails, whose field then gets the focus
-   * (after the step holding it is built, when another step shows).
+   * Sets all three field errors at once; false when one fails, whose field then gets the focus.
+   * A field that is not built (another step shows) is looked for once more after the list has
+   * jumped to the top and drawn a frame; it is left alone when it is still not there.
    */
   validateDetails(): boolean {
     const found = detailsErrors(this.name, this.phone, this.addressText);
@@ -629,8 +630,18 @@ export class CheckoutPageState {
     if (first === null) return true;
     const node = first === 'name' ? this.nameFocus : first === 'phone' ? this.phoneFocus : this.addressFocus;
     const anchor = first === 'name' ? this.nameAnchor : first === 'phone' ? this.phoneAnchor : this.addressAnchor;
-    node.requestFocus();
-    void pointToKey(anchor, { alignment: 0.35, within: this.scrollCtrl });
+    const focus = () => {
+      node.requestFocus();
+      void pointToKey(anchor, { alignment: 0.35 });
+    };
+    if (anchor.isMounted) {
+      focus();
+      return false;
+    }
+    this.scrollCtrl.jumpTo(0);
+    requestAnimationFrame(() => {
+      if (this.shown && anchor.isMounted) focus();
+    });
     return false;
   }
 

@@ -126,13 +126,31 @@ describe('the checkout journal', () => {
   test.each([
     ['another version', '{"version":2,"receipts":[]}'],
     ['receipts not a list', '{"version":1,"receipts":{}}'],
-    ['not JSON', '{"version":1'],
     ['a number', '7'],
   ])('a file with %s fails reading and recording and stays as it was', async (_name, text) => {
     files.files.set(name42(), text);
     await expect(journal.read('user:42')).rejects.toThrow('Invalid checkout journal');
     await expect(journal.record('user:42', result('K1'))).rejects.toThrow('Invalid checkout journal');
     expect(files.files.get(name42())).toBe(text);
+  });
+
+  test('a file that is not JSON fails with the decoding error itself and stays as it was', async () => {
+    files.files.set(name42(), '{"version":1');
+    await expect(journal.read('user:42')).rejects.toThrow(SyntaxError);
+    await expect(journal.record('user:42', result('K1'))).rejects.toThrow(SyntaxError);
+    expect(files.files.get(name42())).toBe('{"version":1');
+  });
+
+  test.each([
+    ['a text variant', { variantId: 'V-1' }, '"variantId":"V-1"'],
+    ['an object variant, its members sorted', { variantId: { size: 'L', colour: 'red' } }, '"variantId":{"colour":"red","size":"L"}'],
+    ['options that are no list', { customizations: { note: 'no onions' } }, '"customizations":{"note":"no onions"}'],
+    ['an empty option list', { customizations: [] }, '"customizations":[]'],
+    ['option entries that are no objects', { customizations: [1, 'large'] }, '"customizations":[1,"large"]'],
+  ])('a line keeps %s as given', async (_name, extra, stored) => {
+    await journal.record('user:42', { key: 'K1', companyId: 7, cartItems: [{ clientLineId: 'a', productId: 1, qty: 1, ...extra }] });
+    expect(files.files.get(name42())).toContain(stored);
+    expect(await journal.read('user:42')).toHaveLength(1);
   });
 
   test('an owner without an id touches no file; an empty line list is refused', async () => {

@@ -1,5 +1,5 @@
 import type { CartItem } from '../../core/models/cart_item';
-import { pruneDeepJson, textForm, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { pruneDeepJson, textForm, toInt, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { withQtyAndMin } from './cart_store';
 
 /** One checked-out line of a receipt (or one line of an order that was sent). */
@@ -7,8 +7,10 @@ export interface CheckedOutLine {
   clientLineId: string | null;
   productId: number;
   qty: number;
-  variantId: number | null;
-  customizations: readonly JsonObject[] | null;
+  /** Any JSON value (an integer in practice), kept as given; null when absent. */
+  variantId: unknown;
+  /** The line's chosen options, any JSON value kept as given; null when absent. */
+  customizations: unknown;
 }
 
 /** What the journal keeps of a card checkout result. */
@@ -39,17 +41,12 @@ function readLine(value: unknown, requireIdentity: boolean): CheckedOutLine {
   const rawId = valueAt(value, 'clientLineId');
   const clientLineId = typeof rawId === 'string' && rawId !== '' ? rawId : null;
   if (requireIdentity && clientLineId === null) throw new InvalidReceiptError('A receipt line has no clientLineId');
-  const rawVariant = valueAt(value, 'variantId');
-  const customizations = valueAt(value, 'customizations');
-  if (customizations !== undefined && customizations !== null && !Array.isArray(customizations)) {
-    throw new InvalidReceiptError('Receipt customizations are not a list');
-  }
   return {
     clientLineId,
     productId: positiveInt(valueAt(value, 'productId'), 'productId'),
     qty: positiveInt(valueAt(value, 'qty'), 'qty'),
-    variantId: rawVariant === undefined || rawVariant === null ? null : positiveInt(rawVariant, 'variantId'),
-    customizations: Array.isArray(customizations) ? customizations.filter(isJsonObject) : null,
+    variantId: valueAt(value, 'variantId') ?? null,
+    customizations: valueAt(value, 'customizations') ?? null,
   };
 }
 
@@ -87,7 +84,7 @@ export function receiptJson(receipt: CheckoutReceipt): Record<string, unknown> {
 function lineJson(line: CheckedOutLine): Record<string, unknown> {
   const out: Record<string, unknown> = { clientLineId: line.clientLineId, productId: line.productId, qty: line.qty };
   if (line.variantId !== null) out.variantId = line.variantId;
-  if (line.customizations && line.customizations.length > 0) out.customizations = line.customizations;
+  if (line.customizations !== null) out.customizations = line.customizations;
   return out;
 }
 
@@ -106,12 +103,13 @@ function canonicalText(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-function optionsText(customizations: readonly JsonObject[] | null): string {
-  return customizations && customizations.length > 0 ? canonicalJson(customizations) : '';
+/** No options and an empty option list are the same choice. */
+function optionsText(customizations: unknown): string {
+  return customizations === null || customizations === undefined || (Array.isArray(customizations) && customizations.length === 0) ? '' : canonicalJson(customizations);
 }
 
 function sameGoods(line: CartItem, paid: CheckedOutLine): boolean {
-  return line.product.id === paid.productId && (line.variantId ?? null) === paid.variantId && optionsText(line.customizations) === optionsText(paid.customizations);
+  return line.product.id === paid.productId && canonicalJson(line.variantId ?? null) === canonicalJson(paid.variantId ?? null) && optionsText(line.customizations) === optionsText(paid.customizations);
 }
 
 /**

@@ -78,6 +78,15 @@ export class FormScrollController {
     return Math.max(0, this.contentHeight - this.viewHeight);
   }
 
+  /** Moves to `target` at once; nothing while no scroll view is attached. */
+  jumpTo(target: number): void {
+    const view = this.view;
+    if (!view) return;
+    this.stop();
+    view.scrollTo({ y: target, animated: false });
+    this.offset = target;
+  }
+
   /** Eases out to `target` over 500 ms. */
   animateTo(target: number): void {
     const view = this.view;

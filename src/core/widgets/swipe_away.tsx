@@ -6,6 +6,9 @@ import { pageIsRtl } from './kit_theme';
 // A sideways touch drag is the row's: in a browser it must not scroll the page sideways or go back a page.
 const VERTICAL_PAN_ONLY = { touchAction: 'pan-y' } as ViewStyle;
 
+/** How long an accepted row takes to fold its height away. */
+export const COLLAPSE_MS = 300;
+
 /** How far, as a share of the row's width, a drag must go to count. */
 const SWIPE_SHARE = 0.35;
 
@@ -47,10 +50,27 @@ interface PointerLike {
  * A row that can be dragged away towards the start side (left in a left-to-right page, right in
  * Arabic), or either side with `bothWays`, showing `behind` as it goes; a completed drag slides it
  * out and runs `onSwiped`. A swipe that `onSwiped` refuses (it resolves false) springs back.
+ * With `onCollapsed`, an accepted swipe then folds the row's height away over `COLLAPSE_MS` and
+ * only then calls it, so the rows below close up instead of jumping.
  */
-export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { behind: ReactNode; onSwiped: () => void | Promise<boolean>; bothWays?: boolean; children: ReactNode }): ReactElement {
+export function SwipeAway({
+  behind,
+  onSwiped,
+  onCollapsed,
+  bothWays = false,
+  children,
+}: {
+  behind: ReactNode;
+  onSwiped: () => void | Promise<boolean>;
+  onCollapsed?: () => void;
+  bothWays?: boolean;
+  children: ReactNode;
+}): ReactElement {
   const [width, setWidth] = useState(375);
+  const [height, setHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const [fold] = useState(() => new Animated.Value(1));
+  const [folding, setFolding] = useState(false);
   const toStart = bothWays ? null : pageIsRtl() ? 1 : -1;
 
   const responder = useMemo(
@@ -80,6 +100,10 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
         void Promise.resolve(onSwiped())
           .then((done) => {
             if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+            else if (onCollapsed) {
+              setFolding(true);
+              Animated.timing(fold, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(() => onCollapsed());
+            }
           })
           .finally(settled);
       });
@@ -123,11 +147,17 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
       : {};
 
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
+    <Animated.View
+      onLayout={(e) => {
+        setWidth(e.nativeEvent.layout.width);
+        if (!folding) setHeight(e.nativeEvent.layout.height);
+      }}
+      style={[{ overflow: 'hidden' }, folding ? { height: fold.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) } : null]}
+    >
       <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }}>{behind}</View>
       <Animated.View {...responder.panHandlers} {...pointer} style={[VERTICAL_PAN_ONLY, { transform: [{ translateX: offset }] }]}>
         {children}
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }

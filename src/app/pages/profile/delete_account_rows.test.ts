@@ -5,7 +5,7 @@ beforeEach(() => translator.setLocale('en'));
 
 test.each([
   [{ code: 'ACTIVE_ORDERS', count: 3 }, 'You have orders that have not been delivered yet', 3],
-  [{ code: 'owns_merchant', count: 1 }, 'You own a store on Mirdane — transfer or close it first', null],
+  [{ code: 'owns_merchant', count: 1 }, 'You own a shop on Mirdane — transfer or close it first', null],
   [{ code: 'Pending_Refund' }, 'Pending_Refund', null],
   [{ code: 'unknown', count: 2.5 }, 'Something on the account blocks the deletion — contact support', null],
   [{}, '', null],

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { CheckoutPageState, type CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
 import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../../../../controllers/delivery_orders/wallet_hand_off';
@@ -23,7 +23,6 @@ import { noMethodText } from './payment_section';
 import { pickScheduledTime, showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
@@ -39,10 +38,10 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 import type { RouteArgsParam } from '../../../../routes/route_args';
-import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
+import { checkoutWallet } from './checkout_wallet';
 import { EmptyCartView } from './empty_cart_view';
 import { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
@@ -53,26 +52,6 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
-
-/** The shopper's wallet in US dollars, as the checkout's wallet tile and top-up use it. */
-function checkoutWallet(): CheckoutWallet | null {
-  const wallets = container.maybeFind(WalletController);
-  if (!wallets) return null;
-  return {
-    currency: 'USD',
-    get hasSession() {
-      return wallets.hasSession;
-    },
-    ensureSession: () => ensureWalletSession(),
-    ensureWallet: async () => {
-      await wallets.ensureWalletForCurrency('USD');
-    },
-    availableBalance: () => wallets.availableBalanceFor('USD'),
-    openDeposit: async (args) => {
-      await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency: args.currency, needed_amount: args.neededAmount, return_to_payment: args.returnToPayment });
-    },
-  };
-}
 
 function makeState(): CheckoutPageState {
   const state: CheckoutPageState = new CheckoutPageState({

@@ -16,6 +16,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { WordFitText } from '../../../../core/widgets/word_fit_text';
 
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
@@ -58,9 +60,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
         <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
           <AppText style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</AppText>
           <View style={styles.totalText}>
-            <AppText style={styles.totalAmount} numberOfLines={2}>
-              {cartTotalText(state, state.usdSypRate, lineSums(market.cart))}
-            </AppText>
+            <WordFitText text={cartTotalText(state, state.usdSypRate, lineSums(market.cart))} style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit />
             <AppText style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
               {free ? tr('cart_free_ship') : tr('plus_delivery_fee')}
             </AppText>
@@ -157,7 +157,7 @@ const styles = themedStyles(() => ({
   hint: { color: AppColors.textSecondary, fontSize: 11 },
   payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
@@ -171,8 +171,8 @@ const styles = themedStyles(() => ({
   badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
   tileTotal: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
   totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: 12 },
-  minBox: { backgroundColor: '#FFF6E5', borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
-  minText: { color: '#7A4F00', fontWeight: '600' },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#FBE3B8', overflow: 'hidden' },
+  minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
+  minText: { color: AppColors.warningText, fontWeight: '600' },
+  track: { height: 6, borderRadius: 3, backgroundColor: withOpacity(AMBER, 0.3), overflow: 'hidden' },
   progress: { height: 6, borderRadius: 3, backgroundColor: AMBER },
 }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { freeShipThreshold, lineSaving, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
@@ -20,7 +20,7 @@ import { BreakdownPanel, CartFooter } from './cart_footer';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { CartCouponCodeRow, CartCouponsRow } from './cart_coupon_picker';
-import { confirmRemove } from './line_removal';
+import { askRemove, confirmRemove, removeLine } from './line_removal';
 import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -48,8 +48,11 @@ export const CartStep = observer(function CartStep({
     { kind: 'stepper' },
     { kind: 'pending' },
     { kind: 'coupons' },
+    { kind: 'band', at: 'coupons' },
+    // Each store group draws its own band under it.
     ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })),
     { kind: 'code' },
+    { kind: 'band', at: 'code' },
     { kind: 'rail' },
   ];
   return (
@@ -106,7 +109,7 @@ const RED = '#E44A4B';
 function CheckMark(): ReactElement {
   return (
     <View style={styles.check}>
-      <AppIcon name="checkCircle" size={20} color={AppColors.primary} />
+      <AppIcon name="check" size={14} color="#FFFFFF" />
     </View>
   );
 }
@@ -144,9 +147,12 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
           </AppText>
         </View>
       ) : null}
-      {group.items.map((line) => (
+      {group.items.map((line, i) => (
         // The quantity is passed on its own: a step changes it on the same line object.
-        <CartLine key={line.lineId} state={state} line={line} qty={line.qty} currency={currency} delivery={delivery} onEdit={onEditLine} />
+        <Fragment key={line.lineId}>
+          {i > 0 ? <View style={styles.lineDivider} /> : null}
+          <CartLine state={state} line={line} qty={line.qty} currency={currency} delivery={delivery} onEdit={onEditLine} />
+        </Fragment>
       ))}
     </View>
   );
@@ -178,7 +184,10 @@ const CartLine = observer(function CartLine({
   return (
     <SwipeAway
       bothWays
-      onSwiped={() => confirmRemove(state, line)}
+      onSwiped={() => askRemove(state, line)}
+      onCollapsed={() => {
+        if (state.isShown) removeLine(state, line);
+      }}
       behind={
         <View style={styles.swipeBehind}>
           <AppIcon name="delete" size={24} color="#FFFFFF" />
@@ -198,7 +207,6 @@ const CartLine = observer(function CartLine({
               {name}
             </AppText>
             {summary ? <AppText style={styles.grey}>{summary}</AppText> : null}
-            {line.variantLabel ? <AppText style={styles.grey}>{line.variantLabel}</AppText> : null}
             {delivery ? (
               <View style={styles.deliveryRow}>
                 <AppIcon name="localShipping" size={14} color={GREEN} />
@@ -273,11 +281,12 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.background },
+  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.fieldFill },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  check: { alignSelf: 'center' },
+  check: { alignSelf: 'center', width: 20, height: 20, borderRadius: 10, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  band: { height: 8, backgroundColor: AppColors.background },
+  band: { height: 8, backgroundColor: AppColors.fieldFill },
+  lineDivider: { height: 1, backgroundColor: AppColors.divider, marginTop: 12 },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   title: { fontSize: 14, color: AppColors.textPrimary },
   scorePill: { backgroundColor: '#009B53', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

@@ -14,10 +14,15 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
+import { GradientFill } from '../home/home_gradient';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const RED = '#E44A4B';
-const DIVIDER = '#E5E5E5';
+/** The order-details strip shades from near-black to dark grey, left to right. */
+const DETAILS_STRIP = [
+  [0, '#121212'],
+  [1, '#3A3A3A'],
+] as const;
 
 /** The checkout's card frame: 1 wide in the divider colour, or 1.6 wide in the given colour. */
 export function CheckoutCard({ children, padding = 14, borderColor, testID }: { children: ReactNode; padding?: number; borderColor?: string; testID?: string }): ReactElement {
@@ -120,6 +125,7 @@ export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }):
   return (
     <View style={styles.detailsCard} testID="checkout-order-details">
       <View style={styles.detailsHeader}>
+        <GradientFill stops={DETAILS_STRIP} />
         <View style={styles.detailsIcon}>
           <PaymentIcon name="receipt" size={18} color="#FFFFFF" />
         </View>
@@ -218,7 +224,7 @@ export function CheckoutTrustCard(): ReactElement {
 }
 
 const styles = themedStyles(() => ({
-  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, overflow: 'hidden' },
+  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, overflow: 'hidden' },
   grow: { flex: 1 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -233,8 +239,8 @@ const styles = themedStyles(() => ({
   collapsibleBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
   roundTile: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, backgroundColor: AppColors.surface, overflow: 'hidden' },
-  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#1F1F1F' },
+  detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, backgroundColor: AppColors.surface, overflow: 'hidden' },
+  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#121212' },
   detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
   detailsTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
@@ -244,12 +250,12 @@ const styles = themedStyles(() => ({
   price: { fontWeight: '800', color: AppColors.textPrimary, fontSize: 14 },
   struck: { color: '#999999', fontSize: 12, textDecorationLine: 'line-through' },
   qtyPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  qtyText: { fontSize: 12, color: '#444444', fontWeight: '600' },
+  qtyText: { fontSize: 12, color: AppColors.textSecondary, fontWeight: '600' },
   saved: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
   totalPill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, marginTop: 10, gap: 8 },
   totalText: { fontWeight: '800', fontSize: 17, color: AppColors.textPrimary, flexShrink: 1, textAlign: 'right' },
   trust: { paddingHorizontal: 14, paddingVertical: 6 },
   trustRow: { paddingVertical: 10 },
-  trustDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER },
+  trustDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
   trustTile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 }));

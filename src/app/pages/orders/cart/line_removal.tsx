@@ -33,8 +33,8 @@ function RemoveSheet({ onClose }: { onClose: (choice: RemoveChoice) => void }): 
   );
 }
 
-/** Asks before a line goes; "remove and favourite" removes only once the product is a favourite. */
-export async function confirmRemove(state: CheckoutPageState, line: CartItem): Promise<boolean> {
+/** Asks before a line goes; true once it may go ("remove and favourite" only once the product is a favourite). */
+export async function askRemove(state: CheckoutPageState, line: CartItem): Promise<boolean> {
   const choice = await dialogStore.open<RemoveChoice>('sheet', (close) => <RemoveSheet onClose={close} />, null);
   if (choice === null || !state.isShown) return false;
   const market = state.market;
@@ -42,6 +42,12 @@ export async function confirmRemove(state: CheckoutPageState, line: CartItem): P
     const favourite = await market.toggleFavorite(line.product.id);
     if (favourite !== true || !state.isShown) return false;
   }
+  return true;
+}
+
+/** Asks, then removes the line with its undo. */
+export async function confirmRemove(state: CheckoutPageState, line: CartItem): Promise<boolean> {
+  if (!(await askRemove(state, line))) return false;
   removeLine(state, line);
   return true;
 }

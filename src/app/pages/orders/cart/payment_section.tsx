@@ -161,7 +161,7 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
         hitSlop={8}
         testID={`checkout-blocked-remove ${product.id}`}
       >
-        <AppText style={[styles.bin, { color: RED }]}>🗑</AppText>
+        <AppIcon name="delete" size={22} color={RED} />
       </Pressable>
     </Pressable>
   );
@@ -413,5 +413,4 @@ const styles = themedStyles(() => ({
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: RED, borderRadius: 10, padding: 8 },
   blockedPhoto: { width: 40, height: 40, borderRadius: 6 },
   photoEmpty: { backgroundColor: AppColors.fieldFill },
-  bin: { fontSize: 18 },
 }));
