@@ -14,7 +14,6 @@ import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from './notification_icons';
 
-const UNREAD_TINT = '#FBF2EA';
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
@@ -62,7 +61,7 @@ export const NotificationRow = observer(function NotificationRow({
   useEffect(() => {
     Animated.timing(shade, { toValue: read ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [read, shade]);
-  const background = shade.interpolate({ inputRange: [0, 1], outputRange: [UNREAD_TINT, AppColors.surface] });
+  const background = shade.interpolate({ inputRange: [0, 1], outputRange: [AppColors.primarySurface, AppColors.surface] });
 
   return (
     <SwipeAway

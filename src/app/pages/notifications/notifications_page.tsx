@@ -58,7 +58,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
           {tr('notifications')}
         </AppText>
         <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: 10 }}>
-          <AppIcon name="close" size={24} color="#212121" />
+          <AppIcon name="close" size={24} color={AppColors.textPrimary} />
         </Pressable>
       </View>
       <TabBar selected={tab} onSelect={setTab} controller={controller} />
