@@ -1,19 +1,24 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { UrlLauncher } from './url_launcher';
+import type { OpenUrlOptions, UrlLauncher } from './url_launcher';
 
 const WEB_ADDRESS = /^https:\/\//i;
 
-async function open(url: string): Promise<boolean> {
+async function open(url: string, options?: OpenUrlOptions): Promise<boolean> {
+  if (options?.inApp && WEB_ADDRESS.test(url)) return inBrowserView(url);
   try {
     // A wallet's own scheme opens its app; a web address opens the browser (or the app claiming the link).
     return await Linking.openURL(url);
   } catch {
     if (!WEB_ADDRESS.test(url)) return false;
   }
-  // No browser app took the link: show the page in the system's browser view. On iOS that promise
-  // settles only when the view is closed, so it is not awaited.
+  // No browser app took the link: show the page in the system's browser view.
+  return inBrowserView(url);
+}
+
+// On iOS the view's promise settles only when the view is closed, so it is not awaited.
+function inBrowserView(url: string): boolean {
   WebBrowser.openBrowserAsync(url).catch(() => undefined);
   return true;
 }

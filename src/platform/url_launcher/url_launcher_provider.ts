@@ -17,10 +17,10 @@ export function handOffKindOf(url: string): OutsideActivityKind {
 export function urlLauncher(): UrlLauncher {
   const layer = override ?? openUrlLauncher();
   return {
-    open: async (url) => {
+    open: async (url, options) => {
       const away = outsideActivity.handOff(handOffKindOf(url));
       try {
-        const opened = await layer.open(url);
+        const opened = await layer.open(url, options);
         if (!opened) away.end();
         return opened;
       } catch (error) {

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, over, withOpacity } from '../../../core/theme/color';
 import { AppColors } from '../../../core/theme/app_colors';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
@@ -14,12 +14,13 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
-const LOOKS: Record<Exclude<SaveState, 'idle'>, { textKey: string; color: Color; icon: AppIconName | null }> = {
-  dirty: { textKey: 'biz_save_pending', color: AppColors.textSecondary, icon: 'editOutlined' },
-  saving: { textKey: 'biz_saving', color: AppColors.textSecondary, icon: null },
-  saved: { textKey: 'biz_saved', color: FixedColors.successGreen, icon: 'check' },
-  failed: { textKey: 'biz_save_failed', color: FixedColors.errorRed, icon: 'refresh' },
-};
+// Read on each draw, so the chip follows the theme.
+function lookOf(state: Exclude<SaveState, 'idle'>): { textKey: string; color: Color; icon: AppIconName | null } {
+  if (state === 'dirty') return { textKey: 'biz_save_pending', color: AppColors.textSecondary, icon: 'editOutlined' };
+  if (state === 'saving') return { textKey: 'biz_saving', color: AppColors.textSecondary, icon: null };
+  if (state === 'saved') return { textKey: 'biz_saved', color: FixedColors.successGreen, icon: 'check' };
+  return { textKey: 'biz_save_failed', color: FixedColors.errorRed, icon: 'refresh' };
+}
 
 interface SavedChipProps {
   state: SaveState;
@@ -30,7 +31,7 @@ interface SavedChipProps {
 export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedChipProps): ReactElement | null {
   const s = useScale();
   if (state === 'idle') return null;
-  const look = LOOKS[state];
+  const look = lookOf(state);
   const pill = (
     <View
       style={{
@@ -40,7 +41,8 @@ export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedCh
         paddingHorizontal: s.w(10),
         paddingVertical: s.h(4),
         borderRadius: 999,
-        backgroundColor: withOpacity(look.color, 0.12),
+        // A solid ground, so the chip reads on a coloured bar as well as on the page.
+        backgroundColor: over(withOpacity(look.color, 0.12), AppColors.surface),
       }}
     >
       {look.icon ? <AppIcon name={look.icon} size={s.sp(14)} color={look.color} /> : <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />}

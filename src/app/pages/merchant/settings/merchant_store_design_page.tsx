@@ -70,7 +70,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
   const preview = async () => {
     const url = standaloneLink(editor.design, publicCode);
     const opened = await urlLauncher()
-      .open(url)
+      .open(url, { inApp: true })
       .catch(() => false);
     if (!opened && !editor.isClosed) AppSnackbar.error(tr('merchant_ship_link_failed'));
   };

@@ -192,7 +192,7 @@ export const IntStepper = observer(function IntStepper({
     <View style={kit.grow}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={local.stepRow}>
-        {button('−', canDown, value - 1, tr('remove'), 'minus')}
+        {button('−', canDown, value - 1, tr('decrease_qty'), 'minus')}
         <AppText testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>
           {String(value)}
         </AppText>
