@@ -82,7 +82,7 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
         onResponderMove={(e) => machine.move(e.nativeEvent.pageX, e.nativeEvent.pageY)}
         onResponderRelease={() => machine.up()}
         onResponderTerminate={() => machine.cancel()}
-        focusable={enabled}
+        tabIndex={enabled ? 0 : -1}
         accessibilityState={{ disabled: !enabled }}
         accessibilityActions={[{ name: 'activate' }]}
         onAccessibilityAction={(e) => (e.nativeEvent.actionName === 'activate' ? void machine.tap(enabled) : undefined)}
