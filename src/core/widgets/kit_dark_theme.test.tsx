@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { container } from '../../platform/container';
 import { FakeHaptics } from '../../platform/haptics/haptics';
@@ -13,6 +12,7 @@ import { TagChip } from '../../app/widgets/business/tag_chip';
 import { DayHours } from '../models/operating_hours';
 import { appBrightness } from '../theme/app_brightness';
 import { AppColors } from '../theme/app_colors';
+import { lightColoursIn, type RenderedNode } from '../theme/testing/light_colours';
 import { translator } from '../translations/translator';
 import { AppCard } from './app_card';
 import { AppDivider } from './app_divider';
@@ -25,37 +25,6 @@ import { DayHoursEditor } from './day_hours_editor';
 import { LoginRequiredSheet } from './login_required_sheet';
 import { DraggableSheet } from './pickers/draggable_sheet';
 import { SelectableChoiceChip } from './selectable_chip';
-
-interface RenderedNode {
-  type: string;
-  props: Record<string, unknown>;
-  children: (RenderedNode | string)[] | null;
-}
-
-/** The light theme's page, card and field colours, and its dark texts: none belongs on a dark page. */
-const LIGHT_BACKGROUNDS = ['#FFFFFF', '#F2F2F2', '#FDFDFD', '#EDEDED', '#FCF4EC', '#CDF5CF'];
-const LIGHT_BORDERS = ['#E6E6E6', '#E3E3E3', '#EEEEEE', '#EDEDED'];
-const DARK_INKS = ['#000000', '#1C1C1C', '#222222', '#333333', '#595959', '#5C5C5C'];
-
-const opaque = (colour: unknown): string | null => (typeof colour === 'string' ? colour.toUpperCase().slice(0, 7) : null);
-
-/** Every drawn colour of the tree that the dark theme must not show, as "prop colour". */
-function lightColoursIn(node: RenderedNode | RenderedNode[] | string | null): string[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(lightColoursIn);
-  const found: string[] = [];
-  const style = (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as Record<string, unknown>;
-  const check = (prop: string, value: unknown, banned: string[]) => {
-    const colour = opaque(value);
-    if (colour && banned.includes(colour)) found.push(`${node.type}.${prop} ${colour}`);
-  };
-  check('backgroundColor', style.backgroundColor, LIGHT_BACKGROUNDS);
-  for (const side of ['borderColor', 'borderTopColor', 'borderBottomColor', 'borderStartColor', 'borderEndColor']) check(side, style[side], LIGHT_BORDERS);
-  // Texts and icons: a text's colour, an icon's fill or stroke.
-  if (node.type === 'Text') check('color', style.color ?? '#000000', DARK_INKS);
-  for (const prop of ['color', 'fill', 'stroke', 'tintColor']) check(prop, node.props[prop] ?? style[prop], DARK_INKS);
-  return [...found, ...(node.children ?? []).flatMap(lightColoursIn)];
-}
 
 const noop = () => undefined;
 

@@ -2,14 +2,23 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { Color } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
-/** The chat's colours: own bubbles in the palette's primary, the other side's light grey. */
+/**
+ * The chat's colours: own bubbles in the palette's primary, the other side's light grey in both themes.
+ * Theme-dependent ones are getters, read when drawn, so they follow a theme switch.
+ */
 export const ChatColors = {
   get accent(): Color {
     return AppColors.primary;
   },
   otherBubble: '#EDEDED' as Color,
-  otherText: '#1C1C1C' as Color,
+  /** Text on the other side's (always light) bubble. */
+  otherText: FixedColors.lightTextPrimary as Color,
+  /** Times and ticks on the other side's bubble. */
+  otherMeta: FixedColors.lightTextSecondary as Color,
   failure: FixedColors.errorRed,
-  grey: AppColors.textSecondary,
+  /** Secondary text and icons on the page or a surface. */
+  get grey(): Color {
+    return AppColors.textSecondary;
+  },
   lightGrey: '#F1F1F1' as Color,
 };

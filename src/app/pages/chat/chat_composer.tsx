@@ -54,7 +54,7 @@ function AttachmentSheet({ close }: { close: (choice: Attachment | null) => void
           <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
             {icon === 'camera' || icon === 'gallery' ? <AppIcon name={icon} size={20} color={AppColors.primary} /> : <ChatIcon name={icon as ChatIconName} size={20} color={AppColors.primary} />}
           </View>
-          <AppText style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{tr(key)}</AppText>
+          <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr(key)}</AppText>
         </Pressable>
       ))}
     </View>
@@ -200,7 +200,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
           <ChatIcon name={state.editing ? 'edit' : 'reply'} size={16} color={ChatColors.grey} rtl={pageIsRtl()} />
           <View style={styles.grow}>
             <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr(state.editing ? 'chat_editing' : 'chat_reply')}</AppText>
-            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {messageLine(banner)}
             </AppText>
           </View>
@@ -212,7 +212,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
       {state.translatedPreview !== null ? (
         <View style={[styles.translation, { backgroundColor: withOpacity(AppColors.primary, 0.08) }]} testID="translation-banner">
           <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_translation')}</AppText>
-          <AppText style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{state.translatedPreview}</AppText>
+          <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{state.translatedPreview}</AppText>
           <View style={styles.row}>
             <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]} onPress={() => void sendTranslated()} accessibilityRole="button">
               {tr('chat_send_translation')}
@@ -251,7 +251,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
           placeholderTextColor={ChatColors.grey}
           multiline
           numberOfLines={1}
-          style={[AppTextStyles.bodyMedium(ChatColors.otherText), styles.field, { textAlign: pageIsRtl() ? 'right' : 'left' }]}
+          style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.field, { textAlign: pageIsRtl() ? 'right' : 'left' }]}
           testID="composer-input"
         />
         {showSend ? (

@@ -25,6 +25,7 @@ import { useBackClears } from '../../../platform/navigation/back_clears';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../routes/app_routes';
+import { backOr } from '../../../routes/route_back';
 import { useRouteArgs } from '../../../routes/route_args';
 import { ChatColors } from './chat_colors';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
@@ -189,12 +190,12 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       await chat.setPinned(conversation.id, !conversation.isPinned);
     } else if (action === 'archive') {
       const archiving = !conversation.isArchived;
-      if ((await chat.setArchived(conversation.id, archiving)) && archiving && shownRef.current) navigation.back();
+      if ((await chat.setArchived(conversation.id, archiving)) && archiving && shownRef.current) backOr(AppRoutes.chat);
     } else if (conversation.counterpartId !== '') {
       const confirmed = await showConfirmDialog(tr('chat_block_confirm'), tr('chat_block'), { title: tr('chat_block'), cancelText: tr('chat_cancel') });
       if (!confirmed) return;
       if (await chat.blockUser(conversation.counterpartId)) {
-        if (shownRef.current) navigation.back();
+        if (shownRef.current) backOr(AppRoutes.chat);
         AppSnackbar.success(tr('chat_blocked_done'));
       }
     }
@@ -215,7 +216,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
         <View style={styles.menu} testID="conversation-menu">
           {items.map(([value, label]) => (
             <Pressable key={value} onPress={() => close(value)} style={styles.menuItem} accessibilityRole="button" testID={`conv-${value}`}>
-              <AppText style={AppTextStyles.bodyMedium(value === 'block' ? ChatColors.failure : ChatColors.otherText)}>{label}</AppText>
+              <AppText style={AppTextStyles.bodyMedium(value === 'block' ? ChatColors.failure : AppColors.textPrimary)}>{label}</AppText>
             </Pressable>
           ))}
         </View>
@@ -281,7 +282,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       {orderCode ? (
         <View style={styles.strip} testID="order-banner">
           <ChatIcon name="receipt" size={16} color={ChatColors.grey} />
-          <AppText style={[AppTextStyles.bodySmall(ChatColors.otherText), styles.grow]}>
+          <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
             {`${tr('order_code')}: `}
             <AppText style={styles.bold}>{orderCode}</AppText>
           </AppText>
@@ -292,7 +293,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
           <ChatIcon name="pin" size={16} color={AppColors.primary} />
           <View style={styles.grow}>
             <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_pinned')}</AppText>
-            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
             </AppText>
           </View>
@@ -360,7 +361,7 @@ const styles = themedStyles(() => ({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   selectionTitle: { flex: 1, fontWeight: '600' },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#F7F7F7' },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.fieldFill },
   bold: { fontWeight: '700' },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   header: { alignItems: 'center', paddingVertical: 10 },
@@ -379,7 +380,7 @@ const styles = themedStyles(() => ({
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
-  typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: '#F4F4F4' },
+  typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: AppColors.fieldFill },
   menu: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
 }));

@@ -55,7 +55,7 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="chat-search">
       <View style={styles.field}>
         <ChatIcon name="search" size={20} color={ChatColors.grey} />
-        <TextInput autoFocus value={query} onChangeText={onChange} placeholder={tr('chat_search_hint')} style={[AppTextStyles.bodyMedium(ChatColors.otherText), styles.input]} />
+        <TextInput autoFocus value={query} onChangeText={onChange} placeholder={tr('chat_search_hint')} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.input]} />
       </View>
       {searching ? (
         <View style={styles.pad}>
@@ -70,7 +70,7 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
             <Pressable onPress={() => close(item.id)} style={styles.result} accessibilityRole="button">
-              <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(ChatColors.otherText)}>
+              <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                 {messageLine(item)}
               </AppText>
               <AppText style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(item.createdAt)}</AppText>

@@ -62,7 +62,7 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
               <ChatIcon name={KIND_ICONS[c.conversationType] ?? 'bubble'} size={14} color={ChatColors.grey} />
             </View>
           ) : null}
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? ChatColors.otherText : ChatColors.grey), styles.name]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? AppColors.textPrimary : ChatColors.grey), styles.name]}>
             {c.lastMessagePreview ?? tr('chat_no_messages')}
           </AppText>
           {unread ? (

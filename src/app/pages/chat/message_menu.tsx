@@ -24,7 +24,7 @@ type MenuAction = 'react' | 'select' | 'reply' | 'edit' | 'pin' | 'star' | 'copy
 type MenuChoice = { action: MenuAction; emoji?: string } | null;
 
 function Row({ icon, label, danger, onPress, testID }: { icon: ChatIconName; label: string; danger?: boolean; onPress: () => void; testID: string }): ReactElement {
-  const ink = danger ? ChatColors.failure : ChatColors.otherText;
+  const ink = danger ? ChatColors.failure : AppColors.textPrimary;
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
       <ChatIcon name={icon} size={22} color={ink} />

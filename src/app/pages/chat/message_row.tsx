@@ -350,9 +350,9 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
       </View>
     );
   }
-  const timeColor = onOwnColour ? withOpacity(white, 0.85) : ChatColors.grey;
+  const timeColor = onOwnColour ? withOpacity(white, 0.85) : ChatColors.otherMeta;
   const ticks = tickState(message);
-  const dim = onOwnColour ? withOpacity(white, 0.55) : ChatColors.grey;
+  const dim = onOwnColour ? withOpacity(white, 0.55) : ChatColors.otherMeta;
   const bright = onOwnColour ? white : AppColors.primary;
   return (
     <View style={wrap}>
@@ -372,7 +372,7 @@ function Reactions({ message }: { message: ChatMessage }): ReactElement | null {
   return (
     <View style={styles.reactions}>
       {pills.map((pill) => (
-        <AppText key={pill} style={[AppTextStyles.caption(ChatColors.otherText), styles.reactionPill]}>
+        <AppText key={pill} style={[AppTextStyles.caption(AppColors.textPrimary), styles.reactionPill]}>
           {pill}
         </AppText>
       ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { type RecordedNote, VoiceRecorderMachine } from '../../../controllers/chat/voice_recorder_machine';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -20,6 +20,24 @@ function showMicRationaleSheet(): Promise<boolean> {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+interface KeyDown {
+  key: string;
+  repeat?: boolean;
+  preventDefault: () => void;
+}
+
+/** On the web, Enter or Space on the focused button runs its tap action, as a native button's would. */
+function keyActivation(onTap: () => void): { onKeyDown?: (e: KeyDown) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e) => {
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
+
 /** The recording strip and the microphone button of the composer. */
 export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, onSend }: { enabled: boolean; onSend: (note: RecordedNote) => void }): ReactElement {
   const send = useRef(onSend);
@@ -32,7 +50,7 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
       {machine.recording ? (
         <View style={styles.strip} testID="recording-strip">
           <ChatIcon name="dot" size={12} color={ChatColors.failure} />
-          <AppText style={AppTextStyles.caption(ChatColors.otherText)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textPrimary)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</AppText>
           <AppText numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), styles.grow]}>
             {tr(machine.locked ? 'chat_rec_locked' : 'chat_rec_cancel')}
           </AppText>
@@ -64,6 +82,11 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
         onResponderMove={(e) => machine.move(e.nativeEvent.pageX, e.nativeEvent.pageY)}
         onResponderRelease={() => machine.up()}
         onResponderTerminate={() => machine.cancel()}
+        tabIndex={enabled ? 0 : -1}
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={(e) => (e.nativeEvent.actionName === 'activate' ? void machine.tap(enabled) : undefined)}
+        {...keyActivation(() => void machine.tap(enabled))}
         style={[styles.button, !enabled ? styles.disabled : null]}
       >
         <ChatIcon name={machine.recording ? 'stop' : 'mic'} size={24} color={machine.recording ? ChatColors.failure : ChatColors.accent} />

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { themedStyles } from '../../../core/theme/themed_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
@@ -24,8 +25,6 @@ import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
 
-const GREY_BAND = '#EDEDED';
-
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
 function Bubble({ message }: { message: SupportMessage }): ReactElement {
@@ -38,7 +37,7 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   }
   const own = isFromUser(message);
   return (
-    <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]} testID={own ? 'support-own' : 'support-agent'}>
+    <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : AppColors.fieldFill }]} testID={own ? 'support-own' : 'support-agent'}>
       {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</AppText> : null}
       <AppText style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : AppColors.textPrimary)}>{message.content ?? ''}</AppText>
       <AppText style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : AppColors.textSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
@@ -255,17 +254,17 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   flex: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
-  header: { backgroundColor: GREY_BAND, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D0D0D0', padding: 12, gap: 4 },
+  header: { backgroundColor: AppColors.fieldFill, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border, padding: 12, gap: 4 },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
   threadContent: { padding: 12, gap: 8 },
-  system: { alignSelf: 'center', backgroundColor: GREY_BAND, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '90%' },
+  system: { alignSelf: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '90%' },
   bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
@@ -277,4 +276,4 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   multi: { minHeight: 110, textAlignVertical: 'top' },
-});
+}));
