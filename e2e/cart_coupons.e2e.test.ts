@@ -41,7 +41,7 @@ describe('the cart coupon picker', () => {
       // A wallet coupon applied from its card: its button turns to "applied", and the code row shows it.
       await page.getByTestId('cart-coupon-apply-SARA5000').click();
       await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
-      await page.getByTestId('cart-coupon-code-applied').filter({ hasText: 'SARA5000' }).waitFor();
+      await page.getByTestId('cart-coupon-code-input-hint').filter({ hasText: 'SARA5000' }).waitFor();
       await s.screenshot(page, `cart-coupons-row-${lang}`);
       await page.close();
     });

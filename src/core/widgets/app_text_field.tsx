@@ -23,6 +23,8 @@ export interface AppTextFieldProps {
   /** Shown above the field; also its accessibility label. */
   label?: string;
   hint?: string;
+  /** The hint's colour; the tertiary text colour when absent. */
+  hintColor?: string;
   /** Any given text puts the field in its error state; a non-empty one also turns the focus glow red. */
   errorText?: string | null;
   /** Holds the text; without one the field keeps its own. */
@@ -220,7 +222,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-hint` : undefined}
-        style={[AppTextStyles.bodyMedium(AppColors.textTertiary), styles.hint, { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 }, ltrStyle]}
+        style={[
+          AppTextStyles.bodyMedium(props.hintColor ?? AppColors.textTertiary),
+          styles.hint,
+          { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
+          ltrStyle,
+        ]}
       >
         {hint}
       </AppText>
