@@ -10,7 +10,7 @@ interface RenderedNode {
 }
 
 export interface DrawnInk {
-  /** The text, or "border" for an outline. */
+  /** The text; "border" for an outline or a divider, "fill" for a filled box. */
   what: string;
   /** Its contrast with the ground it is drawn on, the grounds of its containers laid one over the other. */
   ratio: number;
@@ -36,6 +36,8 @@ export function inksOf(tree: unknown, ground: string): DrawnInk[] {
     if (node === null || typeof node === 'string') return;
     const style = (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as Record<string, unknown>;
     const fill = isHex(style.backgroundColor) ? over(style.backgroundColor, under) : under;
+    // A hairline fill is a divider, read like an outline; any other fill is a ground of its own.
+    if (fill !== under) found.push(ink(typeof style.height === 'number' && style.height <= 2 ? 'border' : 'fill', fill, under));
     for (const side of BORDERS) {
       const colour = style[side];
       if (isHex(colour) && (style.borderWidth ?? 0) !== 0) found.push(ink('border', over(colour, fill), fill));
@@ -51,9 +53,14 @@ export function inksOf(tree: unknown, ground: string): DrawnInk[] {
 }
 
 /**
- * What does not read: texts below `minText` (the brand colours on a pale fill reach 2.3), and outlines that
- * all but vanish or, on a dark page, are darker than their ground (a black shade meant for a light one).
+ * What does not read: texts below `minText` (the brand colours on a pale fill reach 2.3), outlines that
+ * all but vanish, and, on a dark page, outlines or fills darker than their ground (a black shade meant
+ * for a light one).
  */
 export function unreadable(tree: unknown, ground: string, dark: boolean, minText = 2.2): DrawnInk[] {
-  return inksOf(tree, ground).filter((drawn) => (drawn.what === 'border' ? drawn.ratio < 1.05 || (dark && !drawn.lighter) : drawn.ratio < minText));
+  return inksOf(tree, ground).filter((drawn) => {
+    if (drawn.what === 'border') return drawn.ratio < 1.05 || (dark && !drawn.lighter);
+    if (drawn.what === 'fill') return dark && !drawn.lighter && drawn.ratio > 1.01;
+    return drawn.ratio < minText;
+  });
 }
