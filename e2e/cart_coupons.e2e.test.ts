@@ -38,10 +38,13 @@ describe('the cart coupon picker', () => {
       await page.getByTestId('cart-code-sheet-close').click();
       await page.getByTestId('cart-code-sheet').waitFor({ state: 'detached' });
 
-      // A wallet coupon applied from its card: its button turns to "applied", and the code row shows it.
+      // A wallet coupon applied from its card: its button turns to "applied", and the emptied code row shows it as its green hint.
       await page.getByTestId('cart-coupon-apply-SARA5000').click();
       await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
-      await page.getByTestId('cart-coupon-code-applied').filter({ hasText: 'SARA5000' }).waitFor();
+      await page.getByTestId('cart-coupon-code-input').fill('');
+      const hint = page.getByTestId('cart-coupon-code-input-hint').filter({ hasText: 'SARA5000' });
+      await hint.waitFor();
+      expect(await hint.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(27, 138, 75)');
       await s.screenshot(page, `cart-coupons-row-${lang}`);
       await page.close();
     });

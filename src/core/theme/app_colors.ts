@@ -92,6 +92,10 @@ export const AppColors = {
   get successSurface(): Color {
     return dark() ? over(withOpacity(FixedColors.successGreen, 0.18), FixedColors.darkSurface) : '#E6F6EE';
   },
+  /** The light green of a coupon box (an applied code, a suggested one); the success surface in the dark theme. */
+  get successFill(): Color {
+    return dark() ? AppColors.successSurface : '#CDF5CF';
+  },
 
   /** The pale amber under a warning; in the dark theme the amber at 18 % on the dark surface. */
   get warningSurface(): Color {

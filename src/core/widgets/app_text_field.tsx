@@ -20,9 +20,13 @@ import type { TextController } from './form/text_controller';
 import { kitTheme, pageIsRtl } from './kit_theme';
 
 export interface AppTextFieldProps {
-  /** Shown above the field; also its accessibility label. */
+  /** Shown above the field (beside it with `labelBeside`); also its accessibility label. */
   label?: string;
+  /** A one-line field with its label at the start of the row, red while the field is in error. */
+  labelBeside?: boolean;
   hint?: string;
+  /** The hint's colour; the tertiary text colour when absent. */
+  hintColor?: string;
   /** Any given text puts the field in its error state; a non-empty one also turns the focus glow red. */
   errorText?: string | null;
   /** Holds the text; without one the field keeps its own. */
@@ -93,6 +97,7 @@ function useEffectiveNode(given: FocusNode | undefined): FocusNode {
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
   const { label, hint, errorText, controller, onChange, onTap, inputFormatters, readOnly = false, enabled = true, maxLines = 1, maxLength, anchor, testID } = props;
   const counter = maxLength !== undefined && props.hideCounter !== true;
+  const beside = props.labelBeside === true && maxLines === 1;
   const s = useScale();
   const node = useEffectiveNode(props.focusNode);
   const [focused, setFocused] = useState(node.hasFocus);
@@ -179,7 +184,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       testID={testID}
       value={text}
       onChangeText={changeText}
-      accessibilityHint={hint}
+      // A flagged one-line field says what is wrong in place of its hint.
+      accessibilityHint={beside && errorText ? errorText : hint}
       editable={enabled && !readOnly}
       onPressIn={!readOnly && enabled ? onTap : undefined}
       keyboardType={props.keyboardType}
@@ -220,7 +226,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-hint` : undefined}
-        style={[AppTextStyles.bodyMedium(AppColors.textTertiary), styles.hint, { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 }, ltrStyle]}
+        style={[
+          AppTextStyles.bodyMedium(props.hintColor ?? AppColors.textTertiary),
+          styles.hint,
+          { paddingHorizontal: s.w(16), top: padV + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
+          ltrStyle,
+        ]}
       >
         {hint}
       </AppText>
@@ -228,37 +239,51 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
   return (
     <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
-      {label ? (
+      {label && !beside ? (
         <AppText style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {label}
         </AppText>
       ) : null}
-      <View
-        {...(ltrBox ? layoutDirectionProps(false) : null)}
-        style={[
-          styles.box,
-          ltrBox ? styles.ltrBox : null,
-          { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
-          boxHeight === null ? null : { height: boxHeight },
-          // The glow fades in and out with the focus: the same shadow, clear while unfocused.
-          { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
-          shadowFade(GLOW_FADE_MS),
-        ]}
-        testID={testID ? `${testID}-box` : undefined}
-      >
-        {leading}
-        {readOnly ? (
-          <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
-            {input}
-            {hintText}
-          </Pressable>
-        ) : (
-          <View style={styles.grow}>
-            {input}
-            {hintText}
-          </View>
-        )}
-        {trailing}
+      <View style={beside ? styles.besideRow : null} testID={beside && testID ? `${testID}-row` : undefined}>
+        {label && beside ? (
+          <AppText
+            numberOfLines={2}
+            style={[AppTextStyles.label(inError ? scheme.error : undefined), { width: s.w(104), marginEnd: s.w(10) }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID={testID ? `${testID}-label` : undefined}
+          >
+            {label}
+          </AppText>
+        ) : null}
+        <View
+          {...(ltrBox ? layoutDirectionProps(false) : null)}
+          style={[
+            beside ? styles.grow : null,
+            styles.box,
+            ltrBox ? styles.ltrBox : null,
+            { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
+            boxHeight === null ? null : { height: boxHeight },
+            // The glow fades in and out with the focus: the same shadow, clear while unfocused.
+            { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
+            shadowFade(GLOW_FADE_MS),
+          ]}
+          testID={testID ? `${testID}-box` : undefined}
+        >
+          {leading}
+          {readOnly ? (
+            <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
+              {input}
+              {hintText}
+            </Pressable>
+          ) : (
+            <View style={styles.grow}>
+              {input}
+              {hintText}
+            </View>
+          )}
+          {trailing}
+        </View>
       </View>
       {inError || counter ? (
         <View style={[styles.under, { marginTop: s.h(4), paddingHorizontal: s.w(12) }]}>
@@ -285,6 +310,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   ltrBox: { direction: 'ltr' },
   grow: { flex: 1 },
+  besideRow: { flexDirection: 'row', alignItems: 'center' },
   adornment: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'auto' },
   untouchable: { pointerEvents: 'none' },

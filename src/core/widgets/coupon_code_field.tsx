@@ -8,17 +8,21 @@ import { AppButton } from './app_button';
 import { AppTextField } from './app_text_field';
 import type { TextController } from './form/text_controller';
 
+const HINT_GREY = '#5C5C5C';
+
 interface CouponCodeFieldProps {
   controller: TextController;
   /** Gets the trimmed code; called only with a non-empty one and while not loading. */
   onSubmit: (code: string) => void;
   hint?: string;
+  /** The hint's colour; grey when absent. */
+  hintColor?: string;
   loading?: boolean;
   testID?: string;
 }
 
 /** A code entry row: the field and, beside it, the apply button. */
-export const CouponCodeField = observer(function CouponCodeField({ controller, onSubmit, hint, loading = false, testID }: CouponCodeFieldProps): ReactElement {
+export const CouponCodeField = observer(function CouponCodeField({ controller, onSubmit, hint, hintColor = HINT_GREY, loading = false, testID }: CouponCodeFieldProps): ReactElement {
   const s = useScale();
   const submit = () => {
     const code = controller.text.trim();
@@ -30,6 +34,7 @@ export const CouponCodeField = observer(function CouponCodeField({ controller, o
         <AppTextField
           controller={controller}
           hint={hint ?? tr('cart_enter_code')}
+          hintColor={hintColor}
           textCapitalization="characters"
           textInputAction="done"
           onSubmit={submit}

@@ -67,10 +67,12 @@ interface MoneyTextProps {
   align?: TextStyle['textAlign'];
   /** With `split`: the width the main figure must keep within, drawn smaller when it is wider. */
   fitWidth?: number;
+  /** With `split`: both lines flush to the line's end (the page's side, not a fixed one). */
+  atEnd?: boolean;
 }
 
 /** An amount in its own currency and, for pounds and dollars at a configured rate, in the other. */
-export const MoneyText = observer(function MoneyText({ amount, currency, style, split = false, emphasis = false, align, fitWidth }: MoneyTextProps): ReactElement {
+export const MoneyText = observer(function MoneyText({ amount, currency, style, split = false, emphasis = false, align, fitWidth, atEnd = false }: MoneyTextProps): ReactElement {
   const rtl = pageIsRtl();
   const direction = pageFigureDirection(rtl);
   const alignment = align ? { textAlign: align } : null;
@@ -92,7 +94,7 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
   const fitted = fitWidth === undefined ? null : { maxWidth: fitWidth };
   const mainSize = scale < 1 ? { fontSize: (style?.fontSize ?? 14) * scale } : null;
   return (
-    <View style={[styles.column, align === 'center' ? styles.centred : styles.leading, fitted]} testID="money-text">
+    <View style={[styles.column, align === 'center' ? styles.centred : atEnd ? styles.trailing : styles.leading, fitted]} testID="money-text">
       <AppText
         numberOfLines={1}
         adjustsFontSizeToFit={fitWidth !== undefined}
@@ -122,4 +124,5 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
   centred: { alignItems: 'center' },
   leading: { alignItems: 'flex-start' },
+  trailing: { alignItems: 'flex-end' },
 });

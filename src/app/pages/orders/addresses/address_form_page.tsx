@@ -189,10 +189,10 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           ) : null}
           {errorOf('pin') ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{errorOf('pin')}</AppText> : null}
         </View>
-        {field(null, tr('addr_building'), tr('addr_building_hint'), form.building)}
-        {field(null, tr('addr_floor'), tr('addr_floor_hint'), form.floor)}
-        {field(null, tr('addr_apartment'), tr('addr_apartment_hint'), form.apartment)}
-        {field(null, tr('addr_landmark'), tr('addr_landmark_hint'), form.landmark)}
+        {field(null, tr('addr_building'), tr('addr_building_hint'), form.building, { labelBeside: true, testID: 'addr-building' })}
+        {field(null, tr('addr_floor'), tr('addr_floor_hint'), form.floor, { labelBeside: true, testID: 'addr-floor' })}
+        {field(null, tr('addr_apartment'), tr('addr_apartment_hint'), form.apartment, { labelBeside: true, testID: 'addr-apartment' })}
+        {field(null, tr('addr_landmark'), tr('addr_landmark_hint'), form.landmark, { labelBeside: true, testID: 'addr-landmark' })}
         {field(null, tr('addr_title'), tr('addr_title_ph'), form.title, { testID: 'addr-title' })}
         <Band text={tr('addr_invoice_type')} />
         <View style={[styles.row, { gap: s.w(8) }]}>
@@ -202,9 +202,9 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         {form.invoiceType === 'corporate' ? (
           <View style={{ gap: s.h(12) }}>
             <Notice text={tr('addr_corp_hint')} />
-            {field(null, tr('addr_tax_id'), tr('addr_tax_id_ph'), form.taxId)}
-            {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice)}
-            {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company)}
+            {field(null, tr('addr_tax_id'), tr('addr_tax_id_ph'), form.taxId, { labelBeside: true, testID: 'addr-tax-id' })}
+            {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice, { labelBeside: true, testID: 'addr-tax-office' })}
+            {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company, { labelBeside: true, testID: 'addr-company' })}
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[styles.row, { gap: s.w(8) }]}>
               <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}</View>
               <AppText style={[styles.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
@@ -286,21 +286,21 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
 const styles = themedStyles(() => ({
   page: { flex: 1 },
   band: { fontWeight: '700', color: AppColors.textPrimary },
-  notice: { backgroundColor: withOpacity('#000000', 0.04) },
-  grey: { color: FixedColors.lightTextTertiary },
-  caption: { color: FixedColors.lightTextSecondary, fontWeight: '600' },
+  notice: { backgroundColor: AppColors.fieldFill },
+  grey: { color: AppColors.textTertiary },
+  caption: { color: AppColors.textSecondary, fontWeight: '600' },
   why: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
-  fieldLabel: { fontWeight: '600', color: FixedColors.lightTextPrimary },
+  fieldLabel: { fontWeight: '600', color: AppColors.textPrimary },
   link: { color: AppColors.primary, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity('#000000', 0.04), borderWidth: 1, borderColor: 'transparent' },
+  picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldFill, borderWidth: 1, borderColor: AppColors.border },
   pickerError: { borderColor: FixedColors.errorRed },
   error: { color: FixedColors.errorRed },
   done: { color: FixedColors.successGreen, fontWeight: '600' },
-  choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.15) },
+  choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.border },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: AppColors.textTertiary, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withOpacity('#000000', 0.12) },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
 }));

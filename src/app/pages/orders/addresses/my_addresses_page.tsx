@@ -114,7 +114,7 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
       <AppPageBar title={tr('addresses_my_title')} />
       <View style={styles.page}>{body}</View>
       <View style={[styles.fab, { bottom: insets.bottom + s.h(16), end: s.w(16) }]}>
-        <AppButton label={tr('addresses_add_cta')} icon={pickerIcon('add')} onPress={() => void add()} testID="my-addresses-add" />
+        <AppButton label={tr('addresses_add_cta')} icon="addLocation" onPress={() => void add()} testID="my-addresses-add" />
       </View>
       <MapLocationPickerModal visible={moving !== null} initialLat={moving?.lat} initialLng={moving?.lng} onClose={(result) => void onMoved(result)} />
     </View>
@@ -173,7 +173,7 @@ const styles = themedStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity('#000000', 0.05) },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   label: { fontWeight: '700', color: AppColors.textPrimary, flexShrink: 1 },
   badge: { color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
   grey: { color: AppColors.textTertiary },

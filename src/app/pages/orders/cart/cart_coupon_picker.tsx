@@ -21,7 +21,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#1B8A4B';
 
-/** The code entry: applying clears the field, so its hint shows the code now applied; a refusal keeps the text. */
+/** The code entry: applying clears the field, so its hint shows the code now applied, in green; a refusal keeps the text. */
 export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
   const coupons = CouponController.ensure();
   const applied = coupons.applied?.code ?? null;
@@ -30,12 +30,15 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
   };
   return (
     <View style={styles.codeRow}>
-      <CouponCodeField controller={state.couponCodeCtrl} hint={applied ?? undefined} loading={coupons.validating} onSubmit={(code) => void submit(code)} testID={testID} />
-      {applied ? (
-        <AppText style={AppTextStyles.caption(GREEN)} testID={`${testID}-applied`}>
-          {applied}
-        </AppText>
-      ) : coupons.error ? (
+      <CouponCodeField
+        controller={state.couponCodeCtrl}
+        hint={applied ?? undefined}
+        hintColor={applied ? GREEN : undefined}
+        loading={coupons.validating}
+        onSubmit={(code) => void submit(code)}
+        testID={testID}
+      />
+      {!applied && coupons.error ? (
         <AppText accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
           {coupons.error}
         </AppText>

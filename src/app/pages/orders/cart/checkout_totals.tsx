@@ -16,6 +16,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { grandTotalText, sumsText } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
@@ -28,14 +29,14 @@ const RED = '#E44A4B';
 const amountOf = (amount: number | null): number => amount ?? 0;
 const BLUE = '#486BDE';
 
-function TotalLine({ label, amount, currency, colour, bold }: { label: string; amount: number; currency: string; colour?: string; bold?: boolean }): ReactElement {
+function TotalLine({ label, amount, currency, colour }: { label: string; amount: number; currency: string; colour?: string }): ReactElement {
   const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
   return (
     <View style={styles.line}>
-      <AppText style={[styles.caption, bold ? styles.bold : null]} numberOfLines={2}>
+      <AppText style={styles.caption} numberOfLines={2}>
         {label}
       </AppText>
-      <AppText style={[styles.figure, colour ? { color: colour } : null, bold ? styles.total : null]}>{figure}</AppText>
+      <AppText style={[styles.figure, colour ? { color: colour } : null]}>{figure}</AppText>
     </View>
   );
 }
@@ -87,8 +88,11 @@ export const BreakdownRows = observer(function BreakdownRows({
   }
   const unknownLegs = unknownLegsOf(quote);
   rows.push(
-    <View key="total" style={styles.totalGap}>
-      <TotalLine label={tr(unknownLegs.length > 0 ? 'checkout_total_at_least' : 'checkout_total')} amount={amountOf(quote.total)} currency={code} colour={AppColors.primary} bold />
+    <View key="total" style={[styles.line, styles.totalGap]} testID="breakdown-total">
+      <AppText style={[styles.caption, styles.bold]} numberOfLines={1}>
+        {tr(unknownLegs.length > 0 ? 'checkout_total_at_least' : 'checkout_total')}
+      </AppText>
+      <MoneyText amount={amountOf(quote.total)} currency={code} split atEnd style={styles.grand} />
     </View>,
   );
   const legsCaption = unknownLegsCaption(unknownLegs);
@@ -144,7 +148,7 @@ const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onS
   );
 });
 
-/** The totals block: per store for several stores, the quote's breakdown for one, else the lines' subtotal. */
+/** The totals block: per store for several stores, the quote's breakdown for one, else the lines' subtotal (per currency for a mixed cart). */
 export const FooterTotals = observer(function FooterTotals({ state }: { state: CheckoutPageState }): ReactElement {
   const market = state.market;
   const rate = state.usdSypRate;
@@ -181,7 +185,11 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
   return (
     <View style={styles.block} testID="footer-totals">
       <AppText style={styles.caption}>{tr('order_subtotal')}</AppText>
-      <AppText style={styles.grand}>{sumsText(lineSums(market.cart), null)}</AppText>
+      {market.cartCurrency === null && market.cart.length > 0 ? (
+        <AppText style={styles.grand}>{sumsText(lineSums(market.cart), null)}</AppText>
+      ) : (
+        <MoneyText amount={market.cartTotal} currency={market.cartCurrency ?? 'USD'} split style={styles.grand} />
+      )}
       <AppText style={[styles.caption, changed ? styles.changed : null]} testID="footer-totals-caption">
         {caption}
       </AppText>
@@ -195,7 +203,6 @@ const styles = themedStyles(() => ({
   caption: { color: AppColors.textSecondary, fontSize: 13, flexShrink: 1 },
   figure: { fontWeight: '700', fontSize: 13, color: AppColors.textPrimary },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
-  total: { fontSize: 17 },
   totalGap: { marginTop: 6 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grand: { color: AppColors.primary, fontWeight: '700', fontSize: 18 },

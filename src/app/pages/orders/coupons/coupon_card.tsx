@@ -8,8 +8,9 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pickerIcon, PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { copyCouponCode } from './coupon_actions';
 import { couponExpiry, couponMoney, couponValueLabel } from './coupon_format';
@@ -34,40 +35,42 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
   const chip = expiry?.soon ? AMBER : AppColors.textSecondary;
   return (
     <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
-      <View style={{ opacity: dimmed ? 0.45 : 1, gap: s.h(8) }}>
-        <View style={styles.row}>
-          <AppText style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</AppText>
-          <View style={styles.grow} />
-          {expiry ? (
-            <AppText style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</AppText>
+      <View style={{ opacity: dimmed ? 0.45 : 1 }} testID={`coupon-card-body-${coupon.code}`}>
+        <View style={{ gap: s.h(8) }}>
+          <View style={styles.row}>
+            <AppText style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</AppText>
+            <View style={styles.grow} />
+            {expiry ? (
+              <AppText style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</AppText>
+            ) : null}
+          </View>
+          {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
+          {coupon.merchantName ? (
+            <View style={[styles.row, { gap: s.w(6) }]}>
+              <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
+              <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
+            </View>
+          ) : null}
+          {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
+            <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_min_order', { min: couponMoney(coupon.minOrderAmount) })}</AppText>
           ) : null}
         </View>
-        {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
-        {coupon.merchantName ? (
-          <View style={[styles.row, { gap: s.w(6) }]}>
-            <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
-            <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
+        <View style={[styles.codeBox, { marginTop: s.h(10), padding: s.w(8), borderRadius: s.r(10) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('coupons_copy')} onPress={() => void copyCouponCode(coupon.code)} hitSlop={8} testID={`coupon-copy-${coupon.code}`}>
+            <AppText style={[styles.copy, { fontSize: s.sp(12) }]}>{tr('coupons_copy')}</AppText>
+          </Pressable>
+          <AppText style={[styles.code, { fontSize: s.sp(16) }]} selectable>
+            {coupon.code}
+          </AppText>
+          <AppIcon name="tag" size={s.w(16)} color={AppColors.textTertiary} />
+        </View>
+        {note ? <AppText style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</AppText> : null}
+        {onUseNow ? (
+          <View style={{ marginTop: s.h(10) }}>
+            <AppButton label={tr('coupons_use_now')} variant="outlined" compact icon="cart" onPress={onUseNow} testID={`coupon-use-${coupon.code}`} />
           </View>
         ) : null}
-        {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
-          <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_min_order', { min: couponMoney(coupon.minOrderAmount) })}</AppText>
-        ) : null}
       </View>
-      <View style={[styles.codeBox, { marginTop: s.h(10), padding: s.w(8), borderRadius: s.r(10) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('coupons_copy')} onPress={() => void copyCouponCode(coupon.code)} hitSlop={8} testID={`coupon-copy-${coupon.code}`}>
-          <AppText style={[styles.copy, { fontSize: s.sp(12) }]}>{tr('coupons_copy')}</AppText>
-        </Pressable>
-        <AppText style={[styles.code, { fontSize: s.sp(16) }]} selectable>
-          {coupon.code}
-        </AppText>
-        <PickerIcon name="touch" size={s.w(16)} color={AppColors.textTertiary} />
-      </View>
-      {note ? <AppText style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</AppText> : null}
-      {onUseNow ? (
-        <View style={{ marginTop: s.h(10) }}>
-          <AppButton label={tr('coupons_use_now')} variant="outlined" compact icon={pickerIcon('store')} onPress={onUseNow} testID={`coupon-use-${coupon.code}`} />
-        </View>
-      ) : null}
     </AppCard>
   );
 });
@@ -79,7 +82,7 @@ const styles = themedStyles(() => ({
   chip: { paddingVertical: 2, overflow: 'hidden', fontWeight: '600' },
   text: { color: AppColors.textPrimary },
   grey: { color: AppColors.textTertiary },
-  codeBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderStyle: 'dashed', borderColor: withOpacity('#000000', 0.25) },
+  codeBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderStyle: 'dashed', borderColor: AppColors.border },
   copy: { color: AppColors.primary, fontWeight: '700' },
   code: { fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', flex: 1, color: AppColors.textPrimary, writingDirection: 'ltr' },
   note: { color: AMBER },

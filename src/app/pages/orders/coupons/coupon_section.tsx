@@ -17,8 +17,6 @@ import { couponMoney } from './coupon_format';
 import type { ApplyCoupon } from './coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const GREEN_FILL = '#CDF5CF';
-
 /** The checkout's coupon block: the applied coupon, or the code entry and the best-coupon banner. */
 export const CouponSection = observer(function CouponSection({ apply, openPicker }: { apply: ApplyCoupon; openPicker: () => void }): ReactElement {
   const s = useScale();
@@ -56,7 +54,8 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
         <View style={{ gap: s.h(8) }}>
           <CouponCodeField controller={field} loading={coupons.validating} onSubmit={(code) => void apply(code, false)} testID="coupon-code" />
           {coupons.error ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{coupons.error}</AppText> : null}
-          <Pressable accessibilityRole="button" onPress={openPicker} style={styles.link} testID="coupon-my-vouchers">
+          <Pressable accessibilityRole="button" onPress={openPicker} style={[styles.link, { gap: s.w(6) }]} testID="coupon-my-vouchers">
+            <AppIcon name="ticket" size={s.w(18)} color={AppColors.primary} />
             <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_my_vouchers', { count: coupons.wallet.length })}</AppText>
           </Pressable>
           {suggestion ? (
@@ -79,12 +78,12 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
 
 const styles = themedStyles(() => ({
   title: { fontWeight: '700', color: AppColors.textPrimary },
-  green: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN_FILL, borderWidth: 1 },
+  green: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.successFill, borderWidth: 1 },
   grow: { flex: 1 },
   strong: { fontWeight: '700', color: AppColors.textPrimary },
   grey: { color: AppColors.textSecondary },
   remove: { color: FixedColors.errorRed, fontWeight: '700' },
   error: { color: FixedColors.errorRed },
-  link: { alignSelf: 'flex-start' },
+  link: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
   linkText: { color: AppColors.primary, fontWeight: '700' },
 }));

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 import { CouponCard } from './coupon_card';
 import { couponDimReason } from './coupon_format';
 
@@ -43,7 +43,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
   };
   let body: ReactElement;
   if (coupons.wallet.length === 0) {
-    body = coupons.walletLoading ? <AppSpinner /> : <AppEmptyState icon={pickerIcon('store')} title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
+    body = coupons.walletLoading ? <AppSpinner /> : <AppEmptyState icon="tag" title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
@@ -66,8 +66,8 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: { overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: withOpacity('#000000', 0.2) },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
   title: { fontWeight: '700' },
-});
+}));

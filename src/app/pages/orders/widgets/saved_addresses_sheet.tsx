@@ -6,7 +6,6 @@ import type { SavedAddress } from '../../../../core/models/saved_address';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -257,18 +256,18 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
 const styles = themedStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '700' },
-  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity('#000000', 0.06) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#000000', 0.15) },
+  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   section: { fontWeight: '700', color: AppColors.textPrimary },
   centred: { alignItems: 'center', paddingVertical: 16 },
   failed: { color: FixedColors.errorRed },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   retryText: { color: AppColors.primary, fontWeight: '600' },
   hint: { color: AppColors.textTertiary },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.1) },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
   rowSelected: { borderColor: AppColors.primary },
   label: { fontWeight: '700', color: AppColors.textPrimary },
   grow: { flex: 1 },
-  action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: withOpacity('#000000', 0.12) },
+  action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
   busy: { padding: 24, alignItems: 'center', justifyContent: 'center' },
 }));
