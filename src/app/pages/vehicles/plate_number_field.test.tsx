@@ -4,6 +4,7 @@ import { VehicleForm } from '../../../controllers/vehicles/vehicle_form';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
@@ -18,7 +19,7 @@ afterEach(() => {
 
 test('the governorates are loaded first, then the sheet opens on them; taps while they load open nothing more', async () => {
   const api = new FakeApiClient();
-  let answer!: (value: unknown) => void;
+  let answer!: (value: JsonObject) => void;
   api.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   container.put(ApiClient, api as unknown as ApiClient);
   const form = new VehicleForm('edit', {});
