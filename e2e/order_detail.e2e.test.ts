@@ -236,7 +236,10 @@ describe('the order page', () => {
         const sheet = await page.getByTestId('ship-parcel-sheet').evaluate((node) => ({ top: node.getBoundingClientRect().top, scrolls: node.scrollHeight > node.clientHeight }));
         expect(sheet).toEqual({ top: expect.any(Number), scrolls: true });
         expect(sheet.top).toBeGreaterThanOrEqual(0);
-        const title = await page.getByText(lang === 'en' ? 'Hand the parcel to the carrier' : 'سلّم الطرد لشركة الشحن').boundingBox();
+        const title = await page
+          .getByTestId('ship-parcel-sheet')
+          .getByText(lang === 'en' ? 'Hand the parcel to the carrier' : 'سلّم الطرد لشركة الشحن')
+          .boundingBox();
         expect(title!.y).toBeGreaterThanOrEqual(0);
         await page.getByTestId('ship-weight').fill('1,5');
         await page.getByTestId('ship-description').fill('Two boxes of pastries');
