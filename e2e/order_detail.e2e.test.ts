@@ -232,6 +232,15 @@ describe('the order page', () => {
         // Booked with the carrier, the order shows its handover code as a QR for the courier to scan.
         await page.getByTestId('merchant-ship').click();
         await page.getByTestId('ship-parcel-sheet').waitFor();
+        // Taller than the window, the sheet stops at its top and scrolls: its title can be read.
+        const sheet = await page.getByTestId('ship-parcel-sheet').evaluate((node) => ({ top: node.getBoundingClientRect().top, scrolls: node.scrollHeight > node.clientHeight }));
+        expect(sheet).toEqual({ top: expect.any(Number), scrolls: true });
+        expect(sheet.top).toBeGreaterThanOrEqual(0);
+        const title = await page
+          .getByTestId('ship-parcel-sheet')
+          .getByText(lang === 'en' ? 'Hand the parcel to the carrier' : 'سلّم الطرد لشركة الشحن')
+          .boundingBox();
+        expect(title!.y).toBeGreaterThanOrEqual(0);
         await page.getByTestId('ship-weight').fill('1,5');
         await page.getByTestId('ship-description').fill('Two boxes of pastries');
         await s.screenshot(page, `order-detail-${lang}-5a-store-parcel`);

@@ -144,7 +144,7 @@ describe('the route table', () => {
         '/merchant/more': 'none',
       },
     ],
-    ['vehiclesRoutes', 'VehicleBinding', { '/profile/trader': 'none', '/quotes': 'none', '/shipping/modes': 'none' }],
+    ['vehiclesRoutes', 'VehicleBinding', { '/profile/trader': 'none', '/quotes': 'none' }],
   ] as const)('the bindings of %s: usually %s', (area, usual, expected) => {
     expect(departures(area, binding, usual)).toEqual(expected);
   });

@@ -140,7 +140,6 @@ export const AppRoutes = {
   merchantDesign: '/merchant/design',
   merchantMoney: '/merchant/money',
   vehiclesMy: '/vehicles/my',
-  shippingModes: '/shipping/modes',
   vehiclesAdd: '/vehicles/add',
   vehiclesEdit: '/vehicles/edit',
   profileTrader: '/profile/trader',

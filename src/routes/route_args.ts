@@ -224,7 +224,6 @@ export interface AppRouteArgs {
   '/merchant/design': undefined;
   '/merchant/money': undefined;
   '/vehicles/my': undefined;
-  '/shipping/modes': undefined;
   '/vehicles/add': { next_route?: AppRouteName };
   '/vehicles/edit': VehicleRecord;
   '/profile/trader': undefined;

@@ -4,13 +4,12 @@ import { CourierService, type CourierList } from '../../core/services/courier_se
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { StorageService } from '../../core/storage/storage_service';
-import { tr } from '../../core/translations/translator';
-import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { NotificationController } from '../notifications/notification_controller';
 import { DriverPresenceService } from './driver_presence_service';
+import { askForVehicle } from './vehicle_required_dialog';
 
 export const HOME_MODES = ['quick_orders', 'sender', 'driver', 'quick_orders_driver', 'center', 'receiver'] as const;
 export type HomeMode = (typeof HOME_MODES)[number];
@@ -29,8 +28,6 @@ export interface HomeDeps {
   askForVehicle?: () => Promise<boolean>;
   openAddVehicle?: () => void;
 }
-
-const defaultAsk = () => showConfirmDialog(tr('vehicle_required_desc'), tr('add_vehicle_now'), { title: tr('vehicle_required_title'), cancelText: tr('later'), destructive: false });
 
 /**
  * The account's shipping mode: stored on the device, its trips and shipments loaded, a vehicle asked
@@ -56,7 +53,7 @@ export class HomeController {
     this.gateway = deps.gateway ?? new CourierService();
     this.storage = deps.storage ?? container.find(StorageService);
     this.presence = deps.presence ?? (() => container.find(DriverPresenceService));
-    this.askForVehicle = deps.askForVehicle ?? defaultAsk;
+    this.askForVehicle = deps.askForVehicle ?? askForVehicle;
     this.openAddVehicle = deps.openAddVehicle ?? (() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.vehiclesAdd));
     makeObservable(this, { currentMode: observable, trips: observable.ref, shipments: observable.ref, isLoading: observable, resetForSignOut: action });
   }

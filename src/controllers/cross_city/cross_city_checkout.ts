@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import type { CartItem } from '../../core/models/cart_item';
-import { readString } from '../../core/utils/json_readers';
 import type { SavedAddress } from '../../core/models/saved_address';
 import { tr } from '../../core/translations/translator';
 import type { CrossCityController, CrossCityWalletGate } from './cross_city_controller';
@@ -41,16 +40,6 @@ export function storeSubtotalOf(lines: readonly CartItem[]): number {
   return lines.reduce((sum, line) => sum + line.unitTotal * line.qty, 0);
 }
 
-/** The recipient the courier asks for: the address's own, else the account's name and phone. */
-export function recipientOf(address: SavedAddress, account: Readonly<Record<string, unknown>> | null): { name: string; phone: string } {
-  const accountName = account
-    ? (readString(account, ['name', 'full_name', 'fullName']) ?? [readString(account, ['first_name', 'firstName']), readString(account, ['last_name', 'lastName'])].filter(Boolean).join(' '))
-    : '';
-  const name = address.recipientName?.trim() || accountName.trim() || address.label;
-  const phone = address.recipientPhone?.trim() || (account ? (readString(account, ['phone', 'phone_number', 'phoneNumber']) ?? '') : '');
-  return { name, phone: phone.replace(/[^0-9+]/g, '') };
-}
-
 /**
  * The cross-city checkout of the first store in the cart: its lines are quoted and ordered; the lines
  * of other stores stay in the cart for a later order.
@@ -61,7 +50,6 @@ export class CrossCityCheckout {
     private readonly cart: CheckoutCart,
     private readonly deps: {
       selectedAddress: () => SavedAddress | null;
-      account: () => Readonly<Record<string, unknown>> | null;
       ensureLoggedIn: () => Promise<boolean>;
       wallet: () => CrossCityWalletGate | null;
     },
@@ -74,12 +62,6 @@ export class CrossCityCheckout {
   get lines(): CartItem[] {
     const store = this.storeId;
     return store === null ? [] : this.cart.cartOf(store);
-  }
-
-  /** True while lines of other stores wait in the cart; the page says they are not in this order. */
-  get hasOtherStores(): boolean {
-    const store = this.storeId;
-    return store !== null && this.cart.cart.some((line) => line.product.companyId !== store);
   }
 
   get canPlace(): boolean {
@@ -116,12 +98,10 @@ export class CrossCityCheckout {
       // The PIN sheet closed without a session: nothing is sent and nothing needs saying.
       if (!(await wallet.ensureSession())) return { kind: 'stopped' };
     }
-    const recipient = recipientOf(address, this.deps.account());
     const answer = await this.lane.submitDraft(
       {
         items: cartItemsOf(lines),
-        customerName: recipient.name,
-        customerPhone: recipient.phone,
+        customerName: address.label,
         dropoffAddress: address.addressText,
         storeId: store,
         subtotal: storeSubtotalOf(lines),

@@ -83,7 +83,7 @@ describe('the quote', () => {
 });
 
 describe('the draft', () => {
-  const input = { items: [{ productId: 7007, qty: 1 }], customerName: 'Sara', customerPhone: '0944100001', dropoffAddress: 'Mazzeh', storeId: 7, subtotal: 120, lat: 33.5, lng: 36.2 };
+  const input = { items: [{ productId: 7007, qty: 1 }], customerName: 'Sara', dropoffAddress: 'Mazzeh', storeId: 7, subtotal: 120, lat: 33.5, lng: 36.2 };
   const gate = (open = true): CrossCityWalletGate & { ensureSession: jest.Mock } => ({
     ensureSession: jest.fn(async () => open),
     options: () => ({ headers: { 'x-wallet-session': 'S1' } }),
@@ -104,7 +104,7 @@ describe('the draft', () => {
     expect(headers[0]).toEqual({ 'x-wallet-session': 'S1', 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(headers[1]!['Idempotency-Key']).toBe(headers[0]!['Idempotency-Key']);
     expect(headers[2]!['Idempotency-Key']).not.toBe(headers[0]!['Idempotency-Key']);
-    expect(api.post.mock.calls[0]![1]!.data).toMatchObject({ customerName: 'Sara', customerPhone: '0944100001', piecesCount: 1, weightKg: 0.5, isUrgent: false, paymentMethod: 'wallet' });
+    expect(api.post.mock.calls[0]![1]!.data).toMatchObject({ customerName: 'Sara', customerPhone: '', piecesCount: 1, weightKg: 0.5, isUrgent: false, paymentMethod: 'wallet' });
   });
 
   test('no wallet session means no request; Sham Cash needs none', async () => {
@@ -145,7 +145,6 @@ describe('the checkout', () => {
     const wallet: CrossCityWalletGate = { ensureSession: async () => true, options: () => undefined, isSessionExpired: () => false };
     const state = new CrossCityCheckout(c, cart, {
       selectedAddress: () => address,
-      account: () => ({ name: 'Account Name', phone: '0999' }),
       ensureLoggedIn: async () => signedIn,
       wallet: () => wallet,
     });
@@ -154,7 +153,6 @@ describe('the checkout', () => {
 
   test('a two-store cart quotes and orders only the first store, whose lines alone leave the cart', async () => {
     const { api, c, state, cartLines } = checkout([line(7007, 7, 100, 2), line(1001, 1, 50, 1), line(7006, 7, 30, 1)]);
-    expect(state.hasOtherStores).toBe(true);
     api.post.mockResolvedValueOnce({ data: { customerPays: 260 } });
     await state.refreshQuote();
     expect(api.post.mock.calls[0]![1]!.data).toMatchObject({
@@ -168,8 +166,8 @@ describe('the checkout', () => {
     expect(c.lastQuote).not.toBeNull();
     api.post.mockResolvedValueOnce({ data: { customerPays: 260 } }).mockResolvedValueOnce({ data: { order: { id: 42 } } });
     expect(await state.place()).toEqual({ kind: 'placed', route: 'detail', orderId: 42 });
-    // The recipient is the address's own, not its label.
-    expect(api.post.mock.calls[2]![1]!.data).toMatchObject({ customerName: 'Sara K', customerPhone: '0944100001', dropoffAddress: 'Mazzeh 14' });
+    // The address's label names the customer; the phone always goes out empty.
+    expect(api.post.mock.calls[2]![1]!.data).toMatchObject({ customerName: 'Home', customerPhone: '', dropoffAddress: 'Mazzeh 14' });
     expect(cartLines.map((l) => l.product.id)).toEqual([1001]);
   });
 

@@ -30,7 +30,6 @@ export const defaultWalletGate = (ensureSession: () => Promise<boolean>): CrossC
 export interface DraftInput {
   items: readonly CrossCityCartItem[];
   customerName: string;
-  customerPhone: string;
   dropoffAddress: string;
   storeId: number;
   subtotal: number;
@@ -169,7 +168,7 @@ export class CrossCityController {
       ...laneBody(this.lane(input.storeId, input.subtotal)),
       piecesCount: 1,
       customerName: input.customerName,
-      customerPhone: input.customerPhone,
+      customerPhone: '',
       dropoffAddress: input.dropoffAddress,
       customerLat: input.lat,
       customerLng: input.lng,

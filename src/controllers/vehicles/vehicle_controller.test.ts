@@ -114,6 +114,20 @@ describe('VehicleController', () => {
     if (op === 'update') expect(c.error).not.toBe('No internet connection');
   });
 
+  test.each([
+    ['a record is appended', { data: { id: 9 } }, true, null, [1, 9]],
+    ['no record leaves the list', {}, true, null, [1]],
+    ['a null record leaves the list', { data: null }, true, null, [1]],
+    ['a text is no record: a failure', { data: 'saved' }, false, 'An unexpected error occurred', [1]],
+    ['a list is no record: a failure', { data: [{ id: 9 }] }, false, 'An unexpected error occurred', [1]],
+  ])('the add answer: %s', async (_name, answer, result, error, ids) => {
+    const { api, c } = controller([{ id: 1 }]);
+    await c.fetchMyVehicles();
+    api.post.mockResolvedValue(answer);
+    expect(await c.addVehicle(fields())).toBe(result);
+    expect([c.error, c.vehicles.map((v) => v.id)]).toEqual([error, ids]);
+  });
+
   test('a new vehicle is appended; onInit loads in the background', async () => {
     const { api, c } = controller([{ id: 1 }]);
     c.onInit();

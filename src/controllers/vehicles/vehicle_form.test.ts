@@ -47,16 +47,17 @@ test('the add form checks the type and plate first, then make, model and the yea
   expect(form.fieldErrors).toEqual({ brand: null, model: 'required_field', year: 'invalid_vehicle_year' });
   expect(form.fields).toMatchObject({ plateNumber: 'Homs 55', vehicleType: 'van', year: 1949 });
   form.close();
-  expect(savedDraft()).toEqual({ brand: '   ', model: '', year: 1949, color: '', plateNumber: 'Homs 55', vehicleType: 'van' });
+  // The draft is the request body, under the request's own keys.
+  expect(savedDraft()).toEqual({ brand: '   ', model: '', year: 1949, color: '', plate_number: 'Homs 55', vehicle_type: 'van' });
 });
 
 describe('drafts', () => {
-  // An older build kept the request body itself as the draft.
-  const OLD_DRAFT = { brand: 'Honda', model: 'CB', year: 2016, color: '', plate_number: 'حمص 554433', vehicle_type: 'motorcycle', _draft_saved_at: 'x', extra: 1 };
+  // An older build kept the plate and the type under names of its own.
+  const OLD_DRAFT = { brand: 'Honda', model: 'CB', year: 2016, color: '', plateNumber: 'حمص 554433', vehicleType: 'motorcycle', _draft_saved_at: 'x', extra: 1 };
 
   test.each([
     ['an older build’s draft', OLD_DRAFT],
-    ['this build’s draft', { brand: 'Honda', model: 'CB', year: 2016, color: '', plateNumber: 'حمص 554433', vehicleType: 'motorcycle', extra: 1 }],
+    ['this build’s draft', { brand: 'Honda', model: 'CB', year: 2016, color: '', plate_number: 'حمص 554433', vehicle_type: 'motorcycle', extra: 1 }],
   ])('%s fills the fields and keeps its other keys, not the internal ones', (_name, draft) => {
     const form = new VehicleForm('add');
     form.restore(draft);
@@ -67,18 +68,18 @@ describe('drafts', () => {
     expect(savedDraft()).toBeNull();
   });
 
-  test('an old draft is saved again under the new names, whole, two seconds after it was restored', () => {
+  test('an old draft is saved again under the request names, whole, two seconds after it was restored', () => {
     jest.useFakeTimers();
     const form = new VehicleForm('add');
     form.restore(OLD_DRAFT);
     jest.advanceTimersByTime(2000);
-    expect(savedDraft()).toEqual({ extra: 1, brand: 'Honda', model: 'CB', year: 2016, color: '', plateNumber: 'حمص 554433', vehicleType: 'motorcycle' });
+    expect(savedDraft()).toEqual({ extra: 1, brand: 'Honda', model: 'CB', year: 2016, color: '', plate_number: 'حمص 554433', vehicle_type: 'motorcycle' });
     form.close();
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['an empty draft', {}, { brand: '', year: null, plateNumber: '', vehicleType: null, others: {} }],
-    ['the new names win over the old', { plateNumber: 'Hama 1', plate_number: 'Homs 2', vehicleType: 'van', vehicle_type: 'suv' }, { plateNumber: 'Hama 1', vehicleType: 'van', others: {} }],
+    ['the request names win over the old', { plateNumber: 'Hama 1', plate_number: 'Homs 2', vehicleType: 'van', vehicle_type: 'suv' }, { plateNumber: 'Homs 2', vehicleType: 'suv', others: {} }],
     ['odd values', { year: '2016', plate_number: 55, vehicle_type: '', brand: 5 }, { year: 2016, plateNumber: '', vehicleType: null, brand: '5' }],
   ])('the draft reader: %s', (_name, draft, expected) => {
     expect(vehicleDraftOf(draft)).toMatchObject(expected);

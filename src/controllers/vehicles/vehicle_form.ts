@@ -4,7 +4,7 @@ import { DraftAutoSave, type DraftData } from '../../core/services/draft_service
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { type VehicleFields, vehicleDraftData, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
+import { type VehicleFields, vehicleBody, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
 import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue, type VehicleRecord } from './vehicle_records';
@@ -139,7 +139,7 @@ export class VehicleForm {
 
   /** The page goes away: the draft is written at once (or removed when empty). */
   close(): void {
-    this.draft?.saveDraftNow(vehicleDraftData(this.fields));
+    this.draft?.saveDraftNow(vehicleBody(this.fields));
     for (const stop of this.unlisten) stop();
     for (const field of [this.brand, this.model, this.year, this.color, this.plateDigits]) field.dispose();
   }
@@ -157,7 +157,7 @@ export class VehicleForm {
   }
 
   private changed(): void {
-    this.draft?.scheduleDraftSave(vehicleDraftData(this.fields));
+    this.draft?.scheduleDraftSave(vehicleBody(this.fields));
   }
 }
 

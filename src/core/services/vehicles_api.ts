@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { tr } from '../translations/translator';
 import { firstPresent, isJsonObject, type JsonObject, textForm, toInt, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
@@ -47,24 +48,17 @@ export function vehicleBody(fields: VehicleFields): JsonObject {
   return body;
 }
 
-/** The draft kept on the device: the fields by the app's names, the others beside them. */
-export function vehicleDraftData(fields: VehicleFields): Record<string, unknown> {
-  const draft: Record<string, unknown> = { ...fields.others, brand: fields.brand, model: fields.model, year: fields.year, color: fields.color, plateNumber: fields.plateNumber };
-  if (fields.vehicleType !== null) draft.vehicleType = fields.vehicleType;
-  return draft;
-}
-
 /**
- * A saved draft's fields. Drafts of older builds kept the request body itself, so the plate and
- * the type are read under the request's names ("plate_number", "vehicle_type") when the app's are absent.
+ * A saved draft's fields: the request body itself. Some builds kept the plate and the type under
+ * "plateNumber" and "vehicleType"; those are read when the request's names are absent.
  */
 export function vehicleDraftOf(draft: JsonObject): VehicleFields {
   const text = (key: string) => {
     const value = valueAt(draft, key);
     return value === null || value === undefined ? '' : textForm(value);
   };
-  const type = text('vehicleType') || text('vehicle_type');
-  const plate = firstPresent(draft, ['plateNumber', 'plate_number']);
+  const type = text('vehicle_type') || text('vehicleType');
+  const plate = firstPresent(draft, ['plate_number', 'plateNumber']);
   return {
     brand: text('brand'),
     model: text('model'),
@@ -84,9 +78,11 @@ export class VehiclesApi extends ApiGateway {
     return Array.isArray(data) ? data.filter(isJsonObject).map((item) => ({ ...item })) : null;
   }
 
-  /** The saved vehicle; null when the answer holds none. */
+  /** The saved vehicle; null when the answer holds none. An answer holding something else is a failure. */
   async add(fields: VehicleFields): Promise<VehicleJson | null> {
-    return recordOf((await this.http.post(ApiEndpoints.vehicles, { data: vehicleBody(fields) })).data);
+    const data = (await this.http.post(ApiEndpoints.vehicles, { data: vehicleBody(fields) })).data;
+    if (data !== undefined && data !== null && !isJsonObject(data)) throw new Error(tr('error_unknown'));
+    return recordOf(data);
   }
 
   async update(id: string, fields: VehicleFields): Promise<VehicleJson | null> {

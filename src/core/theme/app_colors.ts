@@ -110,6 +110,15 @@ export const AppColors = {
     return dark() ? over(withOpacity(FixedColors.errorRed, 0.18), FixedColors.darkSurface) : '#FDECEC';
   },
 
+  /** Green for text and icons that say free or done; lighter in the dark theme, where the deep green reads dim. */
+  get successText(): Color {
+    return dark() ? '#3DBE7E' : '#00794A';
+  },
+  /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
+  get infoText(): Color {
+    return dark() ? '#64B5F6' : '#1565C0';
+  },
+
   /** Text and icons on the background or a surface. */
   get textPrimary(): Color {
     return dark() ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;

@@ -204,6 +204,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'mic_rationale_note',
   'min_amount',
   'mode_center',
+  'mode_quick_orders_driver',
   'my_points',
   'my_quick_orders_title',
   'my_redemptions',

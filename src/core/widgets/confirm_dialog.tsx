@@ -27,6 +27,10 @@ export interface ConfirmDialogOptions {
   confirmIcon?: IconLike;
   /** The two actions centred under the message instead of at the end. */
   centredActions?: boolean;
+  /** Cancel at the start and confirm at the end, instead of both at the end. */
+  spreadActions?: boolean;
+  /** False: a tap outside does not close it. */
+  barrierDismissible?: boolean;
 }
 
 interface ConfirmDialogProps extends ConfirmDialogOptions {
@@ -37,7 +41,7 @@ interface ConfirmDialogProps extends ConfirmDialogOptions {
 
 /** The shared yes/no question before a destructive or binding action. */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
-  const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, confirmIcon, centredActions = false, onClose } = props;
+  const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, confirmIcon, centredActions = false, spreadActions = false, onClose } = props;
   const accent = props.accent ?? (destructive ? FixedColors.errorRed : AppColors.primary);
   const confirmColour = filled ? '#FFFFFF' : accent;
   return (
@@ -45,7 +49,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <AppText style={[styles.title, { color: AppColors.textPrimary }]}>{title ?? tr('confirm')}</AppText>
       <AppText style={[styles.message, { color: AppColors.textSecondary }]}>{message}</AppText>
-      <View style={[styles.actions, centredActions ? styles.centred : null]} testID="confirm-dialog-actions">
+      <View style={[styles.actions, centredActions ? styles.centred : spreadActions ? styles.spread : null]} testID="confirm-dialog-actions">
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
           <AppText style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</AppText>
         </Pressable>
@@ -62,7 +66,9 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
 
 /** True only when the confirm button was tapped; a dismissed dialog is a no. */
 export async function showConfirmDialog(message: string, confirmLabel: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
-  const result = await dialogStore.open<boolean>('dialog', (close) => <ConfirmDialog {...options} message={message} confirmLabel={confirmLabel} onClose={close} />, false);
+  const result = await dialogStore.open<boolean>('dialog', (close) => <ConfirmDialog {...options} message={message} confirmLabel={confirmLabel} onClose={close} />, false, {
+    barrierDismissible: options.barrierDismissible,
+  });
   return result === true;
 }
 
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   centred: { justifyContent: 'center' },
+  spread: { justifyContent: 'space-between' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   confirm: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },

@@ -18,7 +18,8 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { navigate } from '../../../routes/route_args';
-import { VehicleIcon, vehicleIcon } from './vehicle_icons';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { VehicleIcon } from './vehicle_icons';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
@@ -55,7 +56,7 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
       />
     );
   } else {
-    body = <AppEmptyState icon={vehicleIcon('car')} title={tr('no_vehicles')} actionLabel={tr('add_vehicle')} onAction={() => void openAdd()} />;
+    body = <AppEmptyState icon="car" title={tr('no_vehicles')} actionLabel={tr('add_vehicle')} onAction={() => void openAdd()} />;
   }
 
   return (
@@ -82,7 +83,7 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
     <AppCard padding={s.w(14)}>
       <View style={[styles.row, { gap: s.w(12) }]} testID={`vehicle-${id}`}>
         <View style={[styles.tile, { width: s.w(48), height: s.w(48), borderRadius: s.w(12), backgroundColor: AppColors.primarySurface }]}>
-          <VehicleIcon name="car" size={s.w(26)} color={AppColors.primary} />
+          <AppIcon name="car" size={s.w(26)} color={AppColors.primary} />
         </View>
         <View style={styles.grow}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.title, { fontSize: s.sp(15) }]}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadGovernorates, type VehicleForm } from '../../../controllers/vehicles/vehicle_form';
@@ -10,7 +10,6 @@ import { pickRefName } from '../../../core/translations/locale_helper';
 import { tr } from '../../../core/translations/translator';
 import { NumericInputFormatters, type TextInputFormatter } from '../../../core/utils/input_formatters';
 import { AppDivider } from '../../../core/widgets/app_divider';
-import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
@@ -27,8 +26,18 @@ const PLATE_FORMATTERS = [...NumericInputFormatters.integer, atMostEight];
 /** The plate: a governorate picked from the operating country's states, and up to eight digits. */
 export const PlateNumberField = observer(function PlateNumberField({ form }: { form: VehicleForm }): ReactElement {
   const s = useScale();
+  const loading = useRef(false);
+  // The list is loaded afresh on each opening, then shown; a tap while it loads is ignored.
   const pick = async () => {
-    const name = await showGovernorateSheet(form.plateGovernorate);
+    if (loading.current) return;
+    loading.current = true;
+    let entries: VehicleRecord[];
+    try {
+      entries = await loadGovernorates();
+    } finally {
+      loading.current = false;
+    }
+    const name = await showGovernorateSheet(entries, form.plateGovernorate);
     if (name !== null) form.pickGovernorate(name);
   };
   const chosen = form.plateGovernorate;
@@ -57,26 +66,17 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
 });
 
 /** The states to pick from; resolves to the picked name, or null when dismissed. */
-function showGovernorateSheet(current: string | null): Promise<string | null> {
-  return dialogStore.open<string | null>('sheet', (close) => <GovernorateSheet current={current} onPicked={close} />, null);
+function showGovernorateSheet(entries: VehicleRecord[], current: string | null): Promise<string | null> {
+  return dialogStore.open<string | null>('sheet', (close) => <GovernorateSheet entries={entries} current={current} onPicked={close} />, null);
 }
 
-const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked }: { current: string | null; onPicked: (name: string) => void }) {
+const GovernorateSheet = observer(function GovernorateSheet({ entries, current, onPicked }: { entries: VehicleRecord[]; current: string | null; onPicked: (name: string) => void }) {
   const s = useScale();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
-  const [entries, setEntries] = useState<VehicleRecord[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadGovernorates().then((list) => live && setEntries(list));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   let body: ReactElement;
-  if (entries === null) body = <AppSpinner />;
-  else if (entries.length === 0) body = <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('no_results')}</AppText>;
+  if (entries.length === 0) body = <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('no_results')}</AppText>;
   else {
     body = (
       <FlatList
@@ -99,7 +99,7 @@ const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked 
     );
   }
   return (
-    <View style={{ maxHeight: height * 0.8, backgroundColor: AppColors.background, padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
+    <View style={{ maxHeight: height - insets.top, backgroundColor: AppColors.background, padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
       <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('governorate')}</AppText>
       {body}
     </View>

@@ -11,11 +11,9 @@ const MyVehiclesPage = lazyPage(() => import('./my_vehicles_page').then((m) => m
 const AddVehiclePage = lazyPage(() => import('./vehicle_form_page').then((m) => m.AddVehiclePage), 'AddVehiclePage');
 const EditVehiclePage = lazyPage(() => import('./vehicle_form_page').then((m) => m.EditVehiclePage), 'EditVehiclePage');
 
-const ShippingModesPage = lazyPage(() => import('../shipping_modes/shipping_modes_page').then((m) => m.ShippingModesPage), 'ShippingModesPage');
-
 const MyQuotesPage = lazyPage(() => import('../orders/my_quotes_page').then((m) => m.MyQuotesPage), 'MyQuotesPage');
 
-/** Vehicles, the shipping modes, the trader profile and quotes. */
+/** Vehicles, the trader profile and quotes. */
 export function vehiclesRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
   const vehicleBinding = lateBinding(() => import('../../bindings/vehicle_binding').then((m) => new m.VehicleBinding()));
@@ -24,7 +22,6 @@ export function vehiclesRoutes(): RouteEntry[] {
     route(AppRoutes.vehiclesMy, MyVehiclesPage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.vehiclesAdd, AddVehiclePage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.vehiclesEdit, EditVehiclePage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.shippingModes, ShippingModesPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.profileTrader, TraderProfilePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.quotes, MyQuotesPage, { middlewares: guarded, ...slide }),
   ];

@@ -11,8 +11,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
 
-const FREE_GREEN = '#00794A';
-
 /** A day count reads with its plural form; a range such as "2-3" keeps the plain text. */
 function partText(part: { key: string; params?: Record<string, string> }): string {
   const days = part.params?.d;
@@ -51,10 +49,10 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
   const courier = option.courierName?.trim() ?? '';
   return (
     <Pressable
-      accessibilityRole="radio"
-      // Pressable marks it disabled while it takes no tap (unavailable, chosen, or a quote in flight).
-      aria-checked={selected}
-      disabled={onTap === null}
+      accessibilityRole="button"
+      // Read as disabled only when the option is unavailable; a chosen tile, or one under a quote in flight, merely takes no tap.
+      aria-selected={selected}
+      aria-disabled={!option.available}
       onPress={onTap ?? undefined}
       style={[
         styles.tile,
@@ -68,7 +66,7 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
       </View>
       <View style={styles.grow}>
         <AppText style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : AppColors.textTertiary }]}>{tr(optionTitleKey(option))}</AppText>
-        {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? FREE_GREEN : AppColors.textSecondary }}>{subtitle}</AppText> : null}
+        {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? AppColors.successText : AppColors.textSecondary }}>{subtitle}</AppText> : null}
         {option.mode === 'pickup' && option.address ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{option.address}</AppText> : null}
         {option.mode === 'pickup' && option.hours ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('bizx_ship_hours', { h: option.hours })}</AppText> : null}
         {option.mode === 'own' && courier !== '' ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('bizx_ship_via', { n: courier })}</AppText> : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { money } from '../../../core/utils/order_currency';
 import type { ShipParcelInput } from '../../../controllers/delivery_orders/merchant_orders';
@@ -15,6 +15,7 @@ import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../pages/merchant/account/account_icons';
 
@@ -29,6 +30,8 @@ export function showShipParcelSheet(order: DeliveryOrder): Promise<ShipParcelInp
 
 const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { order: DeliveryOrder; onClose: (parcel: ShipParcelInput | null) => void }) {
   const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
   const [fields] = useState(() => ({ weight: new TextController(), length: new TextController(), width: new TextController(), height: new TextController(), description: new TextController() }));
   const [service, setService] = useState<ParcelService>('standard');
   const [weightError, setWeightError] = useState(false);
@@ -61,8 +64,9 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
   return (
     <KeyboardAvoidingView behavior="padding">
       <ScrollView
-        style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        // Up to the full height below the status bar; taller content scrolls.
+        style={{ maxHeight: height - insets.top, backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
+        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.w(16) + insets.bottom, gap: s.h(12) }}
         keyboardShouldPersistTaps="handled"
         testID="ship-parcel-sheet"
       >

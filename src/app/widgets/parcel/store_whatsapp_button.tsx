@@ -3,14 +3,13 @@ import { Pressable } from 'react-native';
 
 import { MIN_WA_DIGITS, storeWaDigits } from '../../../controllers/parcel/parcel_rules';
 import { appSettings } from '../../../core/config/app_settings';
+import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppText } from '../../../core/widgets/app_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../pages/merchant/account/account_icons';
-
-const WA_GREEN = '#00794A';
 
 /** Opens WhatsApp's click-to-chat with a number and a pre-filled text; says so when it cannot. */
 export async function openWhatsappChat(digits: string, text: string): Promise<void> {
@@ -40,8 +39,8 @@ export function StoreWhatsappButton({ phone, storeName }: { phone: string | null
       style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingVertical: s.h(6) }}
       testID="store-whatsapp-button"
     >
-      <AccountIcon name="chat" size={s.sp(16)} color={WA_GREEN} />
-      <AppText style={{ color: WA_GREEN, fontWeight: '700', fontSize: s.sp(13) }}>{tr('bizx_ship_wa_store')}</AppText>
+      <AccountIcon name="chat" size={s.sp(16)} color={AppColors.successText} />
+      <AppText style={{ color: AppColors.successText, fontWeight: '700', fontSize: s.sp(13) }}>{tr('bizx_ship_wa_store')}</AppText>
     </Pressable>
   );
 }

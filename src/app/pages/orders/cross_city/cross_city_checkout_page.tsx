@@ -8,9 +8,7 @@ import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
-import { SessionState } from '../../../../core/services/session_state';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
@@ -48,7 +46,6 @@ function makeCheckout(): CrossCityCheckout {
     },
     {
       selectedAddress: () => addresses?.selected ?? null,
-      account: () => SessionState.currentUser,
       ensureLoggedIn: () => ensureLoggedIn('login_required_reason_checkout'),
       wallet: () => defaultWalletGate(() => ensureWalletSession()),
     },
@@ -124,8 +121,8 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
         {f.chilled ? (
           <View style={[styles.row, { gap: s.w(6) }]} testID="cross-city-cold-chain">
-            <AppIcon name="acUnit" size={s.w(16)} color={FixedColors.secondaryBlue} />
-            <AppText style={[styles.grow, { fontSize: s.sp(12), color: FixedColors.secondaryBlue }]}>{tr('checkout_cold_chain_note')}</AppText>
+            <AppIcon name="acUnit" size={s.w(16)} color={AppColors.infoText} />
+            <AppText style={[styles.grow, { fontSize: s.sp(12), color: AppColors.infoText }]}>{tr('checkout_cold_chain_note')}</AppText>
           </View>
         ) : null}
         {f.minimumFare ? (
@@ -143,11 +140,6 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
       <AppPageBar title={tr('cross_city_checkout_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
         <LaneStrip origin={nameArOf(c.origin)} target={nameArOf(c.target)} testID="cross-city-checkout-lane" />
-        {checkout.hasOtherStores ? (
-          <AppText style={[local.note, { fontSize: s.sp(12), padding: s.w(10), borderRadius: s.r(10) }]} testID="cross-city-first-store-only">
-            {tr('cross_city_first_store_only')}
-          </AppText>
-        ) : null}
         <SectionCard title={tr('checkout_delivery_address')} testID="cross-city-address">
           <View style={[styles.row, { gap: s.w(10) }]}>
             <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
@@ -207,8 +199,7 @@ function Line({ label, value, strong = false, testID }: { label: string; value: 
 }
 
 const local = themedStyles(() => ({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.15)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   tile: { backgroundColor: AppColors.surface },
-  note: { color: '#8A5A00', backgroundColor: '#FFF4D6', overflow: 'hidden' },
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', backgroundColor: AppColors.surface },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider, backgroundColor: AppColors.surface },
 }));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
@@ -40,13 +40,10 @@ export function SectionCard({ title, children, testID }: { title?: string; child
   );
 }
 
-/** The chilled mark of a cold-handled order. */
-const CHILL_BLUE = '#1E88E5';
-
 /** The blue snowflake of a chilled order. */
 export function ChilledMark(): ReactElement {
   const s = useScale();
-  return <AppIcon name="acUnit" size={s.sp(16)} color={CHILL_BLUE} testID="cross-city-chilled-mark" />;
+  return <AppIcon name="acUnit" size={s.sp(16)} color={AppColors.infoText} testID="cross-city-chilled-mark" />;
 }
 
 export function ChilledPill(): ReactElement {
@@ -58,18 +55,22 @@ export function ChilledPill(): ReactElement {
   );
 }
 
-export const crossCityStyles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  strong: { fontWeight: '700', color: AppColors.textPrimary },
-  grey: { color: AppColors.textTertiary },
-  primary: { color: AppColors.primary, fontWeight: '700' },
-  centred: { textAlign: 'center' },
-});
+const sharedStyles = () =>
+  ({
+    page: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    strong: { fontWeight: '700', color: AppColors.textPrimary },
+    grey: { color: AppColors.textTertiary },
+    primary: { color: AppColors.primary, fontWeight: '700' },
+    centred: { textAlign: 'center' },
+  }) as const;
+
+/** The cross-city pages' styles; their colours follow a theme switch. */
+export const crossCityStyles = themedStyles(sharedStyles);
 
 const styles = themedStyles(() => ({
-  ...crossCityStyles,
+  ...sharedStyles(),
   lane: { backgroundColor: withOpacity(AppColors.primary, 0.08) },
-  pill: { color: '#1565C0', backgroundColor: withOpacity('#1565C0', 0.1), overflow: 'hidden', paddingVertical: 2 },
+  pill: { color: AppColors.infoText, backgroundColor: withOpacity(AppColors.infoText, 0.12), overflow: 'hidden', paddingVertical: 2 },
 }));

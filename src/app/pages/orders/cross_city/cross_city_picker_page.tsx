@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { displayCity, sameCityPicked } from '../../../../core/models/cross_city_records';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -14,6 +17,7 @@ import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { amberTone } from '../detail/order_page_tones';
 import { crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city": the lane, the store's city then the delivery city. */
@@ -44,8 +48,8 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
         />
         {same ? (
           <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
-            <AppIcon name="infoOutlined" size={s.w(18)} color="#8A5A00" />
-            <AppText style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</AppText>
+            <AppIcon name="infoOutlined" size={s.w(18)} color={amberTone()} />
+            <AppText style={[styles.grow, { fontSize: s.sp(13), color: amberTone() }]}>{tr('cross_city_same_city_hint')}</AppText>
           </View>
         ) : null}
         <AppButton label={tr('cross_city_continue')} onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null} testID="cross-city-continue" />
@@ -54,6 +58,6 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
   );
 });
 
-const local = StyleSheet.create({
-  notice: { backgroundColor: '#FFF4D6', borderWidth: 1, borderColor: '#F5C451' },
-});
+const local = themedStyles(() => ({
+  notice: { backgroundColor: AppColors.warningSurface, borderWidth: 1, borderColor: withOpacity(FixedColors.warningAmber, 0.6) },
+}));

@@ -177,7 +177,7 @@ const local = themedStyles(() => ({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   tabs: { flexGrow: 0 },
   tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  card: { flex: 1, maxWidth: '50%', aspectRatio: 0.82, overflow: 'hidden', backgroundColor: AppColors.surface, borderWidth: 1, borderColor: 'rgba(0,0,0,0.06)' },
+  card: { flex: 1, maxWidth: '50%', aspectRatio: 0.82, overflow: 'hidden', backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border },
   image: { width: '100%', aspectRatio: 1.4, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalShippingPlan } from '../../../core/models/local_shipping_plan';
+import { translator } from '../../../core/translations/translator';
+import { LocalShippingCard } from './local_shipping_card';
+
+beforeAll(() => translator.setLocale('en'));
+afterAll(() => translator.setLocale(null));
+
+const plan = LocalShippingPlan.fromQuote({
+  shipping_options: [
+    { mode: 'carrier', available: false, reason: 'AREA_NOT_COVERED' },
+    { mode: 'own', fee: 5000, currency: 'SYP', days: '1' },
+    { mode: 'pickup', fee: 0, days: '2' },
+  ],
+  shipping_mode_local: 'pickup',
+})!;
+
+// The tile reads as disabled exactly when its option is unavailable; whether it takes a tap is another matter.
+test.each([
+  ['an unavailable option', 'carrier', true, { selected: false, disabled: true, taps: false }],
+  ['an available option of an enabled card', 'own', true, { selected: false, disabled: false, taps: true }],
+  ['the chosen option', 'pickup', true, { selected: true, disabled: false, taps: false }],
+  ['an available option of a disabled card', 'own', false, { selected: false, disabled: false, taps: false }],
+  ['the chosen option of a disabled card', 'pickup', false, { selected: true, disabled: false, taps: false }],
+])('%s', (_name, mode, enabled, expected) => {
+  const onSelect = jest.fn();
+  render(<LocalShippingCard plan={plan} onSelect={onSelect} enabled={enabled} />);
+  const tile = screen.getByTestId(`local-shipping-${mode}`);
+  fireEvent.press(tile);
+  expect({ selected: tile.props.accessibilityState?.selected === true, disabled: tile.props.accessibilityState?.disabled === true, taps: onSelect.mock.calls.length > 0 }).toEqual(expected);
+  expect(tile.props.accessibilityRole).toBe('button');
+});
