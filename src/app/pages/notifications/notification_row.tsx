@@ -14,7 +14,6 @@ import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from './notification_icons';
 
-
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
 /** The long-press sheet: read or unread as the record is now, and delete. */
