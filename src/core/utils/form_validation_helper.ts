@@ -70,6 +70,17 @@ export class FormScrollController {
     this.contentHeight = height;
   };
 
+  /** What a scroll view spreads to be followed by this controller. */
+  get scrollProps(): {
+    ref: never;
+    onScroll: FormScrollController['onScroll'];
+    onLayout: FormScrollController['onLayout'];
+    onContentSizeChange: FormScrollController['onContentSizeChange'];
+    scrollEventThrottle: number;
+  } {
+    return { ref: this.ref as never, onScroll: this.onScroll, onLayout: this.onLayout, onContentSizeChange: this.onContentSizeChange, scrollEventThrottle: 32 };
+  }
+
   get scrollView(): ScrollViewLike | null {
     return this.view;
   }

@@ -128,15 +128,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={`${mode}-vehicle-page`}>
       <AppPageBar title={tr(mode === 'add' ? 'add_vehicle' : 'edit_vehicle')} onBack={onBack} />
-      <ScrollView
-        ref={scroll.ref as never}
-        onScroll={scroll.onScroll}
-        onLayout={scroll.onLayout}
-        onContentSizeChange={scroll.onContentSizeChange}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}
-      >
+      <ScrollView {...scroll.scrollProps} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
         <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
           <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('vehicle_type')}</AppText>
           <RequiredFieldWrapper hasError={form.typeError} errorText={tr('vehicle_type_required')}>

@@ -76,16 +76,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
   return (
     <View style={styles.fill}>
       <FormScrollContext.Provider value={scroll}>
-        <ScrollView
-          ref={scroll.ref as never}
-          onScroll={scroll.onScroll}
-          onLayout={scroll.onLayout}
-          onContentSizeChange={scroll.onContentSizeChange}
-          scrollEventThrottle={32}
-          style={styles.fill}
-          contentContainerStyle={styles.body}
-          testID="confirm-step"
-        >
+        <ScrollView {...scroll.scrollProps} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
           <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
           <PendingCardSection state={state} run={run} />
           <View style={styles.inset}>

@@ -54,16 +54,7 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
   return (
     <View style={styles.fill}>
       <FormScrollContext.Provider value={scroll}>
-        <ScrollView
-          ref={scroll.ref as never}
-          onScroll={scroll.onScroll}
-          onLayout={scroll.onLayout}
-          onContentSizeChange={scroll.onContentSizeChange}
-          scrollEventThrottle={32}
-          style={styles.fill}
-          contentContainerStyle={styles.body}
-          testID="payment-step"
-        >
+        <ScrollView {...scroll.scrollProps} style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
           <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
           <RemoteSlot slot="checkout.top" />
           {pending}

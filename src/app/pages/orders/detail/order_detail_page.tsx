@@ -173,15 +173,7 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
   const [scroll] = useState(() => new FormScrollController());
   return (
     <FormScrollContext.Provider value={scroll}>
-      <ScrollView
-        ref={scroll.ref as never}
-        onScroll={scroll.onScroll}
-        onLayout={scroll.onLayout}
-        onContentSizeChange={scroll.onContentSizeChange}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.scroll}
-        testID="order-detail-scroll"
-      >
+      <ScrollView {...scroll.scrollProps} contentContainerStyle={styles.scroll} testID="order-detail-scroll">
         {state.error !== null ? <StaleNotice state={state} /> : null}
         {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
         <StatusBanner state={state} order={order} />
