@@ -209,7 +209,7 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
 
   sheet.will('interrupt');
   void placement(c, 1, key, { paymentKind: 'card', expectedAmount: quote.total!, currency: quote.currency! });
-  await waitFor(() => sheet.calls.length === 1);
+  await waitFor(() => sheet.calls.some((call) => call.kind === 'present'));
   expect(ordersOf(userId)).toHaveLength(0);
 
   // The next start: the page resumes the pending checkout and hands its result to the controller.
