@@ -140,11 +140,8 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await page.getByTestId('profile-save').click();
   await page.getByTestId('country-tile-syria').click();
 
-  // Back at the payment step: the identity-check prompt is put off (card and cash need no verified wallet).
+  // Back at the payment step, with no wallet set up behind it: card and cash need no verified wallet.
   await page.getByTestId('checkout-next').waitFor();
-  const prompt = page.getByRole('alert');
-  await prompt.waitFor();
-  await prompt.getByRole('button').first().click();
   await page.getByTestId('checkout-pick-address').click();
   await page.getByTestId('address-form-page').waitFor();
   for (const [picker, item] of [
