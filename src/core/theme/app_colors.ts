@@ -114,6 +114,10 @@ export const AppColors = {
   get successText(): Color {
     return dark() ? '#3DBE7E' : '#00794A';
   },
+  /** Red for error texts and marks on a pale ground; lighter in the dark theme. */
+  get errorText(): Color {
+    return dark() ? '#FF8A80' : '#B3261E';
+  },
   /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
   get infoText(): Color {
     return dark() ? '#64B5F6' : '#1565C0';

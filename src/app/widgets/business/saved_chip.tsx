@@ -7,7 +7,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, over, withOpacity } from '../../../core/theme/color';
 import { AppColors } from '../../../core/theme/app_colors';
-import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
@@ -18,8 +17,8 @@ export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 function lookOf(state: Exclude<SaveState, 'idle'>): { textKey: string; color: Color; icon: AppIconName | null } {
   if (state === 'dirty') return { textKey: 'biz_save_pending', color: AppColors.textSecondary, icon: 'editOutlined' };
   if (state === 'saving') return { textKey: 'biz_saving', color: AppColors.textSecondary, icon: null };
-  if (state === 'saved') return { textKey: 'biz_saved', color: FixedColors.successGreen, icon: 'check' };
-  return { textKey: 'biz_save_failed', color: FixedColors.errorRed, icon: 'refresh' };
+  if (state === 'saved') return { textKey: 'biz_saved', color: AppColors.successText, icon: 'check' };
+  return { textKey: 'biz_save_failed', color: AppColors.errorText, icon: 'refresh' };
 }
 
 interface SavedChipProps {
