@@ -59,8 +59,11 @@ describe('the checkout journal', () => {
     await expect(journal.record('user:42', { ...result('K1'), order: { id: 10 } })).resolves.toBeUndefined();
     await expect(journal.record('user:42', result('K1', 5))).rejects.toThrow('Checkout receipt changed');
     await expect(journal.record('user:42', { key: 'K4', companyId: 4, cartItems: [{ productId: 1, qty: 0 }] })).rejects.toThrow('Missing original cart line identity');
+    await expect(journal.record('user:42', { key: 'K6', companyId: 4, cartItems: [{ clientLineId: 'a', qty: 1 }] })).rejects.toThrow('Missing original cart line identity');
+    // Any integer is a product id; only a missing one is refused.
+    await expect(journal.record('user:42', { key: 'K7', companyId: 4, cartItems: [{ clientLineId: 'a', productId: 0, qty: 1 }] })).resolves.toBeUndefined();
     await expect(journal.record('', result('K5'))).rejects.toThrow('Missing owner');
-    expect(await journal.read('user:42')).toHaveLength(1);
+    expect(await journal.read('user:42')).toHaveLength(2);
   });
 
   test('a sent body is kept per account and key until forgotten, beside the receipts; an unreadable file holds none', async () => {

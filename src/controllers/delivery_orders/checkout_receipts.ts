@@ -30,9 +30,15 @@ export class InvalidReceiptError extends Error {
   }
 }
 
-function positiveInt(value: unknown, what: string): number {
+function integerAt(value: unknown, what: string): number {
   const n = typeof value === 'number' && Number.isInteger(value) ? value : toInt(value);
-  if (n === null || n < 1) throw new InvalidReceiptError(`${what} is not a positive integer`);
+  if (n === null) throw new InvalidReceiptError(`${what} is not an integer`);
+  return n;
+}
+
+function positiveInt(value: unknown, what: string): number {
+  const n = integerAt(value, what);
+  if (n < 1) throw new InvalidReceiptError(`${what} is not a positive integer`);
   return n;
 }
 
@@ -43,7 +49,7 @@ function readLine(value: unknown, requireIdentity: boolean): CheckedOutLine {
   if (requireIdentity && clientLineId === null) throw new InvalidReceiptError('A receipt line has no clientLineId');
   return {
     clientLineId,
-    productId: positiveInt(valueAt(value, 'productId'), 'productId'),
+    productId: integerAt(valueAt(value, 'productId'), 'productId'),
     qty: positiveInt(valueAt(value, 'qty'), 'qty'),
     variantId: valueAt(value, 'variantId') ?? null,
     customizations: valueAt(value, 'customizations') ?? null,

@@ -168,7 +168,7 @@ const styles = themedStyles(() => ({
   tiles: { gap: 12, height: 112, alignItems: 'flex-start' },
   tile: { width: 72, alignItems: 'center', gap: 4 },
   tilePhoto: { width: 64, height: 64, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill },
-  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
+  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: AppColors.surface, fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
   tileTotal: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
   totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: 12 },
   minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
