@@ -203,6 +203,18 @@ describe('the account hub sections', () => {
       await page.getByTestId('account-hub-update').waitFor();
       await page.getByText(strip).waitFor();
       await s.screenshot(page, `account-hub-sections-${lang}`);
+      // The strip's label is cut before its chevron, which keeps its width.
+      const chevron = await page.getByTestId('account-hub-business-strip').locator('svg').last().boundingBox();
+      expect(chevron!.width).toBeGreaterThan(10);
+      // Each quick tile's label is drawn at its own size or near it, on up to two lines.
+      for (const key of ['browsing_history', 'coupons', 'support', 'my_questions']) {
+        const size = await page.getByTestId(`account-hub-${key}`).evaluate((tile) => {
+          const label = [...tile.querySelectorAll<HTMLElement>('div')].find((node) => node.childElementCount === 0 && (node.textContent ?? '') !== '');
+          return parseFloat(getComputedStyle(label!).fontSize);
+        });
+        expect([key, size]).toEqual([key, expect.any(Number)]);
+        expect(size).toBeGreaterThanOrEqual(11);
+      }
 
       await page.getByTestId('account-hub-business').scrollIntoViewIfNeeded();
       await page.getByTestId('account-hub-new-badge').waitFor();

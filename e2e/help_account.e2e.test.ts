@@ -20,6 +20,24 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
   return (await answer.json()) as Record<string, unknown>;
 }
 
+/** The field's height with `text` in it: a composer field grows from one line to about four, then scrolls. */
+async function composerHeights(page: Page, testId: string): Promise<number[]> {
+  const heights: number[] = [];
+  for (const text of ['One line', 'One\ntwo', 'One\ntwo\nthree\nfour\nfive\nsix']) {
+    await page.getByTestId(testId).fill(text);
+    heights.push((await page.getByTestId(testId).boundingBox())!.height);
+  }
+  await page.getByTestId(testId).fill('');
+  return heights;
+}
+
+function expectGrowing([one, two, six]: number[]): void {
+  expect(one).toBeGreaterThanOrEqual(40);
+  expect(two).toBeGreaterThan(one! + 10);
+  expect(six).toBeGreaterThan(two! + 30);
+  expect(six).toBeLessThanOrEqual(113);
+}
+
 async function signedInPage(userId: number, locale: string, extra: Record<string, string> = {}): Promise<Page> {
   const answer = (await post('/__dev/session', { userId })) as { token: string; refreshToken: string; user: Record<string, unknown> };
   return session().openPage({
@@ -48,9 +66,28 @@ describe('help and the account', () => {
         // The guest's welcome offer shows over the first pages; it is closed before the road starts.
         expect(await page.getByTestId('live-support-phone-box').count()).toBe(0);
 
-        await page.getByTestId('live-support-input').fill('Is the bread fresh today?');
-        await page.getByTestId('live-support-send').click();
+        expectGrowing(await composerHeights(page, 'live-support-input'));
+        // Shift+Enter makes a new line; Enter, the keyboard's send key, sends.
+        await page.getByTestId('live-support-input').fill('Is the bread');
+        await page.getByTestId('live-support-input').press('Shift+Enter');
+        await page.getByTestId('live-support-input').pressSequentially('fresh today?');
+        await page.getByTestId('live-support-input').press('Enter');
         await page.getByTestId('live-support-typing').waitFor();
+        await expect(page.getByTestId('live-support-input').inputValue()).resolves.toBe('');
+        // The dots rise and fall while the reply is awaited.
+        await page.waitForFunction(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const seen = new Set<string>();
+              const sample = () => {
+                const dot = document.querySelector<HTMLElement>('[data-testid="live-support-typing-dot-0"]');
+                if (dot) seen.add(`${dot.style.opacity} ${dot.style.transform}`);
+                if (seen.size >= 3) resolve(true);
+                else requestAnimationFrame(sample);
+              };
+              sample();
+            }),
+        );
         await page.getByTestId('live-support-phone-box').waitFor();
 
         await page.getByTestId('live-support-attach').click();
@@ -64,7 +101,7 @@ describe('help and the account', () => {
         const readThread = async () => ((await (await fetch(`${s.baseUrl}/__dev/live-support/threads?deviceId=${deviceId}`)).json()) as { data: { text: string; image: string | null }[] }).data;
         const thread = await settled(readThread, (messages) => messages.length >= 2);
         expect(thread.map((m) => [m.text, m.image !== null])).toEqual([
-          ['Is the bread fresh today?', false],
+          ['Is the bread\nfresh today?', false],
           ['', true],
         ]);
         expect(deviceId).not.toBe(await page.evaluate(() => window.localStorage.getItem('kv:tracking_device_id')));
@@ -149,13 +186,15 @@ describe('help and the account', () => {
         const active = (await (await fetch(`${s.baseUrl}/api/cargo/support/tickets/active`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { id: number } };
         await post(`/__dev/support/tickets/${active.data.id}/reply`, { message: 'We are checking with the store', agentName: 'Rami' });
         await page.getByText('We are checking with the store').waitFor({ timeout: 10_000 });
+        expectGrowing(await composerHeights(page, 'support-composer'));
         await s.screenshot(page, `support-ticket-${locale}`);
         await post(`/__dev/support/tickets/${active.data.id}/reply`, { message: 'Solved', status: 'resolved' });
 
         await openRoute(page, '/assistant');
         await page.getByTestId('assistant-assistant_chip1').waitFor();
+        expectGrowing(await composerHeights(page, 'assistant-input'));
         await page.getByTestId('assistant-input').fill('bread');
-        await page.getByTestId('assistant-send').click();
+        await page.getByTestId('assistant-input').press('Enter');
         await page.getByTestId('assistant-reply').filter({ hasText: '/ar/p/' }).waitFor();
         await s.screenshot(page, `assistant-${locale}`);
       },

@@ -37,7 +37,7 @@ export class AppInfoService implements AppVersionHeaderSource {
     return formatVersionForHeader(this.buildNumber, this.patchNumber, this.version);
   }
 
-  /** Version and build as the settings, about and account pages show them: "2.4.1 (57)". */
+  /** Version and build as the account page shows them: "2.4.1 (57)". */
   get versionAndBuild(): string {
     return `${this.version} (${this.buildNumber})`;
   }

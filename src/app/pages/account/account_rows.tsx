@@ -50,10 +50,24 @@ interface RowProps {
   badge?: ReactNode;
   /** A tappable row that ends without the chevron. */
   noChevron?: boolean;
+  /** The most lines the subtitle takes before it is cut. */
+  subtitleLines?: number;
 }
 
 /** One tappable line: optional leading mark, title and subtitle, then a check mark or a chevron. */
-export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false, badge, noChevron = false }: RowProps): ReactElement {
+export const AccountRow = observer(function AccountRow({
+  title,
+  subtitle,
+  onPress,
+  testID,
+  leading,
+  trailing,
+  checked,
+  danger = false,
+  badge,
+  noChevron = false,
+  subtitleLines = 2,
+}: RowProps): ReactElement {
   const s = useScale();
   const end =
     trailing ??
@@ -83,10 +97,12 @@ export const AccountRow = observer(function AccountRow({ title, subtitle, onPres
             {badge}
           </View>
         ) : (
-          <AppText style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</AppText>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>
+            {title}
+          </AppText>
         )}
         {subtitle ? (
-          <AppText style={AppTextStyles.caption()} numberOfLines={2}>
+          <AppText style={AppTextStyles.caption()} numberOfLines={subtitleLines}>
             {subtitle}
           </AppText>
         ) : null}

@@ -187,8 +187,8 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
             { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.primarySurface, borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12) },
           ]}
         >
-          <ShellIcon name="sell" size={s.sp(18)} color={AppColors.primary} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.grow]}>
+          <AccountIcon name="storefront" size={s.sp(18)} color={AppColors.primary} />
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.label]}>
             {tr('acct_business_strip')}
           </AppText>
           <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.primary} rtl={pageIsRtl()} />
@@ -238,7 +238,7 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                 ) : (
                   <View style={[styles.tileColumn, { gap: s.h(4) }]}>
                     <AccountIcon name={entry.icon} size={s.sp(22)} color={AppColors.primary} />
-                    <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.caption(), styles.bold, styles.centre])} />
+                    <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.caption(), styles.bold, styles.centre])} boxStyle={styles.stretch} />
                   </View>
                 )}
               </Pressable>
@@ -256,40 +256,38 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
   const s = useScale();
   if (entries.length === 0 && !keepTitle) return null;
   return (
-    <View style={{ gap: s.h(6) }} testID={testID}>
-      <View style={[styles.row, { paddingHorizontal: s.w(4) }]}>
-        <AppText style={[AppTextStyles.label(AppColors.primaryDark), styles.grow]}>{title}</AppText>
-        {onSeeAll ? (
-          <AppText testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
-            {tr('see_all')}
-          </AppText>
-        ) : null}
-      </View>
-      {entries.length > 0 ? (
-        <AccountSection>
-          {entries.map((entry) => {
-            const row = (
-              <AccountRow
-                key={entry.key}
-                testID={`account-hub-${entry.key}`}
-                title={hubLabel(entry)}
-                leading={<AccountIcon name={entry.icon} size={s.sp(20)} color={AppColors.primary} />}
-                badge={entry.pillKey ? <RowPill label={tr(entry.pillKey)} /> : entry.badge === 'new' ? <NewBadge /> : entry.badge === 'verification' ? <VerificationBadge /> : undefined}
-                noChevron={entry.noChevron}
-                onPress={() => openEntry(entry)}
-              />
-            );
-            return entry.key === 'discover' ? (
-              <View key={entry.key}>
-                {row}
-                <DiscoverTip />
-              </View>
-            ) : (
-              row
-            );
-          })}
-        </AccountSection>
-      ) : null}
+    <View testID={testID}>
+      <AccountSection>
+        <View style={[styles.row, { minHeight: s.h(44), paddingHorizontal: s.w(16) }]} testID={`${testID}-title`}>
+          <AppText style={[AppTextStyles.label(AppColors.primaryDark), styles.grow]}>{title}</AppText>
+          {onSeeAll ? (
+            <AppText testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
+              {tr('see_all')}
+            </AppText>
+          ) : null}
+        </View>
+        {entries.map((entry) => {
+          const row = (
+            <AccountRow
+              key={entry.key}
+              testID={`account-hub-${entry.key}`}
+              title={hubLabel(entry)}
+              leading={<AccountIcon name={entry.icon} size={s.sp(20)} color={AppColors.primary} />}
+              badge={entry.pillKey ? <RowPill label={tr(entry.pillKey)} /> : entry.badge === 'new' ? <NewBadge /> : entry.badge === 'verification' ? <VerificationBadge /> : undefined}
+              noChevron={entry.noChevron}
+              onPress={() => openEntry(entry)}
+            />
+          );
+          return entry.key === 'discover' ? (
+            <View key={entry.key}>
+              {row}
+              <DiscoverTip />
+            </View>
+          ) : (
+            row
+          );
+        })}
+      </AccountSection>
     </View>
   );
 }
@@ -448,7 +446,11 @@ const Footer = observer(function Footer(): ReactElement {
   };
   return (
     <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
-      {info ? <AppText style={AppTextStyles.caption()}>{info.versionAndBuild}</AppText> : null}
+      {info ? (
+        <AppText style={AppTextStyles.caption()} testID="account-hub-version">
+          {info.versionAndBuild}
+        </AppText>
+      ) : null}
       {owner.signedIn && owner.supportCode ? (
         <Pressable testID="account-hub-support-code" accessibilityRole="button" onPress={() => void copy()} style={[styles.row, { gap: s.w(4) }]}>
           <AccountIcon name="copy" size={s.sp(14)} color={AppColors.textSecondary} />
@@ -502,6 +504,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // A one-line label narrower than its text: without the zero minimum it keeps its text's width and squeezes what follows.
+  label: { flex: 1, minWidth: 0 },
+  // The tile centres its children: the label measures the tile's width, not its own text's.
+  stretch: { alignSelf: 'stretch' },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

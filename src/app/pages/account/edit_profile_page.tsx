@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -73,6 +73,7 @@ function InlineRow({
   testID,
   readOnly = false,
   ltr = false,
+  trailing,
 }: {
   label: string;
   value: string;
@@ -81,6 +82,8 @@ function InlineRow({
   testID: string;
   readOnly?: boolean;
   ltr?: boolean;
+  /** Drawn at the row's end, after the value. */
+  trailing?: ReactNode;
 }): ReactElement {
   const s = useScale();
   return (
@@ -95,6 +98,7 @@ function InlineRow({
       ) : (
         <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]} />
       )}
+      {trailing}
     </View>
   );
 }
@@ -227,8 +231,8 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
     });
     if (!confirmed) return;
     if (await saveProfile(c, form)) {
-      AppSnackbar.success(tr('profile_synced_success'));
       backOr(AppRoutes.home);
+      AppSnackbar.success(tr('profile_synced_success'));
     } else AppSnackbar.error(c.hasError ? (c.error ?? '') : tr('unknown_error'));
   };
 
@@ -287,7 +291,14 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             <InlineRow testID="edit-profile-first-name" label={tr('pd_first_name')} hint={tr('pd_first_name_ph')} value={form.firstName} onChange={(t) => form.set('firstName', t)} />
             <InlineRow testID="edit-profile-last-name" label={tr('pd_last_name')} hint={tr('pd_last_name_ph')} value={form.lastName} onChange={(t) => form.set('lastName', t)} />
             <Pressable testID="edit-profile-birth" accessibilityRole="button" onPress={() => void pickBirth()}>
-              <InlineRow testID="edit-profile-birth-value" readOnly label={tr('pd_birth')} hint={tr('pd_birth_ph')} value={form.birthDate ? dmy(form.birthDate) : ''} />
+              <InlineRow
+                testID="edit-profile-birth-value"
+                readOnly
+                label={tr('pd_birth')}
+                hint={tr('pd_birth_ph')}
+                value={form.birthDate ? dmy(form.birthDate) : ''}
+                trailing={<AppIcon name="expandMore" size={s.sp(22)} color={AppColors.textSecondary} testID="edit-profile-birth-arrow" />}
+              />
             </Pressable>
             <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={typeof record?.email === 'string' ? record.email : ''} />
             <InlineRow testID="edit-profile-country-code" readOnly ltr label={tr('pd_country_code')} hint="" value={countryCodeOf(phone)} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../../core/config/app_settings';
 import { helpContacts, whatsappChatLink } from '../../../core/config/help_contacts';
@@ -110,6 +110,35 @@ export function aboutLinks(): { key: string; url: string; icon: AccountIconName 
   ];
 }
 
+/** A rounded, outlined row of an icon and a label that opens its address outside the app. */
+function LinkTile({ icon, label, url, testID }: { icon: AccountIconName; label: string; url: string; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => void openLink(url)}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          gap: s.w(12),
+          minHeight: s.h(50),
+          paddingHorizontal: s.w(14),
+          borderWidth: 1,
+          borderRadius: s.r(12),
+          borderColor: AppColors.border,
+          backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface,
+        },
+      ]}
+    >
+      <TileIcon name={icon} />
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.label]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 /** "/about": the brand, the installed version and the outside links. */
 export const AboutPage = observer(function AboutPage(): ReactElement {
   const s = useScale();
@@ -118,14 +147,15 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
       <View style={{ alignItems: 'center', gap: s.h(6), paddingVertical: s.h(12) }}>
         <MirdaneWordmark />
         <AppText style={AppTextStyles.h3()}>{tr('app_name')}</AppText>
-        <AppText style={AppTextStyles.caption()}>{container.maybeFind(AppInfoService)?.versionAndBuild ?? ''}</AppText>
+        <AppText style={AppTextStyles.caption()} testID="about-version">
+          {container.maybeFind(AppInfoService)?.version ?? ''}
+        </AppText>
         <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</AppText>
       </View>
-      <AccountSection title={tr('about_help_section')}>
-        {aboutLinks().map((link) => (
-          <AccountRow key={link.key} testID={`about-link-${link.key}`} leading={<TileIcon name={link.icon} />} title={tr(link.key)} onPress={() => void openLink(link.url)} />
-        ))}
-      </AccountSection>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi]}>{tr('about_help_section')}</AppText>
+      {aboutLinks().map((link) => (
+        <LinkTile key={link.key} icon={link.icon} label={tr(link.key)} url={link.url} testID={`about-link-${link.key}`} />
+      ))}
       <AppText style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</AppText>
     </HelpFrame>
   );
@@ -203,4 +233,6 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   tile: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  label: { flex: 1, minWidth: 0 },
+  semi: { fontWeight: '600' },
 });

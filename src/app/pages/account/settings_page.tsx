@@ -100,6 +100,7 @@ const CountryRow = observer(function CountryRow(): ReactElement {
       testID="settings-country"
       title={tr('change_country')}
       subtitle={subtitle}
+      subtitleLines={1}
       leading={<CountryFlagBadge country={key} flagEmoji={country?.flag ?? '🌐'} size={28} />}
       onPress={() => open(AppRoutes.onboardingSelectCountry, { mode: 'settings' })}
     />
@@ -244,7 +245,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           </AccountSection>
         ) : null}
         <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
-          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${container.maybeFind(AppInfoService)?.versionAndBuild ?? ''}`}</AppText>
+          <AppText style={AppTextStyles.caption()} testID="settings-version">{`${tr('app_version')}: ${container.maybeFind(AppInfoService)?.version ?? ''}`}</AppText>
           {installSource ? <AppText style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</AppText> : null}
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssistantController, type AssistantTurn } from '../../../controllers/assistant_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -15,6 +15,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { ChatField } from '../../../core/widgets/chat_field';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
@@ -162,20 +163,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
         </View>
       ) : null}
       <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          editable={!controller.paused}
-          placeholder={tr('assistant_placeholder')}
-          placeholderTextColor={AppColors.textSecondary}
-          multiline
-          maxLength={3000}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => void send()}
-          style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: AppColors.fieldFill }]}
-          testID="assistant-input"
-        />
+        <ChatField value={text} onChangeText={setText} editable={!controller.paused} placeholder={tr('assistant_placeholder')} maxLength={3000} onSend={() => void send()} testID="assistant-input" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('live_support_send')}
@@ -184,7 +172,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           style={[styles.send, { backgroundColor: AppColors.primary, opacity: controller.thinking || controller.paused ? 0.4 : 1 }]}
           testID="assistant-send"
         >
-          <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl={pageIsRtl()} />
+          <ListingIcon name="send" size={20} color="#FFFFFF" mirrored={pageIsRtl()} />
         </Pressable>
       </View>
     </View>
@@ -209,6 +197,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

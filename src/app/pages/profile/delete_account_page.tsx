@@ -120,7 +120,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   } else if (blockers.length > 0) {
     body = (
       <View style={styles.column} testID="delete_account_blockers">
-        <AppIcon name="hourglass" size={48} color={AMBER} />
+        <AppIcon name="pendingActions" size={48} color={AMBER} />
         <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_blocked_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('delete_blocked_body')}</AppText>
         {blockers.map((blocker, index) => {
@@ -140,7 +140,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     body = (
       <View style={styles.column} testID="delete_account_ready">
         <View style={styles.warningIcon}>
-          <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
+          <AppIcon name="warning" size={36} color={FixedColors.errorRed} />
         </View>
         <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_account_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]}>{tr('delete_account_warning')}</AppText>
@@ -156,7 +156,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="delete-account-page">
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="delete-account-page">
       <AppPageBar title={tr('delete_account')} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>{body}</ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { LiveSupportController } from '../../../controllers/live_support_controller';
 import type { LiveChatMessage, LiveChatProduct } from '../../../core/models/live_chat_message';
@@ -10,7 +10,6 @@ import { parseProductWebUrl } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
-import { appBrightness } from '../../../core/theme/app_brightness';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -19,6 +18,7 @@ import { backOr } from '../../../routes/route_back';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppButton } from '../../../core/widgets/app_button';
+import { ChatField } from '../../../core/widgets/chat_field';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
@@ -28,17 +28,14 @@ import { container } from '../../../platform/container';
 import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
 import { PhotoViewer } from '../orders/product/photo_viewer';
 import { visiblePhotos } from '../orders/product/photo_viewer_math';
-import { liveSupportContextOf, typingWave } from './open_live_support';
+import { liveSupportContextOf } from './open_live_support';
+import { agentTint, TypingBubble } from './typing_bubble';
 import { themedStyles } from '../../../core/theme/themed_styles';
 
-/** The agent's bubbles: the primary colour at 12 %, 24 % in the dark theme. */
-const agentTint = (): number => (appBrightness.isDark ? 0.24 : 0.12);
 const GREETING_ID = 0;
-const WAVE_SAMPLES = Array.from({ length: 21 }, (_, i) => i / 20);
 
 /** A web link opened inside the app when it is one of the shop's product pages. */
 export function openInternal(link: string): boolean {
@@ -47,42 +44,6 @@ export function openInternal(link: string): boolean {
   if (!product) return false;
   void openProductById(product.storeId, product.productId);
   return true;
-}
-
-function TypingDot({ value, index, still }: { value: Animated.Value; index: number; still: boolean }): ReactElement {
-  const style = still
-    ? { opacity: 0.6 }
-    : {
-        opacity: value.interpolate({ inputRange: WAVE_SAMPLES, outputRange: WAVE_SAMPLES.map((t) => 0.25 + 0.75 * typingWave(t, index)) }),
-        transform: [{ translateY: value.interpolate({ inputRange: WAVE_SAMPLES, outputRange: WAVE_SAMPLES.map((t) => -2 * typingWave(t, index)) }) }],
-      };
-  return <Animated.View style={[styles.dot, { backgroundColor: AppColors.primary }, style]} />;
-}
-
-function TypingBubble(): ReactElement {
-  const still = useReducedMotion() === true;
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (still) return undefined;
-    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }));
-    loop.start();
-    return () => loop.stop();
-  }, [value, still]);
-  return (
-    <View
-      style={[styles.bubble, styles.agentSide, { backgroundColor: withOpacity(AppColors.primary, agentTint()) }]}
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={tr('live_support_typing')}
-      testID="live-support-typing"
-    >
-      <View style={styles.typingRow}>
-        <AppText style={AppTextStyles.bodyMedium()}>{tr('live_support_typing')}</AppText>
-        {[0, 1, 2].map((i) => (
-          <TypingDot key={i} value={value} index={i} still={still} />
-        ))}
-      </View>
-    </View>
-  );
 }
 
 function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
@@ -244,17 +205,14 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
       >
         <AppIcon name="camera" size={22} color={AppColors.primary} />
       </Pressable>
-      <TextInput
+      <ChatField
         value={text}
         onChangeText={setText}
         placeholder={tr('live_support_placeholder')}
-        placeholderTextColor={AppColors.textSecondary}
-        multiline
         maxLength={2000}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={() => void send()}
-        style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: AppColors.fieldFill }]}
+        onSend={() => {
+          if (!c.sending) void send();
+        }}
         testID="live-support-input"
       />
       <View style={styles.sendBox}>
@@ -353,8 +311,6 @@ const styles = themedStyles(() => ({
   bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   ownSide: { alignSelf: 'flex-end' },
   agentSide: { alignSelf: 'flex-start' },
-  typingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 6, marginTop: 6 },
   cardPhoto: { width: 52, height: 52, borderRadius: 8 },
   cardPhotoEmpty: { backgroundColor: AppColors.divider },
@@ -368,6 +324,5 @@ const styles = themedStyles(() => ({
   phoneField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minWidth: 0, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
   centre: { textAlign: 'center', paddingVertical: 6 },
 }));

@@ -14,6 +14,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
+import { ChatField } from '../../../core/widgets/chat_field';
 import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
@@ -114,15 +115,7 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
   };
   return (
     <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder={tr('support_type_message')}
-        placeholderTextColor={AppColors.textSecondary}
-        multiline
-        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.input, { backgroundColor: AppColors.fieldFill }]}
-        testID="support-composer"
-      />
+      <ChatField value={text} onChangeText={setText} placeholder={tr('support_type_message')} testID="support-composer" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('live_support_send')}
@@ -211,7 +204,6 @@ const CreateForm = observer(function CreateForm({
 
 /** A ticket with the support team: the create form, or the active ticket's conversation. */
 export const SupportPage = observer(function SupportPage(): ReactElement {
-  const insets = useSafeInsets();
   const route = useRoute();
   const [c] = useState(() => container.find(SupportController));
   const [prefill] = useState(() => supportOrderSubject(route.args));
@@ -247,7 +239,7 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
     body = <CreateForm c={c} subject={subject} setSubject={setSubject} message={message} setMessage={setMessage} shown={() => mounted.current} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="support-page">
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="support-page">
       <AppPageBar title={tr('support_title')} />
       {body}
     </View>
@@ -270,7 +262,6 @@ const styles = themedStyles(() => ({
   end: { alignSelf: 'flex-end' },
   time: { marginTop: 2 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, gap: 10 },
   badge: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },

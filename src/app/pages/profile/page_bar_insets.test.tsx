@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { SupportController } from '../../../controllers/support_controller';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { StorageService } from '../../../core/storage/storage_service';
+import { translator } from '../../../core/translations/translator';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { container } from '../../../platform/container';
+import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
+import { RouteContext } from '../../../platform/navigation/route_context';
+import { RouteRecord } from '../../../platform/navigation/route_record';
+import { AppRoutes } from '../../../routes/app_routes';
+import { SupportPage } from '../support/support_page';
+import { DeleteAccountPage } from './delete_account_page';
+
+beforeAll(() => translator.setLocale('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.reset();
+  jest.useRealTimers();
+});
+
+function putControllers(): void {
+  const api = new FakeApiClient({ accessToken: 'token' });
+  api.get.mockResolvedValue({ data: { blockers: [] } });
+  const auth = container.put(AuthService, new AuthService());
+  container.put(ProfileController, new ProfileController(api, auth, new StorageService(), new MemoryFileBytes()));
+  container.put(SupportController, new SupportController(api, new FakeAppLifecycle()));
+}
+
+test.each<[string, string, ComponentType]>([
+  ['the support page', AppRoutes.support, SupportPage],
+  ['the account deletion page', AppRoutes.profileDeleteAccount, DeleteAccountPage],
+])('on %s a notch pushes the bar down once, not twice', async (_name, route, Page) => {
+  putControllers();
+  const insets = { top: 30, right: 0, bottom: 0, left: 0 };
+  const { unmount } = render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <RouteContext.Provider value={new RouteRecord('r', { name: route, page: () => null }, route, {}, undefined)}>
+        <Page />
+      </RouteContext.Provider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('app-page-bar')).toBeTruthy();
+  const padded = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && Number(StyleSheet.flatten(node.props.style)?.paddingTop ?? 0) >= insets.top,
+  );
+  expect(padded).toHaveLength(1);
+  unmount();
+});
