@@ -209,7 +209,7 @@ describe('the account hub sections', () => {
       // Each quick tile's label is drawn at its own size or near it, on up to two lines.
       for (const key of ['browsing_history', 'coupons', 'support', 'my_questions']) {
         const size = await page.getByTestId(`account-hub-${key}`).evaluate((tile) => {
-          const label = [...tile.querySelectorAll<HTMLElement>('div')].find((node) => node.childElementCount === 0 && (node.textContent ?? '') !== '');
+          const label = Array.from(tile.querySelectorAll<HTMLElement>('div')).find((node) => node.childElementCount === 0 && (node.textContent ?? '') !== '');
           return parseFloat(getComputedStyle(label!).fontSize);
         });
         expect([key, size]).toEqual([key, expect.any(Number)]);
