@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { ReferralController } from '../../../controllers/referral/referral_controller';
 import { SupportController } from '../../../controllers/support_controller';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AuthService } from '../../../core/services/auth/auth_service';
@@ -15,6 +16,7 @@ import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_fil
 import { RouteContext } from '../../../platform/navigation/route_context';
 import { RouteRecord } from '../../../platform/navigation/route_record';
 import { AppRoutes } from '../../../routes/app_routes';
+import { ReferralPage } from '../referral/referral_page';
 import { SupportPage } from '../support/support_page';
 import { DeleteAccountPage } from './delete_account_page';
 
@@ -31,11 +33,13 @@ function putControllers(): void {
   const auth = container.put(AuthService, new AuthService());
   container.put(ProfileController, new ProfileController(api, auth, new StorageService(), new MemoryFileBytes()));
   container.put(SupportController, new SupportController(api, new FakeAppLifecycle()));
+  container.put(ReferralController, new ReferralController(api));
 }
 
 test.each<[string, string, ComponentType]>([
   ['the support page', AppRoutes.support, SupportPage],
   ['the account deletion page', AppRoutes.profileDeleteAccount, DeleteAccountPage],
+  ['the referral page', AppRoutes.referral, ReferralPage],
 ])('on %s a notch pushes the bar down once, not twice', async (_name, route, Page) => {
   putControllers();
   const insets = { top: 30, right: 0, bottom: 0, left: 0 };

@@ -201,7 +201,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
 
   if (c.isLoading && c.myCode === '') {
     return (
-      <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="referral-page">
+      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="referral-page">
         <AppPageBar title={tr('referral_title')} />
         <View style={styles.loading}>
           <AppLoading size={64} />
@@ -210,7 +210,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="referral-page">
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="referral-page">
       <AppPageBar title={tr('referral_title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
