@@ -113,6 +113,9 @@ describe('the cart and checkout page', () => {
         await page.getByTestId('payment-step').waitFor();
         await requoted;
         await s.screenshot(page, `checkout-payment-step-${lang}`);
+        // Past the cart step the bar's arrow says "Back" and walks one step back.
+        await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع', exact: true }).click();
+        await page.getByTestId('cart-checkout').waitFor();
         await page.close();
       },
       SCENARIO_MS,

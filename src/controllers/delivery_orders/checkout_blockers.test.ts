@@ -1,6 +1,5 @@
 import { translator } from '../../core/translations/translator';
 import { blockHeadline, blockKindOf, blockerMessage, iconForError, orderRejection, quoteErrorText, scheduleBounds, scheduledMoment } from './checkout_blockers';
-import { Formatters } from '../../core/utils/formatters';
 import { observable } from 'mobx';
 
 let savedLocale: string | null;
@@ -57,7 +56,7 @@ describe('blocker reasons are read from every store the controller may hand over
 
 describe('blocker and quote texts', () => {
   test.each([
-    ['FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED', 'This item cannot ship by air and this cart does not meet sea shipping requirements.'],
+    ['FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED', 'This item cannot ship by air and this basket does not meet sea shipping requirements.'],
     ['FIRST_LEG_UNAVAILABLE', 'WEIGHT_UNKNOWN', 'This item needs a recorded weight before delivery can be priced.'],
     ['FIRST_LEG_UNAVAILABLE', 'SOMETHING', 'A priced delivery route is not available for this item yet. Remove it to continue or contact us.'],
   ])('%s with the reason %p', (code, reason, text) => {
@@ -71,14 +70,15 @@ describe('blocker and quote texts', () => {
 
   test("the radius line names both distances from the quote refusal's details, in the language's digits", () => {
     expect(blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 5.5, delivery_radius_km: 4 })).toBe(
-      'Your address is 5.5 km from the store, and it delivers within 4 km. Try a closer address, or browse stores near you.',
+      'Your address is 5.5 km from the shop, and it delivers within 4 km. Try a closer address, or browse shops near you.',
     );
     expect(blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 'far' })).toBe(translator.tr('api_err_outside_merchant_radius'));
     translator.setLocale('ar');
     try {
       const message = blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 5.5, delivery_radius_km: 4 });
-      expect(message).toContain(Formatters.number(5.5));
-      expect(message).not.toBe(translator.tr('api_err_outside_merchant_radius'));
+      expect(message).toContain('٥٫٥ كم');
+      expect(message).toContain('٤ كم');
+      expect(message).not.toMatch(/[0-9]/);
     } finally {
       translator.setLocale('en');
     }
@@ -105,8 +105,8 @@ describe('the rejection dialog', () => {
     ['WALLET_INSUFFICIENT_BALANCE', 'wallet', 'api_err_wallet_insufficient_balance', ['cancel', 'payment_top_up'], [false, false]],
     ['OUTSIDE_MERCHANT_RADIUS', 'locationOff', 'api_err_outside_merchant_radius', ['checkout_action_change_address', 'checkout_action_browse_stores'], [false, false]],
     ['MERCHANT_CLOSED', 'doNotDisturb', 'api_err_merchant_closed', ['checkout_action_browse_stores', 'ok'], [false, false]],
-    ['SCHEDULED_TIME_TOO_FAR', 'calendar', 'schedule_too_far', ['cancel', 'schedule_change_time'], [false, false]],
-    ['MERCHANT_CLOSED_AT_SCHEDULED', 'calendar', 'schedule_merchant_closed', ['cancel', 'schedule_change_time'], [false, false]],
+    ['SCHEDULED_TIME_TOO_FAR', 'eventBusy', 'schedule_too_far', ['cancel', 'schedule_change_time'], [false, false]],
+    ['MERCHANT_CLOSED_AT_SCHEDULED', 'eventBusy', 'schedule_merchant_closed', ['cancel', 'schedule_change_time'], [false, false]],
     ['SOMETHING_ELSE', 'error', null, ['ok'], [false, false]],
   ])('%s', (code, icon, messageKey, buttons, [cards, quote]) => {
     const r = reject(code);
@@ -122,13 +122,14 @@ describe('the rejection dialog', () => {
 
   test('the radius refusal names both distances, in Arabic digits in Arabic', () => {
     const details = { distance_km: 12.5, delivery_radius_km: 8 };
-    expect(reject('OUTSIDE_MERCHANT_RADIUS', details).message).toContain('12.5 km from the store');
+    expect(reject('OUTSIDE_MERCHANT_RADIUS', details).message).toContain('12.5 km from the shop');
     expect(reject('OUTSIDE_MERCHANT_RADIUS', details).message).toContain('within 8 km');
     translator.setLocale('ar');
     try {
       const message = reject('OUTSIDE_MERCHANT_RADIUS', details).message;
-      expect(message).toContain(Formatters.number(12.5));
-      expect(message).not.toBe(translator.tr('api_err_outside_merchant_radius'));
+      expect(message).toContain('١٢٫٥ كم');
+      expect(message).toContain('٨ كم');
+      expect(message).not.toMatch(/[0-9]/);
     } finally {
       translator.setLocale('en');
     }

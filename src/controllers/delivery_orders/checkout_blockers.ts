@@ -49,7 +49,7 @@ export function blockHeadline(kind: QuoteBlock): string {
 function radiusText(details: ErrorDetails | null | undefined): string {
   const { distanceKm: distance, radiusKm: radius } = refusalFigures(details);
   return distance !== null && radius !== null
-    ? tr('api_err_outside_merchant_radius_detail', { distance: Formatters.number(distance), radius: Formatters.number(radius) })
+    ? tr('api_err_outside_merchant_radius_detail', { distance: Formatters.number(distance, { arabicDigits: true }), radius: Formatters.number(radius, { arabicDigits: true }) })
     : tr('api_err_outside_merchant_radius');
 }
 
@@ -71,7 +71,7 @@ export function quoteErrorText(entry: string | null | undefined, quoteLoading: b
   return SERVER_CODE.test(entry) ? ApiErrorMessages.localizeCode(entry) : entry;
 }
 
-export type RejectionIcon = 'info' | 'payments' | 'offer' | 'wallet' | 'locationOff' | 'doNotDisturb' | 'calendar' | 'basket' | 'inventory' | 'error';
+export type RejectionIcon = 'info' | 'payments' | 'offer' | 'wallet' | 'locationOff' | 'doNotDisturb' | 'eventBusy' | 'basket' | 'inventory' | 'error';
 
 /** What a button of the rejection dialog leads to; every one closes the dialog first. */
 export type RejectionAction = 'close' | 'removeCouponAndRetry' | 'topUp' | 'changeAddress' | 'browseStores' | 'changeTime';
@@ -159,7 +159,7 @@ export function orderRejection(failure: OrderFailure | null, orderError: string 
   }
   const scheduleKey = SCHEDULE_MESSAGES[code];
   if (scheduleKey) {
-    return { ...base, icon: 'calendar', message: tr(scheduleKey), buttons: [CANCEL, { labelKey: 'schedule_change_time', action: 'changeTime' }] };
+    return { ...base, icon: 'eventBusy', message: tr(scheduleKey), buttons: [CANCEL, { labelKey: 'schedule_change_time', action: 'changeTime' }] };
   }
   return { ...base, icon: iconForError(failure?.code ?? null, orderError), message: errorText, buttons: [OK] };
 }

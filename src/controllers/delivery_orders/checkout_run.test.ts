@@ -377,7 +377,7 @@ describe('a refused one-store order', () => {
     s.answers.set(1, [{ ...failed('OUTSIDE_MERCHANT_RADIUS'), details: { distance_km: 12.5, delivery_radius_km: 8 } }]);
     await s.run.placeOrder();
     const shown = s.ui.shown.find((line) => line.startsWith('reject:'))!;
-    expect(shown).toContain('12.5 km from the store');
+    expect(shown).toContain('12.5 km from the shop');
     expect(s.ui.reject.mock.calls[0]![0].buttons.map((b) => b.action)).toEqual(['changeAddress', 'browseStores']);
   });
 
@@ -408,6 +408,24 @@ describe('a refused one-store order', () => {
     s.ui.rejectAnswer = 'close';
     await s.run.placeOrder();
     expect(s.requests.at(-1)!.scheduledFor).toEqual(at);
+  });
+
+  test.each([
+    ['a refused time opens the pickers', 'SCHEDULED_TIME_TOO_SOON', 'changeTime'],
+    ['a short wallet opens the top-up', 'WALLET_INSUFFICIENT_BALANCE', 'topUp'],
+  ] as const)('%s with the placing overlay gone, dialog first', async (_name, code, answer) => {
+    s = await setup({ stores: [1] });
+    const state = s.state;
+    const seen: string[] = [];
+    s.answers.set(1, [failed(code)]);
+    s.ui.reject.mockImplementation(async () => {
+      seen.push(`dialog placing=${state.placing}`);
+      return answer;
+    });
+    s.ui.pickScheduledTime.mockImplementation(async () => void seen.push(`pickers placing=${state.placing}`));
+    jest.spyOn(state, 'onTopUp').mockImplementation(async () => void seen.push(`top-up placing=${state.placing}`));
+    await s.run.placeOrder();
+    expect(seen).toEqual(['dialog placing=false', `${answer === 'topUp' ? 'top-up' : 'pickers'} placing=false`]);
   });
 
   test('closing the dialog leaves the coupon and places nothing more', async () => {

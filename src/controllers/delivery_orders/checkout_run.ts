@@ -115,14 +115,18 @@ export class CheckoutRun {
     const state = this.deps.state;
     if (state.placing || state.recovering) return;
     runInAction(() => (state.placing = true));
+    let refused: StorePlacement | undefined;
     try {
-      await this.run();
+      refused = await this.run();
     } finally {
       runInAction(() => (state.placing = false));
     }
+    // The refusal's dialog and its way out (the time pickers, a top-up, a new try) come after placing has ended.
+    if (refused && state.isShown) await this.showRejection(refused);
   }
 
-  private async run(): Promise<void> {
+  /** Ends with the one store's refusal when it is to be shown. */
+  private async run(): Promise<StorePlacement | undefined> {
     const { state, ui } = this.deps;
     const market = state.market;
     const reconciled = await market.reconcileCheckoutReceipts();
@@ -227,7 +231,7 @@ export class CheckoutRun {
     if (!several) {
       if (orders.length === 1) this.land(landingAfterOrder(orders[0]!, kindOf(placed[0]!.companyId)));
       // A failed card sheet has said so in its own bar.
-      else if (failed.length > 0 && failed[0]!.errorMessage && failed[0]!.errorCode !== CheckoutCodes.cardSheetFailed) await this.showRejection(failed[0]!);
+      else if (failed.length > 0 && failed[0]!.errorMessage && failed[0]!.errorCode !== CheckoutCodes.cardSheetFailed) return failed[0];
       return;
     }
     const reasons: string[] = [
@@ -289,7 +293,7 @@ export class CheckoutRun {
     else if (choice === 'changeTime') await ui.pickScheduledTime();
     else if (choice === 'removeCouponAndRetry') {
       state.coupons.removeCoupon();
-      if (state.isShown) await this.run();
+      if (state.isShown) await this.placeOrder();
     }
   }
 

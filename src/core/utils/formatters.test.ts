@@ -64,6 +64,16 @@ test.each([
   expect(Formatters.number(value, { locale: 'en' })).toBe(expected);
 });
 
+test.each([
+  ['ar', 12.5, '١٢٫٥'],
+  ['ar', 1234.5, '١٬٢٣٤٫٥'],
+  ['ar', 8, '٨'],
+  ['en', 12.5, '12.5'],
+  ['tr', 1234.5, '1,234.5'],
+])('with arabicDigits, in %s %p → %s', (locale, value, expected) => {
+  expect(Formatters.number(value, { locale, arabicDigits: true })).toBe(expected);
+});
+
 describe('distance', () => {
   test.each([
     ['en', 0.85, '850 m'],

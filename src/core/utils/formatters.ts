@@ -38,6 +38,8 @@ function isValid(time: Date): boolean {
   return !Number.isNaN(time.getTime());
 }
 
+const ARABIC_INDIC: Readonly<Record<string, string>> = { '.': '\u066B', ',': '\u066C' };
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -96,8 +98,14 @@ export const Formatters = {
     return `${digits}${lang === 'ar' && arabicSign ? '\u066A' : '%'}`;
   },
 
-  number(value: number, { locale }: { locale?: string | null } = {}): string {
-    return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
+  /**
+   * Up to two decimals, grouped by thousands. `arabicDigits` writes Arabic-Indic digits and separators on
+   * Arabic pages for the figures that take them ("١٢٫٥").
+   */
+  number(value: number, { locale, arabicDigits = false }: { locale?: string | null; arabicDigits?: boolean } = {}): string {
+    const arabic = Formatters._lang(locale) === 'ar';
+    const text = decimalText(value, 2, arabic ? 'ar' : 'en');
+    return arabic && arabicDigits ? text.replace(/[0-9.,]/g, (c) => ARABIC_INDIC[c] ?? String.fromCharCode(0x0660 + Number(c))) : text;
   },
 
   /** The short date: day, abbreviated month and year ("Jan 5, 2025", "5 كانون الثاني 2025", "5 Oca 2025"). */

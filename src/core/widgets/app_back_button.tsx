@@ -18,10 +18,12 @@ interface AppBackButtonProps {
   /** Replaces the default behaviour. */
   onPress?: () => void;
   color?: Color;
+  /** The spoken label; "nav_go_back" when absent. */
+  label?: string;
   testID?: string;
 }
 
-export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
+export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, label, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
   const s = useScale();
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,7 +55,7 @@ export const AppBackButton = observer(function AppBackButton({ fallbackRoute, gu
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={tr('nav_go_back')}
+      accessibilityLabel={label ?? tr('nav_go_back')}
       hitSlop={8}
       onPress={() => void handlePress()}
       style={({ pressed }) => ({

@@ -15,6 +15,8 @@ interface AppPageBarProps {
   /** The theme's choice when absent. */
   centerTitle?: boolean;
   onBack?: () => void;
+  /** The back button's spoken label, when it is not the plain "go back". */
+  backLabel?: string;
   /** False leaves the leading side empty: a page with nothing to go back to. */
   showBack?: boolean;
   /** A control at the trailing end, in place of the centred title's balancing space. */
@@ -32,7 +34,7 @@ export function usePageBarForeground(): string | null {
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, showBack = true, trailing }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, backLabel, showBack = true, trailing }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
@@ -41,7 +43,7 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
       <View style={[styles.row, { height: APP_PAGE_BAR_HEIGHT }]}>
         {showBack ? (
           <View style={styles.leading}>
-            <AppBackButton fallbackRoute={AppRoutes.home} onPress={onBack} color={bar.foreground} />
+            <AppBackButton fallbackRoute={AppRoutes.home} onPress={onBack} color={bar.foreground} label={backLabel} />
           </View>
         ) : (
           <View style={centred ? styles.leading : styles.edge} />

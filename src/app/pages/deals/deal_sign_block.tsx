@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dealSignErrorText, type DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import type { DealAgreement } from '../../../core/models/biz/deal';
@@ -14,6 +14,8 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppCard } from '../../../core/widgets/app_card';
+import { CodeCells } from '../../../core/widgets/code_cells';
+import { appPinTheme } from '../../../core/widgets/kit_helpers';
 import { DealTextButton } from './deal_parts';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
@@ -64,25 +66,15 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
             <AppText testID="deal-sign-sent" style={AppTextStyles.bodyMedium()}>
               {m.phoneMasked ? tr('deal_sign_code_sent_to', { phone: `\u2066${m.phoneMasked}\u2069` }) : tr('deal_sign_code_sent')}
             </AppText>
-            <View style={[styles.cells, { gap: s.w(8) }]}>
-              {Array.from({ length: m.codeLength }, (_, index) => (
-                <View key={index} style={[styles.cell, { width: s.r(42), height: s.r(50), borderRadius: s.r(10), borderColor: index === state.code.length ? AppColors.primary : AppColors.border }]}>
-                  <AppText style={AppTextStyles.h3()}>{state.code[index] ?? ''}</AppText>
-                </View>
-              ))}
-              <TextInput
-                testID="deal-sign-code"
-                accessibilityLabel={tr('deal_sign_title')}
-                value={state.code}
-                editable={!busy}
-                onChangeText={(text) => state.setCode(text)}
-                keyboardType="number-pad"
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                caretHidden
-                style={[StyleSheet.absoluteFill, styles.hidden]}
-              />
-            </View>
+            <CodeCells
+              value={state.code}
+              onChange={(digits) => state.setCode(digits)}
+              length={m.codeLength}
+              editable={!busy}
+              theme={appPinTheme()}
+              accessibilityLabel={tr('deal_sign_title')}
+              testID="deal-sign-code"
+            />
             {m.step === DealSignStep.verifying ? (
               <View style={styles.centre}>
                 <AppSpinner size={s.r(24)} />
@@ -112,8 +104,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
-  cell: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0.01, color: 'transparent' },
   centre: { alignItems: 'center' },
 });

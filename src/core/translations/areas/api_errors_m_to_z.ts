@@ -128,7 +128,7 @@ export const apiErrorTextsMToZ: AreaTexts = {
     api_err_out_of_stock: 'This item is out of stock.',
     api_err_output_truncated: 'The answer was cut short. Please try again with a shorter request.',
     api_err_outside_merchant_radius: 'Your address is outside this store’s delivery range.',
-    api_err_outside_merchant_radius_detail: 'Your address is @distance km from the store, and it delivers within @radius km. Try a closer address, or browse stores near you.',
+    api_err_outside_merchant_radius_detail: 'Your address is @distance km from the shop, and it delivers within @radius km. Try a closer address, or browse shops near you.',
     api_err_own_delivery_incomplete: 'To turn on store delivery, add the areas you deliver to with a fee for each, plus the shipping company name (or “Store courier”) and its phone number.',
     api_err_partner_order: 'This order is handled by a partner and can’t be changed here.',
     api_err_payment_closed: 'This order’s payment is closed — it is no longer awaiting payment.',

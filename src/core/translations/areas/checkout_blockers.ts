@@ -7,7 +7,7 @@ export const checkoutBlockersTexts: AreaTexts = {
     checkout_block_store: "This store isn't taking orders right now.",
     checkout_block_transient: "Couldn't calculate the total — try again.",
     ux_checkout_resolve_cart: 'An item needs attention before you can complete the order.',
-    ux_checkout_air_unavailable: 'This item cannot ship by air and this cart does not meet sea shipping requirements.',
+    ux_checkout_air_unavailable: 'This item cannot ship by air and this basket does not meet sea shipping requirements.',
     ux_checkout_weight_missing: 'This item needs a recorded weight before delivery can be priced.',
     ux_checkout_route_unavailable: 'A priced delivery route is not available for this item yet. Remove it to continue or contact us.',
     checkout_action_remove_coupon_retry: 'Remove coupon & continue',

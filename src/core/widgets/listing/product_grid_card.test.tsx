@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { marketHarness, type MarketHarness } from '../../../controllers/delivery_orders/testing/market_fixture';
 import { container } from '../../../platform/container';
+import { appBrightness } from '../../theme/app_brightness';
 import { FakeTextMeasurer } from '../../../platform/text_measure/testing/fake_text_measurer';
 import { injectTextMeasurer } from '../../../platform/text_measure/text_measure_provider';
 import { SiteConfigService } from '../../services/site_config_service';
@@ -187,6 +188,20 @@ describe('the card', () => {
     expect(screen.getByTestId('card-tag-new')).toHaveTextContent(texts[0]!);
     expect(screen.getByTestId('card-badge-row')).toHaveTextContent(texts[1]!);
     expect(screen.getByTestId('card-rating-row')).toHaveTextContent(texts[2]!);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('the free-shipping line is drawn in the green that reads on the %s ground', (_mode, dark) => {
+    appBrightness.setDark(dark);
+    try {
+      show({ free_shipping_threshold_syp: 500 });
+      const text = within(screen.getByTestId('card-badge-row')).getByText('Free shipping over minimum');
+      expect(StyleSheet.flatten(text.props.style).color).toBe(dark ? '#3DBE7E' : '#00794A');
+    } finally {
+      appBrightness.setDark(false);
+    }
   });
 
   test("a heart follows its own product's mark only", () => {

@@ -30,7 +30,6 @@ import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumb
 import { FavoriteHeart, hasRunningSaving, ProductUrgencyBadge, ratingOf, TAP_AREA } from './product_signals';
 import { themedStyles } from '../../theme/themed_styles';
 
-const GREEN = '#00794A';
 const STAR = '#FFC107';
 const GOLD = '#F7C948';
 const BORDER = 0.8;
@@ -141,7 +140,7 @@ function buildScaled(s: ScreenScale) {
       height: textHeight({ family: AppTextStyles.fontFamily(), size: caption.fontSize, height: 1.3, weight: 400, spacing: 0 }, 2),
     },
     badgeRow: { marginTop: s.h(2), marginHorizontal: inset, height: caption.lineHeight },
-    badgeText: { ...AppTextStyles.caption(GREEN), ...fontFaceOf(700), marginStart: s.w(3) },
+    badgeText: { ...AppTextStyles.caption(AppColors.successText), ...fontFaceOf(700), marginStart: s.w(3) },
     ratingRow: { marginTop: s.h(3), marginHorizontal: inset, height: caption.lineHeight },
     ratingAvg: { ...AppTextStyles.caption(AppColors.textSecondary), ...fontFaceOf(700), marginStart: s.w(2) },
     ratingCount: { ...AppTextStyles.caption(AppColors.textTertiary), marginStart: s.w(3) },
@@ -469,7 +468,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
       </AppText>
       {facts.badgeText !== null ? (
         <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
-          <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={GREEN} />
+          <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={AppColors.successText} />
           <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
             {facts.badgeText}
           </AppText>

@@ -32,7 +32,6 @@ import { backOr } from '../../../../routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
-const EARN_GREEN = '#00794A';
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
 const STATUS_CHIPS: Record<string, [string, ChipTone]> = {
   earned: ['aff_st_earned', 'green'],
@@ -236,7 +235,7 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
           {product.own ? (
             <AppText style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</AppText>
           ) : (
-            <AppText style={[AppTextStyles.caption(EARN_GREEN), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.successText), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</AppText>
           )}
         </View>
         {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}

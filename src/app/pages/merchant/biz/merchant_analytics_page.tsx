@@ -36,7 +36,6 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
 const RED = '#E44A4B';
-const BETTER = '#00794A';
 const WORSE = '#8A6A12';
 const CITY_BAR_MIN = 4;
 
@@ -171,7 +170,7 @@ function KpiTile({
 
 function CompareRow({ label, yours, average, better }: { label: string; yours: string; average: string; better?: boolean }): ReactElement {
   const s = useScale();
-  const color = better === undefined ? AppColors.textPrimary : better ? BETTER : WORSE;
+  const color = better === undefined ? AppColors.textPrimary : better ? AppColors.successText : WORSE;
   return (
     <View style={{ gap: s.h(6) }}>
       <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>

@@ -22,7 +22,6 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
 
-const GREEN = '#00794A';
 const RED = '#E44A4B';
 const NOTE_MAX = 300;
 
@@ -115,7 +114,7 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
         <StepButton testID="stock-plus" label={tr('bizin_plus')} icon="add" onPress={() => setQty(String(steppedQty(qty, 1)))} />
       </View>
       {current !== null && value !== current ? (
-        <AppText testID="stock-delta" style={AppTextStyles.bodyMedium(value > current ? GREEN : RED)}>
+        <AppText testID="stock-delta" style={AppTextStyles.bodyMedium(value > current ? AppColors.successText : RED)}>
           {value > current ? tr('bizin_delta_in', { n: String(value - current) }) : tr('bizin_delta_out', { n: String(current - value) })}
         </AppText>
       ) : null}
@@ -154,7 +153,7 @@ function timeOf(date: Date | null): string {
 }
 
 function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElement {
-  const color = move.delta > 0 ? GREEN : move.delta < 0 ? RED : AppColors.textSecondary;
+  const color = move.delta > 0 ? AppColors.successText : move.delta < 0 ? RED : AppColors.textSecondary;
   const author = move.orderCode ? tr('bizin_by_order', { code: move.orderCode }) : move.userName;
   return (
     <View style={styles.tile} testID={`stock-move-${move.id}`}>

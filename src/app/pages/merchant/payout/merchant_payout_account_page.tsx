@@ -180,7 +180,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
         {a.holder ? <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</AppText> : null}
         {a.bankName ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{a.bankName}</AppText> : null}
         {a.isPending ? <AppText style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</AppText> : null}
-        {a.isVerified && a.verifiedAt ? <AppText style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</AppText> : null}
+        {a.isVerified && a.verifiedAt ? <AppText style={AppTextStyles.bodySmall(AppColors.successText)}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</AppText> : null}
         {a.isRejected ? (
           <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</AppText>
         ) : null}

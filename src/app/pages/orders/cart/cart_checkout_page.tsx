@@ -162,7 +162,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const behindBar = useWorkspaceBodyInset();
   return (
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
-      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
+      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} backLabel={state.step > 0 ? tr('back') : undefined} trailing={share} />
       <View style={styles.body}>
         <AppLoadingOverlay busy={state.placing || state.recovering} message={tr('checkout_placing')}>
           {empty ? (

@@ -29,7 +29,6 @@ const REGIONS: readonly [DigitalRegion, string][] = [
   ['global', 'digital_region_global'],
   ['gcc', 'digital_region_gcc'],
 ];
-const GREEN = '#00794A';
 const AMBER_BROWN = '#8A6A12';
 
 function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: number }): ReactElement {
@@ -47,7 +46,7 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), styles.ltrName]}>
         {textOf(brand.name)}
       </AppText>
-      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? AppColors.successText : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>

@@ -16,7 +16,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { personalIcon } from './personal_icons';
 
-const FAST_GREEN = '#00794A';
 const DELETE_RED = '#FF5A3C';
 const WHITE = '#FFFFFF';
 
@@ -80,7 +79,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
           </View>
           {entry.isFast || entry.priceDropped ? (
             <View style={[styles.badges, { marginTop: s.h(6), columnGap: s.w(12), rowGap: s.h(4) }]}>
-              {entry.isFast ? <Badge icon="shipping" label={tr('history_fast_delivery')} color={FAST_GREEN} /> : null}
+              {entry.isFast ? <Badge icon="shipping" label={tr('history_fast_delivery')} color={AppColors.successText} /> : null}
               {entry.priceDropped ? <Badge icon="priceTag" label={tr('history_price_dropped')} color={AppColors.primary} /> : null}
             </View>
           ) : null}
