@@ -5,9 +5,9 @@ export function fixedTwo(amount: number): string {
   return (Number.isFinite(amount) ? amount : 0).toFixed(2);
 }
 
-/** "#,###.##": thousands grouped with commas, at most two decimals without trailing zeros, Latin digits. */
-export function groupedAmount(amount: number): string {
-  return decimalText(Number.isFinite(amount) ? amount : 0, 2, 'en');
+/** "#,###": rounded to a whole number, thousands grouped with commas, Latin digits. */
+export function groupedWhole(amount: number): string {
+  return decimalText(Number.isFinite(amount) ? amount : 0, 0, 'en');
 }
 
 /** A value as the server sent it, for rows that show amounts unformatted; "0" when absent. */
