@@ -98,7 +98,8 @@ describe('the withdrawal page', () => {
   test('the balance reads symbol first with two decimals; switching sections keeps the picked account and the entries', async () => {
     const { withdraw } = setUp();
     await settle();
-    expect(screen.getByTestId('withdraw-balance-figure')).toHaveTextContent('\u2066ل.س 317500.50\u2069');
+    // The symbol isolated on its own, so the digits after it keep to its far side in either direction.
+    expect(screen.getByTestId('withdraw-balance-figure')).toHaveTextContent('\u200E\u2066\u2068ل.س\u2069\u00a0317500.50\u2069');
     fireEvent.press(screen.getByTestId('withdraw-saved-account'));
     fireEvent.press(screen.getByTestId('withdraw-toggle-manual_entry'));
     // The manual fields start empty; the picked account stays in the controller until the user types.

@@ -24,7 +24,7 @@ import { useAppNavigation } from '../../../../platform/navigation/route_context'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
-import { fixedTwo, ltrIsolate } from '../wallet_format';
+import { fixedTwo, ltrIsolate, symbolLed } from '../wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
@@ -182,7 +182,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
           <AppText style={[AppTextStyles.h2('#FFFFFF')]} testID="withdraw-balance-figure">
-            {ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}
+            {symbolLed(symbol, fixedTwo(withdraw.availableBalance))}
           </AppText>
           <Pressable
             accessibilityRole="button"
