@@ -55,10 +55,10 @@ describe('deposit amounts', () => {
     ['USD', 12.5, 25],
     ['USD', 5, 10],
     ['SYP', 30000, 50000],
-    // Beyond the largest chip the need itself: the deposit must cover the shortfall that opened the page.
-    ['USD', 350, 350],
-    ['USD', 350.001, 350.01],
-    ['SYP', 250000, 250000],
+    // Beyond the largest chip the largest chip, not the need itself.
+    ['USD', 350, 200],
+    ['USD', 200.01, 200],
+    ['SYP', 250000, 100000],
     ['SYP', 100000, 100000],
     ['JOD', 12, 25],
   ])('a %s need of %d suggests %d', (currency, need, suggestion) => {
@@ -223,8 +223,11 @@ describe('withdrawal controller', () => {
     ['USD', '9.99', 'sham_cash', 'Invalid amount'],
     ['USD', '10', 'sham_cash', null],
     ['USD', '120.75', 'sham_cash', null],
+    // Dinars withdraw from the pound's 5000, unlike their deposits.
+    ['JOD', '4999', 'sham_cash', 'Invalid amount'],
+    ['JOD', '5000', 'sham_cash', null],
   ] as const)('in %s, %p with %p gives %p', (currency, amount, method, problem) => {
-    const { api, wallet } = setup();
+    const { api, wallet } = setup([walletJson('SYR', 'SYP', 50_000), walletJson('SYU', 'USD', 120.75), walletJson('JOR', 'JOD', 9000)]);
     runInAction(() => (wallet.selectedWallet = wallet.wallets.find((w) => w.currency === currency)!));
     const c = new WalletWithdrawController({ api });
     c.setAmount(amount);
@@ -246,20 +249,7 @@ describe('withdrawal controller', () => {
     expect(bodyOf(api, 1)).toMatchObject({ currency: 'syp', withdrawMethod: 'syriatel_cash', otpId: 4, otp: '123456' });
   });
 
-  test('a saved account left for manual entry sends none of its number or holder', async () => {
-    const { api } = setup();
-    const c = new WalletWithdrawController({ api });
-    c.setAmount('6000');
-    c.selectMethod('bank_transfer');
-    c.setAccountNumber('SY-0099');
-    c.setAccountName('Saved Holder');
-    c.clearAccount();
-    api.post.mockResolvedValueOnce({ success: true });
-    await c.submitWithdrawal('123456');
-    expect(bodyOf(api, 0)).toMatchObject({ accountNumber: '', accountName: '' });
-  });
-
-  test('one key per attempt: kept across retries of the same entries, new after success or other entries', async () => {
+  test('a key is kept only across a retry that got no answer: a refusal or an acceptance settles it', async () => {
     const { api } = setup();
     const c = new WalletWithdrawController({ api });
     c.setAmount('6000');
@@ -272,11 +262,10 @@ describe('withdrawal controller', () => {
     expect(await c.submitWithdrawal('111111')).toBe(false);
     expect(await c.submitWithdrawal('222222')).toBe(false);
     expect(await c.submitWithdrawal('333333')).toBe(true);
-    c.setAmount('7000');
-    await c.submitWithdrawal('444444');
+    expect(await c.submitWithdrawal('444444')).toBe(true);
     const keys = [0, 1, 2, 3].map((i) => bodyOf(api, i).idempotencyKey);
-    expect(new Set(keys.slice(0, 3)).size).toBe(1);
-    expect(keys[3]).not.toBe(keys[0]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys.slice(1)).size).toBe(3);
     expect(bodyOf(api, 0).accountNumber).toBe('0012');
   });
 

@@ -7,10 +7,10 @@ import { debugLog } from '../../core/utils/debug_log';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_api';
 import { container } from '../../platform/container';
-import { newWalletIdempotencyKey, PinCrypto } from '../wallet/pin_crypto';
+import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { fundingRulesFor, parseAmount } from './funding_amounts';
+import { parseAmount, withdrawalMinimum } from './funding_amounts';
 
 export type WithdrawMethod = 'syriatel_cash' | 'sham_cash' | 'bank_transfer';
 export const WITHDRAW_METHODS: readonly WithdrawMethod[] = ['syriatel_cash', 'sham_cash', 'bank_transfer'];
@@ -27,16 +27,14 @@ export class WalletWithdrawController {
   accountNumber = '';
   accountName = '';
   otpId: number | null = null;
-  /** When the last code expires, as the server sent it; null when it named no time. */
   requiresIdentityVerification = false;
   isSendingOtp = false;
   isLoading = false;
   errorMessage: string | null = null;
 
-  // One key per withdrawal attempt, kept across its retries (a lost answer must not withdraw twice)
-  // until the server accepts it or the entries change.
-  private attemptKey: string | null = null;
-  private attemptOf: string | null = null;
+  // A request that got no answer is retried under its key (a lost answer must not withdraw twice);
+  // any answer, a refusal included, settles it.
+  private attempts = new AttemptKeys();
   private readonly api: WalletApi;
 
   constructor({ api = null }: { api?: ApiTransport | null } = {}) {
@@ -54,7 +52,6 @@ export class WalletWithdrawController {
       setAmount: action,
       setAccountNumber: action,
       setAccountName: action,
-      clearAccount: action,
       selectMethod: action,
       clearError: action,
       showError: action,
@@ -80,7 +77,7 @@ export class WalletWithdrawController {
   }
 
   get minWithdrawAmount(): number {
-    return fundingRulesFor(this.currency).minAmount;
+    return withdrawalMinimum(this.currency);
   }
 
   setAmount(text: string): void {
@@ -93,12 +90,6 @@ export class WalletWithdrawController {
 
   setAccountName(text: string): void {
     this.accountName = text;
-  }
-
-  /** Leaving the saved accounts for manual entry (or back): what the other side held is not sent. */
-  clearAccount(): void {
-    this.accountNumber = '';
-    this.accountName = '';
   }
 
   selectMethod(method: WithdrawMethod): void {
@@ -175,17 +166,6 @@ export class WalletWithdrawController {
     }
   }
 
-  /** The key of this attempt: the same while the entries stay the same and no request succeeded. */
-  private keyFor(body: Record<string, unknown>): string {
-    const { otp: _otp, otpId: _otpId, ...entries } = body;
-    const of = JSON.stringify({ code: this.walletCode, ...entries });
-    if (this.attemptKey === null || this.attemptOf !== of) {
-      this.attemptKey = newWalletIdempotencyKey();
-      this.attemptOf = of;
-    }
-    return this.attemptKey;
-  }
-
   async submitWithdrawal(code: string): Promise<boolean> {
     const amount = parseAmount(this.amount);
     if (amount === null || amount < this.minWithdrawAmount) {
@@ -206,18 +186,20 @@ export class WalletWithdrawController {
       otpId: this.otpId,
       otp,
     };
-    body.idempotencyKey = this.keyFor(body);
+    // The one-time code is left out: a retry after a lost answer may carry a newer one.
+    const attempt = JSON.stringify({ wallet: this.walletCode, ...body, otp: undefined, otpId: undefined });
+    body.idempotencyKey = this.attempts.keyFor(attempt);
     runInAction(() => {
       this.isLoading = true;
       this.errorMessage = null;
     });
     try {
       await this.api.withdraw(this.walletCode, body, WalletSessionAware.walletSessionOptions());
-      this.attemptKey = null;
-      this.attemptOf = null;
+      this.attempts.settle(attempt);
       void this.wallet?.refreshBalance().catch((e: unknown) => debugLog(`[WalletWithdraw] balance: ${String(e)}`));
       return true;
     } catch (error) {
+      if (error instanceof ApiException && error.statusCode !== null) this.attempts.settle(attempt);
       return this.fail(error);
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -231,7 +213,6 @@ export class WalletWithdrawController {
     this.selectedMethod = null;
     this.otpId = null;
     this.errorMessage = null;
-    this.attemptKey = null;
-    this.attemptOf = null;
+    this.attempts = new AttemptKeys();
   }
 }

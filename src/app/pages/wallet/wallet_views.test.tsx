@@ -14,7 +14,7 @@ import { container } from '../../../platform/container';
 import { contrastRatio } from '../../../testing/contrast';
 import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
-import { fixedTwo, groupedAmount } from './wallet_format';
+import { fixedTwo, groupedWhole } from './wallet_format';
 import { WalletPage } from './wallet_page';
 import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
 import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
@@ -50,13 +50,14 @@ describe('the wallet page', () => {
   });
 
   test.each([
-    [1234.5, '1,234.5', '1234.50'],
+    [1234.5, '1,235', '1234.50'],
     [0, '0', '0.00'],
     [1000000, '1,000,000', '1000000.00'],
-    [12.345, '12.35', '12.35'],
-    [-7.1, '-7.1', '-7.10'],
-  ])('%s shows as %s on the card and %s in the header and history', (amount, grouped, fixed) => {
-    expect([groupedAmount(amount), fixedTwo(amount)]).toEqual([grouped, fixed]);
+    [30000.6, '30,001', '30000.60'],
+    [12.345, '12', '12.35'],
+    [-7.1, '-7', '-7.10'],
+  ])('%s shows as %s in the transfer data and %s in the header and history', (amount, grouped, fixed) => {
+    expect([groupedWhole(amount), fixedTwo(amount)]).toEqual([grouped, fixed]);
   });
 
   test.each([

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
+import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { PaymentIcon } from './payment_icons';
 
 /** How long the check mark stays after a copy. */
@@ -12,18 +13,25 @@ export const COPIED_MARK_MS = 2000;
 /** The cross-fade between the copy icon and the check mark. */
 const FADE_MS = 200;
 
+/** The copy icon and the check mark in one place, cross-fading when `copied` changes. */
+export function CopyMark({ copied, idle, done, size = 20, testID }: { copied: boolean; idle: ReactNode; done: ReactNode; size?: number; testID?: string }): ReactElement {
+  return (
+    <View testID={testID ? `${testID}-${copied ? 'copied' : 'idle'}` : undefined} style={{ width: size, height: size }}>
+      <TimedView on={copied} durationMs={FADE_MS} offStyle={{ opacity: 1 }} onStyle={{ opacity: 0 }} style={styles.layer} pointerEvents="none">
+        {idle}
+      </TimedView>
+      <TimedView on={copied} durationMs={FADE_MS} offStyle={{ opacity: 0 }} onStyle={{ opacity: 1 }} style={styles.layer} pointerEvents="none">
+        {done}
+      </TimedView>
+    </View>
+  );
+}
+
 /** Puts `value` on the clipboard and shows a check mark for 2 s; a second tap restarts the 2 s. */
 export function CopyValueButton({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
-  const [fade] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const run = Animated.timing(fade, { toValue: copied ? 1 : 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
-    run.start();
-    return () => run.stop();
-  }, [copied, fade]);
 
   useEffect(() => {
     shown.current = true;
@@ -53,19 +61,16 @@ export function CopyValueButton({ value, label, testID }: { value: string; label
       testID={testID}
       style={{ width: 36, height: 36, alignItems: 'center', justifyContent: 'center' }}
     >
-      <View testID={testID ? `${testID}-${copied ? 'copied' : 'idle'}` : undefined} style={styles.stack}>
-        <Animated.View style={[styles.layer, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <PaymentIcon name="copy" size={18} color={AppColors.primary} />
-        </Animated.View>
-        <Animated.View style={[styles.layer, { opacity: fade }]}>
-          <PaymentIcon name="checkCircle" size={20} color={FixedColors.successGreen} />
-        </Animated.View>
-      </View>
+      <CopyMark
+        copied={copied}
+        idle={<PaymentIcon name="copy" size={18} color={AppColors.primary} />}
+        done={<PaymentIcon name="checkCircle" size={20} color={FixedColors.successGreen} />}
+        testID={testID}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { width: 20, height: 20 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -103,8 +103,7 @@ describe('card deposits', () => {
     ['confirmed by the backend', 'https://mirdane.test/wallet/deposit/success?session_id=cs_1', null, 'success'],
     ['refused by the backend', 'https://mirdane.test/wallet/deposit/success?session_id=cs_forged', new ApiException('no', { statusCode: 404 }), 'info'],
     ['without a session id', 'https://mirdane.test/wallet/deposit/success', null, 'info'],
-    // The cancel link is never checked: it claims no "no charge was made".
-    ['cancelled', 'https://mirdane.test/wallet/deposit/cancel', null, 'info'],
+    ['cancelled', 'https://mirdane.test/wallet/deposit/cancel', null, 'warning'],
   ] as const)('%s: the right message, then back to the wallet', async (_case, link, failure, message) => {
     const service = setUp();
     void navigation.toNamed('/wallet');
@@ -116,9 +115,10 @@ describe('card deposits', () => {
     service.handleUri(link);
     await waitFor(() => snack[message].mock.calls.length === 1);
     expect(routes()).toEqual(['/orders/storefronts', '/wallet']);
-    expect(refreshWallet).toHaveBeenCalledTimes(1);
+    // The cancel return makes no request: it neither confirms nor reloads the wallet.
+    expect(refreshWallet).toHaveBeenCalledTimes(link.endsWith('/cancel') ? 0 : 1);
     DeepLinkService.hooks.refreshWallet = null;
-    if (link.endsWith('/cancel')) expect(snack.info.mock.calls[0]![0]).toBe(tr('deposit_left_body'));
+    if (link.endsWith('/cancel')) expect(snack.warning.mock.calls[0]).toEqual([tr('deposit_cancelled_body'), { title: tr('deposit_cancelled_title') }]);
     const confirms = api.post.mock.calls.filter(([path]) => path === '/api/wallet/stripe/confirm-deposit');
     expect(confirms.map(([, options]) => options?.data)).toEqual(link.includes('session_id') ? [{ sessionId: link.split('=')[1] }] : []);
   });

@@ -132,10 +132,7 @@ export class DeepLinkService {
         await this.depositSucceeded(action.sessionId);
         return;
       case 'depositCancel':
-        // Anyone can send this link and the server has not said what happened: claim no outcome,
-        // show the wallet as the server has it.
-        void DeepLinkService.hooks.refreshWallet?.();
-        AppSnackbar.info(tr('deposit_left_body'), { title: tr('deposit_left_title') });
+        AppSnackbar.warning(tr('deposit_cancelled_body'), { title: tr('deposit_cancelled_title') });
         this.backToWallet(navigation);
         return;
     }

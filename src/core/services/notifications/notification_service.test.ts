@@ -200,11 +200,13 @@ describe('taps', () => {
   }
 
   test.each([
-    ['another conversation opens', { conversationId: 7 }, { type: 'chat_message', conversation_id: 8 }, 2],
-    ['the open conversation is not opened again', { conversationId: 7 }, { type: 'chat_message', conversation_id: '7' }, 1],
-  ])('%s', async (_case, openArgs, data, depth) => {
+    ['the open conversation is not opened again', '/chat/room', { conversationId: 7 }, { type: 'chat_message', conversation_id: '7' }, 1],
+    ['nor is another conversation over the open room', '/chat/room', { conversationId: 7 }, { type: 'chat_message', conversation_id: 8 }, 1],
+    ['nor another order over an open order', '/orders/detail', { id: 4 }, { type: 'order_shipped', orderId: '5' }, 1],
+    ['a conversation opens over any other page', '/orders/detail', { id: 4 }, { type: 'chat_message', conversation_id: 8 }, 2],
+  ])('%s', async (_case, at, openArgs, data, depth) => {
     await setUp({ signedIn: true });
-    const navigation = navigationAt('/chat/room', openArgs);
+    const navigation = navigationAt(at, openArgs);
     const notifications = service();
     await notifications.init();
     push.openFromBackground({ data });

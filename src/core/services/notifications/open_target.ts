@@ -1,18 +1,16 @@
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { debugLog } from '../../utils/debug_log';
-import { type RouteTarget, sameArgs } from './route_target';
+import type { RouteTarget } from './route_target';
 
 /**
- * Pushes a target unless it is the page already on top with the same arguments (a tap for another
- * conversation or order than the open one still opens it). False when nothing was pushed.
+ * Pushes a target unless a page of its name is already on top, whatever its arguments (a chat push
+ * tapped in an open room, another conversation's too, leaves the room as it is). False when nothing was pushed.
  */
 export function openRouteTarget(target: RouteTarget): boolean {
   const navigation = container.maybeFind(Navigation);
   if (!navigation || !navigation.current) return false;
-  const current = navigation.current;
-  const currentArgs = current.args !== null && typeof current.args === 'object' ? (current.args as Record<string, unknown>) : undefined;
-  if (current.name === target.route && sameArgs(currentArgs, target.args)) return false;
+  if (navigation.current.name === target.route) return false;
   try {
     void navigation.openOutside({ location: target.route, args: target.args });
     return true;

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -7,6 +7,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
+import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { WalletIcon, type WalletIconName } from '../wallet_icons';
 
 /** A rounded card of the funding pages. */
@@ -71,6 +72,47 @@ export function NoteBox({ text, icon, colour = FixedColors.warningAmber, testID 
   );
 }
 
+/** The highlight of a funding tab moves over this long. */
+export const TAB_SWITCH_MS = 200;
+
+export interface FundingTab {
+  key: string;
+  label: string;
+  icon: WalletIconName;
+  testID: string;
+}
+
+/** Tabs side by side, each as wide as the others; the selected one is filled with the primary colour. */
+export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readonly FundingTab[]; selected: string; onSelect: (key: string) => void; testID: string }): ReactElement {
+  const s = useScale();
+  const off = { backgroundColor: AppColors.surface, borderColor: AppColors.border };
+  const on = { backgroundColor: AppColors.primary, borderColor: AppColors.primary };
+  return (
+    <View style={[styles.row, { gap: s.w(8) }]} testID={testID}>
+      {tabs.map((tab) => {
+        const active = tab.key === selected;
+        const colour = active ? '#FFFFFF' : AppColors.textSecondary;
+        return (
+          <Pressable key={tab.key} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(tab.key)} testID={tab.testID} style={styles.grow}>
+            <TimedView
+              on={active}
+              durationMs={TAB_SWITCH_MS}
+              offStyle={off}
+              onStyle={on}
+              style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), paddingHorizontal: s.w(6), borderRadius: s.r(12), borderWidth: 1 }]}
+            >
+              <WalletIcon name={tab.icon} size={s.r(18)} color={colour} />
+              <AppText style={[AppTextStyles.label(colour), styles.shrink]} numberOfLines={1}>
+                {tab.label}
+              </AppText>
+            </TimedView>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function SectionTitle({ text }: { text: string }): ReactElement {
   return <AppText style={[AppTextStyles.h4(), styles.bold]}>{text}</AppText>;
 }
@@ -81,6 +123,7 @@ export const fundingStyles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
 });

@@ -11,16 +11,14 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
-import { groupedAmount, ltrIsolate } from '../wallet_format';
+import { CopyMark } from '../../../widgets/payments/copy_value_button';
+import { groupedWhole, ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
 
 const COPIED_MS = 2000;
 
-/**
- * The transfer data of a recorded deposit request: what to copy into the bank's form. The amount is
- * shown as recorded (12.5 stays 12.5), so the user does not transfer a rounded figure.
- */
+/** The transfer data of a recorded deposit request: what to copy into the bank's form. */
 export function TransferDataSheet({
   account,
   amount,
@@ -37,15 +35,22 @@ export function TransferDataSheet({
   const s = useScale();
   const { height } = useWindowDimensions();
   const [copiedKey, setCopiedKey] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const shownAmount = `${groupedAmount(amount)} ${symbol}`.trim();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const shownAmount = `${groupedWhole(amount)} ${symbol}`.trim();
 
+  // Each tap clears the mark 2 s later, whichever row holds it by then: a second tap does not extend the first's.
   const copy = (key: string, value: string) => {
     void clipboard().copy(value);
     setCopiedKey(key);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopiedKey(null), COPIED_MS);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopiedKey(null);
+    }, COPIED_MS);
+    timers.current.add(timer);
   };
   const copyAll = () => {
     void clipboard().copy([account.bankName ?? '', account.iban ?? '', account.accountName, reference, shownAmount].join('\n'));
@@ -83,7 +88,13 @@ export function TransferDataSheet({
                 {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
               </AppText>
             </View>
-            <WalletIcon name={copiedKey === key ? 'checkCircle' : 'copy'} size={s.r(20)} color={copiedKey === key ? FixedColors.successGreen : AppColors.textSecondary} />
+            <CopyMark
+              copied={copiedKey === key}
+              size={s.r(20)}
+              idle={<WalletIcon name="copy" size={s.r(20)} color={AppColors.textSecondary} />}
+              done={<WalletIcon name="checkCircle" size={s.r(20)} color={FixedColors.successGreen} />}
+              testID={`transfer-mark-${key}`}
+            />
           </Pressable>
         ))}
         <SectionTitle text={tr('transfer_steps')} />

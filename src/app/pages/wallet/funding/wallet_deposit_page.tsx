@@ -27,7 +27,7 @@ import { backOr } from '../../../../routes/route_back';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
-import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
+import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
@@ -147,39 +147,20 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           />
         ) : null}
         {slots.length >= 2 ? (
-          <View style={[styles.row, { gap: s.w(8) }]} testID="deposit-currency-tabs">
-            {slots.map((slot) => {
-              const on = slot.currency === wallet.activeCurrency;
-              return (
-                <Pressable
-                  key={slot.code}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  testID={`deposit-currency-${slot.currency}`}
-                  onPress={() => {
-                    wallet.switchCurrency(slot.currency);
-                    field.setText('');
-                  }}
-                  style={[
-                    styles.grow,
-                    styles.row,
-                    {
-                      justifyContent: 'center',
-                      gap: s.w(6),
-                      paddingVertical: s.h(10),
-                      borderRadius: s.r(12),
-                      backgroundColor: on ? AppColors.primary : AppColors.surface,
-                      borderWidth: 1,
-                      borderColor: on ? AppColors.primary : AppColors.border,
-                    },
-                  ]}
-                >
-                  <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : AppColors.textSecondary} />
-                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+          <FundingTabs
+            testID="deposit-currency-tabs"
+            tabs={slots.map((slot) => ({
+              key: slot.currency,
+              label: tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey),
+              icon: slot.currency === 'USD' ? 'money' : 'coin',
+              testID: `deposit-currency-${slot.currency}`,
+            }))}
+            selected={wallet.activeCurrency}
+            onSelect={(currency) => {
+              wallet.switchCurrency(currency);
+              field.setText('');
+            }}
+          />
         ) : null}
         <SectionTitle text={tr('amount')} />
         <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="deposit-amount" />

@@ -24,10 +24,9 @@ import { useAppNavigation } from '../../../../platform/navigation/route_context'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
-import { Formatters } from '../../../../core/utils/formatters';
-import { ltrIsolate } from '../wallet_format';
+import { fixedTwo, ltrIsolate, symbolLed } from '../wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
-import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
+import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
@@ -182,7 +181,9 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
-          <AppText style={[AppTextStyles.h2('#FFFFFF')]}>{Formatters.currency(wallet.activeCurrency, withdraw.availableBalance)}</AppText>
+          <AppText style={[AppTextStyles.h2('#FFFFFF')]} testID="withdraw-balance-figure">
+            {symbolLed(symbol, fixedTwo(withdraw.availableBalance))}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={withdrawAll}
@@ -196,47 +197,16 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <AppTextField controller={amountField} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="withdraw-amount" />
         <AppText style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</AppText>
         {saved.length > 0 ? (
-          <View style={[styles.row, { gap: s.w(8) }]} testID="withdraw-toggle">
-            {(
-              [
-                [false, 'saved_accounts', 'bank'],
-                [true, 'manual_entry', 'receipt'],
-              ] as const
-            ).map(([isManual, key, icon]) => {
-              const on = showManualEntry === isManual;
-              return (
-                <Pressable
-                  key={key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => {
-                    if (showManualEntry === isManual) return;
-                    // The picked account's number must not travel with a manual entry, nor the typed one with a saved account.
-                    withdraw.clearAccount();
-                    setSelectedAccountId(null);
-                    setShowManualEntry(isManual);
-                  }}
-                  testID={`withdraw-toggle-${key}`}
-                  style={[
-                    styles.grow,
-                    styles.row,
-                    {
-                      justifyContent: 'center',
-                      gap: s.w(6),
-                      paddingVertical: s.h(10),
-                      borderRadius: s.r(12),
-                      backgroundColor: on ? AppColors.primary : AppColors.surface,
-                      borderWidth: 1,
-                      borderColor: on ? AppColors.primary : AppColors.border,
-                    },
-                  ]}
-                >
-                  <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : AppColors.textSecondary} />
-                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(key)}</AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+          // Switching keeps the method, the picked account and the entries: only typing replaces them.
+          <FundingTabs
+            testID="withdraw-toggle"
+            tabs={[
+              { key: 'saved', label: tr('saved_accounts'), icon: 'bank', testID: 'withdraw-toggle-saved_accounts' },
+              { key: 'manual', label: tr('manual_entry'), icon: 'note', testID: 'withdraw-toggle-manual_entry' },
+            ]}
+            selected={showManualEntry ? 'manual' : 'saved'}
+            onSelect={(key) => setShowManualEntry(key === 'manual')}
+          />
         ) : null}
         {manual ? (
           <ManualEntry withdraw={withdraw} />

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
+import { WalletWithdrawController } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { ApiClient } from '../../../../core/api/api_client';
+import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
+import { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
+import { CountryWalletModel } from '../../../../core/models/wallet/wallet_records';
+import { OperatingCountryService } from '../../../../core/services/operating_country_service';
+import { translator } from '../../../../core/translations/translator';
+import { FakeClipboard } from '../../../../platform/clipboard/clipboard';
+import { injectClipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { NavigationContext } from '../../../../platform/navigation/route_context';
+import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
+import { TransferDataSheet } from './transfer_data_sheet';
+import { WalletWithdrawPage } from './wallet_withdraw_page';
+
+let savedLocale: string | null;
+beforeAll(() => {
+  savedLocale = translator.locale;
+  translator.setLocale('en');
+});
+afterAll(() => translator.setLocale(savedLocale));
+// The marks and tabs move on timers: each test runs them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => void jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  injectClipboard(null);
+  container.reset();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await act(async () => undefined);
+}
+
+const marked = (key: string) => screen.queryByTestId(`transfer-mark-${key}-copied`) !== null;
+
+describe('the transfer data sheet', () => {
+  test('the amount is a whole "#,###" figure, on the sheet and in the copied text', async () => {
+    const board = new FakeClipboard();
+    injectClipboard(board);
+    const account = DepositAccountModel.fromJson({ accountName: 'Mirdane', iban: 'SY12 3456', currency: 'SYP' });
+    render(<TransferDataSheet account={account} amount={30000.6} reference="BT-1" symbol="ل.س" onSubmitted={() => undefined} />);
+    expect(screen.getByTestId('transfer-amount')).toHaveTextContent('\u206630,001 ل.س\u2069');
+    fireEvent.press(screen.getByTestId('transfer-copy-all'));
+    await settle();
+    // No bank name: its line is empty.
+    expect(board.copied).toEqual(['\nSY12 3456\nMirdane\nBT-1\n30,001 ل.س']);
+  });
+
+  test('a second copy moves the mark, which goes 2 s after the first tap, not after the second', async () => {
+    injectClipboard(new FakeClipboard());
+    const account = DepositAccountModel.fromJson({ bankName: 'Bank', accountName: 'Mirdane', currency: 'SYP' });
+    render(<TransferDataSheet account={account} amount={5000} reference="BT-2" symbol="ل.س" onSubmitted={() => undefined} />);
+    fireEvent.press(screen.getByTestId('transfer-row-bank'));
+    expect([marked('bank'), marked('ref')]).toEqual([true, false]);
+    act(() => void jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('transfer-row-ref'));
+    expect([marked('bank'), marked('ref')]).toEqual([false, true]);
+    act(() => void jest.advanceTimersByTime(1000));
+    expect([marked('bank'), marked('ref')]).toEqual([false, false]);
+  });
+});
+
+describe('the withdrawal page', () => {
+  function setUp() {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    const countries = new OperatingCountryService();
+    runInAction(() => (countries.country = 'syria'));
+    container.put(OperatingCountryService, countries);
+    const wallet = new WalletController({ api });
+    const model = CountryWalletModel.fromJson({ id: 1, countryCode: 'SYR', currency: 'SYP', balance: 317500.5, availableBalance: 317500.5, hasWallet: true });
+    runInAction(() => {
+      wallet.wallets = [model];
+      wallet.selectedWallet = model;
+    });
+    container.put(WalletController, wallet);
+    const withdraw = new WalletWithdrawController({ api });
+    container.put(WalletWithdrawController, withdraw);
+    api.get.mockResolvedValue({ data: [{ id: 3, bankName: 'Bemo', accountHolderName: 'Sara', accountNumber: '445566' }] });
+    container.put(BankAccountController, new BankAccountController({ api }));
+    const navigation = new FakeNavigation();
+    container.put(Navigation, navigation);
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <WalletWithdrawPage />
+      </NavigationContext.Provider>,
+    );
+    return { withdraw };
+  }
+
+  test('the balance reads symbol first with two decimals; switching sections keeps the picked account and the entries', async () => {
+    const { withdraw } = setUp();
+    await settle();
+    // The symbol isolated on its own, so the digits after it keep to its far side in either direction.
+    expect(screen.getByTestId('withdraw-balance-figure')).toHaveTextContent('\u200E\u2066\u2068ل.س\u2069\u00a0317500.50\u2069');
+    fireEvent.press(screen.getByTestId('withdraw-saved-account'));
+    fireEvent.press(screen.getByTestId('withdraw-toggle-manual_entry'));
+    // The manual fields start empty; the picked account stays in the controller until the user types.
+    expect(screen.getByTestId('withdraw-account-number')).toHaveProp('value', '');
+    expect([withdraw.accountNumber, withdraw.accountName, withdraw.selectedMethod]).toEqual(['445566', 'Sara', 'bank_transfer']);
+    fireEvent.press(screen.getByTestId('withdraw-toggle-saved_accounts'));
+    expect(screen.getByTestId('withdraw-saved-account')).toHaveProp('accessibilityState', { checked: true });
+  });
+});
