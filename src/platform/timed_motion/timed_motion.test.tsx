@@ -29,7 +29,19 @@ test.each([
   ['a width beside the transform', false, { width: 4, translateX: 0 }, { width: 10, translateX: 6 }],
 ])('on the phone, moving %s, the native driver runs it: %s', (_, native, offStyle, onStyle) => {
   const timing = jest.spyOn(Animated, 'timing');
-  render(<TimedView on durationMs={250} offStyle={offStyle} onStyle={onStyle} />);
+  const { rerender } = render(<TimedView on={false} durationMs={250} offStyle={offStyle} onStyle={onStyle} />);
+  rerender(<TimedView on durationMs={250} offStyle={offStyle} onStyle={onStyle} />);
   expect(timing.mock.calls.at(-1)![1].useNativeDriver).toBe(native);
+  timing.mockRestore();
+});
+
+test('on the phone nothing runs while the state stays as first drawn', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const props = { durationMs: 200, offStyle: { opacity: 0 }, onStyle: { opacity: 1 } };
+  const { rerender } = render(<TimedView on {...props} />);
+  rerender(<TimedView on {...props} />);
+  expect(timing).not.toHaveBeenCalled();
+  rerender(<TimedView on={false} {...props} />);
+  expect(timing).toHaveBeenCalledTimes(1);
   timing.mockRestore();
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TRANSFORM_KEYS, type TimedStyle } from './timed_style';
@@ -22,6 +22,21 @@ const KEYS = ['width', 'height', 'borderWidth', 'opacity', 'translateX', 'scaleX
 /** The values the native driver can move. */
 const NATIVE_KEYS: ReadonlySet<string> = new Set(['opacity', 'translateX', 'scaleX']);
 
+/** Moves `value` to `toValue` whenever the target changes; the first draw starts at its target and runs nothing. */
+function useTimedTarget(value: Animated.Value, toValue: number, durationMs: number, easing: (t: number) => number, useNativeDriver: boolean): void {
+  const shown = useRef(toValue);
+  useEffect(() => {
+    if (shown.current === toValue) return undefined;
+    shown.current = toValue;
+    const run = Animated.timing(value, { toValue, duration: durationMs, easing, useNativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [value, toValue, durationMs, easing, useNativeDriver]);
+}
+
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
+const EASE_OUT = Easing.out(Easing.ease);
+
 /**
  * A view whose listed style values move to the other state's over `durationMs` (ease-in-out) when `on`
  * changes. On the phone an animated value drives them; colours and sizes need the JS driver, opacity
@@ -31,11 +46,7 @@ export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, po
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const keys = KEYS.filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
   const nativeDriver = keys.every((key) => NATIVE_KEYS.has(key));
-  useEffect(() => {
-    const run = Animated.timing(progress, { toValue: on ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [on, durationMs, progress, nativeDriver]);
+  useTimedTarget(progress, on ? 1 : 0, durationMs, EASE_IN_OUT, nativeDriver);
   const moving: Record<string, unknown> = {};
   for (const key of keys) moving[key] = progress.interpolate({ inputRange: [0, 1], outputRange: [offStyle[key]!, onStyle[key]!] as number[] | string[] });
   const transform = TRANSFORM_KEYS.filter((key) => key in moving).map((key) => ({ [key]: moving[key] }));
@@ -59,11 +70,7 @@ export interface TurningViewProps {
 /** Turns its content half a turn and back (a chevron opening a panel); the native driver runs it. */
 export function TurningView({ turned, durationMs, testID, children }: TurningViewProps): ReactElement {
   const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(turn, { toValue: turned ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
-    run.start();
-    return () => run.stop();
-  }, [turned, durationMs, turn]);
+  useTimedTarget(turn, turned ? 1 : 0, durationMs, EASE_IN_OUT, true);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View testID={testID} style={{ transform: [{ rotate }] }}>
@@ -88,11 +95,7 @@ export interface ShrinkingViewProps {
 /** Shrinks its content a little and back (a button under a finger), easing out. */
 export function ShrinkingView({ shrunk, scale, durationMs, style, testID, onTouchStart, onTouchEnd, onTouchCancel, children }: ShrinkingViewProps): ReactElement {
   const [value] = useState(() => new Animated.Value(shrunk ? scale : 1));
-  useEffect(() => {
-    const run = Animated.timing(value, { toValue: shrunk ? scale : 1, duration: durationMs, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [shrunk, scale, durationMs, value]);
+  useTimedTarget(value, shrunk ? scale : 1, durationMs, EASE_OUT, false);
   return (
     <Animated.View testID={testID} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchCancel} style={[style, { transform: [{ scale: value }] }]}>
       {children}
