@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppText } from '../../../core/widgets/app_text';
+import { selectedButtonProps } from '../../../core/widgets/selected_button';
 import { useScale } from '../../../platform/screen_scale';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
@@ -51,8 +52,8 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
     <Pressable
       accessibilityRole="button"
       // Read as disabled only when the option is unavailable; a chosen tile, or one under a quote in flight, merely takes no tap.
-      aria-selected={selected}
-      aria-disabled={!option.available}
+      disabled={!option.available}
+      {...selectedButtonProps(selected)}
       onPress={onTap ?? undefined}
       style={[
         styles.tile,
