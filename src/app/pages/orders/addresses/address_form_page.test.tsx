@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
@@ -12,6 +12,7 @@ import { NavigationContext } from '../../../../platform/navigation/route_context
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
 import { unreadable } from '../../../../testing/readable_tree';
 import { AddressFormPage } from './address_form_page';
+import { AddressFormState } from './address_form_state';
 
 let navigation: FakeNavigation;
 beforeEach(() => {
@@ -63,4 +64,23 @@ test('the building fields and the corporate ones carry their label beside the in
   expect(colourOf('addr-tax-office-label')).toBe('#E44A4B');
   expect(colourOf('addr-tax-id-label')).toBe(calm);
   expect(screen.getByTestId('addr-company').props.accessibilityHint).toBe('This field is required');
+});
+
+test('a missing corporate field is scrolled to where it sits in the form, not where it sits in its block', async () => {
+  const validate = jest.spyOn(AddressFormState.prototype, 'validate').mockReturnValue(['taxOffice']);
+  render(page());
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Corporate'));
+  const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 375, height: 60 } } });
+  fireEvent(screen.getByTestId('addr-corporate'), 'layout', layout(1200));
+  let holder = screen.getByTestId('addr-tax-office-row').parent;
+  while (holder && !holder.props.onLayout) holder = holder.parent;
+  fireEvent(holder!, 'layout', layout(140));
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('addr-save'));
+  });
+  expect(scrollTo).toHaveBeenCalledWith({ y: 1200 + 140 - 160, animated: true });
+  validate.mockRestore();
+  scrollTo.mockRestore();
 });

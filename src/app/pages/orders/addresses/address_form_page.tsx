@@ -63,7 +63,14 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
     };
   }, [form, focus]);
 
+  // Offsets within the scroll content: a field inside the corporate block adds the block's own offset.
+  const corporateTop = useRef(0);
+  const inCorporate = (key: AddressErrorKey) => key === 'taxOffice' || key === 'company';
   const at = (key: AddressErrorKey) => (event: LayoutChangeEvent) => offsets.current.set(key, event.nativeEvent.layout.y);
+  const contentOffset = (key: AddressErrorKey): number | undefined => {
+    const y = offsets.current.get(key);
+    return y === undefined ? undefined : y + (inCorporate(key) ? corporateTop.current : 0);
+  };
   const errorOf = (key: AddressErrorKey) => (form.flagged.has(key) ? tr(key === 'pin' ? 'addr_pin_needed' : 'addr_required') : null);
 
   const pickGovernorate = async () => {
@@ -96,7 +103,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
     const firstError = errors[0];
     if (firstError) {
       AppSnackbar.warning(tr('addr_fix_missing'));
-      const y = offsets.current.get(firstError);
+      const y = contentOffset(firstError);
       if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 160), animated: true });
       focus.get(firstError)?.requestFocus();
       return;
@@ -200,7 +207,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           <Choice label={tr('addr_corporate')} chosen={form.invoiceType === 'corporate'} onPress={() => form.setInvoiceType('corporate')} />
         </View>
         {form.invoiceType === 'corporate' ? (
-          <View style={{ gap: s.h(12) }}>
+          <View style={{ gap: s.h(12) }} onLayout={(event) => (corporateTop.current = event.nativeEvent.layout.y)} testID="addr-corporate">
             <Notice text={tr('addr_corp_hint')} />
             {field(null, tr('addr_tax_id'), tr('addr_tax_id_ph'), form.taxId, { labelBeside: true, testID: 'addr-tax-id' })}
             {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice, { labelBeside: true, testID: 'addr-tax-office' })}
