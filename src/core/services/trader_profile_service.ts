@@ -63,7 +63,7 @@ export class TraderProfileService {
   async submit(fields: Partial<TraderFields>, countryCode: string, documentUrl: string): Promise<ValueResult<TraderStatus>> {
     try {
       await this.api.put(ApiEndpoints.tradeBuyerProfile, { ...fields, countryCode, documentUrl });
-      const answer = await this.api.post(ApiEndpoints.tradeBuyerProfileSubmit, {});
+      const answer = await this.api.post(ApiEndpoints.tradeBuyerProfileSubmit, { data: {} });
       const data = valueAt(answer, 'data');
       return okWith(isJsonObject(data) ? traderStatusOf(valueAt(data, 'status') ?? 'pending') : 'pending');
     } catch (error) {

@@ -92,6 +92,15 @@ test('an info notice can take the page colours; others keep white text on their 
   expect(bar.current).toMatchObject({ textColor: '#FFFFFF' });
 });
 
+test.each([
+  ['a toast on a ground of its own', { background: '#FF7A00' }, '#FF7A00'],
+  ['a bad toast stays red whatever ground is asked', { bad: true, background: '#FF7A00' }, '#E44A4B'],
+])('%s', (_case, options, ground) => {
+  bar.attachHost();
+  bar.toast('Submitted for review', options);
+  expect(bar.current).toMatchObject({ kind: 'toast', title: '', icon: null, background: ground });
+});
+
 test('a warning can sit at the top in its own colours, keeping its icon and haptic', () => {
   bar.warning('Fill in the model', { position: 'top', background: '#E44A4B' });
   expect(fake.played).toEqual(['mediumImpact']);

@@ -45,6 +45,8 @@ export interface ToastOptions {
   onUndo?: () => void;
   /** Waits for the bar showing to go instead of replacing it. */
   queued?: boolean;
+  /** The ground of a toast that is not bad, in place of the console's dark one. */
+  background?: string;
 }
 
 export const BIZ_TOAST_MS = 4000;
@@ -141,10 +143,10 @@ export class AppSnackbarStore {
    * The merchant console's result toast: red when `bad`; 4 s, or 8 s with an "Undo" that calls
    * `onUndo` (the toast goes first). It shows only while a host is on screen.
    */
-  toast(text: string, { bad = false, onUndo, queued = false }: ToastOptions = {}): void {
+  toast(text: string, { bad = false, onUndo, queued = false, background }: ToastOptions = {}): void {
     if (!this.hasHost) return;
     if (queued && this.current !== null) {
-      this.waiting.push(() => this.toast(text, { bad, onUndo }));
+      this.waiting.push(() => this.toast(text, { bad, onUndo, background }));
       return;
     }
     this.stopTimer();
@@ -154,7 +156,7 @@ export class AppSnackbarStore {
       kind: 'toast',
       title: '',
       message: text,
-      background: bad ? FixedColors.errorRed : LOOKS.toast.background,
+      background: bad ? FixedColors.errorRed : (background ?? LOOKS.toast.background),
       textColor: white,
       icon: null,
       durationMs,

@@ -23,12 +23,17 @@ import { AppRoutes } from '../../../routes/app_routes';
 
 const RED = '#E44A4B';
 
+/** A plain bar in place of the one showing: red when bad, else on the palette's colour. */
+function toast(text: string, bad = false): void {
+  AppSnackbar.close();
+  AppSnackbar.toast(text, { bad, background: AppColors.primary });
+}
+
 function say(notice: TraderNotice): void {
   if (!notice) return;
-  AppSnackbar.close();
-  if (notice.kind === 'submitted') AppSnackbar.success(tr('trader_submitted'));
-  else if (notice.kind === 'restored') AppSnackbar.info(tr('trader_draft_restored'));
-  else AppSnackbar.error(tr(notice.kind === 'document_missing' ? 'trader_err_document' : 'trader_err_generic'));
+  if (notice.kind === 'submitted') toast(tr('trader_submitted'));
+  else if (notice.kind === 'restored') toast(tr('trader_draft_restored'));
+  else toast(tr(notice.kind === 'document_missing' ? 'trader_err_document' : 'trader_err_generic'), true);
 }
 
 /** The banner's text and background colours for a review status. */
@@ -104,7 +109,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
             <AppText style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</AppText>
             {c.locked ? (
               <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
-                {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color="#595959" /> : <AppIcon name="infoOutlined" size={18} color="#595959" />}
+                {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color={AppColors.textSecondary} /> : <AppIcon name="infoOutlined" size={18} color={AppColors.textSecondary} />}
                 <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</AppText>
               </View>
             ) : (
@@ -116,7 +121,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
                 specKind="document"
                 onChanged={(url) => {
                   c.set('documentUrl', url);
-                  if (url) AppSnackbar.success(tr('trader_document_ready'));
+                  if (url) toast(tr('trader_document_ready'));
                 }}
               />
             )}
