@@ -55,7 +55,7 @@ describe('submitting', () => {
       countryCode: 'SY',
       documentUrl: '/uploads/docs/1.png',
     });
-    expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, {});
+    expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, { data: {} });
     expect([c.status, c.locked, c.saving]).toEqual(['pending', true, false]);
     // Locked: a second submit sends nothing.
     await expect(c.submit()).resolves.toBeNull();
