@@ -79,8 +79,9 @@ export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
 /** The reference of a recorded transfer deposit ("reference", else "requestId"); empty when there is none. */
 export function depositReference(answer: unknown): string {
   const body = isJsonObject(answer) ? answer.data : undefined;
-  const raw = isJsonObject(body) ? (body.reference ?? body.requestId) : undefined;
-  return raw === undefined || raw === null ? '' : String(raw);
+  if (!isJsonObject(body)) return '';
+  const text = (raw: unknown) => (raw === undefined || raw === null ? '' : String(raw).trim());
+  return text(body.reference) || text(body.requestId);
 }
 
 /** The list under "data", or null when the answer carries none. */

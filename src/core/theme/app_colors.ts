@@ -110,6 +110,15 @@ export const AppColors = {
     return dark() ? over(withOpacity(FixedColors.errorRed, 0.18), FixedColors.darkSurface) : '#FDECEC';
   },
 
+  /** The warm tint of an unread notice, whatever the palette; in the dark theme the palette's dark tint. */
+  get unreadSurface(): Color {
+    return dark() ? over(withOpacity(active.palette.primaryLight, 0.15), FixedColors.darkSurface) : '#FBF2EA';
+  },
+  /** The light grey page under an empty state; the dark scaffold in the dark theme. */
+  get emptyStateGround(): Color {
+    return dark() ? FixedColors.darkScaffold : '#F5F5F5';
+  },
+
   /** Green for text and icons that say free or done; lighter in the dark theme, where the deep green reads dim. */
   get successText(): Color {
     return dark() ? '#3DBE7E' : '#00794A';

@@ -30,7 +30,7 @@ export const NotificationEmptyState = observer(function NotificationEmptyState({
   icon: IconLike;
 }): ReactElement {
   return (
-    <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.fieldFill, paddingHorizontal: 32 }} testID="notification-empty-state">
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.emptyStateGround, paddingHorizontal: 32 }} testID="notification-empty-state">
       <View style={{ flex: 3 }} />
       <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
       <AppText style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</AppText>

@@ -60,7 +60,7 @@ export const NotificationRow = observer(function NotificationRow({
   useEffect(() => {
     Animated.timing(shade, { toValue: read ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [read, shade]);
-  const background = shade.interpolate({ inputRange: [0, 1], outputRange: [AppColors.primarySurface, AppColors.surface] });
+  const background = shade.interpolate({ inputRange: [0, 1], outputRange: [AppColors.unreadSurface, AppColors.surface] });
 
   return (
     <SwipeAway
