@@ -33,6 +33,8 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
   const s = useScale();
   const expiry = couponExpiry(coupon);
   const chip = expiry?.soon ? AMBER : AppColors.textSecondary;
+  const description = coupon.displayDescription;
+  const store = coupon.storeDisplayName;
   return (
     <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
       <View style={{ opacity: dimmed ? 0.45 : 1 }} testID={`coupon-card-body-${coupon.code}`}>
@@ -44,11 +46,11 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
               <AppText style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</AppText>
             ) : null}
           </View>
-          {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
-          {coupon.merchantName ? (
+          {description !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{description}</AppText> : null}
+          {store !== '' ? (
             <View style={[styles.row, { gap: s.w(6) }]}>
               <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
-              <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
+              <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store })}</AppText>
             </View>
           ) : null}
           {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
