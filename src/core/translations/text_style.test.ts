@@ -240,7 +240,8 @@ describe('house style', () => {
   });
 
   // A store's offer is a "kampanya"; "fırsat" (a chance) stays for deals and opportunities.
-  const turkishOfferProblem = (en: string, tr: string) => (/\boffers?\b(?!\s+(?:this|delivery|pickup))/i.test(en) && !/\b(?:you|we|they)\s+offer\b/i.test(en) && /fırsat/iu.test(tr) ? '"fırsat" for "kampanya"' : null);
+  const turkishOfferProblem = (en: string, tr: string) =>
+    /\boffers?\b(?!\s+(?:this|delivery|pickup))/i.test(en) && !/\b(?:you|we|they)\s+offer\b/i.test(en) && /fırsat/iu.test(tr) ? '"fırsat" for "kampanya"' : null;
   test.each<[string, string, string | null]>([
     ['Offers', 'Fırsatlar', '"fırsat" for "kampanya"'],
     ['@name offers', '@name kampanyaları', null],
