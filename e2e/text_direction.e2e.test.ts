@@ -459,8 +459,12 @@ describe("narrow places, the store's own words and closing on the web", () => {
             const holder = Array.from(card.querySelectorAll('*')).find((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.includes('·')))!;
             const range = document.createRange();
             range.selectNodeContents(holder);
-            return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+            // Runs of two scripts on one line may sit a pixel or two apart; a new line is half a line lower.
+            const half = parseFloat(getComputedStyle(holder).fontSize) * 0.6;
+            const tops = Array.from(range.getClientRects()).map((r) => r.top);
+            return 1 + tops.filter((top) => top - Math.min(...tops) > half).length;
           });
+          if (lines !== 1) await s.screenshot(page, `names-${lang}-coupons-wrapped`);
           expect([code, lines]).toEqual([code, 1]);
         }
         await s.screenshot(page, `names-${lang}-coupons`);
