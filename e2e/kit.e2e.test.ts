@@ -120,7 +120,7 @@ describe('the UI kit in the browser', () => {
     const statuses = await page.getByTestId('kit-status').textContent();
     expect(unknown.reduce((text, status) => text!.split(status).join(''), statuses)).not.toMatch(/[a-z]_[a-z]/);
     // Each figure of the one-line amount is isolated in the page's direction (right to left here).
-    await expect(page.getByText('\u206730,000\u00a0ل.س\u2069 ·\u00a0\u20672\u00a0$\u2069').count()).resolves.toBe(1);
+    await expect(page.getByText('\u206730,000\u00a0ل.س\u2069\u00a0·\u00a0\u20672\u00a0$\u2069').count()).resolves.toBe(1);
     await expect(page.getByTestId('offline-banner').textContent()).resolves.toContain('أنت غير متصل');
     await shootPages(page, 'ar');
   });
@@ -130,7 +130,7 @@ describe('the UI kit in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.getByTestId('kit-status-pending_merchant_accept').textContent()).toContain('Waiting for the store to accept');
     expect(await page.getByTestId('kit-status-pending_merchant_accept').textContent()).toContain('Waiting for you to accept');
-    await expect(page.getByText('\u206630,000\u00a0ل.س\u2069 ·\u00a0\u20662\u00a0$\u2069').count()).resolves.toBe(1);
+    await expect(page.getByText('\u206630,000\u00a0ل.س\u2069\u00a0·\u00a0\u20662\u00a0$\u2069').count()).resolves.toBe(1);
     await expect(page.getByLabel('Mirdane Assistant — paused').count()).resolves.toBe(1);
     await shootPages(page, 'en');
   });

@@ -48,9 +48,9 @@ async function openShopper(userId: number, locale: string, path: string): Promis
 }
 
 describe('where the order is, and a line the store cannot supply', () => {
-  for (const [lang, locale, userId, locked, removedOk] of [
-    ['en', 'en-US', 1, 'cannot be cancelled', 'Item removed'],
-    ['ar', 'ar-SY', 5, 'لا يمكن إلغاء', 'حُذف المنتج'],
+  for (const [lang, locale, userId, locked, removedOk, routeLine] of [
+    ['en', 'en-US', 1, 'cannot be cancelled', 'Item removed', 'Al-Sham Bakery → Damascus'],
+    ['ar', 'ar-SY', 5, 'لا يمكن إلغاء', 'حُذف المنتج', 'مخبز الشام ← دمشق'],
   ] as const) {
     scenario(
       `the store takes out a line, and the shopper follows the order on its way with its route card and where-is-my-order sheet (${lang})`,
@@ -111,6 +111,9 @@ describe('where the order is, and a line the store cannot supply', () => {
         await page.getByTestId('where-is-my-order-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('order-timeline-sheet').waitFor();
         await page.getByTestId('timeline-route').waitFor({ timeout: 10_000 });
+        // The sheet's route reads as the route card's: the page's names, the arrow along its direction.
+        await expect(page.getByTestId('timeline-route-line').allInnerTexts()).resolves.toEqual([routeLine]);
+        await expect(route.getByText(routeLine).count()).resolves.toBe(1);
         await s.screenshot(page, `order-where-${lang}-8-timeline`);
         await page.close();
       },

@@ -435,6 +435,79 @@ describe("narrow places, the store's own words and closing on the web", () => {
     );
   }
 
+  // Seeded names: GROCERY2K is Abu Khalil Grocery's, SARA5000 has an English description, store 2 is the sweets shop.
+  for (const [lang, grocery, gift, sweets] of [
+    ['tr', 'Mağazaya özel: Ebu Halil Bakkalı', 'A gift for you', 'Yasemin Evi Tatlıları'],
+    ['ar', 'خاص بمتجر: بقالية أبو خليل', 'هدية خاصة لك', 'حلويات بيت الياسمين'],
+  ] as const) {
+    scenario(
+      `${lang}: the coupons and the store console name things in the page's language, a two-currency badge keeps on one line, the wallet header reads title-first`,
+      async () => {
+        const s = session();
+        const page = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'tr-TR', storage: { ...signedInStorage(await devUser(s.baseUrl, 1)), 'kv:language': JSON.stringify(lang) } });
+        await page.goto(`${s.baseUrl}/`);
+        await page.getByTestId('workspace /orders/storefronts').waitFor({ timeout: 30_000 });
+        await closePopupIfShown(page, 3_000);
+        await openRoute(page, '/coupons');
+        const groceryCard = page.getByTestId('coupon-card-GROCERY2K');
+        await groceryCard.waitFor({ timeout: 20_000 });
+        await expect(groceryCard.getByText(grocery, { exact: true }).count()).resolves.toBe(1);
+        await expect(page.getByTestId('coupon-card-SARA5000').getByText(gift, { exact: true }).count()).resolves.toBe(1);
+        // Both figures of a value badge sit on one line: the pair never wraps around its dot.
+        for (const code of ['GROCERY2K', 'SARA5000']) {
+          const lines = await page.getByTestId(`coupon-card-${code}`).evaluate((card) => {
+            const holder = Array.from(card.querySelectorAll('*')).find((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.includes('·')))!;
+            const range = document.createRange();
+            range.selectNodeContents(holder);
+            // Runs of two scripts on one line may sit a pixel or two apart; a new line is half a line lower.
+            const half = parseFloat(getComputedStyle(holder).fontSize) * 0.6;
+            const tops = Array.from(range.getClientRects()).map((r) => r.top);
+            return 1 + tops.filter((top) => top - Math.min(...tops) > half).length;
+          });
+          if (lines !== 1) await s.screenshot(page, `names-${lang}-coupons-wrapped`);
+          expect([code, lines]).toEqual([code, 1]);
+        }
+        await s.screenshot(page, `names-${lang}-coupons`);
+
+        await openRoute(page, '/wallet');
+        await page.getByTestId('pin-screen').waitFor({ timeout: 15_000 });
+        const pinTitle = await page.getByTestId('pin-title').textContent();
+        for (const d of '1357') await page.getByTestId(`pin-key-${d}`).click();
+        // A first PIN is typed twice; one already set opens the wallet at once.
+        await page.waitForFunction(
+          (first) => document.querySelector('[data-testid="wallet-balance-card"]') !== null || document.querySelector('[data-testid="pin-title"]')?.textContent !== first,
+          pinTitle,
+        );
+        if ((await page.getByTestId('wallet-balance-card').count()) === 0) for (const d of '1357') await page.getByTestId(`pin-key-${d}`).click();
+        await page.getByTestId('wallet-balance-card').waitFor({ timeout: 15_000 });
+        const [header, title, help, total] = await Promise.all(['wallet-header', 'wallet-title', 'wallet-help', 'wallet-header-total'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+        // Title and balance at the left edge, help at the right one, in both directions.
+        expect(title!.x - header!.x).toBeLessThan(30);
+        expect(total!.x - header!.x).toBeLessThan(30);
+        expect(header!.x + header!.width - (help!.x + help!.width)).toBeLessThan(30);
+        await s.screenshot(page, `names-${lang}-wallet`);
+        await page.close();
+
+        const owner = await devUser(s.baseUrl, OWNER);
+        const store = await s.openPage({
+          locale: lang === 'ar' ? 'ar-SY' : 'tr-TR',
+          storage: {
+            ...RETURNING_IN_SYRIA,
+            'kv:language': JSON.stringify(lang),
+            'secure:access_token': owner.token,
+            'secure:refresh_token': owner.refreshToken,
+            'kv:mrd_merchant_company_id': String(STORE),
+          },
+        });
+        await store.goto(`${s.baseUrl}/business/`);
+        await store.getByTestId('dashboard-title').filter({ hasText: sweets }).waitFor({ timeout: 30_000 });
+        await s.screenshot(store, `names-${lang}-dashboard`);
+        await store.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
   scenario(
     "Escape closes the cart's sign-in sheet, and so does a click beside the app's column at desktop width",
     async () => {

@@ -20,7 +20,16 @@ describe('shopper coupons', () => {
     expect(await codes(omar.token)).toEqual(['FREEDEL', 'GROCERY2K', 'WELCOME10']);
     const bakery = (await t.request('GET', WALLET, { token: sara.token })).body.data.find((c: { code: string }) => c.code === 'BAKERY15');
     expect(bakery).toMatchObject({ discount_type: 'percent', discount_value: 15, min_order_amount: 30000, merchant_company_id: 1, funding: 'merchant', max_discount_syp: 20000, remaining_uses: 2 });
-    expect(typeof bakery.merchant_name).toBe('string');
+    // The store's name and the description in each language the seed has, the English as "merchant_name".
+    expect(bakery).toMatchObject({
+      merchant_name: 'Al-Sham Bakery',
+      merchant_name_ar: 'مخبز الشام',
+      merchant_name_tr: 'Şam Fırını',
+      description_ar: 'خصم 15% على المخبوزات',
+      description_en: '15% off baked goods',
+    });
+    const welcome = (await t.request('GET', WALLET, { token: sara.token })).body.data.find((c: { code: string }) => c.code === 'WELCOME10');
+    expect(welcome).toMatchObject({ merchant_name: null, merchant_name_ar: null, merchant_name_tr: null, description_en: '10% off your cart' });
     expect((await t.request('GET', WALLET)).status).toBe(401);
   });
 

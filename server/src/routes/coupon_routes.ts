@@ -35,7 +35,9 @@ const bestSchema = Type.Object({
 });
 
 interface WalletRow extends CouponRow {
-  merchant_name: string | null;
+  merchant_name_ar: string | null;
+  merchant_name_en: string | null;
+  merchant_name_tr: string | null;
   used: number;
   total_used: number;
 }
@@ -45,7 +47,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
   const rules = couponRules(db);
   const byCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
   const wallet = db.prepare(
-    `SELECT c.*, s.name_ar AS merchant_name,
+    `SELECT c.*, s.name_ar AS merchant_name_ar, s.name_en AS merchant_name_en, s.name_tr AS merchant_name_tr,
             (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id AND r.user_id = @user) AS used,
             (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS total_used
      FROM coupons c LEFT JOIN stores s ON s.id = c.store_id
@@ -79,9 +81,13 @@ export function couponRoutes({ app, db }: ServerContext): void {
         applies_to: row.applies_to,
         funding: row.store_id === null ? 'platform' : 'merchant',
         merchant_company_id: row.store_id,
-        merchant_name: row.merchant_name,
+        // As on orders: "merchant_name" is the English name, beside the Arabic and Turkish ones.
+        merchant_name: row.merchant_name_en,
+        merchant_name_ar: row.merchant_name_ar,
+        merchant_name_tr: row.merchant_name_tr || null,
         max_discount_syp: row.max_discount,
         description_ar: row.description_ar,
+        description_en: row.description_en,
         first_order_only: row.first_order_only === 1,
         remaining_uses: row.max_per_user - row.used,
       }));

@@ -8,6 +8,7 @@ import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { registerMerchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
 import { ShipParcelInput } from './merchant_orders';
 import { waitFor } from '../../testing/wait_for';
+import { translator } from '../../core/translations/translator';
 
 let h: MarketHarness;
 const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()) };
@@ -63,6 +64,29 @@ describe('the store profile', () => {
     expect((await c.fetchMyMerchant()).ok).toBe(true);
     expect([c.myMerchant, c.myStorePublicCode, c.myStoreStatus, c.myStoreName]).toEqual([null, 'sham', 'active', 'Sham']);
     expect(permissions.clear).toHaveBeenCalledTimes(1);
+  });
+
+  // The console names the store as the shopper's side does on the same page; `myStoreName` stays the Arabic-first one.
+  const SWEETS = { name_ar: 'حلويات بيت الياسمين', name_en: 'Beit al-Yasmine Sweets', name: 'Beit al-Yasmine Sweets', name_tr: 'Yasemin Evi Tatlıları' };
+  test.each<[string, string, Record<string, unknown>, string]>([
+    ['Turkish', 'tr', SWEETS, 'Yasemin Evi Tatlıları'],
+    ['English', 'en', SWEETS, 'Beit al-Yasmine Sweets'],
+    ['Arabic', 'ar', SWEETS, 'حلويات بيت الياسمين'],
+    ['Turkish without a Turkish name', 'tr', { ...SWEETS, name_tr: '' }, 'Beit al-Yasmine Sweets'],
+    ['Turkish with "name" alone', 'tr', { name_ar: '', name: 'Sham' }, 'Sham'],
+    ['English with the Arabic name alone', 'en', { name_ar: 'مخبز الشام' }, 'مخبز الشام'],
+  ])('the store shown in %s', async (_case, lang, company, shown) => {
+    h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 10 }, company } }));
+    const saved = translator.locale;
+    translator.setLocale(lang);
+    try {
+      const c = h.startMerchant();
+      await c.fetchMyMerchant();
+      expect(c.myStoreDisplayName).toBe(shown);
+      expect(c.myStoreName).toBe((company.name_ar as string | undefined) || (company.name as string));
+    } finally {
+      translator.setLocale(saved);
+    }
   });
 
   test('a refused activation lists the unmet conditions; any other refusal leaves the list empty', async () => {

@@ -13,6 +13,7 @@ const MERCHANT_STORE = [
   'myStorePublicCode',
   'myStoreStatus',
   'myStoreName',
+  'myStoreDisplayName',
   'merchantReports',
   'activationMissing',
   'myMerchantSubCategories',

@@ -5,7 +5,8 @@ import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
 import type { MerchantReadiness } from '../../core/models/merchant_readiness';
-import { MerchantStoreGateway, type PricesById } from '../../core/services/merchant_store_gateway';
+import { MerchantStoreGateway, type MerchantOwnStore, type PricesById } from '../../core/services/merchant_store_gateway';
+import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { type ActionResult, type ValueResult } from './action_result';
 import { merchantCall } from './merchant_call';
@@ -30,6 +31,7 @@ export class MerchantStoreStore {
   myStorePublicCode: string | null = null;
   myStoreStatus: string | null = null;
   myStoreName: string | null = null;
+  myStoreNames: MerchantOwnStore['names'] | null = null;
   merchantReports: JsonObject | null = null;
   readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
   readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
@@ -42,7 +44,7 @@ export class MerchantStoreStore {
   constructor(private readonly ctx: MarketContext) {
     makeAutoObservable<this, 'ctx' | 'gateway'>(
       this,
-      { ctx: false, gateway: false, status: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref },
+      { ctx: false, gateway: false, status: false, myMerchant: observable.ref, myStoreNames: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref },
       { autoBind: true },
     );
   }
@@ -57,6 +59,12 @@ export class MerchantStoreStore {
     return (this.myMerchant?.feeCurrency || 'USD').toUpperCase();
   }
 
+  /** The store's name in the interface language, else English, else Arabic, as the shopper's side names it. */
+  get myStoreDisplayName(): string {
+    const names = this.myStoreNames;
+    return (names && localizedItemName(names.ar, names.en, { nameTr: names.tr })) || (this.myStoreName ?? '');
+  }
+
   /** Forgets the store's state, and the permissions of its member. */
   reset(): void {
     this.status.reset();
@@ -65,6 +73,7 @@ export class MerchantStoreStore {
     this.myStorePublicCode = null;
     this.myStoreStatus = null;
     this.myStoreName = null;
+    this.myStoreNames = null;
     this.merchantReports = null;
     this.activationMissing.clear();
     this.myMerchantSubCategories.clear();
@@ -85,6 +94,7 @@ export class MerchantStoreStore {
         this.myStorePublicCode = store.publicCode;
         this.myStoreStatus = store.status;
         this.myStoreName = store.name;
+        this.myStoreNames = store.names;
       });
       const permissions = merchantPermissions();
       if (!profile) permissions?.clear();

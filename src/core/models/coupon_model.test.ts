@@ -1,3 +1,4 @@
+import { translator } from '../translations/translator';
 import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from './coupon_model';
 
 const HOUR = 3_600_000;
@@ -19,6 +20,26 @@ describe('coupon readers', () => {
     ['an unparsable expiry', { valid_until: 'soon' }, { validUntil: null, isExpired: false, expiresInHours: null }],
   ])('wallet coupon: %s', (_name, json, expected) => {
     expect(UserCoupon.fromJson(json)).toMatchObject(expected);
+  });
+
+  // The wallet answer's names and descriptions: the page's language, then English, Arabic only as the last word.
+  const STORE = { merchant_name: 'Abu Khalil Grocery', merchant_name_ar: 'بقالية أبو خليل', merchant_name_tr: 'Ebu Halil Bakkalı', description_ar: 'هدية خاصة لك', description_en: 'A gift for you' };
+  test.each<[string, string, Record<string, unknown>, string, string]>([
+    ['Turkish', 'tr', STORE, 'Ebu Halil Bakkalı', 'A gift for you'],
+    ['English', 'en', STORE, 'Abu Khalil Grocery', 'A gift for you'],
+    ['Arabic', 'ar', STORE, 'بقالية أبو خليل', 'هدية خاصة لك'],
+    ['Turkish, no Turkish name', 'tr', { ...STORE, merchant_name_tr: null }, 'Abu Khalil Grocery', 'A gift for you'],
+    ['Turkish, Arabic only', 'tr', { merchant_name_ar: 'بقالية أبو خليل', description_ar: 'هدية خاصة لك' }, 'بقالية أبو خليل', 'هدية خاصة لك'],
+    ['Arabic, English only', 'ar', { merchant_name: 'Abu Khalil Grocery', description_en: 'A gift for you' }, 'Abu Khalil Grocery', 'A gift for you'],
+    ['a platform coupon', 'tr', {}, '', ''],
+  ])('wallet coupon in %s', (_name, lang, json, store, description) => {
+    const saved = translator.locale;
+    translator.setLocale(lang);
+    try {
+      expect(UserCoupon.fromJson(json)).toMatchObject({ storeDisplayName: store, displayDescription: description });
+    } finally {
+      translator.setLocale(saved);
+    }
   });
 
   test('expiry getters count whole hours toward zero', () => {

@@ -1,3 +1,4 @@
+import { localizedItemName } from '../translations/locale_helper';
 import { parseDate, readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 // Coupon answers name each field in snake_case, older ones in camelCase: the snake key decides
@@ -22,6 +23,9 @@ export class UserCoupon {
     readonly descriptionAr: string | null,
     readonly firstOrderOnly: boolean,
     readonly remainingUses: number | null,
+    readonly merchantNameAr: string | null = null,
+    readonly merchantNameTr: string | null = null,
+    readonly descriptionEn: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): UserCoupon {
@@ -39,7 +43,20 @@ export class UserCoupon {
       readString(json, ['description_ar', 'descriptionAr']),
       readBool(json, ['first_order_only', 'firstOrderOnly']),
       intOf(json, ['remaining_uses', 'remainingUses']),
+      readString(json, ['merchant_name_ar', 'merchantNameAr']),
+      readString(json, ['merchant_name_tr', 'merchantNameTr']),
+      readString(json, ['description_en', 'descriptionEn']),
     );
+  }
+
+  /** The store's name in the interface language, else English, else Arabic; "" for a platform coupon. */
+  get storeDisplayName(): string {
+    return localizedItemName(this.merchantNameAr, this.merchantName, { nameTr: this.merchantNameTr });
+  }
+
+  /** The description in the interface language, else English, else Arabic; "" without one. */
+  get displayDescription(): string {
+    return localizedItemName(this.descriptionAr, this.descriptionEn);
   }
 
   get isFreeDelivery(): boolean {

@@ -1,4 +1,4 @@
-import { ShipmentCarrier, ShipmentPlace, ShipmentRoute } from './shipment_route_model';
+import { ShipmentCarrier, ShipmentLeg, ShipmentPlace, ShipmentRoute } from './shipment_route_model';
 
 describe('the shipment route', () => {
   test.each([[undefined], [null], ['legs'], [{}], [{ legs: 'x' }], [{ legs: [] }], [{ legs: [1, 2] }]])('%j is no route', (value) => {
@@ -27,6 +27,18 @@ describe('the shipment route', () => {
     ['not a place', 'ar', ''],
   ])('place %j in %s reads %j', (json, lang, label) => {
     expect(ShipmentPlace.fromJson(json).label(lang)).toBe(label);
+  });
+
+  const STORE = { name_ar: 'حلويات بيت الياسمين', name_en: 'Beit al-Yasmine Sweets', name_tr: 'Yasemin Evi Tatlıları' };
+  const CITY = { name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' };
+  test.each([
+    [{ from: STORE, to: CITY }, 'tr', 'Yasemin Evi Tatlıları → Şam'],
+    [{ from: STORE, to: CITY }, 'en', 'Beit al-Yasmine Sweets → Damascus'],
+    [{ from: STORE, to: CITY }, 'ar', 'حلويات بيت الياسمين ← دمشق'],
+    [{ from: { name_ar: 'حلويات بيت الياسمين', name_en: 'Beit al-Yasmine Sweets' }, to: { city: 'Halab' } }, 'tr', 'Beit al-Yasmine Sweets → Halab'],
+    [{ from: STORE }, 'tr', 'Yasemin Evi Tatlıları'],
+  ])('leg %j in %s reads %j', (json, lang, line) => {
+    expect(ShipmentLeg.fromJson(json).line(lang)).toBe(line);
   });
 
   test.each([

@@ -65,6 +65,13 @@ export class ShipmentLeg {
     return `route_${this.kind}`;
   }
 
+  /** "from → to" in the language, the arrow along the reading direction ("←" in Arabic); the start alone without an end. */
+  line(lang: string): string {
+    const from = this.from.label(lang);
+    const to = this.to.label(lang);
+    return to === '' ? from : `${from} ${lang === 'ar' ? '←' : '→'} ${to}`;
+  }
+
   get stateKey(): string {
     return `route_state_${this.state}`;
   }

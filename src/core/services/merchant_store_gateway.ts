@@ -22,6 +22,8 @@ export interface MerchantOwnStore {
   publicCode: string | null;
   status: string | null;
   name: string | null;
+  /** The store's name in each language the company record gives ("name" standing for the English one). */
+  names: { ar: string | null; en: string | null; tr: string | null };
 }
 
 /** The store's members and invitations as the server lists them, and whether the member asking owns the store. */
@@ -74,6 +76,7 @@ export class MerchantStoreGateway extends ApiGateway {
       publicCode: textOf(valueAt(company, 'public_code') ?? valueAt(company, 'publicCode')),
       status: textOf(valueAt(company, 'status')),
       name: readString(company, ['name_ar', 'nameAr', 'name']),
+      names: { ar: readString(company, ['name_ar', 'nameAr']), en: readString(company, ['name_en', 'nameEn', 'name']), tr: readString(company, ['name_tr', 'nameTr']) },
     };
   }
 

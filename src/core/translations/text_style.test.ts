@@ -179,7 +179,15 @@ describe('house style', () => {
     ['ar', 'أدخل رمزاً جديداً', ['"اً" for "ًا"']],
     ['ar', 'يرجى المحاولة لاحقًا', ['"يرجى" for "يُرجى"']],
     ['ar', 'ويرجى الانتظار...', ['"..." for "…"', '"يرجى" for "يُرجى"']],
-    ['ar', 'خصم 50٪ حتى ٥ مارس', ['"٪" for "%"', 'Eastern Arabic digits']],
+    ['ar', 'خصم 50٪ حتى ٥ مارس', ['"٪" for "%"', 'Eastern Arabic digits', 'a month name off the Levantine ones']],
+    ['ar', 'آخر تحديث: 4 أكتوبر 2026، ثم 1 أيار', ['a month name off the Levantine ones']],
+    ['ar', 'آخر تحديث: 4 تشرين الأول 2026؛ من آذار إلى أيار، ونوافذ مارسيليا', []],
+    ['ar', 'لتبلغ الحد الأدنى لطلبات هذا المتجر (@min)، أضف إلى السلة ما قيمته @amount.', ['the purpose clause before the request']],
+    ['ar', 'أضف @amount إلى سلتك لتبلغ الحد الأدنى لطلبات هذا المتجر (@min).', []],
+    ['ar', 'لتفعيل التوصيل من المتجر، أضف المناطق', []],
+    ['ar', 'حتى: @amount', ['a colon after a particle']],
+    ['ar', 'والمزيد: @n', ['a colon after a particle']],
+    ['ar', 'بحد أقصى @amount؛ و@n غيرها؛ إلى: @to، وحُدّث: @n', []],
     ['ar', 'اتصل بالسائق أو العميل، ولا تنسَ الدولة والقسيمة', ['"سائق" off the glossary', '"عميل" off the glossary', '"دولة" off the glossary', '"قسيمة" off the glossary']],
     ['ar', 'التوصيل الدولي لمنتج محلي، إعادة جدولة، خط تجوال', []],
     ['ar', 'أدخل رقم الجوال', ['"جوال" off the glossary']],
@@ -214,6 +222,42 @@ describe('house style', () => {
     expect(styleProblems(lang, text).sort()).toEqual(expected.sort());
   });
 
+  // The glossary's deposit request: its cancel never reads as the order's "إلغاء الطلب".
+  const DEPOSIT_CANCEL_KEYS = ['cancel_request'];
+  const depositCancelProblem = (text: string) => (/إلغاء\s+طلب\s+الإيداع/.test(text) && !/(?:إلغاء|ألغِ?)\s+الطلب/.test(text) ? null : '"إلغاء الطلب" for "إلغاء طلب الإيداع"');
+  test.each<[string, string | null]>([
+    ['إلغاء طلب الإيداع', null],
+    ['إلغاء الطلب', '"إلغاء الطلب" for "إلغاء طلب الإيداع"'],
+    ['ألغِ الطلب', '"إلغاء الطلب" for "إلغاء طلب الإيداع"'],
+    ['إلغاء الإيداع', '"إلغاء الطلب" for "إلغاء طلب الإيداع"'],
+  ])('a deposit’s cancel %p', (text, expected) => {
+    expect(depositCancelProblem(text)).toBe(expected);
+  });
+
+  test('every deposit cancel says "إلغاء طلب الإيداع"', () => {
+    const ar = builtInTables().ar;
+    expect(DEPOSIT_CANCEL_KEYS.flatMap((key) => (key in ar ? (depositCancelProblem(ar[key]!) ?? []) : `${key}: missing`))).toEqual([]);
+  });
+
+  // A store's offer is a "kampanya"; "fırsat" (a chance) stays for deals and opportunities.
+  const turkishOfferProblem = (en: string, tr: string) =>
+    /\boffers?\b(?!\s+(?:this|delivery|pickup))/i.test(en) && !/\b(?:you|we|they)\s+offer\b/i.test(en) && /fırsat/iu.test(tr) ? '"fırsat" for "kampanya"' : null;
+  test.each<[string, string, string | null]>([
+    ['Offers', 'Fırsatlar', '"fırsat" for "kampanya"'],
+    ['@name offers', '@name kampanyaları', null],
+    ['Check your preferences so you never miss an offer.', 'Hiçbir fırsatı kaçırmayın.', '"fırsat" for "kampanya"'],
+    ['Flash deals', 'Flaş fırsatlar', null],
+    ['Coupon opportunities', 'Kupon fırsatları', null],
+    ['Leave empty if you do not offer this', 'Sunmuyorsanız boş bırakın', null],
+  ])('a Turkish offer: %p → %p', (en, tr, expected) => {
+    expect(turkishOfferProblem(en, tr)).toBe(expected);
+  });
+
+  test('every Turkish text about a store’s offer says "kampanya"', () => {
+    const { en, tr } = builtInTables();
+    expect(Object.entries(tr).flatMap(([key, text]) => (turkishOfferProblem(en[key] ?? '', text) ? [key] : []))).toEqual([]);
+  });
+
   test('an English text kept as given keeps its own words', () => {
     expect(styleProblems('en', 'A voucher for your shop', true)).toEqual([]);
   });
@@ -238,10 +282,12 @@ const isPluralNoun = (word: string) => /^[a-z]+[^s\W]s$/.test(word) && !NOT_PLUR
 // An Arabic word after a parameter; an amount, a name or the upper end of a range counts nothing.
 const ARABIC_COUNTED = /(?<![-–]\s?)@(\w+)[^\S\n]+[\u0621-\u064A]{3,}/g;
 const ARABIC_NOT_COUNTS = new Set([...NAME_PARAMETERS, 'amount', 'now', 'cod', 'product', 'list', 'method', 'address']);
+// Words after a count that are no counted noun ("و@n غيرها": "and @n more").
+const ARABIC_NOT_NOUNS = new Set(['غيرها', 'غيره', 'غيرهم']);
 
 /** Whether an Arabic text puts a counted noun after a parameter ("@n أيام"), so its forms by count are needed. */
 function arabicCounts(text: string): boolean {
-  return [...text.matchAll(ARABIC_COUNTED)].some((m) => !ARABIC_NOT_COUNTS.has(m[1]!));
+  return [...text.matchAll(ARABIC_COUNTED)].some((m) => !ARABIC_NOT_COUNTS.has(m[1]!) && !ARABIC_NOT_NOUNS.has(m[0].split(/\s+/).pop()!));
 }
 
 /** The counted phrases of an English text: "@n products" in "Delete @n products?". */
@@ -291,6 +337,7 @@ describe('counted texts', () => {
     ['أُضيف @product إلى سلتك', false],
     ['يصلك خلال @min–@max أيام', false],
     ['التقييمات: @n', false],
+    ['و@n غيرها', false],
   ])('Arabic %p counts a noun: %p', (text, expected) => {
     expect(arabicCounts(text)).toBe(expected);
   });

@@ -44,7 +44,7 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Day, month and year, in English month first: "5 يناير 2025", "5 Oca 2025", "Jan 5, 2025". */
+/** Day, month and year, in English month first: "5 كانون الثاني 2025", "5 Oca 2025", "Jan 5, 2025". */
 function dayMonthYear(time: Date, locale: DateLocale, form: 'short' | 'long'): string {
   const month = MONTHS[locale][form][time.getMonth()]!;
   if (locale === 'en_US') return `${month} ${time.getDate()}, ${time.getFullYear()}`;

@@ -122,7 +122,9 @@ describe('MoneyText', () => {
     translator.setLocale(locale);
     render(<MoneyText amount={30000} currency="SYP" />);
     const line = screen.getByTestId('money-text').props.children as string;
-    expect(line).toBe(`${lead}${open}30,000\u00a0ل.س\u2069 ·\u00a0${open}2\u00a0$\u2069`);
+    expect(line).toBe(`${lead}${open}30,000\u00a0ل.س\u2069\u00a0·\u00a0${open}2\u00a0$\u2069`);
+    // No break opportunity inside the pair: a wrapped line never starts or ends on the dot.
+    expect(line).not.toMatch(/[ \u200b\u2009]/);
     expect(line).toBe(dualMoney(30000, 'SYP'));
     expect(plain(line)).toBe(plainDualMoney(30000, 'SYP'));
   });

@@ -11,7 +11,8 @@ export interface SplitMoney {
 }
 
 const SEPARATOR = ' · ';
-const DRAWN_SEPARATOR = ' ·\u00a0';
+// No-break spaces: the pair is never split, so no line starts or ends on its dot.
+const DRAWN_SEPARATOR = '\u00a0·\u00a0';
 const LTR_ISOLATE = '\u2066';
 const RTL_ISOLATE = '\u2067';
 const POP_ISOLATE = '\u2069';
@@ -86,8 +87,7 @@ export function dualMoneyLineAt(amount: number, currency: string, rate: number |
   const { main, second } = splitMoneyAt(amount, currency, rate);
   if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
   const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
-  // A line may break between the two figures, never between an amount and its symbol; the dot goes
-  // with the second figure, so no line ends on it.
+  // A line breaks around the pair, never inside it: a dot alone at a line's start or end reads as a stray mark.
   const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
   return `${rtl ? '' : LTR_MARK}${open}${whole(main)}${POP_ISOLATE}${DRAWN_SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
 }

@@ -48,9 +48,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
         <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('route_title')}</AppText>
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
-          const to = leg.to.label(lang);
-          // The arrow points along the reading direction, from the leg's start to its end.
-          const line = to === '' ? leg.from.label(lang) : `${leg.from.label(lang)} ${lang === 'ar' ? '←' : '→'} ${to}`;
+          const line = leg.line(lang);
           const sub = leg.at ? `${tr(leg.titleKey)} · ${Formatters.date(leg.at)}` : tr(leg.titleKey);
           return (
             <View key={index} style={styles.row} testID="shipment-leg">

@@ -166,8 +166,8 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
     AppSnackbar.success(tr('coupons_copied_msg', { code: coupon.code }), { title: tr('coupons_copied_title') });
   };
   const details = [
-    coupon.descriptionAr ? coupon.descriptionAr : null,
-    coupon.merchantName ? tr('coupons_store_scoped', { store: coupon.merchantName }) : null,
+    coupon.displayDescription || null,
+    coupon.storeDisplayName ? tr('coupons_store_scoped', { store: coupon.storeDisplayName }) : null,
     coupon.maxDiscount !== null && coupon.maxDiscount > 0 ? tr('coupons_max_short', { max: couponMoney(coupon.maxDiscount) }) : null,
     coupon.firstOrderOnly ? tr('coupons_first_order_only') : null,
   ].filter((line): line is string => line !== null);

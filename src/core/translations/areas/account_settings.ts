@@ -433,7 +433,7 @@ export const accountSettingsTexts: AreaTexts = {
     terms_changes_body: 'نعلن التغييرات في التطبيق قبل أن تسري.',
     terms_contact_title: 'التواصل',
     terms_contact_body: 'راسلنا على @email أو اقرأ هذه الشروط على موقعنا.',
-    terms_last_updated: 'آخر تحديث: 4 أكتوبر 2026',
+    terms_last_updated: 'آخر تحديث: 4 تشرين الأول 2026',
   },
   tr: {
     api_err_buyer_profile_pending: 'Tüccar profiliniz inceleniyor; karar verilene kadar değiştirilemez.',
@@ -530,7 +530,7 @@ export const accountSettingsTexts: AreaTexts = {
     acct_current_version: 'Mevcut sürüm: @v',
     acct_update_available: 'Uygulamanın yeni bir sürümü var!',
     acct_update: 'Güncelle',
-    acct_notif_nudge: 'Hiçbir fırsatı kaçırmamak için bildirim tercihlerinizi kontrol edin.',
+    acct_notif_nudge: 'Hiçbir kampanyayı kaçırmamak için bildirim tercihlerinizi kontrol edin.',
     acct_follow_title: 'Bizi takip edin',
     acct_follow_wa_channel: 'Mirdane WhatsApp kanalı',
     acct_follow_wa_business: 'Resmî WhatsApp Business',

@@ -324,7 +324,7 @@ export const addressesCouponsTexts: AreaTexts = {
     distance_warning_change_hint: 'Ya da yukarıdan adresi değiştirin',
     coupons_title: 'Kuponlarım',
     coupons_empty_title: 'Kullanılabilir kupon yok',
-    coupons_empty_subtitle: 'Özel fırsatların ve kuponların kilidini açmak için daha çok sipariş verin.',
+    coupons_empty_subtitle: 'Özel kampanyaların ve kuponların kilidini açmak için daha çok sipariş verin.',
     coupons_value_free_delivery: 'İndirimli teslimat',
     coupons_expired: 'Süresi doldu',
     coupons_expires_in_days: '@days gün içinde sona eriyor',

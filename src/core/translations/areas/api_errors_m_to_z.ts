@@ -885,7 +885,7 @@ export const apiErrorTextsMToZ: AreaTexts = {
     api_err_not_counterparty: 'Bunu yalnızca karşı taraf yapabilir.',
     api_err_not_delivered: 'Henüz teslim edilmedi.',
     api_err_not_driver: 'Bunu yalnızca kuryeler yapabilir.',
-    api_err_not_first_shipment: 'Bu fırsat yalnızca ilk gönderiniz için geçerli.',
+    api_err_not_first_shipment: 'Bu kampanya yalnızca ilk gönderiniz için geçerli.',
     api_err_not_found: 'Bulunamadı',
     api_err_not_linked_to_center: 'Hesabınız bir merkeze bağlı değil.',
     api_err_not_merchant: 'Bunu yalnızca mağaza hesapları yapabilir.',

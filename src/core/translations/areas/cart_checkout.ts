@@ -96,7 +96,7 @@ export const cartCheckoutTexts: AreaTexts = {
     cart_your_items_n: 'سلتك (@n)',
     cart_fees_note: 'تُضاف رسوم الشحن والخدمة في خطوة التأكيد، قبل أن ترسل الطلب.',
     cart_below_min_title: 'أقل من الحد الأدنى للطلب',
-    cart_below_min_message: 'لتبلغ الحد الأدنى لطلبات هذا المتجر (@min)، أضف إلى السلة ما قيمته @amount.',
+    cart_below_min_message: 'أضف @amount إلى سلتك لتبلغ الحد الأدنى لطلبات هذا المتجر (@min).',
     cart_below_min_mixed: 'الحد الأدنى لطلبات هذا المتجر @min، وسلتك (@total) تجمع أكثر من عملة فلا يمكن التحقق منه. أبقِ في السلة عملة واحدة.',
     cart_below_min_banner: 'أضف @amount لتبلغ الحد الأدنى للطلب',
     cart_below_min_min_label: 'الحد الأدنى للطلب: @min',

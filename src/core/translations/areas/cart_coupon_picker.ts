@@ -20,7 +20,7 @@ export const cartCouponPickerTexts: AreaTexts = {
     cart_coupon_amount: 'كوبون خصم @amount',
     cart_coupon_no_min: 'بلا حد أدنى',
     cart_coupon_min: 'الحد الأدنى: @amount',
-    cart_coupon_max: 'حتى: @amount',
+    cart_coupon_max: 'بحد أقصى @amount',
     cart_coupon_applied: 'تم تطبيق الكوبون',
     cart_coupon_apply: 'طبّق الكوبون',
   },

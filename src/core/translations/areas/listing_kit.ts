@@ -156,7 +156,7 @@ export const listingKitTexts: AreaTexts = {
     filter_search_all: 'Tüm filtrelerde arayın',
     filter_apply_list: 'Listele',
     filter_rating_4plus: 'Puan 4+',
-    filter_offers: 'Fırsatlar',
+    filter_offers: 'Kampanyalar',
     facet_search_in: '@name içinde arayın',
     sort_products_title: 'Sırala',
     sort_relevance_hint: 'Size en uygun: popülerlik ve ilgi birlikte, tedarikçi ürünleri önce',

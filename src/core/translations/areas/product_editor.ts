@@ -260,7 +260,7 @@ export const productEditorTexts: AreaTexts = {
     price_syp_label: 'Fiyat (@currency)',
     promo_price_syp_label: 'İndirimli fiyat (isteğe bağlı)',
     product_currency_switched: 'Para birimi @currency olarak değişti — fiyatı bu birimle yeniden girin. Hiçbir şey otomatik çevrilmez: satış fiyatınız döviz kuru değil, sizin kararınızdır.',
-    promo_price_syp_hint: 'Bunu yalnızca ürün indirimdeyse doldurun: müşteriler yeni fiyatı, yanında üstü çizili eski fiyatla görür ve ürün “Fırsatlar” altında çıkar. İndirim yoksa boş bırakın.',
+    promo_price_syp_hint: 'Bunu yalnızca ürün indirimdeyse doldurun: müşteriler yeni fiyatı, yanında üstü çizili eski fiyatla görür ve ürün “Kampanyalar” altında çıkar. İndirim yoksa boş bırakın.',
     promo_window_start_label: 'Kampanya başlangıcı',
     promo_window_end_label: 'Kampanya bitişi',
     promo_window_hint: 'İsteğe bağlı: kampanyanın kendiliğinden açık olacağı bir zaman aralığı belirleyin. İndirimli fiyat girildiği sürece kampanyanın açık kalması için ikisini de boş bırakın.',

@@ -146,7 +146,7 @@ export const storeInsightsTexts: AreaTexts = {
     bizab_items_other: '@n قطعة',
     bizab_reminded: 'ذُكّر @when',
     bizab_not_reminded: 'لم يُذكَّر بعد',
-    bizab_more: 'والمزيد: @n',
+    bizab_more: 'و@n غيرها',
   },
   tr: {
     bizch_not_approved_title: 'Sohbetler mağazanız onaylanınca açılır',

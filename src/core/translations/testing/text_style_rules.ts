@@ -13,6 +13,12 @@ const ARABIC_OFF_GLOSSARY_PHRASES: readonly (readonly [RegExp, string])[] = [
   [/رمز\s+(?:ال)?خصم/, '"رمز الخصم" for "رمز الكوبون"'],
   [/(?:ال)?رمز(?:ك|ًا|ا)?\s+(?:ال)?سري/, '"الرمز السري" for "رمز PIN"'],
 ];
+// Month names as Egypt and the Gulf write them; Syria and its neighbours write "كانون الثاني" … "كانون الأول".
+const ARABIC_MONTHS_OFF = /(?<![\u0621-\u064A])(?:يناير|فبراير|مارس|أبريل|إبريل|مايو|يونيو|يونيه|يوليو|يوليه|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر)(?![\u0621-\u064A])/;
+// The minimum's purpose clause before its request ("لتبلغ الحد الأدنى …، أضف @amount"): "أضف @amount لتبلغ …".
+const ARABIC_PURPOSE_FIRST = /^لت?بلغ\s/;
+// A colon after "حتى" or "والمزيد" ("حتى: @amount", "والمزيد: @n"), an English label carried over word for word.
+const ARABIC_PARTICLE_COLON = /(?<![\u0621-\u064A])(?:حتى|والمزيد|وغيرها):\s*@/;
 // The app's name takes its case endings one way: "Mirdane’ye", "Mirdane’nin", "Mirdane’yi", "Mirdane’de".
 const TURKISH_APP_NAME_SUFFIX = /Mirdane’(\p{L}+)/gu;
 const TURKISH_APP_NAME_SUFFIXES = new Set(['ye', 'nin', 'yi', 'yle', 'de', 'den', 'deki', 'dekiler']);
@@ -38,6 +44,9 @@ export function styleProblems(lang: AppLanguage, text: string, given = false): s
       if (off) problems.push(`"${off[1]}" off the glossary`);
     }
     for (const [phrase, problem] of ARABIC_OFF_GLOSSARY_PHRASES) if (phrase.test(text)) problems.push(problem);
+    if (ARABIC_MONTHS_OFF.test(text)) problems.push('a month name off the Levantine ones');
+    if (ARABIC_PURPOSE_FIRST.test(text)) problems.push('the purpose clause before the request');
+    if (ARABIC_PARTICLE_COLON.test(text)) problems.push('a colon after a particle');
   }
   if (lang !== 'ar' && [...text.matchAll(LATIN_APP_NAME)].some(([name]) => name !== 'Mirdane' && name !== 'Mirdane Business')) problems.push("the app's name off the glossary");
   // A case ending fits only some values ("İstanbul’da", "Ankara’da"): the text is phrased so none is needed.

@@ -210,7 +210,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
       <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
         <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
-          {profile ? orders.myStoreName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
+          {profile ? orders.myStoreDisplayName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </AppText>
         <AssistantButton role="merchant" />
         <ChatButton

@@ -8,7 +8,7 @@ test.each([
   // Led by a left-to-right mark, so a text laid out by its first strong letter does not take the pound sign for it.
   ['USD and SYP without a rate are joined, never added', { USD: 2, SYP: 10000 }, null, '\u200e\u20662\u00a0$\u2069 + \u200e\u206610,000\u00a0ل.س\u2069'],
   // Each figure isolated: quoted in an English sentence, the pound sign cannot pull the dollar figure into its run.
-  ['with a rate they become one pound figure with its dollar twin', { USD: 2, SYP: 10000 }, 15000, '\u200e\u206640,000\u00a0ل.س\u2069 ·\u00a0\u20662.67\u00a0$\u2069'],
+  ['with a rate they become one pound figure with its dollar twin', { USD: 2, SYP: 10000 }, 15000, '\u200e\u206640,000\u00a0ل.س\u2069\u00a0·\u00a0\u20662.67\u00a0$\u2069'],
   ['no sum', {}, 15000, '—'],
 ])('%s', (_name, sums, rate, expected) => {
   expect(sumsText(sums, rate)).toBe(expected);

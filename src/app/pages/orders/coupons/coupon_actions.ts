@@ -16,7 +16,7 @@ const CART_TAB = 3;
 export function useCouponNow(coupon: UserCoupon): void {
   CouponController.ensure().pendingCode = coupon.code;
   const navigation = container.maybeFind(Navigation);
-  if (coupon.merchantCompanyId !== null && storeShelfOpens(coupon.merchantName)) {
+  if (coupon.merchantCompanyId !== null && storeShelfOpens(coupon.merchantName, coupon.merchantNameAr)) {
     void navigation?.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: coupon.merchantCompanyId });
     return;
   }

@@ -33,22 +33,26 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
   const s = useScale();
   const expiry = couponExpiry(coupon);
   const chip = expiry?.soon ? AMBER : AppColors.textSecondary;
+  const description = coupon.displayDescription;
+  const store = coupon.storeDisplayName;
   return (
     <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
       <View style={{ opacity: dimmed ? 0.45 : 1 }} testID={`coupon-card-body-${coupon.code}`}>
         <View style={{ gap: s.h(8) }}>
-          <View style={styles.row}>
+          {/* A two-currency value keeps on one line: the expiry moves under it when both do not fit. */}
+          <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
             <AppText style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</AppText>
-            <View style={styles.grow} />
             {expiry ? (
-              <AppText style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</AppText>
+              <AppText style={[styles.chip, styles.atEnd, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>
+                {expiry.text}
+              </AppText>
             ) : null}
           </View>
-          {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
-          {coupon.merchantName ? (
+          {description !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{description}</AppText> : null}
+          {store !== '' ? (
             <View style={[styles.row, { gap: s.w(6) }]}>
               <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
-              <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
+              <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store })}</AppText>
             </View>
           ) : null}
           {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
@@ -77,7 +81,8 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  atEnd: { marginStart: 'auto' },
   badge: { fontWeight: '700', color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden' },
   chip: { paddingVertical: 2, overflow: 'hidden', fontWeight: '600' },
   text: { color: AppColors.textPrimary },

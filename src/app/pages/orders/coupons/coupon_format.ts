@@ -42,7 +42,7 @@ export function couponDimReason(coupon: UserCoupon, basket: number, storeId: num
     return tr('coupons_picker_below_min', { min: couponMoney(coupon.minOrderAmount) });
   }
   if (coupon.merchantCompanyId !== null && storeId !== null && coupon.merchantCompanyId !== storeId) {
-    return tr('coupons_picker_other_store', { store: coupon.merchantName ?? '' });
+    return tr('coupons_picker_other_store', { store: coupon.storeDisplayName });
   }
   return null;
 }

@@ -4,12 +4,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeLegsOf, timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
-import { isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { pickItemName } from '../../../../core/translations/locale_helper';
+import { ShipmentLeg } from '../../../../core/models/shipment_route_model';
+import { currentLang, pickItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
 import { datePartsOf } from '../../../../core/utils/formatters';
@@ -37,16 +38,6 @@ function legTime(at: Date): string {
   return rtlIsolated(`${day} ${month} · ${arabicTime(at)}`);
 }
 
-function placeLabel(place: unknown): string {
-  const text = (key: string) => {
-    const v = isJsonObject(place) ? valueAt(place, key) : undefined;
-    return typeof v === 'string' && v !== '' ? v : null;
-  };
-  const name = text('name_ar') ?? text('city') ?? text('country') ?? '';
-  const flag = text('flag');
-  return flag ? `${flag} ${name}` : name;
-}
-
 function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
   const legs = routeLegsOf(data);
   if (legs.length === 0) return null;
@@ -65,7 +56,9 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
               {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: kitTheme().scheme.outline }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodySmall(), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(), styles.semi]} testID="timeline-route-line">
+                {ShipmentLeg.fromJson(leg).line(currentLang())}
+              </AppText>
               <AppText style={AppTextStyles.caption()}>{sub}</AppText>
             </View>
           </View>
