@@ -362,7 +362,7 @@ describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", (
         // The assistant's send arrow points along the reading direction too.
         await openRoute(page, '/assistant');
         await page.getByTestId('assistant-send').waitFor();
-        expect(await flipOf(page, 'icon-arrowForward', 'assistant-send')).toBe(rtl ? -1 : 1);
+        expect(await flipOf(page, 'icon-send', 'assistant-send')).toBe(rtl ? -1 : 1);
         await page.close();
       },
       SCENARIO_MS,
