@@ -146,6 +146,13 @@ describe('the store page', () => {
     h.market.on('POST', ApiEndpoints.orderBlockMerchant(1), () => ({ success: true }));
     await expect(view.block()).resolves.toBe(true);
     expect(c.isBlocked(1)).toBe(true);
+    // A failed unblock puts the block back and carries a text to show.
+    h.market.on('DELETE', ApiEndpoints.orderBlockMerchant(1), () => new NetworkException('offline'));
+    const failed = await view.unblock();
+    expect([failed.ok, failed.message !== null, c.isBlocked(1)]).toEqual([false, true, true]);
+    h.market.on('DELETE', ApiEndpoints.orderBlockMerchant(1), () => ({ success: true }));
+    await expect(view.unblock()).resolves.toMatchObject({ ok: true });
+    expect(c.isBlocked(1)).toBe(false);
     view.close();
   });
 });

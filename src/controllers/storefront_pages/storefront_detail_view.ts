@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
+import { type ActionResult, SUPERSEDED } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { BrandInfo } from '../../core/models/brand_info';
 import type { MerchantProduct } from '../../core/models/merchant_product';
@@ -245,9 +246,10 @@ export class StorefrontDetailView {
     return result.ok;
   }
 
-  async unblock(): Promise<void> {
+  /** Unblocks the store; a failure has put the block back and carries its text. */
+  async unblock(): Promise<ActionResult> {
     const id = this.storefront?.companyId ?? this.pageStoreId;
-    if (id !== null) await this.controller.setMerchantBlocked(id, false);
+    return id === null ? SUPERSEDED : this.controller.setMerchantBlocked(id, false);
   }
 
   /** The record again for the address now in effect (after the shopper changed it). */

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { showContentReportSheet } from '../../../../controllers/content_report';
+import { SUPERSEDED } from '../../../../core/api/action_result';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
@@ -81,7 +82,8 @@ async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, lea
   if (choice === 'report') {
     await showContentReportSheet(store.companyId, store.displayName);
   } else if (choice === 'unblock') {
-    await view.unblock();
+    const result = await view.unblock();
+    if (!result.ok && result !== SUPERSEDED) AppSnackbar.error(result.message ?? tr('error_unknown'));
   } else if (choice === 'block') {
     const confirmed = await showConfirmDialog(tr('block_merchant_body'), tr('confirm'), { title: tr('block_merchant_title'), cancelText: tr('cancel') });
     if (!confirmed) return;
