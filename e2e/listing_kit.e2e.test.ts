@@ -74,6 +74,19 @@ describe('the listing kit', () => {
       expect(digits(await struck.innerText())).toBe(String(price * USD_SYP));
       expect(await struck.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
       await expect(card.getByTestId('card-urgency').innerText()).resolves.not.toBe('');
+      // A loaded photo is drawn over its placeholder, not under it.
+      await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('img[data-testid="card-photo"]')).some((img) => img.complete && img.naturalWidth > 0));
+      const covered = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[data-testid="card-photo"]'))
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => {
+            const box = img.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top !== null && top.closest('[data-testid="card-placeholder"]') !== null;
+          }),
+      );
+      expect(covered.length).toBeGreaterThan(0);
+      expect(covered.filter(Boolean)).toEqual([]);
 
       // Right to left in Arabic: the card's tags sit at its right edge.
       const frame = (await card.boundingBox())!;

@@ -17,6 +17,7 @@ export function ListImage({ uri, width, height, fit = 'cover', onError, testID }
     loading: 'lazy',
     onError,
     'data-testid': testID,
-    style: { width, height, objectFit: fit, display: 'block', border: 0 },
+    // Positioned, so it paints over a placeholder laid out behind it.
+    style: { width, height, objectFit: fit, display: 'block', border: 0, position: 'relative' },
   });
 }

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
+import { FixedColors } from '../../theme/fixed_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { type Color, withOpacity } from '../../theme/color';
 import { contentTextDirection } from '../../translations/locale_helper';
@@ -80,7 +81,7 @@ function badgeTag(badge: ProductBadge): TagSpec {
     case 'new':
       return { key: 'new', color: AppColors.primary, icon: 'newSign', text: tr('bizca_badge_new') };
     case 'best':
-      return { key: 'best', color: AppColors.textPrimary, icon: 'flame', text: tr('bizca_badge_best') };
+      return { key: 'best', color: FixedColors.lightTextPrimary, icon: 'flame', text: tr('bizca_badge_best') };
     case 'sale':
       return { key: 'sale', color: AppColors.primary, icon: 'priceTag', text: tr('bizca_badge_sale') };
     case 'limited':
