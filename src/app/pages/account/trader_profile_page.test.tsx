@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
-import { layOutScreen } from '../../../core/widgets/form/testing/screen_boxes';
+import { layOutScreen, layOutScrollView } from '../../../core/widgets/form/testing/screen_boxes';
 import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
@@ -21,18 +21,13 @@ afterEach(() => {
   installKeyValueStore(null);
 });
 
-function laidOut(id: string, height: number, content: number) {
-  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-  fireEvent(screen.getByTestId(id), 'contentSizeChange', 375, content);
-}
-
 test('the trader profile scrolls an empty legal name into view on submit', async () => {
   const scrolled = layOutScreen({ 'trader-scroll': [56, 700], 'trader-field-legalName-anchor': [-300, 80] });
   const api = container.put(ApiClient, new FakeApiClient({ accessToken: 'token' }));
   (api.get as jest.Mock).mockResolvedValue({ data: { status: 'draft', profile: null } });
   render(<TraderProfilePage />);
   await act(async () => undefined);
-  laidOut('trader-scroll', 700, 1400);
+  layOutScrollView('trader-scroll', 700, 1400);
   fireEvent.scroll(screen.getByTestId('trader-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
   await act(async () => fireEvent.press(screen.getByTestId('trader-submit')));
   // 600 + (−300 − 56) − (700 − 80) × 0.35 = 27.

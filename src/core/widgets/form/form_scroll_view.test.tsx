@@ -7,18 +7,13 @@ import { MField } from './m_field';
 import { MFormController } from './m_form_controller';
 import { MRules } from './m_rules';
 import { MTextField } from './m_text_field';
-import { layOutScreen } from './testing/screen_boxes';
+import { layOutScreen, layOutScrollView } from './testing/screen_boxes';
 
 beforeEach(() => installKeyValueStore(new MemoryKeyValueStore()));
 afterEach(() => {
   jest.restoreAllMocks();
   installKeyValueStore(null);
 });
-
-function laidOut(id: string, height: number, content: number) {
-  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-  fireEvent(screen.getByTestId(id), 'contentSizeChange', 375, content);
-}
 
 test('a failing field inside a scroll view inside another is brought to 35 % of both', async () => {
   const scrolled = layOutScreen({ outer: [0, 800], inner: [200, 400], 'name-anchor': [900, 80] });
@@ -32,8 +27,8 @@ test('a failing field inside a scroll view inside another is brought to 35 % of 
       </FormScrollView>
     </FormScrollView>,
   );
-  laidOut('outer', 800, 3000);
-  laidOut('inner', 400, 1500);
+  layOutScrollView('outer', 800, 3000);
+  layOutScrollView('inner', 400, 1500);
   await act(() => form.goTo(form.validate()!, { reduceMotion: true }));
   // Inner: 700 below its top less 35 % of the room left, 588; the field is then at 312 on screen,
   // and the outer view puts it at 35 % of its own height: 312 − (800 − 80) × 0.35 = 60.

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 type Box = [y: number, height: number];
@@ -22,4 +23,10 @@ export function layOutScreen(boxes: Readonly<Record<string, Box>>): Map<string, 
     scrolled.set(id, [...(scrolled.get(id) ?? []), options]);
   } as never);
   return scrolled;
+}
+
+/** Tells the scroll view with this test id its height and its content's, as a layout pass would. */
+export function layOutScrollView(testID: string, height: number, content: number): void {
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  fireEvent(screen.getByTestId(testID), 'contentSizeChange', 375, content);
 }
