@@ -3,6 +3,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException, NetworkException, ValidationException } from '../../core/api/api_exceptions';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TraderProfileService } from '../../core/services/trader_profile_service';
 import { translator } from '../../core/translations/translator';
@@ -79,9 +80,52 @@ describe('submitting', () => {
     await expect(c.submit()).resolves.toEqual({ kind: 'document_missing' });
     c.set('documentUrl', 'https://cdn.example/doc.png');
     api.put.mockRejectedValueOnce(new Error('offline'));
-    await expect(c.submit()).resolves.toEqual({ kind: 'failed' });
+    await expect(c.submit()).resolves.toEqual({ kind: 'failed', message: 'Could not complete — please try again' });
     expect([c.status, c.saving]).toEqual(['draft', false]);
     expect(api.post).not.toHaveBeenCalled();
+    c.close();
+  });
+
+  test.each([
+    [
+      'a schema error on a field',
+      new ValidationException('Validation failed', { statusCode: 400, code: 'VALIDATION_ERROR', errors: { legalName: ['must NOT have more than 200 characters'] } }),
+      'legalName',
+      'Some details are not valid. Check them and try again.',
+    ],
+    [
+      'a refusal naming its field in its own words',
+      new ApiException('This registration number is already in use', { statusCode: 409, code: 'REGISTRATION_TAKEN', details: { field: 'registrationNo' } }),
+      'registrationNo',
+      'This registration number is already in use',
+    ],
+  ])('%s is shown on that field, which is brought into view', async (_name, refusal, name, message) => {
+    const { api, c } = controller('draft', PROFILE);
+    await c.load();
+    const field = c.form.byName(name)!;
+    const focus = jest.spyOn(field.focusNode, 'requestFocus');
+    api.put.mockRejectedValueOnce(refusal);
+    await expect(c.submit()).resolves.toBeNull();
+    expect(c.form.fields.map((f) => f.error)).toEqual(c.form.fields.map((f) => (f === field ? message : null)));
+    expect(focus).toHaveBeenCalled();
+    expect(c.saving).toBe(false);
+    c.close();
+  });
+
+  test.each([
+    [
+      'a refusal of no field reads by its code',
+      new ApiException('incomplete', { statusCode: 400, code: 'BUYER_PROFILE_INCOMPLETE' }),
+      'Add the legal name, the registration number and the registry photo first.',
+    ],
+    ['a field the form does not have', new ApiException('Bad document', { statusCode: 400, code: 'DOC_REFUSED', details: { field: 'documentUrl' } }), 'Bad document'],
+    ['no connection', new NetworkException('No internet connection'), 'No internet connection. Check your network and try again'],
+  ])('%s: the message, no field touched', async (_name, refusal, message) => {
+    const { api, c } = controller('draft', PROFILE);
+    await c.load();
+    api.post.mockRejectedValueOnce(refusal);
+    await expect(c.submit()).resolves.toEqual({ kind: 'failed', message });
+    expect(c.form.fields.every((f) => f.error === null)).toBe(true);
     c.close();
   });
 

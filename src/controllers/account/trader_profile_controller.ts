@@ -22,7 +22,7 @@ export function traderStatusView(status: TraderStatus): { textKey: string; submi
   }
 }
 
-export type TraderNotice = { kind: 'restored' | 'submitted' | 'document_missing' | 'failed' } | null;
+export type TraderNotice = { kind: 'restored' | 'submitted' | 'document_missing' } | { kind: 'failed'; message: string } | null;
 
 /** The trader buyer profile: loaded from the account, restored from a draft, validated and sent for review. */
 /** The wholesale buyer programme files every profile under Syria. */
@@ -97,7 +97,15 @@ export class TraderProfileController {
     const values = this.form.values;
     const sent = await this.gateway.submit({ legalName: values.legalName, registrationNo: values.registrationNo, taxNo: values.taxNo, city: values.city }, TRADE_COUNTRY, this.documentUrl);
     if (this.shown) this.set('saving', false);
-    if (!sent.ok || !sent.value) return this.shown ? { kind: 'failed' } : null;
+    if (!sent.ok || !sent.value) {
+      if (!this.shown) return null;
+      const message = sent.message ?? tr('trader_err_generic');
+      // A refusal that names one of the fields is shown on that field, brought into view.
+      const field = this.form.applyServerError(sent.field, message);
+      if (field === null) return { kind: 'failed', message };
+      void this.form.goTo(field);
+      return null;
+    }
     this.form.clearErrors();
     this.form.clearDraft();
     if (!this.shown) return null;

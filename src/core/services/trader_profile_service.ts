@@ -1,6 +1,8 @@
 import { failed, okWith, type ValueResult } from '../api/action_result';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { ApiErrorMessages } from '../api/api_error_messages';
+import { ApiException } from '../api/api_exceptions';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
@@ -31,6 +33,23 @@ export interface TraderProfile {
   fields: TraderFields;
 }
 
+const FIELD_NAMES: readonly (keyof TraderFields)[] = ['legalName', 'registrationNo', 'taxNo', 'city'];
+
+/** The field a refusal blames: the "field" it names, else the first of the form's fields it lists errors for. */
+function blamedField(e: ApiException): string | null {
+  const named = e.details ? valueAt(e.details, 'field') : undefined;
+  if (typeof named === 'string' && named.trim() !== '') return named;
+  return Object.keys(e.errors ?? {}).find((name) => (FIELD_NAMES as readonly string[]).includes(name)) ?? null;
+}
+
+/** A refusal's text: its code's own, else the server's words, else the generic text. */
+function refusalText(e: ApiException): string {
+  const known = e.code ? ApiErrorMessages.localizeCode(e.code) : null;
+  if (known !== null && known !== tr('error_unknown')) return known;
+  const server = e.message.trim();
+  return e.statusCode !== null && server !== '' ? server : ApiErrorMessages.localize(e) || tr('trader_err_generic');
+}
+
 function textOf(record: Readonly<Record<string, unknown>> | null, key: string): string {
   const value = record?.[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -59,7 +78,10 @@ export class TraderProfileService {
     }
   }
 
-  /** Saves the profile and sends it for review; the status it then has. */
+  /**
+   * Saves the profile and sends it for review; the status it then has. A refusal carries its code,
+   * the field it blames and its text.
+   */
   async submit(fields: Partial<TraderFields>, countryCode: string, documentUrl: string): Promise<ValueResult<TraderStatus>> {
     try {
       await this.api.put(ApiEndpoints.tradeBuyerProfile, { ...fields, countryCode, documentUrl });
@@ -68,7 +90,8 @@ export class TraderProfileService {
       return okWith(isJsonObject(data) ? traderStatusOf(valueAt(data, 'status') ?? 'pending') : 'pending');
     } catch (error) {
       debugLog(`[Trader] profile not submitted: ${String(error)}`);
-      return failed(tr('trader_err_generic'));
+      if (!(error instanceof ApiException)) return failed(tr('trader_err_generic'));
+      return failed(refusalText(error), { code: error.code, field: blamedField(error) });
     }
   }
 }

@@ -4,6 +4,7 @@ import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSh
 
 import { noFocusRing } from '../../platform/device/focus_ring';
 import { shadowFade } from '../../platform/device/shadow_fade';
+import { inputTapProps } from '../../platform/device/input_tap';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -187,7 +188,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       // A flagged one-line field says what is wrong in place of its hint.
       accessibilityHint={beside && errorText ? errorText : hint}
       editable={enabled && !readOnly}
-      onPressIn={!readOnly && enabled ? onTap : undefined}
+      {...inputTapProps(!readOnly && enabled ? onTap : undefined)}
       keyboardType={props.keyboardType}
       returnKeyType={props.textInputAction}
       onSubmitEditing={props.onSubmit}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppAudienceConfig } from '../config/app_audience_config';
 import { ORDER_STATUSES } from '../models/delivery_order';
 import { AppColors } from '../theme/app_colors';
 import { withOpacity } from '../theme/color';
@@ -15,6 +16,7 @@ const ALL_STATUSES = [...ORDER_STATUSES, ...SEEN_STATUSES];
 const LANGS = ['ar', 'en', 'tr'] as const;
 
 beforeEach(() => translator.setLocale('en'));
+afterEach(() => AppAudienceConfig.set('customer'));
 
 describe('every order status has its own words', () => {
   test.each(LANGS)('in %s, staff and customer view, with no raw status shown', (lang) => {
@@ -31,21 +33,24 @@ describe('every order status has its own words', () => {
   });
 
   test.each([
-    ['pending_merchant_accept', 'Waiting for the store to accept', 'Waiting for you to accept'],
-    ['in_transit', 'On its way to you', 'On the way to the customer'],
-    ['cancelled_by_individual', 'Cancelled by you', 'Cancelled by the customer'],
-    // The store's list says the store's words, not the shopper's "on its way to you".
-    ['picked_up', 'Shipped — on its way to you', 'Shipped — on its way to the customer'],
-    ['driver_arrived_dropoff', 'Your parcel is at your door', "Courier at the customer's door"],
-    ['delivered', 'Delivered ✓', 'Delivered ✓'],
-    ['accepted', 'The store accepted the order', 'The store accepted the order'],
+    ['pending_merchant_accept', 'Waiting for the store to accept', 'Waiting for you to accept', 'Waiting for you to accept'],
+    ['in_transit', 'On its way to you', 'On the way to the customer', 'On the way to the customer'],
+    ['cancelled_by_individual', 'Cancelled by you', 'Cancelled (you)', 'Cancelled by the customer'],
+    // The merchant edition's lists say the store's words, not the shopper's "on its way to you".
+    ['picked_up', 'Shipped — on its way to you', 'Shipped — on its way to you', 'Shipped — on its way to the customer'],
+    ['driver_arrived_dropoff', 'Your parcel is at your door', 'Your parcel is at your door', "Courier at the customer's door"],
+    ['delivered', 'Delivered ✓', 'Delivered ✓', 'Delivered ✓'],
+    ['accepted', 'The store accepted the order', 'The store accepted the order', 'The store accepted the order'],
     // Without a text of its own, the status as the server sent it.
-    ['cancelled_by_robot', 'cancelled_by_robot', 'cancelled_by_robot'],
-    ['returned_to_sender', 'returned_to_sender', 'returned_to_sender'],
-    ['', '', ''],
-  ])('%p reads %p to the customer and %p to staff', (status, customer, staff) => {
+    ['cancelled_by_robot', 'cancelled_by_robot', 'cancelled_by_robot', 'cancelled_by_robot'],
+    ['returned_to_sender', 'returned_to_sender', 'returned_to_sender', 'returned_to_sender'],
+    ['', '', '', ''],
+  ])('%p reads %p to the customer, %p to staff in the customer edition and %p in the merchant edition', (status, customer, staff, merchantStaff) => {
     expect(OrderStatusPill.customerLabelFor(status)).toBe(customer);
     expect(OrderStatusPill.labelFor(status)).toBe(staff);
+    AppAudienceConfig.set('merchant');
+    expect(OrderStatusPill.customerLabelFor(status)).toBe(customer);
+    expect(OrderStatusPill.labelFor(status)).toBe(merchantStaff);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
+import { AppAudienceConfig } from '../config/app_audience_config';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { type Color, withOpacity } from '../theme/color';
@@ -22,13 +23,13 @@ interface Tone {
 const KEY_PREFIX = 'order_status_';
 
 /**
- * The label of a status: the viewer's own wording first (the customer's, else the store's), then the
- * shared one; a status without a text of its own shows as the server sent it.
+ * The label of a status: the viewer's own wording first (the customer's; the store's in the merchant
+ * edition), then the shared one; a status without a text of its own shows as the server sent it.
  */
 function labelFor(status: string, customer: boolean): string {
   const key = KEY_PREFIX + status;
-  const own = `${key}_${customer ? 'customer' : 'merchant'}`;
-  if (translator.exists(own)) return tr(own);
+  const own = customer ? `${key}_customer` : AppAudienceConfig.isMerchantApp ? `${key}_merchant` : null;
+  if (own !== null && translator.exists(own)) return tr(own);
   if (status && translator.exists(key)) return tr(key);
   return status;
 }

@@ -36,7 +36,8 @@ export const SelectableChoiceChip = observer(function SelectableChoiceChip({ lab
   const filled = look === 'filled';
   const border = filled ? { width: 0, color: 'transparent' } : selectableChipBorder(selected);
   const fill = filled ? (selected ? AppColors.primary : kitTheme().colors.fieldFill) : selected ? selectedFillColor() : 'transparent';
-  const text = filled ? (selected ? white : AppTextColors.primary()) : selected ? AppColors.primaryDark : undefined;
+  // The chosen label: the dark brand colour, the light one on the dark theme's deeper fill.
+  const text = filled ? (selected ? white : AppTextColors.primary()) : selected ? AppColors.tagForeground : undefined;
   const labelStyle = compact ? AppTextStyles.caption(text) : AppTextStyles.label(text);
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TraderProfileController, type TraderNotice, traderStatusView } from '../../../controllers/account/trader_profile_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -15,6 +15,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { FormScrollView } from '../../../core/widgets/form/form_scroll_view';
 import { MTextField } from '../../../core/widgets/form/m_text_field';
 import { SingleImagePicker } from '../../../core/widgets/single_image_picker';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -33,7 +34,8 @@ function say(notice: TraderNotice): void {
   if (!notice) return;
   if (notice.kind === 'submitted') toast(tr('trader_submitted'));
   else if (notice.kind === 'restored') toast(tr('trader_draft_restored'));
-  else toast(tr(notice.kind === 'document_missing' ? 'trader_err_document' : 'trader_err_generic'), true);
+  else if (notice.kind === 'failed') toast(notice.message, true);
+  else toast(tr('trader_err_document'), true);
 }
 
 /** The banner's text and background colours for a review status. */
@@ -76,7 +78,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
     );
   else
     body = (
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+      <FormScrollView testID="trader-scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: background }}>
           <AppText style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</AppText>
           {c.status === 'rejected' && c.rejectedReason ? <AppText style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</AppText> : null}
@@ -129,7 +131,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
         </AppCard>
         {view.submitKey ? <AppButton testID="trader-submit" label={tr(view.submitKey)} loading={c.saving} onPress={() => void c.submit().then(say)} /> : null}
         {c.status === 'verified' ? <AppText style={[AppTextStyles.caption(), styles.centreText]}>{tr('trader_edit_warning')}</AppText> : null}
-      </ScrollView>
+      </FormScrollView>
     );
 
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { dialogStore } from '../../../core/widgets/dialog_store';
+import { FormScrollView } from '../../../core/widgets/form/form_scroll_view';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 
 /** A title that follows the body's state is read on each draw. */
@@ -51,9 +52,9 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
             <AppIcon name="close" size={24} color={AppTextStyles.h4().color} />
           </Pressable>
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }} keyboardShouldPersistTaps="handled">
+        <FormScrollView testID="biz-sheet-body" style={styles.body} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }} keyboardShouldPersistTaps="handled">
           {children}
-        </ScrollView>
+        </FormScrollView>
       </View>
     </KeyboardAvoidingView>
   );

@@ -7,18 +7,22 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, over, withOpacity } from '../../../core/theme/color';
 import { AppColors } from '../../../core/theme/app_colors';
+import { appBrightness } from '../../../core/theme/app_brightness';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
-// Read on each draw, so the chip follows the theme.
+// Read on each draw, so the chip follows the theme: the plain green and red in the light theme,
+// their lighter forms in the dark one.
 function lookOf(state: Exclude<SaveState, 'idle'>): { textKey: string; color: Color; icon: AppIconName | null } {
   if (state === 'dirty') return { textKey: 'biz_save_pending', color: AppColors.textSecondary, icon: 'editOutlined' };
   if (state === 'saving') return { textKey: 'biz_saving', color: AppColors.textSecondary, icon: null };
-  if (state === 'saved') return { textKey: 'biz_saved', color: AppColors.successText, icon: 'check' };
-  return { textKey: 'biz_save_failed', color: AppColors.errorText, icon: 'refresh' };
+  const dark = appBrightness.isDark;
+  if (state === 'saved') return { textKey: 'biz_saved', color: dark ? AppColors.successText : FixedColors.successGreen, icon: 'check' };
+  return { textKey: 'biz_save_failed', color: dark ? AppColors.errorText : FixedColors.errorRed, icon: 'refresh' };
 }
 
 interface SavedChipProps {

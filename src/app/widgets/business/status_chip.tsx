@@ -6,13 +6,34 @@ import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import type { Color } from '../../../core/theme/color';
+import { appBrightness } from '../../../core/theme/app_brightness';
+import { type Color, over, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 
 export type ChipTone = 'primary' | 'green' | 'warn' | 'red' | 'neutral' | 'info';
 
-/** Background and text colour of a tone. */
+/** The dark theme's pairs: the tone's colour deepened on the dark surface, its text lighter. */
+function darkChipColors(tone: ChipTone): { background: Color; text: Color } {
+  switch (tone) {
+    case 'primary':
+      return { background: AppColors.primarySurface, text: AppColors.tagForeground };
+    case 'green':
+      return { background: AppColors.successSurface, text: AppColors.successText };
+    case 'warn':
+      return { background: AppColors.warningSurface, text: AppColors.warningText };
+    case 'red':
+      return { background: AppColors.errorSurface, text: AppColors.errorText };
+    case 'neutral':
+      return { background: AppColors.fieldFill, text: AppColors.textSecondary };
+    case 'info':
+      return { background: over(withOpacity(FixedColors.secondaryBlue, 0.18), AppColors.surface), text: AppColors.infoText };
+  }
+}
+
+/** Background and text colour of a tone; read on each draw, so it follows the theme. */
 export function chipColors(tone: ChipTone): { background: Color; text: Color } {
+  if (appBrightness.isDark) return darkChipColors(tone);
   switch (tone) {
     case 'primary':
       return { background: AppColors.primarySurface, text: AppColors.primaryDark };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
@@ -14,7 +14,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { FieldAnchor } from '../../../core/widgets/form/field_anchor';
-import { FormScrollContext, useFieldAnchor } from '../../../core/widgets/form/point_to';
+import { useFieldAnchor, useFormScroll } from '../../../core/widgets/form/point_to';
 import { measureAnchor, showPopupMenu } from '../../../core/widgets/popup_menu';
 import { pointToKey } from '../../../core/widgets/scroll_to_marked';
 import { PaymentIcon, paymentIcon } from './payment_icons';
@@ -103,7 +103,7 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   const [state, setState] = useState(() => new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d)));
   const [highlight, setHighlight] = useState(false);
   const [fieldAnchor] = useState(() => new FieldAnchor());
-  const scroll = useContext(FormScrollContext);
+  const scroll = useFormScroll();
   const flash = () => {
     void pointToKey(fieldAnchor, { alignment: 0.35, within: scroll });
     setHighlight(true);

@@ -54,7 +54,7 @@ test('submit scrolls the first failing field to 35 % of the scroll view and focu
   scroll.onContentSizeChange(375, 2000);
 
   render(
-    <FormScrollContext.Provider value={scroll}>
+    <FormScrollContext.Provider value={{ scroll, parent: null }}>
       <MTextField field={fields[0]!} label="Name" testID="name" />
       <MTextField field={fields[1]!} label="Phone" testID="phone" />
     </FormScrollContext.Provider>,

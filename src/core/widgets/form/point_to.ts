@@ -5,8 +5,25 @@ import { easeScroll } from '../../utils/eased_scroll';
 import type { FormScrollController, MeasurableView } from '../../utils/form_validation_helper';
 import type { FieldAnchor, ScrollIntoViewOptions } from './field_anchor';
 
-/** The scroll view of the form around its fields; pages provide the one they wired up. */
-export const FormScrollContext = createContext<FormScrollController | null>(null);
+/** The scroll views around a view, innermost first: each `FormScrollView` adds its own to its parent's. */
+export interface ScrollChain {
+  readonly scroll: FormScrollController;
+  readonly parent: ScrollChain | null;
+}
+
+export const FormScrollContext = createContext<ScrollChain | null>(null);
+
+/** The enclosing scroll views, innermost first. */
+export function scrollsOf(chain: ScrollChain | null): FormScrollController[] {
+  const out: FormScrollController[] = [];
+  for (let link = chain; link; link = link.parent) out.push(link.scroll);
+  return out;
+}
+
+/** The innermost scroll view around the caller, or null. */
+export function useFormScroll(): FormScrollController | null {
+  return useContext(FormScrollContext)?.scroll ?? null;
+}
 
 const SCROLL_MS = 350;
 
@@ -53,48 +70,55 @@ function scrollTo(scroll: FormScrollController, target: number, animate: boolean
   );
 }
 
-/** Bringing an on-screen view into its scroll view at a given alignment. */
+/** Bringing an on-screen view into its scroll views at a given alignment. */
 export const PointTo = {
   /**
-   * Scrolls so the view sits at `alignment` in 350 ms (or `durationMs`), easing out (at once without animation).
-   * False when the view cannot be measured (no longer laid out); true otherwise, also when there
-   * is no scroll view to move.
+   * Scrolls every enclosing scroll view (innermost first in `scrolls`) so the view sits at
+   * `alignment` of each, together in 350 ms (or `durationMs`), easing out (at once without
+   * animation). Each outer target counts the move of the ones inside it. False when the view
+   * cannot be measured (no longer laid out); true otherwise, also when there is nothing to move.
    */
-  async context(view: MeasurableView, scroll: FormScrollController | null, alignment: number, { animate, durationMs = SCROLL_MS }: ScrollIntoViewOptions): Promise<boolean> {
+  async context(view: MeasurableView, scrolls: readonly FormScrollController[], alignment: number, { animate, durationMs = SCROLL_MS }: ScrollIntoViewOptions): Promise<boolean> {
     const box = await measure(view);
     if (!box) return false;
-    const scrollView = scroll?.scrollView;
-    if (!scroll || !scrollView) return true;
-    const viewport = await measure(scrollView);
-    if (!viewport) return true;
-    const target = alignedOffset({
-      offset: scroll.offset,
-      boxTop: box.y - viewport.y,
-      boxHeight: box.height,
-      viewportHeight: viewport.height,
-      maxOffset: scroll.maxOffset,
-      alignment,
-    });
-    await scrollTo(scroll, target, animate, durationMs);
+    let top = box.y;
+    const moves: [FormScrollController, number][] = [];
+    for (const scroll of scrolls) {
+      const scrollView = scroll.scrollView;
+      const viewport = scrollView ? await measure(scrollView) : null;
+      if (!viewport) continue;
+      const target = alignedOffset({
+        offset: scroll.offset,
+        boxTop: top - viewport.y,
+        boxHeight: box.height,
+        viewportHeight: viewport.height,
+        maxOffset: scroll.maxOffset,
+        alignment,
+      });
+      // Where the view will be on screen once this scroll view has moved.
+      top -= target - scroll.offset;
+      moves.push([scroll, target]);
+    }
+    await Promise.all(moves.map(([scroll, target]) => scrollTo(scroll, target, animate, durationMs)));
     return true;
   },
 };
 
 /**
  * The ref for the view that holds a field: while it is mounted the field's anchor can scroll it
- * into the form's scroll view (from `FormScrollContext`).
+ * into view in every enclosing `FormScrollView`.
  */
 export function useFieldAnchor(anchor: FieldAnchor | undefined) {
-  const scroll = useContext(FormScrollContext);
+  const chain = useContext(FormScrollContext);
   const viewRef = useRef<View | null>(null);
   useEffect(() => {
     if (!anchor) return undefined;
     return anchor.attach({
       scrollIntoView: (alignment, options) => {
         const view = viewRef.current;
-        return view ? PointTo.context(view, scroll, alignment, options) : Promise.resolve(false);
+        return view ? PointTo.context(view, scrollsOf(chain), alignment, options) : Promise.resolve(false);
       },
     });
-  }, [anchor, scroll]);
+  }, [anchor, chain]);
   return viewRef;
 }

@@ -9,6 +9,7 @@ import { AppColors } from '../../theme/app_colors';
 import { tr } from '../../translations/translator';
 import { AppSpinner } from '../app_spinner';
 import { AppText } from '../app_text';
+import { inputTapProps } from '../../../platform/device/input_tap';
 import { kitTheme } from '../kit_theme';
 import { PickerIcon } from './picker_icons';
 import type { PlaceSearchController } from './place_search_controller';
@@ -44,8 +45,12 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
             text.setText(value);
             search.onChanged(value);
           }}
-          onPressIn={() => search.reopen()}
-          onFocus={() => focus.reportFocus(true)}
+          {...inputTapProps(() => search.reopen())}
+          onFocus={() => {
+            // Focus comes with the tap that gives it; a tap on the field shows the last list again.
+            search.reopen();
+            focus.reportFocus(true);
+          }}
           onBlur={() => focus.reportFocus(false)}
           placeholder={tr('search_location')}
           placeholderTextColor={AppColors.textTertiary}

@@ -40,7 +40,7 @@ export class SectionJump {
     const view = this.sections.view(sectionOfField(field));
     if (!view) return false;
     const animate = !(await this.reduceMotion());
-    return PointTo.context(view, this.scroll, JUMP_ALIGNMENT, { animate, durationMs: JUMP_MS });
+    return PointTo.context(view, [this.scroll], JUMP_ALIGNMENT, { animate, durationMs: JUMP_MS });
   }
 
   dispose(): void {

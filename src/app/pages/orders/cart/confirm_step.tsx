@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import { splitCartByStore } from '../../../../controllers/delivery_orders/cart_split';
@@ -11,7 +11,7 @@ import { placeButton } from '../../../../controllers/delivery_orders/place_order
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
-import { FormScrollContext } from '../../../../core/widgets/form/point_to';
+import { FormScrollView } from '../../../../core/widgets/form/form_scroll_view';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponSection } from '../coupons/coupon_section';
 import { CheckoutCollapsible, CheckoutItemRow, CheckoutOrderDetailsCard, CheckoutStoreHeader, CheckoutTotalPill, CheckoutTrustCard } from './checkout_blocks';
@@ -75,56 +75,54 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
   const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart));
   return (
     <View style={styles.fill}>
-      <FormScrollContext.Provider value={scroll}>
-        <ScrollView {...scroll.scrollProps} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
-          <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
-          <PendingCardSection state={state} run={run} />
-          <View style={styles.inset}>
-            <AddressRow state={state} />
-          </View>
-          <View style={styles.inset}>
-            <RecipientRow state={state} />
-          </View>
-          <View style={styles.inset}>
-            <CheckoutCollapsible
-              icon="receipt"
-              title={tr('checkout_grand_total')}
-              subtitle={`${total} · ${trCount('checkout_items_n', market.cart.length, { n: market.cart.length })}`}
-              forceOpen={false}
-              testID="checkout-total-row"
-            >
-              <OrderDetails state={state} />
-            </CheckoutCollapsible>
-          </View>
-          <View style={styles.inset}>
-            <CheckoutCollapsible
-              icon="card"
-              title={tr('payment_method_select_title')}
-              subtitle={choice?.method?.name ?? tr('payment_pick')}
-              forceOpen={state.paymentError !== null || market.paymentBlockCodes.length > 0}
-              testID="checkout-payment-row"
-            >
-              <SelectorPart state={state} />
-            </CheckoutCollapsible>
-          </View>
-          <View style={styles.inset}>
-            <CheckoutCollapsible
-              icon="percent"
-              title={tr('checkout_coupon_q')}
-              subtitle={applied ? tr('checkout_coupon_applied_msg', { code: applied.code }) : tr('checkout_no_coupon')}
-              forceOpen={false}
-              testID="checkout-coupon-row"
-            >
-              <CouponSection apply={(code, silent) => state.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
-            </CheckoutCollapsible>
-          </View>
-          <LocalShippingSection state={state} />
-          <View style={styles.inset}>
-            <CheckoutTrustCard />
-          </View>
-          <OptionsSection state={state} selector={false} />
-        </ScrollView>
-      </FormScrollContext.Provider>
+      <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
+        <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
+        <PendingCardSection state={state} run={run} />
+        <View style={styles.inset}>
+          <AddressRow state={state} />
+        </View>
+        <View style={styles.inset}>
+          <RecipientRow state={state} />
+        </View>
+        <View style={styles.inset}>
+          <CheckoutCollapsible
+            icon="receipt"
+            title={tr('checkout_grand_total')}
+            subtitle={`${total} · ${trCount('checkout_items_n', market.cart.length, { n: market.cart.length })}`}
+            forceOpen={false}
+            testID="checkout-total-row"
+          >
+            <OrderDetails state={state} />
+          </CheckoutCollapsible>
+        </View>
+        <View style={styles.inset}>
+          <CheckoutCollapsible
+            icon="card"
+            title={tr('payment_method_select_title')}
+            subtitle={choice?.method?.name ?? tr('payment_pick')}
+            forceOpen={state.paymentError !== null || market.paymentBlockCodes.length > 0}
+            testID="checkout-payment-row"
+          >
+            <SelectorPart state={state} />
+          </CheckoutCollapsible>
+        </View>
+        <View style={styles.inset}>
+          <CheckoutCollapsible
+            icon="percent"
+            title={tr('checkout_coupon_q')}
+            subtitle={applied ? tr('checkout_coupon_applied_msg', { code: applied.code }) : tr('checkout_no_coupon')}
+            forceOpen={false}
+            testID="checkout-coupon-row"
+          >
+            <CouponSection apply={(code, silent) => state.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
+          </CheckoutCollapsible>
+        </View>
+        <LocalShippingSection state={state} />
+        <View style={styles.inset}>
+          <CheckoutTrustCard />
+        </View>
+        <OptionsSection state={state} selector={false} />
+      </FormScrollView>
       <PlaceFooter state={state} run={run} onAddAddress={onAddAddress} />
     </View>
   );

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addressPickerTarget } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { FormScrollContext } from '../../../../core/widgets/form/point_to';
+import { FormScrollView } from '../../../../core/widgets/form/form_scroll_view';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -53,16 +53,14 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
   const scroll = state.scrollCtrl;
   return (
     <View style={styles.fill}>
-      <FormScrollContext.Provider value={scroll}>
-        <ScrollView {...scroll.scrollProps} style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
-          <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
-          <RemoteSlot slot="checkout.top" />
-          {pending}
-          {!address || state.name.trim() === '' ? <DeliverySection state={state} /> : null}
-          <OptionsSection state={state} details={false} />
-          <CheckoutCouponSection state={state} />
-        </ScrollView>
-      </FormScrollContext.Provider>
+      <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
+        <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
+        <RemoteSlot slot="checkout.top" />
+        {pending}
+        {!address || state.name.trim() === '' ? <DeliverySection state={state} /> : null}
+        <OptionsSection state={state} details={false} />
+        <CheckoutCouponSection state={state} />
+      </FormScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
         <AppButton
           label={tr(address ? 'checkout_continue' : 'checkout_add_address')}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FormScrollController } from '../../../../core/utils/form_validation_helper';
-import { FormScrollContext } from '../../../../core/widgets/form/point_to';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FormScrollView } from '../../../../core/widgets/form/form_scroll_view';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isClosed, storeSections } from '../../../../controllers/order_detail/order_detail_rules';
 import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
@@ -169,45 +168,42 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
   const courier = order.ownCourier;
   const route = state.shipmentRoute;
   const reorder = customer && order.isTerminal && order.cartItems.length > 0;
-  // Lets a card bring one of its fields into view.
-  const [scroll] = useState(() => new FormScrollController());
   return (
-    <FormScrollContext.Provider value={scroll}>
-      <ScrollView {...scroll.scrollProps} contentContainerStyle={styles.scroll} testID="order-detail-scroll">
-        {state.error !== null ? <StaleNotice state={state} /> : null}
-        {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
-        <StatusBanner state={state} order={order} />
-        <OrderPaymentCards state={state} order={order} />
-        {mapped ? <OrderTrackingMap key={`map-${order.id}`} state={state} order={order} /> : null}
-        {!closed && route !== null && !route.isEmpty ? <ShipmentRouteCard route={route} /> : null}
-        {!closed ? <ProgressCard state={state} order={order} onTimeline={onTimeline} /> : <View style={styles.gap} />}
-        {customer ? (
-          <SupportCard
-            order={order}
-            onSupport={onSupport}
-            onReportIssue={async () => {
-              if ((await showReportIssueSheet(order)) === true) await state.refresh(true);
-            }}
-          />
-        ) : null}
-        <AddressesCard order={order} />
-        <AmountsCard order={order} role={state.role} />
-        <RefundCard order={order} />
-        {deal ? <DealOrderCard info={deal} goodsValue={order.orderValue} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => state.refresh()} /> : null}
-        {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
-        {customer && order.status === 'delivered' && order.merchantCompanyId !== null && order.cartItems.length > 0 ? <OrderReviewCard order={order} /> : null}
-        {customer && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} order={order} /> : null}
-        {customer && courier !== null ? <OwnCourierCard state={state} order={order} courier={courier} /> : null}
-        {state.isMyStoreOrder ? <StoreSections key={`store-${order.id}`} state={state} order={order} /> : null}
-        {state.merchantTimeline !== null && state.merchantTimeline.length > 0 ? <ServerTimelineCard events={state.merchantTimeline} /> : <LocalTimelineCard order={order} />}
-        {reorder || state.canCancel ? (
-          <View style={styles.buttons}>
-            {reorder ? <ReorderButton busy={state.busy} onPress={() => void onReorder()} /> : null}
-            {state.canCancel ? <CancelButton onPress={onCancel} /> : null}
-          </View>
-        ) : null}
-      </ScrollView>
-    </FormScrollContext.Provider>
+    // Lets a card bring one of its fields into view.
+    <FormScrollView contentContainerStyle={styles.scroll} testID="order-detail-scroll">
+      {state.error !== null ? <StaleNotice state={state} /> : null}
+      {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
+      <StatusBanner state={state} order={order} />
+      <OrderPaymentCards state={state} order={order} />
+      {mapped ? <OrderTrackingMap key={`map-${order.id}`} state={state} order={order} /> : null}
+      {!closed && route !== null && !route.isEmpty ? <ShipmentRouteCard route={route} /> : null}
+      {!closed ? <ProgressCard state={state} order={order} onTimeline={onTimeline} /> : <View style={styles.gap} />}
+      {customer ? (
+        <SupportCard
+          order={order}
+          onSupport={onSupport}
+          onReportIssue={async () => {
+            if ((await showReportIssueSheet(order)) === true) await state.refresh(true);
+          }}
+        />
+      ) : null}
+      <AddressesCard order={order} />
+      <AmountsCard order={order} role={state.role} />
+      <RefundCard order={order} />
+      {deal ? <DealOrderCard info={deal} goodsValue={order.orderValue} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => state.refresh()} /> : null}
+      {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
+      {customer && order.status === 'delivered' && order.merchantCompanyId !== null && order.cartItems.length > 0 ? <OrderReviewCard order={order} /> : null}
+      {customer && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} order={order} /> : null}
+      {customer && courier !== null ? <OwnCourierCard state={state} order={order} courier={courier} /> : null}
+      {state.isMyStoreOrder ? <StoreSections key={`store-${order.id}`} state={state} order={order} /> : null}
+      {state.merchantTimeline !== null && state.merchantTimeline.length > 0 ? <ServerTimelineCard events={state.merchantTimeline} /> : <LocalTimelineCard order={order} />}
+      {reorder || state.canCancel ? (
+        <View style={styles.buttons}>
+          {reorder ? <ReorderButton busy={state.busy} onPress={() => void onReorder()} /> : null}
+          {state.canCancel ? <CancelButton onPress={onCancel} /> : null}
+        </View>
+      ) : null}
+    </FormScrollView>
   );
 });
 
