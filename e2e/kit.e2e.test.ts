@@ -347,7 +347,39 @@ describe('the UI kit in the browser', () => {
         await gone(page, 'report-sheet');
         expect(await resultOf(page, 'report-message')).toEqual({ accepted: null });
 
-        // The single picture: chosen in the file chooser, uploaded, and its address handed back.
+        // The single picture. An answer that names no picture, and a file that is none: the tile keeps
+        // its face and nothing is said; the second goes to crash reporting instead.
+        const crashes: string[] = [];
+        page.on('console', (message) => {
+          if (message.text().startsWith('[Crash]')) crashes.push(message.text());
+        });
+        const pickFile = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+          await page.getByTestId('single-image-picker').click();
+          const picking = page.waitForEvent('filechooser');
+          await page.getByTestId('image-source-gallery').click();
+          await (await picking).setFiles(file);
+        };
+        await devPost('/__dev/faults', { method: 'POST', path: '/api/cargo/upload/image', status: 200, body: { success: true, data: {} }, times: 1 });
+        const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/cargo/upload/image');
+        await pickFile({ name: 'logo.png', mimeType: 'image/png', buffer: PICKED_PNG });
+        await answered;
+        await page.getByTestId('single-image-picker-empty').waitFor();
+        expect(await page.getByTestId('app-snackbar').count()).toBe(0);
+        const uploads = await requestCount('POST /api/cargo/upload/image');
+        await pickFile({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+        await expect(
+          settled(
+            async () => crashes.length,
+            (count) => count > 0,
+          ),
+        ).resolves.toBe(1);
+        expect(crashes[0]).toContain('not a picture');
+        await page.getByTestId('single-image-picker-empty').waitFor();
+        expect(await requestCount('POST /api/cargo/upload/image')).toBe(uploads);
+        expect(await page.getByTestId('app-snackbar').count()).toBe(0);
+        expect(await page.getByTestId('kit-result-image').textContent()).toBe('—');
+
+        // Chosen in the file chooser, uploaded, and its address handed back.
         await page.getByTestId('single-image-picker').click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('image-source-gallery').click();

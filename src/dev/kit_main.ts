@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { container } from '../platform/container';
 import { showRoot } from '../platform/app_registry';
 import { FakeConnectivity } from '../platform/connectivity/connectivity';
+import { crashReporting } from '../platform/crash_reporting/crash_reporting_provider';
 import { applyDocumentLanguage } from '../platform/device/document_direction';
 import { ApiClient } from '../core/api/api_client';
 import { ConnectivityService } from '../core/services/connectivity_service';
@@ -26,6 +27,8 @@ async function start(): Promise<void> {
   translator.setLocale(lang);
   applyDocumentLanguage(lang, lang === 'ar');
 
+  // Crash records go to the console, where the browser checks read them.
+  await crashReporting().setCollectionEnabled(true);
   container.put(StorageService, await new StorageService().init());
   provideShopperListingActions();
   container.put(ApiClient, await new ApiClient().init());

@@ -1,5 +1,6 @@
 import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { FakeUncaughtErrors } from '../../platform/crash_reporting/testing/fake_uncaught_errors';
+import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { installErrorHooks } from '../../app/startup/error_hooks';
 import { FrameworkErrors } from '../../app/root/framework_errors';
 import { AnalyticsService } from './analytics_service';
@@ -43,6 +44,19 @@ test('an uncaught error is recorded as fatal and reported without a library', ()
   uncaught.raise('plain text thrown');
   expect(crash.records).toEqual([{ error: 'plain text thrown', stack: null, fatal: true }]);
   expect(events).toHaveBeenCalledWith('CRASH_String', { message: 'plain text thrown' });
+});
+
+test('a caught error is reported as the hooks report theirs, recorded as not fatal', () => {
+  const crash = new FakeCrashReporting();
+  installCrashReporting({ reporting: crash });
+  try {
+    const error = new TypeError('not a picture');
+    CrashReporter.recordCaught(error);
+    expect(crash.records).toEqual([{ error, stack: error.stack, fatal: false }]);
+    expect(events).toHaveBeenCalledWith('CRASH_TypeError', expect.objectContaining({ message: 'TypeError: not a picture' }));
+  } finally {
+    installCrashReporting({ reporting: null });
+  }
 });
 
 test.each([

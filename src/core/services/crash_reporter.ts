@@ -1,3 +1,5 @@
+import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
+import { stackOf } from '../../platform/crash_reporting/uncaught_errors';
 import { AnalyticsService } from './analytics_service';
 
 const REPORTS_PER_ERROR = 3;
@@ -45,6 +47,20 @@ export const CrashReporter = {
       AnalyticsService.to.error(`CRASH_${type}`, props);
     } catch {
       // A crash report is never worth a second crash.
+    }
+  },
+
+  /**
+   * An error caught where no one can act on it (no message fits): reported as the global hooks report
+   * theirs, recorded as not fatal since the app goes on. Never throws.
+   */
+  recordCaught(error: unknown): void {
+    const stack = stackOf(error);
+    CrashReporter.reportCrash(error, stack);
+    try {
+      crashReporting().recordError({ error, stack, fatal: false });
+    } catch {
+      // As above: reporting never adds a failure of its own.
     }
   },
 

@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { translator } from '../translations/translator';
-import { uploadImage, uploadImageAddress, UPLOAD_FAILED_CODE } from './image_upload_service';
+import { postImage, uploadImage, uploadImageAddress, UPLOAD_FAILED_CODE } from './image_upload_service';
 
 let upload: jest.Mock;
 let crashes: FakeCrashReporting;
@@ -74,5 +74,14 @@ test.each([
 ])('an answer with %s names no address: null, nothing reported', async (_case, answer) => {
   upload.mockResolvedValue(answer);
   await expect(uploadImageAddress('/cache/a.jpg')).resolves.toBeNull();
+  expect(crashes.records).toHaveLength(0);
+});
+
+test.each([
+  ['an API failure', new NetworkException('offline')],
+  ['any other failure', new TypeError('file vanished')],
+])('the plain post passes %s on as it is and reports nothing', async (_case, failure) => {
+  upload.mockRejectedValue(failure);
+  await expect(postImage('/cache/a.jpg')).rejects.toBe(failure);
   expect(crashes.records).toHaveLength(0);
 });

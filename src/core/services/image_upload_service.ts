@@ -1,9 +1,9 @@
 import { container } from '../../platform/container';
-import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { isJsonObject } from '../utils/json_readers';
+import { CrashReporter } from './crash_reporter';
 
 /** The code of a failed upload; its text is "api_err_upload_failed". */
 export const UPLOAD_FAILED_CODE = 'UPLOAD_FAILED';
@@ -17,19 +17,25 @@ export function uploadedUrl(answer: unknown): string | null {
 
 /**
  * Uploads one picked picture and answers its address, or null when the answer names none. Every
- * failure is an API exception: the client's own as it is, and anything else (a transport error
- * handed over unmapped, a file that vanished) as a failed upload that is reported.
+ * failure passes as it is: the API's own, and anything else (a transport error handed over unmapped,
+ * a file that vanished) for the caller to report.
+ */
+export async function postImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
+  return uploadedUrl(await container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' }));
+}
+
+/**
+ * As `postImage`, with every failure an API exception: the client's own as it is, and anything else
+ * as a failed upload that is reported.
  */
 export async function uploadImageAddress(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
-  let answer: unknown;
   try {
-    answer = await container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' });
+    return await postImage(file, path);
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    crashReporting().recordError({ error, stack: error instanceof Error ? (error.stack ?? null) : null, fatal: false });
+    CrashReporter.recordCaught(error);
     throw new ApiException('Upload failed', { code: UPLOAD_FAILED_CODE });
   }
-  return uploadedUrl(answer);
 }
 
 /** As `uploadImageAddress`, with an answer that names no picture counted as a failed upload. */

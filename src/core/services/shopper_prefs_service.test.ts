@@ -123,7 +123,7 @@ describe('preferences across accounts', () => {
     session.setSignedIn(true);
   }
 
-  test("a guest's answers go to the next account once; a later account gets its own, never the earlier one's", async () => {
+  test("a guest's answers go to the next account; its later sign-ins send the device's choices again; another account never gets them", async () => {
     fakeApi(null);
     await ShopperPrefsService.to.setIntent('wholesale');
 
@@ -131,15 +131,20 @@ describe('preferences across accounts', () => {
     const first = fakeApi('token', { marketPref: 'any' });
     await ShopperPrefsService.to.syncAfterLogin();
     expect(first.calls).toEqual(['PATCH {"buyingIntent":"wholesale"}', 'GET']);
-    const again = fakeApi('token', { marketPref: 'any', buyingIntent: 'wholesale' });
+    // Changed on another device meanwhile: this device's choices win again at the next sign-in.
+    const again = fakeApi('token', { marketPref: 'local_first', buyingIntent: 'retail' });
     await ShopperPrefsService.to.syncAfterLogin();
-    expect(again.calls).toEqual(['GET']);
+    expect(again.calls).toEqual(['PATCH {"buyingIntent":"wholesale","marketPref":"any"}', 'GET']);
+    expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['wholesale', 'any']);
 
     signInAs(2);
     const second = fakeApi('token', { buyingIntent: 'retail' });
     await ShopperPrefsService.to.syncAfterLogin();
     expect(second.calls).toEqual(['GET']);
     expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['retail', null]);
+    const secondAgain = fakeApi('token', { buyingIntent: 'wholesale' });
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(secondAgain.calls).toEqual(['PATCH {"buyingIntent":"retail"}', 'GET']);
   });
 
   test("an account's choice whose send failed goes with its next sync, and only to that account", async () => {
@@ -152,9 +157,6 @@ describe('preferences across accounts', () => {
     const retry = fakeApi('token');
     await ShopperPrefsService.to.syncAfterLogin();
     expect(retry.calls).toEqual(['PATCH {"marketPref":"any"}', 'GET']);
-    const after = fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
-    expect(after.calls).toEqual(['GET']);
 
     fakeApi('token', {}, ['PATCH']);
     await ShopperPrefsService.to.setIntent('retail');
@@ -162,5 +164,17 @@ describe('preferences across accounts', () => {
     const other = fakeApi('token');
     await ShopperPrefsService.to.syncAfterLogin();
     expect(other.calls).toEqual(['GET']);
+  });
+
+  test('a session whose account is unknown neither sends nor drops the choices of the account that owns them', async () => {
+    signInAs(1);
+    store.write('shopper_intent', 'wholesale');
+    fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    container.find(SessionState).setUser({});
+    const unknown = fakeApi('token');
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(unknown.calls).toEqual(['GET']);
+    expect(ShopperPrefsService.to.intent).toBe('wholesale');
   });
 });

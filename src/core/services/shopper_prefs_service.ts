@@ -100,8 +100,8 @@ export class ShopperPrefsService {
       const account = SessionState.accountId;
       const owner = this.owner;
       const foreign = owner !== null && account !== null && owner !== account;
-      // A guest's choices, and this account's own that a send lost, go to the account.
-      const send = owner === null || (!foreign && this.unsentFor === owner);
+      // A guest's choices and this account's own go to it at every sign-in, so a lost send is made up.
+      const send = owner === null || owner === account;
       const body: PrefBody = {};
       for (const pref of PREFS) {
         if (foreign) await this.forget(pref);
@@ -110,7 +110,6 @@ export class ShopperPrefsService {
       }
       const api = container.find(ApiClient);
       if (Object.keys(body).length > 0) await api.patch(ApiEndpoints.shopperPrefs, body);
-      if (foreign || send) this.setUnsent(null);
       if (account !== null) this.setOwner(account);
       const data = valueAt(await api.get(ApiEndpoints.shopperPrefs), 'data');
       const server = isJsonObject(data) ? data : {};
@@ -136,17 +135,6 @@ export class ShopperPrefsService {
     void (account === null ? store.remove(StorageKeys.shopperPrefsOwner) : store.write(StorageKeys.shopperPrefsOwner, account)).catch(logStoreFailure);
   }
 
-  /** The account whose choice the last send failed to deliver; null when every choice reached it. */
-  private get unsentFor(): string | null {
-    const value = this.storage.store.read(StorageKeys.shopperPrefsUnsent);
-    return typeof value === 'string' && value !== '' ? value : null;
-  }
-
-  private setUnsent(account: string | null): void {
-    const store = this.storage.store;
-    void (account === null ? store.remove(StorageKeys.shopperPrefsUnsent) : store.write(StorageKeys.shopperPrefsUnsent, account)).catch(logStoreFailure);
-  }
-
   private async forget(pref: Pref): Promise<void> {
     if (pref.field === 'shopperGender') await this.storage.setShopperGender(null).catch(logStoreFailure);
     else await this.storage.store.remove(pref.field === 'buyingIntent' ? StorageKeys.shopperIntent : StorageKeys.shopperMarket).catch(logStoreFailure);
@@ -158,8 +146,8 @@ export class ShopperPrefsService {
   }
 
   /**
-   * Sent only with a session; a failure leaves the device value for the next sync. A guest's
-   * choice marks the device's choices as a guest's again, for the next account that signs in.
+   * Sent only with a session; a failure leaves the device value for the account's next sync. A
+   * guest's choice marks the device's choices as a guest's again, for the next account that signs in.
    */
   private async upload(body: PrefBody): Promise<void> {
     if (!this.hasToken) {
@@ -170,8 +158,6 @@ export class ShopperPrefsService {
       await container.find(ApiClient).patch(ApiEndpoints.shopperPrefs, body);
     } catch {
       // The next syncAfterLogin of this account sends the device's choices again.
-      const account = SessionState.accountId;
-      if (account !== null) this.setUnsent(account);
     }
   }
 }

@@ -23,7 +23,6 @@ export const StorageKeys = {
   shopperIntent: 'shopper_intent',
   shopperGender: 'shopper_gender',
   shopperPrefsOwner: 'shopper_prefs_owner',
-  shopperPrefsUnsent: 'shopper_prefs_unsent',
   installReferrerRaw: 'install_referrer_raw',
   installBeaconAt: 'install_beacon_at',
   softUpdateDismissedVersion: 'soft_update_dismissed_version',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Easing, StyleSheet, Text } from 'react-native';
+
+import { runTimingsOnJsDriver } from '../../platform/timed_motion/testing/js_driven_timing';
 
 import { AppColors } from '../theme/app_colors';
 import { withOpacity } from '../theme/color';
@@ -12,11 +14,22 @@ import { TextController } from './form/text_controller';
 import { translator } from '../translations/translator';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);
-/** The focus glow, or null while its shadow is clear (it fades, so it stays in the style). */
-const glow = () => {
-  const shadow = boxStyle().boxShadow as { color: string }[] | undefined;
-  return JSON.stringify(shadow && !shadow[0]!.color.endsWith('00') ? shadow : null);
+/** The focus glow once its fade has run: its colour, or null while it is hidden. */
+const glow = (): string | null => {
+  act(() => jest.advanceTimersByTime(200));
+  const layer = StyleSheet.flatten(screen.getByTestId('f-glow').props.style);
+  return layer.opacity === 1 ? (layer.boxShadow as { color: string }[])[0]!.color : null;
 };
+
+let timing: ReturnType<typeof runTimingsOnJsDriver>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  timing = runTimingsOnJsDriver();
+});
+afterEach(() => {
+  timing.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('digit folding', () => {
   test.each([
@@ -42,14 +55,14 @@ describe('error display', () => {
     expect(boxStyle()).toMatchObject({ borderColor: withOpacity(FixedColors.errorRed, 0.8), borderWidth: 1 });
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(boxStyle()).toMatchObject({ borderColor: FixedColors.errorRed, borderWidth: 2 });
-    expect(glow()).toContain(withOpacity(FixedColors.errorRed, 0.18));
+    expect(glow()).toBe(withOpacity(FixedColors.errorRed, 0.18));
   });
 
   test('an empty error still puts the field in its error state, but keeps the primary glow', () => {
     render(<AppTextField testID="f" errorText="" />);
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(boxStyle().borderColor).toBe(FixedColors.errorRed);
-    expect(glow()).toContain(withOpacity(AppColors.primary, 0.18));
+    expect(glow()).toBe(withOpacity(AppColors.primary, 0.18));
   });
 
   test('without an error the focused border is the primary colour and there is no error line', () => {
@@ -59,11 +72,34 @@ describe('error display', () => {
     expect(boxStyle()).toMatchObject({ borderColor: withOpacity(AppColors.primary, 0.8), borderWidth: 2 });
   });
 
+  test('the glow fades in over 180 ms, easing out on the native driver, and fades out the same way', () => {
+    render(<AppTextField testID="f" />);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('f-glow').props.style).opacity as number;
+    expect(opacity()).toBe(0);
+    fireEvent(screen.getByTestId('f'), 'focus');
+    act(() => jest.advanceTimersByTime(90));
+    expect(opacity()).toBeGreaterThan(0.5);
+    expect(opacity()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity()).toBe(1);
+    fireEvent(screen.getByTestId('f'), 'blur');
+    act(() => jest.advanceTimersByTime(90));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(0.5);
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity()).toBe(0);
+    const runs = timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver, config.easing?.(0.5)]);
+    expect(runs).toEqual([
+      [1, 180, true, Easing.out(Easing.ease)(0.5)],
+      [0, 180, true, Easing.out(Easing.ease)(0.5)],
+    ]);
+  });
+
   test('a disabled field does not glow even with focus', () => {
     const node = new FocusNode();
     render(<AppTextField testID="f" focusNode={node} enabled={false} />);
     act(() => node.reportFocus(true));
-    expect(glow()).toBe('null');
+    expect(glow()).toBeNull();
   });
 });
 
@@ -110,14 +146,14 @@ test('switching to a caller node disposes the own one; switching back makes a fr
   expect(dispose.mock.contexts).toHaveLength(1);
   expect(dispose.mock.contexts[0]).not.toBe(given);
   act(() => given.reportFocus(true));
-  expect(glow()).not.toBe('null');
+  expect(glow()).not.toBeNull();
 
   rerender(<AppTextField testID="f" />);
-  expect(glow()).toBe('null');
+  expect(glow()).toBeNull();
   act(() => given.reportFocus(true));
-  expect(glow()).toBe('null');
+  expect(glow()).toBeNull();
   fireEvent(screen.getByTestId('f'), 'focus');
-  expect(glow()).not.toBe('null');
+  expect(glow()).not.toBeNull();
   screen.unmount();
   expect(dispose.mock.contexts).toHaveLength(2);
   expect(dispose.mock.contexts).not.toContain(given);

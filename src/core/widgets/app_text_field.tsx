@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { noFocusRing } from '../../platform/device/focus_ring';
-import { shadowFade } from '../../platform/device/shadow_fade';
 import { inputTapProps } from '../../platform/device/input_tap';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { useScale } from '../../platform/screen_scale';
+import { TimedView } from '../../platform/timed_motion/timed_motion';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
@@ -16,6 +16,8 @@ import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import type { FieldAnchor } from './form/field_anchor';
 import { FocusNode } from './form/focus_node';
+import { FormFieldContext } from './form/form_field_context';
+import type { MRule } from './form/m_rules';
 import { useFieldAnchor } from './form/point_to';
 import type { TextController } from './form/text_controller';
 import { kitTheme, pageIsRtl } from './kit_theme';
@@ -33,6 +35,11 @@ export interface AppTextFieldProps {
   /** Holds the text; without one the field keeps its own. */
   controller?: TextController;
   onChange?: (text: string) => void;
+  /**
+   * Checks the text when the form validates, after the form field's own rules; the field shown
+   * through `MTextField` takes it into its validation while the view is shown.
+   */
+  validator?: MRule;
   /** Taps on the field; with `readOnly`, the way pickers open. */
   onTap?: () => void;
   keyboardType?: KeyboardTypeOptions;
@@ -82,6 +89,22 @@ export interface AppTextFieldProps {
 const RADIUS = 16;
 /** The focus glow's fade. */
 const GLOW_FADE_MS = 180;
+const HIDDEN = { opacity: 0 };
+const SHOWN = { opacity: 1 };
+
+/**
+ * Joins the caller's validator to the validation of the form field the view shows, for as long as
+ * it is shown; the latest validator given is the one that runs.
+ */
+function useFormValidator(validator: MRule | undefined): void {
+  const field = useContext(FormFieldContext);
+  const latest = useRef(validator);
+  useEffect(() => {
+    latest.current = validator;
+  });
+  const given = validator !== undefined;
+  useEffect(() => (field && given ? field.addValidator((text) => latest.current?.(text)) : undefined), [field, given]);
+}
 
 /**
  * The focus node the field listens to: the caller's, else one of its own, created only while the
@@ -105,6 +128,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const [ownText, setOwnText] = useState('');
   const inputRef = useRef<TextInput>(null);
   const anchorRef = useFieldAnchor(anchor);
+  useFormValidator(props.validator);
 
   useEffect(() => {
     const onFocusChanged = () => setFocused(node.hasFocus);
@@ -265,12 +289,30 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
             ltrBox ? styles.ltrBox : null,
             { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
             boxHeight === null ? null : { height: boxHeight },
-            // The glow fades in and out with the focus: the same shadow, clear while unfocused.
-            { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
-            shadowFade(GLOW_FADE_MS),
           ]}
           testID={testID ? `${testID}-box` : undefined}
         >
+          {/* The glow fades in and out with the focus: a layer on the box's outline whose opacity moves. */}
+          <TimedView
+            on={glowing}
+            durationMs={GLOW_FADE_MS}
+            easing="ease-out"
+            offStyle={HIDDEN}
+            onStyle={SHOWN}
+            pointerEvents="none"
+            testID={testID ? `${testID}-glow` : undefined}
+            style={[
+              styles.glow,
+              {
+                top: -border.width,
+                bottom: -border.width,
+                start: -border.width,
+                end: -border.width,
+                borderRadius: s.r(RADIUS),
+                boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, 0.18) }],
+              },
+            ]}
+          />
           {leading}
           {readOnly ? (
             <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
@@ -316,5 +358,6 @@ const styles = StyleSheet.create({
   input: { textAlign: 'auto' },
   untouchable: { pointerEvents: 'none' },
   hint: { position: 'absolute', start: 0, end: 0 },
+  glow: { position: 'absolute' },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
 });

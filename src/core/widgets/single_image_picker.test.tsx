@@ -120,29 +120,43 @@ describe('failures', () => {
 
   test.each([
     ['no "url"', { success: true, data: {} }],
+    ['an empty "url"', { success: true, data: { url: '' } }],
     ['no "data"', { success: true, url: 'http://h/x.jpg' }],
-  ])('an answer with %s is a failed upload: its text shows and nothing is reported', async (_case, answer) => {
+  ])('an answer with %s reports nothing, says nothing and gives the tile back its face', async (_case, answer) => {
     upload.mockResolvedValueOnce(answer);
     picker.answer('/cache/a.jpg');
     const { onChanged } = show();
     await choose('gallery');
     expect(onChanged).not.toHaveBeenCalled();
-    expect(AppSnackbar.current).toMatchObject({ kind: 'error', message: 'The upload failed. Please try again.' });
+    expect(AppSnackbar.current).toBeNull();
     expect(crashes.records).toEqual([]);
+    expect(screen.getByTestId('single-image-picker-empty')).toBeTruthy();
   });
 
   test.each([
     ['a thrown TypeError', new TypeError('file vanished'), 'TypeError: file vanished'],
     // What the API client hands an upload over when its 401 was refreshed: the upload is not repeated.
     ["the transport's own failure after a refresh", new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'HttpError: Request failed with status code 401'],
-  ])("%s goes to crash reporting and shows the upload's failure text", async (_case, failure, reported) => {
+  ])('%s of the upload goes to crash reporting, as it is, with no message', async (_case, failure, reported) => {
     upload.mockRejectedValueOnce(failure);
     picker.answer('/cache/a.jpg');
-    show();
+    const { onChanged } = show({ value: 'http://h/uploads/images/old.jpg' });
     await choose('gallery');
-    expect(crashes.records.map((record) => String(record.error))).toEqual([reported]);
-    expect(AppSnackbar.current).toMatchObject({ kind: 'error', message: 'The upload failed. Please try again.' });
-    expect(screen.queryByTestId('single-image-picker-uploading')).toBeNull();
+    expect(crashes.records.map((record) => [String(record.error), record.fatal])).toEqual([[reported, false]]);
+    expect(AppSnackbar.current).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('single-image-picker-filled')).toBeTruthy();
+  });
+
+  test("the picker's own failure goes to crash reporting with no message; the tile stays and uploads nothing", async () => {
+    picker.answer(new Error('camera unavailable'));
+    const { onChanged } = show();
+    await choose('camera');
+    expect(crashes.records.map((record) => String(record.error))).toEqual(['Error: camera unavailable']);
+    expect(AppSnackbar.current).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('single-image-picker-empty')).toBeTruthy();
   });
 
   test('a tile removed during the upload drops the answer', async () => {

@@ -3,12 +3,13 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlatformImage } from '../../platform/image/platform_image';
-import type { ImagePickSource } from '../../platform/image_picker/image_picker';
+import type { ImagePickSource, PickedImage } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { useScale } from '../../platform/screen_scale';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
-import { uploadImage } from '../services/image_upload_service';
+import { CrashReporter } from '../services/crash_reporter';
+import { postImage } from '../services/image_upload_service';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white, withOpacity } from '../theme/color';
@@ -38,8 +39,6 @@ export interface SingleImagePickerProps {
   testID?: string;
 }
 
-const UPLOAD_FAILED_TEXT = 'api_err_upload_failed';
-
 /** Picked pictures are scaled down to fit these bounds and re-encoded at this quality. */
 export const PICK_OPTIONS = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 
@@ -68,15 +67,23 @@ export const SingleImagePicker = observer(function SingleImagePicker({
   }, []);
 
   const pickFrom = async (source: ImagePickSource) => {
-    const picked = await imagePicker().pickImage(source, PICK_OPTIONS);
+    let picked: PickedImage | null;
+    try {
+      picked = await imagePicker().pickImage(source, PICK_OPTIONS);
+    } catch (error) {
+      // The picker's own fault: nothing here to tell the user, the tile stays as it was.
+      CrashReporter.recordCaught(error);
+      return;
+    }
     if (!picked || !mounted.current) return;
     setUploading(true);
     try {
-      const url = await uploadImage(picked.path, uploadPath);
-      if (mounted.current) onChanged(url);
+      const url = await postImage(picked.path, uploadPath);
+      // An answer that names no picture changes nothing and says nothing.
+      if (url !== null && mounted.current) onChanged(url);
     } catch (error) {
-      // The upload service fails only with API exceptions, each with its own text.
-      if (mounted.current) AppSnackbar.error(error instanceof ApiException ? ApiErrorMessages.localize(error) : tr(UPLOAD_FAILED_TEXT));
+      if (!(error instanceof ApiException)) CrashReporter.recordCaught(error);
+      else if (mounted.current) AppSnackbar.error(ApiErrorMessages.localize(error));
     } finally {
       if (mounted.current) setUploading(false);
     }

@@ -16,10 +16,13 @@ export interface PickedImage {
   readonly path: string;
 }
 
-/** Asks the user for one picture. Null when they cancel, refuse access or the pick fails. */
+/**
+ * Asks the user for one picture. Null when they cancel or refuse access; any other failure of the
+ * pick (a picture that cannot be read, the platform's own error) is thrown for the caller to report.
+ */
 export interface ImagePickerLayer {
   pickImage(source: ImagePickSource, options: ImagePickOptions): Promise<PickedImage | null>;
-  /** Several pictures from the gallery at once, in the order chosen; empty when cancelled. */
+  /** Several pictures from the gallery at once, in the order chosen; empty when cancelled or refused. */
   pickImages(options: ImagePickOptions, limit: number): Promise<PickedImage[]>;
 }
 

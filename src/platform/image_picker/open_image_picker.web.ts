@@ -52,26 +52,19 @@ async function fitted(file: File, { quality, maxWidth, maxHeight, cropAspect }: 
   }
 }
 
+// Closing the chooser answers nothing; a picture the browser cannot read or redraw fails the pick.
 const layer: ImagePickerLayer = {
   async pickImage(source, options): Promise<PickedImage | null> {
-    try {
-      const file = await chooseFile(source, options.camera);
-      if (!file) return null;
-      return { path: URL.createObjectURL(await fitted(file, options)) };
-    } catch {
-      return null;
-    }
+    const file = await chooseFile(source, options.camera);
+    if (!file) return null;
+    return { path: URL.createObjectURL(await fitted(file, options)) };
   },
   // The browser cannot cap the choice: the caller refuses what is over its limit, in sight.
   async pickImages(options): Promise<PickedImage[]> {
-    try {
-      const files = await chooseFiles('gallery', true);
-      const picked: PickedImage[] = [];
-      for (const file of files) picked.push({ path: URL.createObjectURL(await fitted(file, options)) });
-      return picked;
-    } catch {
-      return [];
-    }
+    const files = await chooseFiles('gallery', true);
+    const picked: PickedImage[] = [];
+    for (const file of files) picked.push({ path: URL.createObjectURL(await fitted(file, options)) });
+    return picked;
   },
 };
 

@@ -1,14 +1,16 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TRANSFORM_KEYS, type TimedStyle } from './timed_style';
+import { TRANSFORM_KEYS, type TimedEasing, type TimedStyle } from './timed_style';
 
-export type { TimedStyle } from './timed_style';
+export type { TimedEasing, TimedStyle } from './timed_style';
 
 export interface TimedViewProps {
   /** Which of the two styles shows; a change moves every listed value to the other one. */
   on: boolean;
   durationMs: number;
+  /** How the values move; easing in and out when absent. */
+  easing?: TimedEasing;
   offStyle: TimedStyle;
   onStyle: TimedStyle;
   /** The parts that do not move. */
@@ -36,17 +38,18 @@ function useTimedTarget(value: Animated.Value, toValue: number, durationMs: numb
 
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 const EASE_OUT = Easing.out(Easing.ease);
+const EASINGS: Record<TimedEasing, (t: number) => number> = { 'ease-in-out': EASE_IN_OUT, 'ease-out': EASE_OUT };
 
 /**
- * A view whose listed style values move to the other state's over `durationMs` (ease-in-out) when `on`
- * changes. On the phone an animated value drives them; colours and sizes need the JS driver, opacity
+ * A view whose listed style values move to the other state's over `durationMs` (ease-in-out unless
+ * `easing` says otherwise) when `on` changes. On the phone an animated value drives them; colours and sizes need the JS driver, opacity
  * and the transform alone run on the native one.
  */
-export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
+export function TimedView({ on, durationMs, easing = 'ease-in-out', offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const keys = KEYS.filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
   const nativeDriver = keys.every((key) => NATIVE_KEYS.has(key));
-  useTimedTarget(progress, on ? 1 : 0, durationMs, EASE_IN_OUT, nativeDriver);
+  useTimedTarget(progress, on ? 1 : 0, durationMs, EASINGS[easing], nativeDriver);
   const moving: Record<string, unknown> = {};
   for (const key of keys) moving[key] = progress.interpolate({ inputRange: [0, 1], outputRange: [offStyle[key]!, onStyle[key]!] as number[] | string[] });
   const transform = TRANSFORM_KEYS.filter((key) => key in moving).map((key) => ({ [key]: moving[key] }));

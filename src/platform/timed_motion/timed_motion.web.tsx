@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import type { ShrinkingViewProps, TimedViewProps, TurningViewProps } from './timed_motion';
 import { TRANSFORM_KEYS, type TimedStyle } from './timed_style';
 
-export type { ShrinkingViewProps, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+export type { ShrinkingViewProps, TimedEasing, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
 const CSS_NAMES: Record<keyof TimedStyle, string> = {
   width: 'width',
@@ -28,12 +28,12 @@ function stateStyle(values: TimedStyle, keys: readonly (keyof TimedStyle)[]): Vi
  * In the browser the change is a CSS transition of the listed properties: the browser runs it, not the
  * page's script. A change of opacity and transform alone runs on the compositor, with no frame of the page.
  */
-export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
+export function TimedView({ on, durationMs, easing = 'ease-in-out', offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
   const keys = (Object.keys(CSS_NAMES) as (keyof TimedStyle)[]).filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
   const transition = {
     transitionProperty: [...new Set(keys.map((key) => CSS_NAMES[key]))].join(', '),
     transitionDuration: `${durationMs}ms`,
-    transitionTimingFunction: 'ease-in-out',
+    transitionTimingFunction: easing,
   } as unknown as ViewStyle;
   return (
     <View testID={testID} pointerEvents={pointerEvents} style={[style, stateStyle(on ? onStyle : offStyle, keys), transition]}>

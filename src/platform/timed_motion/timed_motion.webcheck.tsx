@@ -21,7 +21,9 @@ test("in the browser the state's values show at once and the browser moves them 
   const after = getComputedStyle(dot());
   expect([after.width, after.height]).toEqual(['12px', '5px']);
   expect(after.transitionProperty).toBe('width, background-color');
-  expect(after.transitionDuration).toBe('150ms');
+  expect([after.transitionDuration, after.transitionTimingFunction]).toEqual(['150ms', 'ease-in-out']);
+  act(() => root.render(<TimedView testID="dot" on={false} easing="ease-out" {...props} style={{ height: 5 }} />));
+  expect(getComputedStyle(dot()).transitionTimingFunction).toBe('ease-out');
   act(() => root.unmount());
 });
 

@@ -6,3 +6,6 @@ export type TimedStyle = Partial<Record<'width' | 'height' | 'borderWidth' | 'op
 
 /** The values drawn as the transform, in its order. */
 export const TRANSFORM_KEYS = ['translateX', 'scaleX'] as const;
+
+/** The easing curves a timed change may take, by their CSS names. */
+export type TimedEasing = 'ease-in-out' | 'ease-out';

@@ -20,6 +20,8 @@ export class MField {
   readonly anchor = new FieldAnchor();
   /** The message under the field; null when none is shown. */
   error: string | null = null;
+  /** Checks the views showing the field add to its rules while they are shown. */
+  private readonly viewValidators = new Set<MRule>();
 
   constructor(
     /** Unique in its form: the key in `values`, in the draft and in server field errors. */
@@ -36,14 +38,21 @@ export class MField {
     return this.controller.text;
   }
 
-  /** The first failing rule's message, or null; the shown error is left as it is. */
+  /** The first failing rule's message (the field's own, then its views'), or null; the shown error is left as it is. */
   evaluate(): string | null {
     const text = this.controller.text;
-    for (const rule of this.rules) {
+    for (const rule of [...this.rules, ...this.viewValidators]) {
       const message = rule(text);
       if (message !== null && message !== undefined) return message;
     }
     return null;
+  }
+
+  /** A view's check, run by `evaluate` after the rules until the returned remover is called. */
+  addValidator(rule: MRule): () => void {
+    const own = (text: string) => rule(text);
+    this.viewValidators.add(own);
+    return () => this.viewValidators.delete(own);
   }
 
   setError(message: string | null): void {

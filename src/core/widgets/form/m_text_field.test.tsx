@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
+import { runTimingsOnJsDriver } from '../../../platform/timed_motion/testing/js_driven_timing';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
 import { FormScrollController } from '../../utils/form_validation_helper';
+import { withOpacity } from '../../theme/color';
 import { AppTextField } from '../app_text_field';
 import { FocusNode } from './focus_node';
 import { MField } from './m_field';
@@ -33,15 +35,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   installKeyValueStore(null);
 });
 
-const box = (id: string) => screen.getByTestId(`${id}-box`);
-/** Whether the focus glow shows: its shadow's colour is not clear. */
+/** Whether the focus glow shows once its fade has run (on the JS driver: see `runTimingsOnJsDriver`). */
 const glows = (id: string) => {
-  const shadow = (StyleSheet.flatten(box(id).props.style) as { boxShadow?: { color: string }[] }).boxShadow;
-  return !!shadow && !shadow[0]!.color.endsWith('00');
+  act(() => jest.advanceTimersByTime(200));
+  return StyleSheet.flatten(screen.getByTestId(`${id}-glow`).props.style).opacity === 1;
 };
 
 test('submit scrolls the first failing field to 35 % of the scroll view and focuses it; typing clears its error', async () => {
@@ -80,6 +82,8 @@ test('submit scrolls the first failing field to 35 % of the scroll view and focu
 });
 
 test('the field follows the focus of its effective node, and moves to a node the page gives later', () => {
+  jest.useFakeTimers();
+  runTimingsOnJsDriver();
   const given = new FocusNode();
   const { rerender } = render(<AppTextField label="Note" testID="note" />);
   fireEvent(screen.getByTestId('note'), 'focus');
@@ -95,9 +99,40 @@ test('the field follows the focus of its effective node, and moves to a node the
 });
 
 test('a field shown with an error glows red only while focused and enabled', () => {
+  jest.useFakeTimers();
+  runTimingsOnJsDriver();
   const { rerender } = render(<AppTextField testID="f" errorText="Bad" />);
   fireEvent(screen.getByTestId('f'), 'focus');
-  expect(JSON.stringify(box('f').props.style)).toContain('#E44A4B');
+  expect(JSON.stringify(screen.getByTestId('f-glow').props.style)).toContain(withOpacity('#E44A4B', 0.18));
+  expect(glows('f')).toBe(true);
   rerender(<AppTextField testID="f" errorText="Bad" enabled={false} />);
   expect(glows('f')).toBe(false);
+});
+
+describe("the text field's validator", () => {
+  const digitsOnly = (text: string) => (/^\d*$/.test(text) ? null : 'Digits only');
+
+  test("joins the form field's validation after its rules, clears as the text passes, and leaves with the view", () => {
+    const field = new MField('phone', [MRules.required('Phone is required')]);
+    const form = new MFormController('validator-1', [field]);
+    const { rerender } = render(<MTextField field={field} label="Phone" testID="phone" validator={digitsOnly} />);
+    act(() => void form.validate());
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Phone is required');
+
+    fireEvent.changeText(screen.getByTestId('phone'), '09a');
+    act(() => void form.validate());
+    expect(form.validate()).toBe(field);
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Digits only');
+    fireEvent.changeText(screen.getByTestId('phone'), '0944');
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+
+    // The latest validator given is the one that runs.
+    rerender(<MTextField field={field} label="Phone" testID="phone" validator={(text) => (text.length < 10 ? 'Ten digits' : null)} />);
+    act(() => void form.validate());
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Ten digits');
+
+    screen.unmount();
+    expect(form.validate()).toBeNull();
+    form.dispose();
+  });
 });
