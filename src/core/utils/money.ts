@@ -42,6 +42,13 @@ export function currencyMeta(code: string | null | undefined): CurrencyMeta {
   return Object.prototype.hasOwnProperty.call(CURRENCY_META, key) ? CURRENCY_META[key]! : NO_CURRENCY;
 }
 
+/** The code whose symbol this is; null when the table has none. */
+export function currencyOfSymbol(symbol: string | null | undefined): string | null {
+  const wanted = (symbol ?? '').trim();
+  if (wanted === '') return null;
+  return Object.keys(CURRENCY_META).find((code) => CURRENCY_META[code]!.symbol === wanted) ?? null;
+}
+
 /** The currency's symbol, or its code when the table has none. */
 export function currencyToken(code: string | null | undefined): string {
   return currencyMeta(code).symbol || (code ?? '');

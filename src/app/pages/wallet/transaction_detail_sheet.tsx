@@ -16,6 +16,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon } from './wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { Formatters } from '../../../core/utils/formatters';
+import { currencyOfSymbol } from '../../../core/utils/money';
 
 export interface DetailRow {
   readonly label: string;
@@ -39,8 +40,13 @@ export function signedMoney(currency: string, tx: WalletTransactionModel): strin
   return `${tx.isIncoming ? '+' : '-'}${Formatters.currency(currency, tx.amount)}`;
 }
 
-/** The transaction's own currency, else the wallet's. */
+/**
+ * The currency an item is drawn in: the one its own symbol names, else its own code, else the wallet's.
+ * A symbol the table does not know gives way to the item's code, or is drawn as it was sent.
+ */
 export function transactionCurrency(tx: WalletTransactionModel, walletCurrency: string): string {
+  const symbol = tx.currencySymbol?.trim() ?? '';
+  if (symbol !== '') return currencyOfSymbol(symbol) ?? (tx.currency !== '' ? tx.currency : symbol);
   return tx.currency !== '' ? tx.currency : walletCurrency;
 }
 

@@ -18,6 +18,7 @@ import { fixedTwo, groupedWhole } from './wallet_format';
 import { WalletPage } from './wallet_page';
 import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
 import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
+import { transactionCurrency } from './transaction_detail_sheet';
 
 beforeAll(() => translator.setLocale('en'));
 
@@ -286,4 +287,14 @@ describe('the redeem sheet check', () => {
   ])('%j with a minimum of 1000 and 1500 available: %s', (text, error) => {
     expect(redeemError(text, 1000, 1500)).toBe(error);
   });
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['its own symbol names the currency', { currency: 'SYP', currencySymbol: '$' }, 'USD'],
+  ['its code, with no symbol', { currency: 'SYP' }, 'SYP'],
+  ['neither: the wallet tab', {}, 'JOD'],
+  ['a symbol the table does not know, beside a code', { currency: 'LBP', currencySymbol: 'L.L.' }, 'LBP'],
+  ['a symbol the table does not know, alone', { currencySymbol: 'L.L.' }, 'L.L.'],
+])('a wallet item is drawn in the currency of %s', (_case, json, expected) => {
+  expect(transactionCurrency(WalletTransactionModel.fromJson({ type: 'deposit', amount: 5, ...json }), 'JOD')).toBe(expected);
 });
