@@ -32,9 +32,9 @@ async function openRoute(page: Page, edition: '' | '/business', path: string): P
   }, `${edition}${path}`);
 }
 
-/** The shopper opens a store's product by its share link and asks the seller from its questions; answers the conversation's id. */
+/** The shopper opens a store's product by its address and asks the seller from its questions; answers the conversation's id. */
 async function messageStoreFromProduct(page: Page, productId: number): Promise<number> {
-  await openRoute(page, '', `/z/${productId}`);
+  await openRoute(page, '', `/orders/product?productId=${productId}`);
   await page.getByTestId('product-page').waitFor({ timeout: 20_000 });
   const opened = page.waitForResponse((response) => response.url().includes('/chat/conversations/with-shop'));
   // The store's chat is asked from the questions sheet.

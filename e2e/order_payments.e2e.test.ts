@@ -96,7 +96,7 @@ describe('paying a placed order by transfer', () => {
 });
 
 scenario(
-  'a card payment taken before the app could finish it is completed at the next start and shows in the statement',
+  'a card payment taken before the app could finish it is resumed from the cart and shows in the statement',
   async () => {
     const userId = 4;
     const { token } = await devSession(userId);
@@ -118,12 +118,16 @@ scenario(
     const before = await api<{ status: string }[]>(token, 'GET', '/api/cargo/korvane-pay/checkout-sessions/pending');
     expect(before.map((s) => s.status)).toContain('paid');
 
-    // The next start of the app, signed in as the payer, finishes the session.
-    const starting = await openSignedIn(userId, 'en-US', '/orders/statement');
-    await starting.getByTestId('payment-statement-page').waitFor({ timeout: 30_000 });
+    // Signed in as the payer, the cart lists the paid session; resuming it records its order.
+    const cart = await openSignedIn(userId, 'en-US', '/orders/cart');
+    const section = cart.getByTestId('pending-card-section');
+    await section.getByTestId('pending-card-entry').first().waitFor({ timeout: 30_000 });
+    await section.getByTestId('pending-card-resume').first().click();
+    await cart.getByTestId('confirm-dialog-confirm').click();
+    await cart.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
     const pending = () => api<{ status: string }[]>(token, 'GET', '/api/cargo/korvane-pay/checkout-sessions/pending');
     expect(await settled(pending, (sessions) => sessions.length === 0, 20_000)).toEqual([]);
-    await starting.close();
+    await cart.close();
 
     const statement = await api<{ orders: { orderId: number; paid: number; lines: { method: string }[] }[] }>(token, 'GET', '/api/cargo/orders/payments/statement', undefined, {
       'accept-language': 'en',

@@ -101,7 +101,6 @@ describe('the route table', () => {
       'none',
       {
         '/profile/edit': 'ProfileBinding',
-        '/security': 'ProfileBinding',
         '/live-support': 'LiveSupportBinding',
         '/profile/delete-account': 'ProfileBinding',
         '/coupons': 'DeliveryOrdersBinding',

@@ -59,7 +59,6 @@ export const AppRoutes = {
   ordersAllCategories: '/orders/all-categories',
   ordersStorefrontsDetail: '/orders/storefronts/detail',
   ordersProduct: '/orders/product',
-  productShareLink: '/z/:productId',
   ordersBrand: '/orders/brand',
   ordersMarkets: '/orders/markets',
   ordersMarketDetail: '/orders/markets/detail',

@@ -69,7 +69,6 @@ const SAMPLES: Readonly<Record<string, unknown>> = {
 /** Routes opened by an address alone: its path parameters, or codes the page reads itself. */
 const BY_ADDRESS: Readonly<Record<string, string>> = {
   '/coupons/:code': '/coupons/SUMMER10',
-  '/z/:productId': '/z/12',
   '/orders/payment': '/orders/payment?orders=MRD-A1,MRD-B2',
 };
 const concrete = (name: string) => BY_ADDRESS[name] ?? name;

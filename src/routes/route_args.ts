@@ -131,7 +131,6 @@ export interface AppRouteArgs {
     addBlockedReason?: string | null;
     showStorefrontLink?: boolean;
   };
-  '/z/:productId': undefined;
   '/orders/brand': { slug: string };
   '/orders/markets': undefined;
   '/orders/markets/detail': { id: number | string };

@@ -1,4 +1,5 @@
 import { StorageKeys } from '../../core/storage/storage_keys';
+import { StorageService } from '../../core/storage/storage_service';
 import { CartItem } from '../../core/models/cart_item';
 import { FavoritesService } from '../../core/services/favorites_service';
 import { LocationService } from '../../core/services/location_service';
@@ -11,6 +12,11 @@ import { RouteOwnership } from '../../platform/navigation/route_ownership';
 import { DeliveryOrdersBinding } from './delivery_orders_binding';
 import { InitialBinding } from './initial_binding';
 import { WalletBinding } from './wallet_binding';
+import { LiveSupportBinding } from './live_support_binding';
+import { PaymentBinding } from './payment_binding';
+import { LiveSupportController } from '../../controllers/live_support_controller';
+import { PaymentController } from '../../controllers/shipment_escrow/payment_controller';
+import { WalletDepositController } from '../../controllers/wallet_funding/wallet_deposit_controller';
 
 let h: Harness;
 let ownership: RouteOwnership;
@@ -21,7 +27,7 @@ afterEach(() => {
 });
 
 /** Runs a binding as the route "r1" opening; `leave` is that route leaving the stack. */
-function openRoute(binding: InitialBinding | DeliveryOrdersBinding | WalletBinding, routeKey: string | null = 'r1') {
+function openRoute(binding: { dependencies(scope: BindingScope): void }, routeKey: string | null = 'r1') {
   ownership ??= new RouteOwnership(container, () => current);
   current = routeKey;
   binding.dependencies(new BindingScope(container, ownership, routeKey));
@@ -66,4 +72,31 @@ test('the wallet the marketplace registers by name is the one the wallet pages f
   expect(closed).toHaveBeenCalled();
   // The marketplace's registration stays, to build a new one when next asked.
   expect(container.isRegistered(WalletController)).toBe(true);
+});
+
+test('the payment binding adds the deposit controller, and keeps a wallet controller the marketplace registered', () => {
+  h = harness();
+  openRoute(new DeliveryOrdersBinding(), 'home');
+  const wallet = container.find(WalletController);
+  openRoute(new PaymentBinding(), 'payment');
+  expect(container.find(WalletController)).toBe(wallet);
+  expect(container.isRegistered(WalletDepositController)).toBe(true);
+  expect(container.find(PaymentController)).toBeInstanceOf(PaymentController);
+});
+
+test('live support: its controller is built as the route opens, closed as it leaves, and built anew on the next opening', async () => {
+  h = harness();
+  if (!container.isRegistered(StorageService)) await container.putAsync(StorageService, () => new StorageService().init());
+  const started = jest.spyOn(LiveSupportController.prototype, 'onInit');
+  const first = openRoute(new LiveSupportBinding(), 'support-1');
+  // Before any page asked for it.
+  expect(started).toHaveBeenCalledTimes(1);
+  const controller = container.maybeFind(LiveSupportController);
+  expect(controller).toBeInstanceOf(LiveSupportController);
+  const closed = jest.spyOn(controller!, 'onClose');
+  first.leave();
+  expect(closed).toHaveBeenCalled();
+  expect(container.isRegistered(LiveSupportController)).toBe(false);
+  openRoute(new LiveSupportBinding(), 'support-2');
+  expect(container.find(LiveSupportController)).not.toBe(controller);
 });

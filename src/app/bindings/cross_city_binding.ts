@@ -2,7 +2,10 @@ import { CrossCityController } from '../../controllers/cross_city/cross_city_con
 import { WalletController } from '../../controllers/wallet/wallet_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The cross-city ordering pages' controller, built afresh after each removal, and the wallet the checkout pays from. */
+/**
+ * The cross-city ordering pages' controller, built afresh after each removal, and the wallet the
+ * checkout pays from: its wallet payment finds the wallet controller, also on a page opened by address.
+ */
 export class CrossCityBinding implements Binding {
   /** Registrations that come with their classes. */
   static readonly pending: readonly string[] = [];

@@ -1,13 +1,12 @@
 import type { CouponController } from '../../controllers/coupon_controller';
-import type { MerchantSide } from '../../controllers/delivery_orders/merchant_side';
 import { DeliveryOrdersController } from '../../controllers/delivery_orders_controller';
 import type { WalletController } from '../../controllers/wallet/wallet_controller';
 import type { OrderPaymentsController } from '../../controllers/order_payments/order_payments_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
 /**
- * The marketplace controller (permanent), its merchant side, and the coupon, wallet and order-payment
- * controllers, each unless registered. All but the first are registered by name: their modules come
+ * The marketplace controller (permanent), and the coupon, wallet and order-payment controllers,
+ * each unless registered. All but the first are registered by name: their modules come
  * with the pages that use them, not with the home.
  */
 export class DeliveryOrdersBinding implements Binding {
@@ -16,8 +15,6 @@ export class DeliveryOrdersBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     DeliveryOrdersController.ensure();
-    // The merchant's stores live as long as the controller: a service, not a route's.
-    scope.lazyPutNamed<typeof MerchantSide>('MerchantSide', (type) => new type(), { service: true });
     scope.lazyPutNamed<typeof CouponController>('CouponController', (type) => new type(), { fenix: true });
     scope.lazyPutNamed<typeof WalletController>('WalletController', (type) => new type(), { fenix: true });
     scope.lazyPutNamed<typeof OrderPaymentsController>('OrderPaymentsController', (type) => new type(), { fenix: true });

@@ -17,16 +17,17 @@ export class InitialBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
-    // Permanent at once: the favourite store ids are read from the device as it registers.
-    scope.put(FavoritesService, new FavoritesService(), { permanent: true });
+    registerCourier(scope);
     scope.put(NotificationController, new NotificationController(), { permanent: true });
+    scope.put(SupportController, new SupportController(), { permanent: true });
+    // The chat controller finds the socket as it is built.
     registerChat(scope);
     scope.put(BiometricAuthService, new BiometricAuthService(), { permanent: true });
     scope.put(BiometricLoginService, new BiometricLoginService(), { permanent: true });
     // The customer point follows the selected address, so the book registers first.
     scope.put(SavedAddressService, new SavedAddressService(), { permanent: true });
     scope.put(CustomerLocationService, new CustomerLocationService(), { permanent: true });
-    scope.put(SupportController, new SupportController(), { permanent: true });
-    registerCourier(scope);
+    // The favourite store ids are read from the device as it registers.
+    scope.put(FavoritesService, new FavoritesService(), { permanent: true });
   }
 }

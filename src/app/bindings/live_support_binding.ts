@@ -4,6 +4,6 @@ import type { Binding, BindingScope } from '../../platform/navigation/binding_sc
 /** A new live-support controller for each opening, unless one is registered; it leaves with the route. */
 export class LiveSupportBinding implements Binding {
   dependencies(scope: BindingScope): void {
-    scope.lazyPut(LiveSupportController, () => new LiveSupportController());
+    if (!scope.isRegistered(LiveSupportController)) scope.put(LiveSupportController, new LiveSupportController());
   }
 }

@@ -22,7 +22,7 @@ import { RemoteOverlayLayer } from './remote_overlay_layer';
 
 export { DialogHost } from '../../core/widgets/dialog_host';
 export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
-export { initPushAndCrashReporting } from '../startup/push_and_crash_reporting';
+export { initPush } from '../startup/push_start';
 export { STARTUP_REGISTRATIONS } from '../startup/startup_registrations';
 export { rootNavigation } from './root_navigation';
 

@@ -9,12 +9,14 @@ import { FakePushMessaging } from '../../platform/push/push_messaging';
 import { FakeSystemUi } from '../../platform/system_ui/system_ui';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { AppColors } from '../../core/theme/app_colors';
+import { AppPalettes } from '../../core/theme/app_palette';
+import { StorageKeys } from '../../core/storage/storage_keys';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { MirdaneApp } from '../root/mirdane_app';
 import { FrameworkErrors } from '../root/framework_errors';
 import { runStartup, type StartupLayers } from './app_startup';
-import { initPushAndCrashReporting } from './push_and_crash_reporting';
+import { initPush } from './push_start';
 import { runRegistrations, STARTUP_REGISTRATIONS, type StartupStep } from './startup_registrations';
 
 class Early {
@@ -56,7 +58,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('27 steps in their order; push decides only the notification service', () => {
+  test('26 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -74,11 +76,10 @@ describe('the registrations', () => {
       'registerAfterInit OperatingCountryService',
       'register AuthController',
       'register ContractController',
-      'registerAfterInit LiveActivityService',
+      'register LiveActivityService',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
-      'registerAfterInit StripeService',
-      'run card checkout recovery',
+      'registerThenInit StripeService',
       'registerAfterInit TrackingConsentService',
       'run ad consent prompt',
       'start ad measurement activation',
@@ -92,17 +93,30 @@ describe('the registrations', () => {
     expect(conditional[0]!.when!({ pushReady: true })).toBe(true);
   });
 
-  test('a service waited for is not findable during its own init; one made at once starts at once; started work is not awaited', async () => {
+  test('a service waited for is not findable during its own init, one registered first is; one made at once starts at once; started work is not awaited', async () => {
     let finishStarted!: () => void;
     const started = new Promise<void>((resolve) => (finishStarted = resolve));
+    class First {
+      seenDuringInit: unknown = 'unset';
+      async init(): Promise<void> {
+        await Promise.resolve();
+        this.seenDuringInit = container.maybeFind(First);
+      }
+    }
+    let afterFirst: unknown = 'unset';
     const steps: StartupStep[] = [
       { kind: 'registerAfterInit', name: 'Early', type: Early, init: () => new Early().init() },
+      { kind: 'registerThenInit', name: 'First', type: First, create: () => new First() },
+      { kind: 'register', name: 'Probe', type: Later, create: () => ((afterFirst = container.maybeFind(First)?.seenDuringInit), new Later()) },
       { kind: 'start', name: 'slow', run: () => started },
       { kind: 'register', name: 'Plain', type: Plain, create: () => new Plain() },
       { kind: 'pending', name: 'Someday', how: 'register' },
     ];
     await runRegistrations(steps, { pushReady: true });
     expect(container.find(Early).seenDuringInit).toBeNull();
+    // Registered before its init, and that init awaited before the next step.
+    expect(container.find(First).seenDuringInit).toBe(container.find(First));
+    expect(afterFirst).toBe(container.find(First));
     expect(container.find(Plain).started).toBe(true);
     expect(container.delete(Plain)).toBe(false);
     finishStarted();
@@ -125,7 +139,7 @@ function layers(overrides: Partial<StartupLayers> = {}) {
     uncaught,
     systemUi,
     registrations,
-    pushAndCrash: async () => initPushAndCrashReporting,
+    pushStart: async () => initPush,
     showRootView: (view) => shown.push(view),
     ...overrides,
   };
@@ -145,8 +159,33 @@ describe('start-up', () => {
     expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: new RangeError('early') })]);
     expect(crash.enabled).toBe(true);
     expect(systemUi.calls).toEqual(['lockPortrait', 'setSystemBars']);
-    expect(systemUi.bars).toEqual({ navigationBarColor: AppColors.background, navigationBarIconsDark: true, statusBarIconsDark: true });
+    expect(systemUi.bars).toEqual({ navigationBarColor: AppColors.active.background, navigationBarIconsDark: true, statusBarIconsDark: true });
     expect(shown).toEqual([MirdaneApp]);
+  });
+
+  test('the error hooks and crash collection are in before the root view is shown', async () => {
+    let atRootView: { enabled: boolean; recorded: number } | null = null;
+    const { all, crash, uncaught } = layers({
+      showRootView: () => {
+        uncaught.raise(new RangeError('while the first view builds'));
+        atRootView = { enabled: crash.enabled, recorded: crash.records.length };
+      },
+    });
+    await runStartup(all);
+    expect(atRootView).toEqual({ enabled: true, recorded: 1 });
+  });
+
+  test('the navigation bar takes the stored palette, set once the palette service has read it', async () => {
+    const stored = AppPalettes.all.find((palette) => palette.key !== AppColors.active.key)!;
+    installKeyValueStore(new MemoryKeyValueStore({ [StorageKeys.palette]: stored.key }));
+    const { all, systemUi } = layers({ registrations: STARTUP_REGISTRATIONS.slice(0, 2) });
+    const defaultKey = AppColors.active.key;
+    try {
+      await runStartup(all);
+      expect(systemUi.bars?.navigationBarColor).toBe(stored.background);
+    } finally {
+      AppColors.activate(defaultKey);
+    }
   });
 
   test('crash collection fails after the hooks are in: the hooks stay, push stays off', async () => {

@@ -22,7 +22,8 @@ import { appShell, type LaunchMarks } from '../root/app_shell_loader';
 import { MirdaneApp } from '../root/mirdane_app';
 import { rootLanguage } from '../root/root_settings';
 import { AppRootGate, rootSlot } from './app_root_gate';
-import type { PushAndCrashLayers } from './push_and_crash_reporting';
+import { initCrashReporting } from './crash_reporting_start';
+import type { PushLayers } from './push_start';
 import { runRegistrations, type StartupStep } from './startup_steps';
 
 export interface StartupLayers {
@@ -35,10 +36,10 @@ export interface StartupLayers {
   /** Hands the root view over as soon as its texts are in; the splash is its first view. */
   showRootView: (view: ComponentType) => void;
   /**
-   * Push and crash reporting, which send through analytics and its HTTP client, so they come with
-   * the app's own chunk; brought up before the registrations.
+   * Push and its background handler, which shows local notifications, so they come with the app's
+   * own chunk; brought up after the crash hooks and before the registrations.
    */
-  pushAndCrash: () => Promise<(layers: PushAndCrashLayers) => Promise<boolean>>;
+  pushStart: () => Promise<(layers: PushLayers) => Promise<boolean>>;
   /** Every registration is in: the root view goes on from the splash. */
   servicesReady?: (marks: LaunchMarks) => void;
 }
@@ -51,7 +52,7 @@ function platformLayers(): StartupLayers {
     systemUi: systemUi(),
     // The splash starts the fetch once it is drawn: the chunk's work would hold its first frame.
     registrations: () => appShell.arrival().then((shell) => shell.STARTUP_REGISTRATIONS),
-    pushAndCrash: () => appShell.arrival().then((shell) => shell.initPushAndCrashReporting),
+    pushStart: () => appShell.arrival().then((shell) => shell.initPush),
     showRootView: (view) => rootSlot.show(view),
     servicesReady: (marks) => appShell.markServicesReady(marks),
   };
@@ -63,14 +64,15 @@ function monotonicMs(): number {
 }
 
 /**
- * The ordered start-up of both editions. The root view comes up as soon as its language's texts
- * are in and shows the splash; push, crash reporting and the registrations follow, from the app's
- * own chunk, fetched once the splash is drawn. Answers once every registration is in.
+ * The ordered start-up of both editions. The crash hooks go in first; the root view comes up as
+ * soon as its language's texts are in and shows the splash; push and the registrations follow,
+ * from the app's own chunk, fetched once the splash is drawn, then the system bars in the stored
+ * palette. Answers once every registration is in.
  */
 export async function runStartup(layers: StartupLayers): Promise<void> {
   const marks: LaunchMarks = { startedAtMs: monotonicMs(), rootFrameAtMs: null };
   const registrations = typeof layers.registrations === 'function' ? layers.registrations() : Promise.resolve(layers.registrations);
-  const pushAndCrash = layers.pushAndCrash();
+  const pushStart = layers.pushStart();
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'), secureStore('app'));
@@ -88,17 +90,20 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
 
   await layers.systemUi.lockPortrait();
-  await layers.systemUi.setSystemBars({
-    navigationBarColor: AppColors.background,
-    navigationBarIconsDark: true,
-    statusBarIconsDark: true,
-  });
+  // What the first view throws is recorded like anything later.
+  const crashReady = await initCrashReporting(layers);
   await texts;
   layers.showRootView(MirdaneApp);
   frameTiming().addPostFrameCallback(() => (marks.rootFrameAtMs ??= monotonicMs()));
 
-  const pushReady = await (await pushAndCrash)(layers);
+  const pushReady = crashReady && (await (await pushStart)(layers));
   await runRegistrations(await registrations, { pushReady });
+  // The palette service has read the stored palette by now: the navigation bar takes its background.
+  await layers.systemUi.setSystemBars({
+    navigationBarColor: AppColors.active.background,
+    navigationBarIconsDark: true,
+    statusBarIconsDark: true,
+  });
   layers.servicesReady?.(marks);
 }
 

@@ -27,7 +27,6 @@ import { NotificationSocketService } from '../../core/services/notifications/not
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
 import { pushMessaging } from '../../platform/push/push_provider';
-import { CardCheckoutRecovery } from '../../controllers/delivery_orders/card_checkout_recovery';
 import { StripeService } from '../../controllers/delivery_orders/stripe_service';
 import { LiveActivityService } from '../../controllers/delivery_orders/live_activity_service';
 import { liveActivityChannel } from '../../platform/live_activity/live_activity_channel_provider';
@@ -46,15 +45,14 @@ const registerAfterInit = <T>(name: string, type: ClassKey<T>, init: () => Promi
   when,
 });
 const register = <T>(name: string, type: ClassKey<T>, create: () => T): StartupStep => ({ kind: 'register', name, type, create });
+const registerThenInit = <T extends { init(): Promise<unknown> }>(name: string, type: ClassKey<T>, create: () => T): StartupStep => ({
+  kind: 'registerThenInit',
+  name,
+  type,
+  create,
+});
 const start = (name: string, run: () => Promise<unknown>): StartupStep => ({ kind: 'start', name, run });
 const run = (name: string, work: () => void): StartupStep => ({ kind: 'run', name, run: work });
-
-/** The card checkout, its sheet configured before the first payment. */
-async function startStripeService(): Promise<StripeService> {
-  const service = new StripeService(CardCheckoutGateway.current());
-  await service.init();
-  return service;
-}
 
 const onlyWithPush: Condition = (context) => context.pushReady;
 
@@ -76,7 +74,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   registerAfterInit('OperatingCountryService', OperatingCountryService, () => new OperatingCountryService().init()),
   register('AuthController', AuthController, () => new AuthController()),
   register('ContractController', ContractController, () => new ContractController()),
-  registerAfterInit('LiveActivityService', LiveActivityService, () => new LiveActivityService(liveActivityChannel()).init()),
+  register('LiveActivityService', LiveActivityService, () => new LiveActivityService(liveActivityChannel())),
   registerAfterInit(
     'NotificationService',
     NotificationService,
@@ -84,8 +82,8 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
     onlyWithPush,
   ),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
-  registerAfterInit('StripeService', StripeService, startStripeService),
-  run('card checkout recovery', () => new CardCheckoutRecovery().watch()),
+  // The card checkout, its sheet configured before the first payment.
+  registerThenInit('StripeService', StripeService, () => new StripeService(CardCheckoutGateway.current())),
   registerAfterInit('TrackingConsentService', TrackingConsentService, () => new TrackingConsentService().init()),
   run('ad consent prompt', wireAdConsentPrompt),
   start('ad measurement activation', () => MetaSdk.activate()),

@@ -16,6 +16,8 @@ type Condition = (context: StartupContext) => boolean;
 export type StartupStep = { readonly name: string; readonly when?: Condition } & (
   | { readonly kind: 'registerAfterInit'; readonly type: ClassKey<unknown>; readonly init: () => Promise<unknown> }
   | { readonly kind: 'register'; readonly type: ClassKey<unknown>; readonly create: () => unknown }
+  /** Findable at once, while its `init` runs. */
+  | { readonly kind: 'registerThenInit'; readonly type: ClassKey<unknown>; readonly create: () => { init(): Promise<unknown> } }
   /** Begun and left to finish on its own. */
   | { readonly kind: 'start'; readonly run: () => Promise<unknown> }
   | { readonly kind: 'run'; readonly run: () => void }
@@ -34,6 +36,12 @@ export async function runRegistrations(steps: readonly StartupStep[], context: S
       case 'register':
         container.put(step.type, step.create(), { permanent: true });
         break;
+      case 'registerThenInit': {
+        const service = step.create();
+        container.put(step.type, service, { permanent: true });
+        await service.init();
+        break;
+      }
       case 'start':
         void step.run();
         break;

@@ -50,9 +50,9 @@ describe('the lock-screen progress', () => {
     await expect(setUp({ isSupported: true, start: () => Promise.reject(new TypeError('bug')) }).service.start(attributes, state, 7)).rejects.toThrow('bug');
   });
 
-  test("a renewed push token is registered; init makes it the order flow's starter and close undoes that", async () => {
+  test("a renewed push token is registered; registering makes it the order flow's starter and close undoes that", async () => {
     const { channel, post, service } = setUp({ isSupported: true });
-    await service.init();
+    service.onInit();
     expect(liveActivityStarter()).toBe(service);
     channel.handler!('pushTokenUpdated', { orderId: 9, activityId: 'a9', pushToken: 'new' });
     // Missing or empty parts change nothing; wrong types are answered with an error.

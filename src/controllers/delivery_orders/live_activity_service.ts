@@ -23,8 +23,8 @@ export class LiveActivityService implements LiveActivityStarter {
     private readonly gateway: () => LiveActivityGateway = () => LiveActivityGateway.current(),
   ) {}
 
-  /** Listens for push-token renewals and becomes the order flow's starter. */
-  async init(): Promise<this> {
+  /** On registration: listens for push-token renewals and becomes the order flow's starter. */
+  onInit(): void {
     this.channel.setHandler((method, args) => {
       if (method !== 'pushTokenUpdated' || args === null || typeof args !== 'object' || Array.isArray(args)) return;
       const map = args as Record<string, unknown>;
@@ -42,7 +42,6 @@ export class LiveActivityService implements LiveActivityStarter {
       void this.register(orderId, activityId, pushToken);
     });
     registerLiveActivityStarter(this);
-    return this;
   }
 
   onClose(): void {

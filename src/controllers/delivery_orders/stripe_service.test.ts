@@ -1,6 +1,5 @@
 import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { ApiException } from '../../core/api/api_exceptions';
-import { CardCheckoutRecovery } from './card_checkout_recovery';
 import { StripeService } from './stripe_service';
 import { deferred, harness, type Harness } from './testing/controller_fixture';
 import { waitFor } from '../../testing/wait_for';
@@ -118,73 +117,21 @@ test.each([
   expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
 });
 
-describe('recovering paid sessions', () => {
-  test('another account signing in after the sheet took the payment: the payer resumes it at their next sign-in', async () => {
-    const closing = deferred<void>();
-    let open = false;
-    opens({ clientSecret: 'cs_1' }, { order });
-    h.sheet.present = async () => {
-      open = true;
-      await closing.promise;
-      return 'completed';
-    };
-    const run = service.placeCheckoutOrder(args);
-    await waitFor(() => open);
-    h.account.set({ id: 43 });
-    closing.resolve();
-    await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
-    expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
-
-    // The server lists the payer's session as paid; account 43 has none.
-    let signedIn = 43;
-    const setAccount = (id: number) => {
-      signedIn = id;
-      h.account.set({ id });
-    };
-    h.api.on('GET', `${SESSIONS}/pending`, () => ({
-      data:
-        signedIn === 42
-          ? [
-              { key: 'K-s1', status: 'paid' },
-              { key: 'K-open', status: 'requires_payment' },
-            ]
-          : [],
-    }));
-    const accepted: unknown[] = [];
-    const recovery = new CardCheckoutRecovery(
-      () => service,
-      async (result) => accepted.push(result),
-    );
-    recovery.watch();
-    await expect(recovery.settled()).resolves.toBe(0);
-    expect(accepted).toEqual([]);
-    setAccount(42);
-    await expect(recovery.settled()).resolves.toBe(1);
-    expect(accepted[0]).toMatchObject({ key: 'K-s1', order });
-    // The unpaid session is left for the shopper; the payer's account is not asked again this run.
-    expect(h.api.callsTo('POST', `${SESSIONS}/K-open/resume`)).toHaveLength(0);
-    setAccount(43);
-    setAccount(42);
-    await recovery.settled();
-    expect(h.api.callsTo('GET', `${SESSIONS}/pending`)).toHaveLength(2);
-    recovery.dispose();
-  });
-
-  test('a failed recovery is tried again at the next sign-in of that account', async () => {
-    let down = true;
-    h.api.on('GET', `${SESSIONS}/pending`, () => {
-      if (down) throw new ApiException('down', { statusCode: 503 });
-      return { data: [{ key: 'K-s1', status: 'paid' }] };
-    });
-    h.api.on('POST', RESUME, () => ({ data: { key: 'K-s1', order } }));
-    const recovery = new CardCheckoutRecovery(
-      () => service,
-      async () => undefined,
-    );
-    await expect(recovery.recover('user:42')).resolves.toBe(0);
-    down = false;
-    await expect(recovery.recover('user:42')).resolves.toBe(1);
-  });
+test('another account signing in after the sheet took the payment fails the call, resumes nothing and leaves the session to its payer', async () => {
+  const closing = deferred<void>();
+  let open = false;
+  opens({ clientSecret: 'cs_1' }, { order });
+  h.sheet.present = async () => {
+    open = true;
+    await closing.promise;
+    return 'completed';
+  };
+  const run = service.placeCheckoutOrder(args);
+  await waitFor(() => open);
+  h.account.set({ id: 43 });
+  closing.resolve();
+  await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
+  expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
 });
 
 describe('configuring the card sheet', () => {

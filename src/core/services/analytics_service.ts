@@ -10,6 +10,7 @@ import { ApiException } from '../api/api_exceptions';
 import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { debugLog } from '../utils/debug_log';
 import { AppInfoService } from '../config/app_info_service';
+import { CrashReporter, type CrashEventSink } from './crash_reporter';
 import { cleanProps, cut, type EventProps, type EventRecord, isoFromMicros, newSessionId, nowMicros } from './analytics/event_record';
 import { FrameStats } from './analytics/frame_stats';
 
@@ -77,6 +78,7 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
   private readonly overlays: Overlay[] = [];
 
   private failureReporter: ApiFailureReporter | null = null;
+  private crashSink: CrashEventSink | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeFrames: (() => void) | null = null;
 
@@ -104,6 +106,8 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
     // A plain forwarder: registering the service itself would run its start hook again.
     this.failureReporter = { error: (name, params) => this.error(name, params) };
     container.put(ApiFailureReporter, this.failureReporter);
+    this.crashSink = (name, props) => this.error(name, props);
+    CrashReporter.reportTo(this.crashSink);
   }
 
   onClose(): void {
@@ -117,6 +121,8 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
       container.delete(ApiFailureReporter, { force: true });
     }
     this.failureReporter = null;
+    if (this.crashSink && CrashReporter.reportsTo(this.crashSink)) CrashReporter.reportTo(null);
+    this.crashSink = null;
   }
 
   // Recording

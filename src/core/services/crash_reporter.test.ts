@@ -3,20 +3,26 @@ import { FakeUncaughtErrors } from '../../platform/crash_reporting/testing/fake_
 import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { installErrorHooks } from '../../app/startup/error_hooks';
 import { FrameworkErrors } from '../../app/root/framework_errors';
+import { container } from '../../platform/container';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { AnalyticsService } from './analytics_service';
 import { CrashReporter } from './crash_reporter';
 
-let events: jest.SpyInstance;
+let events: jest.Mock;
 
 beforeEach(() => {
   CrashReporter.reset();
-  events = jest.spyOn(AnalyticsService.to, 'error').mockImplementation(() => undefined);
+  events = jest.fn();
+  CrashReporter.reportTo(events);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  CrashReporter.reportTo(null);
   FrameworkErrors.setHandler(null);
+  container.reset();
 });
 
 class QuotaError extends Error {}
@@ -104,4 +110,22 @@ test('reporting never throws, even when the error cannot be turned into text', (
   };
   expect(() => CrashReporter.reportCrash(hostile, 'stack')).not.toThrow();
   expect(events).not.toHaveBeenCalled();
+});
+
+test('crash events reach the analytics service while it is registered, and nothing before or after', () => {
+  CrashReporter.reportTo(null);
+  const crash = new FakeCrashReporting();
+  const uncaught = new FakeUncaughtErrors();
+  installErrorHooks(crash, uncaught);
+  uncaught.raise(new RangeError('before analytics'));
+
+  const service = new AnalyticsService({ lifecycle: new FakeAppLifecycle(), frames: new FakeFrameTimingSource() });
+  const recorded = jest.spyOn(service, 'error');
+  container.put(AnalyticsService, service);
+  uncaught.raise(new RangeError('with analytics'));
+  container.delete(AnalyticsService);
+  uncaught.raise(new RangeError('after analytics'));
+
+  expect(crash.records).toHaveLength(3);
+  expect(recorded.mock.calls).toEqual([['CRASH_RangeError', expect.objectContaining({ message: 'RangeError: with analytics' })]]);
 });

@@ -1,6 +1,5 @@
 import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { stackOf } from '../../platform/crash_reporting/uncaught_errors';
-import { AnalyticsService } from './analytics_service';
 
 const REPORTS_PER_ERROR = 3;
 const MESSAGE_CHARS = 200;
@@ -16,6 +15,13 @@ const LIBRARY_SOURCE = 'node_modules/';
 
 // Per run: how often each distinct error was reported.
 const seen = new Map<string, number>();
+
+/** Where crash events go: the registered analytics service, once it is up. */
+export type CrashEventSink = (name: string, props: Record<string, string>) => void;
+
+// Analytics connects itself when it registers; the hooks are in before it (and before its module),
+// and what they catch until then reaches the crash-reporting service alone.
+let sink: CrashEventSink | null = null;
 
 /** The run-time type of a thrown value: its class name, else its JavaScript type. */
 function typeName(error: unknown): string {
@@ -44,7 +50,7 @@ export const CrashReporter = {
       const at = CrashReporter.ownFrame(stack);
       if (at !== null) props.at = at;
       if (library !== undefined) props.library = library;
-      AnalyticsService.to.error(`CRASH_${type}`, props);
+      sink?.(`CRASH_${type}`, props);
     } catch {
       // A crash report is never worth a second crash.
     }
@@ -78,6 +84,16 @@ export const CrashReporter = {
       return frame.length > FRAME_CHARS ? frame.slice(0, FRAME_CHARS) : frame;
     }
     return null;
+  },
+
+  /** The analytics service connects here as it registers, and lets go (null) as it closes. */
+  reportTo(next: CrashEventSink | null): void {
+    sink = next;
+  },
+
+  /** Whether `candidate` is where the events go now. */
+  reportsTo(candidate: CrashEventSink): boolean {
+    return sink === candidate;
   },
 
   /** Forgets this run's counts (tests start a fresh run). */

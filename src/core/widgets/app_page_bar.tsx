@@ -25,7 +25,7 @@ interface AppPageBarProps {
 
 const BarForeground = createContext<string | null>(null);
 
-/** The bar's foreground colour inside a bar (for its trailing actions), else null. */
+/** The bar's foreground colour inside a bar (for its title view and trailing actions), else null. */
 export function usePageBarForeground(): string | null {
   return useContext(BarForeground);
 }
@@ -49,12 +49,13 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
           <View style={centred ? styles.leading : styles.edge} />
         )}
         <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
-          {titleView ??
-            (title ? (
-              <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
-                {title}
-              </AppText>
-            ) : null)}
+          {titleView ? (
+            <BarForeground.Provider value={bar.foreground}>{titleView}</BarForeground.Provider>
+          ) : title ? (
+            <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+              {title}
+            </AppText>
+          ) : null}
         </View>
         {trailing ? (
           <View style={styles.trailing}>

@@ -50,7 +50,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.support, SupportPage, { ...slide350 }),
     route(AppRoutes.assistant, AssistantPage, { ...slide350 }),
     route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
-    route(AppRoutes.security, SecurityPage, { binding: profileBinding, ...slide350 }),
+    route(AppRoutes.security, SecurityPage, { ...slide350 }),
     route(AppRoutes.profileDeleteAccount, DeleteAccountPage, { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { OperatingCountryController } from '../../../controllers/operating_country_controller';
 import { ValidationException } from '../../../core/api/api_exceptions';
@@ -7,6 +7,9 @@ import { CargoCountry } from '../../../core/models/cargo_country';
 import { OperatingCountryService } from '../../../core/services/operating_country_service';
 import { SessionState } from '../../../core/services/session_state';
 import { translator } from '../../../core/translations/translator';
+import { AppColors } from '../../../core/theme/app_colors';
+import { kitTheme } from '../../../core/widgets/kit_theme';
+import { scale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { container } from '../../../platform/container';
@@ -70,6 +73,15 @@ async function open(args?: unknown) {
   return { navigation, result };
 }
 
+/** The top margin of the nearest view around `node` that has one. */
+function marginAbove(node: ReturnType<typeof screen.getByTestId> | null): unknown {
+  for (let at = node; at; at = at.parent) {
+    const margin = (StyleSheet.flatten(at.props.style) as { marginTop?: unknown } | undefined)?.marginTop;
+    if (margin !== undefined) return margin;
+  }
+  return undefined;
+}
+
 const names = (navigation: Navigation) => navigation.stack.map((route) => route.name);
 
 beforeAll(() => translator.setLocale('en'));
@@ -123,7 +135,11 @@ describe('in the sign-in flow', () => {
   test('nothing loaded: the error view, whose retry loads again; an empty list says so', async () => {
     const service = fakeService(new Error('offline'));
     await open();
-    expect(screen.getByText('Failed to load countries')).toBeTruthy();
+    const message = screen.getByText('Failed to load countries');
+    // 24 around, 12 above the message in the body colour, 16 above the retry.
+    expect(StyleSheet.flatten(screen.getByTestId('app-error-widget').props.style).padding).toBe(scale.w(24));
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ marginTop: scale.h(12), color: AppColors.textPrimary });
+    expect(marginAbove(screen.getByTestId('app-error-retry'))).toBe(scale.h(16));
     service.fetchAvailable.mockResolvedValueOnce([]);
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => undefined);
@@ -137,7 +153,9 @@ describe('from the settings', () => {
     const service = fakeService([syria, lebanon]);
     const { navigation } = await open({ mode: 'settings' });
     expect(screen.getByTestId('app-page-bar')).toBeTruthy();
-    expect(screen.getByText('Change country')).toBeTruthy();
+    // The bar's foreground over its colour, not the body text colour.
+    expect(StyleSheet.flatten(screen.getByText('Change country').props.style).color).toBe(kitTheme().appBar.foreground);
+    expect(kitTheme().appBar.foreground).not.toBe(AppColors.textPrimary);
     expect(screen.queryByText('Select your country')).toBeNull();
 
     fireEvent.press(screen.getByTestId('country-tile-syria'));

@@ -11,7 +11,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppPageBar, usePageBarForeground } from '../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
@@ -31,6 +31,9 @@ import { CountryTile, countryMutedText } from './country_tile';
 export function isSettingsMode(args: unknown): boolean {
   return args !== null && typeof args === 'object' && !Array.isArray(args) && (args as Record<string, unknown>).mode === 'settings';
 }
+
+/** The country list's error view: tighter than the app's panel. */
+const COUNTRY_ERROR_SPACING = { around: 24, message: 12, button: 16 };
 
 const Header = observer(function Header() {
   const s = useScale();
@@ -94,7 +97,15 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
       </View>
     );
   } else if (error && countries.length === 0) {
-    body = <AppErrorWidget message={tr('failed_to_load_countries')} icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={AppColors.textTertiary} />} onRetry={() => void controller.fetch()} />;
+    body = (
+      <AppErrorWidget
+        message={tr('failed_to_load_countries')}
+        icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={AppColors.textTertiary} />}
+        spacing={COUNTRY_ERROR_SPACING}
+        messageTone="body"
+        onRetry={() => void controller.fetch()}
+      />
+    );
   } else if (countries.length > 0) {
     body = (
       <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: s.h(32) }} testID="country-list">
@@ -123,11 +134,21 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
 
   return (
     <View testID="select-country-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      {settings ? <AppPageBar centerTitle titleView={<AppText style={AppTextStyles.bodyLarge()}>{tr('change_country')}</AppText>} /> : null}
+      {settings ? <AppPageBar centerTitle titleView={<BarTitle />} /> : null}
       <View style={[styles.page, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );
 });
+
+/** The settings bar's title, in the bar's own foreground over its colour. */
+function BarTitle(): ReactElement {
+  const foreground = usePageBarForeground();
+  return (
+    <AppText style={AppTextStyles.bodyLarge(foreground ?? undefined)} numberOfLines={1} accessibilityRole="header" testID="select-country-title">
+      {tr('change_country')}
+    </AppText>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

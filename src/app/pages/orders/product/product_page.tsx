@@ -28,7 +28,7 @@ export const ProductPage = observer(function ProductPage(): ReactElement {
   useEffect(() => {
     if (product) return;
     const storeId = args?.companyId ?? toInt(params.store);
-    const productId = args?.productId ?? toInt(params.product) ?? toInt(params.productId);
+    const productId = args?.productId ?? toInt(params.product);
     let shown = true;
     const fallBack = () => {
       if (!shown) return;

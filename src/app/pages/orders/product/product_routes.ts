@@ -6,7 +6,7 @@ import { route, slide } from '../../../../routes/route_kit';
 
 const ProductPage = lazyPage(() => import('./product_page').then((m) => m.ProductPage), 'ProductPage');
 
-/** The product page, and the share link that opens it by the product's id alone. */
+/** The product page, opened from every card and by its address. */
 export function productRoutes(binding: Binding): RouteEntry[] {
-  return [route(AppRoutes.ordersProduct, ProductPage, { binding, ...slide }), route(AppRoutes.productShareLink, ProductPage, { binding, ...slide })];
+  return [route(AppRoutes.ordersProduct, ProductPage, { binding, ...slide })];
 }
