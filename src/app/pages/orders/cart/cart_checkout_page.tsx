@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -35,12 +35,12 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 import type { RouteArgsParam } from '../../../../routes/route_args';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
+import { useCheckoutBack } from './checkout_back';
 import { checkoutWallet } from './checkout_wallet';
 import { EmptyCartView } from './empty_cart_view';
 import { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -141,13 +141,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     };
   }, [state, rail, inTab]);
 
-  // On the pushed route the system back walks the steps back before it leaves the page.
-  useHoldSystemBack(!inTab && state.step > 0);
-  useEffect(() => {
-    if (inTab) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.backOneStep());
-    return () => subscription.remove();
-  }, [state, inTab]);
+  useCheckoutBack(state, !inTab);
 
   const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;
