@@ -9,71 +9,7 @@ import { Container } from '../../../../platform/container';
 import { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteTable } from '../../../../platform/navigation/route_table';
-import { StepEntries, type StepMove, useCheckoutBack } from './checkout_back';
-
-describe("the checkout's steps in the browser's history", () => {
-  type Action = ['to', number] | ['arrived', number];
-  test.each<[string, Action[], StepMove[]]>([
-    [
-      'forward one step at a time, then back by the bar: each back returns to its entry',
-      [
-        ['to', 1],
-        ['to', 2],
-        ['to', 1],
-        ['to', 0],
-      ],
-      [{ kind: 'keep' }, { kind: 'keep' }, { kind: 'back', count: 1 }, { kind: 'back', count: 1 }],
-    ],
-    [
-      'straight to the confirm step: the skipped step takes over its entry',
-      [
-        ['to', 2],
-        ['to', 1],
-        ['to', 0],
-      ],
-      [{ kind: 'keep' }, { kind: 'replace' }, { kind: 'back', count: 1 }],
-    ],
-    [
-      'the stepper from the confirm step to the cart goes back over both entries',
-      [
-        ['to', 1],
-        ['to', 2],
-        ['to', 0],
-      ],
-      [{ kind: 'keep' }, { kind: 'keep' }, { kind: 'back', count: 2 }],
-    ],
-    [
-      "after the browser's back, a step forward is a new entry and the one ahead is gone",
-      [
-        ['to', 1],
-        ['to', 2],
-        ['arrived', 1],
-        ['arrived', 0],
-        ['to', 2],
-        ['to', 0],
-      ],
-      [{ kind: 'keep' }, { kind: 'keep' }, { kind: 'keep' }, { kind: 'back', count: 1 }],
-    ],
-    [
-      "the browser's forward lands on the step left, and back from there returns",
-      [
-        ['to', 1],
-        ['arrived', 0],
-        ['arrived', 1],
-        ['to', 0],
-      ],
-      [{ kind: 'keep' }, { kind: 'back', count: 1 }],
-    ],
-  ])('%s', (_case, actions, moves) => {
-    const entries = new StepEntries(0);
-    const seen: StepMove[] = [];
-    for (const [kind, step] of actions) {
-      if (kind === 'to') seen.push(entries.moveTo(step));
-      else entries.arrived(step);
-    }
-    expect(seen).toEqual(moves);
-  });
-});
+import { useCheckoutBack } from './checkout_back';
 
 describe('the system back on the pushed cart route', () => {
   function setup(start: CheckoutStep) {

@@ -17,59 +17,6 @@ export interface SteppedCheckout {
   backOneStep(): boolean;
 }
 
-/** What a move to another step does to the browser's history. */
-export type StepMove = { kind: 'none' } | { kind: 'keep' } | { kind: 'replace' } | { kind: 'back'; count: number };
-
-/**
- * The page's entries in the browser's history, as the steps they show (rising), and the one the
- * browser is on: a step forward is kept as a new entry; a step back returns to that step's entry
- * when there is one (a skipped step has none: the entry shown takes its address instead).
- */
-export class StepEntries {
-  private steps: number[];
-  private at = 0;
-
-  constructor(first: number) {
-    this.steps = [first];
-  }
-
-  get current(): number {
-    return this.steps[this.at]!;
-  }
-
-  /** The move to `to`, counted in at once (the browser reports its arrival later). */
-  moveTo(to: number): StepMove {
-    const from = this.current;
-    if (to === from) return { kind: 'none' };
-    if (to > from) {
-      // Entries ahead of this one (left by a back) go, as the browser drops them on a new entry.
-      this.steps = [...this.steps.slice(0, this.at + 1), to];
-      this.at = this.steps.length - 1;
-      return { kind: 'keep' };
-    }
-    const earlier = this.steps.indexOf(to);
-    if (earlier >= 0 && earlier < this.at) {
-      const count = this.at - earlier;
-      this.at = earlier;
-      return { kind: 'back', count };
-    }
-    this.steps[this.at] = to;
-    return { kind: 'replace' };
-  }
-
-  /** The browser moved (back or forward) to an entry of the page that shows `step`. */
-  arrived(step: number): void {
-    const index = this.steps.indexOf(step);
-    if (index >= 0) {
-      this.at = index;
-      return;
-    }
-    // An entry left from before a reload: the steps below it stay.
-    this.steps = [...this.steps.filter((s) => s < step), step];
-    this.at = this.steps.length - 1;
-  }
-}
-
 /**
  * On the pushed cart route every way back walks the steps back (2 → 1 → 0) before it leaves the
  * page: the Android back key, the iOS swipe and the navigator's back, and in the browser its back
@@ -89,13 +36,14 @@ export function useCheckoutBack(page: SteppedCheckout, pushed: boolean): void {
   useEffect(() => {
     if (!pushed || !record || !navigation) return undefined;
     const route = record.name;
-    const entries = new StepEntries(page.step);
+    // The step the browser's entry shows; the entries below it show the steps before it, one each.
+    let shown: number = page.step;
     let moving = false;
     const positions = openPagePositions(
       () => navigation.current === record,
       (location) => {
         const step = stepOfLocation(location, LAST_STEP) as CheckoutStep;
-        entries.arrived(step);
+        shown = step;
         moving = true;
         try {
           page.goStep(step);
@@ -106,18 +54,20 @@ export function useCheckoutBack(page: SteppedCheckout, pushed: boolean): void {
       },
     );
     if (!positions) return undefined;
-    // Opened or reloaded on a step's address, the page still starts at its cart step.
+    // A reload on a step's address opens a new page, at its cart step.
     navigation.relocate(record, stepLocation(route, page.step));
     const following = reaction(
       () => page.step,
       (to) => {
         if (moving || navigation.current !== record) return;
-        const move = entries.moveTo(to);
-        if (move.kind === 'back') {
-          void positions.back(move.count);
+        const from = shown;
+        shown = to;
+        if (to < from) {
+          void positions.back(from - to);
           return;
         }
-        if (move.kind === 'keep') positions.keep();
+        // A skipped step gets its entry too, so back from the confirm step still lands on the payment step.
+        for (let step = from + 1; step <= to; step++) positions.keep(stepLocation(route, step));
         navigation.relocate(record, stepLocation(route, to));
       },
     );
