@@ -40,7 +40,7 @@ import type { RouteArgsParam } from '../../../../routes/route_args';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
-import { useCheckoutBack } from './checkout_back';
+import { type LeaveSteps, useCheckoutBack } from './checkout_back';
 import { checkoutWallet } from './checkout_wallet';
 import { EmptyCartView } from './empty_cart_view';
 import { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -76,9 +76,9 @@ function makeState(): CheckoutPageState {
 }
 
 /** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
-function makeRun(state: CheckoutPageState): CheckoutRun {
+function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun {
   const market = state.market;
-  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => void container.maybeFind(Navigation)?.offNamed(name, ...args);
+  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => leaveSteps(() => void container.maybeFind(Navigation)?.offNamed(name, ...args));
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
@@ -98,7 +98,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
         if (choice === 'changeAddress') void openSavedAddressesSheet();
-        else if (choice === 'browseStores') void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {});
+        else if (choice === 'browseStores') leaveSteps(() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {}));
         return choice;
       },
       openOrder: (order: DeliveryOrder, options) =>
@@ -122,7 +122,8 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
 /** The cart and checkout in three steps; pushed as "/orders/cart" or shown as the workspace's cart tab. */
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
-  const [run] = useState(() => makeRun(state));
+  const leaveSteps = useCheckoutBack(state, !inTab);
+  const [run] = useState(() => makeRun(state, leaveSteps));
   const [rail] = useState(() => new CartRailState(() => state.market.cart, container.maybeFind(DiscoveryService) ?? null));
   const [shareCount, setShareCount] = useState(0);
   const market = state.market;
@@ -140,8 +141,6 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       rail.close();
     };
   }, [state, rail, inTab]);
-
-  useCheckoutBack(state, !inTab);
 
   const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;
