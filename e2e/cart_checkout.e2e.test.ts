@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING, storedValue, withoutBestCoupon } from './support/app_session';
+import { appScenarios, openCartFromHome, openStoreAllDay, RETURNING, storedValue, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -9,6 +9,7 @@ const SCENARIO_MS = 120_000;
 // Store 1 sells in pounds with a 30,000 minimum; store 6 in dollars.
 const POUND_STORE = 1;
 const DOLLAR_STORE = 6;
+const POUND_OWNER = 10;
 
 type Json = Record<string, unknown>;
 
@@ -121,4 +122,116 @@ describe('the cart and checkout page', () => {
       SCENARIO_MS,
     );
   }
+
+  scenario(
+    "on the pushed route: the share sheet's tiles tick and clear, the browser's back and forward walk the steps before the page is left, a reload keeps it working, and the placed order replaces all its steps",
+    async () => {
+      const s = session();
+      await openStoreAllDay(s.baseUrl, POUND_OWNER, POUND_STORE);
+      const pounds = await firstProduct(POUND_STORE);
+      // Above the store's minimum in one line, so the confirm step can be reached.
+      const qty = Math.max(1, Math.ceil(30_000 / Number(pounds.price_syp)));
+      const { token, refreshToken } = await devSession(1);
+      const page = await s.openPage({
+        locale: 'en-US',
+        storage: {
+          ...RETURNING,
+          [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product: pounds, qty, min_qty: 1, line_extras_syp: 0, line_id: 'e2e-steps' }])),
+          'secure:access_token': token,
+          'secure:refresh_token': refreshToken,
+          'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+        },
+      });
+      await withoutBestCoupon(page);
+      await openCartFromHome(page, s.baseUrl);
+
+      // The share sheet: its one product starts ticked and the title counts it; a tap clears it, the share
+      // waits for a product, and a second tap ticks it again.
+      const tile = page.getByTestId('cart-share-tile e2e-steps');
+      const shareButton = page.getByTestId('cart-share-button');
+      const title = page.getByTestId('cart-checkout-page').getByText(/^Your cart \(/);
+      const sheetState = async () => [await tile.getAttribute('aria-checked'), await shareButton.getAttribute('aria-disabled'), await title.innerText()];
+      await page.getByTestId('cart-share').click();
+      await tile.waitFor();
+      expect(await sheetState()).toEqual(['true', null, 'Your cart (1 product)']);
+      await tile.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="cart-share-tile e2e-steps"]')?.getAttribute('aria-checked') === 'false');
+      expect(await sheetState()).toEqual(['false', 'true', 'Your cart (1 item)']);
+      await s.screenshot(page, 'share-cleared-en');
+      await tile.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="cart-share-tile e2e-steps"]')?.getAttribute('aria-checked') === 'true');
+      expect(await sheetState()).toEqual(['true', null, 'Your cart (1 product)']);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cart-share-sheet').waitFor({ state: 'detached' });
+
+      const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+      const cartStep = page.getByTestId('cart-checkout');
+      const paymentStep = page.getByTestId('payment-step');
+      const confirmStep = page.getByTestId('confirm-step');
+      const at = async (step: typeof cartStep, location: string) => {
+        await step.waitFor();
+        await page.waitForFunction((want) => window.location.pathname + window.location.search === want, location);
+      };
+      await cartStep.click();
+      await Promise.race([paymentStep.waitFor(), confirmStep.waitFor()]);
+      if (await paymentStep.isVisible()) {
+        await at(paymentStep, '/orders/cart?step=2');
+        await page.waitForLoadState('networkidle');
+        await page.getByTestId('checkout-next').click();
+      }
+      await at(confirmStep, '/orders/cart?step=3');
+      await s.screenshot(page, 'steps-confirm-en');
+
+      // Back walks 2 → 1 → 0, forward returns; the page stays on top all along.
+      await page.goBack();
+      await at(paymentStep, '/orders/cart?step=2');
+      await page.goBack();
+      await at(cartStep, '/orders/cart');
+      await page.goForward();
+      await at(paymentStep, '/orders/cart?step=2');
+      await page.goForward();
+      await at(confirmStep, '/orders/cart?step=3');
+      // The bar's arrow goes back through the same entries, so the browser's back after it goes on from there.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await at(paymentStep, '/orders/cart?step=2');
+      await page.goBack();
+      await at(cartStep, '/orders/cart');
+      await page.goBack();
+      await page.getByTestId('cart-checkout-page').waitFor({ state: 'detached' });
+      expect(address()).not.toMatch(/^\/orders\/cart/);
+
+      // Forward opens the cart again; a reload on a step's address opens it anew at the cart step.
+      await page.goForward();
+      await at(cartStep, '/orders/cart');
+      await cartStep.click();
+      await Promise.race([paymentStep.waitFor(), confirmStep.waitFor()]);
+      await page.reload();
+      await at(cartStep, '/orders/cart');
+      await s.screenshot(page, 'steps-reloaded-en');
+      await cartStep.click();
+      await Promise.race([paymentStep.waitFor(), confirmStep.waitFor()]);
+      await page.goBack();
+      await at(cartStep, '/orders/cart');
+
+      // Placed from the confirm step, the order replaces the cart: back from it skips the steps' entries.
+      await cartStep.click();
+      await Promise.race([paymentStep.waitFor(), confirmStep.waitFor()]);
+      if (await paymentStep.isVisible()) {
+        await page.waitForLoadState('networkidle');
+        await page.getByTestId('checkout-next').click();
+      }
+      await at(confirmStep, '/orders/cart?step=3');
+      await page.waitForFunction(() => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes('Place order') ?? false, undefined, { timeout: 30_000 });
+      await page.getByTestId('checkout-place-order').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
+      expect(address()).toMatch(/^\/orders\/detail\?/);
+      await page.goBack();
+      await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
+      expect(address()).not.toMatch(/^\/orders\/cart/);
+      expect(await page.getByTestId('cart-checkout-page').count()).toBe(0);
+      await page.close();
+    },
+    SCENARIO_MS,
+  );
 });

@@ -104,8 +104,12 @@ export interface CheckoutPageDeps {
   views?: CheckoutPageViews;
 }
 
-/** The cart's lines as checkout-start reports, one per currency, so no total adds two currencies. */
+/**
+ * The cart's lines as checkout-start reports, one per currency, so no total adds two currencies;
+ * an empty cart still starts a checkout, reported in dollars with nothing in it.
+ */
 export function checkoutStartReports(cart: readonly CartItem[]): CheckoutStartReport[] {
+  if (cart.length === 0) return [{ currency: 'USD', lines: [], value: 0 }];
   const byCurrency = new Map<string, CheckoutStartReport>();
   for (const line of cart) {
     const currency = line.currency.toUpperCase();

@@ -4,8 +4,12 @@
  * history: their back key reaches the page through the back handler instead.
  */
 export interface PagePositions {
-  /** Keeps the position shown now as an entry to come back to; the next address goes on top of it. */
-  keep(): void;
+  /**
+   * Keeps the position shown now as an entry to come back to; the next address goes on top of it.
+   * With `next` (a route location) the new entry shows that address at once, so several positions
+   * can be kept in a row.
+   */
+  keep(next?: string): void;
   /** Goes back `count` kept positions, as the browser's back would; settles once the browser is there. */
   back(count?: number): Promise<void>;
   stop(): void;

@@ -1,4 +1,4 @@
-import { withoutBase } from './navigator_linking.web';
+import { withBase, withoutBase } from './navigator_linking.web';
 import type { PagePositions } from './page_positions';
 
 export type { PagePositions } from './page_positions';
@@ -58,10 +58,10 @@ export function openPagePositions(isShown: () => boolean, onMove: (location: str
   pages.add(handle);
 
   return {
-    keep() {
+    keep(next) {
       entry = entryId(window.history.state);
       if (entry === undefined) return;
-      window.history.pushState(window.history.state, '', window.location.href);
+      window.history.pushState(window.history.state, '', next === undefined ? window.location.href : withBase(next));
     },
     back(count = 1) {
       if (entry === undefined || count < 1) return Promise.resolve();

@@ -50,6 +50,22 @@ describe("a page's positions in the browser history", () => {
     positions.stop();
   });
 
+  test('positions kept in a row with their addresses each keep their own, and back returns through them', async () => {
+    const heard: string[] = [];
+    const positions = openPagePositions(
+      () => true,
+      (location) => heard.push(location),
+    )!;
+    const before = window.history.length;
+    positions.keep('/orders/cart?step=2');
+    positions.keep('/orders/cart?step=3');
+    expect([window.history.length - before, window.location.pathname + window.location.search, window.history.state]).toEqual([2, '/orders/cart?step=3', { id: 'entry-1' }]);
+    await positions.back();
+    await positions.back();
+    positions.stop();
+    expect([heard, navigatorHeard]).toEqual([['/orders/cart?step=2', '/orders/storefronts'], []]);
+  });
+
   test('a page that never kept a position lets every move through', () => {
     const heard: string[] = [];
     const positions = openPagePositions(

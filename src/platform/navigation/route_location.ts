@@ -25,6 +25,17 @@ export function parseLocation(location: string): RouteLocation {
   return { path, query };
 }
 
+/** A stepped page's address: the route alone for its first step, "?step=2" and on for the others. */
+export function stepLocation(route: string, step: number): string {
+  return step <= 0 ? route : `${route}?step=${step + 1}`;
+}
+
+/** The step an address names ("?step=2" is the second, index 1) up to `lastStep`, else the first. */
+export function stepOfLocation(location: string, lastStep: number): number {
+  const step = Number(parseLocation(location).query.step) - 1;
+  return Number.isInteger(step) && step > 0 && step <= lastStep ? step : 0;
+}
+
 /** Path parameters of `pattern` in `path`, or null when they do not match. */
 export function matchPattern(pattern: string, path: string): Record<string, string> | null {
   const want = pattern.split('/');

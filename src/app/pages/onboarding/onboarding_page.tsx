@@ -14,7 +14,7 @@ import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { openPagePositions, type PagePositions } from '../../../platform/navigation/page_positions';
 import { RouteContext, useAppNavigation } from '../../../platform/navigation/route_context';
-import { parseLocation } from '../../../platform/navigation/route_location';
+import { stepLocation, stepOfLocation } from '../../../platform/navigation/route_location';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
@@ -30,15 +30,7 @@ const MOVE_MS = 300;
 const MIN_DESIGN_HEIGHT = 700;
 
 /** The address of a step: the route alone for the first, "?step=2" and on for the others. */
-export function onboardingLocation(step: number): string {
-  return step <= 0 ? AppRoutes.onboarding : `${AppRoutes.onboarding}?step=${step + 1}`;
-}
-
-/** The step an address names (within the steps), else the first. */
-export function stepOfLocation(location: string): number {
-  const step = Number(parseLocation(location).query.step) - 1;
-  return Number.isInteger(step) && step > 0 && step <= LAST_STEP ? step : 0;
-}
+const onboardingLocation = (step: number): string => stepLocation(AppRoutes.onboarding, step);
 
 function logFailure(error: unknown): void {
   debugLog(`[Onboarding] preference not saved: ${String(error)}`);
@@ -91,7 +83,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
       (location) => {
         // Leaving: the move back over the steps' entries is the page's own.
         if (finishing.current) return;
-        const target = stepOfLocation(location);
+        const target = stepOfLocation(location, LAST_STEP);
         navigation.relocate(record, onboardingLocation(target));
         moveTo(target);
       },

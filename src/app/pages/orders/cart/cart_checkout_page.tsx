@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -35,12 +35,12 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 import type { RouteArgsParam } from '../../../../routes/route_args';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
+import { type LeaveSteps, useCheckoutBack } from './checkout_back';
 import { checkoutWallet } from './checkout_wallet';
 import { EmptyCartView } from './empty_cart_view';
 import { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -76,9 +76,9 @@ function makeState(): CheckoutPageState {
 }
 
 /** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
-function makeRun(state: CheckoutPageState): CheckoutRun {
+function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun {
   const market = state.market;
-  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => void container.maybeFind(Navigation)?.offNamed(name, ...args);
+  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => leaveSteps(() => void container.maybeFind(Navigation)?.offNamed(name, ...args));
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
@@ -98,7 +98,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
         if (choice === 'changeAddress') void openSavedAddressesSheet();
-        else if (choice === 'browseStores') void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {});
+        else if (choice === 'browseStores') leaveSteps(() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {}));
         return choice;
       },
       openOrder: (order: DeliveryOrder, options) =>
@@ -122,7 +122,8 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
 /** The cart and checkout in three steps; pushed as "/orders/cart" or shown as the workspace's cart tab. */
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
-  const [run] = useState(() => makeRun(state));
+  const leaveSteps = useCheckoutBack(state, !inTab);
+  const [run] = useState(() => makeRun(state, leaveSteps));
   const [rail] = useState(() => new CartRailState(() => state.market.cart, container.maybeFind(DiscoveryService) ?? null));
   const [shareCount, setShareCount] = useState(0);
   const market = state.market;
@@ -140,14 +141,6 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       rail.close();
     };
   }, [state, rail, inTab]);
-
-  // On the pushed route the system back walks the steps back before it leaves the page.
-  useHoldSystemBack(!inTab && state.step > 0);
-  useEffect(() => {
-    if (inTab) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.backOneStep());
-    return () => subscription.remove();
-  }, [state, inTab]);
 
   const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;

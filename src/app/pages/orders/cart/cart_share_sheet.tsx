@@ -51,11 +51,13 @@ export async function showCartShareSheet(lines: readonly CartItem[], onSelectedC
   }
 }
 
-const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClose }: { state: CartShareState; onCount: (n: number) => void; onClose: () => void }): ReactElement {
+export const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClose }: { state: CartShareState; onCount: (n: number) => void; onClose: () => void }): ReactElement {
   const { height, width } = useWindowDimensions();
   const [tile] = useState(() => Math.floor((Math.min(width, 600) - 32 - 20) / 3));
   const count = state.selectedCount;
-  useEffect(() => onCount(count), [count, onCount]);
+  useEffect(() => {
+    onCount(count);
+  }, [count, onCount]);
   const share = async () => {
     try {
       if (await state.share()) onClose();
@@ -82,6 +84,7 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
               onPress={() => state.toggle(item.product.id)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`cart-share-tile ${item.lineId}`}
             >
               <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 1.5 : 1 }]}>
