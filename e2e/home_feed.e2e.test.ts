@@ -71,6 +71,28 @@ describe('the customer home tab', () => {
     expect(asked).toHaveLength(1);
   });
 
+  scenario('a failing feed on a cold start is asked once for a 404 and twice for an unsuccessful answer', async () => {
+    const s = session();
+    for (const [answer, requests] of [
+      [{ status: 404, json: { code: 'NOT_FOUND', message: 'x' } }, 1],
+      [{ status: 200, json: { success: false, data: {} } }, 2],
+    ] as const) {
+      const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+      let asked = 0;
+      await page.route(HOME_FEED, (route) => {
+        asked++;
+        return route.fulfill(answer);
+      });
+      await openHome(page);
+      await page.getByTestId('app-error-retry').waitFor();
+      // Past the retry wait and a second load's retry, had there been one.
+      await page.waitForTimeout(2000);
+      await whenStill(page);
+      expect(asked).toBe(requests);
+      await page.close();
+    }
+  });
+
   scenario('in Arabic, right to left, with a failed feed and no cache: the failure panel and its retry', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });

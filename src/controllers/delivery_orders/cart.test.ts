@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { CartItem } from '../../core/models/cart_item';
+import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
@@ -31,9 +32,9 @@ afterEach(() => h.close());
 describe('the wholesale gate on every add', () => {
   test.each([
     // minimum, binding, units already in the cart, added, accepted, line minimum, warning text
-    [10, true, 4, 5, false, null, 'This product ships in units of 10 pieces or more. Add them together.'],
+    [10, true, 4, 5, false, null, 'This product ships in units of 10 or more. Add them together.'],
     [10, true, 4, 6, true, 10, null],
-    [2.5, true, 0, 2, false, null, 'This product ships in units of 3 pieces or more. Add them together.'],
+    [2.5, true, 0, 2, false, null, 'This product ships in units of 3 or more. Add them together.'],
     [2.5, true, 0, 3, true, 3, null],
     [12, false, 0, 1, true, 0, null],
     [null, true, 0, 1, true, 1, null],
@@ -92,66 +93,76 @@ describe('merge and append', () => {
     else expect(c.cart.map((l) => l.qty)).toEqual([2, 3]);
   });
 
-  test('a merge keeps the line and its extras; a higher wholesale minimum is taken over', async () => {
-    c.addToCart(product(7, 1), null, 12, 0, { minQty: 1 });
+  test.each([
+    // the line's own minimum, the add's terms (minimum, binding)
+    [1, 10, true],
+    [10, 12, false],
+  ])('a merge keeps the line and its own minimum %p under terms of %p (binding %p)', async (lineMin, min, binding) => {
+    c.addToCart(product(7, 1), null, 12, 0, { minQty: lineMin });
     const lineId = c.cart[0]!.lineId;
-    terms(10);
+    terms(min, binding);
     expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(true);
-    expect(c.cart.map((l) => [l.lineId, l.qty, l.minQty])).toEqual([[lineId, 13, 10]]);
+    expect(c.cart.map((l) => [l.lineId, l.qty, l.minQty])).toEqual([[lineId, 13, lineMin]]);
   });
 });
 
-describe('the minimum holds through every quantity change', () => {
+describe('the stepper and the edit under wholesale terms', () => {
+  let tracked: jest.SpyInstance;
+
   beforeEach(async () => {
     terms(10);
     await c.addToCartConfirmed(product(7, 1), 10);
+    tracked = jest.spyOn(MetaTrackingService.prototype, 'trackAddToCart').mockResolvedValue(undefined);
   });
 
-  test('the stepper refuses to go below the minimum, allows it above, and 0 removes the line', () => {
+  afterEach(() => tracked.mockRestore());
+
+  test('the stepper sets any quantity, below the minimum too, without a warning; only an increase is tracked; 0 removes', () => {
     const { lineId } = c.cart[0]!;
-    expect(c.updateCartQty(lineId, 9)).toBe(false);
-    expect(AppSnackbar.current?.message).toBe('This product ships in units of 10 pieces or more. Add them together.');
-    expect(c.cart[0]!.qty).toBe(10);
-    expect(c.updateCartQty(lineId, 14)).toBe(true);
-    expect(c.cart[0]!.qty).toBe(14);
-    expect(c.updateCartQty(lineId, 0)).toBe(true);
+    for (const [qty, expected] of [
+      [9, 9],
+      [9, 9],
+      [14, 14],
+      [3, 3],
+    ] as const) {
+      c.updateCartQty(lineId, qty);
+      expect(c.cart.map((l) => [l.qty, l.minQty])).toEqual([[expected, 10]]);
+    }
+    expect(AppSnackbar.current).toBeNull();
+    expect(tracked.mock.calls.map((call) => call.slice(0, 3))).toEqual([[7, 1, 5]]);
+    c.updateCartQty(lineId, 0);
     expect(c.cart).toHaveLength(0);
   });
 
-  test('a line left below the minimum steps up straight to it and cannot step further down', () => {
+  test('a line left below the minimum steps by one, not up to the minimum', () => {
     // A second line of the product; the first leaves, so the second stands below the minimum.
     c.addToCart(product(7, 1), OPTIONS, 4, 0, { minQty: 10 });
     const [first, second] = c.cart.map((l) => l.lineId);
     c.removeCartLine(first!);
-    expect(c.updateCartQty(second!, 3)).toBe(false);
-    expect(c.updateCartQty(second!, 4)).toBe(false);
-    expect(c.updateCartQty(second!, 5)).toBe(true);
-    expect(c.cart.map((l) => l.qty)).toEqual([10]);
-
-    // With another line of the product still there, the step goes as far as the product's minimum.
-    c.addToCart(product(7, 1), null, 3, 0, { minQty: 10 });
-    c.updateCartQty(second!, 0);
-    c.addToCart(product(7, 1), OPTIONS, 2, 0, { minQty: 10 });
-    const third = c.cart[1]!.lineId;
-    expect(c.updateCartQty(third, 3)).toBe(true);
-    expect(c.cart.map((l) => l.qty)).toEqual([3, 7]);
+    c.updateCartQty(second!, 5);
+    expect(c.cart.map((l) => l.qty)).toEqual([5]);
+    c.updateCartQty(second!, 4);
+    expect(c.cart.map((l) => l.qty)).toEqual([4]);
   });
 
-  test('an edit keeps the minimum on the line, so a later stepper change cannot go below it', async () => {
+  test('the minimum of an edited line becomes 1; an edit below the minimum is refused', async () => {
     const { lineId } = c.cart[0]!;
     expect(await c.replaceCartLine(lineId, product(7, 1), null, 12, null, 0, null, null)).toBe(true);
-    expect(c.cart[0]).toMatchObject({ lineId, qty: 12, minQty: 10 });
-    expect(c.updateCartQty(lineId, 4)).toBe(false);
+    expect(c.cart[0]).toMatchObject({ lineId, qty: 12, minQty: 1 });
     expect(await c.replaceCartLine(lineId, product(7, 1), null, 9, null, 0, null, null)).toBe(false);
+    expect(AppSnackbar.current?.message).toBe('This product ships in units of 10 or more. Add them together.');
     expect(c.cart[0]!.qty).toBe(12);
   });
 
   test('an edit counts the other lines of the product', async () => {
     c.addToCart(product(7, 1), OPTIONS, 6, 0, { minQty: 10 });
     const { lineId } = c.cart[0]!;
+    expect(await c.replaceCartLine(lineId, product(7, 1), null, 3, null, 0, null, null)).toBe(false);
     expect(await c.replaceCartLine(lineId, product(7, 1), null, 4, null, 0, null, null)).toBe(true);
-    expect(c.cart.map((l) => l.qty)).toEqual([4, 6]);
-    expect(c.updateCartQty(lineId, 3)).toBe(false);
+    expect(c.cart.map((l) => [l.qty, l.minQty])).toEqual([
+      [4, 1],
+      [6, 10],
+    ]);
   });
 
   test('an edit is not refused for a missing applicable term', async () => {

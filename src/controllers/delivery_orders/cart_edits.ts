@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { salesQuantityText, type Wholesale } from '../../core/models/wholesale_terms';
+import type { Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import type { ProductPageGateway } from '../../core/services/product_page_gateway';
@@ -33,8 +33,8 @@ export interface LineChoice {
 
 /**
  * The shopper's changes to the cart and the rules they follow: the wholesale minimum fetched on every
- * add and edit, the stepper's minimum, the undo of a removal, the tracking of units added, and the
- * repair of lines stored without a currency.
+ * add and edit, the undo of a removal, the tracking of units added, and the repair of lines stored
+ * without a currency.
  */
 export class CartEdits {
   constructor(
@@ -81,7 +81,7 @@ export class CartEdits {
     const terms = await this.wholesaleForCart(product);
     if (!terms) return false;
     const decision = gateAdd(terms, this.cart.unitsOf(product.id), qty);
-    if (!decision.allowed) return this.refuse(decision, product);
+    if (!decision.allowed) return this.refuse(decision);
     this.addToCart(product, options.customizations ?? null, qty, options.lineExtras ?? 0, {
       minQty: decision.lineMinQty,
       variantId: options.variantId ?? null,
@@ -108,7 +108,7 @@ export class CartEdits {
     this.cart.add({ product, qty, customizations, lineExtras: extrasPerUnit, minQty, variantId, variantLabel, variantPrice });
   }
 
-  /** The product page's edit of a line; the wholesale minimum holds over the product's other lines. */
+  /** The product page's edit of a line; the wholesale minimum counts the product's other lines. */
   async replaceCartLine(
     lineId: string,
     product: MerchantProduct,
@@ -124,11 +124,11 @@ export class CartEdits {
     const terms = await this.wholesaleForCart(product);
     if (!terms) return false;
     const decision = gateEdit(terms, this.cart.unitsOf(product.id, lineId), qty);
-    if (!decision.allowed) return this.refuse(decision, product);
+    if (!decision.allowed) return this.refuse(decision);
     const index = this.cart.indexOf(lineId);
     if (index < 0) return false;
     const line = new CartItem(product, qty, {
-      minQty: decision.lineMinQty,
+      minQty: 1,
       variantId,
       variantLabel,
       variantPrice,
@@ -140,32 +140,19 @@ export class CartEdits {
     return true;
   }
 
-  /**
-   * The cart page's stepper. 0 or less removes the line; a quantity that would take the product
-   * below the wholesale minimum its lines were added with is refused with the minimum warning, but
-   * a step up from below the minimum goes to the minimum.
-   */
-  updateCartQty(lineId: string, qty: number): boolean {
+  /** The cart page's stepper: sets the quantity; 0 or less removes the line. An increase is tracked. */
+  updateCartQty(lineId: string, qty: number): void {
     const index = this.cart.indexOf(lineId);
-    if (index < 0 || !Number.isFinite(qty)) return false;
+    if (index < 0 || !Number.isFinite(qty)) return;
     const line = this.cart.lines[index]!;
     const wanted = Math.trunc(qty);
     if (wanted <= 0) {
       this.cart.removeAt(index);
-      return true;
+      return;
     }
-    const min = this.cart.minimumOf(line.product.id);
-    const others = this.cart.unitsOf(line.product.id, lineId);
-    let target = wanted;
-    if (min > 1 && wanted + others < min) {
-      // A line left below the minimum (a sibling line removed, a receipt paid part) steps up straight to it.
-      if (wanted <= line.qty) return this.refuse({ allowed: false, reason: 'belowMinimum', min }, line.product);
-      target = min - others;
-    }
-    const increase = target - line.qty;
-    this.cart.setQty(index, target);
+    const increase = wanted - line.qty;
+    this.cart.setQty(index, wanted);
     if (increase > 0) this.trackAdd(line.product, increase, line.lineExtras);
-    return true;
   }
 
   removeCartLine(lineId: string): { index: number; line: CartItem } | null {
@@ -196,11 +183,11 @@ export class CartEdits {
     }
   }
 
-  private refuse(decision: Exclude<GateDecision, { allowed: true }>, product: MerchantProduct): false {
+  private refuse(decision: Exclude<GateDecision, { allowed: true }>): false {
     if (decision.reason === 'notOffered') {
       AppSnackbar.warning(tr('ws_not_offered_body'), { title: tr('ws_not_offered_title') });
     } else {
-      AppSnackbar.warning(tr('ws_min_body', { min: salesQuantityText(decision.min, product.salesUnit) }), { title: tr('ws_min_title') });
+      AppSnackbar.warning(tr('ws_min_body', { min: String(decision.min) }), { title: tr('ws_min_title') });
     }
     return false;
   }

@@ -143,34 +143,24 @@ export class CartStore {
     return units;
   }
 
-  /** The highest minimum the product's lines were added with (0 when none is above 0). */
-  minimumOf(productId: number): number {
-    let min = 0;
-    for (const line of this.lines) if (line.product.id === productId && line.minQty > min) min = line.minQty;
-    return min;
-  }
-
   /**
    * Lines with options are always appended. Others merge into the first line of the same product and
-   * variant without options; a merge keeps that line's own minimum unless the new one is a higher
-   * wholesale minimum, which the line then takes so the cart's stepper holds it.
+   * variant without options: only its quantity grows; its minimum, variant and extras stay its own.
    */
   add(input: NewLine): CartItem {
-    const minQty = input.minQty ?? 1;
     if (!hasCustomizations(input.customizations)) {
       const variantId = input.variantId ?? null;
       const index = this.lines.findIndex((line) => line.product.id === input.product.id && line.variantId === variantId && !hasCustomizations(line.customizations));
       if (index >= 0) {
         const line = this.lines[index]!;
-        const merged = minQty > 1 && minQty > line.minQty ? withQtyAndMin(line, line.qty + input.qty, minQty) : line;
-        if (merged === line) line.qty += input.qty;
-        this.lines.splice(index, 1, merged);
-        return merged;
+        line.qty += input.qty;
+        this.lines.splice(index, 1, line);
+        return line;
       }
     }
     const custom = hasCustomizations(input.customizations);
     const line = new CartItem(input.product, input.qty, {
-      minQty,
+      minQty: input.minQty ?? 1,
       variantId: input.variantId ?? null,
       variantLabel: input.variantLabel ?? null,
       variantPrice: input.variantPrice ?? null,

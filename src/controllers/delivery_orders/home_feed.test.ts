@@ -139,7 +139,6 @@ describe('a feed prefetched during the splash', () => {
     // [case, position the tab asks with, ms between prefetch and tab, prefetch answer, requests in all]
     ['the tab asking the same while it is in flight takes it over', {}, 0, 'good', 1],
     ['the tab asking the same after it answered takes it over', {}, 2000, 'good', 1],
-    ['a failed prefetch is asked again by the tab', {}, 0, 'fail', 2],
     ['another position is its own request', { lat: 33.5, lng: 36.3 }, 0, 'good', 2],
     ['a prefetch older than the splash and launch is not taken over', {}, 31_000, 'good', 2],
   ] as const)('%s', async (_case, position, laterMs, prefetchAnswer, requests) => {
@@ -157,6 +156,36 @@ describe('a feed prefetched during the splash', () => {
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(requests);
     expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, false]);
     expect(c.homeFreshArrivals[0]?.name_ar).toBe(requests === 1 ? 'prefetched' : 'asked again');
+  });
+
+  test.each([
+    // [case, ms between prefetch and tab, prefetch answers, requests in all]
+    ['a 404 in flight', 0, [new ApiException('Resource not found', { statusCode: 404 })], 1],
+    ['a 404 already answered', 2000, [new ApiException('Resource not found', { statusCode: 404 })], 1],
+    ['an unsuccessful answer in flight', 0, [{ success: false }, { success: false }], 2],
+    ['an unsuccessful answer already answered', 2000, [{ success: false }, { success: false }], 2],
+  ] as const)('a prefetch that failed on %s is taken over as failed, not asked again', async (_case, laterMs, answers, requests) => {
+    const cached = goodFeed('cached');
+    h.market.on('GET', ApiEndpoints.homeFeed, () => cached);
+    await loadFeed();
+    const first = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [first.promise, ...answers.slice(1), goodFeed('asked again')]);
+    const c = h.restart();
+    c.prefetchHomeFeed({});
+    const settle = async (): Promise<void> => {
+      first.resolve(answers[0]);
+      await jest.advanceTimersByTimeAsync(500);
+    };
+    if (laterMs > 0) {
+      await settle();
+      await jest.advanceTimersByTimeAsync(laterMs);
+    }
+    const tab = c.fetchHomeFeed({});
+    if (laterMs === 0) await settle();
+    await tab;
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(1 + requests);
+    expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, true]);
+    expect(c.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
   });
 
   test('only the first load takes it over: a later refresh asks again', async () => {

@@ -221,17 +221,12 @@ export class HomeFeedStore {
    * `homeFeedFailed` and leave the rails as they were. Only the newest load writes.
    *
    * The first load after a prefetch of the same request takes it over (once, and only while it is
-   * recent), asking again only if the prefetch failed.
+   * recent) as its own load: a failed prefetch has had its retry and is not asked again.
    */
   async fetchHomeFeed(position: FeedPosition = {}): Promise<void> {
     const prefetch = this._homeFeedPrefetch;
     this._homeFeedPrefetch = null;
-    if (prefetch && prefetch.key === prefetchKey(position) && Date.now() - prefetch.startedAt <= PREFETCH_KEPT_MS) {
-      const generation = this.loads.held();
-      await prefetch.done;
-      // Done unless the prefetch failed and no newer load has started since.
-      if (!this.loads.isLatest(generation) || !this.homeFeedFailed) return;
-    }
+    if (prefetch && prefetch.key === prefetchKey(position) && Date.now() - prefetch.startedAt <= PREFETCH_KEPT_MS) return prefetch.done;
     return this.loadHomeFeed(position);
   }
 

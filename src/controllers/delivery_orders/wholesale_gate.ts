@@ -23,12 +23,10 @@ export function gateAdd(terms: Wholesale, unitsInCart: number, qty: number): Gat
 
 /**
  * An edit of a line to `qty` units while `otherUnits` of the product stand in the other lines. A
- * missing applicable term does not refuse an edit; the edited line keeps the binding minimum so the
- * cart's stepper holds it too.
+ * missing applicable term does not refuse an edit; an edited line's minimum is 1.
  */
 export function gateEdit(terms: Wholesale, otherUnits: number, qty: number): GateDecision {
-  if (!terms.isWholesale) return { allowed: true, lineMinQty: 1 };
-  const min = bindingMinimum(terms);
+  const min = terms.isWholesale ? bindingMinimum(terms) : 0;
   if (qty + otherUnits < min) return { allowed: false, reason: 'belowMinimum', min };
-  return { allowed: true, lineMinQty: Math.max(1, min) };
+  return { allowed: true, lineMinQty: 1 };
 }

@@ -12,19 +12,13 @@ beforeEach(() => {
 afterEach(() => h.close());
 afterAll(() => translator.setLocale(saved));
 
-// The refusal names the minimum in the product's own sales unit, with the unit's forms by count.
+// The refusal names the minimum as a plain number, in every language and whatever the sales unit.
 test.each<[string, string | null, number, string]>([
-  ['ar', null, 5, 'يُباع هذا المنتج بحدّ أدنى قدره 5 قطع. أضفها معًا.'],
-  ['ar', 'piece', 2, 'يُباع هذا المنتج بحدّ أدنى قدره قطعتان. أضفها معًا.'],
-  ['ar', 'piece', 11, 'يُباع هذا المنتج بحدّ أدنى قدره 11 قطعة. أضفها معًا.'],
-  ['ar', 'carton', 3, 'يُباع هذا المنتج بحدّ أدنى قدره 3 كراتين. أضفها معًا.'],
-  ['ar', 'litre', 20, 'يُباع هذا المنتج بحدّ أدنى قدره 20 لترًا. أضفها معًا.'],
-  ['ar', 'kg', 5, 'يُباع هذا المنتج بحدّ أدنى قدره 5 كغ. أضفها معًا.'],
-  ['ar', 'no_such_unit', 2, 'يُباع هذا المنتج بحدّ أدنى قدره قطعتان. أضفها معًا.'],
-  ['en', 'pack', 2, 'This product ships in units of 2 packs or more. Add them together.'],
-  ['en', 'kg', 5, 'This product ships in units of 5 kg or more. Add them together.'],
-  ['tr', 'dozen', 3, 'Bu ürünün en az satış miktarı 3 düzine. Hepsini birlikte ekleyin.'],
-  ['tr', null, 10, 'Bu ürünün en az satış miktarı 10 adet. Hepsini birlikte ekleyin.'],
+  ['ar', null, 5, 'الحد الأدنى لطلب هذا المنتج 5. أضف الكمية كلها دفعة واحدة.'],
+  ['ar', 'carton', 2.5, 'الحد الأدنى لطلب هذا المنتج 3. أضف الكمية كلها دفعة واحدة.'],
+  ['en', 'pack', 2, 'This product ships in units of 2 or more. Add them together.'],
+  ['en', 'kg', 12, 'This product ships in units of 12 or more. Add them together.'],
+  ['tr', 'dozen', 3, 'Bu ürünün en az satış miktarı 3. Hepsini birlikte ekleyin.'],
 ])('%s, unit %p, minimum %p', async (lang, unit, min, expected) => {
   translator.setLocale(lang);
   h.api.on('GET', /\/wholesale$/, () => wholesaleAnswer(min));

@@ -1,4 +1,3 @@
-import { trCount } from '../translations/translator';
 import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, type JsonObject } from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
@@ -178,11 +177,6 @@ const SALES_UNIT_KEYS: Readonly<Record<string, string>> = {
 export function salesUnitKey(code: string | null | undefined): string {
   if (code && Object.prototype.hasOwnProperty.call(SALES_UNIT_KEYS, code)) return SALES_UNIT_KEYS[code]!;
   return 'unit_piece';
-}
-
-/** A quantity in a sales unit, in the unit's forms by count: "5 pieces", "قطعتان", "5 kg". */
-export function salesQuantityText(qty: number, code: string | null | undefined): string {
-  return trCount(`${salesUnitKey(code)}_qty`, qty);
 }
 
 /** The smallest minimum of the retail same-city and domestic terms; 1 when there is none. */
