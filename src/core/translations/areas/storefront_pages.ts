@@ -70,7 +70,7 @@ export const storefrontPagesTexts: AreaTexts = {
     markets_section_souk: 'Aisle @section',
     markets_section_complex: 'Section @section',
     markets_section_mall: 'Floor @section',
-    markets_unit: 'Store @unit',
+    markets_unit: 'Shop @unit',
     markets_products_n: 'Products: @n',
     markets_open: 'Open',
     markets_closed: 'Closed now',
