@@ -181,7 +181,9 @@ interface SpanRow {
 interface CategoryCount {
   id: number;
   name_ar: string;
+  department_id: number | null;
   department_ar: string | null;
+  department_en: string | null;
   n: number;
 }
 
@@ -219,7 +221,7 @@ export function storeDetails(db: Database, storeIds: readonly number[]): StoreDe
     ),
     categories: grouped(
       all<CategoryCount & { store_id: number }>(
-        `SELECT p.store_id, c.id, c.name_ar, d.name_ar AS department_ar, count(*) AS n FROM products p
+        `SELECT p.store_id, c.id, c.name_ar, d.id AS department_id, d.name_ar AS department_ar, d.name_en AS department_en, count(*) AS n FROM products p
          JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
          WHERE p.store_id ${IN} AND p.is_active = 1 GROUP BY p.store_id, c.id ORDER BY p.store_id, n DESC, c.id`,
       ),
@@ -294,7 +296,11 @@ export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoin
     name_tr: store.name_tr,
     logo_url: store.logo_path,
     cover_url: store.cover_path,
+    // The department of the category with the most listed products names the store's main category.
+    main_category_code: categories[0]?.department_id != null ? String(categories[0].department_id) : null,
     main_category_name_ar: categories[0]?.department_ar ?? null,
+    main_category_name_en: categories[0]?.department_en ?? null,
+    available_products_count: categories.reduce((sum, c) => sum + c.n, 0),
     area_name: place.market_ar ?? place.city_ar,
     base_delivery_fee_syp: store.delivery_fee,
     min_order_value_syp: store.min_order,
