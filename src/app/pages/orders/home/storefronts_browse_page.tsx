@@ -257,7 +257,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const entryKey = (entry: SectionEntry): string | null =>
     entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
   const entries = (part: 'all' | 'top' | 'rest') =>
-    homeSectionPlan(keys, part, hasHero)
+    homeSectionPlan(keys, part, { hasHero, hasCustomRail: (key) => controller.customRail(key) !== null })
       .map(entryKey)
       .filter((k): k is string => k !== null);
   const feedFailed =
