@@ -69,6 +69,9 @@ describe('the customer home tab', () => {
     await page.getByTestId('home-rail freshArrivals').waitFor();
     await whenStill(page);
     expect(asked).toHaveLength(1);
+    // A shopper still on the built-in start is asked for with that point all the same.
+    const query = new URL(asked[0]!).searchParams;
+    expect([query.get('lat'), query.get('lng')]).toEqual(['33.5138', '36.2765']);
   });
 
   scenario('a failing feed on a cold start is asked once for a 404 and twice for an unsuccessful answer', async () => {

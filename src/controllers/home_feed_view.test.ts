@@ -1,9 +1,14 @@
 import { autorun, observable, runInAction } from 'mobx';
 
 import { MerchantProduct } from '../core/models/merchant_product';
+import { CustomerLocationService } from '../core/services/customer_location_service';
+import { StorageKeys } from '../core/storage/storage_keys';
 import type { JsonObject } from '../core/utils/json_readers';
 import { translator } from '../core/translations/translator';
-import { HomeFeedView } from './home_feed_view';
+import { container } from '../platform/container';
+import { installKeyValueStore } from '../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../platform/kv_store/key_value_store';
+import { homeFeedPosition, HomeFeedView } from './home_feed_view';
 
 function feed() {
   const list = (): ReturnType<typeof observable.array<JsonObject>> => observable.array<JsonObject>([], { deep: false });
@@ -24,6 +29,20 @@ const broken = (id: number): JsonObject => ({ id, metadata: 'broken' });
 afterEach(() => {
   jest.restoreAllMocks();
   translator.setLocale('ar');
+  container.reset();
+});
+
+describe('where the home feed is asked for', () => {
+  test.each<[string, { lat: number; lng: number; source: string } | null, unknown, { lat?: number; lng?: number }]>([
+    ['the built-in start, with nothing stored', { lat: 33.5138, lng: 36.2765, source: 'fallback' }, undefined, { lat: 33.5138, lng: 36.2765 }],
+    ['a saved address', { lat: 36.2, lng: 37.15, source: 'address' }, { lat: 1, lng: 2 }, { lat: 36.2, lng: 37.15 }],
+    ['no location service yet, a stored point', null, { lat: 34.8, lng: 38.99 }, { lat: 34.8, lng: 38.99 }],
+    ['no location service yet, an unreadable point', null, { lat: 'x' }, {}],
+  ])('%s', (_name, location, stored, expected) => {
+    installKeyValueStore(new MemoryKeyValueStore(stored === undefined ? {} : { [StorageKeys.guestCoords]: stored as never }));
+    if (location) container.put(CustomerLocationService, location as unknown as CustomerLocationService);
+    expect(homeFeedPosition()).toEqual(expected);
+  });
 });
 
 test('rails come in the home order, custom rails last, and a rail with no readable product is left out', () => {

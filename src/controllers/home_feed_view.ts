@@ -1,15 +1,26 @@
 import { computed, makeObservable } from 'mobx';
 
 import { MerchantProduct } from '../core/models/merchant_product';
+import { CustomerLocationService } from '../core/services/customer_location_service';
 import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../core/utils/json_readers';
 import { StorageKeys } from '../core/storage/storage_keys';
 import { currentLang } from '../core/translations/locale_helper';
+import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import type { HomeRail } from './delivery_orders/home_feed';
 import type { DeliveryOrdersController } from './delivery_orders_controller';
 
-/** The shopper's stored position, when the device has one: what the home feed is asked for. */
-export function storedPosition(): { lat?: number; lng?: number } {
+/**
+ * Where the home feed is asked for: the shopper's current point, the built-in start included, so the
+ * start-up's early load and the home's first one ask alike. Before the location service is in, the
+ * point the device keeps, when it has one.
+ */
+export function homeFeedPosition(): { lat?: number; lng?: number } {
+  const location = container.maybeFind(CustomerLocationService);
+  return location ? { lat: location.lat, lng: location.lng } : storedPosition();
+}
+
+function storedPosition(): { lat?: number; lng?: number } {
   try {
     const coords = openDefaultStore().read(StorageKeys.guestCoords);
     if (!isJsonObject(coords)) return {};

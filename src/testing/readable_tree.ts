@@ -16,6 +16,8 @@ export interface DrawnInk {
   ratio: number;
   /** The ink is lighter than its ground. */
   lighter: boolean;
+  /** Its ground is dark: white reads better on it than black. */
+  onDark: boolean;
 }
 
 const BORDERS = ['borderColor', 'borderTopColor', 'borderBottomColor', 'borderStartColor', 'borderEndColor'] as const;
@@ -24,7 +26,12 @@ const isHex = (value: unknown): value is string => typeof value === 'string' && 
 
 const textOf = (node: RenderedNode): string => (node.children ?? []).map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
-const ink = (what: string, colour: string, ground: string): DrawnInk => ({ what, ratio: contrastRatio(colour, ground), lighter: luminance(colour) > luminance(ground) });
+const ink = (what: string, colour: string, ground: string): DrawnInk => ({
+  what,
+  ratio: contrastRatio(colour, ground),
+  lighter: luminance(colour) > luminance(ground),
+  onDark: contrastRatio('#FFFFFF', ground) > contrastRatio('#000000', ground),
+});
 
 /**
  * Every text and outline of a rendered tree with its contrast against what lies under it, starting
@@ -54,13 +61,13 @@ export function inksOf(tree: unknown, ground: string): DrawnInk[] {
 
 /**
  * What does not read: texts below `minText` (the brand colours on a pale fill reach 2.3), outlines that
- * all but vanish, and, on a dark page, outlines or fills darker than their ground (a black shade meant
- * for a light one).
+ * all but vanish, and, on a dark page, outlines or fills darker than a dark ground (a black shade meant
+ * for a light one). A fixed light box on a dark page keeps its dark outline.
  */
 export function unreadable(tree: unknown, ground: string, dark: boolean, minText = 2.2): DrawnInk[] {
   return inksOf(tree, ground).filter((drawn) => {
-    if (drawn.what === 'border') return drawn.ratio < 1.05 || (dark && !drawn.lighter);
-    if (drawn.what === 'fill') return dark && !drawn.lighter && drawn.ratio > 1.01;
+    if (drawn.what === 'border') return drawn.ratio < 1.05 || (dark && drawn.onDark && !drawn.lighter);
+    if (drawn.what === 'fill') return dark && drawn.onDark && !drawn.lighter && drawn.ratio > 1.01;
     return drawn.ratio < minText;
   });
 }

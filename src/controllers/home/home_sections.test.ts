@@ -2,8 +2,8 @@ import { countdownText, homeSectionPlan, maxPromoPctFromOffers, movedBeyond, nex
 
 const BUILT_IN = ['stories', 'videoStories', 'storeCircles', 'departments', 'banners', 'freshArrivals', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers', 'mostViewed', 'shops'];
 
-function plan(keys: string[], part: 'all' | 'top' | 'rest', hero: boolean): string[] {
-  return homeSectionPlan(keys, part, hero).map((e) => (e.kind === 'section' ? e.key : e.kind === 'slot' ? `@${e.slot}` : 'CARD'));
+function plan(keys: string[], part: 'all' | 'top' | 'rest', hero: boolean, sentRails: readonly string[] = ['rail.summer']): string[] {
+  return homeSectionPlan(keys, part, { hasHero: hero, hasCustomRail: (key) => sentRails.includes(key) }).map((e) => (e.kind === 'section' ? e.key : e.kind === 'slot' ? `@${e.slot}` : 'CARD'));
 }
 
 describe('home section plan', () => {
@@ -19,6 +19,22 @@ describe('home section plan', () => {
       '@home.bottom',
     ]);
     expect(plan(['banners', 'stories'], 'all', false)).toEqual(['CARD', 'banners', '@home.after.banners', 'stories', '@home.after.stories', '@home.bottom']);
+  });
+
+  it('gives a custom rail a place only once the feed has sent its record', () => {
+    const keys = ['stories', 'rail.ramadan', 'rail.summer', 'trending'];
+    const cases: [string, string[], string[]][] = [
+      ['neither sent', [], ['stories', '@home.after.stories', 'CARD', 'trending', '@home.after.trending', '@home.bottom']],
+      ['the second sent', ['rail.summer'], ['stories', '@home.after.stories', 'CARD', 'rail.summer', '@home.after.rail.summer', 'trending', '@home.after.trending', '@home.bottom']],
+      [
+        'both sent',
+        ['rail.ramadan', 'rail.summer'],
+        ['stories', '@home.after.stories', 'CARD', 'rail.ramadan', '@home.after.rail.ramadan', 'rail.summer', '@home.after.rail.summer', 'trending', '@home.after.trending', '@home.bottom'],
+      ],
+    ];
+    for (const [name, sent, expected] of cases) expect([name, plan(keys, 'all', false, sent)]).toEqual([name, expected]);
+    // With no rail of its own left, the card stands before "home.bottom".
+    expect(plan(['stories', 'rail.ramadan'], 'all', false, [])).toEqual(['stories', '@home.after.stories', 'CARD', '@home.bottom']);
   });
 
   it('splits the hero home into the top group and the rest', () => {

@@ -28,11 +28,21 @@ export const RAIL_SPECS: Readonly<Record<string, RailSpec>> = {
   specialOffers: { titleKey: 'home_special_offers', layout: 'rail', band: 'orange', seeAll: { hasOffers: 'true', sort: 'discount' } },
 };
 
-/** Whether a key builds a view: the store and story rows, the banners slot (plain home only), the rails. */
-export function buildsView(key: string, hasHero: boolean): boolean {
+/** What decides whether a key builds a view: the hero layout, and the custom rails the feed sent. */
+export interface SectionContext {
+  readonly hasHero: boolean;
+  readonly hasCustomRail: (key: string) => boolean;
+}
+
+/**
+ * Whether a key builds a view: the store and story rows, the banners slot (plain home only), the fixed
+ * rails (even while empty), and a custom rail only once the feed has sent its record.
+ */
+export function buildsView(key: string, context: SectionContext): boolean {
   if (TOP_SECTIONS.has(key)) return true;
-  if (key === 'banners') return !hasHero;
-  return key in RAIL_SPECS || isCustomRailKey(key);
+  if (key === 'banners') return !context.hasHero;
+  if (key in RAIL_SPECS) return true;
+  return isCustomRailKey(key) && context.hasCustomRail(key);
 }
 
 /**
@@ -40,14 +50,14 @@ export function buildsView(key: string, hasHero: boolean): boolean {
  * the digital entry card once, before the first view outside the top group (or at the end), and
  * "home.bottom" last. The top part alone gets neither.
  */
-export function homeSectionPlan(keys: readonly string[], part: SectionPart, hasHero: boolean): SectionEntry[] {
+export function homeSectionPlan(keys: readonly string[], part: SectionPart, context: SectionContext): SectionEntry[] {
   const out: SectionEntry[] = [];
   let cardPlaced = false;
   for (const key of keys) {
     const top = TOP_SECTIONS.has(key);
     if (part === 'top' && !top) continue;
     if (part === 'rest' && top) continue;
-    if (!buildsView(key, hasHero)) continue;
+    if (!buildsView(key, context)) continue;
     if (part !== 'top' && !top && !cardPlaced) {
       out.push({ kind: 'digitalCard' });
       cardPlaced = true;

@@ -2,7 +2,7 @@ import type { Navigation } from '../../../platform/navigation/navigation';
 import { container } from '../../../platform/container';
 import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
-import { storedPosition } from '../../../controllers/home_feed_view';
+import { homeFeedPosition } from '../../../controllers/home_feed_view';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -47,7 +47,7 @@ export function splashSequenceDeps(navigation: Navigation): SplashSequenceDeps {
     prefetchHome: () => {
       // A stored merchant role leads the launch page to the store console, not the home.
       if (OrdersRole.current === 'merchant') return;
-      DeliveryOrdersController.ensure().prefetchHomeFeed(storedPosition());
+      DeliveryOrdersController.ensure().prefetchHomeFeed(homeFeedPosition());
     },
     // A failed fetch is asked again when the onboarding opens.
     prefetchOnboarding: () => void OnboardingPage.preload().catch(() => undefined),

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
 import { DigitalEntryState } from '../../../../controllers/digital/digital_shelf';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
-import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -31,8 +31,8 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
     >
       {gamepadIcon(30, '#3552B0')}
       <View style={styles.text}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
           {tr('digital_home_entry_note')}
         </AppText>
       </View>
@@ -42,6 +42,6 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#D9E7FD' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: FixedColors.lightSecondaryContainer },
   text: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { openProductPage } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -165,7 +166,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
             {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
             {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
-            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : AppColors.textPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
+            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : FixedColors.lightTextPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
           </Pressable>
         );
       })}

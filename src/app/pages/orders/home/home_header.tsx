@@ -66,6 +66,8 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
   const fg = lerpColor('#FFFFFF', AppColors.textPrimary, solid);
   const v = onHero ? 0 : s.h(8);
   const visual = container.maybeFind(SiteConfigService)?.visualSearchEnabled === true;
+  // The hero form's box is white in either theme; the plain form's fill follows the theme.
+  const hintColor = onHero ? FixedColors.lightTextSecondary : lerpColor(FixedColors.lightTextSecondary, AppColors.textSecondary, solid);
   return (
     <View
       style={{
@@ -89,13 +91,13 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             style={[
               styles.row,
               onHero
-                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: AppColors.surface, paddingStart: s.w(10) }
+                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: '#FFFFFF', paddingStart: s.w(10) }
                 : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor('#FFFFFF', AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
               { flex: 1 },
             ]}
           >
             {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}
-            <SearchHint color={lerpColor(FixedColors.lightTextSecondary, AppColors.textSecondary, solid)} size={s.sp(14)} />
+            <SearchHint color={hintColor} size={s.sp(14)} />
             {visual ? (
               <Pressable
                 accessibilityRole="button"
@@ -106,7 +108,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
                 }}
                 style={[styles.centre, { width: s.w(40), height: s.h(40) }]}
               >
-                <AppIcon name="camera" size={s.sp(20)} color={AppColors.textSecondary} />
+                <AppIcon name="camera" size={s.sp(20)} color={onHero ? FixedColors.lightTextSecondary : AppColors.textSecondary} />
               </Pressable>
             ) : null}
             {onHero ? (

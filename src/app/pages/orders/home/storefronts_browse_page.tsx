@@ -5,7 +5,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { HomeFeedView, storedPosition } from '../../../../controllers/home_feed_view';
+import { HomeFeedView } from '../../../../controllers/home_feed_view';
 import { DiscoveryFeedModel, nearEnd, type ScrollMetrics } from '../../../../controllers/home/discovery_feed';
 import { FeedTabsModel, feedTabsSource } from '../../../../controllers/home/feed_tabs';
 import { HomePageState } from '../../../../controllers/home/home_page_state';
@@ -177,8 +177,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
           fetchProductCategories: (o) => controller.fetchProductCategories(o),
           fetchBlockedMerchants: () => controller.fetchBlockedMerchants(),
           fetchFavoriteIds: () => controller.fetchFavoriteIds(),
-          // The built-in position is no position: asked as the start-up asked, so its load is taken over.
-          fetchHomeFeed: (p) => controller.fetchHomeFeed(container.maybeFind(CustomerLocationService)?.hasRealCoords ? p : storedPosition()),
+          fetchHomeFeed: (p) => controller.fetchHomeFeed(p),
           fetchFavouriteMerchants: () => controller.fetchFavouriteMerchants(),
           fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
           fetchCategoryTree: () => controller.fetchCategoryTree(),
@@ -257,7 +256,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const entryKey = (entry: SectionEntry): string | null =>
     entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
   const entries = (part: 'all' | 'top' | 'rest') =>
-    homeSectionPlan(keys, part, hasHero)
+    homeSectionPlan(keys, part, { hasHero, hasCustomRail: (key) => controller.customRail(key) !== null })
       .map(entryKey)
       .filter((k): k is string => k !== null);
   const feedFailed =
