@@ -19,6 +19,8 @@ export interface DialogRequest {
   readonly barrierLabel?: string;
   /** Takes the back key first: true when it went back within the dialog, which then stays. */
   readonly onBack?: () => boolean;
+  /** False: it appears and goes at once, without the host's fade. */
+  readonly animated: boolean;
   /** The page it was opened over (its route key): it shows only while that page is on top. */
   readonly page: string | null;
 }
@@ -28,6 +30,7 @@ export interface DialogOptions {
   barrierColor?: string;
   barrierLabel?: string;
   onBack?: () => boolean;
+  animated?: boolean;
 }
 
 interface Waiting {
@@ -53,7 +56,12 @@ export class DialogStore {
   }
 
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
-  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true, barrierColor, barrierLabel, onBack }: DialogOptions = {}): Promise<T> {
+  open<T>(
+    kind: DialogKind,
+    render: (close: (value: T) => void) => ReactNode,
+    dismissValue: T,
+    { barrierDismissible = true, barrierColor, barrierLabel, onBack, animated = true }: DialogOptions = {},
+  ): Promise<T> {
     const id = ++this.serial;
     const navigation = container.maybeFind(Navigation);
     if (navigation) this.follow(navigation);
@@ -66,6 +74,7 @@ export class DialogStore {
       barrierColor,
       barrierLabel,
       onBack,
+      animated,
       page,
     };
     const promise = new Promise<T>((resolve) => {
