@@ -61,6 +61,21 @@ describe('the search page', () => {
       await productCards(page).first().waitFor();
       await s.screenshot(page, `search-facet-${lang}`);
 
+      // The browser's back steps out of a filter page, then closes the filter: the search stays.
+      const searchAddress = page.url();
+      await page.getByTestId('filter-pill').click();
+      await page.getByTestId('filter-screen').waitFor();
+      await page.getByTestId('filter-row-price').click();
+      await page.getByTestId('filter-price-page').waitFor();
+      await page.goBack();
+      await page.getByTestId('filter-price-page').waitFor({ state: 'detached' });
+      await page.getByTestId('filter-row-price').waitFor();
+      await page.goBack();
+      await page.getByTestId('filter-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('search-page').waitFor();
+      expect(page.url()).toBe(searchAddress);
+      await productCards(page).first().waitFor();
+
       // The full-screen filter counts its draft before it is applied.
       await page.getByTestId('filter-pill').click();
       await page.getByTestId('filter-screen').waitFor();

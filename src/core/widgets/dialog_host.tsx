@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColumn } from './app_column';
@@ -19,8 +19,12 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   const requests = store.shown;
   const top = requests[requests.length - 1];
   const rtl = pageIsRtl();
+  // The window fades in and out with the dialog on top, unless that one asked to appear and go at once.
+  const lastTop = useRef<DialogRequest | undefined>(undefined);
+  if (top) lastTop.current = top;
+  const fade = lastTop.current?.animated ?? true;
   return (
-    <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => store.back()}>
+    <Modal visible={requests.length > 0} transparent animationType={fade ? 'fade' : 'none'} statusBarTranslucent onRequestClose={() => store.back()}>
       {/* Beside the app's column (a wide window): a tap there is a tap outside the topmost one. */}
       <Pressable
         testID="dialog-outside-column"

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import type { ObservedRoute } from '../../platform/navigation/navigator_observer';
+import { openPagePositions } from '../../platform/navigation/page_positions';
 
 /** A dialog is centred over a dimmed page, a sheet rises from the bottom, a menu lies over the page where it opened. */
 export type DialogKind = 'dialog' | 'sheet' | 'menu';
@@ -19,6 +20,8 @@ export interface DialogRequest {
   readonly barrierLabel?: string;
   /** Takes the back key first: true when it went back within the dialog, which then stays. */
   readonly onBack?: () => boolean;
+  /** False: it appears and goes at once, without the host's fade. */
+  readonly animated: boolean;
   /** The page it was opened over (its route key): it shows only while that page is on top. */
   readonly page: string | null;
 }
@@ -28,6 +31,9 @@ export interface DialogOptions {
   barrierColor?: string;
   barrierLabel?: string;
   onBack?: () => boolean;
+  animated?: boolean;
+  /** In the browser it stands as an entry of the history: the browser's back goes back as the back key does. */
+  historyEntry?: boolean;
 }
 
 interface Waiting {
@@ -36,6 +42,8 @@ interface Waiting {
   readonly overlay: ObservedRoute | null;
   /** The page it was opened over: it closes when that page leaves. */
   readonly page: string | null;
+  /** Gives up its history entry, if it holds one. */
+  readonly release: (() => void) | null;
 }
 
 /**
@@ -53,7 +61,12 @@ export class DialogStore {
   }
 
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
-  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true, barrierColor, barrierLabel, onBack }: DialogOptions = {}): Promise<T> {
+  open<T>(
+    kind: DialogKind,
+    render: (close: (value: T) => void) => ReactNode,
+    dismissValue: T,
+    { barrierDismissible = true, barrierColor, barrierLabel, onBack, animated = true, historyEntry = false }: DialogOptions = {},
+  ): Promise<T> {
     const id = ++this.serial;
     const navigation = container.maybeFind(Navigation);
     if (navigation) this.follow(navigation);
@@ -66,11 +79,13 @@ export class DialogStore {
       barrierColor,
       barrierLabel,
       onBack,
+      animated,
       page,
     };
     const promise = new Promise<T>((resolve) => {
       const overlay = navigation?.overlayShown() ?? null;
-      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay, page });
+      const release = historyEntry && navigation ? this.holdHistoryEntry(id, navigation, page, onBack) : null;
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay, page, release });
     });
     this.requests = [...this.requests, request];
     return promise;
@@ -81,6 +96,7 @@ export class DialogStore {
     if (!waiting) return;
     this.waiting.delete(id);
     this.remove(id);
+    waiting.release?.();
     if (waiting.overlay) container.maybeFind(Navigation)?.overlayClosed(waiting.overlay);
     waiting.resolve(value);
   }
@@ -95,6 +111,39 @@ export class DialogStore {
   back(): void {
     const top = this.shown.at(-1);
     if (top && !top.onBack?.()) this.dismiss(top.id);
+  }
+
+  /**
+   * Keeps a copy of the page's history entry while the dialog is open, so the browser's back lands
+   * on the page itself: the dialog goes back within itself (and keeps a new copy) or is dismissed.
+   * Closed any other way while its page is on top, it takes its entry back off the history.
+   */
+  private holdHistoryEntry(id: number, navigation: Navigation, page: string | null, onBack: (() => boolean) | undefined): (() => void) | null {
+    const shown = (): boolean => page !== null && navigation.current?.key === page;
+    let kept = false;
+    const positions = openPagePositions(shown, () => {
+      // Also heard when its own entry is taken off after a close: nothing is left to do then.
+      if (!kept) return;
+      kept = false;
+      if (onBack?.()) {
+        positions?.keep();
+        kept = true;
+      } else {
+        this.dismiss(id);
+      }
+    });
+    if (!positions) return null;
+    positions.keep();
+    kept = true;
+    return () => {
+      if (kept && shown()) {
+        kept = false;
+        void positions.back(1).then(() => positions.stop());
+      } else {
+        kept = false;
+        positions.stop();
+      }
+    };
   }
 
   /** A page that leaves (the browser's back, a reset) takes the dialogs opened over it along. */

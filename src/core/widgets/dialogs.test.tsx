@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text, type View } from 'react-native';
 
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -13,6 +13,7 @@ import { AppSnackbarHost } from './app_snackbar_host';
 import { showConfirmDialog } from './confirm_dialog';
 import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
+import { showFacetInlinePanel } from './listing/facet_chips';
 import { showLoginRequiredSheet } from './login_required_sheet';
 import { dragVertically } from './testing/vertical_drag';
 
@@ -122,6 +123,21 @@ test.each([
   void open(() => dialogStore.open('dialog', () => <Text>panel</Text>, null, options));
   const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
   expect([StyleSheet.flatten(backdrop.props.style).backgroundColor, backdrop.props.accessibilityLabel]).toEqual([color, label]);
+});
+
+describe('the window fades in and out, unless the dialog on top asks to appear and go at once', () => {
+  // A chip laid out 100 from the top, 32 high.
+  const chip = { current: { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(16, 100, 80, 32) } as unknown as View };
+  test.each([
+    ['a confirm dialog', () => showConfirmDialog('Sure?', 'OK'), 'fade'],
+    ['a facet panel', () => showFacetInlinePanel(chip, () => <Text>panel</Text>), 'none'],
+  ] as const)('%s', async (_name, show, animation) => {
+    render(<DialogHost />);
+    await act(async () => void show());
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, animationType: animation });
+    act(() => dialogStore.dismiss(dialogStore.top!.id));
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: false, animationType: animation });
+  });
 });
 
 /** A navigator over these pages, starting at the first, registered for the dialogs to follow. */

@@ -76,7 +76,7 @@ export async function showFacetInlinePanel<T>(anchor: RefObject<View | null>, bu
   if (!rect) return null;
   const { height } = Dimensions.get('window');
   const place = panelPlacement(rect.y + rect.height, height, bottomInsets);
-  return dialogStore.open<T | null>('dialog', (close) => <PanelFrame {...place}>{build(close)}</PanelFrame>, null, { barrierColor: PANEL_BARRIER, barrierLabel: label });
+  return dialogStore.open<T | null>('dialog', (close) => <PanelFrame {...place}>{build(close)}</PanelFrame>, null, { barrierColor: PANEL_BARRIER, barrierLabel: label, animated: false });
 }
 
 function Chevron({ open }: { open: boolean }): ReactElement {

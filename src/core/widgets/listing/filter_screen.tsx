@@ -314,6 +314,7 @@ export function showMarketplaceFilterScreen({ countFor, dimensions, price = null
   return dialogStore
     .open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} back={back} />, null, {
       onBack: () => back.step?.() ?? false,
+      historyEntry: true,
     })
     .finally(() => draft.close());
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { container } from '../../../platform/container';
+import { Container, container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { RouteTable } from '../../../platform/navigation/route_table';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
 import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { PopupFrequency } from '../../services/popup_frequency';
+import { UiSlotsRouteObserver } from '../../services/ui_slots_route_observer';
 import { UiSlotsService } from '../../services/ui_slots_service';
 import { inLocale } from '../../../testing/in_locale';
 import { DialogStore } from '../dialog_store';
@@ -76,6 +79,40 @@ test('a "once" pop-up whose dialog never showed is offered again at the next cha
   slots.setCurrentRoute('/orders/storefronts');
   await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
   expect(dialogs.requests).toHaveLength(1);
+  watcher.dispose();
+});
+
+test('closing a pop-up wakes no check: the next eligible one waits for the next change of route', async () => {
+  const { slots, watcher } = await watching([welcome, { ...welcome, id: 19, slot: 'popup.all', position: { frequency: 'weekly', title: 'Deals' } }]);
+  // The app's navigator: a dialog counts as an unnamed route over the page while it is open.
+  const table = new RouteTable(
+    ['/splash', '/orders/storefronts', '/orders/search'].map((name) => ({ name, page: () => null })),
+    { name: '/not-found', page: () => null },
+  );
+  const navigation = new Navigation({ table, initialRoute: '/splash', container: new Container() });
+  navigation.addObserver(new UiSlotsRouteObserver());
+  container.put(Navigation, navigation);
+  container.put(UiSlotsService, slots);
+  await act(async () => void navigation.toNamed('/orders/storefronts' as never));
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(1);
+  drawTop();
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  expect(slots.currentRoute).toBe('');
+
+  await act(async () => fireEvent.press(screen.getByTestId('popup-close-18')));
+  // Route reports wait for a microtask, which the fake timers hold.
+  await act(async () => jest.advanceTimersByTime(0));
+  expect(slots.currentRoute).toBe('/orders/storefronts');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS * 3));
+  expect(dialogs.requests).toHaveLength(0);
+
+  await act(async () => void navigation.toNamed('/orders/search' as never));
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(1);
+  screen.unmount();
+  drawTop();
+  expect(screen.getByText('Deals')).toBeTruthy();
   watcher.dispose();
 });
 

@@ -135,6 +135,12 @@ export class PopupWatcher {
   private showing = false;
   private disposed = false;
   private readonly disposers: (() => void)[];
+  /**
+   * The route under the pop-up on screen: its dialog counts as an unnamed route, so the route goes
+   * blank while it is open and comes back when it closes. Neither is a change of page.
+   */
+  private routeUnderPopup: string | null = null;
+  private popupRouteSeen = false;
 
   constructor(
     private readonly slots: UiSlotsService,
@@ -142,8 +148,30 @@ export class PopupWatcher {
     private readonly dialogs: DialogStore = dialogStore,
   ) {
     const schedule = (): void => this.schedule();
-    this.disposers = [reaction(() => slots.currentRoute, schedule), reaction(() => [slots.currentTab, slots.shellRoute], schedule), reaction(() => slots.items, schedule)];
+    this.disposers = [
+      reaction(
+        () => slots.currentRoute,
+        (route) => this.routeChanged(route),
+      ),
+      reaction(() => [slots.currentTab, slots.shellRoute], schedule),
+      reaction(() => slots.items, schedule),
+    ];
     schedule();
+  }
+
+  private routeChanged(route: string): void {
+    const under = this.routeUnderPopup;
+    if (under !== null) {
+      if (route === '' && !this.popupRouteSeen) {
+        this.popupRouteSeen = true;
+        return;
+      }
+      const back = this.popupRouteSeen && route === under;
+      this.routeUnderPopup = null;
+      this.popupRouteSeen = false;
+      if (back) return;
+    }
+    this.schedule();
   }
 
   schedule(): void {
@@ -162,6 +190,8 @@ export class PopupWatcher {
     // Another dialog on screen: this pop-up waits for the next change.
     if (this.dialogs.requests.length > 0) return;
     this.showing = true;
+    this.routeUnderPopup = this.slots.currentRoute;
+    this.popupRouteSeen = false;
     try {
       await this.dialogs.open<undefined>(
         'dialog',
@@ -172,6 +202,8 @@ export class PopupWatcher {
       debugLog(`[UiSlots] pop-up ${choice.item.id} not shown: ${String(error)}`);
     } finally {
       this.showing = false;
+      // No dialog route was reported (no navigator): nothing is left to come back.
+      if (!this.popupRouteSeen) this.routeUnderPopup = null;
     }
   }
 
