@@ -98,6 +98,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
+      shown: () => transitions?.shown() ?? Promise.resolve(),
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);
@@ -115,7 +116,10 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
             documentTitle={documentTitle}
             onReady={() => navigation.syncNavigator()}
             onStateChange={(state) => {
-              if (state) navigation.syncFromNavigator(state.routes);
+              if (!state) return;
+              // A change the browser made itself (back, forward) leaves no page moving or shifted.
+              transitions?.navigatorChanged(state.routes.map((route) => route.key));
+              navigation.syncFromNavigator(state.routes);
             }}
           >
             <Pages navigation={navigation} direction={direction} transitions={transitions} />

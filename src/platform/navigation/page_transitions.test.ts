@@ -38,7 +38,6 @@ const effectsOf: PageEffectsOf = (name) => {
 function setUp() {
   const clock = new StepClock();
   const transitions = new PageTransitions(effectsOf, clock);
-  transitions.outgoingEffects = true;
   let shown: NativeRoute[] = [];
   const dispatched: string[][] = [];
   const show = (next: NativeRoute[]) =>
@@ -152,4 +151,24 @@ test('pops asked one after another while the first plays each take one page, fro
   t.clock.draw();
   t.clock.pass(1000);
   expect(t.transitions.covering.size).toBe(0);
+});
+
+test('shown settles once every pop asked for has taken its page away, at once when none plays', async () => {
+  const t = setUp();
+  let settled = false;
+  await t.transitions.shown();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  t.show(routes('fade', 'slide1'));
+  void t.transitions.shown().then(() => (settled = true));
+  // A second pop asked before the first has played: the first is shown at once, the second plays.
+  t.show(routes('fade'));
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([false, ['fade', 'slide1']]);
+  t.clock.draw();
+  t.clock.pass(350);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([true, ['fade']]);
 });

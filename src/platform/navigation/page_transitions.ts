@@ -56,8 +56,8 @@ export class PageTransitions {
   readonly covering = observable.set<string>();
   private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
   reduced = false;
-  /** Whether the page below a moving one plays its outgoing effect. */
-  outgoingEffects = false;
+  /** Told each time a pop that was playing has been shown. */
+  private readonly popsShown = new Set<() => void>();
   private direction: LayoutDirection = 'ltr';
 
   constructor(
@@ -116,6 +116,9 @@ export class PageTransitions {
         this.settle(leaving.key);
         this.motions.delete(leaving.key);
         dispatch(next);
+        const waiting = [...this.popsShown];
+        this.popsShown.clear();
+        waiting.forEach((resume) => resume());
       };
       this.clock.afterDraw(() => {
         if (this.pending?.finish !== finish) return;
@@ -134,6 +137,14 @@ export class PageTransitions {
     if (!moved) return;
     this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
     this.clock.afterDraw(() => this.set(top.key, { incoming: 'to', animated: true }));
+  }
+
+  /**
+   * Settles once the navigator shows the routes last asked for: at once, or when the pops playing
+   * now (and any asked meanwhile) have taken their pages away.
+   */
+  async shown(): Promise<void> {
+    while (this.pending) await new Promise<void>((resume) => this.popsShown.add(resume));
   }
 
   /** Ends a pop that is still playing, so the next change starts from the routes it leaves. */
@@ -187,12 +198,9 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
-  /**
-   * The page below moves under the one above as it is covered ("to") or uncovered ("from"). Off for
-   * now (`outgoingEffects`): a page the browser's own back uncovers can keep its shift.
-   */
+  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
-    if (!route || !this.outgoingEffects) return;
+    if (!route) return;
     const animated = durationMs > 0;
     if (this.motions.has(route.key)) {
       this.set(route.key, { outgoing, outgoingMs: durationMs, animated });
