@@ -126,7 +126,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
-      shown: () => transitions?.shown() ?? Promise.resolve(),
+      shown: () => transitions?.shown() ?? null,
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);

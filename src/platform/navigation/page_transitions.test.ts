@@ -153,15 +153,15 @@ test('pops asked one after another while the first plays each take one page, fro
   expect(t.transitions.covering.size).toBe(0);
 });
 
-test('shown settles once every pop asked for has taken its page away, at once when none plays', async () => {
+test('shown settles once every pop asked for has taken its page away; null when none plays', async () => {
   const t = setUp();
   let settled = false;
-  await t.transitions.shown();
+  expect(t.transitions.shown()).toBeNull();
   t.show(routes('fade'));
   t.show(routes('fade', 'slide1'));
   t.show(routes('fade', 'slide1', 'slide2'));
   t.show(routes('fade', 'slide1'));
-  void t.transitions.shown().then(() => (settled = true));
+  void t.transitions.shown()!.then(() => (settled = true));
   // A second pop asked before the first has played: the first is shown at once, the second plays.
   t.show(routes('fade'));
   await Promise.resolve();

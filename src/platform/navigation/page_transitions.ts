@@ -140,11 +140,15 @@ export class PageTransitions {
   }
 
   /**
-   * Settles once the navigator shows the routes last asked for: at once, or when the pops playing
-   * now (and any asked meanwhile) have taken their pages away.
+   * Settles once the navigator shows the routes last asked for: when the pops playing now (and any
+   * asked meanwhile) have taken their pages away. Null when none plays.
    */
-  async shown(): Promise<void> {
-    while (this.pending) await new Promise<void>((resume) => this.popsShown.add(resume));
+  shown(): Promise<void> | null {
+    if (!this.pending) return null;
+    const popsDone = async () => {
+      while (this.pending) await new Promise<void>((resume) => this.popsShown.add(resume));
+    };
+    return popsDone();
   }
 
   /** Ends a pop that is still playing, so the next change starts from the routes it leaves. */

@@ -43,7 +43,19 @@ const step = (work: () => void, caughtUp: () => boolean) =>
     });
   });
 
-test('a tab asked for while the sign-in pages still move out keeps its address; back then returns to the first tab', async () => {
+test.each<[string, () => void]>([
+  ['shown from elsewhere', () => goToWorkspaceTab(WORKSPACE, 'favorites')],
+  // The bar's tap behind the login gate: the gate completes as the service pops the sign-in pages.
+  [
+    'tapped behind the login gate',
+    () => {
+      container.find(Navigation).until((route) => route.name === WORKSPACE);
+      tabs.select(1);
+    },
+  ],
+])('a tab %s while the sign-in pages still move out keeps its address; back then returns to the first tab', async (_case, choose) => {
+  tabs.select(0);
+  window.history.replaceState(null, '', '/');
   const table = new RouteTable(
     [
       { name: WORKSPACE, page: Workspace, transition: 'fade' },
@@ -70,10 +82,7 @@ test('a tab asked for while the sign-in pages still move out keeps its address; 
   );
 
   // The sign-in return: both pages move out, one after the other, and the tab is asked for at once.
-  await step(
-    () => goToWorkspaceTab(WORKSPACE, 'favorites'),
-    () => address() === `${WORKSPACE}?tab=favorites`,
-  );
+  await step(choose, () => address() === `${WORKSPACE}?tab=favorites`);
   // Long enough for anything late to put the first tab back.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   expect([address(), names(navigation), navigation.current?.location, tabs.current]).toEqual([`${WORKSPACE}?tab=favorites`, [WORKSPACE], `${WORKSPACE}?tab=favorites`, 1]);

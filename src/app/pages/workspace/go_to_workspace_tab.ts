@@ -19,7 +19,7 @@ export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): v
       // In the browser the pop lands later (once the pages above have moved out) and shows the
       // workspace's address again, which would put back the tab that address names: the tab is
       // chosen once the navigator shows the workspace and the browser's history has caught up.
-      const landing = popping ? historySettled(navigation.whenShown()) : null;
+      const landing = popping ? historySettled(navigation.whenShown() ?? undefined) : null;
       if (landing) void landing.then(() => controller.select(tab));
       else controller.select(tab);
       return;
