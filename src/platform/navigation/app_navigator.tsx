@@ -146,8 +146,9 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
               onReady={() => navigation.syncNavigator()}
               onStateChange={(state) => {
                 if (!state) return;
-                // A change the browser made itself (back, forward) leaves no page moving or shifted.
-                transitions?.navigatorChanged(state.routes.map((route) => route.key));
+                // A state of the app's own dispatches, reported late, is no change; one the browser
+                // made itself (back, forward) leaves no page moving or shifted.
+                if (transitions && !transitions.navigatorChanged(state.routes.map((route) => route.key))) return;
                 navigation.syncFromNavigator(state.routes);
               }}
             >

@@ -42,6 +42,9 @@ const browserClock: TransitionClock = {
   },
 };
 
+/** More dispatches than the navigator ever leaves unreported. */
+const MAX_OWN_STATES = 8;
+
 const keysOf = (routes: readonly NativeRoute[]) => routes.map((route) => route.key);
 const startsWith = (whole: readonly string[], part: readonly string[]) => part.length <= whole.length && part.every((key, i) => whole[i] === key);
 
@@ -160,30 +163,39 @@ export class PageTransitions {
   }
 
   /**
-   * After a change the navigator made itself (the browser's back and forward): the routes gone are
-   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   * Told of every state the navigator reports. A state of this object's own dispatches (it reports
+   * them late, and a pop that plays keeps it behind the stack) is no change: false. After a change
+   * the navigator made itself (the browser's back and forward): true, the routes gone are forgotten
+   * and the page now on top stands as it is, uncovered, with no page moving over it.
    */
-  navigatorChanged(shownKeys: readonly string[]): void {
-    // The state this object's own dispatch asked for is not a change of the navigator's.
-    const own = this.dispatched;
-    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
-    if (this.pending) return;
-    this.dispatched = null;
+  navigatorChanged(shownKeys: readonly string[]): boolean {
+    const at = this.ownStates.findIndex((own) => own.length === shownKeys.length && startsWith(own, shownKeys));
+    if (at >= 0) {
+      // Reported in order: the states dispatched before it will not come back as our own.
+      this.ownStates.splice(0, at);
+      return false;
+    }
+    if (this.pending) return true;
+    this.ownStates.length = 0;
     this.dispatchedRoutes = null;
     this.forget(shownKeys);
     const top = shownKeys[shownKeys.length - 1];
     for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
     if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    return true;
   }
 
-  private dispatched: readonly string[] | null = null;
+  /** The states this object dispatched that the navigator may still report, oldest first. */
+  private readonly ownStates: (readonly string[])[] = [];
   private dispatchedRoutes: readonly NativeRoute[] | null = null;
 
   /** The routes a dispatch of this object's moves showed. */
   shownByDispatch(routes: readonly NativeRoute[]): void {
     this.dispatchedRoutes = [...routes];
-    this.dispatched = keysOf(routes);
-    this.forget(this.dispatched);
+    const keys = keysOf(routes);
+    this.ownStates.push(keys);
+    if (this.ownStates.length > MAX_OWN_STATES) this.ownStates.shift();
+    this.forget(keys);
   }
 
   /** Forgets routes that are no longer shown. */
