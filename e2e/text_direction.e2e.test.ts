@@ -481,10 +481,13 @@ describe("narrow places, the store's own words and closing on the web", () => {
         if ((await page.getByTestId('wallet-balance-card').count()) === 0) for (const d of '1357') await page.getByTestId(`pin-key-${d}`).click();
         await page.getByTestId('wallet-balance-card').waitFor({ timeout: 15_000 });
         const [header, title, help, total] = await Promise.all(['wallet-header', 'wallet-title', 'wallet-help', 'wallet-header-total'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
-        // Title and balance at the left edge, help at the right one, in both directions.
-        expect(title!.x - header!.x).toBeLessThan(30);
-        expect(total!.x - header!.x).toBeLessThan(30);
-        expect(header!.x + header!.width - (help!.x + help!.width)).toBeLessThan(30);
+        // Help at the start, the title and balance pushed to the far end, by the page's direction.
+        const fromLeft = (box: { x: number }) => box.x - header!.x;
+        const fromRight = (box: { x: number; width: number }) => header!.x + header!.width - (box.x + box.width);
+        const [fromEnd, fromStart] = lang === 'ar' ? [fromLeft, fromRight] : [fromRight, fromLeft];
+        expect(fromEnd(title!)).toBeLessThan(30);
+        expect(fromEnd(total!)).toBeLessThan(30);
+        expect(fromStart(help!)).toBeLessThan(30);
         await s.screenshot(page, `names-${lang}-wallet`);
         await page.close();
 

@@ -3,7 +3,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiException, NetworkException, ValidationException } from '../../core/api/api_exceptions';
+import { ApiException, ApiMessages, NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TraderProfileService } from '../../core/services/trader_profile_service';
 import { translator } from '../../core/translations/translator';
@@ -119,7 +119,10 @@ describe('submitting', () => {
       'Add the legal name, the registration number and the registry photo first.',
     ],
     ['a field the form does not have', new ApiException('Bad document', { statusCode: 400, code: 'DOC_REFUSED', details: { field: 'documentUrl' } }), 'Bad document'],
-    ['no connection', new NetworkException('No internet connection'), 'No internet connection. Check your network and try again'],
+    // No answer, or the client's own words for one: the generic text, never the client's English.
+    ['no connection', new NetworkException('No internet connection'), 'Could not complete — please try again'],
+    ['a server failure', new ServerException(ApiMessages.serverErrorTryLater, { statusCode: 500 }), 'Could not complete — please try again'],
+    ['a 404 without words of its own', new ServerException(ApiMessages.resourceNotFound, { statusCode: 404 }), 'Could not complete — please try again'],
   ])('%s: the message, no field touched', async (_name, refusal, message) => {
     const { api, c } = controller('draft', PROFILE);
     await c.load();

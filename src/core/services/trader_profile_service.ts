@@ -2,7 +2,7 @@ import { failed, okWith, type ValueResult } from '../api/action_result';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
-import { ApiException } from '../api/api_exceptions';
+import { ApiException, ApiMessages } from '../api/api_exceptions';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
@@ -42,12 +42,18 @@ function blamedField(e: ApiException): string | null {
   return Object.keys(e.errors ?? {}).find((name) => (FIELD_NAMES as readonly string[]).includes(name)) ?? null;
 }
 
-/** A refusal's text: its code's own, else the server's words, else the generic text. */
+const CLIENT_MESSAGES: ReadonlySet<string> = new Set(Object.values(ApiMessages));
+
+/**
+ * A refusal's text: its code's own, else the words of a refusal the server answered (a 4xx with a
+ * message of its own), else the generic text; the client's own English fallbacks are never shown.
+ */
 function refusalText(e: ApiException): string {
   const known = e.code ? ApiErrorMessages.localizeCode(e.code) : null;
   if (known !== null && known !== tr('error_unknown')) return known;
   const server = e.message.trim();
-  return e.statusCode !== null && server !== '' ? server : ApiErrorMessages.localize(e) || tr('trader_err_generic');
+  const answered = e.statusCode !== null && e.statusCode >= 400 && e.statusCode < 500;
+  return answered && server !== '' && !CLIENT_MESSAGES.has(server) ? server : tr('trader_err_generic');
 }
 
 function textOf(record: Readonly<Record<string, unknown>> | null, key: string): string {

@@ -10,7 +10,6 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppText } from '../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../core/widgets/popup_menu';
 import { container } from '../../../platform/container';
@@ -99,8 +98,7 @@ export async function openWalletMenu(wallet: WalletController, anchor: Parameter
 
 /**
  * The primary panel over the wallet content: help and the menu, the title at the far end, and the
- * active wallet's total balance, shown whether or not the card hides its figures. A left-to-right page
- * reads the title and the balance first, at its left, the buttons at its right, as an Arabic page has them.
+ * active wallet's total balance, shown whether or not the card hides its figures.
  */
 export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet: WalletController }): ReactElement {
   const s = useScale();
@@ -108,7 +106,6 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
   const menuButton = useRef<View>(null);
   const active = wallet.activeWallet;
   const circle = [styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }];
-  const rtl = pageIsRtl();
   return (
     <View
       style={{
@@ -122,7 +119,7 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
       }}
       testID="wallet-header"
     >
-      <View style={[styles.row, { flexDirection: rtl ? 'row' : 'row-reverse', gap: s.w(10) }]}>
+      <View style={[styles.row, { gap: s.w(10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => open(AppRoutes.help)} style={circle} testID="wallet-help">
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
@@ -136,7 +133,7 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
           {tr('wallet_pay_title')}
         </AppText>
       </View>
-      <View style={{ alignItems: rtl ? 'flex-end' : 'flex-start' }}>
+      <View style={styles.end}>
         <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
         <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
           {Formatters.currency(active?.currency ?? wallet.activeCurrency, active?.balance ?? 0)}
@@ -152,5 +149,6 @@ const styles = themedStyles(() => ({
   bold: { fontWeight: '700' },
   white: { color: '#FFFFFF' },
   ltr: { writingDirection: 'ltr' },
+  end: { alignItems: 'flex-end' },
   circle: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
 }));
