@@ -25,6 +25,8 @@ import { kitTheme, pageIsRtl } from './kit_theme';
 export interface AppTextFieldProps {
   /** Shown above the field (beside it with `labelBeside`); also its accessibility label. */
   label?: string;
+  /** The name a screen reader gives a field whose label is drawn outside it; `label` wins when both are given. */
+  spokenLabel?: string;
   /** A one-line field with its label at the start of the row, red while the field is in error. */
   labelBeside?: boolean;
   hint?: string;
@@ -226,7 +228,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       numberOfLines={maxLines}
       onFocus={() => node.reportFocus(true)}
       onBlur={() => node.reportFocus(false)}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? props.spokenLabel}
       style={[
         AppTextStyles.bodyLarge(),
         styles.input,

@@ -84,3 +84,10 @@ test('a missing corporate field is scrolled to where it sits in the form, not wh
   validate.mockRestore();
   scrollTo.mockRestore();
 });
+
+test('a screen reader names the phone field, whose caption is drawn above it, and the back arrow as closing', async () => {
+  render(page());
+  await act(async () => undefined);
+  expect(screen.getByLabelText(translator.tr('addr_phone'))).toBeTruthy();
+  expect(screen.getByLabelText('Close')).toBeTruthy();
+});

@@ -131,7 +131,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="address-form-page">
-      <AppPageBar title={tr('addr_add_title')} />
+      <AppPageBar title={tr('addr_add_title')} backLabel={tr('close')} />
       <ScrollView ref={scroll} contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) }} keyboardShouldPersistTaps="handled">
         <Notice text={tr('addr_company_hint')} />
         <Band text={tr('addr_user_info')} />
@@ -144,7 +144,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
             <AppText style={[styles.link, { fontSize: s.sp(12) }]}>{tr('addr_why')}</AppText>
           </Pressable>
         </View>
-        {field('phone', '', '', form.phone, { label: undefined, keyboardType: 'phone-pad', inputFormatters: [ArabicNumeralFormatter], testID: 'addr-phone' })}
+        {field('phone', '', '', form.phone, { label: undefined, spokenLabel: tr('addr_phone'), keyboardType: 'phone-pad', inputFormatters: [ArabicNumeralFormatter], testID: 'addr-phone' })}
         <Band text={tr('addr_details')} />
         <View onLayout={at('state')}>
           <PickerControl label={tr('addr_city')} value={rowName(form.governorate)} error={errorOf('state')} onPress={() => void pickGovernorate()} testID="addr-governorate" />
