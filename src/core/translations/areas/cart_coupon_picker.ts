@@ -27,8 +27,8 @@ export const cartCouponPickerTexts: AreaTexts = {
   tr: {
     cart_my_coupons: 'Kuponlarım',
     cart_all_coupons: 'Tüm kuponlar',
-    cart_coupon_pct: '%@pct indirim kuponu',
-    cart_coupon_amount: '@amount indirim kuponu',
+    cart_coupon_pct: '%@pct indirim',
+    cart_coupon_amount: '@amount indirim',
     cart_coupon_no_min: 'En az tutar yok',
     cart_coupon_min: 'En az tutar: @amount',
     cart_coupon_max: 'En fazla: @amount',

@@ -119,7 +119,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
                   </AppText>
                 </View>
                 <View style={[styles.grow, styles.gap]}>
-                  <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+                  <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[AppTextStyles.bodyMedium(), styles.bold]}>
                     {card.title}
                   </AppText>
                   <AppText numberOfLines={1} style={AppTextStyles.caption()}>
