@@ -1,3 +1,5 @@
+import { computed } from 'mobx';
+
 import { AppColors } from './app_colors';
 import { type Color, lerpColor, withOpacity } from './color';
 import { FixedColors } from './fixed_colors';
@@ -11,13 +13,13 @@ export class AppThemeColors {
     readonly hairline: Color,
   ) {}
 
-  /** Made once, on first use, from the palette active then: a later switch leaves it as it is. */
+  /** Follows the active palette: a switch gives a new instance, otherwise the same one. */
   static get light(): AppThemeColors {
-    return (lightColors ??= new AppThemeColors(AppColors.active.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.active.divider));
+    return lightColors.get();
   }
 
   static get dark(): AppThemeColors {
-    return (darkColors ??= new AppThemeColors(withOpacity(AppColors.primaryLight, 0.15), FixedColors.darkTextSecondary, FixedColors.darkFieldFill, FixedColors.darkOutline));
+    return darkColors.get();
   }
 
   lerp(other: unknown, t: number): AppThemeColors {
@@ -31,5 +33,9 @@ export class AppThemeColors {
   }
 }
 
-let lightColors: AppThemeColors | undefined;
-let darkColors: AppThemeColors | undefined;
+// keepAlive: read outside reactions too (theme building), and still recomputed only on a switch.
+const lightColors = computed(() => new AppThemeColors(AppColors.active.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.active.divider), { keepAlive: true });
+
+const darkColors = computed(() => new AppThemeColors(withOpacity(AppColors.primaryLight, 0.15), FixedColors.darkTextSecondary, FixedColors.darkFieldFill, FixedColors.darkOutline), {
+  keepAlive: true,
+});
