@@ -67,7 +67,7 @@ describe('local delivery choices at checkout', () => {
       }
       await answered;
       // The card stays while the quote is asked again, and the pickup tile reads as chosen.
-      await page.locator('[data-testid="local-shipping-pickup"][aria-selected="true"]').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid="local-shipping-pickup"][aria-pressed="true"]').waitFor({ timeout: 10_000 });
       await card.scrollIntoViewIfNeeded();
       await s.screenshot(page, `checkout-local-shipping-${lang}`);
       await page.close();

@@ -72,7 +72,7 @@ async function figuresOutOfOrder(page: Page, rtl: boolean): Promise<{ seen: numb
       const text = node.textContent ?? '';
       const pound = text.indexOf('ل.س');
       const dollar = text.indexOf('$');
-      if (pound < 0 || dollar < pound || !/ ·[\u00a0 ]/.test(text)) continue;
+      if (pound < 0 || dollar < pound || !/[\u00a0 ]·[\u00a0 ]/.test(text)) continue;
       // Only figures joined by the dot: a sentence that names a pound price and a dollar fee is no pair.
       if (!/^[\s\u00a0\u200e\u2066-\u2069·\d.,]*$/.test(text.slice(pound + 3, dollar))) continue;
       const left = (at: number) => {

@@ -81,6 +81,8 @@ async function lightPanels(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       const shown = Math.max(0, Math.min(box.right, window.innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0));
       if (shown < area * 0.02 || el.querySelector('img')) continue;
+      // The search box over the home's hero is white in both themes, as its page draws it.
+      if (el.closest('[data-testid="home-search-field"]')) continue;
       found.push(`${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName} rgb(${r}, ${g}, ${b})`);
     }
     return found;

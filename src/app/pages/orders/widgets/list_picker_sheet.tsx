@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -53,6 +52,6 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
 const styles = themedStyles(() => ({
   sheet: { overflow: 'hidden' },
   title: { fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#000000', 0.12) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   item: { color: AppColors.textPrimary },
 }));
