@@ -54,15 +54,16 @@ export class TrackingConsentService {
   async setAndroidConsent(granted: boolean): Promise<void> {
     this.asked = true;
     this.apply(granted);
-    try {
-      await this.consentChanged?.(granted);
-    } catch {
-      // The backend hears of the answer best effort; the answer itself is kept.
-    }
+    // Kept first: the answer stands whatever the backend does with it.
     try {
       await container.maybeFind(StorageService)?.setAdMeasurementConsent(granted);
     } catch {
       // The memory copy is written at once; only the disk write failed.
+    }
+    try {
+      await this.consentChanged?.(granted);
+    } catch {
+      // The backend hears of the answer best effort; the answer itself is kept.
     }
   }
 
