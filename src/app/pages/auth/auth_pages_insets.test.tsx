@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { closeSignInFixture, signInFixture } from '../../../controllers/testing/sign_in_fixture';
@@ -9,6 +8,7 @@ import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
+import { viewsPaddedBy } from '../../../testing/inset_padding';
 import { OtpPage } from './otp_page';
 import { SecurityPage } from './security_page';
 import { VerificationPage } from './verification_page';
@@ -37,8 +37,5 @@ test.each<[string, ComponentType]>([
   );
   await act(async () => {});
   expect(screen.getByTestId('app-page-bar')).toBeTruthy();
-  const padded = screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && Number(StyleSheet.flatten(node.props.style)?.paddingTop ?? 0) >= insets.top,
-  );
-  expect(padded).toHaveLength(1);
+  expect(viewsPaddedBy(insets.top)).toBe(1);
 });

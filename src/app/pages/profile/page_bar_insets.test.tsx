@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../../../controllers/profile/profile_controller';
@@ -18,6 +17,7 @@ import { RouteRecord } from '../../../platform/navigation/route_record';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ReferralPage } from '../referral/referral_page';
 import { SupportPage } from '../support/support_page';
+import { viewsPaddedBy } from '../../../testing/inset_padding';
 import { DeleteAccountPage } from './delete_account_page';
 
 beforeAll(() => translator.setLocale('en'));
@@ -52,9 +52,6 @@ test.each<[string, string, ComponentType]>([
   );
   await act(async () => {});
   expect(screen.getByTestId('app-page-bar')).toBeTruthy();
-  const padded = screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => typeof node.type === 'string' && Number(StyleSheet.flatten(node.props.style)?.paddingTop ?? 0) >= insets.top,
-  );
-  expect(padded).toHaveLength(1);
+  expect(viewsPaddedBy(insets.top)).toBe(1);
   unmount();
 });

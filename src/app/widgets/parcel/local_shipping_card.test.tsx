@@ -1,20 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocalShippingPlan } from '../../../core/models/local_shipping_plan';
 import { translator } from '../../../core/translations/translator';
 import { LocalShippingCard } from './local_shipping_card';
+import { threeOptionPlan } from './testing/local_shipping_plan_fixture';
 
 beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
 
-const plan = LocalShippingPlan.fromQuote({
-  shipping_options: [
-    { mode: 'carrier', available: false, reason: 'AREA_NOT_COVERED' },
-    { mode: 'own', fee: 5000, currency: 'SYP', days: '1' },
-    { mode: 'pickup', fee: 0, days: '2' },
-  ],
-  shipping_mode_local: 'pickup',
-})!;
+const plan = threeOptionPlan;
 
 // The tile reads as disabled exactly when its option is unavailable; whether it takes a tap is another matter.
 test.each([

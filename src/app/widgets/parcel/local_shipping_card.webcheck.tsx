@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-import { LocalShippingPlan } from '../../../core/models/local_shipping_plan';
 import { translator } from '../../../core/translations/translator';
 import { LocalShippingCard } from './local_shipping_card';
+import { threeOptionPlan } from './testing/local_shipping_plan_fixture';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
@@ -13,18 +13,10 @@ beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
 
 test('in the browser only the unavailable tile reads as disabled, and the chosen one as pressed', () => {
-  const plan = LocalShippingPlan.fromQuote({
-    shipping_options: [
-      { mode: 'carrier', available: false, reason: 'AREA_NOT_COVERED' },
-      { mode: 'own', fee: 5000, currency: 'SYP', days: '1' },
-      { mode: 'pickup', fee: 0, days: '2' },
-    ],
-    shipping_mode_local: 'pickup',
-  })!;
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  act(() => root.render(<LocalShippingCard plan={plan} onSelect={() => undefined} enabled />));
+  act(() => root.render(<LocalShippingCard plan={threeOptionPlan} onSelect={() => undefined} enabled />));
   const state = (mode: string) => {
     const tile = host.querySelector(`[data-testid="local-shipping-${mode}"]`)!;
     return [tile.getAttribute('aria-disabled') === 'true', tile.getAttribute('aria-pressed') === 'true'];
