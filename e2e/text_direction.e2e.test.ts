@@ -254,10 +254,13 @@ async function pixelsDarkerThan(page: Page, clip: { x: number; y: number; width:
   );
 }
 
-/** Dark pixels drawn in the few pixels just below an element's box: the tails and dots of its letters that reach below it. */
-async function inkBelow(page: Page, testID: string): Promise<number> {
+/**
+ * Pixels darker than `below` (the sum of their channels) in the few pixels just below an element's box on a light
+ * ground: the tails and dots of its letters that reach below it.
+ */
+async function inkBelow(page: Page, testID: string, below = 300): Promise<number> {
   const box = (await page.getByTestId(testID).first().boundingBox())!;
-  return pixelsDarkerThan(page, { x: box.x, y: box.y + box.height, width: box.width, height: 5 }, 300);
+  return pixelsDarkerThan(page, { x: box.x, y: box.y + box.height, width: box.width, height: 5 }, below);
 }
 
 /** Pixels other than the bar's white in the window's last row of pixels under an element: its letters running off the screen. */
@@ -403,8 +406,10 @@ describe("narrow places, the store's own words and closing on the web", () => {
         expect(await drawnWhole(page, 'account-hub-coupons')).toBe(true);
         // Sara Khouri's one-line name: in Arabic the dots of its last "ي" reach below the line and are drawn, not cut.
         if (lang === 'ar') expect(await inkBelow(page, 'account-hub-name')).toBeGreaterThan(0);
-        // The bar's active label ("حسابي") keeps its dots on the screen: none of it runs off the window's bottom edge.
+        // The bar's active label ("حسابي") keeps its dots on the screen: none of it runs off the window's bottom edge,
+        // and in Arabic the dots below its line are drawn.
         expect(await inkAtWindowBottom(page, page.getByTestId('nav-slot-4'))).toBe(0);
+        if (lang === 'ar') expect(await inkBelow(page, 'nav-label-4', 600)).toBeGreaterThan(0);
         await s.screenshot(page, `narrow-${lang}-account`);
         await page.close();
 

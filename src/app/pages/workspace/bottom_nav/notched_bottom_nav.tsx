@@ -21,7 +21,7 @@ import type { WorkspaceNavItem } from './workspace_nav_item';
 import { Path, Svg } from '../../../../core/widgets/vector_shapes';
 
 /** How far a label is drawn above its row's top, leaving room under its line. */
-const LABEL_LIFT = 3;
+const LABEL_LIFT = 6;
 
 interface NotchedBottomNavProps {
   items: readonly WorkspaceNavItem[];
@@ -244,6 +244,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
         <View style={[styles.labelRow, { height: g.labelRow }]}>
           {showLabel ? (
             <AppText
+              testID={`nav-label-${index}`}
               numberOfLines={1}
               adjustsFontSizeToFit
               style={weighted(
