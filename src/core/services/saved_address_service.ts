@@ -89,8 +89,8 @@ export class SavedAddressService implements Lifecycle {
   // One key per create body until the create is known to have happened or been refused.
   private readonly createKeys = new Map<string, string>();
   private readonly refreshes = new LatestRequest();
-  // Raised by every reset: an answer asked for before it belongs to a book that is gone.
-  private accountRun = 0;
+  // Moved on by every reset: an answer asked for before it belongs to a book that is gone.
+  private readonly accountRound = new LatestRequest();
   private stopFollowing: (() => void) | null = null;
 
   // Found on first use, so registering the service needs no client yet.
@@ -248,7 +248,7 @@ export class SavedAddressService implements Lifecycle {
 
   private reset(): void {
     this.refreshes.cancel();
-    this.accountRun++;
+    this.accountRound.cancel();
     this.loading = false;
     this.addresses = [];
     this.selected = null;
@@ -264,11 +264,11 @@ export class SavedAddressService implements Lifecycle {
   }
 
   private ticket(): AccountTicket {
-    return { run: this.accountRun, account: SessionState.isSignedIn ? (SessionState.accountId ?? '') : '' };
+    return { run: this.accountRound.held(), account: SessionState.isSignedIn ? (SessionState.accountId ?? '') : '' };
   }
 
   private isCurrent(ticket: AccountTicket): boolean {
-    return SessionState.isSignedIn && this.accountRun === ticket.run && (SessionState.accountId ?? '') === ticket.account;
+    return SessionState.isSignedIn && this.accountRound.isLatest(ticket.run) && (SessionState.accountId ?? '') === ticket.account;
   }
 
   private requireSameAccount(ticket: AccountTicket): void {

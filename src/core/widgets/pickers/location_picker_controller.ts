@@ -6,6 +6,7 @@ import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { arabicContains } from '../../utils/arabic_normalize';
 import { toInt, valueAt } from '../../utils/json_readers';
+import { LatestRequest } from '../../utils/latest_request';
 import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { operatingCountryCode } from './picker_context';
@@ -46,8 +47,8 @@ export class LocationPickerController {
 
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  private placesRun = 0;
-  private searchRun = 0;
+  private readonly places = new LatestRequest();
+  private readonly searches = new LatestRequest();
 
   constructor(private readonly callbacks: LocationPickerCallbacks) {
     makeObservable<LocationPickerController, 'organize' | 'emptySearch'>(this, {
@@ -100,7 +101,7 @@ export class LocationPickerController {
   }
 
   private async loadLocations(governorateId: unknown): Promise<void> {
-    const run = ++this.placesRun;
+    const run = this.places.start();
     runInAction(() => {
       this.isLoading = true;
       this.locations = [];
@@ -117,7 +118,7 @@ export class LocationPickerController {
         list = null;
       }
     }
-    if (this.closed || run !== this.placesRun) return;
+    if (this.closed || !this.places.isLatest(run)) return;
     if (!list || list.length === 0) {
       list = operatingCountryCode() === 'sy' && id !== null ? SyriaLocations.getCities(id).map((p) => ({ ...p })) : [];
     }
@@ -179,18 +180,18 @@ export class LocationPickerController {
 
   async performSearch(query: string): Promise<void> {
     if (this.closed) return;
-    const run = ++this.searchRun;
+    const run = this.searches.start();
     runInAction(() => (this.isSearchLoading = true));
     try {
       const answer = await pickerApi().get(ApiEndpoints.locationsSearch, {
         queryParameters: { q: query, country: operatingCountryCode(), limit: SEARCH_LIMIT },
       });
       const results = copyRecords(valueAt(answer, 'data'));
-      if (results && !this.closed && run === this.searchRun) runInAction(() => (this.searchResults = results));
+      if (results && !this.closed && this.searches.isLatest(run)) runInAction(() => (this.searchResults = results));
     } catch {
       // The earlier results stay.
     } finally {
-      if (!this.closed && run === this.searchRun) runInAction(() => (this.isSearchLoading = false));
+      if (!this.closed && this.searches.isLatest(run)) runInAction(() => (this.isSearchLoading = false));
     }
   }
 
@@ -225,7 +226,7 @@ export class LocationPickerController {
       this.level = 2;
       this.selectedDistrict = null;
     } else if (this.level === 2) {
-      this.placesRun++;
+      this.places.cancel();
       this.level = 1;
       this.selectedGovernorate = null;
       this.locations = [];
@@ -263,7 +264,7 @@ export class LocationPickerController {
   }
 
   private emptySearch(): void {
-    this.searchRun++;
+    this.searches.cancel();
     this.isSearching = false;
     this.isSearchLoading = false;
     this.searchResults = [];

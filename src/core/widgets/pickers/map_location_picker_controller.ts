@@ -7,6 +7,7 @@ import type { MapCamera, MapController, MapMarker, MapPoint } from '../../../pla
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { decimal } from '../../api/endpoints/path_parts';
 import { isJsonObject, type JsonObject, valueAt } from '../../utils/json_readers';
+import { LatestRequest } from '../../utils/latest_request';
 import { LocationService } from '../../services/location_service';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
@@ -57,7 +58,7 @@ export class MapLocationPickerController {
 
   private map: MapController | null = null;
   private closed = false;
-  private lookup = 0;
+  private readonly lookup = new LatestRequest();
 
   constructor(args: MapLocationPickerArgs = {}) {
     const start = startingPoint(args);
@@ -99,7 +100,7 @@ export class MapLocationPickerController {
   }
 
   async onMapTap(point: MapPoint): Promise<void> {
-    const run = ++this.lookup;
+    const run = this.lookup.start();
     runInAction(() => {
       this.picked = point;
       this.place = null;
@@ -140,7 +141,7 @@ export class MapLocationPickerController {
   onPlacePicked(latitude: number, longitude: number, details: JsonObject): void {
     if (this.closed) return;
     // A lookup still running for an earlier tap no longer names the point.
-    this.lookup++;
+    this.lookup.cancel();
     this.resolving = false;
     const point = mapCoordinate(latitude, longitude);
     this.picked = point;
@@ -185,7 +186,7 @@ export class MapLocationPickerController {
   }
 
   private isCurrent(run: number): boolean {
-    return !this.closed && run === this.lookup;
+    return !this.closed && this.lookup.isLatest(run);
   }
 
   private showPlace(place: PlaceRecord): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { readString, textForm, toInt, isJsonObject, valueAt } from '../../utils/json_readers';
+import { LatestRequest } from '../../utils/latest_request';
 import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { MarketMembership } from './market_membership';
@@ -35,7 +36,7 @@ export class MarketPickerController {
   loadingSections = false;
 
   private closed = false;
-  private sectionsRun = 0;
+  private readonly sectionsRequest = new LatestRequest();
 
   constructor(
     private value: MarketMembership,
@@ -97,7 +98,7 @@ export class MarketPickerController {
   }
 
   async loadSections(marketId: number): Promise<void> {
-    const run = ++this.sectionsRun;
+    const run = this.sectionsRequest.start();
     runInAction(() => (this.loadingSections = true));
     let sections: string[] = [];
     try {
@@ -108,7 +109,7 @@ export class MarketPickerController {
     } catch {
       sections = [];
     }
-    if (this.closed || run !== this.sectionsRun) return;
+    if (this.closed || !this.sectionsRequest.isLatest(run)) return;
     runInAction(() => {
       this.sections = sections;
       this.loadingSections = false;
@@ -129,7 +130,7 @@ export class MarketSheetController {
   suggesting = false;
 
   private closed = false;
-  private listRun = 0;
+  private readonly listRequest = new LatestRequest();
 
   constructor(
     private readonly cityId: number | null,
@@ -148,7 +149,7 @@ export class MarketSheetController {
   }
 
   async load(): Promise<void> {
-    const run = ++this.listRun;
+    const run = this.listRequest.start();
     runInAction(() => (this.isLoading = true));
     const query: Record<string, string | number> = { limit: MARKET_LIST_LIMIT };
     if (this.cityId !== null) query.cityId = this.cityId;
@@ -162,7 +163,7 @@ export class MarketSheetController {
       markets = [];
     }
     // An answer for an older search text is dropped: the list always matches the field.
-    if (this.closed || run !== this.listRun) return;
+    if (this.closed || !this.listRequest.isLatest(run)) return;
     runInAction(() => {
       this.markets = markets;
       this.isLoading = false;
