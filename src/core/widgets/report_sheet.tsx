@@ -185,12 +185,12 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
               marginTop: s.h(12),
               marginBottom: s.h(16),
               height: s.h(48),
-              backgroundColor: canSend ? (pressed ? AppColors.primaryDark : primary) : withOpacity(black, 0.12),
+              backgroundColor: canSend ? (pressed ? AppColors.primaryDark : primary) : withOpacity(dark ? white : black, 0.12),
             },
             canSend ? styles.raised : null,
           ]}
         >
-          <AppText style={AppTextStyles.button(canSend ? white : withOpacity(black, 0.38))}>{tr(sending ? 'report_content_sending' : 'report_content_submit')}</AppText>
+          <AppText style={AppTextStyles.button(canSend ? white : withOpacity(dark ? white : black, 0.38))}>{tr(sending ? 'report_content_sending' : 'report_content_submit')}</AppText>
         </Pressable>
       </View>
     </KeyboardAvoidingView>
