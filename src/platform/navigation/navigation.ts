@@ -24,6 +24,8 @@ export interface NavigatorHandle {
   show(routes: readonly NativeRoute[]): void;
   /** Gives a shown route another location (the browser's address follows). */
   setLocation?(key: string, location: string): void;
+  /** Settles once it shows the routes last asked for (a page still moving out has gone); null when it shows them already. */
+  shown?(): Promise<void> | null;
 }
 
 /**
@@ -265,6 +267,15 @@ export class Navigation {
     record.location = location;
     this.handle?.setLocation?.(record.key, location);
     return true;
+  }
+
+  /**
+   * Settles once the navigator shows the stack as it is now: a popped page may still be moving out
+   * (the browser plays the pages' transitions itself), and the browser's address follows after.
+   * Null when the navigator shows it already.
+   */
+  whenShown(): Promise<void> | null {
+    return this.handle?.shown?.() ?? null;
   }
 
   recordFor(key: string): RouteRecord | undefined {

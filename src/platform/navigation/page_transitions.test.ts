@@ -38,7 +38,6 @@ const effectsOf: PageEffectsOf = (name) => {
 function setUp() {
   const clock = new StepClock();
   const transitions = new PageTransitions(effectsOf, clock);
-  transitions.outgoingEffects = true;
   let shown: NativeRoute[] = [];
   const dispatched: string[][] = [];
   const show = (next: NativeRoute[]) =>
@@ -134,9 +133,9 @@ test("the browser's own back leaves the page now on top uncovered and still", ()
   t.clock.pass(400);
   expect(t.phase('slide1')).toBe('to/to');
   // Our own dispatch echoed back changes nothing.
-  t.transitions.navigatorChanged(['slide1-key', 'slide2-key']);
+  expect(t.transitions.navigatorChanged(['slide1-key', 'slide2-key'])).toBe(false);
   expect(t.phase('slide1')).toBe('to/to');
-  t.transitions.navigatorChanged(['slide1-key']);
+  expect(t.transitions.navigatorChanged(['slide1-key'])).toBe(true);
   expect([t.phase('slide1'), t.phase('slide2'), [...t.transitions.covering]]).toEqual(['to/from', 'none', []]);
 });
 
@@ -152,4 +151,43 @@ test('pops asked one after another while the first plays each take one page, fro
   t.clock.draw();
   t.clock.pass(1000);
   expect(t.transitions.covering.size).toBe(0);
+});
+
+test('shown settles once every pop asked for has taken its page away; null when none plays', async () => {
+  const t = setUp();
+  let settled = false;
+  expect(t.transitions.shown()).toBeNull();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  t.show(routes('fade', 'slide1'));
+  void t.transitions.shown()!.then(() => (settled = true));
+  // A second pop asked before the first has played: the first is shown at once, the second plays.
+  t.show(routes('fade'));
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([false, ['fade', 'slide1']]);
+  t.clock.draw();
+  t.clock.pass(350);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([true, ['fade']]);
+});
+
+test('states of our own dispatches that the navigator reports late, while a pop still plays, are no change of its own', () => {
+  const t = setUp();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  t.clock.draw();
+  // Two pops in a row: the first is shown at once, the second plays.
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade'));
+  expect(t.dispatched.at(-1)).toEqual(['fade', 'slide1']);
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key', 'slide2-key'])).toBe(false);
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key'])).toBe(false);
+  t.clock.draw();
+  t.clock.pass(350);
+  expect(t.transitions.navigatorChanged(['fade-key'])).toBe(false);
+  // Reported in order: an earlier state coming back now is the browser's own move.
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key'])).toBe(true);
 });

@@ -42,6 +42,9 @@ const browserClock: TransitionClock = {
   },
 };
 
+/** More dispatches than the navigator ever leaves unreported. */
+const MAX_OWN_STATES = 8;
+
 const keysOf = (routes: readonly NativeRoute[]) => routes.map((route) => route.key);
 const startsWith = (whole: readonly string[], part: readonly string[]) => part.length <= whole.length && part.every((key, i) => whole[i] === key);
 
@@ -56,8 +59,8 @@ export class PageTransitions {
   readonly covering = observable.set<string>();
   private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
   reduced = false;
-  /** Whether the page below a moving one plays its outgoing effect. */
-  outgoingEffects = false;
+  /** Told each time a pop that was playing has been shown. */
+  private readonly popsShown = new Set<() => void>();
   private direction: LayoutDirection = 'ltr';
 
   constructor(
@@ -116,6 +119,9 @@ export class PageTransitions {
         this.settle(leaving.key);
         this.motions.delete(leaving.key);
         dispatch(next);
+        const waiting = [...this.popsShown];
+        this.popsShown.clear();
+        waiting.forEach((resume) => resume());
       };
       this.clock.afterDraw(() => {
         if (this.pending?.finish !== finish) return;
@@ -136,6 +142,18 @@ export class PageTransitions {
     this.clock.afterDraw(() => this.set(top.key, { incoming: 'to', animated: true }));
   }
 
+  /**
+   * Settles once the navigator shows the routes last asked for: when the pops playing now (and any
+   * asked meanwhile) have taken their pages away. Null when none plays.
+   */
+  shown(): Promise<void> | null {
+    if (!this.pending) return null;
+    const popsDone = async () => {
+      while (this.pending) await new Promise<void>((resume) => this.popsShown.add(resume));
+    };
+    return popsDone();
+  }
+
   /** Ends a pop that is still playing, so the next change starts from the routes it leaves. */
   finishPending(): void {
     const pending = this.pending;
@@ -145,30 +163,39 @@ export class PageTransitions {
   }
 
   /**
-   * After a change the navigator made itself (the browser's back and forward): the routes gone are
-   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   * Told of every state the navigator reports. A state of this object's own dispatches (it reports
+   * them late, and a pop that plays keeps it behind the stack) is no change: false. After a change
+   * the navigator made itself (the browser's back and forward): true, the routes gone are forgotten
+   * and the page now on top stands as it is, uncovered, with no page moving over it.
    */
-  navigatorChanged(shownKeys: readonly string[]): void {
-    // The state this object's own dispatch asked for is not a change of the navigator's.
-    const own = this.dispatched;
-    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
-    if (this.pending) return;
-    this.dispatched = null;
+  navigatorChanged(shownKeys: readonly string[]): boolean {
+    const at = this.ownStates.findIndex((own) => own.length === shownKeys.length && startsWith(own, shownKeys));
+    if (at >= 0) {
+      // Reported in order: the states dispatched before it will not come back as our own.
+      this.ownStates.splice(0, at);
+      return false;
+    }
+    if (this.pending) return true;
+    this.ownStates.length = 0;
     this.dispatchedRoutes = null;
     this.forget(shownKeys);
     const top = shownKeys[shownKeys.length - 1];
     for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
     if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    return true;
   }
 
-  private dispatched: readonly string[] | null = null;
+  /** The states this object dispatched that the navigator may still report, oldest first. */
+  private readonly ownStates: (readonly string[])[] = [];
   private dispatchedRoutes: readonly NativeRoute[] | null = null;
 
   /** The routes a dispatch of this object's moves showed. */
   shownByDispatch(routes: readonly NativeRoute[]): void {
     this.dispatchedRoutes = [...routes];
-    this.dispatched = keysOf(routes);
-    this.forget(this.dispatched);
+    const keys = keysOf(routes);
+    this.ownStates.push(keys);
+    if (this.ownStates.length > MAX_OWN_STATES) this.ownStates.shift();
+    this.forget(keys);
   }
 
   /** Forgets routes that are no longer shown. */
@@ -187,12 +214,9 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
-  /**
-   * The page below moves under the one above as it is covered ("to") or uncovered ("from"). Off for
-   * now (`outgoingEffects`): a page the browser's own back uncovers can keep its shift.
-   */
+  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
-    if (!route || !this.outgoingEffects) return;
+    if (!route) return;
     const animated = durationMs > 0;
     if (this.motions.has(route.key)) {
       this.set(route.key, { outgoing, outgoingMs: durationMs, animated });
