@@ -62,6 +62,8 @@ export class PageTransitions {
   /** Told each time a pop that was playing has been shown. */
   private readonly popsShown = new Set<() => void>();
   private direction: LayoutDirection = 'ltr';
+  /** Counts the navigator's own changes: a move scheduled before one belongs to routes it has taken away. */
+  private navigatorMoves = 0;
 
   constructor(
     private readonly effectsOfRoute: PageEffectsOf,
@@ -87,7 +89,11 @@ export class PageTransitions {
     if (this.dispatchedRoutes) shown = this.dispatchedRoutes;
     const before = keysOf(shown ?? []);
     const top = next[next.length - 1];
-    if (this.reduced || !top) return dispatch(next);
+    if (!top) return dispatch(next);
+    if (this.reduced) {
+      dispatch(next);
+      return this.rest(top.key);
+    }
 
     if (before.length > 0 && nextKeys.length > before.length && startsWith(nextKeys, before)) {
       const moved = this.effectsOf(top.name);
@@ -96,11 +102,11 @@ export class PageTransitions {
       this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
       this.covering.add(top.key);
       dispatch(next);
-      this.clock.afterDraw(() => {
+      this.whileUnmoved(() => {
         this.set(top.key, { incoming: 'to', animated: true });
         if (below) this.cover(below, moved.durationMs, 'to');
-        this.clock.after(moved.durationMs, () => this.settle(top.key));
       });
+      this.clock.afterDraw(() => this.clock.after(moved.durationMs, () => this.settle(top.key)));
       return;
     }
 
@@ -108,8 +114,8 @@ export class PageTransitions {
     if (leaving && nextKeys.length < before.length && startsWith(before, nextKeys)) {
       const moved = this.effectsOf(leaving.name);
       if (!moved) {
-        this.cover(top, 0, 'from');
-        return dispatch(next);
+        dispatch(next);
+        return this.rest(top.key);
       }
       const current = this.motions.get(leaving.key);
       this.set(leaving.key, { ...moved, outgoingMs: moved.durationMs, incoming: current?.incoming ?? 'to', outgoing: 'from', reverse: true, animated: false });
@@ -119,6 +125,8 @@ export class PageTransitions {
         this.settle(leaving.key);
         this.motions.delete(leaving.key);
         dispatch(next);
+        // Ended before it drew its start, the page below has not been uncovered.
+        if (this.motions.get(top.key)?.outgoing === 'to') this.rest(top.key);
         const waiting = [...this.popsShown];
         this.popsShown.clear();
         waiting.forEach((resume) => resume());
@@ -135,11 +143,15 @@ export class PageTransitions {
 
     // A replacement or a reset: the new page comes in over what is left.
     dispatch(next);
-    if (before.includes(top.key)) return;
+    if (before.includes(top.key)) {
+      // A page that was below comes to the top as it is.
+      if (before[before.length - 1] !== top.key) this.rest(top.key);
+      return;
+    }
     const moved = this.effectsOf(top.name);
     if (!moved) return;
     this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
-    this.clock.afterDraw(() => this.set(top.key, { incoming: 'to', animated: true }));
+    this.whileUnmoved(() => this.set(top.key, { incoming: 'to', animated: true }));
   }
 
   /**
@@ -175,13 +187,14 @@ export class PageTransitions {
       this.ownStates.splice(0, at);
       return false;
     }
+    this.navigatorMoves++;
     if (this.pending) return true;
     this.ownStates.length = 0;
     this.dispatchedRoutes = null;
     this.forget(shownKeys);
     const top = shownKeys[shownKeys.length - 1];
     for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
-    if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    if (top) this.rest(top);
     return true;
   }
 
@@ -214,6 +227,22 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
+  /** A page that is on top again stands still, uncovered and fully in: no shift, scale 1, opacity 1. */
+  private rest(key: string): void {
+    const motion = this.motions.get(key);
+    if (motion && (motion.incoming !== 'to' || motion.outgoing !== 'from' || motion.reverse)) {
+      this.set(key, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    }
+  }
+
+  /** Runs `work` once the current state has been drawn, unless the navigator has changed the routes itself meanwhile. */
+  private whileUnmoved(work: () => void): void {
+    const moves = this.navigatorMoves;
+    this.clock.afterDraw(() => {
+      if (this.navigatorMoves === moves) work();
+    });
+  }
+
   /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
     if (!route) return;
@@ -225,6 +254,6 @@ export class PageTransitions {
     const moved = this.effectsOf(route.name);
     if (outgoing === 'from' || !moved?.effects.outgoing) return;
     this.set(route.key, { ...moved, outgoingMs: durationMs, incoming: 'to', outgoing: 'from', reverse: false, animated: false });
-    this.clock.afterDraw(() => this.set(route.key, { outgoing, animated }));
+    this.whileUnmoved(() => this.set(route.key, { outgoing, animated }));
   }
 }
