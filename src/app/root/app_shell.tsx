@@ -34,8 +34,9 @@ provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
-/** What the app's three transitions do to a page; the slide follows the text direction. */
+/** What the app's three transitions and the plain fade-in do to a page; the slide follows the text direction. */
 function transitionEffects(transition: RouteTransition, direction: LayoutDirection) {
+  if (transition === 'fadeIn') return AppTransitions.plainFadeIn;
   return transition === 'slide' || transition === 'fade' || transition === 'zoom' ? AppTransitions.effects(transition, { rtl: direction === 'rtl' }) : null;
 }
 

@@ -68,7 +68,7 @@ export interface NavigationOptions {
   container?: Container;
 }
 
-const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fade', duration: 400 };
+const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fadeIn', duration: 400 };
 /** More hops than any sane guard chain: a loop is a table error. */
 const MAX_REDIRECTS = 8;
 /** Arguments kept for the addresses opened lately, so back and forward bring a page back whole. */

@@ -28,8 +28,22 @@ describe('what a page plays over the native stack as it comes in', () => {
     [0, 0.25, 0.5, 1].forEach((t, i) => expect(at(track, t)).toBeCloseTo(values[i]!, 6));
   });
 
+  test("the plain fade-in is the stack's own fade: the page adds nothing", () => {
+    expect(transitionOptions({ transition: 'fadeIn', duration: 400 }, 'ltr').animation).toBe('fade');
+    expect(enteringTracks(AppTransitions.plainFadeIn.incoming, stackMoves('fadeIn'))).toEqual({});
+  });
+
+  test.each([
+    ['ios', 'ltr', 'slide_from_right'],
+    ['ios', 'rtl', 'slide_from_left'],
+    // Android's own slide pushes the page below off the screen; its iOS-like one moves it 30 % aside, to the side the layout reads towards.
+    ['android', 'ltr', 'ios_from_right'],
+    ['android', 'rtl', 'ios_from_left'],
+  ] as const)("the slide on %s in a %s layout is the stack's %s", (os, direction, animation) => {
+    expect(transitionOptions({ transition: 'slide', duration: 350 }, direction, os).animation).toBe(animation);
+  });
+
   test('slide: the stack slides the page in, the page fades in over the first 60 % of the way', () => {
-    expect(transitionOptions({ transition: 'slide', duration: 350 }, 'rtl').animation).toBe('slide_from_left');
     const tracks = enteringTracks(effects('slide'), stackMoves('slide'));
     expect(Object.keys(tracks)).toEqual(['opacity']);
     expect([at(tracks.opacity, 0), at(tracks.opacity, 0.75), at(tracks.opacity, 1)]).toEqual([0, 1, 1]);

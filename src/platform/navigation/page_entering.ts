@@ -21,6 +21,7 @@ const curves: Record<TransitionCurve, (t: number) => number> = {
   premium: premiumCurve,
   easeInCubic: Easing.bezier(...TRANSITION_CURVE_POINTS.easeInCubic),
   easeOut: Easing.bezier(...TRANSITION_CURVE_POINTS.easeOut),
+  linear: (t) => t,
 };
 
 /**
