@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, storedValue } from './support/app_session';
-import { whenStill } from './support/still';
+import { transitionsDone, whenStill } from './support/still';
 
 const { scenario, session, sessionIfStarted } = appScenarios();
 
@@ -39,6 +39,8 @@ async function openWorkspace(locale: string): Promise<Page> {
   await page.goto(s.baseUrl);
   await page.getByTestId('workspace /orders/storefronts').waitFor();
   await page.waitForURL('**/orders/storefronts');
+  // Measured where it stands, not while it fades in.
+  await transitionsDone(page);
   return page;
 }
 

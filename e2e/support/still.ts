@@ -40,6 +40,17 @@ export async function framesDrawn(page: Page, count = 1): Promise<void> {
 }
 
 /**
+ * Waits until no CSS transition runs: the pages' own slide, fade and zoom in the browser are CSS
+ * transitions, and a page measured while it moves in is scaled or shifted. At once when none runs.
+ */
+export async function transitionsDone(page: Page, timeoutMs = 5_000): Promise<void> {
+  await page.waitForFunction(() => !document.getAnimations().some((animation) => animation instanceof CSSTransition && animation.playState === 'running'), undefined, {
+    timeout: timeoutMs,
+    polling: 'raf',
+  });
+}
+
+/**
  * The app opens its next page beneath the splash ahead of the splash's end: a page the app has gone on
  * to is pictured once the splash over it has lifted (the splash itself, on its own route, is pictured
  * as it shows).

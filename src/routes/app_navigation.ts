@@ -10,6 +10,6 @@ export function createAppNavigation(): Navigation {
     table: AppPages.table,
     addresses: appRouteAddresses,
     initialRoute: AppRoutes.splash,
-    defaultTransition: { transition: 'fade', duration: 400 },
+    defaultTransition: { transition: 'fadeIn', duration: 400 },
   });
 }

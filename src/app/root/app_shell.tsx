@@ -10,6 +10,9 @@ import type { Navigation } from '../../platform/navigation/navigation';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
+import { AppTransitions } from '../../core/theme/app_transitions';
+import type { RouteTransition } from '../../platform/navigation/route_entry';
+import type { LayoutDirection } from '../../platform/navigation/transition_options';
 import { appBrightness } from '../../core/theme/app_brightness';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppColumn } from '../../core/widgets/app_column';
@@ -31,6 +34,12 @@ provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
+/** What the app's three transitions and the plain fade-in do to a page; the slide follows the text direction. */
+function transitionEffects(transition: RouteTransition, direction: LayoutDirection) {
+  if (transition === 'fadeIn') return AppTransitions.plainFadeIn;
+  return transition === 'slide' || transition === 'fade' || transition === 'zoom' ? AppTransitions.effects(transition, { rtl: direction === 'rtl' }) : null;
+}
+
 /** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   // The root mounts the pages anew on a palette or brightness switch, so these are read once per mount.
@@ -42,7 +51,7 @@ export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: 
       <PageErrorBoundary>
         {/* One layer over the whole navigator: its stickers follow the page on top, and pop-ups are counted once per run. */}
         <RemoteOverlayLayer>
-          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} theme={theme} />
+          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} theme={theme} transitionEffects={transitionEffects} />
         </RemoteOverlayLayer>
       </PageErrorBoundary>
     </>

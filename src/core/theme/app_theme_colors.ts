@@ -1,5 +1,3 @@
-import { computed } from 'mobx';
-
 import { AppColors } from './app_colors';
 import { type Color, lerpColor, withOpacity } from './color';
 import { FixedColors } from './fixed_colors';
@@ -13,13 +11,13 @@ export class AppThemeColors {
     readonly hairline: Color,
   ) {}
 
-  /** Follows the active palette: a switch gives a new instance, otherwise the same one. */
+  /** Made once, on first use, from the palette active then: a later switch leaves it as it is. */
   static get light(): AppThemeColors {
-    return lightColors.get();
+    return (lightColors ??= new AppThemeColors(AppColors.active.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.active.divider));
   }
 
   static get dark(): AppThemeColors {
-    return darkColors.get();
+    return (darkColors ??= new AppThemeColors(withOpacity(AppColors.primaryLight, 0.15), FixedColors.darkTextSecondary, FixedColors.darkFieldFill, FixedColors.darkOutline));
   }
 
   lerp(other: unknown, t: number): AppThemeColors {
@@ -33,9 +31,5 @@ export class AppThemeColors {
   }
 }
 
-// keepAlive: read outside reactions too (theme building), and still recomputed only on a switch.
-const lightColors = computed(() => new AppThemeColors(AppColors.active.primarySurface, FixedColors.lightTextTertiary, FixedColors.lightFieldFill, AppColors.active.divider), { keepAlive: true });
-
-const darkColors = computed(() => new AppThemeColors(withOpacity(AppColors.primaryLight, 0.15), FixedColors.darkTextSecondary, FixedColors.darkFieldFill, FixedColors.darkOutline), {
-  keepAlive: true,
-});
+let lightColors: AppThemeColors | undefined;
+let darkColors: AppThemeColors | undefined;

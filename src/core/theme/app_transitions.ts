@@ -7,7 +7,7 @@ export interface AppTransition {
 }
 
 /** The eased curves the transitions use. */
-export type TransitionCurve = 'premium' | 'easeInCubic' | 'easeOut';
+export type TransitionCurve = 'premium' | 'easeInCubic' | 'easeOut' | 'linear';
 
 /** Control points (x1, y1, x2, y2) for animators that take a cubic Bézier. */
 export const TRANSITION_CURVE_POINTS: Readonly<Record<TransitionCurve, readonly [number, number, number, number]>> = {
@@ -15,6 +15,7 @@ export const TRANSITION_CURVE_POINTS: Readonly<Record<TransitionCurve, readonly 
   premium: [0.65, 0, 0.35, 1],
   easeInCubic: [0.55, 0.055, 0.675, 0.19],
   easeOut: [0, 0, 0.58, 1],
+  linear: [0, 0, 1, 1],
 };
 
 /** Cubic ease-in-out shared by every transition: 4t³, then 1 − (2 − 2t)³ / 2. */
@@ -53,6 +54,9 @@ const DEFAULT_DURATION_MS = 400;
 
 export const AppTransitions = {
   defaultDurationMs: DEFAULT_DURATION_MS,
+
+  /** The plain fade-in of pages without a transition of their own: opacity only, evenly over the time. */
+  plainFadeIn: { incoming: { curve: 'linear', opacity: { from: 0, to: 1 } }, outgoing: null } as TransitionEffects,
 
   elegantSlide(durationMs = DEFAULT_DURATION_MS): AppTransition {
     return { kind: 'slide', durationMs };

@@ -1,4 +1,3 @@
-import { autorun } from 'mobx';
 import { Dimensions, type ScaledSize } from 'react-native';
 
 import { AppAudienceConfig } from '../config/app_audience_config';
@@ -37,25 +36,22 @@ describe('palettes', () => {
     expect([AppColors.primary, AppColors.background, AppColors.splashGradientBottom]).toEqual(['#009B53', '#F2F2F2', '#007A3F']);
   });
 
-  test('the derived theme colours follow a palette switch, and stay the same object until one', () => {
-    const light = AppThemeColors.light;
-    expect(AppThemeColors.light).toBe(light);
-    expect(light).toMatchObject({ tint: '#FCF4EC', textMuted: '#5C5C5C', fieldFill: '#EDEDED', hairline: '#EEEEEE' });
-    expect(AppThemeColors.dark.tint).toBe('#FF9D4D26');
+  test('the derived theme colours are made on first use from the palette active then, and keep them through a switch', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { AppColors: colors } = await import('./app_colors');
+      const { AppThemeColors: derived } = await import('./app_theme_colors');
+      const { AppTheme: theme } = await import('./app_theme');
+      colors.activate('green');
+      const light = derived.light;
+      expect(light).toMatchObject({ tint: '#CDF5CF', textMuted: '#5C5C5C', fieldFill: '#EDEDED', hairline: '#EDEDED' });
+      expect(derived.dark).toMatchObject({ tint: '#33B27426', textMuted: '#A8B7B1', fieldFill: '#1E2521', hairline: '#2A332E' });
 
-    AppColors.activate('green');
-    expect(AppThemeColors.light).toMatchObject({ tint: '#CDF5CF', hairline: '#EDEDED' });
-    expect(AppThemeColors.dark).toMatchObject({ tint: '#33B27426', textMuted: '#A8B7B1', fieldFill: '#1E2521', hairline: '#2A332E' });
-    expect(AppTheme.lightTheme('en').colors.tint).toBe('#CDF5CF');
-  });
-
-  test('an observer of derived colours re-runs on a switch', () => {
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(AppThemeColors.light.tint));
-    AppColors.activate('green');
-    AppColors.activate('green');
-    stop();
-    expect(seen).toEqual(['#FCF4EC', '#CDF5CF']);
+      colors.activate('orange');
+      expect(derived.light).toBe(light);
+      expect(derived.dark.tint).toBe('#33B27426');
+      // The themes themselves follow the switch; their extension is the one made first.
+      expect([theme.lightTheme('en').primary, theme.lightTheme('en').colors]).toEqual(['#F27A1A', light]);
+    });
   });
 
   test('lerp mixes each colour, and ignores anything that is not theme colours', () => {

@@ -5,7 +5,6 @@ import { installSecureStore } from '../../platform/secure_store/secure_store_pro
 import { StorageKeys } from '../storage/storage_keys';
 import { StorageService } from '../storage/storage_service';
 import { AppColors } from './app_colors';
-import { AppThemeColors } from './app_theme_colors';
 import { ThemePaletteService } from './theme_palette_service';
 
 let kv: MemoryKeyValueStore;
@@ -35,14 +34,12 @@ test.each([
   expect(AppColors.primary).toBe(primary);
 });
 
-test('select switches, stores the key and changes the derived colours', async () => {
+test('select switches the palette and stores the key', async () => {
   const service = await started();
-  const before = AppThemeColors.light.tint;
   await service.select('green');
   expect(service.paletteKey).toBe('green');
   expect(kv.read(StorageKeys.palette)).toBe('green');
-  expect(AppThemeColors.light.tint).not.toBe(before);
-  expect(AppThemeColors.light.tint).toBe('#CDF5CF');
+  expect(AppColors.primary).toBe('#009B53');
 });
 
 test('selecting the active or an unknown palette stores nothing', async () => {

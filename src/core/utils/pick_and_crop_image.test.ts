@@ -11,19 +11,23 @@ afterEach(() => {
   injectImageCrop(null);
 });
 
-describe('pickAndCropImage', () => {
+const noCutting: ImageCropLayer = { ownCropper: false, crop: () => Promise.reject(new Error('none')) };
+
+describe('pickAndCropImage where no picture can be cut', () => {
   test.each([
     ['logo', [1, 1]],
     ['cover', [16, 9]],
-  ] as const)('a %s is picked from the gallery at quality 88, within 2000 × 2000, cropped %p', async (preset, aspect) => {
+  ] as const)('a %s is picked from the gallery at quality 88, within 2000 × 2000, cropped %p by the picker', async (preset, aspect) => {
     const picker = new FakeImagePicker().answer('file:///picked.jpg');
     injectImagePicker(picker);
+    injectImageCrop(noCutting);
     await expect(pickAndCropImage(preset)).resolves.toBe('file:///picked.jpg');
     expect(picker.asks).toEqual([{ source: 'gallery', options: { quality: 88, maxWidth: 2000, maxHeight: 2000, cropAspect: aspect } }]);
   });
 
   test('cancelling gives nothing', async () => {
     injectImagePicker(new FakeImagePicker().answer(null));
+    injectImageCrop(noCutting);
     await expect(pickAndCropImage('logo')).resolves.toBeNull();
   });
 });

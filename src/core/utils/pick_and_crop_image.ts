@@ -9,9 +9,9 @@ const TITLES: Record<ImageCropPreset, string> = { logo: 'crop_logo_title', cover
 const QUALITY = 88;
 
 /**
- * One picture from the gallery, cropped to the preset's ratio (store logos 1:1, covers 16:9); null
- * when cancelled. Where the system picker crops (the phone) it is held to the ratio; elsewhere the
- * app's own cropper opens on the picked picture.
+ * One picture from the gallery, within 2000 × 2000, cropped to the preset's ratio (store logos 1:1,
+ * covers 16:9); null when cancelled. The app's own cropper opens on the picked picture; where no
+ * picture can be cut (no image manipulation), the picker's own crop is held to the ratio instead.
  */
 export async function pickAndCropImage(preset: ImageCropPreset): Promise<string | null> {
   const crop = imageCrop();

@@ -8,7 +8,7 @@ export interface CropRect {
 
 /** Cutting a picture to a part of it, where the app draws its own cropper. */
 export interface ImageCropLayer {
-  /** True where the app shows its own cropper; false where the system picker crops (the phone). */
+  /** True where the app shows its own cropper; false where only the picker can crop. */
   readonly ownCropper: boolean;
   /** The part of the picture at `path`, as a new JPEG at the quality (0–100); its path. */
   crop(path: string, rect: CropRect, quality: number): Promise<string>;

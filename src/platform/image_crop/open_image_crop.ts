@@ -1,9 +1,9 @@
 import type { ImageCropLayer } from './image_crop';
 
-/** On the phone the system picker crops, held to the ratio: the app draws no cropper of its own. */
+/** Platforms without a way to cut a picture: the picker's own crop, held to the ratio, is all there is. */
 export function openImageCrop(): ImageCropLayer {
   return {
     ownCropper: false,
-    crop: () => Promise.reject(new Error('the system picker crops on the phone')),
+    crop: () => Promise.reject(new Error('no image cropping here')),
   };
 }

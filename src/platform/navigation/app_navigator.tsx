@@ -7,12 +7,13 @@ import type { Navigation, NavigatorHandle } from './navigation';
 import { navigatorLinking } from './navigator_linking';
 import { NavigationContext, RouteContext } from './route_context';
 import type { RouteRecord } from './route_record';
-import { PageTransitionFrame } from './page_transition_frame';
+import { enteringTracks } from './page_entering';
+import { type PageEntering, PageTransitionFrame } from './page_transition_frame';
 import { type PageEffectsOf, PageTransitions } from './page_transitions';
 import { PAGE_TRANSITIONS_OWN } from './page_transitions_enabled';
 import type { RouteTransition } from './route_entry';
 import { reducedMotion } from '../reduced_motion/reduced_motion';
-import { type LayoutDirection, transitionOptions } from './transition_options';
+import { type LayoutDirection, stackMoves, transitionOptions } from './transition_options';
 import type { TransitionEffects } from '../../core/theme/app_transitions';
 
 export type PageWrapper = (page: ReactElement, route: RouteRecord) => ReactNode;
@@ -26,7 +27,10 @@ export interface AppNavigatorProps {
   theme?: Theme;
   /** Put around every page (text direction, text scale, overlays). */
   wrapPage?: PageWrapper;
-  /** What a route's transition does to its page, where the app plays the transitions itself (the browser); read once. */
+  /**
+   * What a route's transition does to its page; read once. The browser plays all of it; on the
+   * phone a pushed page plays what the native stack's animation leaves out.
+   */
   transitionEffects?: (transition: RouteTransition, direction: LayoutDirection) => TransitionEffects | null;
 }
 
@@ -39,42 +43,66 @@ export function navigatorTheme(colours: { dark: boolean; primary: string; backgr
 const Stack = createNativeStackNavigator();
 const PageWrapperContext = createContext<PageWrapper | undefined>(undefined);
 const TransitionsContext = createContext<PageTransitions | null>(null);
+/** On the phone: what a page shown after the first state plays as it comes in. */
+const EnteringContext = createContext<((record: RouteRecord) => PageEntering | null) | null>(null);
 
 /** The native stack over the navigation service: one screen per table entry with a page. */
 export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrapPage, transitionEffects }: AppNavigatorProps) {
   const ref = useNavigationContainerRef();
-  const [transitions] = useState(() => {
-    if (!PAGE_TRANSITIONS_OWN || !transitionEffects) return null;
-    const effectsOf: PageEffectsOf = (name, layout) => {
+  const [initialState] = useState(() => {
+    navigation.start();
+    const routes = navigation.nativeRoutes();
+    return { index: routes.length - 1, routes };
+  });
+  const [effectsOf] = useState(() => {
+    if (!transitionEffects) return null;
+    const of: PageEffectsOf = (name, layout) => {
       const entry = navigation.table.screens.find((screen) => screen.name === name);
       if (!entry) return null;
       const shown = navigation.transitionOf(entry);
       const effects = transitionEffects(shown.transition, layout);
       return effects ? { effects, durationMs: shown.duration } : null;
     };
-    return new PageTransitions(effectsOf);
+    return of;
+  });
+  const [transitions] = useState(() => (PAGE_TRANSITIONS_OWN && effectsOf ? new PageTransitions(effectsOf) : null));
+  const reduced = useRef(true);
+  const directionNow = useRef(direction);
+  useEffect(() => {
+    directionNow.current = direction;
+  }, [direction]);
+  const [entering] = useState(() => {
+    if (PAGE_TRANSITIONS_OWN || !effectsOf) return null;
+    // The pages of the first state are simply there.
+    const first = new Set(initialState.routes.map((route) => route.key));
+    return (record: RouteRecord): PageEntering | null => {
+      if (reduced.current || first.has(record.key)) return null;
+      const moved = effectsOf(record.name, directionNow.current);
+      if (!moved) return null;
+      const tracks = enteringTracks(moved.effects.incoming, stackMoves(navigation.transitionOf(record.entry).transition));
+      return Object.keys(tracks).length > 0 ? { tracks, durationMs: moved.durationMs } : null;
+    };
   });
 
   // The side pages enter from follows the layout.
   useEffect(() => transitions?.setDirection(direction), [transitions, direction]);
 
   useEffect(() => {
-    if (!transitions) return;
+    if (!effectsOf) return;
     const motion = reducedMotion();
     let live = true;
-    void motion.current().then((reduced) => live && (transitions.reduced = reduced === true));
-    const stop = motion.subscribe((reduced) => (transitions.reduced = reduced));
+    const follow = (isReduced: boolean) => {
+      reduced.current = isReduced;
+      if (transitions) transitions.reduced = isReduced;
+    };
+    void motion.current().then((isReduced) => live && follow(isReduced === true));
+    const stop = motion.subscribe(follow);
     return () => {
       live = false;
       stop();
-      transitions.finishPending();
+      transitions?.finishPending();
     };
-  }, [transitions]);
-  const [initialState] = useState(() => {
-    navigation.start();
-    const routes = navigation.nativeRoutes();
-    return { index: routes.length - 1, routes };
-  });
+  }, [effectsOf, transitions]);
   const linking = useMemo(() => navigatorLinking(navigation), [navigation]);
   const documentTitle = useMemo(() => ({ enabled: title !== undefined, formatter: () => title ?? '' }), [title]);
 
@@ -98,6 +126,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
+      shown: () => transitions?.shown() ?? null,
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);
@@ -107,19 +136,25 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
     <NavigationContext.Provider value={navigation}>
       <PageWrapperContext.Provider value={wrapPage}>
         <TransitionsContext.Provider value={transitions}>
-          <NavigationContainer
-            ref={ref}
-            initialState={initialState}
-            linking={linking}
-            theme={theme}
-            documentTitle={documentTitle}
-            onReady={() => navigation.syncNavigator()}
-            onStateChange={(state) => {
-              if (state) navigation.syncFromNavigator(state.routes);
-            }}
-          >
-            <Pages navigation={navigation} direction={direction} transitions={transitions} />
-          </NavigationContainer>
+          <EnteringContext.Provider value={entering}>
+            <NavigationContainer
+              ref={ref}
+              initialState={initialState}
+              linking={linking}
+              theme={theme}
+              documentTitle={documentTitle}
+              onReady={() => navigation.syncNavigator()}
+              onStateChange={(state) => {
+                if (!state) return;
+                // A state of the app's own dispatches, reported late, is no change; one the browser
+                // made itself (back, forward) leaves no page moving or shifted.
+                if (transitions && !transitions.navigatorChanged(state.routes.map((route) => route.key))) return;
+                navigation.syncFromNavigator(state.routes);
+              }}
+            >
+              <Pages navigation={navigation} direction={direction} transitions={transitions} />
+            </NavigationContainer>
+          </EnteringContext.Provider>
         </TransitionsContext.Provider>
       </PageWrapperContext.Provider>
     </NavigationContext.Provider>
@@ -154,9 +189,12 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { key: str
   const navigation = useContext(NavigationContext)!;
   const wrapPage = useContext(PageWrapperContext);
   const transitions = useContext(TransitionsContext);
+  const enteringOf = useContext(EnteringContext);
   const held = useRef<RouteRecord | null>(null);
   if (!held.current) held.current = navigation.recordFor(route.key) ?? null;
   const record = held.current;
+  // Decided once, as the page is first drawn.
+  const [entering] = useState(() => (record && enteringOf ? enteringOf(record) : null));
 
   useEffect(() => {
     if (!record) return;
@@ -168,7 +206,7 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { key: str
   const Page = record.entry.page;
   return (
     <RouteContext.Provider value={record}>
-      <PageTransitionFrame routeKey={record.key} transitions={transitions}>
+      <PageTransitionFrame routeKey={record.key} transitions={transitions} entering={entering}>
         {wrapPage ? wrapPage(<Page />, record) : <Page />}
       </PageTransitionFrame>
     </RouteContext.Provider>

@@ -158,7 +158,7 @@ describe('resolving requests', () => {
     void navigation.toNamed('/wallet');
     expect(navigation.currentRoute).toBe('/wallet');
     expect(navigation.transitionOf(navigation.current!.entry)).toEqual({ transition: 'slide', duration: 350 });
-    expect(navigation.transitionOf(navigation.stack[0]!.entry)).toEqual({ transition: 'fade', duration: 400 });
+    expect(navigation.transitionOf(navigation.stack[0]!.entry)).toEqual({ transition: 'fadeIn', duration: 400 });
   });
 
   test('a redirect loop is reported instead of spinning', () => {

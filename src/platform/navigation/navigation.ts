@@ -24,6 +24,8 @@ export interface NavigatorHandle {
   show(routes: readonly NativeRoute[]): void;
   /** Gives a shown route another location (the browser's address follows). */
   setLocation?(key: string, location: string): void;
+  /** Settles once it shows the routes last asked for (a page still moving out has gone); null when it shows them already. */
+  shown?(): Promise<void> | null;
 }
 
 /**
@@ -66,7 +68,7 @@ export interface NavigationOptions {
   container?: Container;
 }
 
-const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fade', duration: 400 };
+const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fadeIn', duration: 400 };
 /** More hops than any sane guard chain: a loop is a table error. */
 const MAX_REDIRECTS = 8;
 /** Arguments kept for the addresses opened lately, so back and forward bring a page back whole. */
@@ -265,6 +267,15 @@ export class Navigation {
     record.location = location;
     this.handle?.setLocation?.(record.key, location);
     return true;
+  }
+
+  /**
+   * Settles once the navigator shows the stack as it is now: a popped page may still be moving out
+   * (the browser plays the pages' transitions itself), and the browser's address follows after.
+   * Null when the navigator shows it already.
+   */
+  whenShown(): Promise<void> | null {
+    return this.handle?.shown?.() ?? null;
   }
 
   recordFor(key: string): RouteRecord | undefined {

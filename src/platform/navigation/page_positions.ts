@@ -23,7 +23,10 @@ export function openPagePositions(_isShown: () => boolean, _onMove: (location: s
   return null;
 }
 
-/** Settles once the browser's history has caught up with routes just popped; null where there is none to wait for (phones). */
-export function historySettled(): Promise<void> | null {
+/**
+ * Settles once the browser's history has caught up with routes just popped, counted from when
+ * `shown` settles (the navigator shows them); null where there is none to wait for (phones).
+ */
+export function historySettled(_shown?: Promise<void>): Promise<void> | null {
   return null;
 }

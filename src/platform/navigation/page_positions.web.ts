@@ -83,11 +83,16 @@ export function openPagePositions(isShown: () => boolean, onMove: (location: str
 
 /**
  * Settles after the browser's next move through its history has been handled (a pop of the
- * navigator's lands a moment later than the pop itself), or after `limitMs` when none comes.
+ * navigator's lands a moment later than the pop itself), or after `limitMs` when none comes. The
+ * wait starts once `shown` settles: a popped page may still be moving out, its pop not yet made.
  */
-export function historySettled(limitMs = 300): Promise<void> | null {
+export function historySettled(shown: Promise<void> = Promise.resolve(), limitMs = 300): Promise<void> | null {
   if (typeof window === 'undefined' || !window.history) return null;
   installPagePositions();
+  return shown.then(() => nextHistoryMove(limitMs));
+}
+
+function nextHistoryMove(limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const settle = () => {
       settling.delete(settle);

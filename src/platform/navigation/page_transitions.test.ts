@@ -38,7 +38,6 @@ const effectsOf: PageEffectsOf = (name) => {
 function setUp() {
   const clock = new StepClock();
   const transitions = new PageTransitions(effectsOf, clock);
-  transitions.outgoingEffects = true;
   let shown: NativeRoute[] = [];
   const dispatched: string[][] = [];
   const show = (next: NativeRoute[]) =>
@@ -134,9 +133,9 @@ test("the browser's own back leaves the page now on top uncovered and still", ()
   t.clock.pass(400);
   expect(t.phase('slide1')).toBe('to/to');
   // Our own dispatch echoed back changes nothing.
-  t.transitions.navigatorChanged(['slide1-key', 'slide2-key']);
+  expect(t.transitions.navigatorChanged(['slide1-key', 'slide2-key'])).toBe(false);
   expect(t.phase('slide1')).toBe('to/to');
-  t.transitions.navigatorChanged(['slide1-key']);
+  expect(t.transitions.navigatorChanged(['slide1-key'])).toBe(true);
   expect([t.phase('slide1'), t.phase('slide2'), [...t.transitions.covering]]).toEqual(['to/from', 'none', []]);
 });
 
@@ -152,4 +151,114 @@ test('pops asked one after another while the first plays each take one page, fro
   t.clock.draw();
   t.clock.pass(1000);
   expect(t.transitions.covering.size).toBe(0);
+});
+
+test('shown settles once every pop asked for has taken its page away; null when none plays', async () => {
+  const t = setUp();
+  let settled = false;
+  expect(t.transitions.shown()).toBeNull();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  t.show(routes('fade', 'slide1'));
+  void t.transitions.shown()!.then(() => (settled = true));
+  // A second pop asked before the first has played: the first is shown at once, the second plays.
+  t.show(routes('fade'));
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([false, ['fade', 'slide1']]);
+  t.clock.draw();
+  t.clock.pass(350);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect([settled, t.shown()]).toEqual([true, ['fade']]);
+});
+
+test('states of our own dispatches that the navigator reports late, while a pop still plays, are no change of its own', () => {
+  const t = setUp();
+  t.show(routes('fade'));
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade', 'slide1', 'slide2'));
+  t.clock.draw();
+  // Two pops in a row: the first is shown at once, the second plays.
+  t.show(routes('fade', 'slide1'));
+  t.show(routes('fade'));
+  expect(t.dispatched.at(-1)).toEqual(['fade', 'slide1']);
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key', 'slide2-key'])).toBe(false);
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key'])).toBe(false);
+  t.clock.draw();
+  t.clock.pass(350);
+  expect(t.transitions.navigatorChanged(['fade-key'])).toBe(false);
+  // Reported in order: an earlier state coming back now is the browser's own move.
+  expect(t.transitions.navigatorChanged(['fade-key', 'slide1-key'])).toBe(true);
+});
+
+describe('the page that is on top again after a back stands at rest', () => {
+  const settled = (t: ReturnType<typeof setUp>, ...names: string[]) => {
+    t.show(routes(...names.slice(0, 1)));
+    for (let i = 2; i <= names.length; i++) {
+      t.show(routes(...names.slice(0, i)));
+      t.clock.draw();
+      t.clock.draw();
+      t.clock.pass(400);
+    }
+  };
+  // The navigator has reported the state last dispatched before the browser moves.
+  const browserBack = (t: ReturnType<typeof setUp>, ...names: string[]) => {
+    expect(t.transitions.navigatorChanged(t.shown().map((name) => `${name}-key`))).toBe(false);
+    expect(t.transitions.navigatorChanged(names.map((name) => `${name}-key`))).toBe(true);
+  };
+  const finish = (t: ReturnType<typeof setUp>) => {
+    for (let i = 0; i < 4; i++) t.clock.draw();
+    t.clock.pass(1000);
+  };
+
+  test.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['an in-app back', (t) => (settled(t, 'slide1', 'slide2'), t.show(routes('slide1')))],
+    ['an in-app pop of several pages', (t) => (settled(t, 'slide1', 'slide2', 'slide3'), t.show(routes('slide1')))],
+    ["the browser's back once the push has played", (t) => (settled(t, 'slide1', 'slide2'), browserBack(t, 'slide1'))],
+    [
+      "the browser's back before the push has drawn its start",
+      (t) => {
+        t.show(routes('slide1'));
+        t.clock.draw();
+        t.show(routes('slide1', 'slide2'));
+        browserBack(t, 'slide1');
+      },
+    ],
+    [
+      "the browser's back while the page below starts moving aside (a page of the first state, never moved)",
+      (t) => {
+        t.transitions.show(routes('slide1'), routes('slide1', 'slide2'), (shown) => t.transitions.shownByDispatch(shown));
+        t.clock.draw();
+        expect(t.transitions.navigatorChanged(['slide1-key', 'slide2-key'])).toBe(false);
+        expect(t.transitions.navigatorChanged(['slide1-key'])).toBe(true);
+      },
+    ],
+    [
+      "the browser's back while the push plays",
+      (t) => {
+        settled(t, 'slide1');
+        t.show(routes('slide1', 'slide2'));
+        t.clock.draw();
+        t.clock.draw();
+        t.clock.pass(100);
+        browserBack(t, 'slide1');
+      },
+    ],
+    [
+      'a back whose pop is ended before it has drawn its start',
+      (t) => {
+        settled(t, 'slide1', 'slide2');
+        t.show(routes('slide1'));
+        t.transitions.finishPending();
+      },
+    ],
+    ['a back that also takes away the pages below it', (t) => (settled(t, 'fade', 'slide1', 'slide2'), t.show(routes('slide1')))],
+    ['a back with reduced motion turned on meanwhile', (t) => (settled(t, 'slide1', 'slide2'), (t.transitions.reduced = true), t.show(routes('slide1')))],
+  ])('%s', (_label, back) => {
+    const t = setUp();
+    back(t);
+    finish(t);
+    expect([t.phase('slide1'), t.phase('slide2'), [...t.transitions.covering]]).toEqual(['to/from', 'none', []]);
+  });
 });

@@ -42,6 +42,9 @@ const browserClock: TransitionClock = {
   },
 };
 
+/** More dispatches than the navigator ever leaves unreported. */
+const MAX_OWN_STATES = 8;
+
 const keysOf = (routes: readonly NativeRoute[]) => routes.map((route) => route.key);
 const startsWith = (whole: readonly string[], part: readonly string[]) => part.length <= whole.length && part.every((key, i) => whole[i] === key);
 
@@ -56,9 +59,11 @@ export class PageTransitions {
   readonly covering = observable.set<string>();
   private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
   reduced = false;
-  /** Whether the page below a moving one plays its outgoing effect. */
-  outgoingEffects = false;
+  /** Told each time a pop that was playing has been shown. */
+  private readonly popsShown = new Set<() => void>();
   private direction: LayoutDirection = 'ltr';
+  /** Counts the navigator's own changes: a move scheduled before one belongs to routes it has taken away. */
+  private navigatorMoves = 0;
 
   constructor(
     private readonly effectsOfRoute: PageEffectsOf,
@@ -84,7 +89,11 @@ export class PageTransitions {
     if (this.dispatchedRoutes) shown = this.dispatchedRoutes;
     const before = keysOf(shown ?? []);
     const top = next[next.length - 1];
-    if (this.reduced || !top) return dispatch(next);
+    if (!top) return dispatch(next);
+    if (this.reduced) {
+      dispatch(next);
+      return this.rest(top.key);
+    }
 
     if (before.length > 0 && nextKeys.length > before.length && startsWith(nextKeys, before)) {
       const moved = this.effectsOf(top.name);
@@ -93,11 +102,11 @@ export class PageTransitions {
       this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
       this.covering.add(top.key);
       dispatch(next);
-      this.clock.afterDraw(() => {
+      this.whileUnmoved(() => {
         this.set(top.key, { incoming: 'to', animated: true });
         if (below) this.cover(below, moved.durationMs, 'to');
-        this.clock.after(moved.durationMs, () => this.settle(top.key));
       });
+      this.clock.afterDraw(() => this.clock.after(moved.durationMs, () => this.settle(top.key)));
       return;
     }
 
@@ -105,8 +114,8 @@ export class PageTransitions {
     if (leaving && nextKeys.length < before.length && startsWith(before, nextKeys)) {
       const moved = this.effectsOf(leaving.name);
       if (!moved) {
-        this.cover(top, 0, 'from');
-        return dispatch(next);
+        dispatch(next);
+        return this.rest(top.key);
       }
       const current = this.motions.get(leaving.key);
       this.set(leaving.key, { ...moved, outgoingMs: moved.durationMs, incoming: current?.incoming ?? 'to', outgoing: 'from', reverse: true, animated: false });
@@ -116,6 +125,11 @@ export class PageTransitions {
         this.settle(leaving.key);
         this.motions.delete(leaving.key);
         dispatch(next);
+        // Ended before it drew its start, the page below has not been uncovered.
+        if (this.motions.get(top.key)?.outgoing === 'to') this.rest(top.key);
+        const waiting = [...this.popsShown];
+        this.popsShown.clear();
+        waiting.forEach((resume) => resume());
       };
       this.clock.afterDraw(() => {
         if (this.pending?.finish !== finish) return;
@@ -129,11 +143,27 @@ export class PageTransitions {
 
     // A replacement or a reset: the new page comes in over what is left.
     dispatch(next);
-    if (before.includes(top.key)) return;
+    if (before.includes(top.key)) {
+      // A page that was below comes to the top as it is.
+      if (before[before.length - 1] !== top.key) this.rest(top.key);
+      return;
+    }
     const moved = this.effectsOf(top.name);
     if (!moved) return;
     this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
-    this.clock.afterDraw(() => this.set(top.key, { incoming: 'to', animated: true }));
+    this.whileUnmoved(() => this.set(top.key, { incoming: 'to', animated: true }));
+  }
+
+  /**
+   * Settles once the navigator shows the routes last asked for: when the pops playing now (and any
+   * asked meanwhile) have taken their pages away. Null when none plays.
+   */
+  shown(): Promise<void> | null {
+    if (!this.pending) return null;
+    const popsDone = async () => {
+      while (this.pending) await new Promise<void>((resume) => this.popsShown.add(resume));
+    };
+    return popsDone();
   }
 
   /** Ends a pop that is still playing, so the next change starts from the routes it leaves. */
@@ -145,30 +175,40 @@ export class PageTransitions {
   }
 
   /**
-   * After a change the navigator made itself (the browser's back and forward): the routes gone are
-   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   * Told of every state the navigator reports. A state of this object's own dispatches (it reports
+   * them late, and a pop that plays keeps it behind the stack) is no change: false. After a change
+   * the navigator made itself (the browser's back and forward): true, the routes gone are forgotten
+   * and the page now on top stands as it is, uncovered, with no page moving over it.
    */
-  navigatorChanged(shownKeys: readonly string[]): void {
-    // The state this object's own dispatch asked for is not a change of the navigator's.
-    const own = this.dispatched;
-    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
-    if (this.pending) return;
-    this.dispatched = null;
+  navigatorChanged(shownKeys: readonly string[]): boolean {
+    const at = this.ownStates.findIndex((own) => own.length === shownKeys.length && startsWith(own, shownKeys));
+    if (at >= 0) {
+      // Reported in order: the states dispatched before it will not come back as our own.
+      this.ownStates.splice(0, at);
+      return false;
+    }
+    this.navigatorMoves++;
+    if (this.pending) return true;
+    this.ownStates.length = 0;
     this.dispatchedRoutes = null;
     this.forget(shownKeys);
     const top = shownKeys[shownKeys.length - 1];
     for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
-    if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    if (top) this.rest(top);
+    return true;
   }
 
-  private dispatched: readonly string[] | null = null;
+  /** The states this object dispatched that the navigator may still report, oldest first. */
+  private readonly ownStates: (readonly string[])[] = [];
   private dispatchedRoutes: readonly NativeRoute[] | null = null;
 
   /** The routes a dispatch of this object's moves showed. */
   shownByDispatch(routes: readonly NativeRoute[]): void {
     this.dispatchedRoutes = [...routes];
-    this.dispatched = keysOf(routes);
-    this.forget(this.dispatched);
+    const keys = keysOf(routes);
+    this.ownStates.push(keys);
+    if (this.ownStates.length > MAX_OWN_STATES) this.ownStates.shift();
+    this.forget(keys);
   }
 
   /** Forgets routes that are no longer shown. */
@@ -187,12 +227,25 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
-  /**
-   * The page below moves under the one above as it is covered ("to") or uncovered ("from"). Off for
-   * now (`outgoingEffects`): a page the browser's own back uncovers can keep its shift.
-   */
+  /** A page that is on top again stands still, uncovered and fully in: no shift, scale 1, opacity 1. */
+  private rest(key: string): void {
+    const motion = this.motions.get(key);
+    if (motion && (motion.incoming !== 'to' || motion.outgoing !== 'from' || motion.reverse)) {
+      this.set(key, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    }
+  }
+
+  /** Runs `work` once the current state has been drawn, unless the navigator has changed the routes itself meanwhile. */
+  private whileUnmoved(work: () => void): void {
+    const moves = this.navigatorMoves;
+    this.clock.afterDraw(() => {
+      if (this.navigatorMoves === moves) work();
+    });
+  }
+
+  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
-    if (!route || !this.outgoingEffects) return;
+    if (!route) return;
     const animated = durationMs > 0;
     if (this.motions.has(route.key)) {
       this.set(route.key, { outgoing, outgoingMs: durationMs, animated });
@@ -201,6 +254,6 @@ export class PageTransitions {
     const moved = this.effectsOf(route.name);
     if (outgoing === 'from' || !moved?.effects.outgoing) return;
     this.set(route.key, { ...moved, outgoingMs: durationMs, incoming: 'to', outgoing: 'from', reverse: false, animated: false });
-    this.clock.afterDraw(() => this.set(route.key, { outgoing, animated }));
+    this.whileUnmoved(() => this.set(route.key, { outgoing, animated }));
   }
 }

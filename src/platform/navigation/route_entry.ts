@@ -5,9 +5,9 @@ import type { RouteMiddleware } from './route_middleware';
 
 /**
  * How a page enters. `slide` follows the text direction: from the right in left-to-right layouts,
- * from the left in right-to-left ones.
+ * from the left in right-to-left ones. `fadeIn` is the plain fade-in of pages without a transition of their own.
  */
-export type RouteTransition = 'fade' | 'slide' | 'zoom' | 'fromBottom' | 'none';
+export type RouteTransition = 'fade' | 'fadeIn' | 'slide' | 'zoom' | 'fromBottom' | 'none';
 
 /** A page is built with no props; it reads its route through the route hooks. */
 export type RoutePage = ComponentType<object>;

@@ -16,9 +16,10 @@ export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): v
     const popping = navigation.currentRoute !== route;
     navigation.until((record) => record.name === route);
     if (navigation.currentRoute === route) {
-      // In the browser the pop lands a moment later and shows the workspace's address again, which
-      // would put back the tab that address names: the tab is chosen once it has landed.
-      const landing = popping ? historySettled() : null;
+      // In the browser the pop lands later (once the pages above have moved out) and shows the
+      // workspace's address again, which would put back the tab that address names: the tab is
+      // chosen once the navigator shows the workspace and the browser's history has caught up.
+      const landing = popping ? historySettled(navigation.whenShown() ?? undefined) : null;
       if (landing) void landing.then(() => controller.select(tab));
       else controller.select(tab);
       return;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import type { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import type { Navigation } from '../../../platform/navigation/navigation';
-import { openPagePositions } from '../../../platform/navigation/page_positions';
+import { historySettled, openPagePositions } from '../../../platform/navigation/page_positions';
 import { parseLocation } from '../../../platform/navigation/route_location';
 import type { RouteRecord } from '../../../platform/navigation/route_record';
 
@@ -61,23 +61,44 @@ export function useWorkspaceAddress(controller: WorkspaceShellController, record
     );
     if (!positions) return;
     navigation.relocate(record, workspaceLocation(route, keys, controller.current));
+    const follow = (to: number, from: number) => {
+      const step = addressStep(from, to, backThroughHistory, kept);
+      if (step === 'back') {
+        void positions.back();
+        return;
+      }
+      if (step === 'keep') {
+        positions.keep();
+        kept = true;
+      }
+      navigation.relocate(record, workspaceLocation(route, keys, to));
+    };
+    let from = controller.current;
+    let live = true;
     const following = reaction(
       () => controller.current,
-      (to, from) => {
-        if (moving || navigation.current !== record) return;
-        const step = addressStep(from, to, backThroughHistory, kept);
-        if (step === 'back') {
-          void positions.back();
+      (to) => {
+        if (moving || navigation.current !== record) {
+          from = to;
           return;
         }
-        if (step === 'keep') {
-          positions.keep();
-          kept = true;
+        // Pages above the workspace still moving out: the browser reaches its entry after them.
+        const shown = navigation.whenShown();
+        const landed = shown ? historySettled(shown) : null;
+        if (!landed) {
+          follow(to, from);
+          from = to;
+          return;
         }
-        navigation.relocate(record, workspaceLocation(route, keys, to));
+        void landed.then(() => {
+          if (!live || navigation.current !== record || controller.current !== to || from === to) return;
+          follow(to, from);
+          from = to;
+        });
       },
     );
     return () => {
+      live = false;
       following();
       positions.stop();
     };
