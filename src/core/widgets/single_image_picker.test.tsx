@@ -76,7 +76,7 @@ describe('picking and uploading', () => {
     picker.answer('file:///cache/ImagePicker/IMG_1.jpeg');
     const { onChanged } = show({ uploadPath });
     await choose(source);
-    expect(picker.asks).toEqual([{ source, options: { quality: 85, maxWidth: 2000, maxHeight: 2000 } }]);
+    expect(picker.asks).toEqual([{ source, options: { quality: 85, maxWidth: 2000, maxHeight: 2000, throwOnRefusal: true } }]);
     expect(upload).toHaveBeenCalledWith(path, 'file:///cache/ImagePicker/IMG_1.jpeg', { fieldName: 'image' });
     expect(onChanged).toHaveBeenCalledWith('http://127.0.0.1:8080/uploads/images/a.jpg');
     expect(screen.queryByTestId('single-image-picker-uploading')).toBeNull();

@@ -69,9 +69,9 @@ export const SingleImagePicker = observer(function SingleImagePicker({
   const pickFrom = async (source: ImagePickSource) => {
     let picked: PickedImage | null;
     try {
-      picked = await imagePicker().pickImage(source, PICK_OPTIONS);
+      picked = await imagePicker().pickImage(source, { ...PICK_OPTIONS, throwOnRefusal: true });
     } catch (error) {
-      // The picker's own fault: nothing here to tell the user, the tile stays as it was.
+      // The picker's own fault or a refused access: nothing here to tell the user, the tile stays as it was.
       CrashReporter.recordCaught(error);
       return;
     }

@@ -1,6 +1,7 @@
 // Under the phone preset: the phone's layers over expo-image-picker and expo-image-manipulator.
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { ImageAccessRefused } from '../image_picker/image_picker';
 import { openImagePicker } from '../image_picker/open_image_picker';
 import { imageCrop } from './image_crop_provider';
 
@@ -30,19 +31,23 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
+let mockCameraGranted = true;
+
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front' },
   requestMediaLibraryPermissionsAsync: async () => ({ granted: true }),
-  requestCameraPermissionsAsync: async () => ({ granted: true }),
+  requestCameraPermissionsAsync: async () => ({ granted: mockCameraGranted }),
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
 
 beforeEach(() => {
   mockSteps.length = 0;
   mockFailSave = false;
+  mockCameraGranted = true;
 });
 
 test("the phone shows the app's own cropper, and the manipulator cuts the part chosen as a JPEG at the quality", async () => {
@@ -83,5 +88,21 @@ describe('a picture picked on the phone is held within the bounds', () => {
     });
     await expect(openImagePicker().pickImages({ quality: 85, maxWidth: 1600, maxHeight: 1600 }, 5)).resolves.toEqual([{ path: 'file:///made.jpg' }, { path: 'file:///b.jpg' }]);
     expect(mockSteps).toContain('resize {"width":1600,"height":533}');
+  });
+});
+
+describe("the phone's picker answers a cancel and a refusal, and lets its own failures through", () => {
+  const bounds = { quality: 85, maxWidth: 2000, maxHeight: 2000 };
+  test.each<[string, () => void, { throwOnRefusal?: boolean }, 'null' | 'refused' | 'failed']>([
+    ['a cancel answers null', () => camera.mockResolvedValueOnce({ canceled: true, assets: [] }), {}, 'null'],
+    ['a refused camera answers null by default', () => (mockCameraGranted = false), {}, 'null'],
+    ['a refused camera is thrown when asked for', () => (mockCameraGranted = false), { throwOnRefusal: true }, 'refused'],
+    ["the camera's own failure reaches the caller", () => camera.mockRejectedValueOnce(new Error('camera busy')), {}, 'failed'],
+  ])('%s', async (_case, arrange, ask, outcome) => {
+    arrange();
+    const picking = openImagePicker().pickImage('camera', { ...bounds, ...ask });
+    if (outcome === 'null') await expect(picking).resolves.toBeNull();
+    else if (outcome === 'refused') await expect(picking).rejects.toBeInstanceOf(ImageAccessRefused);
+    else await expect(picking).rejects.toThrow('camera busy');
   });
 });

@@ -9,6 +9,16 @@ export interface ImagePickOptions {
   cropAspect?: readonly [number, number];
   /** The camera a camera pick starts on; the rear one when absent. */
   camera?: 'front' | 'rear';
+  /** A refused access is thrown as `ImageAccessRefused` instead of answering null, for callers that report it. */
+  throwOnRefusal?: boolean;
+}
+
+/** The user or the system refused the camera or the photo library. */
+export class ImageAccessRefused extends Error {
+  constructor(readonly source: ImagePickSource) {
+    super(`image access refused: ${source}`);
+    this.name = 'ImageAccessRefused';
+  }
 }
 
 /** A picture the user picked: a local path on the phone, an object address in the browser. */
@@ -17,8 +27,9 @@ export interface PickedImage {
 }
 
 /**
- * Asks the user for one picture. Null when they cancel or refuse access; any other failure of the
- * pick (a picture that cannot be read, the platform's own error) is thrown for the caller to report.
+ * Asks the user for one picture. Null when they cancel or refuse access (a refusal is thrown when the
+ * options ask for it); any other failure of the pick (a picture that cannot be read, the platform's own
+ * error) is thrown for the caller to report.
  */
 export interface ImagePickerLayer {
   pickImage(source: ImagePickSource, options: ImagePickOptions): Promise<PickedImage | null>;

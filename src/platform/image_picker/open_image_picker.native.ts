@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { manipulateImage } from '../image_crop/image_manipulation.native';
-import { fitWithin, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
+import { fitWithin, ImageAccessRefused, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
 
 async function allowed(source: ImagePickSource): Promise<boolean> {
   const answer = source === 'camera' ? await ExpoImagePicker.requestCameraPermissionsAsync() : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
@@ -21,8 +21,11 @@ async function bounded(asset: ExpoImagePicker.ImagePickerAsset, { quality, maxWi
 }
 
 async function pick(source: ImagePickSource, options: ImagePickOptions): Promise<PickedImage | null> {
-  const { quality, cropAspect, camera } = options;
-  if (!(await allowed(source))) return null;
+  const { quality, cropAspect, camera, throwOnRefusal } = options;
+  if (!(await allowed(source))) {
+    if (throwOnRefusal) throw new ImageAccessRefused(source);
+    return null;
+  }
   const asked: ExpoImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: quality / 100,
@@ -49,21 +52,10 @@ async function pickMany(options: ImagePickOptions, limit: number): Promise<Picke
   return Promise.all(result.assets.filter((asset) => asset.uri).map((asset) => bounded(asset, options)));
 }
 
+// Failures other than a cancel or a refusal reach the caller, which reports them.
 const layer: ImagePickerLayer = {
-  async pickImage(source, options) {
-    try {
-      return await pick(source, options);
-    } catch {
-      return null;
-    }
-  },
-  async pickImages(options, limit) {
-    try {
-      return await pickMany(options, limit);
-    } catch {
-      return [];
-    }
-  },
+  pickImage: pick,
+  pickImages: pickMany,
 };
 
 export function openImagePicker(): ImagePickerLayer {
