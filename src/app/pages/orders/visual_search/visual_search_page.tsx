@@ -15,6 +15,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
@@ -59,8 +60,8 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
                 <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                   {product.displayName}
                 </AppText>
-                {/* Like every other price reader, a product without a currency is priced in USD. */}
-                <MoneyText amount={product.price} currency={product.priceCurrency ?? 'USD'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
+                {/* A barcode match without a currency is priced in Syrian pounds. */}
+                <MoneyText amount={product.price} currency={product.priceCurrency ?? 'SYP'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
               </View>
             </Pressable>
           );
@@ -168,7 +169,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       </View>
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
-          <AppIcon name="camera" size={64} color="#9E9E9E" />
+          <ListingIcon name="noCamera" size={64} color="#9E9E9E" />
           <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
           </AppText>
@@ -185,7 +186,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           </View>
           <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</AppText>
           <RoundButton testID="visual-help-button" label={tr('help')} onPress={showHelp}>
-            <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700)]}>?</AppText>
+            <AppIcon name="helpOutline" size={24} color={WHITE} />
           </RoundButton>
         </View>
         <View style={[styles.modes, { marginTop: s.h(8) }]}>
