@@ -8,6 +8,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
@@ -95,7 +96,7 @@ function RoundButton({ label, onPress, children, testID, selected }: { label: st
 
 const SEGMENT_MS = 180;
 
-/** One segment of the mode switch: the chosen one fades to white. */
+/** One segment of the mode switch: the chosen one fades to white, its label dark in both themes. */
 function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMode; label: string; selected: boolean; onPress: () => void }): ReactElement {
   const s = useScale();
   const still = useReducedMotion() === true;
@@ -113,7 +114,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
       <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
-        <AppText style={[AppTextStyles.bodySmall(selected ? AppColors.textPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(selected ? FixedColors.lightTextPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );
