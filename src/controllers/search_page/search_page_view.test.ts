@@ -169,20 +169,23 @@ describe('start-up and categories', () => {
     expect(left).toBe(1);
   });
 
-  test('in browse mode a sub-category keeps the browse filters and closing it shows the browse results again', async () => {
+  test('in browse mode the initial category keeps the route filters, a sub-category clears them but the market, and closing it shows the browse results again', async () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => page([1]));
-    const v = view({ categoryId: 1, wholesale: true, sort: 'newest' });
+    const v = view({ categoryId: 1, wholesale: true, sort: 'newest', inStock: true, hasOffers: true, market: 'arab' });
     await v.bootstrap();
     await waitFor(() => expect(v.category?.id).toBe(1));
+    expect(searches().at(-1)!.query).toMatchObject({ categoryId: '1', wholesale: 'true', sort: 'newest', inStock: 'true', hasOffer: 'true', market: 'arab', browse: 'true' });
     await v.openCategory(h.start().productCategories.find((node) => node.id === 13)!);
-    expect(searches().at(-1)!.query).toMatchObject({ categoryId: '13', wholesale: 'true', sort: 'newest', browse: 'true' });
+    const cleared = ['wholesale', 'sort', 'inStock', 'hasOffer'];
+    expect(searches().at(-1)!.query).toMatchObject({ categoryId: '13', market: 'arab', browse: 'true' });
+    for (const key of cleared) expect(searches().at(-1)!.query).not.toHaveProperty(key);
     const before = searches().length;
     v.closeCategory();
     expect(left).toBe(0);
     expect(v.body).toBe('results');
     await waitFor(() => expect(searches()).toHaveLength(before + 1));
-    expect(searches().at(-1)!.query).toMatchObject({ wholesale: 'true', sort: 'newest', browse: 'true' });
-    expect(searches().at(-1)!.query).not.toHaveProperty('categoryId');
+    expect(searches().at(-1)!.query).toMatchObject({ market: 'arab', browse: 'true' });
+    for (const key of [...cleared, 'categoryId']) expect(searches().at(-1)!.query).not.toHaveProperty(key);
   });
 
   test('opening a category clears the facet choices but keeps the market picked', async () => {

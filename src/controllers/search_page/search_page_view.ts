@@ -57,8 +57,6 @@ export class SearchPageView {
   alternatives: string[] = [];
   recentList: readonly string[] = [];
   private fromInitial = false;
-  /** The route's browse filters, which a category opened in browse mode keeps. */
-  private browseChoices: SearchChoices = NO_CHOICES;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -68,9 +66,9 @@ export class SearchPageView {
   ) {
     this.args = readSearchArgs(rawArgs);
     this.recentList = deps.recent.list();
-    makeAutoObservable<this, 'deps' | 'debounce' | 'closed' | 'fromInitial' | 'browseChoices'>(
+    makeAutoObservable<this, 'deps' | 'debounce' | 'closed' | 'fromInitial'>(
       this,
-      { args: false, deps: false, debounce: false, closed: false, fromInitial: false, browseChoices: false, category: observable.ref, choices: observable.ref, recentList: observable.ref },
+      { args: false, deps: false, debounce: false, closed: false, fromInitial: false, category: observable.ref, choices: observable.ref, recentList: observable.ref },
       { autoBind: true },
     );
   }
@@ -122,7 +120,6 @@ export class SearchPageView {
         hasOffer: a.hasOffer,
         categoryIds: new Set(a.categoryIds),
       };
-      this.browseChoices = { ...NO_CHOICES, wholesale: a.wholesale, market: a.market, sort: a.sort, inStock: a.inStock, hasOffer: a.hasOffer };
       this.bazaar = a.bazaar;
       this.season = a.season;
       this.browse = isBrowseArgs(a);
@@ -303,10 +300,9 @@ export class SearchPageView {
     void this.runSearch();
   }
 
-  /** Clears the facet choices but the market; in browse mode the route's own filters stay, as they define the listing. */
+  /** Clears the facet choices and the sort; the market, like browse mode, the season and the shelf, stays. */
   resetFilters(): void {
-    const market = this.choices.market;
-    this.choices = { ...(this.browse ? { ...this.browseChoices, categoryIds: new Set<number>() } : NO_CHOICES), market };
+    this.choices = { ...NO_CHOICES, market: this.choices.market };
   }
 
   async openCategory(category: ProductCategory, { fromInitial = false }: { fromInitial?: boolean } = {}): Promise<void> {

@@ -33,15 +33,20 @@ export const AppTextColors = {
   tertiary: tertiaryText,
 };
 
+/** A weight a text may ask for: the bundled ones and medium (500), which has no face of its own. */
+export type TextWeight = FontWeightValue | 500;
+
 /**
  * The bundled face of the current language at this weight, the other family's behind it where the
  * platform takes a fallback (the system font's weight without one).
  */
-export function fontFaceOf(weight: FontWeightValue): TextStyle {
+export function fontFaceOf(weight: TextWeight): TextStyle {
   const family = AppTextStyles.fontFamily();
-  const face = AppFonts.face(family, weight);
+  // No medium face is bundled: medium takes the regular one, as the bar's idle labels do.
+  const bundled = weight === 500 ? 400 : weight;
+  const face = AppFonts.face(family, bundled);
   // A bundled face already carries its weight; asking the system to embolden it again fakes bold.
-  return face ? { fontFamily: fontStack(face, AppFonts.face(family === AppFonts.cairo ? AppFonts.poppins : AppFonts.cairo, weight)) } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return face ? { fontFamily: fontStack(face, AppFonts.face(family === AppFonts.cairo ? AppFonts.poppins : AppFonts.cairo, bundled)) } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
 /** The weight of a style's `fontWeight`, as the bundled faces have it. */

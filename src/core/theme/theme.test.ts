@@ -6,7 +6,7 @@ import { appBrightness } from './app_brightness';
 import { AppColors } from './app_colors';
 import { AppFonts } from './app_fonts';
 import { AppSpacing } from './app_spacing';
-import { AppTextStyles } from './app_text_styles';
+import { AppTextStyles, fontFaceOf } from './app_text_styles';
 import { AppTheme } from './app_theme';
 import { AppThemeColors } from './app_theme_colors';
 import { AppTransitions, premiumCurve } from './app_transitions';
@@ -132,6 +132,14 @@ describe('text styles and spacing', () => {
     AppFonts.markLoaded();
     expect(AppTextStyles.h2()).toMatchObject({ fontFamily: 'Cairo_700Bold' });
     expect(AppTextStyles.h2().fontWeight).toBeUndefined();
+  });
+
+  test('medium has no face of its own: the regular face once loaded, the system weight before', () => {
+    translator.setLocale('ar');
+    expect(fontFaceOf(500)).toEqual({ fontWeight: '500' });
+    AppFonts.markLoaded();
+    expect(fontFaceOf(500).fontFamily).toMatch(/^"?Cairo_400Regular/);
+    expect(fontFaceOf(600).fontFamily).toMatch(/^"?Cairo_600SemiBold/);
   });
 
   test('sizes follow the window: text and widths by width, heights by height, radii by the smaller', () => {

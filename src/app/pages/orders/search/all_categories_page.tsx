@@ -23,7 +23,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { openDepartment } from '../home/home_navigation';
 import { GradientBox } from '../storefront/gradient_box';
-import { tileColour } from './search_idle_body';
+import { ON_TINT, tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
@@ -87,7 +87,7 @@ function CategoryCard({ category, width, onTap }: { category: ProductCategory; w
       )}
       <AppText
         numberOfLines={3}
-        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
+        style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
       >
         {categoryDisplayName(category)}
       </AppText>

@@ -10,18 +10,19 @@ import { takeRequestedDepartment } from '../../../../controllers/search_page/dep
 import { subCategoryArt } from '../../../../controllers/search_page/sub_category_art';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { DiscoveryRail } from '../home/home_feed_views';
+import { GradientBox } from '../storefront/gradient_box';
 import { tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
 
@@ -69,7 +70,7 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
       >
         {node.imageUrl ? <AuthNetworkImage url={node.imageUrl} width={box} height={box} fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
       </View>
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : AppColors.textPrimary), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : AppColors.textPrimary), fontFaceOf(seeAll ? 700 : 500), { textAlign: 'center', marginTop: 6 }]}>
         {seeAll ? tr('browse_show_all') : categoryDisplayName(node)}
       </AppText>
     </Pressable>
@@ -141,6 +142,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
   const leaves = branch ? c.childDepartments(branch.id) : [];
   const inner = Math.max(0, leafWidth - 2 * s.w(TILE_GAP));
   const tileWidth = Math.floor((inner - 2 * s.w(TILE_GAP)) / 3);
+  const rtl = pageIsRtl();
   return (
     <View testID="categories-browse" style={{ flex: 1, backgroundColor: AppColors.surface }}>
       <Pressable
@@ -209,13 +211,15 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                         gap: 6,
                         paddingVertical: s.h(14),
                         paddingHorizontal: s.w(8),
-                        backgroundColor: withOpacity(AppColors.primary, 0.1),
                         borderTopStartRadius: 12,
                         borderBottomStartRadius: 12,
+                        overflow: 'hidden',
                       }
                     : { paddingVertical: s.h(12), paddingHorizontal: s.w(8), margin: 3, borderRadius: 8, borderWidth: 0.6, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill }
                 }
               >
+                {/* The chosen branch fades from a primary tint on the start side into the leaf area's surface. */}
+                {selected ? <GradientBox from={AppColors.primary} fromOpacity={0.1} to={AppColors.surface} start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
                 {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
                 <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
                   {categoryDisplayName(node)}

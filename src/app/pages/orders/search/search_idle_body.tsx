@@ -8,6 +8,7 @@ import type { SearchPageView } from '../../../../controllers/search_page/search_
 import { categoryDisplayName, colourFromHex } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -23,6 +24,9 @@ export function tileColour(hex: string | null, plate = '#EDEDED'): string {
   return colourFromHex(hex)?.css ?? plate;
 }
 
+/** Tints and the plate are pale in both themes, so what is written on them stays dark. */
+export const ON_TINT = { text: FixedColors.lightTextPrimary, secondary: FixedColors.lightTextSecondary } as const;
+
 export function CategoryTile({ category, onTap }: { category: ProductCategory; onTap: () => void }): ReactElement {
   const s = useScale();
   const count = category.productCount ?? 0;
@@ -33,10 +37,10 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
       onPress={onTap}
       style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}
     >
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), { textAlign: 'center' }]}>
         {categoryDisplayName(category)}
       </AppText>
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
+      <AppText style={[AppTextStyles.caption(ON_TINT.secondary), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
     </Pressable>
   );
 }
@@ -50,7 +54,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
     <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
       {roots.length > 0 ? (
         <View style={{ gap: s.h(10) }}>
-          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { textAlign: END() }]}>{tr('browse_by_category')}</AppText>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { alignSelf: 'flex-end', textAlign: END() }]}>{tr('browse_by_category')}</AppText>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), justifyContent: 'flex-end' }}>
             {roots.map((category) => (
               <CategoryTile key={category.id} category={category} onTap={() => void view.openCategory(category)} />

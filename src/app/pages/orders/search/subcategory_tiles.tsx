@@ -69,7 +69,7 @@ export function SubcategoryTiles({
                 accessibilityElementsHidden
                 style={[
                   AppTextStyles.caption(AppColors.textPrimary),
-                  fontFaceOf(selected ? 700 : 600),
+                  fontFaceOf(selected ? 700 : 500),
                   { textAlign: 'center', lineHeight: s.sp(11) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
                 ]}
               >

@@ -323,7 +323,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
             onPress={() => backOr(AppRoutes.ordersStorefronts)}
           />
           {view.recordFailed ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: s.w(10), flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: s.w(10), flex: 1, minWidth: 0 }]}>
               {tr('storefront_not_found')}
             </AppText>
           ) : null}

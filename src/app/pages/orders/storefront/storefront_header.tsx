@@ -216,7 +216,7 @@ const TradeBadges = observer(function TradeBadges({ store }: { store: Storefront
     <View testID="store-trade-badges" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }}>
       {kind ? chip(tr(`shop_kind_${kind}`), '#486BDE', '#FFFFFF') : null}
       {levels.map((level) => chip(tr(`ws_level_${level}`), AppColors.primarySurface, AppColors.primaryDark))}
-      {exports ? chip(tr('shop_exports'), '#EDEDED', AppColors.textSecondary) : null}
+      {exports ? chip(tr('shop_exports'), AppColors.fieldFill, AppColors.textSecondary) : null}
     </View>
   );
 });
@@ -242,7 +242,7 @@ const HoursRows = observer(function HoursRows({ store }: { store: Storefront }):
       {open
         ? rows.map((row) => (
             <View key={row.day} style={{ flexDirection: 'row', paddingVertical: 3 }}>
-              <AppText style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 400)]}>{tr(`day_${row.day}`)}</AppText>
+              <AppText style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 500)]}>{tr(`day_${row.day}`)}</AppText>
               <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</AppText>
             </View>
           ))
@@ -409,8 +409,6 @@ export function PromoBanner({ count }: { count: number }): ReactElement {
       testID="store-promo-banner"
       style={{
         marginHorizontal: s.w(16),
-        // Clear of the block above it (the message button or the brands).
-        marginTop: s.h(10),
         marginBottom: s.h(12),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(10),

@@ -8,6 +8,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
@@ -15,6 +16,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
@@ -59,8 +61,8 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
                 <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                   {product.displayName}
                 </AppText>
-                {/* Like every other price reader, a product without a currency is priced in USD. */}
-                <MoneyText amount={product.price} currency={product.priceCurrency ?? 'USD'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
+                {/* A barcode match without a currency is priced in Syrian pounds. */}
+                <MoneyText amount={product.price} currency={product.priceCurrency ?? 'SYP'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
               </View>
             </Pressable>
           );
@@ -94,7 +96,7 @@ function RoundButton({ label, onPress, children, testID, selected }: { label: st
 
 const SEGMENT_MS = 180;
 
-/** One segment of the mode switch: the chosen one fades to white. */
+/** One segment of the mode switch: the chosen one fades to white, its label dark in both themes. */
 function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMode; label: string; selected: boolean; onPress: () => void }): ReactElement {
   const s = useScale();
   const still = useReducedMotion() === true;
@@ -112,7 +114,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
       <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
-        <AppText style={[AppTextStyles.bodySmall(selected ? AppColors.textPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(selected ? FixedColors.lightTextPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );
@@ -168,7 +170,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       </View>
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
-          <AppIcon name="camera" size={64} color="#9E9E9E" />
+          <ListingIcon name="noCamera" size={64} color="#9E9E9E" />
           <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
           </AppText>
@@ -185,7 +187,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           </View>
           <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</AppText>
           <RoundButton testID="visual-help-button" label={tr('help')} onPress={showHelp}>
-            <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700)]}>?</AppText>
+            <AppIcon name="helpOutline" size={24} color={WHITE} />
           </RoundButton>
         </View>
         <View style={[styles.modes, { marginTop: s.h(8) }]}>
