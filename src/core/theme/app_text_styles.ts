@@ -49,11 +49,14 @@ export function fontFaceOf(weight: TextWeight): TextStyle {
   return face ? { fontFamily: fontStack(face, AppFonts.face(family === AppFonts.cairo ? AppFonts.poppins : AppFonts.cairo, bundled)) } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
-/** The weight of a style's `fontWeight`, as the bundled faces have it. */
+/**
+ * The weight of a style's `fontWeight`, as the bundled faces have it: medium (500), with no face of its
+ * own, takes the regular one, as `fontFaceOf` and the browser's own matching do.
+ */
 export function faceWeightOf(fontWeight: TextStyle['fontWeight']): FontWeightValue {
   const value = fontWeight === 'bold' ? 700 : Number(fontWeight);
   if (value >= 700) return 700;
-  return value >= 500 ? 600 : 400;
+  return value >= 600 ? 600 : 400;
 }
 
 /** Builds a style now: font by the current language, colour by the current brightness. */
