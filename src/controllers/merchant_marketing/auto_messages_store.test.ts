@@ -60,6 +60,23 @@ describe('AutoMessagesStore', () => {
     await waitFor(() => store.saveState === 'saved');
   });
 
+  test('a saved change shows the settings the server holds, with the signatures as typed and the changes still waiting', async () => {
+    const { store, backend } = await started(new FakeMessagesBackend({ data: { welcome: { on: true }, signature: { ar: 'قديم', en: 'Old' } }, ready: false }));
+    // Changed elsewhere since the page loaded: the answer of the next save carries it.
+    backend.stored.back_in_stock = { on: false };
+    store.setEvent('welcome', new MessageEventSetting(false));
+    store.setEvent('review_request', new MessageEventSetting(true, 48));
+    store.typeSignature('جديد', 'New');
+    backend.ok(0);
+    await waitFor(() => backend.saves.length === 2);
+    const shown = store.state!.settings;
+    expect([shown.of('back_in_stock').on, shown.of('welcome').on, shown.of('review_request').delayH, shown.signatureAr, shown.signatureEn]).toEqual([false, false, 48, 'جديد', 'New']);
+    backend.ok(1);
+    await waitFor(() => store.saveState === 'saved');
+    expect([store.state!.settings.of('review_request').delayH, store.state!.settings.signatureEn]).toEqual([48, 'New']);
+    store.close();
+  });
+
   test('a refused change replaced by a later one of the same event does not undo it', async () => {
     const { store, backend } = await started();
     store.setEvent('welcome', new MessageEventSetting(false));
@@ -103,10 +120,23 @@ describe('AutoMessagesStore', () => {
     await waitFor(() => !store.logLoading);
     expect([store.logRows.map((r) => r.event), store.logHasMore]).toEqual([['review_request'], true]);
     void store.loadMoreLog();
-    expect(backend.logs[2]).toMatchObject({ event: 'review_request', page: 2 });
+    expect(backend.logs[2]).toMatchObject({ event: 'review_request', page: 2, limit: 50 });
     backend.logs[2]!.answer.resolve(page('review_request', 2, 51));
     await waitFor(() => store.logRows.length === 2);
     expect(store.logHasMore).toBe(false);
+  });
+
+  test.each([
+    ['the limit of the page answered', 3, 3],
+    ['the default for a limit of 0', 0, 50],
+  ])('load more asks %s', async (_, limit, asked) => {
+    const backend = new FakeMessagesBackend({ data: {}, ready: true });
+    const { store } = await started(backend);
+    await waitFor(() => backend.logs.length === 1);
+    backend.logs[0]!.answer.resolve(okWith(MessageLogPage.fromBody({ data: [{}, {}, {}], page: { page: 1, limit, matched: 4 } })));
+    await waitFor(() => !store.logLoading);
+    void store.loadMoreLog();
+    expect(backend.logs[1]).toMatchObject({ page: 2, limit: asked });
   });
 });
 

@@ -46,6 +46,8 @@ export class AutoMessagesStore {
   logRows: MessageLogRow[] = [];
   logEvent: string | null = null;
   logPage = 0;
+  /** The limit the last page was asked and answered with; the next page asks the same. */
+  logLimit = LOG_LIMIT;
   logHasMore = false;
   logLoading = false;
   logError: string | null = null;
@@ -169,7 +171,15 @@ export class AutoMessagesStore {
     while (this.queue.length > 0) {
       const patch = this.queue.shift()!;
       const saved = await this.backend.save(patch.body);
-      if (!saved.ok) {
+      if (saved.ok && saved.value) {
+        const settings = saved.value;
+        runInAction(() => {
+          if (!this.state || this.closed) return;
+          // The server's copy, but the signatures as typed and the changes still waiting to go.
+          const shown = this.queue.reduce((s, waiting) => waiting.apply(s), settings.withSignature(this.signatureAr, this.signatureEn));
+          this.state = this.state.copyWith(shown);
+        });
+      } else if (!saved.ok) {
         this.onFailure(saved.message ?? '');
         runInAction(() => {
           this.failed = patch;
@@ -214,6 +224,7 @@ export class AutoMessagesStore {
       }
       this.logRows = [...result.value.rows];
       this.logPage = result.value.page;
+      this.logLimit = pageLimit(result.value);
       this.logHasMore = result.value.hasMore;
     });
   }
@@ -223,7 +234,7 @@ export class AutoMessagesStore {
     if (this.logLoadingMore || !this.logHasMore) return;
     const gen = this.logPages.held();
     this.logLoadingMore = true;
-    const result = await this.backend.log(this.logEvent, { page: this.logPage + 1, limit: LOG_LIMIT });
+    const result = await this.backend.log(this.logEvent, { page: this.logPage + 1, limit: this.logLimit });
     if (!this.logPages.isLatest(gen) || this.closed) return;
     runInAction(() => {
       this.logLoadingMore = false;
@@ -233,7 +244,13 @@ export class AutoMessagesStore {
       }
       this.logRows = [...this.logRows, ...result.value.rows];
       this.logPage = result.value.page;
+      this.logLimit = pageLimit(result.value);
       this.logHasMore = result.value.hasMore;
     });
   }
+}
+
+/** A page's own limit; a limit of none or below 1 would page forever, so it asks the default then. */
+function pageLimit(page: MessageLogPage): number {
+  return page.limit >= 1 ? page.limit : LOG_LIMIT;
 }

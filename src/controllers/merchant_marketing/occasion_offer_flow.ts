@@ -118,7 +118,7 @@ export class OccasionOfferFlow {
     if (this.step === 0 && this.type === 'percent') {
       const pct = numberOrNull(this.pct.text);
       if (pct === null || pct < 1 || pct > 100) {
-        this.error = tr('bizmk_occ_err_pct');
+        this.error = tr('bizmk_err_pct');
         return null;
       }
     }

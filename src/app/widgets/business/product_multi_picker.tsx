@@ -133,7 +133,7 @@ const PickerSheet = observer(function PickerSheet({
     <View style={styles.sheet}>
       <AppTextField hint={tr('bizmk_pick_search')} prefixIcon={searchIcon} onChange={setQuery} testID="product-picker-search" />
       {products.length === 0 ? (
-        <AppText style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('bizmk_pick_none')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.none]}>{tr('bizmk_pick_none')}</AppText>
       ) : (
         <FlatList
           style={styles.list}

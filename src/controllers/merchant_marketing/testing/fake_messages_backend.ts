@@ -16,9 +16,14 @@ function deferred<T>(): Deferred<T> {
 /** A messages backend whose saves and log reads are answered by the test, one by one. */
 export class FakeMessagesBackend implements MessagesBackend {
   saves: { body: Record<string, unknown>; answer: Deferred<ValueResult<MessagesSettings>> }[] = [];
-  logs: { event: string | null; page: number; answer: Deferred<ValueResult<MessageLogPage>> }[] = [];
+  logs: { event: string | null; page: number; limit: number; answer: Deferred<ValueResult<MessageLogPage>> }[] = [];
 
-  constructor(private readonly body: Record<string, unknown> = { data: {} }) {}
+  /** The settings as the server holds them: each accepted patch is merged in, as the backend does. */
+  stored: Record<string, unknown>;
+
+  constructor(private readonly body: Record<string, unknown> = { data: {} }) {
+    this.stored = { ...((body.data as Record<string, unknown> | undefined) ?? {}) };
+  }
 
   load(): Promise<ValueResult<MessagesState>> {
     return Promise.resolve(okWith(MessagesState.fromBody(this.body)));
@@ -30,14 +35,20 @@ export class FakeMessagesBackend implements MessagesBackend {
     return answer.promise;
   }
 
-  log(event: string | null, { page }: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>> {
+  log(event: string | null, { page, limit }: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>> {
     const answer = deferred<ValueResult<MessageLogPage>>();
-    this.logs.push({ event, page, answer });
+    this.logs.push({ event, page, limit, answer });
     return answer.promise;
   }
 
+  /** Accepts a save and answers with the whole stored settings. */
   ok(index: number): void {
-    this.saves[index]!.answer.resolve(okWith(MessagesSettings.fromJson({})));
+    const save = this.saves[index]!;
+    for (const [key, value] of Object.entries(save.body)) {
+      const before = this.stored[key];
+      this.stored[key] = key === 'signature' ? value : { ...(before as object | undefined), ...(value as object) };
+    }
+    save.answer.resolve(okWith(MessagesSettings.fromJson(this.stored)));
   }
 
   fail(index: number): void {

@@ -24,7 +24,6 @@ import { cashText, minPayoutText } from './affiliate_format';
 import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-export const AFF_GREY = AppColors.textSecondary;
 export const AFF_RED = '#E44A4B';
 const DISABLED_GREY = '#B8B8B8';
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
@@ -66,7 +65,7 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
             />
           ))}
-        <AppText style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="aff-min-payout">
           {minPayoutText(dashboard)}
         </AppText>
         <KycSection store={store} kyc={dashboard.kyc} />
@@ -95,7 +94,7 @@ const KycSection = observer(function KycSection({ store, kyc }: { store: Affilia
       {kyc.status === 'rejected' ? <AffAlert lines={[tr('aff_kyc_rejected'), ...(kyc.reason ? [kyc.reason] : [])]} /> : null}
       <View>
         <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('aff_kyc_title')}</AppText>
-        <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_kyc_why')}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('aff_kyc_why')}</AppText>
       </View>
       <AppTextField
         testID="aff-kyc-name"
@@ -134,11 +133,11 @@ const PhotoRow = observer(function PhotoRow({ store, slot }: { store: AffiliateS
         <Image source={{ uri: path }} style={styles.thumb} testID={`aff-kyc-${slot}-thumb`} />
       ) : (
         <View style={[styles.thumb, styles.emptyThumb]}>
-          <AppIcon name="addPhotoOutlined" size={22} color={AFF_GREY} />
+          <AppIcon name="addPhotoOutlined" size={22} color={AppColors.textSecondary} />
         </View>
       )}
       <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
-      {path ? <AppIcon name="check" size={20} color="#009B53" /> : chevronIcon(pageIsRtl())(20, AFF_GREY)}
+      {path ? <AppIcon name="check" size={20} color="#009B53" /> : chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
     </Pressable>
   );
 });
@@ -160,7 +159,7 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
   const last4 = account.last4 ? ` \u2066···${account.last4}\u2069` : '';
   const holder = account.holder ? ` · ${account.holder}` : '';
   return (
-    <AppText style={AppTextStyles.caption(AFF_GREY)} testID="aff-account">
+    <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="aff-account">
       {`${tr('aff_account')}: ${payoutMethodLabel(account.method, account.methodAr)}${last4}${holder}`}
     </AppText>
   );

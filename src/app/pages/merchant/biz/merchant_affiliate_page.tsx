@@ -27,7 +27,7 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
-import { AFF_GREY, AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
+import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
@@ -82,7 +82,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={<Sections store={store} dashboard={dashboard} />}
         renderItem={({ item, index }) => <CommissionRow commission={item} first={index === 0} />}
-        ListEmptyComponent={<AppText style={[AppTextStyles.bodySmall(AFF_GREY), styles.historyPad]}>{tr('aff_no_history')}</AppText>}
+        ListEmptyComponent={<AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.historyPad]}>{tr('aff_no_history')}</AppText>}
         ListFooterComponent={<View style={[styles.historyEnd, { backgroundColor: AppColors.surface }]} />}
       />
     );
@@ -100,7 +100,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
 const Sections = observer(function Sections({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
   return (
     <View style={styles.sections}>
-      <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_sub')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('aff_sub')}</AppText>
       {dashboard.isSuspended ? <AffAlert lines={[tr('aff_suspended')]} /> : null}
       <HeroCard store={store} dashboard={dashboard} />
       <BizFilledGrid columns={2} aspectRatio={2.1} rowSpacing={8} columnSpacing={8}>
@@ -128,13 +128,13 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
     <AppCard look="console">
       <View style={styles.gap} testID="aff-hero">
         <View>
-          <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('aff_code')}</AppText>
           <AppText style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">
             {dashboard.code}
           </AppText>
         </View>
         <View style={styles.gapSmall}>
-          <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_your_link')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('aff_your_link')}</AppText>
           <View style={styles.linkBox}>
             <AppText style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">
               {dashboard.homeLink}
@@ -152,7 +152,7 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
         <AppText style={AppTextStyles.bodyMedium()} testID="aff-terms">
           {termsText}
         </AppText>
-        <AppText style={AppTextStyles.caption(AFF_GREY)}>{`${trCount('aff_terms_link_days', terms.cookieDays)} ${trCount('aff_terms_hold_days', terms.holdDays)}`}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('aff_terms_more', terms.cookieDays, { days: terms.cookieDays, hold: terms.holdDays })}</AppText>
         {(['aff_how1', 'aff_how2', 'aff_how3'] as const).map((key, i) => (
           <View key={key} style={styles.row}>
             <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
@@ -169,7 +169,7 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
 function Tile({ caption, value, colour, testID }: { caption: string; value: string; colour?: string; testID: string }): ReactElement {
   return (
     <View style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
-      <AppText style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
         {caption}
       </AppText>
       <AppText style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>
@@ -185,7 +185,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
   let list: ReactElement;
   if (result === null) list = <BizSkeletonList count={2} rowHeight={72} />;
   else if (!result.ok || !result.value) list = bizFailure(result, () => void store.search());
-  else if (result.value.length === 0) list = <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</AppText>;
+  else if (result.value.length === 0) list = <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('aff_no_results')}</AppText>;
   else
     list = (
       <View testID="aff-products">
@@ -233,15 +233,11 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
           </AppText>
           <AppText style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</AppText>
           {product.own ? (
-            <AppText style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi, side]}>{tr('aff_own')}</AppText>
           ) : (
             <AppText style={[AppTextStyles.caption(AppColors.successText), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</AppText>
           )}
         </View>
-        {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
-          {copyIcon(22, AppColors.primary)}
-        </Pressable>
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -250,6 +246,9 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
         <View style={styles.grow}>
           <AppButton compact outlined icon="shareOutlined" label={tr('share')} onPress={() => void store.share(productShareText(product), product.link)} testID={`aff-share-${product.id}`} />
         </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
+          {copyIcon(22, AppColors.primary)}
+        </Pressable>
       </View>
     </View>
   );
@@ -270,7 +269,7 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
       </View>
       {caption.length > 0 ? (
         // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.
-        <AppText style={[AppTextStyles.caption(AFF_GREY), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</AppText>
       ) : null}
     </View>
   );

@@ -64,7 +64,7 @@ describe('the offer editor', () => {
     ['config.get.productIds', true, 'buyProducts', 'Pick at least one of your products'],
     ['config.get.productIds', false, 'getProducts', 'Pick at least one of your products'],
     ['config.productIds', true, 'bundleProducts', 'Choose at least 2 products'],
-    ['config.get.discount_pct', true, 'pct', 'Discount must be above 0 and at most 100%'],
+    ['config.get.discount_pct', true, 'pct', 'Discount must be between 1 and 100%'],
     ['config.buy.qty', true, 'buyQty', 'Quantity must be between 1 and 1000'],
     ['starts_at', true, 'other', 'An offer field wasn’t accepted — check the marked field.'],
   ])('the error of %s (same products %s) shows on %s', (key, getSame, slot, message) => {

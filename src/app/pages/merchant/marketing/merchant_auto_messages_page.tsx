@@ -7,6 +7,7 @@ import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/au
 import { canTestEvent, channelsFor, KNOWN_EVENTS, type MessageEventSetting, type MessageLogRow } from '../../../../core/models/biz/messages';
 import { MessagesService } from '../../../../core/services/biz/messages_service';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -36,7 +37,6 @@ import { sendIcon } from '../../../widgets/business/biz_icons';
 import { StepButton } from './step_button';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const GREY = '#6B7280';
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
 const KNOWN_REASONS = ['store_setting_off', 'daily_cap', 'duplicate_24h', 'no_template', 'no_phone', 'no_user', 'kill_switch', 'opted_out', 'no_group', 'quiet_hours', 'stop_file', 'mandatory'];
 const CHANNELS: Record<string, string> = {
@@ -50,16 +50,16 @@ const CHANNELS: Record<string, string> = {
 const LTR = { direction: 'ltr' as const };
 
 const EVENT_ICONS: Record<string, IconLike> = {
-  welcome: settingsIcon('people'),
-  order_placed: settingsIcon('quote'),
+  welcome: 'wavingHand',
+  order_placed: 'receipt',
   order_ready: dashboardIcon('box'),
   order_shipped: settingsIcon('truck'),
-  order_delivered: settingsIcon('check'),
+  order_delivered: settingsIcon('checkCircle'),
   review_request: settingsIcon('star'),
   abandoned_cart: dashboardIcon('cart'),
   back_in_stock: dashboardIcon('bell'),
-  birthday: settingsIcon('gift'),
-  low_stock_merchant: dashboardIcon('error'),
+  birthday: 'cake',
+  low_stock_merchant: 'warning',
 };
 
 function known(event: string): boolean {
@@ -117,10 +117,11 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
     <View style={{ gap: 6 }}>
       <View style={styles.previewPanel}>
         <View style={styles.bubble} testID="messages-preview">
-          <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{text}</AppText>
+          {/* The bubble stays light green in both themes, so its text stays dark. */}
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{text}</AppText>
         </View>
       </View>
-      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_preview_note')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_preview_note')}</AppText>
     </View>
   );
 }
@@ -128,7 +129,7 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
 function ThresholdStepper({ value, onChange }: { value: number; onChange: (value: number) => void }): ReactElement {
   return (
     <View style={styles.row}>
-      <AppText style={[AppTextStyles.caption(GREY), styles.grow]}>{tr('bizmsg_threshold')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>{tr('bizmsg_threshold')}</AppText>
       <StepButton text="-" label="-" size={40} enabled={value > 0} onPress={() => onChange(value - 1)} testID="messages-threshold-less" />
       <AppText style={[AppTextStyles.label(), styles.qty]}>{value}</AppText>
       <StepButton text="+" label="+" size={40} enabled={value < 1000} onPress={() => onChange(value + 1)} testID="messages-threshold-more" />
@@ -172,7 +173,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
             testID={`messages-tab-${t}`}
             style={[styles.tab, { borderBottomColor: tab === t ? AppColors.primary : 'transparent' }]}
           >
-            <AppText style={[AppTextStyles.label(tab === t ? AppColors.primary : GREY), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</AppText>
+            <AppText style={[AppTextStyles.label(tab === t ? AppColors.primary : AppColors.textSecondary), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -205,9 +206,11 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
   const events = state.events.filter(known);
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + bottom }]} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.load()} />}>
-      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_subtitle')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_subtitle')}</AppText>
       <Banner text={tr('bizmsg_banner_mandatory')} />
-      {state.sentToday !== null ? <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_sent_today', { n: String(state.sentToday), cap: String(state.dailyCap) })}</AppText> : null}
+      {state.sentToday !== null ? (
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_sent_today', { n: String(state.sentToday), cap: String(state.dailyCap) })}</AppText>
+      ) : null}
       <View style={[styles.eventCard, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
         {events.map((event, i) => (
           <View key={event}>
@@ -218,23 +221,9 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
       </View>
       <AppCard look="console" title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
         <View style={{ gap: 10 }}>
-          <AppTextField
-            label={tr('bizmsg_signature_ar')}
-            controller={fields.ar}
-            maxLength={160}
-            suffix={<AppText style={AppTextStyles.caption(GREY)}>{`${store.signatureAr.length}/160`}</AppText>}
-            onChange={(ar) => store.typeSignature(ar, store.signatureEn)}
-            testID="messages-signature-ar"
-          />
+          <AppTextField label={tr('bizmsg_signature_ar')} controller={fields.ar} maxLength={160} onChange={(ar) => store.typeSignature(ar, store.signatureEn)} testID="messages-signature-ar" />
           <View style={LTR}>
-            <AppTextField
-              label={tr('bizmsg_signature_en')}
-              controller={fields.en}
-              maxLength={160}
-              suffix={<AppText style={AppTextStyles.caption(GREY)}>{`${store.signatureEn.length}/160`}</AppText>}
-              onChange={(en) => store.typeSignature(store.signatureAr, en)}
-              testID="messages-signature-en"
-            />
+            <AppTextField label={tr('bizmsg_signature_en')} controller={fields.en} maxLength={160} onChange={(en) => store.typeSignature(store.signatureAr, en)} testID="messages-signature-en" />
           </View>
         </View>
       </AppCard>
@@ -258,7 +247,7 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
       <PreviewBubble text={tr(`bizmsg_preview_${event}`, { store: storeName() })} />
       <View style={{ gap: 2 }}>
         <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmsg_sheet_when')}</AppText>
-        <AppText style={AppTextStyles.bodySmall(GREY)}>{whenLine(event, setting)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
       </View>
       {delays && !locked ? (
         <View style={styles.chips}>
@@ -297,7 +286,7 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(EVENT_ICONS[event] ?? dashboardIcon('bell'), 18, AppColors.primary)}</View>
         <View style={[styles.grow, { gap: 4 }]}>
           <AppText style={[AppTextStyles.label(), styles.bold]}>{eventName(event)}</AppText>
-          <AppText style={AppTextStyles.caption(GREY)}>{whenLine(event, setting)}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
           <View style={styles.chips}>
             {channelsFor(event).map((c) => (
               <StatusChip key={c} label={channelLabel(c)} tone="neutral" />
@@ -309,8 +298,8 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
         <View style={{ alignItems: 'center' }}>
           <Switch value disabled testID={`messages-switch-${event}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
           <View style={[styles.row, { gap: 2 }]}>
-            {settingsIcon('lock')(12, GREY)}
-            <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_mandatory')}</AppText>
+            {settingsIcon('lock')(12, AppColors.textSecondary)}
+            <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_mandatory')}</AppText>
           </View>
         </View>
       ) : (
@@ -368,7 +357,7 @@ const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore })
       ListFooterComponent={
         rows.length > 0 && store.logHasMore ? (
           <View style={{ alignItems: 'center' }}>
-            <AppButton testID="messages-load-more" outlined compact height={44} label={tr('bizmsg_load_more')} loading={store.logLoadingMore} onPress={() => void store.loadMoreLog()} />
+            <AppButton testID="messages-load-more" outlined compact height={44} width={180} label={tr('bizmsg_load_more')} loading={store.logLoadingMore} onPress={() => void store.loadMoreLog()} />
           </View>
         ) : null
       }
@@ -389,17 +378,17 @@ function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
         <AppText style={[AppTextStyles.label(), styles.grow]} numberOfLines={1}>
           {eventName(row.event)}
         </AppText>
-        <AppText style={AppTextStyles.caption(GREY)}>{bizAgo(row.createdAt)}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(row.createdAt)}</AppText>
       </View>
       <View style={styles.chips}>
-        <AppText style={AppTextStyles.caption(GREY)}>{channelLabel(row.channel)}</AppText>
-        {row.phone ? <AppText style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.phone}\u2069`}</AppText> : null}
-        {row.orderCode ? <AppText style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.orderCode}\u2069`}</AppText> : null}
-        {row.productName ? <AppText style={AppTextStyles.caption(GREY)}>{row.productName}</AppText> : null}
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{channelLabel(row.channel)}</AppText>
+        {row.phone ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), LTR]}>{`\u2066${row.phone}\u2069`}</AppText> : null}
+        {row.orderCode ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), LTR]}>{`\u2066${row.orderCode}\u2069`}</AppText> : null}
+        {row.productName ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{row.productName}</AppText> : null}
         {row.isTest ? <StatusChip label={tr('bizmsg_test_tag')} tone="info" /> : null}
       </View>
       {reason ? (
-        <AppText style={AppTextStyles.caption(row.status === 'failed' ? '#B91C1C' : GREY)} numberOfLines={2}>
+        <AppText style={AppTextStyles.caption(row.status === 'failed' ? FixedColors.errorRed : AppColors.textSecondary)} numberOfLines={2}>
           {reason}
         </AppText>
       ) : null}

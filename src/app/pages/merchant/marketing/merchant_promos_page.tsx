@@ -29,7 +29,6 @@ import { settingsIcon } from '../settings/settings_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { Formatters } from '../../../../core/utils/formatters';
 
-const GREY = '#6B7280';
 const GREEN = '#009B53';
 const RED = '#E44A4B';
 
@@ -49,7 +48,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
     <AppCard testID={`promo-row-${product.id}`} onPress={() => void navigate(AppRoutes.merchantCatalogProduct, { product })}>
       <View style={styles.row}>
         <View style={[styles.thumb, { backgroundColor: AppColors.surface }]}>
-          {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, GREY)}
+          {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, AppColors.textSecondary)}
         </View>
         <View style={[styles.grow, { gap: 4 }]}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
@@ -57,7 +56,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
           </AppText>
           <View style={[styles.line, { gap: 8 }]}>
             <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
-            <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
                 <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>

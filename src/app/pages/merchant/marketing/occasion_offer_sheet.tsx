@@ -43,9 +43,10 @@ export async function showOccasionOfferSheet(occasion: BizOccasion): Promise<boo
     return false;
   }
   bizToast(tr('bizmk_occ_ready'));
-  textShare()
+  // The coupon exists whatever the share sheet does; a share that fails leaves the post unshared, quietly.
+  await textShare()
     .share(end.share)
-    .catch(() => bizToast(tr('error_unknown'), { bad: true }));
+    .catch(() => undefined);
   return true;
 }
 
