@@ -167,7 +167,13 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
     <Pressable
       accessibilityRole="button"
       testID="product-qa"
-      onPress={() => openQuestionsSheet(sheet.current, () => blocks.shop)}
+      onPress={() =>
+        openQuestionsSheet(
+          sheet.current,
+          () => blocks.shop,
+          () => sheet.isMounted,
+        )
+      }
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
       <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
