@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translator } from '../../../../core/translations/translator';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { DialogHost } from '../../../../core/widgets/dialog_host';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { openPhotoViewer } from './photo_viewer';
@@ -39,7 +40,8 @@ describe('openPhotoViewer', () => {
     [['a.jpg', 'b.jpg'], -2, '1 / 2', 'a.jpg'],
   ])('%p from %p shows %p', (photos, initialIndex, counter, shown) => {
     open(photos, { initialIndex, title: 'Phone' });
-    expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent(counter);
+    // Kept left to right, so an Arabic page does not draw "3 / 1".
+    expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent(ltrIsolated(counter));
     expect(screen.getByTestId('photo-viewer-image').props.source).toEqual({ uri: shown });
     expect(screen.getByText('Phone')).toBeTruthy();
   });

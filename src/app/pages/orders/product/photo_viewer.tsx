@@ -4,6 +4,7 @@ import { Animated, Image, type GestureResponderEvent, PanResponder, Pressable, S
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -163,7 +164,7 @@ const PhotoViewer = observer(function PhotoViewer({
         </AppText>
         {photos.length > 1 ? (
           <View testID="photo-viewer-counter" style={styles.counter}>
-            <AppText style={AppTextStyles.caption('#FFFFFF')}>{`${index + 1} / ${photos.length}`}</AppText>
+            <AppText style={AppTextStyles.caption('#FFFFFF')}>{ltrIsolated(`${index + 1} / ${photos.length}`)}</AppText>
           </View>
         ) : null}
       </View>
