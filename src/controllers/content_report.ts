@@ -1,5 +1,4 @@
 import { DeliveryOrdersController } from './delivery_orders_controller';
-import { SUPERSEDED } from '../core/api/action_result';
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
 import { CONTENT_REPORT_REASONS, showReportSheet } from '../core/widgets/report_sheet';
@@ -9,18 +8,13 @@ import { CONTENT_REPORT_REASONS, showReportSheet } from '../core/widgets/report_
  * was sent, false when sending failed (the controller keeps the error), null when dismissed.
  */
 export async function showContentReportSheet(storeId: number, subject: string, { productId = null }: { productId?: number | null } = {}): Promise<boolean | null> {
-  let failure: string | null = null;
   const result = await showReportSheet({
     title: tr('report_content_title'),
     subtitle: subject,
     reasons: CONTENT_REPORT_REASONS,
-    onSubmit: async (reasonCode, note) => {
-      const sent = await DeliveryOrdersController.ensure().reportContent(storeId, { details: note, productId, reasonCode });
-      failure = sent.ok || sent === SUPERSEDED ? null : (sent.message ?? tr('error_unknown'));
-      return sent.ok;
-    },
+    onSubmit: async (reasonCode, note) => (await DeliveryOrdersController.ensure().reportContent(storeId, { details: note, productId, reasonCode })).ok,
   });
+  // Only a sent report is confirmed; a failed one closes the sheet quietly.
   if (result === true) AppSnackbar.success(tr('report_content_sent_body'), { title: tr('report_content_sent_title') });
-  else if (result === false && failure !== null) AppSnackbar.error(failure);
   return result;
 }

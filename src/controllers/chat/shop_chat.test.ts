@@ -45,7 +45,7 @@ test.each<[string, Record<string, unknown> | null, boolean]>([
 
 test('the room opens on the conversation the server made, which the list then holds', async () => {
   api.post.mockResolvedValueOnce({ data: { id: 44, customer_id: '1', viewer_side: 'customer', store: { name: 'Bakery' } } });
-  expect(await openShopChat(3)).toBe(true);
+  expect(await openShopChat(3, () => true)).toBe(true);
   expect(api.post).toHaveBeenCalledWith('/api/cargo/chat/conversations/with-shop', { data: { companyId: 3 } });
   expect(navigation.toNamed).toHaveBeenCalledWith('/chat/room', { conversationId: 44 });
   expect(container.find(ChatController).conversations.map((c) => c.id)).toEqual([44]);
@@ -53,7 +53,7 @@ test('the room opens on the conversation the server made, which the list then ho
 
 test('a refusal shows its text and opens nothing', async () => {
   api.post.mockRejectedValueOnce(new ApiException('own', { code: 'OWN_STORE' }));
-  expect(await openShopChat(3)).toBe(false);
+  expect(await openShopChat(3, () => true)).toBe(false);
   expect(navigation.toNamed).not.toHaveBeenCalled();
   expect(AppSnackbar.current?.message).toBe(container.find(ChatController).error);
 });

@@ -23,7 +23,7 @@ export function canMessageShop(store: Storefront | null | undefined): store is S
  * controller's text. Nothing more happens once the calling view is gone (`shown` false after a wait).
  * True when the room was opened.
  */
-export async function openShopChat(companyId: number, shown: () => boolean = () => true): Promise<boolean> {
+export async function openShopChat(companyId: number, shown: () => boolean): Promise<boolean> {
   if (!isStoreId(companyId)) return false;
   container.maybeFind(AnalyticsService)?.tap('contact_store', { props: { store_id: companyId, channel: 'chat' } });
   if (!(await ensureLoggedIn('login_required_reason_message_shop')) || !shown()) return false;

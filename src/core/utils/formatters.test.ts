@@ -117,6 +117,15 @@ describe('dates and times', () => {
   });
 
   test.each([
+    ['en', 'March 15, 2025', '15 March 2025'],
+    ['ar', '15 آذار 2025', '15 آذار 2025'],
+    ['tr', '15 Mart 2025', '15 Mart 2025'],
+  ])('the long date in %s, %p, puts the day first on asking: %p', (locale, long, dayFirst) => {
+    const time = new Date(2025, 2, 15, 12, 0);
+    expect([Formatters.longDate(time, { locale }), Formatters.longDate(time, { locale, dayFirst: true })]).toEqual([long, dayFirst]);
+  });
+
+  test.each([
     ['en', 'Thu', 'Thursday'],
     ['ar', 'الخميس', 'الخميس'],
     ['tr', 'Per', 'Perşembe'],

@@ -44,10 +44,10 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Day, month and year, in English month first: "5 كانون الثاني 2025", "5 Oca 2025", "Jan 5, 2025". */
-function dayMonthYear(time: Date, locale: DateLocale, form: 'short' | 'long'): string {
+/** Day, month and year, in English month first unless `dayFirst`: "5 كانون الثاني 2025", "5 Oca 2025", "Jan 5, 2025". */
+function dayMonthYear(time: Date, locale: DateLocale, form: 'short' | 'long', dayFirst = false): string {
   const month = MONTHS[locale][form][time.getMonth()]!;
-  if (locale === 'en_US') return `${month} ${time.getDate()}, ${time.getFullYear()}`;
+  if (locale === 'en_US' && !dayFirst) return `${month} ${time.getDate()}, ${time.getFullYear()}`;
   return `${time.getDate()} ${month} ${time.getFullYear()}`;
 }
 
@@ -116,12 +116,13 @@ export const Formatters = {
 
   /**
    * The long date: day, month and year ("January 5, 2025", "5 كانون الثاني 2025", "5 Ocak 2025"); with `weekday`,
-   * the day's name as each language places it ("Thursday, June 5, 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe").
+   * the day's name as each language places it ("Thursday, June 5, 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe");
+   * with `dayFirst`, the day leads in English too ("5 January 2025").
    */
-  longDate(time: Date, { locale, weekday = false }: { locale?: string | null; weekday?: boolean } = {}): string {
+  longDate(time: Date, { locale, weekday = false, dayFirst = false }: { locale?: string | null; weekday?: boolean; dayFirst?: boolean } = {}): string {
     if (!isValid(time)) return '';
     const resolved = Formatters._resolveLocale(locale);
-    const text = dayMonthYear(time, resolved, 'long');
+    const text = dayMonthYear(time, resolved, 'long', dayFirst);
     if (!weekday) return text;
     const name = WEEKDAYS[resolved].long[time.getDay()]!;
     if (resolved === 'tr_TR') return `${text} ${name}`;

@@ -41,10 +41,10 @@ export function zoomAbout(start: ZoomTransform, factor: number, focal: { x: numb
   return clampZoom({ scale, x: fx - (fx - start.x) * applied, y: fy - (fy - start.y) * applied }, viewport, max);
 }
 
-/** A double tap: zoom in about the tapped point, or back to fitted when zoomed. */
-export function doubleTapZoom(start: ZoomTransform, at: { x: number; y: number }, viewport: Size): ZoomTransform {
-  if (start.scale > 1.01) return FITTED;
-  return zoomAbout(start, DOUBLE_TAP_ZOOM, at, viewport);
+/** A double tap: from fitted, zoom in about the tapped point; when zoomed (scaled above `zoomedAbove`), back to fitted. */
+export function doubleTapZoom(start: ZoomTransform, at: { x: number; y: number }, viewport: Size, zoomedAbove = 1.01): ZoomTransform {
+  if (start.scale > zoomedAbove) return FITTED;
+  return zoomAbout(FITTED, DOUBLE_TAP_ZOOM, at, viewport);
 }
 
 export function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }): number {

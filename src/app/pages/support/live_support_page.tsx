@@ -29,8 +29,7 @@ import { imagePicker } from '../../../platform/image_picker/image_picker_provide
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { PhotoViewer } from '../orders/product/photo_viewer';
-import { visiblePhotos } from '../orders/product/photo_viewer_math';
+import { openPhotoViewer } from '../orders/product/photo_viewer';
 import { liveSupportContextOf } from './open_live_support';
 import { agentTint, TypingBubble } from './typing_bubble';
 import { themedStyles } from '../../../core/theme/themed_styles';
@@ -270,7 +269,6 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   const route = useRoute();
   const [c] = useState(() => container.find(LiveSupportController));
   const [{ fromCart, context }] = useState(() => liveSupportContextOf(route.args));
-  const [viewing, setViewing] = useState<string | null>(null);
   useState(() => {
     if (context) c.pendingContext = context;
     return null;
@@ -291,11 +289,10 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
           <AppIcon name="close" size={22} color={AppColors.textPrimary} />
         </Pressable>
       </View>
-      <Thread c={c} fromCart={fromCart} onOpenPhoto={setViewing} />
+      <Thread c={c} fromCart={fromCart} onOpenPhoto={(url) => void openPhotoViewer([url])} />
       <ErrorStrip c={c} />
       <PhoneBox c={c} />
       <Composer c={c} />
-      {viewing !== null ? <PhotoViewer photos={visiblePhotos([viewing])} initialIndex={0} close={() => setViewing(null)} /> : null}
     </View>
   );
 });

@@ -4,13 +4,15 @@ import { Animated, Image, type GestureResponderEvent, PanResponder, Pressable, S
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
-import { backdropOpacity, PHOTO_MAX_ZOOM, PhotoViewerState, ZOOMED_ABOVE } from './photo_viewer_math';
+import { backdropOpacity, clampIndex, PHOTO_MAX_ZOOM, PhotoViewerState, visiblePhotos, ZOOMED_ABOVE } from './photo_viewer_math';
 
 const DOUBLE_TAP_MS = 300;
 const FADE_IN_MS = 180;
@@ -19,10 +21,6 @@ const TAP_SLOP = 6;
 type Touch = { pageX: number; pageY: number; locationX: number; locationY: number };
 const touchesOf = (event: GestureResponderEvent) => (event.nativeEvent.touches ?? []) as unknown as Touch[];
 
-/**
- * The full-screen photos over the product page: swipe between them, pinch or double-tap to zoom
- * (each photo keeps its zoom while the viewer is open), drag a fitted photo up or down to close.
- */
 /** The viewer's gestures: pinch, pan while zoomed, double tap, a sideways swipe or a vertical drag while fitted. */
 function createViewerGestures(state: PhotoViewerState, viewport: { size: Size }, close: () => void) {
   const g = { start: FITTED, pinchFrom: 0, from: { dx: 0, dy: 0 }, moved: false, lastTap: -Infinity, axis: null as 'x' | 'y' | null };
@@ -79,10 +77,28 @@ function createViewerGestures(state: PhotoViewerState, viewport: { size: Size },
 }
 
 /**
- * The full-screen photos over the product page: swipe between them, pinch or double-tap to zoom
- * (each photo keeps its zoom while the viewer is open), drag a fitted photo up or down to close.
+ * Lays the photos full-screen over the current page, from `initialIndex` (counted among the non-blank
+ * addresses). Resolves when the viewer closes (its button, a drag, the back key or the browser's back),
+ * at once when no address is left to show.
  */
-export const PhotoViewer = observer(function PhotoViewer({
+export function openPhotoViewer(photos: readonly string[], { initialIndex = 0, title = null }: { initialIndex?: number; title?: string | null } = {}): Promise<void> {
+  const shown = visiblePhotos(photos);
+  if (shown.length === 0) return Promise.resolve();
+  const index = clampIndex(initialIndex, shown.length);
+  // The page behind stays drawn: the viewer fades itself in and dims its own backdrop as it is dragged.
+  return dialogStore.open<void>('menu', (close) => <PhotoViewer photos={shown} initialIndex={index} title={title} close={() => close()} />, undefined, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    animated: false,
+    historyEntry: true,
+  });
+}
+
+/**
+ * The full-screen photos: swipe between them, pinch or double-tap to zoom (each photo keeps its
+ * zoom while the viewer is open), drag a fitted photo up or down to close.
+ */
+const PhotoViewer = observer(function PhotoViewer({
   photos,
   initialIndex,
   title,
@@ -148,7 +164,7 @@ export const PhotoViewer = observer(function PhotoViewer({
         </AppText>
         {photos.length > 1 ? (
           <View testID="photo-viewer-counter" style={styles.counter}>
-            <AppText style={AppTextStyles.caption('#FFFFFF')}>{`${index + 1} / ${photos.length}`}</AppText>
+            <AppText style={AppTextStyles.caption('#FFFFFF')}>{ltrIsolated(`${index + 1} / ${photos.length}`)}</AppText>
           </View>
         ) : null}
       </View>

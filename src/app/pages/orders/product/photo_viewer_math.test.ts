@@ -74,4 +74,16 @@ describe('the photo viewer', () => {
     expect(viewer.drag).toBe(0);
     expect(viewer.releaseDrag(150, 0)).toBe(true);
   });
+
+  test.each([
+    [1.015, 2.5],
+    [1.02, 2.5],
+    [1.021, 1],
+  ])('a double tap on a photo at %p× leaves it at %p×', (scale, after) => {
+    const viewer = new PhotoViewerState(1, 0);
+    const viewport = { width: 300, height: 600 };
+    viewer.setZoom(0, { scale, x: 0, y: 0 });
+    viewer.doubleTap({ x: 150, y: 300 }, viewport);
+    expect(viewer.zoomOf(0).scale).toBe(after);
+  });
 });

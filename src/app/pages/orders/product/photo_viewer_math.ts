@@ -84,6 +84,6 @@ export class PhotoViewerState {
   }
 
   doubleTap(at: { x: number; y: number }, viewport: Size): void {
-    this.setZoom(this.index, doubleTapZoom(this.zoomOf(this.index), at, viewport));
+    this.setZoom(this.index, doubleTapZoom(this.zoomOf(this.index), at, viewport, ZOOMED_ABOVE));
   }
 }

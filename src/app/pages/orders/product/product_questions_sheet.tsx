@@ -25,13 +25,26 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
-/** The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant. */
-export function openQuestionsSheet(product: MerchantProduct, shopOf: () => Storefront | null): void {
-  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} shopOf={shopOf} onClose={() => close(undefined)} />, undefined);
+/**
+ * The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant.
+ * `pageShown` tells whether the product page is still on screen (the seller's chat opens after the sheet closed).
+ */
+export function openQuestionsSheet(product: MerchantProduct, shopOf: () => Storefront | null, pageShown: () => boolean): void {
+  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} shopOf={shopOf} pageShown={pageShown} onClose={() => close(undefined)} />, undefined);
 }
 
 /** Follows the store record, which may come in while the sheet is open. */
-const QuestionsSheet = observer(function QuestionsSheet({ product, shopOf, onClose }: { product: MerchantProduct; shopOf: () => Storefront | null; onClose: () => void }): ReactElement {
+const QuestionsSheet = observer(function QuestionsSheet({
+  product,
+  shopOf,
+  pageShown,
+  onClose,
+}: {
+  product: MerchantProduct;
+  shopOf: () => Storefront | null;
+  pageShown: () => boolean;
+  onClose: () => void;
+}): ReactElement {
   const s = useScale();
   const shop = shopOf();
   // Starts at 0.7 of the screen and is dragged between sizes by its handle.
@@ -48,7 +61,7 @@ const QuestionsSheet = observer(function QuestionsSheet({ product, shopOf, onClo
             testID="qa-ask-seller"
             onPress={() => {
               onClose();
-              void openShopChat(product.companyId);
+              void openShopChat(product.companyId, pageShown);
             }}
             style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
           >

@@ -116,13 +116,14 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
         flexDirection: 'row',
         alignItems: 'center',
         gap: s.w(8),
-        backgroundColor: '#EAF7EE',
+        backgroundColor: AppColors.successSurface,
         borderStartWidth: 3,
         borderStartColor: FixedColors.successGreen,
         borderRadius: 10,
         padding: s.w(10),
       }}
     >
+      <ListingIcon name="locationOn" size={22} color={AppColors.successText} />
       <View style={{ flex: 1 }}>
         <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
@@ -152,7 +153,7 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
         style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}
       >
         <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
-          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : AppColors.textSecondary} />
+          <ListingIcon name={favourite ? 'bookmark' : 'bookmarkOutline'} size={18} color={favourite ? AppColors.primary : AppColors.textSecondary} />
         </View>
         <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
       </Pressable>
@@ -160,17 +161,19 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
         accessibilityRole="button"
         testID="live-support-row"
         onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
-        style={{ minHeight: 44, justifyContent: 'center' }}
+        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}
       >
-        <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('live_support_ask_product')}</AppText>
+        <ListingIcon name="supportAgent" size={20} color={AppColors.primary} />
+        <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('live_support_ask_product')}</AppText>
       </Pressable>
       {assistantEnabled() ? (
         <Pressable
           accessibilityRole="button"
           testID="feedback-row"
           onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
-          style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
+          style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
         >
+          <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
         </Pressable>
       ) : null}

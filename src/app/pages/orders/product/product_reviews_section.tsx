@@ -64,8 +64,9 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
   );
 });
 
-function longDate(date: Date | null): string {
-  return date ? Formatters.longDate(date) : '';
+/** "15 March 2025": the day first in every language. */
+function cardDate(date: Date | null): string {
+  return date ? Formatters.longDate(date, { dayFirst: true }) : '';
 }
 
 function StripCard({ review }: { review: PublicReview }): ReactElement {
@@ -74,7 +75,7 @@ function StripCard({ review }: { review: PublicReview }): ReactElement {
     <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: AppColors.fieldFill, padding: s.w(10), gap: 4 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetStars rating={review.rating} size={14} />
-        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{longDate(review.createdAt)}</AppText>
+        <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{cardDate(review.createdAt)}</AppText>
       </View>
       {review.author ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{review.author}</AppText> : null}
       <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>

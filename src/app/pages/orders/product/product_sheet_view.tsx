@@ -34,9 +34,7 @@ import { ProductBlocks } from '../../../../controllers/delivery_orders/product_b
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
 import { AddedToCartSheet } from './added_to_cart_sheet';
 import { NotifyMeButton } from './notify_me_button';
-import { PhotoViewer } from './photo_viewer';
-import { useBackClears } from '../../../../platform/navigation/back_clears';
-import { visiblePhotos } from './photo_viewer_math';
+import { openPhotoViewer } from './photo_viewer';
 import { ProductFeaturesSection } from './product_features_section';
 import { CouponBanner, ProductOffersSections } from './product_offers_blocks';
 import { openQuestionsSheet } from './product_questions_sheet';
@@ -66,9 +64,6 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   const galleryHeight = galleryHeightFor(width, height);
   const [sheet] = useState(() => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }));
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
-  const [viewerAt, setViewerAt] = useState<number | null>(null);
-  // Back (the system's or the browser's) closes the open photo viewer before the page.
-  useBackClears(viewerAt !== null, () => setViewerAt(null));
   const [pastGallery, setPastGallery] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const optionsY = useRef(0);
@@ -103,7 +98,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="product-page">
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32} testID="product-body">
-        <ProductGallery sheet={sheet} width={width} height={galleryHeight} onPhoto={setViewerAt} />
+        <ProductGallery sheet={sheet} width={width} height={galleryHeight} onPhoto={(index) => void openGalleryPhotos(sheet, index)} />
         <ProductTitleBlock sheet={sheet} />
         <View onLayout={(event) => (optionsY.current = event.nativeEvent.layout.y)}>
           <ProductPickers sheet={sheet} />
@@ -128,17 +123,15 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
       <CouponBanner sheet={sheet} />
       <ProductBottomBar sheet={sheet} shipping={blocks.shipping} bottom={insets.bottom} />
-      {viewerAt !== null ? (
-        <PhotoViewer
-          photos={visiblePhotos(sheet.galleryItems.filter((i) => i.kind === 'photo').map((i) => i.image ?? ''))}
-          initialIndex={viewerAt}
-          title={sheet.title}
-          close={() => setViewerAt(null)}
-        />
-      ) : null}
     </View>
   );
 });
+
+/** The gallery's photos (the video left out) in the viewer, from the tapped one, under the product's title. */
+function openGalleryPhotos(sheet: ProductSheet, index: number): Promise<void> {
+  const photos = sheet.galleryItems.filter((item) => item.kind === 'photo').map((item) => item.image ?? '');
+  return openPhotoViewer(photos, { initialIndex: index, title: sheet.title });
+}
 
 /** The wholesale terms, with the trader verification and a quote from the seller behind the login gate. */
 const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: ProductSheet }): ReactElement | null {
@@ -167,7 +160,13 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
     <Pressable
       accessibilityRole="button"
       testID="product-qa"
-      onPress={() => openQuestionsSheet(sheet.current, () => blocks.shop)}
+      onPress={() =>
+        openQuestionsSheet(
+          sheet.current,
+          () => blocks.shop,
+          () => sheet.isMounted,
+        )
+      }
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
       <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
