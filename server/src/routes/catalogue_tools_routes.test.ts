@@ -182,7 +182,7 @@ describe('imports', () => {
     const job = await upload('list.csv', 'name_ar,price\nعسل,12.5\n');
     const jobId = job.body.data.id as number;
     const rowId = job.body.data.rows[0].id as number;
-    const row = async () => ((await call('GET', `${MERCHANT}/imports/${jobId}`)).body.data.rows[0] as { status: string; price_syp: number | null });
+    const row = async () => (await call('GET', `${MERCHANT}/imports/${jobId}`)).body.data.rows[0] as { status: string; price_syp: number | null };
     const approve = await call('PATCH', `${MERCHANT}/imports/${jobId}/rows/${rowId}`, { name_ar: 'عسل', price_syp: null, status: 'approved' });
     expect([approve.status, approve.body.error]).toEqual([400, 'VALIDATION_ERROR']);
     expect(await row()).toMatchObject({ status: 'pending', price_syp: 12.5 });

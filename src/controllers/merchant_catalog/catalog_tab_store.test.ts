@@ -158,9 +158,9 @@ describe('bulk actions', () => {
   });
 
   test.each([
-    ['the profile\'s fee currency', 'try', 'EUR', 'TRY'],
-    ['the first selected product\'s, when the fee currency is empty', '', 'eur', 'EUR'],
-    ['the first selected product\'s, without a profile', null, 'EUR', 'EUR'],
+    ["the profile's fee currency", 'try', 'EUR', 'TRY'],
+    ["the first selected product's, when the fee currency is empty", '', 'eur', 'EUR'],
+    ["the first selected product's, without a profile", null, 'EUR', 'EUR'],
     ['USD, when neither has one', null, null, 'USD'],
   ])('a fixed price is typed in %s', (_name, fee, productCurrency, expected) => {
     setUp([product(1, { price_currency: productCurrency }), product(2, { price_currency: 'SYP' })]);

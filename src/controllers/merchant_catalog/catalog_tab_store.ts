@@ -83,11 +83,7 @@ export class CatalogTabStore {
     private readonly toast: Toast,
     private readonly storeIdentity: StoreIdentity,
   ) {
-    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(
-      this,
-      { host: false, writes: false, toast: false, storeIdentity: false, timers: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(this, { host: false, writes: false, toast: false, storeIdentity: false, timers: false }, { autoBind: true });
   }
 
   get selecting(): boolean {

@@ -651,7 +651,7 @@ describe('uploads', () => {
     expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual(['image/jpeg', 'image/png', 'national_id']);
   });
 
-  test('a file given with its own type is sent with that type, not its extension\'s', async () => {
+  test("a file given with its own type is sent with that type, not its extension's", async () => {
     const client = await makeClient();
     transport.on('POST', ApiEndpoints.merchantImports, { body: { success: true } });
     await client.uploadFiles(ApiEndpoints.merchantImports, { file: { source: '/data/docs/id', contentType: 'application/octet-stream' } });

@@ -107,7 +107,7 @@ describe('back when the page was opened first', () => {
   test.each([
     ['a code it knows, as its own text', 'IMPORT_FORMAT_NOT_READ', 'This file could not be read here — save the list as CSV and upload it again.'],
     ["the server's message, unchanged", 'The file could not be read: page 2 is blank', 'The file could not be read: page 2 is blank'],
-  ])("a failed job shows %s", async (_case, error, shown) => {
+  ])('a failed job shows %s', async (_case, error, shown) => {
     api.get.mockResolvedValue({ success: true, data: { id: 4, source_filename: 'scan.pdf', status: 'failed', error, rows: [] } });
     render(shownAs(<ImportJobPage />, { jobId: 4 }));
     await settle();
