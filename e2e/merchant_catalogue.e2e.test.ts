@@ -130,6 +130,16 @@ describe('the store catalogue and stock', () => {
       await page.getByTestId('catalog-list').waitFor();
       expect((await shelfOrder(store))[0]).toBe(moved);
 
+      // The availability switch changes the product and leaves the page where it is; only the card's own tap opens the editor.
+      const toggled = order[6]!;
+      for (const available of [false, true]) {
+        const sent = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/merchant/products/${toggled}`));
+        await page.getByTestId(`catalog-available-${toggled}`).click();
+        expect((await sent).request().postDataJSON()).toEqual({ isAvailable: available });
+      }
+      expect(new URL(page.url()).pathname).not.toContain('/catalog/product');
+      await expect(page.getByTestId('merchant-catalog-page').isVisible()).resolves.toBe(true);
+
       // A small price list read, approved and added.
       await openMenu(page, 'import');
       await page.getByTestId('merchant-import-page').waitFor();

@@ -204,7 +204,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
             <AppButton testID="import-approve-all" label={tr('biz_import_approve_all')} outlined onPress={busy ? null : approveAll} />
           </View>
           <View style={styles.grow}>
-            <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} onPress={busy || job.approvedCount === 0 ? null : commit} />
+            <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} labelLines={2} onPress={busy || job.approvedCount === 0 ? null : commit} />
           </View>
         </View>
       ) : null}
