@@ -98,8 +98,12 @@ describe('the store catalogue and stock', () => {
       const order = await page.locator('[data-testid^="ord_"]').evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-testid')!.slice(4))));
       // The fifth, a product on the shelf (the first three are hidden now).
       const moved = order[4]!;
-      // Step by step up by its arrow (the handle's drag makes the same move, checked in the tab store's tests).
-      for (let step = 0; step < 4; step++) await page.getByTestId(`ord-up-${moved}`).click();
+      // Dragged by its handle four places up (once the menu's sheet has gone): the handle takes the item at once.
+      await page.getByTestId(`ord-handle-${moved}`).hover();
+      const handle = (await page.getByTestId(`ord-handle-${moved}`).boundingBox())!;
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 4 * 64, { steps: 8 });
+      await page.mouse.up();
       await page.waitForFunction((id) => document.querySelector('[data-testid^="ord_"]')?.getAttribute('data-testid') === `ord_${id}`, moved, { timeout: 5000 });
       // Held a moment and dragged up one place with the mouse: the item follows the pointer, and the drop moves it.
       const dragged = order[5]!;
@@ -125,6 +129,16 @@ describe('the store catalogue and stock', () => {
       await page.getByTestId('catalog-reorder-done').click();
       await page.getByTestId('catalog-list').waitFor();
       expect((await shelfOrder(store))[0]).toBe(moved);
+
+      // The availability switch changes the product and leaves the page where it is; only the card's own tap opens the editor.
+      const toggled = moved;
+      for (const available of [false, true]) {
+        const sent = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/merchant/products/${toggled}`));
+        await page.getByTestId(`catalog-available-${toggled}`).click();
+        expect((await sent).request().postDataJSON()).toEqual({ isAvailable: available });
+      }
+      expect(new URL(page.url()).pathname).not.toContain('/catalog/product');
+      await expect(page.getByTestId('merchant-catalog-page').isVisible()).resolves.toBe(true);
 
       // A small price list read, approved and added.
       await openMenu(page, 'import');

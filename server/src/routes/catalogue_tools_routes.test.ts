@@ -112,6 +112,11 @@ describe('stock', () => {
     expect([stale.status, stale.body.error, stockOf(a!.id)]).toEqual([409, 'STOCK_CHANGED', 12]);
     const retry = await call('PUT', `${MERCHANT}/products/${a!.id}/stock`, { qty: 12, reason: 'restock', note: 'batch', expected: 10, request_id: 'req-00000001' });
     expect([retry.status, retry.body.data]).toEqual([200, { after: 12 }]);
+    // "expected" null is an untracked quantity, not 0.
+    const untracked = (await products())[1]!;
+    db().prepare('UPDATE products SET stock = NULL WHERE id = ?').run(untracked.id);
+    const started = await call('PUT', `${MERCHANT}/products/${untracked.id}/stock`, { qty: 3, reason: 'restock', expected: null });
+    expect([started.status, stockOf(untracked.id)]).toEqual([200, 3]);
 
     const log = (await call('GET', `${MERCHANT}/products/${a!.id}/stock-log?limit=200`)).body.data as Record<string, unknown>[];
     // Newest first; the stale and the retried request left nothing.
@@ -171,6 +176,18 @@ describe('imports', () => {
     expect(after.find((p) => p.name_ar === 'زعتر بلدي')?.price_syp).toBe(4);
     const reread = (await call('GET', `${MERCHANT}/imports/${job.body.data.id}`)).body.data;
     expect([reread.status, reread.rows_committed]).toEqual(['committed', 2]);
+  });
+
+  test('an emptied price stays empty: approving without one is refused, clearing it alone leaves the row without a price', async () => {
+    const job = await upload('list.csv', 'name_ar,price\nعسل,12.5\n');
+    const jobId = job.body.data.id as number;
+    const rowId = job.body.data.rows[0].id as number;
+    const row = async () => (await call('GET', `${MERCHANT}/imports/${jobId}`)).body.data.rows[0] as { status: string; price_syp: number | null };
+    const approve = await call('PATCH', `${MERCHANT}/imports/${jobId}/rows/${rowId}`, { name_ar: 'عسل', price_syp: null, status: 'approved' });
+    expect([approve.status, approve.body.error]).toEqual([400, 'VALIDATION_ERROR']);
+    expect(await row()).toMatchObject({ status: 'pending', price_syp: 12.5 });
+    expect((await call('PATCH', `${MERCHANT}/imports/${jobId}/rows/${rowId}`, { price_syp: null })).status).toBe(200);
+    expect(await row()).toMatchObject({ status: 'pending', price_syp: null });
   });
 
   test('a file that is not what its name says is refused; a kind this server does not read is a failed job with a code', async () => {

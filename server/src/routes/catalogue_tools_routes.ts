@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
-import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
+import { IdParams, MultipartBody, NoBody, OrNull, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkImportFile, linesOfSheet, readImportUpload, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
@@ -343,7 +343,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
           reason: StringEnum(['restock', 'return', 'manual'] as const),
           note: Type.Optional(Type.String({ minLength: 1, maxLength: 300 })),
           // The quantity the member saw: when another change came first the adjustment is refused, not laid over it.
-          expected: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.Null()])),
+          expected: Type.Optional(OrNull<number>('integer', { minimum: 0 })),
           request_id: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' })),
         }),
       },
@@ -537,7 +537,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
           {
             status: Type.Optional(StringEnum(['pending', 'approved', 'rejected'] as const)),
             name_ar: Type.Optional(Type.String({ maxLength: 200 })),
-            price_syp: Type.Optional(Type.Union([Type.Number({ minimum: 0, maximum: MAX_AMOUNT }), Type.Null()])),
+            price_syp: Type.Optional(OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT })),
           },
           { additionalProperties: false, minProperties: 1 },
         ),

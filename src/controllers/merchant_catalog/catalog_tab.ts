@@ -15,11 +15,8 @@ function controllerHost(): CatalogHost {
     get error() {
       return c().merchantCatalogue.status.error;
     },
-    get myStoreCurrency() {
-      return c().myStoreCurrency;
-    },
-    get hasProfile() {
-      return c().myMerchant !== null;
+    get feeCurrency() {
+      return c().myMerchant?.feeCurrency ?? null;
     },
     fetchMyProducts: () => c().fetchMyProducts(),
     deleteProduct: (id) => c().deleteProduct(id),

@@ -35,8 +35,8 @@ export function gapOf(value: unknown): CatalogGap | null {
 export interface CatalogHost {
   readonly myProducts: IObservableArray<MerchantProduct>;
   readonly error: string | null;
-  readonly myStoreCurrency: string;
-  readonly hasProfile: boolean;
+  /** The store profile's fee currency; none without a profile or when it is empty. */
+  readonly feeCurrency: string | null;
   fetchMyProducts(): Promise<unknown>;
   deleteProduct(productId: number): Promise<{ ok: boolean }>;
 }
@@ -61,8 +61,6 @@ export interface BulkRun {
 }
 
 const FAILED: BulkRun = { ok: false, failed: [] };
-/** How many of n products a run changed: none when it failed; the success toast counts only these. */
-const doneCount = (n: number, run: BulkRun): number => (run.ok ? Math.max(0, n - new Set(run.failed).size) : 0);
 const actionOf = (visibility: Visibility): BulkAction => (visibility === 'hidden' ? 'hide' : visibility === 'link' ? 'link' : 'publish');
 const FALLBACK_ACTIONS: readonly BulkAction[] = ['publish', 'hide', 'link', 'delete'];
 
@@ -78,8 +76,6 @@ export class CatalogTabStore {
   readonly order: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   savingOrder = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Names of products taken off the list while their delete waits, for the toast that names refusals. */
-  private readonly pendingNames = new Map<number, string>();
 
   constructor(
     private readonly host: CatalogHost,
@@ -87,11 +83,7 @@ export class CatalogTabStore {
     private readonly toast: Toast,
     private readonly storeIdentity: StoreIdentity,
   ) {
-    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers' | 'pendingNames'>(
-      this,
-      { host: false, writes: false, toast: false, storeIdentity: false, timers: false, pendingNames: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(this, { host: false, writes: false, toast: false, storeIdentity: false, timers: false }, { autoBind: true });
   }
 
   get selecting(): boolean {
@@ -152,15 +144,8 @@ export class CatalogTabStore {
     return true;
   }
 
-  /** The names of refused products, for the toast that says which failed. */
-  private namesOf(ids: readonly number[]): string {
-    const byId = new Map(this.host.myProducts.map((p) => [p.id, p.nameAr]));
-    const names = ids.slice(0, 3).map((id) => byId.get(id) ?? this.pendingNames.get(id) ?? `#${id}`);
-    return ids.length > 3 ? `${names.join('، ')}…` : names.join('، ');
-  }
-
   private reportPartial(total: number, failed: readonly number[]): void {
-    this.toast(tr('bizca_partial_which', { n: String(total - failed.length), f: String(failed.length), names: this.namesOf(failed) }), { bad: true });
+    this.toast(tr('bizca_partial', { n: String(total - failed.length), f: String(failed.length) }), { bad: true });
   }
 
   /**
@@ -201,12 +186,7 @@ export class CatalogTabStore {
         lastError = sent.message ?? tr('error_unknown');
       }
     }
-    if (failed.length > 0) {
-      this.toast(
-        failed.length === ids.length ? (lastError ?? tr('error_unknown')) : tr('bizca_partial_which', { n: String(ids.length - failed.length), f: String(failed.length), names: this.namesOf(failed) }),
-        { bad: true },
-      );
-    }
+    if (failed.length > 0) this.toast(lastError ?? tr('error_unknown'), { bad: true });
     // A server without the bulk endpoint: the run succeeded only when every product did.
     return { ok: failed.length === 0, failed };
   }
@@ -220,9 +200,8 @@ export class CatalogTabStore {
     const run = await this.bulk(ids, actionOf(target));
     await this.host.fetchMyProducts();
     runInAction(() => (this.busy = false));
-    const done = doneCount(ids.length, run);
-    if (done === 0) return;
-    this.toast(trCount('bizca_bulk_vis_done', done, { n: done, vis: ProductVisibility.label(target) }), {
+    if (!run.ok) return;
+    this.toast(trCount('bizca_bulk_vis_done', ids.length, { n: ids.length, vis: ProductVisibility.label(target) }), {
       onUndo: () => void this.undoVisibility(before),
     });
   }
@@ -238,10 +217,9 @@ export class CatalogTabStore {
     await this.host.fetchMyProducts();
   }
 
-  /** The currency a fixed bulk price is typed in: the store's. */
+  /** The currency a fixed bulk price is typed in: the store's, else the first selected product's. */
   get priceCurrency(): string {
-    if (this.host.hasProfile) return this.host.myStoreCurrency;
-    return this.selectedProducts[0]?.priceCurrency?.toUpperCase() ?? 'USD';
+    return (this.host.feeCurrency || this.selectedProducts[0]?.priceCurrency || 'USD').toUpperCase();
   }
 
   async bulkPrice(choice: { isPercent: boolean; value: number }): Promise<void> {
@@ -284,12 +262,11 @@ export class CatalogTabStore {
 
   private async afterBulk(run: BulkRun, key: string, n: number): Promise<void> {
     await this.host.fetchMyProducts();
-    const done = doneCount(n, run);
     runInAction(() => {
       this.busy = false;
-      if (done > 0) this.selected.clear();
+      if (run.ok) this.selected.clear();
     });
-    if (done > 0) this.toast(trCount(key, done));
+    if (run.ok) this.toast(trCount(key, n));
   }
 
   /**
@@ -303,22 +280,15 @@ export class CatalogTabStore {
     const store = this.storeIdentity.current();
     this.selected.clear();
     this.host.myProducts.replace(this.host.myProducts.filter((p) => !ids.includes(p.id)));
-    for (const p of products) this.pendingNames.set(p.id, p.nameAr);
-    const forget = () => ids.forEach((id) => this.pendingNames.delete(id));
     let undone = false;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (undone) {
-        forget();
-        return;
-      }
+      if (undone) return;
       if (this.storeIdentity.current() !== store) {
-        forget();
         this.toast(tr('bizca_delete_store_changed'), { bad: true });
         return;
       }
       void this.bulk(ids, 'delete').then((run) => {
-        forget();
         // Refused products come back from the server.
         if (!run.ok || run.failed.length > 0) void this.host.fetchMyProducts();
       });
@@ -329,7 +299,6 @@ export class CatalogTabStore {
         undone = true;
         clearTimeout(timer);
         this.timers.delete(timer);
-        forget();
         void this.host.fetchMyProducts();
       },
     });
@@ -352,13 +321,6 @@ export class CatalogTabStore {
     const target = from < to ? to - 1 : to;
     const [item] = this.order.splice(from, 1);
     this.order.splice(Math.max(0, Math.min(target, this.order.length)), 0, item!);
-  }
-
-  /** Moves an item one place up or down (the keyboard and screen-reader way to reorder). */
-  nudge(index: number, step: -1 | 1): void {
-    const to = index + step;
-    if (to < 0 || to >= this.order.length) return;
-    this.move(index, step > 0 ? to + 1 : to);
   }
 
   /** Saves the order in chunks of 200; leaves the mode only when every chunk went and no id was refused. */

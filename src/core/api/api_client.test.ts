@@ -651,6 +651,14 @@ describe('uploads', () => {
     expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual(['image/jpeg', 'image/png', 'national_id']);
   });
 
+  test("a file given with its own type is sent with that type, not its extension's", async () => {
+    const client = await makeClient();
+    transport.on('POST', ApiEndpoints.merchantImports, { body: { success: true } });
+    await client.uploadFiles(ApiEndpoints.merchantImports, { file: { source: '/data/docs/id', contentType: 'application/octet-stream' } });
+    const file = (transport.requests[0]!.body as FormData).get('file') as File;
+    expect([file.name, file.type]).toEqual(['id', 'application/octet-stream']);
+  });
+
   test('a file that cannot be read fails before any request', async () => {
     const client = await makeClient();
     await expect(client.uploadFile('/api/cargo/upload/image', '/data/gone.jpg')).rejects.toBeInstanceOf(UploadFileError);

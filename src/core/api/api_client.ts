@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import type { UploadFileLayer, UploadSource } from '../../platform/upload_file/upload_file';
+import type { TypedUpload, UploadFileLayer, UploadSource } from '../../platform/upload_file/upload_file';
 import { uploadFileName } from '../../platform/upload_file/upload_file';
 import { uploadFiles as platformUploadFiles } from '../../platform/upload_file/upload_files_provider';
 import { appSettings } from '../config/app_settings';
@@ -16,7 +16,7 @@ import { type AppVersionHeaderSource, applyRequestHeaders, defaultHeaders, regis
 import { decodeBody, extractBytes, extractData, isJsonObject, type JsonObject } from './pipeline/response_shapes';
 
 export type { JsonObject } from './pipeline/response_shapes';
-export type { UploadSource } from '../../platform/upload_file/upload_file';
+export type { TypedUpload, UploadSource } from '../../platform/upload_file/upload_file';
 
 /** Per-request options: extra headers, which pass unchanged ("Idempotency-Key", "x-wallet-session"). */
 export interface RequestOptions {
@@ -151,10 +151,13 @@ export class ApiClient {
     return this.multipart(path, method.toUpperCase(), form, onSendProgress);
   }
 
-  /** Several files by form field, then the plain fields; sent by POST. */
-  async uploadFiles(path: string, files: Record<string, UploadSource>, fields?: Record<string, unknown>): Promise<JsonObject> {
+  /** Several files by form field, then the plain fields; sent by POST. A file without its own type is typed by its extension. */
+  async uploadFiles(path: string, files: Record<string, UploadSource | TypedUpload>, fields?: Record<string, unknown>): Promise<JsonObject> {
     const form = new FormData();
-    for (const [field, file] of Object.entries(files)) await this.appendFile(form, field, file);
+    for (const [field, file] of Object.entries(files)) {
+      if (typeof file === 'string' || file instanceof Blob) await this.appendFile(form, field, file);
+      else await this.appendFile(form, field, file.source, file.contentType);
+    }
     appendFields(form, fields);
     return this.multipart(path, 'POST', form);
   }
@@ -329,10 +332,10 @@ export class ApiClient {
     return extractData(response);
   }
 
-  private appendFile(form: FormData, field: string, file: UploadSource): Promise<void> {
+  private appendFile(form: FormData, field: string, file: UploadSource, contentType?: string): Promise<void> {
     const fileName = uploadFileName(file);
     const layer = this.options.uploadFiles ?? platformUploadFiles();
-    return layer.appendFile(form, field, file, fileName, resolveContentType(fileName));
+    return layer.appendFile(form, field, file, fileName, contentType ?? resolveContentType(fileName));
   }
 
   /** Storage writes run on their own: memory is the truth while the app runs. */

@@ -48,6 +48,11 @@ export class ApiErrorMessages {
     return translator.tr('error_unknown');
   }
 
+  /** The text for a server code the tables know; null for any other text. */
+  static knownCodeText(code: string): string | null {
+    return code.trim().length > 0 ? textForCode(code.trim()) : null;
+  }
+
   /** The text for a bare server code, such as one carried in a result record. */
   static localizeCode(code: string | null | undefined): string {
     if (typeof code === 'string' && code.trim().length > 0) {

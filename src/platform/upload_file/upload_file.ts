@@ -1,6 +1,12 @@
 /** A file to upload: a path or address on the phone and the web, or a Blob/File the web already holds. */
 export type UploadSource = string | Blob;
 
+/** A file with the content type it goes with, where its extension alone does not decide it. */
+export interface TypedUpload {
+  readonly source: UploadSource;
+  readonly contentType: string;
+}
+
 /** The part of FormData the upload layer needs (the phone's and the browser's both have it). */
 export interface FormDataLike {
   append(name: string, value: unknown, fileName?: string): void;

@@ -15,8 +15,7 @@ export function product(id: number, fields: Record<string, unknown> = {}): Merch
 export class FakeCatalogHost implements CatalogHost {
   readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   error: string | null = null;
-  myStoreCurrency = 'USD';
-  hasProfile = true;
+  feeCurrency: string | null = 'USD';
   server: MerchantProduct[] = [];
   readonly fetches: number[] = [];
   readonly deleted: number[] = [];

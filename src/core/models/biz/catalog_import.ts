@@ -39,7 +39,7 @@ export class ImportJob {
     readonly status: ImportJobStatus,
     readonly rowsTotal: number,
     readonly rowsCommitted: number,
-    /** The server's code for a failed job; shown as the app's own text for it. */
+    /** Why the server could not read the file: a code, or its own message. */
     readonly error: string | null,
     readonly rows: readonly ImportRow[],
   ) {}

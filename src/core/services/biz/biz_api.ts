@@ -1,5 +1,5 @@
 import { container } from '../../../platform/container';
-import type { UploadSource } from '../../../platform/upload_file/upload_file';
+import type { TypedUpload, UploadSource } from '../../../platform/upload_file/upload_file';
 import { failed, okWith, type ValueResult } from '../../api/action_result';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
@@ -72,7 +72,7 @@ export class BizApi {
   }
 
   /** A multipart upload's outcome, as `tryPost`. */
-  static tryUpload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
+  static tryUpload(path: string, files: Record<string, UploadSource | TypedUpload>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
     return BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields));
   }
 

@@ -23,3 +23,17 @@ describe('an import row', () => {
     expect(api.patch.mock.calls[0]!.slice(0, 2)).toEqual([ApiEndpoints.merchantImportRow(7, 31), body]);
   });
 });
+
+describe('an upload', () => {
+  test.each([
+    ['/data/Price List.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['blob:http://x/1#photo.JPEG', 'image/jpeg'],
+    ['/data/archive.tar.gz', 'application/octet-stream'],
+    ['/data/prices', 'application/octet-stream'],
+  ])('of %s goes as %s', async (path, type) => {
+    api.uploadFiles.mockResolvedValueOnce({ success: true, data: { id: 3, status: 'review' } } as never);
+    const job = await CatalogImportService.upload(path, true);
+    expect(job.value?.id).toBe(3);
+    expect(api.uploadFiles.mock.calls[0]!.slice(0, 3)).toEqual([ApiEndpoints.merchantImports, { file: { source: path, contentType: type } }, { mode: 'quantities' }]);
+  });
+});

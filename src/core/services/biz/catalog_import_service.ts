@@ -1,8 +1,8 @@
 import { type ActionResult, type ValueResult, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { approvedCountOf, commitCounts, ImportJob } from '../../models/biz/catalog_import';
+import { approvedCountOf, commitCounts, importMimeOf, ImportJob } from '../../models/biz/catalog_import';
 import { isJsonObject, type JsonObject } from '../../utils/json_readers';
-import type { UploadSource } from '../../../platform/upload_file/upload_file';
+import { type UploadSource, uploadFileName } from '../../../platform/upload_file/upload_file';
 import { BizApi } from './biz_api';
 
 /** Price-list imports: jobs and their rows, the merchant's decisions, and the two workbook downloads. */
@@ -18,9 +18,10 @@ export const CatalogImportService = {
     return BizApi.read(ApiEndpoints.merchantImport(jobId), (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
   },
 
-  /** Uploads the file (a path, or a Blob the web holds) with its mode; the new job, normally in review. */
+  /** Uploads the file (a path, or a Blob the web holds), typed by its name, with its mode; the new job, normally in review. */
   async upload(file: UploadSource, quantitiesOnly: boolean): Promise<ValueResult<ImportJob>> {
-    const sent = await BizApi.tryUpload(ApiEndpoints.merchantImports, { file }, { mode: quantitiesOnly ? 'quantities' : 'full' });
+    const typed = { source: file, contentType: importMimeOf(uploadFileName(file)) };
+    const sent = await BizApi.tryUpload(ApiEndpoints.merchantImports, { file: typed }, { mode: quantitiesOnly ? 'quantities' : 'full' });
     return mapValue(sent, (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
   },
 

@@ -104,6 +104,17 @@ describe('back when the page was opened first', () => {
     expect(offAll).toHaveBeenCalledWith(AppRoutes.home);
   });
 
+  test.each([
+    ['a code it knows, as its own text', 'IMPORT_FORMAT_NOT_READ', 'This file could not be read here — save the list as CSV and upload it again.'],
+    ["the server's message, unchanged", 'The file could not be read: page 2 is blank', 'The file could not be read: page 2 is blank'],
+  ])('a failed job shows %s', async (_case, error, shown) => {
+    api.get.mockResolvedValue({ success: true, data: { id: 4, source_filename: 'scan.pdf', status: 'failed', error, rows: [] } });
+    render(shownAs(<ImportJobPage />, { jobId: 4 }));
+    await settle();
+    expect(screen.getByTestId('import-job-error').props.children).toBe(shown);
+    expect(screen.queryByTestId('import-commit')).toBeNull();
+  });
+
   test('the job page reads its job from the route argument', async () => {
     api.get.mockResolvedValue({ success: true, data: { id: 4, source_filename: 'old.xlsx', status: 'committed', rows: [] } });
     render(shownAs(<ImportJobPage />, { jobId: 4 }));

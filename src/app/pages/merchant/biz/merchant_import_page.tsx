@@ -42,9 +42,9 @@ function refreshCatalog(): void {
   void MerchantSide.maybeFind()?.fetchMyProducts();
 }
 
-/** The job's error is a server code: the merchant reads the app's own text for it. */
-export function importErrorText(code: string | null): string | null {
-  return code === null ? null : ApiErrorMessages.localizeCode(code);
+/** A failed job's error: the app's own text for a code it knows, else the server's message as it came. */
+export function importErrorText(error: string | null): string | null {
+  return error === null ? null : (ApiErrorMessages.knownCodeText(error) ?? error);
 }
 
 function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string; price: string }) => void }): ReactElement {
@@ -204,7 +204,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
             <AppButton testID="import-approve-all" label={tr('biz_import_approve_all')} outlined onPress={busy ? null : approveAll} />
           </View>
           <View style={styles.grow}>
-            <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} onPress={busy || job.approvedCount === 0 ? null : commit} />
+            <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} labelLines={2} onPress={busy || job.approvedCount === 0 ? null : commit} />
           </View>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { type ValueResult, okWith } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Switch, TextInput, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
@@ -10,11 +10,12 @@ import { InventoryService } from '../../../../core/services/biz/inventory_servic
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -179,24 +180,9 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
 
   return (
     <View testID="merchant-stock-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <View>
-        <AppPageBarWithChip state={autosave.state} onRetry={() => void autosave.saveNow()} />
-      </View>
+      <AppPageBar title={tr('bizin_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={autosave.state} onRetry={() => void autosave.saveNow()} />} />
       <OfflineBanner />
       <View style={styles.grow}>{body}</View>
-    </View>
-  );
-});
-
-const AppPageBarWithChip = observer(function AppPageBarWithChip({ state, onRetry }: { state: AlertAutosave['state']; onRetry: () => void }): ReactElement {
-  const insets = useSafeInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-      <AppBackButton fallbackRoute={AppRoutes.merchantDashboard} />
-      <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
-        {tr('bizin_title')}
-      </AppText>
-      <SavedChip state={state} onRetry={onRetry} />
     </View>
   );
 });
@@ -206,7 +192,6 @@ const styles = themedStyles(() => ({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   list: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   header: { gap: 12, marginBottom: 4 },
   titles: { gap: 2 },

@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
@@ -20,11 +21,22 @@ const deleted = new Date(Date.now() - 2 * 86_400_000).toISOString();
 const product = (id: number, name: string): JsonObject => ({ id, name_ar: name, price_syp: 10, metadata: { deleted_at: deleted } });
 const TRASH: JsonObject = { success: true, data: [product(1, 'قميص'), product(2, 'حذاء')] };
 
+/** The page with a stand-in for the iOS swipe back: the navigator's own back, not the app's. */
+function TrashWithSwipe() {
+  const native = useNavigation();
+  return (
+    <>
+      <MerchantTrashPage />
+      <Pressable testID="swipe-back" onPress={() => native.goBack()} />
+    </>
+  );
+}
+
 async function open(): Promise<Navigation> {
   const table = new RouteTable(
     [
       { name: AppRoutes.home, page: () => <Text>home page</Text> },
-      { name: AppRoutes.merchantCatalogTrash, page: MerchantTrashPage },
+      { name: AppRoutes.merchantCatalogTrash, page: TrashWithSwipe },
     ],
     { name: AppRoutes.notFound, page: () => null },
   );
@@ -73,6 +85,15 @@ test('the system back first empties the selection and keeps the page; then it le
   expect(screen.queryByTestId('trash-selection-close')).toBeNull();
   expect(navigation.currentRoute).toBe(AppRoutes.merchantCatalogTrash);
   expect(pressBack()).toBe(false);
+});
+
+test('a swipe back while selecting empties the selection and keeps the page', async () => {
+  api.get.mockResolvedValue(TRASH);
+  const navigation = await open();
+  fireEvent(screen.getByTestId('trash-row-1'), 'longPress');
+  fireEvent.press(screen.getByTestId('swipe-back'));
+  expect(screen.queryByTestId('trash-selection-close')).toBeNull();
+  expect(navigation.currentRoute).toBe(AppRoutes.merchantCatalogTrash);
 });
 
 test('an empty trash and a failed read can both be pulled to read again', async () => {

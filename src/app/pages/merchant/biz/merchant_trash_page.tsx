@@ -63,7 +63,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   }, [load]);
 
   // While products are selected the system back clears the selection and the page stays.
-  useHoldSystemBack(selecting);
+  useHoldSystemBack(selecting, () => setSelected(new Set()));
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!selecting) return false;
@@ -120,7 +120,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   };
 
   const purgeSelected = async () => {
-    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: trCount('bizca_purge_title', selected.size), filled: true });
+    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: trCount('bizca_purge_title', selected.size), filled: true, spreadActions: true });
     if (!sure || !mounted.current) return;
     setBusy(true);
     let failed = 0;
@@ -152,6 +152,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
             title={tr('bizca_trash_empty')}
             subtitle={tr('bizca_trash_empty_body')}
             actionLabel={tr('bizca_back_to_products')}
+            outlined
             onAction={() => backOr(AppRoutes.merchantCatalog)}
           />
         )}

@@ -14,7 +14,7 @@ import { dragLanding, dragShift } from '../../../../core/widgets/drag_reorder';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
-import { AMBER, BLUE, GREY, RED } from './catalog_product_row';
+import { AMBER, BLUE, RED } from './catalog_product_row';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconName; key: string }>> = {
@@ -51,7 +51,7 @@ export const GapBanner = observer(function GapBanner({
             style={[styles.gapTile, { backgroundColor: withOpacity(look.color, isActive ? 0.16 : 0.08) }]}
           >
             {catalogIcon(look.icon)(18, look.color)}
-            <AppText style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</AppText>
+            <AppText style={[styles.grow, AppTextStyles.caption(AppColors.textSecondary), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</AppText>
             <AppText style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</AppText>
           </Pressable>
         );
@@ -166,20 +166,14 @@ function ReorderItem({
           {String(position + 1)}
         </AppText>
       </View>
-      <Pressable testID={`ord-up-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_up')} onPress={() => store.nudge(index, -1)} style={styles.nudge}>
-        {catalogIcon('chevronUp')(20, GREY)}
-      </Pressable>
-      <Pressable testID={`ord-down-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_down')} onPress={() => store.nudge(index, 1)} style={styles.nudge}>
-        {catalogIcon('chevronDown')(20, GREY)}
-      </Pressable>
       <View testID={`ord-handle-${product.id}`} onTouchStart={(e) => onHold(product.id, e.nativeEvent.pageY)} onPointerDown={(e) => onHold(product.id, e.nativeEvent.pageY)} style={styles.handle}>
-        {catalogIcon('drag')(22, lifted ? AppColors.primary : GREY)}
+        {catalogIcon('drag')(22, lifted ? AppColors.primary : AppColors.textSecondary)}
       </View>
     </Pressable>
   );
 }
 
-/** The working order while arranging: drag by the handle or by holding an item, or step an item up or down. */
+/** The working order while arranging: drag by the handle or by holding an item. */
 export const ReorderList = observer(function ReorderList({ store }: { store: CatalogTabStore }): ReactElement {
   const [drag] = useState<{ current: Drag | null }>(() => ({ current: null }));
   const [held, setHeld] = useState<Held | null>(null);
@@ -239,7 +233,7 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
         getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
         contentContainerStyle={styles.reorderContent}
         scrollEnabled={held === null}
-        ListHeaderComponent={<AppText style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</AppText>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.hint]}>{tr('bizca_reorder_hint')}</AppText>}
         renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} held={held} onHold={hold} />}
       />
     </View>
@@ -260,6 +254,5 @@ const styles = themedStyles(() => ({
   reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
   lifted: { zIndex: 10, elevation: 6, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: AppColors.fieldFill, overflow: 'hidden' },
-  nudge: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));

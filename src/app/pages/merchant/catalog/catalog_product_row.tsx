@@ -27,12 +27,10 @@ import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
-import { Formatters } from '../../../../core/utils/formatters';
 
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
 export const BLUE = '#486BDE';
-export const GREY = AppColors.textSecondary;
 export const GREEN = '#009B53';
 const UNDO_MS = 8000;
 
@@ -160,10 +158,10 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       ]}
     >
       <View style={[styles.photo, { backgroundColor: AppColors.primarySurface }]}>
-        {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(24, GREY)}
+        {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(24, AppColors.textSecondary)}
         {pct !== null ? (
           <AppText style={styles.discount} testID={`catalog-discount-${product.id}`}>
-            {ltrIsolated(`-${Formatters.percent(pct)}`)}
+            {ltrIsolated(`-${pct}%`)}
           </AppText>
         ) : null}
         {!product.isAvailable ? (
@@ -176,37 +174,38 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
           {product.nameAr}
         </AppText>
-        {product.productCode ? <AppText style={AppTextStyles.caption(GREY)}>{`${tr('landed_code')}: ${product.productCode}`}</AppText> : null}
+        {product.productCode ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${tr('landed_code')}: ${product.productCode}`}</AppText> : null}
         {isSampleProduct(product.metadata) || provisional || visibility !== 'published' || badge ? (
           <View style={styles.marks}>
             {isSampleProduct(product.metadata) ? <Pill text={tr('biz_sample_badge')} color={BLUE} /> : null}
             {provisional ? (
               <Pill testID={`catalog-draft-${product.id}`} text={tr('merchant_provisional_badge')} color={AMBER} onPress={() => void navigate(AppRoutes.merchantCatalogProvisional)} />
             ) : visibility !== 'published' ? (
-              <Pill testID={`catalog-vis-${product.id}`} text={ProductVisibility.label(visibility)} color={visibility === 'link' ? BLUE : GREY} />
+              <Pill testID={`catalog-vis-${product.id}`} text={ProductVisibility.label(visibility)} color={visibility === 'link' ? BLUE : AppColors.textSecondary} />
             ) : null}
             {badge ? <ProductBadgeChip badge={badge} /> : null}
           </View>
         ) : null}
         <View style={styles.priceLine}>
           {product.promoPrice !== null && product.price > product.promoPrice ? (
-            <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
           ) : null}
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
             {dualMoney(shownPrice, currency)}
           </AppText>
-          {product.totalOrders > 0 ? <AppText style={AppTextStyles.caption(GREY)}>{`${product.totalOrders} ${tr('orders')}`}</AppText> : null}
+          {product.totalOrders > 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${product.totalOrders} ${tr('orders')}`}</AppText> : null}
         </View>
         <CustomerPriceLine price={shownPrice} currency={currency} />
       </View>
       {selecting ? (
         <Pressable testID={`catalog-check-${product.id}`} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={onSelect} style={styles.end}>
-          <View style={[styles.checkbox, { borderColor: selected ? AppColors.primary : GREY, backgroundColor: selected ? AppColors.primary : 'transparent' }]}>
+          <View style={[styles.checkbox, { borderColor: selected ? AppColors.primary : AppColors.textSecondary, backgroundColor: selected ? AppColors.primary : 'transparent' }]}>
             {selected ? <AppText style={styles.tick}>✓</AppText> : null}
           </View>
         </Pressable>
       ) : (
-        <View style={styles.end}>
+        // Its own press target: a tap on the switch or the menu must not open the editor behind it.
+        <Pressable accessible={false} style={styles.end}>
           {busy ? (
             <View style={styles.spinnerBox}>
               <ActivityIndicator size="small" color={AppColors.primary} />
@@ -221,9 +220,9 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
             />
           )}
           <Pressable testID={`catalog-menu-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('biz_row_menu')} onPress={() => void menu()} style={styles.menuButton}>
-            {catalogIcon('more')(22, GREY)}
+            {catalogIcon('more')(22, AppColors.textSecondary)}
           </Pressable>
-        </View>
+        </Pressable>
       )}
     </Pressable>
   );

@@ -93,6 +93,15 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   }, [c, store]);
 
   const reload = () => void c.fetchMyProducts();
+  const [refreshing, setRefreshing] = useState(false);
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.fetchMyProducts();
+    } finally {
+      setRefreshing(false);
+    }
+  };
 
   const openNewProduct = async () => {
     if (!(await ensureCanAddProducts('form'))) return;
@@ -102,7 +111,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
 
   const deleteSamples = async () => {
     const n = c.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
-    const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: trCount('biz_samples_delete_title', n) });
+    const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: trCount('biz_samples_delete_title', n), filled: true });
     if (!sure) return;
     const result = await MerchantBusinessService.to.deleteSamples();
     await c.fetchMyProducts();
@@ -221,7 +230,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         windowSize={7}
         contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 16, paddingBottom: insets.bottom + FAB_CLEARANCE }}
         ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
         ListHeaderComponent={<GapBanner counts={store.gapCounts} active={store.activeGap} onTap={store.toggleGap} />}
         renderItem={({ item }) => <CatalogProductRow product={item} selecting={store.selecting} selected={store.selected.has(item.id)} onSelect={() => store.toggle(item.id)} />}
       />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
-import { type FormField, readInteger } from '../../../../controllers/product_editor/product_form';
+import { type FormField } from '../../../../controllers/product_editor/product_form';
 import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { seoSlugify } from '../../../../core/services/catalog_listing_service';
@@ -173,10 +173,15 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
   const alert = useField(editor, 'alertLimit');
   const product = form.product;
   const shown = useMounted();
+  // The sheet starts from the quantity the server holds (it refuses a change made against another), not an unsaved one typed in the field.
+  const storedStock = useRef<{ product: MerchantProduct; qty: number } | null>(null);
   // The adjusted quantity lands in the stock count field, as long as the editor is still open.
   const openStockAdjust = async (p: MerchantProduct) => {
-    const qty = await showStockAdjustSheet(p.id, p.nameAr, readInteger(form.stock));
-    if (qty !== null && shown.current) form.set('stock', String(qty));
+    const stored = storedStock.current?.product === p ? storedStock.current.qty : p.stockQty;
+    const qty = await showStockAdjustSheet(p.id, p.nameAr, stored);
+    if (qty === null) return;
+    storedStock.current = { product: p, qty };
+    if (shown.current) form.set('stock', String(qty));
   };
   const openStockLog = (p: MerchantProduct) => showStockLogSheet(p.id, p.nameAr, () => void openStockAdjust(p));
   const title = useBoundText(

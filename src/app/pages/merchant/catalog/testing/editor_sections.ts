@@ -7,8 +7,8 @@ import { dialogStore } from '../../../../../core/widgets/dialog_store';
 import { FakeHaptics } from '../../../../../platform/haptics/haptics';
 import { injectHaptics } from '../../../../../platform/haptics/haptics_provider';
 
-/** The editor's sections in English over a started market, product 7's sell mode answered; call at the top of a test file. */
-export function withEditorSections(): void {
+/** The editor's sections in English over a started market, product 7's sell mode answered; call at the top of a test file. Gives the running market. */
+export function withEditorSections(): () => ReturnType<typeof marketHarness> {
   let h: ReturnType<typeof marketHarness>;
   beforeEach(() => {
     translator.setLocale('en');
@@ -23,6 +23,7 @@ export function withEditorSections(): void {
     injectHaptics(null);
     h.close();
   });
+  return () => h;
 }
 
 /** An editor opened on product 7 with the given fields. */
