@@ -155,6 +155,8 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
     const kind = await showPopupMenu(
       await measureAnchor(addAnchor),
       missing.map((k) => ({ value: k, label: tr(`bizmk_cond_${k}`) })),
+      // Wide enough for the longest title, "Minimum pieces in the cart".
+      { width: 300 },
     );
     if (kind !== null) add(kind);
   };
