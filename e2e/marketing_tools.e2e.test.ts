@@ -97,12 +97,12 @@ describe('the store marketing tools', () => {
 
       // Ending waits out the undo window; an undo keeps the offer.
       await page.getByTestId(`offer-menu-${id}`).click();
-      await page.getByTestId(`offer-end-${id}`).click();
+      await page.getByTestId('popup-menu-end').click();
       await row.waitFor({ state: 'detached' });
       await page.getByTestId('biz-toast-undo').click();
       await row.waitFor();
       await page.getByTestId(`offer-menu-${id}`).click();
-      await page.getByTestId(`offer-end-${id}`).click();
+      await page.getByTestId('popup-menu-end').click();
       await row.waitFor({ state: 'detached' });
       // Sent once the 8 s have passed.
       expect(await settled(shopperQuote, (quote) => quote.discount === 0, 15_000)).toEqual({ discount: 0, offer: null });

@@ -78,14 +78,14 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId('coupon-max-redemptions').fill('5');
       await page.getByTestId('coupon-code').fill(code.toLowerCase());
       await page.getByTestId('cond-add').click();
-      await page.getByTestId('cond-add-products').click();
+      await page.getByTestId('popup-menu-products').click();
       await page.getByTestId('cond-products-open').click();
       await page.getByTestId('product-picker-row-1001').click();
       await page.getByTestId('product-picker-row-1003').click();
       await s.screenshot(page, `coupons-${lang}-2-picker`);
       await page.getByTestId('product-picker-done').click();
       await page.getByTestId('cond-add').click();
-      await page.getByTestId('cond-add-min_qty').click();
+      await page.getByTestId('popup-menu-min_qty').click();
       await page.getByTestId('cond-min-qty').fill('3');
       await page.getByTestId('coupon-conditions').scrollIntoViewIfNeeded();
       await s.screenshot(page, `coupons-${lang}-3-conditions`);
@@ -94,10 +94,12 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId('coupon-share-sheet').waitFor();
       await expect(page.getByTestId('coupon-share-code').textContent()).resolves.toBe(code);
       await s.screenshot(page, `coupons-${lang}-4-shared`);
-      await page.getByTestId('biz-sheet-close').click();
+      // The sheet has no close button: a tap above it closes it.
+      await page.getByTestId('dialog-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('coupon-share-sheet').waitFor({ state: 'detached' });
       const card = page.getByTestId(`coupon-card-${code}`);
       await card.waitFor();
-      await expect(card.textContent()).resolves.toContain('12.5%');
+      await expect(card.textContent()).resolves.toContain('13 %');
       const status = page.getByTestId(`coupon-status-${code}`);
       await expect(status.textContent()).resolves.toBe(lang === 'ar' ? 'فعّالة' : 'Active');
 

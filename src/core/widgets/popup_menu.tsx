@@ -67,11 +67,21 @@ export function menuLeftInColumn(anchor: MenuAnchor | null, width: number, windo
   return menuLeft(anchor ? { ...anchor, x: anchor.x - inset } : null, width, column, rtl);
 }
 
-const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anchor: MenuAnchor | null; entries: readonly PopupMenuEntry<string>[]; onPick: (value: string) => void }) {
+const PopupMenu = observer(function PopupMenu({
+  anchor,
+  entries,
+  onPick,
+  menuWidth,
+}: {
+  anchor: MenuAnchor | null;
+  entries: readonly PopupMenuEntry<string>[];
+  onPick: (value: string) => void;
+  menuWidth: number;
+}) {
   const s = useScale();
   const window = useWindowDimensions();
   const theme = kitTheme();
-  const width = Math.min(s.w(MENU_WIDTH), columnWidth(window.width) - 2 * EDGE);
+  const width = Math.min(s.w(menuWidth), columnWidth(window.width) - 2 * EDGE);
   const top = anchor ? anchor.y + anchor.height + 4 : EDGE + 40;
   const text = AppTextStyles.bodyLarge();
   return (
@@ -106,9 +116,12 @@ const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anc
   );
 });
 
-/** Opens a pop-up menu under `anchor`; the picked entry's value, or null when dismissed by a tap outside or back. */
-export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entries: readonly PopupMenuEntry<T>[]): Promise<T | null> {
-  return dialogStore.open<T | null>('menu', (close) => <PopupMenu anchor={anchor} entries={entries} onPick={(value) => close(value as T)} />, null, {
+/**
+ * Opens a pop-up menu under `anchor`; the picked entry's value, or null when dismissed by a tap outside or back.
+ * `width` (design units, 240 when absent) makes room for longer labels; the window still bounds it.
+ */
+export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entries: readonly PopupMenuEntry<T>[], { width = MENU_WIDTH }: { width?: number } = {}): Promise<T | null> {
+  return dialogStore.open<T | null>('menu', (close) => <PopupMenu anchor={anchor} entries={entries} menuWidth={width} onPick={(value) => close(value as T)} />, null, {
     barrierColor: 'transparent',
   });
 }

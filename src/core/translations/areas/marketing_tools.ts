@@ -24,7 +24,7 @@ export const marketingToolsTexts: AreaTexts = {
     bizmk_coupons_active: 'Discount codes · @n running',
     bizmk_tools: 'Marketing tools',
     bizmk_goal_all: 'All',
-    bizmk_goal_biggerBasket: 'Bigger carts',
+    bizmk_goal_biggerBasket: 'Bigger basket',
     bizmk_goal_comeBack: 'Customers come back',
     bizmk_goal_moreReach: 'Reach more people',
     bizmk_n_active: '@n running',

@@ -3,7 +3,6 @@ import type { AreaTexts } from '../area_texts';
 /** The store's coupon campaigns: the list, the create and edit forms, conditions, statistics and sharing. */
 export const storeCouponsTexts: AreaTexts = {
   en: {
-    merchant_coupons_campaign_gone: 'This campaign is no longer in the list — pull down to refresh it.',
     merchant_coupons_updated_without_conditions: 'Changes saved. The conditions were left as they were, since they could not be loaded.',
     merchant_coupons_empty_title: 'No coupon campaigns yet',
     merchant_coupons_empty_hint: 'Create a discount coupon for your customers — the discount comes out of your net transfers.',
@@ -68,7 +67,7 @@ export const storeCouponsTexts: AreaTexts = {
     merchant_coupons_kpi_redemptions: 'Redemptions',
     merchant_coupons_kpi_unique: 'Unique customers',
     merchant_coupons_kpi_spend: 'Total discount',
-    merchant_coupons_kpi_grants_used: 'Gifted coupons used',
+    merchant_coupons_kpi_grants_used: 'Vouchers used',
     merchant_coupons_daily_title: 'Last 14 days',
     merchant_coupons_daily_empty_title: 'No redemptions yet',
     merchant_coupons_daily_empty_hint: 'Day-by-day coupon usage will appear here.',
@@ -111,7 +110,6 @@ export const storeCouponsTexts: AreaTexts = {
     api_err_coupon_conditions_not_met: 'Your cart doesn’t meet this coupon’s conditions.',
   },
   ar: {
-    merchant_coupons_campaign_gone: 'لم تعد هذه الحملة في القائمة — اسحب للأسفل لتحديثها.',
     merchant_coupons_updated_without_conditions: 'تم حفظ التغييرات، وبقيت الشروط كما هي لتعذّر تحميلها.',
     merchant_coupons_empty_title: 'لا توجد حملات كوبونات بعد',
     merchant_coupons_empty_hint: 'أنشئ كوبون خصم لزبائنك — يُقتطع الخصم من صافي تحويلاتك.',
@@ -222,7 +220,6 @@ export const storeCouponsTexts: AreaTexts = {
     api_err_coupon_conditions_not_met: 'سلتك لا تحقق شروط هذا الكوبون.',
   },
   tr: {
-    merchant_coupons_campaign_gone: 'Bu kampanya artık listede yok — yenilemek için aşağı çekin.',
     merchant_coupons_updated_without_conditions: 'Değişiklikler kaydedildi. Koşullar yüklenemediği için olduğu gibi bırakıldı.',
     merchant_coupons_empty_title: 'Henüz kupon kampanyası yok',
     merchant_coupons_empty_hint: 'Müşterileriniz için bir indirim kuponu oluşturun — indirim net transferlerinizden düşülür.',

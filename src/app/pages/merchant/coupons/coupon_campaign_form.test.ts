@@ -16,8 +16,8 @@ import {
   startOfLocalDay,
   validateCreateForm,
 } from './coupon_campaign_form';
-import { tr, translator } from '../../../../core/translations/translator';
-import { campaignActions, campaignFailureText } from './merchant_coupon_campaigns_page';
+import { translator } from '../../../../core/translations/translator';
+import { campaignActions } from './merchant_coupon_campaigns_page';
 import { categoryChoices, endsTag, tagOf } from './merchant_coupon_widgets';
 
 const NOW = new Date(2026, 5, 10, 14, 30);
@@ -131,16 +131,17 @@ describe('the edit form', () => {
 
 describe('the campaign display', () => {
   test.each([
-    ['a percentage', { discount_type: 'percent', percent_off: 15 }, '15%'],
-    ['12.5 % stays 12.5 %', { discount_type: 'percent', percent_off: 12.5 }, '12.5%'],
-    ['a percentage without its value', { discount_type: 'percent' }, '0%'],
+    ['a percentage', { discount_type: 'percent', percent_off: 15 }, '15 %'],
+    ['a half rounds up, away from zero', { discount_type: 'percent', percent_off: 12.5 }, '13 %'],
+    ['below a half rounds down', { discount_type: 'percent', percent_off: 12.49 }, '12 %'],
+    ['a percentage without its value', { discount_type: 'percent' }, '0 %'],
     ['free delivery whatever its type', { discount_type: 'percent', percent_off: 5, applies_to: 'delivery_fee' }, 'Discounted delivery'],
   ])('%s', (_name, json, label) => expect(campaignValueLabel(campaign(json))).toBe(label));
 
   test('a fixed amount reads in the store currency (USD without the marketplace controller); the share text is two lines', () => {
     expect(campaignValueLabel(campaign({ discount_type: 'fixed' }))).toMatch(/0/);
     const [sentence, link] = merchantCampaignShareText(campaign({ code: 'HALF', discount_type: 'percent', percent_off: 12.5 })).split('\n');
-    expect(sentence).toContain('12.5%');
+    expect(sentence).toContain('for 13 % off');
     expect(link).toMatch(/\/coupons\/HALF$/);
   });
 
@@ -151,12 +152,6 @@ describe('the campaign display', () => {
     ['exhausted', ['stats']],
     ['ended', ['stats']],
   ] as const)('a %s campaign offers %p', (status, actions) => expect(campaignActions(status)).toEqual(actions));
-
-  test('a failed action names a campaign gone from the list, else the server reason or the generic text', () => {
-    expect(campaignFailureText(false, 'ignored')).toBe(tr('merchant_coupons_campaign_gone'));
-    expect(campaignFailureText(true, 'Campaign not found')).toBe('Campaign not found');
-    expect(campaignFailureText(true, null)).toBe(tr('error_unknown'));
-  });
 
   test('tags end at "," or "،" and lose them', () => {
     expect([endsTag('vip,'), endsTag('vip،'), endsTag('vip')]).toEqual([true, true, false]);
@@ -169,12 +164,20 @@ describe('the campaign display', () => {
       { id: '2', code: 'sweets', nameAr: 'حلويات', nameEn: 'null' },
       { id: 3, code: 'null', nameEn: 'X' },
       { id: 4, code: 'unused', nameEn: 'Unused' },
+      // The tree's own keys are snake case.
+      { id: 11, code: 'pastries', name_ar: 'معجنات', name_en: 'Pastries' },
+      { id: 12, code: 'dairy', name_ar: 'ألبان', name_en: '' },
     ];
     expect([...categoryChoices(nodes, new Set([1, 2, 3]), false)]).toEqual([
       ['bread', 'Bread'],
       ['sweets', 'حلويات'],
     ]);
     expect(categoryChoices(nodes, new Set([1]), true).get('bread')).toBe('خبز');
+    expect([...categoryChoices(nodes, new Set([11, 12]), false)]).toEqual([
+      ['pastries', 'Pastries'],
+      ['dairy', 'ألبان'],
+    ]);
+    expect(categoryChoices(nodes, new Set([11]), true).get('pastries')).toBe('معجنات');
   });
 });
 

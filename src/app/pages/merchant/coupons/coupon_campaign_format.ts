@@ -3,6 +3,7 @@ import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { tr, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 
 export function merchantStoreCurrency(): string {
@@ -18,14 +19,10 @@ export function merchantMoney(amount: number): string {
   return dualMoneyLine(amount, merchantStoreCurrency(), translator.languageCode === 'ar');
 }
 
-/** Up to two decimals, without trailing zeros: 12.5 stays 12.5 (rounding up would promise more than the coupon gives). */
-export function percentText(value: number): string {
-  return String(Math.round(value * 100) / 100);
-}
-
 export function campaignValueLabel(campaign: MerchantCouponCampaign): string {
   if (campaign.isFreeDelivery) return tr('coupons_value_free_delivery');
-  if (campaign.discountType === 'percent') return Formatters.percent(percentText(campaign.percentOff ?? 0));
+  // A whole number, halves away from zero, then a space and the sign: 12.5 reads "13 %" in every language.
+  if (campaign.discountType === 'percent') return `${roundHalfAwayFromZero(campaign.percentOff ?? 0)} %`;
   return merchantMoney(campaign.amountOff ?? 0);
 }
 

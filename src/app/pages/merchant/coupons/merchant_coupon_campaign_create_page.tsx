@@ -33,7 +33,7 @@ import {
 } from './coupon_campaign_form';
 import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
-import { AMBER, Chip, dayText, GREY, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
+import { AMBER, Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -155,7 +155,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
         </FormCard>
         <FormCard>
           <AppText style={[AppTextStyles.h4(), styles.semi]}>{tr('merchant_coupons_code_section')}</AppText>
-          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_code_section_hint')}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_coupons_code_section_hint')}</AppText>
           {!form.autoCode ? <AppTextField label={tr('coupon_code')} textCapitalization="characters" controller={fields.code} onChange={(code) => set({ code })} testID="coupon-code" /> : null}
           <SwitchRow
             label={tr('merchant_coupons_field_auto_code')}

@@ -10,7 +10,6 @@ import { MarketingService } from '../../../../core/services/biz/marketing_servic
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -26,8 +25,8 @@ import { backOr } from '../../../../routes/route_back';
 import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
 import { amountText } from '../../../../core/utils/money';
 import { DEFAULT_EXPIRY_MS, editCampaignFields, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
-import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
-import { dayText, GREY, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
+import { closeWith, couponSnack, FormCard, SwitchRow } from './coupon_page_kit';
+import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -113,19 +112,19 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
     };
     const refusal = validateEditForm(form, new Date());
     if (refusal) {
-      AppSnackbar.error(tr(refusal.key, refusal.params));
+      couponSnack('error', tr(refusal.key, refusal.params), 3000);
       return;
     }
     const saved = await controller.updateCampaign(campaign.id, editCampaignFields(form));
     if (!shown.current) return;
     if (!saved) {
-      AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));
+      couponSnack('error', controller.campaignError ?? tr('error_unknown'), 3000);
       return;
     }
     closeWith(true);
     // The conditions could not be read, so they were not sent: the message says so instead of "Changes saved".
-    if (form.conditionsLoaded) AppSnackbar.success(tr('merchant_coupons_updated_ok'), { duration: 2000 });
-    else AppSnackbar.warning(tr('merchant_coupons_updated_without_conditions'), { duration: 3000 });
+    if (form.conditionsLoaded) couponSnack('success', tr('merchant_coupons_updated_ok'));
+    else couponSnack('warning', tr('merchant_coupons_updated_without_conditions'), 3000);
   };
 
   const currency = merchantStoreCurrencySymbol();
@@ -139,7 +138,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
               <AppText style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</AppText>
               <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
             </View>
-            {lockIcon(20, GREY)}
+            {lockIcon(20, AppColors.textSecondary)}
           </View>
         </FormCard>
         <FormCard>

@@ -17,7 +17,6 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { backOr } from '../../../../routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
-import { GREY } from './merchant_coupon_widgets';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
@@ -69,14 +68,14 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
           <AppCard>
             <View style={styles.row}>
               <AppText style={[AppTextStyles.h4(AppColors.primary), styles.flex]}>{campaignValueLabel(campaign)}</AppText>
-              <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</AppText>
+              <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</AppText>
             </View>
             <View style={styles.row}>
               <Kpi value={String(figures.redemptions)} label={tr('merchant_coupons_kpi_redemptions')} testID="coupon-kpi-redemptions" />
               <Kpi value={String(figures.unique)} label={tr('merchant_coupons_kpi_unique')} />
             </View>
             <View style={styles.row}>
-              <Kpi value={merchantMoney(figures.spend)} label={tr('merchant_coupons_kpi_spend')} testID="coupon-kpi-spend" small />
+              <Kpi value={merchantMoney(figures.spend)} label={tr('merchant_coupons_kpi_spend')} testID="coupon-kpi-spend" />
               <Kpi value={figures.vouchers} label={tr('merchant_coupons_kpi_grants_used')} />
             </View>
           </AppCard>
@@ -87,7 +86,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
             ) : (
               days.map((day, i) => (
                 <View key={`${day.day.toISOString()}-${i}`} style={styles.dayRow}>
-                  <AppText style={[AppTextStyles.caption(GREY), styles.daySlot]}>{`${two(day.day.getMonth() + 1)}/${two(day.day.getDate())}`}</AppText>
+                  <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.daySlot]}>{`${two(day.day.getMonth() + 1)}/${two(day.day.getDate())}`}</AppText>
                   <View style={[styles.track, { backgroundColor: AppColors.border }]}>
                     <View style={[styles.bar, { width: `${bars[i]! * 100}%`, backgroundColor: AppColors.primary }]} />
                   </View>
@@ -102,11 +101,11 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
   );
 });
 
-function Kpi({ value, label, testID, small = false }: { value: string; label: string; testID?: string; small?: boolean }): ReactElement {
+function Kpi({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
   return (
     <View style={styles.flex} testID={testID}>
-      <AppText style={small ? AppTextStyles.h4() : AppTextStyles.h3()}>{value}</AppText>
-      <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
+      <AppText style={[AppTextStyles.h3(), styles.bold]}>{value}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
     </View>
   );
 }
@@ -116,6 +115,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   flex: { flex: 1 },
+  bold: { fontWeight: '700' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   daySlot: { width: 64 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },

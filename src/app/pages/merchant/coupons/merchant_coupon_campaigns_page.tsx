@@ -5,9 +5,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { CampaignStatus, MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -21,9 +21,16 @@ import { backOr } from '../../../../routes/route_back';
 import { couponIcon } from './coupon_icons';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
-import { AMBER, BLUE, GREEN, GREY, MerchantCampaignBudgetHeader, RED, dayText } from './merchant_coupon_widgets';
+import { AMBER, BLUE, GREEN, MerchantCampaignBudgetHeader, RED, dayText } from './merchant_coupon_widgets';
+import { couponSnack } from './coupon_page_kit';
 
-export const STATUS_COLOURS: Record<CampaignStatus, string> = { active: GREEN, paused: AMBER, scheduled: BLUE, exhausted: GREY, ended: GREY };
+/** A status's colour; the closed ones take the theme's grey, read on each draw. */
+function statusColour(status: CampaignStatus): string {
+  if (status === 'active') return GREEN;
+  if (status === 'paused') return AMBER;
+  if (status === 'scheduled') return BLUE;
+  return AppColors.textSecondary;
+}
 const isOpen = (status: CampaignStatus) => status !== 'ended' && status !== 'exhausted';
 
 /** The buttons a campaign's card shows for its status, in their order. */
@@ -38,7 +45,15 @@ export function campaignActions(status: CampaignStatus): ('stats' | 'share' | 'e
   ];
 }
 
-const ACTION_COLOUR = { stats: '', share: '', edit: GREY, resume: GREEN, pause: AMBER, end: RED } as const;
+type CampaignAction = ReturnType<typeof campaignActions>[number];
+
+function actionColour(action: CampaignAction): string {
+  if (action === 'edit') return AppColors.textSecondary;
+  if (action === 'resume') return GREEN;
+  if (action === 'pause') return AMBER;
+  if (action === 'end') return RED;
+  return AppColors.primary;
+}
 const ACTION_KEY = {
   stats: 'merchant_coupons_stats',
   share: 'merchant_coupons_share',
@@ -47,12 +62,6 @@ const ACTION_KEY = {
   pause: 'merchant_coupons_pause',
   end: 'merchant_coupons_end',
 } as const;
-
-/** A failed action's text: a campaign no longer listed has its own, else the controller's error. */
-export function campaignFailureText(listed: boolean, error: string | null): string {
-  if (!listed) return tr('merchant_coupons_campaign_gone');
-  return error ?? tr('error_unknown');
-}
 
 /** The store's coupon campaigns with their status, usage and the actions each status allows. */
 export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
@@ -70,18 +79,17 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   }, [controller]);
 
   const refresh = () => controller.fetchMerchantCampaigns();
-  const snackError = (id: number, listed: boolean) => {
-    if (shown.current) AppSnackbar.error(campaignFailureText(listed && controller.campaigns.some((c) => c.id === id), controller.campaignError), { duration: 2000 });
+  const snackError = () => {
+    if (shown.current) couponSnack('error', controller.campaignError ?? tr('error_unknown'));
   };
   const openCreate = async () => {
     if (!controller.canCreateCampaign) {
-      AppSnackbar.warning(tr('merchant_coupons_at_limit_msg'), { duration: 2000 });
+      couponSnack('warning', tr('merchant_coupons_at_limit_msg'));
       return;
     }
     if ((await navigate(AppRoutes.merchantCouponsCreate)) === true) await refresh();
   };
-  const run = async (campaign: MerchantCouponCampaign, action: keyof typeof ACTION_KEY) => {
-    const listed = controller.campaigns.some((c) => c.id === campaign.id);
+  const run = async (campaign: MerchantCouponCampaign, action: CampaignAction) => {
     switch (action) {
       case 'stats':
         void navigate(AppRoutes.merchantCouponsStats, campaign);
@@ -93,17 +101,17 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         if ((await navigate(AppRoutes.merchantCouponsEdit, campaign)) === true) await refresh();
         return;
       case 'pause':
-        if (!(await controller.pauseCampaign(campaign.id))) snackError(campaign.id, listed);
+        if (!(await controller.pauseCampaign(campaign.id))) snackError();
         return;
       case 'resume':
-        if (!(await controller.resumeCampaign(campaign.id))) snackError(campaign.id, listed);
+        if (!(await controller.resumeCampaign(campaign.id))) snackError();
         return;
       case 'end': {
         const sure = await showConfirmDialog(tr('merchant_coupons_end_confirm_body', { code: campaign.code }), tr('merchant_coupons_end'), {
           title: tr('merchant_coupons_end'),
           cancelText: tr('cancel'),
         });
-        if (sure && !(await controller.endCampaign(campaign.id))) snackError(campaign.id, listed);
+        if (sure && !(await controller.endCampaign(campaign.id))) snackError();
       }
     }
   };
@@ -142,7 +150,7 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
       <Pressable
         accessibilityRole="button"
         onPress={() => void openCreate()}
-        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: canCreate ? AppColors.primary : GREY }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: canCreate ? AppColors.primary : FixedColors.neutralGrey }]}
         testID="coupons-create"
       >
         {addIcon(20, '#FFFFFF')}
@@ -152,16 +160,16 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   );
 });
 
-const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { campaign: MerchantCouponCampaign; onAction: (action: keyof typeof ACTION_KEY) => void }): ReactElement {
+const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { campaign: MerchantCouponCampaign; onAction: (action: CampaignAction) => void }): ReactElement {
   const status = campaign.status;
-  const colour = STATUS_COLOURS[status];
+  const colour = statusColour(status);
   return (
     <Pressable onPress={() => onAction('stats')} style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`coupon-card-${campaign.code}`}>
       <View style={styles.head}>
         <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>
           {campaign.code}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('merchant_coupons_copy')} hitSlop={8} onPress={() => void copyCampaignCode(campaign.code)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('merchant_coupons_copy')} hitSlop={8} onPress={() => void copyCampaignCode(campaign.code, (text) => couponSnack('success', text))}>
           {couponIcon('copy')(18, AppColors.primary)}
         </Pressable>
         <View style={[styles.pill, { backgroundColor: `${colour}24` }]} testID={`coupon-status-${campaign.code}`}>
@@ -174,7 +182,7 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
       {campaign.expiresAt ? <AppText style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</AppText> : null}
       <View style={styles.actions}>
         {campaignActions(status).map((action) => {
-          const tint = ACTION_COLOUR[action] || AppColors.primary;
+          const tint = actionColour(action);
           return (
             <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
               {couponIcon(action)(16, tint)}

@@ -1,52 +1,62 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { withOpacity } from '../../../../core/theme/color';
-import { AppText } from '../../../../core/widgets/app_text';
-import { settingsIcon } from '../settings/settings_icons';
 
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
-import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { settingsIcon } from '../settings/settings_icons';
 import { merchantCampaignShareText } from './coupon_campaign_format';
-import { GREEN, GREY } from './merchant_coupon_widgets';
+import { GREEN } from './merchant_coupon_widgets';
 
-export async function copyCampaignCode(code: string): Promise<void> {
-  if (await clipboard().copy(code)) AppSnackbar.success(tr('merchant_coupons_code_copied'), { duration: 2000 });
+/** Puts the code alone on the clipboard and confirms it (by default with the kit's success bar). */
+export async function copyCampaignCode(code: string, announce: (text: string) => void = (text) => AppSnackbar.success(text, { duration: 2000 })): Promise<void> {
+  if (await clipboard().copy(code)) announce(tr('merchant_coupons_code_copied'));
 }
 
 async function shareCampaign(campaign: MerchantCouponCampaign): Promise<void> {
   try {
     await textShare().share(merchantCampaignShareText(campaign));
   } catch {
-    AppSnackbar.error(tr('error_unknown'));
+    // The system sheet was refused or closed: the sheet stays, with its copy button.
   }
 }
 
 /** Hands the code over: copied alone, or shared as a sentence with the public link. */
 export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, { justCreated = false }: { justCreated?: boolean } = {}): Promise<null> {
-  // After a creation the heading says the campaign is live; otherwise it asks to share the code.
-  const title = tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title');
-  return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} />, { titleIcon: justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, GREEN)}</View> : undefined });
+  return dialogStore.open<null>('sheet', () => <ShareSheet campaign={campaign} justCreated={justCreated} />, null);
 }
 
-function ShareSheet({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
+const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaign; justCreated: boolean }): ReactElement {
+  const insets = useSafeInsets();
   return (
-    <View style={styles.body} testID="coupon-share-sheet">
-      <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</AppText>
+    <View style={[styles.panel, { backgroundColor: AppColors.background, paddingBottom: 16 + insets.bottom }]} testID="coupon-share-sheet">
+      <View style={[styles.handle, { backgroundColor: AppColors.border }]} testID="coupon-share-handle" />
+      {/* After a creation the heading says the campaign is live; otherwise it asks to share the code. */}
+      <View style={styles.heading}>
+        {justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, GREEN)}</View> : null}
+        <AppText style={[AppTextStyles.h4(), styles.bold, styles.flex]} accessibilityRole="header">
+          {tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title')}
+        </AppText>
+      </View>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_coupons_share_subtitle')}</AppText>
       <Pressable
         accessibilityRole="button"
         onPress={() => void copyCampaignCode(campaign.code)}
         style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: withOpacity(AppColors.primary, 0.25) }]}
         testID="coupon-share-code"
       >
-        <AppText style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.flex]}>{campaign.code}</AppText>
+        <AppText style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.bold, styles.flex]}>{campaign.code}</AppText>
         {settingsIcon('copy')(20, AppColors.primary)}
       </Pressable>
       <View style={styles.buttons}>
@@ -59,10 +69,13 @@ function ShareSheet({ campaign }: { campaign: MerchantCouponCampaign }): ReactEl
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  body: { gap: 12, paddingBottom: 8 },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  bold: { fontWeight: '700' },
   codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { letterSpacing: 1.5, writingDirection: 'ltr', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },

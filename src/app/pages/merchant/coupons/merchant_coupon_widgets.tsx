@@ -15,20 +15,19 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
+import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { addIcon, eventIcon } from '../../../widgets/business/biz_icons';
 import { ensureMerchantProducts, ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
-import { couponIcon } from './coupon_icons';
+import { settingsIcon } from '../settings/settings_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
 export const GREEN = '#009B53';
 export const BLUE = '#486BDE';
-export const GREY = AppColors.textSecondary;
-export const INK = AppColors.textPrimary;
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -46,11 +45,13 @@ export function categoryChoices(nodes: readonly Record<string, unknown>[], used:
     const t = BizApi.strOrNull(v);
     return t === null ? null : t;
   };
+  // The tree names its categories in snake case ("name_ar"); the camel-case keys are read too.
+  const name = (node: Record<string, unknown>, lang: 'Ar' | 'En') => text(node[`name${lang}`]) ?? text(node[`name_${lang.toLowerCase()}`]);
   for (const node of nodes) {
     if (!used.has(BizApi.intOf(node.id))) continue;
     const code = text(node.code);
     if (code === null) continue;
-    const label = text(arabic ? node.nameAr : node.nameEn) ?? text(node.nameAr) ?? code;
+    const label = name(node, arabic ? 'Ar' : 'En') ?? name(node, 'Ar') ?? code;
     choices.set(code.toLowerCase(), label);
   }
   return choices;
@@ -76,7 +77,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
   const [tag, setTag] = useState('');
   const [tagKey, setTagKey] = useState(0);
   const [cityKey, setCityKey] = useState(0);
-  const [menu, setMenu] = useState(false);
+  const addAnchor = useRef<View>(null);
   const [choices, setChoices] = useState<Map<string, string>>(new Map());
 
   // A new conditions object (by identity) replaces the card's content: the edit page relies on it.
@@ -114,7 +115,6 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
     emit(next);
   };
   const add = (kind: ConditionKind) => {
-    setMenu(false);
     setShown((s) => new Set([...s, kind]));
     change((d) => {
       if (kind === 'first_order') d.firstOrder = true;
@@ -151,6 +151,15 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
 
   const rows = CONDITION_KINDS.filter((k) => shown.has(k));
   const missing = CONDITION_KINDS.filter((k) => !shown.has(k));
+  const openMenu = async () => {
+    const kind = await showPopupMenu(
+      await measureAnchor(addAnchor),
+      missing.map((k) => ({ value: k, label: tr(`bizmk_cond_${k}`) })),
+      // Wide enough for the longest title, "Minimum pieces in the cart".
+      { width: 300 },
+    );
+    if (kind !== null) add(kind);
+  };
 
   const editor = (kind: ConditionKind): ReactElement | null => {
     switch (kind) {
@@ -172,7 +181,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       case 'products':
         return <ProductMultiPicker label={tr('bizmk_cond_products_label')} selected={c.products} onChanged={(ids) => change((d) => (d.products = ids))} testID="cond-products" />;
       case 'categories':
-        if (choices.size === 0) return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_categories_none')}</AppText>;
+        if (choices.size === 0) return <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_cond_categories_none')}</AppText>;
         return (
           <View style={styles.wrap}>
             {[...choices].map(([code, label]) => (
@@ -247,16 +256,16 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           </View>
         );
       case 'first_order':
-        return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_first_order_body')}</AppText>;
+        return <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_cond_first_order_body')}</AppText>;
       case 'exclude_discounted':
-        return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_exclude_discounted_body')}</AppText>;
+        return <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_cond_exclude_discounted_body')}</AppText>;
     }
   };
 
   return (
     <View style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]} testID="coupon-conditions">
       <AppText style={AppTextStyles.h4()}>{tr('bizmk_cond_title')}</AppText>
-      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_hint')}</AppText>
+      <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_cond_hint')}</AppText>
       {failed ? (
         <View style={styles.gap}>
           <AppText style={AppTextStyles.bodyMedium(RED)}>{tr('bizmk_cond_load_failed')}</AppText>
@@ -274,7 +283,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
                   style={[styles.segment, c.mode === mode && { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary }]}
                   onPress={() => change((d) => (d.mode = mode))}
                 >
-                  <AppText style={AppTextStyles.label(c.mode === mode ? AppColors.primary : INK)}>{tr(`bizmk_cond_mode_${mode}`)}</AppText>
+                  <AppText style={AppTextStyles.label(c.mode === mode ? AppColors.primary : AppColors.textPrimary)}>{tr(`bizmk_cond_mode_${mode}`)}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -282,33 +291,20 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           {rows.map((kind) => (
             <View key={kind} style={styles.row} testID={`cond-row-${kind}`}>
               <View style={styles.rowHead}>
-                <AppText style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr(`bizmk_cond_${kind}`)}</AppText>
+                <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.flex]}>{tr(`bizmk_cond_${kind}`)}</AppText>
                 <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} style={styles.close} onPress={() => remove(kind)}>
-                  <AppIcon name="close" size={18} color={GREY} />
+                  <AppIcon name="close" size={18} color={AppColors.textSecondary} />
                 </Pressable>
               </View>
               {editor(kind)}
             </View>
           ))}
           {missing.length > 0 ? (
-            <View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('bizmk_cond_add')}
-                style={[styles.add, { borderColor: AppColors.border }]}
-                onPress={() => setMenu((m) => !m)}
-                testID="cond-add"
-              >
+            <View ref={addAnchor}>
+              <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_cond_add')} style={[styles.add, { borderColor: AppColors.border }]} onPress={() => void openMenu()} testID="cond-add">
                 {addIcon(20, AppColors.primary)}
                 <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_cond_add')}</AppText>
               </Pressable>
-              {menu
-                ? missing.map((kind) => (
-                    <Pressable key={kind} accessibilityRole="menuitem" style={styles.menuItem} onPress={() => add(kind)} testID={`cond-add-${kind}`}>
-                      <AppText style={AppTextStyles.bodyMedium(INK)}>{tr(`bizmk_cond_${kind}`)}</AppText>
-                    </Pressable>
-                  ))
-                : null}
             </View>
           ) : null}
         </>
@@ -317,7 +313,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
   );
 });
 
-export function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
+export const Chip = observer(function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -326,20 +322,20 @@ export function Chip({ label, selected, onPress, testID }: { label: string; sele
       testID={testID}
       style={[styles.chip, selected ? { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary } : { borderColor: AppColors.border }]}
     >
-      <AppText style={AppTextStyles.label(selected ? AppColors.primary : INK)}>{label}</AppText>
+      <AppText style={AppTextStyles.label(selected ? AppColors.primary : AppColors.textPrimary)}>{label}</AppText>
     </Pressable>
   );
-}
+});
 
 /** The live-campaign count against the limit and, under a monthly cap, the committed budget. */
-export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampaignBudget }): ReactElement {
+export const MerchantCampaignBudgetHeader = observer(function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampaignBudget }): ReactElement {
   const { ratio, warn } = budgetFill(budget.committedActive, budget.cap);
   const atLimit = budget.activeCount >= budget.activeCountMax;
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="coupon-budget-header">
       <View style={styles.rowHead}>
-        {couponIcon('ticket')(20, AppColors.primary)}
-        <AppText style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
+        {settingsIcon('megaphone')(20, AppColors.primary)}
+        <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
         {atLimit ? <AppText style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
       </View>
       {budget.cap > 0 ? (
@@ -347,38 +343,52 @@ export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampa
           <View style={[styles.track, { backgroundColor: AppColors.border }]}>
             <View style={[styles.bar, { width: `${ratio * 100}%`, backgroundColor: warn ? AMBER : AppColors.primary }]} />
           </View>
-          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActive), cap: merchantMoney(budget.cap) })}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
+            {tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActive), cap: merchantMoney(budget.cap) })}
+          </AppText>
         </>
       ) : null}
     </View>
   );
-}
+});
 
-export function MerchantCouponFundingBanner(): ReactElement {
+export const MerchantCouponFundingBanner = observer(function MerchantCouponFundingBanner(): ReactElement {
   return (
     <View style={styles.funding}>
       <AppIcon name="infoOutlined" size={18} color={AMBER} />
-      <AppText style={[AppTextStyles.caption(INK), styles.flex]}>{tr('merchant_coupons_funding_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), styles.flex]}>{tr('merchant_coupons_funding_note')}</AppText>
     </View>
   );
-}
+});
 
-export function MerchantCouponDateTile({ label, value, onTap, onClear, testID }: { label: string; value: string | null; onTap: () => void; onClear?: () => void; testID?: string }): ReactElement {
+export const MerchantCouponDateTile = observer(function MerchantCouponDateTile({
+  label,
+  value,
+  onTap,
+  onClear,
+  testID,
+}: {
+  label: string;
+  value: string | null;
+  onTap: () => void;
+  onClear?: () => void;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.gap}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <Pressable accessibilityRole="button" onPress={onTap} style={[styles.dateBox, { borderColor: AppColors.border }]} testID={testID}>
-        {eventIcon(20, GREY)}
-        <AppText style={[AppTextStyles.bodyMedium(value ? INK : GREY), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</AppText>
+        {eventIcon(20, AppColors.textSecondary)}
+        <AppText style={[AppTextStyles.bodyMedium(value ? AppColors.textPrimary : AppColors.textSecondary), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</AppText>
         {value && onClear ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={10} onPress={onClear}>
-            <AppIcon name="close" size={16} color={GREY} />
+            <AppIcon name="close" size={16} color={AppColors.textSecondary} />
           </Pressable>
         ) : null}
       </Pressable>
     </View>
   );
-}
+});
 
 /** "yyyy/MM/dd" in local time. */
 export function dayText(date: Date): string {
@@ -398,7 +408,6 @@ const styles = themedStyles(() => ({
   flex: { flex: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   add: { minHeight: 44, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },

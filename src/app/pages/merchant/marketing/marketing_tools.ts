@@ -10,21 +10,21 @@ export type ToolKey = 'code' | 'auto' | 'free_ship' | 'bxgy' | 'bundle' | 'qty' 
 
 export interface MarketingTool {
   key: ToolKey;
-  icon: 'tag' | 'sparkle' | 'truck' | 'gift' | 'inventory' | 'basket' | 'chat' | 'star' | 'megaphone';
+  icon: 'confirmationNumber' | 'sparkle' | 'truck' | 'gift' | 'inventory' | 'sell' | 'chat' | 'celebration' | 'megaphone';
   goal: Exclude<MarketingGoal, 'all'>;
   /** Opens the tool's page with its argument (the page's result comes back); boost runs its own request instead. */
   open: (() => Promise<unknown>) | null;
 }
 
 export const MARKETING_TOOLS: readonly MarketingTool[] = [
-  { key: 'code', icon: 'tag', goal: 'moreReach', open: () => navigate(AppRoutes.merchantCouponsCreate) },
+  { key: 'code', icon: 'confirmationNumber', goal: 'moreReach', open: () => navigate(AppRoutes.merchantCouponsCreate) },
   { key: 'auto', icon: 'sparkle', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { preset: 'auto' }) },
   { key: 'free_ship', icon: 'truck', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { preset: 'free_delivery' }) },
   { key: 'bxgy', icon: 'gift', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantOffersEdit, { kind: 'buy_x_get_y' }) },
   { key: 'bundle', icon: 'inventory', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantOffersEdit, { kind: 'bundle_fixed' }) },
-  { key: 'qty', icon: 'basket', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { prefill: { discountType: 'percent', conditions: { min_qty: 3 } } }) },
+  { key: 'qty', icon: 'sell', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { prefill: { discountType: 'percent', conditions: { min_qty: 3 } } }) },
   { key: 'messages', icon: 'chat', goal: 'comeBack', open: () => navigate(AppRoutes.merchantAutoMessages) },
-  { key: 'occasion', icon: 'star', goal: 'moreReach', open: () => navigate(AppRoutes.merchantOccasions) },
+  { key: 'occasion', icon: 'celebration', goal: 'moreReach', open: () => navigate(AppRoutes.merchantOccasions) },
   { key: 'boost', icon: 'megaphone', goal: 'moreReach', open: null },
 ];
 

@@ -10,7 +10,11 @@ import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr, trCount } from '../../../../core/translations/translator';
-import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppPageBar, usePageBarForeground } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { addIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
@@ -23,9 +27,6 @@ import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
 import { settingsIcon } from '../settings/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
-
-const GREY = '#6B7280';
-const GREEN = '#15803D';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -114,17 +115,9 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-marketing-page">
-      <AppPageBar
-        title={tr('bizmk_title')}
-        onBack={() => backOr(AppRoutes.merchantMore)}
-        trailing={
-          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantCouponsCreate)} style={styles.barAction} testID="marketing-add-discount">
-            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{`+ ${tr('bizmk_add_discount')}`}</AppText>
-          </Pressable>
-        }
-      />
+      <AppPageBar title={tr('bizmk_title')} onBack={() => backOr(AppRoutes.merchantMore)} trailing={<AddDiscountAction onPress={() => void go(AppRoutes.merchantCouponsCreate)} />} />
       <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
-        <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_subtitle')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizmk_subtitle')}</AppText>
 
         <View style={styles.headRow}>
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</AppText>
@@ -159,9 +152,9 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
             style={[styles.couponLink, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}
             testID="marketing-coupons-link"
           >
-            {settingsIcon('tag')(22, AppColors.primary)}
+            {settingsIcon('confirmationNumber')(22, AppColors.primary)}
             <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</AppText>
-            <AppText style={AppTextStyles.label(GREY)}>›</AppText>
+            {chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
           </Pressable>
         ) : null}
 
@@ -198,9 +191,9 @@ function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: 
       </View>
     );
   }
-  if (!result.ok) return <AppText style={AppTextStyles.caption(GREY)}>{!result.state ? (result.message ?? '') : tr('biz_not_ready')}</AppText>;
+  if (!result.ok) return <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{!result.state ? (result.message ?? '') : tr('biz_not_ready')}</AppText>;
   const list = (result.value ?? []).slice(0, 3);
-  if (list.length === 0) return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_none')}</AppText>;
+  if (list.length === 0) return <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_occ_none')}</AppText>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {list.map((o) => (
@@ -225,7 +218,15 @@ function OfferRow({
   onEdit: () => void;
   onEnd: () => void;
 }): ReactElement {
-  const [menu, setMenu] = useState(false);
+  const anchor = useRef<View>(null);
+  const openMenu = async () => {
+    const picked = await showPopupMenu(await measureAnchor(anchor), [
+      { value: 'edit', label: tr('bizmk_edit') },
+      { value: 'end', label: tr('bizmk_end'), colour: FixedColors.errorRed, dividerBefore: true },
+    ]);
+    if (picked === 'edit') onEdit();
+    else if (picked === 'end') onEnd();
+  };
   const ends = offer.endsAt ? tr('bizmk_ends', { when: bizIn(daysUntil(offer.endsAt)) }) : tr('bizmk_no_end');
   return (
     <View style={styles.offer} testID={`offer-row-${offer.id}`}>
@@ -236,44 +237,30 @@ function OfferRow({
           </AppText>
           <View style={styles.tags}>
             <Tag text={tr(offer.isBundle ? 'bizmk_kind_bundle' : 'bizmk_kind_bxgy')} colour={AppColors.primary} />
-            {offer.status === 'scheduled' ? <Tag text={tr('bizmk_status_scheduled')} colour="#1D4ED8" /> : null}
-            {offer.status === 'paused' ? <Tag text={tr('bizmk_status_paused')} colour={GREY} /> : null}
+            {offer.status === 'scheduled' ? <Tag text={tr('bizmk_status_scheduled')} colour={FixedColors.secondaryBlue} /> : null}
+            {offer.status === 'paused' ? <Tag text={tr('bizmk_status_paused')} colour={AppColors.textSecondary} /> : null}
           </View>
-          <AppText style={AppTextStyles.caption(GREY)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</AppText>
+          <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</AppText>
         </View>
         <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => setMenu(!menu)} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
-          <AppText style={AppTextStyles.h4(GREY)}>⋮</AppText>
-        </Pressable>
-      </View>
-      {menu ? (
-        <View style={[styles.menu, { borderColor: AppColors.border }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setMenu(false);
-              onEdit();
-            }}
-            style={styles.menuItem}
-            testID={`offer-edit-${offer.id}`}
-          >
-            <AppText style={AppTextStyles.label()}>{tr('bizmk_edit')}</AppText>
-          </Pressable>
-          <View style={[styles.divider, { backgroundColor: AppColors.border }]} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setMenu(false);
-              onEnd();
-            }}
-            style={styles.menuItem}
-            testID={`offer-end-${offer.id}`}
-          >
-            <AppText style={AppTextStyles.label('#B91C1C')}>{tr('bizmk_end')}</AppText>
+        <View ref={anchor}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => void openMenu()} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
+            <AppText style={AppTextStyles.h4(AppColors.textSecondary)}>⋮</AppText>
           </Pressable>
         </View>
-      ) : null}
+      </View>
     </View>
+  );
+}
+
+/** The app bar's action, drawn in the bar's own foreground so it reads on the bar in either theme. */
+function AddDiscountAction({ onPress }: { onPress: () => void }): ReactElement {
+  const colour = usePageBarForeground() ?? AppColors.textPrimary;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.barAction} testID="marketing-add-discount">
+      {addIcon(18, colour)}
+      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{tr('bizmk_add_discount')}</AppText>
+    </Pressable>
   );
 }
 
@@ -291,12 +278,12 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
       {settingsIcon(tool.icon)(32, AppColors.primary)}
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</AppText>
-        <AppText numberOfLines={2} style={AppTextStyles.caption(GREY)}>
+        <AppText numberOfLines={2} style={AppTextStyles.caption(AppColors.textSecondary)}>
           {tr(`bizmk_tool_${tool.key}_body`)}
         </AppText>
         <View style={styles.tags}>
-          <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={GREY} />
-          {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={GREEN} /> : null}
+          <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={AppColors.textSecondary} />
+          {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={FixedColors.successGreen} /> : null}
           <View style={styles.grow} />
           <Pressable
             accessibilityRole="button"
@@ -317,7 +304,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  barAction: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  barAction: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   strip: { flexDirection: 'row', gap: 8 },
   placeholder: { width: 200, height: 64, borderRadius: 12 },
@@ -326,9 +313,6 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginVertical: 4 },
   tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   more: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  menuItem: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  divider: { height: 1 },
   couponLink: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },
