@@ -51,7 +51,7 @@ export const SegmentedControl = observer(function SegmentedControl<T extends str
             ]}
           >
             {segment.icon ? renderIcon(segment.icon, s.sp(16), ink) : null}
-            <AppText numberOfLines={1} style={AppTextStyles.label(ink)}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={AppTextStyles.label(ink)}>
               {segment.label}
             </AppText>
           </Pressable>
