@@ -74,6 +74,21 @@ describe('the store analytics, chats and abandoned carts', () => {
       await page.getByTestId('nav-slot-3').click();
       await page.getByTestId('more-tile /merchant/analytics').click();
       await page.getByTestId('analytics-content').waitFor({ timeout: 20_000 });
+      // The export sits at the bar's end (the right in English, the left in Arabic), drawn in the bar's own foreground.
+      const exportBox = (await page.getByTestId('analytics-export').boundingBox())!;
+      expect(lang === 'ar' ? exportBox.x : 375 - (exportBox.x + exportBox.width)).toBeLessThan(24);
+      const [barColour, iconColour] = await page.getByTestId('merchant-analytics').evaluate((root) => {
+        const colour = (el: Element | null) => (el ? getComputedStyle(el).color : null);
+        const bar = root.querySelector('[data-testid="app-page-bar"]');
+        const icon = root.querySelector('[data-testid="analytics-export"] [fill]');
+        const probe = document.createElement('span');
+        probe.style.color = icon?.getAttribute('fill') ?? '';
+        document.body.append(probe);
+        const iconRgb = colour(probe);
+        probe.remove();
+        return [bar ? getComputedStyle(bar).backgroundColor : null, iconRgb];
+      });
+      expect(iconColour).not.toBe(barColour);
       for (const range of ['30d', '7d'] as const) {
         if (range === '7d') {
           const answered = page.waitForResponse((r) => r.url().includes(`${ANALYTICS}?`) && r.url().includes('range=7d'));

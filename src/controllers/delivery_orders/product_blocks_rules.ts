@@ -6,6 +6,9 @@ import { prepTimeLabel } from '../../core/models/prep_time';
 import { PriceHiddenReason, TradeLevel, type Wholesale } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import type { GroupSpec } from '../../core/models/customization_group';
+import { ProductOffer } from '../../core/models/biz/customer_reviews';
+
+export { ProductOffer };
 
 // Shipping
 
@@ -170,28 +173,13 @@ export function localAltCount(record: JsonObject | null): number | null {
 
 // Offers
 
-export interface ProductOffer {
-  readonly name: string;
-  readonly nameEn: string | null;
-  readonly kind: string | null;
-}
-
 /** The detail record's offers; those without a name are dropped. */
 export function offersFrom(value: unknown): ProductOffer[] {
-  if (!Array.isArray(value)) return [];
-  const offers: ProductOffer[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry)) continue;
-    const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string).trim() : '');
-    const name = text('name_ar') || text('name');
-    if (!name) continue;
-    offers.push({ name, nameEn: text('name_en') || null, kind: text('kind') || null });
-  }
-  return offers;
+  return ProductOffer.listFrom(value);
 }
 
 export function offerLabel(offer: ProductOffer, lang: string): string {
-  return lang !== 'ar' && offer.nameEn ? offer.nameEn : offer.name;
+  return offer.label(lang);
 }
 
 export function isCouponOffer(offer: ProductOffer): boolean {

@@ -128,6 +128,47 @@ export class ReviewAggregate {
   }
 }
 
+/** The answer to a back-in-stock request, read from the reply's "data". */
+export class NotifyMeResult {
+  private constructor(
+    readonly subscribed: boolean,
+    readonly inStock: boolean,
+    readonly id: number | null,
+  ) {}
+
+  static fromBody(data: unknown): NotifyMeResult {
+    const json = BizApi.mapOf(data);
+    return new NotifyMeResult(BizApi.boolOf(json.subscribed, false), BizApi.boolOf(json.in_stock, false), BizApi.intOrNull(json.id));
+  }
+}
+
+/** A store offer attached to a product record. */
+export class ProductOffer {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly nameEn: string | null,
+    readonly kind: string | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): ProductOffer {
+    json = objectOrEmpty(json);
+    return new ProductOffer(BizApi.intOf(json.id), BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.name_en), BizApi.strOrNull(json.kind));
+  }
+
+  /** The product's "offers", in order; offers without a name are dropped. */
+  static listFrom(value: unknown): ProductOffer[] {
+    return BizApi.listOf(value)
+      .map(ProductOffer.fromJson)
+      .filter((offer) => offer.name !== '');
+  }
+
+  /** The English name in every language but Arabic, when there is one. */
+  label(lang: string): string {
+    return lang !== 'ar' && this.nameEn ? this.nameEn : this.name;
+  }
+}
+
 export function questionLooksValid(text: string): boolean {
   return text.trim().length >= 5;
 }

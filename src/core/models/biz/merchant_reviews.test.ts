@@ -1,5 +1,5 @@
 import { formatAverage, MerchantReview, ReviewCounts, ReviewsPage, StoreFeatures, StoreQuestion, reviewsAverage } from './merchant_reviews';
-import { PublicReview, QuestionsPage, ReviewAggregate, ReviewsPage as PublicReviewsPage, questionLooksValid, reviewPayload } from './customer_reviews';
+import { NotifyMeResult, ProductOffer, PublicReview, QuestionsPage, ReviewAggregate, ReviewsPage as PublicReviewsPage, questionLooksValid, reviewPayload } from './customer_reviews';
 
 describe('merchant review records', () => {
   test.each<[unknown, number, number]>([
@@ -98,6 +98,34 @@ describe('shopper records', () => {
     expect(ReviewAggregate.fromProduct({ metadata: { reviews: { avg: '4.5', count: '12' } } })).toMatchObject({ avg: 4.5, count: 12 });
     expect(ReviewAggregate.fromProduct({ reviews: 5, metadata: { reviews: { avg: 4 } } })).toBeNull();
     expect(ReviewAggregate.fromProduct(null)).toBeNull();
+  });
+
+  test.each<[string, unknown, { subscribed: boolean; inStock: boolean; id: number | null }]>([
+    ['true flags and a number id', { subscribed: true, in_stock: true, id: 7 }, { subscribed: true, inStock: true, id: 7 }],
+    ['1 and "1" read as true; a text id is parsed', { subscribed: 1, in_stock: '1', id: '12' }, { subscribed: true, inStock: true, id: 12 }],
+    ['"true" reads as true; "0" and "false" as false', { subscribed: 'true', in_stock: '0', id: 'x' }, { subscribed: true, inStock: false, id: null }],
+    ['anything else falls back to false', { subscribed: 'yes', in_stock: 2 }, { subscribed: false, inStock: false, id: null }],
+    ['"data" that is not an object', [true], { subscribed: false, inStock: false, id: null }],
+  ])('a restock answer with %s', (_case, data, expected) => {
+    expect({ ...NotifyMeResult.fromBody(data) }).toEqual(expected);
+  });
+
+  test('offers keep their order, read names leniently and drop the nameless; the label is English but in Arabic', () => {
+    const offers = ProductOffer.listFrom([
+      { id: '4', name_ar: ' خصم ', name_en: 'Discount', kind: 'store_coupon' },
+      'not an offer',
+      { id: 5, name: 2024, name_en: ' ' },
+      { name_ar: 'null', name: ' ' },
+      { id: 6, name_ar: '', name: 'عرض', kind: 7 },
+    ]);
+    expect(offers.map((o) => ({ ...o }))).toEqual([
+      { id: 4, name: 'خصم', nameEn: 'Discount', kind: 'store_coupon' },
+      { id: 5, name: '2024', nameEn: null, kind: null },
+      { id: 6, name: 'عرض', nameEn: null, kind: '7' },
+    ]);
+    expect(['ar', 'en', 'tr'].map((lang) => offers[0]!.label(lang))).toEqual(['خصم', 'Discount', 'Discount']);
+    expect(offers[1]!.label('en')).toBe('2024');
+    expect(ProductOffer.listFrom({ name: 'x' })).toEqual([]);
   });
 
   test('a question needs five characters after trimming', () => {

@@ -1,3 +1,4 @@
+import { translator } from '../../translations/translator';
 import { analyticsRangeQuery, BizAnalytics, deltaLabel, donutParts } from './store_analytics';
 
 describe('percent changes', () => {
@@ -16,8 +17,11 @@ describe('percent changes', () => {
     [10, '▲ 10%'],
     [9.96, '▲ 10.0%'],
     [0.04, '▲ 0.0%'],
-  ])('%p reads %p', (delta, text) => {
-    expect(deltaLabel(delta)).toBe(text);
+  ])('%p reads %p in every language', (delta, text) => {
+    for (const lang of ['ar', 'en', 'tr']) {
+      translator.setLocale(lang);
+      expect(deltaLabel(delta)).toBe(text);
+    }
   });
 
   test.each([

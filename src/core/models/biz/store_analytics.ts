@@ -1,6 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
-import { Formatters } from '../../utils/formatters';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
@@ -28,10 +27,15 @@ export function percentDigits(value: number): string {
   return oneDecimal ? roundAway(value, 1).toFixed(1) : roundAway(value, 0).toFixed(0);
 }
 
+/** A non-negative percentage as the dashboard writes it, the sign after the digits in every language ("4.3%"). */
+export function analyticsPercent(value: number): string {
+  return `${percentDigits(value)}%`;
+}
+
 /** A percent change with its arrow ("▲ 12%", "▼ 3.3%"); "—" for none, zero or a non-number. */
 export function deltaLabel(delta: number | null | undefined): string {
   if (delta === null || delta === undefined || !Number.isFinite(delta) || delta === 0) return '—';
-  return `${delta > 0 ? '▲' : '▼'} ${Formatters.percent(percentDigits(Math.abs(delta)))}`;
+  return `${delta > 0 ? '▲' : '▼'} ${analyticsPercent(Math.abs(delta))}`;
 }
 
 export interface DonutPart {

@@ -37,6 +37,15 @@ describe('writing a review', () => {
   });
 });
 
+describe('back-in-stock requests', () => {
+  test('a request with a blank phone and no variant sends an empty body; the answer is read leniently', async () => {
+    api.post.mockResolvedValue({ success: true, data: { subscribed: '1', in_stock: 0, id: '31' } });
+    const sent = await CustomerReviewsService.notifyMe(4, 9, '', null);
+    expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/storefronts/4/products/9/notify-me', { data: {} });
+    expect(sent.ok && { ...sent.value! }).toEqual({ subscribed: true, inStock: false, id: 31 });
+  });
+});
+
 describe('merchant writes', () => {
   test('an update sends only the named fields, in order; hide and reply trim', async () => {
     api.put.mockResolvedValue({ success: true, data: { id: 3, name: 'Sara' } });

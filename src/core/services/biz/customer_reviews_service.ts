@@ -2,17 +2,11 @@ import { failed, mapValue, type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
+import { NotifyMeResult, QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
 import { isTrackingCode } from '../../models/order_detail_args';
 import { translator } from '../../translations/translator';
 import { BizApi } from './biz_api';
 import type { JsonObject } from '../../api/api_client';
-
-/** The answer of a back-in-stock subscription. */
-export interface NotifyMeResult {
-  readonly subscribed: boolean;
-  readonly inStock: boolean;
-}
 
 /** The shopper's review and question calls; stateless. */
 export class CustomerReviewsService {
@@ -35,10 +29,7 @@ export class CustomerReviewsService {
     const body: Record<string, unknown> = {};
     if (variantId !== null) body.variantId = variantId;
     if (phone) body.phone = phone;
-    return mapValue(await BizApi.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => {
-      const data = BizApi.mapOf(answer.data);
-      return { subscribed: data.subscribed === true, inStock: data.in_stock === true };
-    });
+    return mapValue(await BizApi.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => NotifyMeResult.fromBody(answer.data));
   }
 
   /**

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
-import { ANALYTICS_RANGES, ANALYTICS_SOURCES, type BizAnalytics, deltaLabel, donutParts, percentDigits } from '../../../../core/models/biz/store_analytics';
+import { analyticsPercent, ANALYTICS_RANGES, ANALYTICS_SOURCES, type AnalyticsRange, type BizAnalytics, deltaLabel, donutParts } from '../../../../core/models/biz/store_analytics';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
@@ -11,10 +11,10 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { renderIcon } from '../../../../core/widgets/app_icon';
-import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { SegmentedControl } from '../../../../core/widgets/segmented_control';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -31,7 +31,6 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
-import { Formatters } from '../../../../core/utils/formatters';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';
@@ -61,7 +60,7 @@ function firstCharacter(name: string | null): string {
 }
 
 function salesRate(qty: number, views: number): string {
-  return views < 1 ? '—' : Formatters.percent(percentDigits((qty * 100) / views));
+  return views < 1 ? '—' : analyticsPercent((qty * 100) / views);
 }
 
 /** The store's analytics for a chosen range, with an .xlsx export. */
@@ -82,24 +81,20 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   };
 
   const data = state.data;
-  const title = (
-    <View style={styles.row}>
-      <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
-        {tr('bizan_title')}
-      </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('bizan_export')}
-        accessibilityState={{ disabled: !state.canExport }}
-        disabled={!state.canExport}
-        onPress={() => void exportXlsx()}
-        hitSlop={8}
-        style={{ padding: s.w(8), opacity: state.canExport || state.exporting ? 1 : 0.4 }}
-        testID="analytics-export"
-      >
-        {state.exporting ? <AppSpinner size={s.w(16)} strokeWidth={2} /> : renderIcon(insightIcon('download'), s.sp(22), AppColors.primary)}
-      </Pressable>
-    </View>
+  const foreground = kitTheme().appBar.foreground;
+  const exportAction = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('bizan_export')}
+      accessibilityState={{ disabled: !state.canExport, busy: state.exporting }}
+      disabled={!state.canExport}
+      onPress={() => void exportXlsx()}
+      hitSlop={8}
+      style={[styles.action, { opacity: state.canExport || state.exporting ? 1 : 0.4 }]}
+      testID="analytics-export"
+    >
+      {state.exporting ? <AppSpinner size={s.w(16)} strokeWidth={2} color={foreground} /> : renderIcon(insightIcon('download'), s.sp(22), foreground)}
+    </Pressable>
   );
 
   let body: ReactNode;
@@ -109,19 +104,14 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
-      <AppPageBar titleView={title} onBack={() => backOr(AppRoutes.merchantReports)} />
+      <AppPageBar title={tr('bizan_title')} onBack={() => backOr(AppRoutes.merchantReports)} trailing={exportAction} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />} testID="analytics-scroll">
-        <View style={[styles.row, { gap: s.w(8) }]}>
-          {ANALYTICS_RANGES.map((range) => (
-            <SelectableChoiceChip
-              key={range}
-              label={tr(`bizan_range_${range}`)}
-              selected={state.range === range}
-              onSelected={() => void state.selectRange(range)}
-              testID={`analytics-range-${range}`}
-            />
-          ))}
-        </View>
+        <SegmentedControl<AnalyticsRange>
+          testID="analytics-range"
+          segments={ANALYTICS_RANGES.map((range) => ({ value: range, label: tr(`bizan_range_${range}`), testID: `analytics-range-${range}` }))}
+          value={state.range}
+          onChanged={(range) => void state.selectRange(range)}
+        />
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="analytics-updated">
           {state.loadedAt ? tr('bizan_updated', { when: bizAgo(state.loadedAt) }) : ''}
         </AppText>
@@ -202,7 +192,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
   const cities = data.topCities.slice(0, 5);
   const maxCity = cities.reduce((max, c) => Math.max(max, c.orders), 0);
   const market = data.market;
-  const pctText = (v: number | null) => (v === null ? '—' : Formatters.percent(v.toFixed(1)));
+  const pctText = (v: number | null) => (v === null ? '—' : `${v.toFixed(1)}%`);
   const usdText = (v: number | null) => (v === null ? '—' : dualMoney(v, 'USD'));
   const [cityWidth, setCityWidth] = useState(0);
   // Names come in any script; they line up with the page, not with their own direction.
@@ -216,7 +206,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
       </View>
       <View style={[styles.row, { gap: s.w(12) }]}>
         <KpiTile icon="eye" label={tr('bizan_kpi_visits')} value={String(data.visits)} change={compare?.visitsDeltaPct ?? null} testID="analytics-kpi-visits" />
-        <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={Formatters.percent(percentDigits(data.conversionPct))} change={null} testID="analytics-kpi-conversion" />
+        <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={analyticsPercent(data.conversionPct)} change={null} testID="analytics-kpi-conversion" />
       </View>
 
       <AppCard look="console" title={tr('bizan_sales_chart')}>
@@ -370,6 +360,7 @@ const styles = themedStyles(() => ({
   bold: { fontWeight: '700' },
   tile: { borderWidth: 1 },
   progress: { height: 2, alignSelf: 'stretch' },
+  action: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   thumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 8 },

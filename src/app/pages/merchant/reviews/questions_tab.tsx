@@ -126,9 +126,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
               ) : item.isHidden ? null : (
                 <View style={styles.row}>
                   {item.isOpen ? (
-                    <AppButton testID={`question-answer ${item.id}`} compact width={110} label={tr('bizrv_answer')} onPress={busy ? null : () => open(item)} />
+                    <AppButton testID={`question-answer ${item.id}`} compact height={44} width={110} label={tr('bizrv_answer')} onPress={busy ? null : () => open(item)} />
                   ) : (
-                    <AppButton testID={`question-answer ${item.id}`} compact outlined width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
+                    <AppButton testID={`question-answer ${item.id}`} compact variant="text" height={44} width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
                   )}
                   <View style={styles.grow} />
                   <HideMenu testID={`question-more ${item.id}`} disabled={busy} onHide={() => hide(item)} />

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
-import { campaignEntries, isCouponOffer, offerLabel, offersFrom, type CampaignEntry, type ProductOffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import { campaignEntries, isCouponOffer, type CampaignEntry } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import { ProductOffer } from '../../../../core/models/biz/customer_reviews';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -21,7 +22,7 @@ const PINK_TEXT = '#C2185B';
 const VIOLET = '#6D4AFF';
 
 export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
-  return offersFrom(sheet.detail?.offers);
+  return ProductOffer.listFrom(sheet.detail?.offers);
 }
 
 /** The first coupon's label, pinned above the bottom bar. */
@@ -32,7 +33,7 @@ export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement |
     <View testID="coupon-banner" style={{ backgroundColor: PINK, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
       <ListingIcon name="percent" size={14} color={PINK_TEXT} />
       <AppText numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
-        {offerLabel(first, currentLang())}
+        {first.label(currentLang())}
       </AppText>
     </View>
   );
@@ -62,7 +63,7 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
                 <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
                 <View style={{ flex: 1, padding: 12, justifyContent: 'center', gap: 6 }}>
                   <AppText numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
-                    {offerLabel(item, lang)}
+                    {item.label(lang)}
                   </AppText>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
                     <ListingIcon name="percent" size={12} color={AppColors.textSecondary} />

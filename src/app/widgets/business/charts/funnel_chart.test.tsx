@@ -1,5 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FunnelChart } from './funnel_chart';
 import { funnelBarShare, funnelConversionDigits, type FunnelStep, funnelWorstStep } from './funnel_math';
@@ -62,6 +64,24 @@ describe('FunnelChart', () => {
     expect(screen.queryByTestId('funnel-step-worst')).toBeNull();
     for (const bar of screen.getAllByTestId('funnel-bar')) {
       expect(bar.props.style).toMatchObject({ width: '100%', backgroundColor: AppColors.border });
+    }
+  });
+
+  test.each([
+    ['light', false, () => ['#FDF3D6', '#8A6A12']],
+    ['dark', true, () => [AppColors.warningSurface, AppColors.warningText]],
+  ])('in the %s theme the worst step is tinted amber with its label in the text colour', (_theme, dark, colours) => {
+    appBrightness.setDark(dark);
+    try {
+      const [tint, amber] = colours();
+      if (dark) expect(tint).not.toBe('#FDF3D6');
+      chart([100, 40, 10]);
+      const worst = screen.getByTestId('funnel-step-worst');
+      expect(StyleSheet.flatten(worst.props.style)).toMatchObject({ backgroundColor: tint });
+      expect(StyleSheet.flatten(within(worst).getByText('Step 3').props.style)).toMatchObject({ color: AppColors.textPrimary });
+      expect(StyleSheet.flatten(within(worst).getByText('25% of previous').props.style)).toMatchObject({ color: amber });
+    } finally {
+      appBrightness.setDark(false);
     }
   });
 

@@ -7,13 +7,12 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
+import { chipColors } from '../status_chip';
 import { bold } from './chart_text';
 import { funnelBarShare, funnelConversionDigits, funnelMax, type FunnelStep, funnelWorstStep } from './funnel_math';
 
 export type { FunnelStep } from './funnel_math';
 
-const WORST_TINT = '#FDF3D6';
-const DARK_AMBER = '#8A6A12';
 const BAR_OPACITIES = [1.0, 0.75, 0.5, 0.35, 0.25];
 const MIN_BAR = 4;
 const NO_CONVERSION = '—';
@@ -35,6 +34,8 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
   const max = funnelMax(steps);
   const empty = max <= 0;
   const worst = funnelWorstStep(steps);
+  // The worst step takes the warning tone's pair, which the dark theme deepens.
+  const amber = chipColors('warn');
   return (
     <View style={styles.column}>
       {empty ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginBottom: s.h(8) }]}>{emptyText}</AppText> : null}
@@ -52,7 +53,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
                 paddingHorizontal: s.w(8),
                 paddingVertical: s.h(6),
                 borderRadius: s.r(8),
-                backgroundColor: isWorst ? WORST_TINT : 'transparent',
+                backgroundColor: isWorst ? amber.background : 'transparent',
               },
             ]}
           >
@@ -60,7 +61,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
               <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.fill]}>{step.label}</AppText>
               <AppText style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</AppText>
               {i > 0 ? (
-                <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : AppColors.textSecondary), { marginStart: s.w(8) }]}>
+                <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? amber.text : AppColors.textSecondary), { marginStart: s.w(8) }]}>
                   {digits === null ? NO_CONVERSION : conversionText(digits)}
                 </AppText>
               ) : null}
@@ -81,9 +82,9 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
             {isWorst ? (
               <View style={[styles.row, { marginTop: s.h(6) }]} testID="funnel-hint">
                 <Svg width={s.sp(16)} height={s.sp(16)} viewBox="0 0 24 24">
-                  <Path d={BULB} fill={DARK_AMBER} />
+                  <Path d={BULB} fill={amber.text} />
                 </Svg>
-                <AppText style={[bold(AppTextStyles.caption(DARK_AMBER)), styles.fill, { marginStart: s.w(6) }]}>{hintText}</AppText>
+                <AppText style={[bold(AppTextStyles.caption(amber.text)), styles.fill, { marginStart: s.w(6) }]}>{hintText}</AppText>
               </View>
             ) : null}
           </View>
