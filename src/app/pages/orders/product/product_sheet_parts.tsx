@@ -19,7 +19,7 @@ export function SectionHeader({ title, count, onAll, testID, linkTestID }: { tit
   const s = useScale();
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: s.w(16), marginTop: s.h(8), marginBottom: s.h(4) }}>
-      <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+      <AppText accessibilityRole="header" style={[AppTextStyles.bodyLarge(), { fontWeight: '700', flex: 1 }]}>
         {title}
       </AppText>
       {onAll ? (
