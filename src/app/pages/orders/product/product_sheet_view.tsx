@@ -21,7 +21,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { useScale } from '../../../../platform/screen_scale';
+import { columnWidth, useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { barFigure } from '../../../../controllers/delivery_orders/product_blocks_rules';
@@ -54,7 +54,10 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   const route = useRoute();
   const insets = useSafeInsets();
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const frame = useWindowDimensions();
+  // The app's column: the whole window on a phone, a phone-wide column in a wider window.
+  const width = columnWidth(frame.width);
+  const height = frame.height;
   const galleryHeight = galleryHeightFor(width, height);
   const [sheet] = useState(() => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }));
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
