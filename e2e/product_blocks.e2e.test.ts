@@ -137,7 +137,21 @@ describe('the product page blocks', () => {
   scenario('en: the landed cost follows the shipping chips and the quantity', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    // A binding minimum of 2 pieces shows the quantity row (with no minimum the page adds one piece).
+    const term = { trade_level: 'wholesale', scope: 'domestic', min_qty: 2 };
+    await fetch(`${s.baseUrl}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: `/api/cargo/orders/storefronts/6/products/${EARBUDS}/wholesale`,
+        status: 200,
+        body: { success: true, data: { buyerScope: 'domestic', binding: true, applicable: term, terms: [], tiers: [] } },
+        times: 1,
+      }),
+    });
     await openFromHome(page, EARBUDS);
+    await page.waitForFunction(() => document.querySelector('[data-testid="qty-value"]')?.textContent === '2');
     const total = page.getByTestId('landed-total');
     await total.waitFor();
     await page.getByTestId('ship-choice').scrollIntoViewIfNeeded();
@@ -146,7 +160,7 @@ describe('the product page blocks', () => {
     await page.getByTestId('landed-row-landed_customs_duty').waitFor();
     await s.screenshot(page, 'product-blocks-landed-air-en');
     const before = await total.innerText();
-    const asked = page.waitForResponse((r) => r.url().includes('/landed-cost?qty=2'));
+    const asked = page.waitForResponse((r) => r.url().includes('/landed-cost?qty=3'));
     await page.getByTestId('qty-plus').click();
     await asked;
     await page.waitForFunction((text) => document.querySelector('[data-testid="landed-total"]')?.textContent !== text, before);

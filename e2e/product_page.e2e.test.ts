@@ -7,6 +7,23 @@ const { scenario, session } = appScenarios();
 
 /** The phone: storage × colour, 256 GB / blue sold out, and a warranty to choose (+15). */
 const PHONE = 6001;
+const PHONE_STORE = 6;
+
+/** The next wholesale answer of a product binds a minimum of `min` pieces (without a terms card). */
+async function bindMinimum(baseUrl: string, storeId: number, productId: number, min: number): Promise<void> {
+  const term = { trade_level: 'wholesale', scope: 'domestic', min_qty: min };
+  await fetch(`${baseUrl}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: `/api/cargo/orders/storefronts/${storeId}/products/${productId}/wholesale`,
+      status: 200,
+      body: { success: true, data: { buyerScope: 'domestic', binding: true, applicable: term, terms: [], tiers: [] } },
+      times: 1,
+    }),
+  });
+}
 
 async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
@@ -38,6 +55,8 @@ describe('the product page', () => {
     scenario(`${lang}: a variant and an option chosen, the quantity raised, added; the badge and the stored line agree with the page`, async () => {
       const s = session();
       const page = await s.openPage({ locale, storage: RETURNING });
+      // A binding minimum of 2 shows the quantity row (with no minimum the page adds one piece).
+      await bindMinimum(s.baseUrl, PHONE_STORE, PHONE, 2);
       await openFromHome(page, PHONE);
       await s.screenshot(page, `product-page-opened-${lang}`);
 
@@ -48,12 +67,15 @@ describe('the product page', () => {
 
       const pickers = page.getByTestId('product-pickers');
       expect(await pickers.locator('[data-testid^="axis-"]').count()).toBe(2);
-      // The values read in the page's language.
-      const value = (ar: string, en: string) => pickers.getByText(lang === 'en' ? en : ar, { exact: true });
-      await value('256 غيغابايت', '256 GB').click();
-      await value('أسود', 'Black').click();
+      // Axis and value names read in Arabic in every page language.
+      const value = (ar: string) => pickers.getByText(ar, { exact: true });
+      await value('256 غيغابايت').click();
+      await value('أسود').click();
+      const picked = page.getByTestId('picked-variant');
+      await picked.waitFor();
+      expect((await picked.innerText()).split(' · ').sort()).toEqual(['256 غيغابايت', 'أسود'].sort());
       await pickers.getByText(/سنتان/).click(); // +15
-      await page.getByTestId('qty-plus').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="qty-value"]')?.textContent === '2');
       const landed = page.waitForResponse((r) => r.url().includes('/landed-cost?qty=3'));
       await page.getByTestId('qty-plus').click();
       expect(await page.getByTestId('qty-value').innerText()).toBe('3');
@@ -83,7 +105,7 @@ describe('the product page', () => {
       await s.screenshot(page, `product-page-added-${lang}`);
 
       // The sold-out combination offers notify-me instead.
-      await value('أزرق', 'Blue').click(); // 256 GB / blue
+      await value('أزرق').click(); // 256 GB / blue
       await page.getByTestId('notify-me').waitFor();
       await s.screenshot(page, `product-page-sold-out-variant-${lang}`);
       await page.close();

@@ -40,8 +40,10 @@ describe('shipping', () => {
     ['max 0 and no answer days: unknown', { shippingOptions: { options: [option('air', [1, 0], true)] } }, null, { kind: 'unknown' }, true],
     ['selected absent: the first option', { shippingOptions: { options: [option('air', [1, 3], true), option('sea', [20, 40], true)] } }, [1, 3], { kind: 'tomorrow' }, true],
     ['selected sea', { shippingOptions: { selected: 'sea', options: [option('air', [1, 3], true), option('sea', [20, 40], true)] } }, [20, 40], { kind: 'days', min: 20, max: 40 }, false],
-    // The option in force cannot be used: no promise of tomorrow.
-    ['min 1 but unavailable', { shippingOptions: { selected: 'air', options: [option('air', [1, 3], false, { reason: 'NO_FLY' })] } }, [1, 3], { kind: 'days', min: 1, max: 3 }, false],
+    // Availability plays no part in the arrival line, only in the gallery's banner.
+    ['min 1 but unavailable', { shippingOptions: { selected: 'air', options: [option('air', [1, 3], false, { reason: 'NO_FLY' })] } }, [1, 3], { kind: 'tomorrow' }, false],
+    ['min 0, available', { shippingOptions: { selected: 'air', options: [option('air', [0, 2], true)] } }, [0, 2], { kind: 'tomorrow' }, true],
+    ['min 2: days', { shippingOptions: { options: [option('air', [2, 4], true)] } }, [2, 4], { kind: 'days', min: 2, max: 4 }, false],
   ])('%s', (_name, json, window, line, fast) => {
     const c = cost(json);
     expect(etaDays(c)).toEqual(window);

@@ -37,13 +37,14 @@ export function etaDays(cost: LandedCost | null): [number, number] | null {
 export type ArrivalLine = { kind: 'tomorrow' } | { kind: 'days'; min: number; max: number } | { kind: 'unknown' };
 
 /**
- * The arrival line. "By tomorrow" is promised only when the option in force can be used: an
- * unavailable option's days say nothing about when this order leaves.
+ * The arrival line: "by tomorrow" when the option in force leaves within a day, whether or not it can
+ * be chosen (the gallery's fast-shipping banner, `shipsFast`, also needs it available).
  */
 export function arrivalLine(cost: LandedCost | null): ArrivalLine {
   const window = etaDays(cost);
   if (!window) return { kind: 'unknown' };
-  if (shipsFast(cost)) return { kind: 'tomorrow' };
+  const option = selectedShip(cost);
+  if (option && option.minDays <= 1) return { kind: 'tomorrow' };
   return { kind: 'days', min: window[0], max: window[1] };
 }
 

@@ -88,14 +88,16 @@ describe('the landed cost', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('a server refusal (no landed cost) hides the panel; another failure keeps what it showed', async () => {
+  test('a server refusal (no landed cost) hides the panel; another failure keeps what it showed and is passed on', async () => {
     const { shipping, calls } = shippingWith();
     void shipping.fetch(1);
     calls[0]!.answer.resolve(priced(9));
     await settle();
-    void shipping.fetch(2);
+    const failing = shipping.fetch(2);
+    expect(shipping.loading).toBe(true);
     calls[1]!.answer.reject(new TypeError('broken'));
-    await settle();
+    await expect(failing).rejects.toThrow('broken');
+    expect(shipping.loading).toBe(false);
     expect(shipping.cost?.knownTotal).toBe(9);
     void shipping.fetch(3);
     calls[2]!.answer.resolve(null);

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { LandedCost } from '../../core/models/landed_cost';
-import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export interface ShippingAddress {
@@ -61,9 +60,10 @@ export class ProductShipping {
         this.loading = false;
       });
     } catch (error) {
-      // Not a server refusal: the panel keeps what it showed.
-      debugLog(`[ProductShipping] landed cost failed: ${String(error)}`);
+      // Not a server refusal (those arrive as no landed cost): the panel keeps what it showed and the
+      // error goes on to the app's uncaught-error hook.
       if (!this.closed && this.latest.isLatest(turn)) runInAction(() => (this.loading = false));
+      throw error;
     }
   }
 

@@ -77,6 +77,25 @@ describe('reading', () => {
     expect(GRID.axes[1]!.values[0]!.swatch).toMatchObject({ red: 255, green: 0, blue: 0 });
   });
 
+  test('axis, value and label names stay Arabic in an English interface; a value without one reads its code', () => {
+    const spy = jest.spyOn(translator, 'languageCode', 'get').mockReturnValue('en');
+    const set = ProductVariantSet.fromJson({
+      hasAxes: true,
+      axes: [{ id: SIZE, nameAr: 'المقاس', nameEn: 'Size', values: [{ id: M, nameAr: 'وسط', nameEn: 'Medium' }] }],
+      variants: [
+        {
+          id: 9,
+          options: [
+            { attributeId: SIZE, valueId: M, valueNameAr: 'وسط', valueNameEn: 'Medium' },
+            { attributeId: COLOUR, valueId: RED, valueCode: 'RED', valueNameEn: 'Red' },
+          ],
+        },
+      ],
+    });
+    expect([set.axes[0]!.name, set.axes[0]!.values[0]!.name, set.variants[0]!.label]).toEqual(['المقاس', 'وسط', 'وسط · RED']);
+    spy.mockRestore();
+  });
+
   test.each<[string | null, boolean]>([
     ['#FFAA00', true],
     ['FFAA00', false],
@@ -109,6 +128,7 @@ describe('reading', () => {
     expect(categoryDisplayName({ nameAr: 'خضار', nameEn: 'Vegetables' })).toBe('Vegetables');
     spy.mockReturnValue('ar');
     expect(categoryDisplayName({ nameAr: 'خضار', nameEn: 'Vegetables' })).toBe('خضار');
+    expect(categoryDisplayName({ nameAr: '', nameEn: 'Vegetables' })).toBe('');
     spy.mockRestore();
   });
 });

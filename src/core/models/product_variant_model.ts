@@ -1,4 +1,4 @@
-import { localizedItemName } from '../translations/locale_helper';
+import { currentLang, localizedItemName } from '../translations/locale_helper';
 import { readBool, readString, toDouble, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** An opaque colour read from "#RRGGBB"; other forms (alpha digits, short "#RGB") give none. */
@@ -50,22 +50,15 @@ export class VariantOption {
     readonly valueId: number,
     readonly valueCode: string | null,
     readonly valueNameAr: string | null,
-    readonly valueNameEn: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): VariantOption {
-    return new VariantOption(
-      intOf(json, ['attributeId', 'attribute_id']) ?? 0,
-      intOf(json, ['valueId', 'value_id']) ?? 0,
-      readString(json, ['valueCode']),
-      readString(json, ['valueNameAr']),
-      readString(json, ['valueNameEn', 'value_name_en']),
-    );
+    return new VariantOption(intOf(json, ['attributeId', 'attribute_id']) ?? 0, intOf(json, ['valueId', 'value_id']) ?? 0, readString(json, ['valueCode']), readString(json, ['valueNameAr']));
   }
 
-  /** The value's name in the page's language, else its code. */
+  /** The value's Arabic name, else its code: value names read in Arabic in every interface language. */
   get name(): string {
-    return localizedItemName(this.valueNameAr, this.valueNameEn, { fallback: this.valueCode ?? '' });
+    return this.valueNameAr ?? this.valueCode ?? '';
   }
 }
 
@@ -135,21 +128,15 @@ export class AttributeValue {
     readonly id: number,
     readonly nameAr: string,
     readonly swatchHex: string | null,
-    readonly nameEn: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): AttributeValue {
-    return new AttributeValue(
-      intOf(json, ['id', 'valueId']) ?? 0,
-      readString(json, ['nameAr', 'name_ar', 'valueNameAr']) ?? '',
-      readString(json, ['swatchHex', 'swatch_hex']),
-      readString(json, ['nameEn', 'name_en', 'valueNameEn']),
-    );
+    return new AttributeValue(intOf(json, ['id', 'valueId']) ?? 0, readString(json, ['nameAr', 'name_ar', 'valueNameAr']) ?? '', readString(json, ['swatchHex', 'swatch_hex']));
   }
 
-  /** The name in the page's language. */
+  /** The Arabic name, in every interface language. */
   get name(): string {
-    return localizedItemName(this.nameAr, this.nameEn);
+    return this.nameAr;
   }
 
   get swatch(): HexColour | null {
@@ -166,7 +153,6 @@ export class ProductAttribute {
     readonly unit: string | null,
     readonly isVariantAxis: boolean,
     readonly values: readonly AttributeValue[],
-    readonly nameEn: string | null = null,
   ) {}
 
   /** Fails with a TypeError when "values" is present but not a list. */
@@ -178,13 +164,12 @@ export class ProductAttribute {
       readString(json, ['unit']),
       readBool(json, ['isVariantAxis', 'is_variant_axis']),
       listOf(json, 'values', AttributeValue.fromJson),
-      readString(json, ['nameEn', 'name_en', 'attributeNameEn']),
     );
   }
 
-  /** The name in the page's language. */
+  /** The Arabic name, in every interface language. */
   get name(): string {
-    return localizedItemName(this.nameAr, this.nameEn);
+    return this.nameAr;
   }
 }
 
@@ -247,7 +232,11 @@ export class CategoryAttributeSet {
   }
 }
 
-/** The category node's name in the interface language; a Turkish one reads the English name. */
-export function categoryDisplayName(node: { nameAr: string | null; nameEn: string | null }): string {
-  return localizedItemName(node.nameAr, node.nameEn);
+/**
+ * The category node's name: the trimmed English name in an English or Turkish interface, else the
+ * Arabic name; an Arabic interface shows the Arabic name even when it is empty.
+ */
+export function categoryDisplayName(node: { nameAr: string | null; nameEn: string | null }, lang: string = currentLang()): string {
+  if (lang === 'ar') return node.nameAr ?? '';
+  return localizedItemName(node.nameAr, node.nameEn, { lang });
 }

@@ -118,6 +118,10 @@ export const AppColors = {
   get emptyStateGround(): Color {
     return dark() ? FixedColors.darkScaffold : '#F5F5F5';
   },
+  /** The grey strip between the sections of a long page (the product page's); as the empty-state ground. */
+  get sectionBand(): Color {
+    return AppColors.emptyStateGround;
+  },
 
   /** Green for text and icons that say free or done; lighter in the dark theme, where the deep green reads dim. */
   get successText(): Color {

@@ -63,8 +63,9 @@ test.each([
       myOrders: 'Al-Sham Spices',
       timeline: 'Al-Sham Spices',
       rating: 'Al-Sham Spices',
-      variant: 'Black · 128 GB',
-      axis: 'Colour: Black',
+      // Variant axes and values keep their Arabic names in every language.
+      variant: 'أسود · ١٢٨ غيغابايت',
+      axis: 'اللون: أسود',
       // A text without an English version stays in Arabic rather than going blank.
       banner: 'Top up your wallet / بلا رسوم / Top up now',
       country: 'Syria',

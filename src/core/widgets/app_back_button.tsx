@@ -18,12 +18,14 @@ interface AppBackButtonProps {
   /** Replaces the default behaviour. */
   onPress?: () => void;
   color?: Color;
+  /** The arrow's size in design units; 20 by default. */
+  size?: number;
   /** The spoken label; "nav_go_back" when absent. */
   label?: string;
   testID?: string;
 }
 
-export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, label, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
+export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, size = 20, label, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
   const s = useScale();
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,7 +69,7 @@ export const AppBackButton = observer(function AppBackButton({ fallbackRoute, gu
         backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent',
       })}
     >
-      <AppIcon name="backIos" size={s.sp(20)} color={color ?? kitTheme().appBar.foreground} rtl={pageIsRtl()} />
+      <AppIcon name="backIos" size={s.sp(size)} color={color ?? kitTheme().appBar.foreground} rtl={pageIsRtl()} />
     </Pressable>
   );
 });

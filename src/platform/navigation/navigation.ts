@@ -227,11 +227,11 @@ export class Navigation {
 
   /**
    * Takes a route below the top out of the stack, without animation: the pages above and below it
-   * stay. The route on top and the first route are left to `back`.
+   * stay. The first route may go too (the one above it becomes the first); the top is left to `back`.
    */
   remove(record: RouteRecord): boolean {
     const at = this.stack.indexOf(record);
-    if (at <= 0 || at === this.stack.length - 1) return false;
+    if (at < 0 || at === this.stack.length - 1) return false;
     const below = this.stack[at - 1] ?? null;
     this.change(this.stack.filter((r) => r !== record));
     this.notify((observer) => observer.didRemove?.(record, below));

@@ -18,7 +18,7 @@ function setup() {
 }
 
 describe('removing a route below the top', () => {
-  test('the pages above and below stay, the observers hear it, its caller gets nothing; the top and the first are refused', async () => {
+  test('the pages above and below stay, the observers hear it, its caller gets nothing; the top is refused', async () => {
     const { navigation, removed } = setup();
     navigation.start();
     const results = ['/product', '/product', '/product'].map((name) => navigation.openOutside({ location: name }));
@@ -28,7 +28,18 @@ describe('removing a route below the top', () => {
     expect(removed).toEqual([second!.key]);
     await expect(results[1]).resolves.toBeUndefined();
     expect(navigation.remove(top!)).toBe(false);
-    expect(navigation.remove(navigation.stack[0]!)).toBe(false);
     expect(navigation.remove(second!)).toBe(false);
+  });
+
+  test('the first route can go while another stays above it; the last one left cannot', () => {
+    const { navigation, removed } = setup();
+    navigation.start();
+    const home = navigation.stack[0]!;
+    void navigation.openOutside({ location: '/product' });
+    expect(navigation.remove(home)).toBe(true);
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/product']);
+    expect(removed).toEqual([home.key]);
+    expect(navigation.remove(navigation.stack[0]!)).toBe(false);
+    expect(navigation.back()).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
+import { useMounted } from '../../../core/utils/use_mounted';
 import { backOr } from '../../../routes/route_back';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
@@ -36,22 +37,23 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 
 const GREETING_ID = 0;
 
-/** A web link opened inside the app when it is one of the shop's product pages. */
-export function openInternal(link: string): boolean {
+/** A web link opened inside the app when it is one of the shop's product pages; nothing opens once `shown` is false. */
+export function openInternal(link: string, shown: () => boolean = () => true): boolean {
   const url = link.startsWith('http') ? link : `https://${link}`;
   const product = parseProductWebUrl(url);
   if (!product) return false;
-  void openProductById(product.storeId, product.productId);
+  void openProductById(product.storeId, product.productId, shown);
   return true;
 }
 
 function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
   const [broken, setBroken] = useState(false);
+  const mounted = useMounted();
   const price = product.price === null ? null : product.currency ? Formatters.currency(product.currency, product.price) : Formatters.number(product.price);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void openProductById(product.companyId, product.id)}
+      onPress={() => void openProductById(product.companyId, product.id, () => mounted.current)}
       style={[styles.card, { borderColor: AppColors.border }]}
       testID={`live-support-product-${product.id}`}
     >
@@ -96,13 +98,14 @@ function Photo({ message, hasText, onOpen }: { message: LiveChatMessage; hasText
 const Bubble = observer(function Bubble({ message, onOpenPhoto }: { message: LiveChatMessage; onOpenPhoto: (url: string) => void }): ReactElement {
   const own = !message.fromAgent;
   const hasText = message.text !== '';
+  const mounted = useMounted();
   return (
     <View
       style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? AppColors.fieldFill : withOpacity(AppColors.primary, agentTint()), opacity: message.id < 0 ? 0.6 : 1 }]}
       testID={own ? 'live-support-own' : 'live-support-agent'}
     >
       {message.localPath || message.image ? <Photo message={message} hasText={hasText} onOpen={onOpenPhoto} /> : null}
-      {hasText ? <MessageText text={message.text} style={AppTextStyles.bodyMedium()} linkColor={AppColors.primary} onLink={openInternal} /> : null}
+      {hasText ? <MessageText text={message.text} style={AppTextStyles.bodyMedium()} linkColor={AppColors.primary} onLink={(link) => openInternal(link, () => mounted.current)} /> : null}
       {message.products.map((product) => (
         <ProductCard key={`${product.companyId}-${product.id}`} product={product} />
       ))}

@@ -7,6 +7,7 @@ import type { OrderViewerRole } from '../../../../core/models/order_detail_args'
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
 import { removedLines } from '../../../../core/models/order_tracking_answer';
 import { openProductById } from '../../../../core/services/links/open_product';
+import { useMounted } from '../../../../core/utils/use_mounted';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -26,8 +27,9 @@ const THUMB = 88;
 
 function LineRow({ order, line }: { order: DeliveryOrder; line: DeliveryOrderCartItem }): ReactElement {
   const storeId = order.merchantCompanyId;
+  const mounted = useMounted();
   // A line opens its product only when both the store and the product are known.
-  const open = storeId !== null && line.productId > 0 ? () => void openProductById(storeId, line.productId) : null;
+  const open = storeId !== null && line.productId > 0 ? () => void openProductById(storeId, line.productId, () => mounted.current) : null;
   const sub = [line.variantText, line.customizationSummary].filter((part): part is string => !!part).join(' · ');
   return (
     <View style={styles.line} testID="order-line">

@@ -16,6 +16,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { GradientBox } from '../storefront/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
+import { Band } from './product_sheet_parts';
 
 const PINK = '#FDECEF';
 const PINK_TEXT = '#C2185B';
@@ -50,6 +51,7 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
     <View>
       {coupons.length > 0 ? (
         <View testID="coupons-section">
+          <Band />
           <SectionTitle title={tr('pp_coupons')} />
           <FlatList<ProductOffer>
             horizontal
@@ -77,6 +79,7 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
       ) : null}
       {entries.length > 0 ? (
         <View testID="campaigns-section">
+          <Band />
           <SectionTitle title={tr('pp_campaigns')} />
           <View style={{ paddingHorizontal: s.w(16), gap: 8 }}>
             {entries.map((entry, i) => (

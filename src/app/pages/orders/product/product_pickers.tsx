@@ -14,73 +14,91 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
+import { withOpacity } from '../../../../core/theme/color';
+import { AttentionBox } from '../../../../core/widgets/attention_box';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 
-/** The variant chips of each axis, then one picker per option group; highlighted while pointed at. */
+/** The chosen variant's label, above the pickers; customization choices are not repeated there. */
+export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const s = useScale();
+  const variant = sheet.variant;
+  if (!variant || !sheet.variantSet?.hasAxes || variant.label === '') return null;
+  return (
+    <View testID="picked-variant" style={[styles.picked, { marginHorizontal: s.w(16), marginTop: s.h(8), borderRadius: 6, paddingHorizontal: s.w(8), paddingVertical: s.h(3) }]}>
+      {/* Dark ink: the orange stays light in the dark theme. */}
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+    </View>
+  );
+});
+
+/** The variant chips of each axis, then one picker per option group, in a box lit while pointed at. */
 export const ProductPickers = observer(function ProductPickers({ sheet }: { sheet: ProductSheet }): ReactElement | null {
   const s = useScale();
   const set = sheet.variantSet;
   const axes = set?.hasAxes ? set.axes : [];
   const groups = sheet.groups;
-  if (axes.length === 0 && groups.length === 0) {
-    // The groups' load shows as a thin bar where the pickers will be.
-    return sheet.loadingGroups ? (
-      <View testID="product-pickers-loading" style={{ height: 2, marginTop: 8, marginBottom: 12, marginHorizontal: s.w(12), backgroundColor: AppColors.primary, opacity: 0.5 }} />
-    ) : null;
-  }
   const variant = sheet.variant;
   return (
-    <View
-      testID="product-pickers"
-      style={{
-        marginHorizontal: s.w(12),
-        marginTop: s.h(8),
-        padding: s.w(8),
-        borderRadius: s.r(12),
-        borderWidth: 1.5,
-        borderColor: sheet.pointing ? AppColors.primary : 'transparent',
-        gap: s.h(12),
-      }}
-    >
-      {variant && set?.hasAxes && variant.label !== '' ? (
-        <View testID="picked-variant" style={[styles.picked, { borderRadius: 6, paddingHorizontal: s.w(8), paddingVertical: s.h(3) }]}>
-          <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+    <View style={{ marginHorizontal: s.w(10), marginTop: s.h(8) }}>
+      <AttentionBox active={sheet.pointing}>
+        <View testID="product-pickers" style={{ paddingHorizontal: s.w(6) }}>
+          {set &&
+            axes.map((axis) => (
+              <View key={axis.id} testID={`axis-${axis.id}`} style={{ marginBottom: s.h(16) }}>
+                <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6, marginBottom: s.h(8) }}>
+                  <AppText style={AppTextStyles.bodyLarge()}>{axis.name}</AppText>
+                  <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</AppText>
+                </View>
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+                  {axis.values.map((value) => {
+                    const state = chipState(set, axis.id, value.id, sheet.axisChoice);
+                    return (
+                      <Chip
+                        key={value.id}
+                        label={value.name}
+                        state={state}
+                        swatch={value.swatch?.css ?? null}
+                        onPress={() => sheet.chooseAxis(axis.id, value.id)}
+                        testID={`chip-${axis.id}-${value.id}`}
+                      />
+                    );
+                  })}
+                </View>
+              </View>
+            ))}
+          {axes.length > 0 && variant && variant.remaining !== null ? (
+            <AppText testID="variant-remaining" style={[AppTextStyles.caption(FixedColors.errorRed), { marginBottom: s.h(12) }]}>
+              {tr('variant_only_n_left', { count: String(variant.remaining) })}
+            </AppText>
+          ) : null}
+          {sheet.loadingGroups ? <GroupsLoading /> : null}
+          {groups.map((group) => (
+            <GroupPicker key={group.id} sheet={sheet} group={group} />
+          ))}
         </View>
-      ) : null}
-      {set &&
-        axes.map((axis) => (
-          <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
-            <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6 }}>
-              <AppText style={AppTextStyles.bodyLarge()}>{axis.name}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</AppText>
-            </View>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
-              {axis.values.map((value) => {
-                const state = chipState(set, axis.id, value.id, sheet.axisChoice);
-                return (
-                  <Chip key={value.id} label={value.name} state={state} swatch={value.swatch?.css ?? null} onPress={() => sheet.chooseAxis(axis.id, value.id)} testID={`chip-${axis.id}-${value.id}`} />
-                );
-              })}
-            </View>
-          </View>
-        ))}
-      {variant && variant.remaining !== null ? (
-        <AppText testID="variant-remaining" style={AppTextStyles.caption(FixedColors.errorRed)}>
-          {tr('variant_only_n_left', { count: String(variant.remaining) })}
-        </AppText>
-      ) : null}
-      {groups.map((group) => (
-        <GroupPicker key={group.id} sheet={sheet} group={group} />
-      ))}
+      </AttentionBox>
     </View>
   );
 });
+
+/** While the option groups load: a thin bar where they will be. */
+function GroupsLoading(): ReactElement {
+  return (
+    <View
+      accessibilityRole="progressbar"
+      testID="product-pickers-loading"
+      style={{ height: 2, marginTop: 8, marginBottom: 12, backgroundColor: withOpacity(AppColors.primary, 0.2), overflow: 'hidden' }}
+    >
+      <View style={{ width: '40%', height: 2, backgroundColor: AppColors.primary }} />
+    </View>
+  );
+}
 
 const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: ProductSheet; group: GroupSpec }): ReactElement {
   const s = useScale();
   const note = sheet.choices.notes.get(group.id) ?? '';
   return (
-    <View testID={`group-${group.id}`} style={{ gap: s.h(8) }}>
+    <View testID={`group-${group.id}`} style={{ gap: s.h(8), marginBottom: s.h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
         <View style={{ flexShrink: 1 }}>
           <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>

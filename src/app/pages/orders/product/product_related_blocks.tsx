@@ -26,20 +26,14 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
+import { SectionHeader as SectionTitle } from './product_sheet_parts';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
   if (product.companyId > 0 && storefrontsShown()) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: product.companyId });
 }
 
-export function SectionTitle({ title, testID }: { title: string; testID?: string }): ReactElement {
-  const s = useScale();
-  return (
-    <AppText accessibilityRole="header" testID={testID} style={[AppTextStyles.label(), { fontWeight: '700', paddingHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(8) }]}>
-      {title}
-    </AppText>
-  );
-}
+export { SectionTitle };
 
 /** "Seller:", the store's name (Arabic first) and its score out of 10, and the follow button. */
 export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement | null {
@@ -133,8 +127,8 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
   );
 });
 
-/** The product favourite, the live-support question, and the assistant's feedback row. */
-export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sheet: ProductSheet }): ReactElement {
+/** The product favourite, between two bands. */
+export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: ProductSheet }): ReactElement {
   const s = useScale();
   const [orders] = useState(() => DeliveryOrdersController.ensure());
   const product = sheet.current;
@@ -144,42 +138,55 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
     await orders.toggleFavorite(product.id);
   };
   return (
-    <View style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(4) }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: favourite }}
-        testID="favourites-row"
-        onPress={() => void toggle()}
-        style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}
-      >
-        <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
-          <ListingIcon name={favourite ? 'bookmark' : 'bookmarkOutline'} size={18} color={favourite ? AppColors.primary : AppColors.textSecondary} />
-        </View>
-        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="live-support-row"
-        onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
-        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}
-      >
-        <ListingIcon name="supportAgent" size={20} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('live_support_ask_product')}</AppText>
-      </Pressable>
-      {assistantEnabled() ? (
-        <Pressable
-          accessibilityRole="button"
-          testID="feedback-row"
-          onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
-          style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
-        >
-          <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
-          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
-        </Pressable>
-      ) : null}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: favourite }}
+      testID="favourites-row"
+      onPress={() => void toggle()}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44, paddingHorizontal: s.w(16), marginVertical: s.h(6) }}
+    >
+      <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
+        <ListingIcon name={favourite ? 'bookmark' : 'bookmarkOutline'} size={18} color={favourite ? AppColors.primary : AppColors.textSecondary} />
+      </View>
+      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
+    </Pressable>
   );
 });
+
+/** A question about this product to live support, under the questions header. */
+export function LiveSupportRow({ sheet }: { sheet: ProductSheet }): ReactElement {
+  const s = useScale();
+  const product = sheet.current;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="live-support-row"
+      onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
+      style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(8), paddingHorizontal: s.w(16), marginBottom: s.h(4) }}
+    >
+      <ListingIcon name="supportAgent" size={20} color={AppColors.primary} />
+      <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('live_support_ask_product')}</AppText>
+    </Pressable>
+  );
+}
+
+/** The assistant's feedback row, when the assistant is on. */
+export function FeedbackRow({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const s = useScale();
+  if (!assistantEnabled()) return null;
+  const productId = sheet.current.id;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="feedback-row"
+      onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId })}
+      style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
+    >
+      <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
+      <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
+    </Pressable>
+  );
+}
 
 /** Chips to the category, the brand and the store. */
 export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: ProductSheet }): ReactElement | null {

@@ -25,9 +25,8 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
   const avg = page?.avg ?? sheet.current.ratingAvg;
   const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;
   return (
-    <View testID="product-reviews" style={{ marginTop: s.h(12) }}>
-      <View style={{ height: 8, backgroundColor: AppColors.fieldFill }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), minHeight: 44 }}>
+    <View testID="product-reviews">
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(8), minHeight: 44 }}>
         <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_reviews')}
         </AppText>
