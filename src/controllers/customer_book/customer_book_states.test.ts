@@ -251,13 +251,71 @@ describe('the customer page', () => {
     api.put.mockRejectedValue(refused());
     state.setNote('call first');
     await state.saveNote();
-    state.removeTag('vip');
-    await waitFor(() => state.tagState === 'failed');
-    expect([state.noteState, state.customer?.tags]).toEqual(['failed', []]);
+    expect(await state.removeTag('VIP')).toEqual({ saved: false, previous: ['VIP'] });
+    expect([state.noteState, state.tagState, state.customer?.tags]).toEqual(['failed', 'failed', []]);
     api.put.mockReset().mockResolvedValue({ success: true, data: customer(7) });
     state.dispose();
     await waitFor(() => api.put.mock.calls.length === 2);
-    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { add_tags: [], remove_tags: ['vip'] }]);
+    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { tags: [] }]);
+  });
+
+  test('tags go as the whole list on screen: an add, a known tag in another case, a removal, its undo and a retry', async () => {
+    api.get.mockResolvedValue({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold'] }) });
+    const state = new CustomerDetailState(7);
+    await state.load();
+    const bodies = () => api.put.mock.calls.map((c) => c[1]);
+    // The server's normalised list is what shows after a save.
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.addTyped('new,')).toBe(true);
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.addTyped('vip')).toBe(true);
+    expect(bodies()).toEqual([{ tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
+
+    api.put.mockReset().mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'gold', 'new'] }) });
+    const { saved, previous } = await state.removeTag('late');
+    expect([saved, state.tagState, state.customer?.tags]).toEqual([true, 'saved', ['VIP', 'gold', 'new']]);
+    const undone = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => undone.promise);
+    const undo = state.setTags(previous);
+    // Back in its old place at once, before the server answers.
+    expect(state.customer?.tags).toEqual(['VIP', 'late', 'gold', 'new']);
+    undone.reject(refused());
+    expect(await undo).toBe(false);
+    expect([state.tagState, state.customer?.tags, state.takeError()]).toEqual(['failed', ['VIP', 'late', 'gold', 'new'], ApiErrorMessages.localize(refused())]);
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.retryTags()).toBe(true);
+    expect(bodies()).toEqual([{ tags: ['VIP', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
+  });
+
+  test("an older tag save's answer does not overwrite a newer one's", async () => {
+    api.get.mockResolvedValue({ success: true, data: customer(7, { tags: ['a', 'b'] }) });
+    const state = new CustomerDetailState(7);
+    await state.load();
+    const first = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => first.promise).mockResolvedValueOnce({ success: true, data: customer(7, { tags: [] }) });
+    const older = state.removeTag('a');
+    await state.removeTag('b');
+    first.resolve({ success: true, data: customer(7, { tags: ['b'] }) });
+    expect((await older).saved).toBe(true);
+    expect([state.tagState, state.customer?.tags]).toEqual(['saved', []]);
+  });
+
+  test('a reload goes back to the skeleton and keeps a note being typed and tags the server refused', async () => {
+    api.get.mockResolvedValue(detail);
+    const state = new CustomerDetailState(7);
+    await state.load();
+    api.put.mockRejectedValue(refused());
+    await state.addTyped('late');
+    state.setNote('typing…');
+    state.setTagDraft('half');
+    const again = deferred<Record<string, unknown>>();
+    api.get.mockImplementationOnce(() => again.promise);
+    const loading = state.load();
+    expect([state.loading, state.detail, state.failure]).toEqual([true, null, null]);
+    again.resolve({ success: true, data: customer(7, { notes: 'server', tags: ['VIP'], name: 'Sara' }) });
+    await loading;
+    expect([state.customer?.name, state.customer?.tags, state.note, state.tagDraft]).toEqual(['Sara', ['VIP', 'late'], 'typing…', 'half']);
+    state.dispose();
   });
 
   test('a note still saving when the page is left and then failing is sent once more; one that went through is not', async () => {
