@@ -8,6 +8,7 @@ import { waitFor } from '../../testing/wait_for';
 import { CustomerDetailState, NOTE_DEBOUNCE_MS } from './customer_detail_state';
 import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
+import { CustomersService } from '../../core/services/biz/customers_service';
 import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
 
 let api: FakeApiClient;
@@ -156,26 +157,45 @@ describe('the customers list', () => {
     expect(api.put.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/2']);
   });
 
-  test('tags go as additions, their undo as removals of the new ones from the customers that took them', async () => {
-    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+  test("a bulk tag sends each customer's whole new list and its undo the old one, reading nothing again", async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP', 'late'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 3].forEach((id) => list.toggle(id));
+    api.put.mockResolvedValue({ success: true, data: customer(1) });
+    const running = list.bulkTag('vip, gold');
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late', 'gold'], [], ['vip', 'gold']]);
+    const outcome = await running;
+    expect([outcome.count, outcome.failed, outcome.quiet]).toEqual([2, 0, false]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late', 'gold'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: ['vip', 'gold'] }],
+    ]);
+    api.put.mockClear();
+    api.get.mockClear();
+    await outcome.undo();
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late'], [], []]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: [] }],
+    ]);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  test('an unexpected error ends a bulk run quietly: no further request, no reload, the change left on screen', async () => {
+    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
     const list = new CustomerListState();
     await list.reload();
     [1, 2, 3].forEach((id) => list.toggle(id));
-    api.put
-      .mockResolvedValueOnce({ success: true, data: customer(1) })
-      .mockRejectedValueOnce(refused())
-      .mockResolvedValueOnce({ success: true, data: customer(3) });
-    const running = list.bulkTag('vip, gold');
-    expect(list.items.find((c) => c.id === 1)?.tags).toEqual(['VIP', 'gold']);
-    const outcome = await running;
-    expect(outcome.failed).toBe(1);
-    expect(api.put.mock.calls[0]).toEqual(['/api/cargo/orders/merchant/customers/1', { add_tags: ['vip', 'gold'] }]);
-    api.put.mockReset().mockResolvedValue({ success: true, data: customer(1) });
-    await outcome.undo();
-    expect(api.put.mock.calls).toEqual([
-      ['/api/cargo/orders/merchant/customers/1', { remove_tags: ['gold'] }],
-      ['/api/cargo/orders/merchant/customers/3', { remove_tags: ['vip', 'gold'] }],
-    ]);
+    api.post.mockResolvedValueOnce({ success: true, data: customer(1, { blocked: true }) });
+    const real = CustomersService.block.bind(CustomersService);
+    const block = jest.spyOn(CustomersService, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
+    api.get.mockClear();
+    const outcome = await list.bulkBlock('spam');
+    const calls = block.mock.calls.length;
+    block.mockRestore();
+    expect([outcome.quiet, calls, api.post.mock.calls.length, api.get.mock.calls.length]).toEqual([true, 2, 1, 0]);
+    expect(list.items.map((c) => c.blocked)).toEqual([true, true, true]);
   });
 });
 
