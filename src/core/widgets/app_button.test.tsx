@@ -106,6 +106,7 @@ describe('colours', () => {
     ['outlined wins over the variant', { outlined: true, variant: 'primary' as const }, undefined, AppColors.primary, AppColors.primary],
     ['a custom colour on a filled button keeps a white label', { color: '#FFEE00' }, '#FFEE00', undefined, white],
     ['a custom colour on an outlined one colours border and label', { variant: 'outlined' as const, color: '#123456' }, undefined, '#123456', '#123456'],
+    ['a text button has neither fill nor border', { variant: 'text' as const }, undefined, undefined, AppColors.primary],
   ])('%s', (_case, props, fill, border, label) => {
     render(<AppButton label="OK" onPress={() => undefined} testID="ok" {...props} />);
     expect(style('ok').backgroundColor).toBe(fill);

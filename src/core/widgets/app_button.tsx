@@ -15,7 +15,8 @@ import { AppSpinner } from './app_spinner';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 
-export type AppButtonVariant = 'primary' | 'secondary' | 'outlined';
+/** `text`: the label (and icon) alone in the primary colour, with neither fill nor border. */
+export type AppButtonVariant = 'primary' | 'secondary' | 'outlined' | 'text';
 
 export interface AppButtonProps {
   label: string;
@@ -70,13 +71,14 @@ interface ButtonScheme {
 }
 
 function resolveScheme(variant: AppButtonVariant, color: Color | undefined): ButtonScheme {
-  if (color) return variant === 'outlined' ? { background: color, foreground: color } : { background: color, foreground: white };
+  if (color) return variant === 'outlined' || variant === 'text' ? { background: color, foreground: color } : { background: color, foreground: white };
   switch (variant) {
     case 'primary':
       return { background: AppColors.primary, foreground: white };
     case 'secondary':
       return { background: FixedColors.secondaryBlue, foreground: white };
     case 'outlined':
+    case 'text':
       return { background: AppColors.primary, foreground: AppColors.primary };
   }
 }
@@ -115,7 +117,7 @@ export const AppButton = observer(function AppButton({
   );
 
   const kind: AppButtonVariant = outlined ? 'outlined' : variant;
-  const filled = kind !== 'outlined';
+  const filled = kind === 'primary' || kind === 'secondary';
   const scheme = resolveScheme(kind, color);
   const baseLabel = compact ? AppTextStyles.label(scheme.foreground) : AppTextStyles.button(scheme.foreground);
   const fit = labelLines === 1 ? labelFitScale(label, baseLabel, labelRoom) : 1;
@@ -172,7 +174,7 @@ export const AppButton = observer(function AppButton({
         style={[
           styles.body,
           { height: s.h(height ?? (compact ? 40 : 48)), borderRadius: r, paddingHorizontal: s.w(16) },
-          filled ? [styles.shadow, { backgroundColor: scheme.background }] : { borderWidth: 1.5, borderColor: scheme.background },
+          filled ? [styles.shadow, { backgroundColor: scheme.background }] : kind === 'outlined' ? { borderWidth: 1.5, borderColor: scheme.background } : null,
         ]}
       >
         {pressed && enabled ? (
