@@ -427,7 +427,7 @@ describe('moderation', () => {
     expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews', expect.objectContaining({ queryParameters: { page: 2, limit: 100 } }));
   });
 
-  test("the first answer decides the filter and the switches; a reload keeps the merchant's choice", async () => {
+  test("the first answer decides the filter and the switches; a pull to refresh spins until it ends and keeps the merchant's choice", async () => {
     api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 }, features: { questions: false } });
     const state = new ReviewModerationState();
     await state.load();
@@ -435,9 +435,13 @@ describe('moderation', () => {
     state.setFilter('pending');
     api.get.mockResolvedValue({ success: true, data: { features: { questions: true } } });
     await state.loadFeatures();
-    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 } });
-    await state.load();
-    expect([state.filter, state.features?.questions]).toEqual(['pending', false]);
+    const again = deferred<Record<string, unknown>>();
+    api.get.mockImplementationOnce(() => again.promise);
+    const pulling = state.refresh();
+    expect([state.refreshing, state.reviews.length]).toEqual([true, 1]);
+    again.resolve({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 } });
+    await pulling;
+    expect([state.refreshing, state.filter, state.features?.questions]).toEqual([false, 'pending', false]);
   });
 
   test('a question hide moves its count out and back on undo or refusal; a blank answer sends nothing', async () => {
