@@ -49,10 +49,10 @@ describe('the customer book', () => {
     expect((await call('GET', `${CUSTOMERS}?sort=id;drop`, owner)).status).toBe(400);
   });
 
-  test('tags are added and removed against the stored list; a note is kept and cleared', async () => {
+  test('a tag list replaces the stored one, cleaned; a note is kept and cleared', async () => {
     const [first] = (await call('GET', CUSTOMERS, owner)).body.data;
     await call('PUT', `${CUSTOMERS}/${first.id}`, owner, { tags: ['VIP', 'Gold'] });
-    const changed = await call('PUT', `${CUSTOMERS}/${first.id}`, owner, { add_tags: ['gold', 'New'], remove_tags: ['vip'] });
+    const changed = await call('PUT', `${CUSTOMERS}/${first.id}`, owner, { tags: [' Gold ', 'New', 'gold'] });
     expect(changed.body.data.tags).toEqual(['Gold', 'New']);
     expect((await call('GET', `${CUSTOMERS}?tag=new`, owner)).body.data.map((c: { id: number }) => c.id)).toContain(first.id);
     expect((await call('PUT', `${CUSTOMERS}/${first.id}`, owner, { notes: 'calls before noon' })).body.data.notes).toBe('calls before noon');

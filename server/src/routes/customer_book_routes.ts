@@ -145,8 +145,6 @@ const UpdateBody = Type.Object(
     name: Type.Optional(Type.String({ maxLength: 120 })),
     notes: Type.Optional(Type.String({ maxLength: 2000 })),
     tags: Type.Optional(Type.Array(Type.String({ maxLength: 200 }), { maxItems: 100 })),
-    add_tags: Type.Optional(Type.Array(Type.String({ maxLength: 200 }), { maxItems: 100 })),
-    remove_tags: Type.Optional(Type.Array(Type.String({ maxLength: 200 }), { maxItems: 100 })),
   },
   { additionalProperties: false },
 );
@@ -318,13 +316,8 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     const name = body.name?.trim();
     if (body.name !== undefined && name === '') throw new ApiError(422, 'VALIDATION_ERROR', 'A name cannot be blank', { extra: { field: 'name' } });
     db.transaction(() => {
-      const row = customerOf(storeId, id);
-      let tags: string[] | null = body.tags === undefined ? null : cleanTags(body.tags);
-      if (body.add_tags !== undefined || body.remove_tags !== undefined) {
-        // Added and removed against the stored list, so two editors do not overwrite each other.
-        const removed = new Set((body.remove_tags ?? []).map((t) => t.trim().toLowerCase()));
-        tags = cleanTags([...(tags ?? tagsOf(row)).filter((t) => !removed.has(t.toLowerCase())), ...(body.add_tags ?? [])]);
-      }
+      customerOf(storeId, id);
+      const tags = body.tags === undefined ? null : cleanTags(body.tags);
       saveFields.run({
         id,
         store: storeId,

@@ -8,6 +8,7 @@ import { waitFor } from '../../testing/wait_for';
 import { CustomerDetailState, NOTE_DEBOUNCE_MS } from './customer_detail_state';
 import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
+import { CustomersService } from '../../core/services/biz/customers_service';
 import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
 
 let api: FakeApiClient;
@@ -156,26 +157,45 @@ describe('the customers list', () => {
     expect(api.put.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/2']);
   });
 
-  test('tags go as additions, their undo as removals of the new ones from the customers that took them', async () => {
-    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+  test("a bulk tag sends each customer's whole new list and its undo the old one, reading nothing again", async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP', 'late'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 3].forEach((id) => list.toggle(id));
+    api.put.mockResolvedValue({ success: true, data: customer(1) });
+    const running = list.bulkTag('vip, gold');
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late', 'gold'], [], ['vip', 'gold']]);
+    const outcome = await running;
+    expect([outcome.count, outcome.failed, outcome.quiet]).toEqual([2, 0, false]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late', 'gold'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: ['vip', 'gold'] }],
+    ]);
+    api.put.mockClear();
+    api.get.mockClear();
+    await outcome.undo();
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late'], [], []]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: [] }],
+    ]);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  test('an unexpected error ends a bulk run quietly: no further request, no reload, the change left on screen', async () => {
+    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
     const list = new CustomerListState();
     await list.reload();
     [1, 2, 3].forEach((id) => list.toggle(id));
-    api.put
-      .mockResolvedValueOnce({ success: true, data: customer(1) })
-      .mockRejectedValueOnce(refused())
-      .mockResolvedValueOnce({ success: true, data: customer(3) });
-    const running = list.bulkTag('vip, gold');
-    expect(list.items.find((c) => c.id === 1)?.tags).toEqual(['VIP', 'gold']);
-    const outcome = await running;
-    expect(outcome.failed).toBe(1);
-    expect(api.put.mock.calls[0]).toEqual(['/api/cargo/orders/merchant/customers/1', { add_tags: ['vip', 'gold'] }]);
-    api.put.mockReset().mockResolvedValue({ success: true, data: customer(1) });
-    await outcome.undo();
-    expect(api.put.mock.calls).toEqual([
-      ['/api/cargo/orders/merchant/customers/1', { remove_tags: ['gold'] }],
-      ['/api/cargo/orders/merchant/customers/3', { remove_tags: ['vip', 'gold'] }],
-    ]);
+    api.post.mockResolvedValueOnce({ success: true, data: customer(1, { blocked: true }) });
+    const real = CustomersService.block.bind(CustomersService);
+    const block = jest.spyOn(CustomersService, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
+    api.get.mockClear();
+    const outcome = await list.bulkBlock('spam');
+    const calls = block.mock.calls.length;
+    block.mockRestore();
+    expect([outcome.quiet, calls, api.post.mock.calls.length, api.get.mock.calls.length]).toEqual([true, 2, 1, 0]);
+    expect(list.items.map((c) => c.blocked)).toEqual([true, true, true]);
   });
 });
 
@@ -251,13 +271,71 @@ describe('the customer page', () => {
     api.put.mockRejectedValue(refused());
     state.setNote('call first');
     await state.saveNote();
-    state.removeTag('vip');
-    await waitFor(() => state.tagState === 'failed');
-    expect([state.noteState, state.customer?.tags]).toEqual(['failed', []]);
+    expect(await state.removeTag('VIP')).toEqual({ saved: false, previous: ['VIP'] });
+    expect([state.noteState, state.tagState, state.customer?.tags]).toEqual(['failed', 'failed', []]);
     api.put.mockReset().mockResolvedValue({ success: true, data: customer(7) });
     state.dispose();
     await waitFor(() => api.put.mock.calls.length === 2);
-    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { add_tags: [], remove_tags: ['vip'] }]);
+    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { tags: [] }]);
+  });
+
+  test('tags go as the whole list on screen: an add, a known tag in another case, a removal, its undo and a retry', async () => {
+    api.get.mockResolvedValue({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold'] }) });
+    const state = new CustomerDetailState(7);
+    await state.load();
+    const bodies = () => api.put.mock.calls.map((c) => c[1]);
+    // The server's normalised list is what shows after a save.
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.addTyped('new,')).toBe(true);
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.addTyped('vip')).toBe(true);
+    expect(bodies()).toEqual([{ tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
+
+    api.put.mockReset().mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'gold', 'new'] }) });
+    const { saved, previous } = await state.removeTag('late');
+    expect([saved, state.tagState, state.customer?.tags]).toEqual([true, 'saved', ['VIP', 'gold', 'new']]);
+    const undone = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => undone.promise);
+    const undo = state.setTags(previous);
+    // Back in its old place at once, before the server answers.
+    expect(state.customer?.tags).toEqual(['VIP', 'late', 'gold', 'new']);
+    undone.reject(refused());
+    expect(await undo).toBe(false);
+    expect([state.tagState, state.customer?.tags, state.takeError()]).toEqual(['failed', ['VIP', 'late', 'gold', 'new'], ApiErrorMessages.localize(refused())]);
+    api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
+    expect(await state.retryTags()).toBe(true);
+    expect(bodies()).toEqual([{ tags: ['VIP', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
+  });
+
+  test("an older tag save's answer does not overwrite a newer one's", async () => {
+    api.get.mockResolvedValue({ success: true, data: customer(7, { tags: ['a', 'b'] }) });
+    const state = new CustomerDetailState(7);
+    await state.load();
+    const first = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => first.promise).mockResolvedValueOnce({ success: true, data: customer(7, { tags: [] }) });
+    const older = state.removeTag('a');
+    await state.removeTag('b');
+    first.resolve({ success: true, data: customer(7, { tags: ['b'] }) });
+    expect((await older).saved).toBe(true);
+    expect([state.tagState, state.customer?.tags]).toEqual(['saved', []]);
+  });
+
+  test('a reload goes back to the skeleton and keeps a note being typed and tags the server refused', async () => {
+    api.get.mockResolvedValue(detail);
+    const state = new CustomerDetailState(7);
+    await state.load();
+    api.put.mockRejectedValue(refused());
+    await state.addTyped('late');
+    state.setNote('typing…');
+    state.setTagDraft('half');
+    const again = deferred<Record<string, unknown>>();
+    api.get.mockImplementationOnce(() => again.promise);
+    const loading = state.load();
+    expect([state.loading, state.detail, state.failure]).toEqual([true, null, null]);
+    again.resolve({ success: true, data: customer(7, { notes: 'server', tags: ['VIP'], name: 'Sara' }) });
+    await loading;
+    expect([state.customer?.name, state.customer?.tags, state.note, state.tagDraft]).toEqual(['Sara', ['VIP', 'late'], 'typing…', 'half']);
+    state.dispose();
   });
 
   test('a note still saving when the page is left and then failing is sent once more; one that went through is not', async () => {
@@ -349,7 +427,7 @@ describe('moderation', () => {
     expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews', expect.objectContaining({ queryParameters: { page: 2, limit: 100 } }));
   });
 
-  test("the first answer decides the filter and the switches; a reload keeps the merchant's choice", async () => {
+  test("the first answer decides the filter and the switches; a pull to refresh spins until it ends and keeps the merchant's choice", async () => {
     api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 }, features: { questions: false } });
     const state = new ReviewModerationState();
     await state.load();
@@ -357,9 +435,13 @@ describe('moderation', () => {
     state.setFilter('pending');
     api.get.mockResolvedValue({ success: true, data: { features: { questions: true } } });
     await state.loadFeatures();
-    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 } });
-    await state.load();
-    expect([state.filter, state.features?.questions]).toEqual(['pending', false]);
+    const again = deferred<Record<string, unknown>>();
+    api.get.mockImplementationOnce(() => again.promise);
+    const pulling = state.refresh();
+    expect([state.refreshing, state.reviews.length]).toEqual([true, 1]);
+    again.resolve({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 } });
+    await pulling;
+    expect([state.refreshing, state.filter, state.features?.questions]).toEqual([false, 'pending', false]);
   });
 
   test('a question hide moves its count out and back on undo or refusal; a blank answer sends nothing', async () => {

@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/models/biz/customer_book';
 import { CustomersService } from '../../core/services/biz/customers_service';
 import { tr } from '../../core/translations/translator';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const NOTE_DEBOUNCE_MS = 1500;
 
@@ -13,12 +14,14 @@ function messageOf(failure: ActionResult): string {
   return failure.message ?? tr('error_unknown');
 }
 
-/** One customer's page: the record, the autosaved note, tags changed by adding and removing, rename and block. */
+/** One customer's page: the record, the autosaved note, the tags saved as a whole list, rename and block. */
 export class CustomerDetailState {
   detail: BizCustomerDetail | null = null;
   loading = true;
   failure: { state: FailureState; message: string | null } | null = null;
   note = '';
+  /** The tag being typed; kept while the page loads again. */
+  tagDraft = '';
   noteState: SaveState = 'idle';
   tagState: SaveState = 'idle';
   busy = false;
@@ -26,17 +29,16 @@ export class CustomerDetailState {
   error: string | null = null;
 
   private noteTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Tag changes not yet confirmed by the server, sent again when the page is left. */
-  private pendingAdd = new Map<string, string>();
-  private pendingRemove = new Map<string, string>();
+  /** Only the newest tag save's answer lands. */
+  private readonly tagSaves = new LatestRequest();
   private disposed = false;
   /** The page closed with a note save in flight and nothing newer typed. */
   private closedDuringSave = false;
 
   constructor(readonly id: number) {
-    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'pendingAdd' | 'pendingRemove' | 'disposed' | 'closedDuringSave'>(
+    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'tagSaves' | 'disposed' | 'closedDuringSave'>(
       this,
-      { id: false, noteTimer: false, pendingAdd: false, pendingRemove: false, disposed: false, closedDuringSave: false },
+      { id: false, noteTimer: false, tagSaves: false, disposed: false, closedDuringSave: false },
       { autoBind: true },
     );
   }
@@ -45,8 +47,13 @@ export class CustomerDetailState {
     return this.detail?.customer ?? null;
   }
 
+  /** The body goes back to the skeleton until the answer. */
   async load(): Promise<void> {
     this.loading = true;
+    // Tags the server refused stay as typed, like the note.
+    const unsavedTags = this.tagState === 'failed' ? this.customer?.tags : undefined;
+    this.failure = null;
+    this.detail = null;
     const result = await CustomersService.get(this.id);
     if (this.disposed) return;
     runInAction(() => {
@@ -56,7 +63,7 @@ export class CustomerDetailState {
         return;
       }
       this.failure = null;
-      this.detail = result.value;
+      this.detail = unsavedTags === undefined ? result.value : result.value.withCustomer(result.value.customer.copyWith({ tags: [...unsavedTags] }));
       // A note typed while the page loaded again is not overwritten.
       if (this.noteState === 'idle' || this.noteState === 'saved') this.note = result.value.customer.notes ?? '';
     });
@@ -108,54 +115,58 @@ export class CustomerDetailState {
     if (changed && this.noteTimer === null) this.setNote(this.note);
   }
 
-  addTyped(typed: string): void {
-    const c = this.customer;
-    if (!c) return;
-    const next = addTags(c.tags, typed);
-    const added = next.slice(c.tags.length);
-    if (added.length === 0) return;
-    for (const tag of added) {
-      this.pendingRemove.delete(tag.toLowerCase());
-      this.pendingAdd.set(tag.toLowerCase(), tag);
-    }
-    this.replaceCustomer(c.copyWith({ tags: next }));
-    void this.sendTags();
+  setTagDraft(text: string): void {
+    this.tagDraft = text;
   }
 
-  removeTag(tag: string): void {
+  /** The typed text as tags after the customer's own; the list goes whole, also when nothing new was typed. */
+  addTyped(typed: string): Promise<boolean> {
     const c = this.customer;
-    if (!c) return;
-    const key = tag.toLowerCase();
-    this.pendingAdd.delete(key);
-    this.pendingRemove.set(key, tag);
-    this.replaceCustomer(c.copyWith({ tags: c.tags.filter((t) => t.toLowerCase() !== key) }));
-    void this.sendTags();
+    if (!c) return Promise.resolve(false);
+    return this.setTags(addTags(c.tags, typed));
   }
 
-  /** Sends the tag changes not yet confirmed; a failure keeps them for the next try. */
-  async sendTags(): Promise<void> {
-    const add = [...this.pendingAdd.values()];
-    const remove = [...this.pendingRemove.values()];
-    if (add.length === 0 && remove.length === 0) return;
-    this.tagState = 'saving';
-    const saved = await CustomersService.update(this.id, { addTags: add, removeTags: remove });
+  /** Without the tag; gives whether the server took the list, and the list before, for an undo. */
+  async removeTag(tag: string): Promise<{ saved: boolean; previous: readonly string[] }> {
+    const c = this.customer;
+    if (!c) return { saved: false, previous: [] };
+    const previous = c.tags;
+    return { saved: await this.setTags(c.tags.filter((t) => t !== tag)), previous };
+  }
+
+  /** Shows the list at once and saves it. */
+  setTags(tags: readonly string[]): Promise<boolean> {
+    const c = this.customer;
+    if (c) this.replaceCustomer(c.copyWith({ tags: [...tags] }));
+    return this.saveTags(tags);
+  }
+
+  /** The failed chip's retry: the list on screen again. */
+  retryTags(): Promise<boolean> {
+    return this.saveTags(this.customer?.tags ?? []);
+  }
+
+  /** Sends the whole list; a refusal keeps it on screen with the failed chip. True when the server took it. */
+  async saveTags(tags: readonly string[]): Promise<boolean> {
+    const mine = this.tagSaves.start();
+    if (!this.disposed) this.tagState = 'saving';
+    const saved = await CustomersService.update(this.id, { tags });
+    // A newer save is on its way: its answer decides what shows.
+    if (this.disposed || !this.tagSaves.isLatest(mine)) return saved.ok && saved.value !== null;
     if (!saved.ok || saved.value === null) {
-      if (this.disposed) return;
       runInAction(() => {
         this.tagState = 'failed';
         this.error = messageOf(saved);
       });
-      return;
+      return false;
     }
-    const customer = saved.value;
-    for (const t of add) if (this.pendingAdd.get(t.toLowerCase()) === t) this.pendingAdd.delete(t.toLowerCase());
-    for (const t of remove) if (this.pendingRemove.get(t.toLowerCase()) === t) this.pendingRemove.delete(t.toLowerCase());
-    if (this.disposed) return;
+    const kept = saved.value.tags;
     runInAction(() => {
-      const clean = this.pendingAdd.size === 0 && this.pendingRemove.size === 0;
-      this.tagState = clean ? 'saved' : 'dirty';
-      if (clean) this.replaceCustomer(this.mergeServer(customer));
+      const c = this.customer;
+      if (c) this.replaceCustomer(c.copyWith({ tags: kept }));
+      this.tagState = 'saved';
     });
+    return true;
   }
 
   async rename(name: string): Promise<boolean> {
@@ -168,7 +179,6 @@ export class CustomerDetailState {
       if (!this.disposed) runInAction(() => this.rollback(c, saved));
       return false;
     }
-    if (!this.disposed) this.replaceCustomer(this.mergeServer(saved.value));
     return true;
   }
 
@@ -180,8 +190,7 @@ export class CustomerDetailState {
     const saved = await CustomersService.block(this.id, reason);
     if (!this.disposed) {
       runInAction(() => {
-        if (saved.ok && saved.value !== null) this.replaceCustomer(this.mergeServer(saved.value));
-        else this.rollback(c, saved);
+        if (!saved.ok || saved.value === null) this.rollback(c, saved);
         this.busy = false;
       });
     }
@@ -193,32 +202,23 @@ export class CustomerDetailState {
     const c = this.customer;
     if (!this.disposed && c) runInAction(() => this.replaceCustomer(c.unblocked()));
     const saved = await CustomersService.unblock(this.id);
-    if (saved.ok && saved.value !== null) {
-      const customer = saved.value;
-      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(customer)));
-      return true;
-    }
+    if (saved.ok && saved.value !== null) return true;
     if (!this.disposed && c) runInAction(() => this.rollback(c, saved));
     return false;
   }
 
-  /** Leaving the page: a note or tags not saved yet (or whose save failed) are sent now. */
+  /** Leaving the page: a note not sent yet or whose save failed, and tags whose save failed, are sent now. */
   dispose(): void {
     if (this.disposed) return;
     if (this.noteTimer !== null) clearTimeout(this.noteTimer);
     this.noteTimer = null;
     const unsaved = this.noteState === 'dirty' || this.noteState === 'failed';
     const note = this.note;
-    const tagsPending = this.pendingAdd.size > 0 || this.pendingRemove.size > 0;
+    const tags = this.tagState === 'failed' ? this.customer?.tags : undefined;
     this.closedDuringSave = this.noteState === 'saving';
     this.disposed = true;
     if (unsaved) void CustomersService.update(this.id, { notes: note });
-    if (tagsPending) void this.sendTags();
-  }
-
-  /** The server's copy, with the tags still waiting to go kept as they are on screen. */
-  private mergeServer(saved: BizCustomer): BizCustomer {
-    return this.pendingAdd.size > 0 || this.pendingRemove.size > 0 ? saved.copyWith({ tags: this.customer?.tags ?? saved.tags }) : saved;
+    if (tags !== undefined) void CustomersService.update(this.id, { tags });
   }
 
   private rollback(previous: BizCustomer, failure: ActionResult): void {

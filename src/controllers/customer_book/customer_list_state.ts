@@ -14,6 +14,8 @@ export interface BulkOutcome {
   /** The loaded, selected customers the run was for. */
   count: number;
   failed: number;
+  /** Nothing more to show: the run broke off on an unexpected error, or the list closed meanwhile. */
+  quiet: boolean;
   /** The server's text of the first refusal; null when none was refused. */
   error: string | null;
   /** Sends the reverse requests; it touches the list only while the list is still open. */
@@ -21,20 +23,19 @@ export interface BulkOutcome {
 }
 
 /**
- * One request per customer in strict order: a failed one is counted (the first failure's text is kept)
- * and the run goes on; a thrown error stops it. Gives the ids that went through.
+ * One request per customer in strict order: a refused one is counted (the first refusal's text is kept)
+ * and the run goes on; a thrown error stops it (`broken`). Gives the ids that went through.
  */
-async function each(ids: readonly number[], send: (id: number) => Promise<ActionResult>): Promise<{ done: number[]; failed: number; error: string | null }> {
+async function each(ids: readonly number[], send: (id: number) => Promise<ActionResult>): Promise<{ done: number[]; failed: number; error: string | null; broken: boolean }> {
   const done: number[] = [];
   let failed = 0;
   let error: string | null = null;
-  for (const [index, id] of ids.entries()) {
+  for (const id of ids) {
     let sent: ActionResult;
     try {
       sent = await send(id);
     } catch {
-      failed += ids.length - index;
-      break;
+      return { done, failed, error, broken: true };
     }
     if (sent.ok) {
       done.push(id);
@@ -43,7 +44,7 @@ async function each(ids: readonly number[], send: (id: number) => Promise<Action
       failed += 1;
     }
   }
-  return { done, failed, error };
+  return { done, failed, error, broken: false };
 }
 
 /** The customers list: search, segment, tag and sort, paging, selection and bulk actions. */
@@ -244,17 +245,18 @@ export class CustomerListState {
     this.selected.clear();
   }
 
-  /** Adds the typed tags to every selected customer, one request each, sending only what is added. */
+  /** Adds the typed tags to every selected customer, one request each with the customer's whole new list. */
   async bulkTag(typed: string): Promise<BulkOutcome> {
-    const ids = this.selectedLoaded().map((c) => c.id);
-    const added = addTags([], typed);
+    const rows = this.selectedLoaded();
+    const ids = rows.map((c) => c.id);
     this.selected.clear();
-    const before = new Map(this.items.filter((c) => ids.includes(c.id)).map((c) => [c.id, c.tags]));
-    this.patch(ids, (c) => c.copyWith({ tags: addTags(c.tags, added.join(',')) }));
+    const before = new Map(rows.map((c) => [c.id, c.tags]));
+    const after = new Map(rows.map((c) => [c.id, addTags(c.tags, typed)]));
+    this.patch(ids, (c) => c.copyWith({ tags: after.get(c.id) ?? c.tags }));
     return this.run(
       ids,
-      (id) => CustomersService.update(id, { addTags: added }),
-      (id) => CustomersService.update(id, { removeTags: newlyAdded(before.get(id) ?? [], added) }),
+      (id) => CustomersService.update(id, { tags: after.get(id) ?? [] }),
+      (id) => CustomersService.update(id, { tags: before.get(id) ?? [] }),
       (c) => c.copyWith({ tags: before.get(c.id) ?? c.tags }),
     );
   }
@@ -279,19 +281,23 @@ export class CustomerListState {
     this.searchTimer = null;
   }
 
+  /**
+   * A refusal reads the first page again, so the list shows the server's state. A thrown error ends
+   * the run quietly, the optimistic change left on screen until the next load.
+   */
   private async run(ids: number[], send: (id: number) => Promise<ActionResult>, reverse: (id: number) => Promise<ActionResult>, restore: (c: BizCustomer) => BizCustomer): Promise<BulkOutcome> {
     this.bulkBusy = true;
-    const { done, failed, error } = await each(ids, send);
+    const { done, failed, error, broken } = await each(ids, send);
     runInAction(() => {
       this.bulkBusy = false;
     });
-    if (failed > 0 && !this.disposed) void this.reload();
+    if (failed > 0 && !broken && !this.disposed) void this.reload();
+    // The undo puts the rows back as they were and sends the reverse requests, also once the list has closed.
     const undo = async () => {
       if (!this.disposed) this.patch(done, restore);
       await each(done, reverse);
-      if (!this.disposed) void this.reload();
     };
-    return { count: ids.length, failed, error, undo };
+    return { count: ids.length, failed, error, quiet: broken || this.disposed, undo };
   }
 
   /** The selected customers still loaded, in list order: one selected and then filtered away is not reached. */
@@ -305,10 +311,4 @@ export class CustomerListState {
       this.items.replace(this.items.map((c) => (wanted.has(c.id) ? change(c) : c)));
     });
   }
-}
-
-/** The tags of `added` the customer did not have before, which an undo takes away again. */
-function newlyAdded(before: readonly string[], added: readonly string[]): string[] {
-  const had = new Set(before.map((t) => t.toLowerCase()));
-  return added.filter((t) => !had.has(t.toLowerCase()));
 }

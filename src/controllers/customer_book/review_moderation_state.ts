@@ -22,6 +22,8 @@ export class ReviewModerationState {
   features: StoreFeatures | null = null;
   filter: ReviewStatus = 'pending';
   loading = true;
+  /** A pull to refresh is waiting for its load. */
+  refreshing = false;
   loadingMore = false;
   failure: { state: FailureState; message: string | null } | null = null;
   page = 1;
@@ -108,6 +110,16 @@ export class ReviewModerationState {
         if (this.counts.pending === 0 && this.counts.published > 0) this.filter = 'published';
       }
     });
+  }
+
+  /** Pull to refresh: the full load, with the spinner until it ends. */
+  async refresh(): Promise<void> {
+    this.refreshing = true;
+    try {
+      await this.load();
+    } finally {
+      if (!this.disposed) runInAction(() => (this.refreshing = false));
+    }
   }
 
   /** The next page, without reviews already held; gives the failure's message, or null. */

@@ -49,14 +49,14 @@ describe('back-in-stock requests', () => {
 describe('merchant writes', () => {
   test('an update sends only the named fields, in order; hide and reply trim', async () => {
     api.put.mockResolvedValue({ success: true, data: { id: 3, name: 'Sara' } });
-    const saved = await CustomersService.update(3, { notes: '', name: 'Sara', addTags: ['VIP'] });
+    const saved = await CustomersService.update(3, { notes: '', name: 'Sara', tags: ['VIP'] });
     expect(saved.value?.name).toBe('Sara');
     const [path, body] = api.put.mock.calls[0] as [string, Record<string, unknown>];
     expect(path).toBe('/api/cargo/orders/merchant/customers/3');
     expect(Object.entries(body)).toEqual([
       ['name', 'Sara'],
+      ['tags', ['VIP']],
       ['notes', ''],
-      ['add_tags', ['VIP']],
     ]);
 
     api.post.mockResolvedValue({ success: true, data: { id: 5, status: 'hidden' } });

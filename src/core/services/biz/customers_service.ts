@@ -16,20 +16,12 @@ export class CustomersService {
     return BizApi.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
   }
 
-  /**
-   * Only the named fields are sent. Tags go as the whole list (`tags`) or, to keep another editor's
-   * change, as the ones to add and remove (`addTags`, `removeTags`).
-   */
-  static async update(
-    id: number,
-    { name, notes, tags, addTags, removeTags }: { name?: string; notes?: string; tags?: readonly string[]; addTags?: readonly string[]; removeTags?: readonly string[] },
-  ): Promise<ValueResult<BizCustomer>> {
+  /** Only the named fields are sent; tags go as the whole list. */
+  static async update(id: number, { name, notes, tags }: { name?: string; notes?: string; tags?: readonly string[] }): Promise<ValueResult<BizCustomer>> {
     const body: Record<string, unknown> = {};
     if (name !== undefined) body.name = name;
     if (tags !== undefined) body.tags = [...tags];
     if (notes !== undefined) body.notes = notes;
-    if (addTags !== undefined) body.add_tags = [...addTags];
-    if (removeTags !== undefined) body.remove_tags = [...removeTags];
     return mapValue(await BizApi.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
   }
 

@@ -121,22 +121,23 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   const block = async () => {
     const reason = await askBlockReason();
     if (reason === null) return;
-    if (await state.block(reason)) bizToast(tr('bizcu_customer_blocked'), { onUndo: () => void unblock() });
+    if (await state.block(reason)) bizToast(tr('bizcu_blocked_one'), { onUndo: () => void unblock() });
   };
 
   const unblock = async () => {
     if (await state.unblock()) bizToast(tr('bizcu_unblocked'));
   };
 
-  const removeTag = (tag: string) => {
-    state.removeTag(tag);
-    bizToast(tr('bizcu_tag_removed'), { onUndo: () => state.addTyped(tag) });
+  // The toast only once the server took the shorter list; its undo puts the whole old list back.
+  const removeTag = async (tag: string) => {
+    const { saved, previous } = await state.removeTag(tag);
+    if (saved) bizToast(tr('bizcu_tag_removed'), { onUndo: () => void state.setTags(previous) });
   };
 
   const openOrder = (orderId: number) => openStoreOrder(orderId, { onMissing: () => bizToast(tr('bizcu_order_not_loaded'), { bad: true }) });
 
   let body: ReactNode;
-  if (state.loading && !state.detail) {
+  if (state.loading) {
     body = <BizSkeletonList count={4} rowHeight={120} />;
   } else if (state.failure || !state.detail || !customer) {
     body = <ScrollView contentContainerStyle={{ flexGrow: 1 }}>{bizFailure({ state: state.failure?.state ?? 'error', message: state.failure?.message ?? null }, () => void state.load())}</ScrollView>;
@@ -145,7 +146,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
     body = (
       <ScrollView
         testID="customer-page-list"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+        refreshControl={<RefreshControl refreshing={state.loading} onRefresh={() => void state.load()} />}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) + insets.bottom }}
         keyboardShouldPersistTaps="handled"
       >
@@ -153,7 +154,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
         <Figures customer={customer} />
         <ContactCard customer={customer} />
         <OrdersCard orders={detail.orders} onOpen={(id) => void openOrder(id)} />
-        <TagsCard state={state} customer={customer} onRemove={removeTag} />
+        <TagsCard state={state} customer={customer} onRemove={(tag) => void removeTag(tag)} />
         <NoteCard state={state} />
         {detail.reviews.length > 0 ? <ReviewsCard reviews={detail.reviews} /> : null}
       </ScrollView>
@@ -229,7 +230,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
       ) : null}
       <View style={[styles.row, { gap: s.w(8) }]}>
         <View style={styles.grow}>
-          <AppButton testID="customer-whatsapp" compact icon={customerIcon('chat')} label={tr('bizcu_whatsapp')} onPress={noPhone ? null : () => void launch(waLink(customer.phone))} />
+          <AppButton testID="customer-whatsapp" compact height={44} icon={customerIcon('chat')} label={tr('bizcu_whatsapp')} onPress={noPhone ? null : () => void launch(waLink(customer.phone))} />
         </View>
         <Pressable
           testID="customer-call"
@@ -237,7 +238,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
           accessibilityLabel={tr('call')}
           disabled={noPhone}
           onPress={() => void launch(`tel:+${customer.phone}`)}
-          style={[styles.square, { width: s.w(52), height: s.h(40), borderColor: noPhone ? AppColors.border : AppColors.primary }]}
+          style={[styles.square, { width: s.w(52), height: s.h(44), borderColor: noPhone ? AppColors.border : AppColors.primary }]}
         >
           {customerIcon('call')(s.sp(20), noPhone ? AppColors.textSecondary : AppColors.primary)}
         </Pressable>
@@ -328,19 +329,19 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
 
 const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { state: CustomerDetailState; customer: BizCustomer; onRemove: (tag: string) => void }): ReactElement {
   const s = useScale();
-  const [typed, setTyped] = useState('');
+  const typed = state.tagDraft;
   const add = (text: string) => {
-    setTyped('');
+    state.setTagDraft('');
     if (text.replace(/[,،\s]/g, '') === '') return;
-    state.addTyped(text);
+    void state.addTyped(text);
   };
   const change = (text: string) => {
     // A comma, Latin or Arabic, completes the tag.
     if (/[,،]$/.test(text)) add(text);
-    else setTyped(text);
+    else state.setTagDraft(text);
   };
   return (
-    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.sendTags()} />}>
+    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.retryTags()} />}>
       {customer.tags.length > 0 ? (
         <View testID="customer-tags" style={[styles.wrap, { gap: s.w(6), marginBottom: s.h(8) }]}>
           {customer.tags.map((tag) => (

@@ -69,7 +69,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
 
   const back = () => {
     if (list.selecting) return list.clearSelection();
-    backOr(AppRoutes.merchantDashboard);
+    backOr(AppRoutes.home);
   };
 
   // While customers are selected a tap toggles; otherwise it opens the customer, and the list is read again on return.
@@ -118,7 +118,8 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     const typed = await askBulkTag();
     if (typed === null || typed === '') return;
     const outcome = await list.bulkTag(typed);
-    if (outcome.failed > 0) bizToast(outcome.error ?? tr('bizcu_bulk_failed'), { bad: true });
+    if (outcome.quiet) return;
+    if (outcome.failed > 0) bizToast(outcome.error ?? tr('error_unknown'), { bad: true });
     else bizToast(trCount('bizcu_tagged_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
   };
 
@@ -126,7 +127,8 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     const reason = await askBlockReason();
     if (reason === null) return;
     const outcome = await list.bulkBlock(reason);
-    if (outcome.failed > 0) bizToast(outcome.error ?? tr('bizcu_bulk_failed'), { bad: true });
+    if (outcome.quiet) return;
+    if (outcome.failed > 0) bizToast(outcome.error ?? tr('error_unknown'), { bad: true });
     else bizToast(trCount('bizcu_blocked_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
   };
 

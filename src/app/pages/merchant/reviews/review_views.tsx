@@ -209,6 +209,6 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4' },
+  card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: AppColors.border },
   field: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, textAlignVertical: 'top' },
 }));

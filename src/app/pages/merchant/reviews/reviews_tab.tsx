@@ -21,7 +21,8 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { StatusChip } from '../../../widgets/business/status_chip';
+import { chipColors, StatusChip } from '../../../widgets/business/status_chip';
+import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
 import { reviewsIcon } from './reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
@@ -30,13 +31,12 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
   const s = useScale();
   return (
     <Pressable style={styles.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
-      <AppCard look="console" padding={s.w(10)}>
-        <View style={{ gap: s.h(4) }}>
+      <AppCard look="console" padding={s.w(10)} margin={styles.grow}>
+        {/* A label on two lines where it must; the figures of the row stay on one line. */}
+        <View style={[styles.kpiBody, { gap: s.h(4) }]}>
           <View style={[styles.row, { gap: s.w(4) }]}>
             {icon ?? null}
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
-              {label}
-            </AppText>
+            <WordFitText text={label} style={AppTextStyles.caption(AppColors.textSecondary)} boxStyle={styles.grow} />
           </View>
           <AppText style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</AppText>
         </View>
@@ -96,14 +96,14 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
         value={features ? features.reviews : null}
         onChange={(on) => features && void switchFeature(state, new StoreFeatures(on, features.questions))}
       />
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View style={[styles.kpiRow, { gap: s.w(8) }]}>
         <Kpi testID="reviews-kpi-avg" label={tr('bizrv_kpi_avg')} value={formatAverage(reviewsAverage(state.reviews))} icon={<>{reviewsIcon('star')(s.sp(14), FixedColors.warningAmber)}</>} />
         <Kpi testID="reviews-kpi-total" label={tr('bizrv_kpi_total')} value={String(state.counts.total)} />
         <Kpi
           testID="reviews-kpi-pending"
           label={tr('bizrv_kpi_pending')}
           value={String(state.counts.pending)}
-          icon={<>{reviewsIcon('hourglass')(s.sp(14), '#3552B0')}</>}
+          icon={<>{reviewsIcon('hourglass')(s.sp(14), chipColors('info').text)}</>}
           onPress={() => state.setFilter('pending')}
         />
       </View>
@@ -143,8 +143,8 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
       testID="reviews-list"
       data={shown}
       keyExtractor={(r) => String(r.id)}
-      refreshing={false}
-      onRefresh={() => void state.load()}
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refresh()}
       contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -251,7 +251,7 @@ const ReviewCard = observer(function ReviewCard({
             <AppButton
               testID={`review-reply-open ${review.id}`}
               compact
-              outlined
+              variant="text"
               width={130}
               icon={reviewsIcon('reply', rtl)}
               label={review.hasReply ? tr('bizrv_edit_reply') : tr('bizrv_reply')}
@@ -268,6 +268,8 @@ const ReviewCard = observer(function ReviewCard({
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
+  kpiRow: { flexDirection: 'row', alignItems: 'stretch' },
+  kpiBody: { flexGrow: 1, justifyContent: 'space-between' },
   grow: { flex: 1 },
   replyBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, gap: 4 },
 }));
