@@ -39,5 +39,8 @@ describe('a store circle', () => {
     expect(storeCircleOf(store).name).toBe('Cover');
     translator.setLocale('ar');
     expect([storeCircleOf(store).name, storeCircleOf({ name: 'Cover' }).name, storeCircleOf({}).name]).toEqual(['غلاف', 'Cover', '']);
+    // Turkish takes the store's Turkish name, else its English one, never its Arabic one.
+    translator.setLocale('tr');
+    expect([storeCircleOf({ ...store, name_tr: 'Kapak' }).name, storeCircleOf(store).name]).toEqual(['Kapak', 'Cover']);
   });
 });

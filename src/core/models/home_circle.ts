@@ -46,7 +46,7 @@ export function storeCircleOf(store: JsonObject): HomeCircle {
   return {
     id: storeId === null ? '' : textForm(storeId),
     image: picture,
-    name: localizedItemName(textOrNull(valueAt(store, 'name_ar')), name, { fallback: name ?? '' }),
+    name: localizedItemName(textOrNull(valueAt(store, 'name_ar')), name, { nameTr: textOrNull(valueAt(store, 'name_tr')), fallback: name ?? '' }),
     route: '',
     link: '',
     storeId,
