@@ -25,10 +25,13 @@ import {
 import { FacetOptionGrid, FacetPanelFooter, FacetSearchField, FilterPill, PriceField } from './filter_pills';
 import { ListingIcon } from './listing_icons';
 
-/** Where the panel hangs and how tall it may grow, from the chip's rectangle on screen. */
-export function panelPlacement(anchorBottom: number, screenHeight: number, bottomInsets: number): { top: number; maxHeight: number } {
+/**
+ * Where the panel hangs and how tall it may grow, from the chip's rectangle on screen: the room below
+ * the chip less the keyboard while it is up, then held between 180 and 62 % of the screen.
+ */
+export function panelPlacement(anchorBottom: number, screenHeight: number, bottomInsets: number, keyboard = 0): { top: number; maxHeight: number } {
   const top = anchorBottom + 4;
-  const room = screenHeight - bottomInsets - top - 12;
+  const room = screenHeight - keyboard - bottomInsets - top - 12;
   return { top, maxHeight: Math.min(Math.max(room, 180), screenHeight * 0.62) };
 }
 
@@ -43,7 +46,7 @@ function measureAnchor(anchor: RefObject<View | null>): Promise<{ y: number; hei
 /** The page behind an open panel: black at 32 %. */
 const PANEL_BARRIER = 'rgba(0, 0, 0, 0.32)';
 
-function PanelFrame({ top, maxHeight, children }: { top: number; maxHeight: number; children: ReactNode }): ReactElement {
+function PanelFrame({ anchorBottom, screenHeight, bottomInsets, children }: { anchorBottom: number; screenHeight: number; bottomInsets: number; children: ReactNode }): ReactElement {
   const s = useScale();
   // The keyboard's height comes off the room below the chip while it is up.
   const [keyboard, setKeyboard] = useState(0);
@@ -55,12 +58,10 @@ function PanelFrame({ top, maxHeight, children }: { top: number; maxHeight: numb
       hidden.remove();
     };
   }, []);
+  const { top, maxHeight } = panelPlacement(anchorBottom, screenHeight, bottomInsets, keyboard);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View
-        testID="facet-panel"
-        style={[styles.panel, { top, maxHeight: Math.max(0, maxHeight - keyboard), borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12), backgroundColor: AppColors.surface }]}
-      >
+      <View testID="facet-panel" style={[styles.panel, { top, maxHeight, borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12), backgroundColor: AppColors.surface }]}>
         {children}
       </View>
     </View>
@@ -75,8 +76,16 @@ export async function showFacetInlinePanel<T>(anchor: RefObject<View | null>, bu
   const rect = await measureAnchor(anchor);
   if (!rect) return null;
   const { height } = Dimensions.get('window');
-  const place = panelPlacement(rect.y + rect.height, height, bottomInsets);
-  return dialogStore.open<T | null>('dialog', (close) => <PanelFrame {...place}>{build(close)}</PanelFrame>, null, { barrierColor: PANEL_BARRIER, barrierLabel: label, animated: false });
+  return dialogStore.open<T | null>(
+    'dialog',
+    (close) => (
+      <PanelFrame anchorBottom={rect.y + rect.height} screenHeight={height} bottomInsets={bottomInsets}>
+        {build(close)}
+      </PanelFrame>
+    ),
+    null,
+    { barrierColor: PANEL_BARRIER, barrierLabel: label, animated: false },
+  );
 }
 
 function Chevron({ open }: { open: boolean }): ReactElement {

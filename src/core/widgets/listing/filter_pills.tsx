@@ -196,7 +196,13 @@ export function FacetSearchField({ hint, onChanged, testID }: { hint: string; on
   return (
     <View style={[styles.row, { backgroundColor: AppColors.background, borderRadius: s.r(12), paddingHorizontal: s.w(10), margin: s.w(10), gap: s.w(6) }]}>
       <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
-      <TextInput placeholder={hint} onChangeText={onChanged} testID={testID ?? 'facet-search'} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.grow, { paddingVertical: s.h(8) }]} />
+      <TextInput
+        placeholder={hint}
+        onChangeText={onChanged}
+        testID={testID ?? 'facet-search'}
+        // No outline, not even the browser's focus ring.
+        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.grow, { paddingVertical: s.h(8), outlineStyle: 'none' } as object]}
+      />
     </View>
   );
 }

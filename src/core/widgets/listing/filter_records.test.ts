@@ -99,9 +99,11 @@ describe('facets', () => {
   });
 
   test.each([
-    ['room below', 100, { top: 104, maxHeight: 812 * 0.62 }],
-    ['a chip near the bottom', 700, { top: 704, maxHeight: 180 }],
-  ])('the panel under %s', (_case, bottom, place) => {
-    expect(panelPlacement(bottom, 812, 0)).toEqual(place);
+    ['room below', 100, 0, { top: 104, maxHeight: 812 * 0.62 }],
+    ['a chip near the bottom', 700, 0, { top: 704, maxHeight: 180 }],
+    ['a keyboard taking the room below', 146, 300, { top: 150, maxHeight: 350 }],
+    ['a keyboard taller than the room', 400, 500, { top: 404, maxHeight: 180 }],
+  ])('the panel under %s', (_case, bottom, keyboard, place) => {
+    expect(panelPlacement(bottom, 812, 0, keyboard)).toEqual(place);
   });
 });
