@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../routes/app_routes';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { withOpacity } from '../theme/color';
 import { AppBackButton } from './app_back_button';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 interface AppPageBarProps {
   title?: string;
+  /** A smaller second line under `title`. */
+  subtitle?: string;
   /** Wins over `title`. */
   titleView?: ReactNode;
   /** The theme's choice when absent. */
@@ -21,6 +25,11 @@ interface AppPageBarProps {
   showBack?: boolean;
   /** A control at the trailing end, in place of the centred title's balancing space. */
   trailing?: ReactNode;
+  /**
+   * The width the title keeps whatever `trailing` asks: the trailing controls shrink into what is left
+   * (their own content wraps or shrinks). Without it the title gives way to them.
+   */
+  titleMinWidth?: number;
 }
 
 const BarForeground = createContext<string | null>(null);
@@ -34,7 +43,7 @@ export function usePageBarForeground(): string | null {
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, backLabel, showBack = true, trailing }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleView, centerTitle, onBack, backLabel, showBack = true, trailing, titleMinWidth }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
@@ -48,17 +57,24 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
         ) : (
           <View style={centred ? styles.leading : styles.edge} />
         )}
-        <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
+        <View style={[styles.title, centred ? styles.centred : null, titleMinWidth !== undefined ? { minWidth: titleMinWidth } : null]} pointerEvents="box-none">
           {titleView ? (
             <BarForeground.Provider value={bar.foreground}>{titleView}</BarForeground.Provider>
           ) : title ? (
-            <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
-              {title}
-            </AppText>
+            <>
+              <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+                {title}
+              </AppText>
+              {subtitle ? (
+                <AppText numberOfLines={1} testID="app-page-bar-subtitle" style={AppTextStyles.caption(withOpacity(bar.foreground, 0.8))}>
+                  {subtitle}
+                </AppText>
+              ) : null}
+            </>
           ) : null}
         </View>
         {trailing ? (
-          <View style={styles.trailing}>
+          <View style={[styles.trailing, titleMinWidth !== undefined ? styles.shrinking : null]}>
             <BarForeground.Provider value={bar.foreground}>{trailing}</BarForeground.Provider>
           </View>
         ) : centred ? (
@@ -75,6 +91,7 @@ const styles = StyleSheet.create({
   edge: { width: 12 },
   // Grows for a page with more than one action.
   trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
+  shrinking: { flexShrink: 1 },
   title: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
 });
