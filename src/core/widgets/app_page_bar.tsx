@@ -26,10 +26,11 @@ interface AppPageBarProps {
   /** A control at the trailing end, in place of the centred title's balancing space. */
   trailing?: ReactNode;
   /**
-   * The width the title keeps whatever `trailing` asks: the trailing controls shrink into what is left
-   * (their own content wraps or shrinks). Without it the title gives way to them.
+   * The title line keeps its whole width whatever `trailing` asks (up to 60 % of the bar; the subtitle
+   * may be cut to it): the trailing controls shrink into what is left, their content wrapping. Without
+   * it the title gives way to them.
    */
-  titleMinWidth?: number;
+  keepTitle?: boolean;
 }
 
 const BarForeground = createContext<string | null>(null);
@@ -43,10 +44,16 @@ export function usePageBarForeground(): string | null {
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleView, centerTitle, onBack, backLabel, showBack = true, trailing, titleMinWidth }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleView, centerTitle, onBack, backLabel, showBack = true, trailing, keepTitle = false }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
+  const subtitleStyle = AppTextStyles.caption(withOpacity(bar.foreground, 0.8));
+  const titleText = (
+    <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+      {title}
+    </AppText>
+  );
   return (
     <View testID="app-page-bar" style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={[styles.row, { height: APP_PAGE_BAR_HEIGHT }]}>
@@ -57,24 +64,23 @@ export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleV
         ) : (
           <View style={centred ? styles.leading : styles.edge} />
         )}
-        <View style={[styles.title, centred ? styles.centred : null, titleMinWidth !== undefined ? { minWidth: titleMinWidth } : null]} pointerEvents="box-none">
+        <View style={[styles.title, centred ? styles.centred : null, keepTitle ? styles.kept : null]} pointerEvents="box-none">
           {titleView ? (
             <BarForeground.Provider value={bar.foreground}>{titleView}</BarForeground.Provider>
-          ) : title ? (
-            <>
-              <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
-                {title}
+          ) : title && subtitle ? (
+            <View style={[styles.titleLines, { paddingBottom: subtitleStyle.lineHeight }]}>
+              {titleText}
+              {/* Laid over the padding, so only the title line decides how wide the title wants to be. */}
+              <AppText numberOfLines={1} testID="app-page-bar-subtitle" style={[subtitleStyle, styles.subtitle]}>
+                {subtitle}
               </AppText>
-              {subtitle ? (
-                <AppText numberOfLines={1} testID="app-page-bar-subtitle" style={AppTextStyles.caption(withOpacity(bar.foreground, 0.8))}>
-                  {subtitle}
-                </AppText>
-              ) : null}
-            </>
+            </View>
+          ) : title ? (
+            titleText
           ) : null}
         </View>
         {trailing ? (
-          <View style={[styles.trailing, titleMinWidth !== undefined ? styles.shrinking : null]}>
+          <View style={[styles.trailing, keepTitle ? styles.shrinking : null]}>
             <BarForeground.Provider value={bar.foreground}>{trailing}</BarForeground.Provider>
           </View>
         ) : centred ? (
@@ -93,5 +99,8 @@ const styles = StyleSheet.create({
   trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   shrinking: { flexShrink: 1 },
   title: { flex: 1, justifyContent: 'center' },
+  kept: { flexShrink: 0, flexBasis: 'auto', maxWidth: '60%' },
+  titleLines: { maxWidth: '100%' },
+  subtitle: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   centred: { alignItems: 'center' },
 });

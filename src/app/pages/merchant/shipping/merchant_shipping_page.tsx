@@ -33,9 +33,6 @@ import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, 
 
 type Page = ShippingSettingsController;
 
-/** What the bar's title keeps beside the save state and the help button. */
-const TITLE_ROOM = 120;
-
 const DAY_CHOICES = [
   ['0', 'bizsh_days_same'],
   ['1', 'bizsh_days_one'],
@@ -306,6 +303,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             keyboardType="decimal-pad"
             inputFormatters={limitFilters}
             maxLength={14}
+            hideCounter
             suffix={currencySuffix}
             onChange={(t) => page.setAmount('minOrder', t)}
           />
@@ -327,6 +325,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             keyboardType="decimal-pad"
             inputFormatters={limitFilters}
             maxLength={14}
+            hideCounter
             suffix={currencySuffix}
             onChange={(t) => page.setAmount('codMax', t)}
           />
@@ -379,7 +378,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
         title={tr('bizsh_title')}
         subtitle={tr('bizsh_subtitle')}
         centerTitle={false}
-        titleMinWidth={TITLE_ROOM}
+        keepTitle
         onBack={() => backOr(AppRoutes.merchantDashboard)}
         trailing={
           <View style={styles.actions}>
