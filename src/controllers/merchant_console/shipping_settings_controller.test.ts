@@ -1,5 +1,6 @@
 import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { ShippingCity, ShippingSettings, ShippingState } from '../../core/services/biz/shipping_service';
+import { translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { type ShippingDeps, ShippingSettingsController, parsePrice } from './shipping_settings_controller';
 
@@ -10,7 +11,7 @@ interface Put {
 
 function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> = {}) {
   const puts: Put[] = [];
-  const toasts: { text: string; bad?: boolean; onUndo?: () => void }[] = [];
+  const toasts: { text: string; bad?: boolean; onUndo?: () => void; persist?: boolean }[] = [];
   const page = new ShippingSettingsController({
     get: async () => okWith(ShippingState.fromBody({ data })),
     put: (sent) => new Promise((resolve) => puts.push({ sent, resolve })),
@@ -26,7 +27,10 @@ function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> 
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  translator.setLocale(null);
+});
 
 describe('ShippingSettingsController saving', () => {
   it('sends one write 1.5 s after a burst of three edits, carrying all three', async () => {
@@ -77,9 +81,9 @@ describe('ShippingSettingsController saving', () => {
   it.each([
     ['a window field', { pickupOn: false }, 'pickup_window.from', 'pickup_window', false],
     ['no field', { pickupOn: false }, null, '', true],
-    ['pickup while its card is hidden', { pickupOn: false }, 'pickup.address', 'pickup', true],
+    ['pickup while its card is hidden (the failed chip alone tells)', { pickupOn: false }, 'pickup.address', 'pickup', false],
     ['pickup while its card shows', { pickupOn: true }, 'pickup.address', 'pickup', false],
-  ])('a refusal of %s lands in its section, with a toast only when no card shows it', async (_name, start, field, section, toast) => {
+  ])('a refusal of %s lands in its section, with a toast only when it names no section', async (_name, start, field, section, toast) => {
     const { page, puts, toasts } = setup();
     await page.load();
     page.edit(start);
@@ -108,6 +112,7 @@ describe('ShippingSettingsController cities', () => {
     const { page, toasts } = setup(data);
     await page.load();
     page.removeCity(page.settings.cities[1] as ShippingCity);
+    expect(toasts.find((t) => t.onUndo)?.persist).toBe(true);
     page.setFee(3, '350', null);
     page.edit({ pickupHours: 'evenings' });
     toasts.find((t) => t.onUndo)?.onUndo?.();
@@ -141,12 +146,30 @@ describe('ShippingSettingsController cities', () => {
     expect(page.settings.cities).toHaveLength(count);
   });
 
-  it('a new city takes the store currency and no fee', async () => {
-    const { page } = setup({}, { storeCurrency: () => 'usd' });
+  it.each([
+    ['usd', 'USD'],
+    ['try', 'TRY'],
+    [null, 'SYP'],
+  ])('a new city of a store in %p takes %p and no fee', async (store, currency) => {
+    const { page } = setup({}, { storeCurrency: () => store });
     await page.load();
     page.addCity({ id: 5, _label: 'Homs' });
-    expect(page.settings.cities.map((c) => [c.cityId, c.fee, c.currency, c.days])).toEqual([[5, null, 'USD', '1']]);
+    expect(page.settings.cities.map((c) => [c.cityId, c.fee, c.currency, c.days])).toEqual([[5, null, currency, '1']]);
     expect(page.settings.ownMissing).toContain('fee');
+  });
+
+  it.each([
+    ['en', { id: 7, name: 'Damascus Center', name_ar: 'مركز دمشق' }, 'Damascus Center'],
+    ['ar', { id: 7, name: 'Damascus Center', name_ar: 'مركز دمشق' }, 'مركز دمشق'],
+    ['en', { id: 7, _label: 'Mezzeh, Damascus', name: 'Mezzeh' }, 'Mezzeh, Damascus'],
+    ['en', { id: 7, _label: '  ', name_ar: 'المزة' }, 'المزة'],
+  ])('on a %s page a picked city is remembered as %p', async (lang, place, name) => {
+    translator.setLocale(lang);
+    const rememberCity = jest.fn();
+    const { page } = setup({}, { rememberCity });
+    await page.load();
+    page.addCity(place);
+    expect(rememberCity).toHaveBeenCalledWith(7, name);
   });
 
   it('switching pickup on fills the trimmed profile address once', async () => {

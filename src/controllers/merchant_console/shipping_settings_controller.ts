@@ -2,6 +2,7 @@ import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
+import { pickRefName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -19,7 +20,7 @@ export interface ShippingDeps {
   /** The merchant profile's fee currency and pickup address, read at each use. */
   storeCurrency: () => string | null;
   profilePickupAddress: () => string | null;
-  toast: (text: string, options?: { bad?: boolean; onUndo?: () => void }) => void;
+  toast: (text: string, options?: { bad?: boolean; onUndo?: () => void; persist?: boolean }) => void;
 }
 
 /** A number as field text: whole numbers without decimals, others in their shortest form. */
@@ -153,8 +154,8 @@ export class ShippingSettingsController {
           this.errorSection = section;
           this.errorText = message;
         });
-        // A refusal under a hidden card would be shown nowhere: it goes to a toast too.
-        if (!this.sectionShown(section)) this.deps.toast(message, { bad: true });
+        // A refusal of no card's field is shown nowhere else; under a hidden card the failed chip tells of it.
+        if (section === '') this.deps.toast(message, { bad: true });
         if (!this.again) return;
         continue;
       }
@@ -167,12 +168,6 @@ export class ShippingSettingsController {
         this.errorText = null;
       });
     } while (this.again);
-  }
-
-  private sectionShown(section: ShippingSection): boolean {
-    if (section === 'own_delivery') return this.settings.ownOn;
-    if (section === 'pickup') return this.settings.pickupOn;
-    return section !== '';
   }
 
   /** The message under one card, when the last refusal was for it. */
@@ -230,15 +225,14 @@ export class ShippingSettingsController {
       this.deps.toast(tr('bizsh_city_pick_list'), { bad: true });
       return;
     }
-    const label = place.label?.trim() ? place.label : (place.nameAr ?? place.name ?? place.nameEn ?? '');
+    const label = place.label?.trim() ? place.label : pickRefName(record);
     this.deps.rememberCity(id, label);
     if (this.settings.cities.some((c) => c.cityId === id)) {
       this.deps.toast(tr('bizsh_city_dup'));
       return;
     }
     this.feeField(id).setText('');
-    const currency = this.storeCurrency === 'USD' ? 'USD' : 'SYP';
-    this.edit({ cities: [...this.settings.cities, new ShippingCity(id, null, currency, '1')] });
+    this.edit({ cities: [...this.settings.cities, new ShippingCity(id, null, this.storeCurrency, '1')] });
   }
 
   updateCity(city: ShippingCity): void {
@@ -261,6 +255,7 @@ export class ShippingSettingsController {
     if (index < 0) return;
     this.edit({ cities: this.settings.cities.filter((c) => c.cityId !== city.cityId) });
     this.deps.toast(tr('bizsh_city_removed'), {
+      persist: true,
       onUndo: () => {
         if (this.closed || this.settings.cities.some((c) => c.cityId === city.cityId)) return;
         const cities = [...this.settings.cities];

@@ -128,4 +128,12 @@ describe('checkout import charges and unknown legs', () => {
     expect(StoreCoordination.fromJson('963944')).toBeNull();
     expect(StoreCoordination.fromJson({})).toMatchObject({ whatsapp: null, storeName: null });
   });
+
+  test.each([
+    ['texts trimmed', { whatsapp: ' 963944 ', store_name: ' Shop ' }, { whatsapp: '963944', storeName: 'Shop' }],
+    ['blank and "null" texts absent', { whatsapp: '  ', store_name: 'null' }, { whatsapp: null, storeName: null }],
+    ['a number as its text', { whatsapp: 963944 }, { whatsapp: '963944', storeName: null }],
+  ])('the self delivery contact: %s', (_case, selfDelivery, expected) => {
+    expect(LandedCost.fromJson({ self_delivery: selfDelivery }).selfDelivery).toEqual(expect.objectContaining(expected));
+  });
 });

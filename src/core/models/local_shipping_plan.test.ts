@@ -1,4 +1,5 @@
-import { LocalShippingOption, LocalShippingPlan, StoreCoordination, offerLinesFromQuote } from './local_shipping_plan';
+import { LocalShippingOption, LocalShippingPlan, offerLinesFromQuote } from './local_shipping_plan';
+import { StoreCoordination } from './store_coordination';
 
 describe('LocalShippingPlan.fromQuote', () => {
   it.each([[null], [{}], [{ shipping_options: 'x' }], [{ shipping_options: [] }], [{ shipping_options: [{ mode: 'express' }] }]])('gives no plan for %p', (quote) => {

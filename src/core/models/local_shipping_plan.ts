@@ -1,28 +1,11 @@
 import { BizApi } from '../services/biz/biz_api';
 import { objectOrEmpty } from '../utils/json_readers';
+import { StoreCoordination } from './store_coordination';
 
 const LOCAL_MODES = ['carrier', 'own', 'pickup'];
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The contact through which a shopper arranges delivery with the store itself. */
-export class StoreCoordination {
-  constructor(
-    readonly whatsapp: string | null,
-    readonly storeName: string | null,
-  ) {}
-
-  static fromJson(value: unknown): StoreCoordination | null {
-    if (!isObject(value)) return null;
-    return new StoreCoordination(BizApi.strOrNull(value.whatsapp), BizApi.strOrNull(value.store_name));
-  }
-
-  /** Only a coverage that says, as a real false, that the carrier does not serve the area. */
-  static fromCoverage(value: unknown): StoreCoordination | null {
-    return isObject(value) && value.carrier === false ? StoreCoordination.fromJson(value) : null;
-  }
 }
 
 /** One local way a quoted order may travel: the carrier, the store's own delivery or pickup. */

@@ -1,15 +1,21 @@
-import { readString, isJsonObject } from '../utils/json_readers';
+import { BizApi } from '../services/biz/biz_api';
+import { isJsonObject } from '../utils/json_readers';
 
-/** Delivery that the store arranges itself: whom to contact. */
+/** The contact through which a shopper arranges delivery with the store itself. */
 export class StoreCoordination {
-  private constructor(
+  constructor(
     readonly whatsapp: string | null,
     readonly storeName: string | null,
   ) {}
 
-  /** Null unless the value is an object. */
+  /** Null unless the value is an object; texts trimmed, a blank one or "null" absent. */
   static fromJson(value: unknown): StoreCoordination | null {
     if (!isJsonObject(value)) return null;
-    return new StoreCoordination(readString(value, ['whatsapp']), readString(value, ['store_name']));
+    return new StoreCoordination(BizApi.strOrNull(value.whatsapp), BizApi.strOrNull(value.store_name));
+  }
+
+  /** Only a coverage that says, as a real false, that the carrier does not serve the area. */
+  static fromCoverage(value: unknown): StoreCoordination | null {
+    return isJsonObject(value) && value.carrier === false ? StoreCoordination.fromJson(value) : null;
   }
 }

@@ -177,6 +177,23 @@ describe('queued messages', () => {
       ['0 Category failed', '1000 -'],
     ],
     [
+      'an undo toast without a time-out stays until it is dismissed, then what waits shows',
+      [
+        [0, (b) => b.toast('City removed', { onUndo: () => undefined, persist: true })],
+        [0, (b) => b.toast('Copied', { queued: true })],
+        [15000, (b) => b.dismiss()],
+      ],
+      ['0 City removed', '15000 Copied', '19000 -'],
+    ],
+    [
+      'a later toast replaces one without a time-out',
+      [
+        [0, (b) => b.toast('City removed', { onUndo: () => undefined, persist: true })],
+        [12000, (b) => b.toast('Saved')],
+      ],
+      ['0 City removed', '12000 Saved', '16000 -'],
+    ],
+    [
       'a blank message is not queued',
       [
         [0, (b) => b.error('Category failed')],

@@ -29,6 +29,7 @@ export interface SnackbarMessage {
   readonly textColor: Color;
   /** Null for a plain bar: text only. */
   readonly icon: SnackbarIcon | null;
+  /** 0 for a message without a time-out (`persistent`). */
   readonly durationMs: number;
   readonly position: SnackbarPosition;
   readonly direction: 'rtl' | 'ltr';
@@ -38,6 +39,8 @@ export interface SnackbarMessage {
   readonly bad?: boolean;
   /** Corner radius in design units; the host's own when absent. */
   readonly cornerRadius?: number;
+  /** Stays until its action is used, it is dismissed or another message replaces it; the host offers a close button. */
+  readonly persistent?: boolean;
 }
 
 export interface ToastOptions {
@@ -47,6 +50,8 @@ export interface ToastOptions {
   queued?: boolean;
   /** The ground of a toast that is not bad, in place of the console's dark one. */
   background?: string;
+  /** No time-out: it stays until its action is used, it is dismissed or another toast replaces it. */
+  persist?: boolean;
 }
 
 export const BIZ_TOAST_MS = 4000;
@@ -116,7 +121,7 @@ export class AppSnackbarStore {
   private hosts = 0;
 
   constructor() {
-    makeObservable<AppSnackbarStore, 'show' | 'next'>(this, { current: observable.ref, show: action, close: action, toast: action, next: action });
+    makeObservable<AppSnackbarStore, 'show' | 'next'>(this, { current: observable.ref, show: action, close: action, dismiss: action, toast: action, next: action });
   }
 
   get isShowing(): boolean {
@@ -141,16 +146,17 @@ export class AppSnackbarStore {
 
   /**
    * The merchant console's result toast: red when `bad`; 4 s, or 8 s with an "Undo" that calls
-   * `onUndo` (the toast goes first). It shows only while a host is on screen.
+   * `onUndo` (the toast goes first), or no time-out when it is to `persist`. It shows only while a
+   * host is on screen.
    */
-  toast(text: string, { bad = false, onUndo, queued = false, background }: ToastOptions = {}): void {
+  toast(text: string, { bad = false, onUndo, queued = false, background, persist = false }: ToastOptions = {}): void {
     if (!this.hasHost) return;
     if (queued && this.current !== null) {
-      this.waiting.push(() => this.toast(text, { bad, onUndo, background }));
+      this.waiting.push(() => this.toast(text, { bad, onUndo, background, persist }));
       return;
     }
     this.stopTimer();
-    const durationMs = onUndo ? BIZ_UNDO_MS : BIZ_TOAST_MS;
+    const durationMs = persist ? 0 : onUndo ? BIZ_UNDO_MS : BIZ_TOAST_MS;
     const shown: SnackbarMessage = {
       id: this.nextId++,
       kind: 'toast',
@@ -164,8 +170,10 @@ export class AppSnackbarStore {
       direction: translator.languageCode === 'ar' ? 'rtl' : 'ltr',
       bad,
       ...(onUndo ? { actionLabel: tr('biz_undo'), onAction: onUndo } : {}),
+      ...(persist ? { persistent: true } : {}),
     };
     this.current = shown;
+    if (persist) return;
     this.hideTimer = setTimeout(() => {
       if (this.current === shown) this.next();
     }, durationMs);
@@ -226,6 +234,11 @@ export class AppSnackbarStore {
     this.stopTimer();
     this.waiting = [];
     this.current = null;
+  }
+
+  /** The host's close button: the bar goes without its action, and a queued message takes its place. */
+  dismiss(): void {
+    this.next();
   }
 
   /** The host's action button: the bar closes first (a queued message takes its place), then the caller's action runs. */

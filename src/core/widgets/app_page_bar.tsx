@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../routes/app_routes';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { withOpacity } from '../theme/color';
 import { AppBackButton } from './app_back_button';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 interface AppPageBarProps {
   title?: string;
+  /** A smaller second line under `title`. */
+  subtitle?: string;
   /** Wins over `title`. */
   titleView?: ReactNode;
   /** The theme's choice when absent. */
@@ -21,6 +25,12 @@ interface AppPageBarProps {
   showBack?: boolean;
   /** A control at the trailing end, in place of the centred title's balancing space. */
   trailing?: ReactNode;
+  /**
+   * The title line keeps its whole width whatever `trailing` asks (up to 60 % of the bar; the subtitle
+   * may be cut to it): the trailing controls shrink into what is left, their content wrapping. Without
+   * it the title gives way to them.
+   */
+  keepTitle?: boolean;
 }
 
 const BarForeground = createContext<string | null>(null);
@@ -34,10 +44,16 @@ export function usePageBarForeground(): string | null {
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, backLabel, showBack = true, trailing }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleView, centerTitle, onBack, backLabel, showBack = true, trailing, keepTitle = false }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
+  const subtitleStyle = AppTextStyles.caption(withOpacity(bar.foreground, 0.8));
+  const titleText = (
+    <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+      {title}
+    </AppText>
+  );
   return (
     <View testID="app-page-bar" style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={[styles.row, { height: APP_PAGE_BAR_HEIGHT }]}>
@@ -48,17 +64,23 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
         ) : (
           <View style={centred ? styles.leading : styles.edge} />
         )}
-        <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
+        <View style={[styles.title, centred ? styles.centred : null, keepTitle ? styles.kept : null]} pointerEvents="box-none">
           {titleView ? (
             <BarForeground.Provider value={bar.foreground}>{titleView}</BarForeground.Provider>
+          ) : title && subtitle ? (
+            <View style={[styles.titleLines, { paddingBottom: subtitleStyle.lineHeight }]}>
+              {titleText}
+              {/* Laid over the padding, so only the title line decides how wide the title wants to be. */}
+              <AppText numberOfLines={1} testID="app-page-bar-subtitle" style={[subtitleStyle, styles.subtitle]}>
+                {subtitle}
+              </AppText>
+            </View>
           ) : title ? (
-            <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
-              {title}
-            </AppText>
+            titleText
           ) : null}
         </View>
         {trailing ? (
-          <View style={styles.trailing}>
+          <View style={[styles.trailing, keepTitle ? styles.shrinking : null]}>
             <BarForeground.Provider value={bar.foreground}>{trailing}</BarForeground.Provider>
           </View>
         ) : centred ? (
@@ -75,6 +97,10 @@ const styles = StyleSheet.create({
   edge: { width: 12 },
   // Grows for a page with more than one action.
   trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
+  shrinking: { flexShrink: 1 },
   title: { flex: 1, justifyContent: 'center' },
+  kept: { flexShrink: 0, flexBasis: 'auto', maxWidth: '60%' },
+  titleLines: { maxWidth: '100%' },
+  subtitle: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   centred: { alignItems: 'center' },
 });

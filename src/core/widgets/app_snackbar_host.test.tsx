@@ -116,6 +116,19 @@ describe('the console toast', () => {
     expect(onUndo).toHaveBeenCalledTimes(1);
   });
 
+  test('an undo toast without a time-out has a close button, and only the undo undoes', () => {
+    const onUndo = jest.fn();
+    mountHost();
+    act(() => store.toast('City removed', { onUndo, persist: true }));
+    act(() => jest.advanceTimersByTime(BIZ_UNDO_MS * 10));
+    fireEvent.press(screen.getByTestId('biz-toast-close'));
+    expect(screen.queryByTestId('biz-toast')).toBeNull();
+    expect(onUndo).not.toHaveBeenCalled();
+
+    act(() => store.toast('Question hidden', { onUndo }));
+    expect(screen.queryByTestId('biz-toast-close')).toBeNull();
+  });
+
   test('a new toast replaces the one showing at once, with its own timer', () => {
     const first = jest.fn();
     mountHost();

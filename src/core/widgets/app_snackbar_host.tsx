@@ -7,6 +7,8 @@ import { scale } from '../../platform/screen_scale';
 import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
+import { tr } from '../translations/translator';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { TextScaleFrame } from './text_scale';
@@ -46,7 +48,7 @@ function SnackbarIconView({ icon }: { icon: SnackbarIcon }): ReactElement {
   return isValidElement(icon) ? icon : <BuiltInIcon name={icon as SnackbarIconName} />;
 }
 
-/** The merchant console's toast: one line on a dark (or red) bar, with "Undo" when it can undo. */
+/** The merchant console's toast: one line on a dark (or red) bar, with "Undo" when it can undo and a close button when it has no time-out. */
 function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store: AppSnackbarStore; bottomInset: number }): ReactElement {
   return (
     <View pointerEvents="box-none" style={[styles.toastLayer, { paddingBottom: bottomInset + 12 }]}>
@@ -55,6 +57,11 @@ function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store
         {toast.actionLabel ? (
           <Pressable testID="biz-toast-undo" accessibilityRole="button" onPress={() => store.runAction()} style={styles.toastAction}>
             <AppText style={[AppTextStyles.button(toast.textColor), styles.toastActionLabel]}>{toast.actionLabel}</AppText>
+          </Pressable>
+        ) : null}
+        {toast.persistent ? (
+          <Pressable testID="biz-toast-close" accessibilityRole="button" accessibilityLabel={tr('close')} hitSlop={6} onPress={() => store.dismiss()} style={styles.toastClose}>
+            <AppIcon name="close" size={18} color={toast.textColor} />
           </Pressable>
         ) : null}
       </View>
@@ -128,4 +135,5 @@ const styles = StyleSheet.create({
   toastText: { flex: 1, paddingVertical: 12 },
   toastAction: { paddingHorizontal: 12, paddingVertical: 10 },
   toastActionLabel: { fontWeight: '700' },
+  toastClose: { padding: 8 },
 });

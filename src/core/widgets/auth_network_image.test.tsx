@@ -80,10 +80,13 @@ describe('loading and failing', () => {
     act(() => fireEvent(screen.getByTestId('auth-network-image-picture'), 'load', { nativeEvent: {} }));
     expect(screen.queryByTestId('auth-network-image-placeholder')).toBeNull();
 
-    render(<AuthNetworkImage url="/media/b.png" width={40} height={40} testID="second" />);
+    const onError = jest.fn();
+    render(<AuthNetworkImage url="/media/b.png" width={40} height={40} testID="second" onError={onError} />);
+    expect(onError).not.toHaveBeenCalled();
     act(() => fireEvent(screen.getByTestId('second-picture'), 'error', { nativeEvent: { error: 'gone' } }));
     expect(screen.getByTestId('second-error')).toBeTruthy();
     expect(screen.queryByTestId('second-picture')).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   test('an avatar whose picture fails shows the initials in the same circle', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { type ImageFit, type PictureSize, PlatformImage } from '../../platform/image/platform_image';
@@ -38,6 +38,8 @@ interface AuthNetworkImageProps {
   testID?: string;
   /** The picture's own size, once it is in (where the platform tells it). */
   onSize?: (size: PictureSize) => void;
+  /** The picture could not be loaded (also for an empty address). */
+  onError?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -64,8 +66,14 @@ const LoadingImage = observer(function LoadingImage({
   testID = 'auth-network-image',
   authorization,
   onSize,
+  onError,
 }: AuthNetworkImageProps & { resolved: string; authorization: string | null }): ReactElement {
   const [state, setState] = useState<LoadState>(resolved ? 'loading' : 'failed');
+  const reportError = useRef(onError);
+  reportError.current = onError;
+  useEffect(() => {
+    if (state === 'failed') reportError.current?.();
+  }, [state]);
   const dark = appBrightness.isDark;
   const frame = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius, overflow: 'hidden' as const };
 

@@ -40,6 +40,7 @@ export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedCh
       style={{
         flexDirection: 'row',
         alignItems: 'center',
+        flexShrink: 1,
         minHeight: s.h(32),
         paddingHorizontal: s.w(10),
         paddingVertical: s.h(4),
@@ -49,13 +50,16 @@ export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedCh
       }}
     >
       {look.icon ? <AppIcon name={look.icon} size={s.sp(14)} color={look.color} /> : <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />}
-      <AppText style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4) }]}>{tr(look.textKey)}</AppText>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4), flexShrink: 1 }]}>
+        {tr(look.textKey)}
+      </AppText>
     </View>
   );
+  // Where room is short (a bar's title beside it) the chip shrinks and its text wraps.
   return (
-    <View style={{ margin: 6, alignSelf: 'flex-start' }} testID={`saved-chip-${state}`}>
+    <View style={{ margin: 6, alignSelf: 'flex-start', flexShrink: 1 }} testID={`saved-chip-${state}`}>
       {state === 'failed' ? (
-        <Pressable testID="saved-chip-retry" accessibilityRole="button" onPress={onRetry} style={{ borderRadius: 999 }}>
+        <Pressable testID="saved-chip-retry" accessibilityRole="button" onPress={onRetry} style={{ borderRadius: 999, flexShrink: 1 }}>
           {pill}
         </Pressable>
       ) : (

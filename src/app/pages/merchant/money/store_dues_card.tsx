@@ -14,7 +14,9 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { money } from '../../../../core/utils/order_currency';
+import { ltrMoney } from '../../../../core/widgets/money_figures';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -32,6 +34,9 @@ function along(): { textAlign: 'left' | 'right' } {
 const GREEN = '#009B53';
 const RED = '#E44A4B';
 
+/** The proof form's inputs, keyed as the server names them, so its refusal of one lands under that input. */
+const PROOF = { amount: 'amount', reference: 'reference', payer: 'payer_name' } as const;
+
 function proofSpec(): PaymentMethod {
   return new PaymentMethod(
     0,
@@ -43,9 +48,9 @@ function proofSpec(): PaymentMethod {
     {},
     {
       proofFields: [
-        new PaymentProofField('amount', tr('store_dues_amount'), true, 'number'),
-        new PaymentProofField('reference', tr('store_dues_reference'), true, 'text'),
-        new PaymentProofField('payerName', tr('store_dues_payer'), false, 'name'),
+        new PaymentProofField(PROOF.amount, tr('store_dues_amount'), true, 'number'),
+        new PaymentProofField(PROOF.reference, tr('store_dues_reference'), true, 'text'),
+        new PaymentProofField(PROOF.payer, tr('store_dues_payer'), false, 'name'),
       ],
       requiresReceipt: true,
       holdHours: 48,
@@ -68,7 +73,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           ))}
         </View>
       ) : null}
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), along()]}>{tr('store_dues_pay_amount', { amount: money(cur.payable, { currency: cur.currency }) })}</AppText>
       {!account ? (
         <AppText testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
           {tr('store_dues_no_account')}
@@ -80,15 +85,15 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           <TransferProofForm
             key={cur.currency}
             method={proofSpec()}
-            initialValues={{ amount: plainAmount(cur.payable) }}
+            initialValues={{ [PROOF.amount]: plainAmount(cur.payable) }}
             successKey="store_dues_sent"
             submitter={(fields, receipt) =>
               StoreDuesService.submit({
                 accountId: account.id,
                 currency: cur.currency,
-                amount: fields.amount ?? '',
-                reference: fields.reference ?? '',
-                payerName: fields.payerName ?? null,
+                amount: fields[PROOF.amount] ?? '',
+                reference: fields[PROOF.reference] ?? '',
+                payerName: fields[PROOF.payer] ?? null,
                 receiptPath: receipt ?? '',
               })
             }
@@ -104,9 +109,9 @@ function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('store_dues_remaining')}</AppText>
-      <AppText style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{dualMoney(row.due, row.currency)}</AppText>
+      <MoneyText split amount={row.due} currency={row.currency} style={AppTextStyles.h3(row.due > 0 ? AMBER : GREEN)} />
       {row.pending > 0 ? (
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), along()]}>{tr('store_dues_pending_review', { amount: money(row.pending, { currency: row.currency }) })}</AppText>
       ) : null}
     </View>
   );
@@ -125,7 +130,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, styles.grow, along()]}>{ltrMoney(money(s.amount, { currency: s.currency }))}</AppText>
         {chip}
       </View>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{caption}</AppText>

@@ -13,6 +13,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
@@ -32,6 +33,7 @@ import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
 import { AccountIcon } from '../account/account_icons';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
+const QR_SIDE = 96;
 const METHODS = [
   ['sham_cash', 'wallet', 'bizpa_m_sham_cash_sub'],
   ['bank', 'bank', 'bizpa_m_bank_sub'],
@@ -42,8 +44,8 @@ const FIELD_ERRORS: Record<string, string> = { confirm: 'bizpa_err_confirm', hol
 function StepRow({ n, label, done }: { n: number; label: string; done: boolean }): ReactElement {
   return (
     <View style={styles.row}>
-      <View style={[styles.step, { backgroundColor: done ? '#CDF5CF' : '#EDEDED' }]}>
-        <AppText style={AppTextStyles.bodySmall(done ? '#00794A' : AppColors.textPrimary)}>{done ? '✓' : String(n)}</AppText>
+      <View style={[styles.step, { backgroundColor: done ? AppColors.successFill : AppColors.fieldFill }]}>
+        <AppText style={AppTextStyles.bodySmall(done ? AppColors.successText : AppColors.textPrimary)}>{done ? '✓' : String(n)}</AppText>
       </View>
       <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{label}</AppText>
     </View>
@@ -128,7 +130,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
               onPress={() => form.choose(method)}
-              style={[styles.method, { borderColor: chosen ? AppColors.primary : '#D0D0D0', backgroundColor: chosen ? AppColors.primarySurface : 'transparent' }]}
+              style={[styles.method, { borderColor: chosen ? AppColors.primary : AppColors.border, backgroundColor: chosen ? AppColors.primarySurface : 'transparent' }]}
             >
               {settingsIcon(icon)(22, AppColors.primary)}
               <View style={kit.grow}>
@@ -170,6 +172,13 @@ async function askChange(form: PayoutAccountForm): Promise<void> {
   if (yes) form.startChange();
 }
 
+/** The account's QR picture; nothing at all when it cannot be loaded. */
+function SummaryQr({ url }: { url: string }): ReactElement | null {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <AuthNetworkImage testID="payout-summary-qr" url={url} width={QR_SIDE} height={QR_SIDE} fit="contain" onError={() => setFailed(true)} />;
+}
+
 const Summary = observer(function Summary({ form }: { form: PayoutAccountForm }): ReactElement | null {
   const a = form.account;
   if (!a) return null;
@@ -179,7 +188,10 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
         {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(AppColors.textPrimary), { letterSpacing: 1.5 }]} /> : null}
         {a.holder ? <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</AppText> : null}
         {a.bankName ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{a.bankName}</AppText> : null}
-        {a.isPending ? <AppText style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</AppText> : null}
+        {a.qrUrl ? <SummaryQr url={a.qrUrl} /> : null}
+        {a.isPending ? (
+          <AppText style={AppTextStyles.bodySmall(AppColors.warningText)}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</AppText>
+        ) : null}
         {a.isVerified && a.verifiedAt ? <AppText style={AppTextStyles.bodySmall(AppColors.successText)}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</AppText> : null}
         {a.isRejected ? (
           <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</AppText>

@@ -29,7 +29,7 @@ import { AccountIcon } from '../account/account_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, barForeground, styles as kit } from '../settings/settings_kit';
 import { backOr } from '../../../../routes/route_back';
-import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, styles } from './shipping_views';
+import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, styles } from './shipping_views';
 
 type Page = ShippingSettingsController;
 
@@ -53,10 +53,10 @@ function help(): void {
 
 const CompleteBanner = observer(function CompleteBanner({ page }: { page: Page }): ReactElement {
   return (
-    <View testID="shipping-complete-banner" style={[styles.banner, { backgroundColor: '#FDF3D6' }]}>
-      <AccountIcon name="warning" size={20} color="#8A6A12" />
+    <View testID="shipping-complete-banner" style={[styles.banner, styles.completeBanner]}>
+      <AccountIcon name="warning" size={20} color={AppColors.warningText} />
       <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium('#8A6A12'), styles.bold]}>{tr('bizsh_complete_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.warningText), styles.bold]}>{tr('bizsh_complete_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_complete_body')}</AppText>
         {page.settings.ownMissing.map((m) => (
           <AppText key={m} style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
@@ -148,6 +148,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
         hint={courier.isStore ? tr('bizsh_courier_store') : undefined}
         controller={page.fields.courierName}
         maxLength={80}
+        hideCounter
         errorText={courier.nameOk ? null : tr('bizsh_courier_name_required')}
         onChange={(name) => setCourier(page.settings.courier.copyWith({ name }))}
       />
@@ -158,6 +159,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
         controller={page.fields.courierPhone}
         keyboardType="phone-pad"
         maxLength={30}
+        hideCounter
         errorText={phone !== '' && courierWaDigits(phone) === null ? tr('bizsh_courier_phone_bad') : null}
         onChange={(p) => setCourier(page.settings.courier.copyWith({ phone: p }))}
       />
@@ -269,6 +271,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
               hint={tr('bizsh_pickup_hours_hint')}
               controller={page.fields.pickupHours}
               maxLength={120}
+              hideCounter
               onChange={(t) => page.edit({ pickupHours: t })}
             />
             <SectionError text={page.sectionError('pickup')} />
@@ -300,6 +303,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             keyboardType="decimal-pad"
             inputFormatters={limitFilters}
             maxLength={14}
+            hideCounter
             suffix={currencySuffix}
             onChange={(t) => page.setAmount('minOrder', t)}
           />
@@ -321,17 +325,11 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             keyboardType="decimal-pad"
             inputFormatters={limitFilters}
             maxLength={14}
+            hideCounter
             suffix={currencySuffix}
             onChange={(t) => page.setAmount('codMax', t)}
           />
-          <MethodTile
-            testID="shipping-cod-block"
-            icon={settingsIcon('lock')(20, AppColors.primary)}
-            title={tr('bizsh_cod_block')}
-            subtitle={tr('bizsh_cod_block_sub')}
-            on={(s.codBlockAfter ?? 0) > 0}
-            onChange={(on) => page.setCodBlock(on)}
-          />
+          <SwitchRow testID="shipping-cod-block" title={tr('bizsh_cod_block')} subtitle={tr('bizsh_cod_block_sub')} on={(s.codBlockAfter ?? 0) > 0} onChange={(on) => page.setCodBlock(on)} />
           <SectionError text={page.sectionError('constraints')} />
         </View>
       </AppCard>
@@ -369,22 +367,28 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   else
     body = (
       <ScrollView testID="shipping-list" contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_subtitle')}</AppText>
         <Cards page={page} />
       </ScrollView>
     );
 
   return (
     <View testID="merchant-shipping-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <View>
-        <AppPageBar title={tr('bizsh_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-        <View style={[kit.trailing, { top: insets.top }]}>
-          <View testID={`shipping-save-${page.saveState}`}>
-            <SavedChip state={page.saveState} onRetry={() => void page.persist()} />
+      {/* The title keeps its room; a long save state wraps inside its chip. */}
+      <AppPageBar
+        title={tr('bizsh_title')}
+        subtitle={tr('bizsh_subtitle')}
+        centerTitle={false}
+        keepTitle
+        onBack={() => backOr(AppRoutes.merchantDashboard)}
+        trailing={
+          <View style={styles.actions}>
+            <View testID={`shipping-save-${page.saveState}`} style={styles.shrink}>
+              <SavedChip state={page.saveState} onRetry={() => void page.persist()} />
+            </View>
+            <IconButton testID="shipping-help" color={barForeground()} icon={settingsIcon('help')} label={tr('bizsh_help_title')} onPress={help} />
           </View>
-          <IconButton testID="shipping-help" color={barForeground()} icon={settingsIcon('help')} label={tr('bizsh_help_title')} onPress={help} />
-        </View>
-      </View>
+        }
+      />
       <OfflineBanner />
       {body}
     </View>

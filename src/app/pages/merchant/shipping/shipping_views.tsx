@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -17,7 +18,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { borderColor: selected ? AppColors.primary : '#D0D0D0', backgroundColor: selected ? AppColors.primarySurface : 'transparent' }]}
+      style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : 'transparent' }]}
     >
       <AppText style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : AppColors.textPrimary)}>{label}</AppText>
     </Pressable>
@@ -44,30 +45,46 @@ export function Segments<T extends string>({ value, options, onChange, testID }:
   );
 }
 
-interface MethodTileProps {
-  icon: ReactNode;
+interface SwitchRowProps {
   title: string;
   subtitle: string;
   on: boolean;
   onChange?: (on: boolean) => void;
+  /** The switch shows `on` but cannot be switched. */
   locked?: boolean;
   testID?: string;
+  /** Before the texts. */
+  leading?: ReactNode;
+  /** After the title, on its line. */
+  badge?: ReactNode;
 }
 
-/** One delivery method with its switch; a locked tile cannot be switched here. */
-export const MethodTile = observer(function MethodTile({ icon, title, subtitle, on, onChange, locked = false, testID }: MethodTileProps): ReactElement {
+/** A bold title with a grey caption under it and a switch at the end. */
+export const SwitchRow = observer(function SwitchRow({ title, subtitle, on, onChange, locked = false, testID, leading, badge }: SwitchRowProps): ReactElement {
   return (
     <View style={styles.tile}>
-      <View style={[styles.circle, { backgroundColor: on ? AppColors.primarySurface : '#EFEFEF' }]}>{icon}</View>
+      {leading}
       <View style={styles.grow}>
         <View style={styles.row}>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{title}</AppText>
-          <StatusChip label={tr(on ? 'bizsh_on' : 'bizsh_off')} tone={on ? 'green' : 'neutral'} />
+          {badge}
         </View>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{subtitle}</AppText>
       </View>
       <Switch testID={testID} value={on} disabled={locked || !onChange} onValueChange={(v) => onChange?.(v)} />
     </View>
+  );
+});
+
+/** One delivery method: its icon in a circle, its On/Off chip and its switch; a locked tile cannot be switched here. */
+export const MethodTile = observer(function MethodTile({ icon, on, ...row }: Omit<SwitchRowProps, 'leading' | 'badge'> & { icon: ReactNode }): ReactElement {
+  return (
+    <SwitchRow
+      {...row}
+      on={on}
+      leading={<View style={[styles.circle, { backgroundColor: on ? AppColors.primarySurface : AppColors.fieldFill }]}>{icon}</View>}
+      badge={<StatusChip label={tr(on ? 'bizsh_on' : 'bizsh_off')} tone={on ? 'green' : 'neutral'} />}
+    />
   );
 });
 
@@ -85,19 +102,22 @@ export function SectionError({ text }: { text: string | null }): ReactElement | 
   return text ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>{text}</AppText> : null;
 }
 
-export const styles = StyleSheet.create({
+export const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  segments: { flexDirection: 'row', borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
+  segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
   segment: { paddingHorizontal: 12, paddingVertical: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   gap: { gap: 10 },
-  cityBox: { backgroundColor: '#F4F4F4', borderRadius: 12, padding: 10, gap: 8 },
-  timeBox: { flex: 1, borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+  cityBox: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 10, gap: 8 },
+  timeBox: { flex: 1, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  completeBanner: { backgroundColor: AppColors.warningSurface },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+}));
