@@ -148,7 +148,9 @@ describe('ShippingSettingsController cities', () => {
 
   it.each([
     ['usd', 'USD'],
-    ['try', 'TRY'],
+    ['syp', 'SYP'],
+    // A currency the city's toggle does not offer would show as SYP and be refused on save.
+    ['try', 'SYP'],
     [null, 'SYP'],
   ])('a new city of a store in %p takes %p and no fee', async (store, currency) => {
     const { page } = setup({}, { storeCurrency: () => store });

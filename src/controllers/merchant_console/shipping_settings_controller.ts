@@ -8,6 +8,9 @@ import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 
+/** The currencies a city's fee is set in. */
+export const CITY_CURRENCIES: readonly string[] = ['SYP', 'USD'];
+
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
 export const SHIPPING_SAVE_DELAY_MS = 1500;
@@ -232,7 +235,9 @@ export class ShippingSettingsController {
       return;
     }
     this.feeField(id).setText('');
-    this.edit({ cities: [...this.settings.cities, new ShippingCity(id, null, this.storeCurrency, '1')] });
+    // The store's currency where the city's toggle offers it; else the toggle's SYP, as shown and as the server takes.
+    const currency = CITY_CURRENCIES.includes(this.storeCurrency) ? this.storeCurrency : 'SYP';
+    this.edit({ cities: [...this.settings.cities, new ShippingCity(id, null, currency, '1')] });
   }
 
   updateCity(city: ShippingCity): void {
