@@ -52,6 +52,18 @@ describe('gaps', () => {
     expect(store.selected.size).toBe(3);
     store.setGap('weight');
     expect([store.activeGap, store.shown.length]).toEqual([null, 3]);
+    // Dropped, not only hidden: a product lacking it later does not narrow the list by itself.
+    expect(store.gap).toBeNull();
+    host.myProducts.push(product(4, { weight_kg: null }));
+    expect(store.shown.length).toBe(4);
+  });
+
+  test('a gap asked for before the list has loaded waits for it', () => {
+    setUp([]);
+    store.setGap('photo');
+    expect(store.gap).toBe('photo');
+    host.myProducts.replace([product(1, { photo_url: '' }), product(2)]);
+    expect(store.shown.map((p) => p.id)).toEqual([1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
 import type { ActionResult, ValueResult } from '../../core/api/action_result';
 
 import { BULK_SLICE, groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf, type BulkAction, type BulkOutcome } from '../../core/models/biz/listing';
@@ -84,6 +84,15 @@ export class CatalogTabStore {
     private readonly storeIdentity: StoreIdentity,
   ) {
     makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(this, { host: false, writes: false, toast: false, storeIdentity: false, timers: false }, { autoBind: true });
+    // Once the list is drawn, a gap no product lacks is dropped, so it cannot come back by itself when a
+    // product that lacks it turns up later.
+    reaction(
+      () => this.gap !== null && this.host.myProducts.length > 0 && (this.gapCounts.get(this.gap) ?? 0) === 0,
+      (empty) => {
+        if (empty) this.setGap(null);
+      },
+      { fireImmediately: true },
+    );
   }
 
   get selecting(): boolean {
@@ -100,7 +109,7 @@ export class CatalogTabStore {
     return new Map(CATALOG_GAPS.map((gap) => [gap, sorted.filter((p) => lacks(gap, p)).length]));
   }
 
-  /** The filter in force: a gap no product lacks any more drops out. */
+  /** The filter in force: a gap no product lacks drops out (and is dropped once the list is drawn). */
   get activeGap(): CatalogGap | null {
     return this.gap !== null && (this.gapCounts.get(this.gap) ?? 0) > 0 ? this.gap : null;
   }
