@@ -26,7 +26,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
-import { SectionHeader as SectionTitle } from './product_sheet_parts';
+import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
@@ -60,17 +60,18 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
         <ListingIcon name="info" size={16} color={AppColors.textSecondary} />
       </View>
       <View style={{ flex: 1 }} />
-      <FollowButton storeId={product.companyId} />
+      <FollowButton storeId={product.companyId} shown={() => sheet.isMounted} />
     </View>
   );
 });
 
-const FollowButton = observer(function FollowButton({ storeId }: { storeId: number }): ReactElement | null {
+const FollowButton = observer(function FollowButton({ storeId, shown }: { storeId: number; shown: () => boolean }): ReactElement | null {
   const favourites = container.maybeFind(FavoritesService);
   if (!favourites) return null;
   const following = favourites.isFavorite(storeId);
   const follow = async () => {
-    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
+    // The sign-in may outlast the page: nothing is toggled once it has gone.
+    if (!(await ensureLoggedIn('login_required_reason_favorite')) || !shown()) return;
     await favourites.toggle(storeId);
   };
   return (
@@ -176,15 +177,19 @@ export function FeedbackRow({ sheet }: { sheet: ProductSheet }): ReactElement | 
   if (!assistantEnabled()) return null;
   const productId = sheet.current.id;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="feedback-row"
-      onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId })}
-      style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
-    >
-      <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
-      <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
-    </Pressable>
+    <>
+      <Band />
+      <Pressable
+        accessibilityRole="button"
+        testID="feedback-row"
+        onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId })}
+        style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
+      >
+        <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
+        <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
+      </Pressable>
+      <Band />
+    </>
   );
 }
 

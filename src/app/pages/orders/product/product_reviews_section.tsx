@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { PublicReview } from '../../../../core/models/biz/customer_reviews';
@@ -14,6 +14,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { openAllReviews } from './all_reviews_sheet';
 import { SheetStars } from './product_title_block';
+import { SectionHeader } from './product_sheet_parts';
 
 const STRIP_CARDS = 6;
 
@@ -26,16 +27,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
   const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;
   return (
     <View testID="product-reviews">
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(8), minHeight: 44 }}>
-        <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
-          {tr('pp_reviews')}
-        </AppText>
-        {count >= 1 ? (
-          <Pressable testID="reviews-see-all" accessibilityRole="button" onPress={() => void openAllReviews(sheet)} style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: s.w(4) }}>
-            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(count) })}</AppText>
-          </Pressable>
-        ) : null}
-      </View>
+      <SectionHeader title={tr('pp_reviews')} count={count} onAll={count >= 1 ? () => void openAllReviews(sheet) : undefined} linkTestID="reviews-see-all" />
       {count > 0 && avg !== null ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16) }}>
           <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>

@@ -61,7 +61,9 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
   const [pastGallery, setPastGallery] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const optionsY = useRef(0);
+  // The options' box in the body and the body's height: pointing puts the options mid-screen.
+  const optionsBox = useRef({ y: 0, height: 0 });
+  const bodyHeight = useRef(0);
 
   useEffect(() => {
     sheet.start();
@@ -74,7 +76,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
     productSheetChain.join(route, navigation);
     const pointing = reaction(
       () => sheet.pointRequests,
-      () => scroll.current?.scrollTo({ y: Math.max(0, optionsY.current - 160), animated: true }),
+      () => scroll.current?.scrollTo({ y: Math.max(0, optionsBox.current.y - (bodyHeight.current - optionsBox.current.height) / 2), animated: true }),
     );
     return () => {
       shipping();
@@ -93,12 +95,12 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="product-page">
       <ProductTopBar sheet={sheet} pastGallery={pastGallery} top={insets.top} />
-      <ScrollView ref={scroll} style={{ flex: 1 }} onScroll={onScroll} scrollEventThrottle={32} testID="product-body">
+      <ScrollView ref={scroll} style={{ flex: 1 }} onScroll={onScroll} onLayout={(event) => (bodyHeight.current = event.nativeEvent.layout.height)} scrollEventThrottle={32} testID="product-body">
         <ProductGallery sheet={sheet} shipping={blocks.shipping} width={width} height={galleryHeight} onPhoto={(index) => void openGalleryPhotos(sheet, index)} />
         <ProductTitleBlock sheet={sheet} />
         <LocalAltStrip blocks={blocks} />
         <PickedVariantChip sheet={sheet} />
-        <View onLayout={(event) => (optionsY.current = event.nativeEvent.layout.y)}>
+        <View onLayout={(event) => (optionsBox.current = { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height })}>
           <ProductPickers sheet={sheet} />
         </View>
         <ReturnPolicyNote noReturn={sheet.current.noReturn} noExchange={sheet.current.noExchange} />
@@ -193,7 +195,7 @@ const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: 
   const storeId = sheet.opened.companyId;
   if (storeId <= 0) return null;
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
       <Pressable
         accessibilityRole="button"
         testID="product-report"

@@ -11,6 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { useShareAnchor } from '../../../../core/widgets/share_action_button';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
 import { useScale } from '../../../../platform/screen_scale';
@@ -23,6 +24,7 @@ export const TOP_BAR_HEIGHT = 56;
 /** Back, the search pill, the cart, share and, once the gallery scrolled away, the heart. */
 export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGallery, top }: { sheet: ProductSheet; pastGallery: boolean; top: number }): ReactElement {
   const s = useScale();
+  const share = useShareAnchor();
   // Only a product of a known store has a link to share.
   const shareable = sheet.opened.companyId >= 1;
   const ink = AppColors.textPrimary;
@@ -55,17 +57,19 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
         <AppIcon name="camera" size={20} color={AppColors.textSecondary} />
       </Pressable>
       <CartButton ink={ink} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('share')}
-        accessibilityState={{ disabled: !shareable }}
-        disabled={!shareable}
-        testID="product-share"
-        style={[styles.round, shareable ? null : { opacity: 0.4 }]}
-        onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}
-      >
-        <AppIcon name="iosShare" size={22} color={ink} />
-      </Pressable>
+      <View ref={share.ref} collapsable={false} onLayout={share.onLayout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('share')}
+          accessibilityState={{ disabled: !shareable }}
+          disabled={!shareable}
+          testID="product-share"
+          style={[styles.round, shareable ? null : { opacity: 0.4 }]}
+          onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`, { anchor: share.anchor() })}
+        >
+          <AppIcon name="iosShare" size={22} color={ink} />
+        </Pressable>
+      </View>
       {pastGallery ? (
         <View style={{ marginEnd: 6 }} testID="top-bar-heart">
           <FavoriteHeart productId={sheet.opened.id} size={22} />
