@@ -34,7 +34,7 @@ export function SubcategoryTiles({
   if (categories.length === 0) return null;
   const picture = s.w(46);
   return (
-    <View testID="subcategory-tiles" style={{ backgroundColor: AppColors.fieldFill, paddingVertical: s.h(8) }}>
+    <View testID="subcategory-tiles" style={{ backgroundColor: AppColors.sectionBand, paddingVertical: s.h(8) }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(86) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
         {categories.map((category) => {
           const selected = category.id === selectedId;
@@ -70,7 +70,7 @@ export function SubcategoryTiles({
                 style={[
                   AppTextStyles.caption(AppColors.textPrimary),
                   fontFaceOf(selected ? 700 : 500),
-                  { textAlign: 'center', lineHeight: s.sp(11) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
+                  { textAlign: 'center', lineHeight: s.sp(12) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
                 ]}
               >
                 {name}
