@@ -120,29 +120,46 @@ describe('finding things as a shopper', () => {
     });
   }
 
-  scenario('a branch of the categories tab shows its picked products with See all', async () => {
-    const s = session();
-    const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
-    await openHome(page);
-    await page
-      .getByTestId(/^home-department d\d+$/)
-      .first()
-      .click();
-    await page.getByTestId('categories-browse').waitFor();
-    const preview = page.locator('[data-testid^="browse-preview-"]').first();
-    await preview.waitFor();
-    await preview.locator('[data-testid^="product-card-"]').first().waitFor();
-    await preview.getByTestId('discovery-see-all').waitFor();
-    await s.screenshot(page, 'finding-categories-preview-ar');
-    // Another branch brings its own preview.
-    const branches = page.locator('[data-testid^="browse-branch-"]');
-    if ((await branches.count()) > 1) {
-      const second = await branches.nth(1).getAttribute('data-testid');
-      await branches.nth(1).click();
-      await page.getByTestId(`browse-preview-${second!.replace('browse-branch-', '')}`).waitFor();
-    }
-    await page.close();
-  });
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
+    scenario(`${lang}: a branch of the categories tab shows its picked products with See all, each opening the full product sheet`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      await openHome(page);
+      await page
+        .getByTestId(/^home-department d\d+$/)
+        .first()
+        .click();
+      await page.getByTestId('categories-browse').waitFor();
+      const preview = page.locator('[data-testid^="browse-preview-"]').first();
+      await preview.waitFor();
+      await preview.locator('[data-testid^="product-card-"]').first().waitFor();
+      // The title gives way: the link and its chevron stay on the screen.
+      const seeAll = preview.getByTestId('discovery-see-all');
+      const chevron = await seeAll.locator('[data-testid="icon-chevronForward"]').boundingBox();
+      const width = page.viewportSize()!.width;
+      expect(chevron).not.toBeNull();
+      expect(chevron!.x).toBeGreaterThanOrEqual(0);
+      expect(chevron!.x + chevron!.width).toBeLessThanOrEqual(width);
+      await s.screenshot(page, `finding-categories-preview-${lang}`);
+      // Another branch brings its own preview.
+      const branches = page.locator('[data-testid^="browse-branch-"]');
+      let shown = preview;
+      if ((await branches.count()) > 1) {
+        const second = await branches.nth(1).getAttribute('data-testid');
+        await branches.nth(1).click();
+        shown = page.getByTestId(`browse-preview-${second!.replace('browse-branch-', '')}`);
+        await shown.waitFor();
+      }
+      // A preview card opens the product sheet with its store link.
+      await shown.locator('[data-testid^="product-card-"]').first().click();
+      await page.getByTestId('product-page').waitFor();
+      await page.getByTestId('seller-name').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+      await page.close();
+    });
+  }
 
   scenario("an unclaimed store's product and page offer no chat; a claimed store's do", async () => {
     const s = session();

@@ -7,6 +7,7 @@ import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, usd } from '../.
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
@@ -49,7 +50,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
     body = (
       <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(24) }}>
         {logo ? (
-          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}>
+          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: white, padding: s.w(10) }}>
             <PlatformImage uri={logo} width="100%" height="100%" fit="contain" />
           </View>
         ) : null}

@@ -7,9 +7,9 @@ import { DigitalEntryState } from '../../../../controllers/digital/digital_shelf
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
 
@@ -36,7 +36,7 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
           {tr('digital_home_entry_note')}
         </AppText>
       </View>
-      <AppIcon name="arrowForward" size={20} color="#3552B0" rtl={pageIsRtl()} />
+      <ListingIcon name="chevronForward" size={20} color="#3552B0" mirrored={pageIsRtl()} />
     </Pressable>
   );
 });

@@ -32,33 +32,38 @@ export function DiscoveryRail({
   width,
   seeAll,
   label,
+  onTap = openFromDiscoveryRail,
 }: {
   title: string;
   products: readonly MerchantProduct[];
   width: number;
   seeAll?: () => void;
   label?: string | null;
+  /** A card tap; the discovery rail's "click" and product sheet by default. */
+  onTap?: (product: MerchantProduct) => void;
 }): ReactElement | null {
   const s = useScale();
   const metrics = useMemo(() => ProductGridCard.railMetrics(products, width), [products, width]);
   if (products.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
-      <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>
-        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: AppColors.textPrimary }, fontFaceOf(700)]}>
+      <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8), gap: s.w(8) }]}>
+        <AppText numberOfLines={1} style={[{ flex: 1, minWidth: 0, fontSize: s.sp(17), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {title}
         </AppText>
         {seeAll ? (
           <Pressable accessibilityRole="link" onPress={seeAll} style={styles.row} testID="discovery-see-all">
-            <AppText style={[{ color: AppColors.primaryDark, fontSize: s.sp(13) }, fontFaceOf(600)]}>{label ?? tr('home_all_products')}</AppText>
-            <ListingIcon name="chevronForward" size={s.sp(18)} color={AppColors.primaryDark} mirrored={pageIsRtl()} />
+            <AppText numberOfLines={1} style={[{ color: AppColors.primary, fontSize: s.sp(13) }, fontFaceOf(700)]}>
+              {label ?? tr('home_all_products')}
+            </AppText>
+            <ListingIcon name="chevronForward" size={s.sp(18)} color={AppColors.primary} mirrored={pageIsRtl()} />
           </Pressable>
         ) : null}
       </View>
       <RailList
         data={products}
         keyOf={productKey}
-        renderItem={(item) => <ProductCell item={item} metrics={metrics} onTap={openFromDiscoveryRail} railGap={metrics.gap} testID="home-tile" />}
+        renderItem={(item) => <ProductCell item={item} metrics={metrics} onTap={onTap} railGap={metrics.gap} testID="home-tile" />}
         cellWidth={metrics.cardWidth + metrics.gap}
         gap={metrics.gap}
         height={metrics.cardHeight}

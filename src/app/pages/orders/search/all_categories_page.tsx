@@ -141,7 +141,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
   return (
     <View testID="all-categories-page" style={{ flex: 1, backgroundColor: AppColors.surface, paddingTop: embedded ? 0 : insets.top }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingStart: embedded ? s.w(16) : s.w(8), paddingVertical: s.h(6), gap: s.w(4) }}>
-        {embedded ? null : <AppBackButton fallbackRoute={AppRoutes.home} />}
+        {embedded ? null : <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />}
         <Pressable
           testID="all-categories-search"
           accessibilityRole="search"

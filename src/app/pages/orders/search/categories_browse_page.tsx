@@ -5,8 +5,10 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { digitalShelfOf, isDigitalCategory, openGiftCards } from '../../../../controllers/digital/digital_shelf';
 import { takeRequestedDepartment } from '../../../../controllers/search_page/department_request';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { subCategoryArt } from '../../../../controllers/search_page/sub_category_art';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -77,13 +79,25 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
   );
 }
 
+/** A preview card opens the full product sheet, store link included. */
+function openPreviewProduct(product: MerchantProduct): void {
+  void showProductDetailSheet(product);
+}
+
 /** Up to six products picked for the selected branch, once they arrived for it. */
 const BranchPreview = observer(function BranchPreview({ branch, width }: { branch: ProductCategory; width: number }): ReactElement | null {
   const c = DeliveryOrdersController.ensure();
   if (c.categoryPreviewId !== branch.id || c.categoryPreviewProducts.length === 0 || width <= 0) return null;
   return (
     <View testID={`browse-preview-${branch.id}`} style={{ marginTop: 4 }}>
-      <DiscoveryRail title={tr('category_special_section')} products={c.categoryPreviewProducts.slice()} width={width} seeAll={() => openSearchFor(branch)} label={tr('browse_show_all')} />
+      <DiscoveryRail
+        title={tr('category_special_section')}
+        products={c.categoryPreviewProducts.slice()}
+        width={width}
+        seeAll={() => openSearchFor(branch)}
+        label={tr('browse_show_all')}
+        onTap={openPreviewProduct}
+      />
     </View>
   );
 });
@@ -144,7 +158,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
   const tileWidth = Math.floor((inner - 2 * s.w(TILE_GAP)) / 3);
   const rtl = pageIsRtl();
   return (
-    <View testID="categories-browse" style={{ flex: 1, backgroundColor: AppColors.surface }}>
+    <View testID="categories-browse" style={{ flex: 1, backgroundColor: AppColors.background }}>
       <Pressable
         testID="browse-search-pill"
         accessibilityRole="search"
@@ -192,7 +206,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
           );
         })}
       </ScrollView>
-      <View style={{ flex: 1, flexDirection: 'row' }}>
+      <View style={{ flex: 1, flexDirection: 'row', backgroundColor: AppColors.surface }}>
         <ScrollView style={{ width: s.w(106), flexGrow: 0, backgroundColor: AppColors.background }}>
           {branches.map((node) => {
             const selected = node.id === branchId;

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
+import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -34,7 +35,7 @@ export function SubcategoryTiles({
   if (categories.length === 0) return null;
   const picture = s.w(46);
   return (
-    <View testID="subcategory-tiles" style={{ backgroundColor: AppColors.fieldFill, paddingVertical: s.h(8) }}>
+    <View testID="subcategory-tiles" style={{ backgroundColor: appBrightness.isDark ? AppColors.fieldFill : AppColors.sectionBand, paddingVertical: s.h(8) }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(86) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
         {categories.map((category) => {
           const selected = category.id === selectedId;
@@ -70,7 +71,7 @@ export function SubcategoryTiles({
                 style={[
                   AppTextStyles.caption(AppColors.textPrimary),
                   fontFaceOf(selected ? 700 : 500),
-                  { textAlign: 'center', lineHeight: s.sp(11) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
+                  { textAlign: 'center', lineHeight: s.sp(12) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
                 ]}
               >
                 {name}

@@ -183,7 +183,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       <View pointerEvents="box-none" style={[styles.controls, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={[styles.topBar, { paddingHorizontal: s.w(8), height: 52 }]}>
           <View style={styles.round}>
-            <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} />
+            <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} label={tr('back')} />
           </View>
           <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</AppText>
           <RoundButton testID="visual-help-button" label={tr('help')} onPress={showHelp}>
