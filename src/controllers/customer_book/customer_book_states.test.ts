@@ -10,6 +10,7 @@ import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
 import { CustomersService } from '../../core/services/biz/customers_service';
 import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
+import { StoreFeatures } from '../../core/models/biz/merchant_reviews';
 
 let api: FakeApiClient;
 
@@ -413,6 +414,24 @@ describe('moderation', () => {
     await undo?.();
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews/1/publish', {});
     expect(state.counts.hidden).toBe(1);
+  });
+
+  test('each refused switch save rolls back and gives its message, the same one again too; one made while saving is ignored', async () => {
+    api.get.mockResolvedValue({ success: true, data: { features: { reviews: true, questions: true } } });
+    const state = new ReviewModerationState();
+    await state.loadFeatures();
+    api.put.mockRejectedValue(refused());
+    for (let i = 0; i < 2; i++) {
+      expect(await state.setFeatures(new StoreFeatures(false, true))).toBe(ApiErrorMessages.localize(refused()));
+      expect(state.features?.reviews).toBe(true);
+    }
+    const saving = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => saving.promise);
+    const first = state.setFeatures(new StoreFeatures(false, true));
+    expect(await state.setFeatures(new StoreFeatures(false, false))).toBeNull();
+    saving.resolve({ success: true });
+    expect([await first, state.features?.reviews, state.features?.questions]).toEqual([null, false, true]);
+    expect(api.put).toHaveBeenCalledTimes(3);
   });
 
   test('paging: a full page with more counted shows more; repeats are dropped; a short page ends it', async () => {
