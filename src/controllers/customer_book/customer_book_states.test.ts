@@ -235,12 +235,27 @@ describe('the customers list filters', () => {
     api.uploadFiles.mockResolvedValueOnce({ success: true, data: { created: 2, updated: 1, skipped: 3, rows: 6 } }).mockRejectedValueOnce(refused());
     const list = new CustomerListState();
     const result = await list.importFile('file:///book.xlsx');
-    expect([result.ok, result.value?.created, result.value?.updated, result.value?.skipped]).toEqual([true, 2, 1, 3]);
+    expect([result?.ok, result?.value?.created, result?.value?.updated, result?.value?.skipped]).toEqual([true, 2, 1, 3]);
     expect(api.uploadFiles.mock.calls[0]?.[0]).toBe('/api/cargo/orders/merchant/customers/import');
     await waitFor(() => api.get.mock.calls.length === 1);
     const bad = await list.importFile('file:///bad.xlsx');
-    expect([bad.ok, bad.code, bad.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
+    expect([bad?.ok, bad?.code, bad?.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
     expect([list.fileBusy, api.get.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  test('an import or export answered after the list closed gives nothing to show and reads nothing', async () => {
+    const upload = deferred<Record<string, unknown>>();
+    const download = deferred<Uint8Array>();
+    api.uploadFiles.mockImplementationOnce(() => upload.promise);
+    api.getBytes.mockImplementationOnce(() => download.promise);
+    const list = new CustomerListState();
+    const imported = list.importFile('file:///book.xlsx');
+    const exported = list.exportFile();
+    list.dispose();
+    upload.resolve({ success: true, data: { created: 1, updated: 0, skipped: 0, rows: 1 } });
+    download.resolve(new Uint8Array([1, 2]));
+    expect([await imported, await exported]).toEqual([null, null]);
+    expect(api.get).not.toHaveBeenCalled();
   });
 });
 
