@@ -144,15 +144,7 @@ function KpiTile({
           {label}
         </AppText>
       </View>
-      <WordFitText
-        text={value}
-        style={AppTextStyles.h3()}
-        boxStyle={{ marginTop: s.h(6) }}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={MIN_FIT_SCALE}
-        testID={`${testID}-value`}
-      />
+      <WordFitText text={value} style={AppTextStyles.h3()} boxStyle={{ marginTop: s.h(6) }} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} testID={`${testID}-value`} />
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
       <AppText style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
