@@ -10,6 +10,7 @@ import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
 import { CustomersService } from '../../core/services/biz/customers_service';
 import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
+import { StoreFeatures } from '../../core/models/biz/merchant_reviews';
 
 let api: FakeApiClient;
 
@@ -234,12 +235,27 @@ describe('the customers list filters', () => {
     api.uploadFiles.mockResolvedValueOnce({ success: true, data: { created: 2, updated: 1, skipped: 3, rows: 6 } }).mockRejectedValueOnce(refused());
     const list = new CustomerListState();
     const result = await list.importFile('file:///book.xlsx');
-    expect([result.ok, result.value?.created, result.value?.updated, result.value?.skipped]).toEqual([true, 2, 1, 3]);
+    expect([result?.ok, result?.value?.created, result?.value?.updated, result?.value?.skipped]).toEqual([true, 2, 1, 3]);
     expect(api.uploadFiles.mock.calls[0]?.[0]).toBe('/api/cargo/orders/merchant/customers/import');
     await waitFor(() => api.get.mock.calls.length === 1);
     const bad = await list.importFile('file:///bad.xlsx');
-    expect([bad.ok, bad.code, bad.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
+    expect([bad?.ok, bad?.code, bad?.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
     expect([list.fileBusy, api.get.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  test('an import or export answered after the list closed gives nothing to show and reads nothing', async () => {
+    const upload = deferred<Record<string, unknown>>();
+    const download = deferred<Uint8Array>();
+    api.uploadFiles.mockImplementationOnce(() => upload.promise);
+    api.getBytes.mockImplementationOnce(() => download.promise);
+    const list = new CustomerListState();
+    const imported = list.importFile('file:///book.xlsx');
+    const exported = list.exportFile();
+    list.dispose();
+    upload.resolve({ success: true, data: { created: 1, updated: 0, skipped: 0, rows: 1 } });
+    download.resolve(new Uint8Array([1, 2]));
+    expect([await imported, await exported]).toEqual([null, null]);
+    expect(api.get).not.toHaveBeenCalled();
   });
 });
 
@@ -413,6 +429,24 @@ describe('moderation', () => {
     await undo?.();
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews/1/publish', {});
     expect(state.counts.hidden).toBe(1);
+  });
+
+  test('each refused switch save rolls back and gives its message, the same one again too; one made while saving is ignored', async () => {
+    api.get.mockResolvedValue({ success: true, data: { features: { reviews: true, questions: true } } });
+    const state = new ReviewModerationState();
+    await state.loadFeatures();
+    api.put.mockRejectedValue(refused());
+    for (let i = 0; i < 2; i++) {
+      expect(await state.setFeatures(new StoreFeatures(false, true))).toBe(ApiErrorMessages.localize(refused()));
+      expect(state.features?.reviews).toBe(true);
+    }
+    const saving = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => saving.promise);
+    const first = state.setFeatures(new StoreFeatures(false, true));
+    expect(await state.setFeatures(new StoreFeatures(false, false))).toBeNull();
+    saving.resolve({ success: true });
+    expect([await first, state.features?.reviews, state.features?.questions]).toEqual([null, false, true]);
+    expect(api.put).toHaveBeenCalledTimes(3);
   });
 
   test('paging: a full page with more counted shows more; repeats are dropped; a short page ends it', async () => {

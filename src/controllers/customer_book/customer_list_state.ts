@@ -146,23 +146,25 @@ export class CustomerListState {
     this.restart();
   }
 
-  /** Reads a workbook into the book and, when it went through, the first page again. */
-  async importFile(file: UploadSource): Promise<ValueResult<BizImportResult>> {
+  /** Reads a workbook into the book and, when it went through, the first page again; null once the list has closed. */
+  async importFile(file: UploadSource): Promise<ValueResult<BizImportResult> | null> {
     this.fileBusy = true;
     try {
       const result = await CustomersService.importXlsx(file);
-      if (result.ok && !this.disposed) void this.reload();
+      if (this.disposed) return null;
+      if (result.ok) void this.reload();
       return result;
     } finally {
       if (!this.disposed) runInAction(() => (this.fileBusy = false));
     }
   }
 
-  /** The whole book as a workbook, whatever the filters, or this download's failure. */
-  async exportFile(): Promise<ValueResult<Uint8Array>> {
+  /** The whole book as a workbook, whatever the filters, or this download's failure; null once the list has closed. */
+  async exportFile(): Promise<ValueResult<Uint8Array> | null> {
     this.fileBusy = true;
     try {
-      return await CustomersService.exportXlsx();
+      const file = await CustomersService.exportXlsx();
+      return this.disposed ? null : file;
     } finally {
       if (!this.disposed) runInAction(() => (this.fileBusy = false));
     }

@@ -159,17 +159,21 @@ export class ReviewModerationState {
     });
   }
 
-  /** Shown at once, put back when refused; a second change while one is saved is ignored. */
-  async setFeatures(next: StoreFeatures): Promise<boolean> {
-    if (this.features === null || this.savingFeatures) return false;
+  /**
+   * Shown at once, put back when refused; a second change while one is saved is ignored. Gives the
+   * refusal's message, or null when saved, ignored or the page has closed.
+   */
+  async setFeatures(next: StoreFeatures): Promise<string | null> {
+    if (this.features === null || this.savingFeatures) return null;
     const previous = this.features;
     this.features = next;
     this.savingFeatures = true;
     try {
       const saved = await ReviewsService.saveFeatures(next);
-      if (saved.ok) return true;
-      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = saved.message)));
-      return false;
+      if (saved.ok || this.disposed) return null;
+      const why = saved.message ?? tr('error_unknown');
+      runInAction(() => ((this.features = previous), (this.error = why)));
+      return why;
     } finally {
       if (!this.disposed) runInAction(() => (this.savingFeatures = false));
     }

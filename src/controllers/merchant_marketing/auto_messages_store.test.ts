@@ -40,7 +40,7 @@ describe('AutoMessagesStore', () => {
     return { store, backend, failures };
   };
 
-  test('patches go one at a time in order; a refused one takes back only its own change, and retry resends it', async () => {
+  test('patches go one at a time in order; a refused one takes back only its own change; the chip follows the last answer', async () => {
     const { store, backend, failures } = await started();
     store.setEvent('welcome', new MessageEventSetting(false));
     store.setEvent('review_request', new MessageEventSetting(true, 48));
@@ -49,15 +49,30 @@ describe('AutoMessagesStore', () => {
     await waitFor(() => backend.saves.length === 2);
     expect(backend.saves[1]!.body).toEqual({ review_request: { on: true, delay_h: 48 } });
     backend.ok(1);
-    await waitFor(() => store.saveState === 'failed');
+    await waitFor(() => store.saveState === 'saved');
     expect([store.state!.settings.of('welcome').on, store.state!.settings.of('review_request').delayH, failures]).toEqual([true, 48, ['refused']]);
-
+    // Nothing is left to retry once a later save went through.
     store.retry();
-    expect(store.state!.settings.of('welcome').on).toBe(false);
+    expect([backend.saves.length, store.saveState]).toEqual([2, 'saved']);
+  });
+
+  test('a refused last change keeps the chip failed until its retry goes through', async () => {
+    const { store, backend } = await started();
+    store.setEvent('birthday', new MessageEventSetting(true));
+    backend.fail(0);
+    await waitFor(() => store.saveState === 'failed');
+    expect(store.state!.settings.of('birthday').on).toBe(false);
+    store.retry();
+    expect([store.state!.settings.of('birthday').on, store.saveState]).toEqual([true, 'saving']);
+    await waitFor(() => backend.saves.length === 2);
+    expect(backend.saves[1]!.body).toEqual({ birthday: { on: true } });
+    backend.fail(1);
+    await waitFor(() => store.saveState === 'failed');
+    store.retry();
     await waitFor(() => backend.saves.length === 3);
-    expect(backend.saves[2]!.body).toEqual({ welcome: { on: false } });
     backend.ok(2);
     await waitFor(() => store.saveState === 'saved');
+    expect(store.state!.settings.of('birthday').on).toBe(true);
   });
 
   test('a saved change shows the settings the server holds, with the signatures as typed and the changes still waiting', async () => {

@@ -38,7 +38,7 @@ export class AutoMessagesStore {
   loads = 0;
   loading = true;
   saveState: SaveState = 'idle';
-  /** The change that failed last, resent by `retry`. */
+  /** The change that failed last, resent by `retry`; dropped once a later save goes through. */
   failed: Patch | null = null;
   signatureAr = '';
   signatureEn = '';
@@ -174,6 +174,8 @@ export class AutoMessagesStore {
       if (saved.ok && saved.value) {
         const settings = saved.value;
         runInAction(() => {
+          // Its change was taken back on screen, so after a later success all that is shown is saved.
+          this.failed = null;
           if (!this.state || this.closed) return;
           // The server's copy, but the signatures as typed and the changes still waiting to go.
           const shown = this.queue.reduce((s, waiting) => waiting.apply(s), settings.withSignature(this.signatureAr, this.signatureEn));

@@ -1,5 +1,5 @@
 import { translator } from '../../translations/translator';
-import { analyticsRangeQuery, BizAnalytics, deltaLabel, donutParts } from './store_analytics';
+import { analyticsRangeQuery, BizAnalytics, deltaLabel, donutParts, salesRatePercent } from './store_analytics';
 
 describe('percent changes', () => {
   test.each([
@@ -22,6 +22,18 @@ describe('percent changes', () => {
       translator.setLocale(lang);
       expect(deltaLabel(delta)).toBe(text);
     }
+  });
+
+  test.each([
+    [1, 20, '5.0%'],
+    [0, 20, '0.0%'],
+    [1, 30, '3.3%'],
+    [199, 2000, '10.0%'],
+    [1, 10, '10%'],
+    [3, 2, '150%'],
+    [4, 0, '—'],
+  ])('%p sold of %p views reads %p', (qty, views, text) => {
+    expect(salesRatePercent(qty, views)).toBe(text);
   });
 
   test.each([

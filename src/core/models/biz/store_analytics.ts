@@ -21,15 +21,23 @@ function roundAway(value: number, decimals: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor;
 }
 
-/** A non-negative percentage as digits: one decimal below 10 unless whole, none from 10 up (9.96 is "10.0"). */
-export function percentDigits(value: number): string {
-  const oneDecimal = value < 10 && !Number.isInteger(value);
+/**
+ * A non-negative percentage as digits: one decimal below 10 unless whole (or even then with
+ * `wholeDecimal`), none from 10 up (9.96 is "10.0").
+ */
+export function percentDigits(value: number, { wholeDecimal = false }: { wholeDecimal?: boolean } = {}): string {
+  const oneDecimal = value < 10 && (wholeDecimal || !Number.isInteger(value));
   return oneDecimal ? roundAway(value, 1).toFixed(1) : roundAway(value, 0).toFixed(0);
 }
 
 /** A non-negative percentage as the dashboard writes it, the sign after the digits in every language ("4.3%"). */
 export function analyticsPercent(value: number): string {
   return `${percentDigits(value)}%`;
+}
+
+/** A product's sold-per-view rate: one decimal below 10 even when whole ("5.0%"), none from 10 up; "—" without views. */
+export function salesRatePercent(qty: number, views: number): string {
+  return views < 1 ? '—' : `${percentDigits((qty * 100) / views, { wholeDecimal: true })}%`;
 }
 
 /** A percent change with its arrow ("▲ 12%", "▼ 3.3%"); "—" for none, zero or a non-number. */

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
-import { analyticsPercent, ANALYTICS_RANGES, ANALYTICS_SOURCES, type AnalyticsRange, type BizAnalytics, deltaLabel, donutParts } from '../../../../core/models/biz/store_analytics';
+import { analyticsPercent, ANALYTICS_RANGES, ANALYTICS_SOURCES, type AnalyticsRange, type BizAnalytics, deltaLabel, donutParts, salesRatePercent } from '../../../../core/models/biz/store_analytics';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
@@ -27,7 +27,8 @@ import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
 import { BizLineChart } from '../../../widgets/business/line_chart';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoney, splitMoney } from '../../../../core/widgets/money_figures';
-import { MoneyText } from '../../../../core/widgets/money_text';
+import { MIN_FIT_SCALE, MoneyText } from '../../../../core/widgets/money_text';
+import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
@@ -57,10 +58,6 @@ function firstCharacter(name: string | null): string {
   if (!name) return '؟';
   const [first] = Array.from(name.trim());
   return first ?? '؟';
-}
-
-function salesRate(qty: number, views: number): string {
-  return views < 1 ? '—' : analyticsPercent((qty * 100) / views);
 }
 
 /** The store's analytics for a chosen range, with an .xlsx export. */
@@ -147,9 +144,7 @@ function KpiTile({
           {label}
         </AppText>
       </View>
-      <AppText style={[AppTextStyles.h3(), { marginTop: s.h(6) }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
-        {value}
-      </AppText>
+      <WordFitText text={value} style={AppTextStyles.h3()} boxStyle={{ marginTop: s.h(6) }} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} testID={`${testID}-value`} />
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
       <AppText style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
@@ -321,7 +316,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                     {p.name}
                   </AppText>
                   <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
-                    {trCount('bizan_views_to_sales', p.views, { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
+                    {trCount('bizan_views_to_sales', p.views, { views: String(p.views), qty: String(p.qty), pct: salesRatePercent(p.qty, p.views) })}
                   </AppText>
                 </View>
                 <View style={styles.end}>

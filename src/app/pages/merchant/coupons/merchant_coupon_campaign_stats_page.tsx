@@ -10,6 +10,8 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppText } from '../../../../core/widgets/app_text';
+import { MIN_FIT_SCALE } from '../../../../core/widgets/money_text';
+import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -104,7 +106,8 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
 function Kpi({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
   return (
     <View style={styles.flex} testID={testID}>
-      <AppText style={[AppTextStyles.h3(), styles.bold]}>{value}</AppText>
+      {/* One line, drawn smaller where it is wider than its half of the row: the money figures never break inside. */}
+      <WordFitText text={value} style={StyleSheet.flatten([AppTextStyles.h3(), styles.bold])} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} />
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
     </View>
   );

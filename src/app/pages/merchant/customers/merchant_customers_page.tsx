@@ -94,6 +94,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     if (!picked) return;
     bizToast(tr('bizcu_importing'));
     const imported = await list.importFile(picked.path);
+    if (!imported) return;
     const result = imported.value;
     if (imported.ok && result) bizToast(tr('bizcu_imported', { created: String(result.created), updated: String(result.updated), skipped: String(result.skipped) }));
     else bizToast(imported.message ?? tr('error_unknown'), { bad: true });
@@ -101,6 +102,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
 
   const exportFile = async () => {
     const file = await list.exportFile();
+    if (!file) return;
     if (!file.ok || !file.value) {
       bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;

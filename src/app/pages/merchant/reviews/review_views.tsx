@@ -123,7 +123,7 @@ export function InlineComposer({
         <View style={styles.grow}>
           <AppButton testID="inline-composer-send" compact label={sendLabel} onPress={busy ? null : onSend} loading={busy} />
         </View>
-        <AppButton testID="inline-composer-cancel" compact variant="secondary" width={110} label={tr('cancel')} onPress={busy ? null : onCancel} />
+        <AppButton testID="inline-composer-cancel" compact variant="text" width={110} label={tr('cancel')} onPress={busy ? null : onCancel} />
       </View>
     </View>
   );

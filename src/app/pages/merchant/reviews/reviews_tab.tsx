@@ -71,7 +71,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
     if (reason === null) return;
     const { ok, undo } = await state.hide(review.id, reason);
     if (!ok) return refused();
-    bizToast(tr('bizrv_hidden'), undo ? { onUndo: () => void undo() } : {});
+    bizToast(tr('bizrv_hidden'), undo ? { onUndo: () => void publish(review) } : {});
   };
   const openReply = (review: MerchantReview) => {
     setReplying(review.id);
@@ -176,8 +176,8 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
 
 /** A switch change, with its toast when the server refuses it. */
 export async function switchFeature(state: ReviewModerationState, next: StoreFeatures): Promise<void> {
-  const before = state.error;
-  if (!(await state.setFeatures(next)) && state.error !== null && state.error !== before) bizToast(state.error, { bad: true });
+  const why = await state.setFeatures(next);
+  if (why !== null) bizToast(why, { bad: true });
 }
 
 const ReviewCard = observer(function ReviewCard({
