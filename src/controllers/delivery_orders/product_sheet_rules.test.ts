@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/config/app_settings';
 import { CartItem } from '../../core/models/cart_item';
 import { ProductVariantSet } from '../../core/models/product_variant_model';
 import { Wholesale } from '../../core/models/wholesale_terms';
@@ -221,6 +222,9 @@ describe('stars, review pages, signals, video', () => {
     ['intent://x', null],
     ['not a url', null],
     [null, null],
+    // The backend's own path, at its origin.
+    ['/uploads/videos/7002.mp4', `${appSettings().backendOrigin.replace(/\/$/, '')}/uploads/videos/7002.mp4`],
+    ['//elsewhere.example/v.mp4', null],
   ])('video %p', (url, safe) => {
     expect(safeVideoUrl(url)).toBe(safe);
   });

@@ -3,6 +3,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { AxisChoice, ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
 import { customizationEntry, readLineCustomization, type GroupSpec, type OptionSpec } from '../../core/models/customization_group';
+import { resolveAssetUrl } from '../../core/utils/asset_url';
 import type { JsonObject } from '../../core/utils/json_readers';
 
 /** The stepper's ceiling for one cart line. */
@@ -249,12 +250,17 @@ export function soldLine(signals: JsonObject | null, sourceSoldCount: number | n
   return null;
 }
 
-/** Only an https address of the merchant's video is opened. */
+/**
+ * The merchant's video address to open: an https one, or a path on the backend, which opens at the
+ * backend's origin as its pictures do; any other scheme is refused.
+ */
 export function safeVideoUrl(url: string | null | undefined): string | null {
   if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  const own = trimmed.startsWith('/') && !trimmed.startsWith('//');
   try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' ? parsed.toString() : null;
+    const parsed = new URL(own ? (resolveAssetUrl(trimmed) ?? '') : trimmed);
+    return parsed.protocol === 'https:' || (own && parsed.protocol === 'http:') ? parsed.toString() : null;
   } catch {
     return null;
   }
