@@ -78,6 +78,7 @@ const Field = observer(function Field({
         controller={controller}
         errorText={error}
         keyboardType={ltr ? 'visible-password' : 'default'}
+        {...(ltr ? { ltr: true, autoCorrect: false, textCapitalization: 'none' as const } : {})}
         onChange={() => form.typed(field)}
       />
     </View>
@@ -168,7 +169,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
 });
 
 async function askChange(form: PayoutAccountForm): Promise<void> {
-  const yes = await showConfirmDialog(tr('bizpa_change_body'), tr('bizpa_change_confirm'), { title: tr('bizpa_change_title'), destructive: false });
+  const yes = await showConfirmDialog(tr('bizpa_change_body'), tr('bizpa_change_confirm'), { title: tr('bizpa_change_title'), destructive: false, spreadActions: true, filled: true });
   if (yes) form.startChange();
 }
 
