@@ -85,7 +85,7 @@ describe('Storefront.fromJson', () => {
     productCategories: [{ id: 1, name_ar: 'خبز', name_en: 'Bread', name_tr: 'Ekmek' }],
   };
   const noTurkish = { ...named, main_category_name_tr: null, area_name_tr: '', productCategories: [{ id: 1, name_ar: 'خبز', name_en: 'Bread' }] };
-  test.each<[string, Record<string, unknown>, (string | null)[]]>([
+  test.each<[string, Record<string, unknown>, (string | null | undefined)[]]>([
     ['ar', named, ['مخبوزات', 'المزة', 'خبز']],
     ['en', named, ['Bakery', 'Mezzeh', 'Bread']],
     ['tr', named, ['Fırın', 'Mezze', 'Ekmek']],
