@@ -2,7 +2,7 @@ import { MerchantMainCategory } from '../../../src/core/models/merchant_category
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { PopularTag } from '../../../src/core/models/popular_tag';
 import { Storefront } from '../../../src/core/models/storefront';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { databaseSnapshot, startTestServer, type TestServer } from '../testing/test_server';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -150,5 +150,28 @@ describe("the shopper's own lists", () => {
     for (const response of [await unblock(), await unblock()]) expect(response.body.data.blocked).toBe(false);
     expect((await get(`${ORDERS}/safety/blocks`, sara)).data).toEqual([]);
     expect((await t.request('POST', `${ORDERS}/safety/blocks/999`, { token: sara, body: {} })).status).toBe(404);
+  });
+});
+
+describe('a Turkish text the data lacks', () => {
+  let restore: () => void;
+  beforeAll(() => {
+    const { db } = t.server;
+    restore = databaseSnapshot(db);
+    db.prepare("UPDATE home_stories SET title_tr = '' WHERE id = 1").run();
+    db.prepare("UPDATE stores SET name_tr = '' WHERE id = 1").run();
+  });
+  afterAll(() => restore());
+
+  test.each([
+    ['ar', 'فطور الصباح', 'مخبز الشام'],
+    ['en', 'Morning breakfast', 'Al-Sham Bakery'],
+    ['tr', 'Morning breakfast', 'Al-Sham Bakery'],
+  ])('reads as the English one on a Turkish page: stories and the "Order again" rail in %s', async (language, title, store) => {
+    const headers = { 'accept-language': language };
+    const stories = (await t.request('GET', `${ORDERS}/home/stories`, { headers })).body.data;
+    expect(stories.find((s: { id: number }) => s.id === 1).title).toBe(title);
+    const rail = (await t.request('GET', `${ORDERS}/quick/favourites?limit=5`, { token: sara, headers })).body.data;
+    expect(rail.find((s: { company_id: number }) => s.company_id === 1).merchant_name).toBe(store);
   });
 });

@@ -31,7 +31,7 @@ import {
   sypValue,
   viewerUserId,
 } from './listing_queries';
-import { type Language, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
+import { nameIn, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
@@ -187,10 +187,6 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
   }
   cards.sort((a, b) => (STORE_SORTS[query.sort ?? ''] ?? byRating)(a, b) || a.company_id - b.company_id);
   return { items: pageOf(cards, query.limit ?? 30, query.offset ?? 0), total: cards.length };
-}
-
-function localized(language: Language, texts: { ar: string; en: string; tr: string }): string {
-  return texts[language] || texts.ar;
 }
 
 /**
@@ -400,7 +396,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
         data: ordered.map((row) => ({
           id: row.id,
           company_id: row.store_id,
-          title: localized(language, { ar: row.title_ar, en: row.title_en, tr: row.title_tr }),
+          title: nameIn(language, row.title_ar, row.title_en, row.title_tr),
           title_ar: row.title_ar,
           title_en: row.title_en,
           title_tr: row.title_tr,
@@ -630,7 +626,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       return {
         company_id: store.id,
         public_code: store.public_code,
-        merchant_name: language === 'en' ? store.name_en : language === 'tr' ? store.name_tr : store.name_ar,
+        merchant_name: nameIn(language, store.name_ar, store.name_en, store.name_tr),
         merchant_name_ar: store.name_ar,
         merchant_name_en: store.name_en,
         merchant_logo_url: store.logo_path,

@@ -181,10 +181,20 @@ interface SpanRow {
 interface CategoryCount {
   id: number;
   name_ar: string;
+  name_en: string;
+  name_tr: string;
   department_id: number | null;
   department_ar: string | null;
   department_en: string | null;
+  department_tr: string | null;
   n: number;
+}
+
+/** The store's place: its market's names, else its city's. */
+interface PlaceNames {
+  ar: string;
+  en: string;
+  tr: string;
 }
 
 type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
@@ -193,7 +203,7 @@ type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at
 export interface StoreDetails {
   spans: Map<number, SpanRow[]>;
   listedHours: Map<number, string>;
-  places: Map<number, { city_ar: string; market_ar: string | null }>;
+  places: Map<number, PlaceNames>;
   categories: Map<number, CategoryCount[]>;
   terms: Map<number, { trade_level: string; scope: string }[]>;
   promos: Map<number, Promo[]>;
@@ -214,14 +224,15 @@ export function storeDetails(db: Database, storeIds: readonly number[]): StoreDe
     spans: grouped(all<SpanRow & { store_id: number }>(`SELECT store_id, day, opens_at, closes_at FROM store_hours WHERE store_id ${IN} ORDER BY store_id, day, opens_at`)),
     listedHours: new Map(all<{ store_id: number; hours: string }>(`SELECT store_id, hours FROM store_listed_hours WHERE store_id ${IN}`).map((r) => [r.store_id, r.hours])),
     places: new Map(
-      all<{ store_id: number; city_ar: string; market_ar: string | null }>(
-        `SELECT s.id AS store_id, c.name_ar AS city_ar, m.name_ar AS market_ar FROM stores s JOIN cities c ON c.id = s.city_id
-         LEFT JOIN markets m ON m.id = s.market_id WHERE s.id ${IN}`,
-      ).map((r) => [r.store_id, r]),
+      all<PlaceNames & { store_id: number }>(
+        `SELECT s.id AS store_id, coalesce(m.name_ar, c.name_ar) AS ar, coalesce(m.name_en, c.name_en) AS en, coalesce(m.name_tr, c.name_tr) AS tr
+         FROM stores s JOIN cities c ON c.id = s.city_id LEFT JOIN markets m ON m.id = s.market_id WHERE s.id ${IN}`,
+      ).map(({ store_id, ...names }) => [store_id, names]),
     ),
     categories: grouped(
       all<CategoryCount & { store_id: number }>(
-        `SELECT p.store_id, c.id, c.name_ar, d.id AS department_id, d.name_ar AS department_ar, d.name_en AS department_en, count(*) AS n FROM products p
+        `SELECT p.store_id, c.id, c.name_ar, c.name_en, c.name_tr, d.id AS department_id, d.name_ar AS department_ar, d.name_en AS department_en,
+         d.name_tr AS department_tr, count(*) AS n FROM products p
          JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
          WHERE p.store_id ${IN} AND p.is_active = 1 GROUP BY p.store_id, c.id ORDER BY p.store_id, n DESC, c.id`,
       ),
@@ -300,13 +311,16 @@ export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoin
     main_category_code: categories[0]?.department_id != null ? String(categories[0].department_id) : null,
     main_category_name_ar: categories[0]?.department_ar ?? null,
     main_category_name_en: categories[0]?.department_en ?? null,
+    main_category_name_tr: categories[0]?.department_tr ?? null,
     available_products_count: categories.reduce((sum, c) => sum + c.n, 0),
-    area_name: place.market_ar ?? place.city_ar,
+    area_name: place.ar,
+    area_name_en: place.en,
+    area_name_tr: place.tr,
     base_delivery_fee_syp: store.delivery_fee,
     min_order_value_syp: store.min_order,
     fee_currency: store.currency,
     trade_summary: { levels, scopes },
-    productCategories: categories.map((c) => ({ id: c.id, name_ar: c.name_ar, leaf_ids: [c.id] })),
+    productCategories: categories.map((c) => ({ id: c.id, name_ar: c.name_ar, name_en: c.name_en, name_tr: c.name_tr, leaf_ids: [c.id] })),
     is_currently_open: store.is_open === 1 && isOpenAt(spans, now),
     rating_count: 0,
     total_orders: 0,

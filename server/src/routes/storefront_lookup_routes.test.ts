@@ -1,6 +1,7 @@
 import { parseOperatingHours } from '../../../src/core/models/operating_hours';
 import { Storefront } from '../../../src/core/models/storefront';
 import { StoreShell } from '../../../src/core/models/store_shell';
+import { inLocale } from '../../../src/testing/in_locale';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 describe('store lookup by public code', () => {
@@ -44,6 +45,15 @@ describe('store lookup by public code', () => {
     expect(json).toMatchObject({ distance_km: 0, delivers_to_you: true, market_scope: 'local' });
     const far = await get('by-code/sham-bakery?lat=36.2&lng=37.13');
     expect(far.body.data.delivers_to_you).toBe(false);
+  });
+
+  test.each([
+    ['ar', 'مخبوزات وحلويات', 'المزة', ['خبز', 'معجنات']],
+    ['en', 'Bakery & Sweets', 'Al-Mazzeh', ['Bread', 'Pastries & Pies']],
+    ['tr', 'Fırın ve Tatlı', 'Mezze', ['Ekmek', 'Hamur İşleri']],
+  ])('a %s page names the main category, the area and the category tabs in its language', async (locale, category, area, tabs) => {
+    const store = Storefront.fromJson((await get('by-code/sham-bakery')).body.data);
+    expect(inLocale(locale, () => [store.mainCategoryName, store.areaLabel, [...store.productCategories.map((c) => c.label())].sort()])).toEqual([category, area, [...tabs].sort()]);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { databaseSnapshot, startTestServer, type TestServer } from '../testing/test_server';
 
 describe('UI slots', () => {
   let t: TestServer;
@@ -33,6 +33,27 @@ describe('UI slots', () => {
     const popup = data.items.find((item: { id: number }) => item.id === 18);
     expect(popup.position).toMatchObject({ frequency: 'once', title });
     expect(data.items.find((item: { id: number }) => item.id === 1).caption).toBe(caption);
+  });
+
+  describe('a text without its Turkish form', () => {
+    let restore: () => void;
+    beforeAll(() => {
+      const { db } = t.server;
+      restore = databaseSnapshot(db);
+      db.prepare('UPDATE ui_slot_items SET caption_tr = NULL WHERE id = 1').run();
+      db.prepare("UPDATE ui_slot_items SET position = json_remove(position, '$.title.tr') WHERE id = 18").run();
+    });
+    afterAll(() => restore());
+
+    test.each([
+      ['ar', 'أهلًا بك في أسواق مدينتك', 'أسبوع الأسواق: توصيل مجاني من أسواق دمشق'],
+      ['en', 'Welcome to the markets of your city', 'Souq week: free delivery from the markets of Damascus'],
+      ['tr', 'Welcome to the markets of your city', 'Souq week: free delivery from the markets of Damascus'],
+    ])('reads as the English one (%s)', async (locale, title, caption) => {
+      const { data } = await slots(`?locale=${locale}`);
+      expect(data.items.find((item: { id: number }) => item.id === 18).position.title).toBe(title);
+      expect(data.items.find((item: { id: number }) => item.id === 1).caption).toBe(caption);
+    });
   });
 
   test('a language the app does not have is refused', async () => {

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { type Language, requestLanguage } from './market_json';
+import { type Language, nameIn, requestLanguage } from './market_json';
 
 interface SlotRow {
   id: number;
@@ -34,10 +34,20 @@ function isTranslated(value: unknown): value is Record<Language, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'ar' in value;
 }
 
+function textAt(value: Record<Language, unknown>, lang: Language): string | null {
+  const text = value[lang];
+  return typeof text === 'string' ? text : null;
+}
+
+/** A text in the reader's language, else English, else Arabic (null when it has none). */
+function translatedText(value: Record<Language, unknown>, lang: Language): string | null {
+  return nameIn(lang, textAt(value, 'ar'), textAt(value, 'en'), textAt(value, 'tr')) || null;
+}
+
 /** Placement settings with every {"ar", "en", "tr"} text answered in one language. */
 function localizedPosition(raw: string, lang: Language): Record<string, unknown> {
   const position = JSON.parse(raw) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? (value[lang] ?? value.ar) : value]));
+  return Object.fromEntries(Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? translatedText(value, lang) : value]));
 }
 
 function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {
@@ -54,7 +64,7 @@ function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {
     dismissible: row.dismissible === 1,
     route_path: row.route_path,
     link_url: row.link_url,
-    caption: row[`caption_${lang}`] ?? row.caption_ar,
+    caption: translatedText({ ar: row.caption_ar, en: row.caption_en, tr: row.caption_tr }, lang),
     product_id: row.product_id,
     product_company_id: row.product_company_id,
     sort_order: row.sort_order,

@@ -1,16 +1,16 @@
 import { NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { localStoreOf } from '../../core/models/local_store';
+import { localStoreOf, localStoreTexts } from '../../core/models/local_store';
 import { StorefrontsGateway } from '../../core/services/storefronts_gateway';
 import { tr } from '../../core/translations/translator';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { LocalStoresModel, pickName } from './local_stores';
+import { LocalStoresModel } from './local_stores';
 
 type Step = JsonObject | Error;
 type QueryParameters = Record<string, unknown>;
 
 /** The model over the storefronts gateway and a fake client answering each request with the next step. */
-function modelOver(steps: Step[], queries: (QueryParameters | undefined)[] = []): { model: LocalStoresModel; waited: () => number } {
+function modelOver(steps: Step[], queries: (QueryParameters | undefined)[] = [], lang = 'en'): { model: LocalStoresModel; waited: () => number } {
   let waited = 0;
   const api = new FakeApiClient();
   api.get.mockImplementation(async (_path, options) => {
@@ -28,7 +28,7 @@ function modelOver(steps: Step[], queries: (QueryParameters | undefined)[] = [])
         waited++;
       },
     },
-    () => 'en',
+    () => lang,
   );
   return { model, waited: () => waited };
 }
@@ -94,7 +94,7 @@ describe('LocalStoresModel', () => {
       ],
       [
         { id: 'x9', first_photo_url: 'f.jpg', area_name: ' Mezzeh ', is_currently_open: true },
-        { id: 'x9', picture: 'f.jpg', areaName: 'Mezzeh', open: true },
+        { id: 'x9', picture: 'f.jpg', areaNameAr: 'Mezzeh', open: true },
       ],
       [
         { id: { bad: 1 }, available_products_count: '-2', is_currently_open: 'yes' },
@@ -102,8 +102,38 @@ describe('LocalStoresModel', () => {
       ],
     ];
     for (const [json, fields] of cases2) expect(localStoreOf(json)).toMatchObject(fields);
-    expect(pickName('en', 'عربي', '')).toBe('عربي');
-    expect(pickName('en', 'عربي', 'Name')).toBe('Name');
-    expect(pickName('ar', 'عربي', 'Name')).toBe('عربي');
+  });
+
+  const bakery = {
+    name: 'Al-Sham Bakery',
+    name_ar: 'مخبز الشام',
+    name_tr: 'Şam Fırını',
+    main_category_name_ar: 'مخبوزات',
+    main_category_name_en: 'Bakery',
+    area_name: 'المزة',
+    area_name_en: 'Mezzeh',
+    area_name_tr: 'Mezze',
+  };
+  const noTurkish = { ...bakery, name_tr: '', area_name_tr: null };
+  const arabicOnly = { name_ar: 'مخبز الشام', area_name: 'المزة' };
+  test.each([
+    ['ar', bakery, { name: 'مخبز الشام', category: 'مخبوزات', area: 'المزة' }],
+    ['en', bakery, { name: 'Al-Sham Bakery', category: 'Bakery', area: 'Mezzeh' }],
+    ['tr', bakery, { name: 'Şam Fırını', category: 'Bakery', area: 'Mezze' }],
+    ['tr', noTurkish, { name: 'Al-Sham Bakery', category: 'Bakery', area: 'Mezzeh' }],
+    ['tr', arabicOnly, { name: 'مخبز الشام', category: '', area: 'المزة' }],
+  ])('a card on a %s page reads %j as its language names it', (lang, json, texts) => {
+    expect(localStoreTexts(localStoreOf(json), lang)).toEqual(texts);
+  });
+
+  test.each([
+    ['ar', 'مخبوزات'],
+    ['en', 'Bakery'],
+    ['tr', 'Fırın'],
+  ])('names the category chips on a %s page %s', async (lang, name) => {
+    const stores = { success: true, data: [{ id: 1, main_category_code: 'bake', main_category_name_ar: 'مخبوزات', main_category_name_en: 'Bakery', main_category_name_tr: 'Fırın' }] };
+    const { model } = modelOver([stores], [], lang);
+    await model.load();
+    expect(model.categories).toEqual([{ code: 'bake', name, count: 1 }]);
   });
 });

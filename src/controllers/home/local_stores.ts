@@ -4,7 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
 import { tr } from '../../core/translations/translator';
-import type { LocalStore } from '../../core/models/local_store';
+import { localStoreTexts, type LocalStore } from '../../core/models/local_store';
 import { InvalidStoreList } from '../../core/services/storefronts_gateway';
 
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
@@ -13,13 +13,6 @@ export interface LocalStoresSource {
   /** The local stores (the storefronts gateway's `localStores`). */
   localStores(): Promise<LocalStore[]>;
   wait(ms: number): Promise<void>;
-}
-
-/** The interface-language name: Arabic first in Arabic, the other name first elsewhere. */
-export function pickName(lang: string, ar: string, other: string): string {
-  const a = ar.trim();
-  const o = other.trim();
-  return lang === 'ar' ? a || o : o || a;
 }
 
 function retried(e: ApiException): boolean {
@@ -90,7 +83,7 @@ export class LocalStoresModel {
       if (code === '') continue;
       const entry = byCode.get(code);
       if (entry) entry.count++;
-      else byCode.set(code, { name: pickName(this.lang(), store.categoryNameAr, store.categoryNameEn), count: 1 });
+      else byCode.set(code, { name: localStoreTexts(store, this.lang()).category, count: 1 });
     }
     return [...byCode.entries()].map(([code, { name, count }]) => ({ code, name, count })).sort((a, b) => b.count - a.count);
   }

@@ -2,6 +2,7 @@ import { CartItem } from '../../core/models/cart_item';
 import { MerchantMainCategory } from '../../core/models/merchant_category';
 import { Storefront } from '../../core/models/storefront';
 import { translator } from '../../core/translations/translator';
+import { inLocale } from '../../testing/in_locale';
 import { product } from '../delivery_orders/testing/controller_fixture';
 import {
   availabilityBanner,
@@ -74,6 +75,31 @@ describe('store page rules', () => {
     const oneCat = store({ product_categories: [{ id: 50, name_ar: 'قسم أ', leaf_ids: [501] }] });
     expect(labels(resolveTabs([offer(2, 1), offer(3, 1)], oneCat, tree, true))).toEqual(['storefront_tab_all_products', 'storefront_tab_offers']);
     expect(labels(resolveTabs([], null, tree, false))).toEqual(['storefront_tab_all_products']);
+  });
+
+  test.each([
+    ['ar', ['storefront_tab_subcategory_offers:ألبان', 'storefront_tab_offers', 'معجنات', 'خبز']],
+    ['en', ['storefront_tab_subcategory_offers:Dairy', 'storefront_tab_offers', 'Pastries', 'Bread']],
+    ['tr', ['storefront_tab_subcategory_offers:Süt ürünleri', 'storefront_tab_offers', 'Hamur işleri', 'Bread']],
+  ])('tab names on a %s page', (locale, names) => {
+    const named = [
+      MerchantMainCategory.fromJson({
+        code: 'food',
+        name_ar: 'طعام',
+        sub_categories: [
+          { id: 1, code: 'a', name_ar: 'ألبان', name_en: 'Dairy', name_tr: 'Süt ürünleri' },
+          { id: 2, code: 'b', name_ar: 'خبز', name_en: 'Bread' },
+        ],
+      }),
+    ];
+    const withCats = store({
+      productCategories: [
+        { id: 50, name_ar: 'معجنات', name_en: 'Pastries', name_tr: 'Hamur işleri', leaf_ids: [501] },
+        { id: 60, name_ar: 'خبز', name_en: 'Bread', leaf_ids: [601] },
+      ],
+    });
+    const tabs = inLocale(locale, () => resolveTabs([offer(2, 1), offer(3, 1), offer(4, 2)], withCats, named, true));
+    expect(labels(tabs).slice(1)).toEqual(names);
   });
 
   test('ordering is blocked while the store cannot take orders; an unclaimed store never blocks', () => {

@@ -104,7 +104,7 @@ export function resolveTabs(products: readonly MerchantProduct[], store: Storefr
   if (dominant) {
     const inSub = offers.filter((p) => p.subCategoryId === dominant.id);
     if (inSub.length > 0 && inSub.length < offers.length) {
-      tabs.push({ label: { key: 'storefront_tab_subcategory_offers', params: { name: dominant.nameAr } }, products: inSub, categoryId: null });
+      tabs.push({ label: { key: 'storefront_tab_subcategory_offers', params: { name: dominant.label() } }, products: inSub, categoryId: null });
     }
   }
   if (offers.length > 0) tabs.push({ label: { key: 'storefront_tab_offers' }, products: offers, categoryId: null });
@@ -113,7 +113,7 @@ export function resolveTabs(products: readonly MerchantProduct[], store: Storefr
     for (const category of categories) {
       const leaves = new Set(category.leafIds);
       const own = products.filter((p) => p.productCategoryId !== null && leaves.has(p.productCategoryId));
-      if (own.length > 0 || catalogueHasMore) tabs.push({ label: { text: category.nameAr }, products: own, categoryId: category.id });
+      if (own.length > 0 || catalogueHasMore) tabs.push({ label: { text: category.label() }, products: own, categoryId: category.id });
     }
   }
   return tabs;

@@ -1,3 +1,4 @@
+import { localizedItemName } from '../translations/locale_helper';
 import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A store of the local stores page, as its card and category chips show it. */
@@ -9,7 +10,12 @@ export interface LocalStore {
   readonly categoryCode: string;
   readonly categoryNameAr: string;
   readonly categoryNameEn: string;
-  readonly areaName: string;
+  readonly categoryNameTr: string;
+  readonly nameTr: string;
+  /** The store's market, else its city, in Arabic, English and Turkish. */
+  readonly areaNameAr: string;
+  readonly areaNameEn: string;
+  readonly areaNameTr: string;
   readonly open: boolean;
   readonly productCount: number;
   /** The logo, else the cover, else the first photo; empty without any. */
@@ -43,10 +49,23 @@ export function localStoreOf(json: JsonObject): LocalStore {
     categoryCode: text(valueAt(json, 'main_category_code')),
     categoryNameAr: text(valueAt(json, 'main_category_name_ar')),
     categoryNameEn: text(valueAt(json, 'main_category_name_en')),
-    areaName: text(valueAt(json, 'area_name')).trim(),
+    categoryNameTr: text(valueAt(json, 'main_category_name_tr')),
+    nameTr: text(valueAt(json, 'name_tr')),
+    areaNameAr: text(valueAt(json, 'area_name')).trim(),
+    areaNameEn: text(valueAt(json, 'area_name_en')).trim(),
+    areaNameTr: text(valueAt(json, 'area_name_tr')).trim(),
     open: valueAt(json, 'is_currently_open') === true,
     productCount: countOf(valueAt(json, 'available_products_count')),
     picture: ['logo_url', 'cover_url', 'first_photo_url'].map((key) => text(valueAt(json, key))).find((url) => url !== '') ?? '',
     listed,
+  };
+}
+
+/** The card's name, main category and area in `lang`. */
+export function localStoreTexts(store: LocalStore, lang: string): { name: string; category: string; area: string } {
+  return {
+    name: localizedItemName(store.nameAr, store.name, { nameTr: store.nameTr, lang }),
+    category: localizedItemName(store.categoryNameAr, store.categoryNameEn, { nameTr: store.categoryNameTr, lang }),
+    area: localizedItemName(store.areaNameAr, store.areaNameEn, { nameTr: store.areaNameTr, lang }),
   };
 }

@@ -9,7 +9,14 @@ export class MerchantSubCategory {
     readonly nameAr: string,
     readonly kind: string,
     readonly imageUrl: string | null,
+    readonly nameEn: string | null = null,
+    readonly nameTr: string | null = null,
   ) {}
+
+  /** The name in `lang` (the interface language by default). */
+  label(lang?: string): string {
+    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr, lang });
+  }
 
   static fromJson(json: JsonObject): MerchantSubCategory {
     return new MerchantSubCategory(
@@ -18,6 +25,8 @@ export class MerchantSubCategory {
       readString(json, ['name_ar', 'nameAr']) ?? '',
       readString(json, ['kind']) ?? 'food_type',
       readString(json, ['image_url', 'imageUrl']),
+      readString(json, ['name_en', 'nameEn']),
+      readString(json, ['name_tr', 'nameTr']),
     );
   }
 }

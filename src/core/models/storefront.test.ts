@@ -74,6 +74,28 @@ describe('Storefront.fromJson', () => {
     const s = Storefront.fromJson(json);
     expect(inLocale(locale, () => [s.displayName, s.tagline])).toEqual([name, tagline]);
   });
+
+  const named = {
+    main_category_name_ar: 'مخبوزات',
+    main_category_name_en: 'Bakery',
+    main_category_name_tr: 'Fırın',
+    area_name: 'المزة',
+    area_name_en: 'Mezzeh',
+    area_name_tr: 'Mezze',
+    productCategories: [{ id: 1, name_ar: 'خبز', name_en: 'Bread', name_tr: 'Ekmek' }],
+  };
+  const noTurkish = { ...named, main_category_name_tr: null, area_name_tr: '', productCategories: [{ id: 1, name_ar: 'خبز', name_en: 'Bread' }] };
+  test.each<[string, Record<string, unknown>, (string | null | undefined)[]]>([
+    ['ar', named, ['مخبوزات', 'المزة', 'خبز']],
+    ['en', named, ['Bakery', 'Mezzeh', 'Bread']],
+    ['tr', named, ['Fırın', 'Mezze', 'Ekmek']],
+    ['tr', noTurkish, ['Bakery', 'Mezzeh', 'Bread']],
+    ['tr', { area_name: 'المزة', productCategories: [{ id: 1, name_ar: 'خبز' }] }, [null, 'المزة', 'خبز']],
+    ['en', {}, [null, null, undefined]],
+  ])('main category, area and category tabs in %s', (locale, json, texts) => {
+    const s = Storefront.fromJson(json);
+    expect(inLocale(locale, () => [s.mainCategoryName, s.areaLabel, s.productCategories[0]?.label()])).toEqual(texts);
+  });
 });
 
 describe('store category directory', () => {
@@ -93,6 +115,9 @@ describe('store category directory', () => {
     expect(() => MerchantMainCategory.fromJson({ sub_categories: {} })).toThrow(TypeError);
     expect(() => MerchantMainCategory.fromJson({ sub_categories: [{ id: 1 }, 2] })).toThrow(TypeError);
     expect(MerchantSubCategory.fromJson({ kind: 'cuisine' }).kind).toBe('cuisine');
+    const sub = MerchantSubCategory.fromJson({ name_ar: 'ألبان', name_en: 'Dairy', name_tr: 'Süt ürünleri' });
+    expect([sub.label('ar'), sub.label('en'), sub.label('tr')]).toEqual(['ألبان', 'Dairy', 'Süt ürünleri']);
+    expect(MerchantSubCategory.fromJson({ name_ar: 'ألبان', name_en: 'Dairy' }).label('tr')).toBe('Dairy');
   });
 
   test('popular tags read their tag and store count', () => {

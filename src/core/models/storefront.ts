@@ -8,7 +8,14 @@ export class StorefrontCategory {
     readonly nameAr: string,
     /** Leaves of the product category tree that this store category covers. */
     readonly leafIds: readonly number[],
+    readonly nameEn: string | null = null,
+    readonly nameTr: string | null = null,
   ) {}
+
+  /** The name in `lang` (the interface language by default). */
+  label(lang?: string): string {
+    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr, lang });
+  }
 
   /** Fails with a TypeError when "leaf_ids" is neither a list nor null. */
   static fromJson(json: JsonObject): StorefrontCategory {
@@ -17,6 +24,8 @@ export class StorefrontCategory {
       intAt(json, ['id']) ?? 0,
       readString(json, ['name_ar', 'nameAr']) ?? '',
       leaves.map(toInt).filter((id): id is number => id !== null),
+      readString(json, ['name_en', 'nameEn']),
+      readString(json, ['name_tr', 'nameTr']),
     );
   }
 }
@@ -35,7 +44,12 @@ export interface StorefrontData {
   readonly nameAr: string | null;
   readonly logoUrl: string | null;
   readonly mainCategoryNameAr: string | null;
+  readonly mainCategoryNameEn: string | null;
+  readonly mainCategoryNameTr: string | null;
+  /** The store's market, else its city, in Arabic; `areaNameEn` and `areaNameTr` in the other languages. */
   readonly areaName: string | null;
+  readonly areaNameEn: string | null;
+  readonly areaNameTr: string | null;
   readonly baseDeliveryFee: number;
   readonly minOrderValue: number;
   readonly sellerKind: string | null;
@@ -91,7 +105,11 @@ export class Storefront {
       nameAr: readString(json, ['name_ar', 'nameAr']),
       logoUrl: readString(json, ['logo_url', 'logoUrl']),
       mainCategoryNameAr: readString(json, ['main_category_name_ar', 'mainCategoryNameAr']),
+      mainCategoryNameEn: readString(json, ['main_category_name_en', 'mainCategoryNameEn']),
+      mainCategoryNameTr: readString(json, ['main_category_name_tr', 'mainCategoryNameTr']),
       areaName: readString(json, ['area_name', 'areaName']),
+      areaNameEn: readString(json, ['area_name_en', 'areaNameEn']),
+      areaNameTr: readString(json, ['area_name_tr', 'areaNameTr']),
       baseDeliveryFee: realAt(json, ['base_delivery_fee_syp', 'baseDeliveryFeeSyp']) ?? 0,
       minOrderValue: realAt(json, ['min_order_value_syp', 'minOrderValueSyp']) ?? 0,
       sellerKind: readString(json, ['seller_kind', 'sellerKind']),
@@ -141,6 +159,16 @@ export class Storefront {
 
   get displayName(): string {
     return localizedItemName(this.nameAr, this.name, { nameTr: this.nameTr, fallback: this.name });
+  }
+
+  /** The main category in the interface language; null without one. */
+  get mainCategoryName(): string | null {
+    return localizedItemName(this.mainCategoryNameAr, this.mainCategoryNameEn, { nameTr: this.mainCategoryNameTr }) || null;
+  }
+
+  /** The store's area in the interface language; null without one. */
+  get areaLabel(): string | null {
+    return localizedItemName(this.areaName, this.areaNameEn, { nameTr: this.areaNameTr }) || null;
   }
 
   get tagline(): string | null {

@@ -3,8 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { LocalStoresModel, merchantsPageUrl, pickName } from '../../../../controllers/home/local_stores';
-import type { LocalStore } from '../../../../core/models/local_store';
+import { LocalStoresModel, merchantsPageUrl } from '../../../../controllers/home/local_stores';
+import { localStoreTexts, type LocalStore } from '../../../../core/models/local_store';
 import { StorefrontsGateway } from '../../../../core/services/storefronts_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -32,8 +32,8 @@ function StoreCard({ store, width }: { store: LocalStore; width: number }): Reac
   const s = useScale();
   const [failed, setFailed] = useState(false);
   const lang = currentLang() || 'ar';
-  const name = pickName(lang, store.nameAr, store.name);
-  const meta = [pickName(lang, store.categoryNameAr, store.categoryNameEn), store.areaName].filter((t) => t !== '').join(' · ');
+  const { name, category, area } = localStoreTexts(store, lang);
+  const meta = [category, area].filter((t) => t !== '').join(' · ');
   const open = store.open;
   const id = store.id;
   const picture = store.picture;

@@ -254,7 +254,7 @@ const HoursRows = observer(function HoursRows({ store }: { store: Storefront }):
 export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store: Storefront }): ReactElement {
   const s = useScale();
   const currency = store.feeCurrency ?? 'USD';
-  const subtitle = [store.tagline, store.mainCategoryNameAr, store.areaName].filter((t): t is string => !!t && t.trim() !== '').join(' • ');
+  const subtitle = [store.tagline, store.mainCategoryName, store.areaLabel].filter((t): t is string => !!t && t.trim() !== '').join(' • ');
   const perProduct = store.isVirtual || store.baseDeliveryFee <= 0;
   return (
     <View
