@@ -7,6 +7,7 @@ import { useScale } from '../../platform/screen_scale';
 import { appBrightness } from '../theme/app_brightness';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
+import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 import { AppColors } from '../theme/app_colors';
@@ -29,6 +30,8 @@ interface AppCardProps {
   subtitle?: string;
   /** At the header's end. */
   trailing?: ReactNode;
+  /** Before the title, in the primary colour. */
+  icon?: IconLike;
   /** 'console': the merchant console's section, stretched, bordered and flat. */
   look?: 'app' | 'console';
   /** "biz-card" in the console look; the header is "<testID>-header". */
@@ -36,10 +39,11 @@ interface AppCardProps {
 }
 
 /** The title, subtitle and trailing item over a card's content. */
-function CardHeader({ title, subtitle, trailing, testID }: { title: string; subtitle?: string; trailing?: ReactNode; testID: string }): ReactElement {
+function CardHeader({ title, subtitle, trailing, icon, testID }: { title: string; subtitle?: string; trailing?: ReactNode; icon?: IconLike; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID={testID}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(10), marginBottom: s.h(12) }} testID={testID}>
+      {icon ? renderIcon(icon, s.sp(22), kitTheme().primary) : null}
       <View style={{ flex: 1 }}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
         {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
@@ -60,11 +64,11 @@ function shadows(dark: boolean): string {
  * console look a bordered flat section. Either look takes a header.
  */
 export const AppCard = observer(function AppCard(props: AppCardProps): ReactElement {
-  const { children, onPress, onLongPress, padding, margin, backgroundColor, radius, border, disabled = false, title, subtitle, trailing, look = 'app' } = props;
+  const { children, onPress, onLongPress, padding, margin, backgroundColor, radius, border, disabled = false, title, subtitle, trailing, icon, look = 'app' } = props;
   const testID = props.testID ?? (look === 'console' ? 'biz-card' : undefined);
   const s = useScale();
   const theme = kitTheme();
-  const header = title ? <CardHeader title={title} subtitle={subtitle} trailing={trailing} testID={`${testID ?? 'app-card'}-header`} /> : null;
+  const header = title ? <CardHeader title={title} subtitle={subtitle} trailing={trailing} icon={icon} testID={`${testID ?? 'app-card'}-header`} /> : null;
   if (look === 'console') {
     return (
       <View

@@ -172,16 +172,16 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   };
 
   return (
-    <AppCard look="console" title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
+    <AppCard look="console" icon="requestQuoteOutlined" title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
       <View testID="store-dues-card" style={styles.gap}>
         {rows.length === 0 ? <AppText style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</AppText> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
-        {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
+        {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" icon="payments" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            <AppButton testID="dues-pdf" outlined compact label={tr('store_dues_statement')} loading={busy.pdf} onPress={() => void download('pdf')} />
+            <AppButton testID="dues-pdf" outlined compact icon="pictureAsPdf" label={tr('store_dues_statement')} loading={busy.pdf} onPress={() => void download('pdf')} />
           </View>
           <View style={styles.grow}>
-            <AppButton testID="dues-csv" outlined compact label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
+            <AppButton testID="dues-csv" outlined compact icon="tableChart" label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
           </View>
         </View>
         {dues.settlements.length > 0 ? (
