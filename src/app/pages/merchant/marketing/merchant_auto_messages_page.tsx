@@ -222,9 +222,7 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
       <AppCard look="console" title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
         <View style={{ gap: 10 }}>
           <AppTextField label={tr('bizmsg_signature_ar')} controller={fields.ar} maxLength={160} onChange={(ar) => store.typeSignature(ar, store.signatureEn)} testID="messages-signature-ar" />
-          <View style={LTR}>
-            <AppTextField label={tr('bizmsg_signature_en')} controller={fields.en} maxLength={160} onChange={(en) => store.typeSignature(store.signatureAr, en)} testID="messages-signature-en" />
-          </View>
+          <AppTextField ltr label={tr('bizmsg_signature_en')} controller={fields.en} maxLength={160} onChange={(en) => store.typeSignature(store.signatureAr, en)} testID="messages-signature-en" />
         </View>
       </AppCard>
     </ScrollView>
