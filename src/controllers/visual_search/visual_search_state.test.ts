@@ -169,6 +169,31 @@ describe('the photo camera', () => {
     expect([t.state.torch, calls, t.shown]).toEqual([flag, open ? ['torch:true'] : [], []]);
   });
 
+  test.each([
+    // [case, scanner failed, its answers to the ask, flag after, torch asked of the scanner after]
+    ['the scanner takes it', false, [[true, true]], true, true],
+    ['the scanner refuses it: the flag stays, the ask is dropped', false, [[true, false]], false, false],
+    ['an answer to an earlier change is not taken for this one', false, [[false, true]], false, true],
+    ['no answer yet: the flag waits', false, [], false, true],
+    ['a failed scanner: the flag alone changes', true, [], true, true],
+  ] as const)('the torch in barcode mode: %s', (_case, failed, answers, flag, asked) => {
+    const t = setup();
+    t.state.setMode('barcode');
+    if (failed) t.state.onCameraFailure('unavailable');
+    t.state.toggleTorch();
+    for (const [on, took] of answers) t.state.onScannerTorch(on, took);
+    expect([t.state.torch, t.state.scannerTorch]).toEqual([flag, asked]);
+  });
+
+  test('a scanner that starts with the torch on and has none clears the flag', () => {
+    const t = setup();
+    t.state.toggleTorch();
+    t.state.setMode('barcode');
+    expect(t.state.scannerTorch).toBe(true);
+    t.state.onScannerTorch(true, false);
+    expect([t.state.torch, t.state.scannerTorch]).toEqual([false, false]);
+  });
+
   test('a torch switched on before the camera opens is lit on it, or cleared when it has none; it stays on into barcode mode', async () => {
     const t = setup();
     t.state.toggleTorch();

@@ -106,6 +106,8 @@ export class VisualSearchState {
   /** The app went to the background in photo mode: the camera is released until it returns. */
   suspended = false;
   torch = false;
+  /** A torch change asked of the running scanner and not yet answered. */
+  private scannerTorchAsk: boolean | null = null;
   private disposed = false;
   private rescanTimer: unknown = null;
 
@@ -113,9 +115,9 @@ export class VisualSearchState {
 
   constructor(private readonly deps: VisualSearchDeps) {
     this.api = new VisualSearchApi(deps.api);
-    makeAutoObservable<VisualSearchState, 'deps' | 'api' | 'disposed' | 'rescanTimer'>(
+    makeAutoObservable<VisualSearchState, 'deps' | 'api' | 'disposed' | 'rescanTimer' | 'scannerTorchAsk'>(
       this,
-      { deps: false, api: false, disposed: false, rescanTimer: false, camera: observable.ref },
+      { deps: false, api: false, disposed: false, rescanTimer: false, camera: observable.ref, scannerTorchAsk: observable },
       { autoBind: true },
     );
     deps.track('visual_search_open');
@@ -126,6 +128,7 @@ export class VisualSearchState {
     this.deps.track('visual_search_mode', { mode });
     this.mode = mode;
     this.cameraError = null;
+    this.scannerTorchAsk = null;
     // One camera at a time: the preview is released before the scanner starts, and back.
     this.camera = null;
     if (mode === 'barcode') this.scanLock = false;
@@ -143,6 +146,7 @@ export class VisualSearchState {
 
   onCameraFailure(failure: CameraFailure): void {
     this.cameraError = failure;
+    this.scannerTorchAsk = null;
     this.camera = null;
   }
 
@@ -179,6 +183,10 @@ export class VisualSearchState {
    */
   toggleTorch(): void {
     const wanted = !this.torch;
+    if (this.scannerShown) {
+      this.scannerTorchAsk = wanted;
+      return;
+    }
     const camera = this.mode === 'photo' ? this.camera : null;
     if (!camera) {
       this.torch = wanted;
@@ -188,6 +196,31 @@ export class VisualSearchState {
       () => runInAction(() => (this.torch = wanted)),
       () => undefined,
     );
+  }
+
+  /** The barcode scanner is on screen (barcode mode, and it has not failed). */
+  get scannerShown(): boolean {
+    return this.mode === 'barcode' && this.cameraError === null;
+  }
+
+  /** The torch the scanner is asked for: a pending change, else the flag. */
+  get scannerTorch(): boolean {
+    return this.scannerTorchAsk ?? this.torch;
+  }
+
+  /**
+   * The scanner's answer to a torch change: the flag takes a change it took, and a refused change
+   * leaves it; a scanner that starts with the torch on and has none clears it.
+   */
+  onScannerTorch(on: boolean, took: boolean): void {
+    const ask = this.scannerTorchAsk;
+    if (ask !== null) {
+      if (on !== ask) return;
+      this.scannerTorchAsk = null;
+      if (took) this.torch = on;
+      return;
+    }
+    if (on === this.torch && !took && on) this.torch = false;
   }
 
   /** The next camera; in photo mode only with two or more, the preview starting again on it. */

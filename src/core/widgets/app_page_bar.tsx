@@ -8,12 +8,15 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
 import { AppBackButton } from './app_back_button';
 import { AppText } from './app_text';
+import { ltrFigureDirection } from './figure_direction';
 import { kitTheme } from './kit_theme';
 
 interface AppPageBarProps {
   title?: string;
   /** A smaller second line under `title`. */
   subtitle?: string;
+  /** The title reads left to right on every page (a brand's own name), at the title's usual place. */
+  ltrTitle?: boolean;
   /** Wins over `title`. */
   titleView?: ReactNode;
   /** The theme's choice when absent. */
@@ -44,13 +47,33 @@ export function usePageBarForeground(): string | null {
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, subtitle, titleView, centerTitle, onBack, backLabel, showBack = true, trailing, keepTitle = false }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({
+  title,
+  subtitle,
+  titleView,
+  centerTitle,
+  onBack,
+  backLabel,
+  showBack = true,
+  trailing,
+  keepTitle = false,
+  ltrTitle = false,
+}: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
   const subtitleStyle = AppTextStyles.caption(withOpacity(bar.foreground, 0.8));
-  const titleText = (
-    <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+  const titleStyle = { color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' } as const;
+  const ltr = ltrTitle ? ltrFigureDirection() : null;
+  const titleText = ltr ? (
+    // Inside a view laid out left to right, where the phone does not swap left and right.
+    <View style={styles.ltrTitle}>
+      <AppText numberOfLines={1} {...ltr.props} style={[titleStyle, ltr.style, centred ? styles.centredText : null]} accessibilityRole="header">
+        {title}
+      </AppText>
+    </View>
+  ) : (
+    <AppText numberOfLines={1} style={titleStyle} accessibilityRole="header">
       {title}
     </AppText>
   );
@@ -101,6 +124,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },
   kept: { flexShrink: 0, flexBasis: 'auto', maxWidth: '60%' },
   titleLines: { maxWidth: '100%' },
+  ltrTitle: { direction: 'ltr', alignSelf: 'stretch' },
+  centredText: { textAlign: 'center' },
   subtitle: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   centred: { alignItems: 'center' },
 });

@@ -15,6 +15,8 @@ export interface BarcodeCameraProps {
   onFailure: (failure: CameraFailure) => void;
   /** Torch on; a camera without one stays dark, silently. */
   torch?: boolean;
+  /** Told after each change of `torch` reached the camera: whether it took it. */
+  onTorch?: (on: boolean, took: boolean) => void;
   /** Which camera: 0 (the default) is the back one, the next the front one where there is one. */
   cameraIndex?: number;
   style?: StyleProp<ViewStyle>;

@@ -25,18 +25,26 @@ function detectorClass(): DetectorClass | null {
  * The browser's camera and its barcode detector. Browsers without either (most desktop Chromium
  * builds have no detector) report the camera as unavailable, and the sheet offers typed entry.
  */
-function WebBarcodeCamera({ onCodes, onFailure, torch = false, cameraIndex = 0, style }: BarcodeCameraProps): ReactElement {
+function WebBarcodeCamera({ onCodes, onFailure, torch = false, onTorch, cameraIndex = 0, style }: BarcodeCameraProps): ReactElement {
   const video = useRef<HTMLVideoElement | null>(null);
   const [openStream, setOpenStream] = useState<MediaStream | null>(null);
   // The camera stays open across renders: it restarts only for another camera.
-  const handlers = useRef({ onCodes, onFailure });
+  const handlers = useRef({ onCodes, onFailure, onTorch });
   useEffect(() => {
-    handlers.current = { onCodes, onFailure };
-  }, [onCodes, onFailure]);
+    handlers.current = { onCodes, onFailure, onTorch };
+  }, [onCodes, onFailure, onTorch]);
 
   useEffect(() => {
-    // A camera without a torch stays as it is.
-    if (openStream && (torch || openStream.getVideoTracks()[0]?.getSettings?.().torch === true)) setWebTorch(openStream, torch).catch(() => undefined);
+    if (!openStream) return;
+    // A camera without a torch is already dark: switching it off takes at once.
+    if (!torch && openStream.getVideoTracks()[0]?.getSettings?.().torch !== true) {
+      handlers.current.onTorch?.(false, true);
+      return;
+    }
+    setWebTorch(openStream, torch).then(
+      () => handlers.current.onTorch?.(torch, true),
+      () => handlers.current.onTorch?.(torch, false),
+    );
   }, [openStream, torch]);
 
   useEffect(() => {

@@ -14,10 +14,12 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { ltrFigureDirection } from '../../../../core/widgets/figure_direction';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 
 /** One brand of the digital shelf: its face values and prices and what a buyer must know. Purchasing is not open yet. */
@@ -26,6 +28,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
   const args = useRouteArgs<typeof AppRoutes.ordersGiftCardsBrand>();
   const [state] = useState(() => new GiftCardBrandState(DigitalEntryServices.api(), brandIdOfArgs(args)));
   const [redeemOpen, setRedeemOpen] = useState(false);
+  const ltrText = ltrFigureDirection();
   useEffect(() => {
     void state.load();
     return () => state.dispose();
@@ -67,8 +70,8 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
           {state.values.map((value, i) => (
             <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
               <View style={styles.grow}>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), styles.ltrName]}>{value.name}</AppText>
-                <AppText style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
+                <LtrText text={value.name} maxLines={3} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
+                <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
               </View>
               <View style={styles.end}>
                 <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{usd(value.priceUsd)}</AppText>
@@ -84,7 +87,13 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
             <Pressable testID="gift-redeem-toggle" accessibilityRole="button" accessibilityState={{ expanded: redeemOpen }} onPress={() => setRedeemOpen((open) => !open)} style={{ padding: s.w(12) }}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</AppText>
             </Pressable>
-            {redeemOpen ? <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</AppText> : null}
+            {redeemOpen ? (
+              <View style={[styles.ltrBox, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>
+                <AppText {...ltrText.props} style={[AppTextStyles.bodySmall(AppColors.textPrimary), ltrText.style]}>
+                  {redeem}
+                </AppText>
+              </View>
+            ) : null}
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />
@@ -94,7 +103,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
   }
   return (
     <View testID="gift-card-brand-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={brand ? textOf(brand.name) : ''} />
+      <AppPageBar title={brand ? textOf(brand.name) : ''} ltrTitle />
       <View style={styles.grow}>{body}</View>
     </View>
   );
@@ -105,7 +114,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignItems: 'flex-end' },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  ltrBox: { direction: 'ltr' },
   // A name written left to right, kept at the start of its column.
-  ltrName: { writingDirection: 'ltr', alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -18,6 +18,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 
 const SHELVES: readonly [DigitalShelf, string][] = [
@@ -43,9 +44,7 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
     >
       <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}</View>
-      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700), styles.ltrName]}>
-        {textOf(brand.name)}
-      </AppText>
+      <LtrText text={textOf(brand.name)} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? AppColors.successText : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
@@ -115,6 +114,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   ltr: { writingDirection: 'ltr' },
-  // A name written left to right, kept at the start of its column.
-  ltrName: { writingDirection: 'ltr', alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -73,7 +73,8 @@ export const ProductGallery = observer(function ProductGallery({
   const offer = galleryOfferText(product, sheetOffers(sheet), currentLang());
   const places = galleryOverlayPlaces(banner, offer !== null);
   const onMomentum = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    // A right-to-left list in the browser scrolls to negative offsets.
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
     sheet.setPhotoIndex(Math.min(Math.max(page, 0), Math.max(0, items.length - 1)));
   };
   return (

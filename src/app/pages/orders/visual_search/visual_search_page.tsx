@@ -145,7 +145,14 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
   return (
     <View testID="visual-search-page" style={styles.page}>
       {state.mode === 'barcode' && failure === null ? (
-        <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} torch={state.torch} cameraIndex={state.wantedCamera} style={StyleSheet.absoluteFill} />
+        <PlatformBarcodeCamera
+          onCodes={(codes) => void state.onCodes(codes)}
+          onFailure={state.onCameraFailure}
+          torch={state.scannerTorch}
+          onTorch={state.onScannerTorch}
+          cameraIndex={state.wantedCamera}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {photoPreview ? (
         <PlatformPhotoCamera
