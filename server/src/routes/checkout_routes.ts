@@ -17,6 +17,7 @@ import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
 import { publicOrigin } from '../http/public_origin';
 import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
+import { round2 } from '../money';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -90,7 +91,7 @@ function offerQuote(pricing: StorePricing): Record<string, unknown> {
     items: pricing.lines.map((l, index) => {
       const saving = pricing.offers.filter((s) => s.lineIndex === index);
       const item: Record<string, unknown> = { productId: l.productId, qty: l.qty, lineTotalSyp: l.lineTotal };
-      if (saving.length > 0) item.offer = { id: saving[0]!.offerId, name: saving[0]!.name, saved: Math.round(saving.reduce((sum, s) => sum + s.saved, 0) * 100) / 100 };
+      if (saving.length > 0) item.offer = { id: saving[0]!.offerId, name: saving[0]!.name, saved: round2(saving.reduce((sum, s) => sum + s.saved, 0)) };
       return item;
     }),
   };

@@ -18,6 +18,7 @@ import { readinessJson } from './merchant_routes';
 import { timelineEvents } from './order_tracking';
 import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
+import { round2 } from '../money';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -56,10 +57,6 @@ interface Progress {
 
 function isCancelled(status: string): boolean {
   return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
-}
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 /**

@@ -13,7 +13,8 @@ import type { ServerContext } from '../server_context';
 import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
-import { COMMISSION_PCT, round2 } from './merchant_console_routes';
+import { COMMISSION_PCT } from './merchant_console_routes';
+import { round2 } from '../money';
 import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
 import { memberRightsOf } from './merchant_team_routes';
 
@@ -760,7 +761,7 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     cancelled_count: orders.length - counted.length,
     delivered_count: byStatus.delivered ?? 0,
     revenue_syp: revenue,
-    avg_order_value_syp: counted.length > 0 ? Math.round((revenue / counted.length) * 100) / 100 : 0,
+    avg_order_value_syp: counted.length > 0 ? round2(revenue / counted.length) : 0,
     by_status: byStatus,
     by_day: [...byDay.values()],
     top_products: topProducts,

@@ -16,6 +16,7 @@ import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, toMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { walletSessionRequired } from './wallet_routes';
+import { round2 } from '../money';
 
 const SESSION_HEADER = 'x-wallet-session';
 export const WITHDRAW_OTP_PURPOSE = 'wallet_withdrawal';
@@ -240,7 +241,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       }
       const id = `cs_${randomBytes(16).toString('hex')}`;
       db.transaction(() => {
-        openSession.run(id, user.id, Math.round(body.amount * 100) / 100);
+        openSession.run(id, user.id, round2(body.amount));
         sessionWallet.run(id, wallet.id);
       })();
       return { success: true, url: `${origin}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };
