@@ -2,3 +2,6 @@
 export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
+
+/** The platform's share of an order's goods. */
+export const COMMISSION_PCT = 8;

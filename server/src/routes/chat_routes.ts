@@ -12,9 +12,9 @@ import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
 import { type MerchantScope, merchantScope, permissionDenied } from './merchant_scope';
-import { CHAT_REPORT_REASONS } from './report_routes';
-import { sniffImage, UPLOADS_PREFIX } from './upload_routes';
 import { round2 } from '../money';
+import { sniffImage, UPLOADS_PREFIX } from './uploads';
+import { CHAT_REPORT_REASONS } from './report_reasons';
 
 const CHAT = '/api/cargo/chat';
 /** The app refuses larger files before sending; this is the same limit. */

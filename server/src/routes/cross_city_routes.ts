@@ -7,13 +7,12 @@ import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
-import { WalletPins } from '../wallet/wallet_pin';
+import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { requestLanguage } from './market_json';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { USD_SYP } from './listing_queries';
-import { refuseBlockedShopper } from './customer_book_routes';
-import { walletSessionRequired } from './wallet_routes';
 import { round2 } from '../money';
+import { refuseBlockedShopper } from './blocked_shoppers';
 
 const SESSION_HEADER = 'x-wallet-session';
 const KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/;

@@ -10,8 +10,8 @@ import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
 import { normalizeSearchText } from './search_text';
 import { publicOrigin } from '../http/public_origin';
-import { sniffImage } from './upload_routes';
 import { round2 } from '../money';
+import { sniffImage } from './uploads';
 
 const ME = '/api/cargo/orders/merchant/me/affiliate';
 const DAY = 86_400_000;

@@ -14,16 +14,15 @@ import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
-import { readinessJson } from './merchant_routes';
 import { timelineEvents } from './order_tracking';
-import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
-import { round2 } from '../money';
+import { round2, COMMISSION_PCT } from '../money';
+import { FeaturesBody, featuresOf, saveFeatures } from './review_features';
+import { readinessJson } from './merchant_profile';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
-/** The platform's share of an order's goods. */
-export const COMMISSION_PCT = 8;
+
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];

@@ -8,8 +8,8 @@ import { NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { publicOrigin } from '../http/public_origin';
-import { UPLOADS_PREFIX } from './upload_routes';
 import { round2 } from '../money';
+import { UPLOADS_PREFIX } from './uploads';
 
 const ASSIST = '/api/mirdane/assist';
 /** Enhanced photos a store may make per calendar month. */

@@ -12,7 +12,7 @@ import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
 import { type PermissionArea, requireMerchantScope } from './merchant_scope';
-import { round2 } from '../money';
+import { round2, COMMISSION_PCT } from '../money';
 
 /** The shipping page is a dispatcher's as much as a store manager's. */
 const SHIPPING_PAGE: readonly PermissionArea[] = ['shipping', 'settings'];
@@ -21,7 +21,6 @@ const ME = '/api/cargo/orders/merchant/me';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
 const HM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 /** The platform's share of a cash order's goods that the store collected itself. */
-const COMMISSION_PCT = 8;
 const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
 
 // One schema of two types: a union would let the validator's coercion turn null into 0.
