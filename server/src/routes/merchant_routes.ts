@@ -1,5 +1,5 @@
 import { linesByOrder } from '../checkout/order_lines';
-import { idList, plucked, prepared } from '../db/statements';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -15,6 +15,7 @@ import { normalizePhone, type UserRow } from '../users/users';
 import { round2, COMMISSION_PCT } from '../money';
 import { requireMerchantScope, requireTeamAdmin, memberRightsOf } from './merchant_scope';
 import { readinessJson, DAYS, type Span, type Day, publicCodeFor, merchantMeData } from './merchant_profile';
+import { MerchantTeamRepository, StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -282,6 +283,7 @@ function isProvisional(tags: string): boolean {
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db, access }: ServerContext): void {
+  const team = new MerchantTeamRepository(db);
   app.put(ME, { schema: { body: settingsBody, response: Answers.merchantMe } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
@@ -346,10 +348,7 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
 
   app.get(`${ME}/sub-categories`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    const rows = prepared(db, 'SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id').all(
-      scope.storeId,
-    ) as { code: string }[];
-    return { success: true, data: rows.map((r) => r.code) };
+    return { success: true, data: new StoreSubCategoryRepository(db).codesOf(scope.storeId) };
   });
 
   app.post(
@@ -462,13 +461,11 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
       if (!/^\d{9,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
       if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
       const added = db.transaction(() => {
-        const member = prepared(db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
-        const staff = prepared(db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
-        if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
-        return prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+        if (team.hasPhone(scope.storeId, phone)) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
+        return team.addStaff(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
       })();
       reply.code(201);
-      return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
+      return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${added}`) };
     },
   );
 
@@ -480,18 +477,16 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
     const id = Number(memberId.slice(1));
     const removed = db.transaction(() => {
       if (memberId.startsWith('u')) {
-        const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
-        if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-        if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
-        prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        const role = team.memberRole(scope.storeId, id);
+        if (role === undefined) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+        if (role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
+        team.removeMember(scope.storeId, id);
         return [id];
       }
-      const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
-      if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-      const users = plucked(db, 'SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?').all(id) as number[];
+      if (!team.revokeStaff(scope.storeId, id, new Date().toISOString())) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+      const users = team.staffUserIds(id);
       // A member added again starts from the new role's preset, not the rights set before.
-      prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT value FROM json_each(?))').run(scope.storeId, idList(users));
+      team.dropRights(scope.storeId, users);
       return users;
     })();
     // Their open chat sockets leave the store's conversations now.
@@ -503,14 +498,13 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
 /** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */
 function setSubCategories(db: Database, storeId: number, codes: readonly unknown[]): void {
   const wanted = [...new Set(codes)];
-  const rows = wanted.map((code) => (typeof code === 'string' ? (prepared(db, 'SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
+  const subCategories = new StoreSubCategoryRepository(db);
+  const rows = wanted.map((code) => (typeof code === 'string' ? subCategories.idOfCode(code) : undefined));
   const unknown = wanted.filter((_, i) => rows[i] === undefined);
   if (unknown.length > 0) {
     throw new ApiError(400, 'SUB_CATEGORY_ID_INVALID', 'Unknown sub-categories', { errors: { subCategoryCodes: unknown.map((c) => `${String(c)} is not a sub-category`) } });
   }
-  prepared(db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
-  const insert = prepared(db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
-  for (const row of rows) insert.run(storeId, row!.id);
+  subCategories.replaceLinks(storeId, rows as number[]);
 }
 
 /** Orders, takings and best sellers of the last `days` days, counted by the store's order times. */
