@@ -46,12 +46,17 @@ import { merchantTeamRoutes } from './routes/merchant_team_routes';
 import { crossCityRoutes } from './routes/cross_city_routes';
 import { courierRoutes } from './routes/courier_routes';
 import type { RouteModule } from './server_context';
-import { helpRoutes } from './help/help_routes';
+import { supportTicketRoutes } from './help/support_ticket_routes';
+import { liveSupportRoutes } from './help/live_support_routes';
+import { assistantRoutes } from './help/assistant_routes';
+import { accountHelpRoutes } from './help/account_help_routes';
 import { merchantDashboardRoutes } from './routes/merchant_dashboard_routes';
 import { selfDeliveryRoutes } from './routes/self_delivery_routes';
 import { merchantSettingsRoutes } from './routes/merchant_settings_routes';
 import { shippingPayoutsRoutes } from './routes/shipping_payouts_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletPinRoutes } from './routes/wallet_pin_routes';
+import { pointsRoutes } from './routes/points_routes';
 import { walletFundingRoutes } from './routes/wallet_funding_routes';
 import { productPageRoutes } from './routes/product_page_routes';
 import { orderPaymentsRoutes } from './routes/order_payments_routes';
@@ -126,8 +131,14 @@ export const API_ROUTES: readonly RouteModule[] = [
   merchantTeamRoutes,
   merchantSettingsRoutes,
   walletRoutes,
+  walletPinRoutes,
+  pointsRoutes,
   walletFundingRoutes,
-  helpRoutes,
+  // Help and the account's own pages: tickets, live support, the assistant, e-mail, deletion and referrals.
+  supportTicketRoutes,
+  liveSupportRoutes,
+  assistantRoutes,
+  accountHelpRoutes,
   productPageRoutes,
   orderPaymentsRoutes,
   savedCardsRoutes,

@@ -4,8 +4,6 @@ import { Type } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { AnyObject, NoBody, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { readImagePart, sniffImage, uploadSaver } from '../routes/upload_routes';
-import { pinResetCodeCheck } from '../routes/wallet_pin_routes';
 import { findUserById, normalizePhone } from '../users/users';
 import { WalletPins } from '../wallet/wallet_pin';
 import { AccountRecords } from './account_records';
@@ -13,6 +11,8 @@ import { OneTimeCodes } from './one_time_codes';
 import { PROFILE_SETTINGS, settingsChangeOf, settingsOnly } from './profile_settings_body';
 import { QuickLoginTokens } from './quick_login_tokens';
 import { requireUser } from './request_auth';
+import { readImagePart, sniffImage, uploadSaver } from '../routes/uploads';
+import { pinResetCodeCheck } from '../wallet/pin_reset';
 
 const LOGIN_PURPOSE = 'login';
 const PROVIDER = 'google';

@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
 import { USD_SYP } from '../routes/listing_queries';
+import { round2 } from '../money';
 
-const CENTS = (value: number) => Math.round(value * 100) / 100;
 /** Air freight charges the larger of the weight and the volume at this many kilograms a cubic metre. */
 const AIR_KG_PER_CBM = 167;
 
@@ -64,9 +64,9 @@ export function crossBorderPricing(
   );
   const profiles = lines.map((line) => ({ line, profile: profile.get(line.productId) as ProfileRow | undefined }));
   if (profiles.some((p) => p.profile?.origin_code !== row.origin_code)) return null;
-  const toStore = (usd: number) => CENTS(currency === 'USD' ? usd : usd * USD_SYP);
+  const toStore = (usd: number) => round2(currency === 'USD' ? usd : usd * USD_SYP);
 
-  const weight = CENTS(profiles.reduce((sum, p) => sum + p.profile!.weight_kg * p.line.qty, 0));
+  const weight = round2(profiles.reduce((sum, p) => sum + p.profile!.weight_kg * p.line.qty, 0));
   const volume = profiles.reduce((sum, p) => sum + p.profile!.volume_cbm * p.line.qty, 0);
   const noFly = profiles.some((p) => p.profile!.no_fly === 1);
   const lanes = prepared(db, 'SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(row.origin_code) as LaneRow[];
@@ -78,7 +78,7 @@ export function crossBorderPricing(
   const chosen = options.find((o) => o.available && o.id === mode) ?? options.find((o) => o.available) ?? null;
   const freight = chosen?.price ?? 0;
 
-  const goods = CENTS(lines.reduce((sum, l) => sum + l.lineTotal, 0));
+  const goods = round2(lines.reduce((sum, l) => sum + l.lineTotal, 0));
   const rates = prepared(db, "SELECT advance_pct, spend_pct FROM landed_cost_rates WHERE route = 'import'").get() as { advance_pct: number | null; spend_pct: number | null } | undefined;
   const unknownLegs: string[] = [];
   if (!chosen) unknownLegs.push('freight');
@@ -93,16 +93,16 @@ export function crossBorderPricing(
     const share = goods > 0 ? (line.lineTotal / goods) * freight : 0;
     duty += ((line.lineTotal + share) * pct) / 100;
   }
-  duty = CENTS(duty);
+  duty = round2(duty);
   const dutiable = goods + freight + duty;
-  const advance = rates?.advance_pct == null ? 0 : CENTS((dutiable * rates.advance_pct) / 100);
-  const spend = rates?.spend_pct == null ? 0 : CENTS((dutiable * rates.spend_pct) / 100);
+  const advance = rates?.advance_pct == null ? 0 : round2((dutiable * rates.advance_pct) / 100);
+  const spend = rates?.spend_pct == null ? 0 : round2((dutiable * rates.spend_pct) / 100);
   if (rates?.advance_pct == null || rates.spend_pct == null) unknownLegs.push('import_charges');
   const pricedRates = profiles.map((p) => p.profile!.duty_pct ?? p.profile!.category_duty_pct).filter((pct): pct is number => pct !== null);
   const dutyPct = pricedRates.length > 0 && pricedRates.every((pct) => pct === pricedRates[0]) ? pricedRates[0]! : 0;
 
   return {
-    fee: CENTS(freight + duty + advance + spend),
+    fee: round2(freight + duty + advance + spend),
     requiresRefrigeration: row.requires_refrigeration === 1,
     cancellationFee: row.cancellation_fee,
     shipping: {

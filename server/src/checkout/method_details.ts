@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
 import type { Language } from '../routes/market_json';
-import type { ProofFieldSpec } from '../routes/order_payments_routes';
+import { type ProofFieldSpec } from '../routes/payment_proofs';
 
 /** What a payment method shows the shopper, as stored. */
 export interface MethodDetailsRow {

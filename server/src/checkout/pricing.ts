@@ -7,6 +7,7 @@ import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type St
 import { crossBorderPricing, type CrossBorderPricing } from './cross_border';
 import { shippingDocOf } from './local_shipping';
 import { type LineSaving, offerSavings, storeOffers } from './store_offers';
+import { round2 } from '../money';
 
 /** Shoppers without a known place count as being in Damascus, as the storefront answers do. */
 export const HOME_CITY_ID = 1;
@@ -79,8 +80,6 @@ export interface PricingOptions {
   /** The method an order is paid with; a quote has none yet. */
   paymentMethod?: string | null;
 }
-
-const CENTS = (value: number) => Math.round(value * 100) / 100;
 
 export function findStore(db: Database, storeId: number): StoreRow {
   const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
@@ -226,7 +225,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
       clientLineId: line.clientLineId ?? null,
       customizations: line.customizations && line.customizations.length > 0 ? line.customizations : null,
       unitPrice: unit,
-      lineTotal: CENTS(unit * line.qty),
+      lineTotal: round2(unit * line.qty),
       nameAr: row.name_ar,
       nameEn: row.name_en,
       nameTr: row.name_tr,
@@ -234,26 +233,26 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
       variantLabel,
     });
   }
-  const itemsSubtotal = CENTS(priced.reduce((sum, l) => sum + l.lineTotal, 0));
+  const itemsSubtotal = round2(priced.reduce((sum, l) => sum + l.lineTotal, 0));
   const pickupAllowed = (store as StoreRow & { pickup_allowed?: number }).pickup_allowed === 1;
   const pickup = options.shippingModeLocal === 'pickup' && pickupAllowed;
   const crossBorder = crossBorderPricing(db, storeId, store.currency, priced, options.shippingMode ?? null);
   const deliveryFee = crossBorder ? crossBorder.fee : pickup ? 0 : store.delivery_fee;
-  const urgentSurcharge = options.isUrgent && !pickup ? CENTS(store.delivery_fee / 2) : 0;
-  const driverTip = options.driverTip > 0 ? CENTS(options.driverTip) : 0;
+  const urgentSurcharge = options.isUrgent && !pickup ? round2(store.delivery_fee / 2) : 0;
+  const driverTip = options.driverTip > 0 ? round2(options.driverTip) : 0;
   const blockers: Blocker[] = [];
   if (store.is_open !== 1) blockers.push({ code: 'MERCHANT_CLOSED' });
   const minOrder = storeMinimum(db, store);
   if (itemsSubtotal < minOrder) {
-    blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: minOrder, shortSyp: CENTS(minOrder - itemsSubtotal) });
+    blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: minOrder, shortSyp: round2(minOrder - itemsSubtotal) });
   }
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
   const shortOfStock = stockShortfalls(priced);
   if (shortOfStock.length > 0) blockers.push({ code: 'CART_OUT_OF_STOCK', productIds: shortOfStock });
   const offers = offerSavings(storeOffers(db, storeId), priced, store.currency, now.getTime(), language);
-  const offerDiscount = CENTS(offers.reduce((sum, s) => sum + s.saved, 0));
+  const offerDiscount = round2(offers.reduce((sum, s) => sum + s.saved, 0));
   // A coupon counts on what the basket costs after the offers.
-  const coupon = options.couponCode ? couponFor(db, options, storeId, priced, CENTS(itemsSubtotal - offerDiscount), deliveryFee) : null;
+  const coupon = options.couponCode ? couponFor(db, options, storeId, priced, round2(itemsSubtotal - offerDiscount), deliveryFee) : null;
   return {
     store,
     currency: store.currency,
@@ -262,7 +261,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     deliveryFee,
     urgentSurcharge,
     driverTip,
-    total: CENTS(itemsSubtotal - offerDiscount + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
+    total: round2(itemsSubtotal - offerDiscount + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
     minOrder,
     blockers,
     pickup,
@@ -318,7 +317,7 @@ function couponFor(db: Database, options: PricingOptions, storeId: number, lines
   return {
     id: row.id,
     code: row.code,
-    discount: CENTS(discount),
+    discount: round2(discount),
     funding: row.store_id === null ? 'platform' : 'merchant',
     appliesTo: found.applies_to === 'delivery_fee' ? 'delivery_fee' : 'basket',
   };

@@ -1,5 +1,6 @@
 import { SARA as customer, BAKERY_CART as bakeryCart } from '../testing/order_fixture';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 const asShopper = (method: string, path: string, body?: unknown) => t.request(method, path, { token: sara, body });
-const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': '1' }, body });
+const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: inStore(1), body });
 const orderBody = (kind: string) => ({ customer, cartItems: bakeryCart, isUrgent: false, paymentMethod: kind, metadata: { substitution_pref: 'call_me' } });
 
 /** An order of store 1 paid by card through the stand-in sheet. */

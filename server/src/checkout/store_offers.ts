@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { prepared } from '../db/statements';
+import { round2 } from '../money';
 
 /** A running offer's row as stored. */
 export interface OfferRow {
@@ -41,8 +42,6 @@ export interface LineSaving {
   saved: number;
 }
 
-const CENTS = (value: number) => Math.round(value * 100) / 100;
-
 const ids = (value: unknown): number[] => (Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id) && id > 0) : []);
 
 /**
@@ -65,8 +64,8 @@ export function offerSavings(offers: readonly OfferRow[], lines: readonly OfferL
     const add = (lineIndex: number, saved: number) => {
       if (saved <= 0) return;
       const found = savings.find((s) => s.lineIndex === lineIndex && s.offerId === offer.id);
-      if (found) found.saved = CENTS(found.saved + saved);
-      else savings.push({ lineIndex, offerId: offer.id, name, saved: CENTS(saved) });
+      if (found) found.saved = round2(found.saved + saved);
+      else savings.push({ lineIndex, offerId: offer.id, name, saved: round2(saved) });
     };
     if (offer.kind === 'bundle_fixed') bundleSaving(config, lines, left, currency, add);
     else buyGetSaving(config, lines, left, add);

@@ -5,6 +5,7 @@
  */
 import { fillPath, validFor } from '../testing/route_inputs';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 let t: TestServer;
 afterAll(() => t.close());
@@ -40,7 +41,7 @@ test('a request prepares no statement outside the statement cache once each rout
         const query = validFor(route.schema?.querystring) as Record<string, unknown> | undefined;
         const search = query && typeof query === 'object' ? `?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}` : '';
         const body = route.method === 'GET' ? undefined : (validFor(route.schema?.body) ?? {});
-        await t.request(route.method, fillPath(route.url, '1') + search, { token, body, headers: { 'x-company-id': '1' } });
+        await t.request(route.method, fillPath(route.url, '1') + search, { token, body, headers: inStore(1) });
       }
     }
   };

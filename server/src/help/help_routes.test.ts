@@ -1,4 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 let t: TestServer;
 const server = testServerPerFile();
@@ -164,9 +165,9 @@ describe('account', () => {
     // Fadi (16) dispatches for store 2, a seat held by his phone; Layla (3) is invited to store 1.
     const PHONE = '963933200016';
     const fadi = (await t.session(16)).token;
-    expect((await t.request('GET', `${MERCHANT}/orders`, { token: fadi, headers: { 'x-company-id': '2' } })).status).toBe(200);
+    expect((await t.request('GET', `${MERCHANT}/orders`, { token: fadi, headers: inStore(2) })).status).toBe(200);
     const owner = (await t.session(10)).token;
-    const invite = await t.request('POST', `${MERCHANT}/me/members/invite`, { token: owner, headers: { 'x-company-id': '1' }, body: { phone: '963944100003', role: 'seller' } });
+    const invite = await t.request('POST', `${MERCHANT}/me/members/invite`, { token: owner, headers: inStore(1), body: { phone: '963944100003', role: 'seller' } });
     const inviteToken = decodeURIComponent(new URL((invite.body as { data: { link: string } }).data.link).pathname.split('/').pop()!);
     expect((await t.request('GET', `/api/cargo/orders/staff-invites/${encodeURIComponent(inviteToken)}`)).status).toBe(200);
     const layla = (await t.session(3)).token;
@@ -175,8 +176,8 @@ describe('account', () => {
     const next = (await signIn(PHONE)).data;
     expect(next.user.userId).not.toBe(16);
     expect((await t.request('GET', `${MERCHANT}/companies`, { token: next.token })).body).toMatchObject({ data: [] });
-    expect((await t.request('GET', `${MERCHANT}/orders`, { token: next.token, headers: { 'x-company-id': '2' } })).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
-    const storeTwo = (await t.request('GET', `${MERCHANT}/me/members`, { token: (await t.session(11)).token, headers: { 'x-company-id': '2' } })).body as {
+    expect((await t.request('GET', `${MERCHANT}/orders`, { token: next.token, headers: inStore(2) })).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
+    const storeTwo = (await t.request('GET', `${MERCHANT}/me/members`, { token: (await t.session(11)).token, headers: inStore(2) })).body as {
       data: { members: { phone: string }[] };
     };
     expect(storeTwo.data.members.map((m) => m.phone)).not.toContain(PHONE);

@@ -5,8 +5,8 @@ import { Type } from 'typebox';
 import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
 import { MultipartBody } from '../http/schemas';
-import { sniffImage } from '../routes/upload_routes';
 import type { ServerContext } from '../server_context';
+import { sniffImage } from '../routes/uploads';
 
 /** Photos of the live support thread; the app refuses larger ones before sending. */
 export const MAX_LIVE_IMAGE_BYTES = 5 * 1024 * 1024;

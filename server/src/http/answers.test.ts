@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const MERCHANT = `${ORDERS}/merchant`;
@@ -68,7 +69,7 @@ beforeAll(async () => {
       };
     });
   });
-  [shopper, sara, owner] = (await Promise.all([4, 1, 10].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [shopper, sara, owner] = await sessionTokens(t, [4, 1, MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 
@@ -139,7 +140,7 @@ test('the main roads answer with a response schema that sends every field as the
   await call(road(27), `${MERCHANT}/orders/${cancelled.id}/cancel`, owner, { reasonCode: 'out_of_stock', reasonText: 'Sold out' });
   const manual = await t.request('POST', `${MERCHANT}/orders`, {
     token: owner,
-    headers: { 'x-company-id': '1' },
+    headers: inStore(1),
     body: { customer: { name: 'Self', phone: '963944700002', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 }, items: [], orderValueSyp: 10, isUrgent: false, paymentMethod: 'cod' },
   });
   // A phone order the store takes itself starts accepted.

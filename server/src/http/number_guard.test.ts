@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { boundedSchema, MAX_AMOUNT, MAX_INTEGER, MAX_NUMBER, nonFiniteNumberPath, readInteger, readNumber } from './number_guard';
+import { inStore } from '../testing/merchant_fixture';
 
 describe('number readers', () => {
   test.each<[unknown, number | null]>([
@@ -97,7 +98,7 @@ describe('numbers a route refuses', () => {
     ['a delivery fee of 1e300', 'PUT', '/api/cargo/orders/merchant/me', '{"baseDeliveryFeeSyp":1e300}', 'merchant'],
   ])('%s answers 400 with the error body', async (_name, method, path, body, who) => {
     const token = who === 'shopper' ? shopper : merchant;
-    const answer = await t.request(method, path, { token, body, headers: { 'x-company-id': '1' } });
+    const answer = await t.request(method, path, { token, body, headers: inStore(1) });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ code: 'VALIDATION_ERROR', error: 'VALIDATION_ERROR', message: expect.any(String) });
   });

@@ -5,8 +5,8 @@ import { ApiError } from '../http/api_error';
 import { isOwnAddress } from '../http/public_origin';
 import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { UPLOADS_PREFIX } from './upload_routes';
 import { AccountSettingsStore } from '../auth/account_settings_store';
+import { UPLOADS_PREFIX } from './uploads';
 
 interface BuyerRow {
   status: string;

@@ -13,9 +13,9 @@ import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
-import { refuseBlockedShopper } from './customer_book_routes';
 import { requestLanguage } from './market_json';
+import { refuseBlockedShopper } from './blocked_shoppers';
+import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from '../checkout/order_placing';
 
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
 const SHEET_PAGE = '/pay/card-sheet';

@@ -1,13 +1,13 @@
 import { Answers } from '../http/answers';
-import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { categoryFactsJson } from './product_facts_routes';
 import { categoryCode, categoryWithDescendants, listedCount, listedIds, LISTED_WHERE, listedProducts, listingFacts, productOut, productsByIds, STORE_LISTED, viewerUserId } from './listing_queries';
+import { categoryFactsJson } from './product_facts';
+import { attributeJson } from './catalogue_attributes';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -48,23 +48,6 @@ function categoryNode(row: CategoryRow, byId: ReadonlyMap<number, CategoryRow>):
     sort_order: row.sort_order,
     depth: path.length - 1,
     path: path.join('/'),
-  };
-}
-
-export function attributeJson(db: Database, attribute: Record<string, unknown>): Record<string, unknown> {
-  const values = prepared(db, 'SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attribute.id) as Record<string, unknown>[];
-  return {
-    id: attribute.id,
-    code: attribute.code,
-    nameAr: attribute.name_ar,
-    nameEn: attribute.name_en,
-    nameTr: attribute.name_tr,
-    valueType: attribute.value_type,
-    displayStyle: attribute.display_style,
-    isVariantAxis: true,
-    isFilterable: true,
-    sortOrder: attribute.sort_order,
-    values: values.map((v) => ({ id: v.id, code: v.code, nameAr: v.name_ar, nameEn: v.name_en, nameTr: v.name_tr, swatchHex: v.swatch_hex, sortOrder: v.sort_order })),
   };
 }
 

@@ -1,4 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
   mazen = (await t.session(12)).token;
 });
 
-const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
 const products = async (query = '') =>
   (await call('GET', `${MERCHANT}/products?limit=200${query}`)).body.data as { id: number; name_ar: string; price_syp: number; stock_qty: number | null; metadata: Record<string, unknown> }[];
 const db = () => t.server.db;

@@ -9,13 +9,14 @@ import { IdParams, MultipartBody, NoBody, OrNull, StringEnum } from '../http/sch
 import type { ServerContext } from '../server_context';
 import { checkImportFile, linesOfSheet, readImportUpload, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
-import { mergeMetadata, setVisibility } from './product_editor_routes';
 import { xlsxWorkbook } from '../docs/spreadsheets';
+import { mergeMetadata, setVisibility } from './product_editing';
+import { withStockContext, ownRow, type OwnRow } from './merchant_products';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 const BULK_MAX = 200;
-export const TRASH_DAYS = 30;
+
 const DEFAULT_LOW_STOCK = 3;
 const MAX_QTY = 10_000_000;
 const BADGES = ['new', 'best', 'sale', 'limited'];
@@ -24,49 +25,7 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
 const BULK_ACTIONS = ['publish', 'hide', 'link', 'delete', 'price', 'weight', 'badge', 'sort', 'restore'] as const;
 type BulkAction = (typeof BULK_ACTIONS)[number];
 
-interface OwnRow {
-  id: number;
-  price: number;
-  promo_price: number | null;
-  currency: string;
-  deleted_at: string | null;
-  metadata: string | null;
-}
-
-export interface StockContext {
-  reason: 'manual' | 'import' | 'return' | 'restock';
-  userName: string | null;
-  note?: string | null;
-  requestId?: string | null;
-}
-
-/**
- * Runs `change` with the reason of the stock changes it makes; the trigger on products records each
- * of them with it. Call inside the caller's transaction.
- */
-export function withStockContext<T>(db: Database, context: StockContext, change: () => T): T {
-  prepared(db, 'INSERT OR REPLACE INTO stock_move_context (id, reason, user_name, note, request_id) VALUES (1, ?, ?, ?, ?)').run(
-    context.reason,
-    context.userName,
-    context.note ?? null,
-    context.requestId ?? null,
-  );
-  try {
-    return change();
-  } finally {
-    prepared(db, 'DELETE FROM stock_move_context WHERE id = 1').run();
-  }
-}
-
 const nowIso = () => new Date().toISOString();
-
-function ownRow(db: Database, storeId: number, id: number): OwnRow | undefined {
-  return prepared(
-    db,
-    `SELECT p.id, p.price, p.promo_price, p.currency, x.deleted_at, x.metadata
-     FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.id = ? AND p.store_id = ?`,
-  ).get(id, storeId) as OwnRow | undefined;
-}
 
 function liveProduct(db: Database, storeId: number, id: number): OwnRow {
   const row = ownRow(db, storeId, id);
@@ -88,41 +47,6 @@ function moveToTrash(db: Database, id: number): void {
 function restoreFromTrash(db: Database, row: OwnRow): void {
   prepared(db, 'UPDATE merchant_product_extras SET deleted_at = NULL WHERE product_id = ?').run(row.id);
   prepared(db, 'UPDATE products SET is_active = ? WHERE id = ?').run(visibilityOf(row) === 'hidden' ? 0 : 1, row.id);
-}
-
-/** Removes for good the store's products that have been in the trash longer than the retention. */
-export function purgeExpiredTrash(db: Database, storeId: number, now = Date.now()): void {
-  const cutoff = new Date(now - TRASH_DAYS * 86_400_000).toISOString();
-  const expired = prepared(
-    db,
-    `SELECT p.id FROM products p JOIN merchant_product_extras x ON x.product_id = p.id
-     WHERE p.store_id = ? AND x.deleted_at IS NOT NULL AND x.deleted_at < ?`,
-  ).all(storeId, cutoff) as { id: number }[];
-  for (const { id } of expired) hardDelete(db, id);
-}
-
-/** Deletes a product of the trash for good; one still in the catalogue must go to the trash first. */
-export function deleteForGood(db: Database, storeId: number, id: number): void {
-  const row = ownRow(db, storeId, id);
-  if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-  if (row.deleted_at === null) throw new ApiError(409, 'PRODUCT_NOT_IN_TRASH', 'Only a product in the trash can be deleted for good');
-  if (!db.transaction(() => hardDelete(db, id))()) throw new ApiError(409, 'PRODUCT_IN_USE', 'Other records still need this product');
-}
-
-/** False when other records still need the product (it then stays in the trash). */
-function hardDelete(db: Database, id: number): boolean {
-  const savepoint = `hard_delete_${id}`;
-  db.exec(`SAVEPOINT ${savepoint}`);
-  try {
-    prepared(db, 'DELETE FROM products WHERE id = ?').run(id);
-    db.exec(`RELEASE ${savepoint}`);
-    return true;
-  } catch (error) {
-    db.exec(`ROLLBACK TO ${savepoint}`);
-    db.exec(`RELEASE ${savepoint}`);
-    if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) return false;
-    throw error;
-  }
 }
 
 /** The value a bulk action needs, checked before anything is written; null for the actions without one. */

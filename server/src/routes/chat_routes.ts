@@ -12,8 +12,9 @@ import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
 import { type MerchantScope, merchantScope, permissionDenied } from './merchant_scope';
-import { CHAT_REPORT_REASONS } from './report_routes';
-import { sniffImage, UPLOADS_PREFIX } from './upload_routes';
+import { round2 } from '../money';
+import { sniffImage, UPLOADS_PREFIX } from './uploads';
+import { CHAT_REPORT_REASONS } from './report_reasons';
 
 const CHAT = '/api/cargo/chat';
 /** The app refuses larger files before sending; this is the same limit. */
@@ -233,7 +234,7 @@ export function chatRoutes({ app, db, io, access }: ServerContext): void {
       const metadata: Record<string, unknown> = {};
       if (body.fileName !== undefined) metadata.fileName = body.fileName;
       if (body.fileSize !== undefined) metadata.fileSize = body.fileSize;
-      if (body.audioPeaks && body.audioPeaks.length > 0) metadata.peaks = body.audioPeaks.slice(0, 200).map((peak) => Math.round(peak * 100) / 100);
+      if (body.audioPeaks && body.audioPeaks.length > 0) metadata.peaks = body.audioPeaks.slice(0, 200).map((peak) => round2(peak));
       row = store.send(
         user,
         conversation,

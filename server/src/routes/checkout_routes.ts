@@ -1,87 +1,27 @@
 import { Answers } from '../http/answers';
 import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
-import { refuseBlockedShopper } from './customer_book_routes';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
-import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, type PricingOptions, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
+import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
 import { keepQuotedCart } from '../checkout/cart_snapshots';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
-import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
 import { publicOrigin } from '../http/public_origin';
 import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
+import { round2 } from '../money';
+import { refuseBlockedShopper } from './blocked_shoppers';
+import { takeStock, pricingOptions, orderBodySchema, lineSchema, customerSchema } from '../checkout/order_placing';
 
 const ORDERS = '/api/cargo/orders';
 
-export const lineSchema = Type.Object({
-  productId: Type.Integer({ minimum: 1 }),
-  qty: Type.Integer({ minimum: 1, maximum: 10000 }),
-  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
-  clientLineId: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-  customizations: Type.Optional(Type.Array(Type.Unsafe<Record<string, unknown>>({ type: 'object' }), { maxItems: 30 })),
-});
-
-const customerSchema = Type.Object({
-  name: Type.Optional(Type.String({ maxLength: 120 })),
-  phone: Type.Optional(Type.String({ maxLength: 32 })),
-  addressText: Type.Optional(Type.String({ maxLength: 500 })),
-  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
-  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
-});
-
 const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
-
-export const orderBodySchema = Type.Object({
-  meta_app: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
-  customer: customerSchema,
-  cartItems: Type.Array(lineSchema, { maxItems: 200 }),
-  isUrgent: Type.Optional(Type.Boolean()),
-  description: Type.Optional(Type.String({ maxLength: 1000 })),
-  paymentMethod: StringEnum(['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer']),
-  paymentMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
-  doorMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
-  shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
-  shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
-  savedCardId: Type.Optional(Type.Integer({ minimum: 1 })),
-  driverTipSyp: Type.Optional(amountSchema),
-  couponCode: Type.Optional(Type.String({ maxLength: 40 })),
-  affiliateCode: Type.Optional(Type.String({ maxLength: 40 })),
-  metadata: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
-  scheduledFor: Type.Optional(Type.String({ format: 'date-time' })),
-});
-
-export type OrderBody = Static<typeof orderBodySchema>;
-
-interface QuoteBody {
-  customer: Record<string, unknown>;
-  cartItems: RequestLine[];
-  isUrgent?: boolean;
-  driverTipSyp?: number;
-  couponCode?: string;
-  shippingMode?: string;
-  shippingModeLocal?: string;
-}
-
-/** The pricing options of a request body. */
-export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, userId: number | null): PricingOptions {
-  return {
-    isUrgent: body.isUrgent === true,
-    driverTip: body.driverTipSyp ?? 0,
-    couponCode: body.couponCode?.trim() || null,
-    userId,
-    shippingModeLocal: body.shippingModeLocal ?? null,
-    shippingMode: body.shippingMode ?? null,
-    buyerCityId: HOME_CITY_ID,
-    paymentMethod: 'paymentMethod' in body && typeof body.paymentMethod === 'string' ? body.paymentMethod : null,
-  };
-}
 
 /** The offers' part of a quote: the saving in all, and per item the offer that gave it. */
 function offerQuote(pricing: StorePricing): Record<string, unknown> {
@@ -90,7 +30,7 @@ function offerQuote(pricing: StorePricing): Record<string, unknown> {
     items: pricing.lines.map((l, index) => {
       const saving = pricing.offers.filter((s) => s.lineIndex === index);
       const item: Record<string, unknown> = { productId: l.productId, qty: l.qty, lineTotalSyp: l.lineTotal };
-      if (saving.length > 0) item.offer = { id: saving[0]!.offerId, name: saving[0]!.name, saved: Math.round(saving.reduce((sum, s) => sum + s.saved, 0) * 100) / 100 };
+      if (saving.length > 0) item.offer = { id: saving[0]!.offerId, name: saving[0]!.name, saved: round2(saving.reduce((sum, s) => sum + s.saved, 0)) };
       return item;
     }),
   };
@@ -286,22 +226,6 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     reply.code(placed.created ? 201 : 200);
     return { success: true, data: { order: orderJson(db, placed.row) } };
   });
-}
-
-/**
- * Tracked stock goes down by what the order takes; untracked stock (NULL) stays. Run inside the
- * placement's transaction: stock that no longer covers a line refuses the order, which rolls back
- * what earlier lines took.
- */
-export function takeStock(db: Database, pricing: StorePricing): void {
-  for (const line of pricing.lines) {
-    const table = line.variantId !== null ? 'product_variants' : 'products';
-    const id = line.variantId ?? line.productId;
-    const taken = prepared(db, `UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
-    if (taken.changes === 0 && line.stock !== null) {
-      throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
-    }
-  }
 }
 
 interface GroupOutcome {

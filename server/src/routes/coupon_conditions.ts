@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 
 import { categoryCode } from './listing_queries';
 import { promoRunning } from './market_json';
+import { round2 } from '../money';
 
 const ids = Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 500 });
 const texts = Type.Array(Type.String({ minLength: 1, maxLength: 60 }), { maxItems: 100 });
@@ -133,7 +134,7 @@ export function checkConditions(db: Database, conditions: CouponConditionsJson, 
   const plain = lines.filter((l) => !(l.facts && promoRunning(l.facts, now)));
   if (conditions.exclude_discounted === true) add(plain.length > 0, 'COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items');
 
-  const basket = conditions.exclude_discounted === true && lines.every((l) => l.lineTotal !== undefined) ? Math.round(plain.reduce((sum, l) => sum + (l.lineTotal ?? 0), 0) * 100) / 100 : null;
+  const basket = conditions.exclude_discounted === true && lines.every((l) => l.lineTotal !== undefined) ? round2(plain.reduce((sum, l) => sum + (l.lineTotal ?? 0), 0)) : null;
   if (results.length === 0) return { failed: null, basket };
   if (conditions.mode === 'any') {
     return { failed: results.some((r) => r.holds) ? null : { code: 'COUPON_CONDITIONS_NOT_MET', reason: 'None of the conditions holds' }, basket };

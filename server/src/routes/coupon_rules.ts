@@ -3,6 +3,7 @@ import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { checkConditions, readConditions, type ConditionsCart } from './coupon_conditions';
+import { round2 } from '../money';
 
 export interface CouponRow {
   id: number;
@@ -102,7 +103,7 @@ export function discountOf(coupon: CouponRow, basket: number): CouponDiscount {
   if (!delivery) discount = Math.min(discount, basket);
   return {
     code: coupon.code,
-    discount_syp: Math.round(discount * 100) / 100,
+    discount_syp: round2(discount),
     applies_to: coupon.applies_to,
     max_discount_syp: coupon.max_discount,
     is_estimate: delivery,

@@ -7,12 +7,12 @@ import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
-import { WalletPins } from '../wallet/wallet_pin';
+import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { requestLanguage } from './market_json';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { USD_SYP } from './listing_queries';
-import { refuseBlockedShopper } from './customer_book_routes';
-import { walletSessionRequired } from './wallet_routes';
+import { round2 } from '../money';
+import { refuseBlockedShopper } from './blocked_shoppers';
 
 const SESSION_HEADER = 'x-wallet-session';
 const KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
@@ -75,8 +75,6 @@ interface OrderRow {
   target_ar: string;
 }
 
-const CENTS = (value: number) => Math.round(value * 100) / 100;
-
 /**
  * Orders carried from a store in one city to a shopper in another: the lanes, quotes priced from the
  * catalogue (the client's subtotal is ignored), drafts paid from the pound wallet under the wallet
@@ -122,10 +120,10 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     const store = findStore(db, body.merchantCompanyId);
     if (store.city_id !== origin) throw new ApiError(400, 'CROSS_CITY_STORE_NOT_IN_ORIGIN', 'The store is not in the origin city');
     const priced = priceStoreCart(db, store.id, body.cartItems, { isUrgent: false, driverTip: 0, couponCode: null, userId, shippingModeLocal: null, buyerCityId: origin }, language);
-    const subtotal = CENTS(priced.currency === 'USD' ? priced.itemsSubtotal * USD_SYP : priced.itemsSubtotal);
+    const subtotal = round2(priced.currency === 'USD' ? priced.itemsSubtotal * USD_SYP : priced.itemsSubtotal);
     const weight = body.weightKg ?? 0.5;
     const raw = fares.base_fee_syp + fares.per_kg_syp * weight;
-    const delivery = CENTS(Math.max(raw, fares.min_fare_syp));
+    const delivery = round2(Math.max(raw, fares.min_fare_syp));
     return {
       origin,
       target,
@@ -134,7 +132,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
       quote: {
         cartSubtotal: subtotal,
         deliveryTotal: delivery,
-        customerPays: CENTS(subtotal + delivery),
+        customerPays: round2(subtotal + delivery),
         currency: 'SYP',
         requiresRefrigeration: false,
         flooredOrCapped: raw < fares.min_fare_syp,

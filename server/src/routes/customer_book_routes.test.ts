@@ -2,23 +2,22 @@ import { startTestServer, type TestServer } from '../testing/test_server';
 import { xlsxWorkbook } from '../docs/spreadsheets';
 import { cleanTags, safeCell } from './customer_book_routes';
 import { customersOfRows, importPhone } from './customer_import';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let owner: string;
-/** Viewer of store 1. */
 let viewer: string;
 let shopper: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [owner, viewer, shopper] = (await Promise.all([10, 17, 1].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [owner, viewer, shopper] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.lama, 1]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
+const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: inStore(1), body });
 
 const bakeryOrder = {
   customer: { name: 'Test', phone: '0944000000', addressText: 'Street 1', lat: 33.5, lng: 36.3 },

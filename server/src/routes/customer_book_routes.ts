@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
@@ -35,11 +34,6 @@ interface CustomerRow {
   total_spent_usd: number | null;
   first_order_at: string | null;
   last_order_at: string | null;
-}
-
-/** Digits only, so "+963 944-1" and "9639441" are one customer. */
-export function phoneDigits(phone: string): string {
-  return phone.replace(/\D/g, '');
 }
 
 /** Trimmed, cut to 30, unique regardless of case (the first wins), at most 20. */
@@ -113,21 +107,6 @@ function customerJson(row: CustomerRow): Record<string, unknown> {
 export function safeCell(text: string | null): Cell {
   if (text === null) return null;
   return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-}
-
-/** Whether the phone is blocked from ordering at the store. */
-export function isCustomerBlocked(db: Database, storeId: number, phone: string): boolean {
-  const digits = phoneDigits(phone);
-  if (digits === '') return false;
-  return prepared(db, 'SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
-}
-
-/**
- * 403 "CUSTOMER_BLOCKED" for a shopper the store blocked. Every road that makes an order for a store
- * (any payment kind, cross-city, quotes and deals) asks first, before any money moves.
- */
-export function refuseBlockedShopper(db: Database, storeId: number, user: { phone: string }): void {
-  if (isCustomerBlocked(db, storeId, user.phone)) throw new ApiError(403, 'CUSTOMER_BLOCKED', 'This store does not take orders from you');
 }
 
 const ListQuery = Type.Object({

@@ -32,6 +32,7 @@ import {
 } from './order_records';
 import { isDealOrder } from './deal_payments';
 import { trackingJson } from './order_tracking';
+import { round2 } from '../money';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -244,7 +245,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
           if (!line) throw new ApiError(422, 'ITEM_NOT_IN_ORDER', 'This item is not in the order', { extra: { productIds: [item.productId] } });
           amount += (line.lineTotalSyp / line.qty) * Math.min(item.qty, line.qty);
         }
-        amount = Math.min(Math.round(amount * 100) / 100, row.items_subtotal);
+        amount = Math.min(round2(amount), row.items_subtotal);
         const compensated = ITEM_REASONS.includes(reason) && affectedItems.length > 0 && amount > 0;
         const code = compensated ? `COMP-${randomBytes(4).toString('hex').toUpperCase()}` : null;
         const inserted = prepared(

@@ -4,7 +4,7 @@ import { prepared } from '../db/statements';
 import type { OrderRow } from '../checkout/orders';
 import { type Language, nameIn } from './market_json';
 import type { AgreementRow } from './deal_store';
-import type { ProofFieldSpec } from './order_payments_routes';
+import { type ProofFieldSpec } from './payment_proofs';
 
 type Status = 'awaiting' | 'submitted' | 'confirmed' | 'rejected';
 

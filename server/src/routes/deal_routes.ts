@@ -13,9 +13,10 @@ import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
-import { refuseBlockedShopper } from './customer_book_routes';
-import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
 import { publicOrigin } from '../http/public_origin';
+import { round2 } from '../money';
+import { refuseBlockedShopper } from './blocked_shoppers';
+import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './payment_proofs';
 
 const DEALS = '/api/mirdane/deals/:id';
 /** The store's default wholesale terms are read and set from a page of the orders and the settings areas. */
@@ -132,7 +133,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   const asSeller = (request: DealRequest): boolean => request.query.as === 'seller';
 
   const termsOf = (row: AgreementRow): TermsWire => JSON.parse(row.payment_terms) as TermsWire;
-  const subtotalOf = (row: AgreementRow): number => Math.round(row.qty * row.unit_price * 100) / 100;
+  const subtotalOf = (row: AgreementRow): number => round2(row.qty * row.unit_price);
 
   const json = (row: AgreementRow, side: Side, request: DealRequest) => {
     const p = parties.get(row.id) as PartyRow;

@@ -3,9 +3,9 @@ import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { PALETTE, productPicture } from './seed_pictures_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { hexToRgb, meanColourOfPng, nearestTint, type Rgb } from './visual_match';
+import { PALETTE, productPicture } from './seed_pictures';
 
 const fixture = (name: string) => readFileSync(resolve(__dirname, 'testing', name));
 

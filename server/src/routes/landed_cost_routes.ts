@@ -8,6 +8,7 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
 import { effectivePrice, PRODUCT_SELECT, type ProductRow, requestLanguage, type StoreRow } from './market_json';
+import { round2 } from '../money';
 
 type Mode = 'air' | 'sea';
 
@@ -63,14 +64,12 @@ interface Days {
 const AIR_KG_PER_CBM = 167;
 const SAME_CITY_DAYS: Days = { minDays: 1, maxDays: 2 };
 
-const CENTS = (value: number) => Math.round(value * 100) / 100;
-
 function sum(amounts: readonly (number | null)[]): number | null {
-  return amounts.some((a) => a === null) ? null : CENTS(amounts.reduce<number>((total, a) => total + a!, 0));
+  return amounts.some((a) => a === null) ? null : round2(amounts.reduce<number>((total, a) => total + a!, 0));
 }
 
 function pctOf(base: number | null, pct: number | null): number | null {
-  return base === null || pct === null ? null : CENTS((base * pct) / 100);
+  return base === null || pct === null ? null : round2((base * pct) / 100);
 }
 
 /** A line with its rate; a rate of 0 is left out. */
@@ -125,14 +124,14 @@ function lastMile(db: Database, store: StoreRow, fromStoreCity: boolean, cityId:
 function landedCost(db: Database, store: StoreRow, product: ProductRow, query: LandedCostQuery, storeName: string): Record<string, unknown> {
   const { qty } = query;
   const currency = product.currency;
-  const toAnswer = (usd: number) => CENTS(currency === 'USD' ? usd : usd * USD_SYP);
+  const toAnswer = (usd: number) => round2(currency === 'USD' ? usd : usd * USD_SYP);
   const cityId = buyerCity(db, query);
 
   const listUnit = effectivePrice(product, new Date());
   const tier = tierPrice(db, product.id, cityId === store.city_id ? 'same_city' : 'domestic', qty);
   const tierApplied = tier !== null && tier < listUnit;
   const unit = tierApplied ? tier : listUnit;
-  const item = CENTS(unit * qty);
+  const item = round2(unit * qty);
 
   const profile = prepared(
     db,
@@ -162,7 +161,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
       return {
         id: lane.mode,
         available: reason === null,
-        usd: reason === null ? CENTS(freightUsd) : null,
+        usd: reason === null ? round2(freightUsd) : null,
         days: [lane.min_days + (mile.days?.minDays ?? 0), lane.max_days + (mile.days?.maxDays ?? 0)],
         ...(reason ? { reason } : {}),
       };
@@ -199,7 +198,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   const priced = Object.entries(lines).filter(([key]) => !(key === 'lastMile' && mile.selfDelivery));
   const known = priced.map(([, line]) => line.amount).filter((a): a is number => a !== null);
   answer.lines = lines;
-  answer.knownTotal = CENTS(known.reduce((total, a) => total + a, 0));
+  answer.knownTotal = round2(known.reduce((total, a) => total + a, 0));
   answer.complete = known.length === priced.length;
   if (days) answer.delivery = days;
   if (mile.selfDelivery) answer.self_delivery = mile.selfDelivery;

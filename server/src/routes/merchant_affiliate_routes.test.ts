@@ -1,10 +1,10 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const AFF = '/api/cargo/orders/merchant/me/affiliate';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5f6a1f10000000049454e44ae426082', 'hex');
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
 /** Viewer of store 1: no money right. */
 let lama: string;
@@ -13,11 +13,11 @@ let rami: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, lama, rami] = (await Promise.all([10, 17, 11].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [khalil, lama, rami] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.lama, MERCHANTS.rami]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, store: number, body?: unknown, token = khalil) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, store: number, body?: unknown, token = khalil) => t.request(method, path, { token, headers: inStore(store), body });
 
 function kycForm(parts: { name?: string; photos?: Partial<Record<'id_front' | 'id_back' | 'selfie', Buffer>> }): FormData {
   const form = new FormData();

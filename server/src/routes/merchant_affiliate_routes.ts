@@ -10,7 +10,8 @@ import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
 import { normalizeSearchText } from './search_text';
 import { publicOrigin } from '../http/public_origin';
-import { sniffImage } from './upload_routes';
+import { round2 } from '../money';
+import { sniffImage } from './uploads';
 
 const ME = '/api/cargo/orders/merchant/me/affiliate';
 const DAY = 86_400_000;
@@ -61,8 +62,6 @@ interface ProductHit {
   currency: string;
   images: string;
 }
-
-const money = (n: number) => Math.round(n * 100) / 100;
 
 /** The commission per order as a share of the goods price. */
 const approxPricePct = () => (TERMS.basis === 'price' ? TERMS.rate_pct : (TERMS.rate_pct * TERMS.service_fee_pct) / 100);
@@ -161,7 +160,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
       const out = paidOut.get(r.currency);
       const requested = out?.requested ?? 0;
       const paid = out?.paid ?? 0;
-      return { currency: r.currency, pending: money(r.pending), available: money(Math.max(0, r.earned - requested - paid)), requested: money(requested), paid: money(paid), orders: r.orders };
+      return { currency: r.currency, pending: round2(r.pending), available: round2(Math.max(0, r.earned - requested - paid)), requested: round2(requested), paid: round2(paid), orders: r.orders };
     });
   };
 
@@ -240,7 +239,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
           currency: p.currency,
           link: `${origin}/r/${row.code}/${p.id}`,
           // A store earns nothing on its own sales.
-          estimate: own ? 0 : money((p.price * pct) / 100),
+          estimate: own ? 0 : round2((p.price * pct) / 100),
           own,
           photo: photos[0] ?? null,
         };

@@ -1,6 +1,7 @@
 import { saveOrderLines } from '../checkout/order_lines';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
   mazen = (await t.session(12)).token;
 });
 
-const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
 const shelfIds = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data.map((p: { id: number }) => p.id);
 
 describe("the merchant's catalogue", () => {

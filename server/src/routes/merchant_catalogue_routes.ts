@@ -8,13 +8,13 @@ import { AnyObject, Defaulted, IdParams, NoBody, Nullable, OrNull, StringEnum } 
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
-import { attributeJson } from './catalogue_routes';
-import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
-import { checkEditorFields, EDITOR_FIELDS, editorDetails, writeEditorFields } from './product_editor_routes';
+import { PRODUCT_SELECT, type ProductRow } from './market_json';
 import { requireMerchantScope } from './merchant_scope';
-import { productBrandNames } from './product_facts_routes';
 import { TERMINAL_STATUSES } from './order_records';
-import { deleteForGood, purgeExpiredTrash, withStockContext } from './catalogue_tools_routes';
+import { productBrandNames } from './product_facts';
+import { checkEditorFields, EDITOR_FIELDS, editorDetails, writeEditorFields } from './product_editing';
+import { merchantProductJson, extrasOf, type ExtrasRow, productWithExtras, deleteForGood, purgeExpiredTrash, withStockContext } from './merchant_products';
+import { attributeJson } from './catalogue_attributes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const MAX_COMBINATIONS = 200;
@@ -84,12 +84,6 @@ const variantBody = Type.Partial(
 );
 type VariantBody = Static<typeof variantBody>;
 
-interface ExtrasRow {
-  tags: string;
-  metadata: string;
-  deleted_at: string | null;
-}
-
 interface VariantRow {
   id: number;
   product_id: number;
@@ -130,10 +124,6 @@ function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]
   return undefined;
 }
 
-function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
-  return prepared(db, 'SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
-}
-
 /** The merchant's view of products: one query for all their extras, not one per product. */
 function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
   const extras = new Map(
@@ -154,29 +144,6 @@ function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record
     rows.map((r) => r.id),
   );
   return rows.map((row) => ({ ...productWithExtras(row, extras.get(row.id), details.get(row.id)), brand_name: brands.get(row.id) ?? null }));
-}
-
-/** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
-export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
-  return { ...productWithExtras(row, extrasOf(db, row.id), editorDetails(db, [row.id]).get(row.id)), brand_name: productBrandNames(db, [row.id]).get(row.id) ?? null };
-}
-
-function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, details: Record<string, unknown> | undefined): Record<string, unknown> {
-  const json = productJson(row);
-  return {
-    ...json,
-    // The editor's own facts; without them the store's preparation time stands.
-    ...(details ? { ...details, prep_time_minutes: details.prep_time_minutes ?? json.prep_time_minutes } : {}),
-    promo_price_syp: row.promo_price,
-    promo_starts_at: row.promo_starts_at,
-    promo_ends_at: row.promo_ends_at,
-    is_active: row.is_active === 1,
-    sort_order: row.sort_order,
-    tags: extras ? (JSON.parse(extras.tags) as unknown[]) : [],
-    // A trashed product carries its deletion time where the console reads it.
-    metadata: extras ? { ...(JSON.parse(extras.metadata) as Record<string, unknown>), ...(extras.deleted_at ? { deleted_at: extras.deleted_at } : {}) } : {},
-    created_at: row.created_at,
-  };
 }
 
 function storeProduct(db: Database, storeId: number, productId: number): ProductRow {

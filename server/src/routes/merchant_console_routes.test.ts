@@ -1,27 +1,24 @@
 import { sheetRows } from '../docs/spreadsheets';
 import { pdfTextLines, seen } from '../../../src/testing/pdf_text';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
-/** Manager of store 1, legacy staff of store 3. */
 let salma: string;
-/** Dispatcher of store 2. */
 let fadi: string;
-/** Viewer of store 1. */
 let lama: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, salma, fadi, lama] = (await Promise.all([10, 15, 16, 17].map(async (id) => (await t.session(id)).token))) as [string, string, string, string];
+  [khalil, salma, fadi, lama] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.salma, MERCHANTS.fadi, MERCHANTS.lama]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: inStore(store), body });
 
 async function bytes(path: string, token: string, store: number): Promise<{ status: number; type: string | null; body: Buffer }> {
   const response = await fetch(t.base + path, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store) } });

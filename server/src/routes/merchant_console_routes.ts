@@ -14,15 +14,15 @@ import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
-import { readinessJson } from './merchant_routes';
 import { timelineEvents } from './order_tracking';
-import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
+import { round2, COMMISSION_PCT } from '../money';
+import { FeaturesBody, featuresOf, saveFeatures } from './review_features';
+import { readinessJson } from './merchant_profile';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
-/** The platform's share of an order's goods. */
-export const COMMISSION_PCT = 8;
+
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
@@ -56,10 +56,6 @@ interface Progress {
 
 function isCancelled(status: string): boolean {
   return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
-}
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 /**

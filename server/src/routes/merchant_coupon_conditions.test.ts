@@ -1,5 +1,6 @@
 import { SARA as customer } from '../testing/order_fixture';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const CAMPAIGNS = `${ORDERS}/merchant/coupons`;
@@ -11,7 +12,7 @@ describe('store campaigns with conditions', () => {
   beforeAll(async () => {
     t = await startTestServer();
     const { token } = await t.session(10);
-    owner = (method, path, body) => t.request(method, path, { token, body, headers: { 'x-company-id': '1' } });
+    owner = (method, path, body) => t.request(method, path, { token, body, headers: inStore(1) });
     shopper = (await t.session(4)).token;
   });
   afterAll(() => t.close());

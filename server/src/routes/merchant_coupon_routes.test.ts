@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const CAMPAIGNS = '/api/cargo/orders/merchant/coupons';
 
@@ -11,7 +12,7 @@ describe('merchant coupon campaigns', () => {
 
   const as = async (userId: number, storeId: number) => {
     const { token } = await t.session(userId);
-    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: { 'x-company-id': String(storeId) } });
+    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: inStore(storeId) });
   };
 
   test('only members of the store reach its campaigns', async () => {

@@ -1,24 +1,22 @@
 import { pdfTextLines } from '../../../src/testing/pdf_text';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
-/** Dispatcher of store 2. */
 let fadi: string;
-/** Viewer of store 1. */
 let lama: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, fadi, lama] = (await Promise.all([10, 16, 17].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [khalil, fadi, lama] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.fadi, MERCHANTS.lama]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: inStore(store), body });
 
 async function print(token: string, store: number, body: unknown): Promise<{ status: number; type: string | null; disposition: string | null; text: string }> {
   const response = await fetch(`${t.base}${MERCHANT}/orders/print`, {

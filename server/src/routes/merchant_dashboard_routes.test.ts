@@ -3,23 +3,22 @@ import { sheetRows } from '../docs/spreadsheets';
 import { ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { seedMerchantDashboard } from '../db/seed/merchant_dashboard_seed';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
-/** Viewer of store 1. */
 let lama: string;
 
 beforeAll(async () => {
   // The grocery (store 3) gets the month of orders the running backend shows.
   t = await startTestServer({}, (server) => seedMerchantDashboard(server.db));
-  [khalil, lama] = (await Promise.all([10, 17].map(async (id) => (await t.session(id)).token))) as [string, string];
+  [khalil, lama] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.lama]);
 });
 afterAll(() => t.close());
 
-const get = (path: string, store: number, token = khalil) => t.request('GET', path, { token, headers: { 'x-company-id': String(store) } });
+const get = (path: string, store: number, token = khalil) => t.request('GET', path, { token, headers: inStore(store) });
 
 /** The shared strings of an xlsx archive's sheet, in the order they are stored. */
 

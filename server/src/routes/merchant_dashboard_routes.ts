@@ -4,7 +4,7 @@ import type { OrderRow } from '../checkout/orders';
 import { type Cell, xlsxWorkbook } from '../docs/spreadsheets';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
-import { listOrders } from './merchant_orders_routes';
+import { listOrders } from './merchant_order_list';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 

@@ -1,5 +1,6 @@
 import { MerchantProfile } from '../../../src/core/models/merchant_profile';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 describe("the merchant's own store", () => {
   let t: TestServer;
@@ -25,7 +26,7 @@ describe("the merchant's own store", () => {
     ['no store id at all', 'abc', 400, 'VALIDATION_ERROR'],
   ])('"X-Company-Id" naming %s', async (_what, header, status, expected) => {
     const { token } = await t.session(10);
-    const response = await t.request('GET', '/api/cargo/orders/merchant/me', { token, headers: { 'x-company-id': header } });
+    const response = await t.request('GET', '/api/cargo/orders/merchant/me', { token, headers: inStore(header) });
     expect(response.status).toBe(status);
     if (status === 200) expect(response.body.data.company.id).toBe(expected);
     else expect(response.body.code).toBe(expected);

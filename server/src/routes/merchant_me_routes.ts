@@ -1,7 +1,7 @@
 import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
-import { merchantMeData } from './merchant_routes';
 import { merchantScope } from './merchant_scope';
+import { merchantMeData } from './merchant_profile';
 
 /**
  * The signed-in merchant's own store, as launch routing and the merchant console read it: a

@@ -1,5 +1,6 @@
 import { offerSavings, type OfferRow } from '../checkout/store_offers';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const OFFERS = '/api/cargo/orders/merchant/offers';
 const QUOTE = '/api/cargo/orders/storefronts/1/quote';
@@ -19,7 +20,7 @@ describe('store offers', () => {
 
   const as = async (userId: number, storeId: number) => {
     const { token } = await t.session(userId);
-    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: { 'x-company-id': String(storeId) } });
+    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: inStore(storeId) });
   };
 
   test('only members of the store reach its offers; an offer of another store is not found', async () => {
@@ -170,7 +171,7 @@ describe('automatic messages on the server', () => {
   afterAll(() => t.close());
   const owner = async () => {
     const { token } = await t.session(10);
-    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: { 'x-company-id': '1' } });
+    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: inStore(1) });
   };
   const ME = '/api/cargo/orders/merchant/me/messages';
 

@@ -8,7 +8,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { merchantMeData, publicCodeFor } from './merchant_routes';
+import { merchantMeData, publicCodeFor } from './merchant_profile';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 /** Searches one caller may run per window; the directory is not for scraping. */

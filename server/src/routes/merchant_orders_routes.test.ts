@@ -1,5 +1,6 @@
 import { DeliveryOrder } from '../../../src/core/models/delivery_order';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -15,9 +16,9 @@ beforeEach(async () => {
   khalil = (await t.session(10)).token;
 });
 
-const post = (path: string, body?: unknown, store = 1) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': String(store) }, body });
+const post = (path: string, body?: unknown, store = 1) => t.request('POST', path, { token: khalil, headers: inStore(store), body });
 const list = async (query = '', store = 1) => {
-  const response = await t.request('GET', `${ORDERS}${query}`, { token: khalil, headers: { 'x-company-id': String(store) } });
+  const response = await t.request('GET', `${ORDERS}${query}`, { token: khalil, headers: inStore(store) });
   expect(response.status).toBe(200);
   return response.body.data.map((o: Record<string, unknown>) => DeliveryOrder.fromJson(o)) as DeliveryOrder[];
 };
@@ -41,7 +42,7 @@ describe("the store's order list", () => {
   });
 
   test('a page of the filtered list, with the count of the whole filter', async () => {
-    const page = async (query: string) => (await t.request('GET', `${ORDERS}${query}`, { token: khalil, headers: { 'x-company-id': '1' } })).body;
+    const page = async (query: string) => (await t.request('GET', `${ORDERS}${query}`, { token: khalil, headers: inStore(1) })).body;
     const second = await page('?limit=2&offset=1');
     expect([second.data.map((o: { id: number }) => o.id), second.page.total]).toEqual([[9, 13], 4]);
     const filtered = await page('?statuses=pending_merchant_accept,pending_dispatch&limit=1&offset=1');
@@ -97,7 +98,7 @@ describe('order actions', () => {
 
   test('an order waiting for its payment cannot be accepted yet', async () => {
     const owner = (await t.session(12)).token;
-    const response = await t.request('POST', `${ORDERS}/7/accept`, { token: owner, headers: { 'x-company-id': '5' } });
+    const response = await t.request('POST', `${ORDERS}/7/accept`, { token: owner, headers: inStore(5) });
     expect(response.body.code).toBe('ORDER_NOT_AWAITING_PAYMENT');
   });
 

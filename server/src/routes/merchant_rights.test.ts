@@ -6,6 +6,7 @@
 import type { RegisteredRoute } from '../build_server';
 import { PERMISSION_AREAS, type PermissionArea } from './merchant_scope';
 import { startTestServer, type TestResponse, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -153,7 +154,7 @@ const storeRoutes = (): RegisteredRoute[] => t.server.routes.filter((r) => r.met
 
 async function giveRights(areas: readonly PermissionArea[]): Promise<void> {
   const permissions = Object.fromEntries(PERMISSION_AREAS.map((a) => [a, areas.includes(a)]));
-  const saved = await t.request('PUT', `${ME}/members/${MEMBER_ID}`, { token: owner, headers: { 'x-company-id': '1' }, body: { role: 'viewer', permissions } });
+  const saved = await t.request('PUT', `${ME}/members/${MEMBER_ID}`, { token: owner, headers: inStore(1), body: { role: 'viewer', permissions } });
   expect(saved.status).toBe(200);
 }
 
@@ -165,7 +166,7 @@ async function callAll(routes: readonly RegisteredRoute[]): Promise<Map<string, 
     while (next < routes.length) {
       const route = routes[next++]!;
       const { path, body } = requestOf(route);
-      answers.set(`${route.method} ${route.url}`, await t.request(route.method, path, { token: member, headers: { 'x-company-id': '1' }, body }));
+      answers.set(`${route.method} ${route.url}`, await t.request(route.method, path, { token: member, headers: inStore(1), body }));
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));
@@ -202,17 +203,17 @@ describe("a member's own rights decide every store path", () => {
 
   test("the rights answer is the member's own, and a removed right takes effect at once", async () => {
     await giveRights(['orders']);
-    const own = (await t.request('GET', `${ME}/permissions`, { token: member, headers: { 'x-company-id': '1' } })).body.data;
+    const own = (await t.request('GET', `${ME}/permissions`, { token: member, headers: inStore(1) })).body.data;
     expect(Object.entries(own.permissions).filter(([k, v]) => k !== 'notify' && v === true)).toEqual([['orders', true]]);
-    expect((await t.request('GET', `${MERCHANT}/orders`, { token: member, headers: { 'x-company-id': '1' } })).status).toBe(200);
+    expect((await t.request('GET', `${MERCHANT}/orders`, { token: member, headers: inStore(1) })).status).toBe(200);
     await giveRights([]);
-    expect(deniedArea(await t.request('GET', `${MERCHANT}/orders`, { token: member, headers: { 'x-company-id': '1' } }))).toBe('orders');
+    expect(deniedArea(await t.request('GET', `${MERCHANT}/orders`, { token: member, headers: inStore(1) }))).toBe('orders');
   });
 });
 
 describe("the store's chats need the chat right", () => {
   test.each(['/api/cargo/chat/unread-count', '/api/cargo/chat/conversations?type=store'])('%s', async (path) => {
-    const get = (store: number) => t.request('GET', path, { token: member, headers: { 'x-company-id': String(store) } });
+    const get = (store: number) => t.request('GET', path, { token: member, headers: inStore(store) });
     await giveRights(['orders']);
     expect(deniedArea(await get(1))).toBe('chat');
     await giveRights(['chat']);
@@ -223,7 +224,7 @@ describe("the store's chats need the chat right", () => {
 });
 
 describe('the home shows only what the rights cover', () => {
-  const home = async () => (await t.request('GET', `${ME}/home?range=30d`, { token: member, headers: { 'x-company-id': '1' } })).body.data;
+  const home = async () => (await t.request('GET', `${ME}/home?range=30d`, { token: member, headers: inStore(1) })).body.data;
 
   test.each<[string, PermissionArea[], Record<string, unknown>]>([
     ['no right', [], { sales: null, orders: null, avg: null, latest: 0, top: 0, gaps: null, series: 0 }],

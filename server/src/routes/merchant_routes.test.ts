@@ -1,5 +1,6 @@
 import { MerchantProfile } from '../../../src/core/models/merchant_profile';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -59,7 +60,7 @@ describe('store scope', () => {
     ['no store id at all', 'x', 400, 'VALIDATION_ERROR'],
     ['a store that does not exist', '999', 403, 'NOT_COMPANY_MEMBER'],
   ])('"X-Company-Id" naming %s', async (_what, header, status, code) => {
-    const response = await t.request('GET', `${ME}/readiness`, { token: khalil, headers: { 'x-company-id': header } });
+    const response = await t.request('GET', `${ME}/readiness`, { token: khalil, headers: inStore(header) });
     expect([response.status, response.body.code]).toEqual([status, code]);
   });
 

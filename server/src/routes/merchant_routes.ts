@@ -1,5 +1,5 @@
 import { linesByOrder } from '../checkout/order_lines';
-import { idList, plucked, prepared } from '../db/statements';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -12,140 +12,18 @@ import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
-import { isOpenAt, type StoreRow } from './market_json';
-import { COMMISSION_PCT, round2 } from './merchant_console_routes';
-import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
-import { memberRightsOf } from './merchant_team_routes';
+import { round2, COMMISSION_PCT } from '../money';
+import { requireMerchantScope, requireTeamAdmin, memberRightsOf } from './merchant_scope';
+import { readinessJson, DAYS, type Span, type Day, publicCodeFor, merchantMeData } from './merchant_profile';
+import { MerchantTeamRepository, StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
-const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
-type Day = (typeof DAYS)[number];
-/** Store clocks run on Damascus time, three hours ahead of UTC all year. */
-const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
+
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** The roles a store's staff can be given; owners come from registration. */
 export const STAFF_ROLES: readonly string[] = ['manager', 'seller', 'dispatcher', 'accountant', 'viewer'];
-
-interface ProfileRow {
-  store_id: number;
-  status: string;
-  store_type: string | null;
-  pickup_address_text: string;
-  pickup_landmark: string | null;
-  area_name: string | null;
-  market_section: string | null;
-  market_unit: string | null;
-  per_km_fee: number | null;
-  free_km_threshold: number | null;
-  urgent_surcharge: number | null;
-  free_shipping_threshold: number | null;
-  notify_new_order_whatsapp: number;
-  settlement_mode: string;
-  snooze_until: string | null;
-}
-
-interface Span {
-  day: Day;
-  opens_at: string;
-  closes_at: string;
-}
-
-function profileRow(db: Database, storeId: number): ProfileRow | undefined {
-  return prepared(db, 'SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
-}
-
-function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
-  const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;
-  for (const span of prepared(db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
-    spans[span.day].push(span);
-  }
-  return spans;
-}
-
-/** The next time a span opens after `now`, within a week; null for a store without hours. */
-export function nextOpening(spans: Record<Day, Span[]>, now: Date): string | null {
-  const local = new Date(now.getTime() + STORE_UTC_OFFSET_MS);
-  // getUTCDay: Sunday 0 … Saturday 6; the store week starts on Saturday.
-  const todayIndex = (local.getUTCDay() + 1) % 7;
-  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - STORE_UTC_OFFSET_MS;
-  for (let k = 0; k <= 7; k += 1) {
-    const day = DAYS[(todayIndex + k) % 7]!;
-    for (const span of spans[day]) {
-      const [h, m] = span.opens_at.split(':').map(Number) as [number, number];
-      const at = midnight + k * 86_400_000 + (h * 60 + m) * 60_000;
-      if (at > now.getTime()) return new Date(at).toISOString();
-    }
-  }
-  return null;
-}
-
-/** The store profile as the merchant console reads it; defaults where the store kept them. */
-export function merchantProfileJson(db: Database, storeId: number, now = new Date()): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
-  const profile = profileRow(db, storeId);
-  const spans = spansOf(db, storeId);
-  const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
-  const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
-  const subCategories = prepared(
-    db,
-    `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
-       WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
-  ).all(storeId) as Record<string, unknown>[];
-  return {
-    company_id: store.id,
-    store_type: profile?.store_type ?? null,
-    logo_url: store.logo_path,
-    cover_url: store.cover_path,
-    fee_currency: store.currency,
-    pickup_lat: store.lat,
-    pickup_lng: store.lng,
-    pickup_address_text: profile?.pickup_address_text ?? '',
-    pickup_landmark: profile?.pickup_landmark ?? null,
-    city_id: store.city_id,
-    area_name: profile?.area_name ?? null,
-    market_id: store.market_id,
-    market_section: profile?.market_section ?? null,
-    market_unit: profile?.market_unit ?? null,
-    delivery_radius_km: store.delivery_radius_km,
-    min_order_value_syp: store.min_order,
-    base_delivery_fee_syp: store.delivery_fee,
-    per_km_fee_syp: profile?.per_km_fee ?? null,
-    free_km_threshold: profile?.free_km_threshold ?? null,
-    urgent_surcharge_syp: profile?.urgent_surcharge ?? null,
-    free_shipping_threshold_syp: profile?.free_shipping_threshold ?? null,
-    prep_time_minutes: store.prep_minutes,
-    operating_hours: Object.fromEntries(DAYS.map((d) => [d, spans[d].map((s) => ({ open: s.opens_at, close: s.closes_at }))])),
-    is_currently_open: store.is_open === 1,
-    effective_open: open,
-    next_open_at: open ? null : nextOpening(spans, snoozed ? new Date(profile!.snooze_until!) : now),
-    snooze_until: snoozed ? profile!.snooze_until : null,
-    notify_new_order_whatsapp: (profile?.notify_new_order_whatsapp ?? 1) === 1,
-    settlement_mode: profile?.settlement_mode ?? 'wallet',
-    sub_categories: subCategories.map((c) => ({ id: c.id, code: c.code, name_ar: c.name_ar, name_en: c.name_en, kind: c.kind, image_url: c.image_path })),
-  };
-}
-
-export function companyJson(db: Database, storeId: number, role: string): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
-  return {
-    id: store.id,
-    public_code: store.public_code,
-    status: profileRow(db, storeId)?.status ?? 'approved',
-    name: store.name_en,
-    name_ar: store.name_ar,
-    name_en: store.name_en,
-    name_tr: store.name_tr,
-    phone: store.phone,
-    role,
-  };
-}
-
-/** The answer of GET ".../merchant/me" for a store: its "profile" and its "company". */
-export function merchantMeData(db: Database, storeId: number, role: string): Record<string, unknown> {
-  return { profile: merchantProfileJson(db, storeId), company: companyJson(db, storeId, role) };
-}
 
 type FieldKind = 'text' | 'number' | 'int' | 'bool';
 
@@ -350,19 +228,6 @@ function wizardBody(db: Database, body: Record<string, unknown>): Record<string,
   return out;
 }
 
-export function publicCodeFor(db: Database, name: string): string {
-  const base =
-    name
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-')
-      .replace(/^-+|-+$/g, '')
-      .slice(0, 40) || 'store';
-  for (let n = 1; ; n += 1) {
-    const code = n === 1 ? base : `${base}-${n}`;
-    if (!prepared(db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
-  }
-}
-
 interface StaffRow {
   id: number;
   store_id: number;
@@ -407,37 +272,9 @@ function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
   ];
 }
 
-export function requireTeamAdmin(role: string): void {
-  if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
-}
-
-/** The store's API keys are the owner's alone, as the console shows them. */
-export function requireOwner(role: string): void {
-  if (role !== 'owner') throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the store owner can do this');
-}
-
 function isProvisional(tags: string): boolean {
   const list = JSON.parse(tags) as unknown;
   return Array.isArray(list) && list.includes('provisional');
-}
-
-/** The store's checklist before it can sell; counts are JSON numbers. */
-export function readinessJson(db: Database, storeId: number): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
-  const profile = merchantProfileJson(db, storeId);
-  const products = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
-  const hasHours = prepared(db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
-  const steps = [
-    { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
-    { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
-    { key: 'location', done: String(profile.pickup_address_text) !== '', title_ar: 'عنوان الاستلام', title_en: 'Pick-up address' },
-    { key: 'hours', done: hasHours, title_ar: 'ساعات العمل', title_en: 'Opening hours' },
-    { key: 'sub_categories', done: (profile.sub_categories as unknown[]).length > 0, title_ar: 'أقسام المتجر', title_en: 'Store categories' },
-    { key: 'products', done: products > 0, title_ar: 'أول منتج', title_en: 'First product', count: products },
-  ];
-  const doneCount = steps.filter((s) => s.done).length;
-  const approved = (profileRow(db, storeId)?.status ?? 'approved') === 'approved';
-  return { steps, doneCount, totalCount: steps.length, sellable: approved && products > 0 && hasHours };
 }
 
 /**
@@ -446,6 +283,7 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db, access }: ServerContext): void {
+  const team = new MerchantTeamRepository(db);
   app.put(ME, { schema: { body: settingsBody, response: Answers.merchantMe } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
@@ -510,10 +348,7 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
 
   app.get(`${ME}/sub-categories`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    const rows = prepared(db, 'SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id').all(
-      scope.storeId,
-    ) as { code: string }[];
-    return { success: true, data: rows.map((r) => r.code) };
+    return { success: true, data: new StoreSubCategoryRepository(db).codesOf(scope.storeId) };
   });
 
   app.post(
@@ -626,13 +461,11 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
       if (!/^\d{9,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
       if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
       const added = db.transaction(() => {
-        const member = prepared(db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
-        const staff = prepared(db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
-        if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
-        return prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+        if (team.hasPhone(scope.storeId, phone)) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
+        return team.addStaff(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
       })();
       reply.code(201);
-      return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
+      return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${added}`) };
     },
   );
 
@@ -644,18 +477,16 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
     const id = Number(memberId.slice(1));
     const removed = db.transaction(() => {
       if (memberId.startsWith('u')) {
-        const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
-        if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-        if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
-        prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        const role = team.memberRole(scope.storeId, id);
+        if (role === undefined) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+        if (role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
+        team.removeMember(scope.storeId, id);
         return [id];
       }
-      const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
-      if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-      const users = plucked(db, 'SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?').all(id) as number[];
+      if (!team.revokeStaff(scope.storeId, id, new Date().toISOString())) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+      const users = team.staffUserIds(id);
       // A member added again starts from the new role's preset, not the rights set before.
-      prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT value FROM json_each(?))').run(scope.storeId, idList(users));
+      team.dropRights(scope.storeId, users);
       return users;
     })();
     // Their open chat sockets leave the store's conversations now.
@@ -667,14 +498,13 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
 /** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */
 function setSubCategories(db: Database, storeId: number, codes: readonly unknown[]): void {
   const wanted = [...new Set(codes)];
-  const rows = wanted.map((code) => (typeof code === 'string' ? (prepared(db, 'SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
+  const subCategories = new StoreSubCategoryRepository(db);
+  const rows = wanted.map((code) => (typeof code === 'string' ? subCategories.idOfCode(code) : undefined));
   const unknown = wanted.filter((_, i) => rows[i] === undefined);
   if (unknown.length > 0) {
     throw new ApiError(400, 'SUB_CATEGORY_ID_INVALID', 'Unknown sub-categories', { errors: { subCategoryCodes: unknown.map((c) => `${String(c)} is not a sub-category`) } });
   }
-  prepared(db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
-  const insert = prepared(db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
-  for (const row of rows) insert.run(storeId, row!.id);
+  subCategories.replaceLinks(storeId, rows as number[]);
 }
 
 /** Orders, takings and best sellers of the last `days` days, counted by the store's order times. */
@@ -760,7 +590,7 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     cancelled_count: orders.length - counted.length,
     delivered_count: byStatus.delivered ?? 0,
     revenue_syp: revenue,
-    avg_order_value_syp: counted.length > 0 ? Math.round((revenue / counted.length) * 100) / 100 : 0,
+    avg_order_value_syp: counted.length > 0 ? round2(revenue / counted.length) : 0,
     by_status: byStatus,
     by_day: [...byDay.values()],
     top_products: topProducts,

@@ -146,3 +146,19 @@ export function requireMerchantScope(db: Database, request: FastifyRequest, area
   if (!mayUseAny(scope, areas)) throw permissionDenied(areas[0]!);
   return scope;
 }
+
+export function requireTeamAdmin(role: string): void {
+  if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
+}
+
+/** The store's API keys are the owner's alone, as the console shows them. */
+export function requireOwner(role: string): void {
+  if (role !== 'owner') throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the store owner can do this');
+}
+
+/** A member's own rights where they were set apart from the role's, for the members list. */
+export function memberRightsOf(db: Database, storeId: number, userId: number | null): Record<string, unknown> | undefined {
+  if (userId === null) return undefined;
+  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
+  return row ? (JSON.parse(row.permissions) as Record<string, unknown>) : undefined;
+}

@@ -1,24 +1,22 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ME = '/api/cargo/orders/merchant/me';
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
-/** Owner of stores 2 and 4. */
 let rami: string;
 /** Owner of the dollar store 5. */
 let owner5: string;
-/** Viewer of store 1. */
 let lama: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, rami, owner5, lama] = (await Promise.all([10, 11, 12, 17].map(async (id) => (await t.session(id)).token))) as [string, string, string, string];
+  [khalil, rami, owner5, lama] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.rami, MERCHANTS.mazen, MERCHANTS.lama]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: inStore(store), body });
 
 describe('plan', () => {
   it('answers the store plan in camelCase, and enabled false where plans are off', async () => {

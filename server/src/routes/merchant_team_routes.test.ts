@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -15,11 +16,11 @@ let omar: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, basel, sara, omar] = (await Promise.all([10, 15, 1, 2].map(async (id) => (await t.session(id)).token))) as [string, string, string, string];
+  [khalil, basel, sara, omar] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.salma, 1, 2]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, body?: unknown, store = 1) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, body?: unknown, store = 1) => t.request(method, path, { token, headers: inStore(store), body });
 const tokenOf = (link: string) => link.split('/').pop()!;
 
 /** Invites the user's phone as `role` and accepts it with the user's own session. */

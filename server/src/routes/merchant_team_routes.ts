@@ -9,8 +9,7 @@ import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
-import { PERMISSION_AREAS, requireMerchantScope } from './merchant_scope';
-import { requireOwner, requireTeamAdmin } from './merchant_routes';
+import { PERMISSION_AREAS, requireMerchantScope, requireOwner, requireTeamAdmin, memberRightsOf } from './merchant_scope';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -86,13 +85,6 @@ function cleanRights(raw: Record<string, unknown>): Record<string, unknown> {
     rights.notify = Object.fromEntries(NOTIFY_KEYS.filter((k) => typeof flags[k] === 'boolean').map((k) => [k, flags[k]]));
   }
   return rights;
-}
-
-/** A member's own rights where they were set apart from the role's, for the members list. */
-export function memberRightsOf(db: Database, storeId: number, userId: number | null): Record<string, unknown> | undefined {
-  if (userId === null) return undefined;
-  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
-  return row ? (JSON.parse(row.permissions) as Record<string, unknown>) : undefined;
 }
 
 export function logActivity(db: Database, storeId: number, userId: number | null, action: string, targetType: string | null, targetId: string | number | null): void {

@@ -1,4 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   mazen = (await t.session(12)).token;
 });
 
-const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
 
 describe('the product wholesale offer', () => {
   test('tiers, pack data and a cell currency round-trip; a cell sent with a null minimum goes with its tiers', async () => {

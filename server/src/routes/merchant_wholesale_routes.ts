@@ -6,25 +6,16 @@ import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { privateUploadName } from './kyc_documents';
-import { customizationsJson } from './product_page_routes';
 import { requireMerchantScope } from './merchant_scope';
+import { customizationsJson } from './product_customizations';
+import { sellerKindOf } from './seller_kinds';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const TRADE = '/api/mirdane/trade';
 const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
-const BULK_KINDS = new Set<string>(['factory', 'exclusive_agent']);
+
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
-
-export function sellerKindOf(db: Database, storeId: number): string | null {
-  const row = prepared(db, 'SELECT seller_kind FROM store_seller_kinds WHERE store_id = ?').get(storeId) as { seller_kind: string } | undefined;
-  return row?.seller_kind ?? null;
-}
-
-/** Only manufacturers and exclusive agents sell by the container. */
-export function kindOpensBulk(kind: string | null): boolean {
-  return kind !== null && BULK_KINDS.has(kind);
-}
 
 interface GroupRow {
   id: number;

@@ -10,7 +10,7 @@ import { IdParams, NoBody, Nullable } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
 import { onOrderNotice } from './order_notifications';
-import { cardDepositCredit } from './wallet_funding_routes';
+import { cardDepositCredit } from '../wallet/card_deposits';
 
 interface NotificationRow {
   id: number;

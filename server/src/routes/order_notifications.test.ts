@@ -2,6 +2,7 @@ import { isOrderNotification, resolveNotificationDeepLink } from '../../../src/c
 import { inboxNotificationOf } from '../../../src/core/models/inbox_notification';
 import { SARA as customer, BAKERY_CART as cart } from '../testing/order_fixture';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   t.server.db.prepare('DELETE FROM notifications').run();
 });
 
-const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': '1' }, body });
+const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: inStore(1), body });
 
 async function place(key: string): Promise<{ id: number; code: string }> {
   const placed = await t.request('POST', `${ORDERS}/storefronts/1/order`, {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { MAX_RECEIPT_BYTES } from './order_payments_routes';
+import { MAX_RECEIPT_BYTES } from './payment_proofs';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PDF = Buffer.from('%PDF-1.4\n%…');

@@ -1,5 +1,6 @@
 import { seedMerchantDashboard } from '../db/seed/merchant_dashboard_seed';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -21,7 +22,7 @@ const track = async (token: string) => {
 const tokenOf = (id: number) => t.server.db.prepare('SELECT public_tracking_token FROM orders WHERE id = ?').pluck().get(id) as string;
 
 test("the store's minutes, its timeline and the stage reach the shared tracking answer", async () => {
-  const store = { token: khalil, headers: { 'x-company-id': '1' } };
+  const store = { token: khalil, headers: inStore(1) };
   expect((await t.request('POST', `${ORDERS}/merchant/orders/5/accept`, store)).status).toBe(200);
   expect((await t.request('POST', `${ORDERS}/merchant/orders/5/preparing`, { ...store, body: { prepMinutes: 20 } })).status).toBe(200);
   const data = await track(tokenOf(5));

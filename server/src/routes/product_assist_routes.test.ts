@@ -1,6 +1,7 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
 import { ENHANCE_MONTHLY_QUOTA } from './product_assist_routes';
 import { UPLOAD_IMAGE_PATH } from './upload_routes';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -17,7 +18,7 @@ beforeEach(async () => {
   mazen = (await t.session(12)).token;
 });
 
-const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
 
 async function uploaded(): Promise<string> {
   const form = new FormData();

@@ -8,7 +8,8 @@ import { NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { publicOrigin } from '../http/public_origin';
-import { UPLOADS_PREFIX } from './upload_routes';
+import { round2 } from '../money';
+import { UPLOADS_PREFIX } from './uploads';
 
 const ASSIST = '/api/mirdane/assist';
 /** Enhanced photos a store may make per calendar month. */
@@ -99,7 +100,7 @@ function nearest(db: Database, product: AssistProduct, usable: (row: AssistProdu
   return best;
 }
 
-const confidenceOf = (score: number): number => Math.min(0.95, Math.round((0.45 + 0.1 * score) * 100) / 100);
+const confidenceOf = (score: number): number => Math.min(0.95, round2(0.45 + 0.1 * score));
 
 function blank(product: AssistProduct, field: SuggestField): boolean {
   if (field === 'description') return product.description_ar.trim() === '';

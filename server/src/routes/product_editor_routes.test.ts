@@ -1,5 +1,6 @@
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   mazen = (await t.session(12)).token;
 });
 
-const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
 const shelf = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data as { id: number; price_syp: number }[];
 
 const EDITOR_BODY = {

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const M = '/api/cargo/orders/merchant';
 let t: TestServer;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const as = (store: number) => ({ token: khalil, headers: { 'x-company-id': String(store) } });
+const as = (store: number) => ({ token: khalil, headers: inStore(store) });
 const put = (store: number, path: string, body: unknown) => t.request('PUT', path, { ...as(store), body });
 const values = async (store: number, product: number) => (await t.request('GET', `${M}/products/${product}/attributes`, as(store))).body.data as Record<string, unknown>[];
 

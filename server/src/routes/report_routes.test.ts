@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { CHAT_REPORT_REASONS } from './report_routes';
+import { CHAT_REPORT_REASONS } from './report_reasons';
 
 let t: TestServer;
 let token: string;

@@ -3,9 +3,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
-
-/** The reasons the chat's message report offers, in display order. */
-export const CHAT_REPORT_REASONS: readonly string[] = ['spam', 'harassment', 'scam', 'inappropriate', 'other'];
+import { CHAT_REPORT_REASONS } from './report_reasons';
 
 export const REPORT_DETAILS_MAX_LENGTH = 500;
 

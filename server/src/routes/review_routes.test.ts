@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const PRODUCT = '/api/cargo/orders/storefronts/1/products/1001';
@@ -12,11 +13,11 @@ let stranger: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [owner, shopper, stranger] = (await Promise.all([10, 1, 4].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [owner, shopper, stranger] = await sessionTokens(t, [MERCHANTS.khalil, 1, 4]);
 });
 afterAll(() => t.close());
 
-const merchant = (method: string, path: string, body?: unknown) => t.request(method, MERCHANT + path, { token: owner, headers: { 'x-company-id': '1' }, body });
+const merchant = (method: string, path: string, body?: unknown) => t.request(method, MERCHANT + path, { token: owner, headers: inStore(1), body });
 /** Order 1's public tracking token, as the seed writes it. */
 const ORDER_1 = `5eed${'1'.padStart(20, '0')}`;
 const review = (token: string, body: unknown, order: string = ORDER_1) => t.request('POST', `/api/cargo/orders/orders/${order}/reviews`, { token, body });

@@ -1,5 +1,4 @@
 import { prepared } from '../db/statements';
-import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
@@ -7,6 +6,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
+import { featuresOf } from './review_features';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const STOREFRONT = '/api/cargo/orders/storefronts/:storeId/products/:productId';
@@ -105,10 +105,7 @@ const PageQuery = Type.Object({
 });
 const TextBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 1000 }) });
 const ReasonBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 200 })) });
-/** The store design's review switches, which the moderation page saves on their own. */
-export const FeaturesBody = Type.Object({
-  features: Type.Object({ reviews: Type.Optional(Type.Boolean()), questions: Type.Optional(Type.Boolean()) }),
-});
+
 const ProductParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) });
 const OrderParams = Type.Object({ token: TrackingToken });
 const ReviewBody = Type.Object({
@@ -118,21 +115,6 @@ const ReviewBody = Type.Object({
   photos: Type.Optional(Type.Array(Type.String({ maxLength: 500, pattern: '^(/uploads/|https?://)' }), { maxItems: 5 })),
 });
 const QuestionBody = Type.Object({ question: Type.String({ minLength: 5, maxLength: 500 }) });
-
-/** Saves the switches given, keeping the other. */
-export function saveFeatures(db: Database, storeId: number, features: { reviews?: boolean; questions?: boolean }): void {
-  const next = { ...featuresOf(db, storeId), ...features };
-  prepared(
-    db,
-    `INSERT INTO store_review_features (store_id, reviews, questions) VALUES (@store, @reviews, @questions)
-     ON CONFLICT (store_id) DO UPDATE SET reviews = excluded.reviews, questions = excluded.questions`,
-  ).run({ store: storeId, reviews: next.reviews ? 1 : 0, questions: next.questions ? 1 : 0 });
-}
-
-export function featuresOf(db: Database, storeId: number): { reviews: boolean; questions: boolean } {
-  const row = prepared(db, 'SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as { reviews: number; questions: number } | undefined;
-  return { reviews: row ? row.reviews === 1 : true, questions: row ? row.questions === 1 : true };
-}
 
 /** Product reviews and questions: the merchant's moderation and the shopper's reads and writes. */
 export function reviewRoutes({ app, db }: ServerContext): void {

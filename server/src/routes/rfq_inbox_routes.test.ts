@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 let t: TestServer;
 /** Owns stores 1 and 3. */
@@ -16,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const as = (token: string, store: number) => ({ token, headers: { 'x-company-id': String(store) } });
+const as = (token: string, store: number) => ({ token, headers: inStore(store) });
 type Entry = Record<string, unknown>;
 const inbox = async (store: number) => (await t.request('GET', '/api/mirdane/rfq/inbox', as(khalil, store))).body.data as Entry[];
 

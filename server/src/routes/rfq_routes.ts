@@ -5,8 +5,8 @@ import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
-import { refuseBlockedShopper } from './customer_book_routes';
 import { requireMerchantScope } from './merchant_scope';
+import { refuseBlockedShopper } from './blocked_shoppers';
 
 const requestBody = Type.Object({
   companyId: Type.Integer({ minimum: 1 }),

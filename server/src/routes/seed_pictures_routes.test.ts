@@ -1,6 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { drawnPicture, PALETTE, pictureColour } from './seed_pictures_routes';
+import { drawnPicture } from './seed_pictures_routes';
 import { meanColourOfPng, nearestTint, PNG_SIGNATURE } from './visual_match';
+import { PALETTE, pictureColour } from './seed_pictures';
 
 let t: TestServer;
 

@@ -8,6 +8,7 @@ import { Type } from 'typebox';
 import { sendError } from '../http/api_error';
 import { sendWithRanges } from '../http/byte_ranges';
 import type { ServerContext } from '../server_context';
+import { pictureColour } from './seed_pictures';
 
 /**
  * The seeded products, stores and banners name pictures that were never uploaded. So that the
@@ -18,29 +19,8 @@ interface NamedRow {
   name: string | null;
 }
 
-export const PALETTE = ['#F28C28', '#2E9E6B', '#486BDE', '#C2410C', '#7C3AED', '#0E7490', '#B45309', '#BE185D'];
-
-function hashOf(text: string): number {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
-  return hash;
-}
-
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The colour a picture drawn for `seed` is drawn in. */
-export function pictureColour(seed: string): string {
-  return PALETTE[hashOf(seed) % PALETTE.length]!;
-}
-
-const PRODUCT_PICTURE = /^\/uploads\/products\/(\d{1,9})\/([^/]+)$/;
-
-/** The product a seed picture's address draws and the colour it is drawn in; null for another address. */
-export function productPicture(path: string): { productId: number; colour: string } | null {
-  const match = PRODUCT_PICTURE.exec(path);
-  return match ? { productId: Number(match[1]), colour: pictureColour(`product:${match[1]}:${match[2]}`) } : null;
 }
 
 /** A square (or 16:9 for covers and banners) picture with a soft gradient and one letter. */
@@ -154,3 +134,6 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
     });
   }
 }
+
+// The end-to-end tests draw the seeded pictures themselves.
+export { PALETTE, productPicture } from './seed_pictures';

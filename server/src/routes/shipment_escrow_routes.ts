@@ -8,10 +8,9 @@ import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
-import { WalletPins } from '../wallet/wallet_pin';
+import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, toMinor } from '../wallet/wallet_slots';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
-import { walletSessionRequired } from './wallet_routes';
 
 const SESSION_HEADER = 'x-wallet-session';
 const IDEMPOTENCY_HEADER = 'idempotency-key';

@@ -1,14 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ME = '/api/cargo/orders/merchant/me';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 let t: TestServer;
-/** Owner of stores 1 and 3. */
 let khalil: string;
-/** Viewer of store 1. */
 let lama: string;
 let shopper: string;
 let db: Database;
@@ -26,10 +25,10 @@ const servers = testServerPerFile({}, (server) => {
 
 beforeEach(async () => {
   t = await servers.fresh();
-  [khalil, lama, shopper] = (await Promise.all([10, 17, 4].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+  [khalil, lama, shopper] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.lama, 4]);
 });
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: inStore(store), body });
 
 function settings(own: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return {

@@ -12,6 +12,7 @@ import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
 import { type PermissionArea, requireMerchantScope } from './merchant_scope';
+import { round2, COMMISSION_PCT } from '../money';
 
 /** The shipping page is a dispatcher's as much as a store manager's. */
 const SHIPPING_PAGE: readonly PermissionArea[] = ['shipping', 'settings'];
@@ -20,7 +21,6 @@ const ME = '/api/cargo/orders/merchant/me';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
 const HM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 /** The platform's share of a cash order's goods that the store collected itself. */
-const COMMISSION_PCT = 8;
 const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
 
 // One schema of two types: a union would let the validator's coercion turn null into 0.
@@ -287,8 +287,8 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
       const sum = (status: string) => settlements.filter((s) => s.currency === currency && s.status === status).reduce((t, s) => t + s.amount, 0);
       const settled = sum('confirmed');
       const pending = sum('submitted');
-      const due = Math.max(0, Math.round((owed - settled) * 100) / 100);
-      return { currency, owed, settled, pending, due, payable: Math.max(0, Math.round((due - pending) * 100) / 100) };
+      const due = Math.max(0, round2(owed - settled));
+      return { currency, owed, settled, pending, due, payable: Math.max(0, round2(due - pending)) };
     });
     return { lines, settlements, byCurrency };
   };

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
 const CARTS = '/api/cargo/orders/merchant/abandoned-carts';
@@ -9,11 +10,11 @@ let shopper: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [owner, shopper] = (await Promise.all([10, 4].map(async (id) => (await t.session(id)).token))) as [string, string];
+  [owner, shopper] = await sessionTokens(t, [MERCHANTS.khalil, 4]);
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
+const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: inStore(1), body });
 const cart = [
   { productId: 1001, qty: 3, clientLineId: 'a' },
   { productId: 1003, qty: 1, clientLineId: 'b' },
@@ -44,7 +45,7 @@ describe('the store analytics', () => {
 
   test('the range is checked, the export is a workbook, and a shopper is refused', async () => {
     expect((await call('GET', `${ANALYTICS}?range=365d`, owner)).status).toBe(400);
-    const sheet = await t.request('GET', `${ANALYTICS}/export.xlsx?range=1d`, { token: owner, headers: { 'x-company-id': '1' } });
+    const sheet = await t.request('GET', `${ANALYTICS}/export.xlsx?range=1d`, { token: owner, headers: inStore(1) });
     expect(sheet.status).toBe(200);
     expect(sheet.headers.get('content-type')).toContain('spreadsheetml');
     expect(sheet.headers.get('content-disposition')).toContain('analytics-1d.xlsx');
@@ -94,6 +95,6 @@ describe('the store inbox', () => {
     const list = answer.body.data as { company_id: number; viewer_side: string }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((c) => c.company_id === 1 && c.viewer_side === 'store')).toBe(true);
-    expect((await t.request('GET', '/api/cargo/chat/conversations', { token: shopper, headers: { 'x-company-id': '1' } })).status).toBe(403);
+    expect((await t.request('GET', '/api/cargo/chat/conversations', { token: shopper, headers: inStore(1) })).status).toBe(403);
   });
 });

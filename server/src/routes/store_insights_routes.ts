@@ -9,6 +9,7 @@ import { type MerchantScope, requireMerchantScope } from './merchant_scope';
 import type { OrderRow } from '../checkout/orders';
 import { USD_SYP } from './listing_queries';
 import { linesOf } from './order_records';
+import { round2 } from '../money';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const DAY_MS = 86_400_000;
@@ -162,7 +163,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       your_conversion_pct: yourConversion,
       your_avg_price_usd: (q.avgPrice.get(store) as { usd: number | null }).usd,
       category_conversion_pct: categoryConversion,
-      category_avg_price_usd: categoryPrice === null ? null : Math.round(categoryPrice * 100) / 100,
+      category_avg_price_usd: categoryPrice === null ? null : round2(categoryPrice),
     };
   };
 
@@ -217,9 +218,9 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       checkouts: f.checkouts,
       paid: f.paid.length,
       conversion_pct: yourConversion,
-      sales: { amount: Math.round(f.sales * 100) / 100, currency },
+      sales: { amount: round2(f.sales), currency },
       // Each currency the orders were paid in, summed alone.
-      sales_by_currency: [...byCurrency.entries()].map(([code, amount]) => ({ currency: code, amount: Math.round(amount * 100) / 100 })),
+      sales_by_currency: [...byCurrency.entries()].map(([code, amount]) => ({ currency: code, amount: round2(amount) })),
       series: [...byDay.entries()].map(([day, sales]) => ({ day, sales })),
       sources: f.sources,
       top_products: topProducts,

@@ -1,5 +1,6 @@
 import { conversionPct, inStoreCurrency } from './store_insights_routes';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { inStore } from '../testing/merchant_fixture';
 
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
 
@@ -30,7 +31,7 @@ describe("store figures in the store's own currency", () => {
 
     test('sales, the daily sums and the best customers add each order once, converted, and list each currency apart', async () => {
       const owner = (await t.session(10)).token;
-      const read = async () => (await t.request('GET', `${ANALYTICS}?range=7d`, { token: owner, headers: { 'x-company-id': '1' } })).body.data;
+      const read = async () => (await t.request('GET', `${ANALYTICS}?range=7d`, { token: owner, headers: inStore(1) })).body.data;
       const before = await read();
       expect(before.currency).toBe('SYP');
       // Two paid orders of store 1 today: one in pounds, one in dollars.

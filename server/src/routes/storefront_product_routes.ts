@@ -8,7 +8,7 @@ import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut } from './listing_queries';
 import { PRODUCT_SELECT, promoRunning, type ProductRow } from './market_json';
-import { customizationsJson } from './product_page_routes';
+import { customizationsJson } from './product_customizations';
 
 interface StoreTextRow {
   description: string;

@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { MAX_IMAGE_BYTES, sniffImage, UPLOAD_IMAGE_PATH } from './upload_routes';
+import { UPLOAD_IMAGE_PATH } from './upload_routes';
+import { MAX_IMAGE_BYTES, sniffImage } from './uploads';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR-bytes')]);

@@ -5,10 +5,10 @@ import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
-import { PALETTE, productPicture } from './seed_pictures_routes';
-import { readImagePart } from './upload_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
+import { readImagePart } from './uploads';
+import { PALETTE, productPicture } from './seed_pictures';
 
 const MAX_MATCHES = 12;
 

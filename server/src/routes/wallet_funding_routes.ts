@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { prepared } from '../db/statements';
 
-import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
@@ -12,10 +10,10 @@ import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
-import { WalletPins } from '../wallet/wallet_pin';
+import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, toMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
-import { walletSessionRequired } from './wallet_routes';
+import { round2 } from '../money';
 
 const SESSION_HEADER = 'x-wallet-session';
 export const WITHDRAW_OTP_PURPOSE = 'wallet_withdrawal';
@@ -30,24 +28,6 @@ const Text = (max: number) => Type.String({ maxLength: max });
 const SESSION_ID = '^cs_[0-9a-f]{32}$';
 
 const minimumFor = (currency: string): number => (currency.toUpperCase() === 'USD' ? 10 : 5000);
-
-/**
- * Crediting a paid card session: its ledger row is recorded once. "already" when credited before;
- * "no_wallet" (and nothing marked) when the session names no wallet to credit.
- */
-export function cardDepositCredit(db: Database): (sessionId: string) => 'credited' | 'already' | 'no_wallet' {
-  const markCredited = prepared(db, "UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
-  const target = prepared(db, 'SELECT s.amount, c.wallet_id FROM card_deposit_sessions s JOIN wallet_card_deposits c ON c.session_id = s.id WHERE s.id = ?');
-  const ledger = new WalletLedger(db);
-  return (sessionId) =>
-    db.transaction(() => {
-      const row = target.get(sessionId) as { amount: number; wallet_id: number } | undefined;
-      if (!row) return 'no_wallet';
-      if (markCredited.run(new Date().toISOString(), sessionId).changes !== 1) return 'already';
-      ledger.record(row.wallet_id, { type: 'deposit', amountMinor: toMinor(row.amount), status: 'completed', description: LEDGER_TEXTS.cardDeposit, reference: sessionId });
-      return 'credited';
-    })();
-}
 
 function depositPage(sessionId: string, amount: number): string {
   const shown = amount.toFixed(2);
@@ -240,7 +220,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       }
       const id = `cs_${randomBytes(16).toString('hex')}`;
       db.transaction(() => {
-        openSession.run(id, user.id, Math.round(body.amount * 100) / 100);
+        openSession.run(id, user.id, round2(body.amount));
         sessionWallet.run(id, wallet.id);
       })();
       return { success: true, url: `${origin}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };

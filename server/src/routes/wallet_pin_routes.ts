@@ -1,12 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
-import { MAX_PIN_ATTEMPTS, PIN_RESET_PURPOSE, WALLET_SESSION_SECONDS, type WalletPins } from '../wallet/wallet_pin';
+import { MAX_PIN_ATTEMPTS, PIN_RESET_PURPOSE, WALLET_SESSION_SECONDS, WalletPins } from '../wallet/wallet_pin';
 
 /** The digest the app sends in place of a PIN: SHA-256 in lower-case hex. */
 const Digest = Type.String({ pattern: '^[0-9a-f]{64}$' });
@@ -20,7 +18,8 @@ function lockedError(): ApiError {
  * The wallet PIN: status, first set, verify (each wrong one counts; the fifth locks), change, and a
  * reset allowed only after a reset code was checked for the same account within ten minutes.
  */
-export function walletPinRoutes({ app, db, devRoutes }: ServerContext, pins: WalletPins): void {
+export function walletPinRoutes({ app, db, devRoutes }: ServerContext): void {
+  const pins = new WalletPins(db);
   const codes = new OneTimeCodes(db, devRoutes);
 
   const sessionAnswer = (userId: number) => ({ success: true, sessionToken: pins.openSession(userId), expiresIn: WALLET_SESSION_SECONDS });
@@ -71,26 +70,4 @@ export function walletPinRoutes({ app, db, devRoutes }: ServerContext, pins: Wal
     pins.endSessions(user.id);
     return { success: true };
   });
-}
-
-/**
- * The reset-code check the app makes through the sign-in code route: for a signed-in caller with a
- * live reset code for their own phone, the code is checked as a reset code and grants one reset.
- * Such a check never starts a new sign-in session. Null hands the request to the sign-in check.
- */
-export function pinResetCodeCheck({ db, devRoutes }: ServerContext, pins: WalletPins) {
-  const codes = new OneTimeCodes(db, devRoutes);
-  const live = prepared(db, 'SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1');
-  return (request: FastifyRequest, phone: string, code: string): Record<string, unknown> | null => {
-    const user = request.user;
-    if (!user || user.phone !== phone || !live.get(phone, PIN_RESET_PURPOSE, Date.now())) return null;
-    // Not a sign-in: the answer carries no session, and the caller's tokens are not rotated on it.
-    request.accessClaims = null;
-    const outcome = codes.check(phone, PIN_RESET_PURPOSE, code);
-    if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
-    if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
-    if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
-    pins.grantReset(user.id);
-    return { success: true, data: { verified: true, purpose: 'wallet_pin_reset' } };
-  };
 }

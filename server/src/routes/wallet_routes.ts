@@ -9,21 +9,14 @@ import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { descriptionIn } from '../wallet/ledger_texts';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
-import { WalletPins } from '../wallet/wallet_pin';
+import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { type Language, requestLanguage } from './market_json';
-import { pointsRoutes } from './points_routes';
-import { walletPinRoutes } from './wallet_pin_routes';
 
 const SESSION_HEADER = 'x-wallet-session';
 const CODE_PARAMS = Type.Object({ code: Type.String({ pattern: '^[A-Z]{3}$' }) });
 const ROW_PARAMS = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }) });
 const KEY_BODY = Type.Object({ idempotencyKey: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' }) });
-
-/** The one answer a wallet route gives when the caller's wallet session is missing or over. */
-export function walletSessionRequired(): ApiError {
-  return new ApiError(403, 'WALLET_SESSION_REQUIRED', 'Enter your wallet PIN to continue');
-}
 
 /**
  * The country wallets: list, creation (verified accounts only), balances, the ledger with filters,
@@ -270,7 +263,4 @@ export function walletRoutes(context: ServerContext): void {
       },
     );
   }
-
-  walletPinRoutes(context, pins);
-  pointsRoutes(context);
 }

@@ -7,6 +7,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { CHAT_NAMESPACE, NOTIFICATIONS_NAMESPACE } from './socket_hub';
+import { inStore } from '../testing/merchant_fixture';
 
 let t: TestServer;
 const opened: Socket[] = [];
@@ -84,14 +85,14 @@ test('a replayed refresh token disconnects the sockets of the sign-in it ends', 
 
 describe.each<[string, (owner: string) => Promise<number>]>([
   // Basel (15) manages store 1 and reads its conversation 1 with Sara.
-  ['removed from the store', (owner) => t.request('DELETE', '/api/cargo/orders/merchant/me/members/u15', { token: owner, headers: { 'x-company-id': '1' } }).then((r) => r.status)],
+  ['removed from the store', (owner) => t.request('DELETE', '/api/cargo/orders/merchant/me/members/u15', { token: owner, headers: inStore(1) }).then((r) => r.status)],
   [
     'losing the chat right',
     (owner) =>
       t
         .request('PUT', '/api/cargo/orders/merchant/me/members/15', {
           token: owner,
-          headers: { 'x-company-id': '1' },
+          headers: inStore(1),
           body: { role: 'seller', permissions: { products: true, orders: true, customers: true, chat: false } },
         })
         .then((r) => r.status),

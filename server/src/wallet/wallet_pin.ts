@@ -2,6 +2,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import { prepared } from '../db/statements';
 
 import type { Database } from 'better-sqlite3';
+import { ApiError } from '../http/api_error';
 
 /** Wrong PINs in a row that lock the wallet until the PIN is reset with a one-time code. */
 export const MAX_PIN_ATTEMPTS = 5;
@@ -105,4 +106,9 @@ export class WalletPins {
     if (!row || this.now() - row.granted_at > PIN_RESET_GRANT_SECONDS * 1000) return false;
     return this.spendGrant.run(userId).changes === 1;
   }
+}
+
+/** The one answer a wallet route gives when the caller's wallet session is missing or over. */
+export function walletSessionRequired(): ApiError {
+  return new ApiError(403, 'WALLET_SESSION_REQUIRED', 'Enter your wallet PIN to continue');
 }

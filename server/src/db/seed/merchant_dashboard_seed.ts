@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { ORDER_STATUSES } from '../../../../src/core/models/order_statuses';
 import { insertRows, insertSeedOrders, type SeedRow } from './insert_rows';
 import { catalogueRows } from './products_seed';
+import { round2 } from '../../money';
 
 /**
  * The grocery's month of orders for the running backend (`npm start`): every status, mostly in
@@ -37,7 +38,7 @@ export function dashboardOrderRows(now = Date.now()): { orders: SeedRow[]; progr
     const qty = 1 + (i % 3);
     const usd = i % 4 === 1;
     const unit = Number(product.price);
-    const lineTotal = usd ? Math.round(unit * qty * USD_PER_SYP * 100) / 100 : unit * qty;
+    const lineTotal = usd ? round2(unit * qty * USD_PER_SYP) : unit * qty;
     const fee = usd ? 1 : 8000;
     const created = new Date(now - hoursAgo * 3_600_000).toISOString();
     orders.push({
@@ -53,7 +54,7 @@ export function dashboardOrderRows(now = Date.now()): { orders: SeedRow[]; progr
       currency: usd ? 'USD' : 'SYP',
       items_subtotal: lineTotal,
       delivery_fee: fee,
-      total: Math.round((lineTotal + fee) * 100) / 100,
+      total: round2(lineTotal + fee),
       customer_name: customer.name,
       customer_phone: customer.phone,
       customer_address_text: customer.address,

@@ -1,0 +1,72 @@
+import type { Database } from 'better-sqlite3';
+
+import { idList, plucked, prepared } from '../db/statements';
+
+/** The statements of a store's team: members (accounts), staff added by phone and their rights. */
+export class MerchantTeamRepository {
+  constructor(private readonly db: Database) {}
+
+  /** Whether the phone is already in the store's team, as a member or as staff not revoked. */
+  hasPhone(storeId: number, phone: string): boolean {
+    const member = prepared(this.db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(storeId, phone);
+    const staff = prepared(this.db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(storeId, phone);
+    return Boolean(member || staff);
+  }
+
+  /** Adds staff by phone; the new row's id. */
+  addStaff(storeId: number, phone: string, role: string, addedBy: number, at: string): number {
+    const added = prepared(this.db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(storeId, phone, role, addedBy, at);
+    return Number(added.lastInsertRowid);
+  }
+
+  /** The member's role in the store, or undefined when the account is not a member. */
+  memberRole(storeId: number, userId: number): string | undefined {
+    return (prepared(this.db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { role: string } | undefined)?.role;
+  }
+
+  /** Removes the member and the rights the owner set for them. */
+  removeMember(storeId: number, userId: number): void {
+    prepared(this.db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(storeId, userId);
+    prepared(this.db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(storeId, userId);
+  }
+
+  /** Revokes staff added by phone; false when there is no such staff still in the team. */
+  revokeStaff(storeId: number, staffId: number, at: string): boolean {
+    return prepared(this.db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(at, staffId, storeId).changes > 0;
+  }
+
+  /** The accounts signed in with a staff row's phone. */
+  staffUserIds(staffId: number): number[] {
+    return plucked(this.db, 'SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?').all(staffId) as number[];
+  }
+
+  dropRights(storeId: number, userIds: readonly number[]): void {
+    prepared(this.db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT value FROM json_each(?))').run(storeId, idList(userIds));
+  }
+}
+
+/** The statements of a store's sub-categories. */
+export class StoreSubCategoryRepository {
+  constructor(private readonly db: Database) {}
+
+  /** The store's sub-category codes, in the categories' order. */
+  codesOf(storeId: number): string[] {
+    const rows = prepared(this.db, 'SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id').all(
+      storeId,
+    ) as {
+      code: string;
+    }[];
+    return rows.map((r) => r.code);
+  }
+
+  idOfCode(code: string): number | undefined {
+    return (prepared(this.db, 'SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined)?.id;
+  }
+
+  /** Links the store to exactly these sub-categories. */
+  replaceLinks(storeId: number, subCategoryIds: readonly number[]): void {
+    prepared(this.db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
+    const insert = prepared(this.db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
+    for (const id of subCategoryIds) insert.run(storeId, id);
+  }
+}
