@@ -16,8 +16,8 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
-import { navigate } from '../../../routes/route_args';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { navigate } from '../../../core/routes/route_args';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { VehicleIcon } from './vehicle_icons';
 
