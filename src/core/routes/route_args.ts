@@ -1,12 +1,12 @@
 import type { CartItem } from '../models/cart_item';
-import type { WorkspaceTabRef } from '../../controllers/workspace_shell_controller';
-import type { VehicleRecord } from '../../controllers/vehicles/vehicle_records';
 import type { AppVersionInfo } from '../models/app_version_info';
 import type { MerchantCouponCampaign } from '../models/coupon_model';
 import type { DeliveryOrder } from '../models/delivery_order';
 import type { MerchantProduct } from '../models/merchant_product';
 import type { ShipmentInvoice, ShipmentPayment } from '../models/shipment_payment';
 import type { Storefront } from '../models/storefront';
+import type { VehicleRecord } from '../models/vehicle_record';
+import type { WorkspaceTabRef } from '../models/workspace_tab';
 import { container } from '../../platform/container';
 import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../../platform/navigation/navigation';
 import { useRoute } from '../../platform/navigation/route_context';

@@ -3,7 +3,8 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
-import { vehicleId, vehicleSubtitle, vehicleTitle, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { vehicleId, vehicleSubtitle, vehicleTitle } from '../../../controllers/vehicles/vehicle_records';
+import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';

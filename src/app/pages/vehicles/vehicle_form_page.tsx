@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
 import { VehicleForm, type VehicleFormMode } from '../../../controllers/vehicles/vehicle_form';
-import { VEHICLE_TYPES, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { VEHICLE_TYPES } from '../../../controllers/vehicles/vehicle_records';
+import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
