@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const path = require('path');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.webcheck.tsx', '**/*_fakes.ts', '**/testing/**'];
 
@@ -22,6 +23,8 @@ const KIT_TEXT = { name: 'react-native', importNames: ['Text'], allowTypeImports
 const NO_CONTROLLERS = { regex: '(^|/)controllers/', message: 'The core (kit, services, models) never imports controllers: they build on it.' };
 const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: the app builds on it.' };
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
+const NO_KIT = { regex: '(^|/)widgets/', message: 'The route names and the data tables draw nothing: the kit builds on them.' };
+const NO_SERVICES_BELOW = { regex: '(^|/)services/', message: 'The route names and the data tables use no service: services build on them.' };
 // The HTTP client is the gateways' own (core/services, *_gateway.ts); the rest reaches the backend through them.
 const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
 // The files that fill the container register the client itself.
@@ -38,7 +41,29 @@ const LAYERED = [
   'src/core/api/**',
   'src/core/storage/**',
   'src/core/config/**',
+  'src/core/routes/**',
+  'src/core/middleware/**',
+  'src/core/data/**',
 ];
+
+// The layers from the bottom: a folder imports only the ones before it (the imported file's resolved
+// path counts, not how the import is spelled); inside the core the blocks of layerRules() keep the
+// finer order. The start files (src/main*.ts) sit above them all.
+const LAYERS = ['src/platform', 'src/core', 'src/routes', 'src/controllers', 'src/app', 'src/dev'];
+function layerOrder() {
+  const zones = LAYERS.flatMap((folder, at) =>
+    LAYERS.slice(at + 1).map((above) => ({
+      target: `./${folder}`,
+      from: `./${above}`,
+      message: `${above} is a layer above ${folder}: imports run downwards (docs/architecture.md).`,
+    })),
+  );
+  return {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: path.dirname(require.resolve('./package.json')), zones }] },
+  };
+}
 
 /**
  * The layers' import rules, one block a set of files (a later block for the same files would replace
@@ -65,6 +90,9 @@ function layerRules() {
     block(['src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
     // Below the API: the device's storage and the app's configuration use no service.
     block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
+    // The route names and the data tables sit beside the models; the services, the kit and the guards build on them.
+    block(['src/core/routes/**', 'src/core/data/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES_BELOW, NO_KIT, NO_API_CLIENT]),
+    block(['src/core/middleware/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
     block(['src/**'], [NO_API_CLIENT], [...LAYERED, '**/*_gateway.ts', ...REGISTERS_API_CLIENT]),
   ];
 }
@@ -102,6 +130,7 @@ module.exports = defineConfig([
   // Layout is Prettier's (run by `npm run lint`): the rules it would fight are off.
   prettierConfig,
   ...layerRules(),
+  layerOrder(),
   WIRE_NAMES,
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],

@@ -10,7 +10,7 @@ import { SessionEvents } from '../core/services/auth/session_events';
 import { translator } from '../core/translations/translator';
 import { ensureLoggedIn, loginGate } from '../core/utils/login_gate';
 import { dialogStore } from '../core/widgets/dialog_store';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../core/routes/app_routes';
 import { waitFor } from '../testing/wait_for';
 import { NotificationController } from './notifications/notification_controller';
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from './testing/sign_in_fixture';

@@ -6,6 +6,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in_provider';
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { appSettings } from '../core/config/app_settings';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
 import { isJsonObject, valueAt } from '../core/utils/json_readers';
@@ -27,8 +28,8 @@ import { AppIcon } from '../core/widgets/app_icon';
 import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
 import { AccountApi } from '../core/services/account_api';
-import { AppRoutes } from '../routes/app_routes';
-import { AuthFlowRoutes } from '../routes/auth_flow_routes';
+import { AppRoutes } from '../core/routes/app_routes';
+import { AuthFlowRoutes } from '../core/routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
 import { NotificationController } from './notifications/notification_controller';
@@ -43,6 +44,9 @@ const DRIVER_VEHICLE_CACHE_KEY = 'driver_has_vehicle_cached_at';
 const GOOGLE_SETTINGS = {
   webClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
   platformClientId: process.env.EXPO_PUBLIC_GOOGLE_PLATFORM_CLIENT_ID ?? '',
+  get standInOrigin() {
+    return appSettings().backendOrigin;
+  },
 };
 
 export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };

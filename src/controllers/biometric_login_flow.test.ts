@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AuthException, NetworkException } from '../core/api/api_exceptions';
 import { AppSnackbar } from '../core/utils/app_snackbar';
 import { translator } from '../core/translations/translator';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../core/routes/app_routes';
 import { FakeHaptics } from '../platform/haptics/haptics';
 import { injectHaptics } from '../platform/haptics/haptics_provider';
 import { waitFor } from '../testing/wait_for';

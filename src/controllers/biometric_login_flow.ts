@@ -9,7 +9,7 @@ import { BiometricLoginService } from '../core/services/auth/biometric_login_ser
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
 import { debugLog } from '../core/utils/debug_log';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../core/routes/app_routes';
 import { AuthController } from './auth_controller';
 
 export type BioState = 'idle' | 'prompting' | 'refreshing' | 'success' | 'failed' | 'expired';

@@ -8,7 +8,7 @@ import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
-import { AppRoutes } from '../routes/app_routes';
+import { AppRoutes } from '../core/routes/app_routes';
 
 /** The text to show for a failure: the app's own words for its code, never the server's message. */
 function failureText(error: unknown): string {

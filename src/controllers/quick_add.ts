@@ -2,8 +2,8 @@ import { DeliveryOrdersController } from './delivery_orders_controller';
 import { needsChoices } from './delivery_orders/product_choices';
 import type { CartItem } from '../core/models/cart_item';
 import type { MerchantProduct } from '../core/models/merchant_product';
-import { AppRoutes } from '../routes/app_routes';
-import { navigate } from '../routes/route_args';
+import { AppRoutes } from '../core/routes/app_routes';
+import { navigate } from '../core/routes/route_args';
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
 

@@ -1,13 +1,7 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 
+import type { WorkspaceTabRef } from '../core/models/workspace_tab';
 import { container } from '../platform/container';
-
-/**
- * A tab of a workspace: its position in this shell's tab list, or its key ("cart", "account").
- * Callers that mean a tab by its role pass the key, so a reordered or shortened server list never
- * leads them to another tab.
- */
-export type WorkspaceTabRef = number | string;
 
 /** The tab whose page takes over the back button unless another is named (the cart steps back through checkout). */
 const BACK_HANDLER_TAB = 'cart';

@@ -30,7 +30,7 @@ import { RouteLabel } from '../core/widgets/route_label';
 import { SelectableChoiceChip } from '../core/widgets/selectable_chip';
 import { SessionCard } from '../core/widgets/session_card';
 import { SkeletonCard } from '../core/widgets/skeleton_card';
-import { bizAgo, bizDate, bizIn } from '../app/widgets/business/biz_dates';
+import { bizAgo, bizDate, bizIn } from '../core/utils/biz_dates';
 import { BizFilledGrid } from '../app/widgets/business/biz_filled_grid';
 import { BizPending } from '../app/widgets/business/biz_pending';
 import { BizSkeletonList } from '../app/widgets/business/biz_skeleton_list';

@@ -1,6 +1,6 @@
 import type { RouteEntry, RoutePage } from '../platform/navigation/route_entry';
 import { type AppTransition, AppTransitions } from '../core/theme/app_transitions';
-import type { AppRouteName } from './app_routes';
+import type { AppRouteName } from '../core/routes/app_routes';
 
 /** What an area's route adds to its name and page. */
 export type EntryOptions = Omit<RouteEntry, 'name' | 'page'>;

@@ -6,7 +6,7 @@ import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { setDebugLogSink } from '../../core/utils/debug_log';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import type { SplashSequenceDeps } from '../pages/splash/splash_sequence';
 import { type AppShell, AppShellLoader, PAGE_AHEAD_MS } from './app_shell_loader';
 import { storedSplashSetup } from './stored_splash_setup';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, when } from 'mobx';
 
 import { debugLog } from '../../core/utils/debug_log';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { SplashSequence } from '../pages/splash/splash_sequence';
 import type * as AppShellModule from './app_shell';
 

@@ -3,7 +3,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { LoginGateObserver } from '../../core/middleware/login_gate_observer';
 import { AnalyticsRouteObserver } from '../../core/services/analytics/analytics_route_observer';
 import { UiSlotsRouteObserver } from '../../core/services/ui_slots_route_observer';
-import { createAppNavigation } from '../../routes/app_navigation';
+import { createAppNavigation } from './app_navigation';
 import { InitialBinding } from '../bindings/initial_binding';
 
 let navigation: Navigation | null = null;

@@ -6,7 +6,7 @@ import { OperatingCountryService } from '../../core/services/operating_country_s
 import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { NotificationController } from '../notifications/notification_controller';
 import { DriverPresenceService } from './driver_presence_service';
 import { askForVehicle } from './vehicle_required_dialog';

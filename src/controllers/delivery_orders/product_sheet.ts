@@ -19,8 +19,8 @@ import { copyObject, type JsonObject } from '../../core/utils/json_readers';
 import { ensureLoggedIn } from '../../core/utils/login_gate';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
-import { navigate } from '../../routes/route_args';
-import { AppRoutes } from '../../routes/app_routes';
+import { navigate } from '../../core/routes/route_args';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import {
   buildSnapshot,

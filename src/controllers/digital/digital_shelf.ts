@@ -4,8 +4,8 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { DigitalApi } from '../../core/services/digital_api';
 import { currentLang } from '../../core/translations/locale_helper';
-import { AppRoutes } from '../../routes/app_routes';
-import { navigate } from '../../routes/route_args';
+import { AppRoutes } from '../../core/routes/app_routes';
+import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 

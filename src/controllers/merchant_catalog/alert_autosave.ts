@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ValueResult } from '../../core/api/action_result';
 
-import type { SaveState } from '../../app/widgets/business/saved_chip';
+import type { SaveState } from '../save_state';
 import { LowStockAlert } from '../../core/models/biz/inventory';
 import { tr } from '../../core/translations/translator';
 

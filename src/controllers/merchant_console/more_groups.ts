@@ -1,7 +1,7 @@
 import { type MerchantPermissions, ownerOnly, permittedAny } from '../../core/models/biz/permissions';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import type { AppRouteName } from '../../routes/app_routes';
+import type { AppRouteName } from '../../core/routes/app_routes';
 
 export type MoreIcon =
   | 'people'

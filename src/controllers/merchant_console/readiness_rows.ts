@@ -1,5 +1,5 @@
 import type { MerchantReadiness, ReadinessStep } from '../../core/models/merchant_readiness';
-import type { AppRouteName } from '../../routes/app_routes';
+import type { AppRouteName } from '../../core/routes/app_routes';
 import { shortLocalTime } from './dashboard_figures';
 
 export type ReadinessIcon = 'products' | 'prices' | 'weights' | 'location' | 'open' | 'photos' | 'hours' | 'categories' | 'logo' | 'other';

@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { SaveState } from '../../app/widgets/business/saved_chip';
+import type { SaveState } from '../save_state';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
 import { LatestRequest } from '../../core/utils/latest_request';
 

@@ -1,7 +1,7 @@
 import type { ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { bizDate } from '../../app/widgets/business/biz_dates';
+import { bizDate } from '../../core/utils/biz_dates';
 import { type BizOccasion, occasionCouponPayload } from '../../core/models/biz/offers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { MarketingService } from '../../core/services/biz/marketing_service';

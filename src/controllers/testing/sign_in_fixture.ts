@@ -14,7 +14,7 @@ import type { RouteEntry } from '../../platform/navigation/route_entry';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { AuthController } from '../auth_controller';
 
 export type Handler = (body: Record<string, unknown> | undefined) => Promise<JsonObject> | JsonObject;

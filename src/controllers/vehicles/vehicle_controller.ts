@@ -7,7 +7,8 @@ import type { ApiTransport } from '../../core/services/api_gateway';
 import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_api';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { DRIVER_VEHICLE_CACHE_KEY, vehicleId, type VehicleRecord } from './vehicle_records';
+import type { VehicleRecord } from '../../core/models/vehicle_record';
+import { DRIVER_VEHICLE_CACHE_KEY, vehicleId } from './vehicle_records';
 
 type Failure = 'localize' | 'raw' | 'throw';
 

@@ -7,7 +7,8 @@ import type { ApiTransport } from '../../core/services/api_gateway';
 import { type VehicleFields, vehicleBody, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
-import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue, type VehicleRecord } from './vehicle_records';
+import type { VehicleRecord } from '../../core/models/vehicle_record';
+import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue } from './vehicle_records';
 
 export type VehicleFormMode = 'add' | 'edit';
 

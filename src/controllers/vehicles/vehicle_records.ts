@@ -1,7 +1,6 @@
 import { vehiclePlateOf } from '../../core/services/vehicles_api';
+import type { VehicleRecord } from '../../core/models/vehicle_record';
 import { textForm } from '../../core/utils/json_readers';
-/** A vehicle as the server sends it: a plain map, read where each screen needs it. */
-export type VehicleRecord = Record<string, unknown>;
 
 export const VEHICLE_TYPES = ['sedan', 'suv', 'pickup', 'van', 'truck', 'motorcycle', 'bicycle', 'tuktuk', 'accessibility'] as const;
 

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { StorageService } from '../../core/storage/storage_service';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import type { VerificationState } from './verification_gate';
 
 /** How the flow learns the user's verification state (the verification gate's, given by the caller). */

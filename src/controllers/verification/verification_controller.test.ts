@@ -8,7 +8,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { waitFor } from '../../testing/wait_for';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { NetworkException } from '../../core/api/api_exceptions';

@@ -7,7 +7,7 @@ import { tr } from '../../core/translations/translator';
 import { AppIcon } from '../../core/widgets/app_icon';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../core/widgets/dialog_store';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 
 // The dialog alone, without the wizard's controller: the sign-in controller offers it on any request
 // the server refuses for an unverified account, from the start on.

@@ -11,7 +11,7 @@ import { container } from '../../platform/container';
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { Navigation } from '../../platform/navigation/navigation';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { VisualSearchState } from './visual_search_state';
 
 /** The page's state wired to the app's client, picker, feedback and navigation; the matches sheet is the page's. */

@@ -1,5 +1,5 @@
 import type { RouteMiddleware, RouteRedirect } from '../../platform/navigation/route_middleware';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';

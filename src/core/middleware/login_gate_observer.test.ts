@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import type { RouteEntry } from '../../platform/navigation/route_entry';
 import { RouteTable } from '../../platform/navigation/route_table';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
 import { translator } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, ObservedRoute } from '../../platform/navigation/navigator_observer';
-import { AuthFlowRoutes } from '../../routes/auth_flow_routes';
+import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { SessionState } from '../services/session_state';
 import { type LoginGate, loginGate } from '../utils/login_gate';
 

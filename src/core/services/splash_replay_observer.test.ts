@@ -2,7 +2,7 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { Navigation } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { OutsideActivityTracker } from '../../platform/outside_activity/outside_activity';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { dialogStore } from '../widgets/dialog_store';
 import { MIN_BACKGROUND_MS, REPLAY_DELAY_MS, SplashReplayObserver } from './splash_replay_observer';
 

@@ -3,8 +3,8 @@ import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provide
 import { container, type Lifecycle } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { type OutsideActivityTracker, outsideActivity } from '../../platform/outside_activity/outside_activity';
-import { AppRoutes } from '../../routes/app_routes';
-import { AuthFlowRoutes } from '../../routes/auth_flow_routes';
+import { AppRoutes } from '../routes/app_routes';
+import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { loginGate } from '../utils/login_gate';
 import { dialogStore } from '../widgets/dialog_store';
 

@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { type SlotAspect, UiSlotItem } from '../models/ui_slot_item';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { StorageKeys } from '../storage/storage_keys';
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang, type LocaleFollower, setUiSlotsLookup } from '../translations/locale_helper';

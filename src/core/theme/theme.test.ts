@@ -9,7 +9,8 @@ import { AppSpacing } from './app_spacing';
 import { AppTextStyles, fontFaceOf } from './app_text_styles';
 import { AppTheme } from './app_theme';
 import { AppThemeColors } from './app_theme_colors';
-import { AppTransitions, premiumCurve } from './app_transitions';
+import { premiumCurve } from '../../platform/navigation/transition_effects';
+import { AppTransitions } from './app_transitions';
 import { lerpColor, over, withOpacity } from './color';
 
 function windowOf(width: number, height: number): void {

@@ -2,7 +2,8 @@ import * as path from 'path';
 
 import { appSources } from '../../testing/app_sources';
 import { translator } from '../translations/translator';
-import { APP_NUMBERING_SYSTEM, datePartsOf, Formatters } from './formatters';
+import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
+import { datePartsOf, Formatters } from './formatters';
 import { drawnMoney } from './money';
 
 const LRM_MINUS = '\u200E-';

@@ -1,11 +1,9 @@
+import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
 import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
 import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, drawnMoney, moneyText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_US' | 'tr_TR';
-
-/** The digits every `Intl` call writes in: Western, in every language (the glossary's rule). */
-export const APP_NUMBERING_SYSTEM = 'latn';
 
 // Arabic names its months the same in both forms, by the names Syria and its neighbours write.
 const ARABIC_MONTHS = ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'];

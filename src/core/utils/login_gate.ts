@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from './app_snackbar';

@@ -3,10 +3,10 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
-import type { AppRouteName } from '../../routes/app_routes';
+import type { AppRouteName } from '../routes/app_routes';
 import type { Color } from '../theme/color';
 import { tr } from '../translations/translator';
-import { backOr } from '../../routes/route_back';
+import { backOr } from '../routes/route_back';
 import { AppIcon } from './app_icon';
 import { kitTheme, pageIsRtl } from './kit_theme';
 

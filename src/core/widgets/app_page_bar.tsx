@@ -3,7 +3,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
 import { AppBackButton } from './app_back_button';

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { useScale } from '../../platform/screen_scale';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { SiteConfigService } from '../services/site_config_service';
 import { AppColors } from '../theme/app_colors';
 import { tr } from '../translations/translator';

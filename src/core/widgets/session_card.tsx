@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { useScale } from '../../platform/screen_scale';
-import { AppRoutes } from '../../routes/app_routes';
+import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';

@@ -1,4 +1,4 @@
-import { APP_NUMBERING_SYSTEM } from '../../core/utils/formatters';
+import { APP_NUMBERING_SYSTEM } from '../numbering_system';
 
 /** The device's time zone as a short name ("GMT+3"), or '' when the engine cannot tell. */
 export function timeZoneAbbreviation(): string {

@@ -1,6 +1,6 @@
 import { openGoogleSignIn } from './open_google_sign_in.native';
 
-const settings = { webClientId: 'web.apps', platformClientId: 'ios.apps' };
+const settings = { webClientId: 'web.apps', platformClientId: 'ios.apps', standInOrigin: '' };
 
 function library(answer: unknown) {
   const configure = jest.fn();

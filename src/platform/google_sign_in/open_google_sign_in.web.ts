@@ -1,4 +1,3 @@
-import { appSettings } from '../../core/config/app_settings';
 import type { GoogleSignIn, GoogleSignInResult } from './google_sign_in';
 
 const FORM_ID = 'google-sign-in-stand-in';
@@ -9,10 +8,10 @@ const FORM_ID = 'google-sign-in-stand-in';
  */
 export function openGoogleSignIn(): GoogleSignIn {
   return {
-    async signIn(): Promise<GoogleSignInResult> {
+    async signIn({ standInOrigin }): Promise<GoogleSignInResult> {
       const picked = await askIdentity();
       if (!picked) return null;
-      const response = await fetch(`${appSettings().backendOrigin}/__dev/google-identity`, {
+      const response = await fetch(`${standInOrigin}/__dev/google-identity`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(picked),

@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/utils/debug_log';
 import { type LiveActivityChannel, NoNativeSideError } from './live_activity_channel';
 
 /** Calls the page made, newest last; a browser has no lock screen, so this is all that happens. */
@@ -7,7 +6,6 @@ export const webLiveActivityCalls: { method: string; args: unknown }[] = [];
 const channel: LiveActivityChannel = {
   invoke(method, args) {
     webLiveActivityCalls.push({ method, args: args ?? null });
-    if (method === 'isSupported') debugLog('[LiveActivity] no lock-screen progress in a browser: nothing is shown');
     return Promise.reject(new NoNativeSideError());
   },
   setHandler: () => undefined,

@@ -14,7 +14,7 @@ import { PAGE_TRANSITIONS_OWN } from './page_transitions_enabled';
 import type { RouteTransition } from './route_entry';
 import { reducedMotion } from '../reduced_motion/reduced_motion';
 import { type LayoutDirection, stackMoves, transitionOptions } from './transition_options';
-import type { TransitionEffects } from '../../core/theme/app_transitions';
+import type { TransitionEffects } from './transition_effects';
 
 export type PageWrapper = (page: ReactElement, route: RouteRecord) => ReactNode;
 

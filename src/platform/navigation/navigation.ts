@@ -41,7 +41,7 @@ export interface RouteAddressBook {
 
 /**
  * The routes opened by name, each with the argument it takes (`undefined` for none). Empty here: the
- * app declares its routes into it (src/routes/route_args.ts), and every call by name is checked
+ * app declares its routes into it (src/core/routes/route_args.ts), and every call by name is checked
  * against them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,4 +1,4 @@
-import { withBase, withoutBase } from './navigator_linking.web';
+import { withBase, withoutBase } from './edition_base';
 
 describe('edition folder in browser addresses', () => {
   test.each([

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTransitions, premiumCurve } from '../../core/theme/app_transitions';
+import { AppTransitions } from '../../core/theme/app_transitions';
+import { premiumCurve } from './transition_effects';
 import { Container } from '../container';
 import { FakeReducedMotion, injectReducedMotion } from '../reduced_motion/reduced_motion';
 import { AppNavigator } from './app_navigator';

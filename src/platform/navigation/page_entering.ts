@@ -1,6 +1,6 @@
 import { Easing } from 'react-native';
 
-import { premiumCurve, TRANSITION_CURVE_POINTS, type TransitionCurve, type TransitionLayer } from '../../core/theme/app_transitions';
+import { premiumCurve, TRANSITION_CURVE_POINTS, type TransitionCurve, type TransitionLayer } from './transition_effects';
 
 /** What a page's own animation can move. */
 export type MovedProperty = 'translateX' | 'scale' | 'opacity';

@@ -1,4 +1,4 @@
-import { withBase, withoutBase } from './navigator_linking.web';
+import { withBase, withoutBase } from './edition_base';
 import type { PagePositions } from './page_positions';
 
 export type { PagePositions } from './page_positions';

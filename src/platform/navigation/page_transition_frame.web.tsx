@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type TransitionCurve, TRANSITION_CURVE_POINTS, type TransitionLayer } from '../../core/theme/app_transitions';
+import { type TransitionCurve, TRANSITION_CURVE_POINTS, type TransitionLayer } from './transition_effects';
 import type { MotionPhase, PageMotion, PageTransitions } from './page_transitions';
 
 type Points = readonly [number, number, number, number];

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { TransitionEffects } from '../../core/theme/app_transitions';
+import type { TransitionEffects } from './transition_effects';
 import type { NativeRoute } from './navigation';
 import type { LayoutDirection } from './transition_options';
 

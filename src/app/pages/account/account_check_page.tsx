@@ -19,7 +19,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -30,7 +30,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { themedStyles } from '../../../core/theme/themed_styles';
 

@@ -17,7 +17,7 @@ import { container } from '../../../platform/container';
 import { haptics } from '../../../platform/haptics/haptics_provider';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 type Phase = 'idle' | 'scanning' | 'done';
 

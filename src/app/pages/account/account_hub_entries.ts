@@ -6,7 +6,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { container } from '../../../platform/container';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 
 export interface HubEntry {
   readonly key: string;

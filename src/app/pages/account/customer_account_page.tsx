@@ -30,7 +30,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { ShellIcon } from '../workspace/shell_icons';
 import { confirmLogout } from '../merchant/account/account_actions';

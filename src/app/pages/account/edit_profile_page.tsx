@@ -15,7 +15,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -33,7 +33,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -20,7 +20,7 @@ import { MTextField } from '../../../core/widgets/form/m_text_field';
 import { SingleImagePicker } from '../../../core/widgets/single_image_picker';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 const RED = '#E44A4B';
 

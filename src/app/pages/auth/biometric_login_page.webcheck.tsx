@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeSignInFixture, signInFixture, type SignInFixture } from '../../../controllers/testing/sign_in_fixture';
 import { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { waitFor } from '../../../testing/wait_for';
 import { BiometricLoginPage } from './biometric_login_page';
 

@@ -22,7 +22,7 @@ import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
 import { authIcon } from './auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';

@@ -7,8 +7,8 @@ import { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { container } from '../../../platform/container';
-import { AppRoutes } from '../../../routes/app_routes';
-import type { RouteArgsOf } from '../../../routes/route_args';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import type { RouteArgsOf } from '../../../core/routes/route_args';
 import { waitFor } from '../../../testing/wait_for';
 import { LoginPage } from './login_page';
 

@@ -15,7 +15,7 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { authIcon } from './auth_icons';
 
 type DangerAction = (controller: AuthController) => Promise<void>;

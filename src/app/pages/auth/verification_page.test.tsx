@@ -17,7 +17,7 @@ import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store'
 import { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { birthDateText, VerificationPage } from './verification_page';
 
 async function open() {

@@ -10,7 +10,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { contentTextDirection } from '../../../core/translations/locale_helper';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -22,7 +22,7 @@ import { layoutDirectionProps } from '../../../platform/device/layout_direction'
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { AuthIcon, authIcon, type AuthIconName } from './auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 

@@ -11,7 +11,7 @@ import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppText } from '../../../core/widgets/app_text';
 import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
 import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';

@@ -11,7 +11,7 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useAppNavigation } from '../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
 import { ChatIcon } from './chat_icons';
 import { conversationList, styles as listStyles } from './conversation_list';

@@ -13,7 +13,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppCard } from '../../../core/widgets/app_card';
-import { bizDate } from '../../widgets/business/biz_dates';
+import { bizDate } from '../../../core/utils/biz_dates';
 import { LtrText } from '../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../widgets/business/status_chip';
 import { dealMoney, openDealOrder } from './deal_nav';

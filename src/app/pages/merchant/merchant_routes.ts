@@ -1,8 +1,8 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
-import { AppRoutes } from '../../../routes/app_routes';
-import { MoreTabShimPage } from '../../../routes/shared_pages';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { MoreTabShimPage } from '../shared_pages';
 import { route, slide, slideDefaultDuration } from '../../../routes/route_kit';
 import { type LazyRoutePage, startPage } from '../../../routes/lazy_page';
 import type { MerchantPageName } from './merchant_pages';

@@ -12,7 +12,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { navigate } from '../../../routes/route_args';
+import { navigate } from '../../../core/routes/route_args';
 import { notificationIcon } from './notification_icons';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [

@@ -8,7 +8,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 
 /** Back one page, or the storefronts on a fresh stack when there is nowhere to go back to. */
 export function continueShopping(): void {

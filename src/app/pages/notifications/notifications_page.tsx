@@ -11,7 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../core/widgets/app_icon';

@@ -2,8 +2,8 @@ import { StorageService } from '../../../core/storage/storage_service';
 import { loginGate } from '../../../core/utils/login_gate';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../routes/app_routes';
-import { AuthFlowRoutes } from '../../../routes/auth_flow_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { AuthFlowRoutes } from '../../../core/routes/auth_flow_routes';
 
 /**
  * Onward from the sign-in flow once the account has its country: back to the page that asked for

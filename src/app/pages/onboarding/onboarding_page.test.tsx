@@ -17,7 +17,7 @@ import { FakeNotificationPermission } from '../../../platform/notification_permi
 import { injectNotificationPermission } from '../../../platform/notification_permission/notification_permission_provider';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../../platform/secure_store/secure_store_provider';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { OnboardingPage } from './onboarding_page';
 
 let kv: MemoryKeyValueStore;

@@ -16,7 +16,7 @@ import { openPagePositions, type PagePositions } from '../../../platform/navigat
 import { RouteContext, useAppNavigation } from '../../../platform/navigation/route_context';
 import { stepLocation, stepOfLocation } from '../../../platform/navigation/route_location';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
 import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
 import { NotificationsStep, QuestionStep } from './onboarding_steps';

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
-import { AppRoutes } from '../../../routes/app_routes';
-import { OnboardingPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { OnboardingPage, OrdersLaunchPage } from '../shared_pages';
 import { fade, route, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 import { SplashPage } from '../splash/splash_page';

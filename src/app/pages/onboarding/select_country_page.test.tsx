@@ -16,7 +16,7 @@ import { container } from '../../../platform/container';
 import { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { OperatingCountryBinding } from '../../bindings/operating_country_binding';
 import { groupByRegion } from './country_groups';
 import { SelectCountryPage } from './select_country_page';

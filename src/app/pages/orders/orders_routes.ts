@@ -1,8 +1,8 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
-import { AppRoutes } from '../../../routes/app_routes';
-import { AccountTabShimPage } from '../../../routes/shared_pages';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { AccountTabShimPage } from '../shared_pages';
 import { route, slide, slide350 } from '../../../routes/route_kit';
 import { lazyPage, startPage } from '../../../routes/lazy_page';
 import { productRoutes } from './product/product_routes';

@@ -8,7 +8,7 @@ import { harness, type Harness } from '../../../controllers/delivery_orders/test
 import { MerchantSide } from '../../../controllers/delivery_orders/merchant_side';
 import { NetworkException } from '../../../core/api/api_exceptions';
 import { OrdersRole } from '../../../core/services/orders_role';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore, type MerchantStoreCheck } from './merchant_store_probe';
 

@@ -1,5 +1,5 @@
 import { LEGACY_COURIER_ROLE, OrdersRole } from '../../../core/services/orders_role';
-import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import type { MerchantStoreCheck } from './merchant_store_probe';
 
 export interface LaunchRouterDeps {

@@ -12,7 +12,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../../platform/secure_store/secure_store_provider';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { OrdersLaunchPage } from './orders_launch_page';
 
 async function launch(extraRoutes: { name: string; text: string }[]) {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/widgets/app_text';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { useScale } from '../../../platform/screen_scale';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { OrdersRole } from '../../../core/services/orders_role';

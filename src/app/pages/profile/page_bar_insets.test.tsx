@@ -14,7 +14,7 @@ import { container } from '../../../platform/container';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
 import { RouteContext } from '../../../platform/navigation/route_context';
 import { RouteRecord } from '../../../platform/navigation/route_record';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { ReferralPage } from '../referral/referral_page';
 import { SupportPage } from '../support/support_page';
 import { viewsPaddedBy } from '../../../testing/inset_padding';

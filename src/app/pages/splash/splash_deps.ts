@@ -9,7 +9,7 @@ import { OrdersRole } from '../../../core/services/orders_role';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { StorageService } from '../../../core/storage/storage_service';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { OnboardingPage } from '../../../routes/shared_pages';
+import { OnboardingPage } from '../shared_pages';
 import { SoftUpdateDialog } from '../force_update/soft_update_dialog';
 import { showDevNotice } from './dev_notice_dialog';
 import type { SplashSequenceDeps } from './splash_sequence';

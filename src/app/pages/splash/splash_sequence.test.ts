@@ -4,7 +4,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { AppVersionInfo } from '../../../core/models/app_version_info';
 import { StorageService } from '../../../core/storage/storage_service';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { SplashFrameCycle } from './splash_frame_cycle';
 import { SplashSequence } from './splash_sequence';
 

@@ -2,7 +2,7 @@ import type { Navigation } from '../../../platform/navigation/navigation';
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
 import type { StorageService } from '../../../core/storage/storage_service';
 import { debugLog } from '../../../core/utils/debug_log';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 export interface SplashSequenceDeps {
   checkVersion: () => Promise<AppVersionInfo | null>;

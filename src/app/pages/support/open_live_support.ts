@@ -1,5 +1,5 @@
 import { productWebUrl } from '../../../core/services/links/share_links';
-import { navigate } from '../../../routes/route_args';
+import { navigate } from '../../../core/routes/route_args';
 import type { LiveSupportContext } from '../../../controllers/live_support_controller';
 
 /** Opens live support about a product (the product sheet) or about the cart's newest line (`fromCart`). */

@@ -3,7 +3,8 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
-import { vehicleId, vehicleSubtitle, vehicleTitle, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { vehicleId, vehicleSubtitle, vehicleTitle } from '../../../controllers/vehicles/vehicle_records';
+import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -16,8 +17,8 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
-import { navigate } from '../../../routes/route_args';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { navigate } from '../../../core/routes/route_args';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { VehicleIcon } from './vehicle_icons';
 

@@ -3,7 +3,7 @@ import { type ReactElement, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadGovernorates, type VehicleForm } from '../../../controllers/vehicles/vehicle_form';
-import type { VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { pickRefName } from '../../../core/translations/locale_helper';

@@ -4,14 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
 import { VehicleForm, type VehicleFormMode } from '../../../controllers/vehicles/vehicle_form';
-import { VEHICLE_TYPES, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { VEHICLE_TYPES } from '../../../controllers/vehicles/vehicle_records';
+import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { FormScrollController, FormValidationHelper, type MeasurableView } from '../../../core/utils/form_validation_helper';
-import { backOr } from '../../../routes/route_back';
+import { backOr } from '../../../core/routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
@@ -21,8 +22,8 @@ import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
-import { useRouteArgs } from '../../../routes/route_args';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../core/routes/route_args';
 import { PlateNumberField } from './plate_number_field';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */

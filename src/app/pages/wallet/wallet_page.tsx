@@ -24,7 +24,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';

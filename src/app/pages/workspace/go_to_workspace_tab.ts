@@ -1,4 +1,5 @@
-import { type WorkspaceTabRef, WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
+import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
+import type { WorkspaceTabRef } from '../../../core/models/workspace_tab';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { historySettled } from '../../../platform/navigation/page_positions';

@@ -3,8 +3,8 @@ import { type ReactElement, type ReactNode, useContext, useEffect, useState } fr
 
 import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../routes/app_routes';
-import { argsOfRecord } from '../../../routes/route_args';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { argsOfRecord } from '../../../core/routes/route_args';
 import { lazyPage } from '../../../routes/lazy_page';
 import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';

@@ -16,7 +16,7 @@ import { container } from '../../../platform/container';
 import { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { CustomerWorkspacePage } from './customer_workspace_page';
 import { goToWorkspaceTab } from './go_to_workspace_tab';
 import { MerchantWorkspacePage } from './merchant_workspace_page';

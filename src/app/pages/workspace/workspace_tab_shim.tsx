@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WorkspaceTabRef } from '../../../controllers/workspace_shell_controller';
+import type { WorkspaceTabRef } from '../../../core/models/workspace_tab';
 import { AppColors } from '../../../core/theme/app_colors';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import type { RoutePage } from '../../../platform/navigation/route_entry';

@@ -1,5 +1,5 @@
 import { menuItemOrder } from '../../../core/services/site_config_service';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 /** The customer workspace's tab keys, as the site configuration's "tabs" menu names them. */
 export const CustomerTab = {

@@ -8,7 +8,7 @@ import { translator } from '../../../core/translations/translator';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { AppCard } from '../../../core/widgets/app_card';
-import { bizAgo, bizDate, bizIn } from './biz_dates';
+import { bizAgo, bizDate, bizIn } from '../../../core/utils/biz_dates';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { BizFilledGrid, gridCellHeight, gridRows } from './biz_filled_grid';

@@ -12,8 +12,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
-
-export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
+import type { SaveState } from '../../../controllers/save_state';
 
 // Read on each draw, so the chip follows the theme: the plain green and red in the light theme,
 // their lighter forms in the dark one.

@@ -1,7 +1,7 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
-import type { AppRouteName } from '../../../routes/app_routes';
-import type { RouteArgsParam } from '../../../routes/route_args';
+import type { AppRouteName } from '../../routes/app_routes';
+import type { RouteArgsParam } from '../../routes/route_args';
 import type { AppLink } from './app_link';
 
 export const APP_LINK_SCHEME = 'mirdane';

@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { MerchantProduct } from '../../models/merchant_product';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
-import { navigate } from '../../../routes/route_args';
+import { navigate } from '../../routes/route_args';
 
 /**
  * The product page of a product record as the server sent it; a record that cannot be read opens its

@@ -4,7 +4,7 @@ import { tr } from '../../../../core/translations/translator';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 
 function navigation(): Navigation | null {
   return container.maybeFind(Navigation);

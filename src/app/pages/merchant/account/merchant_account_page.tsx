@@ -10,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { pickAvatarUrl, resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -21,7 +21,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
 import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from './account_icons';
 

@@ -17,9 +17,9 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -28,7 +28,7 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
 import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const GREEN = '#009B53';

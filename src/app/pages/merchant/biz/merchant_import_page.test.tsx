@@ -10,7 +10,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteContext } from '../../../../platform/navigation/route_context';
 import { RouteRecord } from '../../../../platform/navigation/route_record';
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ImportJobPage, MerchantImportPage } from './merchant_import_page';
 

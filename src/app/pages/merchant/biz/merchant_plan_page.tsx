@@ -13,8 +13,8 @@ import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -22,7 +22,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
 import { useMounted } from '../settings/settings_kit';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (

@@ -11,14 +11,14 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from '../../chat/conversation_tile';
 import { insightIcon } from './insight_icons';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 
 const LIST_PAD = 8;
 

@@ -9,7 +9,7 @@ import { container } from '../../../../platform/container';
 import { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteTable } from '../../../../platform/navigation/route_table';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageSettled } from '../../../../testing/page_settled';
 import { waitFor } from '../../../../testing/wait_for';
 import { MerchantTrashPage } from './merchant_trash_page';

@@ -13,7 +13,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { uuidV4 } from '../../../../platform/uuid';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';

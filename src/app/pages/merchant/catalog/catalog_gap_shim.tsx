@@ -3,9 +3,9 @@ import { type ReactElement, useState } from 'react';
 
 import { askForGap } from '../../../../controllers/merchant_catalog/catalog_tab';
 import { gapOf } from '../../../../controllers/merchant_catalog/catalog_tab_store';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
-import { CatalogTabShimPage } from '../../../../routes/shared_pages';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { CatalogTabShimPage } from '../../shared_pages';
 
 /** "/merchant/catalog": the products tab, with the gap filter its {"gap"} argument names. */
 export const CatalogGapShimPage = observer(function CatalogGapShimPage(): ReactElement {

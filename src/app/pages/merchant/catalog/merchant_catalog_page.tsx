@@ -21,7 +21,7 @@ import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';

@@ -24,9 +24,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { Formatters } from '../../../../core/utils/formatters';
 
 interface PayOptionProps {

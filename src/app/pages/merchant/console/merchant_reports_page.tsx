@@ -21,14 +21,14 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';
 import { shellIcon } from '../../workspace/shell_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 

@@ -15,9 +15,9 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { backOr } from '../../../../core/routes/route_back';
 import { merchantMoney, merchantStoreCurrencySymbol } from './coupon_campaign_format';
 import {
   applyCreateArguments,

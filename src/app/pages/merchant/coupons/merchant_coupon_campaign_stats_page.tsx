@@ -15,9 +15,9 @@ import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { backOr } from '../../../../core/routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */

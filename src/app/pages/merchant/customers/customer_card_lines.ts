@@ -1,5 +1,5 @@
 import { type BizCustomer, prettyPhone } from '../../../../core/models/biz/customer_book';
-import { bizAgo } from '../../../widgets/business/biz_dates';
+import { bizAgo } from '../../../../core/utils/biz_dates';
 
 export interface CustomerCardLines {
   /** The name, or the formatted phone (shown left to right) for a customer without one. */

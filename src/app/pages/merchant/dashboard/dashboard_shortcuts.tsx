@@ -12,7 +12,7 @@ import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';

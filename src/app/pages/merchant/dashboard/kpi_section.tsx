@@ -11,7 +11,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { Sparkline } from '../../../widgets/business/charts/sparkline';
 import { KpiCard } from '../../../widgets/business/kpi_card';

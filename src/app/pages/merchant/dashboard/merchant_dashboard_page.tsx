@@ -23,7 +23,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { RouteContext } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';

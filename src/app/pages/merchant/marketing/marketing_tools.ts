@@ -1,7 +1,7 @@
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOffer } from '../../../../core/models/biz/offers';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 
 export type MarketingGoal = 'all' | 'biggerBasket' | 'comeBack' | 'moreReach';
 export const MARKETING_GOALS: readonly MarketingGoal[] = ['all', 'biggerBasket', 'comeBack', 'moreReach'];

@@ -9,7 +9,7 @@ import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MerchantOccasionsPage, OccasionRow } from './merchant_occasions_page';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 

@@ -28,14 +28,14 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, barForeground } from '../settings/settings_kit';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
 import { StoreDuesCard } from './store_dues_card';
 

@@ -12,7 +12,7 @@ import { plainAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { money } from '../../../../core/utils/order_currency';
 import { ltrMoney } from '../../../../core/widgets/money_figures';

@@ -13,7 +13,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { moreIcon, settingsIcon } from '../settings/settings_icons';
 import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';

@@ -15,12 +15,12 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
 import { openDashboard } from './onboarding_nav';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */

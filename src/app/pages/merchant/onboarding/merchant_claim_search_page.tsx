@@ -21,12 +21,12 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { noFocusRing } from '../../../../platform/device/focus_ring';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
 import { nav, openDashboard } from './onboarding_nav';
-import { backOr, canGoBack } from '../../../../routes/route_back';
+import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {

@@ -11,7 +11,7 @@ import { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteTable } from '../../../../platform/navigation/route_table';
 import { scale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { contrastRatio } from '../../../../testing/contrast';
 import { pageSettled } from '../../../../testing/page_settled';
 import { MerchantProvisionalReviewPage } from './merchant_provisional_review_page';

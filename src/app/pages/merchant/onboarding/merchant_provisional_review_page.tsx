@@ -23,11 +23,11 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
 import { nav } from './onboarding_nav';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { GateDialog } from './gate_dialog';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {

@@ -25,7 +25,7 @@ import { onboardingIcon } from './onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 import { TextLink } from './text_link';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];

@@ -16,12 +16,12 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { FilterChip } from './filter_chip';
 import { onboardingIcon } from './onboarding_icons';
 import { openDashboard } from './onboarding_nav';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 

@@ -12,7 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { GradientBox } from '../../orders/storefront/gradient_box';
 import { onboardingIcon } from './onboarding_icons';
 import { nav } from './onboarding_nav';

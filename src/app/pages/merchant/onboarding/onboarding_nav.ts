@@ -1,6 +1,6 @@
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 
 export function nav(): Navigation | null {
   return container.maybeFind(Navigation);

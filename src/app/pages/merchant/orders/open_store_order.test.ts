@@ -2,7 +2,7 @@ import { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { openStoreOrder, type StoreOrders } from './open_store_order';
 
 let navigation: FakeNavigation;

@@ -1,6 +1,6 @@
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 
 export type StoreOrders = Pick<MerchantSide, 'merchantOrders' | 'fetchMyMerchantOrders'>;
 

@@ -14,7 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
 const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };

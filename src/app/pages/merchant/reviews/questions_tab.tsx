@@ -12,7 +12,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { bizAgo } from '../../../widgets/business/biz_dates';
+import { bizAgo } from '../../../../core/utils/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';

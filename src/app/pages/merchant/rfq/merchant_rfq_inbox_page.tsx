@@ -14,9 +14,9 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
+import { bizAgo, bizDate } from '../../../../core/utils/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../widgets/business/biz_icons';
@@ -26,7 +26,7 @@ import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */

@@ -15,7 +15,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ImageSpecsNote } from '../../../../core/widgets/image_specs_note';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useScale } from '../../../../platform/screen_scale';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 

@@ -13,7 +13,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 
 /** The same-hours switch and the day rows, shared by this page and the registration wizard. */

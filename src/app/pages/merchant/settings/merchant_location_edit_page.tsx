@@ -15,7 +15,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { settingsIcon } from './settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';

@@ -18,11 +18,11 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppSlider } from '../../../../core/widgets/app_slider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type SettingsIconName, settingsIcon } from './settings_icons';
 import { IconButton, NavTile, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };

@@ -18,7 +18,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
@@ -26,7 +26,7 @@ import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
 import { settingsIcon } from './settings_icons';
 import { IconButton, barForeground, openRoute, styles as kit } from './settings_kit';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 
 function ownerPhone(): string {
   return userPhone(container.maybeFind(AuthService)?.currentUser);

@@ -15,7 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -28,7 +28,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AccountIcon } from '../account/account_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, barForeground, styles as kit } from '../settings/settings_kit';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, styles } from './shipping_views';
 
 type Page = ShippingSettingsController;

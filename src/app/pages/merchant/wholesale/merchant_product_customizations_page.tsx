@@ -22,9 +22,9 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
-import { useRouteArgs } from '../../../../routes/route_args';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { backOr } from '../../../../routes/route_back';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -19,12 +19,12 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
 import { catalogIcon } from '../biz/catalog_icons';
 import { showVariantEditSheet } from './variant_edit_sheet';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -27,13 +27,13 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useSwipeTabs } from '../../../../core/widgets/swipe_tabs';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { addIcon, copyIcon } from '../team/team_icons';
 import { SellerKindCard } from './seller_kind_card';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { backOr } from '../../../../core/routes/route_back';
 import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -13,8 +13,8 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DealTermsEditor } from '../../deals/deal_amend';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 
 /** The payment terms that prefill the store's new offers. */

@@ -12,8 +12,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 
 /**

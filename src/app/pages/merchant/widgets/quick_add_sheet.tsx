@@ -27,7 +27,7 @@ import { container } from '../../../../platform/container';
 import { imagePicker } from '../../../../platform/image_picker/image_picker_provider';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { useBoundText } from '../catalog/form_bindings';

@@ -28,8 +28,8 @@ import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { moveToPickedPoint } from './address_moves';
 import { showAddressEditSheet, showLabelDialog } from './address_dialogs';
 import { themedStyles } from '../../../../core/theme/themed_styles';

@@ -16,8 +16,8 @@ import { MarkdownLite } from '../../../../core/widgets/listing';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** A content page the server authors, by slug: its title and its light-markdown body. */

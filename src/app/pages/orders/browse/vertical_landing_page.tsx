@@ -20,8 +20,8 @@ import { frameTiming } from '../../../../platform/frame_timing/frame_timing_prov
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from '../home/home_icons';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */

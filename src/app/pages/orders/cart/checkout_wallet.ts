@@ -2,7 +2,7 @@ import type { CheckoutWallet } from '../../../../controllers/delivery_orders/che
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 
 /**

@@ -18,7 +18,7 @@ import type { FieldAnchor } from '../../../../core/widgets/form/field_anchor';
 import { useFieldAnchor } from '../../../../core/widgets/form/point_to';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentMethodDetails, type OrderCharge } from '../../../widgets/payments/payment_method_details';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { grandTotalText, storeLabelOf } from './checkout_texts';

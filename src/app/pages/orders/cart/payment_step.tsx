@@ -11,7 +11,7 @@ import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CouponSection } from '../coupons/coupon_section';
 import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';

@@ -17,7 +17,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoney, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
 

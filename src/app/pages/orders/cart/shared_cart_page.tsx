@@ -16,7 +16,7 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { TilePhoto } from './cart_share_sheet';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';

@@ -16,8 +16,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 
 export function openMerchant(store: Storefront): void {

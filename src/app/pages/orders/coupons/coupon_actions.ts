@@ -7,7 +7,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 
 const CART_TAB = 3;

@@ -22,7 +22,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';

@@ -12,8 +12,8 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AccountIcon } from '../../merchant/account/account_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { ChilledMark, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */

@@ -12,8 +12,8 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import type { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import type { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { ChilledMark, ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */

@@ -15,8 +15,8 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { amberTone } from '../detail/order_page_tones';
 import { crossCityStyles as styles } from './cross_city_parts';
 

@@ -17,8 +17,8 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */

@@ -18,8 +18,8 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { LaneStrip, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

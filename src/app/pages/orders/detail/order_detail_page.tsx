@@ -23,7 +23,7 @@ import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { DealOrderCard } from '../../deals/deal_order_card';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WhereIsMyOrderIcon, WhereIsMyOrderSheet } from '../widgets/where_is_my_order_sheet';

@@ -17,8 +17,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ltrFigureDirection } from '../../../../core/widgets/figure_direction';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import type { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import type { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 

@@ -16,8 +16,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 

@@ -7,8 +7,8 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { isOpenablePromoLink, openAppRoute, parseAppRoute } from '../../../../core/services/promo_target';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { SEARCH_SORT_OPTIONS } from '../../../../core/widgets/listing/filter_records';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate, type AppRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate, type AppRouteArgs } from '../../../../core/routes/route_args';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 
 const CATEGORIES_TAB = 1;

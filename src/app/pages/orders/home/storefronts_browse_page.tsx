@@ -32,9 +32,9 @@ import { frameTiming } from '../../../../platform/frame_timing/frame_timing_prov
 import { warmImage } from '../../../../platform/image/warm_image';
 import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { splashGone } from '../../../root/app_shell_loader';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
 import { DeferredScrollView } from '../../../../platform/list_scroll/deferred_scroll_view';

@@ -16,7 +16,7 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 

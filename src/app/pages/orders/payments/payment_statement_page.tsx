@@ -17,8 +17,8 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
 
 const GREEN = FixedColors.successGreen;

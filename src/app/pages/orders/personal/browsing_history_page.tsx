@@ -20,7 +20,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { HistoryProductRow } from './history_product_row';
 import { personalIcon } from './personal_icons';

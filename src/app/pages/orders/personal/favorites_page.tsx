@@ -17,7 +17,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ProductGrid } from '../../../../core/widgets/listing';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from './personal_icons';

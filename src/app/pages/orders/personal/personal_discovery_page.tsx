@@ -14,8 +14,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ProductGrid } from '../../../../core/widgets/listing';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { RetryButton, ThinProgress } from './personal_parts';
 
 const MORE_WITHIN_PX = 600;

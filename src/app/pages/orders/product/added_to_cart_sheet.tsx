@@ -20,8 +20,8 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 
 const SUGGESTIONS = 8;

@@ -9,8 +9,8 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { toInt } from '../../../../core/utils/json_readers';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { useAppNavigation, useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { useRouteArgs } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { ProductSheetView } from './product_sheet_view';
 
 /**

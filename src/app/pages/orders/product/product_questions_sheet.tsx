@@ -21,8 +21,8 @@ import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
 /**

@@ -23,8 +23,8 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
 

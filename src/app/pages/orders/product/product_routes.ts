@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../../../platform/navigation/route_entry';
 import type { Binding } from '../../../../platform/navigation/binding_scope';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { lazyPage } from '../../../../routes/lazy_page';
 import { route, slide } from '../../../../routes/route_kit';
 

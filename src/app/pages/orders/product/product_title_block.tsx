@@ -14,8 +14,8 @@ import { toInt } from '../../../../core/utils/json_readers';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
 
 const RANK_AMBER = '#E8A33D';

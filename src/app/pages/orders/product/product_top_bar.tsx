@@ -15,8 +15,8 @@ import { useShareAnchor } from '../../../../core/widgets/share_action_button';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** The bar's own height, under the status bar. */
 export const TOP_BAR_HEIGHT = 56;

@@ -10,7 +10,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizDate } from '../../../../core/utils/biz_dates';
 
 const AMBER = '#F5A623';
 

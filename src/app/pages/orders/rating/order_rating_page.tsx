@@ -19,7 +19,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { myOrdersIcon } from '../my_orders/my_orders_icons';
 import { ThankYouCheck, truckIcon } from './rating_icons';
-import { backOr } from '../../../../routes/route_back';
+import { backOr } from '../../../../core/routes/route_back';
 
 const CLOSE_AFTER_MS = 2000;
 const STEP_SLIDE_MS = 280;

@@ -25,7 +25,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { GradientBox } from '../storefront/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';

@@ -22,8 +22,8 @@ import { PickerIcon, type PickerIconName } from '../../../../core/widgets/picker
 import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { navigate } from '../../../../routes/route_args';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../core/routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { addAtCurrentPosition, addFromMapResult, addressFailureText, mapStartPoint } from './address_sheet_actions';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -21,7 +21,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../wallet_icons';

@@ -20,8 +20,8 @@ import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../c
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { backOr } from '../../../../routes/route_back';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate } from '../wallet_format';
 import { walletIcon, WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle } from './funding_parts';

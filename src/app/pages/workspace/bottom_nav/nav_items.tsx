@@ -1,6 +1,6 @@
 import { menuItemLabel } from '../../../../core/services/site_config_service';
 import { tr } from '../../../../core/translations/translator';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { ShellIcon, type ShellIconName } from '../shell_icons';
 import { CustomerTab, MerchantTab } from '../workspace_tabs';
 import { CartGlyph } from './cart_glyph';

@@ -1,6 +1,6 @@
-import { Container, container } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
-import { RouteTable } from '../platform/navigation/route_table';
+import { Container, container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { RouteTable } from '../../platform/navigation/route_table';
 import { AppRoutes, type AppRouteName } from './app_routes';
 import { backOr, type BackOptions, canGoBack } from './route_back';
 

@@ -1,5 +1,5 @@
-import { AppAudienceConfig } from '../core/config/app_audience_config';
-import type { RouteAddressBook } from '../platform/navigation/navigation';
+import { AppAudienceConfig } from '../config/app_audience_config';
+import type { RouteAddressBook } from '../../platform/navigation/navigation';
 import { AppRoutes, type AppRouteName } from './app_routes';
 import type { AppRouteArgs } from './route_args';
 

@@ -1,13 +1,13 @@
-import { accountRoutes } from '../app/pages/account/account_routes';
-import { merchantRoutes } from '../app/pages/merchant/merchant_routes';
-import { onboardingRoutes } from '../app/pages/onboarding/onboarding_routes';
-import { ordersRoutes } from '../app/pages/orders/orders_routes';
-import { vehiclesRoutes } from '../app/pages/vehicles/vehicles_routes';
-import { walletRoutes } from '../app/pages/wallet/wallet_routes';
-import { AuthGuard } from '../core/middleware/auth_guard';
-import { isLateBinding } from '../platform/navigation/binding_scope';
+import { accountRoutes } from './account/account_routes';
+import { merchantRoutes } from './merchant/merchant_routes';
+import { onboardingRoutes } from './onboarding/onboarding_routes';
+import { ordersRoutes } from './orders/orders_routes';
+import { vehiclesRoutes } from './vehicles/vehicles_routes';
+import { walletRoutes } from './wallet/wallet_routes';
+import { AuthGuard } from '../../core/middleware/auth_guard';
+import { isLateBinding } from '../../platform/navigation/binding_scope';
 import { AppPages } from './app_pages';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { OrdersLaunchPage } from './shared_pages';
 
 const pages = AppPages.pages;

@@ -1,5 +1,5 @@
-import { container } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
 import type { AppRouteName } from './app_routes';
 import type { RouteArgsOf, RouteArgsParam } from './route_args';
 

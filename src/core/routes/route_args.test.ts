@@ -1,10 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
-import { AppVersionInfo } from '../core/models/app_version_info';
-import { Container, container } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
-import { RouteTable } from '../platform/navigation/route_table';
+import { AppVersionInfo } from '../models/app_version_info';
+import { Container, container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { RouteTable } from '../../platform/navigation/route_table';
 import { AppRoutes } from './app_routes';
 import { argsOfRecord, navigate, type RouteArgsOf, useRouteArgs } from './route_args';
 
@@ -45,9 +45,14 @@ test('a shown route gives its argument only as a record of the route asked for',
 // Opening by location takes what nobody checked: it is for outside input alone, so code that could
 // name its route cannot drift to it.
 test('only the readers of links, pushes and server addresses open pages by location', () => {
-  const callers = sourceFiles(path.join(__dirname, '..'))
+  const callers = sourceFiles(path.join(__dirname, '..', '..'))
     .filter((file) => fs.readFileSync(file, 'utf8').includes('.openOutside('))
-    .map((file) => path.relative(path.join(__dirname, '..'), file).split(path.sep).join('/'))
+    .map((file) =>
+      path
+        .relative(path.join(__dirname, '..', '..'), file)
+        .split(path.sep)
+        .join('/'),
+    )
     .sort();
   expect(callers).toEqual(['app/pages/notifications/open_notification.tsx', 'core/services/links/deep_link_service.ts', 'core/services/notifications/open_target.ts', 'core/services/promo_target.ts']);
 });

@@ -1,7 +1,7 @@
-import { Navigation } from '../platform/navigation/navigation';
-import { AppPages, preloadFirstPages } from './app_pages';
-import { AppRoutes } from './app_routes';
-import { appRouteAddresses } from './route_addresses';
+import { Navigation } from '../../platform/navigation/navigation';
+import { AppPages, preloadFirstPages } from '../pages/app_pages';
+import { AppRoutes } from '../../core/routes/app_routes';
+import { appRouteAddresses } from '../../core/routes/route_addresses';
 
 /** The app's navigation: the route table, its arguments in its addresses, starting at the splash, fading in for 400 ms by default. */
 export function createAppNavigation(): Navigation {

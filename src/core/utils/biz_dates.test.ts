@@ -1,4 +1,4 @@
-import { translator } from '../../../core/translations/translator';
+import { translator } from '../translations/translator';
 import { bizAgo, bizIn } from './biz_dates';
 
 const saved = translator.locale;

@@ -1,12 +1,12 @@
-import type { RouteEntry, ShownRouteEntry } from '../platform/navigation/route_entry';
-import { RouteTable } from '../platform/navigation/route_table';
-import { accountRoutes } from '../app/pages/account/account_routes';
-import { loadMerchantPages, MerchantWorkspacePage, merchantRoutes } from '../app/pages/merchant/merchant_routes';
-import { onboardingRoutes } from '../app/pages/onboarding/onboarding_routes';
-import { CustomerWorkspacePage, ordersRoutes } from '../app/pages/orders/orders_routes';
-import { vehiclesRoutes } from '../app/pages/vehicles/vehicles_routes';
-import { walletRoutes } from '../app/pages/wallet/wallet_routes';
-import { AppRoutes } from './app_routes';
+import type { RouteEntry, ShownRouteEntry } from '../../platform/navigation/route_entry';
+import { RouteTable } from '../../platform/navigation/route_table';
+import { accountRoutes } from './account/account_routes';
+import { loadMerchantPages, MerchantWorkspacePage, merchantRoutes } from './merchant/merchant_routes';
+import { onboardingRoutes } from './onboarding/onboarding_routes';
+import { CustomerWorkspacePage, ordersRoutes } from './orders/orders_routes';
+import { vehiclesRoutes } from './vehicles/vehicles_routes';
+import { walletRoutes } from './wallet/wallet_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { OrdersLaunchPage } from './shared_pages';
 
 /** The edition's workspace, fetched while the splash shows: the splash always ends on it or on onboarding. */

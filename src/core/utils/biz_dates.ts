@@ -1,4 +1,4 @@
-import { tr, trCount } from '../../../core/translations/translator';
+import { tr, trCount } from '../translations/translator';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

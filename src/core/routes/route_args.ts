@@ -1,16 +1,16 @@
-import type { CartItem } from '../core/models/cart_item';
-import type { WorkspaceTabRef } from '../controllers/workspace_shell_controller';
-import type { VehicleRecord } from '../controllers/vehicles/vehicle_records';
-import type { AppVersionInfo } from '../core/models/app_version_info';
-import type { MerchantCouponCampaign } from '../core/models/coupon_model';
-import type { DeliveryOrder } from '../core/models/delivery_order';
-import type { MerchantProduct } from '../core/models/merchant_product';
-import type { ShipmentInvoice, ShipmentPayment } from '../core/models/shipment_payment';
-import type { Storefront } from '../core/models/storefront';
-import { container } from '../platform/container';
-import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../platform/navigation/navigation';
-import { useRoute } from '../platform/navigation/route_context';
-import type { RouteRecord } from '../platform/navigation/route_record';
+import type { CartItem } from '../models/cart_item';
+import type { AppVersionInfo } from '../models/app_version_info';
+import type { MerchantCouponCampaign } from '../models/coupon_model';
+import type { DeliveryOrder } from '../models/delivery_order';
+import type { MerchantProduct } from '../models/merchant_product';
+import type { ShipmentInvoice, ShipmentPayment } from '../models/shipment_payment';
+import type { Storefront } from '../models/storefront';
+import type { VehicleRecord } from '../models/vehicle_record';
+import type { WorkspaceTabRef } from '../models/workspace_tab';
+import { container } from '../../platform/container';
+import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../../platform/navigation/navigation';
+import { useRoute } from '../../platform/navigation/route_context';
+import type { RouteRecord } from '../../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
@@ -236,7 +236,7 @@ type Extra = Exclude<keyof AppRouteArgs, AppRouteName>;
 const everyRouteDeclared: [Missing, Extra] extends [never, never] ? true : { missing: Missing; extra: Extra } = true;
 void everyRouteDeclared;
 
-declare module '../platform/navigation/navigation' {
+declare module '../../platform/navigation/navigation' {
   // The navigation service checks every call by name against the app's routes.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface NamedRoutes extends AppRouteArgs {}

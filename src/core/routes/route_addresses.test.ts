@@ -1,10 +1,10 @@
-import { AppAudienceConfig, type AppAudience } from '../core/config/app_audience_config';
-import { parseAppLink } from '../core/services/links/app_link';
-import { decideAppLink } from '../core/services/links/app_link_table';
-import { Container } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
-import { RouteTable } from '../platform/navigation/route_table';
-import { AppPages } from './app_pages';
+import { AppAudienceConfig, type AppAudience } from '../config/app_audience_config';
+import { parseAppLink } from '../services/links/app_link';
+import { decideAppLink } from '../services/links/app_link_table';
+import { Container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { RouteTable } from '../../platform/navigation/route_table';
+import { AppPages } from '../../app/pages/app_pages';
 import { AppRoutes } from './app_routes';
 import { appRouteAddresses, ROUTE_ADDRESSES } from './route_addresses';
 
