@@ -42,6 +42,7 @@ const REGISTERED_BY_NAME = [
   ['its placement', 'src/controllers/delivery_orders/checkout_placement.ts'],
   ['its receipts journal', 'src/controllers/delivery_orders/checkout_journal.ts'],
   ['its calls on the server', 'src/core/services/checkout_gateway.ts'],
+  ['the sign-in flows', 'src/controllers/auth/sign_in_flows.ts'],
   ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
   ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
   ['the shipping home', 'src/controllers/courier/home_controller.ts'],
