@@ -1,55 +1,43 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
-import { googleSignIn } from '../platform/google_sign_in/google_sign_in_provider';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import { ApiErrorMessages } from '../core/api/api_error_messages';
-import { appSettings } from '../core/config/app_settings';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
-import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../core/utils/json_readers';
+import { ApiException, AuthException } from '../core/api/api_exceptions';
 import { AuthService, settleWithin, type UserRecord, userIsVerified, userNames, userPhone } from '../core/services/auth/auth_service';
-import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/services/auth/full_phone';
 import { SessionEvents, type SignOutKind } from '../core/services/auth/session_events';
 import { NotificationService } from '../core/services/notifications/notification_service';
-import { OperatingCountryService } from '../core/services/operating_country_service';
 import { StorageService } from '../core/storage/storage_service';
-import { currentLang } from '../core/translations/locale_helper';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
-import { ArabicNumeralFormatter } from '../core/utils/input_formatters';
 import { loginGate } from '../core/utils/login_gate';
-import { AppColors } from '../core/theme/app_colors';
-import { AppIcon } from '../core/widgets/app_icon';
-import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
-import { AccountApi } from '../core/services/account_api';
 import { AppRoutes } from '../core/routes/app_routes';
 import { AuthFlowRoutes } from '../core/routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
 import { NotificationController } from './notifications/notification_controller';
 import { LatestRequest } from '../core/utils/latest_request';
+import { onDemandModule } from '../core/widgets/on_demand';
+import type { SignInFlows } from './auth/sign_in_flows';
 
-const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
 const SIGN_OUT_WORK_WAIT_MS = 4000;
 const DRIVER_VEHICLE_CACHE_KEY = 'driver_has_vehicle_cached_at';
 
-/** Build settings of the provider sign-in; empty where the build has none. */
-const GOOGLE_SETTINGS = {
-  webClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
-  platformClientId: process.env.EXPO_PUBLIC_GOOGLE_PLATFORM_CLIENT_ID ?? '',
-  get standInOrigin() {
-    return appSettings().backendOrigin;
-  },
-};
-
 export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
+
+/** Where phone entry's Continue was tapped: the page then, and the ticket of the push it may make. */
+export interface LoginStart {
+  route: string;
+  ticket: number;
+}
+
+/** The sign-in flows' module, fetched by the first of them. */
+const signInFlowsModule = onDemandModule(() => import('./auth/sign_in_flows'), 'sign-in flows');
 
 /** No record, or a record neither verified nor holding a first or full name. */
 export function isProfileIncomplete(user: UserRecord | null): boolean {
@@ -74,14 +62,18 @@ export class AuthController implements Lifecycle {
   otpChannel: 'sms' | 'whatsapp' | null = null;
   otpRetryUntil: number | null = null;
 
-  private _otpRetryPhone: string | null = null;
-  private _lastOtpPhone: string | null = null;
-  private readonly loginNavigation = new LatestRequest();
-  private _otpConsumed = false;
+  // The flows' own state (auth/sign_in_flows.ts works on it; a logout resets it).
+  _otpRetryPhone: string | null = null;
+  _lastOtpPhone: string | null = null;
+  readonly _loginNavigation = new LatestRequest();
+  _otpConsumed = false;
   private workers: IReactionDisposer[] = [];
+  private flows: SignInFlows | null = null;
+  private waitingFlows = 0;
+  private static makeFlows: ((session: AuthController) => SignInFlows) | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {
-    makeObservable<AuthController, 'recordCountdown' | 'resetState'>(this, {
+    makeObservable<AuthController, 'resetState'>(this, {
       phone: observable,
       otpCode: observable,
       isLoading: observable,
@@ -95,7 +87,7 @@ export class AuthController implements Lifecycle {
       setOtpCode: action,
       setCountry: action,
       setError: action,
-      recordCountdown: action,
+      _recordCountdown: action,
       resetState: action,
     });
   }
@@ -132,7 +124,7 @@ export class AuthController implements Lifecycle {
     this.workers = [];
   }
 
-  private get auth(): AuthService {
+  get _auth(): AuthService {
     return container.find(AuthService);
   }
 
@@ -173,7 +165,7 @@ export class AuthController implements Lifecycle {
   }
 
   /** The full phone, or none with the reason set as the error line. */
-  private fullPhoneWithMessages(): string | null {
+  _fullPhoneWithMessages(): string | null {
     if (this.phone.trim() === '') {
       this.setError(tr('phone_required'));
       return null;
@@ -190,164 +182,86 @@ export class AuthController implements Lifecycle {
     return full;
   }
 
-  private recordCountdown(phone: string, seconds: number): void {
+  _recordCountdown(phone: string, seconds: number): void {
     this._otpRetryPhone = phone;
     this.otpRetryUntil = this.now() + seconds * 1000;
   }
 
-  private setLoading(value: boolean): void {
+  _setLoading(value: boolean): void {
     runInAction(() => {
       this.isLoading = value;
       if (value) this.errorMessage = null;
     });
   }
 
-  async sendOtp({ method }: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
-    if (this.isLoading || this.otpRetrySeconds >= 1) return false;
-    const full = this.fullPhoneWithMessages();
-    if (!full) return false;
-    this.setLoading(true);
-    try {
-      const answer = await this.auth.sendOtp(full, method ?? 'auto', currentLang());
-      const data = valueAt(answer, 'data');
-      const source = isJsonObject(data) ? data : answer;
-      const channel = valueAt(source, 'channel');
-      const retryAfter = valueAt(source, 'retryAfter');
-      runInAction(() => {
-        this.otpChannel = channel === 'sms' || channel === 'whatsapp' ? channel : null;
-        this.recordCountdown(full, typeof retryAfter === 'number' && retryAfter > 0 ? Math.ceil(retryAfter) : DEFAULT_COUNTDOWN_S);
-        this._lastOtpPhone = full;
-        this._otpConsumed = false;
-        this.isLoading = false;
-      });
-      return true;
-    } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-        if (error instanceof NetworkException) this.errorMessage = tr('no_internet');
-        else if (error instanceof RateLimitException) {
-          if ((error.retryAfter ?? 0) > 0) this.recordCountdown(full, error.retryAfter!);
-          this.errorMessage = ApiErrorMessages.localize(error);
-        } else if (error instanceof ApiException) this.errorMessage = ApiErrorMessages.localize(error);
-      });
-      if (!(error instanceof ApiException)) throw error;
-      return false;
-    }
-  }
-
   /** Voids a pending push of the code page (the user left phone entry). */
   cancelPendingLoginNavigation(): void {
-    this.loginNavigation.cancel();
+    this._loginNavigation.cancel();
   }
 
-  async startLogin(): Promise<void> {
-    if (this.isLoading) return;
-    const full = this.fullPhoneWithMessages();
-    if (!full) return;
-    const navigation = container.maybeFind(Navigation);
-    const route = navigation?.currentRoute ?? '';
-    const ticket = this.loginNavigation.held();
-    if (this.otpRetrySeconds < 1 || this._lastOtpPhone !== full) {
-      if (!(await this.sendOtp())) return;
-    }
-    if (!this.loginNavigation.isLatest(ticket) || (navigation?.currentRoute ?? '') !== route || this.composeFullPhone() !== full) return;
-    void navigation?.toNamed(AppRoutes.otp);
-  }
-
-  async verifyOtp(): Promise<void> {
-    if (this.isLoading || this._otpConsumed) return;
-    const code = ArabicNumeralFormatter.convert(this.otpCode).replace(/\D/g, '');
-    if (code === '') return this.setError(tr('otp_required'));
-    if (code.length !== 6) return this.setError(tr('invalid_otp'));
-    this.setLoading(true);
-    const full = this.fullPhoneWithMessages();
-    if (!full) {
-      this.setLoading(false);
-      return;
-    }
-    try {
-      await this.auth.verifyOtp(code, currentLang(), full);
-      this._otpConsumed = true;
-      await this.finalizeLoggedIn({ promptForPinIfMissing: true });
-    } catch (error) {
-      runInAction(() => {
-        if (error instanceof ValidationException) this.errorMessage = ApiErrorMessages.localize(error);
-        else if (error instanceof NetworkException) this.errorMessage = tr('no_internet');
-        else if (error instanceof ApiException) this.errorMessage = ApiErrorMessages.localize(error);
-        else {
-          debugLog(`[AuthController] verifyOtp failed after the server answered: ${String(error)}`);
-          this.errorMessage = tr('error_unknown');
-        }
-      });
-    } finally {
-      this.setLoadingQuietly(false);
-    }
-  }
-
-  private setLoadingQuietly(value: boolean): void {
+  _setLoadingQuietly(value: boolean): void {
     runInAction(() => (this.isLoading = value));
   }
 
+  // The sign-in flows (auth/sign_in_flows.ts): their module comes with the first of them.
+
+  async sendOtp(options: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
+    return this.withFlows((flows) => flows.sendOtp(options), false);
+  }
+
+  async startLogin(): Promise<void> {
+    // Taken at the tap: leaving phone entry while the flows load still keeps the code page shut.
+    const start: LoginStart = { route: container.maybeFind(Navigation)?.currentRoute ?? '', ticket: this._loginNavigation.held() };
+    return this.withFlows((flows) => flows.startLogin(start), undefined);
+  }
+
+  async verifyOtp(): Promise<void> {
+    return this.withFlows((flows) => flows.verifyOtp(), undefined);
+  }
+
   async loginWithGoogle(): Promise<void> {
-    if (this.isLoading) return;
-    this.setLoading(true);
-    try {
-      const account = await googleSignIn().signIn(GOOGLE_SETTINGS);
-      if (!account) return;
-      if (!account.idToken) {
-        this.setError(tr('api_err_google_token_malformed'));
-        return;
-      }
-      await this.auth.loginWithGoogle(account.idToken, currentLang());
-      await this.finalizeLoggedIn({ skipProfileGate: true });
-    } catch (error) {
-      this.setError(error instanceof ApiException ? ApiErrorMessages.localize(error) : tr('api_err_google_token_malformed'));
-    } finally {
-      this.setLoadingQuietly(false);
-    }
+    return this.withFlows((flows) => flows.loginWithGoogle(), undefined);
   }
 
   /** The one finishing order of every sign-in: profile gate, operating country, quick-login offer, route. */
-  async finalizeLoggedIn({ promptForPinIfMissing = false, skipProfileGate = false } = {}): Promise<void> {
-    runInAction(() => (this.currentUser = this.auth.currentUser));
-    const navigation = container.maybeFind(Navigation);
-    if (!skipProfileGate && isProfileIncomplete(this.currentUser)) {
-      if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.completeProfile);
-      else void navigation?.offAllNamed(AppRoutes.completeProfile);
-      return;
-    }
-    const countries = container.maybeFind(OperatingCountryService);
-    if (countries && !countries.hasSelected) await countries.hydrateFromServer().catch(() => undefined);
-    if (!countries || countries.hasSelected) {
-      const phone = this.composeFullPhone();
-      if (promptForPinIfMissing && phone) await this.offerBiometricLogin(phone);
-      await AuthController.routeToHomeByIntent();
-      return;
-    }
-    if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.onboardingSelectCountry);
-    else void navigation?.offAllNamed(AppRoutes.onboardingSelectCountry);
+  async finalizeLoggedIn(options: { promptForPinIfMissing?: boolean; skipProfileGate?: boolean } = {}): Promise<void> {
+    return this.withFlows((flows) => flows.finalizeLoggedIn(options), undefined);
   }
 
   /** Offers quick login once per phone; its credential is a quick-login token of its own. */
   async offerBiometricLogin(phone: string): Promise<void> {
-    const logins = container.maybeFind(BiometricLoginService);
-    const biometrics = container.maybeFind(BiometricAuthService);
-    if (!logins || !biometrics) return;
-    if ((await logins.isEnabledFor(phone)) || (await logins.hasAskedFor(phone))) return;
-    if (!(await biometrics.isAvailable())) return;
-    if (!new AccountApi().holdsRefreshToken) return;
-    await logins.markAskedFor(phone);
-    const wanted = await showConfirmDialog(tr('bio_login_enable_body'), tr('bio_login_enable_cta'), {
-      title: tr('bio_login_enable_title'),
-      cancelText: tr('bio_login_enable_skip'),
-      destructive: false,
-      icon: createElement(AppIcon, { name: 'face', size: 48, color: AppColors.primary }),
-      confirmIcon: 'fingerprint',
-      centredActions: true,
-    });
-    if (!wanted || !(await biometrics.authenticate(tr('bio_login_reason')))) return;
-    const token = await this.auth.enableQuickLogin().catch(() => null);
-    if (token) await logins.enable(phone, token, this.currentUser);
+    return this.withFlows((flows) => flows.offerBiometricLogin(phone), undefined);
+  }
+
+  /** Called by the flows' module as it loads. */
+  static provideSignInFlows(make: (session: AuthController) => SignInFlows): void {
+    AuthController.makeFlows = make;
+  }
+
+  /**
+   * Runs a flow: at once when its module is in and no earlier flow waits for it; otherwise once it
+   * arrives, in the order asked. A module that does not arrive shows the usual error line.
+   */
+  private withFlows<R>(run: (flows: SignInFlows) => Promise<R>, failed: R): Promise<R> {
+    const now = this.waitingFlows === 0 ? this.flowsIfLoaded() : null;
+    if (now) return run(now);
+    this.waitingFlows++;
+    return signInFlowsModule.load().then(
+      () => {
+        this.waitingFlows--;
+        return run(this.flowsIfLoaded()!);
+      },
+      () => {
+        this.waitingFlows--;
+        this.setError(tr('error_unknown'));
+        return failed;
+      },
+    );
+  }
+
+  private flowsIfLoaded(): SignInFlows | null {
+    if (!this.flows && AuthController.makeFlows) this.flows = AuthController.makeFlows(this);
+    return this.flows;
   }
 
   /** Back to the page that asked for the login, else the account's home. */
@@ -380,7 +294,7 @@ export class AuthController implements Lifecycle {
     const storage = container.maybeFind(StorageService);
     const auth = container.maybeFind(AuthService);
     if (!storage || !auth) return;
-    this.setLoading(true);
+    this._setLoading(true);
     try {
       if (!(await storage.isLoggedInSecure())) return;
       await auth.getMe();
@@ -389,7 +303,7 @@ export class AuthController implements Lifecycle {
       if (error instanceof AuthException) this.resetState();
       else if (!(error instanceof ApiException)) throw error;
     } finally {
-      this.setLoadingQuietly(false);
+      this._setLoadingQuietly(false);
     }
   }
 
@@ -411,10 +325,10 @@ export class AuthController implements Lifecycle {
 
   /** The soft logout: the session ends here and on the server; quick login and the user record stay. */
   async logout(): Promise<void> {
-    this.setLoading(true);
+    this._setLoading(true);
     try {
       await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, 'lock');
-      await this.auth.lockSession();
+      await this._auth.lockSession();
     } catch (error) {
       debugLog(`[AuthController] logout cleanup failed: ${String(error)}`);
     }
@@ -422,15 +336,15 @@ export class AuthController implements Lifecycle {
   }
 
   async removeAccountFromDevice(): Promise<void> {
-    await this.hardLogout('removeAccountFromDevice', 'removeAccount', () => this.auth.logout());
+    await this.hardLogout('removeAccountFromDevice', 'removeAccount', () => this._auth.logout());
   }
 
   async logoutAllDevices(): Promise<void> {
-    await this.hardLogout('logoutAllDevices', 'allDevices', () => this.auth.logoutAllDevices());
+    await this.hardLogout('logoutAllDevices', 'allDevices', () => this._auth.logoutAllDevices());
   }
 
   private async hardLogout(name: string, kind: SignOutKind, end: () => Promise<void>): Promise<void> {
-    this.setLoading(true);
+    this._setLoading(true);
     const phone = userPhone(this.currentUser);
     try {
       await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, kind);
@@ -438,7 +352,7 @@ export class AuthController implements Lifecycle {
       const quickToken = logins && phone ? await logins.getRefreshTokenFor(phone).catch(() => null) : null;
       await end();
       if (logins && phone) {
-        if (quickToken) await settleWithin(this.auth.revokeQuickLogin(quickToken), SIGN_OUT_WORK_WAIT_MS);
+        if (quickToken) await settleWithin(this._auth.revokeQuickLogin(quickToken), SIGN_OUT_WORK_WAIT_MS);
         await logins.disable(canonicalPhone(phone));
       }
     } catch (error) {
@@ -453,7 +367,7 @@ export class AuthController implements Lifecycle {
     } catch (error) {
       debugLog(`[AuthController] local state clear failed: ${String(error)}`);
     }
-    this.setLoadingQuietly(false);
+    this._setLoadingQuietly(false);
     void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
     void (async () => {
       try {

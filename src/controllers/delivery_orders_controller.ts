@@ -4,22 +4,23 @@ import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { ProductPageGateway } from '../core/services/product_page_gateway';
 import { container } from '../platform/container';
-import { fileStore } from '../platform/file_store/file_store_provider';
-import { sha256Hex } from '../platform/file_store/text_digest';
 import { openDefaultStore } from '../platform/kv_store/default_store';
+import { onDemandModule } from '../core/widgets/on_demand';
 import { accountIdentityOf, currentAccountRecord, journalIdentityOf } from './delivery_orders/account_identity';
+import { unexpected } from './delivery_orders/action_result';
 import { CartEdits } from './delivery_orders/cart_edits';
 import type { CartStoreGroup } from './delivery_orders/cart_split';
 import { CartStore } from './delivery_orders/cart_store';
-import { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
-import { CheckoutPlacement } from './delivery_orders/checkout_placement';
+import type { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
+import type { CheckoutPlacement } from './delivery_orders/checkout_placement';
 import type { OrderLine } from './delivery_orders/checkout_quotes';
-import { CheckoutStore } from './delivery_orders/checkout_store';
+import type { CheckoutSide } from './delivery_orders/checkout_side';
+import type { CheckoutStore } from './delivery_orders/checkout_store';
 import type { ProductCategory } from './delivery_orders/catalogue_records';
 import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
-import { forward, type MemberList, type Reads, type Writes } from './delivery_orders/facade';
+import { forward, forwardOnDemand, type MemberList, type Reads, type Writes } from './delivery_orders/facade';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
@@ -81,7 +82,9 @@ const CUSTOMER_ORDERS = [
   'openShamcash',
   'verifyShamcash',
 ] as const satisfies MemberList<CustomerOrdersStore>;
-const CHECKOUT = [
+// The checkout's names: its module loads on first use (checkout_side.ts). Reads need it in; calls
+// made before it is in wait for it; the resets find nothing to reset before it is.
+const CHECKOUT_READS = [
   'shippingMode',
   'localShippingMode',
   'quoteError',
@@ -97,14 +100,9 @@ const CHECKOUT = [
   'productPaymentErrors',
   'paymeraCharges',
   'storePayModes',
-  'clearCheckoutQuote',
-  'setShippingMode',
-  'setLocalShippingMode',
-  'fetchCartQuotes',
-  'fetchOrderQuote',
-  'fetchPaymentOptions',
-  'fetchLandedCost',
 ] as const satisfies MemberList<CheckoutStore>;
+const CHECKOUT_RESETS = ['clearCheckoutQuote'] as const satisfies MemberList<CheckoutStore>;
+const CHECKOUT_CALLS = ['setShippingMode', 'setLocalShippingMode', 'fetchCartQuotes', 'fetchOrderQuote', 'fetchPaymentOptions', 'fetchLandedCost'] as const satisfies MemberList<CheckoutStore>;
 const CHECKOUT_WRITABLE = ['checkoutQuote', 'lastOrderError'] as const satisfies MemberList<CheckoutStore>;
 const PLACEMENT = [
   'placeStorefrontOrder',
@@ -114,6 +112,29 @@ const PLACEMENT = [
   '_reconcileReceipts',
   '_startLiveActivityFor',
 ] as const satisfies MemberList<CheckoutPlacement>;
+
+/** What a call answers when the checkout's module did not arrive: the usual failure of its kind (null: the error itself). */
+type LoadFailure = ((error: unknown) => unknown) | null;
+const failed = (where: string) => (error: unknown) => unexpected(error, where);
+const logged = (where: string) => (error: unknown) => void unexpected(error, where);
+const CHECKOUT_FAILURES: Record<(typeof CHECKOUT_CALLS)[number] | (typeof PLACEMENT)[number], LoadFailure> = {
+  setShippingMode: logged('setShippingMode'),
+  setLocalShippingMode: logged('setLocalShippingMode'),
+  fetchCartQuotes: failed('fetchCartQuotes'),
+  fetchOrderQuote: failed('fetchOrderQuote'),
+  fetchPaymentOptions: failed('fetchPaymentOptions'),
+  fetchLandedCost: (error) => (unexpected(error, 'fetchLandedCost'), null),
+  placeStorefrontOrder: (error) => ({ ...unexpected(error, 'placeStorefrontOrder'), order: null }),
+  acceptCheckoutResult: failed('acceptCheckoutResult'),
+  _acceptCheckoutResult: null,
+  reconcileCheckoutReceipts: (error) => ({ ...unexpected(error, 'reconcileCheckoutReceipts'), changed: false }),
+  _reconcileReceipts: null,
+  _startLiveActivityFor: logged('_startLiveActivityFor'),
+};
+
+/** The checkout's module, fetched by the first call that needs it before a page brought it. */
+const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_side'), 'checkout');
+
 const CART_EDITS = ['fetchWholesale', 'addToCartConfirmed', 'addToCart', 'replaceCartLine', 'updateCartQty', 'removeCartLine', 'restoreCartLine', 'clearCart'] as const satisfies MemberList<CartEdits>;
 const DIRECTORY = [
   'storefronts',
@@ -207,7 +228,9 @@ export interface DeliveryOrdersController
   extends
     Reads<HomeFeedStore, typeof HOME>,
     Reads<CustomerOrdersStore, typeof CUSTOMER_ORDERS>,
-    Reads<CheckoutStore, typeof CHECKOUT>,
+    Reads<CheckoutStore, typeof CHECKOUT_READS>,
+    Reads<CheckoutStore, typeof CHECKOUT_RESETS>,
+    Reads<CheckoutStore, typeof CHECKOUT_CALLS>,
     Writes<CheckoutStore, typeof CHECKOUT_WRITABLE>,
     Reads<CheckoutPlacement, typeof PLACEMENT>,
     Reads<CartEdits, typeof CART_EDITS>,
@@ -220,15 +243,15 @@ export interface DeliveryOrdersController
 /**
  * The marketplace's one long-lived controller, a facade over the area stores under delivery_orders/
  * (cart, directory, search, favourites and blocks, customer orders, categories, home feed, store
- * catalogue, checkout). The merchant's store, catalogue and orders are the merchant side's
- * (merchant_side.ts), which comes with the merchant pages. It keeps the account and merchant
+ * catalogue). The checkout (checkout_side.ts: quotes, placement, the receipts' journal) comes with
+ * the cart and product pages or the first call that needs it; its names stay here. The merchant's
+ * store, catalogue and orders are the merchant side's (merchant_side.ts), which comes with the
+ * merchant pages. It keeps the account and merchant
  * identity that every asynchronous operation re-checks after each wait; a change of account or
  * selected store runs the resets of the stores scoped to it. Reached through `ensure()`;
  * registered permanently.
  */
 export class DeliveryOrdersController {
-  readonly _checkoutJournal: CheckoutRecoveryJournal;
-
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
   readonly cartEdits = new CartEdits(() => new ProductPageGateway(), this._cart);
@@ -239,8 +262,9 @@ export class DeliveryOrdersController {
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
-  readonly checkout: CheckoutStore = new CheckoutStore(this);
-  readonly placement: CheckoutPlacement = new CheckoutPlacement(this);
+  /** The checkout (checkout_side.ts), made when its module is in and first needed. */
+  private _checkout: CheckoutSide | null = null;
+  private static _makeCheckoutSide: ((market: DeliveryOrdersController) => CheckoutSide) | null = null;
   /** The merchant's stores (merchant_side.ts), made by the first merchant page or call that needs them. */
   merchantSide: MerchantSide | null = null;
   /** The stores of the signed-in account's own state: reset when the account changes. */
@@ -260,13 +284,55 @@ export class DeliveryOrdersController {
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   constructor() {
-    this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
     makeObservable(this, { merchantSide: observable.ref, attachMerchantSide: action, _syncAccountIdentity: action, _clearMerchantState: action });
   }
 
   /** The controller; the first call makes it and registers it permanently, which starts it. */
   static ensure(): DeliveryOrdersController {
     return container.maybeFind(DeliveryOrdersController) ?? container.put(DeliveryOrdersController, new DeliveryOrdersController(), { permanent: true });
+  }
+
+  /** Called by the checkout's module as it loads: from then on the checkout is made on first use. */
+  static provideCheckoutSide(make: (market: DeliveryOrdersController) => CheckoutSide): void {
+    DeliveryOrdersController._makeCheckoutSide = make;
+  }
+
+  /** The checkout, made now when its module is in; none while it is not. */
+  _checkoutSideIfLoaded(): CheckoutSide | null {
+    if (this._checkout) return this._checkout;
+    const make = DeliveryOrdersController._makeCheckoutSide;
+    if (!make) return null;
+    // A plain field: it may be made while a view or a derivation reads the checkout's state.
+    this._checkout = make(this);
+    return this._checkout;
+  }
+
+  /** The checkout; its module must be in (the pages that read it import it). */
+  _checkoutSide(): CheckoutSide {
+    const side = this._checkoutSideIfLoaded();
+    if (side) return side;
+    void checkoutModule.load().catch(() => undefined);
+    throw new Error('The checkout is read before its module loaded');
+  }
+
+  /** The checkout once its module has arrived. */
+  async _loadCheckoutSide(): Promise<CheckoutSide> {
+    const side = this._checkoutSideIfLoaded();
+    if (side) return side;
+    await checkoutModule.load();
+    return this._checkoutSide();
+  }
+
+  get checkout(): CheckoutStore {
+    return this._checkoutSide().checkout;
+  }
+
+  get placement(): CheckoutPlacement {
+    return this._checkoutSide().placement;
+  }
+
+  get _checkoutJournal(): CheckoutRecoveryJournal {
+    return this._checkoutSide().journal;
   }
 
   /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
@@ -372,11 +438,14 @@ export class DeliveryOrdersController {
     this._accountGeneration++;
     this._clearMerchantState();
     for (const store of this.accountScoped) store.reset();
-    this.lastOrderError = null;
     // Placement and the categories are no account's state, but their status came from the last account's work.
-    this.placement.status.reset();
+    const checkout = this._checkout;
+    if (checkout) {
+      checkout.checkout.lastOrderError = null;
+      checkout.placement.status.reset();
+      checkout.checkout.clearCheckoutQuote();
+    }
     this.categories.status.reset();
-    this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
   }
@@ -472,8 +541,28 @@ export class DeliveryOrdersController {
 const Facade = DeliveryOrdersController;
 forward(Facade, 'home', HomeFeedStore, HOME);
 forward(Facade, 'customerOrders', CustomerOrdersStore, CUSTOMER_ORDERS);
-forward(Facade, 'checkout', CheckoutStore, CHECKOUT, { writable: CHECKOUT_WRITABLE });
-forward(Facade, 'placement', CheckoutPlacement, PLACEMENT);
+forwardOnDemand(
+  Facade,
+  {
+    now: (self) => self.checkout as unknown as Record<string, unknown>,
+    ifLoaded: (self) => (self._checkoutSideIfLoaded()?.checkout as unknown as Record<string, unknown>) ?? null,
+    load: async (self) => (await self._loadCheckoutSide()).checkout as unknown as Record<string, unknown>,
+  },
+  { reads: CHECKOUT_READS, writable: CHECKOUT_WRITABLE, idle: CHECKOUT_RESETS, calls: pick(CHECKOUT_FAILURES, CHECKOUT_CALLS) },
+);
+forwardOnDemand(
+  Facade,
+  {
+    now: (self) => self.placement as unknown as Record<string, unknown>,
+    ifLoaded: (self) => (self._checkoutSideIfLoaded()?.placement as unknown as Record<string, unknown>) ?? null,
+    load: async (self) => (await self._loadCheckoutSide()).placement as unknown as Record<string, unknown>,
+  },
+  { calls: pick(CHECKOUT_FAILURES, PLACEMENT) },
+);
+
+function pick<K extends string, V>(table: Record<string, V>, keys: readonly K[]): Record<K, V> {
+  return Object.fromEntries(keys.map((key) => [key, table[key]!])) as Record<K, V>;
+}
 forward(Facade, 'cartEdits', CartEdits, CART_EDITS);
 forward(Facade, 'directory', StorefrontDirectoryStore, DIRECTORY);
 forward(Facade, 'storeCatalogue', StoreCatalogueStore, STORE_CATALOGUE);

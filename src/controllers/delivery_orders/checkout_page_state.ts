@@ -24,6 +24,7 @@ import { commonPrepaid, planForStore, type PayDecision, type StorePlan } from '.
 import type { PaymentMethod } from '../../core/models/payment_records';
 import { type DetailsErrors, detailsErrors, firstFailing } from './checkout_details';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { CheckoutSide } from './checkout_side';
 
 /** The debounce of every quote and coupon refresh after the shopper's last change. */
 export const REFRESH_DELAY_MS = 500;
@@ -245,6 +246,8 @@ export class CheckoutPageState {
   private lastLocalPlan: { storeId: number; plan: LocalShippingPlan } | null = null;
 
   constructor(private readonly deps: CheckoutPageDeps) {
+    // The page reads the checkout's quotes and methods from its first drawing on.
+    CheckoutSide.of(deps.market);
     makeObservable<this, 'reset' | 'lastLocalPlan'>(this, {
       step: observable,
       urgent: observable,

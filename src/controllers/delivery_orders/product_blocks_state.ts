@@ -10,6 +10,7 @@ import { SavedAddressService } from '../../core/services/saved_address_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { CheckoutSide } from './checkout_side';
 import { storeNumberUsable } from './product_blocks_rules';
 import { ProductShipping } from './product_shipping';
 
@@ -31,7 +32,12 @@ export class ProductBlocks {
     private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.currentStorefront ?? null,
   ) {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
-    const orders = () => DeliveryOrdersController.ensure();
+    // The shipping block reads the checkout's shipping mode.
+    const orders = (): DeliveryOrdersController => {
+      const market = DeliveryOrdersController.ensure();
+      CheckoutSide.of(market);
+      return market;
+    };
     this.shipping = new ProductShipping(() => ({ storeId: this.product().companyId, productId: this.product().id }), {
       fetchLandedCost: (storeId, productId, qty, address) => orders().fetchLandedCost(storeId, productId, qty, address),
       mode: () => orders().shippingMode,

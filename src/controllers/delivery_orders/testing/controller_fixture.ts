@@ -20,6 +20,8 @@ import { FakeHaptics } from '../../../platform/haptics/haptics';
 import { injectHaptics } from '../../../platform/haptics/haptics_provider';
 import { DeliveryOrdersController } from '../../delivery_orders_controller';
 import { installAccountRecordSource } from '../account_identity';
+// The checkout's module, in as the cart and product pages bring it.
+import '../checkout_side';
 import { registerLiveActivityStarter } from '../live_activity_hook';
 import { MerchantSide } from '../merchant_side';
 

@@ -1,0 +1,186 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { googleSignIn } from '../../platform/google_sign_in/google_sign_in_provider';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException, RateLimitException, ValidationException } from '../../core/api/api_exceptions';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { BiometricAuthService } from '../../core/services/auth/biometric_auth_service';
+import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
+import { OperatingCountryService } from '../../core/services/operating_country_service';
+import { currentLang } from '../../core/translations/locale_helper';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
+import { AppColors } from '../../core/theme/app_colors';
+import { AppIcon } from '../../core/widgets/app_icon';
+import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
+import { AccountApi } from '../../core/services/account_api';
+import { appSettings } from '../../core/config/app_settings';
+import { AppRoutes } from '../../core/routes/app_routes';
+import { AuthController, isProfileIncomplete, type LoginStart } from '../auth_controller';
+
+const DEFAULT_COUNTDOWN_S = 60;
+
+/** Build settings of the provider sign-in; empty where the build has none. */
+const GOOGLE_SETTINGS = {
+  webClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
+  platformClientId: process.env.EXPO_PUBLIC_GOOGLE_PLATFORM_CLIENT_ID ?? '',
+  get standInOrigin() {
+    return appSettings().backendOrigin;
+  },
+};
+
+/**
+ * The sign-in flows of the session's controller: the one-time code, the provider sign-in, the
+ * finishing order every sign-in ends with and the quick-login offer. Their module comes with the
+ * first sign-in; the state they work on stays on the controller.
+ */
+export class SignInFlows {
+  constructor(private readonly session: AuthController) {}
+
+  async sendOtp({ method }: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
+    const s = this.session;
+    if (s.isLoading || s.otpRetrySeconds >= 1) return false;
+    const full = s._fullPhoneWithMessages();
+    if (!full) return false;
+    s._setLoading(true);
+    try {
+      const answer = await s._auth.sendOtp(full, method ?? 'auto', currentLang());
+      const data = valueAt(answer, 'data');
+      const source = isJsonObject(data) ? data : answer;
+      const channel = valueAt(source, 'channel');
+      const retryAfter = valueAt(source, 'retryAfter');
+      runInAction(() => {
+        s.otpChannel = channel === 'sms' || channel === 'whatsapp' ? channel : null;
+        s._recordCountdown(full, typeof retryAfter === 'number' && retryAfter > 0 ? Math.ceil(retryAfter) : DEFAULT_COUNTDOWN_S);
+        s._lastOtpPhone = full;
+        s._otpConsumed = false;
+        s.isLoading = false;
+      });
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        s.isLoading = false;
+        if (error instanceof NetworkException) s.errorMessage = tr('no_internet');
+        else if (error instanceof RateLimitException) {
+          if ((error.retryAfter ?? 0) > 0) s._recordCountdown(full, error.retryAfter!);
+          s.errorMessage = ApiErrorMessages.localize(error);
+        } else if (error instanceof ApiException) s.errorMessage = ApiErrorMessages.localize(error);
+      });
+      if (!(error instanceof ApiException)) throw error;
+      return false;
+    }
+  }
+
+  /** Phone entry's Continue; `start` was taken when the user tapped (the page and the push it may make). */
+  async startLogin(start: LoginStart): Promise<void> {
+    const s = this.session;
+    if (s.isLoading) return;
+    const full = s._fullPhoneWithMessages();
+    if (!full) return;
+    const navigation = container.maybeFind(Navigation);
+    if (s.otpRetrySeconds < 1 || s._lastOtpPhone !== full) {
+      if (!(await this.sendOtp())) return;
+    }
+    if (!s._loginNavigation.isLatest(start.ticket) || (navigation?.currentRoute ?? '') !== start.route || s.composeFullPhone() !== full) return;
+    void navigation?.toNamed(AppRoutes.otp);
+  }
+
+  async verifyOtp(): Promise<void> {
+    const s = this.session;
+    if (s.isLoading || s._otpConsumed) return;
+    const code = ArabicNumeralFormatter.convert(s.otpCode).replace(/\D/g, '');
+    if (code === '') return s.setError(tr('otp_required'));
+    if (code.length !== 6) return s.setError(tr('invalid_otp'));
+    s._setLoading(true);
+    const full = s._fullPhoneWithMessages();
+    if (!full) {
+      s._setLoading(false);
+      return;
+    }
+    try {
+      await s._auth.verifyOtp(code, currentLang(), full);
+      s._otpConsumed = true;
+      await this.finalizeLoggedIn({ promptForPinIfMissing: true });
+    } catch (error) {
+      runInAction(() => {
+        if (error instanceof ValidationException) s.errorMessage = ApiErrorMessages.localize(error);
+        else if (error instanceof NetworkException) s.errorMessage = tr('no_internet');
+        else if (error instanceof ApiException) s.errorMessage = ApiErrorMessages.localize(error);
+        else {
+          debugLog(`[AuthController] verifyOtp failed after the server answered: ${String(error)}`);
+          s.errorMessage = tr('error_unknown');
+        }
+      });
+    } finally {
+      s._setLoadingQuietly(false);
+    }
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    const s = this.session;
+    if (s.isLoading) return;
+    s._setLoading(true);
+    try {
+      const account = await googleSignIn().signIn(GOOGLE_SETTINGS);
+      if (!account) return;
+      if (!account.idToken) {
+        s.setError(tr('api_err_google_token_malformed'));
+        return;
+      }
+      await s._auth.loginWithGoogle(account.idToken, currentLang());
+      await this.finalizeLoggedIn({ skipProfileGate: true });
+    } catch (error) {
+      s.setError(error instanceof ApiException ? ApiErrorMessages.localize(error) : tr('api_err_google_token_malformed'));
+    } finally {
+      s._setLoadingQuietly(false);
+    }
+  }
+
+  async finalizeLoggedIn({ promptForPinIfMissing = false, skipProfileGate = false } = {}): Promise<void> {
+    const s = this.session;
+    runInAction(() => (s.currentUser = s._auth.currentUser));
+    const navigation = container.maybeFind(Navigation);
+    if (!skipProfileGate && isProfileIncomplete(s.currentUser)) {
+      if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.completeProfile);
+      else void navigation?.offAllNamed(AppRoutes.completeProfile);
+      return;
+    }
+    const countries = container.maybeFind(OperatingCountryService);
+    if (countries && !countries.hasSelected) await countries.hydrateFromServer().catch(() => undefined);
+    if (!countries || countries.hasSelected) {
+      const phone = s.composeFullPhone();
+      if (promptForPinIfMissing && phone) await this.offerBiometricLogin(phone);
+      await AuthController.routeToHomeByIntent();
+      return;
+    }
+    if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.onboardingSelectCountry);
+    else void navigation?.offAllNamed(AppRoutes.onboardingSelectCountry);
+  }
+
+  async offerBiometricLogin(phone: string): Promise<void> {
+    const logins = container.maybeFind(BiometricLoginService);
+    const biometrics = container.maybeFind(BiometricAuthService);
+    if (!logins || !biometrics) return;
+    if ((await logins.isEnabledFor(phone)) || (await logins.hasAskedFor(phone))) return;
+    if (!(await biometrics.isAvailable())) return;
+    if (!new AccountApi().holdsRefreshToken) return;
+    await logins.markAskedFor(phone);
+    const wanted = await showConfirmDialog(tr('bio_login_enable_body'), tr('bio_login_enable_cta'), {
+      title: tr('bio_login_enable_title'),
+      cancelText: tr('bio_login_enable_skip'),
+      destructive: false,
+      icon: createElement(AppIcon, { name: 'face', size: 48, color: AppColors.primary }),
+      confirmIcon: 'fingerprint',
+      centredActions: true,
+    });
+    if (!wanted || !(await biometrics.authenticate(tr('bio_login_reason')))) return;
+    const token = await this.session._auth.enableQuickLogin().catch(() => null);
+    if (token) await logins.enable(phone, token, this.session.currentUser);
+  }
+}
+
+AuthController.provideSignInFlows((session) => new SignInFlows(session));
