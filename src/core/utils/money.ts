@@ -1,3 +1,6 @@
+import { translator } from '../translations/translator';
+import { directionIsolated } from './bidi_isolate';
+import { ArabicNumeralFormatter, PriceInputFormatter } from './input_formatters';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** A supported currency: its symbol and the translation key of its name. */
@@ -146,4 +149,111 @@ export function fixedAmount(amount: number, code: string | null | undefined): st
 /** An amount to paste into a banking app or prefill a proof: two decimals only when it has a fraction, no grouping. */
 export function plainAmount(amount: number): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+}
+
+/**
+ * How a money text writes its figure. Every money text is "grouped"; the others are the figures a
+ * few pages write their own way and keep:
+ * - "grouped": the currency's decimals, thousands grouped, trailing zeros dropped ("1,234.5");
+ * - "two": exactly two decimals, ungrouped ("1234.50"), anything not finite as 0;
+ * - "whole": rounded to a whole number, grouped, plain minus ("1,235"), anything not finite as 0;
+ * - "truncated": the fraction dropped, ungrouped ("1234");
+ * - "asTyped": the number as it writes itself ("1234.5");
+ * - "dollarCents": two decimals beside "$", rounded to a whole number beside any other symbol, ungrouped.
+ */
+export type MoneyDigits = 'grouped' | 'two' | 'whole' | 'truncated' | 'asTyped' | 'dollarCents';
+
+export interface MoneyOptions {
+  /** The currency; "USD" when not given. */
+  readonly currency?: string | null;
+  /** The text written for the currency in place of its token (a wallet's symbol, "" for none). */
+  readonly symbol?: string;
+  /** The language ("ar", "en", "tr", or a locale such as "en_US"); the interface's when not given. */
+  readonly lang?: string | null;
+  readonly digits?: MoneyDigits;
+  /**
+   * Where the symbol stands: "after" the figure and a blank (every money text), "before" it and a
+   * blank, isolated so a pound symbol does not take the digits into its run ("ل.س 1234.50"), or
+   * "against" the figure with no blank ("$12.50").
+   */
+  readonly symbolAt?: 'after' | 'before' | 'against';
+  /**
+   * The marks around the text: "drawn" as every money text is drawn inside a line (`drawnMoney`),
+   * "ltr" a bare left-to-right isolate with ordinary blanks, "none" for a text copied, sent or
+   * placed inside another.
+   */
+  readonly marks?: 'drawn' | 'ltr' | 'none';
+}
+
+function languageOf(code: string | null | undefined): string {
+  const lang = code?.trim().split(/[-_]/)[0]?.toLowerCase();
+  return lang || translator.languageCode || 'ar';
+}
+
+function figureOf(amount: number, digits: MoneyDigits, code: string | null | undefined, symbol: string, lang: string): string {
+  const finite = Number.isFinite(amount) ? amount : 0;
+  switch (digits) {
+    case 'two':
+      return finite.toFixed(2);
+    case 'whole':
+      return decimalText(finite, 0, 'en');
+    case 'truncated':
+      return String(Math.trunc(amount));
+    case 'asTyped':
+      return String(amount);
+    case 'dollarCents':
+      return symbol === '$' ? amount.toFixed(2) : String(Math.round(amount));
+    default:
+      return decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en');
+  }
+}
+
+/**
+ * An amount as money text, by default as every page draws one: "1,234.5 $" in the interface
+ * language (see `moneyText`), isolated inside its line (see `drawnMoney`).
+ */
+export function money(amount: number, { currency = 'USD', symbol, lang, digits = 'grouped', symbolAt = 'after', marks = 'drawn' }: MoneyOptions = {}): string {
+  const language = languageOf(lang);
+  const token = symbol ?? currencyToken(currency);
+  const figure = figureOf(amount, digits, currency, token, language);
+  let text: string;
+  if (symbolAt === 'against') text = `${token}${figure}`;
+  else if (symbolAt === 'before') text = token === '' ? figure : `${directionIsolated(token)} ${figure}`;
+  else text = digits === 'grouped' ? `${figure} ${token}` : `${figure} ${token}`.trim();
+  if (marks === 'drawn') return drawnMoney(text, language);
+  return marks === 'ltr' ? `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_ISOLATE}` : text;
+}
+
+/** The currency a merchant enters a price in: the product's, else the store's, else "USD". */
+export function entryCurrency({ productCurrency, storeCurrency }: { productCurrency?: string | null; storeCurrency?: string | null }): string {
+  const code = (productCurrency ?? '').trim() || (storeCurrency ?? '').trim() || 'USD';
+  return code.toUpperCase();
+}
+
+/**
+ * How a typed amount is read. The default takes ASCII, Arabic-Indic and Persian digits and the
+ * Arabic decimal separator, with one point at most ("12", "12.5", "12.", ".5"); no sign, no
+ * thousands mark, no exponent.
+ */
+export interface AmountReading {
+  /** Arabic-Indic and Persian digits and the Arabic separators are no digits (a field that takes ASCII digits only). */
+  readonly asciiOnly?: boolean;
+  /** Thousands marks ("," and, unless `asciiOnly`, "٬") are skipped: "1,500" reads as 1500. */
+  readonly grouping?: boolean;
+  /** A leading "+" or "-" is read. */
+  readonly signed?: boolean;
+  /** The text is first cleaned as the price field cleans what is typed (`PriceInputFormatter.clean`). */
+  readonly priceField?: boolean;
+}
+
+const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A typed amount; null when the text is empty or no amount by `reading`. */
+export function parseAmount(text: string, { asciiOnly = false, grouping = false, signed = false, priceField = false }: AmountReading = {}): number | null {
+  let plain = priceField ? PriceInputFormatter.clean(text) : text.trim();
+  if (!asciiOnly) plain = ArabicNumeralFormatter.convert(plain).replace(/\u066B/g, '.');
+  if (grouping) plain = plain.replace(asciiOnly ? /,/g : /[,\u066C]/g, '');
+  if (!AMOUNT.test(plain) || (!signed && /^[+-]/.test(plain))) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
 }

@@ -10,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -261,13 +261,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
             </View>
             {(['SYP', 'USD'] as const).map((code) => (
-              <SelectableChoiceChip
-                key={code}
-                testID={`quick-add-currency-${code}`}
-                label={Formatters.currencyTokenFor(code) || code}
-                selected={c.currency === code}
-                onSelected={() => c.setCurrency(code)}
-              />
+              <SelectableChoiceChip key={code} testID={`quick-add-currency-${code}`} label={currencyToken(code) || code} selected={c.currency === code} onSelected={() => c.setCurrency(code)} />
             ))}
           </View>
           {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</AppText> : null}
