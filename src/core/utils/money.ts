@@ -257,3 +257,65 @@ export function parseAmount(text: string, { asciiOnly = false, grouping = false,
   const value = Number(plain);
   return Number.isFinite(value) ? value : null;
 }
+
+/** Main figure and, when a conversion applies, the second one. */
+export interface SplitMoney {
+  readonly main: string;
+  readonly second: string | null;
+}
+
+function usableRate(rate: number | null | undefined): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
+/** True for the currencies a display rate converts between: pounds and dollars. */
+export function convertsAtRate(currency: string): boolean {
+  const code = currencyCode(currency);
+  return code === 'SYP' || code === 'USD';
+}
+
+/** Pounds first, dollars second, for SYP and USD amounts at a positive rate; any other amount alone. Plain texts, the interface language. */
+export function splitMoneyAt(amount: number, currency: string, rate: number | null | undefined): SplitMoney {
+  const code = currencyCode(currency);
+  const plain = (value: number, of: string) => moneyText(of, value, translator.languageCode ?? 'ar');
+  if (usableRate(rate) && code === 'SYP') return { main: plain(amount, 'SYP'), second: plain(amount / rate, 'USD') };
+  if (usableRate(rate) && code === 'USD') return { main: plain(amount * rate, 'SYP'), second: plain(amount, 'USD') };
+  return { main: plain(amount, code), second: null };
+}
+
+/** The amount and currency of the main figure `splitMoneyAt` gives: dollars in pounds at a positive rate. */
+export function mainFigureAt(amount: number, currency: string, rate: number | null | undefined): { amount: number; currency: string } {
+  const code = currencyCode(currency);
+  return code === 'USD' && usableRate(rate) ? { amount: amount * rate, currency: 'SYP' } : { amount, currency: code };
+}
+
+const DUAL_SEPARATOR = ' · ';
+// No-break spaces: the pair is never split, so no line starts or ends on its dot.
+const DRAWN_DUAL_SEPARATOR = '\u00a0·\u00a0';
+
+/** Both figures joined by " · " with no display marks, or the amount alone. */
+export function plainDualMoneyAt(amount: number, currency: string, rate: number | null | undefined): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  return second === null ? main : `${main}${DUAL_SEPARATOR}${second}`;
+}
+
+/**
+ * Both figures for a line laid out in a direction, each isolated, so the pound symbol cannot pull the
+ * dollar figure into its run (a left-to-right line would otherwise show "30,000 2 · ل.س $"); a
+ * left-to-right line is led by a mark (see `drawnMoney`). One figure is drawn as `drawnMoney`.
+ */
+export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
+  const open = rtl ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE;
+  // A line breaks around the pair, never inside it: a dot alone at a line's start or end reads as a stray mark.
+  const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
+  return `${rtl ? '' : LEFT_TO_RIGHT_MARK}${open}${whole(main)}${POP_ISOLATE}${DRAWN_DUAL_SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
+}
+
+const DRAWN = /^\u200E?[\u2066\u2067]/;
+
+/** True for a text already drawn as money (`drawnMoney`, `dualMoneyLineAt`). */
+export function isDrawnMoney(text: string): boolean {
+  return DRAWN.test(text);
+}
