@@ -3,7 +3,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DigitalApi } from '../../core/services/digital_api';
 import { inLocale } from '../../testing/in_locale';
-import { brandIdOfArgs, digitalShelfOf, DigitalEntryState, faceValuesOf, GiftCardBrandState, GiftCardsState, isDigitalCategory, lockedName, shelfOfArgs, usd } from './digital_shelf';
+import { brandIdOfArgs, digitalShelfOf, DigitalEntryState, faceValuesOf, GiftCardBrandState, GiftCardsState, isDigitalCategory, lockedName, shelfOfArgs, shelfPrice } from './digital_shelf';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,8 +48,8 @@ describe('the digital shelf rules', () => {
     [0.999, '$1.00'],
     [undefined, '$0.00'],
     ['3', '$0.00'],
-  ])('usd(%j) is %s', (amount, text) => {
-    expect(usd(amount)).toBe(text);
+  ])('shelfPrice(%j) is %s', (amount, text) => {
+    expect(shelfPrice(amount)).toBe(text);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
+import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
 export type DigitalRegion = '' | 'global' | 'gcc';
@@ -48,10 +49,12 @@ export function brandIdOfArgs(args: unknown): string {
   return id === undefined || id === null ? '' : textForm(id);
 }
 
-/** "$" and two decimals. */
-export function usd(amount: unknown): string {
-  const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `$${n.toFixed(2)}`;
+/** How the shelf writes a dollar price: "$" against exactly two decimals ("$12.50"), no marks. */
+export const SHELF_PRICE: MoneyOptions = Object.freeze({ currency: 'USD', digits: 'two', symbolAt: 'against', marks: 'none' });
+
+/** A dollar price as the shelf shows it; anything but a number shows as 0 ("$0.00"). */
+export function shelfPrice(amount: unknown): string {
+  return money(typeof amount === 'number' ? amount : 0, SHELF_PRICE);
 }
 
 /** The country a brand is locked to, in the interface language, then English, then empty; null when not locked. */

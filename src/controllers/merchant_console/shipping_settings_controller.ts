@@ -4,9 +4,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
 import { pickRefName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import { parseAmount } from '../../core/utils/money';
 
 /** The currencies a city's fee is set in. */
 export const CITY_CURRENCIES: readonly string[] = ['SYP', 'USD'];
@@ -33,10 +33,7 @@ export function numText(value: number | null): string {
 
 /** An amount typed in a field, cleaned of signs, separators and currency words. */
 export function parsePrice(text: string): number | null {
-  const clean = PriceInputFormatter.clean(text);
-  if (!clean) return null;
-  const n = Number(clean);
-  return Number.isFinite(n) && clean !== '.' ? n : null;
+  return parseAmount(text, { priceField: true });
 }
 
 const FIELDS = ['freeOver', 'pickupAddress', 'pickupHours', 'minOrder', 'maxWeight', 'codMax', 'courierName', 'courierPhone'] as const;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { amountText, currencyDecimals, fixedAmount } from '../../core/utils/money';
-import { parseAmount, typedDecimals } from './store_amounts';
+import { amountText, currencyDecimals, fixedAmount, parseAmount } from '../../core/utils/money';
+import { typedDecimals } from './store_amounts';
 
 export const SETTLEMENT_MODES = ['wallet', 'cash_at_pickup'] as const;
 
@@ -144,7 +144,7 @@ export class StoreSettingsForm {
   private valueOf(field: AmountField, text: string): number | null {
     const stored = this.stored.get(field);
     if (stored && stored.text === text && stored.value !== null) return stored.value;
-    return parseAmount(text);
+    return parseAmount(text, { signed: true });
   }
 
   private readAmount(field: AmountField, optional: boolean): { ok: boolean; value: number | null } {

@@ -5,7 +5,8 @@ import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_ter
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
-import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
+import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
+import { parseAmount } from '../../core/utils/money';
 
 export type RfqTone = 'warn' | 'info' | 'green' | 'neutral';
 
@@ -118,9 +119,8 @@ export class RfqOfferFormState {
   async submit(): Promise<boolean> {
     if (this.submitting) return false;
     const sample = this.request.isSample;
-    const cleaned = PriceInputFormatter.clean(this.price);
-    const price = cleaned === '' || cleaned === '.' ? null : Number(cleaned);
-    if (price === null || !Number.isFinite(price) || price < 0 || (price === 0 && !sample)) {
+    const price = parseAmount(this.price, { priceField: true });
+    if (price === null || price < 0 || (price === 0 && !sample)) {
       this.errorText = null;
       this.errorKey = sample ? 'biz_rfq_err_price_sample' : 'biz_rfq_err_price';
       return false;

@@ -4,7 +4,7 @@ import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/acti
 import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { parseAmount } from '../merchant_console/store_amounts';
+import { parseAmount } from '../../core/utils/money';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
@@ -15,7 +15,7 @@ const draftKey = () => ++lastDraftKey;
 
 /** Typed prices may use Arabic-Indic digits and separators; anything unreadable counts as 0. */
 export function parsePriceText(text: string): number {
-  return parseAmount(text.replace(/[\u066C,]/g, '')) ?? 0;
+  return parseAmount(text, { grouping: true, signed: true }) ?? 0;
 }
 
 export class OptionDraft {

@@ -1,7 +1,7 @@
 import type { ProductVariant } from '../../core/models/product_variant_model';
 import type { VariantChanges } from '../../core/services/merchant_catalogue_gateway';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
-import { parseAmount } from '../merchant_console/store_amounts';
+import { parseAmount } from '../../core/utils/money';
 
 /** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */
 export interface RowEdit {
@@ -42,7 +42,7 @@ export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
   const priceText = input.price.trim();
   let price: number | null = null;
   if (priceText !== '') {
-    price = parseAmount(priceText);
+    price = parseAmount(priceText, { signed: true });
     if (price === null || price < 0) return { ok: false, problem: 'variants_price_invalid' };
   }
   if (price !== row.priceOverride) patch.price = price;

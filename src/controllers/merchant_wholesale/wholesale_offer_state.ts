@@ -6,7 +6,7 @@ import { PriceTier, PriceVisibility, ScopeTerm } from '../../core/models/wholesa
 import { tr } from '../../core/translations/translator';
 import { toDouble, toInt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { parseAmount } from '../merchant_console/store_amounts';
+import { parseAmount } from '../../core/utils/money';
 
 export const WS_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
 export const WS_SCOPES = ['same_city', 'domestic', 'international'] as const;
@@ -34,7 +34,7 @@ export function wsNum(value: number): string {
 
 /** Trimmed and parsed as a decimal, Arabic-Indic digits too; empty or unparsable gives null. */
 export function wsNumOrNull(text: string): number | null {
-  return parseAmount(text);
+  return parseAmount(text, { signed: true });
 }
 
 export class TierDraft {

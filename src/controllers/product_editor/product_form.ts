@@ -5,7 +5,7 @@ import { ProductVisibility, type Visibility } from '../../core/models/product_vi
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { amountText } from '../../core/utils/money';
+import { amountText, parseAmount } from '../../core/utils/money';
 import { retailMinimum } from '../../core/models/wholesale_terms';
 import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
 
@@ -26,9 +26,7 @@ export function shortDecimal(value: number): string {
 
 /** A typed number; blank or unreadable gives null. */
 export function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
+  return parseAmount(text, { asciiOnly: true, signed: true });
 }
 
 export function readInteger(text: string): number | null {
@@ -203,8 +201,8 @@ export class ProductForm {
 
   /** The price the customer line shows: the sale price when it is a real discount, else the price. */
   get effectiveTypedPrice(): number {
-    const price = readNumber(PriceInputFormatter.clean(this.price)) ?? 0;
-    const promo = readNumber(PriceInputFormatter.clean(this.promoPrice));
+    const price = parseAmount(this.price, { priceField: true }) ?? 0;
+    const promo = parseAmount(this.promoPrice, { priceField: true });
     return promo !== null && promo >= 0 && promo < price ? promo : price;
   }
 }
@@ -233,7 +231,7 @@ export function firstFailedCheck(form: ProductForm): string | null {
   if (form.nameAr.trim().length < 2 || form.price.trim() === '') return 'product_invalid_input';
   if (form.wholesaleOn && (readNumber(form.wholesaleMin) ?? 0) <= 1) return 'sell_mode_min_invalid';
   if (form.isNew && form.category === null) return 'product_category_required';
-  const price = readNumber(PriceInputFormatter.clean(form.price));
+  const price = parseAmount(form.price, { priceField: true });
   if (price === null || price < 0) return 'invalid_price';
   const promoText = PriceInputFormatter.clean(form.promoPrice);
   if (promoText !== '') {
@@ -265,8 +263,7 @@ function optional(body: Body, form: ProductForm, key: string, seededKey: string,
 /** A typed amount; an untouched field sends the stored amount itself, so an edit never shifts it. */
 function amountOf(form: ProductForm, text: string, seededKey: 'price' | 'promoPrice', stored: number | null): number | null {
   if (!form.isNew && text === form.seeded[seededKey] && stored !== null) return stored;
-  const cleaned = PriceInputFormatter.clean(text);
-  return cleaned === '' ? null : readNumber(cleaned);
+  return parseAmount(text, { priceField: true });
 }
 
 function isoOrNull(date: Date | null): string | null {

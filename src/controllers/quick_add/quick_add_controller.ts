@@ -15,13 +15,13 @@ import { productWebUrl, withShareRef } from '../../core/services/links/share_lin
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
+import { parseAmount } from '../../core/utils/money';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
 export type QuickVisibility = 'published' | 'link' | 'hidden';
@@ -370,7 +370,7 @@ export class QuickAddController {
   validate(publishChecks: boolean): string | null {
     if (this.name.trim().length < 2) return 'biz_quick_err_name';
     if (!publishChecks || this.visibility === 'hidden') return null;
-    const price = Number(PriceInputFormatter.clean(this.price));
+    const price = parseAmount(this.price, { priceField: true }) ?? 0;
     if (!(price > 0)) return 'biz_quick_err_price';
     if (this.category === null) return 'product_category_required';
     const kg = this.weightKg;
@@ -380,12 +380,12 @@ export class QuickAddController {
 
   /** The save body. */
   payload(): Record<string, unknown> {
-    const price = Number(PriceInputFormatter.clean(this.price));
+    const price = parseAmount(this.price, { priceField: true }) ?? 0;
     const body: Record<string, unknown> = { nameAr: this.name.trim() };
     if (this.nameEn) body.nameEn = this.nameEn;
     if (this.description.trim() !== '') body.description = this.description.trim();
     Object.assign(body, this.photoPayload());
-    body.price = Number.isFinite(price) ? price : 0;
+    body.price = price;
     body.priceCurrency = this.currency;
     const kg = this.weightKg;
     if (kg !== null) body.unitWeightKg = kg;

@@ -3,7 +3,7 @@ import { ServerException } from '../../core/api/api_exceptions';
 import { SearchFacets } from '../../core/models/search_facets';
 import { type FilterScreenResult, priceBucketOptions, priceRangeText } from '../../core/widgets/listing/filter_records';
 import { inLocale } from '../../testing/in_locale';
-import { money } from '../../core/utils/order_currency';
+import { money } from '../../core/utils/money';
 import { waitFor } from '../../testing/wait_for';
 import { deferred, productJson } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';

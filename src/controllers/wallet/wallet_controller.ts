@@ -14,7 +14,7 @@ import { type RequestOptions, WalletApi } from '../../core/services/wallet_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import { Formatters } from '../../core/utils/formatters';
+import { currencyMeta } from '../../core/utils/money';
 import { container, type Lifecycle } from '../../platform/container';
 import { type ActionResult, DONE, failureOf } from '../delivery_orders/action_result';
 import { VerificationGate } from '../verification/verification_gate';
@@ -152,7 +152,7 @@ export class WalletController implements Lifecycle {
   }
 
   get activeCurrencySymbol(): string {
-    return Formatters.currencyMetaFor(this.activeCurrency).symbol;
+    return currencyMeta(this.activeCurrency).symbol;
   }
 
   walletByCode(code: string): CountryWalletModel | null {

@@ -34,14 +34,6 @@ export function suggestedDepositAmount(need: number, rules: FundingRules): numbe
   return rules.quickAmounts.at(-1) ?? x;
 }
 
-/** A decimal with a point, nothing else ("1,000", "", "1e3" and "0x10" are not amounts). */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The text of a real as the amount field shows a suggestion: 25.0, 12.5. */
 export function realText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);

@@ -16,8 +16,9 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, parseAmount, realText, suggestedDepositAmount } from './funding_amounts';
+import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, realText, suggestedDepositAmount } from './funding_amounts';
 import { readDepositArgs } from '../../core/models/deposit_args';
+import { parseAmount } from '../../core/utils/money';
 
 /** What a card deposit request came to: opened, or the text to show. */
 export type CardDepositOutcome = { opened: true } | { opened: false; message: string };

@@ -13,7 +13,8 @@ import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_prov
 import { WalletController } from '../wallet/wallet_controller';
 import { BankAccountController } from './bank_account_controller';
 import { BankTransferController } from './bank_transfer_controller';
-import { fundingRulesFor, parseAmount, suggestedDepositAmount } from './funding_amounts';
+import { parseAmount } from '../../core/utils/money';
+import { fundingRulesFor, suggestedDepositAmount } from './funding_amounts';
 import { WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
 

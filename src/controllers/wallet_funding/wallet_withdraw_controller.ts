@@ -6,11 +6,12 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_api';
+import { parseAmount } from '../../core/utils/money';
 import { container } from '../../platform/container';
 import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { parseAmount, withdrawalMinimum } from './funding_amounts';
+import { withdrawalMinimum } from './funding_amounts';
 
 export type WithdrawMethod = 'syriatel_cash' | 'sham_cash' | 'bank_transfer';
 export const WITHDRAW_METHODS: readonly WithdrawMethod[] = ['syriatel_cash', 'sham_cash', 'bank_transfer'];

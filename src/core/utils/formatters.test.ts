@@ -4,39 +4,11 @@ import { appSources } from '../../testing/app_sources';
 import { translator } from '../translations/translator';
 import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
 import { datePartsOf, Formatters } from './formatters';
-import { drawnMoney } from './money';
 
-const LRM_MINUS = '\u200E-';
 
 afterEach(() => translator.setLocale(null));
 
-describe('currency', () => {
-  test.each([
-    ['SYP', 1500, 'en', '1,500 ل.س'],
-    ['syp', 1500, 'en', '1,500 ل.س'],
-    ['SYP', 1234567.6, 'ar', '1,234,568 ل.س'],
-    ['SYP', 0.4, 'ar', '0 ل.س'],
-    ['USD', 1234.5, 'en', '1,234.5 $'],
-    ['USD', 2, 'tr', '2 $'],
-    ['USD', 1.005, 'en', '1.01 $'],
-    ['USD', 10.999, 'ar', '11 $'],
-    ['USD', -12.5, 'ar', `${LRM_MINUS}12.5 $`],
-    ['USD', -12.5, 'en', '-12.5 $'],
-    ['TRY', 999999.999, 'tr', '1,000,000 ₺'],
-    ['TRY', 45.1, 'ar', '45.1 ₺'],
-    ['KWD', 0.125, 'en', '0.13 د.ك'],
-    ['EUR', 3, 'en', '3 EUR'],
-    ['EUR', 3, 'ar', '3 EUR'],
-  ])('%s %p in %s → %s', (code, amount, locale, expected) => {
-    expect(Formatters.currency(code, amount, { locale })).toBe(drawnMoney(expected, locale));
-  });
-
-  test('without a locale it follows the interface language, Arabic when none is set', () => {
-    expect(Formatters.currency('USD', -1)).toBe(drawnMoney(`${LRM_MINUS}1 $`, 'ar'));
-    translator.setLocale('en_US');
-    expect(Formatters.currency('USD', -1)).toBe(drawnMoney('-1 $', 'en'));
-  });
-
+describe('percent', () => {
   test.each([
     [20, 'ar', false, '20%'],
     ['3.5', 'ar', true, '3.5\u066A'],
@@ -45,13 +17,6 @@ describe('currency', () => {
     ['200.0', 'tr', true, '%200.0'],
   ])('the percentage %p in %s (Arabic sign %p) → %s', (digits, locale, arabicSign, expected) => {
     expect(Formatters.percent(digits, { locale, arabicSign })).toBe(expected);
-  });
-
-  test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {
-    expect(Formatters.currencyMetaFor(' try ')).toEqual({ symbol: '₺', nameKey: 'turkish_lira' });
-    expect(Formatters.currencyMetaFor('XYZ')).toEqual({ symbol: '', nameKey: '' });
-    expect(Formatters.currencyMetaFor('toString')).toEqual({ symbol: '', nameKey: '' });
-    expect(Formatters.currencyTokenFor('GBP')).toBe('GBP');
   });
 });
 

@@ -1,7 +1,7 @@
 import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
 import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
-import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, drawnMoney, moneyText, roundWritten } from './money';
+import { decimalText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_US' | 'tr_TR';
 
@@ -53,7 +53,7 @@ function hm(time: Date): string {
   return `${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
-/** Money, number, date and distance texts per language. */
+/** Number, date and distance texts per language (money texts: `money`). */
 export const Formatters = {
   /** The given code, else the interface language, else Arabic. */
   _lang(code?: string | null): string {
@@ -69,21 +69,6 @@ export const Formatters = {
       default:
         return 'ar';
     }
-  },
-
-  /** "1,234.5 $" in the given or the interface language (see `moneyText`), as drawn inside a line (see `drawnMoney`). */
-  currency(code: string | null | undefined, amount: number, { locale }: { locale?: string | null } = {}): string {
-    const lang = Formatters._lang(locale);
-    return drawnMoney(moneyText(code, amount, lang), lang);
-  },
-
-  /** The currency's symbol, or its code when the table has none. */
-  currencyTokenFor(code: string | null | undefined): string {
-    return currencyToken(code);
-  },
-
-  currencyMetaFor(code: string | null | undefined): CurrencyMeta {
-    return currencyMeta(code);
   },
 
   /**

@@ -1,6 +1,22 @@
 import { translator } from '../translations/translator';
-import { Formatters } from './formatters';
-import { amountText, ceilToCurrency, CURRENCY_CODES, currencyDecimals, drawnMoney, fixedAmount, moneyText, plainAmount, roundTo, roundToCurrency } from './money';
+import {
+  amountText,
+  ceilToCurrency,
+  CURRENCY_CODES,
+  currencyDecimals,
+  currencyMeta,
+  currencyToken,
+  drawnMoney,
+  fixedAmount,
+  money,
+  type MoneyOptions,
+  moneyText,
+  parseAmount,
+  plainAmount,
+  roundTo,
+  roundToCurrency,
+  type AmountReading,
+} from './money';
 
 const LRM_MINUS = '\u200E-';
 
@@ -30,12 +46,12 @@ describe('every known currency', () => {
 
   test.each(CURRENCIES)('%s: %p decimals, rounding and text in English, Turkish and Arabic', (code, decimals, token, rounded, text, halfRounded, halfText) => {
     for (const spelt of [code, code.toLowerCase(), ` ${code} `]) expect(currencyDecimals(spelt)).toBe(decimals);
-    expect(Formatters.currencyTokenFor(code)).toBe(token);
+    expect(currencyToken(code)).toBe(token);
     expect([roundToCurrency(-1234.565, code), roundToCurrency(0.5, code)]).toEqual([rounded, halfRounded]);
     expect([moneyText(code, -1234.565, 'en'), moneyText(code, -1234.565, 'tr'), moneyText(code, -1234.565, 'ar')]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
     expect([moneyText(code, 0.5, 'en'), moneyText(code, 0.5, 'tr'), moneyText(code, 0.5, 'ar')]).toEqual([halfText, halfText, halfText]);
     // The shared formatter and every area's figure read the same rule.
-    expect(Formatters.currency(code, -1234.565, { locale: 'en' })).toBe(drawnMoney(text, 'en'));
+    expect(money(-1234.565, { currency: code, lang: 'en' })).toBe(drawnMoney(text, 'en'));
     expect(ceilToCurrency(0.001, code)).toBe(decimals === 0 ? 1 : 0.01);
     expect([fixedAmount(1234.565, code), fixedAmount(12.5, code)]).toEqual(decimals === 0 ? ['1235', '13'] : ['1234.57', '12.50']);
   });
@@ -47,9 +63,102 @@ describe('every known currency', () => {
 
   test('without a language the interface one is used', () => {
     translator.setLocale('en_US');
-    expect(Formatters.currency('SYP', -1500.5)).toBe(drawnMoney('-1,501 ل.س', 'en'));
+    expect(money(-1500.5, { currency: 'SYP' })).toBe(drawnMoney('-1,501 ل.س', 'en'));
     translator.setLocale(null);
-    expect(Formatters.currency('LBP', -1500.5)).toBe(drawnMoney(`${LRM_MINUS}1,500.5 LBP`, 'ar'));
+    expect(money(-1500.5, { currency: 'LBP' })).toBe(drawnMoney(`${LRM_MINUS}1,500.5 LBP`, 'ar'));
+  });
+});
+
+describe('money', () => {
+  test.each([
+    ['SYP', 1500, 'en', '1,500 ل.س'],
+    ['syp', 1500, 'en', '1,500 ل.س'],
+    ['SYP', 1234567.6, 'ar', '1,234,568 ل.س'],
+    ['SYP', 0.4, 'ar', '0 ل.س'],
+    ['USD', 1234.5, 'en', '1,234.5 $'],
+    ['USD', 2, 'tr', '2 $'],
+    ['USD', 1.005, 'en', '1.01 $'],
+    ['USD', 10.999, 'ar', '11 $'],
+    ['USD', -12.5, 'ar', `${LRM_MINUS}12.5 $`],
+    ['USD', -12.5, 'en', '-12.5 $'],
+    ['TRY', 999999.999, 'tr', '1,000,000 ₺'],
+    ['TRY', 45.1, 'ar', '45.1 ₺'],
+    ['KWD', 0.125, 'en', '0.13 د.ك'],
+    ['EUR', 3, 'en', '3 EUR'],
+    ['EUR', 3, 'ar', '3 EUR'],
+  ])('%s %p in %s → %s', (code, amount, locale, expected) => {
+    expect(money(amount, { currency: code, lang: locale })).toBe(drawnMoney(expected, locale));
+  });
+
+  test('without a locale it follows the interface language, Arabic when none is set', () => {
+    expect(money(-1)).toBe(drawnMoney(`${LRM_MINUS}1 $`, 'ar'));
+    translator.setLocale('en_US');
+    expect(money(-1)).toBe(drawnMoney('-1 $', 'en'));
+  });
+
+  test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {
+    expect(currencyMeta(' try ')).toEqual({ symbol: '₺', nameKey: 'turkish_lira' });
+    expect(currencyMeta('XYZ')).toEqual({ symbol: '', nameKey: '' });
+    expect(currencyMeta('toString')).toEqual({ symbol: '', nameKey: '' });
+    expect(currencyToken('GBP')).toBe('GBP');
+  });
+});
+
+// The figures a few pages write their own way, each kept as it is drawn there.
+const LRI = '\u2066';
+const PDI = '\u2069';
+const FSI = '\u2068';
+describe('the other money forms', () => {
+  const cases: readonly [string, number, MoneyOptions, string][] = [
+    ['the withdrawal balance: symbol first, two decimals', 1234.5, { symbol: 'ل.س', digits: 'two', symbolAt: 'before', lang: 'ar' }, drawnMoney(`${FSI}ل.س${PDI} 1234.50`, 'ar')],
+    ['the withdrawal balance without a symbol', Number.NaN, { symbol: '', digits: 'two', symbolAt: 'before', lang: 'en' }, drawnMoney('0.00', 'en')],
+    ['a typed withdrawal, fraction dropped', 12.9, { symbol: '$', digits: 'truncated', marks: 'ltr' }, `${LRI}12 $${PDI}`],
+    ['a deposit amount as it writes itself', 12.5, { symbol: 'د.أ', digits: 'asTyped', marks: 'ltr' }, `${LRI}12.5 د.أ${PDI}`],
+    ['a deposit amount in a wallet without a symbol', 5000, { symbol: '', digits: 'asTyped', marks: 'ltr' }, `${LRI}5000${PDI}`],
+    ['the shortfall beside "$": two decimals', 12.345, { symbol: '$', digits: 'dollarCents', marks: 'ltr' }, `${LRI}12.35 $${PDI}`],
+    ['the shortfall beside another symbol: whole', 12500.5, { symbol: 'ل.س', digits: 'dollarCents', marks: 'ltr' }, `${LRI}12501 ل.س${PDI}`],
+    ['the transfer sheet: grouped whole, no marks', -12345.6, { symbol: 'ل.س', digits: 'whole', marks: 'none', lang: 'ar' }, '-12,346 ل.س'],
+    ['a shelf price: "$" against two decimals', 0.999, { digits: 'two', symbolAt: 'against', marks: 'none' }, '$1.00'],
+    ['a plain money text', -1234.5, { currency: 'JOD', marks: 'none', lang: 'ar' }, `${LRM_MINUS}1,234.5 د.أ`],
+    ['an unknown currency by its code', 3, { currency: 'GBP', lang: 'en' }, drawnMoney('3 GBP', 'en')],
+    ['no currency: no symbol', 3, { currency: null, lang: 'en' }, drawnMoney('3 ', 'en')],
+  ];
+  test.each(cases)('%s', (_name, amount, options, text) => {
+    expect(money(amount, options)).toBe(text);
+  });
+});
+
+describe('a typed amount', () => {
+  const WALLET: AmountReading = {};
+  const STORE: AmountReading = { signed: true };
+  const GROUPED: AmountReading = { grouping: true, signed: true };
+  const ASCII_FORM: AmountReading = { asciiOnly: true, grouping: true, signed: true };
+  const PRICE: AmountReading = { priceField: true };
+  // text, then what the wallet, store, grouped, ASCII form and price readings give.
+  const cases: readonly [string, (number | null)[]][] = [
+    ['10', [10, 10, 10, 10, 10]],
+    [' 12.5 ', [12.5, 12.5, 12.5, 12.5, 12.5]],
+    ['12.', [12, 12, 12, 12, 12]],
+    ['.5', [0.5, 0.5, 0.5, 0.5, 0.5]],
+    ['١٢٫٥', [12.5, 12.5, 12.5, null, 12.5]],
+    ['۱۲۰', [120, 120, 120, null, 120]],
+    ['1,500', [null, null, 1500, 1500, 1500]],
+    ['١٬٥٠٠', [null, null, 1500, null, 1500]],
+    ['-5', [null, -5, -5, -5, 5]],
+    ['+5', [null, 5, 5, 5, 5]],
+    ['1.2.3', [null, null, null, null, 1.23]],
+    ['1,250.5 $', [null, null, null, null, 1250.5]],
+    ['٣٥٠٠ ل.س', [null, null, null, null, 3500]],
+    ['1e3', [null, null, null, null, 13]],
+    ['0x10', [null, null, null, null, 10]],
+    ['', [null, null, null, null, null]],
+    ['.', [null, null, null, null, null]],
+    ['-', [null, null, null, null, null]],
+    ['abc', [null, null, null, null, null]],
+    ['1 000', [null, null, null, null, 1000]],
+  ];
+  test.each(cases)('%p', (text, readings) => {
+    expect([WALLET, STORE, GROUPED, ASCII_FORM, PRICE].map((reading) => parseAmount(text, reading))).toEqual(readings);
   });
 });
 

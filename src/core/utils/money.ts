@@ -1,3 +1,6 @@
+import { translator } from '../translations/translator';
+import { directionIsolated } from './bidi_isolate';
+import { ArabicNumeralFormatter, PriceInputFormatter } from './input_formatters';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** A supported currency: its symbol and the translation key of its name. */
@@ -146,4 +149,173 @@ export function fixedAmount(amount: number, code: string | null | undefined): st
 /** An amount to paste into a banking app or prefill a proof: two decimals only when it has a fraction, no grouping. */
 export function plainAmount(amount: number): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+}
+
+/**
+ * How a money text writes its figure. Every money text is "grouped"; the others are the figures a
+ * few pages write their own way and keep:
+ * - "grouped": the currency's decimals, thousands grouped, trailing zeros dropped ("1,234.5");
+ * - "two": exactly two decimals, ungrouped ("1234.50"), anything not finite as 0;
+ * - "whole": rounded to a whole number, grouped, plain minus ("1,235"), anything not finite as 0;
+ * - "truncated": the fraction dropped, ungrouped ("1234");
+ * - "asTyped": the number as it writes itself ("1234.5");
+ * - "dollarCents": two decimals beside "$", rounded to a whole number beside any other symbol, ungrouped.
+ */
+export type MoneyDigits = 'grouped' | 'two' | 'whole' | 'truncated' | 'asTyped' | 'dollarCents';
+
+export interface MoneyOptions {
+  /** The currency; "USD" when not given. */
+  readonly currency?: string | null;
+  /** The text written for the currency in place of its token (a wallet's symbol, "" for none). */
+  readonly symbol?: string;
+  /** The language ("ar", "en", "tr", or a locale such as "en_US"); the interface's when not given. */
+  readonly lang?: string | null;
+  readonly digits?: MoneyDigits;
+  /**
+   * Where the symbol stands: "after" the figure and a blank (every money text), "before" it and a
+   * blank, isolated so a pound symbol does not take the digits into its run ("ل.س 1234.50"), or
+   * "against" the figure with no blank ("$12.50").
+   */
+  readonly symbolAt?: 'after' | 'before' | 'against';
+  /**
+   * The marks around the text: "drawn" as every money text is drawn inside a line (`drawnMoney`),
+   * "ltr" a bare left-to-right isolate with ordinary blanks, "none" for a text copied, sent or
+   * placed inside another.
+   */
+  readonly marks?: 'drawn' | 'ltr' | 'none';
+}
+
+function languageOf(code: string | null | undefined): string {
+  const lang = code?.trim().split(/[-_]/)[0]?.toLowerCase();
+  return lang || translator.languageCode || 'ar';
+}
+
+function figureOf(amount: number, digits: MoneyDigits, code: string | null | undefined, symbol: string, lang: string): string {
+  const finite = Number.isFinite(amount) ? amount : 0;
+  switch (digits) {
+    case 'two':
+      return finite.toFixed(2);
+    case 'whole':
+      return decimalText(finite, 0, 'en');
+    case 'truncated':
+      return String(Math.trunc(amount));
+    case 'asTyped':
+      return String(amount);
+    case 'dollarCents':
+      return symbol === '$' ? amount.toFixed(2) : String(Math.round(amount));
+    default:
+      return decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en');
+  }
+}
+
+/**
+ * An amount as money text, by default as every page draws one: "1,234.5 $" in the interface
+ * language (see `moneyText`), isolated inside its line (see `drawnMoney`).
+ */
+export function money(amount: number, { currency = 'USD', symbol, lang, digits = 'grouped', symbolAt = 'after', marks = 'drawn' }: MoneyOptions = {}): string {
+  const language = languageOf(lang);
+  const token = symbol ?? currencyToken(currency);
+  const figure = figureOf(amount, digits, currency, token, language);
+  let text: string;
+  if (symbolAt === 'against') text = `${token}${figure}`;
+  else if (symbolAt === 'before') text = token === '' ? figure : `${directionIsolated(token)} ${figure}`;
+  else text = digits === 'grouped' ? `${figure} ${token}` : `${figure} ${token}`.trim();
+  if (marks === 'drawn') return drawnMoney(text, language);
+  return marks === 'ltr' ? `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_ISOLATE}` : text;
+}
+
+/** The currency a merchant enters a price in: the product's, else the store's, else "USD". */
+export function entryCurrency({ productCurrency, storeCurrency }: { productCurrency?: string | null; storeCurrency?: string | null }): string {
+  const code = (productCurrency ?? '').trim() || (storeCurrency ?? '').trim() || 'USD';
+  return code.toUpperCase();
+}
+
+/**
+ * How a typed amount is read. The default takes ASCII, Arabic-Indic and Persian digits and the
+ * Arabic decimal separator, with one point at most ("12", "12.5", "12.", ".5"); no sign, no
+ * thousands mark, no exponent.
+ */
+export interface AmountReading {
+  /** Arabic-Indic and Persian digits and the Arabic separators are no digits (a field that takes ASCII digits only). */
+  readonly asciiOnly?: boolean;
+  /** Thousands marks ("," and, unless `asciiOnly`, "٬") are skipped: "1,500" reads as 1500. */
+  readonly grouping?: boolean;
+  /** A leading "+" or "-" is read. */
+  readonly signed?: boolean;
+  /** The text is first cleaned as the price field cleans what is typed (`PriceInputFormatter.clean`). */
+  readonly priceField?: boolean;
+}
+
+const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A typed amount; null when the text is empty or no amount by `reading`. */
+export function parseAmount(text: string, { asciiOnly = false, grouping = false, signed = false, priceField = false }: AmountReading = {}): number | null {
+  let plain = priceField ? PriceInputFormatter.clean(text) : text.trim();
+  if (!asciiOnly) plain = ArabicNumeralFormatter.convert(plain).replace(/\u066B/g, '.');
+  if (grouping) plain = plain.replace(asciiOnly ? /,/g : /[,\u066C]/g, '');
+  if (!AMOUNT.test(plain) || (!signed && /^[+-]/.test(plain))) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Main figure and, when a conversion applies, the second one. */
+export interface SplitMoney {
+  readonly main: string;
+  readonly second: string | null;
+}
+
+function usableRate(rate: number | null | undefined): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
+/** True for the currencies a display rate converts between: pounds and dollars. */
+export function convertsAtRate(currency: string): boolean {
+  const code = currencyCode(currency);
+  return code === 'SYP' || code === 'USD';
+}
+
+/** Pounds first, dollars second, for SYP and USD amounts at a positive rate; any other amount alone. Plain texts, the interface language. */
+export function splitMoneyAt(amount: number, currency: string, rate: number | null | undefined): SplitMoney {
+  const code = currencyCode(currency);
+  const plain = (value: number, of: string) => moneyText(of, value, translator.languageCode ?? 'ar');
+  if (usableRate(rate) && code === 'SYP') return { main: plain(amount, 'SYP'), second: plain(amount / rate, 'USD') };
+  if (usableRate(rate) && code === 'USD') return { main: plain(amount * rate, 'SYP'), second: plain(amount, 'USD') };
+  return { main: plain(amount, code), second: null };
+}
+
+/** The amount and currency of the main figure `splitMoneyAt` gives: dollars in pounds at a positive rate. */
+export function mainFigureAt(amount: number, currency: string, rate: number | null | undefined): { amount: number; currency: string } {
+  const code = currencyCode(currency);
+  return code === 'USD' && usableRate(rate) ? { amount: amount * rate, currency: 'SYP' } : { amount, currency: code };
+}
+
+const DUAL_SEPARATOR = ' · ';
+// No-break spaces: the pair is never split, so no line starts or ends on its dot.
+const DRAWN_DUAL_SEPARATOR = '\u00a0·\u00a0';
+
+/** Both figures joined by " · " with no display marks, or the amount alone. */
+export function plainDualMoneyAt(amount: number, currency: string, rate: number | null | undefined): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  return second === null ? main : `${main}${DUAL_SEPARATOR}${second}`;
+}
+
+/**
+ * Both figures for a line laid out in a direction, each isolated, so the pound symbol cannot pull the
+ * dollar figure into its run (a left-to-right line would otherwise show "30,000 2 · ل.س $"); a
+ * left-to-right line is led by a mark (see `drawnMoney`). One figure is drawn as `drawnMoney`.
+ */
+export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
+  const open = rtl ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE;
+  // A line breaks around the pair, never inside it: a dot alone at a line's start or end reads as a stray mark.
+  const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
+  return `${rtl ? '' : LEFT_TO_RIGHT_MARK}${open}${whole(main)}${POP_ISOLATE}${DRAWN_DUAL_SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
+}
+
+const DRAWN = /^\u200E?[\u2066\u2067]/;
+
+/** True for a text already drawn as money (`drawnMoney`, `dualMoneyLineAt`). */
+export function isDrawnMoney(text: string): boolean {
+  return DRAWN.test(text);
 }

@@ -6,7 +6,8 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { navigate } from '../../../core/routes/route_args';
 import { bizToast } from '../../../core/utils/app_snackbar';
 import { openStoreOrder } from '../merchant/orders/open_store_order';
-import { dualMoneyLine, dualMoneyLineAt } from '../../../core/widgets/money_figures';
+import { dualMoneyLine } from '../../../core/widgets/money_figures';
+import { dualMoneyLineAt } from '../../../core/utils/money';
 
 /** Opens the agreement page; resolves when it closes, so the caller can reload. */
 export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {

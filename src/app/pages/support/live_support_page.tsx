@@ -14,6 +14,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
+import { money } from '../../../core/utils/money';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { backOr } from '../../../core/routes/route_back';
 import { AppRoutes } from '../../../core/routes/app_routes';
@@ -49,7 +50,7 @@ export function openInternal(link: string, shown: () => boolean = () => true): b
 function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
   const [broken, setBroken] = useState(false);
   const mounted = useMounted();
-  const price = product.price === null ? null : product.currency ? Formatters.currency(product.currency, product.price) : Formatters.number(product.price);
+  const price = product.price === null ? null : product.currency ? money(product.price, { currency: product.currency }) : Formatters.number(product.price);
   return (
     <Pressable
       accessibilityRole="button"

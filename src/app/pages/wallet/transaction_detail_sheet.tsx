@@ -15,8 +15,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon } from './wallet_icons';
 import { CopyButton } from './wallet_parts';
-import { Formatters } from '../../../core/utils/formatters';
-import { currencyOfSymbol } from '../../../core/utils/money';
+import { currencyOfSymbol, money } from '../../../core/utils/money';
 
 export interface DetailRow {
   readonly label: string;
@@ -27,8 +26,8 @@ export interface DetailRow {
 /** The sheet's rows, in order, each only when it applies. */
 export function detailRows(currency: string, tx: WalletTransactionModel): DetailRow[] {
   const rows: DetailRow[] = [{ label: 'date', value: tx.formattedDate }];
-  if (tx.fee > 0) rows.push({ label: 'fee', value: Formatters.currency(currency, tx.fee) });
-  if (tx.netAmount > 0 && tx.netAmount !== tx.amount) rows.push({ label: 'net_amount', value: Formatters.currency(currency, tx.netAmount) });
+  if (tx.fee > 0) rows.push({ label: 'fee', value: money(tx.fee, { currency }) });
+  if (tx.netAmount > 0 && tx.netAmount !== tx.amount) rows.push({ label: 'net_amount', value: money(tx.netAmount, { currency }) });
   if (tx.description !== '') rows.push({ label: 'description', value: tx.description });
   if (tx.reference) rows.push({ label: 'reference', value: tx.reference, copy: true });
   if (tx.currency !== '') rows.push({ label: 'payment_currency', value: tx.currency });
@@ -37,7 +36,7 @@ export function detailRows(currency: string, tx: WalletTransactionModel): Detail
 
 /** "+" or "-" by direction and the amount as money is drawn. */
 export function signedMoney(currency: string, tx: WalletTransactionModel): string {
-  return `${tx.isIncoming ? '+' : '-'}${Formatters.currency(currency, tx.amount)}`;
+  return `${tx.isIncoming ? '+' : '-'}${money(tx.amount, { currency })}`;
 }
 
 /**

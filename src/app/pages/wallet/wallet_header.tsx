@@ -8,7 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { Formatters } from '../../../core/utils/formatters';
+import { money } from '../../../core/utils/money';
 import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../core/widgets/popup_menu';
@@ -136,7 +136,7 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
       <View style={styles.end}>
         <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
         <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
-          {Formatters.currency(active?.currency ?? wallet.activeCurrency, active?.balance ?? 0)}
+          {money(active?.balance ?? 0, { currency: active?.currency ?? wallet.activeCurrency })}
         </AppText>
       </View>
     </View>

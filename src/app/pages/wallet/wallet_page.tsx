@@ -13,7 +13,7 @@ import { over, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { Formatters } from '../../../core/utils/formatters';
+import { currencyMeta, money } from '../../../core/utils/money';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
@@ -67,7 +67,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
     <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
       {slots.map((slot) => {
         const on = slot.currency === wallet.activeCurrency;
-        const meta = Formatters.currencyMetaFor(slot.currency.toUpperCase());
+        const meta = currencyMeta(slot.currency.toUpperCase());
         return (
           <Pressable
             key={slot.code}
@@ -91,7 +91,7 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
   const active = wallet.activeWallet;
   const usd = wallet.activeCurrency === 'USD';
   const [from, to] = usd ? ['#1B5E20', '#388E3C'] : [AppColors.primary, AppColors.primaryLight];
-  const meta = Formatters.currencyMetaFor(wallet.activeCurrency);
+  const meta = currencyMeta(wallet.activeCurrency);
   const lines: [string, number][] = [
     ['pending', active?.pendingBalance ?? 0],
     ['reserved', active?.reservedBalance ?? 0],
@@ -132,7 +132,7 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
               <AppText key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
-                {`${tr(key)}: ${Formatters.currency(active?.currency ?? wallet.activeCurrency, amount)}`}
+                {`${tr(key)}: ${money(amount, { currency: active?.currency ?? wallet.activeCurrency })}`}
               </AppText>
             ))
         : null}

@@ -1,9 +1,8 @@
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import type { PinStatus } from '../../../controllers/wallet/wallet_controller';
 import type { WalletIconName } from './wallet_icons';
-import { Formatters } from '../../../core/utils/formatters';
 import { rawText } from './wallet_format';
-import { currencyToken, drawnMoney } from '../../../core/utils/money';
+import { currencyToken, drawnMoney, money } from '../../../core/utils/money';
 import { currentLang } from '../../../core/translations/locale_helper';
 
 export type WalletView = 'loading' | 'locked' | 'setup' | 'verify' | 'error' | 'content';
@@ -64,11 +63,11 @@ export function historyIcon(tx: WalletTransactionModel): WalletIconName {
 
 /** The card's main figure as money is drawn: the amount, or six bullets and the symbol while figures are hidden. */
 export function balanceFigure(currency: string, visible: boolean, amount: number): string {
-  return visible ? Formatters.currency(currency, amount) : drawnMoney(`•••••• ${currencyToken(currency)}`, currentLang());
+  return visible ? money(amount, { currency }) : drawnMoney(`•••••• ${currencyToken(currency)}`, currentLang());
 }
 
 /** A pending row's amount as money is drawn; a value that reads as no number stays as the server sent it. */
 export function pendingAmountText(amount: unknown, currency: string): string {
   const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : Number.NaN;
-  return Number.isFinite(value) ? Formatters.currency(currency, value) : rawText(amount);
+  return Number.isFinite(value) ? money(value, { currency }) : rawText(amount);
 }

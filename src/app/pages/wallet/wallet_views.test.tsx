@@ -8,13 +8,13 @@ import { CountryWalletModel, WalletTransactionModel } from '../../../core/models
 import { appBrightness } from '../../../core/theme/app_brightness';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { translator } from '../../../core/translations/translator';
+import { money } from '../../../core/utils/money';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { container } from '../../../platform/container';
 import { contrastRatio } from '../../../testing/contrast';
 import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
-import { fixedTwo, groupedWhole } from './wallet_format';
 import { WalletPage } from './wallet_page';
 import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
 import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
@@ -58,7 +58,8 @@ describe('the wallet page', () => {
     [12.345, '12', '12.35'],
     [-7.1, '-7', '-7.10'],
   ])('%s shows as %s in the transfer data and %s in the header and history', (amount, grouped, fixed) => {
-    expect([groupedWhole(amount), fixedTwo(amount)]).toEqual([grouped, fixed]);
+    const figure = (digits: 'whole' | 'two') => money(amount, { symbol: '', digits, marks: 'none' });
+    expect([figure('whole'), figure('two')]).toEqual([grouped, fixed]);
   });
 
   test.each([

@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
+import { money } from '../../../core/utils/money';
 import { parseDate } from '../../../core/utils/json_readers';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -28,10 +29,10 @@ function dateTimeText(text: string): string {
 const RequestCard = observer(function RequestCard({ card, currency }: { card: WithdrawalRequest; currency: string }): ReactElement {
   const s = useScale();
   const colour = statusColor(card.status);
-  const money = (amount: number) => Formatters.currency(currency, amount);
+  const figure = (amount: number) => money(amount, { currency });
   const details: [string, string, boolean][] = [
-    ['fee', money(card.fee), card.fee > 0],
-    ['net_amount', money(card.net), card.net > 0],
+    ['fee', figure(card.fee), card.fee > 0],
+    ['net_amount', figure(card.net), card.net > 0],
     ['bank_name', card.bankName, card.bankName !== ''],
     ['account_number', card.accountNumber, card.accountNumber !== ''],
   ];
@@ -42,7 +43,7 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
           <WalletIcon name="arrowUp" size={s.r(20)} color={colour} />
         </View>
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{money(card.amount)}</AppText>
+          <AppText style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{figure(card.amount)}</AppText>
           {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{dateTimeText(card.date)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { type StyleProp, type TextStyle } from 'react-native';
 
-import { money } from '../../../core/utils/order_currency';
+import { money } from '../../../core/utils/money';
 import { MerchantBusinessService } from '../../../core/services/merchant_business_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';

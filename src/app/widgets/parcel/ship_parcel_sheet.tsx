@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { money } from '../../../core/utils/order_currency';
+import { money } from '../../../core/utils/money';
 import type { ShipParcelInput } from '../../../controllers/delivery_orders/merchant_orders';
 import { collectsOnDelivery, MAX_PARCEL_DESCRIPTION, parcelFromFields, type ParcelService } from '../../../controllers/parcel/parcel_rules';
 import type { DeliveryOrder } from '../../../core/models/delivery_order';

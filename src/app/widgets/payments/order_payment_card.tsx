@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../../../core/utils/order_currency';
 import type { OrderPayment } from '../../../core/models/payment_records';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
-import { plainAmount } from '../../../core/utils/money';
+import { money, plainAmount } from '../../../core/utils/money';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';

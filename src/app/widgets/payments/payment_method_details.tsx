@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, PaymeraCharge } from '../../../core/models/payment_records';
-import { money } from '../../../core/utils/order_currency';
+import { money } from '../../../core/utils/money';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -58,7 +58,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
         orderCharges.forEach(({ charge, label }, i) =>
           parts.push(
             <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
-              {`${label}: ${Formatters.currency(charge.currency, charge.amount, { locale: translator.languageCode })}`}
+              {`${label}: ${money(charge.amount, { currency: charge.currency })}`}
             </AppText>,
           ),
         );

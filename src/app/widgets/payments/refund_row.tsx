@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { money } from '../../../core/utils/order_currency';
+import { money } from '../../../core/utils/money';
 import type { OrderRefund } from '../../../core/models/order_refund';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppColors } from '../../../core/theme/app_colors';

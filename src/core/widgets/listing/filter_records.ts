@@ -1,4 +1,4 @@
-import { money } from '../../utils/order_currency';
+import { money } from '../../utils/money';
 import { PriceBucket, priceBuckets } from '../../models/price_buckets';
 import { tr } from '../../translations/translator';
 import { ArabicNumeralFormatter } from '../../utils/input_formatters';

@@ -7,10 +7,10 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
+import { money } from '../../../../core/utils/money';
 import { parseDate, readInt, readNum, type JsonObject } from '../../../../core/utils/json_readers';
 import { statusColor } from '../../../../core/utils/status_color';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -193,11 +193,7 @@ function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
         <View style={[styles.grow, { gap: s.h(2) }]}>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <RouteLabel
-                origin={pointsText}
-                destination={Formatters.currency(currency, amount, { locale: currentLang() })}
-                style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]}
-              />
+              <RouteLabel origin={pointsText} destination={money(amount, { currency })} style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]} />
             </View>
             <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</AppText>
           </View>

@@ -1,4 +1,4 @@
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { AffiliateBalance, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
 import { tr } from '../../../../core/translations/translator';
 import { ltrMoney } from '../../../../core/widgets/money_figures';

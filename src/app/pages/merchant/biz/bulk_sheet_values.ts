@@ -1,4 +1,4 @@
-import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { parseAmount } from '../../../../core/utils/money';
 
 export interface BulkPriceChoice {
   readonly isPercent: boolean;
@@ -8,10 +8,7 @@ export interface BulkPriceChoice {
 
 /** The number typed in the price sheet, or null for an empty or unreadable field. */
 export function priceFieldValue(text: string): number | null {
-  const clean = PriceInputFormatter.clean(text);
-  if (clean === '' || clean === '.') return null;
-  const n = Number(clean);
-  return Number.isFinite(n) ? n : null;
+  return parseAmount(text, { priceField: true });
 }
 
 export function priceChoice(text: string, isPercent: boolean, up: boolean): BulkPriceChoice | null {

@@ -31,6 +31,7 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
 import { backOr } from '../../../../core/routes/route_back';
+import { parseAmount } from '../../../../core/utils/money';
 
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';
@@ -110,8 +111,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   const edit = async (row: ImportRow) => {
     const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
     if (!fields) return;
-    const clean = PriceInputFormatter.clean(fields.price);
-    const price = clean === '' || !Number.isFinite(Number(clean)) ? null : Number(clean);
+    const price = parseAmount(fields.price, { priceField: true });
     await run(() => CatalogImportService.updateRow(jobId, row.id, 'approved', { name: fields.name.trim(), price }));
   };
 

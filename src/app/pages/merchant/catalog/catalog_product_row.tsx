@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-na
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { badgeOf, isSampleProduct } from '../../../../core/models/biz/listing';

@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken } from '../../../../core/utils/money';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -32,7 +32,7 @@ import { useBoundText } from './form_bindings';
 const DAY_MS = 86_400_000;
 
 function symbolOf(code: string): string {
-  return Formatters.currencyTokenFor(code) || code;
+  return currencyToken(code) || code;
 }
 
 function two(n: number): string {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { amountFormatters, manualOrderOutcome, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
-import { currencyDecimals } from '../../../../core/utils/money';
+import { currencyDecimals, currencyToken } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -27,7 +27,6 @@ import { settingsIcon } from '../settings/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { Formatters } from '../../../../core/utils/formatters';
 
 interface PayOptionProps {
   title: string;
@@ -152,7 +151,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
             <SectionTitle label={tr('merchant_order_section_items')} />
             <AppTextField
               testID="order-value"
-              label={tr('merchant_order_value_label', { currency: Formatters.currencyTokenFor(currency) })}
+              label={tr('merchant_order_value_label', { currency: currencyToken(currency) })}
               hint="0"
               prefixIcon={dashboardIcon('money')}
               controller={fields.value}

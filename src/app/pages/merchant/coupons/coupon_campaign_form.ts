@@ -1,4 +1,5 @@
 import { CouponConditions } from '../../../../core/models/biz/marketing';
+import { parseAmount } from '../../../../core/utils/money';
 
 export type CampaignType = 'percent' | 'fixed' | 'free_delivery';
 export const MAX_PER_USER = 50;
@@ -7,9 +8,7 @@ export const DEFAULT_EXPIRY_MS = 30 * DAY_MS;
 
 /** A form number: "," is a thousands mark; ASCII digits only, so Arabic-Indic digits give none. */
 export function formNumber(text: string): number | null {
-  const plain = text.trim().replace(/,/g, '');
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return null;
-  return Number(plain);
+  return parseAmount(text, { asciiOnly: true, grouping: true, signed: true });
 }
 
 export function startOfLocalDay(day: Date): Date {

@@ -2,7 +2,7 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { tr, translator } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken } from '../../../../core/utils/money';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 
@@ -11,7 +11,7 @@ export function merchantStoreCurrency(): string {
 }
 
 export function merchantStoreCurrencySymbol(): string {
-  return Formatters.currencyTokenFor(merchantStoreCurrency());
+  return currencyToken(merchantStoreCurrency());
 }
 
 /** Every campaign amount is shown in the store's currency, each figure isolated for the line's direction. */

@@ -1,6 +1,6 @@
 import { BizOffer, fmtNum, type OfferFields, type OfferKind } from '../../../../core/models/biz/offers';
-import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { parseAmount } from '../../../../core/utils/money';
 
 /** The editor's values; both kinds keep their own, only the current kind's go into the body. */
 export interface OfferFormValues {
@@ -91,9 +91,7 @@ export function pctValue(v: OfferFormValues): number {
 }
 
 export function priceValue(v: OfferFormValues): number | null {
-  const text = PriceInputFormatter.clean(v.priceText);
-  const n = Number(text);
-  return text === '' || !Number.isFinite(n) ? null : n;
+  return parseAmount(v.priceText, { priceField: true });
 }
 
 /** The offer the values describe, as the marketing service saves it. */

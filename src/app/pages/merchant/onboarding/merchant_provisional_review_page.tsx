@@ -11,7 +11,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken } from '../../../../core/utils/money';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -54,7 +54,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               height={40}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
-              suffix={<AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
+              suffix={<AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{currencyToken(product.priceCurrency || 'USD')}</AppText>}
             />
           ) : null}
         </View>

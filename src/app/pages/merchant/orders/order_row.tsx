@@ -13,7 +13,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
-import { Formatters } from '../../../../core/utils/formatters';
+import { money } from '../../../../core/utils/money';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 
@@ -59,7 +59,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
             <AppText style={[AppTextStyles.bodyMedium(), styles.grow, { fontWeight: '600' }]} numberOfLines={1}>
               {order.publicCode}
             </AppText>
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{Formatters.currency(order.currency, order.orderValue)}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{money(order.orderValue, { currency: order.currency })}</AppText>
           </View>
           <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {order.customerName}

@@ -15,7 +15,7 @@ import { addIcon, checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { AppIcon, renderIcon } from '../../../../core/widgets/app_icon';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -225,7 +225,7 @@ const OptionRow = observer(function OptionRow({
       <View style={local.optionPrice}>
         <AppTextField
           testID={`${testID} price`}
-          hint={tr('customization_option_price_hint', { currency: Formatters.currencyTokenFor(currency) })}
+          hint={tr('customization_option_price_hint', { currency: currencyToken(currency) })}
           controller={price}
           onChange={(text) => option.setPrice(parsePriceText(text))}
           keyboardType="decimal-pad"

@@ -10,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyToken, parseAmount } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -205,7 +205,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   );
   const priceFormatter = useMemo(() => new PriceInputFormatter((currency) => setTimeout(() => currency !== c.currency && c.setCurrency(currency), 0)), [c]);
   const kg = c.weightKg;
-  const amount = Number(PriceInputFormatter.clean(c.price));
+  const amount = parseAmount(c.price, { priceField: true }) ?? 0;
   const categoryMissing = c.category === null && c.visibility !== 'hidden';
   const showDescription = c.descriptionOpen || (c.descriptionFromAssistant && c.description.trim() !== '');
   const hint = c.visibility === 'link' ? 'biz_visibility_link_hint' : c.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
@@ -261,16 +261,10 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
             </View>
             {(['SYP', 'USD'] as const).map((code) => (
-              <SelectableChoiceChip
-                key={code}
-                testID={`quick-add-currency-${code}`}
-                label={Formatters.currencyTokenFor(code) || code}
-                selected={c.currency === code}
-                onSelected={() => c.setCurrency(code)}
-              />
+              <SelectableChoiceChip key={code} testID={`quick-add-currency-${code}`} label={currencyToken(code) || code} selected={c.currency === code} onSelected={() => c.setCurrency(code)} />
             ))}
           </View>
-          {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</AppText> : null}
+          {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{dualMoney(amount, c.currency)}</AppText> : null}
         </View>
         <View style={styles.block}>
           <AppText style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</AppText>

@@ -16,7 +16,7 @@ import { AppLoadingOverlay } from '../../../../core/widgets/app_loading_overlay'
 import { dualMoneyLine, ltrMoney } from '../../../../core/widgets/money_figures';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
 import { noMethodText } from './payment_section';

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 import { freeShipThreshold, lineSaving, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
 import type { CheckoutQuote } from '../../../../core/models/checkout_quote';

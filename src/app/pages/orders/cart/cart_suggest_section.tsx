@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { badgesOf, CartSuggestState, effectivePrice, proofOf, type SuggestBadge, type SuggestTab } from '../../../../controllers/delivery_orders/cart_suggestions';
-import { entryCurrency } from '../../../../core/utils/order_currency';
+import { entryCurrency } from '../../../../core/utils/money';
 import type { SuggestedProduct } from '../../../../core/models/personal_feed';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { effectivePrice } from '../../../../controllers/delivery_orders/cart_suggestions';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';

@@ -2,11 +2,11 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
-import { money } from '../../../../core/utils/order_currency';
+import { dualMoneyLineAt, money } from '../../../../core/utils/money';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyAt, dualMoneyLineAt, ltrMoney } from '../../../../core/widgets/money_figures';
+import { dualMoneyAt, ltrMoney } from '../../../../core/widgets/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';

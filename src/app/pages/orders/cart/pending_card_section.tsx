@@ -19,7 +19,8 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoney, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoneyLineAt } from '../../../../core/utils/money';
 
 function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
   return new PendingCardRecovery({

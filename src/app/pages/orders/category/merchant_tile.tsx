@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { tileRating } from '../../../../controllers/storefront_pages/category_storefronts_view';
 import { compactCount } from '../../../../controllers/storefront_pages/storefront_rules';
 import type { Storefront } from '../../../../core/models/storefront';

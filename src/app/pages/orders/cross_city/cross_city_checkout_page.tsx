@@ -6,7 +6,7 @@ import { CrossCityController, defaultWalletGate } from '../../../../controllers/
 import { CrossCityCheckout } from '../../../../controllers/cross_city/cross_city_checkout';
 import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '../../../../core/models/cross_city_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';

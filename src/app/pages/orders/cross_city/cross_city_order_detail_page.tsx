@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { orderIdArgument, orderView } from '../../../../core/models/cross_city_records';
 import { CrossCityDetailPoll } from '../../../../controllers/cross_city/cross_city_tracking';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
-import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, usd } from '../../../../controllers/digital/digital_shelf';
+import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, shelfPrice } from '../../../../controllers/digital/digital_shelf';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -74,7 +74,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
                 <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
               </View>
               <View style={styles.end}>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{usd(value.priceUsd)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{shelfPrice(value.priceUsd)}</AppText>
                 <AppText style={AppTextStyles.caption('#8A8A8A')}>{tr('digital_buy_soon')}</AppText>
               </View>
             </View>

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
-import { type DigitalRegion, type DigitalShelf, GiftCardsState, lockedName, shelfOfArgs, textOf, usd } from '../../../../controllers/digital/digital_shelf';
+import { type DigitalRegion, type DigitalShelf, GiftCardsState, lockedName, shelfOfArgs, textOf, shelfPrice } from '../../../../controllers/digital/digital_shelf';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -49,7 +49,7 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
-        {tr('digital_from', { price: usd(brand.fromUsd) })}
+        {tr('digital_from', { price: shelfPrice(brand.fromUsd) })}
       </AppText>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { cardStars, categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { ShopperIdentity } from '../../../../core/services/shopper_identity';

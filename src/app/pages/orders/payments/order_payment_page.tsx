@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { OrderPaymentsController } from '../../../../controllers/order_payments/order_payments_controller';
 import { OrderPaymentPageState } from '../../../../controllers/order_payments/order_payment_page_state';
 import { anyAwaiting, introKey, type ProofGroup } from '../../../../controllers/order_payments/proof_groups';

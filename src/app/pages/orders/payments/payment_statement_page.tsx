@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { CurrencyTotals, StatementLine, StatementOrder } from '../../../../controllers/delivery_orders/payment_statement';
 import { OrderPaymentsController } from '../../../../controllers/order_payments/order_payments_controller';
 import { AppColors } from '../../../../core/theme/app_colors';

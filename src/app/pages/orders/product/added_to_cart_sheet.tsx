@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { currencyOf, freeShippingRemainder } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { campaignEntries, isCouponOffer, type CampaignEntry } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import { ProductOffer } from '../../../../core/models/biz/customer_reviews';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';

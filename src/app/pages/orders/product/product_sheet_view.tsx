@@ -5,7 +5,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollVie
 
 import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../../../controllers/delivery_orders/product_sheet';
 import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
 import { AppText } from '../../../../core/widgets/app_text';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { MIN_WA_DIGITS, storeWaDigits } from '../../../../controllers/parcel/parcel_rules';
 import { arrivalLine, basisNoteKey, costRows, etaDays, shipChoiceNotes, type CostRow } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';

@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';

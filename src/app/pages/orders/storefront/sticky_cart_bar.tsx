@@ -7,7 +7,7 @@ import { cartSummary } from '../../../../controllers/storefront_pages/storefront
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { money } from '../../../../core/utils/money';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -31,7 +31,7 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
   if (!controller || controller.cart.length === 0) return null;
   const { count, totals } = cartSummary(controller.cart);
   const rtl = pageIsRtl();
-  const total = totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => Formatters.currency(t.currency, t.amount)).join(' + ');
+  const total = totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => money(t.amount, { currency: t.currency })).join(' + ');
   const open = (): void => {
     if (checkoutRoute) void navigate(checkoutRoute);
     else goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);

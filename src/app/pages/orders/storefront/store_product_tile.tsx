@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import { isOnOffer, type TextRef } from '../../../../controllers/storefront_pages/storefront_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';

@@ -7,9 +7,9 @@ import { WalletController } from '../../../../controllers/wallet/wallet_controll
 import { ShipmentPayment } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr, translator } from '../../../../core/translations/translator';
+import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { Formatters } from '../../../../core/utils/formatters';
+import { money } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
@@ -43,7 +43,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
   const { amount, currency } = args;
   const balance = wallet.availableBalanceFor(currency);
   const shortfall = Math.max(0, amount - balance);
-  const money = (value: number) => Formatters.currency(currency, value, { locale: translator.languageCode });
+  const shown = (value: number) => money(value, { currency });
 
   const ensureBalance = useCallback(async () => {
     if (!wallet.hasSession) {
@@ -140,7 +140,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
           <View style={styles.row}>
             <AppText style={AppTextStyles.h4()}>{tr('total')}</AppText>
             <AppText style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">
-              {money(amount)}
+              {shown(amount)}
             </AppText>
           </View>
           {payment.hasPriceBreakdown ? (
@@ -151,14 +151,14 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
               <View style={styles.row}>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr('driver_payout')}</AppText>
                 <AppText style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">
-                  {money(payment.driverPayout)}
+                  {shown(payment.driverPayout)}
                 </AppText>
               </View>
               <View style={{ height: 8 }} />
               <View style={styles.row}>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr('platform_fee')}</AppText>
                 <AppText style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">
-                  {money(payment.platformFee)}
+                  {shown(payment.platformFee)}
                 </AppText>
               </View>
             </>
@@ -171,7 +171,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
             <View>
               <AppText style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</AppText>
               <AppText style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">
-                {money(balance)}
+                {shown(balance)}
               </AppText>
             </View>
           </View>
@@ -180,7 +180,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         {shortfall > 0 ? (
           <View style={styles.shortfall} testID="payment-summary-shortfall">
             <PaymentIcon name="errorOutline" size={20} color={ERROR_RED} />
-            <AppText style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${money(shortfall)}`}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${shown(shortfall)}`}</AppText>
           </View>
         ) : (
           <AppCard padding={16}>
@@ -192,7 +192,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         )}
         <View style={styles.fill} />
         {shortfall > 0 ? (
-          <AppButton label={`${tr('top_up_now')}  ${money(shortfall)}`} icon={walletIcon('plus')} loading={wallet.isLoading} onPress={() => void topUp()} testID="payment-top-up" />
+          <AppButton label={`${tr('top_up_now')}  ${shown(shortfall)}`} icon={walletIcon('plus')} loading={wallet.isLoading} onPress={() => void topUp()} testID="payment-top-up" />
         ) : (
           <AppButton label={tr('pay_now')} icon={walletIcon('lock')} loading={payment.isLoading} onPress={() => void payNow()} testID="payment-pay-now" />
         )}

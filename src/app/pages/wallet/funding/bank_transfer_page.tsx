@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
-import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -22,6 +21,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
+import { parseAmount } from '../../../../core/utils/money';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';

@@ -2,7 +2,8 @@ import { DepositAccountModel } from '../../../../core/models/wallet/deposit_acco
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator } from '../../../../core/translations/translator';
 import { transferCard } from './bank_transfer_page';
-import { filteredAccounts, shortfallFigure } from './wallet_deposit_page';
+import { money } from '../../../../core/utils/money';
+import { filteredAccounts } from './wallet_deposit_page';
 import { withdrawAllAmount } from './wallet_withdraw_page';
 import { otpCountdown } from './withdraw_dialogs';
 
@@ -56,5 +57,5 @@ test.each([
   [12.5, '₺', '13'],
   [99.994, '$', '99.99'],
 ])('a shortfall of %d beside %s reads %s', (need, symbol, figure) => {
-  expect(shortfallFigure(need, symbol)).toBe(figure);
+  expect(money(need, { symbol, digits: 'dollarCents', marks: 'none' })).toBe(`${figure} ${symbol}`);
 });

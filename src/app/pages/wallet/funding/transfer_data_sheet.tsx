@@ -9,10 +9,11 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
+import { money } from '../../../../core/utils/money';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { CopyMark } from '../../../widgets/payments/copy_value_button';
-import { groupedWhole, ltrIsolate } from '../wallet_format';
+import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
 
@@ -40,7 +41,7 @@ export function TransferDataSheet({
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-  const shownAmount = `${groupedWhole(amount)} ${symbol}`.trim();
+  const shownAmount = money(amount, { symbol, digits: 'whole', marks: 'none' });
 
   // Each tap clears the mark 2 s later, whichever row holds it by then: a second tap does not extend the first's.
   const copy = (key: string, value: string) => {

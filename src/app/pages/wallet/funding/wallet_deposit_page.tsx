@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import type { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
@@ -11,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { Formatters } from '../../../../core/utils/formatters';
+import { currencyMeta, money, parseAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
@@ -25,7 +24,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { useRouteArgs } from '../../../../core/routes/route_args';
-import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
@@ -40,11 +38,6 @@ export function filteredAccounts(accounts: readonly DepositAccountModel[], curre
 }
 
 const whole = (value: number) => String(Math.trunc(value));
-
-/** The shortfall as the banner writes it: two decimals beside "$", a whole number beside any other symbol. */
-export function shortfallFigure(need: number, symbol: string): string {
-  return symbol === '$' ? need.toFixed(2) : String(Math.round(need));
-}
 
 /** "/wallet/deposit": top up the selected wallet by bank transfer, or the dollar wallet by card. */
 export const WalletDepositPage = observer(function WalletDepositPage(): ReactElement {
@@ -73,7 +66,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   }, [deposit, field]);
 
   const symbol = wallet.activeCurrencySymbol;
-  const money = (amount: number) => ltrIsolate(`${amount} ${symbol}`.trim());
+  const typedMoney = (amount: number) => money(amount, { symbol, digits: 'asTyped', marks: 'ltr' });
   const accounts = filteredAccounts(deposit.depositAccounts, wallet.activeCurrency, wallet.activeCountryCode);
   const typed = parseAmount(deposit.amountText);
   const slots = wallet.operatingWalletSlots;
@@ -83,7 +76,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   const showTransferData = async (account: DepositAccountModel) => {
     const amount = parseAmount(field.text) ?? 0;
     if (amount < deposit.minAmount) {
-      AppSnackbar.error(`${tr('min_amount')}: ${money(deposit.minAmount)}`);
+      AppSnackbar.error(`${tr('min_amount')}: ${typedMoney(deposit.minAmount)}`);
       return;
     }
     const ok = await deposit.createBankTransferRequest(account);
@@ -132,7 +125,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   };
 
   const pendingCount = wallet.pendingTransfers.length;
-  const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(Math.trunc(typed))}` : tr('submit_deposit');
+  const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(typed, { symbol, digits: 'truncated', marks: 'ltr' })}` : tr('submit_deposit');
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
@@ -143,7 +136,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
             testID="deposit-shortfall"
             icon="wallet"
             colour={FixedColors.secondaryBlue}
-            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${shortfallFigure(deposit.neededAmount, symbol)} ${symbol}`.trim())}`}
+            text={`${tr('top_up_to_complete_payment')} ${money(deposit.neededAmount, { symbol, digits: 'dollarCents', marks: 'ltr' })}`}
           />
         ) : null}
         {slots.length >= 2 ? (
@@ -151,7 +144,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
             testID="deposit-currency-tabs"
             tabs={slots.map((slot) => ({
               key: slot.currency,
-              label: tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey),
+              label: tr(currencyMeta(slot.currency.toUpperCase()).nameKey),
               icon: slot.currency === 'USD' ? 'money' : 'coin',
               testID: `deposit-currency-${slot.currency}`,
             }))}
@@ -164,7 +157,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         ) : null}
         <SectionTitle text={tr('amount')} />
         <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="deposit-amount" />
-        <AppText style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${money(deposit.minAmount)}`}</AppText>
+        <AppText style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${typedMoney(deposit.minAmount)}`}</AppText>
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {deposit.quickAmounts.map((amount) => {
             const on = deposit.amountText === whole(amount);
@@ -177,7 +170,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                 onPress={() => setAmount(whole(amount))}
                 style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
               >
-                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{money(amount)}</AppText>
+                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{typedMoney(amount)}</AppText>
               </Pressable>
             );
           })}

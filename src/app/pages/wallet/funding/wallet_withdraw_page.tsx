@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
 import { WalletWithdrawController, WITHDRAW_METHODS, type WithdrawMethod } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
@@ -19,12 +18,13 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
+import { money, parseAmount } from '../../../../core/utils/money';
 import { container } from '../../../../platform/container';
 import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { fixedTwo, ltrIsolate, symbolLed } from '../wallet_format';
+import { ltrIsolate } from '../wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
@@ -137,12 +137,12 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
   }, [withdraw, accounts, amountField, navigation]);
 
   const symbol = wallet.activeCurrencySymbol;
-  const money = (text: string) => ltrIsolate(`${text} ${symbol}`.trim());
+  const typedMoney = (amount: number) => money(amount, { symbol, digits: 'truncated', marks: 'ltr' });
   const saved = accounts?.accounts ?? [];
   const manual = showManualEntry || saved.length === 0;
   const typed = parseAmount(withdraw.amount);
   const problem = withdraw.validate();
-  const label = typed !== null && typed >= withdraw.minWithdrawAmount ? `${tr('withdraw_button')} ${money(String(Math.trunc(typed)))}` : tr('withdraw_button');
+  const label = typed !== null && typed >= withdraw.minWithdrawAmount ? `${tr('withdraw_button')} ${typedMoney(typed)}` : tr('withdraw_button');
 
   const withdrawAll = () => {
     if (withdraw.availableBalance < withdraw.minWithdrawAmount) {
@@ -182,7 +182,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
           <AppText style={[AppTextStyles.h2('#FFFFFF')]} testID="withdraw-balance-figure">
-            {symbolLed(symbol, fixedTwo(withdraw.availableBalance))}
+            {money(withdraw.availableBalance, { symbol, digits: 'two', symbolAt: 'before' })}
           </AppText>
           <Pressable
             accessibilityRole="button"
@@ -195,7 +195,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         </View>
         <SectionTitle text={tr('withdraw_amount')} />
         <AppTextField controller={amountField} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="withdraw-amount" />
-        <AppText style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</AppText>
+        <AppText style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${typedMoney(withdraw.minWithdrawAmount)}`}</AppText>
         {saved.length > 0 ? (
           // Switching keeps the method, the picked account and the entries: only typing replaces them.
           <FundingTabs

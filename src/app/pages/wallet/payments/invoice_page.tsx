@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ShipmentInvoice } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr, translator } from '../../../../core/translations/translator';
-import { Formatters } from '../../../../core/utils/formatters';
+import { tr } from '../../../../core/translations/translator';
+import { money } from '../../../../core/utils/money';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -16,7 +16,7 @@ import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
   const f = ShipmentInvoice.of(useRoute().args);
-  const amount = (value: number) => Formatters.currency(f.currency, value, { locale: translator.languageCode });
+  const amount = (value: number) => money(value, { currency: f.currency });
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="invoice-page">
       <AppPageBar title={tr('invoice')} />
