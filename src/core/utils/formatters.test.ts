@@ -5,7 +5,6 @@ import { translator } from '../translations/translator';
 import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
 import { datePartsOf, Formatters } from './formatters';
 
-
 afterEach(() => translator.setLocale(null));
 
 describe('percent', () => {
