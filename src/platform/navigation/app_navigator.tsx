@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Navigation, NavigatorHandle } from './navigation';
-import { navigatorLinking } from './navigator_linking';
+import { followedHistory, navigatorLinking } from './navigator_linking';
 import { NavigationContext, RouteContext } from './route_context';
 import type { RouteRecord } from './route_record';
 import { enteringTracks } from './page_entering';
@@ -111,7 +111,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       routes: () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
-      show: (routes) => {
+      show: (routes, still) => {
         const dispatch = (asked: readonly { key: string; name: string; params?: object }[]) => {
           // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
           const now = navigation.nativeRoutes();
@@ -121,12 +121,14 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
           transitions?.shownByDispatch(shown);
         };
         if (!transitions) return dispatch(routes);
+        if (still) return transitions.showStill(routes, dispatch);
         transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);
       },
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
       shown: () => transitions?.shown() ?? null,
+      history: followedHistory,
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);
@@ -168,9 +170,15 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
 const Pages = observer(function Pages({ navigation, direction, transitions }: { navigation: Navigation; direction: LayoutDirection; transitions: PageTransitions | null }) {
   // Read here, so a page that starts or stops covering draws the stack again with its presentation.
   const covering = transitions ? [...transitions.covering] : null;
+  // A gap shows nothing and lets the page below show through, while the browser moves past it.
+  const gaps = navigation.gapKeys;
   const screenOptions = covering
-    ? ({ route }: { route: { key: string } }) => ({ headerShown: false, animation: 'none' as const, presentation: covering.includes(route.key) ? ('transparentModal' as const) : ('card' as const) })
-    : { headerShown: false };
+    ? ({ route }: { route: { key: string } }) => ({
+        headerShown: false,
+        animation: 'none' as const,
+        presentation: covering.includes(route.key) || gaps.includes(route.key) ? ('transparentModal' as const) : ('card' as const),
+      })
+    : ({ route }: { route: { key: string } }) => ({ headerShown: false, ...(gaps.includes(route.key) ? { presentation: 'transparentModal' as const } : {}) });
   return (
     // Pages draw their own headers: the web build carries no stack header (metro.config.js).
     <Stack.Navigator screenOptions={screenOptions}>
@@ -195,14 +203,16 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { key: str
   const record = held.current;
   // Decided once, as the page is first drawn.
   const [entering] = useState(() => (record && enteringOf ? enteringOf(record) : null));
+  // The place of a route removed from under others: its page goes.
+  const gap = navigation.isGap(route.key);
 
   useEffect(() => {
-    if (!record) return;
+    if (!record || gap) return;
     navigation.screenMounted(record);
     return () => navigation.screenUnmounted(record);
-  }, [navigation, record]);
+  }, [navigation, record, gap]);
 
-  if (!record) return null;
+  if (!record || gap) return null;
   const Page = record.entry.page;
   return (
     <RouteContext.Provider value={record}>

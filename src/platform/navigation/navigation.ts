@@ -4,6 +4,7 @@ import { container as appContainer, type Container } from '../container';
 import { type Binding, BindingScope, isLateBinding } from './binding_scope';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 import type { RouteRedirect } from './route_middleware';
+import { RouteGaps } from './route_gaps';
 import { RouteOwnership } from './route_ownership';
 import { RouteRecord } from './route_record';
 import type { ShownRouteEntry, TransitionSpec } from './route_entry';
@@ -20,12 +21,18 @@ export interface NativeRoute {
 export interface NavigatorHandle {
   /** The routes it shows now, or null while it is not ready. */
   routes(): readonly NativeRoute[] | null;
-  /** Shows exactly these routes, the last on top. */
-  show(routes: readonly NativeRoute[]): void;
+  /** Shows exactly these routes, the last on top; `still`: at once, with no page moving. */
+  show(routes: readonly NativeRoute[], still?: boolean): void;
   /** Gives a shown route another location (the browser's address follows). */
   setLocation?(key: string, location: string): void;
   /** Settles once it shows the routes last asked for (a page still moving out has gone); null when it shows them already. */
   shown?(): Promise<void> | null;
+  /**
+   * The browser history the navigator follows, where there is one. Its entries cannot be taken out
+   * of the middle, so a route removed from under others keeps its place as a gap the navigator shows
+   * nothing for, and a move through the history that lands on a gap goes on past it.
+   */
+  readonly history?: { back(): void; forward(): void };
 }
 
 /**
@@ -97,6 +104,9 @@ export class Navigation {
   private readonly addresses: RouteAddressBook | null;
   /** Address → the argument it was last opened with (oldest first). */
   private readonly remembered = new Map<string, unknown>();
+  private readonly gaps = new RouteGaps();
+  /** Routes of gaps alone the navigator landed on, while the browser moves on past them. */
+  private landedOnGaps: readonly NativeRoute[] | null = null;
 
   constructor(options: NavigationOptions) {
     this.table = options.table;
@@ -187,6 +197,7 @@ export class Navigation {
   private push(location: string, args: unknown): Promise<unknown> {
     const record = this.open(location, args);
     const previous = this.current ?? null;
+    this.gaps.pushed(record.key);
     this.change([...this.stack, record]);
     this.notify((observer) => observer.didPush?.(record, previous));
     return record.result;
@@ -196,6 +207,7 @@ export class Navigation {
     const old = this.current;
     if (!old) return this.push(location, args);
     const record = this.open(location, args);
+    this.gaps.topLeft(old.key, record.key);
     this.change([...this.stack.slice(0, -1), record]);
     this.notify((observer) => observer.didReplace?.(record, old));
     this.leave(old, undefined);
@@ -205,6 +217,7 @@ export class Navigation {
   private reset(location: string, args: unknown): Promise<unknown> {
     const before = this.stack;
     const record = this.open(location, args);
+    this.gaps.clear();
     this.change([record]);
     this.notify((observer) => observer.didPush?.(record, before[before.length - 1] ?? null));
     for (let i = before.length - 1; i >= 0; i--) {
@@ -219,6 +232,7 @@ export class Navigation {
   back(result?: unknown): boolean {
     const popped = this.current;
     if (!popped || this.stack.length < 2) return false;
+    this.gaps.topLeft(popped.key);
     this.change(this.stack.slice(0, -1));
     this.notify((observer) => observer.didPop?.(popped, this.current ?? null));
     this.leave(popped, result);
@@ -228,11 +242,14 @@ export class Navigation {
   /**
    * Takes a route below the top out of the stack, without animation: the pages above and below it
    * stay. The first route may go too (the one above it becomes the first); the top is left to `back`.
+   * Under a browser history the route's place stays as a gap, so the history keeps in step.
    */
   remove(record: RouteRecord): boolean {
     const at = this.stack.indexOf(record);
     if (at < 0 || at === this.stack.length - 1) return false;
     const below = this.stack[at - 1] ?? null;
+    if (this.handle?.history) this.gaps.leave(nativeRoute(record), this.stack[at + 1]!.key);
+    else this.gaps.topLeft(record.key, this.stack[at + 1]!.key);
     this.change(this.stack.filter((r) => r !== record));
     this.notify((observer) => observer.didRemove?.(record, below));
     this.leave(record, undefined);
@@ -282,6 +299,16 @@ export class Navigation {
     return this.stack.find((record) => record.key === key);
   }
 
+  /** Whether the navigator's route of this key is the place of a removed route (it shows nothing). */
+  isGap(key: string): boolean {
+    return this.gaps.has(key);
+  }
+
+  /** The keys of those places (observable). */
+  get gapKeys(): readonly string[] {
+    return this.gaps.all;
+  }
+
   transitionOf(entry: ShownRouteEntry): TransitionSpec {
     return {
       transition: entry.transition ?? this.defaultTransition.transition,
@@ -289,9 +316,9 @@ export class Navigation {
     };
   }
 
-  /** The stack as native routes, for the navigator's first state. */
+  /** The stack as native routes (with the gaps in it), for the navigator's first state. */
   nativeRoutes(): NativeRoute[] {
-    return this.stack.map((record) => ({ key: record.key, name: record.name, params: { location: record.location } }));
+    return this.gaps.spread(this.stack, nativeRoute);
   }
 
   attach(handle: NavigatorHandle): void {
@@ -304,12 +331,14 @@ export class Navigation {
   }
 
   /** Brings the navigator in line with the stack (after it became ready). */
-  syncNavigator(): void {
+  syncNavigator(still = false): void {
     const shown = this.handle?.routes();
     if (!this.handle || !shown) return;
     const wanted = this.nativeRoutes();
     const same = shown.length === wanted.length && shown.every((route, i) => route.key === wanted[i]!.key && route.name === wanted[i]!.name);
-    if (!same) this.handle.show(wanted);
+    if (same) return;
+    if (still) this.handle.show(wanted, true);
+    else this.handle.show(wanted);
   }
 
   /**
@@ -319,24 +348,46 @@ export class Navigation {
    */
   syncFromNavigator(routes: readonly NativeRoute[]): void {
     const before = this.stack;
-    if (routes.length === before.length && routes.every((route, i) => route.key === before[i]!.key)) return;
+    const shownBefore = this.landedOnGaps ?? this.nativeRoutes();
+    if (routes.length === shownBefore.length && routes.every((route, i) => route.key === shownBefore[i]!.key)) return;
+    this.landedOnGaps = null;
     const known = new Map(before.map((record) => [record.key, record]));
     const next: RouteRecord[] = [];
     const added: RouteRecord[] = [];
+    const gapsUnder = new Map<string, readonly NativeRoute[]>();
+    let gaps: NativeRoute[] = [];
     for (const route of routes) {
-      const record = known.get(route.key);
-      if (record) {
-        next.push(record);
+      if (this.gaps.has(route.key)) {
+        gaps.push(route);
         continue;
       }
-      const adopted = this.adopt(route);
-      next.push(adopted);
-      added.push(adopted);
+      let record = known.get(route.key);
+      if (!record) {
+        record = this.adopt(route);
+        added.push(record);
+      }
+      if (gaps.length > 0) gapsUnder.set(record.key, gaps);
+      gaps = [];
+      next.push(record);
     }
+    // The browser landed on a gap's entry. Forward goes on to the next entry; back drops the gaps at
+    // once, and the history follows down to the entry of the route below them. With no route below,
+    // the browser goes on back itself (out of the app, as from its first page), the stack as it was.
+    const onGap = gaps.length > 0;
+    const forward = onGap && routes.length > shownBefore.length;
+    if (onGap && next.length === 0) {
+      this.landedOnGaps = routes;
+      if (forward) this.handle?.history?.forward();
+      else this.handle?.history?.back();
+      return;
+    }
+    this.gaps.shown(gapsUnder, forward ? gaps : []);
     const kept = new Set(next.map((record) => record.key));
     const gone = before.filter((record) => !kept.has(record.key));
     const popped = added.length === 0 && next.every((record, i) => before[i] === record);
-    this.change(next);
+    if (popped && next.length === before.length) this.syncNavigator(onGap);
+    else this.change(next, onGap);
+    if (forward) this.handle?.history?.forward();
     if (popped) {
       for (let i = before.length - 1; i >= next.length; i--) {
         const route = before[i]!;
@@ -440,11 +491,13 @@ export class Navigation {
     }
   }
 
-  private change(next: readonly RouteRecord[]): void {
+  /** `still`: the navigator shows the change at once, with no page moving. */
+  private change(next: readonly RouteRecord[], still = false): void {
     const top = this.current;
+    this.landedOnGaps = null;
     this.stack = next;
     if (this.current !== top) this.previousRoute = top?.name ?? '';
-    this.syncNavigator();
+    this.syncNavigator(still);
   }
 
   /** The route has left the stack: its caller gets the result, its registrations go with its screen. */
@@ -469,6 +522,10 @@ export class Navigation {
       }
     }
   }
+}
+
+function nativeRoute(record: RouteRecord): NativeRoute {
+  return { key: record.key, name: record.name, params: { location: record.location } };
 }
 
 function firstRedirect(entry: ShownRouteEntry, location: string): RouteRedirect | null {

@@ -154,6 +154,14 @@ export class PageTransitions {
     this.whileUnmoved(() => this.set(top.key, { incoming: 'to', animated: true }));
   }
 
+  /** Shows `next` at once, with no page moving: the page on top stands as it is. */
+  showStill(next: readonly NativeRoute[], dispatch: (routes: readonly NativeRoute[]) => void): void {
+    this.finishPending();
+    dispatch(next);
+    const top = next[next.length - 1];
+    if (top) this.rest(top.key);
+  }
+
   /**
    * Settles once the navigator shows the routes last asked for: when the pops playing now (and any
    * asked meanwhile) have taken their pages away. Null when none plays.
