@@ -1,7 +1,7 @@
 import { benchBackend, reportBackend } from './backend_bench';
 import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
-import { benchWebLoad, reportWebLoad, webLoadBytes } from './web_load';
+import { benchWebLoad, reportWebLoad, webLoadBytes, webLoadHeap } from './web_load';
 import { benchWebIdle, type IdleFigure } from './web_idle';
 import { benchWebNodes, nodesLines } from './web_nodes';
 
@@ -11,13 +11,20 @@ function ms(us: number): string {
   return `${(us / 1000).toFixed(3)} ms`;
 }
 
-/** `npm run bench -- --web`: only the web start and the idle home, over the current export (`--bytes`: only the first load's JS). */
+/**
+ * `npm run bench -- --web`: only the web start and the idle home, over the current export (`--bytes`:
+ * only the first load's JS; `--heap`: only the heap after the home, by constructor).
+ */
 async function webOnly(): Promise<void> {
-  const bytesAt = process.argv.indexOf('--bytes');
-  if (bytesAt >= 0) {
+  for (const [flag, run] of [
+    ['--bytes', webLoadBytes],
+    ['--heap', webLoadHeap],
+  ] as const) {
+    const at = process.argv.indexOf(flag);
+    if (at < 0) continue;
     // An export folder may follow (one exported with source maps, say); the default is dist/customer.
-    const folder = process.argv[bytesAt + 1];
-    if (!(await webLoadBytes(folder && !folder.startsWith('--') ? folder : undefined))) process.exitCode = 1;
+    const folder = process.argv[at + 1];
+    if (!(await run(folder && !folder.startsWith('--') ? folder : undefined))) process.exitCode = 1;
     return;
   }
   const web = await benchWebLoad();

@@ -9,7 +9,7 @@
 // own view (the app's splash; the blank app's only view). A returning user's start is measured too, up to
 // the home being usable (its first rail drawing a card): all the JS it fetched by then is the first load the
 // 350 KB gzip target is set on.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,16 +21,14 @@ import { chunkModules } from '../scripts/shared_chunk.mjs';
 import { MODULE_SOURCES } from '../scripts/web_page.mjs';
 import { buildServer } from '../server/src/build_server';
 import { findChromium, launchChromium } from '../e2e/support/browser';
+import { FIRST_LOAD_GZIP, firstViewWatcher, SPLASH, USABLE_HOME } from './first_load';
+import { type ConstructorSize, constructorsByRetained, takeHeapSnapshot } from './heap_snapshot';
 import { median, RETURNING } from './medians';
 
 const ROOT = join(__dirname, '..');
-/** The first load's bound: all JS a returning user's start fetches until the home is usable. */
-const FIRST_LOAD_GZIP = 350 * 1024;
+/** The JS heap's bound, once a returning user's home has settled, at the machine's own speed. */
+const HEAP_BOUND = 10 * 1024 * 1024;
 const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 7));
-/** The app's first own view. */
-const SPLASH = '[data-testid="brand-splash"]';
-/** The home is usable once its first rail has drawn a card (a rail's cards take turns after it). */
-const USABLE_HOME = '[data-testid="home-rail freshArrivals"] [data-testid^="product-card-"]';
 /** The slow phone the start's own targets are set at. */
 const CPU_SLOWDOWN = 4;
 
@@ -46,6 +44,8 @@ interface Target {
   cpu?: number;
   /** Whether the run notes which of each script's code has run by the view (`Run.ranRanges`). */
   coverage?: boolean;
+  /** Whether the run takes a heap snapshot once the heap is read (`Run.heapSnapshot`). */
+  heapSnapshot?: boolean;
 }
 
 /** Per script path, the character ranges of its code that ran (a function or block run at least once). */
@@ -75,6 +75,8 @@ interface Run {
   elements: number;
   /** With `Target.coverage`: what had run of each script by the view. */
   ranRanges?: RanRanges;
+  /** With `Target.heapSnapshot`: the snapshot's JSON text. */
+  heapSnapshot?: string;
 }
 
 export interface WebLoadFigures {
@@ -99,32 +101,6 @@ async function blankWebRoot(exportDir: string): Promise<string> {
   cpSync(exportDir, join(root, 'customer'), { recursive: true });
   await precompressExport(join(root, 'customer'));
   return root;
-}
-
-// Notes when the first own view is in the page, no splash covers it, and it has been painted. A
-// string, so the page runs it as written (a compiled function may call helpers the page lacks).
-function firstViewWatcher(selector: string): string {
-  const covered = selector === SPLASH ? 'false' : `!!document.querySelector('[data-testid="splash-page"]')`;
-  return `(() => {
-    const check = () => {
-      if (window.__firstView !== undefined || !document.querySelector('${selector}') || ${covered}) return false;
-      requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
-      return true;
-    };
-    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); }).observe(document, { childList: true, subtree: true });
-    window.__longTasks = [];
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-    let splashSeen = false;
-    new MutationObserver((_, observer) => {
-      // The splash's decision opens the launch page, which opens the workspace and its home.
-      if (window.__homeAt === undefined && document.querySelector('[data-testid^="orders-launch"], [data-testid^="workspace "], [data-testid="home-page"]')) window.__homeAt = performance.now();
-      const shown = !!document.querySelector('[data-testid="splash-page"]');
-      if (shown && !splashSeen) window.__splashShown = performance.now();
-      if (shown) splashSeen = true;
-      else if (splashSeen && window.__splashGone === undefined) window.__splashGone = performance.now();
-      if (window.__splashGone !== undefined && window.__firstView !== undefined) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  })();`;
 }
 
 async function measureOnce(executable: string, baseUrl: string, target: Target): Promise<Run> {
@@ -173,6 +149,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    const heapSnapshot = target.heapSnapshot ? await takeHeapSnapshot(cdp) : undefined;
     const early = new Set(timing.early);
 
     let jsTransferred = 0;
@@ -207,6 +184,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       heapBytes,
       elements,
       ranRanges,
+      heapSnapshot,
     };
   } finally {
     await browser.close();
@@ -266,6 +244,42 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
     await server.close();
     rmSync(target.webRoot, { recursive: true, force: true });
   }
+}
+
+/**
+ * `npm run bench -- --web --heap`: one returning user's start at the machine's own speed, its heap
+ * once the home has settled, and the ten constructors that retain the most of it
+ * (WEB_HEAP_SNAPSHOT=<file> keeps the snapshot, for DevTools' memory panel).
+ */
+export async function webLoadHeap(appExport = join(ROOT, 'dist', 'customer')): Promise<boolean> {
+  const executable = findChromium();
+  if (!executable || !existsSync(join(appExport, 'index.html'))) {
+    console.warn('web heap: needs Chromium and an export (npm run web:export); skipped');
+    return true;
+  }
+  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: USABLE_HOME, storage: RETURNING, heapSnapshot: true };
+  const server = buildServer({ webRoot: target.webRoot });
+  try {
+    const run = await measureOnce(executable, await server.listen(0, '127.0.0.1'), target);
+    const kept = process.env.WEB_HEAP_SNAPSHOT;
+    if (kept) writeFileSync(kept, run.heapSnapshot!);
+    const ok = run.heapBytes <= HEAP_BOUND;
+    console.log(`${ok ? 'PASS' : 'FAIL'}  JS heap after the home, 1×: ${mb(run.heapBytes)} of at most ${mb(HEAP_BOUND)} (${run.elements} elements)`);
+    console.log(heapLines(constructorsByRetained(run.heapSnapshot!, 10)).join('\n'));
+    return ok;
+  } finally {
+    await server.close();
+    rmSync(target.webRoot, { recursive: true, force: true });
+  }
+}
+
+/** The constructors a line each: retained and own size, and the count. */
+function heapLines(top: readonly ConstructorSize[]): string[] {
+  return [
+    'The constructors retaining the most (an instance held by another of its kind counted once):',
+    `  ${'retained'.padStart(10)}${'own'.padStart(10)}${'count'.padStart(9)}  constructor`,
+    ...top.map((c) => `  ${mb(c.retainedBytes).padStart(10)}${mb(c.selfBytes).padStart(10)}${String(c.count).padStart(9)}  ${c.name}`),
+  ];
 }
 
 /** How many of each chunk's modules the profile lists. */
@@ -358,7 +372,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   }
   return targets.map((target, t) => {
     const own = runs[t]!;
-    const pick = (key: Exclude<keyof Run, 'beforeView' | 'ranRanges'>) => median(own.map((run) => run[key]));
+    const pick = (key: Exclude<keyof Run, 'beforeView' | 'ranRanges' | 'heapSnapshot'>) => median(own.map((run) => run[key]));
     return {
       name: target.name,
       runs: own,
@@ -444,7 +458,7 @@ export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure |
       afterSplash <= 300 && homeSlow.pageLongestTaskMs <= 200,
     ],
     ['JS fetched before the home is usable (gzip)', kb(blank.jsGzip), kb(home.jsGzipBeforeView), '≤ 350 KB', home.jsGzipBeforeView <= FIRST_LOAD_GZIP],
-    ['heap after the home, 1×', mb(blank.heapBytes), `${mb(home.heapBytes)}, ${home.elements} elements`, '≤ 10 MB', home.heapBytes <= 10 * 1024 * 1024],
+    ['heap after the home, 1×', mb(blank.heapBytes), `${mb(home.heapBytes)}, ${home.elements} elements`, '≤ 10 MB', home.heapBytes <= HEAP_BOUND],
   ];
   if (scroll) {
     rows.push([

@@ -404,9 +404,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         getItemType={rowKind}
         renderItem={renderRow}
         renderScrollComponent={DeferredScrollView}
-        // The rows down to two screens below the view are drawn from the start (their turns queued at
+        // The rows down to a screen below the view are drawn from the start (their turns queued at
         // once, not as the list finds them), and the first ones in one pass rather than two at a time.
-        drawDistance={2 * window.height}
+        drawDistance={window.height}
         overrideProps={FIRST_DRAW}
         onScroll={onScroll}
         scrollEventThrottle={16}
