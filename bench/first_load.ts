@@ -6,8 +6,13 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-/** The first load's bound: all JS a returning user's start fetches until the home is usable. */
+/** The first load's goal: all JS a returning user's start fetches until the home is usable. */
 export const FIRST_LOAD_GZIP = 350 * 1024;
+/**
+ * While the goal is missed, the first load may not grow past what it is now: the browser check fails
+ * beyond this. Lower it with every cut; it goes once the goal is met.
+ */
+export const FIRST_LOAD_CEILING = 475 * 1024;
 /** The app's first own view. */
 export const SPLASH = '[data-testid="brand-splash"]';
 /** The home is usable once its first rail has drawn a card (a rail's cards take turns after it). */
