@@ -118,6 +118,36 @@ export class MerchantProductRepository {
     prepared(this.db, 'UPDATE products SET is_active = ? WHERE id = ?').run(active ? 1 : 0, productId);
   }
 
+  /** The store's products out of the trash that have extras, with their tags. */
+  withTags(storeId: number): { id: number; price: number; tags: string }[] {
+    return prepared(this.db, 'SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(storeId) as {
+      id: number;
+      price: number;
+      tags: string;
+    }[];
+  }
+
+  /** How many of the store's products are on the shelves. */
+  activeCount(storeId: number): number {
+    return (prepared(this.db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
+  }
+
+  /** Into the trash, for a product that already has its extras row. */
+  trashWithExtras(productId: number, at: string): void {
+    prepared(this.db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(productId);
+    prepared(this.db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(at, productId);
+  }
+
+  /** On the shelves, at the price given or its own. */
+  activate(productId: number, price: number | null): void {
+    prepared(this.db, 'UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price, productId);
+  }
+
+  /** Replaces the tags of a product that already has its extras row. */
+  setTags(productId: number, tags: readonly unknown[]): void {
+    prepared(this.db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), productId);
+  }
+
   categoryExists(categoryId: number): boolean {
     return Boolean(prepared(this.db, 'SELECT 1 FROM categories WHERE id = ?').get(categoryId));
   }

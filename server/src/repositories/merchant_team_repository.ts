@@ -2,9 +2,42 @@ import type { Database } from 'better-sqlite3';
 
 import { idList, plucked, prepared } from '../db/statements';
 
+export interface TeamMemberRecord {
+  user_id: number;
+  role: string;
+  created_at: string;
+  name: string;
+  phone: string;
+}
+
+export interface StaffRecord {
+  id: number;
+  store_id: number;
+  phone: string;
+  role: string;
+  created_at: string;
+}
+
 /** The statements of a store's team: members (accounts), staff added by phone and their rights. */
 export class MerchantTeamRepository {
   constructor(private readonly db: Database) {}
+
+  /** The store's member accounts, in the order they joined. */
+  members(storeId: number): TeamMemberRecord[] {
+    return prepared(this.db, 'SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id').all(
+      storeId,
+    ) as TeamMemberRecord[];
+  }
+
+  /** The store's staff added by phone and not revoked, in the order they were added. */
+  staff(storeId: number): StaffRecord[] {
+    return prepared(this.db, 'SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRecord[];
+  }
+
+  /** The account signed in with the phone, if any. */
+  userOfPhone(phone: string): { id: number; name: string } | undefined {
+    return prepared(this.db, 'SELECT id, name FROM users WHERE phone = ?').get(phone) as { id: number; name: string } | undefined;
+  }
 
   /** Whether the phone is already in the store's team, as a member or as staff not revoked. */
   hasPhone(storeId: number, phone: string): boolean {
