@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import type { ProgressRow } from '../routes/order_records';
 
 /** The statuses of orders still waiting for the store's answer. */
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
@@ -18,15 +19,6 @@ export interface ConsoleOrderRecord {
   payment_method: string;
   metadata: string;
   created_at: string;
-}
-
-export interface OrderProgressRecord {
-  accepted_at: string | null;
-  prep_started_at: string | null;
-  prep_ready_at: string | null;
-  picked_up_at: string | null;
-  delivered_at: string | null;
-  cancelled_at: string | null;
 }
 
 export interface ConsoleStoreRecord {
@@ -216,8 +208,8 @@ export class MerchantConsoleRepository {
     return this.orderOfStore.get(orderId, storeId) as ConsoleOrderRecord | undefined;
   }
 
-  progress(orderId: number): OrderProgressRecord | undefined {
-    return this.progressOf.get(orderId) as OrderProgressRecord | undefined;
+  progress(orderId: number): ProgressRow | undefined {
+    return this.progressOf.get(orderId) as ProgressRow | undefined;
   }
 
   /** The store's orders with an issue reported. */
