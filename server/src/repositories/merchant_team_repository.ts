@@ -2,15 +2,97 @@ import type { Database } from 'better-sqlite3';
 
 import { idList, plucked, prepared } from '../db/statements';
 
+export interface TeamMemberRecord {
+  user_id: number;
+  role: string;
+  created_at: string;
+  name: string;
+  phone: string;
+}
+
+export interface StaffRecord {
+  id: number;
+  store_id: number;
+  phone: string;
+  role: string;
+  created_at: string;
+}
+
 /** The statements of a store's team: members (accounts), staff added by phone and their rights. */
 export class MerchantTeamRepository {
   constructor(private readonly db: Database) {}
+
+  /** The store's member accounts, in the order they joined. */
+  members(storeId: number): TeamMemberRecord[] {
+    return prepared(this.db, 'SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id').all(
+      storeId,
+    ) as TeamMemberRecord[];
+  }
+
+  /** The store's staff added by phone and not revoked, in the order they were added. */
+  staff(storeId: number): StaffRecord[] {
+    return prepared(this.db, 'SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRecord[];
+  }
+
+  /** The account signed in with the phone, if any. */
+  userOfPhone(phone: string): { id: number; name: string } | undefined {
+    return prepared(this.db, 'SELECT id, name FROM users WHERE phone = ?').get(phone) as { id: number; name: string } | undefined;
+  }
 
   /** Whether the phone is already in the store's team, as a member or as staff not revoked. */
   hasPhone(storeId: number, phone: string): boolean {
     const member = prepared(this.db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(storeId, phone);
     const staff = prepared(this.db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(storeId, phone);
     return Boolean(member || staff);
+  }
+
+  /** Whether the phone is in the store's team, as a member or as staff not revoked: one statement for both. */
+  inTeam(storeId: number, phone: string): boolean {
+    return Boolean(
+      prepared(
+        this.db,
+        `SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?
+     UNION ALL SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL`,
+      ).get(storeId, phone, storeId, phone),
+    );
+  }
+
+  userOfId(userId: number): { id: number; phone: string; name: string } | undefined {
+    return prepared(this.db, 'SELECT id, phone, name FROM users WHERE id = ?').get(userId) as { id: number; phone: string; name: string } | undefined;
+  }
+
+  /** The phone's staff row in the store, while not revoked. */
+  staffOfPhone(storeId: number, phone: string): { id: number; role: string } | undefined {
+    return prepared(this.db, 'SELECT id, role FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(storeId, phone) as { id: number; role: string } | undefined;
+  }
+
+  /** A member account becomes staff of the given role, keeping the rights set for it. */
+  memberToStaff(storeId: number, userId: number, phone: string, role: string, addedBy: number, at: string): void {
+    prepared(this.db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(storeId, userId);
+    this.addStaff(storeId, phone, role, addedBy, at);
+  }
+
+  setStaffRole(staffId: number, role: string): void {
+    prepared(this.db, 'UPDATE merchant_staff SET role = ? WHERE id = ?').run(role, staffId);
+  }
+
+  /** Joins the phone to the team as staff that an invitation, not a member, added. */
+  joinByInvite(storeId: number, phone: string, role: string, at: string): void {
+    prepared(this.db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, NULL, ?)').run(storeId, phone, role, at);
+  }
+
+  /** The owner's rights for the member, as a JSON document. */
+  setRights(storeId: number, userId: number, permissions: string): void {
+    prepared(this.db, 'INSERT INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?) ON CONFLICT (store_id, user_id) DO UPDATE SET permissions = excluded.permissions').run(
+      storeId,
+      userId,
+      permissions,
+    );
+  }
+
+  /** The rights an invitation carried, replacing any set before. */
+  replaceRights(storeId: number, userId: number, permissions: string): void {
+    prepared(this.db, 'INSERT OR REPLACE INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?)').run(storeId, userId, permissions);
   }
 
   /** Adds staff by phone; the new row's id. */

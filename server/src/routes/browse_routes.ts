@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { plucked, prepared } from '../db/statements';
+import { BrowseRepository, type HomeStoryRecord } from '../repositories/browse_repository';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody } from '../http/schemas';
@@ -15,18 +15,13 @@ import {
   type ListingFacts,
   listedProducts,
   listedStores,
-  LISTED_WHERE,
   listedIds,
   listingFacts,
   nearestCityId,
-  OFFER_RUNNING,
-  OFFER_SAVING,
   productsByIds,
-  NOT_BLOCKED,
   pageOf,
   pointOf,
   productOut,
-  STORE_LISTED,
   storeOut,
   sypValue,
   viewerUserId,
@@ -97,26 +92,19 @@ interface StoreFacts {
 }
 
 function storeFacts(db: Database): StoreFacts {
+  const browse = new BrowseRepository(db);
   const tags = new Map<number, string[]>();
-  for (const row of prepared(db, 'SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
+  for (const row of browse.storeTags()) {
     tags.set(row.store_id, [...(tags.get(row.store_id) ?? []), row.tag]);
   }
   const subCodes = new Map<number, Set<string>>();
   const mainCodes = new Map<number, Set<string>>();
-  const links = prepared(db, 'SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id').all() as {
-    store_id: number;
-    code: string;
-    main_code: string;
-  }[];
-  for (const link of links) {
+  for (const link of browse.subCategoryLinks()) {
     subCodes.set(link.store_id, (subCodes.get(link.store_id) ?? new Set()).add(link.code));
     mainCodes.set(link.store_id, (mainCodes.get(link.store_id) ?? new Set()).add(link.main_code));
   }
   // Cities are matched to the governorates the app's pickers use by their English names.
-  const states = prepared(db, "SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en").all() as {
-    city_id: number;
-    state_id: number;
-  }[];
+  const states = browse.statesOfCities();
   return { tags, subCodes, mainCodes, stateOfCity: new Map(states.map((s) => [s.city_id, s.state_id])) };
 }
 
@@ -194,12 +182,7 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
  * (the order the first group's ties fall back on, with no recent views to compare).
  */
 function trendingIds(db: Database, params: Record<string, unknown>, since: string, limit: number): number[] {
-  const recent = `(SELECT product_id, sum(view_count) AS n FROM product_views WHERE viewed_at >= @since GROUP BY product_id)`;
-  const viewed = plucked(
-    db,
-    `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id JOIN ${recent} r ON r.product_id = p.id
-     WHERE ${LISTED_WHERE} AND r.n > 0 ORDER BY r.n DESC, p.sold_qty DESC, p.views_total DESC, p.id LIMIT @limit`,
-  ).all({ ...params, since, limit }) as number[];
+  const viewed = new BrowseRepository(db).trendingIds(params, since, limit);
   if (viewed.length >= limit) return viewed;
   const rest = listedIds(
     db,
@@ -220,15 +203,13 @@ export function homeFeed(db: Database, userId: number | null, point: ShopperPoin
   const facts: ListingFacts = { ...listingFacts(db), now };
   const params = { user: userId, now: now.toISOString() };
   const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
+  const browse = new BrowseRepository(db);
   // Running offers, best saving first: the first `limit` fill the offers rail and the first pictured ones
   // the banners; only when too few of those are pictured are the rest read.
-  const offersSql = (count: string) =>
-    `SELECT p.id, json_array_length(p.images) > 0 AS pictured FROM products p JOIN stores s ON s.id = p.store_id
-     WHERE ${LISTED_WHERE} AND p.promo_price IS NOT NULL AND ${OFFER_RUNNING} ORDER BY ${OFFER_SAVING} DESC, p.id LIMIT ${count}`;
   const banners = Math.min(5, limit);
-  let offers = prepared(db, offersSql('@limit')).all({ ...params, limit }) as { id: number; pictured: number }[];
+  let offers = browse.runningOffers(params, limit);
   if (offers.length === limit && offers.filter((o) => o.pictured === 1).length < banners) {
-    offers = prepared(db, offersSql('-1')).all(params) as { id: number; pictured: number }[];
+    offers = browse.runningOffers(params, null);
   }
   const lists = {
     banners: offers
@@ -239,11 +220,7 @@ export function homeFeed(db: Database, userId: number | null, point: ShopperPoin
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
     trending: trendingIds(db, params, trendingSince(now), limit),
     // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
-    newLocalStores: plucked(
-      db,
-      `SELECT p.id FROM stores s CROSS JOIN products p ON p.store_id = s.id
-       WHERE ${LISTED_WHERE} AND s.city_id = @city ORDER BY s.id DESC, p.sort_order, p.id LIMIT @limit`,
-    ).all({ ...params, city: nearestCityId(db, point), limit }) as number[],
+    newLocalStores: browse.newLocalStoreProducts(params, nearestCityId(db, point), limit),
     bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
     specialOffers: offers.slice(0, limit).map((o) => o.id),
     wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),
@@ -295,14 +272,9 @@ function clockText(value: unknown): string | null | false {
  */
 function homeFeedHolds(db: Database, built: Date): (now: Date) => boolean {
   const from = built.toISOString();
-  const nextOfferChange = clockText(
-    plucked(
-      db,
-      `SELECT min(t) FROM (SELECT promo_starts_at AS t FROM products WHERE promo_price IS NOT NULL
-       UNION ALL SELECT promo_ends_at FROM products WHERE promo_price IS NOT NULL) WHERE t > ?`,
-    ).get(from),
-  );
-  const oldestViewInWindow = clockText(plucked(db, 'SELECT min(viewed_at) FROM product_views WHERE viewed_at >= ?').get(trendingSince(built)));
+  const browse = new BrowseRepository(db);
+  const nextOfferChange = clockText(browse.nextOfferChange(from));
+  const oldestViewInWindow = clockText(browse.oldestViewSince(trendingSince(built)));
   if (nextOfferChange === false || oldestViewInWindow === false) return () => false;
   return (now) => {
     const at = now.toISOString();
@@ -319,26 +291,13 @@ function homeFeedHolds(db: Database, built: Date): (now: Date) => boolean {
  * same stores, guests and shoppers blocking none included, share one answer.
  */
 function homeFeedKey(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): string {
-  const blocked = userId === null ? [] : (plucked(db, 'SELECT store_id FROM shopper_blocks WHERE user_id = ? ORDER BY store_id').all(userId) as number[]);
+  const blocked = userId === null ? [] : new BrowseRepository(db).blockedStoreIds(userId);
   return `${limit}|${nearestCityId(db, point)}|${blocked.join(',')}`;
 }
-interface StoryRow {
-  id: number;
-  store_id: number | null;
-  title_ar: string;
-  title_en: string;
-  title_tr: string;
-  image_path: string;
-  ring_image_path: string | null;
-  route_path: string | null;
-  link_url: string | null;
-  lat: number | null;
-  lng: number | null;
-}
-
 /** Home and directory reads of the shopper side: feed, stories, stores, store categories, tags, blocks and favourites. */
 export function browseRoutes({ app, db }: ServerContext): void {
   const feedCache = new HomeFeedCache(db);
+  const browse = new BrowseRepository(db);
   app.get(
     `${ORDERS}/home-feed`,
     {
@@ -381,15 +340,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const language = requestLanguage(request);
       const userId = viewerUserId(request);
       const now = new Date().toISOString();
-      const rows = prepared(
-        db,
-        `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
-         WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
-           AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
-         ORDER BY h.sort_order, h.id`,
-      ).all(now, now, userId, userId) as StoryRow[];
+      const rows = browse.homeStories(now, userId);
       const point = pointOf(request.query.lat, request.query.lng);
-      const km = (row: StoryRow) => (point && row.lat !== null && row.lng !== null ? distanceKm(point, { lat: row.lat, lng: row.lng }) : 0);
+      const km = (row: HomeStoryRecord) => (point && row.lat !== null && row.lng !== null ? distanceKm(point, { lat: row.lat, lng: row.lng }) : 0);
       const ordered = point ? [...rows].sort((a, b) => km(a) - km(b)) : rows;
       return {
         success: true,
@@ -412,12 +365,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   app.get(`${ORDERS}/stories`, { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) }) } }, async (request) => {
     const facts = listingFacts(db);
     const byProduct = new Map(listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]));
-    const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
-      id: number;
-      product_id: number;
-      video_path: string;
-      poster_path: string | null;
-    }[];
+    const stories = browse.videoStories();
     const data = stories
       .filter((story) => byProduct.has(story.product_id))
       .slice(0, request.query.limit)
@@ -455,15 +403,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
         stores.map((store) => store.id),
       );
       // Each store's first shelf photo, for all the stores in one query.
-      const firstImages = new Map(
-        (
-          prepared(
-            db,
-            `SELECT store_id, images FROM (SELECT p.store_id, p.images, row_number() OVER (PARTITION BY p.store_id ORDER BY p.sort_order, p.id) AS n
-           FROM products p WHERE p.is_active = 1 AND p.store_id IN (SELECT value FROM json_each(?))) WHERE n = 1`,
-          ).all(JSON.stringify(stores.map((store) => store.id))) as { store_id: number; images: string }[]
-        ).map((r) => [r.store_id, r.images] as const),
-      );
+      const firstImages = browse.firstImages(stores.map((store) => store.id));
       const cards = stores.map((store) => {
         const card = storeOut(db, store, point, facts, details) as StoreCard;
         const images = firstImages.get(store.id);
@@ -484,17 +424,16 @@ export function browseRoutes({ app, db }: ServerContext): void {
     kind: row.kind,
     image_url: row.image_path,
   });
-  const subsOf = prepared(db, 'SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
 
   app.get(`${ORDERS}/storefronts/categories/:code`, { schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 60 }) }) } }, async (request) => {
-    if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
+    if (!browse.mainCategoryExists(request.params.code)) {
       throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
     }
-    return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
+    return { success: true, data: browse.subCategoriesOf(request.params.code).map(subCategoryJson) };
   });
 
   app.get(`${ORDERS}/merchant/categories`, async () => {
-    const mains = prepared(db, 'SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
+    const mains = browse.mainCategories();
     return {
       success: true,
       data: mains.map((main) => ({
@@ -503,7 +442,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
         name_en: main.name_en,
         name_tr: main.name_tr,
         icon: main.icon,
-        sub_categories: (subsOf.all(main.code) as Record<string, unknown>[]).map(subCategoryJson),
+        sub_categories: browse.subCategoriesOf(main.code).map(subCategoryJson),
       })),
     };
   });
@@ -525,7 +464,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tags = plucked(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(near.map((store) => store.id))) as string[];
+      const tags = browse.tagsOfStores(near.map((store) => store.id));
       for (const tag of tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
@@ -549,20 +488,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const { key } = request.params;
-      const categories = prepared(db, 'SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
+      const categories = browse.productCategories();
       const category = categories.find((c) => String(c.id) === key || categoryCode(c.name_en) === key);
       if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
       const ids = categoryWithDescendants(db, category.id);
       const userId = viewerUserId(request);
-      const counts = new Map(
-        (
-          prepared(
-            db,
-            `SELECT p.store_id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
-             WHERE ${LISTED_WHERE} AND p.category_id IN (SELECT value FROM json_each(@categories)) GROUP BY p.store_id`,
-          ).all({ user: userId, categories: JSON.stringify([...ids]) }) as { store_id: number; n: number }[]
-        ).map((r) => [r.store_id, r.n] as const),
-      );
+      const counts = browse.listedCountsIn(userId, ids);
       const facts = listingFacts(db);
       const point = pointOf(request.query.lat, request.query.lng);
       const shops = listedStores(db, userId)
@@ -593,11 +524,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const { limit, offset } = request.query;
       const facts = listingFacts(db);
       const rows = listedProducts(db, user.id, 'AND EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = ? AND f.product_id = p.id)', [user.id]);
-      const added = new Map(
-        (prepared(db, 'SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
-          (f) => [f.product_id, f.created_at] as const,
-        ),
-      );
+      const added = browse.favouriteTimes(user.id);
       rows.sort((a, b) => added.get(b.id)!.localeCompare(added.get(a.id)!) || a.id - b.id);
       return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page: { limit, offset, total: rows.length } };
     },
@@ -606,13 +533,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   app.get(`${ORDERS}/quick/favourites`, { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 20, default: 5 })) }) } }, async (request) => {
     const user = requireUser(request);
     const language = requestLanguage(request);
-    const rows = prepared(
-      db,
-      `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
-           WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
-             AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
-           GROUP BY o.store_id ORDER BY n DESC, last_at DESC`,
-    ).all(user.id) as { store_id: number; n: number; last_at: string }[];
+    const rows = browse.orderedStores(user.id);
     const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
     const facts = listingFacts(db);
     const picked = rows.filter((row) => stores.has(row.store_id)).slice(0, request.query.limit);
@@ -640,30 +561,26 @@ export function browseRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ORDERS}/safety/blocks`, async (request) => {
     const user = requireUser(request);
-    const rows = prepared(
-      db,
-      'SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id',
-    ).all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
+    const rows = browse.blockedStores(user.id);
     return {
       success: true,
       data: rows.map((r) => ({ company_id: r.id, name: r.name_en, name_ar: r.name_ar, logo_url: r.logo_path, blocked_at: r.created_at })),
     };
   });
 
-  const storeExists = prepared(db, 'SELECT 1 FROM stores WHERE id = ?');
   app.post(`${ORDERS}/safety/blocks/:storeId`, { schema: { body: NoBody, params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
-    if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    prepared(db, 'INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
+    if (!browse.storeExists(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+    browse.block(user.id, storeId, new Date().toISOString());
     return { success: true, data: { company_id: storeId, blocked: true } };
   });
 
   app.delete(`${ORDERS}/safety/blocks/:storeId`, { schema: { body: NoBody, params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
-    if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    prepared(db, 'DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
+    if (!browse.storeExists(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+    browse.unblock(user.id, storeId);
     return { success: true, data: { company_id: storeId, blocked: false } };
   });
 }

@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import { IdParams, MultipartBody, NoBody, OrNull, StringEnum } from '../http/schemas';
@@ -12,6 +11,10 @@ import { requireMerchantScope } from './merchant_scope';
 import { xlsxWorkbook } from '../docs/spreadsheets';
 import { mergeMetadata, setVisibility } from './product_editing';
 import { withStockContext, ownRow, type OwnRow } from './merchant_products';
+import { ImportJobRepository, type ImportJobRecord, type ImportRowRecord } from '../repositories/import_job_repository';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { MessageSettingsRepository } from '../repositories/message_settings_repository';
+import { StoreRepository } from '../repositories/store_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -38,15 +41,8 @@ function visibilityOf(row: OwnRow): string {
   return typeof metadata.visibility === 'string' ? metadata.visibility : 'published';
 }
 
-function moveToTrash(db: Database, id: number): void {
-  prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(id);
-  prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(id);
-  prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(nowIso(), id);
-}
-
-function restoreFromTrash(db: Database, row: OwnRow): void {
-  prepared(db, 'UPDATE merchant_product_extras SET deleted_at = NULL WHERE product_id = ?').run(row.id);
-  prepared(db, 'UPDATE products SET is_active = ? WHERE id = ?').run(visibilityOf(row) === 'hidden' ? 0 : 1, row.id);
+function restoreFromTrash(products: MerchantProductRepository, row: OwnRow): void {
+  products.restoreFromTrash(row.id, visibilityOf(row) !== 'hidden');
 }
 
 /** The value a bulk action needs, checked before anything is written; null for the actions without one. */
@@ -95,8 +91,8 @@ const EventSetting = Type.Object(
 );
 
 function messageSettings(db: Database, storeId: number): MessageSettings {
-  const row = prepared(db, 'SELECT settings FROM merchant_message_settings WHERE store_id = ?').get(storeId) as { settings: string } | undefined;
-  const stored = row ? (JSON.parse(row.settings) as MessageSettings) : {};
+  const document = new MessageSettingsRepository(db).documentOf(storeId);
+  const stored = document !== undefined ? (JSON.parse(document) as MessageSettings) : {};
   const low = typeof stored.low_stock_merchant === 'object' && stored.low_stock_merchant !== null ? (stored.low_stock_merchant as Record<string, unknown>) : {};
   return { ...stored, low_stock_merchant: { on: true, threshold: DEFAULT_LOW_STOCK, ...low } };
 }
@@ -110,33 +106,12 @@ function sendFile(reply: FastifyReply, bytes: Buffer, type: string, name: string
   return reply.header('Content-Type', type).header('Content-Disposition', `attachment; filename="${name}"`).send(bytes);
 }
 
-interface JobRow {
-  id: number;
-  store_id: number;
-  source_filename: string;
-  mode: 'full' | 'quantities';
-  status: string;
-  error: string | null;
-  rows_committed: number;
-  created_at: string;
-}
-
-interface ImportRowRecord {
-  id: number;
-  job_id: number;
-  status: string;
-  name_ar: string | null;
-  name_en: string | null;
-  price: number | null;
-  currency: string | null;
-  qty: number | null;
-  uncertain: string;
-  dup_group: number | null;
-}
-
 /** The store's bulk tools, trash, stock movements and import jobs. */
 export function catalogueToolsRoutes({ app, db }: ServerContext): void {
-  const storeCurrency = (storeId: number) => (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const stores = new StoreRepository(db);
+  const products = new MerchantProductRepository(db);
+  const imports = new ImportJobRepository(db);
+  const messages = new MessageSettingsRepository(db);
 
   app.post(
     `${MERCHANT}/products/bulk`,
@@ -177,10 +152,10 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
               setVisibility(db, id, action === 'publish' ? 'published' : action === 'hide' ? 'hidden' : 'link');
               break;
             case 'delete':
-              moveToTrash(db, id);
+              products.moveToTrash(id, nowIso());
               break;
             case 'restore':
-              restoreFromTrash(db, row);
+              restoreFromTrash(products, row);
               break;
             case 'price': {
               const price = value as number;
@@ -192,19 +167,18 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
                 failed.push({ id, error: 'PROMO_PRICE_SYP_INVALID' });
                 continue;
               }
-              prepared(db, 'UPDATE products SET price = ? WHERE id = ?').run(price, id);
+              products.setPrice(id, price);
               break;
             }
             case 'weight':
-              prepared(db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(id);
-              prepared(db, 'UPDATE product_listing_details SET unit_weight_kg = ? WHERE product_id = ?').run(value, id);
+              products.setWeight(id, value);
               break;
             case 'badge':
               mergeMetadata(db, id, { badge: value });
               break;
             case 'sort': {
               const pos = (value as Map<number, number>).get(id)!;
-              prepared(db, 'UPDATE products SET sort_order = ? WHERE id = ?').run(pos, id);
+              products.setSortOrder(id, pos);
               mergeMetadata(db, id, { sort_order: pos });
               break;
             }
@@ -221,23 +195,14 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     const row = ownRow(db, scope.storeId, request.params.id);
     if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     if (row.deleted_at === null) throw new ApiError(409, 'PRODUCT_NOT_IN_TRASH', 'The product is not in the trash');
-    db.transaction(() => restoreFromTrash(db, row))();
+    db.transaction(() => restoreFromTrash(products, row))();
     return { success: true, data: { id: row.id, restored: true } };
   });
 
   app.get(`${ME}/stock/low`, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const threshold = storeLowStockThreshold(db, scope.storeId);
-    const rows = prepared(
-      db,
-      `SELECT p.id, p.name_ar, p.name_en, json_extract(p.images, '$[0]') AS photo_url, p.stock AS stock_qty,
-              coalesce(CAST(json_extract(x.metadata, '$.low_stock_threshold') AS INTEGER), ?) AS threshold
-       FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
-       WHERE p.store_id = ? AND p.stock IS NOT NULL AND x.deleted_at IS NULL
-         AND p.stock <= coalesce(CAST(json_extract(x.metadata, '$.low_stock_threshold') AS INTEGER), ?)
-       ORDER BY p.stock, p.id LIMIT 500`,
-    ).all(threshold, scope.storeId, threshold);
-    return { success: true, data: rows, threshold };
+    return { success: true, data: products.lowStock(scope.storeId, threshold), threshold };
   });
 
   app.get(
@@ -248,12 +213,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const scope = requireMerchantScope(db, request, 'products');
       const product = liveProduct(db, scope.storeId, request.params.id);
-      const moves = prepared(
-        db,
-        `SELECT id, NULL AS variant_id, delta, before, after, reason, NULL AS order_code, user_name, note, created_at, NULL AS label_ar
-       FROM stock_moves WHERE product_id = ? ORDER BY id DESC LIMIT ?`,
-      ).all(product.id, request.query.limit ?? 200);
-      return { success: true, data: moves };
+      return { success: true, data: products.stockMoves(product.id, request.query.limit ?? 200) };
     },
   );
 
@@ -279,15 +239,15 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       const after = db.transaction(() => {
         const product = liveProduct(db, scope.storeId, request.params.id);
         if (requestId) {
-          const replay = prepared(db, 'SELECT after FROM stock_moves WHERE product_id = ? AND request_id = ?').get(product.id, requestId) as { after: number } | undefined;
-          if (replay) return replay.after;
+          const replay = products.stockAfterRequest(product.id, requestId);
+          if (replay !== undefined) return replay;
         }
-        const current = (prepared(db, 'SELECT stock FROM products WHERE id = ?').get(product.id) as { stock: number | null }).stock;
+        const current = products.stockOf(product.id);
         if (expected !== undefined && expected !== current) {
           throw new ApiError(409, 'STOCK_CHANGED', `The stock changed since it was read; it is now ${current ?? 'untracked'}`);
         }
         withStockContext(db, { reason, userName, note: note?.trim() || null, requestId: requestId ?? null }, () => {
-          prepared(db, 'UPDATE products SET stock = ? WHERE id = ?').run(qty, product.id);
+          products.setStock(product.id, qty);
         });
         return qty;
       })();
@@ -332,17 +292,14 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
         const [key, value] = entry;
         // A signature is replaced whole; an event's setting is merged into the stored one.
         const merged = key === 'signature' ? { ...current, signature: value } : { ...current, [key]: { ...(current[key] as object | undefined), ...value } };
-        prepared(db, 'INSERT INTO merchant_message_settings (store_id, settings) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET settings = excluded.settings').run(
-          scope.storeId,
-          JSON.stringify(merged),
-        );
+        messages.save(scope.storeId, JSON.stringify(merged));
       })();
       return { success: true, data: messageSettings(db, scope.storeId) };
     },
   );
 
-  const jobJson = (job: JobRow, rows?: readonly ImportRowRecord[]) => {
-    const total = (prepared(db, 'SELECT count(*) AS n FROM import_rows WHERE job_id = ?').get(job.id) as { n: number }).n;
+  const jobJson = (job: ImportJobRecord, rows?: readonly ImportRowRecord[]) => {
+    const total = imports.rowCount(job.id);
     return {
       id: job.id,
       source_filename: job.source_filename,
@@ -369,19 +326,19 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
         : {}),
     };
   };
-  const jobOf = (storeId: number, jobId: number): JobRow => {
-    const job = prepared(db, 'SELECT * FROM import_jobs WHERE id = ? AND store_id = ?').get(jobId, storeId) as JobRow | undefined;
+  const jobOf = (storeId: number, jobId: number): ImportJobRecord => {
+    const job = imports.jobOf(storeId, jobId);
     if (!job) throw new ApiError(404, 'IMPORT_NOT_FOUND', 'No such import');
     return job;
   };
-  const rowsOf = (jobId: number) => prepared(db, 'SELECT * FROM import_rows WHERE job_id = ? ORDER BY id').all(jobId) as ImportRowRecord[];
-  const reviewable = (job: JobRow) => {
+  const rowsOf = (jobId: number) => imports.rowsOf(jobId);
+  const reviewable = (job: ImportJobRecord) => {
     if (job.status !== 'review') throw new ApiError(409, 'IMPORT_NOT_IN_REVIEW', 'This import is not awaiting review');
   };
 
   app.get(`${MERCHANT}/imports`, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
-    const jobs = prepared(db, 'SELECT * FROM import_jobs WHERE store_id = ? ORDER BY id DESC LIMIT 50').all(scope.storeId) as JobRow[];
+    const jobs = imports.latestJobs(scope.storeId);
     return { success: true, data: jobs.map((job) => jobJson(job)) };
   });
 
@@ -414,15 +371,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     if (ext === 'csv' || ext === 'xlsx') lines = await linesOfSheet(file.bytes, ext);
     else error = 'IMPORT_FORMAT_NOT_READ';
     const id = db.transaction(() => {
-      const inserted = prepared(db, 'INSERT INTO import_jobs (store_id, source_filename, mode, status, error, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        scope.storeId,
-        sourceName,
-        mode,
-        error ? 'failed' : 'review',
-        error,
-        nowIso(),
-      );
-      const jobId = Number(inserted.lastInsertRowid);
+      const jobId = imports.addJob(scope.storeId, sourceName, mode, error ? 'failed' : 'review', error, nowIso());
       const groups = new Map<string, number>();
       const counts = new Map<string, number>();
       const keyOf = (line: ImportLine) => (line.nameAr ?? line.nameEn ?? '').trim().toLowerCase();
@@ -434,16 +383,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
           if (!groups.has(key)) groups.set(key, groups.size + 1);
           group = groups.get(key)!;
         }
-        prepared(db, 'INSERT INTO import_rows (job_id, name_ar, name_en, price, currency, qty, uncertain, dup_group) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-          jobId,
-          line.nameAr,
-          line.nameEn,
-          line.price,
-          line.currency,
-          line.qty,
-          JSON.stringify(line.uncertain),
-          group,
-        );
+        imports.addRow(jobId, { nameAr: line.nameAr, nameEn: line.nameEn, price: line.price, currency: line.currency, qty: line.qty, uncertain: line.uncertain, dupGroup: group });
       }
       return jobId;
     })();
@@ -471,7 +411,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const job = jobOf(scope.storeId, request.params.id);
       reviewable(job);
-      const row = prepared(db, 'SELECT * FROM import_rows WHERE id = ? AND job_id = ?').get(request.params.row, job.id) as ImportRowRecord | undefined;
+      const row = imports.rowOf(job.id, request.params.row);
       if (!row) throw new ApiError(404, 'IMPORT_ROW_NOT_FOUND', 'No such row');
       if (row.status === 'committed') throw new ApiError(409, 'IMPORT_ROW_COMMITTED', 'This row was already added');
       const { status, name_ar: nameAr, price_syp: price } = request.body;
@@ -481,7 +421,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       if (status === 'approved' && newPrice === null) throw new ApiError(400, 'VALIDATION_ERROR', 'A product needs a price', { errors: { price_syp: ['is required'] } });
       // A corrected field is no longer in doubt.
       const uncertain = (JSON.parse(row.uncertain) as string[]).filter((f) => !(f === 'name' && nameAr !== undefined) && !(f === 'price' && price !== undefined));
-      prepared(db, 'UPDATE import_rows SET status = ?, name_ar = ?, price = ?, uncertain = ? WHERE id = ?').run(status ?? row.status, name, newPrice, JSON.stringify(uncertain), row.id);
+      imports.updateRow(row.id, status ?? row.status, name, newPrice, uncertain);
       return { success: true };
     },
   );
@@ -491,11 +431,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     const job = jobOf(scope.storeId, request.params.id);
     reviewable(job);
     // Rows without a name or a price cannot become products; they wait for an edit.
-    const approved = prepared(
-      db,
-      `UPDATE import_rows SET status = 'approved'
-       WHERE job_id = ? AND status = 'pending' AND price IS NOT NULL AND coalesce(name_ar, name_en, '') <> ''`,
-    ).run(job.id).changes;
+    const approved = imports.approvePending(job.id);
     return { success: true, data: { approved } };
   });
 
@@ -504,63 +440,44 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     const userName = userNameOf(request, db);
     const job = jobOf(scope.storeId, request.params.id);
     reviewable(job);
-    const currency = storeCurrency(scope.storeId);
+    const currency = stores.currencyOf(scope.storeId);
     const created: number[] = [];
     const updated: number[] = [];
     db.transaction(() => {
-      const rows = prepared(db, "SELECT * FROM import_rows WHERE job_id = ? AND status = 'approved' ORDER BY id").all(job.id) as ImportRowRecord[];
-      let sortOrder = (prepared(db, 'SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0;
+      const rows = imports.approvedRows(job.id);
+      let sortOrder = products.lastSortOrder(scope.storeId);
       for (const row of rows) {
         // A price typed in another currency would be stored as the store's: such rows stay for an edit.
         if (row.currency && row.currency !== currency) continue;
         const name = row.name_ar ?? row.name_en ?? '';
-        const match = prepared(
-          db,
-          `SELECT p.id, p.promo_price FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
-           WHERE p.store_id = ? AND x.deleted_at IS NULL AND (p.name_ar = ? OR (p.name_en <> '' AND p.name_en = ?)) ORDER BY p.id LIMIT 1`,
-        ).get(scope.storeId, name, row.name_en ?? name) as { id: number; promo_price: number | null } | undefined;
+        const match = products.namedLike(scope.storeId, name, row.name_en ?? name);
         if (match) {
           withStockContext(db, { reason: 'import', userName }, () => {
-            if (row.price !== null && (match.promo_price === null || match.promo_price < row.price)) prepared(db, 'UPDATE products SET price = ? WHERE id = ?').run(row.price, match.id);
-            if (row.qty !== null) prepared(db, 'UPDATE products SET stock = ? WHERE id = ?').run(row.qty, match.id);
+            if (row.price !== null && (match.promo_price === null || match.promo_price < row.price)) products.setPrice(match.id, row.price);
+            if (row.qty !== null) products.setStock(match.id, row.qty);
           });
           updated.push(match.id);
         } else if (job.mode === 'full') {
           sortOrder += 1;
-          const inserted = prepared(
-            db,
-            `INSERT INTO products (store_id, name_ar, name_en, name_tr, price, currency, stock, images, is_active, sort_order, created_at)
-             VALUES (?, ?, ?, '', ?, ?, ?, '[]', 1, ?, ?)`,
-          ).run(scope.storeId, row.name_ar ?? row.name_en, row.name_en ?? '', row.price ?? 0, currency, row.qty, sortOrder, nowIso());
-          const productId = Number(inserted.lastInsertRowid);
+          const productId = products.insertImported(scope.storeId, row.name_ar ?? row.name_en, row.name_en ?? '', row.price ?? 0, currency, row.qty, sortOrder, nowIso());
           // A new product's first quantity is a move of its own, as every later change is.
           if (row.qty !== null && row.qty > 0) {
-            prepared(db, "INSERT INTO stock_moves (product_id, delta, before, after, reason, user_name, created_at) VALUES (?, ?, 0, ?, 'import', ?, ?)").run(
-              productId,
-              row.qty,
-              row.qty,
-              userName,
-              nowIso(),
-            );
+            products.addImportMove(productId, row.qty, userName, nowIso());
           }
           created.push(productId);
         } else continue;
-        prepared(db, "UPDATE import_rows SET status = 'committed' WHERE id = ?").run(row.id);
+        imports.markCommitted(row.id);
       }
       const committed = created.length + updated.length;
-      const left = (prepared(db, "SELECT count(*) AS n FROM import_rows WHERE job_id = ? AND status IN ('pending', 'approved')").get(job.id) as { n: number }).n;
-      prepared(db, 'UPDATE import_jobs SET rows_committed = rows_committed + ?, status = ? WHERE id = ?').run(committed, left === 0 ? 'committed' : 'review', job.id);
+      const left = imports.openRowCount(job.id);
+      imports.closeCommit(job.id, committed, left === 0 ? 'committed' : 'review');
     })();
     return { success: true, data: { created, updated } };
   });
 
   app.get(`${MERCHANT}/products/export.xlsx`, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
-    const rows = prepared(
-      db,
-      `SELECT p.id, p.name_ar, p.name_en, p.price, p.currency, p.stock FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
-       WHERE p.store_id = ? AND x.deleted_at IS NULL ORDER BY p.sort_order, p.id`,
-    ).all(scope.storeId) as { id: number; name_ar: string; name_en: string; price: number; currency: string; stock: number | null }[];
+    const rows = products.exportRows(scope.storeId);
     const bytes = await xlsxWorkbook('products', [['id', 'name_ar', 'name_en', 'price', 'currency', 'qty'], ...rows.map((r) => [r.id, r.name_ar, r.name_en, r.price, r.currency, r.stock])]);
     return sendFile(reply, bytes, XLSX_TYPE, 'products.xlsx');
   });

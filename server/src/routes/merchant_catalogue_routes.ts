@@ -2,19 +2,19 @@ import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
-import { insertClause, setClause } from '../db/column_list';
-import { idList, prepared } from '../db/statements';
 import { AnyObject, Defaulted, IdParams, NoBody, Nullable, OrNull, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
-import { PRODUCT_SELECT, type ProductRow } from './market_json';
+import type { ProductRow } from './market_json';
 import { requireMerchantScope } from './merchant_scope';
-import { TERMINAL_STATUSES } from './order_records';
 import { productBrandNames } from './product_facts';
 import { checkEditorFields, EDITOR_FIELDS, editorDetails, writeEditorFields } from './product_editing';
-import { merchantProductJson, extrasOf, type ExtrasRow, productWithExtras, deleteForGood, purgeExpiredTrash, withStockContext } from './merchant_products';
+import { merchantProductJson, extrasOf, productWithExtras, deleteForGood, purgeExpiredTrash, withStockContext } from './merchant_products';
 import { attributeJson } from './catalogue_attributes';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { AttributeRepository, ProductVariantRepository, type VariantOptionRecord, type VariantRecord } from '../repositories/product_variant_repository';
+import { StoreRepository } from '../repositories/store_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const MAX_COMBINATIONS = 200;
@@ -84,40 +84,6 @@ const variantBody = Type.Partial(
 );
 type VariantBody = Static<typeof variantBody>;
 
-interface VariantRow {
-  id: number;
-  product_id: number;
-  sku: string;
-  price: number | null;
-  stock: number | null;
-  is_active: number;
-  sort_order: number;
-}
-
-/** The product columns a merchant's create or edit may write. */
-const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
-  'name_ar',
-  'name_en',
-  'name_tr',
-  'description_ar',
-  'description_en',
-  'description_tr',
-  'price',
-  'promo_price',
-  'promo_starts_at',
-  'promo_ends_at',
-  'stock',
-  'category_id',
-  'is_active',
-  'images',
-  'store_id',
-  'currency',
-  'sort_order',
-  'created_at',
-]);
-/** The variant columns an edit may write. */
-const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
-
 /** The value of the first key present (camelCase or snake_case); undefined when none is. */
 function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]): ProductBody[K] | undefined {
   for (const key of keys) if (body[key] !== undefined) return body[key];
@@ -126,15 +92,7 @@ function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]
 
 /** The merchant's view of products: one query for all their extras, not one per product. */
 function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
-  const extras = new Map(
-    (
-      prepared(db, 'SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))').all(
-        idList(rows.map((r) => r.id)),
-      ) as (ExtrasRow & {
-        product_id: number;
-      })[]
-    ).map((x) => [x.product_id, x]),
-  );
+  const extras = new MerchantProductRepository(db).extrasByProduct(rows.map((r) => r.id));
   const details = editorDetails(
     db,
     rows.map((r) => r.id),
@@ -147,7 +105,7 @@ function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record
 }
 
 function storeProduct(db: Database, storeId: number, productId: number): ProductRow {
-  const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
+  const row = new MerchantProductRepository(db).productOf(storeId, productId);
   if (!row || extrasOf(db, productId)?.deleted_at) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
   return row;
 }
@@ -211,7 +169,7 @@ function readProduct(db: Database, body: ProductBody, storeCurrency: string, cre
   const category = pick(body, ['productCategoryId', 'product_category_id']);
   if (category !== undefined) {
     if (category === null) columns.category_id = null;
-    else if (!prepared(db, 'SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
+    else if (!new MerchantProductRepository(db).categoryExists(category)) errors.productCategoryId = ['is not a product category'];
     else columns.category_id = category;
   }
   const available = pick(body, ['isAvailable', 'is_available']);
@@ -254,31 +212,14 @@ function startsHidden(change: ProductChange): boolean {
 }
 
 function writeExtras(db: Database, productId: number, change: ProductChange): void {
-  if (change.tags === undefined && change.metadata === undefined) return;
-  prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
-  if (change.tags !== undefined) prepared(db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(change.tags), productId);
-  if (change.metadata !== undefined) prepared(db, 'UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(change.metadata), productId);
+  new MerchantProductRepository(db).writeExtras(productId, change.tags, change.metadata);
 }
 
-interface OptionRow {
-  attribute_id: number;
-  value_id: number;
-  attribute_code: string;
-  attribute_name_ar: string;
-  value_code: string;
-  value_name_ar: string;
-  swatch_hex: string | null;
-}
+type OptionRow = Omit<VariantOptionRecord, 'variant_id'>;
 
 /** The options of each variant, in attribute order: one query for all of them. */
 function optionsByVariant(db: Database, variantIds: readonly number[]): Map<number, OptionRow[]> {
-  const rows = prepared(
-    db,
-    `SELECT o.variant_id, o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
-              v.code AS value_code, v.name_ar AS value_name_ar, v.swatch_hex
-       FROM product_variant_options o JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values v ON v.id = o.value_id
-       WHERE o.variant_id IN (SELECT value FROM json_each(?)) ORDER BY o.variant_id, a.sort_order, a.id`,
-  ).all(idList(variantIds)) as (OptionRow & { variant_id: number })[];
+  const rows = new ProductVariantRepository(db).optionsOf(variantIds);
   const out = new Map<number, OptionRow[]>(variantIds.map((id) => [id, []]));
   for (const { variant_id: variantId, ...option } of rows) out.get(variantId)!.push(option);
   return out;
@@ -295,29 +236,12 @@ function signatureOf(options: readonly { attribute_id: number; value_id: number 
  * Variants as the variants editor reads them; "reserved" is what open orders hold beyond the stock
  * already taken. Their products, options and reservations come in one query each, not one per variant.
  */
-function variantsJson(db: Database, variants: readonly VariantRow[]): Record<string, unknown>[] {
+function variantsJson(db: Database, variants: readonly VariantRecord[]): Record<string, unknown>[] {
   const variantIds = variants.map((v) => v.id);
-  const products = new Map(
-    (
-      prepared(db, 'SELECT id, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?))').all(idList(variants.map((v) => v.product_id))) as {
-        id: number;
-        price: number;
-        currency: string;
-      }[]
-    ).map((p) => [p.id, p]),
-  );
+  const repository = new ProductVariantRepository(db);
+  const products = new Map(repository.productPrices(variants.map((v) => v.product_id)).map((p) => [p.id, p]));
   const optionsOf = optionsByVariant(db, variantIds);
-  const reserved = new Map(
-    (
-      prepared(
-        db,
-        `SELECT l.variant_id, coalesce(sum(l.qty), 0) AS n
-           FROM order_lines l JOIN orders o ON o.id = l.order_id
-           WHERE l.variant_id IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
-           GROUP BY l.variant_id`,
-      ).all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
-    ).map((r) => [r.variant_id, r.n]),
-  );
+  const reserved = repository.reservedOf(variantIds);
   return variants.map((variant) => {
     const product = products.get(variant.product_id)!;
     const options = optionsOf.get(variant.id)!;
@@ -348,26 +272,26 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
   });
 }
 
-const variantJson = (db: Database, variant: VariantRow) => variantsJson(db, [variant])[0]!;
+const variantJson = (db: Database, variant: VariantRecord) => variantsJson(db, [variant])[0]!;
 
-function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
-  const row = prepared(db, 'SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?').get(variantId, storeId) as VariantRow | undefined;
+function storeVariant(db: Database, storeId: number, variantId: number): VariantRecord {
+  const row = new ProductVariantRepository(db).variantOf(storeId, variantId);
   if (!row) throw new ApiError(404, 'NOT_FOUND', 'Variant not found');
   return row;
 }
 
-function variantsOf(db: Database, productId: number): VariantRow[] {
-  return prepared(db, 'SELECT * FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
+function variantsOf(db: Database, productId: number): VariantRecord[] {
+  return new ProductVariantRepository(db).variantsOf(productId);
 }
 
-function uniqueSku(db: Database, base: string): string {
+function uniqueSku(variants: ProductVariantRepository, base: string): string {
   for (let n = 1; ; n += 1) {
     const sku = n === 1 ? base : `${base}-${n}`;
-    if (!prepared(db, 'SELECT 1 FROM product_variants WHERE sku = ?').get(sku)) return sku;
+    if (!variants.skuTaken(sku)) return sku;
   }
 }
 
-function changeVariant(db: Database, variant: VariantRow, body: VariantBody): void {
+function changeVariant(db: Database, variant: VariantRecord, body: VariantBody): void {
   const sets: Record<string, unknown> = {};
   // The schema checked each field's type and bounds.
   if (body.priceOverrideSyp !== undefined) sets.price = body.priceOverrideSyp;
@@ -375,18 +299,19 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
   if (body.onHand !== undefined) sets.stock = body.onHand;
   if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
   if (body.sku !== undefined) {
-    if (body.sku !== null && prepared(db, 'SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id))
-      throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    if (body.sku !== null && new ProductVariantRepository(db).skuTaken(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
     // Every row has a SKU; a cleared one falls back to the row's own code.
     sets.sku = body.sku ?? `P${variant.product_id}-V${variant.id}`;
   }
-  const update = setClause(VARIANT_COLUMNS, sets);
-  if (update.params.length > 0) prepared(db, `UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
+  new ProductVariantRepository(db).update(variant.id, sets);
 }
 
 /** The selected store's own catalogue and the variants of its products. */
 export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
-  const storeCurrency = (storeId: number) => (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const stores = new StoreRepository(db);
+  const products = new MerchantProductRepository(db);
+  const variants = new ProductVariantRepository(db);
+  const attributes = new AttributeRepository(db);
 
   app.get(
     `${MERCHANT}/products`,
@@ -404,18 +329,14 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const trash = request.query.trash === '1';
       if (trash) purgeExpiredTrash(db, scope.storeId);
-      const rows = prepared(
-        db,
-        `${PRODUCT_SELECT} WHERE p.store_id = ? AND ${trash ? '' : 'NOT '}EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
-           ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
-      ).all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
+      const rows = products.page(scope.storeId, trash, request.query.limit, request.query.offset);
       return { success: true, data: merchantProductsJson(db, rows), page: { limit: request.query.limit, offset: request.query.offset } };
     },
   );
 
   app.post(`${MERCHANT}/products`, { schema: { body: productBody, response: Answers.product } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
-    const currency = storeCurrency(scope.storeId);
+    const currency = stores.currencyOf(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
     checkEditorFields(db, request.body);
     const id = db.transaction(() => {
@@ -427,12 +348,10 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         ...(startsHidden(change) && change.columns.is_active === undefined ? { is_active: 0 } : {}),
         store_id: scope.storeId,
         currency,
-        sort_order: ((prepared(db, 'SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
+        sort_order: products.lastSortOrder(scope.storeId) + 1,
         created_at: new Date().toISOString(),
       };
-      const insert = insertClause(PRODUCT_COLUMNS, columns);
-      const inserted = prepared(db, `INSERT INTO products ${insert.sql}`).run(...insert.params);
-      const productId = Number(inserted.lastInsertRowid);
+      const productId = products.insert(columns);
       writeExtras(db, productId, change);
       writeEditorFields(db, productId, request.body);
       return productId;
@@ -444,13 +363,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   app.put(`${MERCHANT}/products/:id`, { schema: { params: idParams, body: productBody, response: Answers.product } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const current = storeProduct(db, scope.storeId, request.params.id);
-    const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
+    const change = readProduct(db, request.body, stores.currencyOf(scope.storeId), false, current);
     checkEditorFields(db, request.body);
     db.transaction(() => {
-      const update = setClause(PRODUCT_COLUMNS, change.columns);
       // A quantity typed in the editor is a manual adjustment in the stock history.
       const by = scope.user.name?.trim() || scope.user.phone || null;
-      if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => prepared(db, `UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
+      if (Object.keys(change.columns).length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => products.update(current.id, change.columns));
       writeExtras(db, current.id, change);
       writeEditorFields(db, current.id, request.body);
     })();
@@ -465,11 +383,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     }
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
-    db.transaction(() => {
-      prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(product.id);
-      prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(product.id);
-      prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(new Date().toISOString(), product.id);
-    })();
+    db.transaction(() => products.moveToTrash(product.id, new Date().toISOString()))();
     return { success: true, data: { id: product.id, deleted: true } };
   });
 
@@ -485,16 +399,15 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const product = storeProduct(db, scope.storeId, request.params.id);
       const { categoryId } = request.body;
-      if (categoryId !== null && !prepared(db, 'SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
-      prepared(db, 'UPDATE products SET category_id = ? WHERE id = ?').run(categoryId, product.id);
+      if (categoryId !== null && !products.categoryExists(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
+      products.setCategory(product.id, categoryId);
       return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, product.id)) };
     },
   );
 
   app.get(`${MERCHANT}/attributes`, { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } }, async () => {
     // Every attribute in the catalogue can vary a product, so the axes are all of them.
-    const rows = prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
-    return { success: true, data: rows.map((row) => attributeJson(db, row)) };
+    return { success: true, data: attributes.all().map((row) => attributeJson(db, row)) };
   });
 
   app.get(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
@@ -528,12 +441,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       }
       const valuesByAxis: { attributeId: number; values: { id: number; code: string }[] }[] = [];
       for (const axis of axes) {
-        if (!prepared(db, 'SELECT 1 FROM attributes WHERE id = ?').get(axis.attributeId)) {
+        if (!attributes.exists(axis.attributeId)) {
           throw new ApiError(400, 'ATTRIBUTE_ID_REQUIRED', 'Unknown attribute', { errors: { axes: [`attribute ${axis.attributeId} does not exist`] } });
         }
         const ids = [...new Set(axis.valueIds)];
         if (ids.length === 0) throw new ApiError(400, 'NO_AXIS_VALUES', 'Choose at least one value of each attribute');
-        const values = ids.map((id) => prepared(db, 'SELECT id, code FROM attribute_values WHERE id = ? AND attribute_id = ?').get(id, axis.attributeId) as { id: number; code: string } | undefined);
+        const values = ids.map((id) => attributes.valueOf(axis.attributeId, id));
         if (values.some((v) => v === undefined)) {
           throw new ApiError(400, 'VALIDATION_ERROR', 'A value belongs to another attribute', { errors: { axes: [`attribute ${axis.attributeId} has no such value`] } });
         }
@@ -564,15 +477,13 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
           if (signatures.has(signatureOf(combo))) continue;
           sort += 1;
           const sku = uniqueSku(
-            db,
+            variants,
             `P${product.id}-${combo
               .map((o) => o.code)
               .join('-')
               .toUpperCase()}`,
           );
-          const id = Number(prepared(db, 'INSERT INTO product_variants (product_id, sku, price, stock, sort_order) VALUES (?, ?, NULL, NULL, ?)').run(product.id, sku, sort).lastInsertRowid);
-          const option = prepared(db, 'INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
-          for (const o of combo) option.run(id, o.attribute_id, o.value_id);
+          variants.add(product.id, sku, sort, combo);
           created += 1;
         }
       })();
@@ -590,7 +501,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   app.delete(`${MERCHANT}/variants/:id`, { schema: { body: NoBody, params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const variant = storeVariant(db, scope.storeId, request.params.id);
-    prepared(db, 'DELETE FROM product_variants WHERE id = ?').run(variant.id);
+    variants.remove(variant.id);
     return { success: true, data: { id: variant.id, deleted: true } };
   });
 
@@ -605,7 +516,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const scope = requireMerchantScope(db, request, 'products');
       const variant = storeVariant(db, scope.storeId, request.params.id);
-      prepared(db, 'UPDATE product_variants SET stock = ? WHERE id = ?').run(request.body.onHand, variant.id);
+      variants.setStock(variant.id, request.body.onHand);
       return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
     },
   );

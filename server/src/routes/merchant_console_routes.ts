@@ -1,6 +1,5 @@
 import { linesByOrder, orderLines } from '../checkout/order_lines';
 import { couponFieldsOf } from '../checkout/orders';
-import { prepared } from '../db/statements';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -19,40 +18,16 @@ import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant
 import { round2, COMMISSION_PCT } from '../money';
 import { FeaturesBody, featuresOf, saveFeatures } from './review_features';
 import { readinessJson } from './merchant_profile';
+import { MerchantConsoleRepository, type ConsoleOrderRecord } from '../repositories/merchant_console_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
-const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const HEX = /^#?[0-9a-fA-F]{6}$/;
 const SECTION_KEYS = ['hero', 'categories', 'featured', 'offers', 'about', 'policies', 'contact', 'hours'];
-
-interface OrderRow {
-  id: number;
-  public_code: string;
-  status: string;
-  currency: string;
-  items_subtotal: number;
-  delivery_fee: number;
-  total: number;
-  customer_name: string;
-  customer_address_text: string;
-  payment_method: string;
-  metadata: string;
-  created_at: string;
-}
-
-interface Progress {
-  accepted_at: string | null;
-  prep_started_at: string | null;
-  prep_ready_at: string | null;
-  picked_up_at: string | null;
-  delivered_at: string | null;
-  cancelled_at: string | null;
-}
 
 function isCancelled(status: string): boolean {
   return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
@@ -65,51 +40,8 @@ function isCancelled(status: string): boolean {
  * Each path names the permission area it needs.
  */
 export function merchantConsoleRoutes({ app, db }: ServerContext): void {
-  const storeById = db.prepare("SELECT s.*, coalesce(p.status, 'approved') AS profile_status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
-  const productCount = db.prepare(
-    'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
-  );
-  const ordersBetween = db.prepare('SELECT * FROM orders WHERE store_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at');
-  const allOrders = db.prepare('SELECT o.*, g.delivered_at FROM orders o LEFT JOIN order_progress g ON g.order_id = o.id WHERE o.store_id = ?');
-  const latestOrders = db.prepare('SELECT * FROM orders WHERE store_id = ? ORDER BY created_at DESC, id DESC LIMIT 5');
-  const newOrders = db.prepare(`SELECT count(*) AS n FROM orders WHERE store_id = ? AND status IN (${NEW_ORDER_STATUSES.map(() => '?').join(', ')})`);
-  const visitsBetween = db.prepare(
-    'SELECT coalesce(sum(v.view_count), 0) AS n FROM product_views v JOIN products p ON p.id = v.product_id WHERE p.store_id = ? AND v.viewed_at >= ? AND v.viewed_at < ?',
-  );
-  const catalogue = db.prepare(
-    `SELECT p.id, p.price, p.images, coalesce(x.tags, '[]') AS tags, coalesce(x.metadata, '{}') AS metadata FROM products p
-     LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND (x.deleted_at IS NULL)`,
-  );
-  const tasksDone = db.prepare('SELECT task FROM merchant_launch_tasks WHERE store_id = ?');
-  const storeCoupons = db.prepare('SELECT count(*) AS n FROM coupons WHERE store_id = ?');
-  // Any order that has moved past acceptance: the store has answered one.
-  const accepted = db.prepare(`SELECT count(*) AS n FROM orders WHERE store_id = ? AND status NOT IN (${NEW_ORDER_STATUSES.map(() => '?').join(', ')}, 'pending_payment')`);
-  const markTask = db.prepare('INSERT OR IGNORE INTO merchant_launch_tasks (store_id, task, done_at) VALUES (?, ?, ?)');
-  const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
-  const saveDesign = db.prepare(
-    'INSERT INTO merchant_designs (store_id, design, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET design = excluded.design, updated_at = excluded.updated_at',
-  );
-  const markupRows = db.prepare('SELECT currency, per_unit FROM platform_markup ORDER BY currency');
-  const weightsFor = db.prepare('SELECT name_ar, name_en, name_tr, weight_kg FROM standard_weights WHERE sub_category_code = ? ORDER BY sort_order, id');
-  const generalWeights = db.prepare('SELECT name_ar, name_en, name_tr, weight_kg FROM standard_weights WHERE sub_category_code IS NULL ORDER BY sort_order, id');
-  const orderOfStore = db.prepare('SELECT * FROM orders WHERE id = ? AND store_id = ?');
-  const progressOf = db.prepare('SELECT * FROM order_progress WHERE order_id = ?');
-  const openIssues = db.prepare('SELECT order_id FROM order_issue_reports r JOIN orders o ON o.id = r.order_id WHERE o.store_id = ?');
-  const sampleIds = db.prepare(
-    `SELECT p.id FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL AND EXISTS (SELECT 1 FROM json_each(x.tags) WHERE value = 'sample')`,
-  );
-  const removeProduct = db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?');
-  const hideProduct = db.prepare('UPDATE products SET is_active = 0 WHERE id = ?');
-  const productOfStore = db.prepare('SELECT * FROM products WHERE id = ? AND store_id = ?');
-  const nextProductId = db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM products WHERE store_id = ?');
-  const extrasOf = db.prepare('SELECT tags, metadata FROM merchant_product_extras WHERE product_id = ?');
-  const insertExtras = db.prepare('INSERT INTO merchant_product_extras (product_id, tags, metadata) VALUES (?, ?, ?)');
-  const productColumns = (db.prepare("SELECT name FROM pragma_table_info('products')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((name) => !['id', 'sold_qty', 'views_total'].includes(name));
-
-  const storeOf = (storeId: number) =>
-    storeById.get(storeId) as { id: number; public_code: string; name_ar: string; name_en: string; logo_path: string | null; currency: string; is_open: number; profile_status: string };
+  const records = new MerchantConsoleRepository(db);
+  const storeOf = (storeId: number) => records.store(storeId);
 
   app.get(`${MERCHANT}/companies`, async (request) => {
     const user = requireUser(request);
@@ -123,7 +55,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
         status: store.profile_status,
         is_owner: m.role === 'owner',
         role: m.role,
-        product_count: (productCount.get(store.id) as { n: number }).n,
+        product_count: records.productCount(store.id),
       };
     });
     return { success: true, data: stores };
@@ -143,11 +75,11 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const from = new Date(startOfToday - (days - 1) * 86_400_000);
     const to = new Date(startOfToday + 86_400_000);
     const store = storeOf(scope.storeId);
-    const orders = (ordersBetween.all(scope.storeId, from.toISOString(), to.toISOString()) as OrderRow[]).filter((o) => !isCancelled(o.status));
+    const orders = records.ordersBetween(scope.storeId, from.toISOString(), to.toISOString()).filter((o) => !isCancelled(o.status));
     // Sales are in the store's currency; orders paid in another are counted but never added in.
     const inCurrency = orders.filter((o) => o.currency === store.currency);
     const sales = inCurrency.reduce((sum, o) => sum + o.items_subtotal, 0);
-    const visits = (visitsBetween.get(scope.storeId, from.toISOString(), to.toISOString()) as { n: number }).n;
+    const visits = records.visitsBetween(scope.storeId, from.toISOString(), to.toISOString());
     const series = Array.from({ length: days }, (_, i) => {
       const day = new Date(from.getTime() + i * 86_400_000).toISOString().slice(0, 10);
       return { date: day, sales: round2(inCurrency.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
@@ -166,16 +98,16 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
         top.set(key, entry);
       }
     }
-    const products = catalogue.all(scope.storeId) as { id: number; price: number; images: string; tags: string; metadata: string }[];
+    const products = records.catalogue(scope.storeId);
     const tagged = (p: { tags: string }, tag: string) => (JSON.parse(p.tags) as unknown[]).includes(tag);
     const weighed = (p: { metadata: string }) => {
       const meta = JSON.parse(p.metadata) as Record<string, unknown>;
       return typeof meta.weight_kg === 'number' || typeof meta.weightKg === 'number';
     };
-    const done = new Set((tasksDone.all(scope.storeId) as { task: string }[]).map((t) => t.task));
-    const delivered = (allOrders.all(scope.storeId) as OrderRow[]).filter((o) => o.status === 'delivered').length;
+    const done = new Set(records.tasksDone(scope.storeId));
+    const delivered = records.allOrders(scope.storeId).filter((o) => o.status === 'delivered').length;
     const approved = store.profile_status === 'approved';
-    const awaiting = (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n;
+    const awaiting = records.awaitingCount(scope.storeId);
     // Each part of the home shows only to a member with the rights it needs; the rest is left empty.
     const { money, orders: seesOrders, products: seesProducts, marketing } = scope.rights;
     return {
@@ -192,7 +124,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
         series: money ? series : [],
         new_orders: seesOrders ? awaiting : null,
         latest_orders: seesOrders
-          ? (latestOrders.all(scope.storeId) as OrderRow[]).map((o) => ({
+          ? records.latestOrders(scope.storeId).map((o) => ({
               id: o.id,
               public_code: o.public_code,
               customer_name: o.customer_name,
@@ -222,8 +154,8 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
           tasks: [
             { key: 'share_link', done: done.has('share_link'), action: 'share' },
             { key: 'ten_products', done: products.length >= 10, count: products.length, action: 'products' },
-            { key: 'welcome_coupon', done: done.has('welcome_coupon') || (storeCoupons.get(scope.storeId) as { n: number }).n > 0, action: 'coupon' },
-            { key: 'first_reply', done: delivered > 0 || (accepted.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n > 0, count: awaiting, action: 'orders' },
+            { key: 'welcome_coupon', done: done.has('welcome_coupon') || records.couponCount(scope.storeId) > 0, action: 'coupon' },
+            { key: 'first_reply', done: delivered > 0 || records.answeredCount(scope.storeId) > 0, count: awaiting, action: 'orders' },
             { key: 'request_boost', done: done.has('request_boost'), action: 'boost' },
           ],
         },
@@ -237,19 +169,19 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     { schema: { body: NoBody, params: Type.Object({ task: StringEnum(['share_link', 'ten_products', 'welcome_coupon', 'first_reply', 'request_boost'] as const) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request, null);
-      markTask.run(scope.storeId, request.params.task, new Date().toISOString());
+      records.markTask(scope.storeId, request.params.task, new Date().toISOString());
       return { success: true };
     },
   );
 
   const designAnswer = (request: FastifyRequest, storeId: number) => {
     const store = storeOf(storeId);
-    const row = designOf.get(storeId) as { design: string } | undefined;
+    const design = records.design(storeId);
     const origin = publicOrigin(request);
     const approved = store.profile_status === 'approved';
     return {
       success: true,
-      data: { ...(row ? (JSON.parse(row.design) as Record<string, unknown>) : {}), features: featuresOf(db, storeId) },
+      data: { ...(design !== undefined ? (JSON.parse(design) as Record<string, unknown>) : {}), features: featuresOf(db, storeId) },
       publicUrl: `${origin}/ar/s/${store.public_code}`,
       standaloneUrl: `${origin}/ar/store/${store.public_code}`,
       subdomainUrl: null,
@@ -302,16 +234,16 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       if (!HEX.test(body.colors.accent)) return refuse('colors.accent');
       if (body.sections.some((s) => !SECTION_KEYS.includes(s.key))) return refuse('sections');
       if (!/^[A-Za-z0-9-]*$/.test(body.invoice.prefix)) return refuse('invoice.prefix');
-      const stored = designOf.get(scope.storeId) as { design: string } | undefined;
-      const kept = stored ? (JSON.parse(stored.design) as Record<string, unknown>) : {};
-      saveDesign.run(scope.storeId, JSON.stringify({ ...body, custom_domain: kept.custom_domain ?? null }), new Date().toISOString());
+      const stored = records.design(scope.storeId);
+      const kept = stored !== undefined ? (JSON.parse(stored) as Record<string, unknown>) : {};
+      records.saveDesign(scope.storeId, JSON.stringify({ ...body, custom_domain: kept.custom_domain ?? null }), new Date().toISOString());
       return designAnswer(request, scope.storeId);
     },
   );
 
   app.get(`${ME}/markup`, async (request) => {
     requireMerchantScope(db, request, 'products');
-    const rows = markupRows.all() as { currency: string; per_unit: number }[];
+    const rows = records.markup();
     const byCurrency = Object.fromEntries(rows.map((r) => [r.currency, r.per_unit]));
     return { success: true, data: { by_currency: byCurrency, usd_per_unit: byCurrency.USD ?? null } };
   });
@@ -319,14 +251,14 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
   app.get(`${MERCHANT}/standard-weights`, { schema: { querystring: Type.Object({ subCategoryCode: Type.Optional(Type.String({ minLength: 1, maxLength: 60 })) }) } }, async (request) => {
     requireMerchantScope(db, request, 'products');
     const code = request.query.subCategoryCode;
-    return { success: true, data: code ? weightsFor.all(code) : generalWeights.all() };
+    return { success: true, data: records.standardWeights(code) };
   });
 
   /** Owed, paid and held per currency: delivered goods net of commission, paid a week after delivery. */
   const moneyByCurrency = (storeId: number, now: Date) => {
-    const disputed = new Set((openIssues.all(storeId) as { order_id: number }[]).map((r) => r.order_id));
+    const disputed = new Set(records.disputedOrderIds(storeId));
     const totals = new Map<string, { paid: number; owed: number; held: number; clawedBack: number }>();
-    for (const order of allOrders.all(storeId) as (OrderRow & { delivered_at: string | null })[]) {
+    for (const order of records.allOrders(storeId)) {
       if (order.status !== 'delivered') continue;
       const net = order.items_subtotal * (1 - COMMISSION_PCT / 100);
       const entry = totals.get(order.currency) ?? { paid: 0, owed: 0, held: 0, clawedBack: 0 };
@@ -360,7 +292,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const own = entries.find((e) => e.currency === currency);
     // Payouts run on Sundays at 09:00 UTC.
     const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + ((7 - now.getUTCDay()) % 7 || 7), 9));
-    const settlement = (prepared(db, 'SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
+    const settlement = records.settlementMode(scope.storeId) ?? 'wallet';
     return {
       success: true,
       data: {
@@ -381,7 +313,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'VALIDATION_ERROR', 'Not a day', { errors: { from: ['must be yyyy-MM-dd'] } });
     if (end < start) throw new ApiError(400, 'VALIDATION_ERROR', '"to" is before "from"', { errors: { to: ['is before from'] } });
     if (end - start > 366 * 86_400_000) throw new ApiError(400, 'VALIDATION_ERROR', 'At most a year', { errors: { to: ['is more than a year after from'] } });
-    const orders = ordersBetween.all(scope.storeId, new Date(start).toISOString(), new Date(end + 86_400_000).toISOString()) as OrderRow[];
+    const orders = records.ordersBetween(scope.storeId, new Date(start).toISOString(), new Date(end + 86_400_000).toISOString());
     const rows: Cell[][] = [['Order', 'Date', 'Status', 'Currency', 'Goods', 'Delivery', 'Commission', 'Net']];
     for (const o of orders) {
       const commission = isCancelled(o.status) ? 0 : round2((o.items_subtotal * COMMISSION_PCT) / 100);
@@ -390,8 +322,8 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     return sendFile(reply, await xlsxWorkbook('Statement', rows), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', `mirdane-statement-${from}-${to}.xlsx`);
   });
 
-  const orderFor = (storeId: number, id: number): OrderRow => {
-    const order = orderOfStore.get(id, storeId) as OrderRow | undefined;
+  const orderFor = (storeId: number, id: number): ConsoleOrderRecord => {
+    const order = records.order(storeId, id);
     if (!order) throw new ApiError(404, 'ORDER_NOT_FOUND', 'No such order in this store');
     return order;
   };
@@ -399,7 +331,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
   app.get(`${MERCHANT}/orders/:id/timeline`, { schema: { params: IdParams, response: Answers.timeline } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const order = orderFor(scope.storeId, request.params.id);
-    const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
+    const progress = records.progress(order.id) ?? null;
     return { success: true, data: timelineEvents(order.created_at, progress, requestLanguage(request)) };
   });
 
@@ -413,7 +345,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const coupon = couponFieldsOf(order.metadata);
     const storeFunded = !cancelled && coupon.coupon_funding === 'merchant' ? Number(coupon.coupon_discount_syp) : 0;
     const net = round2(gross - commission - storeFunded);
-    const progress = progressOf.get(order.id) as Progress | undefined;
+    const progress = records.progress(order.id);
     const deliveredAt = progress?.delivered_at ? Date.parse(progress.delivered_at) : null;
     const legStatus = order.status !== 'delivered' ? 'pending' : deliveredAt !== null && Date.now() - deliveredAt >= PAYOUT_DELAY_MS ? 'settled' : 'owed';
     return {
@@ -431,7 +363,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
   });
 
   /** An order's label or invoice in the reader's language; names stay as the store and customer wrote them. */
-  const documentLines = (storeId: number, order: OrderRow, kind: 'label' | 'invoice', language: Language): PdfLine[] => {
+  const documentLines = (storeId: number, order: ConsoleOrderRecord, kind: 'label' | 'invoice', language: Language): PdfLine[] => {
     const store = storeOf(storeId);
     const w = documentWords(language);
     const money = (amount: number) => `${amount} ${order.currency}`;
@@ -490,34 +422,26 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${ME}/samples`, { schema: { body: NoBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
-    const ids = (sampleIds.all(scope.storeId) as { id: number }[]).map((r) => r.id);
+    const ids = records.sampleIds(scope.storeId);
     const now = new Date().toISOString();
     db.transaction(() => {
-      for (const id of ids) {
-        hideProduct.run(id);
-        removeProduct.run(now, id);
-      }
+      for (const id of ids) records.trash(id, now);
     })();
     return { success: true, data: { deleted: ids.length } };
   });
 
   app.post(`${MERCHANT}/products/:id/duplicate`, { schema: { body: NoBody, params: IdParams } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
-    const source = productOfStore.get(request.params.id, scope.storeId) as Record<string, unknown> | undefined;
+    const source = records.product(scope.storeId, request.params.id);
     if (!source) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'No such product in this store');
     const id = db.transaction(() => {
-      // Ids are store × 1000 + n; a copy takes the store's next one.
-      const next = (nextProductId.get(scope.storeId) as { id: number }).id;
       const copy: Record<string, unknown> = { ...source, is_active: 0, created_at: new Date().toISOString() };
       copy.name_ar = `${String(source.name_ar)} (نسخة)`;
       copy.name_en = `${String(source.name_en)} (copy)`;
       copy.name_tr = `${String(source.name_tr)} (kopya)`;
-      prepared(db, `INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
-      const extras = extrasOf.get(source.id) as { tags: string; metadata: string } | undefined;
-      insertExtras.run(next, extras?.tags ?? '[]', extras?.metadata ?? '{}');
-      return next;
+      return records.addCopy(scope.storeId, copy, source.id as number);
     })();
-    const product = productOfStore.get(id, scope.storeId) as Record<string, unknown>;
+    const product = records.product(scope.storeId, id)!;
     reply.code(201);
     return {
       success: true,
@@ -527,7 +451,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
         name_en: product.name_en,
         price_syp: product.price,
         price_currency: product.currency,
-        tags: JSON.parse((extrasOf.get(id) as { tags: string }).tags) as unknown,
+        tags: JSON.parse(records.tagsOf(id)) as unknown,
       },
     };
   });

@@ -1,9 +1,7 @@
 import { linesByOrder } from '../checkout/order_lines';
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
@@ -16,6 +14,10 @@ import { round2, COMMISSION_PCT } from '../money';
 import { requireMerchantScope, requireTeamAdmin, memberRightsOf } from './merchant_scope';
 import { readinessJson, DAYS, type Span, type Day, publicCodeFor, merchantMeData } from './merchant_profile';
 import { MerchantTeamRepository, StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { MerchantStoreRepository } from '../repositories/merchant_store_repository';
+import { PlaceRepository } from '../repositories/place_repository';
+import { StoreRepository } from '../repositories/store_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -181,8 +183,9 @@ function readSettings(db: Database, body: SettingsBody): SettingsChange {
   }
   if (body[HOURS_KEY] !== undefined) change.hours = parseHours(body[HOURS_KEY], errors);
   change.ignored = Object.keys(body).filter((k) => !known.has(k));
-  if (change.stores.city_id !== undefined && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
-  if (typeof change.stores.market_id === 'number' && !prepared(db, 'SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
+  const places = new PlaceRepository(db);
+  if (change.stores.city_id !== undefined && !places.cityExists(change.stores.city_id)) errors.cityId = ['is not a known city'];
+  if (typeof change.stores.market_id === 'number' && !places.marketExists(change.stores.market_id)) errors.marketId = ['is not a known market'];
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some store settings were not accepted', { errors });
   return change;
 }
@@ -194,20 +197,12 @@ const PROFILE_COLUMNS = new Set([...columnsOf('merchant_profiles'), 'updated_at'
 /** Writes a checked change; column names come from `FIELDS`, never from the request. */
 function applySettings(db: Database, storeId: number, change: SettingsChange): void {
   const now = new Date().toISOString();
-  const stores = setClause(STORE_COLUMNS, change.stores);
-  if (stores.params.length > 0) prepared(db, `UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
-  prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
-  const profile = setClause(PROFILE_COLUMNS, { ...change.profile, updated_at: now });
-  prepared(db, `UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
-  if (change.hours) {
-    prepared(db, 'DELETE FROM store_hours WHERE store_id = ?').run(storeId);
-    // The merchant's own week replaces the hours the store's old listing spelled out.
-    prepared(db, 'DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
-    const insert = prepared(db, 'INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
-    for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
-  }
-  const market = prepared(db, 'SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
-    { city_id: number | null; store_city: number } | undefined;
+  const store = new MerchantStoreRepository(db);
+  store.updateStore(storeId, STORE_COLUMNS, change.stores);
+  store.updateProfile(storeId, PROFILE_COLUMNS, { ...change.profile, updated_at: now }, now);
+  // The merchant's own week replaces the hours the store's old listing spelled out.
+  if (change.hours) store.replaceHours(storeId, change.hours);
+  const market = store.marketCity(storeId);
   // A market proposed without a city can hold a store of any city.
   if (market && market.city_id !== null && market.city_id !== market.store_city) {
     throw new ApiError(400, 'VALIDATION_ERROR', 'The market is in another city', { errors: { marketId: ["is not in the store's city"] } });
@@ -221,28 +216,18 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
 function wizardBody(db: Database, body: Record<string, unknown>): Record<string, unknown> {
   const out = { ...body };
   if (out.phone === undefined && typeof out.contactPhone === 'string') out.phone = out.contactPhone;
-  if (typeof out.cityId === 'number' && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
-    const place = prepared(db, 'SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
-    if (place) out.cityId = place.city_id;
+  const places = new PlaceRepository(db);
+  if (typeof out.cityId === 'number' && !places.cityExists(out.cityId)) {
+    const city = places.cityOfPlace(out.cityId);
+    if (city !== undefined) out.cityId = city;
   }
   return out;
 }
 
-interface StaffRow {
-  id: number;
-  store_id: number;
-  phone: string;
-  role: string;
-  created_at: string;
-}
-
 function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
-  const members = prepared(
-    db,
-    'SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id',
-  ).all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
-  const staff = prepared(db, 'SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
-  const userByPhone = prepared(db, 'SELECT id, name FROM users WHERE phone = ?');
+  const team = new MerchantTeamRepository(db);
+  const members = team.members(storeId);
+  const staff = team.staff(storeId);
   return [
     ...members.map((m) => ({
       id: `u${m.user_id}`,
@@ -256,7 +241,7 @@ function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
       permissions: memberRightsOf(db, storeId, m.user_id),
     })),
     ...staff.map((s) => {
-      const user = userByPhone.get(s.phone) as { id: number; name: string } | undefined;
+      const user = team.userOfPhone(s.phone);
       return {
         id: `p${s.id}`,
         user_id: user?.id ?? null,
@@ -284,6 +269,9 @@ function isProvisional(tags: string): boolean {
  */
 export function merchantRoutes({ app, db, access }: ServerContext): void {
   const team = new MerchantTeamRepository(db);
+  const store = new MerchantStoreRepository(db);
+  const places = new PlaceRepository(db);
+  const products = new MerchantProductRepository(db);
   app.put(ME, { schema: { body: settingsBody, response: Answers.merchantMe } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
@@ -303,35 +291,28 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
     const codes = body.subCategoryCodes ?? [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
-      const owned = prepared(db, "SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
-      if (owned) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
+      if (store.ownsStoreNamed(user.id, nameAr)) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
       const cityId = (change.stores.city_id as number | undefined) ?? null;
       const point = typeof change.stores.lat === 'number' && typeof change.stores.lng === 'number' ? { lat: change.stores.lat, lng: change.stores.lng } : null;
-      const city = (cityId !== null ? prepared(db, 'SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
+      const city = cityId !== null ? places.city(cityId) : undefined;
       if (!city && !point) throw new ApiError(400, 'LOCATION_REQUIRED', 'Give the store a city or a point', { errors: { cityId: ['is required without a point'] } });
-      const home =
-        city ??
-        (prepared(db, 'SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
-          id: number;
-          lat: number;
-          lng: number;
-        });
+      const home = city ?? places.nearestCity(point!.lat, point!.lng);
       const nameEn = (change.stores.name_en as string | undefined) ?? nameAr;
       const now = new Date().toISOString();
-      const inserted = prepared(db, 'INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
-        publicCodeFor(db, nameEn),
-        nameAr,
-        nameEn,
-        (change.stores.name_tr as string | undefined) ?? nameEn,
-        home.id,
-        point?.lat ?? home.lat,
-        point?.lng ?? home.lng,
-        currency,
+      const id = store.register(
+        {
+          publicCode: publicCodeFor(db, nameEn),
+          nameAr,
+          nameEn,
+          nameTr: (change.stores.name_tr as string | undefined) ?? nameEn,
+          cityId: home.id,
+          lat: point?.lat ?? home.lat,
+          lng: point?.lng ?? home.lng,
+          currency,
+        },
+        user.id,
         now,
       );
-      const id = Number(inserted.lastInsertRowid);
-      prepared(db, "INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
-      prepared(db, "INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
       applySettings(db, id, { ...change, stores: { ...change.stores, is_open: change.stores.is_open ?? 0 } });
       setSubCategories(db, id, codes);
       saveKycDocuments(db, id, documents);
@@ -387,19 +368,13 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const prices = request.body.prices ?? {};
       const deleteIds = request.body.deleteIds ?? [];
-      const provisional = (
-        prepared(db, 'SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
-          id: number;
-          price: number;
-          tags: string;
-        }[]
-      ).filter((p) => isProvisional(p.tags));
+      const provisional = products.withTags(scope.storeId).filter((p) => isProvisional(p.tags));
       const ids = new Set(provisional.map((p) => p.id));
       const unknown = [...Object.keys(prices).map(Number), ...deleteIds].filter((id) => !ids.has(id));
       if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', "Not a product of this store's provisional catalogue", { extra: { productIds: unknown } });
       const kept = provisional.filter((p) => !deleteIds.includes(p.id));
       const unpriced = kept.filter((p) => !((prices[String(p.id)] ?? p.price) > 0)).map((p) => p.id);
-      const live = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
+      const live = products.activeCount(scope.storeId);
       const missing: Record<string, unknown>[] = [];
       if (unpriced.length > 0) missing.push({ key: 'prices', have: kept.length - unpriced.length, need: kept.length, product_ids: unpriced });
       if (kept.length + live === 0) missing.push({ key: 'products', have: 0, need: 1 });
@@ -409,14 +384,13 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
       const now = new Date().toISOString();
       db.transaction(() => {
         for (const id of deleteIds) {
-          prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(id);
-          prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
+          products.trashWithExtras(id, now);
         }
         for (const product of kept) {
           const price = prices[String(product.id)];
-          prepared(db, 'UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
+          products.activate(product.id, price ?? null);
           const tags = (JSON.parse((provisional.find((p) => p.id === product.id) as { tags: string }).tags) as unknown[]).filter((t) => t !== 'provisional');
-          prepared(db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
+          products.setTags(product.id, tags);
         }
       })();
       return { success: true, data: { activated: kept.length, deleted: deleteIds.length } };
@@ -427,8 +401,7 @@ export function merchantRoutes({ app, db, access }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'settings');
     const now = new Date();
     const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
-    prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
-    prepared(db, 'UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
+    store.snooze(scope.storeId, until, now.toISOString());
     return { success: true, data: { snooze_until: until } };
   });
 
@@ -511,21 +484,8 @@ function setSubCategories(db: Database, storeId: number, codes: readonly unknown
 function storeReport(db: Database, storeId: number, days: number): Record<string, unknown> {
   const to = new Date();
   const from = new Date(to.getTime() - days * 86_400_000);
-  const orders = prepared(
-    db,
-    'SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at',
-  ).all(storeId, from.toISOString()) as {
-    id: number;
-    status: string;
-    total: number;
-    items_subtotal: number;
-    currency: string;
-    metadata: string;
-    created_at: string;
-    customer_name: string;
-    customer_phone: string;
-  }[];
-  const currency = (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const orders = new MerchantStoreRepository(db).ordersSince(storeId, from.toISOString());
+  const currency = new StoreRepository(db).currencyOf(storeId);
   const counted = orders.filter((o) => !o.status.startsWith('cancelled'));
   const byStatus: Record<string, number> = {};
   for (const o of orders) byStatus[o.status] = (byStatus[o.status] ?? 0) + 1;

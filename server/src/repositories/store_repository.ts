@@ -1,0 +1,13 @@
+import type { Database } from 'better-sqlite3';
+
+import { prepared } from '../db/statements';
+
+/** The statements on the stores themselves that several domains read. */
+export class StoreRepository {
+  constructor(private readonly db: Database) {}
+
+  /** The currency the store prices in. */
+  currencyOf(storeId: number): string {
+    return (prepared(this.db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  }
+}
