@@ -19,8 +19,8 @@ export function AccountSection({ title, icon, children, testID, danger = false }
     <View style={{ gap: s.h(6) }} testID={testID}>
       {title ? (
         <View style={[styles.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
-          {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.primaryDark} /> : null}
-          <AppText style={[AppTextStyles.label(), { color: AppColors.primaryDark }]}>{title}</AppText>
+          {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.tagForeground} /> : null}
+          <AppText style={[AppTextStyles.label(), { color: AppColors.tagForeground }]}>{title}</AppText>
         </View>
       ) : null}
       <AppCard>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { CouponConditions } from '../../../../core/models/biz/marketing';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -33,7 +34,7 @@ import {
 } from './coupon_campaign_form';
 import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
-import { AMBER, Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
+import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -144,7 +145,9 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
         </FormCard>
         <FormCard>
           <AppTextField label={tr('merchant_coupons_field_max_redemptions')} keyboardType="number-pad" onChange={(maxRedemptions) => set({ maxRedemptions }, true)} testID="coupon-max-redemptions" />
-          {estimate !== null ? <AppText style={[AppTextStyles.label(AMBER), styles.semi]}>{tr('merchant_coupons_budget_estimate', { amount: merchantMoney(estimate) })}</AppText> : null}
+          {estimate !== null ? (
+            <AppText style={[AppTextStyles.label(FixedColors.warningAmber), styles.semi]}>{tr('merchant_coupons_budget_estimate', { amount: merchantMoney(estimate) })}</AppText>
+          ) : null}
           <AppTextField
             label={tr('merchant_coupons_field_max_per_user_ranged', { max: String(MAX_PER_USER) })}
             keyboardType="number-pad"

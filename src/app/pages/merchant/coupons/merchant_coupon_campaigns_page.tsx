@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { CampaignStatus, MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -21,14 +22,14 @@ import { backOr } from '../../../../core/routes/route_back';
 import { couponIcon } from './coupon_icons';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
-import { AMBER, BLUE, GREEN, MerchantCampaignBudgetHeader, RED, dayText } from './merchant_coupon_widgets';
+import { MerchantCampaignBudgetHeader, dayText } from './merchant_coupon_widgets';
 import { couponSnack } from './coupon_page_kit';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
-  if (status === 'active') return GREEN;
-  if (status === 'paused') return AMBER;
-  if (status === 'scheduled') return BLUE;
+  if (status === 'active') return FixedColors.successGreen;
+  if (status === 'paused') return FixedColors.warningAmber;
+  if (status === 'scheduled') return FixedColors.secondaryBlue;
   return AppColors.textSecondary;
 }
 const isOpen = (status: CampaignStatus) => status !== 'ended' && status !== 'exhausted';
@@ -49,9 +50,9 @@ type CampaignAction = ReturnType<typeof campaignActions>[number];
 
 function actionColour(action: CampaignAction): string {
   if (action === 'edit') return AppColors.textSecondary;
-  if (action === 'resume') return GREEN;
-  if (action === 'pause') return AMBER;
-  if (action === 'end') return RED;
+  if (action === 'resume') return FixedColors.successGreen;
+  if (action === 'pause') return FixedColors.warningAmber;
+  if (action === 'end') return FixedColors.errorRed;
   return AppColors.primary;
 }
 const ACTION_KEY = {
@@ -153,8 +154,8 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: canCreate ? AppColors.primary : FixedColors.neutralGrey }]}
         testID="coupons-create"
       >
-        {addIcon(20, '#FFFFFF')}
-        <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('merchant_coupons_create_cta')}</AppText>
+        {addIcon(20, white)}
+        <AppText style={AppTextStyles.button(white)}>{tr('merchant_coupons_create_cta')}</AppText>
       </Pressable>
     </View>
   );

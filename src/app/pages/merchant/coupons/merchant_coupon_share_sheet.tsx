@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
@@ -17,7 +18,6 @@ import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { merchantCampaignShareText } from './coupon_campaign_format';
-import { GREEN } from './merchant_coupon_widgets';
 
 /** Puts the code alone on the clipboard and confirms it (by default with the kit's success bar). */
 export async function copyCampaignCode(code: string, announce: (text: string) => void = (text) => AppSnackbar.success(text, { duration: 2000 })): Promise<void> {
@@ -44,7 +44,7 @@ const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { cam
       <View style={[styles.handle, { backgroundColor: AppColors.border }]} testID="coupon-share-handle" />
       {/* After a creation the heading says the campaign is live; otherwise it asks to share the code. */}
       <View style={styles.heading}>
-        {justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, GREEN)}</View> : null}
+        {justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, FixedColors.successGreen)}</View> : null}
         <AppText style={[AppTextStyles.h4(), styles.bold, styles.flex]} accessibilityRole="header">
           {tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title')}
         </AppText>

@@ -7,6 +7,7 @@ import type { MerchantCampaignBudget } from '../../../../core/models/coupon_mode
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { pickRefName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
@@ -23,11 +24,6 @@ import { TagChip } from '../../../widgets/business/tag_chip';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
 import { settingsIcon } from '../settings/settings_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-
-export const AMBER = '#E8A33D';
-export const RED = '#E44A4B';
-export const GREEN = '#009B53';
-export const BLUE = '#486BDE';
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -268,7 +264,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_cond_hint')}</AppText>
       {failed ? (
         <View style={styles.gap}>
-          <AppText style={AppTextStyles.bodyMedium(RED)}>{tr('bizmk_cond_load_failed')}</AppText>
+          <AppText style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizmk_cond_load_failed')}</AppText>
           <AppButton compact outlined label={tr('retry')} onPress={onRetry ?? null} testID="coupon-conditions-retry" />
         </View>
       ) : (
@@ -336,12 +332,12 @@ export const MerchantCampaignBudgetHeader = observer(function MerchantCampaignBu
       <View style={styles.rowHead}>
         {settingsIcon('megaphone')(20, AppColors.primary)}
         <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
-        {atLimit ? <AppText style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
+        {atLimit ? <AppText style={[AppTextStyles.label(FixedColors.warningAmber), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
       </View>
       {budget.cap > 0 ? (
         <>
           <View style={[styles.track, { backgroundColor: AppColors.border }]}>
-            <View style={[styles.bar, { width: `${ratio * 100}%`, backgroundColor: warn ? AMBER : AppColors.primary }]} />
+            <View style={[styles.bar, { width: `${ratio * 100}%`, backgroundColor: warn ? FixedColors.warningAmber : AppColors.primary }]} />
           </View>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
             {tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActive), cap: merchantMoney(budget.cap) })}
@@ -355,7 +351,7 @@ export const MerchantCampaignBudgetHeader = observer(function MerchantCampaignBu
 export const MerchantCouponFundingBanner = observer(function MerchantCouponFundingBanner(): ReactElement {
   return (
     <View style={styles.funding}>
-      <AppIcon name="infoOutlined" size={18} color={AMBER} />
+      <AppIcon name="infoOutlined" size={18} color={FixedColors.warningAmber} />
       <AppText style={[AppTextStyles.caption(AppColors.textPrimary), styles.flex]}>{tr('merchant_coupons_funding_note')}</AppText>
     </View>
   );

@@ -31,7 +31,9 @@ import { routeInputs } from './route_inputs';
 import { StoreComingSoonView, StoreUnknownView } from './store_holding_views';
 import { StoreProductTile } from './store_product_tile';
 import { StickyCartBar } from './sticky_cart_bar';
-import { AvailabilityBanner, BrandStrip, CircleAction, MessageShopButton, messageShopShown, PromoBanner, StoreHero, StoreInfoCard } from './storefront_header';
+import { AvailabilityBanner, BrandStrip, MessageShopButton, messageShopShown, PromoBanner } from './storefront_header';
+import { CircleAction, StoreHero } from './store_hero';
+import { StoreInfoCard } from './store_info_card';
 import { StorefrontIcon } from './storefront_icons';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 

@@ -1,0 +1,75 @@
+import { hubCompleteness } from '../../../controllers/account/account_settings';
+import { AuthService, userIdText, userIsVerified, userPhone } from '../../../core/services/auth/auth_service';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { pickAvatarUrl, resolveAssetUrl } from '../../../core/utils/asset_url';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
+import type { HubEntry } from './account_hub_entries';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+export function open(route: AppRouteName): void {
+  void container.maybeFind(Navigation)?.toNamed(route);
+}
+
+/** Opens the route, through the login sheet first when the entry asks for it. */
+export async function openGated(reason: string | undefined, route: AppRouteName): Promise<void> {
+  if (reason && !(await ensureLoggedIn(reason))) return;
+  open(route);
+}
+
+export function openEntry(entry: HubEntry): void {
+  if (entry.action) entry.action();
+  else void openGated(entry.reason, entry.route ?? AppRoutes.notFound);
+}
+
+/** Opens the address in an outside app; an address that does not parse does nothing. */
+export async function openExternal(address: string): Promise<void> {
+  try {
+    new URL(address);
+  } catch {
+    return;
+  }
+  let opened = false;
+  try {
+    opened = await urlLauncher().open(address);
+  } catch {
+    opened = false;
+  }
+  if (!opened) AppSnackbar.error(tr('link_open_failed'));
+}
+
+function text(record: JsonRecord | null, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = record?.[key];
+    if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') return String(value);
+  }
+  return '';
+}
+
+/** What the owner card shows, read from the user record (which may be absent). */
+export function ownerView(record: JsonRecord | null, displayName: string) {
+  const avatar = record ? resolveAssetUrl(pickAvatarUrl(record as never)) : null;
+  const completeness = hubCompleteness(record, displayName, avatar);
+  const phone = userPhone(record);
+  const email = text(record, ['email']);
+  return {
+    signedIn: record !== null,
+    name: displayName.trim() || email || phone || tr('guest'),
+    phone,
+    avatar,
+    pct: completeness,
+    verified: userIsVerified(record),
+    supportCode: userIdText(record),
+  };
+}
+
+/** The owner view of the signed-in user record; read inside an observer, it follows the record. */
+export function currentOwner(): ReturnType<typeof ownerView> {
+  const auth = container.maybeFind(AuthService);
+  return ownerView((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+}
