@@ -24,7 +24,7 @@ export const CHAT_TICK_MS = 15_000;
 export type ChatStoresModule = typeof import('./chat_stores');
 
 /** The chat past its unread total: its own chunk, fetched with the first use. */
-const chatStoresModule = onDemandModule<ChatStoresModule>(() => import('./chat_stores'), 'chat');
+const chatStoresModule = onDemandModule(() => import('./chat_stores'), 'chat');
 
 export interface ChatControllerOptions {
   api?: ChatTransport;

@@ -24,7 +24,7 @@ export { CHAT_CHANNEL_FOREGROUND, CODES_CHANNEL, ORDERS_CHANNEL } from './notifi
 type PushRoutingModule = typeof import('./push_routing');
 
 /** Where pushes and taps go: a chunk of its own, fetched with the first push or tap. */
-const pushRoutingModule = onDemandModule<PushRoutingModule>(() => import('./push_routing'), 'push routing');
+const pushRoutingModule = onDemandModule(() => import('./push_routing'), 'push routing');
 
 export const DRIVERS_TOPIC = 'korvane_drivers';
 const REGISTERED_PLATFORM = 'android';
