@@ -7,7 +7,8 @@ import { tr } from '../../core/translations/translator';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
-import { ChatController, MessageReportOutcome } from './chat_controller';
+import { onDemandModule, type OnDemandModule } from '../../core/widgets/on_demand';
+import { ChatController, type ChatStoresModule, MessageReportOutcome } from './chat_controller';
 
 const conversation = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -39,7 +40,7 @@ interface Harness {
   lifecycle: FakeAppLifecycle;
 }
 
-function harness({ list = [conversation(7, { unread_count: 2 })], started = true }: { list?: unknown[]; started?: boolean } = {}): Harness {
+function harness({ list = [conversation(7, { unread_count: 2 })], started = true, stores }: { list?: unknown[]; started?: boolean; stores?: OnDemandModule<ChatStoresModule> } = {}): Harness {
   const api = new FakeApiClient({ accessToken: 'token' });
   api.get.mockImplementation(async (path: string) => {
     if (path.endsWith('/unread-count')) return { data: { total: 2 } };
@@ -51,7 +52,7 @@ function harness({ list = [conversation(7, { unread_count: 2 })], started = true
   const account = new FakeChatAccount('1');
   const online = observable({ isOnline: true });
   const lifecycle = new FakeAppLifecycle();
-  const chat = new ChatController({ api, socket, account, connectivity: online, lifecycle });
+  const chat = new ChatController({ api, socket, account, connectivity: online, lifecycle, stores });
   opened.push(chat);
   if (started) chat.onInit();
   return { chat, api, socket, account, online, lifecycle };
@@ -60,6 +61,8 @@ function harness({ list = [conversation(7, { unread_count: 2 })], started = true
 const requests = (api: FakeApiClient, suffix: string) => api.get.mock.calls.filter(([path]) => path.endsWith(suffix)).length;
 
 const opened: ChatController[] = [];
+// The stores' chunk is in, as on a chat page: the controller answers at once (the fetch itself is tested apart).
+beforeAll(() => ChatController.preload());
 afterEach(() => {
   for (const chat of opened.splice(0)) chat.onClose();
   jest.useRealTimers();
@@ -472,5 +475,81 @@ describe('actions', () => {
     expect(await h.chat.translatePreview(' hello ', 'en')).toBeNull();
     h.api.post.mockResolvedValueOnce({ data: { translation: 'مرحبا' } });
     expect(await h.chat.translatePreview('hello', 'ar')).toBe('مرحبا');
+  });
+});
+
+describe('the stores, fetched with their first use', () => {
+  /** Stores whose chunk arrives when the test lets it, failing the first `failures` times. */
+  function gatedStores(failures = 0) {
+    const gate = deferred<void>();
+    let asked = 0;
+    const stores = onDemandModule<ChatStoresModule>(async () => {
+      asked++;
+      await gate.promise;
+      if (asked <= failures) throw new Error('chunk not fetched');
+      return import('./chat_stores');
+    }, 'chat');
+    return { stores, release: () => gate.resolve(), asked: () => asked };
+  }
+
+  test('the start fetches the unread total alone; the stores and the list wait for a use', async () => {
+    const gated = gatedStores();
+    const { chat, api } = harness({ stores: gated.stores });
+    await waitFor(() => chat.unreadTotal === 2);
+    await pendingSettled();
+    expect([gated.asked(), requests(api, '/conversations')]).toEqual([0, 0]);
+    expect(chat.conversations).toEqual([]);
+    expect(gated.asked()).toBe(1);
+    gated.release();
+    await waitFor(() => chat.conversations.length === 1);
+    expect(requests(api, '/conversations')).toBe(1);
+  });
+
+  test('a call and socket events made before the stores are in run in their order once they are', async () => {
+    const gated = gatedStores();
+    const { chat, api, socket } = harness({ stores: gated.stores });
+    api.get.mockImplementation(async (path: string) => ({
+      data: path.endsWith('/messages') ? [message({ id: 1, sender_id: '1' })] : path.endsWith('/unread-count') ? { total: 0 } : [conversation(7)],
+    }));
+    const entering = chat.enterRoom(7);
+    // Only meaningful after the room is entered: applied before it, they would be lost.
+    socket.onTyping.add({ conversationId: 7, userId: 10, is_typing: true });
+    socket.onMessageRead.add({ conversationId: 7, readerId: '10' });
+    expect([chat.activeConversationId, chat.typingUserId]).toEqual([0, null]);
+    gated.release();
+    await entering;
+    expect(chat.activeConversationId).toBe(7);
+    expect(chat.typingUserId).toBe('10');
+    expect(socket.sent).toContainEqual(['conversation:join', 7]);
+    socket.onMessageRead.add({ conversationId: 7, readerId: '10' });
+    expect(chat.messages.map((m) => m.readAt !== null)).toEqual([true]);
+  });
+
+  test('a chat push before the stores are in syncs the list and the total once they are', async () => {
+    const gated = gatedStores();
+    const { chat, api } = harness({ stores: gated.stores });
+    await waitFor(() => requests(api, '/unread-count') === 1);
+    const pushed = NotificationHooks.current.chat!.handleChatPush({ type: 'chat_message', conversation_id: '7' });
+    await pendingSettled();
+    expect(requests(api, '/conversations')).toBe(0);
+    gated.release();
+    await pushed;
+    expect([requests(api, '/conversations'), requests(api, '/unread-count')]).toEqual([1, 2]);
+    expect(chat.conversations.map((c) => c.id)).toEqual([7]);
+  });
+
+  test('a chunk that fails gives the usual error and no stuck loading; the next use fetches it again', async () => {
+    const gated = gatedStores(1);
+    const { chat, socket } = harness({ stores: gated.stores });
+    gated.release();
+    await chat.enterRoom(7);
+    expect(chat.error).toBe(tr('on_demand_load_failed'));
+    expect([chat.activeConversationId, chat.isLoadingMessages, chat.isLoading]).toEqual([0, false, false]);
+    expect(await chat.sendTextMessage('hi')).toBe(false);
+    await chat.enterRoom(7);
+    expect(chat.activeConversationId).toBe(7);
+    expect(chat.error).toBeNull();
+    socket.onTyping.add({ conversationId: 7, userId: 10, is_typing: true });
+    expect(chat.typingUserId).toBe('10');
   });
 });

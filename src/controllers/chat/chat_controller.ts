@@ -1,38 +1,30 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { ChatMessage } from '../../core/models/chat/chat_message';
-import { looseInt, text } from '../../core/models/chat/chat_readers';
+import type { ChatConversation } from '../../core/models/chat/chat_conversation';
+import type { ChatMessage } from '../../core/models/chat/chat_message';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
-import { ChatApi, type ChatTransport, type ConversationFlag, deliveredMessageIds, messageOf, readConversationUpdate, typingStarted } from '../../core/services/chat/chat_api';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
+import { type ChatTransport, ChatUnreadApi } from '../../core/services/chat/chat_unread_api';
 import { ConnectivityService } from '../../core/services/connectivity_service';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { tr } from '../../core/translations/translator';
+import { LatestRequest } from '../../core/utils/latest_request';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { type OnDemandModule, onDemandModule } from '../../core/widgets/on_demand';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container } from '../../platform/container';
-import { LatestRequest } from '../../core/utils/latest_request';
-import { fileBody, locationBody, readUploadAnswer, textBody } from './chat_send_bodies';
+import { background, type ChatCore, type ChatSocket, MessageReportOutcome } from './chat_core';
+import type { ChatStores } from './chat_stores';
 
+export { CHAT_LIST_TIMEOUT_MS, CHAT_PAGE_SIZE, MessageReportOutcome } from './chat_core';
 export const CHAT_TICK_MS = 15_000;
-export const CHAT_LIST_TIMEOUT_MS = 8_000;
-export const CHAT_PAGE_SIZE = 50;
-const TYPING_EXPIRY_MS = 5_000;
 
-export enum MessageReportOutcome {
-  sent = 'sent',
-  alreadyReported = 'alreadyReported',
-  failed = 'failed',
-}
+export type ChatStoresModule = typeof import('./chat_stores');
 
-type ChatSocket = Pick<
-  ChatSocketService,
-  'connected' | 'joinConversation' | 'leaveConversation' | 'sendTypingStart' | 'sendTypingStop' | 'onMessageNew' | 'onMessageRead' | 'onMessageDelivered' | 'onTyping' | 'onConversationUpdated'
->;
+/** The chat past its unread total: its own chunk, fetched with the first use. */
+const chatStoresModule = onDemandModule(() => import('./chat_stores'), 'chat');
 
 export interface ChatControllerOptions {
   api?: ChatTransport;
@@ -40,89 +32,58 @@ export interface ChatControllerOptions {
   connectivity?: { readonly isOnline: boolean };
   account?: ChatAccount;
   lifecycle?: AppLifecycle;
-}
-
-class ListTimeout extends Error {}
-
-const byCreatedAt = (a: ChatMessage, b: ChatMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
-
-/** Work started without waiting: a fault in it is logged, not left as an unhandled rejection. */
-function background(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.warn('[Chat] background work failed', error));
-}
-
-/** The conversation id of an event payload: a number truncated, else read from its text. */
-function conversationIdOf(payload: ChatPayload): number | null {
-  return looseInt(payload.conversationId);
+  /** Where the stores come from (a test's controlled fetch); the app's chunk by default. */
+  stores?: OnDemandModule<ChatStoresModule>;
 }
 
 /**
- * The chat's one controller: the conversation list and the unread total kept fresh by events and a
- * 15 s tick, the open room with its pages and sends, and the actions on messages and conversations.
- * Answers are applied only while the account (and, for a room, the room) that asked is still the one
- * shown: a sign-out or a room change makes them stale.
+ * The chat's one controller. From the start it keeps the unread total fresh (a 15 s tick, the app
+ * coming back, a sign-in); the conversation list, the open room, its sends and the actions on
+ * messages are stores of their own, fetched with their first use (a chat page, a call, a socket
+ * event, a chat push). Socket events that come before they are in wait and are applied in order
+ * once they are; a call made meanwhile waits too, and a fetch that fails shows the usual error.
+ * Answers are applied only while the account (and, for a room, the room) that asked is still the one shown.
  */
 export class ChatController {
-  conversations: ChatConversation[] = [];
-  messages: ChatMessage[] = [];
-  activeConversation: ChatConversation | null = null;
   unreadTotal = 0;
-  isLoading = false;
-  isLoadingMessages = false;
-  unreadAnchorUid: string | null = null;
-  hasMoreMessages = true;
-  isLoadingOlder = false;
-  /** Sends on their way, per conversation: a send in one room never holds back another room. */
-  private readonly sendsInFlight = observable.map<number, number>();
   error: string | null = null;
-  typingUserId: string | null = null;
 
-  activeConversationId = 0;
   private listScreensOpen = 0;
   private appInForeground = true;
-  private lastListFetchAt: number | null = null;
+  private started = false;
   private lastUnreadFetchAt: number | null = null;
-  private isFlushingFailed = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private lastTemporaryId = 0;
-  /** Moved on by every sign-out and sign-in: answers of an older account are dropped. */
+  private made: ChatStores | null = null;
+  /** Flips once the stores' chunk is in, so views that read it before see it arrive. */
+  private readonly arrived = observable.box(false);
+  private arrivalAsked = false;
   private readonly accountTurn = new LatestRequest();
-  /** Moved on by entering and leaving a room: answers for a room left are dropped. */
-  private readonly roomTurn = new LatestRequest();
   private readonly disposers: (() => void)[] = [];
 
-  private readonly api: ChatApi;
+  private readonly unreadApi: ChatUnreadApi;
+  private readonly transport: ChatTransport | null;
   private readonly socket: ChatSocket;
   private readonly connectivity: { readonly isOnline: boolean } | null;
   private readonly account: ChatAccount;
   private readonly lifecycle: AppLifecycle;
+  private readonly module: OnDemandModule<ChatStoresModule>;
+  private readonly queue: QueuedUntilLoaded<ChatStoresModule>;
 
   constructor(options: ChatControllerOptions = {}) {
-    this.api = new ChatApi(options.api ?? null);
+    this.transport = options.api ?? null;
+    this.unreadApi = new ChatUnreadApi(this.transport);
     this.socket = options.socket ?? container.find(ChatSocketService);
     this.connectivity = options.connectivity ?? container.maybeFind(ConnectivityService) ?? null;
     this.account = options.account ?? sessionChatAccount;
     this.lifecycle = options.lifecycle ?? appLifecycle();
-    makeObservable(this, {
-      conversations: observable.ref,
-      messages: observable.ref,
-      activeConversation: observable.ref,
-      unreadTotal: observable,
-      isLoading: observable,
-      isLoadingMessages: observable,
-      unreadAnchorUid: observable,
-      hasMoreMessages: observable,
-      isLoadingOlder: observable,
-      isSending: computed,
-      error: observable,
-      typingUserId: observable,
-      activeConversationId: observable,
-      clearForLogout: action,
-      listScreenClosed: action,
-      leaveRoom: action,
-      discardFailed: action,
-    });
+    this.module = options.stores ?? chatStoresModule;
+    this.queue = new QueuedUntilLoaded(this.module, 'Chat');
+    makeObservable(this, { unreadTotal: observable, error: observable });
+  }
+
+  /** Fetches the stores' chunk (a chat page loads it with its own). */
+  static preload(): Promise<unknown> {
+    return chatStoresModule.load();
   }
 
   get myUserId(): string {
@@ -130,32 +91,93 @@ export class ChatController {
   }
 
   private get pollingAllowed(): boolean {
-    return this.appInForeground && this.account.signedIn && this.api.hasAccessToken;
+    return this.appInForeground && this.account.signedIn && this.unreadApi.hasAccessToken;
+  }
+
+  // The stores, made on first use
+
+  private storesOf(module: ChatStoresModule): ChatStores {
+    if (this.made) return this.made;
+    const core: ChatCore = {
+      transport: this.transport,
+      socket: this.socket,
+      account: this.account,
+      accountTurn: this.accountTurn,
+      setError: (text) => runInAction(() => (this.error = text)),
+      setUnreadTotal: (total) => runInAction(() => (this.unreadTotal = total)),
+      refreshUnreadTotal: () => this.refreshUnreadTotal(),
+    };
+    const stores = new module.ChatStores(core);
+    this.made = stores;
+    // The list the start no longer fetches, unless the call that made the stores asks for it.
+    void Promise.resolve().then(() => {
+      if (this.started && this.pollingAllowed && stores.list.lastFetchAt === null) background(stores.list.fetchConversations({ keepHeld: true }));
+    });
+    return stores;
+  }
+
+  /** The stores for a read: when their chunk is not in yet, none, and the read is seen again once it is. */
+  private get now(): ChatStores | null {
+    const module = this.module.loaded;
+    if (module) return this.storesOf(module);
+    this.arrived.get();
+    if (!this.arrivalAsked) {
+      this.arrivalAsked = true;
+      this.queue.run((m) => {
+        this.storesOf(m);
+        runInAction(() => this.arrived.set(true));
+      });
+    }
+    return null;
+  }
+
+  /** Runs `work` with the stores in order with every event and call before it, at once when they are in. */
+  private withStores(work: (stores: ChatStores) => void): void {
+    this.queue.run((m) => work(this.storesOf(m)));
+  }
+
+  /** A call on the stores; when their chunk cannot be fetched, the usual error and `fallback`. */
+  private use<R>(work: (stores: ChatStores) => R | Promise<R>, fallback: R): Promise<R> {
+    return this.queue.ask(
+      (m) => work(this.storesOf(m)),
+      () => {
+        runInAction(() => (this.error = tr('on_demand_load_failed')));
+        return fallback;
+      },
+    );
+  }
+
+  /** Work on what the stores hold: nothing to do while none were made and nothing waits for them. */
+  private withMadeStores(work: (stores: ChatStores) => void): void {
+    if (!this.made && this.queue.idle) return;
+    this.withStores(work);
   }
 
   // Start and end
 
   onInit(): void {
+    this.started = true;
     if (this.connectivity) {
       const connectivity = this.connectivity;
       this.disposers.push(
         reaction(
           () => connectivity.isOnline,
           (online) => {
-            if (online) background(this.flushFailed());
+            if (online && this.made) background(this.made.sends.flushFailed());
           },
         ),
       );
     }
     this.disposers.push(this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)));
+    const relay = (handle: (stores: ChatStores, payload: ChatPayload) => void) => (payload: ChatPayload) => this.withStores((stores) => handle(stores, payload));
     this.disposers.push(
-      this.socket.onMessageNew.listen((p) => this.onMessageNew(p)),
-      this.socket.onMessageRead.listen((p) => this.onMessageRead(p)),
-      this.socket.onMessageDelivered.listen((p) => this.onMessageDelivered(p)),
-      this.socket.onTyping.listen((p) => this.onTyping(p)),
-      this.socket.onConversationUpdated.listen((p) => this.onConversationUpdated(p)),
+      this.socket.onMessageNew.listen(relay((s, p) => s.room.onMessageNew(p))),
+      this.socket.onMessageRead.listen(relay((s, p) => s.room.onMessageRead(p))),
+      this.socket.onMessageDelivered.listen(relay((s, p) => s.room.onMessageDelivered(p))),
+      this.socket.onTyping.listen(relay((s, p) => s.room.onTyping(p))),
+      this.socket.onConversationUpdated.listen(relay((s, p) => s.list.onConversationUpdated(p, this.myUserId))),
     );
-    if (this.pollingAllowed) background(this.syncNow(false));
+    if (this.pollingAllowed) background(this.refreshUnreadTotal());
     this.disposers.push(
       reaction(
         () => this.account.signedIn,
@@ -170,7 +192,7 @@ export class ChatController {
       ),
     );
     this.startPollTimer();
-    const hook = { handleChatPush: () => this.handleChatPush(), openConversationId: () => this.activeConversation?.id ?? null };
+    const hook = { handleChatPush: () => this.handleChatPush(), openConversationId: () => this.made?.room.activeConversation?.id ?? null };
     NotificationHooks.set({ chat: hook });
     this.disposers.push(() => {
       if (NotificationHooks.current.chat === hook) NotificationHooks.set({ chat: null });
@@ -179,7 +201,7 @@ export class ChatController {
 
   onClose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
-    this.cancelTypingTimer();
+    this.made?.close();
     this.stopPollTimer();
   }
 
@@ -197,18 +219,20 @@ export class ChatController {
     return last === null || Date.now() - last >= intervalMs;
   }
 
-  /** The background sync of one tick. */
+  /** The background sync of one tick: the open list screens' list, and the unread total. */
   async tick(): Promise<void> {
     if (!this.pollingAllowed) return;
     const connected = this.socket.connected;
-    if (this.listScreensOpen > 0 && this.isDue(this.lastListFetchAt, connected ? 90_000 : 15_000)) {
-      await this.fetchConversations({ silent: true });
+    const stores = this.made;
+    if (stores && this.listScreensOpen > 0 && this.isDue(stores.list.lastFetchAt, connected ? 90_000 : 15_000)) {
+      await stores.list.fetchConversations({ silent: true });
     }
     if (this.isDue(this.lastUnreadFetchAt, connected ? 90_000 : 60_000)) await this.refreshUnreadTotal();
   }
 
+  /** The list, when the stores are in, then the unread total. */
   async syncNow(silent: boolean): Promise<void> {
-    await this.fetchConversations({ silent });
+    if (this.made) await this.made.list.fetchConversations({ silent });
     await this.refreshUnreadTotal();
   }
 
@@ -220,70 +244,18 @@ export class ChatController {
       this.appInForeground = true;
       this.startPollTimer();
       if (!this.pollingAllowed) return;
-      if (this.listScreensOpen === 0 && this.conversations.length > 0) background(this.refreshUnreadTotal());
+      if (this.listScreensOpen === 0 && (this.made?.list.conversations.length ?? 0) > 0) background(this.refreshUnreadTotal());
       else background(this.syncNow(true));
     }
   }
 
-  // The conversation list and the unread total
-
-  async fetchConversations({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const generation = this.accountTurn.held();
-    runInAction(() => {
-      if (!silent) this.isLoading = true;
-      this.error = null;
-    });
-    this.lastListFetchAt = Date.now();
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    try {
-      const list = await Promise.race([
-        this.api.conversations(),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new ListTimeout()), CHAT_LIST_TIMEOUT_MS);
-        }),
-      ]);
-      if (!this.accountTurn.isLatest(generation)) return;
-      if (list) {
-        runInAction(() => {
-          this.conversations = list;
-          this.refreshActiveConversation();
-        });
-      }
-    } catch (error) {
-      if (!this.accountTurn.isLatest(generation)) return;
-      const shown = error instanceof ListTimeout ? tr('bizch_timeout') : this.failureText(error);
-      if (!silent) runInAction(() => (this.error = shown));
-    } finally {
-      if (timer) clearTimeout(timer);
-      if (!silent && this.accountTurn.isLatest(generation)) runInAction(() => (this.isLoading = false));
-    }
-  }
-
-  /** A room opened before the list arrived gets its entry once the list holds it. */
-  private refreshActiveConversation(): void {
-    if (this.activeConversationId === 0) return;
-    const entry = this.conversations.find((c) => c.id === this.activeConversationId);
-    if (entry) this.activeConversation = entry;
-  }
-
-  async fetchArchived(): Promise<ChatConversation[]> {
-    const generation = this.accountTurn.held();
-    try {
-      const list = await this.api.conversations({ archived: true });
-      if (!this.accountTurn.isLatest(generation)) return [];
-      return list ?? [];
-    } catch (error) {
-      if (!this.accountTurn.isLatest(generation)) return [];
-      runInAction(() => (this.error = this.failureText(error)));
-      return [];
-    }
-  }
+  // The unread total
 
   async refreshUnreadTotal(): Promise<void> {
     const generation = this.accountTurn.held();
     this.lastUnreadFetchAt = Date.now();
     try {
-      const total = await this.api.unreadTotal();
+      const total = await this.unreadApi.unreadTotal();
       if (!this.accountTurn.isLatest(generation) || total === null) return;
       runInAction(() => (this.unreadTotal = total));
     } catch {
@@ -291,595 +263,216 @@ export class ChatController {
     }
   }
 
+  /** A chat push syncs the list (the stores come for it) and the total; without the stores, the total alone. */
+  async handleChatPush(): Promise<void> {
+    if (!this.account.signedIn) return;
+    await this.queue.ask(
+      (m) => this.storesOf(m).list.fetchConversations({ silent: true }),
+      () => undefined,
+    );
+    await this.refreshUnreadTotal();
+  }
+
+  clearForLogout(): void {
+    this.accountTurn.cancel();
+    this.made?.clear();
+    runInAction(() => {
+      this.unreadTotal = 0;
+      this.error = null;
+    });
+  }
+
+  // What the stores hold
+
+  get conversations(): ChatConversation[] {
+    return this.now?.list.conversations ?? [];
+  }
+  /** The list as another view holds it (the store inbox shares its rows with the room). */
+  set conversations(list: ChatConversation[]) {
+    this.withStores((s) => runInAction(() => (s.list.conversations = list)));
+  }
+  get isLoading(): boolean {
+    return this.now?.list.isLoading ?? false;
+  }
+  get messages(): ChatMessage[] {
+    return this.now?.room.messages ?? [];
+  }
+  get activeConversation(): ChatConversation | null {
+    return this.now?.room.activeConversation ?? null;
+  }
+  get activeConversationId(): number {
+    return this.now?.room.activeConversationId ?? 0;
+  }
+  set activeConversationId(id: number) {
+    this.withStores((s) => runInAction(() => (s.room.activeConversationId = id)));
+  }
+  get isLoadingMessages(): boolean {
+    return this.now?.room.isLoadingMessages ?? false;
+  }
+  get unreadAnchorUid(): string | null {
+    return this.now?.room.unreadAnchorUid ?? null;
+  }
+  get hasMoreMessages(): boolean {
+    return this.now?.room.hasMoreMessages ?? true;
+  }
+  get isLoadingOlder(): boolean {
+    return this.now?.room.isLoadingOlder ?? false;
+  }
+  get typingUserId(): string | null {
+    return this.now?.room.typingUserId ?? null;
+  }
+  get isSending(): boolean {
+    return this.now?.sends.isSending ?? false;
+  }
+
+  // The list
+
+  fetchConversations(options: { silent?: boolean } = {}): Promise<void> {
+    return this.use((s) => s.list.fetchConversations(options), undefined);
+  }
+
+  fetchArchived(): Promise<ChatConversation[]> {
+    return this.use((s) => s.list.fetchArchived(), []);
+  }
+
   listScreenOpened(): void {
     this.listScreensOpen++;
-    if (this.pollingAllowed) background(this.fetchConversations({ silent: this.conversations.length > 0 }));
+    this.withStores((s) => {
+      if (this.pollingAllowed) background(s.list.fetchConversations({ silent: s.list.conversations.length > 0 }));
+    });
   }
 
   listScreenClosed(): void {
     this.listScreensOpen = Math.min(99, Math.max(0, this.listScreensOpen - 1));
   }
 
-  async handleChatPush(): Promise<void> {
-    if (this.account.signedIn) await this.syncNow(true);
+  openConversationWithShop(companyId: number): Promise<number | null> {
+    return this.use((s) => s.list.openConversationWithShop(companyId), null);
   }
 
-  async openConversationWithShop(companyId: number): Promise<number | null> {
-    const generation = this.accountTurn.held();
-    runInAction(() => (this.error = null));
-    try {
-      const conversation = await this.api.conversationWithShop(companyId);
-      if (!this.accountTurn.isLatest(generation) || conversation === null) return null;
-      runInAction(() => {
-        const at = this.conversations.findIndex((c) => c.id === conversation.id);
-        this.conversations = at >= 0 ? this.conversations.map((c, i) => (i === at ? conversation : c)) : [conversation, ...this.conversations];
-        this.refreshActiveConversation();
-      });
-      return conversation.id;
-    } catch (error) {
-      if (!this.accountTurn.isLatest(generation)) return null;
-      runInAction(() => (this.error = this.failureText(error)));
-      return null;
-    }
+  setArchived(conversationId: number, value: boolean): Promise<boolean> {
+    return this.use((s) => s.list.setConversationFlag('archive', conversationId, value), false);
   }
 
-  clearForLogout(): void {
-    this.accountTurn.cancel();
-    this.roomTurn.cancel();
-    this.conversations = [];
-    this.messages = [];
-    this.activeConversation = null;
-    this.unreadTotal = 0;
-    this.typingUserId = null;
-    this.error = null;
-    this.activeConversationId = 0;
-    this.isLoading = false;
-    this.isLoadingMessages = false;
-    this.isLoadingOlder = false;
-    this.sendsInFlight.clear();
-    this.unreadAnchorUid = null;
-    this.cancelTypingTimer();
+  setPinned(conversationId: number, value: boolean): Promise<boolean> {
+    return this.use((s) => s.list.setConversationFlag('pin', conversationId, value), false);
   }
 
-  private onConversationUpdated(payload: ChatPayload): void {
-    const id = conversationIdOf(payload);
-    if (id === null) return;
-    const entry = this.conversations.find((c) => c.id === id);
-    if (!entry) {
-      background(this.fetchConversations({ silent: true }));
-      return;
-    }
-    const update = readConversationUpdate(payload);
-    const sender = update.senderId;
-    const fromOtherSide = id !== this.activeConversationId && sender !== null && sender !== '' && !entry.isMine(sender, this.myUserId);
-    const updated = entry.copyWith({
-      lastMessageAt: update.lastMessageAt ?? new Date(),
-      lastMessagePreview: update.lastMessagePreview,
-      lastMessageSenderId: sender,
-      lastMessageType: update.lastMessageType,
-      unreadCount: entry.unreadCount + (fromOtherSide ? 1 : 0),
-    });
-    runInAction(() => {
-      this.conversations = [updated, ...this.conversations.filter((c) => c.id !== id)];
-      this.unreadTotal = this.conversations.reduce((sum, c) => sum + c.unreadCount, 0);
-      if (this.activeConversation?.id === id) this.activeConversation = updated;
-    });
+  setMuted(conversationId: number, value: boolean): Promise<boolean> {
+    return this.use((s) => s.list.setConversationFlag('mute', conversationId, value), false);
   }
 
   // The open room
 
-  private isRoomCurrent(generation: number): boolean {
-    return this.roomTurn.isLatest(generation);
-  }
-
-  async enterRoom(conversationId: number): Promise<void> {
-    const generation = this.roomTurn.start();
-    runInAction(() => {
-      this.activeConversationId = conversationId;
-      this.typingUserId = null;
-      this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? null;
-      this.messages = [];
-      this.hasMoreMessages = true;
-      this.unreadAnchorUid = null;
-      this.error = null;
-      this.isLoadingMessages = true;
-    });
-    this.cancelTypingTimer();
-    this.socket.joinConversation(conversationId);
-    try {
-      const list = await this.api.messages(conversationId, { limit: CHAT_PAGE_SIZE });
-      if (!this.isRoomCurrent(generation)) return;
-      if (list) {
-        const page = list.sort(byCreatedAt);
-        runInAction(() => (this.messages = page));
-      }
-    } catch (error) {
-      if (!this.isRoomCurrent(generation)) return;
-      if (!(error instanceof ApiException)) {
-        runInAction(() => (this.isLoadingMessages = false));
-        throw error;
-      }
-      runInAction(() => (this.error = ApiErrorMessages.localize(error)));
-    }
-    if (!this.isRoomCurrent(generation)) return;
-    runInAction(() => {
-      this.isLoadingMessages = false;
-      this.unreadAnchorUid = this.unreadAnchorFor(this.activeConversation?.unreadCount ?? 0);
-    });
-    await this.markRead(conversationId);
-  }
-
-  /** The `messageUid` of the n-th incoming message from the end, when there are at least n. */
-  unreadAnchorFor(unread: number): string | null {
-    if (unread <= 0) return null;
-    const incoming = this.messages.filter((m) => !this.isMine(m));
-    return incoming.length >= unread ? incoming[incoming.length - unread]!.messageUid : null;
-  }
-
-  /** Whether the message is on the viewer's side, by the open conversation, else by the sender id. */
-  isMine(message: ChatMessage): boolean {
-    return this.activeConversation ? this.activeConversation.isMine(message.senderId, this.myUserId) : message.isFromMe(this.myUserId);
-  }
-
-  private async markRead(conversationId: number): Promise<void> {
-    const generation = this.accountTurn.held();
-    try {
-      await this.api.markRead(conversationId);
-    } catch (error) {
-      if (error instanceof ApiException) return;
-      throw error;
-    }
-    if (!this.accountTurn.isLatest(generation)) return;
-    runInAction(() => {
-      this.conversations = this.conversations.map((c) => (c.id === conversationId && c.unreadCount !== 0 ? c.copyWith({ unreadCount: 0 }) : c));
-      if (this.activeConversation?.id === conversationId) this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? this.activeConversation;
-    });
-    background(this.refreshUnreadTotal());
+  enterRoom(conversationId: number): Promise<void> {
+    return this.use((s) => s.room.enterRoom(conversationId), undefined);
   }
 
   leaveRoom(): void {
-    this.roomTurn.cancel();
-    if (this.activeConversationId !== 0) this.socket.leaveConversation(this.activeConversationId);
-    this.activeConversationId = 0;
-    this.activeConversation = null;
-    this.messages = [];
-    this.typingUserId = null;
-    this.isLoadingMessages = false;
-    this.isLoadingOlder = false;
-    this.unreadAnchorUid = null;
-    this.cancelTypingTimer();
+    this.withMadeStores((s) => s.room.leaveRoom());
   }
 
-  async loadOlderMessages(): Promise<void> {
-    if (this.isLoadingOlder || !this.hasMoreMessages || !this.activeConversation) return;
-    const oldest = this.messages.find((m) => m.id >= 0);
-    if (!oldest) return;
-    const generation = this.roomTurn.held();
-    const conversationId = this.activeConversationId;
-    runInAction(() => (this.isLoadingOlder = true));
-    try {
-      const page = await this.api.messages(conversationId, { limit: CHAT_PAGE_SIZE, beforeId: oldest.id });
-      if (!this.isRoomCurrent(generation) || page === null) return;
-      runInAction(() => {
-        this.hasMoreMessages = page.length >= CHAT_PAGE_SIZE;
-        const known = new Set(this.messages.map((m) => m.messageUid));
-        const fresh = page.filter((m) => !known.has(m.messageUid));
-        if (fresh.length > 0) this.messages = [...fresh, ...this.messages].sort(byCreatedAt);
-      });
-    } catch (error) {
-      if (!this.isRoomCurrent(generation)) return;
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = this.failureText(error)));
-    } finally {
-      if (this.isRoomCurrent(generation)) runInAction(() => (this.isLoadingOlder = false));
-    }
+  unreadAnchorFor(unread: number): string | null {
+    return this.made?.room.unreadAnchorFor(unread) ?? null;
+  }
+
+  isMine(message: ChatMessage): boolean {
+    return this.made ? this.made.room.isMine(message) : message.isFromMe(this.myUserId);
+  }
+
+  loadOlderMessages(): Promise<void> {
+    return this.use((s) => s.room.loadOlderMessages(), undefined);
+  }
+
+  ensureMessageLoaded(messageId: number): Promise<boolean> {
+    return this.use((s) => s.room.ensureMessageLoaded(messageId), false);
+  }
+
+  searchInConversation(query: string): Promise<ChatMessage[]> {
+    return this.use((s) => s.room.searchInConversation(query), []);
   }
 
   notifyTypingStart(): void {
-    if (this.activeConversationId !== 0) this.socket.sendTypingStart(this.activeConversationId);
+    this.withMadeStores((s) => s.room.notifyTypingStart());
   }
 
   notifyTypingStop(): void {
-    if (this.activeConversationId !== 0) this.socket.sendTypingStop(this.activeConversationId);
+    this.withMadeStores((s) => s.room.notifyTypingStop());
   }
 
   // Sending
 
-  /** Below every earlier one even for two sends in the same millisecond. */
-  private nextTemporaryId(): number {
-    const id = Math.min(-Date.now(), this.lastTemporaryId - 1);
-    this.lastTemporaryId = id;
-    return id;
-  }
-
-  private temporary(messageType: string, fields: Partial<ChatMessage>): ChatMessage {
-    const id = this.nextTemporaryId();
-    return ChatMessage.temporary({
-      id,
-      messageUid: `local_${id}`,
-      conversationId: this.activeConversationId,
-      senderId: this.myUserId,
-      messageType,
-      createdAt: new Date(),
-      ...fields,
-    });
-  }
-
-  /**
-   * Shows the temporary message, runs the send and puts the server's record in its place, or marks
-   * it failed. Network and API failures answer false; anything else is passed on.
-   */
-  private async send(temporary: ChatMessage, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
-    const generation = this.roomTurn.held();
-    const room = temporary.conversationId;
-    runInAction(() => {
-      this.messages = [...this.messages, temporary];
-      this.sendsInFlight.set(room, (this.sendsInFlight.get(room) ?? 0) + 1);
-      this.error = null;
-    });
-    try {
-      return await this.settleSend(temporary, generation, post);
-    } finally {
-      runInAction(() => {
-        const left = (this.sendsInFlight.get(room) ?? 1) - 1;
-        if (left > 0) this.sendsInFlight.set(room, left);
-        else this.sendsInFlight.delete(room);
-      });
-    }
-  }
-
-  /** A send in the open room is sending; another room's sends never disable it. */
-  get isSending(): boolean {
-    return (this.sendsInFlight.get(this.activeConversationId) ?? 0) > 0;
-  }
-
-  private async settleSend(temporary: ChatMessage, generation: number, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
-    try {
-      const answer = await post();
-      if (!this.isRoomCurrent(generation)) return true;
-      runInAction(() => {
-        const rest = this.messages.filter((m) => m.id !== temporary.id);
-        const record = messageOf(answer);
-        // "message:new" may have brought the same message first.
-        this.messages = record && !rest.some((m) => m.messageUid === record.messageUid) ? [...rest, record] : rest;
-      });
-      return true;
-    } catch (error) {
-      if (!this.isRoomCurrent(generation)) return false;
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => {
-        this.error = this.failureText(error);
-        this.messages = this.messages.map((m) => (m.id === temporary.id ? m.copyWith({ sendFailed: true }) : m));
-      });
-      return false;
-    }
-  }
-
-  sendTextMessage(content: string, replyToMessageId?: number | null, { translateTo }: { translateTo?: string | null } = {}): Promise<boolean> {
-    const trimmed = content.trim();
-    if (trimmed === '' || !this.activeConversation) return Promise.resolve(false);
-    const conversationId = this.activeConversationId;
-    const temporary = this.temporary('text', { content: trimmed, replyToMessageId: replyToMessageId ?? null });
-    return this.send(temporary, () => this.api.postMessage(conversationId, textBody(trimmed, replyToMessageId, translateTo)));
+  sendTextMessage(content: string, replyToMessageId?: number | null, options: { translateTo?: string | null } = {}): Promise<boolean> {
+    return this.use((s) => s.sends.sendTextMessage(content, replyToMessageId, options), false);
   }
 
   sendImageMessage(path: string): Promise<boolean> {
-    if (path === '' || !this.activeConversation) return Promise.resolve(false);
-    const conversationId = this.activeConversationId;
-    return this.send(this.temporary('image', { mediaUrl: path }), async () => {
-      const upload = readUploadAnswer(await this.api.upload('image', path));
-      return this.api.postMessage(conversationId, { messageType: 'image', mediaUrl: upload.url });
-    });
+    return this.use((s) => s.sends.sendImageMessage(path), false);
   }
 
   sendFileMessage(path: string, fileName?: string | null, fileSize?: number | null): Promise<boolean> {
-    if (path === '' || !this.activeConversation) return Promise.resolve(false);
-    const conversationId = this.activeConversationId;
-    const metadata: Record<string, unknown> = {};
-    if (fileName) metadata.fileName = fileName;
-    if (fileSize !== null && fileSize !== undefined) metadata.fileSize = fileSize;
-    return this.send(this.temporary('file', { mediaUrl: path, metadata }), async () => {
-      const upload = readUploadAnswer(await this.api.upload('file', path));
-      return this.api.postMessage(conversationId, fileBody(upload, 'file'));
-    });
+    return this.use((s) => s.sends.sendFileMessage(path, fileName, fileSize), false);
   }
 
   sendAudioMessage(path: string, durationMs: number, peaks: readonly number[]): Promise<boolean> {
-    if (path === '' || !this.activeConversation) return Promise.resolve(false);
-    const conversationId = this.activeConversationId;
-    const metadata = peaks.length > 0 ? { peaks: [...peaks] } : null;
-    return this.send(this.temporary('audio', { mediaUrl: path, audioDurationMs: durationMs, metadata }), async () => {
-      const upload = readUploadAnswer(await this.api.upload('file', path));
-      const body = { ...fileBody(upload, 'audio'), audioDurationMs: durationMs };
-      return this.api.postMessage(conversationId, peaks.length > 0 ? { ...body, audioPeaks: [...peaks] } : body);
-    });
+    return this.use((s) => s.sends.sendAudioMessage(path, durationMs, peaks), false);
   }
 
-  sendLocationMessage(latitude: number, longitude: number, { address }: { address?: string | null } = {}): Promise<boolean> {
-    if (!this.activeConversation) return Promise.resolve(false);
-    const conversationId = this.activeConversationId;
-    return this.send(this.temporary('location', { latitude, longitude, address: address ?? null }), () => this.api.postMessage(conversationId, locationBody(latitude, longitude, address)));
+  sendLocationMessage(latitude: number, longitude: number, options: { address?: string | null } = {}): Promise<boolean> {
+    return this.use((s) => s.sends.sendLocationMessage(latitude, longitude, options), false);
   }
 
-  async retryMessage(message: ChatMessage): Promise<boolean> {
-    if (!message.sendFailed) return false;
-    runInAction(() => (this.messages = this.messages.filter((m) => m.id !== message.id)));
-    if (message.isLocation) {
-      if (message.latitude === null || message.longitude === null) return false;
-      return this.sendLocationMessage(message.latitude, message.longitude, { address: message.address });
-    }
-    if (message.isAudio || message.isFile || message.isImage) {
-      const path = message.mediaUrl ?? '';
-      if (path === '') return false;
-      if (message.isImage) return this.sendImageMessage(path);
-      if (message.isAudio) return this.sendAudioMessage(path, message.audioDurationMs ?? 0, message.audioPeaks);
-      return this.sendFileMessage(path, message.fileName, message.fileSize);
-    }
-    return this.sendTextMessage(message.content ?? '', message.replyToMessageId);
+  retryMessage(message: ChatMessage): Promise<boolean> {
+    return this.use((s) => s.sends.retryMessage(message), false);
   }
 
   discardFailed(message: ChatMessage): void {
-    if (message.sendFailed) this.messages = this.messages.filter((m) => m.id !== message.id);
+    this.withMadeStores((s) => s.sends.discardFailed(message));
   }
 
-  /** Resends the open room's failed messages oldest first, stopping at the first that fails again. */
-  async flushFailed(): Promise<void> {
-    if (this.isFlushingFailed) return;
-    this.isFlushingFailed = true;
-    try {
-      const failed = this.messages.filter((m) => m.sendFailed).sort(byCreatedAt);
-      for (const message of failed) {
-        const current = this.messages.find((m) => m.id === message.id);
-        if (!current?.sendFailed) continue;
-        if (!(await this.retryMessage(current))) break;
-      }
-    } finally {
-      this.isFlushingFailed = false;
-    }
+  flushFailed(): Promise<void> {
+    return this.made ? this.made.sends.flushFailed() : Promise.resolve();
   }
 
-  // Socket events of the open room
-
-  private onMessageNew(payload: ChatPayload): void {
-    const id = conversationIdOf(payload);
-    if (id === null) return;
-    const message = ChatSocketService.parseIncomingMessage(payload);
-    if (!message || id !== this.activeConversationId) return;
-    if (!this.messages.some((m) => m.messageUid === message.messageUid)) {
-      // My message coming back before its send's answer takes the place of the send's temporary copy,
-      // so it never shows twice; the answer then finds it there.
-      const mine = message.senderId === this.myUserId;
-      const pending = mine ? this.messages.findIndex((m) => m.id < 0 && !m.sendFailed && m.messageType === message.messageType && (m.content ?? '') === (message.content ?? '')) : -1;
-      runInAction(() => (this.messages = pending >= 0 ? this.messages.map((m, i) => (i === pending ? message : m)) : [...this.messages, message]));
-    }
-    if (message.senderId !== this.myUserId) background(this.markRead(id));
-  }
-
-  private onMessageDelivered(payload: ChatPayload): void {
-    const ids = deliveredMessageIds(payload);
-    if (ids.size === 0) return;
-    let changed = false;
-    const now = new Date();
-    const next = this.messages.map((m) => {
-      if (!ids.has(m.id) || m.deliveredAt || m.readAt) return m;
-      changed = true;
-      return m.copyWith({ deliveredAt: now });
-    });
-    if (changed) runInAction(() => (this.messages = next));
-  }
-
-  private onMessageRead(payload: ChatPayload): void {
-    if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
-    // The reader's own devices hear their read too: that says nothing about what the other side read.
-    if (text(payload.readerId) === this.myUserId) return;
-    const now = new Date();
-    let changed = false;
-    const next = this.messages.map((m) => {
-      // Only what this user sent; a message still on its way has not reached anyone.
-      if (m.readAt || m.isTemporary || m.senderId !== this.myUserId) return m;
-      changed = true;
-      return m.copyWith({ readAt: now });
-    });
-    if (changed) runInAction(() => (this.messages = next));
-  }
-
-  private onTyping(payload: ChatPayload): void {
-    if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
-    const userId = text(payload.userId);
-    if (userId === null || userId === this.myUserId) return;
-    if (typingStarted(payload)) {
-      runInAction(() => (this.typingUserId = userId));
-      this.cancelTypingTimer();
-      this.typingTimer = setTimeout(() => runInAction(() => (this.typingUserId = null)), TYPING_EXPIRY_MS);
-    } else {
-      runInAction(() => (this.typingUserId = null));
-      this.cancelTypingTimer();
-    }
-  }
-
-  private cancelTypingTimer(): void {
-    if (this.typingTimer) clearTimeout(this.typingTimer);
-    this.typingTimer = null;
-  }
-
-  // Actions on messages and conversations
-
-  private failureText(error: unknown): string {
-    if (error instanceof NetworkException) return tr('no_internet');
-    if (error instanceof ApiException) return ApiErrorMessages.localize(error);
-    throw error;
-  }
-
-  /** Clears `error`, runs the request and puts the server's message in place of the one with its id. */
-  private async messageAction(request: () => Promise<Record<string, unknown>>): Promise<boolean> {
-    const generation = this.roomTurn.held();
-    runInAction(() => (this.error = null));
-    try {
-      const answer = await request();
-      const record = messageOf(answer);
-      if (this.isRoomCurrent(generation) && record) {
-        runInAction(() => (this.messages = this.messages.map((m) => (m.id === record.id ? record : m))));
-      }
-      return true;
-    } catch (error) {
-      const shown = this.failureText(error);
-      if (this.isRoomCurrent(generation)) runInAction(() => (this.error = shown));
-      return false;
-    }
-  }
+  // Actions on messages
 
   editMessage(messageId: number, content: string): Promise<boolean> {
-    const trimmed = content.trim();
-    if (trimmed === '') return Promise.resolve(false);
-    return this.messageAction(() => this.api.editMessage(messageId, trimmed));
+    return this.use((s) => s.actions.editMessage(messageId, content), false);
   }
 
   unsendMessage(messageId: number): Promise<boolean> {
-    return this.messageAction(() => this.api.unsendMessage(messageId));
+    return this.use((s) => s.actions.unsendMessage(messageId), false);
   }
 
   toggleStar(messageId: number): Promise<boolean> {
-    return this.messageAction(() => this.api.starMessage(messageId));
+    return this.use((s) => s.actions.toggleStar(messageId), false);
   }
 
   reactToMessage(messageId: number, emoji: string): Promise<boolean> {
-    return this.messageAction(() => this.api.reactToMessage(messageId, emoji));
+    return this.use((s) => s.actions.reactToMessage(messageId, emoji), false);
   }
 
-  async togglePinMessage(messageId: number): Promise<boolean> {
-    const generation = this.roomTurn.held();
-    const done = await this.messageAction(() => this.api.pinMessage(messageId));
-    if (!done || !this.isRoomCurrent(generation)) return done;
-    const other = this.messages.find((m) => m.pinnedAt !== null && m.id !== messageId);
-    if (other) runInAction(() => (this.messages = this.messages.map((m) => (m === other ? m.copyWith({ clearPin: true }) : m))));
-    return true;
+  togglePinMessage(messageId: number): Promise<boolean> {
+    return this.use((s) => s.actions.togglePinMessage(messageId), false);
   }
 
-  /** Deletes one after another, stopping at the first failure; the ones deleted leave the room. */
-  async deleteMessagesForMe(ids: Iterable<number>): Promise<number> {
-    const serverIds = [...ids].filter((id) => id >= 1);
-    if (serverIds.length === 0) return 0;
-    const generation = this.roomTurn.held();
-    runInAction(() => (this.error = null));
-    const deleted = new Set<number>();
-    for (const id of serverIds) {
-      try {
-        await this.api.deleteMessageForMe(id);
-        deleted.add(id);
-      } catch (error) {
-        const shown = this.failureText(error);
-        if (this.isRoomCurrent(generation)) runInAction(() => (this.error = shown));
-        break;
-      }
-    }
-    if (this.isRoomCurrent(generation)) runInAction(() => (this.messages = this.messages.filter((m) => !deleted.has(m.id))));
-    return deleted.size;
+  deleteMessagesForMe(ids: Iterable<number>): Promise<number> {
+    return this.use((s) => s.actions.deleteMessagesForMe(ids), 0);
   }
 
-  async reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
-    runInAction(() => (this.error = null));
-    const body: Record<string, unknown> = { reason };
-    const note = details?.trim();
-    if (note) body.details = note;
-    try {
-      await this.api.reportMessage(messageId, body);
-      return MessageReportOutcome.sent;
-    } catch (error) {
-      if (error instanceof ApiException && !(error instanceof NetworkException) && error.code === 'ALREADY_REPORTED') {
-        return MessageReportOutcome.alreadyReported;
-      }
-      const shown = this.failureText(error);
-      runInAction(() => (this.error = shown));
-      return MessageReportOutcome.failed;
-    }
+  reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
+    return this.use((s) => s.actions.reportMessage(messageId, reason, details), MessageReportOutcome.failed);
   }
 
-  async fetchMessageReportReasons(): Promise<string[] | null> {
-    try {
-      const reasons = await this.api.reportReasons();
-      if (reasons === null) return null;
-      return reasons.length > 0 ? reasons : null;
-    } catch (error) {
-      if (error instanceof ApiException) return null;
-      throw error;
-    }
+  fetchMessageReportReasons(): Promise<string[] | null> {
+    return this.use((s) => s.actions.fetchMessageReportReasons(), null);
   }
 
-  async blockUser(userId: string): Promise<boolean> {
-    if (userId === '') return false;
-    runInAction(() => (this.error = null));
-    try {
-      await this.api.block(userId);
-      return true;
-    } catch (error) {
-      const shown = this.failureText(error);
-      runInAction(() => (this.error = shown));
-      return false;
-    }
+  blockUser(userId: string): Promise<boolean> {
+    return this.use((s) => s.actions.blockUser(userId), false);
   }
 
-  private async setConversationFlag(flag: ConversationFlag, conversationId: number, value: boolean, change: (c: ChatConversation) => ChatConversation): Promise<boolean> {
-    const generation = this.accountTurn.held();
-    runInAction(() => (this.error = null));
-    try {
-      await this.api.setConversationFlag(flag, conversationId, value);
-    } catch (error) {
-      const shown = this.failureText(error);
-      runInAction(() => (this.error = shown));
-      return false;
-    }
-    if (!this.accountTurn.isLatest(generation)) return true;
-    runInAction(() => {
-      this.conversations = this.conversations.map((c) => (c.id === conversationId ? change(c) : c));
-      if (this.activeConversation?.id === conversationId) this.activeConversation = change(this.activeConversation);
-    });
-    return true;
-  }
-
-  setArchived(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag('archive', conversationId, value, (c) => c.copyWith({ isArchived: value }));
-  }
-
-  setPinned(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag('pin', conversationId, value, (c) => c.copyWith({ isPinned: value }));
-  }
-
-  setMuted(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag('mute', conversationId, value, (c) => c.copyWith({ isMuted: value }));
-  }
-
-  async searchInConversation(query: string): Promise<ChatMessage[]> {
-    const q = query.trim();
-    if (!this.activeConversation || q.length < 2) return [];
-    try {
-      return (await this.api.messages(this.activeConversationId, { q, limit: CHAT_PAGE_SIZE })) ?? [];
-    } catch (error) {
-      const shown = this.failureText(error);
-      runInAction(() => (this.error = shown));
-      return [];
-    }
-  }
-
-  async ensureMessageLoaded(messageId: number): Promise<boolean> {
-    const has = () => this.messages.some((m) => m.id === messageId);
-    if (has()) return true;
-    for (let round = 0; round < 10; round++) {
-      if (!this.hasMoreMessages) return false;
-      await this.loadOlderMessages();
-      if (has()) return true;
-    }
-    return false;
-  }
-
-  async translatePreview(content: string, to: string): Promise<string | null> {
-    const trimmed = content.trim();
-    if (trimmed === '') return null;
-    try {
-      const translation = await this.api.translate(trimmed, to);
-      return translation && translation !== trimmed ? translation : null;
-    } catch (error) {
-      if (error instanceof ApiException) return null;
-      throw error;
-    }
+  translatePreview(content: string, to: string): Promise<string | null> {
+    return this.use((s) => s.actions.translatePreview(content, to), null);
   }
 }

@@ -1,13 +1,11 @@
-import { ApiClient, type JsonObject } from '../../api/api_client';
+import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonMap, lenientDate, looseInt, text } from '../../models/chat/chat_readers';
-import { readInt } from '../../utils/json_readers';
-import { container } from '../../../platform/container';
+import { ChatUnreadApi } from './chat_unread_api';
 
-/** What the chat sends through: the app's HTTP client or a test's fake of it. */
-export type ChatTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'uploadFile' | 'accessToken'>;
+export type { ChatTransport } from './chat_unread_api';
 
 export type ConversationFlag = 'archive' | 'pin' | 'mute';
 
@@ -22,31 +20,13 @@ export function messageOf(answer: unknown): ChatMessage | null {
 
 /**
  * The chat's calls: conversations and their flags, messages and their actions, uploads, reports,
- * blocks and translations. Found at each call: the controller may be made before the client in a
- * partial start.
+ * blocks and translations, besides the unread total.
  */
-export class ChatApi {
-  constructor(private readonly given: ChatTransport | null = null) {}
-
-  private get http(): ChatTransport {
-    return this.given ?? container.find(ApiClient);
-  }
-
-  /** Someone is signed in on the client (a token is held). */
-  get hasAccessToken(): boolean {
-    return Boolean((this.given ?? container.maybeFind(ApiClient))?.accessToken);
-  }
-
+export class ChatApi extends ChatUnreadApi {
   /** The conversations; null when the answer holds no list. */
   async conversations({ archived = false }: { archived?: boolean } = {}): Promise<ChatConversation[] | null> {
     const answer = archived ? await this.http.get(ApiEndpoints.chatConversations, { queryParameters: { archived: true } }) : await this.http.get(ApiEndpoints.chatConversations);
     return readConversations(answer.data);
-  }
-
-  /** The unread total; null when the answer holds no counts. */
-  async unreadTotal(): Promise<number | null> {
-    const answer = await this.http.get(ApiEndpoints.chatUnreadCount);
-    return isJsonMap(answer.data) ? (readInt(answer.data.total) ?? 0) : null;
   }
 
   /** The conversation with the shop, opened or found; null when the answer holds none. */

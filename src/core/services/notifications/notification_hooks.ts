@@ -20,6 +20,8 @@ export interface NotificationHookSet {
 }
 
 let hooks: NotificationHookSet = {};
+/** Chat pushes that came before the chat set its entry, in order. */
+let waitingForChat: ((chat: ChatPushHook) => void)[] = [];
 
 export const NotificationHooks = {
   get current(): NotificationHookSet {
@@ -28,8 +30,16 @@ export const NotificationHooks = {
   /** Merges entries in; null removes one. */
   set(entries: NotificationHookSet): void {
     hooks = { ...hooks, ...entries };
+    const chat = hooks.chat;
+    if (chat) for (const work of waitingForChat.splice(0)) work(chat);
+  },
+  /** Runs `work` with the chat's entry: at once when it is set, else once the chat sets it (a push in the first moments of the run). */
+  withChat(work: (chat: ChatPushHook) => void): void {
+    if (hooks.chat) work(hooks.chat);
+    else waitingForChat.push(work);
   },
   reset(): void {
     hooks = {};
+    waitingForChat = [];
   },
 };

@@ -57,6 +57,8 @@ function service(platform = 'android'): NotificationService {
 
 const posted = (path: string) => api.post.mock.calls.filter(([p]) => p === path).map(([, options]) => options?.data);
 
+// The routing's chunk is in, as after the first push: pushes and taps are handled at once.
+beforeAll(() => NotificationService.preloadRouting());
 beforeEach(() => {
   log = [];
   setDebugLogSink((line) => log.push(line));

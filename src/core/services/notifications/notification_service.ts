@@ -1,54 +1,33 @@
 import { Platform } from 'react-native';
 
 import { container, type Lifecycle } from '../../../platform/container';
-import type { LocalNotifications, NotificationChannel } from '../../../platform/local_notifications/local_notifications';
+import type { LocalNotifications } from '../../../platform/local_notifications/local_notifications';
 import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../../platform/push/push_messaging';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { AppAudienceConfig } from '../../config/app_audience_config';
-import { tr } from '../../translations/translator';
 import { debugLog } from '../../utils/debug_log';
 import { AppInfoService, kPushAppId } from '../../config/app_info_service';
 import { SessionEvents } from '../auth/session_events';
 import { MetaTrackingService } from '../meta_tracking_service';
 import { SessionState } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
-import { openProductById } from '../links/open_product';
 import { afterStartup, type StartupWaitClock, realClock } from '../links/startup_wait';
-import { resolveLocalNotificationPayload, resolveLocalNotificationTap } from './local_payload';
-import { NotificationHooks } from './notification_hooks';
-import { openRouteTarget } from './open_target';
-import { resolveFcmTap } from './push_tap_routes';
-import { forAudience, type PushData, pushInt, pushText, type RouteTarget } from './route_target';
+import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
+import { onDemandModule } from '../../widgets/on_demand';
+import { CHAT_CHANNEL_FOREGROUND, CODES_CHANNEL, NOTIFICATION_ICON, ORDERS_CHANNEL } from './notification_channels';
+import type { PushRouting } from './push_routing';
+
+export { CHAT_CHANNEL_FOREGROUND, CODES_CHANNEL, ORDERS_CHANNEL } from './notification_channels';
+
+type PushRoutingModule = typeof import('./push_routing');
+
+/** Where pushes and taps go: a chunk of its own, fetched with the first push or tap. */
+const pushRoutingModule = onDemandModule(() => import('./push_routing'), 'push routing');
 
 export const DRIVERS_TOPIC = 'korvane_drivers';
-const ICON = '@mipmap/ic_launcher';
 const REGISTERED_PLATFORM = 'android';
-
-const channel = (id: string, name: string, description: string, lockscreen: 'public' | 'private'): NotificationChannel => ({
-  id,
-  name,
-  description,
-  importance: 'max',
-  sound: null,
-  vibration: true,
-  badge: true,
-  lights: false,
-  lockscreen,
-});
-
-export const ORDERS_CHANNEL = channel('mirdane_orders_v1', 'إشعارات الطلبات', 'تحديثات الطلبات والتوصيل', 'public');
-export const CHAT_CHANNEL_FOREGROUND = channel('mirdane_chat_v1', 'رسائل الدردشة', 'رسائل المحادثات', 'private');
-/** One-time codes get a channel of their own: Android sets lock-screen visibility per channel. */
-export const CODES_CHANNEL = channel('mirdane_codes_v1', 'رموز التحقق', 'رموز التحقق لمرة واحدة', 'private');
-
-/** Pushes whose text must not show on the lock screen: chat and one-time codes. */
-function isPrivateType(type: string | null): 'chat' | 'code' | null {
-  if (type === 'chat_message') return 'chat';
-  if (type !== null && /(^|_)otp($|_)|one_time_code|verification_code/.test(type)) return 'code';
-  return null;
-}
 
 export interface NotificationServiceLayers {
   push: PushMessaging;
@@ -59,21 +38,11 @@ export interface NotificationServiceLayers {
   platform?: string;
 }
 
-const POINTS_TYPES = new Set(['points_awarded', 'points_redemption_approved', 'points_redemption_rejected']);
-const REFERRAL_TYPES = new Set(['referral_applied', 'referral_completed']);
-
-/** An integer per message: one notification never replaces another's. */
-function messageNumber(message: PushMessage): number {
-  const source = `${message.messageId ?? ''}|${JSON.stringify(message.data)}|${Date.now()}|${Math.random()}`;
-  let hash = 0;
-  for (let i = 0; i < source.length; i++) hash = (Math.imul(hash, 31) + source.charCodeAt(i)) | 0;
-  return hash & 0x7fffffff;
-}
-
 /**
- * The device's push service: registers the token for the signed-in user or a guest, shows pushes that
- * arrive in the foreground as local notifications, and opens what a tapped push is about. Registered
- * only when push came up at start-up.
+ * The device's push service: registers the token for the signed-in user or a guest, and hands pushes
+ * that arrive in the foreground and taps to their routing, fetched with the first of them. One that
+ * comes before it is in waits and is handled in order once it is: none is lost. Registered only when
+ * push came up at start-up.
  */
 export class NotificationService implements Lifecycle {
   private readonly push: PushMessaging;
@@ -85,6 +54,8 @@ export class NotificationService implements Lifecycle {
   private readonly listeners: Unsubscribe[] = [];
   /** Registrations run one at a time: two callers never post twice at once. */
   private registering: Promise<void> = Promise.resolve();
+  private readonly routing = new QueuedUntilLoaded(pushRoutingModule, 'FCM');
+  private router: PushRouting | null = null;
 
   constructor(layers: NotificationServiceLayers) {
     this.push = layers.push;
@@ -222,81 +193,40 @@ export class NotificationService implements Lifecycle {
   }
 
   private async initLocalNotifications(): Promise<void> {
-    await this.notifications.initialize({ androidDefaultIcon: ICON, onTap: (payload) => this.onNotificationTap(payload) });
+    await this.notifications.initialize({ androidDefaultIcon: NOTIFICATION_ICON, onTap: (payload) => this.onNotificationTap(payload) });
     await this.notifications.createChannel(ORDERS_CHANNEL);
     await this.notifications.createChannel(CHAT_CHANNEL_FOREGROUND);
     await this.notifications.createChannel(CODES_CHANNEL);
   }
 
+  /** Fetches the routing of pushes and taps (tests that answer at once). */
+  static preloadRouting(): Promise<unknown> {
+    return pushRoutingModule.load();
+  }
+
+  /** The routing, made once its chunk is in. */
+  private routingOf(module: PushRoutingModule): PushRouting {
+    this.router ??= new module.PushRouting({ notifications: this.notifications, pushEnabled: () => this.pushEnabled });
+    return this.router;
+  }
+
+  /** Hands a push or tap to the routing: at once when it is in, else in order once it has arrived. */
+  private route(work: (routing: PushRouting) => void): void {
+    this.routing.run((module) => work(this.routingOf(module)));
+  }
+
   refreshPointsSurfaces(type: string | null): void {
-    if (type === null) return;
-    const hooks = NotificationHooks.current;
-    if (POINTS_TYPES.has(type)) void hooks.refreshPoints?.();
-    else if (REFERRAL_TYPES.has(type))
-      void (async () => {
-        await hooks.refreshPoints?.();
-        await hooks.refreshReferral?.();
-      })();
+    this.route((routing) => routing.refreshPointsSurfaces(type));
   }
 
   /** A push while the app is in front: its data is refreshed first, then it may be shown. */
   onForegroundMessage(message: PushMessage): void {
-    const data: PushData = message.data ?? {};
-    const type = pushText(data, 'type');
-    const hooks = NotificationHooks.current;
-    if (type === 'chat_message') {
-      void hooks.chat?.handleChatPush(data);
-    } else {
-      void hooks.refreshNotifications?.();
-      this.refreshPointsSurfaces(type);
-    }
-    if (!this.pushEnabled) return;
-    if (type === 'chat_message') {
-      const conversation = pushInt(data, 'conversation_id');
-      if (conversation !== null && hooks.chat?.openConversationId() === conversation) return;
-    }
-    void this.showLocalNotification(message, type);
-  }
-
-  private async showLocalNotification(message: PushMessage, type: string | null): Promise<void> {
-    const data = message.data ?? {};
-    const title = message.notification?.title || pushText(data, 'title') || (type === 'chat_message' ? tr('chat_new_message') : 'Mirdane');
-    const body = message.notification?.body || pushText(data, 'body') || '';
-    if (!title && !body) return;
-    // A title of our own is only a fallback: with no text anywhere nothing is shown.
-    if (!message.notification?.title && !pushText(data, 'title') && !body) return;
-    const copy: Record<string, unknown> = { ...data };
-    if (title) copy.title = title;
-    if (body) copy.body = body;
-    const privacy = isPrivateType(type);
-    try {
-      await this.notifications.show({
-        id: messageNumber(message),
-        title,
-        body,
-        payload: resolveLocalNotificationPayload(copy),
-        channel: privacy === 'chat' ? CHAT_CHANNEL_FOREGROUND : privacy === 'code' ? CODES_CHANNEL : ORDERS_CHANNEL,
-        smallIcon: ICON,
-        ticker: 'Mirdane',
-        visibility: privacy ? 'private' : 'public',
-      });
-    } catch (error) {
-      debugLog(`[FCM] show notification failed: ${String(error)}`);
-    }
+    this.route((routing) => routing.onForegroundMessage(message));
   }
 
   /** A tap on a local notification: its payload alone says where to go. */
   onNotificationTap(payload: string | null): void {
-    if (payload?.startsWith('marketing:')) {
-      try {
-        const object: unknown = JSON.parse(payload.slice('marketing:'.length));
-        if (object && typeof object === 'object' && !Array.isArray(object) && this.openMarketingProduct(object as PushData)) return;
-      } catch {
-        // Falls through to the payload's own route.
-      }
-    }
-    const found = resolveLocalNotificationTap(payload, AppAudienceConfig.audience);
-    if (found) this.navigate(found);
+    this.route((routing) => routing.onNotificationTap(payload));
   }
 
   private setupTapHandlers(): void {
@@ -311,27 +241,6 @@ export class NotificationService implements Lifecycle {
   }
 
   handleFcmTap(message: PushMessage): void {
-    const data: Record<string, unknown> = { ...(message.data ?? {}) };
-    if (message.notification?.title && !pushText(data, 'title')) data.title = message.notification.title;
-    if (message.notification?.body && !pushText(data, 'body')) data.body = message.notification.body;
-    if (this.openMarketingProduct(data)) return;
-    const found = resolveFcmTap(data, AppAudienceConfig.audience);
-    if (found) this.navigate(found);
-  }
-
-  /** A marketing push about one product opens it directly (customer edition only). */
-  private openMarketingProduct(data: PushData): boolean {
-    if (AppAudienceConfig.isMerchantApp) return false;
-    if (pushText(data, 'type') !== 'marketing' || pushText(data, 'entity_type') !== 'product') return false;
-    const productId = pushInt(data, 'entity_id');
-    const storeId = pushInt(data, 'company_id');
-    if (productId === null || storeId === null || productId < 1 || storeId < 1) return false;
-    const open = NotificationHooks.current.openProduct ?? openProductById;
-    void open(storeId, productId).catch((error: unknown) => debugLog(`[FCM] product not opened: ${String(error)}`));
-    return true;
-  }
-
-  private navigate(found: RouteTarget): void {
-    openRouteTarget(forAudience(found, AppAudienceConfig.audience));
+    this.route((routing) => routing.handleFcmTap(message));
   }
 }

@@ -1,0 +1,135 @@
+import { runInAction } from 'mobx';
+
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { messageOf } from '../../core/services/chat/chat_api';
+import { type ChatStoreContext, failureText, MessageReportOutcome } from './chat_core';
+import type { ChatRoomStore } from './chat_room_store';
+
+/**
+ * What a user does to messages: edit, unsend, star, react, pin, delete for oneself, report, and the
+ * block and translation calls. Each clears the error first and shows the failure's text.
+ */
+export class ChatMessageActions {
+  constructor(
+    private readonly core: ChatStoreContext,
+    private readonly room: ChatRoomStore,
+  ) {}
+
+  /** Runs the request and puts the server's message in place of the one with its id. */
+  private async messageAction(request: () => Promise<Record<string, unknown>>): Promise<boolean> {
+    const generation = this.room.turn.held();
+    this.core.setError(null);
+    try {
+      const answer = await request();
+      const record = messageOf(answer);
+      if (this.room.isCurrent(generation) && record) {
+        runInAction(() => (this.room.messages = this.room.messages.map((m) => (m.id === record.id ? record : m))));
+      }
+      return true;
+    } catch (error) {
+      const shown = failureText(error);
+      if (this.room.isCurrent(generation)) this.core.setError(shown);
+      return false;
+    }
+  }
+
+  editMessage(messageId: number, content: string): Promise<boolean> {
+    const trimmed = content.trim();
+    if (trimmed === '') return Promise.resolve(false);
+    return this.messageAction(() => this.core.api.editMessage(messageId, trimmed));
+  }
+
+  unsendMessage(messageId: number): Promise<boolean> {
+    return this.messageAction(() => this.core.api.unsendMessage(messageId));
+  }
+
+  toggleStar(messageId: number): Promise<boolean> {
+    return this.messageAction(() => this.core.api.starMessage(messageId));
+  }
+
+  reactToMessage(messageId: number, emoji: string): Promise<boolean> {
+    return this.messageAction(() => this.core.api.reactToMessage(messageId, emoji));
+  }
+
+  async togglePinMessage(messageId: number): Promise<boolean> {
+    const generation = this.room.turn.held();
+    const done = await this.messageAction(() => this.core.api.pinMessage(messageId));
+    if (!done || !this.room.isCurrent(generation)) return done;
+    const other = this.room.messages.find((m) => m.pinnedAt !== null && m.id !== messageId);
+    if (other) runInAction(() => (this.room.messages = this.room.messages.map((m) => (m === other ? m.copyWith({ clearPin: true }) : m))));
+    return true;
+  }
+
+  /** Deletes one after another, stopping at the first failure; the ones deleted leave the room. */
+  async deleteMessagesForMe(ids: Iterable<number>): Promise<number> {
+    const serverIds = [...ids].filter((id) => id >= 1);
+    if (serverIds.length === 0) return 0;
+    const generation = this.room.turn.held();
+    this.core.setError(null);
+    const deleted = new Set<number>();
+    for (const id of serverIds) {
+      try {
+        await this.core.api.deleteMessageForMe(id);
+        deleted.add(id);
+      } catch (error) {
+        const shown = failureText(error);
+        if (this.room.isCurrent(generation)) this.core.setError(shown);
+        break;
+      }
+    }
+    if (this.room.isCurrent(generation)) runInAction(() => (this.room.messages = this.room.messages.filter((m) => !deleted.has(m.id))));
+    return deleted.size;
+  }
+
+  async reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
+    this.core.setError(null);
+    const body: Record<string, unknown> = { reason };
+    const note = details?.trim();
+    if (note) body.details = note;
+    try {
+      await this.core.api.reportMessage(messageId, body);
+      return MessageReportOutcome.sent;
+    } catch (error) {
+      if (error instanceof ApiException && !(error instanceof NetworkException) && error.code === 'ALREADY_REPORTED') {
+        return MessageReportOutcome.alreadyReported;
+      }
+      this.core.setError(failureText(error));
+      return MessageReportOutcome.failed;
+    }
+  }
+
+  async fetchMessageReportReasons(): Promise<string[] | null> {
+    try {
+      const reasons = await this.core.api.reportReasons();
+      if (reasons === null) return null;
+      return reasons.length > 0 ? reasons : null;
+    } catch (error) {
+      if (error instanceof ApiException) return null;
+      throw error;
+    }
+  }
+
+  async blockUser(userId: string): Promise<boolean> {
+    if (userId === '') return false;
+    this.core.setError(null);
+    try {
+      await this.core.api.block(userId);
+      return true;
+    } catch (error) {
+      this.core.setError(failureText(error));
+      return false;
+    }
+  }
+
+  async translatePreview(content: string, to: string): Promise<string | null> {
+    const trimmed = content.trim();
+    if (trimmed === '') return null;
+    try {
+      const translation = await this.core.api.translate(trimmed, to);
+      return translation && translation !== trimmed ? translation : null;
+    } catch (error) {
+      if (error instanceof ApiException) return null;
+      throw error;
+    }
+  }
+}
