@@ -60,6 +60,7 @@ const NOT_READERS: Readonly<Record<string, string>> = {
   'controllers/delivery_orders/action_result:unexpected': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:resultOf': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:loadErrorText': 'takes a caught failure, not an answer',
+  'controllers/chat/chat_core:failureText': 'takes a caught failure, not an answer',
   'core/services/coupon_api:campaignBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_catalogue_gateway:productChangesBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_store_gateway:storeChangesBody': "writes a request from the app's fields, not an answer",
