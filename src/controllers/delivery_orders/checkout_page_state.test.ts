@@ -3,7 +3,8 @@ import { CheckoutQuote } from '../../core/models/checkout_quote';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { CheckoutPageState, convertAmount } from './checkout_page_state';
+import { CheckoutPageState } from './checkout_page_state';
+import { convertAmount } from './checkout_wallet_pay';
 import { commonPrepaid, planForStore } from './checkout_plan';
 import { CheckoutPayMode, PaymentMethod } from '../../core/models/payment_records';
 import { deferred, product } from './testing/controller_fixture';
@@ -44,40 +45,40 @@ describe('the quote refresh', () => {
 
   test('the automatic choice of the quote’s only method changes the payment kind, which asks once more', async () => {
     s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25, paymentMethods: [method(1, 'cod')] } }));
-    s.state.nameCtrl.setText('Sami');
+    s.state.recipient.nameCtrl.setText('Sami');
     await settle(500);
-    expect([quoteCalls(), s.state.paymentCode, s.state.quoteReady]).toEqual([1, 'cod', false]);
+    expect([quoteCalls(), s.state.payment.paymentCode, s.state.quote.quoteReady]).toEqual([1, 'cod', false]);
     await settle(500);
-    expect([quoteCalls(), s.state.quoteReady]).toEqual([2, true]);
+    expect([quoteCalls(), s.state.quote.quoteReady]).toEqual([2, true]);
     await settle(2000);
     expect(quoteCalls()).toBe(2);
   });
 
   test('a burst of name edits clears the quote at once and asks once, 500 ms after the last', async () => {
-    s.state.nameCtrl.setText('S');
+    s.state.recipient.nameCtrl.setText('S');
     await settle(300);
-    s.state.nameCtrl.setText('Sa');
+    s.state.recipient.nameCtrl.setText('Sa');
     await settle(300);
-    s.state.nameCtrl.setText('Sami');
-    expect(s.state.quoteReady).toBe(false);
+    s.state.recipient.nameCtrl.setText('Sami');
+    expect(s.state.quote.quoteReady).toBe(false);
     await settle(499);
     expect(quoteCalls()).toBe(0);
     await settle(1);
     expect(quoteCalls()).toBe(1);
     expect(s.h.api.callsTo('POST', QUOTE)[0]!.body).toMatchObject({ customer: { name: 'Sami', addressText: 'Mezzeh, Damascus', lat: 33.5 } });
-    expect(s.state.quoteReady).toBe(true);
+    expect(s.state.quote.quoteReady).toBe(true);
   });
 
   test('a tip change refreshes the quote but re-checks no coupon; an urgency change re-checks it first', async () => {
-    s.state.nameCtrl.setText('Sami');
+    s.state.recipient.nameCtrl.setText('Sami');
     await settle(500);
     const before = s.coupons.refreshSuggestion.mock.calls.length;
-    s.state.setDriverTip(2);
-    s.state.setDriverTip(3);
+    s.state.delivery.setDriverTip(2);
+    s.state.delivery.setDriverTip(3);
     await settle(500);
     expect(quoteCalls()).toBe(2);
     expect(s.coupons.refreshSuggestion.mock.calls.length).toBe(before);
-    s.state.setUrgent(true);
+    s.state.delivery.setUrgent(true);
     await settle(500);
     expect(s.coupons.refreshSuggestion.mock.calls.length).toBe(before + 1);
     expect(quoteCalls()).toBe(3);
@@ -86,17 +87,17 @@ describe('the quote refresh', () => {
   test('an answer overtaken by a newer change is dropped', async () => {
     const first = deferred();
     s.h.api.on('POST', QUOTE, () => first.promise);
-    s.state.nameCtrl.setText('Sami');
+    s.state.recipient.nameCtrl.setText('Sami');
     await settle(500);
-    s.state.setDriverTip(1);
+    s.state.delivery.setDriverTip(1);
     first.resolve({ data: { totalSyp: 25 } });
     await settle(0);
-    expect(s.state.quoteReady).toBe(false);
+    expect(s.state.quote.quoteReady).toBe(false);
     expect(s.market.checkoutQuote).toBeNull();
   });
 
   test('an empty name asks for nothing', async () => {
-    await s.state.refreshQuote();
+    await s.state.quote.refreshQuote();
     expect(quoteCalls()).toBe(0);
   });
 });
@@ -113,25 +114,25 @@ test('a local delivery choice shows only when the quote offers one, stays while 
   }));
   s.market.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
-  s.state.nameCtrl.setText('Sami');
+  s.state.recipient.nameCtrl.setText('Sami');
   await settle(500);
-  expect(s.state.localShippingPlan?.options.map((o) => o.mode)).toEqual(['carrier', 'pickup']);
+  expect(s.state.delivery.localShippingPlan?.options.map((o) => o.mode)).toEqual(['carrier', 'pickup']);
   const before = quoteCalls();
-  s.state.chooseLocalShipping('pickup');
-  expect(s.state.quoteReady).toBe(false);
+  s.state.delivery.chooseLocalShipping('pickup');
+  expect(s.state.quote.quoteReady).toBe(false);
   // The choices stay on screen while the new quote is on its way.
-  expect(s.state.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
+  expect(s.state.delivery.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
   await settle(0);
   const asked = s.h.api.callsTo('POST', QUOTE).at(-1)!.body as { shippingModeLocal?: string };
   expect([quoteCalls(), asked.shippingModeLocal]).toEqual([before + 1, 'pickup']);
-  expect(s.state.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
+  expect(s.state.delivery.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
 });
 
 test('without an address no quote is asked, whatever the name', async () => {
   s = setup({ withAddress: false });
   s.market.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
-  s.state.nameCtrl.setText('Sami');
+  s.state.recipient.nameCtrl.setText('Sami');
   await settle(600);
   expect(quoteCalls()).toBe(0);
 });
@@ -140,11 +141,11 @@ test('a pending coupon refused at the first frame still lets the first quote be 
   s = setup();
   s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25 } }));
   s.market.addToCart(product(1, 7), null, 1, 0);
-  s.state.nameCtrl.setText('Sami');
+  s.state.recipient.nameCtrl.setText('Sami');
   s.state.start();
   s.coupons.pendingCode = 'NOPE';
   s.coupons.accept = false;
-  await s.state.firstFrame();
+  await s.state.coupon.firstFrame();
   expect(s.coupons.pendingCode).toBeNull();
   expect(s.coupons.validateCoupon).toHaveBeenCalledTimes(1);
   expect(quoteCalls()).toBe(1);
@@ -165,19 +166,19 @@ describe('payment choice', () => {
     ['two methods without cash on delivery choose nothing', [card, transfer], null],
     ['a lone transfer is chosen', [transfer], 3],
   ])('%s', (_name, methods, chosen) => {
-    s.state.syncPaymentSelection(methods);
-    expect(s.state.selectedPayment?.method?.id ?? null).toBe(chosen);
+    s.state.payment.syncPaymentSelection(methods);
+    expect(s.state.payment.selectedPayment?.method?.id ?? null).toBe(chosen);
   });
 
   test('a choice still offered stays, with the fresh method; picking another clears the confirmation', () => {
-    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', transfer));
-    s.state.setMethodConfirmed(true);
+    s.state.payment.onPaymentPicked(new SelectedPaymentMethod('transfer', transfer));
+    s.state.payment.setMethodConfirmed(true);
     const fresh = PaymentMethod.fromJson(method(3, 'transfer', { name: 'Bank transfer' }))!;
-    s.state.syncPaymentSelection([cod, fresh]);
-    expect(s.state.selectedPayment?.method).toBe(fresh);
-    expect(s.state.methodConfirmed).toBe(true);
-    s.state.onPaymentPicked(new SelectedPaymentMethod('cod', cod));
-    expect([s.state.methodConfirmed, s.state.paymentCode]).toEqual([false, 'cod']);
+    s.state.payment.syncPaymentSelection([cod, fresh]);
+    expect(s.state.payment.selectedPayment?.method).toBe(fresh);
+    expect(s.state.payment.methodConfirmed).toBe(true);
+    s.state.payment.onPaymentPicked(new SelectedPaymentMethod('cod', cod));
+    expect([s.state.payment.methodConfirmed, s.state.payment.paymentCode]).toEqual([false, 'cod']);
   });
 });
 
@@ -186,7 +187,7 @@ describe('canSkipPaymentStep', () => {
     s = setup();
     s.market.addToCart(product(1, 7), null, 1, 0);
     s.state.start();
-    s.state.nameCtrl.setText('Sami');
+    s.state.recipient.nameCtrl.setText('Sami');
   });
 
   test.each([
@@ -196,15 +197,15 @@ describe('canSkipPaymentStep', () => {
     ['cash-on-delivery notes', [method(1, 'cod')], ['Cash only up to 50'], false],
   ])('%s → %s', async (_name, methods, notes, expected) => {
     s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25, paymentMethods: methods, cod_unavailable_text: notes[0] } }));
-    await s.state.refreshQuote();
+    await s.state.quote.refreshQuote();
     // The automatic choice changes the payment kind, which asks once more 500 ms later.
     await settle(600);
     runInAction(() => s.market.codNotes.replace(notes));
-    expect(s.state.canSkipPaymentStep).toBe(expected);
+    expect(s.state.steps.canSkipPaymentStep).toBe(expected);
   });
 
   test('not while the quote is not ready', () => {
-    expect(s.state.canSkipPaymentStep).toBe(false);
+    expect(s.state.steps.canSkipPaymentStep).toBe(false);
   });
 });
 
@@ -230,10 +231,10 @@ describe('the wallet in its own currency', () => {
     s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
     s.state.start();
     s.wallet.balance = 4;
-    runInAction(() => (s.state.walletBalance = 4));
-    await s.state.onTopUp();
+    runInAction(() => (s.state.walletPay.walletBalance = 4));
+    await s.state.walletPay.onTopUp();
     s.rate.value = null;
-    await s.state.onTopUp();
+    await s.state.walletPay.onTopUp();
     expect(s.wallet.deposits).toEqual([
       { currency: 'USD', neededAmount: 6, returnToPayment: true },
       { currency: 'USD', neededAmount: 0, returnToPayment: true },
@@ -245,11 +246,11 @@ describe('the wallet in its own currency', () => {
     s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
     s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
     runInAction(() => {
-      s.state.walletUnlocked = true;
-      s.state.walletBalance = 1000;
+      s.state.walletPay.walletUnlocked = true;
+      s.state.walletPay.walletBalance = 1000;
     });
-    expect(s.state.payableEstimate).toBeNull();
-    expect(s.state.isAutoSelectable(PaymentMethod.fromJson(method(5, 'wallet'))!)).toBe(false);
+    expect(s.state.totals.payableEstimate).toBeNull();
+    expect(s.state.payment.isAutoSelectable(PaymentMethod.fromJson(method(5, 'wallet'))!)).toBe(false);
   });
 });
 
@@ -261,9 +262,9 @@ test('the grand total keeps each store in its own currency', async () => {
     s.market.storeQuotes.set(7, CheckoutQuote.fromJson({ totalSyp: 160000 }));
     s.market.storeQuotes.set(8, CheckoutQuote.fromJson({ totalSyp: 4.5 }));
   });
-  const grand = s.state.grandTotal();
+  const grand = s.state.totals.grandTotal();
   expect([grand.byCurrency, grand.complete, grand.amount]).toEqual([{ SYP: 160000, USD: 4.5 }, true, null]);
-  expect(s.state.grandTotalParts()).toEqual({
+  expect(s.state.totals.grandTotalParts()).toEqual({
     kind: 'many',
     parts: [
       ['SYP', 160000],
@@ -276,10 +277,10 @@ test('back walks the steps down to the cart; checkout skips to confirm only when
   s = setup();
   s.market.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
-  await s.state.goCheckout();
-  expect(s.state.step).toBe(1);
-  s.state.goStep(2);
-  expect([s.state.backOneStep(), s.state.step, s.state.backOneStep(), s.state.step, s.state.backOneStep()]).toEqual([true, 1, true, 0, false]);
+  await s.state.steps.goCheckout();
+  expect(s.state.steps.step).toBe(1);
+  s.state.steps.goStep(2);
+  expect([s.state.steps.backOneStep(), s.state.steps.step, s.state.steps.backOneStep(), s.state.steps.step, s.state.steps.backOneStep()]).toEqual([true, 1, true, 0, false]);
 });
 
 describe('conditions to tick', () => {
@@ -301,28 +302,28 @@ describe('conditions to tick', () => {
     s = setup();
     jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
     twoDoorStores();
-    expect(s.state.codMethods.map((m) => m.id)).toEqual([11]);
-    expect([s.state.awaitingConfirm, s.state.codUnconfirmed.length]).toEqual([true, 1]);
-    s.state.setCodConfirmed(11, true);
-    expect(s.state.awaitingConfirm).toBe(false);
+    expect(s.state.payment.codMethods.map((m) => m.id)).toEqual([11]);
+    expect([s.state.payment.awaitingConfirm, s.state.payment.codUnconfirmed.length]).toEqual([true, 1]);
+    s.state.payment.setCodConfirmed(11, true);
+    expect(s.state.payment.awaitingConfirm).toBe(false);
 
-    s.state.choosePlan(8, 'now');
-    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', PaymentMethod.fromJson(method(2, 'transfer', { confirmText: 'I pay in 48 hours' }))!));
-    expect(s.state.awaitingConfirm).toBe(true);
-    s.state.setMethodConfirmed(true);
-    expect(s.state.awaitingConfirm).toBe(false);
+    s.state.payment.choosePlan(8, 'now');
+    s.state.payment.onPaymentPicked(new SelectedPaymentMethod('transfer', PaymentMethod.fromJson(method(2, 'transfer', { confirmText: 'I pay in 48 hours' }))!));
+    expect(s.state.payment.awaitingConfirm).toBe(true);
+    s.state.payment.setMethodConfirmed(true);
+    expect(s.state.payment.awaitingConfirm).toBe(false);
   });
 
   test.each([
-    ['a plan', (state: CheckoutPageState) => state.choosePlan(7, 'cod')],
-    ['a door method', (state: CheckoutPageState) => state.chooseDoorMethod(8, 11)],
+    ['a plan', (state: CheckoutPageState) => state.payment.choosePlan(7, 'cod')],
+    ['a door method', (state: CheckoutPageState) => state.payment.chooseDoorMethod(8, 11)],
   ])('choosing %s takes the payment error away', (_name, choose) => {
     s = setup();
     jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
     twoDoorStores();
-    s.state.showPaymentError('checkout_pick_mode');
+    s.state.payment.showPaymentError('checkout_pick_mode');
     choose(s.state);
-    expect(s.state.paymentError).toBeNull();
+    expect(s.state.payment.paymentError).toBeNull();
   });
 
   test.each([
@@ -342,18 +343,18 @@ describe('conditions to tick', () => {
       s.market.storePayModes.set(7, modes);
       s.market.storePayModes.set(8, [door([method(11, 'cod')])]);
     });
-    expect(s.state.planRows[0]).toMatchObject(expected);
+    expect(s.state.payment.planRows[0]).toMatchObject(expected);
   });
 
   test('a flash lasts 2.2 s, and a later one for another section is left alone', async () => {
     s = setup();
-    s.state.flash('payment');
+    s.state.pointer.flash('payment');
     await settle(1000);
-    s.state.flash('confirm');
+    s.state.pointer.flash('confirm');
     await settle(1500);
-    expect(s.state.flashTarget).toBe('confirm');
+    expect(s.state.pointer.flashTarget).toBe('confirm');
     await settle(800);
-    expect(s.state.flashTarget).toBeNull();
+    expect(s.state.pointer.flashTarget).toBeNull();
   });
 });
 
@@ -408,23 +409,23 @@ test.each([
   });
   page.start();
   await settle(0);
-  expect(page.platformPayReady).toBe(ready);
+  expect(page.payment.platformPayReady).toBe(ready);
   page.stop();
 });
 
 test('the details check counts digits of every script and points at the first failing field', () => {
   s = setup();
-  s.state.nameCtrl.setText('Sara');
-  s.state.phoneCtrl.setText('٠٩٤٤');
-  s.state.addressCtrl.setText('Mezzeh, Damascus');
-  s.state.phoneAnchor.attach({ scrollIntoView: async () => true });
-  const focus = jest.spyOn(s.state.phoneFocus, 'requestFocus');
-  expect(s.state.validateDetails()).toBe(false);
-  expect([s.state.errors, focus.mock.calls.length]).toEqual([{ name: null, phone: 'checkout_phone_short', address: null }, 1]);
-  s.state.phoneCtrl.setText('٠٩٤٤١٢٣٤٥٦');
-  s.state.clearError('phone');
-  expect(s.state.validateDetails()).toBe(true);
-  expect(s.state.customerBlock()).toMatchObject({ phone: '0944123456' });
+  s.state.recipient.nameCtrl.setText('Sara');
+  s.state.recipient.phoneCtrl.setText('٠٩٤٤');
+  s.state.recipient.addressCtrl.setText('Mezzeh, Damascus');
+  s.state.recipient.phoneAnchor.attach({ scrollIntoView: async () => true });
+  const focus = jest.spyOn(s.state.recipient.phoneFocus, 'requestFocus');
+  expect(s.state.recipient.validateDetails()).toBe(false);
+  expect([s.state.recipient.errors, focus.mock.calls.length]).toEqual([{ name: null, phone: 'checkout_phone_short', address: null }, 1]);
+  s.state.recipient.phoneCtrl.setText('٠٩٤٤١٢٣٤٥٦');
+  s.state.recipient.clearError('phone');
+  expect(s.state.recipient.validateDetails()).toBe(true);
+  expect(s.state.recipient.customerBlock()).toMatchObject({ phone: '0944123456' });
 });
 
 describe('a failing field that is not built yet', () => {
@@ -436,19 +437,19 @@ describe('a failing field that is not built yet', () => {
   ] as const)('%s', async (_name, attachAt, focusedAtOnce, focusedAfterFrame, jumpedTo) => {
     s = setup();
     s.state.start();
-    s.state.nameCtrl.setText('Sara');
-    s.state.phoneCtrl.setText('+12345');
-    s.state.addressCtrl.setText('Mezzeh, Damascus');
+    s.state.recipient.nameCtrl.setText('Sara');
+    s.state.recipient.phoneCtrl.setText('+12345');
+    s.state.recipient.addressCtrl.setText('Mezzeh, Damascus');
     const scrolled: number[] = [];
-    s.state.scrollCtrl.offset = 900;
-    s.state.scrollCtrl.ref({ scrollTo: ({ y }: { y: number }) => scrolled.push(y), measureInWindow: () => undefined } as never);
+    s.state.pointer.scrollCtrl.offset = 900;
+    s.state.pointer.scrollCtrl.ref({ scrollTo: ({ y }: { y: number }) => scrolled.push(y), measureInWindow: () => undefined } as never);
     const field = { focus: jest.fn(), blur: jest.fn() };
     const attach = () => {
-      s.state.phoneAnchor.attach({ scrollIntoView: async () => true });
-      s.state.phoneFocus.attach(field);
+      s.state.recipient.phoneAnchor.attach({ scrollIntoView: async () => true });
+      s.state.recipient.phoneFocus.attach(field);
     };
     if (attachAt === 'before') attach();
-    expect(s.state.validateDetails()).toBe(false);
+    expect(s.state.recipient.validateDetails()).toBe(false);
     expect(field.focus).toHaveBeenCalledTimes(focusedAtOnce);
     if (attachAt === 'frame') attach();
     await settle(20);
@@ -467,43 +468,43 @@ describe("the payment step's Continue", () => {
     s.h.api.on('POST', QUOTE, () => ({ data: { currency: 'SYP', totalSyp: 25, paymentMethods: [cod, transfer] } }));
     s.market.addToCart(product(1, 7), null, 1, 0);
     s.state.start();
-    s.state.nameCtrl.setText('Sami');
+    s.state.recipient.nameCtrl.setText('Sami');
     // The first quote, then the one asked again for the cash chosen by itself.
     await settle(1000);
     await settle(1000);
-    s.state.goStep(1);
+    s.state.steps.goStep(1);
   });
 
   test('a tap right after picking the transfer waits for its quote and reaches the confirm step, the tick still to do', async () => {
     const picked = PaymentMethod.fromJson(transfer)!;
-    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', picked));
-    expect([s.market.paymentMethods.length, s.state.quoteDue]).toEqual([0, true]);
-    const tapped = s.state.continueToConfirm('pick a method');
+    s.state.payment.onPaymentPicked(new SelectedPaymentMethod('transfer', picked));
+    expect([s.market.paymentMethods.length, s.state.quote.quoteDue]).toEqual([0, true]);
+    const tapped = s.state.steps.continueToConfirm('pick a method');
     await settle(0);
-    expect(s.state.step).toBe(1);
+    expect(s.state.steps.step).toBe(1);
     await settle(1000);
     await tapped;
-    expect([s.state.step, s.state.paymentError, s.state.quoteDue]).toEqual([2, null, false]);
-    expect(s.state.effectiveSelection?.method?.id).toBe(4);
-    expect(s.state.awaitingConfirm).toBe(true);
-    s.state.setMethodConfirmed(true);
-    expect(s.state.awaitingConfirm).toBe(false);
+    expect([s.state.steps.step, s.state.payment.paymentError, s.state.quote.quoteDue]).toEqual([2, null, false]);
+    expect(s.state.payment.effectiveSelection?.method?.id).toBe(4);
+    expect(s.state.payment.awaitingConfirm).toBe(true);
+    s.state.payment.setMethodConfirmed(true);
+    expect(s.state.payment.awaitingConfirm).toBe(false);
   });
 
   test('a tap with no method chosen stays, says so and lights the method list', async () => {
-    runInAction(() => (s.state.selectedPayment = null));
-    await s.state.continueToConfirm('pick a method');
-    expect([s.state.step, s.state.paymentError, s.state.flashTarget]).toEqual([1, 'pick a method', 'payment']);
+    runInAction(() => (s.state.payment.selectedPayment = null));
+    await s.state.steps.continueToConfirm('pick a method');
+    expect([s.state.steps.step, s.state.payment.paymentError, s.state.pointer.flashTarget]).toEqual([1, 'pick a method', 'payment']);
   });
 
   test('a refused quote settles too, so nothing waits for ever', async () => {
     s.h.api.on('POST', QUOTE, () => {
       throw new ApiException('phone', { statusCode: 422, code: 'PHONE_INVALID' });
     });
-    s.state.phoneCtrl.setText('0944');
-    expect(s.state.quoteDue).toBe(true);
+    s.state.recipient.phoneCtrl.setText('0944');
+    expect(s.state.quote.quoteDue).toBe(true);
     await settle(1000);
-    expect([s.state.quoteDue, s.market.paymentMethods.length]).toEqual([false, 0]);
+    expect([s.state.quote.quoteDue, s.market.paymentMethods.length]).toEqual([false, 0]);
   });
 });
 
@@ -521,6 +522,6 @@ test.each<[string, Record<string, unknown>, [string, string]]>([
     usdSypRate: () => null,
     ensureLoggedIn: async () => true,
   });
-  page.seedFromProfile();
-  expect([page.nameCtrl.text, page.phoneCtrl.text]).toEqual([name, phone]);
+  page.recipient.seedFromProfile();
+  expect([page.recipient.nameCtrl.text, page.recipient.phoneCtrl.text]).toEqual([name, phone]);
 });

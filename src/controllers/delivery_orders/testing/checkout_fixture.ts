@@ -3,7 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { AppliedCoupon } from '../../../core/models/coupon_model';
 import { SavedAddress } from '../../../core/models/saved_address';
 import type { DeliveryOrdersController } from '../../delivery_orders_controller';
-import { CheckoutPageState, type CheckoutCoupons, type CheckoutWallet } from '../checkout_page_state';
+import type { CheckoutCoupons, CheckoutWallet } from '../checkout_page_deps';
+import { CheckoutPageState } from '../checkout_page_state';
 import { harness, type Harness } from './controller_fixture';
 
 /** A payment method's record as the server sends it. */
