@@ -14,6 +14,7 @@ import type { PlanRow } from './checkout_payment_choice';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
 import { CheckoutCodes, isCardKind } from './order_placement';
+import { confirmMessage, minimumMet, orderCustomer, paymentChecks } from './checkout_run_checks';
 import { landingAfterOrder, landingAfterOrders, landingAfterPlan, type PlacementLanding } from './placement_landing';
 import type { OutsideWallet } from '../../core/utils/wallet_address';
 
@@ -164,14 +165,14 @@ export class CheckoutRun {
       return;
     }
     if (!state.recipient.validateDetails()) return;
-    if (!(await this.minimumMet())) return;
+    if (!(await minimumMet(state, ui))) return;
     const groups = market.cartGroups;
     if (groups.length === 0) return;
     const several = groups.length > 1;
     const selection = state.payment.effectiveSelection;
     const planMode = several && state.payment.multiPlan;
     const rows = planMode ? state.payment.planRows : [];
-    if (!(await this.paymentChecks(planMode, rows, selection))) return;
+    if (!(await paymentChecks(state, ui, planMode, rows, selection))) return;
 
     const toPlace = several ? groups.filter((g) => market.storeQuotes.has(g.companyId)) : groups;
     const notQuoted = several ? groups.filter((g) => !market.storeQuotes.has(g.companyId)).map((g) => g.companyId) : [];
@@ -190,7 +191,7 @@ export class CheckoutRun {
     const orderWording = allCash || selection?.kind === 'transfer';
     const confirmed = await ui.confirm(
       tr(orderWording ? 'checkout_confirm_order_title' : 'checkout_confirm_pay_title'),
-      this.confirmMessage(toPlace, cash, prepaid, planMode, selection),
+      confirmMessage(state, ui, toPlace, cash, prepaid, planMode, selection),
       tr(orderWording ? 'place_order' : 'pay_now'),
     );
     if (!confirmed || !state.isShown) return;
@@ -200,7 +201,7 @@ export class CheckoutRun {
     }
 
     // One snapshot for every store of the run.
-    const customer = this.customer();
+    const customer = orderCustomer(state);
     const couponStore = state.coupon.couponCompanyId;
     const couponCode = state.coupons.applied?.code ?? null;
     const quotes = new Map(market.storeQuotes);
@@ -257,22 +258,6 @@ export class CheckoutRun {
     }
   }
 
-  /** The one-store minimum order; false after its dialog when the cart does not meet it. */
-  private async minimumMet(): Promise<boolean> {
-    const { state, ui } = this.deps;
-    const rule = state.totals.minimumOrder;
-    if (rule.mixedCurrency) {
-      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_mixed', { min: ui.moneyText(rule.minimum), total: ui.moneyText(state.market.cartTotal) }), 'basket');
-      return false;
-    }
-    if (rule.below) {
-      // The shortfall is rounded up to the currency's unit, as the footer banner shows it.
-      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_message', { amount: ui.moneyText(rule.missing), min: ui.moneyText(rule.minimum) }), 'basket');
-      return false;
-    }
-    return true;
-  }
-
   /** Replaces the cart with the page the orders lead to, then opens what goes on top of it. */
   private land(landing: PlacementLanding): void {
     const ui = this.deps.ui;
@@ -296,44 +281,6 @@ export class CheckoutRun {
       state.coupons.removeCoupon();
       if (state.isShown) await this.placeOrder();
     }
-  }
-
-  private async paymentChecks(planMode: boolean, rows: PlanRow[], selection: SelectedPaymentMethod | null): Promise<boolean> {
-    const { state, ui } = this.deps;
-    if (planMode) {
-      const none = rows.filter((r) => r.noMethod);
-      if (none.length > 0) {
-        await ui.error(tr('paymethod_none_title'), none.map((r) => ui.noMethodText(r)).join('\n'), 'payments');
-        return false;
-      }
-      if (rows.some((r) => r.undecided)) {
-        state.payment.showPaymentError(tr('checkout_pick_mode'));
-        state.pointer.pointTo(state.pointer.splitSelectorKey, 'payment');
-        return false;
-      }
-      const paysNow = rows.some((r) => r.plan.decision === 'now');
-      if (paysNow && state.payment.prepaidCommon.length === 0) {
-        await ui.error(tr('paymethod_none_title'), tr('checkout_no_common_prepaid'), 'payments');
-        return false;
-      }
-      if (paysNow && !selection) {
-        state.payment.showPaymentError(tr('checkout_pick_payment'));
-        state.pointer.pointTo(state.pointer.methodSelectorKey, 'payment');
-        return false;
-      }
-    } else if (!selection) {
-      if (state.market.paymentMethods.length > 0) {
-        state.payment.showPaymentError(tr('checkout_pick_payment'));
-        state.pointer.pointTo(state.pointer.methodSelectorKey, 'payment');
-      } else await ui.error(tr('paymethod_none_title'), tr(state.market.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'), 'payments');
-      return false;
-    }
-    if (state.payment.awaitingConfirm) {
-      ui.info(tr('checkout_tick_confirm'));
-      state.pointer.pointTo(state.pointer.confirmKey, 'confirm');
-      return false;
-    }
-    return true;
   }
 
   private async placeStore(
@@ -391,36 +338,6 @@ export class CheckoutRun {
       await state.pending.loadPendingCards();
     }
     return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: result.message };
-  }
-
-  private customer(): JsonObject {
-    const state = this.deps.state;
-    const address = state.addresses?.selected ?? null;
-    const customer: Record<string, unknown> = { ...state.recipient.customerBlock() };
-    for (const field of ['building', 'floor', 'apartment', 'landmark'] as const) {
-      const value = address?.[field];
-      if (typeof value === 'string' && value.trim() !== '') customer[field] = value.trim();
-    }
-    return customer as JsonObject;
-  }
-
-  private confirmMessage(toPlace: readonly CartStoreGroup[], cash: readonly CartStoreGroup[], prepaid: readonly CartStoreGroup[], planMode: boolean, selection: SelectedPaymentMethod | null): string {
-    const state = this.deps.state;
-    const ui = this.deps.ui;
-    const amountOf = (groups: readonly CartStoreGroup[]): string => ui.amountText(new Set(groups.map((g) => g.companyId)));
-    const n = toPlace.length;
-    // The one store's payable estimate, or the one store of a larger cart by its own quote.
-    const one = state.market.cartCompanyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
-    const method = selection?.displayName ?? '';
-    if (prepaid.length === 0) {
-      return n > 1 ? trCount('checkout_confirm_cod_multi_msg', n, { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });
-    }
-    if (planMode && cash.length > 0) {
-      return tr('checkout_confirm_split_msg', { now: amountOf(prepaid), method, cod: amountOf(cash) });
-    }
-    if (n > 1) return trCount('checkout_confirm_pay_multi_msg', n, { method, amount: amountOf(toPlace), n });
-    const transfer = state.payment.effectiveSelection?.kind === 'transfer';
-    return tr(transfer ? 'checkout_confirm_transfer_msg' : 'checkout_confirm_pay_msg', { method, amount: one });
   }
 
   private reasonLine(storeId: number, reason: string): string {
