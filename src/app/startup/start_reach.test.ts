@@ -67,6 +67,23 @@ const BOUND_WITH_THEIR_PAGES = [
   ['identity verification', 'src/controllers/verification/verification_controller.ts'],
 ] as const;
 
+// The cart page's state and its stores come with the cart page.
+const WITH_THE_CART_PAGE = [
+  'checkout_page_state',
+  'checkout_pointer',
+  'checkout_recipient',
+  'checkout_quote_round',
+  'checkout_delivery',
+  'checkout_payment_choice',
+  'checkout_coupon_choice',
+  'checkout_totals',
+  'checkout_wallet_pay',
+  'checkout_pending_cards',
+  'checkout_steps',
+  'checkout_run',
+  'checkout_run_checks',
+].map((name) => `src/controllers/delivery_orders/${name}.ts`);
+
 describe.each(START_ENTRIES)('the start of %s', (entry) => {
   const reached = new Set([...startModules([entry])].map((file) => relative(ROOT, file)));
 
@@ -90,6 +107,10 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the app-wide controllers registered by name', () => {
     expect(REGISTERED_BY_NAME.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test("does not reach the cart page's state", () => {
+    expect(WITH_THE_CART_PAGE.filter((file) => reached.has(file))).toEqual([]);
   });
 });
 

@@ -7,7 +7,8 @@ import { SavedAddress } from '../../core/models/saved_address';
 import { AppliedCoupon } from '../../core/models/coupon_model';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { CheckoutPageState, type CheckoutCoupons } from './checkout_page_state';
+import type { CheckoutCoupons } from './checkout_page_deps';
+import { CheckoutPageState } from './checkout_page_state';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
 import type { OrderRejection, RejectionAction } from './checkout_blockers';
 import { CheckoutRun, type CheckoutRunUi } from './checkout_run';
@@ -123,12 +124,12 @@ async function setup({ stores, kind = 'cod', quoted = stores, minimum = 0 }: { s
     return { data: { currency: 'SYP', totalSyp: 1000 * storeId, minOrderValueSyp: minimum, paymentMethods: methods } };
   });
   for (const id of stores) market.addToCart(product(id * 10, id), null, 1, 0);
-  state.nameCtrl.setText('Sami');
-  state.phoneCtrl.setText('0944123456');
+  state.recipient.nameCtrl.setText('Sami');
+  state.recipient.phoneCtrl.setText('0944123456');
   state.start();
-  state.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods.find((m) => m.engine === kind)!)));
+  state.payment.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods.find((m) => m.engine === kind)!)));
   await jest.advanceTimersByTimeAsync(2000);
-  await state.refreshQuote();
+  await state.quote.refreshQuote();
   const ui = new FakeUi();
   const answers = new Map<number, (PlacementResult | 'throw')[]>();
   const requests: PlaceOrderRequest[] = [];
@@ -163,7 +164,7 @@ afterEach(() => {
 describe('placing store by store', () => {
   test('three card stores, the sheet dismissed at the second: the third is not tried and is named "not sent"', async () => {
     s = await setup({ stores: [1, 2, 3], kind: 'card' });
-    expect(s.state.quoteReady).toBe(true);
+    expect(s.state.quote.quoteReady).toBe(true);
     s.answers.set(2, [failed(CheckoutCodes.cardSheetCanceled, null)]);
     await s.run.placeOrder();
     expect(s.requests.map((r) => r.storeId)).toEqual([1, 2]);
@@ -230,7 +231,7 @@ describe('placing store by store', () => {
     s = await setup({ stores: [1] });
     const state = s.state;
     s.ui.confirmAnswer = async () => {
-      state.invalidateQuote();
+      state.quote.invalidateQuote();
       return true;
     };
     await s.run.placeOrder();
@@ -242,9 +243,9 @@ describe('placing store by store', () => {
     s = await setup({ stores: [1] });
     const state = s.state;
     // The new method asks the quote again at once, and once more for the coupon context 500 ms later.
-    state.onPaymentPicked(new SelectedPaymentMethod('card', PaymentMethod.fromJson({ id: 2, engine: 'card', name: 'Card' })!));
-    await state.refreshQuote();
-    expect([state.quoteReady, state.quoteSettling]).toEqual([true, true]);
+    state.payment.onPaymentPicked(new SelectedPaymentMethod('card', PaymentMethod.fromJson({ id: 2, engine: 'card', name: 'Card' })!));
+    await state.quote.refreshQuote();
+    expect([state.quote.quoteReady, state.quote.quoteSettling]).toEqual([true, true]);
     s.ui.confirmAnswer = async () => {
       await jest.advanceTimersByTimeAsync(1000);
       return true;
@@ -261,7 +262,7 @@ describe('placing store by store', () => {
     runInAction(() => (s!.coupon.applied = AppliedCoupon.fromJson({ code: 'SAVE', discount_syp: 5, merchant_company_id: 2 })));
     // The coupon's own refresh, after its debounce.
     await jest.advanceTimersByTimeAsync(1000);
-    expect([s.state.coupons.applied?.code, s.state.couponCompanyId, s.state.quoteReady]).toEqual(['SAVE', 2, true]);
+    expect([s.state.coupons.applied?.code, s.state.coupon.couponCompanyId, s.state.quote.quoteReady]).toEqual(['SAVE', 2, true]);
     await s.run.placeOrder();
     expect(s.requests.map((r) => [r.storeId, r.couponCode])).toEqual([
       [1, null],
@@ -273,10 +274,10 @@ describe('placing store by store', () => {
 
   test('a tap while a pending card checkout is resumed does nothing', async () => {
     s = await setup({ stores: [1] });
-    s.state.setRecovering(true);
+    s.state.pending.setRecovering(true);
     await s.run.placeOrder();
     expect([s.requests.length, s.ui.confirm.mock.calls.length]).toEqual([0, 0]);
-    s.state.setRecovering(false);
+    s.state.pending.setRecovering(false);
     await s.run.placeOrder();
     expect(s.requests.map((r) => r.storeId)).toEqual([1]);
   });
@@ -302,7 +303,7 @@ describe('the checks before anything is sent', () => {
     (s.state.addresses as { selected: SavedAddress | null }).selected = null;
     await s.run.placeOrder();
     expect(s.ui.shown).toEqual(['warning:Delivery address:Choose where the order goes before placing it.']);
-    expect([picker.mock.calls.length, s.requests.length, s.state.addressMissing]).toEqual([1, 0, true]);
+    expect([picker.mock.calls.length, s.requests.length, s.state.recipient.addressMissing]).toEqual([1, 0, true]);
   });
 
   test.each([
@@ -402,8 +403,8 @@ describe('a refused one-store order', () => {
     expect(s.requests[0]!.scheduledFor).toBeNull();
     const at = new Date(2026, 2, 10, 18, 0);
     const state = s.state;
-    state.setScheduledAt(at);
-    runInAction(() => (state.scheduled = true));
+    state.delivery.setScheduledAt(at);
+    runInAction(() => (state.delivery.scheduled = true));
     s.answers.set(1, [failed('SCHEDULED_TIME_TOO_FAR')]);
     s.ui.rejectAnswer = 'close';
     await s.run.placeOrder();
@@ -423,7 +424,7 @@ describe('a refused one-store order', () => {
       return answer;
     });
     s.ui.pickScheduledTime.mockImplementation(async () => void seen.push(`pickers placing=${state.placing}`));
-    jest.spyOn(state, 'onTopUp').mockImplementation(async () => void seen.push(`top-up placing=${state.placing}`));
+    jest.spyOn(state.walletPay, 'onTopUp').mockImplementation(async () => void seen.push(`top-up placing=${state.placing}`));
     await s.run.placeOrder();
     expect(seen).toEqual(['dialog placing=false', `${answer === 'topUp' ? 'top-up' : 'pickers'} placing=false`]);
   });

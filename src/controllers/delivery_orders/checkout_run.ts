@@ -9,10 +9,12 @@ import { tr, trCount } from '../../core/translations/translator';
 import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
 import { type OrderRejection, orderRejection, quoteErrorText, type RejectionAction, type RejectionIcon } from './checkout_blockers';
 import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
-import type { CheckoutPageState, PlanRow } from './checkout_page_state';
+import type { CheckoutPageState } from './checkout_page_state';
+import type { PlanRow } from './checkout_payment_choice';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
 import { CheckoutCodes, isCardKind } from './order_placement';
+import { confirmMessage, minimumMet, orderCustomer, paymentChecks } from './checkout_run_checks';
 import { landingAfterOrder, landingAfterOrders, landingAfterPlan, type PlacementLanding } from './placement_landing';
 import type { OutsideWallet } from '../../core/utils/wallet_address';
 
@@ -113,7 +115,7 @@ export class CheckoutRun {
 
   async placeOrder(): Promise<void> {
     const state = this.deps.state;
-    if (state.placing || state.recovering) return;
+    if (state.placing || state.pending.recovering) return;
     runInAction(() => (state.placing = true));
     let refused: StorePlacement | undefined;
     try {
@@ -133,44 +135,44 @@ export class CheckoutRun {
     if (!state.isShown) return;
     if (!reconciled.ok) {
       ui.info(tr('ux_checkout_payment_saved'));
-      await state.loadPendingCards();
+      await state.pending.loadPendingCards();
       return;
     }
     if (reconciled.changed) {
-      await state.refreshQuote();
+      await state.quote.refreshQuote();
       return;
     }
     if (market.cart.length === 0) return;
     // A change made just before the tap is still being quoted: place against its answer, not the one before.
-    if (state.quoteSettling) {
-      await state.quoteSettled();
+    if (state.quote.quoteSettling) {
+      await state.quote.quoteSettled();
       if (!state.isShown || market.cart.length === 0) return;
     }
-    if (!state.quoteReady || market.quoteLoading) {
+    if (!state.quote.quoteReady || market.quoteLoading) {
       ui.info(tr('ux_checkout_updating_total'));
-      await state.refreshQuote();
+      await state.quote.refreshQuote();
       return;
     }
-    const round = state.quotes.held();
+    const round = state.quote.quotes.held();
     const account = this.deps.accountKey();
     this.deps.track?.('checkout_start', { lines: market.cart.length, stores: market.cartCompanyIds.length });
     if (!(await state.ensureSignedIn()) || !state.isShown) return;
     const address = state.addresses?.selected ?? null;
     if (!address) {
-      state.setAddressMissing(true);
+      state.recipient.setAddressMissing(true);
       ui.warning(tr('checkout_address_required_title'), tr('checkout_address_required_msg'));
       void state.openAddressPicker();
       return;
     }
-    if (!state.validateDetails()) return;
-    if (!(await this.minimumMet())) return;
+    if (!state.recipient.validateDetails()) return;
+    if (!(await minimumMet(state, ui))) return;
     const groups = market.cartGroups;
     if (groups.length === 0) return;
     const several = groups.length > 1;
-    const selection = state.effectiveSelection;
-    const planMode = several && state.multiPlan;
-    const rows = planMode ? state.planRows : [];
-    if (!(await this.paymentChecks(planMode, rows, selection))) return;
+    const selection = state.payment.effectiveSelection;
+    const planMode = several && state.payment.multiPlan;
+    const rows = planMode ? state.payment.planRows : [];
+    if (!(await paymentChecks(state, ui, planMode, rows, selection))) return;
 
     const toPlace = several ? groups.filter((g) => market.storeQuotes.has(g.companyId)) : groups;
     const notQuoted = several ? groups.filter((g) => !market.storeQuotes.has(g.companyId)).map((g) => g.companyId) : [];
@@ -189,18 +191,18 @@ export class CheckoutRun {
     const orderWording = allCash || selection?.kind === 'transfer';
     const confirmed = await ui.confirm(
       tr(orderWording ? 'checkout_confirm_order_title' : 'checkout_confirm_pay_title'),
-      this.confirmMessage(toPlace, cash, prepaid, planMode, selection),
+      confirmMessage(state, ui, toPlace, cash, prepaid, planMode, selection),
       tr(orderWording ? 'place_order' : 'pay_now'),
     );
     if (!confirmed || !state.isShown) return;
-    if (!state.quotes.isLatest(round) || account !== this.deps.accountKey()) {
+    if (!state.quote.quotes.isLatest(round) || account !== this.deps.accountKey()) {
       ui.info(tr('ux_checkout_total_changed'));
       return;
     }
 
     // One snapshot for every store of the run.
-    const customer = this.customer();
-    const couponStore = state.couponCompanyId;
+    const customer = orderCustomer(state);
+    const couponStore = state.coupon.couponCompanyId;
     const couponCode = state.coupons.applied?.code ?? null;
     const quotes = new Map(market.storeQuotes);
     let stoppedByAccount = false;
@@ -241,7 +243,7 @@ export class CheckoutRun {
     ];
     if (orders.length > 0) {
       if (reasons.length > 0) {
-        void state.refreshQuote();
+        void state.quote.refreshQuote();
         const body = `${trCount('checkout_partial_body', orders.length, { placed: orders.length, total: groups.length })}\n\n${reasons.join('\n')}`;
         const paysOn = selection?.kind === 'transfer' || selection?.kind === 'paymera' || selection?.kind === 'shamcash';
         const goOn = await ui.partial(body, tr(paysOn ? 'checkout_partial_pay_now' : 'checkout_partial_view_orders'));
@@ -251,25 +253,9 @@ export class CheckoutRun {
       return;
     }
     if (failed.length > 0 || stoppedByAccount) {
-      void state.refreshQuote();
+      void state.quote.refreshQuote();
       await ui.error(tr('order_failed_title'), reasons.join('\n'), 'error');
     }
-  }
-
-  /** The one-store minimum order; false after its dialog when the cart does not meet it. */
-  private async minimumMet(): Promise<boolean> {
-    const { state, ui } = this.deps;
-    const rule = state.minimumOrder;
-    if (rule.mixedCurrency) {
-      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_mixed', { min: ui.moneyText(rule.minimum), total: ui.moneyText(state.market.cartTotal) }), 'basket');
-      return false;
-    }
-    if (rule.below) {
-      // The shortfall is rounded up to the currency's unit, as the footer banner shows it.
-      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_message', { amount: ui.moneyText(rule.missing), min: ui.moneyText(rule.minimum) }), 'basket');
-      return false;
-    }
-    return true;
   }
 
   /** Replaces the cart with the page the orders lead to, then opens what goes on top of it. */
@@ -286,53 +272,15 @@ export class CheckoutRun {
   private async showRejection(failure: StorePlacement): Promise<void> {
     const { state, ui } = this.deps;
     const rejection = orderRejection({ code: failure.errorCode, details: this.failureDetails.get(failure.companyId) ?? null }, failure.errorMessage);
-    if (rejection.reloadPendingCards) void state.loadPendingCards();
-    if (rejection.refreshQuote) void state.refreshQuote();
+    if (rejection.reloadPendingCards) void state.pending.loadPendingCards();
+    if (rejection.refreshQuote) void state.quote.refreshQuote();
     const choice = await ui.reject(rejection);
-    if (choice === 'topUp') await state.onTopUp();
+    if (choice === 'topUp') await state.walletPay.onTopUp();
     else if (choice === 'changeTime') await ui.pickScheduledTime();
     else if (choice === 'removeCouponAndRetry') {
       state.coupons.removeCoupon();
       if (state.isShown) await this.placeOrder();
     }
-  }
-
-  private async paymentChecks(planMode: boolean, rows: CheckoutPageState['planRows'], selection: SelectedPaymentMethod | null): Promise<boolean> {
-    const { state, ui } = this.deps;
-    if (planMode) {
-      const none = rows.filter((r) => r.noMethod);
-      if (none.length > 0) {
-        await ui.error(tr('paymethod_none_title'), none.map((r) => ui.noMethodText(r)).join('\n'), 'payments');
-        return false;
-      }
-      if (rows.some((r) => r.undecided)) {
-        state.showPaymentError(tr('checkout_pick_mode'));
-        state.pointTo(state.splitSelectorKey, 'payment');
-        return false;
-      }
-      const paysNow = rows.some((r) => r.plan.decision === 'now');
-      if (paysNow && state.prepaidCommon.length === 0) {
-        await ui.error(tr('paymethod_none_title'), tr('checkout_no_common_prepaid'), 'payments');
-        return false;
-      }
-      if (paysNow && !selection) {
-        state.showPaymentError(tr('checkout_pick_payment'));
-        state.pointTo(state.methodSelectorKey, 'payment');
-        return false;
-      }
-    } else if (!selection) {
-      if (state.market.paymentMethods.length > 0) {
-        state.showPaymentError(tr('checkout_pick_payment'));
-        state.pointTo(state.methodSelectorKey, 'payment');
-      } else await ui.error(tr('paymethod_none_title'), tr(state.market.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'), 'payments');
-      return false;
-    }
-    if (state.awaitingConfirm) {
-      ui.info(tr('checkout_tick_confirm'));
-      state.pointTo(state.confirmKey, 'confirm');
-      return false;
-    }
-    return true;
   }
 
   private async placeStore(
@@ -350,23 +298,23 @@ export class CheckoutRun {
     const ids = orderPaymentIds(plan, selection?.method?.id ?? null);
     const total = quote?.total ?? null;
     const currency = quote?.currency ?? null;
-    const notes = state.notesCtrl.text.trim();
+    const notes = state.recipient.notesCtrl.text.trim();
     const result = await this.deps.place({
       expectedAmount: card ? total : null,
       currency: card ? currency : null,
       storeId,
       couponCode,
       customer,
-      driverTip: state.driverTip,
+      driverTip: state.delivery.driverTip,
       notes: notes === '' ? null : notes,
       doorMethodId: ids.doorMethodId,
       paymentMethodId: ids.paymentMethodId,
       idempotencyKey: key,
-      isUrgent: state.urgent,
+      isUrgent: state.delivery.urgent,
       paymentKind: PaymentKinds.orderCode(kind),
       savedCardId: kind === 'visaSaved' ? (selection?.savedCardId ?? null) : null,
-      scheduledFor: state.scheduled ? state.scheduledAt : null,
-      substitutionPref: state.substitutionPref,
+      scheduledFor: state.delivery.scheduled ? state.delivery.scheduledAt : null,
+      substitutionPref: state.delivery.substitutionPref,
     });
     if (result.details) this.failureDetails.set(storeId, result.details);
     else this.failureDetails.delete(storeId);
@@ -375,51 +323,21 @@ export class CheckoutRun {
       return { companyId: storeId, status: 'placed', order: result.order, errorCode: null, errorMessage: null };
     }
     if (result.code === CANCELLED) {
-      await state.loadPendingCards();
+      await state.pending.loadPendingCards();
       return { companyId: storeId, status: 'cancelled', order: null, errorCode: result.code, errorMessage: null };
     }
     if (result.code === CheckoutCodes.cardSheetFailed) {
       // The sheet or its check failed on the device; the key stays for the retry or the recovery.
-      await state.loadPendingCards();
+      await state.pending.loadPendingCards();
       const message = tr('card_payment_failed_vpn');
-      if (state.isShown) this.deps.ui.failure(state.pendingCards.length > 0 ? `${message}\n${tr('ux_checkout_payment_saved')}` : message);
+      if (state.isShown) this.deps.ui.failure(state.pending.pendingCards.length > 0 ? `${message}\n${tr('ux_checkout_payment_saved')}` : message);
       return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: message };
     }
     if (card) {
       if (result.code !== null && DROPS_KEY.has(result.code)) this.keys.delete(storeId);
-      await state.loadPendingCards();
+      await state.pending.loadPendingCards();
     }
     return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: result.message };
-  }
-
-  private customer(): JsonObject {
-    const state = this.deps.state;
-    const address = state.addresses?.selected ?? null;
-    const customer: Record<string, unknown> = { ...state.customerBlock() };
-    for (const field of ['building', 'floor', 'apartment', 'landmark'] as const) {
-      const value = address?.[field];
-      if (typeof value === 'string' && value.trim() !== '') customer[field] = value.trim();
-    }
-    return customer as JsonObject;
-  }
-
-  private confirmMessage(toPlace: readonly CartStoreGroup[], cash: readonly CartStoreGroup[], prepaid: readonly CartStoreGroup[], planMode: boolean, selection: SelectedPaymentMethod | null): string {
-    const state = this.deps.state;
-    const ui = this.deps.ui;
-    const amountOf = (groups: readonly CartStoreGroup[]): string => ui.amountText(new Set(groups.map((g) => g.companyId)));
-    const n = toPlace.length;
-    // The one store's payable estimate, or the one store of a larger cart by its own quote.
-    const one = state.market.cartCompanyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
-    const method = selection?.displayName ?? '';
-    if (prepaid.length === 0) {
-      return n > 1 ? trCount('checkout_confirm_cod_multi_msg', n, { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });
-    }
-    if (planMode && cash.length > 0) {
-      return tr('checkout_confirm_split_msg', { now: amountOf(prepaid), method, cod: amountOf(cash) });
-    }
-    if (n > 1) return trCount('checkout_confirm_pay_multi_msg', n, { method, amount: amountOf(toPlace), n });
-    const transfer = state.effectiveSelection?.kind === 'transfer';
-    return tr(transfer ? 'checkout_confirm_transfer_msg' : 'checkout_confirm_pay_msg', { method, amount: one });
   }
 
   private reasonLine(storeId: number, reason: string): string {

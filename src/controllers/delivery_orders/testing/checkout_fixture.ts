@@ -3,7 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { AppliedCoupon } from '../../../core/models/coupon_model';
 import { SavedAddress } from '../../../core/models/saved_address';
 import type { DeliveryOrdersController } from '../../delivery_orders_controller';
-import { CheckoutPageState, type CheckoutCoupons, type CheckoutWallet } from '../checkout_page_state';
+import type { CheckoutCoupons, CheckoutWallet } from '../checkout_page_deps';
+import { CheckoutPageState } from '../checkout_page_state';
 import { harness, type Harness } from './controller_fixture';
 
 /** A payment method's record as the server sends it. */
@@ -48,6 +49,8 @@ export interface CheckoutSetup {
   wallet: CheckoutWallet & { balance: number; deposits: unknown[] };
 }
 
+const madeSetups: CheckoutSetup[] = [];
+
 /** The checkout page's state over a started marketplace harness, with a coupon, address and wallet fakes. */
 export function checkoutSetup({ withAddress = true, rate = null as number | null } = {}): CheckoutSetup {
   const h = harness();
@@ -80,5 +83,26 @@ export function checkoutSetup({ withAddress = true, rate = null as number | null
     usdSypRate: () => rateBox.value,
     ensureLoggedIn: async () => true,
   });
-  return { h, market, coupons, addresses, state, rate: rateBox, wallet };
+  const made = { h, market, coupons, addresses, state, rate: rateBox, wallet };
+  madeSetups.push(made);
+  return made;
+}
+
+/** Each test of the file on fake timers, with every checkout it set up stopped and closed after it. */
+export function checkoutTestsOnFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    for (const made of madeSetups.splice(0)) {
+      made.state.stop();
+      made.h.close();
+    }
+    jest.useRealTimers();
+  });
+}
+
+/** Runs the fake timers on by `ms`, with the promises they release. */
+export async function settle(ms = 0): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
 }

@@ -112,8 +112,8 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       storeLabel: (storeId) => storeLabelOf(state, storeId, market.cartCompanyIds.indexOf(storeId) + 1),
       amountText: (storeIds) => {
         if (storeIds !== null) return plainTotalText(state, state.usdSypRate, storeIds);
-        const estimate = state.payableEstimate;
-        return estimate === null ? '' : ltrMoney(money(estimate, { currency: state.estimateCurrency }));
+        const estimate = state.totals.payableEstimate;
+        return estimate === null ? '' : ltrMoney(money(estimate, { currency: state.totals.estimateCurrency }));
       },
     },
   });
@@ -122,7 +122,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
 /** The cart and checkout in three steps; pushed as "/orders/cart" or shown as the workspace's cart tab. */
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
-  const leaveSteps = useCheckoutBack(state, !inTab);
+  const leaveSteps = useCheckoutBack(state.steps, !inTab);
   const [run] = useState(() => makeRun(state, leaveSteps));
   const [rail] = useState(() => new CartRailState(() => state.market.cart, container.maybeFind(DiscoveryService) ?? null));
   const [shareCount, setShareCount] = useState(0);
@@ -130,11 +130,11 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
 
   useEffect(() => {
     state.start();
-    void state.firstFrame();
+    void state.coupon.firstFrame();
     void rail.load();
     let handler: (() => boolean) | null = null;
     const shell = inTab ? WorkspaceShellController.maybeFind(WorkspaceRoutes.customer) : null;
-    if (shell) handler = shell.setTabBackHandler(() => state.backOneStep());
+    if (shell) handler = shell.setTabBackHandler(() => state.steps.backOneStep());
     return () => {
       if (shell && handler) shell.clearTabBackHandler(handler);
       state.stop();
@@ -144,9 +144,9 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
 
   const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;
-  const title = state.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
+  const title = state.steps.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.steps.step]);
   const share =
-    state.step === 0 && !empty ? (
+    state.steps.step === 0 && !empty ? (
       <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('cart_share_title')} testID="cart-share">
         <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
       </Pressable>
@@ -155,17 +155,17 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const behindBar = useWorkspaceBodyInset();
   return (
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
-      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} backLabel={state.step > 0 ? tr('back') : undefined} trailing={share} />
+      <AppPageBar title={title} centerTitle onBack={state.steps.step > 0 ? () => state.steps.backOneStep() : undefined} backLabel={state.steps.step > 0 ? tr('back') : undefined} trailing={share} />
       <View style={styles.body}>
-        <AppLoadingOverlay busy={state.placing || state.recovering} message={tr('checkout_placing')}>
+        <AppLoadingOverlay busy={state.placing || state.pending.recovering} message={tr('checkout_placing')}>
           {empty ? (
             <>
               <PendingCardSection state={state} run={run} />
               <EmptyCartView market={market} />
             </>
-          ) : state.step === 0 ? (
+          ) : state.steps.step === 0 ? (
             <CartStep state={state} rail={rail} onEditLine={editLine} pending={<PendingCardSection state={state} run={run} />} />
-          ) : state.step === 1 ? (
+          ) : state.steps.step === 1 ? (
             <PaymentStep state={state} pending={<PendingCardSection state={state} run={run} />} />
           ) : (
             <ConfirmStep state={state} run={run} onAddAddress={() => void state.openAddressPicker()} />

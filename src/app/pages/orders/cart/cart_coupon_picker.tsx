@@ -26,12 +26,12 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
   const coupons = CouponController.ensure();
   const applied = coupons.applied?.code ?? null;
   const submit = async (code: string) => {
-    if (await state.applyEnteredCode(code, ensureLoggedIn)) state.couponCodeCtrl.setText('');
+    if (await state.coupon.applyEnteredCode(code, ensureLoggedIn)) state.coupon.couponCodeCtrl.setText('');
   };
   return (
     <View style={styles.codeRow}>
       <CouponCodeField
-        controller={state.couponCodeCtrl}
+        controller={state.coupon.couponCodeCtrl}
         hint={applied ?? undefined}
         hintColor={applied ? GREEN : undefined}
         loading={coupons.validating}
@@ -99,7 +99,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
           label={tr('cart_all_coupons')}
           icon="arrowForward"
           below
-          onPress={() => void CouponVouchersSheet.show(state.couponCompanyId, (code, silent) => state.applyCouponCode(code, silent), state.couponSubtotal)}
+          onPress={() => void CouponVouchersSheet.show(state.coupon.couponCompanyId, (code, silent) => state.coupon.applyCouponCode(code, silent), state.coupon.couponSubtotal)}
           testID="cart-coupon-all"
         />
         {cartRowCoupons(coupons.wallet).map((coupon) => {
@@ -134,7 +134,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
                     accessibilityRole="button"
                     accessibilityState={{ disabled: card.applied }}
                     disabled={card.applied}
-                    onPress={() => void state.applyCouponCode(card.code, false)}
+                    onPress={() => void state.coupon.applyCouponCode(card.code, false)}
                     testID={`cart-coupon-apply-${card.code}`}
                     style={[styles.apply, { borderColor: card.applied ? '#BDBDBD' : AppColors.primary }]}
                   >

@@ -31,7 +31,7 @@ const BASKET =
 export function savingsOf(state: CheckoutPageState) {
   const market = state.market;
   const applied = state.coupons.applied;
-  const storeId = state.couponCompanyId;
+  const storeId = state.coupon.couponCompanyId;
   const couponCurrency = storeId === null ? null : (market.cartGroups.find((g) => g.companyId === storeId)?.currency ?? market.cartCurrency);
   return cartSavings(market.cart, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency } : null);
 }
@@ -57,8 +57,8 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
         </View>
       ) : null}
       <View style={styles.bar}>
-        <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
-          <AppText style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</AppText>
+        <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.totals.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
+          <AppText style={styles.arrow}>{state.totals.breakdownOpen ? '▲' : '▼'}</AppText>
           <View style={styles.totalText}>
             <WordFitText text={cartTotalText(state, state.usdSypRate, lineSums(market.cart))} style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit />
             <AppText style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
@@ -66,7 +66,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
             </AppText>
           </View>
         </Pressable>
-        <Pressable style={[styles.payPart, { backgroundColor: AppColors.primary }]} onPress={() => void state.goCheckout()} accessibilityRole="button" testID="cart-checkout">
+        <Pressable style={[styles.payPart, { backgroundColor: AppColors.primary }]} onPress={() => void state.steps.goCheckout()} accessibilityRole="button" testID="cart-checkout">
           <AppText style={styles.payText}>{tr('cart_pay')}</AppText>
           <View style={styles.payArrow}>
             <AppIcon name="arrowForward" size={14} color={AppColors.primary} rtl={pageIsRtl()} />
@@ -79,7 +79,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
 
 /** Over the cart list while open: every line's picture and total, then the totals block. */
 export const BreakdownPanel = observer(function BreakdownPanel({ state }: { state: CheckoutPageState }): ReactElement | null {
-  if (!state.breakdownOpen) return null;
+  if (!state.totals.breakdownOpen) return null;
   return <OpenBreakdown state={state} />;
 });
 
@@ -98,7 +98,7 @@ const OpenBreakdown = observer(function OpenBreakdown({ state }: { state: Checko
   const units = market.cart.reduce((sum, line) => sum + line.qty, 0);
   return (
     <View style={StyleSheet.absoluteFill} testID="cart-breakdown">
-      <Pressable style={styles.dim} onPress={() => state.toggleBreakdown()} accessibilityLabel={tr('close')} />
+      <Pressable style={styles.dim} onPress={() => state.totals.toggleBreakdown()} accessibilityLabel={tr('close')} />
       <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY: lift }] }]} onLayout={(e) => slideIn(e.nativeEvent.layout.height)}>
         <ScrollView contentContainerStyle={styles.panelBody}>
           <AppText style={styles.panelTitle}>{tr('cart_details_title')}</AppText>

@@ -65,7 +65,7 @@ export const CartStep = observer(function CartStep({
           keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind === 'band' ? `band-${row.at}` : row.kind)}
           renderItem={({ item }) =>
             item.kind === 'stepper' ? (
-              <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+              <CheckoutStepper step={0} onStep={(n) => state.steps.goStep(n)} />
             ) : item.kind === 'band' ? (
               <View style={styles.band} />
             ) : item.kind === 'pending' ? (

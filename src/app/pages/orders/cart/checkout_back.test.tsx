@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text } from 'react-native';
 
-import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_steps';
 import { Container } from '../../../../platform/container';
 import { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { Navigation } from '../../../../platform/navigation/navigation';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_steps';
 import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { openPagePositions } from '../../../../platform/navigation/page_positions';
 import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_steps';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';

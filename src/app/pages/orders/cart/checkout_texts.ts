@@ -38,12 +38,12 @@ export function sumsText(sums: CurrencySums, rate: number | null): string {
 
 /** The grand total of all stores (or the given ones), never adding two currencies without the rate. */
 export function grandTotalText(state: CheckoutPageState, rate: number | null, only: ReadonlySet<number> | null = null): string {
-  return sumsText(state.grandTotal(only).byCurrency, rate);
+  return sumsText(state.totals.grandTotal(only).byCurrency, rate);
 }
 
 /** The same grand total in plain money texts, each isolated, for confirmation messages. */
 export function plainTotalText(state: CheckoutPageState, rate: number | null, only: ReadonlySet<number> | null = null): string {
-  return plainSumsText(state.grandTotal(only).byCurrency, rate);
+  return plainSumsText(state.totals.grandTotal(only).byCurrency, rate);
 }
 
 /** Sums by currency in plain money texts: one figure per currency, or one pound figure at a positive rate. */
@@ -62,7 +62,7 @@ export function cartTotalText(state: CheckoutPageState, rate: number | null, lin
     if (total !== null) return ltrMoney(money(total, { currency: market.cartCurrency ?? 'USD' }));
     return sumsText(lineSums, null);
   }
-  const grand = state.grandTotal();
+  const grand = state.totals.grandTotal();
   if (!grand.isEmpty && grand.complete) return grandTotalText(state, rate);
   return sumsText(lineSums, null);
 }

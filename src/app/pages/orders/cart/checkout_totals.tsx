@@ -153,7 +153,7 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
   const market = state.market;
   const rate = state.usdSypRate;
   if (market.cartCompanyIds.length > 1) {
-    const grand = state.grandTotal();
+    const grand = state.totals.grandTotal();
     let caption: string | null = null;
     if (!grand.complete) {
       if (market.quoteLoading) caption = tr('checkout_calculating_fee');
@@ -178,7 +178,7 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
     );
   }
   const quote = market.checkoutQuote;
-  if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.chooseShipMode(mode)} />;
+  if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />;
   const error = market.quoteError ?? '';
   const changed = /OUT_OF_STOCK|UNAVAILABLE/.test(error);
   const caption = changed ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');

@@ -1,4 +1,4 @@
-import type { CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_deps';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';

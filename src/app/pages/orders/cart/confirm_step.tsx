@@ -48,11 +48,11 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
             {several ? (
               <View style={styles.breakdown}>
                 {quote ? (
-                  <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.chooseShipMode(mode)} />
+                  <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />
                 ) : error !== null ? (
                   <AppText style={styles.red}>{quoteErrorText(error, market.quoteLoading)}</AppText>
                 ) : (
-                  <AppText style={styles.grey}>{tr(!address || state.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</AppText>
+                  <AppText style={styles.grey}>{tr(!address || state.recipient.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</AppText>
                 )}
               </View>
             ) : null}
@@ -69,14 +69,14 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
 /** Step 2: where it goes, what it costs, how it is paid, and the condition to tick. */
 export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddress }: { state: CheckoutPageState; run: CheckoutRun; onAddAddress: () => void }): ReactElement {
   const market = state.market;
-  const scroll = state.scrollCtrl;
+  const scroll = state.pointer.scrollCtrl;
   const applied = state.coupons.applied;
-  const choice = state.effectiveSelection;
+  const choice = state.payment.effectiveSelection;
   const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart));
   return (
     <View style={styles.fill}>
       <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
-        <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
+        <CheckoutStepper step={2} onStep={(n) => state.steps.goStep(n)} />
         <PendingCardSection state={state} run={run} />
         <View style={styles.inset}>
           <AddressRow state={state} />
@@ -100,7 +100,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
             icon="card"
             title={tr('payment_method_select_title')}
             subtitle={choice?.method?.name ?? tr('payment_pick')}
-            forceOpen={state.paymentError !== null || market.paymentBlockCodes.length > 0}
+            forceOpen={state.payment.paymentError !== null || market.paymentBlockCodes.length > 0}
             testID="checkout-payment-row"
           >
             <SelectorPart state={state} />
@@ -114,7 +114,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
             forceOpen={false}
             testID="checkout-coupon-row"
           >
-            <CouponSection apply={(code, silent) => state.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
+            <CouponSection apply={(code, silent) => state.coupon.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
           </CheckoutCollapsible>
         </View>
         <LocalShippingSection state={state} />
@@ -135,18 +135,18 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
   const minimum = minimumOrderOf(state);
   const button = placeButton({
     hasAddress: (state.addresses?.selected ?? null) !== null,
-    nameEmpty: state.name.trim() === '',
+    nameEmpty: state.recipient.name.trim() === '',
     belowMinimum: minimum.below,
-    quoteReady: state.quoteReady,
+    quoteReady: state.quote.quoteReady,
     quoteLoading: market.quoteLoading,
     quoteError: market.quoteError,
-    awaitingConfirm: state.awaitingConfirm,
+    awaitingConfirm: state.payment.awaitingConfirm,
     placing: state.placing,
-    recovering: state.recovering,
+    recovering: state.pending.recovering,
     blockCodes: market.paymentBlockCodes,
     blockReasons: market.paymentBlockReasons,
   });
-  const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.refreshQuote() : null;
+  const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.quote.refreshQuote() : null;
   return (
     <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
       <MinOrderBanner rule={minimum} currency={market.cartCurrency ?? 'USD'} />

@@ -18,14 +18,14 @@ const PHONE_FORMATTERS = [ArabicNumeralFormatter];
 
 const DeliveryCard = observer(function DeliveryCard({ state }: { state: CheckoutPageState }): ReactElement {
   const address = state.addresses?.selected ?? null;
-  const phone = state.phone.trim();
+  const phone = state.recipient.phone.trim();
   return (
     <CheckoutDeliveryCard
       address={address ? addressLine(address) : null}
       label={address?.label ?? null}
       phone={phone === '' ? null : phone}
       onChange={() => void state.openAddressPicker()}
-      highlight={state.addressMissing}
+      highlight={state.recipient.addressMissing}
     />
   );
 });
@@ -54,7 +54,7 @@ export const AddressRow = observer(function AddressRow({ state }: { state: Check
       icon="locationOutline"
       title={tr('checkout_deliver_to')}
       subtitle={address ? address.addressText : tr('checkout_no_address_full')}
-      forceOpen={address === null || state.addressMissing}
+      forceOpen={address === null || state.recipient.addressMissing}
       testID="checkout-address-row"
     >
       <DeliveryCard state={state} />
@@ -64,8 +64,8 @@ export const AddressRow = observer(function AddressRow({ state }: { state: Check
 
 /** Who receives the order; open while the name is empty or a field is in error. */
 export const RecipientRow = observer(function RecipientRow({ state }: { state: CheckoutPageState }): ReactElement {
-  const name = state.name.trim();
-  const { errors } = state;
+  const name = state.recipient.name.trim();
+  const { errors } = state.recipient;
   return (
     <CheckoutCollapsible
       icon="personOutline"
@@ -80,56 +80,56 @@ export const RecipientRow = observer(function RecipientRow({ state }: { state: C
 });
 
 export const RecipientFields = observer(function RecipientFields({ state }: { state: CheckoutPageState }): ReactElement {
-  const { errors } = state;
+  const { errors } = state.recipient;
   return (
     <View style={styles.fields}>
       <AppText style={styles.grey}>{tr('checkout_recipient_hint')}</AppText>
       <AppTextField
         label={tr('recipient_name_label')}
-        controller={state.nameCtrl}
+        controller={state.recipient.nameCtrl}
         errorText={errors.name ? tr(errors.name) : null}
-        onChange={() => state.clearError('name')}
-        focusNode={state.nameFocus}
-        anchor={state.nameAnchor}
+        onChange={() => state.recipient.clearError('name')}
+        focusNode={state.recipient.nameFocus}
+        anchor={state.recipient.nameAnchor}
         testID="checkout-name"
       />
       <AppTextField
         label={tr('recipient_phone_label')}
         hint={tr('checkout_phone_hint')}
-        controller={state.phoneCtrl}
+        controller={state.recipient.phoneCtrl}
         keyboardType="phone-pad"
         prefixIcon="phone"
         inputFormatters={PHONE_FORMATTERS}
         errorText={errors.phone ? tr(errors.phone) : null}
-        onChange={() => state.clearError('phone')}
-        focusNode={state.phoneFocus}
-        anchor={state.phoneAnchor}
+        onChange={() => state.recipient.clearError('phone')}
+        focusNode={state.recipient.phoneFocus}
+        anchor={state.recipient.phoneAnchor}
         testID="checkout-phone"
       />
       <AppTextField
         label={tr('customer_address_label')}
         hint={tr('customer_address_hint')}
-        controller={state.addressCtrl}
+        controller={state.recipient.addressCtrl}
         prefixIcon="locationOn"
         maxLines={2}
         errorText={errors.address ? tr(errors.address) : null}
-        onChange={() => state.clearError('address')}
-        focusNode={state.addressFocus}
-        anchor={state.addressAnchor}
+        onChange={() => state.recipient.clearError('address')}
+        focusNode={state.recipient.addressFocus}
+        anchor={state.recipient.addressAnchor}
         testID="checkout-address-text"
       />
-      <AppTextField label={tr('order_notes_label')} hint={tr('order_notes_hint')} controller={state.notesCtrl} maxLines={2} testID="checkout-notes" />
+      <AppTextField label={tr('order_notes_label')} hint={tr('order_notes_hint')} controller={state.recipient.notesCtrl} maxLines={2} testID="checkout-notes" />
     </View>
   );
 });
 
 /** A one-store cart whose quote offers local delivery choices picks one here; each choice is quoted again. */
 export const LocalShippingSection = observer(function LocalShippingSection({ state }: { state: CheckoutPageState }): ReactElement | null {
-  const plan = state.localShippingPlan;
+  const plan = state.delivery.localShippingPlan;
   if (plan === null) return null;
   return (
     <View style={styles.card}>
-      <LocalShippingCard plan={plan.choosing(state.market.localShippingMode)} onSelect={(mode) => state.chooseLocalShipping(mode)} enabled={!state.market.quoteLoading && !state.placing} />
+      <LocalShippingCard plan={plan.choosing(state.market.localShippingMode)} onSelect={(mode) => state.delivery.chooseLocalShipping(mode)} enabled={!state.market.quoteLoading && !state.placing} />
     </View>
   );
 });

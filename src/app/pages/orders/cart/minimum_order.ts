@@ -3,5 +3,5 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 
 /** The one-store cart's minimum, taken from that store's own quote or record, never another store's. */
 export function minimumOrderOf(state: CheckoutPageState): MinimumOrder {
-  return state.minimumOrder;
+  return state.totals.minimumOrder;
 }

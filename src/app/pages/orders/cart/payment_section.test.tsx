@@ -32,7 +32,7 @@ test('an outside wallet covering several stores shows each store’s quoted char
       ]),
     );
   });
-  s.state.onPaymentPicked(new SelectedPaymentMethod('paymera', wallet));
+  s.state.payment.onPaymentPicked(new SelectedPaymentMethod('paymera', wallet));
   render(<OptionsSection state={s.state} selector={false} />);
   const lines = screen.getAllByText(/: .*\$/).map((node) => String(node.props.children));
   expect(lines).toHaveLength(2);

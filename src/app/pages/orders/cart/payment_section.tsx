@@ -3,7 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
-import type { CheckoutPageState, FlashTarget, PlanRow } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { PlanRow } from '../../../../controllers/delivery_orders/checkout_payment_choice';
+import type { FlashTarget } from '../../../../controllers/delivery_orders/checkout_pointer';
 import type { PaymentMethod } from '../../../../core/models/payment_records';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -40,7 +42,7 @@ export function Anchored({ anchor, children, testID }: { anchor: FieldAnchor; ch
 
 /** Lit while the page points the shopper to this section. */
 export const FlashBox = observer(function FlashBox({ state, name, children }: { state: CheckoutPageState; name: FlashTarget; children: ReactNode }): ReactElement {
-  return <AttentionBox active={state.flashTarget === name}>{children}</AttentionBox>;
+  return <AttentionBox active={state.pointer.flashTarget === name}>{children}</AttentionBox>;
 });
 
 /** The payment card: how to pay (`selector`), and what the chosen method asks (`details`). */
@@ -59,7 +61,7 @@ export const OptionsSection = observer(function OptionsSection({ state, details 
 
 /** How to pay: the plan for several stores, else the quote's methods or why there are none. */
 export const SelectorPart = observer(function SelectorPart({ state }: { state: CheckoutPageState }): ReactElement {
-  if (state.multiPlan) return <SplitSelector state={state} />;
+  if (state.payment.multiPlan) return <SplitSelector state={state} />;
   const methods = [...state.market.paymentMethods];
   return methods.length > 0 ? <MethodSelector state={state} methods={methods} /> : <NoPaymentMethods state={state} />;
 });
@@ -68,9 +70,9 @@ export const SelectorPart = observer(function SelectorPart({ state }: { state: C
 export const MethodSelector = observer(function MethodSelector({ state, methods }: { state: CheckoutPageState; methods: readonly PaymentMethod[] }): ReactElement {
   const market = state.market;
   const wallet = state.wallet;
-  const walletEstimate = state.walletEstimate();
+  const walletEstimate = state.walletPay.walletEstimate();
   return (
-    <Anchored anchor={state.methodSelectorKey}>
+    <Anchored anchor={state.pointer.methodSelectorKey}>
       <FlashBox state={state} name="payment">
         <View style={styles.column}>
           {market.codNotes.map((note, i) => (
@@ -80,16 +82,16 @@ export const MethodSelector = observer(function MethodSelector({ state, methods 
           ))}
           <PaymentMethodSelector
             methods={methods}
-            payableAmount={walletEstimate ?? state.payableEstimate ?? 0}
-            payableCurrency={walletEstimate !== null && wallet ? wallet.currency : state.estimateCurrency}
-            selected={state.effectiveSelection}
-            onPicked={(choice) => state.onPaymentPicked(choice)}
-            errorText={state.paymentError}
-            onWalletTap={() => void state.onWalletTap()}
-            onTopUp={() => void state.onTopUp()}
-            wallet={{ unlocked: state.walletUnlocked, balance: state.walletBalance, currency: wallet?.currency ?? null }}
-            platformPayAvailable={state.platformPayReady}
-            cardReady={state.cardPaymentsReady}
+            payableAmount={walletEstimate ?? state.totals.payableEstimate ?? 0}
+            payableCurrency={walletEstimate !== null && wallet ? wallet.currency : state.totals.estimateCurrency}
+            selected={state.payment.effectiveSelection}
+            onPicked={(choice) => state.payment.onPaymentPicked(choice)}
+            errorText={state.payment.paymentError}
+            onWalletTap={() => void state.walletPay.onWalletTap()}
+            onTopUp={() => void state.walletPay.onTopUp()}
+            wallet={{ unlocked: state.walletPay.walletUnlocked, balance: state.walletPay.walletBalance, currency: wallet?.currency ?? null }}
+            platformPayAvailable={state.payment.platformPayReady}
+            cardReady={state.payment.cardPaymentsReady}
           />
         </View>
       </FlashBox>
@@ -103,12 +105,12 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
   const codes = [...new Set(market.paymentBlockCodes)];
   const reasons = market.paymentBlockReasons;
   const address = state.addresses?.selected ?? null;
-  const nameEmpty = state.name.trim() === '';
+  const nameEmpty = state.recipient.name.trim() === '';
   const kind = codes.length > 0 ? blockKindOf(codes, reasons) : null;
   let line: string;
   if (kind !== null) line = blockHeadline(kind);
   else if (!address || nameEmpty) line = tr('paymethod_needs_address');
-  else if (market.quoteLoading || state.quoteSettling) line = tr('paymethod_loading');
+  else if (market.quoteLoading || state.quote.quoteSettling) line = tr('paymethod_loading');
   else line = tr('paymethod_none_available');
   const blockedLines = market.cart.filter((l) => market.paymentBlockedProductIds.has(l.product.id));
   const help = kind === 'coverage' || codes.some((c) => c.includes('LEG_') || c.startsWith('SHIPPING_'));
@@ -118,8 +120,8 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
       <AppText style={styles.grey} testID="checkout-no-methods-line">
         {line}
       </AppText>
-      {address && !nameEmpty && !market.quoteLoading && !state.quoteSettling ? (
-        <TextButton label={`↻ ${tr('ux_checkout_retry_quote')}`} onPress={() => void state.refreshQuote()} testID="checkout-retry-quote" />
+      {address && !nameEmpty && !market.quoteLoading && !state.quote.quoteSettling ? (
+        <TextButton label={`↻ ${tr('ux_checkout_retry_quote')}`} onPress={() => void state.quote.refreshQuote()} testID="checkout-retry-quote" />
       ) : null}
       {kind !== 'transient'
         ? codes.map((code) => (
@@ -199,11 +201,11 @@ function Radio({ selected, label, onPress, testID }: { selected: boolean; label:
 
 /** Several stores: per store pay now or at the door, the door method, and the one method for what is paid now. */
 export const SplitSelector = observer(function SplitSelector({ state }: { state: CheckoutPageState }): ReactElement {
-  const rows = state.planRows;
+  const rows = state.payment.planRows;
   const labelOf = (row: PlanRow) => storeLabelOf(state, row.storeId, row.position);
   const listed = rows.filter((r) => !r.noMethod && (r.choice || r.plan.decision === 'cod' || r.reasonLines.length > 0));
   const paysNow = rows.some((r) => r.plan.decision === 'now');
-  const common = state.prepaidCommon;
+  const common = state.payment.prepaidCommon;
   return (
     <View style={styles.column} testID="checkout-store-plans">
       <AppText style={styles.grey}>{tr('checkout_split_intro')}</AppText>
@@ -214,7 +216,7 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
             {noMethodText(r, labelOf(r))}
           </AppText>
         ))}
-      <Anchored anchor={state.splitSelectorKey}>
+      <Anchored anchor={state.pointer.splitSelectorKey}>
         <FlashBox state={state} name="payment">
           <View style={styles.column}>
             {listed.map((row) => {
@@ -229,13 +231,13 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
                       <Radio
                         selected={plan.decision === 'now'}
                         label={plan.prepaid?.label ?? tr('checkout_pay_now')}
-                        onPress={() => state.choosePlan(storeId, 'now')}
+                        onPress={() => state.payment.choosePlan(storeId, 'now')}
                         testID={`checkout-plan-now ${storeId}`}
                       />
                       <Radio
                         selected={plan.decision === 'cod'}
                         label={plan.door?.label ?? tr('checkout_pay_at_door')}
-                        onPress={() => state.choosePlan(storeId, 'cod')}
+                        onPress={() => state.payment.choosePlan(storeId, 'cod')}
                         testID={`checkout-plan-cod ${storeId}`}
                       />
                     </View>
@@ -255,7 +257,7 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
                             key={m.id}
                             selected={plan.doorMethod?.id === m.id}
                             label={m.name}
-                            onPress={() => state.chooseDoorMethod(storeId, m.id)}
+                            onPress={() => state.payment.chooseDoorMethod(storeId, m.id)}
                             testID={`checkout-door-method ${storeId} ${m.id}`}
                           />
                         ))}
@@ -278,7 +280,7 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
           <AppText style={[styles.text, { color: RED }]}>{tr('checkout_no_common_prepaid')}</AppText>
         )
       ) : null}
-      {state.paymentError && rows.some((r) => r.undecided) ? <AppText style={[styles.text, { color: RED }]}>{state.paymentError}</AppText> : null}
+      {state.payment.paymentError && rows.some((r) => r.undecided) ? <AppText style={[styles.text, { color: RED }]}>{state.payment.paymentError}</AppText> : null}
     </View>
   );
 });
@@ -292,17 +294,17 @@ function chargesOf(state: CheckoutPageState, storeIds: readonly number[], labelO
 }
 
 const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPageState }): ReactElement | null {
-  if (state.multiPlan) return <SplitDetails state={state} />;
-  const method = state.effectiveSelection?.method;
+  if (state.payment.multiPlan) return <SplitDetails state={state} />;
+  const method = state.payment.effectiveSelection?.method;
   if (!method) return null;
   return (
     <View style={styles.detailsGap}>
       <FlashBox state={state} name="confirm">
-        <Anchored anchor={state.confirmKey}>
+        <Anchored anchor={state.pointer.confirmKey}>
           <PaymentMethodDetails
             method={method}
-            confirmed={state.methodConfirmed}
-            onConfirmedChanged={(value) => state.setMethodConfirmed(value)}
+            confirmed={state.payment.methodConfirmed}
+            onConfirmedChanged={(value) => state.payment.setMethodConfirmed(value)}
             singleOrder={state.market.cartCompanyIds.length <= 1}
             orderCharges={chargesOf(
               state,
@@ -319,14 +321,14 @@ const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPa
 /** What is paid now and what at the door, then what each chosen method asks. */
 export const SplitDetails = observer(function SplitDetails({ state }: { state: CheckoutPageState }): ReactElement {
   const rate = state.usdSypRate;
-  const rows = state.planRows;
+  const rows = state.payment.planRows;
   const now = rows.filter((r) => r.plan.decision === 'now');
   const cod = rows.filter((r) => r.plan.decision === 'cod');
   const labelOf = (row: PlanRow) => storeLabelOf(state, row.storeId, row.position);
-  const prepaid = state.effectiveSelection?.method ?? null;
-  const unconfirmed = state.codUnconfirmed;
+  const prepaid = state.payment.effectiveSelection?.method ?? null;
+  const unconfirmed = state.payment.codUnconfirmed;
   // The key sits on the first box still to tick: the prepaid one, unless it needs nothing while a door method does.
-  const prepaidDone = !prepaid?.confirmText || state.methodConfirmed;
+  const prepaidDone = !prepaid?.confirmText || state.payment.methodConfirmed;
   const keyOnDoor = prepaid === null || (prepaidDone && unconfirmed.length > 0);
   const keyedDoor = keyOnDoor ? (unconfirmed[0]?.id ?? null) : null;
   return (
@@ -357,11 +359,11 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
       ) : null}
       {prepaid ? (
         <FlashBox state={state} name="confirm">
-          <MaybeAnchored anchor={keyOnDoor ? null : state.confirmKey}>
+          <MaybeAnchored anchor={keyOnDoor ? null : state.pointer.confirmKey}>
             <PaymentMethodDetails
               method={prepaid}
-              confirmed={state.methodConfirmed}
-              onConfirmedChanged={(v) => state.setMethodConfirmed(v)}
+              confirmed={state.payment.methodConfirmed}
+              onConfirmedChanged={(v) => state.payment.setMethodConfirmed(v)}
               singleOrder={false}
               orderCharges={chargesOf(
                 state,
@@ -372,12 +374,12 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
           </MaybeAnchored>
         </FlashBox>
       ) : null}
-      {state.codMethods.map((m) => (
-        <MaybeAnchored key={m.id} anchor={keyedDoor === m.id ? state.confirmKey : null}>
+      {state.payment.codMethods.map((m) => (
+        <MaybeAnchored key={m.id} anchor={keyedDoor === m.id ? state.pointer.confirmKey : null}>
           <PaymentMethodDetails
             method={m}
-            confirmed={state.codConfirmed.get(m.id) === true}
-            onConfirmedChanged={(v) => state.setCodConfirmed(m.id, v)}
+            confirmed={state.payment.codConfirmed.get(m.id) === true}
+            onConfirmedChanged={(v) => state.payment.setCodConfirmed(m.id, v)}
             singleOrder={false}
             testID={`door-method-details ${m.id}`}
           />

@@ -29,35 +29,35 @@ export async function openAddressPicker(state: CheckoutPageState): Promise<void>
 
 /** The voucher picker over the checkout; not awaited. */
 export function openVouchersSheet(state: CheckoutPageState): void {
-  void CouponVouchersSheet.show(state.couponCompanyId, (code, silent) => state.applyCouponCode(code, silent), state.couponSubtotal);
+  void CouponVouchersSheet.show(state.coupon.couponCompanyId, (code, silent) => state.coupon.applyCouponCode(code, silent), state.coupon.couponSubtotal);
 }
 
 /** The checkout's coupon block, applying codes through the page. */
 export function CheckoutCouponSection({ state }: { state: CheckoutPageState }): ReactElement {
   return (
     <View style={styles.inset}>
-      <CouponSection apply={(code, silent) => state.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
+      <CouponSection apply={(code, silent) => state.coupon.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
     </View>
   );
 }
 
 /** Continue: an address first, then the recipient, then a payment choice. */
 export function nextStep(state: CheckoutPageState): void {
-  void state.continueToConfirm(tr('checkout_pick_payment'));
+  void state.steps.continueToConfirm(tr('checkout_pick_payment'));
 }
 
 /** Step 1: where to deliver and who receives it (until both are known), how to pay, and the coupon. */
 export const PaymentStep = observer(function PaymentStep({ state, pending }: { state: CheckoutPageState; /** The pending card checkouts, under the slot. */ pending: ReactNode }): ReactElement {
   const insets = useSafeInsets();
   const address = state.addresses?.selected ?? null;
-  const scroll = state.scrollCtrl;
+  const scroll = state.pointer.scrollCtrl;
   return (
     <View style={styles.fill}>
       <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
-        <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
+        <CheckoutStepper step={1} onStep={(n) => state.steps.goStep(n)} />
         <RemoteSlot slot="checkout.top" />
         {pending}
-        {!address || state.name.trim() === '' ? <DeliverySection state={state} /> : null}
+        {!address || state.recipient.name.trim() === '' ? <DeliverySection state={state} /> : null}
         <OptionsSection state={state} details={false} />
         <CheckoutCouponSection state={state} />
       </FormScrollView>
@@ -65,7 +65,7 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
         <AppButton
           label={tr(address ? 'checkout_continue' : 'checkout_add_address')}
           // The methods are asked again after each change, 500 ms after it; taps wait for them rather than meet an empty list.
-          loading={address !== null && state.quoteSettling && state.market.paymentMethods.length === 0}
+          loading={address !== null && state.quote.quoteSettling && state.market.paymentMethods.length === 0}
           onPress={() => nextStep(state)}
           testID="checkout-next"
         />

@@ -26,8 +26,8 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
   return new PendingCardRecovery({
     isShown: () => state.isShown,
     placing: () => state.placing,
-    recoveringChanged: (on) => state.setRecovering(on),
-    loadPendingCards: () => state.loadPendingCards(),
+    recoveringChanged: (on) => state.pending.setRecovering(on),
+    loadPendingCards: () => state.pending.loadPendingCards(),
     resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
     acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
     forgetStoreKey: (storeId) => run.keys.delete(storeId),
@@ -46,19 +46,19 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
 export const PendingCardSection = observer(function PendingCardSection({ state, run }: { state: CheckoutPageState; run: CheckoutRun }): ReactElement | null {
   const [recovery] = useState(() => makeRecovery(state, run));
   useEffect(() => () => recovery.setRecovering(false), [recovery]);
-  if (state.pendingCards.length === 0 && !state.pendingCardsStale) return null;
+  if (state.pending.pendingCards.length === 0 && !state.pending.pendingCardsStale) return null;
   const busy = recovery.recovering || state.placing;
   return (
     <View style={styles.outer} testID="pending-card-section">
       <AppCard padding={16}>
         <AppText style={AppTextStyles.h4()}>{tr('ux_checkout_saved_payment_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.top]}>{tr('ux_checkout_payment_saved')}</AppText>
-        {state.pendingCardsStale ? (
+        {state.pending.pendingCardsStale ? (
           <View style={styles.top}>
-            <AppButton label={tr('retry')} compact outlined onPress={() => void state.loadPendingCards()} testID="pending-card-retry" />
+            <AppButton label={tr('retry')} compact outlined onPress={() => void state.pending.loadPendingCards()} testID="pending-card-retry" />
           </View>
         ) : null}
-        {state.pendingCards.map((entry, index) => (
+        {state.pending.pendingCards.map((entry, index) => (
           <View key={(typeof entry.key === 'string' ? entry.key : '') || String(index)} style={styles.entry} testID="pending-card-entry">
             <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
               {dualMoneyLineAt(entry.amount, entry.currency, state.usdSypRate, pageIsRtl())}

@@ -136,7 +136,7 @@ const styles = themedStyles(() => ({
 
 /** The delivery time: a day from today to 7 days ahead, then its hour; a time under 30 minutes away or past the 7 days is refused. */
 export async function pickScheduledTime(state: CheckoutPageState, now: () => Date = () => new Date()): Promise<void> {
-  const bounds = scheduleBounds(now(), state.scheduledAt);
+  const bounds = scheduleBounds(now(), state.delivery.scheduledAt);
   const today = new Date(bounds.earliest.getTime() - 30 * 60_000);
   today.setHours(0, 0, 0, 0);
   const day = await pickDateAdaptive({ initial: bounds.initial, first: today, last: bounds.latest });
@@ -145,5 +145,5 @@ export async function pickScheduledTime(state: CheckoutPageState, now: () => Dat
   if (time === null || !state.isShown) return;
   const picked = scheduledMoment(day, time.hour, time.minute, bounds);
   if ('refusedKey' in picked) AppSnackbar.error(tr(picked.refusedKey));
-  else state.setScheduledAt(picked.moment);
+  else state.delivery.setScheduledAt(picked.moment);
 }
