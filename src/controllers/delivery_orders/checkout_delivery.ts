@@ -28,6 +28,7 @@ export class CheckoutDelivery {
       driverTip: observable,
       lastLocalPlan: observable.ref,
       setScheduledAt: action,
+      chooseScheduledTime: action,
       setUrgent: action,
       setDriverTip: action,
     });
@@ -43,6 +44,12 @@ export class CheckoutDelivery {
 
   setScheduledAt(moment: Date): void {
     this.scheduledAt = moment;
+  }
+
+  /** A time the shopper picked: the next order goes out for it. */
+  chooseScheduledTime(moment: Date): void {
+    this.scheduledAt = moment;
+    this.scheduled = true;
   }
 
   /** Keeps the one store's last offered local plan while the page is shown; gives the worker's stop. */

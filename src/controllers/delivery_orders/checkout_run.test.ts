@@ -394,7 +394,7 @@ describe('a refused one-store order', () => {
     expect(s.ui.opened).toEqual([101]);
   });
 
-  test('a refused delivery time opens the time pickers; the time travels only while a scheduled delivery is wanted', async () => {
+  test('a refused delivery time opens the time pickers; the time travels only while a scheduled delivery is wanted, as after a pick', async () => {
     s = await setup({ stores: [1] });
     s.answers.set(1, [failed('SCHEDULED_TIME_TOO_SOON')]);
     s.ui.rejectAnswer = 'changeTime';
@@ -404,8 +404,11 @@ describe('a refused one-store order', () => {
     const at = new Date(2026, 2, 10, 18, 0);
     const state = s.state;
     state.delivery.setScheduledAt(at);
-    runInAction(() => (state.delivery.scheduled = true));
     s.answers.set(1, [failed('SCHEDULED_TIME_TOO_FAR')]);
+    s.ui.rejectAnswer = 'close';
+    await s.run.placeOrder();
+    expect(s.requests.at(-1)!.scheduledFor).toBeNull();
+    state.delivery.chooseScheduledTime(at);
     s.ui.rejectAnswer = 'close';
     await s.run.placeOrder();
     expect(s.requests.at(-1)!.scheduledFor).toEqual(at);

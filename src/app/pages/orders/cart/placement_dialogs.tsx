@@ -145,5 +145,5 @@ export async function pickScheduledTime(state: CheckoutPageState, now: () => Dat
   if (time === null || !state.isShown) return;
   const picked = scheduledMoment(day, time.hour, time.minute, bounds);
   if ('refusedKey' in picked) AppSnackbar.error(tr(picked.refusedKey));
-  else state.delivery.setScheduledAt(picked.moment);
+  else state.delivery.chooseScheduledTime(picked.moment);
 }
