@@ -27,7 +27,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     placing: () => state.placing,
     recoveringChanged: (on) => state.setRecovering(on),
     loadPendingCards: () => state.loadPendingCards(),
-    resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
+    resumeCheckout: (key, { cancel }) => StripeService.to.resumeCheckout(key, { cancel }),
     acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
     forgetStoreKey: (storeId) => run.keys.delete(storeId),
     confirm: (entry, close) =>
