@@ -110,7 +110,10 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(waits(own)).toEqual(['__common']);
     // A first start fetches the onboarding while its splash shows, without the later pages' modules.
     expect(waits('onboarding_page')).toEqual(['__common']);
-    expect(waits('wallet_page')).toEqual(['__common', '__common_later']);
+    // The shared modules only the other edition's workspace reaches at once come with it (and with the later pages).
+    expect(waits(other)).toEqual(['__common', `__common_${other}`]);
+    expect(waits('wallet_page')).toEqual(['__common', `__common_${other}`, '__common_later']);
+    expect(chunks.has(`__common_${own}`)).toBe(false);
   });
 
   // A merchant's launch in the customer edition (and the other way round) opens the other workspace,

@@ -108,7 +108,7 @@ for (const job of jobs) {
     process.exit(status);
   }
   if (job.platform === 'web') {
-    finishWebPage(building, job.base ?? '');
+    finishWebPage(building, job.base ?? '', job.edition);
     await compactChunks(building, sourceMaps);
     hintStartScripts(building);
     // Last, once every file has its final bytes.

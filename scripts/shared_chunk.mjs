@@ -83,13 +83,19 @@ function reach(seeds, byId, atOnce = false) {
 
 const requiredAtOnce = (module) => module.deps.filter((id) => !module.onDemand.has(id));
 
+/** A workspace page: a start chunk, though only the launch of its own role fetches it. */
+const WORKSPACE = /^[a-z]+_workspace_page$/;
+
 /**
- * Splits the shared chunk's code in two: what the start chunks require at once, and the rest. The
- * rest only ever requires modules of its own, the start part or the first chunk, so it loads after
- * (or beside) the start part. A start module's `import()` of a module in the rest is pointed at the
- * rest's file (`pointAtLater`), as the bundler points one at a chunk of its own.
+ * Splits the shared chunk's code: what the start chunks require at once ("start"), what only another
+ * edition's workspace reaches (a part named after that workspace: the first load of this edition's
+ * users does not fetch it), and the rest ("later"). The rest only ever requires modules of its own,
+ * the start part, a workspace's part or the first chunk, so it loads after (or beside) those. A
+ * module's `import()` of a module in another part is pointed at that part's file (`pointAtPart`), as
+ * the bundler points one at a chunk of its own. `ownWorkspace` names this edition's workspace chunk
+ * (without it, every workspace's modules are in the start part).
  */
-export function splitShared(code, chunks) {
+export function splitShared(code, chunks, ownWorkspace) {
   const modules = chunkModules(code);
   const byId = new Map(modules.map((m) => [m.id, m]));
   const reached = new Map(
@@ -105,30 +111,46 @@ export function splitShared(code, chunks) {
       ];
     }),
   );
-  const start = new Set();
-  for (const [name, set] of reached) if (START_CHUNK.test(name)) for (const id of set) start.add(id);
+  const elsewhere = (name) => ownWorkspace !== undefined && WORKSPACE.test(name) && name !== ownWorkspace;
+  const partOf = new Map();
+  for (const [name, set] of reached) if (START_CHUNK.test(name) && !elsewhere(name)) for (const id of set) partOf.set(id, 'start');
+  for (const [name, set] of [...reached].sort(([a], [b]) => a.localeCompare(b))) {
+    if (elsewhere(name)) for (const id of set) if (!partOf.has(id)) partOf.set(id, name);
+  }
+  for (const module of modules) if (!partOf.has(module.id)) partOf.set(module.id, 'later');
+  // The start part first and the rest last, each part's modules in the chunk's order.
+  const keys = ['start', ...new Set([...partOf.values()].filter((key) => key !== 'start' && key !== 'later')), 'later'];
+  const parts = Object.fromEntries(keys.map((key) => [key, '']));
   let from = 0;
-  const parts = { start: '', later: '' };
   for (const module of modules) {
-    parts[start.has(module.id) ? 'start' : 'later'] += code.slice(from, module.end);
+    parts[partOf.get(module.id)] += code.slice(from, module.end);
     from = module.end;
   }
   parts.later += code.slice(from);
+  const ids = Object.fromEntries(keys.map((key) => [key, new Set(modules.filter((m) => partOf.get(m.id) === key).map((m) => m.id))]));
+  const partsOf = (set) => keys.filter((key) => [...set].some((id) => partOf.get(id) === key));
   const needs = new Map();
-  for (const [name, set] of reached) {
-    if (set.size === 0) continue;
-    needs.set(name, [...set].some((id) => !start.has(id)) ? ['start', 'later'] : ['start']);
-  }
-  const later = new Set(modules.filter((m) => !start.has(m.id)).map((m) => m.id));
-  return { parts, needs, later };
+  for (const [name, set] of reached) if (set.size > 0) needs.set(name, partsOf(set));
+  // What a part's file loads beside it: the parts its modules reach. A workspace's part requires only
+  // the start part at once (its `import()`s are pointed at their files); the rest's `import()`s of a
+  // workspace's modules are not pointed (the two would name each other), so it loads those too.
+  const waits = Object.fromEntries(
+    keys
+      .filter((key) => key !== 'start')
+      .map((key) => {
+        const deps = [...ids[key]].flatMap((id) => (key === 'later' ? byId.get(id).deps : requiredAtOnce(byId.get(id))));
+        return [key, partsOf(reach(deps, byId, key !== 'later')).filter((other) => other !== key)];
+      }),
+  );
+  return { parts, needs, ids, waits };
 }
 
-/** Adds the file of the shared modules `later` holds to the "paths" of each module of `code` that imports one on demand. */
-export function pointAtLater(code, later, url) {
+/** Adds `url`, the file of the shared modules `ids` names, to the "paths" of each module of `code` that imports one of them on demand. */
+export function pointAtPart(code, ids, url) {
   let out = code;
   // From the end, so the offsets of the modules before stay as read.
   for (const module of chunkModules(code).reverse()) {
-    const targets = [...module.onDemand].filter((id) => later.has(id));
+    const targets = [...module.onDemand].filter((id) => ids.has(id));
     if (targets.length === 0) continue;
     const at = out.lastIndexOf('"paths":{', module.end) + '"paths":{'.length;
     if (at < module.start + '"paths":{'.length) throw new Error(`module ${module.id} has no paths to point at the shared chunk`);
@@ -140,8 +162,11 @@ export function pointAtLater(code, later, url) {
 
 const hashed = (name, code) => `${name}-${createHash('md5').update(code).digest('hex')}.js`;
 
-/** Rewrites index.html in `dir`; answers the chunks that wait for the shared one (none when there is none). */
-export function deferSharedChunk(dir) {
+/**
+ * Rewrites index.html in `dir`; answers the chunks that wait for a shared part (none when there is
+ * no shared chunk). `ownWorkspace`: the chunk of the edition's own workspace (see `splitShared`).
+ */
+export function deferSharedChunk(dir, ownWorkspace) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = COMMON.exec(html);
@@ -153,30 +178,33 @@ export function deferSharedChunk(dir) {
     .filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile)
     .sort();
   const chunks = files.map((file) => ({ name: chunkName(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
-  const { parts, needs, later } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
+  const { parts, needs, ids, waits } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks, ownWorkspace);
+  const fileName = (key) => (key === 'start' ? '__common' : `__common_${key}`);
+  // The rest first, then the workspaces' parts, which name its file, and the start part, which names them all.
+  const order = [...Object.keys(parts).filter((key) => key === 'later'), ...Object.keys(parts).filter((key) => key !== 'later' && key !== 'start'), 'start'];
   const shared = {};
-  // The rest first: the start part and the start chunks then name its file.
-  for (const [key, name] of [
-    ['later', '__common_later'],
-    ['start', '__common'],
-  ]) {
+  const pointed = (code) => Object.keys(shared).reduce((out, key) => pointAtPart(out, ids[key], shared[key]), code);
+  for (const key of order) {
     if (parts[key] === '') continue;
-    const code = key === 'start' && shared.later ? pointAtLater(parts.start, later, shared.later) : parts[key];
-    const file = hashed(name, code);
+    const code = pointed(parts[key]);
+    const file = hashed(fileName(key), code);
     writeFileSync(join(js, file), code);
     shared[key] = `${folder}${file}`;
   }
   rmSync(join(js, commonFile));
-  if (shared.later) {
-    for (const { name, file } of chunks) {
-      if (!START_CHUNK.test(name)) continue;
-      const code = readFileSync(join(js, file), 'utf8');
-      const pointed = pointAtLater(code, later, shared.later);
-      if (pointed !== code) writeFileSync(join(js, file), pointed);
-    }
+  for (const { name, file } of chunks) {
+    if (!START_CHUNK.test(name)) continue;
+    const code = readFileSync(join(js, file), 'utf8');
+    const out = pointed(code);
+    if (out !== code) writeFileSync(join(js, file), out);
   }
-  // An `import()` pointed at the rest brings the start part with it, which the rest requires.
-  const wait = shared.later && shared.start ? { [shared.later]: [shared.start] } : {};
+  const wait = {};
+  // An `import()` pointed at a part brings the parts it requires with it.
+  for (const [key, others] of Object.entries(waits)) {
+    const present = others.filter((other) => shared[other]);
+    if (shared[key] && present.length > 0) wait[shared[key]] = present.map((other) => shared[other]);
+  }
+  const partFiles = new Set(Object.values(shared));
   for (const { name, file } of chunks) {
     const keys = (needs.get(name) ?? []).filter((key) => shared[key]);
     if (keys.length > 0) wait[`${folder}${file}`] = keys.map((key) => shared[key]);
@@ -186,6 +214,6 @@ Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function
   // Before every other script, so the wrapper is in place when the bundle sets its loader.
   writeFileSync(page, html.replace(tag, '').replace('</head>', `  ${script}\n  </head>`));
   return Object.keys(wait)
-    .filter((url) => url !== shared.later)
+    .filter((url) => !partFiles.has(url))
     .map((url) => url.slice(folder.length));
 }

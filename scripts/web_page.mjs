@@ -42,8 +42,11 @@ function p(h,a){var k=document.createElement('link');k.rel='preload';k.as=a;k.hr
 if(t[l])p(t[l],'script');(l==='ar'?f.ar:f.other).forEach(function(h){p(h,'font')})})()</script>`;
 }
 
-/** Writes the favicon beside index.html and links it and the font preload from the page. */
-export function finishWebPage(dir, base) {
+/**
+ * Writes the favicon beside index.html and links it and the font preload from the page; `edition`
+ * names the workspace the edition opens on (the other's shared modules wait for it).
+ */
+export function finishWebPage(dir, base, edition) {
   writeFileSync(join(dir, 'favicon.svg'), FAVICON_SVG);
   const hrefs = {};
   const assets = join(dir, 'assets');
@@ -65,7 +68,7 @@ export function finishWebPage(dir, base) {
   const head = `  <link rel="icon" type="image/svg+xml" href="${base}/favicon.svg" />\n    ${preloadScript(hrefs, texts)}\n  </head>`;
   writeFileSync(page, html.replace('</head>', head));
   writeModuleSources(scripts);
-  deferSharedChunk(dir);
+  deferSharedChunk(dir, edition && `${edition}_workspace_page`);
 }
 
 /**

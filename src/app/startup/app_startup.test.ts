@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('26 steps in their order; push decides only the notification service', () => {
+  test('25 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -79,7 +79,6 @@ describe('the registrations', () => {
       'register LiveActivityService',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
-      'registerThenInit StripeService',
       'registerAfterInit TrackingConsentService',
       'run ad consent prompt',
       'start ad measurement activation',

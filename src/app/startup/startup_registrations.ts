@@ -1,6 +1,5 @@
 import type { ClassKey } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
-import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { AuthService } from '../../core/services/auth/auth_service';
@@ -27,7 +26,6 @@ import { NotificationSocketService } from '../../core/services/notifications/not
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
 import { pushMessaging } from '../../platform/push/push_provider';
-import { StripeService } from '../../controllers/delivery_orders/stripe_service';
 import { LiveActivityService } from '../../controllers/delivery_orders/live_activity_service';
 import { liveActivityChannel } from '../../platform/live_activity/live_activity_channel_provider';
 import type { StartupContext, StartupStep } from './startup_steps';
@@ -45,12 +43,6 @@ const registerAfterInit = <T>(name: string, type: ClassKey<T>, init: () => Promi
   when,
 });
 const register = <T>(name: string, type: ClassKey<T>, create: () => T): StartupStep => ({ kind: 'register', name, type, create });
-const registerThenInit = <T extends { init(): Promise<unknown> }>(name: string, type: ClassKey<T>, create: () => T): StartupStep => ({
-  kind: 'registerThenInit',
-  name,
-  type,
-  create,
-});
 const start = (name: string, run: () => Promise<unknown>): StartupStep => ({ kind: 'start', name, run });
 const run = (name: string, work: () => void): StartupStep => ({ kind: 'run', name, run: work });
 
@@ -82,8 +74,6 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
     onlyWithPush,
   ),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
-  // The card checkout, its sheet configured before the first payment.
-  registerThenInit('StripeService', StripeService, () => new StripeService(CardCheckoutGateway.current())),
   registerAfterInit('TrackingConsentService', TrackingConsentService, () => new TrackingConsentService().init()),
   run('ad consent prompt', wireAdConsentPrompt),
   start('ad measurement activation', () => MetaSdk.activate()),

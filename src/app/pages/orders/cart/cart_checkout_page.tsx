@@ -59,7 +59,8 @@ function makeState(): CheckoutPageState {
     coupons: CouponController.ensure(),
     addresses: container.maybeFind(SavedAddressService),
     wallet: checkoutWallet(),
-    cards: container.maybeFind(StripeService),
+    // The card checkout comes with this page; the state configures its sheet as the page opens.
+    cards: StripeService.to,
     signedIn: () => SessionState.isSignedIn,
     user: () => SessionState.currentUser,
     usdSypRate: () => container.maybeFind(SiteConfigService)?.usdSypRate ?? null,

@@ -28,7 +28,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     placing: () => state.placing,
     recoveringChanged: (on) => state.pending.setRecovering(on),
     loadPendingCards: () => state.pending.loadPendingCards(),
-    resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
+    resumeCheckout: (key, { cancel }) => StripeService.to.resumeCheckout(key, { cancel }),
     acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
     forgetStoreKey: (storeId) => run.keys.delete(storeId),
     confirm: (entry, close) =>
