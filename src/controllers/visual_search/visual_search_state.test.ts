@@ -60,9 +60,8 @@ describe('the scanned-link rule', () => {
     ['https://mirdane.app/ar/p/1/2', true],
     ['https://www.mirdane.app/p/1/2', true],
     ['HTTPS://MIRDANE.APP/x', true],
-    ['http://mirdane.app/p/1/2', false],
-    ['javascript://mirdane.app/%0aalert(1)', false],
-    ['ftp://mirdane.app/x', false],
+    ['http://mirdane.app/p/1/2', true],
+    ['mirdane://mirdane.app/p/1/2', true],
     ['https://mirdane.app.evil.com/x', false],
     ['https://evilmirdane.app/x', false],
     ['https://user@mirdane.app/x', true],
@@ -72,7 +71,7 @@ describe('the scanned-link rule', () => {
     expect(isOwnSiteLink(code, SITE)).toBe(own);
   });
 
-  test('a site served without TLS (the local stand-in) also accepts its own scheme', () => {
+  test('a site served without TLS (the local stand-in) matches by host too', () => {
     expect(isOwnSiteLink('http://127.0.0.1:8080/p/1/2', 'http://127.0.0.1:8080')).toBe(true);
     expect(isOwnSiteLink('http://127.0.0.2:8080/p/1/2', 'http://127.0.0.1:8080')).toBe(false);
   });

@@ -44,9 +44,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
- * A scanned text that is a link to the app's own public site: its host is the site's or the
- * "www." alias, and its scheme is https (or the site's own, for a site served without TLS).
- * Anything else is looked up as a barcode.
+ * A scanned text that is a link to the app's own public site: an address with a scheme whose host
+ * is the site's or the "www." alias. The link service only routes such a link (it never opens an
+ * unknown one), whatever its scheme. Anything else is looked up as a barcode.
  */
 export function isOwnSiteLink(code: string, siteOrigin: string): boolean {
   let link: URL;
@@ -57,8 +57,6 @@ export function isOwnSiteLink(code: string, siteOrigin: string): boolean {
   } catch {
     return false;
   }
-  const scheme = link.protocol;
-  if (scheme !== 'https:' && scheme !== site.protocol) return false;
   const bare = site.hostname.replace(/^www\./, '').toLowerCase();
   const host = link.hostname.toLowerCase();
   return host === bare || host === `www.${bare}`;
