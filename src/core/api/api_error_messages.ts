@@ -1,5 +1,7 @@
 import { translator } from '../translations/translator';
-import { AccountNotVerifiedException, ApiException, ApiTimeoutException, NetworkException, RateLimitException } from './api_exceptions';
+import { AccountNotVerifiedException, ApiException, ApiMessages, ApiTimeoutException, NetworkException, RateLimitException } from './api_exceptions';
+
+const CLIENT_MESSAGES: ReadonlySet<string> = new Set(Object.values(ApiMessages));
 
 const PREFIX = 'api_err_';
 
@@ -46,6 +48,16 @@ export class ApiErrorMessages {
     if (e instanceof NetworkException) return translator.tr('api_err_network');
     if (e instanceof ApiTimeoutException) return translator.tr('api_err_timeout');
     return translator.tr('error_unknown');
+  }
+
+  /**
+   * The server's own words for a failure, for the few places that show them; null when the answer
+   * carried none and the client filled in the code or a message of its own.
+   */
+  static serverWords(e: ApiException): string | null {
+    const words = (e.message ?? '').trim();
+    if (words === '' || words === e.code || CLIENT_MESSAGES.has(words)) return null;
+    return words;
   }
 
   /** The text for a server code the tables know; null for any other text. */

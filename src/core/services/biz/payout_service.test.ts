@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/api_client';
-import { ApiException } from '../../api/api_exceptions';
+import { ApiException, ApiMessages } from '../../api/api_exceptions';
 import { inLocale } from '../../../testing/in_locale';
 import { translator } from '../../translations/translator';
 import { PayoutAccount, PayoutState, StoreDues, StoreDuesService, payoutLast4, payoutPayload, validatePayout } from './payout_service';
@@ -121,17 +121,20 @@ describe('store dues', () => {
   });
 
   it.each([
-    ['ar', 'رقم العملية مكرر', 'رقم العملية مكرر'],
-    ['en', 'رقم العملية مكرر', null],
-  ])('in %s a refusal reads its message', async (lang, serverText, expected) => {
+    // [language, the exception's message, its code, the text shown (null: not the message)]
+    ['ar', 'رقم العملية مكرر', 'DUPLICATE_REFERENCE', 'رقم العملية مكرر'],
+    ['en', 'رقم العملية مكرر', 'DUPLICATE_REFERENCE', null],
+    ['ar', 'SOMETHING_ODD', 'SOMETHING_ODD', null],
+    ['ar', ApiMessages.serverErrorTryLater, null, null],
+  ])('in %s a refusal reading "%s" shows the server\'s own words only in Arabic', async (lang, serverText, code, expected) => {
     const saved = translator.locale;
     translator.setLocale(lang);
     try {
-      const error = new ApiException(serverText, { code: 'DUPLICATE_REFERENCE', statusCode: 422, details: { field: 'reference' } });
+      const error = new ApiException(serverText, { code, statusCode: 422, details: { field: 'reference' } });
       const result = await StoreDuesService.submit({ accountId: 1, currency: 'SYP', amount: '1', reference: 'r', receiptPath: 'p' }, api(jest.fn(async () => Promise.reject(error))));
-      expect([result.ok, result.code, result.field]).toEqual([false, 'DUPLICATE_REFERENCE', 'reference']);
+      expect([result.ok, result.code, result.field]).toEqual([false, code, 'reference']);
       if (expected) expect(result.message).toBe(expected);
-      else expect(result.message).not.toBe(serverText);
+      else expect([result.message === serverText, (result.message ?? '').length > 0]).toEqual([false, true]);
     } finally {
       translator.setLocale(saved);
     }

@@ -285,12 +285,12 @@ export const StoreDuesService = {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       const field = e.details?.field;
-      const server = (e.message ?? '').trim();
+      const server = ApiErrorMessages.serverWords(e);
       return {
         ok: false,
         code: e.code,
         field: field === undefined || field === null ? null : String(field),
-        message: currentLang() === 'ar' && server ? server : ApiErrorMessages.localize(e),
+        message: currentLang() === 'ar' && server !== null ? server : ApiErrorMessages.localize(e),
       };
     }
   },

@@ -6,6 +6,8 @@ import { PaymentMethod, PaymentProofField } from '../../../../core/models/paymen
 import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { appBrightness } from '../../../../core/theme/app_brightness';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { money, plainAmount } from '../../../../core/utils/money';
@@ -24,7 +26,10 @@ import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form
 import { ChoiceChip } from '../shipping/shipping_views';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const AMBER = '#8A6A12';
+/** The owed amber; the light amber on a dark card, where the deep one is too dim. */
+function amber(): string {
+  return appBrightness.isDark ? FixedColors.warningAmber : '#8A6A12';
+}
 
 /** Amounts mix currency signs with digits: they start on the page's own side, whatever their first letter. */
 function along(): { textAlign: 'left' | 'right' } {
@@ -74,7 +79,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
       ) : null}
       <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), along()]}>{tr('store_dues_pay_amount', { amount: money(cur.payable, { currency: cur.currency }) })}</AppText>
       {!account ? (
-        <AppText testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
+        <AppText testID="dues-no-account" style={AppTextStyles.bodyMedium(amber())}>
           {tr('store_dues_no_account')}
         </AppText>
       ) : (
@@ -108,7 +113,7 @@ function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('store_dues_remaining')}</AppText>
-      <MoneyText split amount={row.due} currency={row.currency} style={AppTextStyles.h3(row.due > 0 ? AMBER : GREEN)} />
+      <MoneyText split amount={row.due} currency={row.currency} style={AppTextStyles.h3(row.due > 0 ? amber() : GREEN)} />
       {row.pending > 0 ? (
         <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), along()]}>{tr('store_dues_pending_review', { amount: money(row.pending, { currency: row.currency }) })}</AppText>
       ) : null}
