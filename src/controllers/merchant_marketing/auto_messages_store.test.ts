@@ -92,6 +92,26 @@ describe('AutoMessagesStore', () => {
     store.close();
   });
 
+  test('a refused signature stays as typed and keeps the retry offered through later saves, until it goes through', async () => {
+    const { store, backend } = await started(new FakeMessagesBackend({ data: { signature: { ar: 'قديم', en: 'Old' } }, ready: false }));
+    store.typeSignature('جديد', 'New');
+    expect(store.flush()).toBe(true);
+    backend.fail(0);
+    await waitFor(() => store.saveState === 'failed');
+    expect([store.signatureAr, store.signatureEn]).toEqual(['جديد', 'New']);
+    store.setEvent('welcome', new MessageEventSetting(true));
+    await waitFor(() => backend.saves.length === 2);
+    backend.ok(1);
+    await waitFor(() => store.saveState !== 'saving');
+    expect([store.saveState, backend.stored.signature]).toEqual(['failed', { ar: 'قديم', en: 'Old' }]);
+    store.retry();
+    await waitFor(() => backend.saves.length === 3);
+    expect(backend.saves[2]!.body).toEqual({ signature: { ar: 'جديد', en: 'New' } });
+    backend.ok(2);
+    await waitFor(() => store.saveState === 'saved');
+    store.close();
+  });
+
   test('a refused change replaced by a later one of the same event does not undo it', async () => {
     const { store, backend } = await started();
     store.setEvent('welcome', new MessageEventSetting(false));

@@ -40,6 +40,8 @@ export class AutoMessagesStore {
   saveState: SaveState = 'idle';
   /** The change that failed last, resent by `retry`; dropped once a later save goes through. */
   failed: Patch | null = null;
+  /** The signatures as typed have not reached the server: the retry stays offered until they do. */
+  signatureUnsaved = false;
   signatureAr = '';
   signatureEn = '';
 
@@ -131,8 +133,15 @@ export class AutoMessagesStore {
   }
 
   retry(): void {
+    if (!this.state) return;
     const patch = this.failed;
-    if (!patch || !this.state) return;
+    if (this.signatureUnsaved && (!patch || patch.key === 'signature')) {
+      // The signatures as they stand in the fields now, not as they stood when the save failed.
+      this.failed = null;
+      this.sendSignature();
+      return;
+    }
+    if (!patch) return;
     this.failed = null;
     this.push(patch);
   }
@@ -174,8 +183,10 @@ export class AutoMessagesStore {
       if (saved.ok && saved.value) {
         const settings = saved.value;
         runInAction(() => {
-          // Its change was taken back on screen, so after a later success all that is shown is saved.
+          // Its change was taken back on screen, so after a later success all that is shown is saved,
+          // but for signatures still in the fields as typed: they wait for a save of their own.
           this.failed = null;
+          if (patch.key === 'signature') this.signatureUnsaved = false;
           if (!this.state || this.closed) return;
           // The server's copy, but the signatures as typed and the changes still waiting to go.
           const shown = this.queue.reduce((s, waiting) => waiting.apply(s), settings.withSignature(this.signatureAr, this.signatureEn));
@@ -185,18 +196,14 @@ export class AutoMessagesStore {
         this.onFailure(saved.message ?? '');
         runInAction(() => {
           this.failed = patch;
-          if (this.state && patch.stillShown(this.state.settings)) {
-            this.state = this.state.copyWith(patch.restore(this.state.settings));
-            if (patch.key === 'signature') {
-              this.signatureAr = this.state.settings.signatureAr;
-              this.signatureEn = this.state.settings.signatureEn;
-            }
-          }
+          // The fields keep what was typed, and so does this store: the next keystroke or the retry sends it.
+          if (patch.key === 'signature') this.signatureUnsaved = true;
+          if (this.state && patch.stillShown(this.state.settings)) this.state = this.state.copyWith(patch.restore(this.state.settings));
         });
       }
     }
     this.running = false;
-    runInAction(() => (this.saveState = this.failed ? 'failed' : 'saved'));
+    runInAction(() => (this.saveState = this.failed || this.signatureUnsaved ? 'failed' : 'saved'));
   }
 
   private stopTimer(): void {
