@@ -21,7 +21,7 @@ import { maybeShowVerificationRequired } from './verification/verification_requi
 import { LiveActivityService } from './delivery_orders/live_activity_service';
 import { NotificationController } from './notifications/notification_controller';
 import { LatestRequest } from '../core/utils/latest_request';
-import { onDemandModule } from '../core/widgets/on_demand';
+import { onDemandModule } from '../core/utils/on_demand_module';
 import type { SignInFlows } from './auth/sign_in_flows';
 
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */

@@ -5,7 +5,7 @@ import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { ProductPageGateway } from '../core/services/product_page_gateway';
 import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import { onDemandModule } from '../core/widgets/on_demand';
+import { onDemandModule } from '../core/utils/on_demand_module';
 import { accountIdentityOf, currentAccountRecord, journalIdentityOf } from './delivery_orders/account_identity';
 import { unexpected } from './delivery_orders/action_result';
 import { CartEdits } from './delivery_orders/cart_edits';

@@ -1,4 +1,4 @@
-import type { OnDemandModule } from '../widgets/on_demand';
+import type { OnDemandModule } from './on_demand_module';
 import { debugLog } from './debug_log';
 
 interface Waiting<M> {

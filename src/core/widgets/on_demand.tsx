@@ -1,48 +1,15 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadCurrentLanguageTexts } from '../translations/language_texts';
 import { tr } from '../translations/translator';
-import { debugLog } from '../utils/debug_log';
+import type { OnDemandModule } from '../utils/on_demand_module';
 import { AppColors } from '../theme/app_colors';
 import { AppErrorWidget } from './app_error_widget';
 import { AppLoading } from './app_loading';
 import { dialogStore } from './dialog_store';
 import { themedStyles } from '../theme/themed_styles';
 
-/**
- * A module the start does not carry: a sheet or screen fetched the first time it opens. On the web
- * the loader is a chunk of its own; on the phone the chunks are inlined and the module arrives on
- * the next tick. It comes with the whole text table of the current language, since the start table
- * holds only the texts the start shows (scripts/start_text_keys.ts ends the start at each loader).
- */
-export interface OnDemandModule<M> {
-  /** The module once it has arrived. */
-  readonly loaded: M | null;
-  /** Fetches it once; a failure is forgotten, so the next call asks the network again. */
-  load(): Promise<M>;
-}
-
-export function onDemandModule<M>(load: () => Promise<M>, name: string): OnDemandModule<M> {
-  let loaded: M | null = null;
-  let pending: Promise<M> | null = null;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load() {
-      pending ??= Promise.all([load(), loadCurrentLanguageTexts()]).then(
-        ([module]) => (loaded = module),
-        (error: unknown) => {
-          pending = null;
-          debugLog(`[OnDemand] ${name} did not load: ${String(error)}`);
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
+export { type OnDemandModule, onDemandModule } from '../utils/on_demand_module';
 
 /**
  * Runs `open` with the module: at once when it is in; otherwise over the app's loader, which turns
