@@ -1,7 +1,7 @@
 import type { UserCoupon } from '../../core/models/coupon_model';
 import { tr, translator } from '../../core/translations/translator';
 import { Formatters } from '../../core/utils/formatters';
-import { money } from '../../core/utils/order_currency';
+import { money } from '../../core/utils/money';
 
 /** How many wallet coupons the cart's row shows; the rest are in the full picker. */
 export const CART_ROW_COUPONS = 6;

@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../core/utils/order_currency';
+import { money } from '../../../../core/utils/money';
 import type { VideoStory } from '../../../../core/models/video_story';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
