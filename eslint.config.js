@@ -10,6 +10,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.webcheck.tsx', '**/*_fakes
 const THROUGH_SERVICES = [
   { regex: '(^|/)api/api_client[^/]*$', message: 'Pages and widgets reach the backend through a service.' },
   { regex: '(^|/)api/pipeline/(http|fetch_transport)$', message: 'Pages and widgets reach the backend through a service.' },
+  { regex: '(^|/)services/maps_proxy_service$', message: 'Pages and widgets reach the maps proxy through its gateway (core/services/maps_lookup_gateway).' },
   { regex: '(^|/)platform/(kv_store|secure_store)/', message: 'Pages and widgets keep data through a service.' },
   {
     regex: '^(expo($|[-/])|react-native-mmkv$|react-native-maps($|/)|@react-native-community/|@react-native-firebase/|@react-native-google-signin/|@stripe/)',
