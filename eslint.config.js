@@ -10,6 +10,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.webcheck.tsx', '**/*_fakes
 const THROUGH_SERVICES = [
   { regex: '(^|/)api/api_client[^/]*$', message: 'Pages and widgets reach the backend through a service.' },
   { regex: '(^|/)api/pipeline/(http|fetch_transport)$', message: 'Pages and widgets reach the backend through a service.' },
+  { regex: '(^|/)services/maps_proxy_service$', message: 'Pages and widgets reach the maps proxy through its gateway (core/services/maps_lookup_gateway).' },
   { regex: '(^|/)platform/(kv_store|secure_store)/', message: 'Pages and widgets keep data through a service.' },
   {
     regex: '^(expo($|[-/])|react-native-mmkv$|react-native-maps($|/)|@react-native-community/|@react-native-firebase/|@react-native-google-signin/|@stripe/)',
@@ -97,6 +98,22 @@ function layerRules() {
   ];
 }
 
+// A service keeps the client to itself: none hands it out for others to call (returns it, or a Pick of it).
+const CLIENT_TYPE = 'TSTypeReference > Identifier[name=/^(ApiClient|ApiTransport)$/]';
+const CLIENT_MESSAGE = 'A service calls the API client itself and returns typed records: it never hands the client out.';
+const KEEPS_CLIENT = {
+  files: ['src/core/services/**'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ExportNamedDeclaration > FunctionDeclaration > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+      { selector: `ExportNamedDeclaration VariableDeclarator > ArrowFunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+      { selector: `MethodDefinition[accessibility!=/^(private|protected)$/] > FunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+    ],
+  },
+};
+
 // Pages and controllers see records with the app's names: the server's snake_case fields and "…Syp"
 // amounts are read and written by the gateways and models.
 const WIRE_NAME = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
@@ -132,6 +149,7 @@ module.exports = defineConfig([
   ...layerRules(),
   layerOrder(),
   WIRE_NAMES,
+  KEEPS_CLIENT,
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],
     rules: { 'no-console': 'off' },

@@ -1,22 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../api/api_endpoints';
 import { SyriaLocations } from '../../data/syria_locations';
 import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { arabicContains } from '../../utils/arabic_normalize';
 import { toInt, valueAt } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
-import { pickerApi } from '../../services/picker_lookup_service';
+import { PlaceLookupGateway } from '../../services/place_lookup_gateway';
 import { TextController } from '../form/text_controller';
 import { operatingCountryCode } from './picker_context';
-import { confirmSelection, copyRecords, hasChildren, organizeLocations, type PlaceRecord, searchResultRecord, subLocationsOf } from './place_records';
+import { confirmSelection, hasChildren, organizeLocations, type PlaceRecord, searchResultRecord, subLocationsOf } from './place_records';
 
 export type PickerLevel = 1 | 2 | 3;
 
 const SEARCH_DELAY_MS = 400;
 const SEARCH_MIN_LENGTH = 2;
-const SEARCH_LIMIT = '15';
+const SEARCH_LIMIT = 15;
 
 export interface LocationPickerCallbacks {
   /** A place was chosen; the record is the picker's result. */
@@ -50,7 +49,10 @@ export class LocationPickerController {
   private readonly places = new LatestRequest();
   private readonly searches = new LatestRequest();
 
-  constructor(private readonly callbacks: LocationPickerCallbacks) {
+  constructor(
+    private readonly callbacks: LocationPickerCallbacks,
+    private readonly lookups = new PlaceLookupGateway(),
+  ) {
     makeObservable<LocationPickerController, 'organize' | 'emptySearch'>(this, {
       level: observable,
       selectedGovernorate: observable.ref,
@@ -81,8 +83,7 @@ export class LocationPickerController {
     const code = operatingCountryCode();
     let list: PlaceRecord[] | null = null;
     try {
-      const answer = await pickerApi().get(ApiEndpoints.statesByCountry(code));
-      list = copyRecords(valueAt(answer, 'data'));
+      list = await this.lookups.governorates(code);
     } catch {
       list = null;
     }
@@ -112,8 +113,7 @@ export class LocationPickerController {
     // An id that is not an integer names no place list; it falls back like a failed request.
     if (id !== null) {
       try {
-        const answer = await pickerApi().get(ApiEndpoints.citiesByState(String(id)));
-        list = copyRecords(valueAt(answer, 'data'));
+        list = await this.lookups.placesOf(id);
       } catch {
         list = null;
       }
@@ -183,10 +183,7 @@ export class LocationPickerController {
     const run = this.searches.start();
     runInAction(() => (this.isSearchLoading = true));
     try {
-      const answer = await pickerApi().get(ApiEndpoints.locationsSearch, {
-        queryParameters: { q: query, country: operatingCountryCode(), limit: SEARCH_LIMIT },
-      });
-      const results = copyRecords(valueAt(answer, 'data'));
+      const results = await this.lookups.search(query, operatingCountryCode(), SEARCH_LIMIT);
       if (results && !this.closed && this.searches.isLatest(run)) runInAction(() => (this.searchResults = results));
     } catch {
       // The earlier results stay.

@@ -4,15 +4,13 @@ import { container } from '../../../platform/container';
 import { isGranted } from '../../../platform/location/device_location';
 import { deviceLocation } from '../../../platform/location/device_location_provider';
 import type { MapCamera, MapController, MapMarker, MapPoint } from '../../../platform/map_view/map_view';
-import { ApiEndpoints } from '../../api/api_endpoints';
-import { decimal } from '../../api/endpoints/path_parts';
-import { isJsonObject, type JsonObject, valueAt } from '../../utils/json_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
 import { LocationService } from '../../services/location_service';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
-import { mapsProxyGet } from '../../services/maps_proxy_service';
+import { MapsLookupGateway } from '../../services/maps_lookup_gateway';
 import { FocusNode } from '../form/focus_node';
 import { TextController } from '../form/text_controller';
 import { extractLocationFromPlaceDetails, mapCoordinate, type PickerPlacemark, placeFromPlacemark } from './place_details';
@@ -59,6 +57,7 @@ export class MapLocationPickerController {
   private map: MapController | null = null;
   private closed = false;
   private readonly lookup = new LatestRequest();
+  private readonly maps = new MapsLookupGateway();
 
   constructor(args: MapLocationPickerArgs = {}) {
     const start = startingPoint(args);
@@ -124,14 +123,8 @@ export class MapLocationPickerController {
 
   private async reverseGeocodeViaApi(point: MapPoint, run: number): Promise<void> {
     try {
-      const answer = await mapsProxyGet(ApiEndpoints.mapsGeocode, {
-        latlng: `${decimal(point.latitude)},${decimal(point.longitude)}`,
-        lang: 'ar',
-      });
-      if (!answer.success || !isJsonObject(answer.data)) return;
-      const formatted = valueAt(answer.data, 'formattedAddress');
-      if (formatted === null || formatted === undefined) return;
-      if (this.isCurrent(run)) this.showPlace(extractLocationFromPlaceDetails(answer.data));
+      const details = await this.maps.reverseGeocode(point.latitude, point.longitude);
+      if (details && this.isCurrent(run)) this.showPlace(extractLocationFromPlaceDetails(details));
     } catch (error) {
       debugLog(`[MapLocationPicker] Reverse geocode failed: ${String(error)}`);
     }

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../api/api_endpoints';
-import { readString, textForm, toInt, isJsonObject, valueAt } from '../../utils/json_readers';
+import { readString, toInt, valueAt } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
-import { pickerApi } from '../../services/picker_lookup_service';
+import { MarketLookupGateway } from '../../services/place_lookup_gateway';
 import { TextController } from '../form/text_controller';
 import { MarketMembership } from './market_membership';
-import { copyRecords, type PlaceRecord } from './place_records';
+import { type PlaceRecord } from './place_records';
 
 const MARKET_LIST_LIMIT = 60;
 const SUGGEST_MIN_LENGTH = 3;
@@ -41,6 +40,7 @@ export class MarketPickerController {
   constructor(
     private value: MarketMembership,
     private onChanged: (value: MarketMembership) => void,
+    private readonly lookups = new MarketLookupGateway(),
   ) {
     this.inside = value.marketId !== null;
     this.unit = new TextController(value.unit ?? '');
@@ -102,10 +102,7 @@ export class MarketPickerController {
     runInAction(() => (this.loadingSections = true));
     let sections: string[] = [];
     try {
-      const answer = await pickerApi().get(ApiEndpoints.marketById(marketId));
-      const data = valueAt(answer, 'data');
-      const list = isJsonObject(data) ? valueAt(data, 'sections') : undefined;
-      if (Array.isArray(list)) sections = list.map((item) => textForm(item)).filter((name) => name !== '');
+      sections = await this.lookups.sections(marketId);
     } catch {
       sections = [];
     }
@@ -135,6 +132,7 @@ export class MarketSheetController {
   constructor(
     private readonly cityId: number | null,
     private readonly onPicked: (record: PlaceRecord) => void,
+    private readonly lookups = new MarketLookupGateway(),
   ) {
     makeObservable(this, { markets: observable.ref, isLoading: observable, suggesting: observable });
   }
@@ -151,14 +149,9 @@ export class MarketSheetController {
   async load(): Promise<void> {
     const run = this.listRequest.start();
     runInAction(() => (this.isLoading = true));
-    const query: Record<string, string | number> = { limit: MARKET_LIST_LIMIT };
-    if (this.cityId !== null) query.cityId = this.cityId;
-    const q = this.search.text.trim();
-    if (q !== '') query.q = q;
     let markets: PlaceRecord[] = [];
     try {
-      const answer = await pickerApi().get(ApiEndpoints.markets, { queryParameters: query });
-      markets = copyRecords(valueAt(answer, 'data')) ?? [];
+      markets = await this.lookups.markets({ cityId: this.cityId, text: this.search.text.trim(), limit: MARKET_LIST_LIMIT });
     } catch {
       markets = [];
     }
@@ -179,11 +172,8 @@ export class MarketSheetController {
     if (name.length < SUGGEST_MIN_LENGTH || this.suggesting) return;
     runInAction(() => (this.suggesting = true));
     try {
-      const body: Record<string, unknown> = { nameAr: name };
-      if (this.cityId !== null) body.cityId = this.cityId;
-      const answer = await pickerApi().post(ApiEndpoints.merchantMarketsSuggest, { data: body });
-      const data = valueAt(answer, 'data');
-      if (isJsonObject(data) && !this.closed) this.onPicked({ ...data });
+      const market = await this.lookups.suggest(name, this.cityId);
+      if (market && !this.closed) this.onPicked(market);
     } catch {
       // The sheet stays open with its button back.
     } finally {

@@ -1,9 +1,10 @@
 import type { AppLanguage } from '../../translations/area_texts';
 import { pickRefName } from '../../translations/locale_helper';
-import { readString, isJsonObject, textForm, textOrNull, valueAt } from '../../utils/json_readers';
+import { readString, textForm, textOrNull, valueAt } from '../../utils/json_readers';
 
-/** A place as the server sends it, or the result record a picker reports: text keys to JSON values. */
-export type PlaceRecord = Record<string, unknown>;
+import type { PlaceRecord } from '../../services/place_lookup_gateway';
+
+export type { PlaceRecord } from '../../services/place_lookup_gateway';
 
 /** The fields of a picker's result the forms use; each text as sent (stringified), null when absent. */
 export interface PickedPlace {
@@ -46,12 +47,6 @@ export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
     lng: number('_picked_lng'),
     ownPoint: ownLat !== null && ownLng !== null && Number.isFinite(ownLat) && Number.isFinite(ownLng) ? { lat: ownLat, lng: ownLng } : null,
   };
-}
-
-/** Copies of the objects of a list answer; anything that is not a list gives none. */
-export function copyRecords(data: unknown): PlaceRecord[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
 /** Ids compare by their text form, so 12 and "12" name the same place. */

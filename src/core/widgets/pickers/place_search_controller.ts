@@ -1,19 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../api/api_endpoints';
 import { debugLog } from '../../utils/debug_log';
-import { toDouble, isJsonObject, type JsonObject, valueAt } from '../../utils/json_readers';
-import { mapsProxyGet } from '../../services/maps_proxy_service';
+import { MapsLookupGateway, type PlacePrediction } from '../../services/maps_lookup_gateway';
 import type { FocusNode } from '../form/focus_node';
 import type { TextController } from '../form/text_controller';
 
-/** One suggestion of the place search. */
-export interface PlacePrediction {
-  readonly place_id: string | null;
-  readonly description: unknown;
-  readonly main_text: string;
-  readonly secondary_text: string;
-}
+export type { PlacePrediction } from '../../services/maps_lookup_gateway';
 
 export type PlacePicked = (latitude: number, longitude: number, details: Record<string, unknown>) => void;
 
@@ -28,25 +20,6 @@ export function newSessionToken(): string {
   const micros = Date.now() * 1000;
   const random = Math.floor(Math.random() * 2 ** 32);
   return micros.toString(36) + random.toString(36);
-}
-
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function predictionOf(json: unknown): PlacePrediction {
-  const item = isJsonObject(json) ? json : {};
-  return {
-    place_id: textOf(valueAt(item, 'placeId')),
-    description: valueAt(item, 'description'),
-    main_text: textOf(valueAt(item, 'mainText')) ?? '',
-    secondary_text: textOf(valueAt(item, 'secondaryText')) ?? '',
-  };
-}
-
-/** A coordinate of the details: a number, or a text holding one; anything else is 0. */
-function coordinateOf(value: unknown): number {
-  return toDouble(value) ?? 0;
 }
 
 export interface PlaceSearchOptions {
@@ -67,7 +40,10 @@ export class PlaceSearchController {
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(private readonly options: PlaceSearchOptions) {
+  constructor(
+    private readonly options: PlaceSearchOptions,
+    private readonly maps = new MapsLookupGateway(),
+  ) {
     makeObservable<PlaceSearchController, 'close'>(this, {
       predictions: observable.ref,
       open: observable,
@@ -127,19 +103,7 @@ export class PlaceSearchController {
     runInAction(() => (this.loading = true));
     let predictions: PlacePrediction[] = [];
     try {
-      const answer = await mapsProxyGet(ApiEndpoints.mapsAutocomplete, {
-        input: query,
-        lang: 'ar',
-        country: this.options.country,
-        sessiontoken: this.sessionToken,
-      });
-      if (answer.success) {
-        const data = answer.data;
-        if (data !== undefined && data !== null && !isJsonObject(data)) throw new Error('"data" is not an object');
-        const list = isJsonObject(data) ? valueAt(data, 'predictions') : undefined;
-        if (list !== undefined && list !== null && !Array.isArray(list)) throw new Error('"predictions" is not a list');
-        predictions = (list ?? []).map(predictionOf);
-      }
+      predictions = await this.maps.autocomplete(query, this.options.country, this.sessionToken);
     } catch {
       predictions = [];
     }
@@ -160,14 +124,9 @@ export class PlaceSearchController {
     });
     this.options.focus.unfocus();
     try {
-      const answer = await mapsProxyGet(ApiEndpoints.mapsPlace, { placeId, lang: 'ar', sessiontoken: this.sessionToken });
+      const place = await this.maps.placeDetails(placeId, this.sessionToken);
       this.sessionToken = newSessionToken();
-      if (!answer.success || !isJsonObject(answer.data)) return;
-      const details: JsonObject = answer.data;
-      const lat = valueAt(details, 'lat');
-      const lng = valueAt(details, 'lng');
-      if (lat === undefined || lat === null || lng === undefined || lng === null) return;
-      this.options.onPicked(coordinateOf(lat), coordinateOf(lng), { ...details });
+      if (place) this.options.onPicked(place.lat, place.lng, place.details);
     } catch (error) {
       debugLog(`[PlaceSearchField] place details failed: ${String(error)}`);
     }
