@@ -11,7 +11,7 @@
 // 350 KB gzip target is set on.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -85,10 +85,10 @@ export interface WebLoadFigures {
   median: Run;
 }
 
-/** A web root whose `customer/` is the given export folder. */
+/** A web root whose `customer/` is the given export folder (a relative one taken from the working folder). */
 function webRootFor(exportDir: string): string {
   const root = mkdtempSync(join(tmpdir(), 'web-load-'));
-  symlinkSync(exportDir, join(root, 'customer'), 'dir');
+  symlinkSync(resolve(exportDir), join(root, 'customer'), 'dir');
   return root;
 }
 

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { decodeSegment, encodeSegment } from './bundle_sizes.mjs';
-import { chunkModules } from './shared_chunk.mjs';
+import { chunkModules, chunkName } from './shared_chunk.mjs';
 import { MODULE_SOURCES } from './web_page.mjs';
 
 // The bundler's own terser.
@@ -23,6 +23,12 @@ const { minify } = createRequire(require.resolve('metro-minify-terser'))('terser
 const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
 const FORMAT = { ascii_only: false, quote_style: 3, wrap_iife: true, keep_quoted_props: true };
+
+// A script holding one character beyond Latin-1 is kept by the browser at two bytes a character, so
+// every script is written in ASCII (such characters escaped) but the text tables, which are mostly
+// such characters and would only grow.
+const TEXT_TABLE = /^(ar|en|tr)(_start)?$/;
+const formatOf = (file) => ({ ...FORMAT, ascii_only: !TEXT_TABLE.test(chunkName(file)) });
 
 /** A module's id and dependencies after its factory (`},id,[deps]);`), as the printer writes them. */
 const MODULE_END = /\},([\d.e+]+),(\[[\d.e+,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);/g;
@@ -130,7 +136,10 @@ export function orderModules(code, map, sourceOf) {
 export async function mangleScript(code, file, map = null) {
   const trailer = TRAILER.exec(code)?.[0] ?? '';
   const body = code.slice(0, code.length - trailer.length);
-  const out = await minify({ [file]: body }, { compress: false, mangle: { toplevel: false }, format: FORMAT, sourceMap: map ? { content: map, includeSources: Boolean(map.sourcesContent) } : false });
+  const out = await minify(
+    { [file]: body },
+    { compress: false, mangle: { toplevel: false }, format: formatOf(file), sourceMap: map ? { content: map, includeSources: Boolean(map.sourcesContent) } : false },
+  );
   const mangled = plainModuleEnds(out.code) + trailer;
   // The modules, their dependencies and what each imports on demand read the same after as before.
   if (shape(mangled) !== shape(code)) throw new Error(`renaming the locals of ${file} changed what its modules read as`);

@@ -2,7 +2,8 @@
 // of its scripts' functions spends much of its long tasks compiling. A script that opens with the
 // comment below has every function compiled as it streams in, off the main thread. Only the scripts
 // every start runs get it: the page's own, the shared chunk's start part and the start chunks; eager
-// code for the rest would only cost memory.
+// code for the rest would only cost memory. The hint costs about 1 MB of heap after the home; without
+// it the first view at 4× CPU took half as long again as the blank app's, so it stays.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -126,3 +126,37 @@ describe('compacting a web script', () => {
     expect(read.code.endsWith('\n//# sourceMappingURL=/_expo/static/js/web/x.js.map\n//# debugId=5536cf4c')).toBe(true);
   });
 });
+
+describe('the characters a compacted script is written in', () => {
+  // A text beyond Latin-1 makes the browser keep the whole script at two bytes a character.
+  const TEXT = 'مرحبا · Hoş geldiniz';
+  const chunk = `__d(function(g,r,i,a,m,e,d){"use strict";e.text=${JSON.stringify(TEXT)}},1,[]);\n__r(1);`;
+  const written = JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { compactScript } from ${JSON.stringify(join(SCRIPTS, 'compact_chunks.mjs'))};
+const chunk = ${JSON.stringify(chunk)};
+const out = {};
+for (const file of ['home_page-${'0'.repeat(32)}.js', 'ar_start-${'0'.repeat(32)}.js']) out[file.split('-')[0]] = (await compactScript(chunk, file, null, () => 'src/a.ts')).code;
+console.log(JSON.stringify(out));`,
+      ],
+      { encoding: 'utf8' },
+    ),
+  ) as Record<'home_page' | 'ar_start', string>;
+  const textOf = (code: string) => {
+    const exports: { text?: string } = {};
+    new Function('__d', '__r', code)(
+      (factory: (...args: unknown[]) => void) => factory({}, null, null, null, { exports }, exports, []),
+      () => undefined,
+    );
+    return exports.text;
+  };
+
+  test('is ASCII for a script, its texts escaped to the same values; a text table keeps its characters', () => {
+    expect([/^[\x00-\x7f]*$/.test(written.home_page), textOf(written.home_page)]).toEqual([true, TEXT]);
+    expect([written.ar_start.includes(TEXT), textOf(written.ar_start)]).toEqual([true, TEXT]);
+  });
+});

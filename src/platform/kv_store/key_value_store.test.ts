@@ -65,3 +65,69 @@ describe('key-value store', () => {
     expect(store.read('ok')).toBe('ar');
   });
 });
+
+/** A store that can read its disk back, as localStorage and mmkv can. */
+class RereadingStore extends RecordingStore {
+  reads = 0;
+  protected override fetch(key: string): string | null {
+    this.reads++;
+    return this.disk.get(key) ?? null;
+  }
+}
+
+describe('a long stored text stays on the disk only', () => {
+  const long = 'x'.repeat(20_000);
+  const memoryOf = (store: CachedKeyValueStore) => (store as unknown as { cache: Map<string, unknown> }).cache;
+
+  test('loaded at start, it is read back from the disk each time and leaves no copy in memory', () => {
+    const store = new RereadingStore({ home: JSON.stringify(long), lang: '"ar"' });
+    expect(memoryOf(store).has('home')).toBe(false);
+    expect([store.has('home'), store.keys().sort()]).toEqual([true, ['home', 'lang']]);
+    expect(store.read('home')).toBe(long);
+    expect(store.read('home')).toBe(long);
+    expect(store.reads).toBe(2);
+    expect(memoryOf(store).has('home')).toBe(false);
+    expect(store.read('lang')).toBe('ar');
+  });
+
+  test.each([
+    ['write', (store: CachedKeyValueStore, value: string) => store.write('home', value)],
+    ['writeJson', (store: CachedKeyValueStore, value: string) => store.writeJson('home', value, JSON.stringify(value))],
+    ['writeAll', (store: CachedKeyValueStore, value: string) => store.writeAll({ home: value })],
+  ])('after %s it is read from memory until saved, then from the disk', async (_, write) => {
+    const store = new RereadingStore({ home: JSON.stringify(long) });
+    const next = 'y'.repeat(20_000);
+    const saved = write(store, next);
+    expect(store.read('home')).toBe(next);
+    await saved;
+    expect(memoryOf(store).has('home')).toBe(false);
+    expect(store.read('home')).toBe(next);
+    expect(store.disk.get('home')).toBe(JSON.stringify(next));
+  });
+
+  test('a later write before the save keeps its own value; a removed text reads as absent', async () => {
+    const store = new RereadingStore();
+    const first = store.write('home', long);
+    const second = store.write('home', 'short');
+    await Promise.all([first, second]);
+    expect(store.read('home')).toBe('short');
+    await store.write('home', long);
+    await store.remove('home');
+    expect([store.has('home'), store.read('home'), store.keys()]).toEqual([false, undefined, []]);
+  });
+
+  test('a failed save keeps the text in memory, as for any value', async () => {
+    const store = new RereadingStore();
+    store['persist'] = () => {
+      throw new Error('disk full');
+    };
+    await expect(store.write('home', long)).rejects.toThrow('disk full');
+    expect(store.read('home')).toBe(long);
+    expect(store.reads).toBe(0);
+  });
+
+  test('a store that cannot read its disk back keeps long texts in memory', () => {
+    const store = new RecordingStore({ home: JSON.stringify(long) });
+    expect(memoryOf(store).get('home')).toBe(long);
+  });
+});

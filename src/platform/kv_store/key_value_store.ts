@@ -73,58 +73,88 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** A stored text as its value; a value written by an older build as plain text stays readable as text. */
+function parseStored(json: string): StoredValue {
+  try {
+    return JSON.parse(json) as StoredValue;
+  } catch {
+    return json;
+  }
+}
+
 /** Stored values are copied in and out so callers never share a mutable object with the store. */
 function clone(value: StoredValue): StoredValue {
   return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as StoredValue) : value;
 }
 
+/**
+ * A stored text at least this long (a cache that holds its own JSON text, say) stays on the disk
+ * only, read back from it on each read, instead of sitting in memory after its reader has used it.
+ */
+const DISK_ONLY_CHARS = 16_384;
+
+const diskOnly = (value: StoredValue | undefined): value is string => typeof value === 'string' && value.length >= DISK_ONLY_CHARS;
+
 /** Memory-backed store persisted by a synchronous backend (mmkv, localStorage). */
 export abstract class CachedKeyValueStore implements KeyValueStore {
   protected readonly cache = new Map<string, StoredValue>();
+  /** Keys whose long text is read from the disk each time (only with `fetch`). */
+  private readonly onDisk = new Set<string>();
 
   protected abstract persist(key: string, json: string | null): void;
 
+  /** The disk's text for `key` (null when absent); a backend without it keeps every value in memory. */
+  protected fetch?(key: string): string | null;
+
   read(key: string): StoredValue | undefined {
     const value = this.cache.get(key);
-    return value === undefined ? undefined : clone(value);
+    if (value !== undefined) return clone(value);
+    if (!this.onDisk.has(key) || !this.fetch) return undefined;
+    const json = this.fetch(key);
+    return json === null ? undefined : parseStored(json);
   }
 
   has(key: string): boolean {
-    return this.cache.has(key);
+    return this.cache.has(key) || this.onDisk.has(key);
   }
 
   write(key: string, value: StoredValue): Promise<void> {
     // The disk text is taken now, so a caller changing its object afterwards changes neither copy.
     const json = JSON.stringify(value);
-    this.cache.set(key, clone(value));
-    return this.later(() => this.persist(key, json));
+    return this.keep(key, clone(value), () => this.persist(key, json));
   }
 
   writeJson(key: string, value: StoredValue, json: string): Promise<void> {
     // Text and numbers are immutable; only an object needs its own copy, taken from the text.
-    this.cache.set(key, value !== null && typeof value === 'object' ? (JSON.parse(json) as StoredValue) : value);
-    return this.later(() => this.persist(key, json));
+    return this.keep(key, value !== null && typeof value === 'object' ? (JSON.parse(json) as StoredValue) : value, () => this.persist(key, json));
   }
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
+    this.onDisk.delete(key);
     return this.later(() => this.persist(key, null));
   }
 
   writeAll(entries: Readonly<Record<string, StoredValue | undefined>>): Promise<void> {
     const batch = Object.entries(entries).map(([key, value]) => {
-      const before = this.cache.get(key);
+      const before = this.read(key);
       return {
         key,
         json: value === undefined ? null : JSON.stringify(value),
         previous: before === undefined ? null : JSON.stringify(before),
       };
     });
+    const kept: [string, StoredValue][] = [];
     for (const [key, value] of Object.entries(entries)) {
+      this.onDisk.delete(key);
       if (value === undefined) this.cache.delete(key);
-      else this.cache.set(key, clone(value));
+      else {
+        const copy = clone(value);
+        this.cache.set(key, copy);
+        kept.push([key, copy]);
+      }
     }
-    return this.later(() => {
+    const saved = this.later(() => {
       const done: typeof batch = [];
       try {
         for (const entry of batch) {
@@ -143,20 +173,34 @@ export abstract class CachedKeyValueStore implements KeyValueStore {
         throw error;
       }
     });
+    return saved.then(() => {
+      for (const [key, value] of kept) this.leaveOnDisk(key, value);
+    });
   }
 
   keys(): string[] {
-    return [...this.cache.keys()];
+    return [...new Set([...this.cache.keys(), ...this.onDisk])];
   }
 
   protected load(key: string, json: string | undefined | null): void {
     if (json === undefined || json === null) return;
-    try {
-      this.cache.set(key, JSON.parse(json) as StoredValue);
-    } catch {
-      // A value written by an older build as plain text stays readable as text.
-      this.cache.set(key, json);
-    }
+    const value = parseStored(json);
+    if (diskOnly(value) && this.fetch) this.onDisk.add(key);
+    else this.cache.set(key, value);
+  }
+
+  /** Sets `value` in memory at once and saves it; a long text leaves memory once the disk has it. */
+  private keep(key: string, value: StoredValue, save: () => void): Promise<void> {
+    this.onDisk.delete(key);
+    this.cache.set(key, value);
+    return this.later(save).then(() => this.leaveOnDisk(key, value));
+  }
+
+  /** Drops a saved long text from memory, unless a later write has replaced it there. */
+  private leaveOnDisk(key: string, value: StoredValue): void {
+    if (!diskOnly(value) || !this.fetch || this.cache.get(key) !== value) return;
+    this.cache.delete(key);
+    this.onDisk.add(key);
   }
 
   private later(work: () => void): Promise<void> {

@@ -8,6 +8,10 @@ class MmkvKeyValueStore extends CachedKeyValueStore {
     for (const key of mmkv.getAllKeys()) this.load(key, mmkv.getString(key));
   }
 
+  protected override fetch(key: string): string | null {
+    return this.mmkv.getString(key) ?? null;
+  }
+
   protected persist(key: string, json: string | null): void {
     if (json === null) this.mmkv.remove(key);
     else this.mmkv.set(key, json);

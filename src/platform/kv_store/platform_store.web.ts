@@ -11,6 +11,10 @@ class LocalStorageKeyValueStore extends CachedKeyValueStore {
     }
   }
 
+  protected override fetch(key: string): string | null {
+    return this.storage.getItem(PREFIX + key);
+  }
+
   protected persist(key: string, json: string | null): void {
     if (json === null) this.storage.removeItem(PREFIX + key);
     else this.storage.setItem(PREFIX + key, json);
