@@ -135,9 +135,9 @@ export const AppColors = {
   get infoSurface(): Color {
     return dark() ? over(withOpacity(FixedColors.secondaryBlue, 0.18), FixedColors.darkSurface) : '#E0ECFF';
   },
-  /** The track of a switch that is off; a mid grey on the dark surface. */
+  /** The track of a switch that is off; in the dark theme the dark secondary text at half opacity. */
   get switchTrackOff(): Color {
-    return dark() ? FixedColors.neutralGrey : '#CCCCCC';
+    return dark() ? withOpacity(FixedColors.darkTextSecondary, 0.5) : '#CCCCCC';
   },
   /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
   get infoText(): Color {
