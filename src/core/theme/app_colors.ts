@@ -131,6 +131,14 @@ export const AppColors = {
   get errorText(): Color {
     return dark() ? '#FF8A80' : '#B3261E';
   },
+  /** The pale blue under an information note; in the dark theme the blue at 18 % on the dark surface. */
+  get infoSurface(): Color {
+    return dark() ? over(withOpacity(FixedColors.secondaryBlue, 0.18), FixedColors.darkSurface) : '#E0ECFF';
+  },
+  /** The track of a switch that is off; in the dark theme the dark secondary text at half opacity. */
+  get switchTrackOff(): Color {
+    return dark() ? withOpacity(FixedColors.darkTextSecondary, 0.5) : '#CCCCCC';
+  },
   /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
   get infoText(): Color {
     return dark() ? '#64B5F6' : '#1565C0';

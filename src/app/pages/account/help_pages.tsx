@@ -7,6 +7,7 @@ import { helpContacts, whatsappChatLink } from '../../../core/config/help_contac
 import { AppInfoService } from '../../../core/config/app_info_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { AppColors } from '../../../core/theme/app_colors';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -206,7 +207,7 @@ export const PROHIBITED_ITEMS: readonly { item: string; icon: AccountIconName }[
   { item: 'cash', icon: 'money' },
 ];
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 
 /** "/prohibited-items": what the shipping service does not carry. */
 export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): ReactElement {

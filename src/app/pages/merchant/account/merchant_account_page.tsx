@@ -119,7 +119,7 @@ function MenuCard(): ReactElement {
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
               <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</AppText>
-              <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={rtl} />
+              <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.textTertiary} rtl={rtl} />
             </Pressable>
           </Fragment>
         ))}

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AbandonedCartsState } from '../../../../controllers/store_insights/abandoned_carts_state';
 import type { AbandonedCart } from '../../../../core/models/biz/abandoned_carts';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -25,7 +26,7 @@ import { insightIcon } from './insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
 
 const SHOWN_PRODUCTS = 4;
-const NO_PHOTO = '#EDEDED';
+const NO_PHOTO = FixedColors.lightFieldFill;
 
 function cartName(cart: AbandonedCart): string {
   return cart.name ?? tr(cart.isGuest ? 'bizab_guest' : 'bizab_customer');

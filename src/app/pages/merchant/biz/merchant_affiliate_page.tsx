@@ -6,6 +6,7 @@ import { AffiliateStore } from '../../../../controllers/merchant_marketing/affil
 import type { AffiliateCommission, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
 import { AffiliateService } from '../../../../core/services/biz/affiliate_service';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar, bizToast } from '../../../../core/utils/app_snackbar';
@@ -31,7 +32,7 @@ import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const GREEN = '#009B53';
+const GREEN = FixedColors.successGreen;
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
 const STATUS_CHIPS: Record<string, [string, ChipTone]> = {
   earned: ['aff_st_earned', 'green'],

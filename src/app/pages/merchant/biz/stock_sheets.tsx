@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MAX_STOCK_QTY, STOCK_ADJUST_REASONS, type StockAdjustReason, type StockLevel, type StockMove } from '../../../../core/models/biz/inventory';
 import { InventoryService } from '../../../../core/services/biz/inventory_service';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -22,7 +23,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;
 
 const REASON_KEYS: Readonly<Record<string, string>> = {

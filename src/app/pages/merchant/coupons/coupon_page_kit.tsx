@@ -32,7 +32,7 @@ export const SwitchRow = observer(function SwitchRow({
         <AppText style={AppTextStyles.label(AppColors.textPrimary)}>{label}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText>
       </View>
-      <Switch value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+      <Switch value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
     </Pressable>
   );
 });

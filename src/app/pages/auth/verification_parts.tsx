@@ -1,0 +1,97 @@
+import { Pressable, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { AuthIcon, type AuthIconName } from './auth_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
+
+export const AMBER = FixedColors.warningAmber;
+export const BLUE = FixedColors.secondaryBlue;
+export const GREEN = FixedColors.successGreen;
+
+/** A colour at a light tint, for the boxes that belong to a status. */
+export function tint(colour: string): string {
+  return `${colour}1F`;
+}
+
+export const REJECTION_TIPS: readonly [AuthIconName, string][] = [
+  ['sun', 'rejection_tip_lighting'],
+  ['focus', 'rejection_tip_focus'],
+  ['calendarCheck', 'rejection_tip_expiry'],
+  ['person', 'rejection_tip_name_match'],
+];
+
+export const Heading = ({ title, text, colour }: { title: string; text?: string; colour?: string }) => (
+  <View style={verificationStyles.heading}>
+    <AppText style={[AppTextStyles.h3(colour), verificationStyles.centre]}>{title}</AppText>
+    {text ? <AppText style={[AppTextStyles.bodyMedium(), verificationStyles.centre]}>{text}</AppText> : null}
+  </View>
+);
+
+export const ErrorLine = ({ message }: { message: string | null }) =>
+  message ? (
+    <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), verificationStyles.centre]} testID="verification-error">
+      {message}
+    </AppText>
+  ) : null;
+
+export const StatusIcon = ({ name, colour }: { name: AuthIconName; colour: string }) => (
+  <View style={verificationStyles.centred}>
+    <AuthIcon name={name} size={72} color={colour} />
+  </View>
+);
+
+/** A tinted box headed by a title, with one icon line per entry. */
+export const BulletCard = ({ colour, title, lines, testID }: { colour: string; title: string; lines: readonly [AuthIconName, string][]; testID: string }) => (
+  <View style={[verificationStyles.notice, verificationStyles.gap, { backgroundColor: tint(colour) }]} testID={testID}>
+    <AppText style={AppTextStyles.label(colour)}>{title}</AppText>
+    {lines.map(([icon, key]) => (
+      <View key={key} style={verificationStyles.bullet}>
+        <AuthIcon name={icon} size={20} color={colour} />
+        <AppText style={[AppTextStyles.bodyMedium(), verificationStyles.flex]}>{tr(key)}</AppText>
+      </View>
+    ))}
+  </View>
+);
+
+export const SupportLink = () => (
+  <Pressable accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} style={verificationStyles.textButton} testID="verification-contact-support">
+    <AuthIcon name="supportAgent" size={20} color={AppColors.primary} />
+    <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('contact_support')}</AppText>
+  </Pressable>
+);
+
+/** The wizard's one sheet: its sections share the sizes and the status tints. */
+export const verificationStyles = themedStyles(() => ({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  heading: { gap: 6, marginBottom: 8 },
+  gap: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+  dropZone: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  field: { gap: 4 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  // A long value wraps beside the label; the label column keeps its width.
+  reviewLabel: { width: 110, flexShrink: 0 },
+  // Shrinks only to wrap: a short value (an Arabic one too) sits right beside its label.
+  reviewValue: { flexShrink: 1 },
+  notice: { padding: 12, borderRadius: 12 },
+  rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
+  docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  // Without a zero minimum a text input keeps its own width and runs past its box.
+  fieldInput: { flex: 1, minWidth: 0 },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+}));

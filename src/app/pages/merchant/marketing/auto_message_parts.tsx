@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
+
+/** A choice of the messages page: a delay in the event's sheet, an event in the log's filter. */
+export const MessageChip = observer(function MessageChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
+    >
+      <AppText style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{label}</AppText>
+    </Pressable>
+  );
+});
+
+/** A note in the info colours: the page's opening note, and the sheet's note on a message the store cannot turn off. */
+export const InfoBanner = observer(function InfoBanner({ text }: { text: string }): ReactElement {
+  return (
+    <View style={[messageStyles.row, styles.banner, { backgroundColor: AppColors.infoSurface }]}>
+      {renderIcon('infoOutlined', 18, AppColors.infoText)}
+      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), messageStyles.grow]}>{text}</AppText>
+    </View>
+  );
+});
+
+export const messageStyles = StyleSheet.create({
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  list: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+});
+
+const styles = StyleSheet.create({
+  banner: { borderRadius: 12, padding: 10, alignItems: 'flex-start' },
+  chip: { borderWidth: 1, borderRadius: 16, minHeight: 32, paddingHorizontal: 10, justifyContent: 'center' },
+});
