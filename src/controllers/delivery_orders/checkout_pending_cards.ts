@@ -44,6 +44,9 @@ export class CheckoutPendingCards {
   async loadPendingCards(): Promise<void> {
     const latest = this.loads.begin();
     const cards = this.cards;
+    // The card sheet is configured as the checkout opens: the list waits for it.
+    if (this.signedIn() && cards && !cards.isReady) await cards.init?.().catch(() => undefined);
+    if (!latest()) return;
     if (!this.signedIn() || !cards || !cards.isReady) {
       runInAction(() => {
         this.pendingCards = [];

@@ -1,5 +1,6 @@
 import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { ApiException } from '../../core/api/api_exceptions';
+import { CheckoutPendingCards } from './checkout_pending_cards';
 import { StripeService } from './stripe_service';
 import { deferred, harness, type Harness } from './testing/controller_fixture';
 import { waitFor } from '../../testing/wait_for';
@@ -143,6 +144,15 @@ describe('configuring the card sheet', () => {
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = key;
     await service.init();
     expect([service.isReady, configure.mock.calls.length]).toEqual([ready, configured]);
+  });
+
+  test('callers at once share one configuring, and the pending card list waits for it', async () => {
+    const configure = jest.spyOn(h.sheet, 'configure');
+    process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY = 'pk_test_1';
+    h.api.on('GET', `${SESSIONS}/pending`, () => ({ data: [{ key: 'K-s1', status: 'paid' }] }));
+    const pending = new CheckoutPendingCards({ isShown: true } as never, service, () => true);
+    await Promise.all([service.init(), pending.loadPendingCards()]);
+    expect([configure.mock.calls.length, pending.pendingCards.map((entry) => entry.key)]).toEqual([1, ['K-s1']]);
   });
 
   test('the platform-pay check asks the sheet only once it is configured, and keeps its answer', async () => {

@@ -47,6 +47,7 @@ function fallbackPublishableKey(): string {
 export class StripeService {
   private ready = false;
   private appliedKey: string | null = null;
+  private initRun: Promise<void> | null = null;
   /** The last answer of the platform-pay check; false until one is asked for while ready. */
   platformPaySupported = false;
 
@@ -80,8 +81,13 @@ export class StripeService {
     return supported;
   }
 
-  /** Configures the sheet when it is not ready or the publishable key changed; never fails. */
-  async init(): Promise<void> {
+  /** Configures the sheet when it is not ready or the publishable key changed; never fails. Callers at once share one run. */
+  init(): Promise<void> {
+    this.initRun ??= this.configure().finally(() => (this.initRun = null));
+    return this.initRun;
+  }
+
+  private async configure(): Promise<void> {
     const key = container.maybeFind(SiteConfigService)?.stripePublishableKey || fallbackPublishableKey();
     if (this.ready && key === this.appliedKey) return;
     // Without a key there is nothing to configure: the state stays as it is.
