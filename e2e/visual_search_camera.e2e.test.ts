@@ -59,9 +59,13 @@ describe('photo search with the camera', () => {
         expect([await page.getByTestId('visual-torch-off').count(), await page.getByTestId('visual-torch-on').count()]).toEqual([1, 0]);
 
         // This browser has no barcode detector: barcode mode says so, its retry comes back to a fresh preview.
+        const pressed = () => Promise.all(['photo', 'barcode'].map((mode) => page.getByTestId(`visual-mode-${mode}`).getAttribute('aria-pressed')));
+        expect(await pressed()).toEqual(['true', 'false']);
         await page.getByTestId('visual-mode-barcode').click();
         await page.getByTestId('visual-camera-message').waitFor();
         expect(await page.getByTestId('photo-camera-preview').count()).toBe(0);
+        // Each segment tells whether it is the chosen one.
+        expect(await pressed()).toEqual(['false', 'true']);
         await page.getByTestId('visual-camera-message').getByRole('button').click();
         await page.waitForFunction(() => ((document.querySelector('[data-testid="photo-camera-preview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0, undefined, { timeout: 20_000 });
 

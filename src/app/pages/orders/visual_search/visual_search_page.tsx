@@ -112,7 +112,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
     return () => run.stop();
   }, [fill, selected, still]);
   return (
-    <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} aria-selected={selected} onPress={onPress}>
+    <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} aria-pressed={selected} onPress={onPress}>
       <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
         <AppText style={[AppTextStyles.bodySmall(selected ? FixedColors.lightTextPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
