@@ -48,7 +48,7 @@ export function SubcategoryTiles({
               testID={`subcategory-${category.id}`}
               accessibilityRole="button"
               accessibilityLabel={name}
-              aria-selected={selected}
+              aria-pressed={selected}
               onPress={() => onTap(category)}
               style={{
                 width: s.w(58),
