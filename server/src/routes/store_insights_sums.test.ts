@@ -37,8 +37,10 @@ describe("store figures in the store's own currency", () => {
       // Two paid orders of store 1 today: one in pounds, one in dollars.
       const db = t.server.db;
       const template = db.prepare("SELECT * FROM orders WHERE store_id = 1 AND status = 'delivered' LIMIT 1").get() as Record<string, unknown>;
+      // A second ago: the window ends at the read's own moment and leaves that moment out.
+      const placed = new Date(Date.now() - 1000).toISOString();
       const insert = (code: string, currency: string, total: number) => {
-        const row = { ...template, id: undefined, public_code: code, public_tracking_token: `${code}-token`, idempotency_key: null, currency, total, created_at: new Date().toISOString() };
+        const row = { ...template, id: undefined, public_code: code, public_tracking_token: `${code}-token`, idempotency_key: null, currency, total, created_at: placed };
         delete row.id;
         const columns = Object.keys(row);
         db.prepare(`INSERT INTO orders (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(row);
@@ -48,7 +50,7 @@ describe("store figures in the store's own currency", () => {
       const after = await read();
       expect(after.sales.currency).toBe('SYP');
       expect(after.sales.amount - before.sales.amount).toBe(50_000 + 4 * 13_000);
-      const today = new Date().toISOString().slice(0, 10);
+      const today = placed.slice(0, 10);
       const day = (data: { series: { day: string; sales: number }[] }) => data.series.find((p) => p.day === today)?.sales ?? 0;
       expect(day(after) - day(before)).toBe(50_000 + 4 * 13_000);
       const usd = (data: { sales_by_currency: { currency: string; amount: number }[] }) => data.sales_by_currency.find((c) => c.currency === 'USD')?.amount ?? 0;
