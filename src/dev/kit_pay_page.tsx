@@ -22,6 +22,12 @@ import { uuidV4 } from '../platform/uuid';
 
 // One bakery line, priced by the backend, paid with the checkout's selector and card checkout.
 const STORE_ID = 1;
+
+/** The registered wallet's session and selected wallet, as the selector reads them. */
+function kitWallet(): { hasSession: boolean; selectedWallet: { availableBalance: number; currency: string } | null } | null {
+  const wallet = container.maybeFind(WalletController);
+  return wallet ? { hasSession: wallet.pin.hasSession, selectedWallet: wallet.balances.selectedWallet } : null;
+}
 const CART = [{ productId: 1001, qty: 5, clientLineId: 'kit-line-1001' }];
 const CUSTOMER = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
 
@@ -95,7 +101,7 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
             onPicked={setChoice}
             onWalletTap={() => setOutcome('wallet asked')}
             onTopUp={() => setOutcome('top up asked')}
-            wallet={walletViewOf(container.maybeFind(WalletController))}
+            wallet={walletViewOf(kitWallet())}
             platformPayAvailable={false}
             cardReady={cardReady}
           />

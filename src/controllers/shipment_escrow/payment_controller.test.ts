@@ -17,7 +17,7 @@ describe('the escrow payment controller', () => {
   beforeEach(() => {
     api = new FakeApiClient({ accessToken: 't' });
     payment = new PaymentController({ api });
-    container.put(WalletController, { walletOptions: { headers: { 'x-wallet-session': 'S1' } } } as unknown as WalletController);
+    container.put(WalletController, { pin: { walletOptions: { headers: { 'x-wallet-session': 'S1' } } } } as unknown as WalletController);
   });
   afterEach(() => container.reset());
 

@@ -4,18 +4,14 @@ import { container } from '../../platform/container';
 import { WalletController } from './wallet_controller';
 
 /**
- * The wallet session as the funding and payment controllers reach it: the registered wallet
- * controller's header options and its reading of a refusal. Without a registered controller there
- * is no session.
+ * The wallet session as the funding and payment controllers reach it: the registered wallet's
+ * header options and its reading of a refusal. Without a registered wallet there is no session.
  */
 export const WalletSessionAware = {
-  get wallet(): WalletController | null {
-    return container.maybeFind(WalletController);
-  },
   walletSessionOptions(): RequestOptions | undefined {
-    return container.maybeFind(WalletController)?.walletOptions;
+    return container.maybeFind(WalletController)?.pin.walletOptions;
   },
   isWalletSessionExpired(error: ApiException): boolean {
-    return container.maybeFind(WalletController)?.isSessionExpired(error) ?? false;
+    return container.maybeFind(WalletController)?.pin.isSessionExpired(error) ?? false;
   },
 };

@@ -14,6 +14,7 @@ import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { AttemptKeys } from '../wallet/pin_crypto';
+import type { WalletBalances } from '../wallet/wallet_balances';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, realText, suggestedDepositAmount } from './funding_amounts';
@@ -62,8 +63,8 @@ export class WalletDepositController {
     });
   }
 
-  private get wallet(): WalletController | null {
-    return container.maybeFind(WalletController);
+  private get wallet(): WalletBalances | null {
+    return container.maybeFind(WalletController)?.balances ?? null;
   }
 
   get selectedCurrency(): string {

@@ -41,8 +41,8 @@ function setup(wallets: ReturnType<typeof walletJson>[] = [walletJson('SYR', 'SY
   const wallet = new WalletController({ api });
   const models = wallets.map((w) => CountryWalletModel.fromJson(w));
   runInAction(() => {
-    wallet.wallets = models;
-    wallet.selectedWallet = models[0] ?? null;
+    wallet.balances.wallets = models;
+    wallet.balances.selectedWallet = models[0] ?? null;
   });
   container.put(WalletController, wallet);
   api.get.mockResolvedValue({ data: [] });
@@ -88,7 +88,7 @@ describe('deposit amounts', () => {
     ['USD', '10000000.01', false],
   ])('in %s the amount %s is valid: %p', async (currency, text, valid) => {
     const { api, wallet } = setup();
-    runInAction(() => (wallet.selectedWallet = wallet.wallets.find((w) => w.currency === currency)!));
+    runInAction(() => (wallet.balances.selectedWallet = wallet.balances.wallets.find((w) => w.currency === currency)!));
     api.post.mockResolvedValue({ data: { reference: 'BT-1' } });
     const c = new WalletDepositController({ api });
     c.setAmountText(text);
@@ -113,7 +113,7 @@ describe('deposit controller', () => {
     const { api, wallet } = setup();
     const c = new WalletDepositController({ api });
     c.start(args);
-    expect([wallet.activeCurrency, c.selectedCurrency, c.amountText, c.neededAmount, c.returnToPayment]).toEqual([currency, currency, amountText, need, waiting]);
+    expect([wallet.balances.activeCurrency, c.selectedCurrency, c.amountText, c.neededAmount, c.returnToPayment]).toEqual([currency, currency, amountText, need, waiting]);
     // Read once: a second start changes nothing.
     c.start({ needed_amount: 99 });
     expect(c.neededAmount).toBe(need);
@@ -124,7 +124,7 @@ describe('deposit controller', () => {
     const c = new WalletDepositController({ api });
     c.setAmountText('12500');
     api.post.mockResolvedValueOnce({ data: { requestId: 77 } });
-    const refresh = jest.spyOn(container.find(WalletController), 'refreshBalance').mockResolvedValue();
+    const refresh = jest.spyOn(container.find(WalletController).balances, 'refreshBalance').mockResolvedValue();
     expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'Mirdane', currency: 'SYP' }))).toBe(true);
     expect(c.lastReference).toBe('77');
     // A created request refreshes the balance; a failed one below does not.
@@ -191,11 +191,11 @@ describe('deposit controller', () => {
     // The floor of 10 comes first, whatever wallet is selected.
     c.setAmountText('9');
     expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u206610 USD\u2069' });
-    expect(wallet.activeCurrency).toBe('SYP');
+    expect(wallet.balances.activeCurrency).toBe('SYP');
     // In the pound wallet the typed figure is pounds: it is not sent as dollars.
     c.setAmountText('5000');
     expect(await c.requestCardDeposit()).toEqual({ opened: false, message: expect.stringContaining('US dollars') });
-    expect([wallet.activeCurrency, c.amountText, api.post.mock.calls.length]).toEqual(['USD', '', 0]);
+    expect([wallet.balances.activeCurrency, c.amountText, api.post.mock.calls.length]).toEqual(['USD', '', 0]);
     c.setAmountText('25');
     api.post.mockResolvedValueOnce({ url: 'http://127.0.0.1:8080/pay/card-deposit?session=cs_1' });
     expect(await c.requestCardDeposit()).toEqual({ opened: true });
@@ -229,7 +229,7 @@ describe('withdrawal controller', () => {
     ['JOD', '5000', 'sham_cash', null],
   ] as const)('in %s, %p with %p gives %p', (currency, amount, method, problem) => {
     const { api, wallet } = setup([walletJson('SYR', 'SYP', 50_000), walletJson('SYU', 'USD', 120.75), walletJson('JOR', 'JOD', 9000)]);
-    runInAction(() => (wallet.selectedWallet = wallet.wallets.find((w) => w.currency === currency)!));
+    runInAction(() => (wallet.balances.selectedWallet = wallet.balances.wallets.find((w) => w.currency === currency)!));
     const c = new WalletWithdrawController({ api });
     c.setAmount(amount);
     if (method) c.selectMethod(method);

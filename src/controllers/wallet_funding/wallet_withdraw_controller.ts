@@ -9,6 +9,7 @@ import { WalletApi } from '../../core/services/wallet_api';
 import { parseAmount } from '../../core/utils/money';
 import { container } from '../../platform/container';
 import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';
+import type { WalletBalances } from '../wallet/wallet_balances';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { withdrawalMinimum } from './funding_amounts';
@@ -61,8 +62,8 @@ export class WalletWithdrawController {
     });
   }
 
-  private get wallet(): WalletController | null {
-    return container.maybeFind(WalletController);
+  private get wallet(): WalletBalances | null {
+    return container.maybeFind(WalletController)?.balances ?? null;
   }
 
   get walletCode(): string {
@@ -125,16 +126,16 @@ export class WalletWithdrawController {
       runInAction(() => (this.errorMessage = tr('pin_must_be_4_digits')));
       return false;
     }
-    const wallet = this.wallet;
-    if (!wallet) return false;
+    const walletPin = container.maybeFind(WalletController)?.pin;
+    if (!walletPin) return false;
     runInAction(() => {
       this.errorMessage = null;
       this.isLoading = true;
     });
     try {
-      const ok = await wallet.verifyPin(pin);
-      if (!ok) runInAction(() => (this.errorMessage = wallet.pinError ?? tr('invalid_pin')));
-      return ok;
+      const result = await walletPin.verifyPin(pin);
+      if (!result.ok) runInAction(() => (this.errorMessage = result.message ?? tr('invalid_pin')));
+      return result.ok;
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
+import type { WalletNotifications } from '../../../controllers/wallet/wallet_notifications';
+import type { WalletPin } from '../../../controllers/wallet/wallet_pin';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -41,17 +43,17 @@ async function showChangePin(): Promise<void> {
 
 type MenuValue = 'change_pin' | 'cards' | 'reference' | 'bank_accounts' | 'pending' | 'withdrawal_requests' | 'notifications' | 'lock';
 
-const UnreadBadge = observer(function UnreadBadge({ wallet }: { wallet: WalletController }): ReactElement | null {
+const UnreadBadge = observer(function UnreadBadge({ notifications }: { notifications: WalletNotifications }): ReactElement | null {
   const s = useScale();
-  if (wallet.unreadNotificationCount <= 0) return null;
+  if (notifications.unreadNotificationCount <= 0) return null;
   return (
     <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: s.r(10), paddingHorizontal: s.w(7), paddingVertical: s.h(1) }} testID="wallet-menu-badge">
-      <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{wallet.unreadNotificationCount}</AppText>
+      <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{notifications.unreadNotificationCount}</AppText>
     </View>
   );
 });
 
-function menuEntries(wallet: WalletController): PopupMenuEntry<MenuValue>[] {
+function menuEntries(notifications: WalletNotifications): PopupMenuEntry<MenuValue>[] {
   const entry = (value: MenuValue, icon: Parameters<typeof walletIcon>[0], label: string): PopupMenuEntry<MenuValue> => ({
     value,
     icon: walletIcon(icon),
@@ -65,14 +67,14 @@ function menuEntries(wallet: WalletController): PopupMenuEntry<MenuValue>[] {
     entry('bank_accounts', 'bank', 'bank_accounts'),
     entry('pending', 'hourglass', 'pending_confirmations'),
     entry('withdrawal_requests', 'arrowUp', 'withdrawal_requests'),
-    { ...entry('notifications', 'bell', 'notifications'), trailing: <UnreadBadge wallet={wallet} /> },
+    { ...entry('notifications', 'bell', 'notifications'), trailing: <UnreadBadge notifications={notifications} /> },
     { ...entry('lock', 'lock', 'lock_wallet'), colour: FixedColors.errorRed, dividerBefore: true },
   ];
 }
 
 /** The wallet menu under its button; the picked entry's action. */
-export async function openWalletMenu(wallet: WalletController, anchor: Parameters<typeof measureAnchor>[0]): Promise<void> {
-  const picked = await showPopupMenu(await measureAnchor(anchor), menuEntries(wallet));
+async function openWalletMenu(pin: WalletPin, notifications: WalletNotifications, anchor: Parameters<typeof measureAnchor>[0]): Promise<void> {
+  const picked = await showPopupMenu(await measureAnchor(anchor), menuEntries(notifications));
   switch (picked) {
     case 'change_pin':
       return showChangePin();
@@ -89,7 +91,7 @@ export async function openWalletMenu(wallet: WalletController, anchor: Parameter
     case 'notifications':
       return open(AppRoutes.walletNotifications);
     case 'lock':
-      wallet._clearWalletSession();
+      pin.clearSession();
       return;
     default:
       return;
@@ -100,11 +102,11 @@ export async function openWalletMenu(wallet: WalletController, anchor: Parameter
  * The primary panel over the wallet content: help and the menu, the title at the far end, and the
  * active wallet's total balance, shown whether or not the card hides its figures.
  */
-export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet: WalletController }): ReactElement {
+export const WalletHeader = observer(function WalletHeader({ balances, pin, notifications }: { balances: WalletBalances; pin: WalletPin; notifications: WalletNotifications }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const menuButton = useRef<View>(null);
-  const active = wallet.activeWallet;
+  const active = balances.activeWallet;
   const circle = [styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }];
   return (
     <View
@@ -124,7 +126,13 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
         <View ref={menuButton} collapsable={false}>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('wallet_settings')} testID="wallet-menu-button" onPress={() => void openWalletMenu(wallet, menuButton)} style={circle}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wallet_settings')}
+            testID="wallet-menu-button"
+            onPress={() => void openWalletMenu(pin, notifications, menuButton)}
+            style={circle}
+          >
             <WalletIcon name="more" size={s.r(20)} color={AppColors.primary} />
           </Pressable>
         </View>
@@ -136,7 +144,7 @@ export const WalletHeader = observer(function WalletHeader({ wallet }: { wallet:
       <View style={styles.end}>
         <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
         <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
-          {money(active?.balance ?? 0, { currency: active?.currency ?? wallet.activeCurrency })}
+          {money(active?.balance ?? 0, { currency: active?.currency ?? balances.activeCurrency })}
         </AppText>
       </View>
     </View>

@@ -33,18 +33,18 @@ export function notificationLook(type: string): { icon: WalletIconName; colour: 
 /** "/wallet/notifications": the controller's latest notifications; a tap marks one read. */
 export const WalletNotificationsPage = observer(function WalletNotificationsPage(): ReactElement {
   const s = useScale();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [notices] = useState(() => container.find(WalletController).notifications);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void wallet.refreshNotifications().finally(() => setRefreshing(false));
+    void notices.refreshNotifications().finally(() => setRefreshing(false));
   };
   const body =
-    wallet.notifications.length === 0 ? (
+    notices.notifications.length === 0 ? (
       <AppEmptyState icon={walletIcon('bellOff')} title={tr('no_notifications')} />
     ) : (
       <FlatList
-        data={wallet.notifications}
+        data={notices.notifications}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -56,7 +56,7 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
               accessibilityRole="button"
               testID="wallet-notification"
               onPress={() => {
-                if (!card.read && card.id !== null && card.id !== '') void wallet.markNotificationRead(card.id);
+                if (!card.read && card.id !== null && card.id !== '') void notices.markNotificationRead(card.id);
               }}
               style={[
                 styles.row,

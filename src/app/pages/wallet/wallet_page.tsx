@@ -4,7 +4,11 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { WalletHistory } from '../../../controllers/wallet/wallet_history';
+import type { WalletPending } from '../../../controllers/wallet/wallet_pending';
+import type { WalletPin } from '../../../controllers/wallet/wallet_pin';
 import { SessionState } from '../../../core/services/session_state';
 import { userPhone } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -42,16 +46,16 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
-export async function runForgotPin(wallet: WalletController, stillShown: () => boolean): Promise<void> {
+export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
   const phone = userPhone(SessionState.currentUser);
   if (phone === '') {
     AppSnackbar.error(tr('unknown_error'));
     return;
   }
-  const sent = await wallet.forgotPin();
+  const sent = await pin.forgotPin();
   if (!stillShown()) return;
-  if (!sent) {
-    AppSnackbar.error(wallet.pinError ?? tr('unknown_error'));
+  if (!sent.ok) {
+    AppSnackbar.error(sent.message ?? tr('unknown_error'));
     return;
   }
   AppSnackbar.success(tr('forgot_pin_otp_sent'), { title: tr('otp_sent') });
@@ -59,14 +63,14 @@ export async function runForgotPin(wallet: WalletController, stillShown: () => b
   if (done) AppSnackbar.success(tr('pin_changed_success'));
 }
 
-const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: WalletController }): ReactElement | null {
+const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: WalletBalances }): ReactElement | null {
   const s = useScale();
-  const slots = wallet.operatingWalletSlots;
+  const slots = balances.operatingWalletSlots;
   if (slots.length < 2) return null;
   return (
     <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
       {slots.map((slot) => {
-        const on = slot.currency === wallet.activeCurrency;
+        const on = slot.currency === balances.activeCurrency;
         const meta = currencyMeta(slot.currency.toUpperCase());
         return (
           <Pressable
@@ -74,7 +78,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             testID={`wallet-tab-${slot.currency}`}
-            onPress={() => wallet.switchCurrency(slot.currency)}
+            onPress={() => balances.switchCurrency(slot.currency)}
             style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
             <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? '#FFFFFF' : AppColors.textPrimary} />
@@ -86,12 +90,12 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
   );
 });
 
-const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletController }): ReactElement {
+const BalanceCard = observer(function BalanceCard({ balances }: { balances: WalletBalances }): ReactElement {
   const s = useScale();
-  const active = wallet.activeWallet;
-  const usd = wallet.activeCurrency === 'USD';
+  const active = balances.activeWallet;
+  const usd = balances.activeCurrency === 'USD';
   const [from, to] = usd ? ['#1B5E20', '#388E3C'] : [AppColors.primary, AppColors.primaryLight];
-  const meta = currencyMeta(wallet.activeCurrency);
+  const meta = currencyMeta(balances.activeCurrency);
   const lines: [string, number][] = [
     ['pending', active?.pendingBalance ?? 0],
     ['reserved', active?.reservedBalance ?? 0],
@@ -113,26 +117,26 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
         <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr(wallet.isBalanceVisible ? 'hide_balance' : 'show_balance')}
+          accessibilityLabel={tr(balances.isBalanceVisible ? 'hide_balance' : 'show_balance')}
           testID="wallet-visibility"
-          onPress={() => wallet.toggleBalanceVisibility()}
+          onPress={() => balances.toggleBalanceVisibility()}
           hitSlop={8}
         >
-          <WalletIcon name={wallet.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
+          <WalletIcon name={balances.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
         </Pressable>
         <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
           <AppText style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
       <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
-        {balanceFigure(active?.currency ?? wallet.activeCurrency, wallet.isBalanceVisible, active?.availableBalance ?? 0)}
+        {balanceFigure(active?.currency ?? balances.activeCurrency, balances.isBalanceVisible, active?.availableBalance ?? 0)}
       </AppText>
-      {wallet.isBalanceVisible
+      {balances.isBalanceVisible
         ? lines
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
               <AppText key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
-                {`${tr(key)}: ${money(amount, { currency: active?.currency ?? wallet.activeCurrency })}`}
+                {`${tr(key)}: ${money(amount, { currency: active?.currency ?? balances.activeCurrency })}`}
               </AppText>
             ))
         : null}
@@ -158,15 +162,15 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
 /** The pale amber of a pending card, laid on the theme's surface so its texts read in either theme. */
 const pendingFill = () => over(withOpacity(FixedColors.warningAmber, 0.12), AppColors.surface);
 
-const PendingSection = observer(function PendingSection({ wallet }: { wallet: WalletController }): ReactElement | null {
+const PendingSection = observer(function PendingSection({ pending, balances }: { pending: WalletPending; balances: WalletBalances }): ReactElement | null {
   const s = useScale();
-  if (wallet.pendingTransfers.length === 0) return null;
+  if (pending.pendingTransfers.length === 0) return null;
   return (
     <View style={{ gap: s.h(8) }} testID="wallet-pending-section">
       <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</AppText>
-      {wallet.pendingTransfers.map((row) => {
+      {pending.pendingTransfers.map((row) => {
         // Each row in its own currency; the active one only when the row names none.
-        const currency = typeof row.currency === 'string' && row.currency !== '' ? row.currency : wallet.activeCurrency;
+        const currency = typeof row.currency === 'string' && row.currency !== '' ? row.currency : balances.activeCurrency;
         const under = row.reference !== '' ? row.reference : rawText(row.paymentMethod, '');
         return (
           <View
@@ -189,15 +193,15 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
   );
 });
 
-const TransactionList = observer(function TransactionList({ wallet }: { wallet: WalletController }): ReactElement {
+const TransactionList = observer(function TransactionList({ history, balances }: { history: WalletHistory; balances: WalletBalances }): ReactElement {
   const s = useScale();
-  if (wallet.isLoadingTransactions && wallet.transactions.length === 0) return <AppSpinner size={s.r(24)} />;
-  const shown = wallet.filteredTransactions;
+  if (history.isLoadingTransactions && history.transactions.length === 0) return <AppSpinner size={s.r(24)} />;
+  const shown = history.filteredTransactions;
   if (shown.length === 0) return <AppEmptyState icon={walletIcon('receipt')} title={tr('no_transactions')} />;
   return (
     <View style={{ gap: s.h(8) }}>
       {shown.slice(0, RECENT_TRANSACTIONS).map((tx, index) => {
-        const currency = transactionCurrency(tx, wallet.activeCurrency);
+        const currency = transactionCurrency(tx, balances.activeCurrency);
         return <TransactionRow key={index} tx={tx} icon={transactionIcon(tx)} amountText={signedMoney(currency, tx)} onPress={() => showTransactionDetailSheet(currency, tx)} />;
       })}
     </View>
@@ -206,6 +210,7 @@ const TransactionList = observer(function TransactionList({ wallet }: { wallet: 
 
 const Content = observer(function Content({ wallet }: { wallet: WalletController }): ReactElement {
   const s = useScale();
+  const { balances, history } = wallet;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -213,23 +218,23 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
   };
   return (
     <View style={styles.page}>
-      <WalletHeader wallet={wallet} />
+      <WalletHeader balances={balances} pin={wallet.pin} notifications={wallet.notifications} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(80) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <PayBanner />
-        {wallet.errorMessage !== null ? (
+        {balances.errorMessage !== null ? (
           <View
             style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface }]}
             testID="wallet-error-banner"
           >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />
-            <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{wallet.errorMessage}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => wallet.clearError()} hitSlop={8}>
+            <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{balances.errorMessage}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => balances.clearError()} hitSlop={8}>
               <WalletIcon name="close" size={s.r(16)} color={FixedColors.errorRed} />
             </Pressable>
           </View>
         ) : null}
-        <CurrencyTabs wallet={wallet} />
-        <BalanceCard wallet={wallet} />
+        <CurrencyTabs balances={balances} />
+        <BalanceCard balances={balances} />
         <View style={[styles.row, { gap: s.w(10) }]}>
           <ActionTile icon="plus" label="payment_top_up" colour={FixedColors.successGreen} route={AppRoutes.walletDeposit} testID="wallet-top-up" />
           <ActionTile icon="arrowUp" label="withdraw" colour={AppColors.primary} route={AppRoutes.walletWithdraw} testID="wallet-withdraw" />
@@ -237,17 +242,17 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <View style={styles.row}>
           <ActionTile icon="swap" label="bank_transfers" colour={FixedColors.secondaryBlue} route={AppRoutes.walletBankTransfers} testID="wallet-bank-transfers" />
         </View>
-        <PendingSection wallet={wallet} />
-        <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
+        <PendingSection pending={wallet.pending} balances={balances} />
+        <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
         <View style={styles.row}>
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</AppText>
-          {wallet.transactions.length > 0 ? (
+          {history.transactions.length > 0 ? (
             <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletTransactions)} testID="wallet-view-all">
               <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('view_all')}</AppText>
             </Pressable>
           ) : null}
         </View>
-        <TransactionList wallet={wallet} />
+        <TransactionList history={history} balances={balances} />
       </ScrollView>
     </View>
   );
@@ -280,19 +285,20 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
   useEffect(() => {
     shown.current = true;
     // Only a session open at the first frame starts the poll and the pending list.
-    if (wallet.pinStatus === 'unlocked') {
-      wallet.startNotificationPolling();
-      void wallet.loadPendingTransfers().catch(() => undefined);
+    if (wallet.pin.pinStatus === 'unlocked') {
+      wallet.notifications.startNotificationPolling();
+      void wallet.pending.loadPendingTransfers().catch(() => undefined);
     }
     return () => {
       shown.current = false;
-      wallet.stopNotificationPolling();
+      wallet.notifications.stopNotificationPolling();
     };
   }, [wallet]);
-  const forgot = () => void runForgotPin(wallet, () => shown.current);
+  const forgot = () => void runForgotPin(wallet.pin, () => shown.current);
 
+  const view = walletView(wallet.pin, wallet.balances);
   let body: ReactElement;
-  switch (walletView(wallet)) {
+  switch (view) {
     case 'loading':
       body = <AppLoading size={64} />;
       break;
@@ -308,12 +314,12 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
       body = <PinScreen key="verify" mode="verify" onForgotPin={forgot} onClose={() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts)} onSuccess={() => undefined} />;
       break;
     case 'error':
-      body = <AppErrorWidget message={wallet.errorMessage} onRetry={() => void wallet.refreshAll().catch(() => undefined)} />;
+      body = <AppErrorWidget message={wallet.balances.errorMessage} onRetry={() => void wallet.refreshAll().catch(() => undefined)} />;
       break;
     default:
       body = <Content wallet={wallet} />;
   }
-  const withHeader = walletView(wallet) === 'content';
+  const withHeader = view === 'content';
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-page">
       <View style={[styles.page, { paddingTop: withHeader ? 0 : insets.top }]}>{body}</View>
@@ -332,9 +338,9 @@ function useWalletsAfterFirstPin(wallet: WalletController): void {
   useEffect(
     () =>
       reaction(
-        () => wallet.pinStatus,
+        () => wallet.pin.pinStatus,
         (status, previous) => {
-          if (previous === 'needs_setup' && status === 'unlocked') void wallet.fetchWallets().catch(() => undefined);
+          if (previous === 'needs_setup' && status === 'unlocked') void wallet.balances.fetchWallets().catch(() => undefined);
         },
       ),
     [wallet],

@@ -1,5 +1,6 @@
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
-import type { PinStatus } from '../../../controllers/wallet/wallet_controller';
+import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
+import type { WalletPin } from '../../../controllers/wallet/wallet_pin';
 import type { WalletIconName } from './wallet_icons';
 import { rawText } from './wallet_format';
 import { currencyToken, drawnMoney, money } from '../../../core/utils/money';
@@ -7,21 +8,17 @@ import { currentLang } from '../../../core/translations/locale_helper';
 
 export type WalletView = 'loading' | 'locked' | 'setup' | 'verify' | 'error' | 'content';
 
-export interface WalletViewState {
-  readonly pinStatus: PinStatus;
-  readonly isCreatingWallets: boolean;
-  readonly errorMessage: string | null;
-  readonly hasWallets: boolean;
-}
+export type WalletPinState = Pick<WalletPin, 'pinStatus'>;
+export type WalletLoadState = Pick<WalletBalances, 'isCreatingWallets' | 'errorMessage' | 'hasWallets'>;
 
 /** The first rule that holds decides what the wallet page shows. */
-export function walletView(c: WalletViewState): WalletView {
-  if (c.pinStatus === 'checking') return 'loading';
-  if (c.isCreatingWallets) return 'loading';
-  if (c.pinStatus === 'locked') return 'locked';
-  if (c.pinStatus === 'needs_setup') return 'setup';
-  if (c.pinStatus === 'needs_verify') return 'verify';
-  if (c.errorMessage !== null && !c.hasWallets) return 'error';
+export function walletView({ pinStatus }: WalletPinState, wallets: WalletLoadState): WalletView {
+  if (pinStatus === 'checking') return 'loading';
+  if (wallets.isCreatingWallets) return 'loading';
+  if (pinStatus === 'locked') return 'locked';
+  if (pinStatus === 'needs_setup') return 'setup';
+  if (pinStatus === 'needs_verify') return 'verify';
+  if (wallets.errorMessage !== null && !wallets.hasWallets) return 'error';
   return 'content';
 }
 

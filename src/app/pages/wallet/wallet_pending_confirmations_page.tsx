@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { WalletPending } from '../../../controllers/wallet/wallet_pending';
 import type { PendingRow } from '../../../controllers/wallet/wallet_lists';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
@@ -49,7 +50,7 @@ function report(result: { message: string | null; ok: boolean }, durationMs: num
   else AppSnackbar.error(message, { title: tr('error'), position: 'top', duration: durationMs });
 }
 
-const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row: PendingRow; wallet: WalletController; shown: () => boolean }): ReactElement {
+const PendingCard = observer(function PendingCard({ row, pending, shown }: { row: PendingRow; pending: WalletPending; shown: () => boolean }): ReactElement {
   const s = useScale();
   const card = pendingCard(row);
   const colour = statusColor(card.status);
@@ -58,13 +59,13 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
     const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), filled: true, accent: FixedColors.successGreen });
     if (!ok) return;
     setBusy(true);
-    const result = await wallet.confirmDeposit(card.id, card.source);
+    const result = await pending.confirmDeposit(card.id, card.source);
     if (shown()) setBusy(false);
     report(result, 3000);
   };
   const cancel = async () => {
     setBusy(true);
-    const result = await wallet.cancelBankTransfer(card.reference);
+    const result = await pending.cancelBankTransfer(card.reference);
     if (!shown()) return;
     setBusy(false);
     report(result, 2000);
@@ -118,35 +119,35 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
 /** "/wallet/pending-confirmations": pending transfers and deposits to confirm or cancel. */
 export const WalletPendingConfirmationsPage = observer(function WalletPendingConfirmationsPage(): ReactElement {
   const s = useScale();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [{ pending, balances }] = useState(() => container.find(WalletController));
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void wallet.loadPendingTransfers().catch(() => undefined);
+    void pending.loadPendingTransfers().catch(() => undefined);
     return () => void (shown.current = false);
-  }, [wallet]);
+  }, [pending]);
   const refresh = () => {
     setRefreshing(true);
-    void wallet
+    void pending
       .loadPendingTransfers()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
 
   let body: ReactElement;
-  if (wallet.isLoading && wallet.pendingTransfers.length === 0) body = <AppLoading size={64} />;
-  else if (wallet.pendingTransfers.length > 0) {
+  if (balances.isLoading && pending.pendingTransfers.length === 0) body = <AppLoading size={64} />;
+  else if (pending.pendingTransfers.length > 0) {
     body = (
       <FlatList
-        data={wallet.pendingTransfers}
+        data={pending.pendingTransfers}
         keyExtractor={(row) => `${row.source}:${row.id}`}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => <PendingCard row={item} wallet={wallet} shown={() => shown.current} />}
+        renderItem={({ item }) => <PendingCard row={item} pending={pending} shown={() => shown.current} />}
       />
     );
-  } else if (wallet.pendingSessionExpired) body = <AppEmptyState icon={walletIcon('lock')} title={tr('wallet_session_expired')} />;
+  } else if (pending.pendingSessionExpired) body = <AppEmptyState icon={walletIcon('lock')} title={tr('wallet_session_expired')} />;
   else body = <AppEmptyState icon={walletIcon('hourglass')} title={tr('no_pending_deposits')} />;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-pending-page">

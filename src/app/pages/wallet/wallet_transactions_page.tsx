@@ -17,11 +17,11 @@ import { FilterChips, TransactionRow } from './wallet_parts';
 /** "/wallet/transactions": the selected wallet's movements with their filter; loads only on pull. */
 export const WalletTransactionsPage = observer(function WalletTransactionsPage(): ReactElement {
   const s = useScale();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [{ history, balances }] = useState(() => container.find(WalletController));
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void wallet
+    void history
       .fetchTransactions()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
@@ -30,10 +30,10 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
       <AppPageBar title={tr('transaction_history')} />
       <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6) }}>
-        <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
+        <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
       </View>
       <FlatList
-        data={wallet.filteredTransactions}
+        data={history.filteredTransactions}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -43,7 +43,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
           </View>
         }
         renderItem={({ item }) => {
-          const currency = transactionCurrency(item, wallet.activeCurrency);
+          const currency = transactionCurrency(item, balances.activeCurrency);
           return <TransactionRow tx={item} icon={historyIcon(item)} amountText={signedMoney(currency, item)} onPress={() => showTransactionDetailSheet(currency, item)} />;
         }}
       />

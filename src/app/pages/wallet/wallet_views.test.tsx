@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { type ActionResult, DONE } from '../../../core/api/action_result';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { CountryWalletModel, WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
@@ -17,7 +18,7 @@ import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
 import { WalletPage } from './wallet_page';
 import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
-import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
+import { transactionIcon, walletView, type WalletLoadState, type WalletPinState } from './wallet_page_view';
 import { transactionCurrency } from './transaction_detail_sheet';
 
 beforeAll(() => translator.setLocale('en'));
@@ -36,8 +37,8 @@ function textOf(node: unknown): string {
 afterEach(() => container.reset());
 
 describe('the wallet page', () => {
-  const base: WalletViewState = { pinStatus: 'unlocked', isCreatingWallets: false, errorMessage: null, hasWallets: true };
-  test.each<[string, Partial<WalletViewState>, string]>([
+  const base: WalletPinState & WalletLoadState = { pinStatus: 'unlocked', isCreatingWallets: false, errorMessage: null, hasWallets: true };
+  test.each<[string, Partial<WalletPinState & WalletLoadState>, string]>([
     ['checking wins over everything', { pinStatus: 'checking', isCreatingWallets: true, errorMessage: 'x', hasWallets: false }, 'loading'],
     ['creating wins over a locked PIN', { pinStatus: 'locked', isCreatingWallets: true }, 'loading'],
     ['locked', { pinStatus: 'locked', errorMessage: 'x', hasWallets: false }, 'locked'],
@@ -47,7 +48,8 @@ describe('the wallet page', () => {
     ['an error with wallets: the banner over the content', { errorMessage: 'x' }, 'content'],
     ['unlocked', {}, 'content'],
   ])('%s', (_name, state, view) => {
-    expect(walletView({ ...base, ...state })).toBe(view);
+    const shown = { ...base, ...state };
+    expect(walletView(shown, shown)).toBe(view);
   });
 
   test.each([
@@ -80,13 +82,13 @@ describe('the wallet page', () => {
     container.put(WalletController, wallet);
     await act(async () => undefined);
     runInAction(() => {
-      wallet.pinStatus = 'unlocked';
-      wallet.activeCurrency = 'USD';
-      wallet.wallets = [
+      wallet.pin.pinStatus = 'unlocked';
+      wallet.balances.activeCurrency = 'USD';
+      wallet.balances.wallets = [
         CountryWalletModel.fromJson({ countryCode: 'SYR', currency: 'SYP', balance: 9 }),
         CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 1234.5, availableBalance: 1200, pendingBalance: 30 }),
       ];
-      wallet.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150.5, currency: 'SYP', status: 'pending', paymentMethod: 'bank_transfer', createdAt: '' }];
+      wallet.pending.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150.5, currency: 'SYP', status: 'pending', paymentMethod: 'bank_transfer', createdAt: '' }];
     });
     render(<WalletPage />);
     return wallet;
@@ -107,7 +109,7 @@ describe('the wallet page', () => {
   test('the customer bar sits under every view, with no tab current', async () => {
     const wallet = await unlockedPage();
     for (const status of ['unlocked', 'needs_setup', 'needs_verify', 'locked', 'checking'] as const) {
-      await act(async () => runInAction(() => (wallet.pinStatus = status)));
+      await act(async () => runInAction(() => (wallet.pin.pinStatus = status)));
       const bar = screen.queryByTestId('notched-bottom-nav') ?? screen.getByTestId('workspace-bottom-nav');
       expect(bar).toBeTruthy();
       expect(screen.queryByTestId('notch-bubble')).toBeNull();
@@ -120,13 +122,13 @@ describe('the wallet page', () => {
     api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: false } } : { data: [] }));
     const wallet = new WalletController({ api });
     container.put(WalletController, wallet);
-    await wallet.checkPinStatus();
+    await wallet.pin.checkPinStatus();
     render(<WalletPage />);
     expect(screen.getByTestId('pin-screen')).toBeTruthy();
     const walletsRead = () => api.get.mock.calls.filter(([path]) => path === '/api/country-wallet/wallets').length;
     const before = walletsRead();
     // The set PIN opens the session: the content replaces the PIN screen before its flow could report.
-    await act(async () => runInAction(() => ((wallet.pinStatus = 'unlocked'), (wallet.isPinVerified = true))));
+    await act(async () => runInAction(() => ((wallet.pin.pinStatus = 'unlocked'), (wallet.pin.isPinVerified = true))));
     expect(walletsRead()).toBeGreaterThan(before);
   });
 
@@ -139,7 +141,7 @@ describe('the wallet page', () => {
   test('a pending row shows its amount in its own currency; locking turns the page into the PIN entry', async () => {
     const wallet = await unlockedPage();
     expect(plain(screen.getByTestId('wallet-pending-row'))).toMatch(/151 ل\.س/);
-    await act(async () => wallet._clearWalletSession());
+    await act(async () => wallet.pin.clearSession());
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
     expect(screen.getByTestId('pin-close')).toBeTruthy();
     expect(screen.getByTestId('pin-forgot')).toBeTruthy();
@@ -157,10 +159,10 @@ describe('the wallet page without its wallet, and in the dark theme', () => {
     container.put(WalletController, wallet);
     await act(async () => undefined);
     runInAction(() => {
-      wallet.pinStatus = 'unlocked';
-      wallet.activeCurrency = 'USD';
-      wallet.wallets = wallets;
-      wallet.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150, currency: 'USD', status: 'pending', paymentMethod: '', createdAt: '' }];
+      wallet.pin.pinStatus = 'unlocked';
+      wallet.balances.activeCurrency = 'USD';
+      wallet.balances.wallets = wallets;
+      wallet.pending.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150, currency: 'USD', status: 'pending', paymentMethod: '', createdAt: '' }];
     });
     render(<WalletPage />);
   }
@@ -223,11 +225,11 @@ describe('the pending confirmations page', () => {
 
 describe('the PIN steps', () => {
   function ops(results: Partial<Record<'setupPin' | 'verifyPin' | 'changePin', boolean>> = {}, pinError: string | null = null) {
+    const outcome = (ok = true): ActionResult => (ok ? DONE : { ok: false, code: null, field: null, message: pinError });
     return {
-      setupPin: jest.fn(async () => results.setupPin ?? true),
-      verifyPin: jest.fn(async () => results.verifyPin ?? true),
-      changePin: jest.fn(async () => results.changePin ?? true),
-      pinError,
+      setupPin: jest.fn(async () => outcome(results.setupPin)),
+      verifyPin: jest.fn(async () => outcome(results.verifyPin)),
+      changePin: jest.fn(async () => outcome(results.changePin)),
     } satisfies PinOperations;
   }
   const type = async (flow: PinFlow, digits: string) => {

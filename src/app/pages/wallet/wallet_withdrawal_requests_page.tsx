@@ -72,26 +72,26 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
 /** "/wallet/withdrawal-requests": read-only cards of the active wallet country's requests. */
 export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRequestsPage(): ReactElement {
   const s = useScale();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [{ withdrawals, balances }] = useState(() => container.find(WalletController));
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => void wallet.loadWithdrawalRequests().catch(() => undefined), [wallet]);
+  useEffect(() => void withdrawals.loadWithdrawalRequests().catch(() => undefined), [withdrawals]);
   const refresh = () => {
     setRefreshing(true);
-    void wallet
+    void withdrawals
       .loadWithdrawalRequests()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
   let body: ReactElement;
-  if (wallet.isLoadingWithdrawals && wallet.withdrawalRequests.length === 0) body = <AppLoading size={64} />;
-  else if (wallet.withdrawalRequests.length > 0) {
+  if (withdrawals.isLoadingWithdrawals && withdrawals.withdrawalRequests.length === 0) body = <AppLoading size={64} />;
+  else if (withdrawals.withdrawalRequests.length > 0) {
     body = (
       <FlatList
-        data={wallet.withdrawalRequests}
+        data={withdrawals.withdrawalRequests}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => <RequestCard card={item} currency={wallet.activeCurrency} />}
+        renderItem={({ item }) => <RequestCard card={item} currency={balances.activeCurrency} />}
       />
     );
   } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;

@@ -1,4 +1,4 @@
-import { walletNoticeOf, withdrawalRequestOf } from './wallet_records';
+import { WalletTransactionModel, walletNoticeOf, withdrawalRequestOf } from './wallet_records';
 
 describe('a withdrawal request', () => {
   test.each([
@@ -43,4 +43,45 @@ test.each([
   ['no id, unread unless read is true', { title: 'Deposit', read: 'yes' }, { id: null, title: 'Deposit', message: '', type: '', read: false, time: '' }],
 ])('a wallet notification: %s', (_name, json, expected) => {
   expect(walletNoticeOf(json)).toEqual(expected);
+});
+
+describe('transaction flags', () => {
+  const flags = (type: string) => {
+    const tx = WalletTransactionModel.fromJson({ type });
+    return [tx.isEscrow, tx.isRefund, tx.isIncoming];
+  };
+  test.each([
+    ['reservation_cancelled', [true, true, true]],
+    ['reservation', [true, false, false]],
+    ['reservation_confirmed', [true, false, false]],
+    ['escrow', [true, false, false]],
+    ['refund', [false, true, true]],
+    ['cashback', [false, false, true]],
+    ['transfer_in', [false, false, true]],
+    ['payment_received', [false, false, true]],
+    ['withdrawal', [false, false, false]],
+    ['Deposit', [false, false, false]],
+  ])('%s: escrow, refund, incoming = %j', (type, expected) => {
+    expect(flags(type)).toEqual(expected);
+  });
+
+  test('defaults, amounts and the day in the time’s own zone', () => {
+    const tx = WalletTransactionModel.fromJson({ amount: 'abc', createdAt: '2024-03-05T22:30:00Z' });
+    expect([tx.type, tx.status, tx.amount, tx.netAmount, tx.isPending, tx.formattedDate]).toEqual(['unknown', 'completed', 0, 0, false, '2024-03-05']);
+    expect(WalletTransactionModel.fromJson({ amount: ' 12.5 ', createdAt: 'soon' })).toMatchObject({ amount: 12.5, netAmount: 12.5 });
+    expect(WalletTransactionModel.fromJson({ createdAt: 'soon' }).formattedDate).toBe('');
+  });
+
+  test.each([
+    ['2024-03-05T22:30:00Z', '2024-03-05'],
+    ['2024-03-05T01:00:00+03:00', '2024-03-04'],
+    ['2024-03-05T23:30:00-0200', '2024-03-06'],
+    ['2024-03-05 22:30:00', '2024-03-05'],
+    ['2024-03-05T01:00:00', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    ['2024-02-30T10:00:00Z', ''],
+    ['5 March 2024', ''],
+  ])('the day of %s is %p', (createdAt, day) => {
+    expect(WalletTransactionModel.fromJson({ createdAt }).formattedDate).toBe(day);
+  });
 });

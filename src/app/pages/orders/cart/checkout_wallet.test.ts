@@ -10,7 +10,9 @@ test('without a wallet registration the checkout has no wallet actions', () => {
 
 test('the wallet controller is started only when the tile or a top-up asks for the wallet', async () => {
   const ensureWalletForCurrency = jest.fn(async () => null);
-  const started = jest.fn(() => ({ hasSession: false, availableBalanceFor: (currency: string) => (currency === 'USD' ? 12.5 : 0), ensureWalletForCurrency }) as unknown as WalletController);
+  const started = jest.fn(
+    () => ({ pin: { hasSession: false }, balances: { availableBalanceFor: (currency: string) => (currency === 'USD' ? 12.5 : 0), ensureWalletForCurrency } }) as unknown as WalletController,
+  );
   container.lazyPut(WalletController, started);
 
   const wallet = checkoutWallet();

@@ -16,13 +16,13 @@ export function checkoutWallet(): CheckoutWallet | null {
   return {
     currency: 'USD',
     get hasSession() {
-      return wallets().hasSession;
+      return wallets().pin.hasSession;
     },
     ensureSession: () => ensureWalletSession(),
     ensureWallet: async () => {
-      await wallets().ensureWalletForCurrency('USD');
+      await wallets().balances.ensureWalletForCurrency('USD');
     },
-    availableBalance: () => wallets().availableBalanceFor('USD'),
+    availableBalance: () => wallets().balances.availableBalanceFor('USD'),
     openDeposit: async (args) => {
       await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency: args.currency, needed_amount: args.neededAmount, return_to_payment: args.returnToPayment });
     },

@@ -37,16 +37,16 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
   const route = useRoute();
   const [args] = useState(() => ShipmentPayment.of(route.args ?? route.params));
   const payment = container.find(PaymentController);
-  const wallet = container.find(WalletController);
+  const { pin, balances } = container.find(WalletController);
   const open = useRef(true);
   const [, rebuild] = useState(0);
   const { amount, currency } = args;
-  const balance = wallet.availableBalanceFor(currency);
+  const balance = balances.availableBalanceFor(currency);
   const shortfall = Math.max(0, amount - balance);
   const shown = (value: number) => money(value, { currency });
 
   const ensureBalance = useCallback(async () => {
-    if (!wallet.hasSession) {
+    if (!pin.hasSession) {
       const opened = await ensureWalletSession();
       if (!open.current) return;
       if (!opened) {
@@ -54,12 +54,12 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         return;
       }
     }
-    await wallet.ensureWalletForCurrency(currency);
+    await balances.ensureWalletForCurrency(currency);
     if (!open.current) return;
-    if (wallet.activeCurrency !== currency) wallet.switchCurrency(currency);
-    await wallet.refreshBalance();
+    if (balances.activeCurrency !== currency) balances.switchCurrency(currency);
+    await balances.refreshBalance();
     if (open.current) rebuild((n) => n + 1);
-  }, [wallet, currency]);
+  }, [pin, balances, currency]);
 
   useEffect(() => {
     open.current = true;
@@ -79,7 +79,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       AppSnackbar.warning(tr('wallet_session_expired'), { title: tr('wallet_needs_unlock') });
       return;
     }
-    const short = Math.max(0, amount - wallet.availableBalanceFor(currency));
+    const short = Math.max(0, amount - balances.availableBalanceFor(currency));
     if (short > 0) {
       AppSnackbar.error(tr('top_up_to_continue'), { title: tr('insufficient_balance') });
       return;
@@ -101,17 +101,17 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     }
     if (payment.failedForBalance) await ensureBalance();
     if (open.current) AppSnackbar.error(payment.errorMessage ?? tr('payment_failed'));
-  }, [args, amount, currency, wallet, payment, ensureBalance]);
+  }, [args, amount, currency, balances, payment, ensureBalance]);
 
   const topUp = useCallback(async () => {
-    const needed = Math.max(0, amount - wallet.availableBalanceFor(currency));
+    const needed = Math.max(0, amount - balances.availableBalanceFor(currency));
     const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
     await ensureBalance();
-    if (open.current && done === true && amount - wallet.availableBalanceFor(currency) <= 0) await payNow();
-  }, [amount, currency, wallet, ensureBalance, payNow]);
+    if (open.current && done === true && amount - balances.availableBalanceFor(currency) <= 0) await payNow();
+  }, [amount, currency, balances, ensureBalance, payNow]);
 
   let body: ReactElement;
-  if (!wallet.hasSession) {
+  if (!pin.hasSession) {
     body = (
       <View style={styles.column} testID="payment-summary-locked">
         <AppCard padding={20}>
@@ -121,7 +121,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
           </View>
         </AppCard>
         <View style={styles.fill} />
-        <AppButton label={tr('unlock_wallet')} icon={walletIcon('lockOpen')} loading={wallet.isLoading} onPress={() => void ensureBalance()} testID="payment-unlock" />
+        <AppButton label={tr('unlock_wallet')} icon={walletIcon('lockOpen')} loading={balances.isLoading} onPress={() => void ensureBalance()} testID="payment-unlock" />
         <View style={{ height: 32 }} />
       </View>
     );
@@ -192,7 +192,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         )}
         <View style={styles.fill} />
         {shortfall > 0 ? (
-          <AppButton label={`${tr('top_up_now')}  ${shown(shortfall)}`} icon={walletIcon('plus')} loading={wallet.isLoading} onPress={() => void topUp()} testID="payment-top-up" />
+          <AppButton label={`${tr('top_up_now')}  ${shown(shortfall)}`} icon={walletIcon('plus')} loading={balances.isLoading} onPress={() => void topUp()} testID="payment-top-up" />
         ) : (
           <AppButton label={tr('pay_now')} icon={walletIcon('lock')} loading={payment.isLoading} onPress={() => void payNow()} testID="payment-pay-now" />
         )}

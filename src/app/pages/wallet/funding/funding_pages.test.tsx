@@ -77,8 +77,8 @@ describe('the withdrawal page', () => {
     const wallet = new WalletController({ api });
     const model = CountryWalletModel.fromJson({ id: 1, countryCode: 'SYR', currency: 'SYP', balance: 317500.5, availableBalance: 317500.5, hasWallet: true });
     runInAction(() => {
-      wallet.wallets = [model];
-      wallet.selectedWallet = model;
+      wallet.balances.wallets = [model];
+      wallet.balances.selectedWallet = model;
     });
     container.put(WalletController, wallet);
     const withdraw = new WalletWithdrawController({ api });

@@ -44,7 +44,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   const s = useScale();
   const navigation = useAppNavigation();
   const args = useRouteArgs<typeof AppRoutes.walletDeposit>();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [{ balances, pending }] = useState(() => container.find(WalletController));
   const [deposit] = useState(() => {
     const controller = container.find(WalletDepositController);
     controller.start(args);
@@ -65,11 +65,11 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
     };
   }, [deposit, field]);
 
-  const symbol = wallet.activeCurrencySymbol;
+  const symbol = balances.activeCurrencySymbol;
   const typedMoney = (amount: number) => money(amount, { symbol, digits: 'asTyped', marks: 'ltr' });
-  const accounts = filteredAccounts(deposit.depositAccounts, wallet.activeCurrency, wallet.activeCountryCode);
+  const accounts = filteredAccounts(deposit.depositAccounts, balances.activeCurrency, balances.activeCountryCode);
   const typed = parseAmount(deposit.amountText);
-  const slots = wallet.operatingWalletSlots;
+  const slots = balances.operatingWalletSlots;
 
   const setAmount = (text: string) => field.setText(text);
 
@@ -124,7 +124,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
     }
   };
 
-  const pendingCount = wallet.pendingTransfers.length;
+  const pendingCount = pending.pendingTransfers.length;
   const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(typed, { symbol, digits: 'truncated', marks: 'ltr' })}` : tr('submit_deposit');
 
   return (
@@ -148,9 +148,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
               icon: slot.currency === 'USD' ? 'money' : 'coin',
               testID: `deposit-currency-${slot.currency}`,
             }))}
-            selected={wallet.activeCurrency}
+            selected={balances.activeCurrency}
             onSelect={(currency) => {
-              wallet.switchCurrency(currency);
+              balances.switchCurrency(currency);
               field.setText('');
             }}
           />
@@ -191,7 +191,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           </FundingCard>
         )}
         <AppText style={AppTextStyles.caption()}>{tr('credit_note')}</AppText>
-        {wallet.usdWalletCode ? (
+        {balances.usdWalletCode ? (
           <FundingCard testID="deposit-card-option">
             <IconTitle icon="card" title={tr('pay_with_card_title')} subtitle={tr('pay_with_card_subtitle')} colour={FixedColors.secondaryBlue} />
             <View style={[styles.wrap, { gap: s.w(6) }]}>

@@ -101,7 +101,7 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
 export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactElement {
   const s = useScale();
   const navigation = useAppNavigation();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [balances] = useState(() => container.find(WalletController).balances);
   const [withdraw] = useState(() => container.find(WalletWithdrawController));
   const accounts = container.maybeFind(BankAccountController);
   const [amountField] = useState(() => new TextController(withdraw.amount));
@@ -136,7 +136,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
     };
   }, [withdraw, accounts, amountField, navigation]);
 
-  const symbol = wallet.activeCurrencySymbol;
+  const symbol = balances.activeCurrencySymbol;
   const typedMoney = (amount: number) => money(amount, { symbol, digits: 'truncated', marks: 'ltr' });
   const saved = accounts?.accounts ?? [];
   const manual = showManualEntry || saved.length === 0;

@@ -47,7 +47,7 @@ function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
 export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, onCancel }: { phone: string; onDone: () => void; onCancel: () => void }): ReactElement {
   const s = useScale();
   const { height } = useWindowDimensions();
-  const [wallet] = useState(() => container.find(WalletController));
+  const [pin] = useState(() => container.find(WalletController).pin);
   const [stage, setStage] = useState<'otp' | 'newPin'>('otp');
   const [otp, setOtp] = useState('');
   const [verifying, setVerifying] = useState(false);
@@ -63,18 +63,18 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
     }
     setVerifying(true);
     setError(null);
-    const ok = await wallet.verifyForgotPinOtp(phone, code);
+    const checked = await pin.verifyForgotPinOtp(phone, code);
     if (!shown.current) return;
     setVerifying(false);
-    if (ok) setStage('newPin');
-    else setError(wallet.pinError ?? tr('invalid_otp'));
+    if (checked.ok) setStage('newPin');
+    else setError(checked.message ?? tr('invalid_otp'));
   };
 
   const resend = async () => {
-    const ok = await wallet.forgotPin();
+    const sent = await pin.forgotPin();
     if (!shown.current) return;
-    if (ok) AppSnackbar.success(tr('forgot_pin_otp_sent'), { title: tr('otp_sent') });
-    else AppSnackbar.error(wallet.pinError ?? tr('unknown_error'));
+    if (sent.ok) AppSnackbar.success(tr('forgot_pin_otp_sent'), { title: tr('otp_sent') });
+    else AppSnackbar.error(sent.message ?? tr('unknown_error'));
   };
 
   return (
@@ -117,9 +117,9 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
       ) : (
         <PinScreen
           mode="setup"
-          onSetPin={(pin) => wallet.resetPin(pin)}
+          onSetPin={(digits) => pin.resetPin(digits)}
           onSuccess={() =>
-            void wallet.checkPinStatus().then(() => {
+            void pin.checkPinStatus().then(() => {
               if (shown.current) onDone();
             })
           }

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import type { ActionResult } from '../../../../core/api/action_result';
 import { tr } from '../../../../core/translations/translator';
 
 export type PinMode = 'setup' | 'confirm' | 'verify' | 'changeOld' | 'changeNew' | 'changeConfirm';
 
 export const PIN_LENGTH = 4;
 
-/** What the flow asks of the wallet controller. */
+/** What the flow asks of the wallet PIN. */
 export interface PinOperations {
-  setupPin(pin: string): Promise<boolean>;
-  verifyPin(pin: string): Promise<boolean>;
-  changePin(oldPin: string, newPin: string): Promise<boolean>;
-  readonly pinError: string | null;
+  setupPin(pin: string): Promise<ActionResult>;
+  verifyPin(pin: string): Promise<ActionResult>;
+  changePin(oldPin: string, newPin: string): Promise<ActionResult>;
 }
 
 export const PIN_TEXTS: Readonly<Record<PinMode, readonly [string, string]>> = {
@@ -39,7 +39,7 @@ export class PinFlow {
     start: PinMode,
     private readonly ops: PinOperations,
     private readonly onSuccess: () => void,
-    private readonly onSetPin?: (pin: string) => Promise<boolean>,
+    private readonly onSetPin?: (pin: string) => Promise<ActionResult>,
   ) {
     this.mode = start;
     makeObservable<PinFlow, 'fail'>(this, { pin: observable, mode: observable, isLoading: observable, error: observable, press: action, backspace: action, fail: action });
@@ -112,14 +112,14 @@ export class PinFlow {
     });
   }
 
-  private async settle(ok: boolean, fallback: string | null): Promise<void> {
+  private async settle(result: ActionResult, fallback: string | null): Promise<void> {
     if (this.disposed) return;
-    if (ok) {
+    if (result.ok) {
       this.firstPin = '';
       runInAction(() => (this.pin = ''));
       this.onSuccess();
       return;
     }
-    this.fail(this.ops.pinError ?? fallback ?? '');
+    this.fail(result.message ?? fallback ?? '');
   }
 }

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import type { ActionResult } from '../../../../core/api/action_result';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -20,7 +21,7 @@ export interface PinScreenProps {
   mode: PinMode;
   onSuccess: () => void;
   onForgotPin?: () => void;
-  onSetPin?: (pin: string) => Promise<boolean>;
+  onSetPin?: (pin: string) => Promise<ActionResult>;
   onClose?: () => void;
 }
 
@@ -34,7 +35,7 @@ const KEYS: readonly (readonly string[])[] = [
 /** Sets, enters or changes the wallet PIN: title, four dots, the error and a pad laid out left to right. */
 export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgotPin, onSetPin, onClose }: PinScreenProps): ReactElement {
   const s = useScale();
-  const [flow] = useState(() => new PinFlow(mode, container.find(WalletController), onSuccess, onSetPin));
+  const [flow] = useState(() => new PinFlow(mode, container.find(WalletController).pin, onSuccess, onSetPin));
   useEffect(() => () => flow.dispose(), [flow]);
   const [titleKey, subtitleKey] = PIN_TEXTS[flow.mode];
   const keySize = s.r(68);

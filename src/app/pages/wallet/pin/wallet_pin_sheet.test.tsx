@@ -29,7 +29,7 @@ test('a live session answers at once; one past its 300 s asks for the PIN again'
   const { api, wallet, advance } = setup();
   api.get.mockResolvedValue({ data: { hasPin: true } });
   api.post.mockResolvedValue({ sessionToken: 'tok' });
-  await wallet.setupPin('1234');
+  await wallet.pin.setupPin('1234');
   api.get.mockClear();
   expect(await ensureWalletSession()).toBe(true);
   expect(api.get).not.toHaveBeenCalled();

@@ -30,17 +30,17 @@ function WalletPinSheet({ mode, onDone }: { mode: PinMode; onDone: () => void })
  * is locked or the sheet is dismissed. A `WalletController` must be registered.
  */
 export async function ensureWalletSession(): Promise<boolean> {
-  const wallet = container.find(WalletController);
+  const { pin } = container.find(WalletController);
   // A session past its 300 s is cleared here, so the PIN is asked for again.
-  if (wallet.isPinVerified && wallet.hasSession) return true;
-  await wallet.checkPinStatus();
-  if (wallet.pinStatus === 'locked') {
+  if (pin.isPinVerified && pin.hasSession) return true;
+  await pin.checkPinStatus();
+  if (pin.pinStatus === 'locked') {
     AppSnackbar.error(tr('wallet_locked_subtitle'), { title: tr('wallet_locked') });
     return false;
   }
-  const mode: PinMode = wallet.pinStatus === 'needs_setup' ? 'setup' : 'verify';
+  const mode: PinMode = pin.pinStatus === 'needs_setup' ? 'setup' : 'verify';
   const done = await dialogStore.open<boolean>('sheet', (close) => <WalletPinSheet mode={mode} onDone={() => close(true)} />, false);
-  return done ? wallet.isPinVerified : false;
+  return done ? pin.isPinVerified : false;
 }
 
 const styles = StyleSheet.create({
