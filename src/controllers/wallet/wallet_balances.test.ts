@@ -1,19 +1,8 @@
-import { translator } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import { VerificationGate } from '../verification/verification_gate';
-import { walletJson as wallet, walletSetup as setup } from './testing/wallet_fixture';
+import { walletSuiteInEnglish, walletJson as wallet, walletSetup as setup } from './testing/wallet_fixture';
 import { MAX_CREATION_PASSES } from './wallet_balances';
 
-let savedLocale: string | null;
-beforeAll(() => {
-  savedLocale = translator.locale;
-  translator.setLocale('en');
-});
-afterAll(() => translator.setLocale(savedLocale));
-afterEach(() => {
-  container.reset();
-  jest.restoreAllMocks();
-});
+walletSuiteInEnglish();
 
 describe('slots', () => {
   test.each([

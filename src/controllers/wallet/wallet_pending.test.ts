@@ -1,18 +1,7 @@
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { translator } from '../../core/translations/translator';
-import { container } from '../../platform/container';
-import { walletSetup as setup } from './testing/wallet_fixture';
+import { walletSuiteInEnglish, walletSetup as setup } from './testing/wallet_fixture';
 
-let savedLocale: string | null;
-beforeAll(() => {
-  savedLocale = translator.locale;
-  translator.setLocale('en');
-});
-afterAll(() => translator.setLocale(savedLocale));
-afterEach(() => {
-  container.reset();
-  jest.restoreAllMocks();
-});
+walletSuiteInEnglish();
 
 describe('pending confirmations', () => {
   test('a 401 on one pending source and a failure on the other: empty list, flag set, session cleared', async () => {

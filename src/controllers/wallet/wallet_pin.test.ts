@@ -1,20 +1,9 @@
 import { createHash } from 'crypto';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { translator } from '../../core/translations/translator';
-import { container } from '../../platform/container';
-import { sessionHeader, walletJson, walletSetup as setup } from './testing/wallet_fixture';
+import { sessionHeader, walletJson, walletSetup as setup, walletSuiteInEnglish } from './testing/wallet_fixture';
 
-let savedLocale: string | null;
-beforeAll(() => {
-  savedLocale = translator.locale;
-  translator.setLocale('en');
-});
-afterAll(() => translator.setLocale(savedLocale));
-afterEach(() => {
-  container.reset();
-  jest.restoreAllMocks();
-});
+walletSuiteInEnglish();
 
 const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 

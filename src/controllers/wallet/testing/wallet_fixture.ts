@@ -3,8 +3,23 @@ import { runInAction } from 'mobx';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { OperatingCountryService } from '../../../core/services/operating_country_service';
+import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
 import { type WalletClock, WalletController } from '../wallet_controller';
+
+/** The suite runs in English, with the container and the spies reset after each test. */
+export function walletSuiteInEnglish(): void {
+  let savedLocale: string | null;
+  beforeAll(() => {
+    savedLocale = translator.locale;
+    translator.setLocale('en');
+  });
+  afterAll(() => translator.setLocale(savedLocale));
+  afterEach(() => {
+    container.reset();
+    jest.restoreAllMocks();
+  });
+}
 
 /** A clock the test moves by hand; its ticks run only when the test calls them. */
 export class TestClock implements WalletClock {
