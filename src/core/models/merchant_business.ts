@@ -48,14 +48,7 @@ export class HomeKpis {
   static fromJson(json: JsonObject): HomeKpis {
     json = objectOrEmpty(json);
     const sales = map(json.sales) ?? {};
-    return new HomeKpis(
-      num(sales.amount),
-      str(sales.currency, 'USD').toUpperCase(),
-      int(json.orders),
-      int(json.visits),
-      num(json.conversion_pct),
-      num(json.avg_order),
-    );
+    return new HomeKpis(num(sales.amount), str(sales.currency, 'USD').toUpperCase(), int(json.orders), int(json.visits), num(json.conversion_pct), num(json.avg_order));
   }
 }
 
@@ -79,14 +72,7 @@ export class HomeLatestOrder {
 
   static fromJson(json: JsonObject): HomeLatestOrder {
     json = objectOrEmpty(json);
-    return new HomeLatestOrder(
-      int(json.id),
-      str(json.public_code),
-      str(json.customer_name),
-      num(json.total),
-      str(json.currency, 'USD').toUpperCase(),
-      str(json.status),
-    );
+    return new HomeLatestOrder(int(json.id), str(json.public_code), str(json.customer_name), num(json.total), str(json.currency, 'USD').toUpperCase(), str(json.status));
   }
 }
 
@@ -100,7 +86,7 @@ export class HomeTopProduct {
 
   static fromJson(json: JsonObject): HomeTopProduct {
     json = objectOrEmpty(json);
-    const name = [json.name, json.name_ar, json.nameAr].find((v) => v !== undefined && v !== null);
+    const name = [json.name, json.name_ar].find((v) => v !== undefined && v !== null);
     return new HomeTopProduct(str(name), optionalText(json, 'photo_url'), int(json.qty), num(json.revenue));
   }
 }
@@ -398,8 +384,8 @@ export class StandardWeight {
 
   static fromJson(json: JsonObject): StandardWeight {
     json = objectOrEmpty(json);
-    const name = [json.name_ar, json.nameAr, json.name].find((v) => v !== undefined && v !== null);
-    const weight = [json.weight_kg, json.weightKg, json.unit_weight_kg].find((v) => v !== undefined && v !== null);
+    const name = [json.name_ar, json.name].find((v) => v !== undefined && v !== null);
+    const weight = [json.weight_kg, json.unit_weight_kg].find((v) => v !== undefined && v !== null);
     return new StandardWeight(str(name), optionalText(json, 'name_en'), optionalText(json, 'name_tr'), num(weight));
   }
 
@@ -537,7 +523,7 @@ export class OrderTimelineEvent {
 
   static fromJson(json: JsonObject): OrderTimelineEvent {
     json = objectOrEmpty(json);
-    const ar = [json.label_ar, json.labelAr, json.key].find((v) => v !== undefined && v !== null);
+    const ar = [json.label_ar, json.key].find((v) => v !== undefined && v !== null);
     return new OrderTimelineEvent(parseDate(json.at), str(ar), optionalText(json, 'label_en'), optionalText(json, 'label_tr'), optionalText(json, 'by'));
   }
 
