@@ -243,11 +243,6 @@ export class MerchantCampaignBudget {
   ) {}
 
   static fromJson(json: JsonObject): MerchantCampaignBudget {
-    return new MerchantCampaignBudget(
-      realOf(json, ['cap_syp']) ?? 0,
-      realOf(json, ['committed_active_syp']) ?? 0,
-      intOf(json, ['active_count']) ?? 0,
-      intOf(json, ['active_count_max']) ?? 10,
-    );
+    return new MerchantCampaignBudget(realOf(json, ['cap_syp']) ?? 0, realOf(json, ['committed_active_syp']) ?? 0, intOf(json, ['active_count']) ?? 0, intOf(json, ['active_count_max']) ?? 10);
   }
 }
