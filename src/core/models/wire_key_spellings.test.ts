@@ -32,7 +32,6 @@ const NOT_YET_ONE_SPELLING: readonly string[] = [
   'home_circle.ts',
   'home_offer.ts',
   'inbox_notification.ts',
-  'live_chat_message.ts',
   'local_shipping_plan.ts',
   'merchant_category.ts',
   'order_detail_args.ts',
