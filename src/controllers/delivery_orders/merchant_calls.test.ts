@@ -58,7 +58,7 @@ describe('the store profile', () => {
   });
 
   test('an answer without a profile clears the permissions; the company still names the store', async () => {
-    h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { publicCode: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
+    h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { public_code: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
     const c = h.startMerchant();
     permissions.clear.mockClear();
     expect((await c.fetchMyMerchant()).ok).toBe(true);

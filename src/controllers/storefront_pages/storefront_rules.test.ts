@@ -56,7 +56,7 @@ describe('store page rules', () => {
 
   test('tabs: picks, all, sub-category offers only as a strict subset, offers, and category tabs while pages remain', () => {
     const withCats = store({
-      product_categories: [
+      productCategories: [
         { id: 50, name_ar: 'قسم أ', leaf_ids: [501] },
         { id: 60, name_ar: 'قسم ب', leaf_ids: [601] },
       ],
@@ -72,7 +72,7 @@ describe('store page rules', () => {
     // A category without loaded products keeps its tab while more pages remain.
     expect(labels(resolveTabs(products, withCats, tree, true)).slice(-2)).toEqual(['قسم أ', 'قسم ب']);
     // All offers in one sub-category: no tab that repeats "Offers"; one store category: no category tabs.
-    const oneCat = store({ product_categories: [{ id: 50, name_ar: 'قسم أ', leaf_ids: [501] }] });
+    const oneCat = store({ productCategories: [{ id: 50, name_ar: 'قسم أ', leaf_ids: [501] }] });
     expect(labels(resolveTabs([offer(2, 1), offer(3, 1)], oneCat, tree, true))).toEqual(['storefront_tab_all_products', 'storefront_tab_offers']);
     expect(labels(resolveTabs([], null, tree, false))).toEqual(['storefront_tab_all_products']);
   });

@@ -7,15 +7,15 @@ const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 describe('coupon readers', () => {
   test.each<[string, Record<string, unknown>, Partial<Record<keyof UserCoupon, unknown>>]>([
     ['a value as text', { discount_value: '15' }, { discountValue: 15 }],
-    ['a null snake key falls to camelCase', { discount_value: null, discountValue: 7 }, { discountValue: 7 }],
+    ['a null value', { discount_value: null }, { discountValue: 0 }],
     ['no value at all', {}, { discountValue: 0, discountType: 'fixed', appliesTo: 'basket', funding: 'platform' }],
     ['a real store id truncates', { merchant_company_id: 12.7 }, { merchantCompanyId: 12 }],
     ['a store id as integer text', { merchant_company_id: '12' }, { merchantCompanyId: 12 }],
-    ['"12.0" as text is no integer', { merchant_company_id: '12.0', merchantCompanyId: 5 }, { merchantCompanyId: null }],
+    ['"12.0" as text is no integer', { merchant_company_id: '12.0' }, { merchantCompanyId: null }],
     ['a code that is a number', { code: 123 }, { code: '' }],
     ['flag "1"', { first_order_only: '1' }, { firstOrderOnly: true }],
     ['flag 1', { first_order_only: 1 }, { firstOrderOnly: true }],
-    ['flag "yes"', { first_order_only: 'yes', firstOrderOnly: true }, { firstOrderOnly: false }],
+    ['flag "yes"', { first_order_only: 'yes' }, { firstOrderOnly: false }],
     ['flag "True"', { first_order_only: 'True' }, { firstOrderOnly: false }],
     ['an unparsable expiry', { valid_until: 'soon' }, { validUntil: null, isExpired: false, expiresInHours: null }],
   ])('wallet coupon: %s', (_name, json, expected) => {

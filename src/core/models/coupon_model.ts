@@ -1,8 +1,7 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { parseDate, readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
-// Coupon answers name each field in snake_case, older ones in camelCase: the snake key decides
-// unless it is absent or null. "12.0" as text is no integer, so it reads as absent.
+// "12.0" as text is no integer, so it reads as absent.
 const intOf = (json: JsonObject, keys: readonly string[]): number | null => toInt(firstPresent(json, keys));
 const realOf = (json: JsonObject, keys: readonly string[]): number | null => toDouble(firstPresent(json, keys));
 const dateOf = (json: JsonObject, keys: readonly string[]): Date | null => parseDate(firstPresent(json, keys));
@@ -31,21 +30,21 @@ export class UserCoupon {
   static fromJson(json: JsonObject): UserCoupon {
     return new UserCoupon(
       readString(json, ['code']) ?? '',
-      readString(json, ['discount_type', 'discountType']) ?? 'fixed',
-      realOf(json, ['discount_value', 'discountValue']) ?? 0,
-      realOf(json, ['min_order_amount', 'minOrderAmount']),
-      dateOf(json, ['valid_until', 'validUntil']),
-      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
+      readString(json, ['discount_type']) ?? 'fixed',
+      realOf(json, ['discount_value']) ?? 0,
+      realOf(json, ['min_order_amount']),
+      dateOf(json, ['valid_until']),
+      readString(json, ['applies_to']) ?? 'basket',
       readString(json, ['funding']) ?? 'platform',
-      intOf(json, ['merchant_company_id', 'merchantCompanyId']),
-      readString(json, ['merchant_name', 'merchantName']),
-      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
-      readString(json, ['description_ar', 'descriptionAr']),
-      readBool(json, ['first_order_only', 'firstOrderOnly']),
-      intOf(json, ['remaining_uses', 'remainingUses']),
-      readString(json, ['merchant_name_ar', 'merchantNameAr']),
-      readString(json, ['merchant_name_tr', 'merchantNameTr']),
-      readString(json, ['description_en', 'descriptionEn']),
+      intOf(json, ['merchant_company_id']),
+      readString(json, ['merchant_name']),
+      realOf(json, ['max_discount_syp']),
+      readString(json, ['description_ar']),
+      readBool(json, ['first_order_only']),
+      intOf(json, ['remaining_uses']),
+      readString(json, ['merchant_name_ar']),
+      readString(json, ['merchant_name_tr']),
+      readString(json, ['description_en']),
     );
   }
 
@@ -93,11 +92,11 @@ export class AppliedCoupon {
   static fromJson(json: JsonObject): AppliedCoupon {
     return new AppliedCoupon(
       readString(json, ['code']) ?? '',
-      realOf(json, ['discount_syp', 'discountSyp']) ?? 0,
-      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
-      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
-      readBool(json, ['is_estimate', 'isEstimate']),
-      intOf(json, ['merchant_company_id', 'merchantCompanyId']),
+      realOf(json, ['discount_syp']) ?? 0,
+      readString(json, ['applies_to']) ?? 'basket',
+      realOf(json, ['max_discount_syp']),
+      readBool(json, ['is_estimate']),
+      intOf(json, ['merchant_company_id']),
     );
   }
 
@@ -137,24 +136,24 @@ export class MerchantCouponCampaign {
     return new MerchantCouponCampaign(
       toInt(valueAt(json, 'id')) ?? 0,
       readString(json, ['code']) ?? '',
-      readString(json, ['discount_type', 'discountType']) ?? 'fixed',
-      realOf(json, ['percent_off', 'percentOff']),
-      realOf(json, ['amount_off_syp', 'amountOffSyp']),
-      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
-      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
-      realOf(json, ['min_order_syp', 'minOrderSyp']),
-      intOf(json, ['max_redemptions', 'maxRedemptions']),
-      intOf(json, ['max_per_user', 'maxPerUser']) ?? 1,
-      intOf(json, ['redemption_count', 'redemptionCount']) ?? 0,
-      realOf(json, ['total_discount_syp', 'totalDiscountSyp']) ?? 0,
-      intOf(json, ['unique_users', 'uniqueUsers']) ?? 0,
-      dateOf(json, ['starts_at', 'startsAt']),
-      dateOf(json, ['expires_at', 'expiresAt']),
-      readBool(json, ['is_active', 'isActive'], true),
-      readBool(json, ['auto_apply', 'autoApply']),
-      readBool(json, ['first_order_only', 'firstOrderOnly']),
-      readString(json, ['description_ar', 'descriptionAr']),
-      readString(json, ['description_en', 'descriptionEn']),
+      readString(json, ['discount_type']) ?? 'fixed',
+      realOf(json, ['percent_off']),
+      realOf(json, ['amount_off_syp']),
+      readString(json, ['applies_to']) ?? 'basket',
+      realOf(json, ['max_discount_syp']),
+      realOf(json, ['min_order_syp']),
+      intOf(json, ['max_redemptions']),
+      intOf(json, ['max_per_user']) ?? 1,
+      intOf(json, ['redemption_count']) ?? 0,
+      realOf(json, ['total_discount_syp']) ?? 0,
+      intOf(json, ['unique_users']) ?? 0,
+      dateOf(json, ['starts_at']),
+      dateOf(json, ['expires_at']),
+      readBool(json, ['is_active'], true),
+      readBool(json, ['auto_apply']),
+      readBool(json, ['first_order_only']),
+      readString(json, ['description_ar']),
+      readString(json, ['description_en']),
     );
   }
 
@@ -207,7 +206,7 @@ export class MerchantCouponStatDay {
   ) {}
 
   static fromJson(json: JsonObject): MerchantCouponStatDay {
-    return new MerchantCouponStatDay(parseDate(valueAt(json, 'day')) ?? new Date(), intOf(json, ['redemptions']) ?? 0, realOf(json, ['discount_syp', 'discountSyp']) ?? 0);
+    return new MerchantCouponStatDay(parseDate(valueAt(json, 'day')) ?? new Date(), intOf(json, ['redemptions']) ?? 0, realOf(json, ['discount_syp']) ?? 0);
   }
 }
 
@@ -225,10 +224,10 @@ export class MerchantCouponStats {
     const daily = valueAt(json, 'daily');
     return new MerchantCouponStats(
       intOf(json, ['redemptions']) ?? 0,
-      realOf(json, ['total_discount_syp', 'totalDiscountSyp']) ?? 0,
-      intOf(json, ['unique_users', 'uniqueUsers']) ?? 0,
+      realOf(json, ['total_discount_syp']) ?? 0,
+      intOf(json, ['unique_users']) ?? 0,
       intOf(json, ['granted']) ?? 0,
-      intOf(json, ['grants_used', 'grantsUsed']) ?? 0,
+      intOf(json, ['grants_used']) ?? 0,
       Array.isArray(daily) ? daily.filter(isJsonObject).map((row) => MerchantCouponStatDay.fromJson(row)) : [],
     );
   }
@@ -244,11 +243,6 @@ export class MerchantCampaignBudget {
   ) {}
 
   static fromJson(json: JsonObject): MerchantCampaignBudget {
-    return new MerchantCampaignBudget(
-      realOf(json, ['cap_syp', 'capSyp']) ?? 0,
-      realOf(json, ['committed_active_syp', 'committedActiveSyp']) ?? 0,
-      intOf(json, ['active_count', 'activeCount']) ?? 0,
-      intOf(json, ['active_count_max', 'activeCountMax']) ?? 10,
-    );
+    return new MerchantCampaignBudget(realOf(json, ['cap_syp']) ?? 0, realOf(json, ['committed_active_syp']) ?? 0, intOf(json, ['active_count']) ?? 0, intOf(json, ['active_count_max']) ?? 10);
   }
 }

@@ -28,15 +28,14 @@ describe('DeliveryOrder.fromJson', () => {
 
   test.each<[string, Record<string, unknown>, keyof DeliveryOrder, unknown]>([
     ['amounts sent as text', { order_value_syp: '15000.5' }, 'orderValue', 15000.5],
-    ['a null snake_case amount passes on', { delivery_fee_syp: null, deliveryFeeSyp: 3000 }, 'deliveryFee', 3000],
-    ['a numeric driver id is not taken', { driver_id: 12, driverId: 'd-9' }, 'driverId', 'd-9'],
-    ['open as text, then the boolean', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: false }, 'merchantIsCurrentlyOpen', false],
-    ['open as two texts', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: 'true' }, 'merchantIsCurrentlyOpen', null],
+    ['a null amount', { delivery_fee_syp: null }, 'deliveryFee', 0],
+    ['a numeric driver id is not taken', { driver_id: 12 }, 'driverId', null],
+    ['open as a boolean', { merchant_is_currently_open: false }, 'merchantIsCurrentlyOpen', false],
+    ['open as text', { merchant_is_currently_open: 'true' }, 'merchantIsCurrentlyOpen', null],
     ['a wholesale flag sent as text', { is_wholesale_order: 'true' }, 'isWholesaleOrder', false],
-    ['a wholesale text is not replaced by the camelCase boolean', { is_wholesale_order: 'true', isWholesaleOrder: true }, 'isWholesaleOrder', false],
-    ['a null wholesale flag passes on', { is_wholesale_order: null, isWholesaleOrder: true }, 'isWholesaleOrder', true],
+    ['a wholesale flag', { is_wholesale_order: true }, 'isWholesaleOrder', true],
     ['an urgent flag of 1', { is_urgent: 1 }, 'isUrgent', true],
-    ['a creation time', { createdAt: '2025-01-02T03:04:05Z' }, 'createdAt', new Date('2025-01-02T03:04:05Z')],
+    ['a creation time', { created_at: '2025-01-02T03:04:05Z' }, 'createdAt', new Date('2025-01-02T03:04:05Z')],
     ['a rating sent as text', { rating_for_merchant: '5' }, 'ratingForMerchant', 5],
   ])('%s', (_label, json, field, expected) => {
     expect(order(json)[field]).toEqual(expected);
@@ -80,7 +79,7 @@ describe('status predicates', () => {
     ['handed to cargo', { metadata: { cargo_tracking_number: 'TRK1' } }, false, false],
     ['delivered', { status: 'delivered' }, false, false],
     ['collected at the store', { metadata: { shipping_mode_local: 'pickup' } }, false, true],
-    ['the store courier (camelCase key)', { metadata: { shippingModeLocal: 'own' } }, false, true],
+    ['the store courier', { metadata: { shipping_mode_local: 'own' } }, false, true],
     ['sent by the carrier, not booked yet', { metadata: { shipping_mode_local: 'carrier' } }, true, true],
     ['a supplier line', { metadata: { cart_items: [{ productId: 1 }, { productId: 2, supplierRef: 'S-1' }] } }, true, false],
     ['an empty supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: '' }] } }, true, true],
@@ -91,8 +90,8 @@ describe('status predicates', () => {
   });
 
   test('metadata texts: an empty one counts as none', () => {
-    const o = order({ metadata: { cargo_tracking_number: '', cargo_tracking_url: 'https://t', shipping_mode_local: '', shippingModeLocal: 'own' } });
-    expect([o.cargoTrackingNumber, o.cargoTrackingUrl, o.shippingModeLocal, o.isSelfDelivery]).toEqual([null, 'https://t', 'own', true]);
+    const o = order({ metadata: { cargo_tracking_number: '', cargo_tracking_url: 'https://t', shipping_mode_local: '' } });
+    expect([o.cargoTrackingNumber, o.cargoTrackingUrl, o.shippingModeLocal, o.isSelfDelivery]).toEqual([null, 'https://t', null, false]);
   });
 
   test.each([
@@ -132,8 +131,8 @@ describe('own courier', () => {
 });
 
 describe('order lines', () => {
-  test('camelCase keys come first; defaults', () => {
-    const o = order({ metadata: { cart_items: [{ productId: 4, product_id: 5, lineTotalSyp: '900', line_total_syp: 1 }, {}] } });
+  test('the lines as sent; defaults', () => {
+    const o = order({ metadata: { cart_items: [{ productId: 4, lineTotalSyp: '900' }, {}] } });
     expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotal])).toEqual([
       [4, 1, 900],
       [0, 1, 0],
@@ -162,7 +161,7 @@ describe('order lines', () => {
   test('variant text follows the language; customizations summarise like the cart', () => {
     const line = DeliveryOrderCartItem.fromJson({
       variantLabel: 'الحجم: كبير',
-      variant_label_en: 'Size: Large',
+      variantLabelEn: 'Size: Large',
       customizations: [{ chosen_options: [{ name_ar: 'كبير' }], notes: ' بلا سكر ' }, 7],
     });
     expect(inLocale('ar', () => line.variantText)).toBe('الحجم: كبير');

@@ -25,7 +25,7 @@ export interface LiveChatMessage {
 export function liveChatProductFromJson(json: JsonMap): LiveChatProduct | null {
   json = objectOrEmpty(json);
   const id = toInt(json.id) ?? 0;
-  const companyId = toInt(json.companyId ?? json.company_id) ?? 0;
+  const companyId = toInt(json.companyId) ?? 0;
   if (id < 1 || companyId < 1) return null;
   return {
     id,

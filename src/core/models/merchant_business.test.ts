@@ -24,9 +24,9 @@ describe('MerchantHome', () => {
 
   test('figures sent as text read as numbers; lists keep their object items', () => {
     const home = MerchantHome.fromJson({
-      kpis: { sales: { amount: '1500.5', currency: 'syp' }, orders: '3', visits: 10, conversion_pct: '30', avgOrder: 500 },
+      kpis: { sales: { amount: '1500.5', currency: 'syp' }, orders: '3', visits: 10, conversion_pct: '30', avg_order: 500 },
       series: [{ sales: '1' }, 'x', { sales: 2 }],
-      newOrders: 2,
+      new_orders: 2,
       latest_orders: ['text', { id: 7, public_code: 'A-7', total: '99', currency: 'usd' }],
       top_products: [{ name_ar: 'خبز', qty: '4', revenue: 40 }],
       gaps: { no_photo: 2 },
@@ -88,7 +88,7 @@ describe('StoreDesign', () => {
       sections: [{ key: 'offers' }, { key: 'hero', visible: false }],
       policies: { returns: 'خلال ٧ أيام', privacy: { ar: 'خاص', en: 'Private' }, junk: 'x' },
       whatsapp: '963900',
-      invoice: { nextNumber: '41' },
+      invoice: { next_number: '41' },
     });
     expect(design.sections.map((s) => [s.key, s.visible])).toEqual([
       ['offers', true],
@@ -132,7 +132,7 @@ describe('money', () => {
         [1, 'EUR'],
       ],
     ],
-    ['an object without a currency', { amount: 'abc', byCurrency: [{ amount: 2 }] }, 'usd', 0, 'USD', [[2, 'USD']]],
+    ['an object without a currency', { amount: 'abc', by_currency: [{ amount: 2 }] }, 'usd', 0, 'USD', [[2, 'USD']]],
     ['an empty currency text', { amount: 1, currency: '' }, 'syp', 1, 'SYP', []],
     ['an object without a currency, and no fallback', { amount: 2, by_currency: [{ amount: 1 }] }, undefined as unknown as string, 2, '', [[1, '']]],
   ])('MoneyAmount.parse of %s', (_case, value, fallback, amount, currency, breakdown) => {
@@ -146,7 +146,7 @@ describe('money', () => {
       owedSyp: 50,
       heldPendingDisputeSyp: 5,
       clawedBackSyp: 'x',
-      byCurrency: [{ currency: 'usd', owed: '7' }, { owed: 3 }, 'x', { currency: 'SYP', paid: 1, clawed_back: 2 }],
+      byCurrency: [{ currency: 'usd', owed: '7' }, { owed: 3 }, 'x', { currency: 'SYP', paid: 1, clawedBack: 2 }],
     });
     expect([balance.paid, balance.owed, balance.held, balance.clawedBack, balance.currency]).toEqual([100, 50, 5, 0, 'SYP']);
     expect(balance.byCurrency.map((b) => [b.currency, b.owed, b.paid, b.clawedBack])).toEqual([
@@ -165,7 +165,7 @@ describe('money', () => {
   test('earnings without a ledger leg leave both leg fields empty', () => {
     const earnings = OrderEarnings.fromJson({ grossSyp: '100', commissionSyp: 8, netSyp: 92 });
     expect([earnings.gross, earnings.net, earnings.legAmount, earnings.legStatus]).toEqual([100, 92, null, null]);
-    expect(OrderEarnings.fromJson({ ledger_leg: { amountSyp: '92', status: 'owed' } }).legAmount).toBe(92);
+    expect(OrderEarnings.fromJson({ ledgerLeg: { amountSyp: '92', status: 'owed' } }).legAmount).toBe(92);
   });
 });
 

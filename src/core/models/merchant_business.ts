@@ -18,9 +18,9 @@ function map(value: unknown): Record<string, unknown> | null {
 }
 
 /** The value under the first key, or under the second when the first is absent or null. */
-function either(json: JsonObject, first: string, second?: string): unknown {
+function either(json: JsonObject, first: string, second: string): unknown {
   const value = json[first];
-  return (value === undefined || value === null) && second !== undefined ? json[second] : value;
+  return value === undefined || value === null ? json[second] : value;
 }
 
 function int(value: unknown, fallback = 0): number {
@@ -48,14 +48,7 @@ export class HomeKpis {
   static fromJson(json: JsonObject): HomeKpis {
     json = objectOrEmpty(json);
     const sales = map(json.sales) ?? {};
-    return new HomeKpis(
-      num(sales.amount),
-      str(sales.currency, 'USD').toUpperCase(),
-      int(json.orders),
-      int(json.visits),
-      num(either(json, 'conversion_pct', 'conversionPct')),
-      num(either(json, 'avg_order', 'avgOrder')),
-    );
+    return new HomeKpis(num(sales.amount), str(sales.currency, 'USD').toUpperCase(), int(json.orders), int(json.visits), num(json.conversion_pct), num(json.avg_order));
   }
 }
 
@@ -79,14 +72,7 @@ export class HomeLatestOrder {
 
   static fromJson(json: JsonObject): HomeLatestOrder {
     json = objectOrEmpty(json);
-    return new HomeLatestOrder(
-      int(json.id),
-      str(either(json, 'public_code', 'publicCode')),
-      str(either(json, 'customer_name', 'customerName')),
-      num(json.total),
-      str(json.currency, 'USD').toUpperCase(),
-      str(json.status),
-    );
+    return new HomeLatestOrder(int(json.id), str(json.public_code), str(json.customer_name), num(json.total), str(json.currency, 'USD').toUpperCase(), str(json.status));
   }
 }
 
@@ -100,8 +86,8 @@ export class HomeTopProduct {
 
   static fromJson(json: JsonObject): HomeTopProduct {
     json = objectOrEmpty(json);
-    const name = [json.name, json.name_ar, json.nameAr].find((v) => v !== undefined && v !== null);
-    return new HomeTopProduct(str(name), optionalText(json, 'photo_url', 'photoUrl'), int(json.qty), num(json.revenue));
+    const name = [json.name, json.name_ar].find((v) => v !== undefined && v !== null);
+    return new HomeTopProduct(str(name), optionalText(json, 'photo_url'), int(json.qty), num(json.revenue));
   }
 }
 
@@ -115,7 +101,7 @@ export class HomeGaps {
 
   static fromJson(json: JsonObject): HomeGaps {
     json = objectOrEmpty(json);
-    return new HomeGaps(int(either(json, 'no_weight', 'noWeight')), int(either(json, 'no_photo', 'noPhoto')), int(either(json, 'no_price', 'noPrice')), int(json.drafts));
+    return new HomeGaps(int(json.no_weight), int(json.no_photo), int(json.no_price), int(json.drafts));
   }
 
   get isEmpty(): boolean {
@@ -134,7 +120,7 @@ export class LaunchTask {
 
   static fromJson(json: JsonObject): LaunchTask {
     json = objectOrEmpty(json);
-    return new LaunchTask(str(json.key), json.done === true, optionalText(json, 'label_ar', 'labelAr'), optionalText(json, 'action'), toInt(json.count));
+    return new LaunchTask(str(json.key), json.done === true, optionalText(json, 'label_ar'), optionalText(json, 'action'), toInt(json.count));
   }
 }
 
@@ -147,7 +133,7 @@ export class LaunchPath {
 
   static fromJson(json: JsonObject): LaunchPath {
     json = objectOrEmpty(json);
-    return new LaunchPath(int(either(json, 'paid_orders', 'paidOrders')), int(json.target, 5), objects(json.tasks, LaunchTask.fromJson));
+    return new LaunchPath(int(json.paid_orders), int(json.target, 5), objects(json.tasks, LaunchTask.fromJson));
   }
 }
 
@@ -186,13 +172,13 @@ export class MerchantHome {
   static fromJson(json: JsonObject): MerchantHome {
     json = objectOrEmpty(json);
     const readiness = map(json.readiness);
-    const launch = map(either(json, 'launch_path', 'launchPath'));
+    const launch = map(json.launch_path);
     return new MerchantHome(
       HomeKpis.fromJson(map(json.kpis) ?? {}),
       objects(json.series, HomeSeriesPoint.fromJson),
-      int(either(json, 'new_orders', 'newOrders')),
-      objects(either(json, 'latest_orders', 'latestOrders'), HomeLatestOrder.fromJson),
-      objects(either(json, 'top_products', 'topProducts'), HomeTopProduct.fromJson),
+      int(json.new_orders),
+      objects(json.latest_orders, HomeLatestOrder.fromJson),
+      objects(json.top_products, HomeTopProduct.fromJson),
       readiness ? MerchantReadiness.fromJson(readiness) : null,
       HomeGaps.fromJson(map(json.gaps) ?? {}),
       launch ? LaunchPath.fromJson(launch) : null,
@@ -346,9 +332,9 @@ export class StoreDesign implements DesignFields {
       policies: new Map(POLICY_KEYS.map((key) => [key, LocalizedText.fromJson(policies[key])])),
       whatsapp: str(json.whatsapp),
       invoicePrefix: str(invoice.prefix, 'INV'),
-      nextNumber: int(either(invoice, 'next_number', 'nextNumber'), 1),
+      nextNumber: int(invoice.next_number, 1),
       invoiceFooter: LocalizedText.fromJson(invoice.footer),
-      customDomain: CustomDomain.fromJson(map(either(json, 'custom_domain', 'customDomain'))),
+      customDomain: CustomDomain.fromJson(map(json.custom_domain)),
       standalone: json.standalone !== false,
       publicUrl: addresses.publicUrl ?? null,
       standaloneUrl: addresses.standaloneUrl ?? null,
@@ -398,9 +384,9 @@ export class StandardWeight {
 
   static fromJson(json: JsonObject): StandardWeight {
     json = objectOrEmpty(json);
-    const name = [json.name_ar, json.nameAr, json.name].find((v) => v !== undefined && v !== null);
-    const weight = [json.weight_kg, json.weightKg, json.unit_weight_kg].find((v) => v !== undefined && v !== null);
-    return new StandardWeight(str(name), optionalText(json, 'name_en', 'nameEn'), optionalText(json, 'name_tr', 'nameTr'), num(weight));
+    const name = [json.name_ar, json.name].find((v) => v !== undefined && v !== null);
+    const weight = [json.weight_kg, json.unit_weight_kg].find((v) => v !== undefined && v !== null);
+    return new StandardWeight(str(name), optionalText(json, 'name_en'), optionalText(json, 'name_tr'), num(weight));
   }
 
   /** The name in the interface language, else the weight itself. */
@@ -435,7 +421,7 @@ export class MerchantBalance {
     const entries = Array.isArray(json.byCurrency)
       ? json.byCurrency
           .filter((e): e is JsonObject => isJsonObject(e) && e.currency !== undefined && e.currency !== null)
-          .map((e) => new MerchantBalance(num(e.paid), num(e.owed), num(e.held), num(either(e, 'clawedBack', 'clawed_back')), str(e.currency).toUpperCase(), []))
+          .map((e) => new MerchantBalance(num(e.paid), num(e.owed), num(e.held), num(e.clawedBack), str(e.currency).toUpperCase(), []))
       : [];
     return new MerchantBalance(num(json.paidSyp), num(json.owedSyp), num(json.heldPendingDisputeSyp), num(json.clawedBackSyp), str(json.currency, 'SYP').toUpperCase(), entries);
   }
@@ -458,7 +444,7 @@ export class MoneyAmount {
     const fallback = str(fallbackCurrency).toUpperCase();
     if (!isJsonObject(value)) return new MoneyAmount(num(value), fallback, []);
     const currencyText = str(value.currency === undefined || value.currency === null ? fallbackCurrency : value.currency).toUpperCase();
-    const list = either(value, 'by_currency', 'byCurrency');
+    const list = value.by_currency;
     const breakdown = Array.isArray(list) ? list.filter(isJsonObject).map((item) => MoneyAmount.parse(item, currencyText)) : [];
     return new MoneyAmount(num(value.amount), currencyText !== '' ? currencyText : fallback, breakdown);
   }
@@ -499,7 +485,7 @@ export class PayoutEta {
     return new PayoutEta(
       MoneyAmount.parse(either(json, 'owed', 'due'), base),
       MoneyAmount.parse(json.held, base),
-      parseDate(either(json, 'next_payout_at', 'nextPayoutAt')),
+      parseDate(json.next_payout_at),
       optionalText(json, 'method'),
       account ? PayoutEtaAccount.fromJson(account) : null,
     );
@@ -537,8 +523,8 @@ export class OrderTimelineEvent {
 
   static fromJson(json: JsonObject): OrderTimelineEvent {
     json = objectOrEmpty(json);
-    const ar = [json.label_ar, json.labelAr, json.key].find((v) => v !== undefined && v !== null);
-    return new OrderTimelineEvent(parseDate(json.at), str(ar), optionalText(json, 'label_en', 'labelEn'), optionalText(json, 'label_tr', 'labelTr'), optionalText(json, 'by'));
+    const ar = [json.label_ar, json.key].find((v) => v !== undefined && v !== null);
+    return new OrderTimelineEvent(parseDate(json.at), str(ar), optionalText(json, 'label_en'), optionalText(json, 'label_tr'), optionalText(json, 'by'));
   }
 
   /** The English or Turkish label on those pages when it has text; otherwise, and on Arabic pages always, the Arabic one. */
@@ -563,7 +549,7 @@ export class OrderEarnings {
 
   static fromJson(json: JsonObject): OrderEarnings {
     json = objectOrEmpty(json);
-    const leg = map(either(json, 'ledgerLeg', 'ledger_leg'));
+    const leg = map(json.ledgerLeg);
     return new OrderEarnings(
       num(json.grossSyp),
       num(json.commissionSyp),

@@ -28,16 +28,15 @@ describe('Storefront.fromJson', () => {
     ['a fee sent as text', { base_delivery_fee_syp: '8000' }, 'baseDeliveryFee', 8000],
     ['the fee currency upper-cased', { fee_currency: 'usd' }, 'feeCurrency', 'USD'],
     ['a next opening that is not a date', { next_open_at: 'tomorrow' }, 'nextOpenAt', null],
-    ['a next opening in camelCase', { nextOpenAt: '2025-05-01T08:00:00Z' }, 'nextOpenAt', new Date('2025-05-01T08:00:00Z')],
-    ['delivers to you sent as text is not consulted further', { delivers_to_you: 'true', deliversToYou: true }, 'deliversToYou', null],
-    ['delivers to you null passes on', { delivers_to_you: null, deliversToYou: false }, 'deliversToYou', false],
-    ['the branding cover when there is no own cover', { branding: { coverUrl: 'b.jpg' } }, 'coverUrl', 'b.jpg'],
+    ['a next opening', { next_open_at: '2025-05-01T08:00:00Z' }, 'nextOpenAt', new Date('2025-05-01T08:00:00Z')],
+    ['delivers to you sent as text', { delivers_to_you: 'true' }, 'deliversToYou', null],
+    ['delivers to you', { delivers_to_you: false }, 'deliversToYou', false],
+    ['the branding cover when there is no own cover', { branding: { cover_url: 'b.jpg' } }, 'coverUrl', 'b.jpg'],
     ['the own cover before the branding one', { cover_url: 'c.jpg', branding: { cover_url: 'b.jpg' } }, 'coverUrl', 'c.jpg'],
     ['branding that is not an object', { branding: 'b.jpg' }, 'coverUrl', null],
-    ['hours copied when an object', { operating_hours: null, operatingHours: { sat: '9-5' } }, 'operatingHours', { sat: '9-5' }],
+    ['hours copied when an object', { operating_hours: { sat: '9-5' } }, 'operatingHours', { sat: '9-5' }],
     ['hours that are not an object', { operating_hours: '9-5' }, 'operatingHours', null],
     ['trade texts only', { trade_summary: { levels: ['retail', 2], scopes: ['domestic', null, 'international'] } }, 'tradeScopes', ['domestic', 'international']],
-    ['the camelCase trade summary', { tradeSummary: { levels: ['bulk'] } }, 'tradeLevels', ['bulk']],
     ['a trade summary that is not an object', { trade_summary: ['retail'] }, 'tradeLevels', []],
     ['levels that are not a list', { trade_summary: { levels: 'retail' } }, 'tradeLevels', []],
   ])('%s', (_label, json, field, expected) => {
@@ -51,16 +50,13 @@ describe('Storefront.fromJson', () => {
     expect(Storefront.fromJson({ trade_summary: { scopes: ['international'] } }).exportsGoods).toBe(true);
   });
 
-  test('store categories: camelCase first, object elements only; a non-list fails', () => {
-    const s = Storefront.fromJson({
-      productCategories: [{ id: 1, name_ar: 'ألبان', leaf_ids: [4, '7', 2.9, 'x'] }, 'x'],
-      product_categories: [{ id: 9 }],
-    });
+  test('store categories: object elements only; a non-list fails', () => {
+    const s = Storefront.fromJson({ productCategories: [{ id: 1, name_ar: 'ألبان', leaf_ids: [4, '7', 2.9, 'x'] }, 'x'] });
     expect(s.productCategories.map((c) => [c.id, c.nameAr, c.leafIds])).toEqual([[1, 'ألبان', [4, 7, 2]]]);
-    expect(Storefront.fromJson({ productCategories: null, product_categories: [{ id: 9 }] }).productCategories[0]?.id).toBe(9);
+    expect(Storefront.fromJson({ productCategories: null }).productCategories).toEqual([]);
     expect(() => Storefront.fromJson({ productCategories: { id: 1 } })).toThrow(TypeError);
     expect(() => StorefrontCategory.fromJson({ leaf_ids: '4,7' })).toThrow(TypeError);
-    expect(StorefrontCategory.fromJson({ leaf_ids: null, leafIds: [3] }).leafIds).toEqual([3]);
+    expect(StorefrontCategory.fromJson({ leaf_ids: null }).leafIds).toEqual([]);
   });
 
   test.each<[string, Record<string, unknown>, string, string | null]>([

@@ -19,13 +19,13 @@ export class StorefrontCategory {
 
   /** Fails with a TypeError when "leaf_ids" is neither a list nor null. */
   static fromJson(json: JsonObject): StorefrontCategory {
-    const leaves = requireListOrEmpty(firstPresent(json, ['leaf_ids', 'leafIds']), 'StorefrontCategory.leaf_ids');
+    const leaves = requireListOrEmpty(firstPresent(json, ['leaf_ids']), 'StorefrontCategory.leaf_ids');
     return new StorefrontCategory(
       intAt(json, ['id']) ?? 0,
-      readString(json, ['name_ar', 'nameAr']) ?? '',
+      readString(json, ['name_ar']) ?? '',
       leaves.map(toInt).filter((id): id is number => id !== null),
-      readString(json, ['name_en', 'nameEn']),
-      readString(json, ['name_tr', 'nameTr']),
+      readString(json, ['name_en']),
+      readString(json, ['name_tr']),
     );
   }
 }
@@ -93,50 +93,50 @@ export class Storefront {
 
   /** Fails with a TypeError when the category list or a category's leaf ids are not lists. */
   static fromJson(json: JsonObject): Storefront {
-    const summary = firstPresent(json, ['trade_summary', 'tradeSummary']);
-    const categories = requireListOrEmpty(firstPresent(json, ['productCategories', 'product_categories']), 'Storefront.productCategories');
+    const summary = firstPresent(json, ['trade_summary']);
+    const categories = requireListOrEmpty(valueAt(json, 'productCategories'), 'Storefront.productCategories');
     const branding = valueAt(json, 'branding');
-    const deliversToYou = firstPresent(json, ['delivers_to_you', 'deliversToYou']);
-    const nextOpen = readString(json, ['next_open_at', 'nextOpenAt']);
+    const deliversToYou = firstPresent(json, ['delivers_to_you']);
+    const nextOpen = readString(json, ['next_open_at']);
     return new Storefront({
-      companyId: intAt(json, ['company_id', 'companyId']) ?? 0,
-      publicCode: readString(json, ['public_code', 'publicCode']) ?? '',
+      companyId: intAt(json, ['company_id']) ?? 0,
+      publicCode: readString(json, ['public_code']) ?? '',
       name: readString(json, ['name']) ?? '',
-      nameAr: readString(json, ['name_ar', 'nameAr']),
-      logoUrl: readString(json, ['logo_url', 'logoUrl']),
-      mainCategoryNameAr: readString(json, ['main_category_name_ar', 'mainCategoryNameAr']),
-      mainCategoryNameEn: readString(json, ['main_category_name_en', 'mainCategoryNameEn']),
-      mainCategoryNameTr: readString(json, ['main_category_name_tr', 'mainCategoryNameTr']),
-      areaName: readString(json, ['area_name', 'areaName']),
-      areaNameEn: readString(json, ['area_name_en', 'areaNameEn']),
-      areaNameTr: readString(json, ['area_name_tr', 'areaNameTr']),
-      baseDeliveryFee: realAt(json, ['base_delivery_fee_syp', 'baseDeliveryFeeSyp']) ?? 0,
-      minOrderValue: realAt(json, ['min_order_value_syp', 'minOrderValueSyp']) ?? 0,
-      sellerKind: readString(json, ['seller_kind', 'sellerKind']),
+      nameAr: readString(json, ['name_ar']),
+      logoUrl: readString(json, ['logo_url']),
+      mainCategoryNameAr: readString(json, ['main_category_name_ar']),
+      mainCategoryNameEn: readString(json, ['main_category_name_en']),
+      mainCategoryNameTr: readString(json, ['main_category_name_tr']),
+      areaName: readString(json, ['area_name']),
+      areaNameEn: readString(json, ['area_name_en']),
+      areaNameTr: readString(json, ['area_name_tr']),
+      baseDeliveryFee: realAt(json, ['base_delivery_fee_syp']) ?? 0,
+      minOrderValue: realAt(json, ['min_order_value_syp']) ?? 0,
+      sellerKind: readString(json, ['seller_kind']),
       tradeLevels: textElements(summary, 'levels'),
       tradeScopes: textElements(summary, 'scopes'),
       productCategories: readObjects(categories, StorefrontCategory.fromJson),
-      isCurrentlyOpen: readBool(json, ['is_currently_open', 'isCurrentlyOpen'], true),
-      ratingAvg: realAt(json, ['rating_avg', 'ratingAvg']),
-      ratingCount: intAt(json, ['rating_count', 'ratingCount']) ?? 0,
-      totalOrders: intAt(json, ['total_orders', 'totalOrders']) ?? 0,
-      distanceKm: realAt(json, ['distance_km', 'distanceKm']),
-      etaMinutesMax: intAt(json, ['eta_minutes_max', 'etaMinutesMax']),
+      isCurrentlyOpen: readBool(json, ['is_currently_open'], true),
+      ratingAvg: realAt(json, ['rating_avg']),
+      ratingCount: intAt(json, ['rating_count']) ?? 0,
+      totalOrders: intAt(json, ['total_orders']) ?? 0,
+      distanceKm: realAt(json, ['distance_km']),
+      etaMinutesMax: intAt(json, ['eta_minutes_max']),
       status: readString(json, ['status']) ?? 'approved',
-      hasOffers: readBool(json, ['has_offers', 'hasOffers']),
-      googleRating: realAt(json, ['google_rating', 'googleRating']),
-      googleRatingCount: intAt(json, ['google_rating_count', 'googleRatingCount']) ?? 0,
+      hasOffers: readBool(json, ['has_offers']),
+      googleRating: realAt(json, ['google_rating']),
+      googleRatingCount: intAt(json, ['google_rating_count']) ?? 0,
       deliversToYou: typeof deliversToYou === 'boolean' ? deliversToYou : null,
       nextOpenAt: nextOpen === null ? null : parseDate(nextOpen),
-      operatingHours: objectOrNull(firstPresent(json, ['operating_hours', 'operatingHours'])),
-      chatEnabled: readBool(json, ['chat_enabled', 'chatEnabled'], true),
-      nameTr: readString(json, ['name_tr', 'nameTr']),
-      coverUrl: readString(json, ['cover_url', 'coverUrl']) ?? (isJsonObject(branding) ? readString(branding, ['cover_url', 'coverUrl']) : null),
-      taglineAr: readString(json, ['tagline_ar', 'taglineAr']),
-      taglineEn: readString(json, ['tagline_en', 'taglineEn']),
-      marketScope: readString(json, ['market_scope', 'marketScope']),
-      isVirtual: readBool(json, ['is_virtual', 'isVirtual']),
-      feeCurrency: readString(json, ['fee_currency', 'feeCurrency'])?.toUpperCase() ?? null,
+      operatingHours: objectOrNull(firstPresent(json, ['operating_hours'])),
+      chatEnabled: readBool(json, ['chat_enabled'], true),
+      nameTr: readString(json, ['name_tr']),
+      coverUrl: readString(json, ['cover_url']) ?? (isJsonObject(branding) ? readString(branding, ['cover_url']) : null),
+      taglineAr: readString(json, ['tagline_ar']),
+      taglineEn: readString(json, ['tagline_en']),
+      marketScope: readString(json, ['market_scope']),
+      isVirtual: readBool(json, ['is_virtual']),
+      feeCurrency: readString(json, ['fee_currency'])?.toUpperCase() ?? null,
     });
   }
 

@@ -73,10 +73,10 @@ export class MerchantStoreGateway extends ApiGateway {
     const company = isJsonObject(rawCompany) ? rawCompany : null;
     return {
       profile: isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null,
-      publicCode: textOf(valueAt(company, 'public_code') ?? valueAt(company, 'publicCode')),
+      publicCode: textOf(valueAt(company, 'public_code')),
       status: textOf(valueAt(company, 'status')),
-      name: readString(company, ['name_ar', 'nameAr', 'name']),
-      names: { ar: readString(company, ['name_ar', 'nameAr']), en: readString(company, ['name_en', 'nameEn', 'name']), tr: readString(company, ['name_tr', 'nameTr']) },
+      name: readString(company, ['name_ar', 'name']),
+      names: { ar: readString(company, ['name_ar']), en: readString(company, ['name_en', 'name']), tr: readString(company, ['name_tr']) },
     };
   }
 

@@ -1,0 +1,128 @@
+import fs from 'fs';
+import path from 'path';
+
+/**
+ * A record reads each wire key under the one spelling the server sends. A line that reads one name
+ * in two spellings (`json.company_id ?? json.companyId`, `readString(json, ['name_ar', 'nameAr'])`)
+ * is a second spelling nobody sends, or a server answer that disagrees with another one.
+ */
+
+const MODELS = __dirname;
+
+/**
+ * Keys whose second spelling comes from outside the local backend, read by a parser of that source:
+ * "file: snake/camel" and why.
+ */
+const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {};
+
+/** Records not yet brought to one spelling; the list only shrinks. */
+const NOT_YET_ONE_SPELLING: readonly string[] = [
+  'app_version_info.ts',
+  'biz/deal.ts',
+  'biz/deal_terms.ts',
+  'biz/plan.ts',
+  'biz/staff.ts',
+  'brand_info.ts',
+  'cargo_country.ts',
+  'cart_item.ts',
+  'catalogue_records.ts',
+  'chat/chat_room_args.ts',
+  'customization_group.ts',
+  'customization_summary.ts',
+  'home_circle.ts',
+  'home_offer.ts',
+  'inbox_notification.ts',
+  'local_shipping_plan.ts',
+  'merchant_category.ts',
+  'order_detail_args.ts',
+  'order_rating_args.ts',
+  'payment_records.ts',
+  'personal_feed.ts',
+  'popular_tag.ts',
+  'product_variant_model.ts',
+  'referral_records.ts',
+  'saved_address.ts',
+  'saved_card.ts',
+  'search_facets.ts',
+  'shared_cart.ts',
+  'shipment_route_model.ts',
+  'splash_frames.ts',
+  'store_shell.ts',
+  'ui_slot_item.ts',
+  'wallet/saved_bank_account.ts',
+  'wallet/wallet_records.ts',
+  'wholesale_terms.ts',
+];
+
+const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
+
+/** "snake/camel" for each name the line reads in two spellings. */
+function twoSpellings(line: string): string[] {
+  const code = line.replace(/\/\/.*$/, '');
+  // A [wire key, field name] pair of a table maps a key to a field; it reads one spelling.
+  if (/^\s*\[\s*'[\w]+'\s*,\s*'[\w]+'\s*\],?\s*$/.test(code)) return [];
+  const reads: [string, string][] = [];
+  for (const m of code.matchAll(/([A-Za-z_$][\w$]*)\??\.([A-Za-z][\w]*)/g)) reads.push([m[1]!, m[2]!]);
+  for (const m of code.matchAll(/([A-Za-z_$][\w$]*)\??\.?\[\s*'([A-Za-z][\w]*)'\s*\]/g)) reads.push([m[1]!, m[2]!]);
+  for (const m of code.matchAll(/'([A-Za-z][\w]*)'/g)) reads.push(["''", m[1]!]);
+  const seen = new Map<string, string>();
+  const found = new Set<string>();
+  for (const [owner, key] of reads) {
+    const slot = `${owner}|${squash(key)}`;
+    const earlier = seen.get(slot);
+    if (earlier === undefined) seen.set(slot, key);
+    else if (earlier !== key && (earlier.includes('_') || key.includes('_'))) {
+      found.add(earlier.includes('_') ? `${earlier}/${key}` : `${key}/${earlier}`);
+    }
+  }
+  return [...found];
+}
+
+function modelFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : modelFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function doubleReads(): Map<string, string[]> {
+  const byFile = new Map<string, string[]>();
+  for (const file of modelFiles(MODELS)) {
+    const name = path.relative(MODELS, file).split(path.sep).join('/');
+    const hits = fs
+      .readFileSync(file, 'utf8')
+      .split('\n')
+      .flatMap((line, i) => twoSpellings(line).map((pair) => ({ pair, at: `${name}:${i + 1} ${pair}` })))
+      .filter(({ pair }) => OUTSIDE_SOURCES[`${name}: ${pair}`] === undefined)
+      .map(({ at }) => at);
+    if (hits.length > 0) byFile.set(name, hits);
+  }
+  return byFile;
+}
+
+describe('wire keys in the records', () => {
+  test.each<[string, string, string[]]>([
+    ['a fallback read', 'toInt(json.companyId ?? json.company_id)', ['company_id/companyId']],
+    ['a list of keys', "readString(json, ['name_ar', 'nameAr'])", ['name_ar/nameAr']],
+    ['a helper tried twice', "booleanAt(json, 'effective_open') ?? booleanAt(json, 'effectiveOpen')", ['effective_open/effectiveOpen']],
+    ['candidates of a find', '[json.label_ar, json.labelAr, json.key].find(present)', ['label_ar/labelAr']],
+    ['two keys of one spelling', "readString(json, ['name_ar', 'name'])", []],
+    ['a field named after its key', "companyId: intAt(json, ['company_id'])", []],
+    ['a table of wire keys and fields', "  ['public_code', 'publicCode'],", []],
+    ['two objects', 'order.companyId ?? json.company_id', []],
+  ])('the scan sees %s', (_case, line, pairs) => {
+    expect(twoSpellings(line)).toEqual(pairs);
+  });
+
+  test('each record reads one spelling of a key', () => {
+    const found = doubleReads();
+    const unexpected = [...found].filter(([file]) => !NOT_YET_ONE_SPELLING.includes(file)).flatMap(([, hits]) => hits);
+    expect(unexpected).toEqual([]);
+  });
+
+  test('the list of records still to bring to one spelling names only records that still need it', () => {
+    const found = doubleReads();
+    expect(NOT_YET_ONE_SPELLING.filter((file) => !found.has(file))).toEqual([]);
+  });
+});
