@@ -17,8 +17,9 @@ import { MAX_QUICK_PHOTOS, type QuickAddController, type QuickAddHost, type Quic
 const MAX_WEIGHT_KG = 500;
 
 /**
- * The hidden product behind the quick add, made on the first photo, and its save: the product, its visibility, its category and the used suggestions, then the
- * sheet closes with the saved product as the catalogue holds it.
+ * The hidden product behind the quick add, made on the first photo, and its save: the product, its
+ * visibility, its category and the used suggestions, then the sheet closes with the saved product as
+ * the catalogue holds it.
  */
 export class QuickAddSave {
   saving = false;
