@@ -223,7 +223,7 @@ describe('the merchant scope', () => {
           askRestore: async () => false,
         });
         quick.photos.push('/uploads/a.jpg');
-        await quick.ensureDraftProduct();
+        await quick.saves.ensureDraftProduct();
         expect(quick.draftProductId).toBeNull();
       },
     ],

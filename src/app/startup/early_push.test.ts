@@ -71,7 +71,7 @@ test('a chat push in the first second finds its handler, and its tap opens the r
   // The start's total, then the push's sync: the list and the total again.
   await waitFor(() => asked('/conversations') === 1 && asked('/unread-count') === 2);
   await waitFor(() => chat.conversations.length === 1);
-  expect(chat.unreadTotal).toBe(3);
+  expect(chat.sync.unreadTotal).toBe(3);
   await waitFor(() => navigation.currentRoute === '/chat/room');
   expect(navigation.current!.args).toEqual({ conversationId: 7 });
   await waitFor(() => shown.shown.length === 1);

@@ -81,7 +81,7 @@ describe('the list, the unread total and the 15 s tick', () => {
     runInAction(() => (socket.connected = connected));
     chat.onInit();
     await waitFor(() => requests(api, '/unread-count') === 1);
-    if (listOpen) chat.listScreenOpened();
+    if (listOpen) chat.sync.listScreenOpened();
     api.get.mockClear();
     for (let i = 0; i < 12; i++) {
       await jest.advanceTimersByTimeAsync(15_000);
@@ -116,13 +116,13 @@ describe('the list, the unread total and the 15 s tick', () => {
     const fetching = chat.fetchConversations({ silent: true });
     runInAction(() => account.signOut());
     expect(chat.conversations).toEqual([]);
-    expect(chat.unreadTotal).toBe(0);
+    expect(chat.sync.unreadTotal).toBe(0);
     pending.resolve({ data: [conversation(99)] });
     await fetching;
     expect(chat.conversations).toEqual([]);
     runInAction(() => account.signIn('1'));
     expect(chat.isLoading).toBe(true);
-    await waitFor(() => chat.conversations.length === 1 && chat.unreadTotal === 2);
+    await waitFor(() => chat.conversations.length === 1 && chat.sync.unreadTotal === 2);
   });
 
   test('conversation:updated moves the entry up, counts the other side only outside the open room, and refetches an unknown one', async () => {
@@ -137,7 +137,7 @@ describe('the list, the unread total and the 15 s tick', () => {
       [1, 1],
     ]);
     expect(chat.conversations[0]!.lastMessageAt!.getTime()).toBeGreaterThan(Date.now() - 5_000);
-    expect(chat.unreadTotal).toBe(6);
+    expect(chat.sync.unreadTotal).toBe(6);
     update('1', '1', '2026-01-01T00:00:00Z'); // the viewer's own message
     expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([
       [1, 1],
@@ -161,9 +161,9 @@ describe('the list, the unread total and the 15 s tick', () => {
     lifecycle.moveTo('resumed');
     await waitFor(() => requests(api, '/unread-count') === 1);
     expect(requests(api, '/conversations')).toBe(0);
-    chat.listScreenOpened();
-    chat.listScreenClosed();
-    chat.listScreenClosed();
+    chat.sync.listScreenOpened();
+    chat.sync.listScreenClosed();
+    chat.sync.listScreenClosed();
     lifecycle.moveTo('paused');
     lifecycle.moveTo('resumed');
     await waitFor(() => requests(api, '/unread-count') === 2);
@@ -233,7 +233,7 @@ describe('the room', () => {
     await openRoom(h, []);
     const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
     h.api.post.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
-    const sends = [h.chat.sendTextMessage(' one '), h.chat.sendTextMessage('two')];
+    const sends = [h.chat.sends.sendTextMessage(' one '), h.chat.sends.sendTextMessage('two')];
     const temporary = h.chat.messages.map((m) => m.id);
     expect(new Set(temporary).size).toBe(2);
     expect(temporary.every((id) => id < 0)).toBe(true);
@@ -258,28 +258,28 @@ describe('the room', () => {
     await openRoom(h, []);
     const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
     h.api.post.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
-    const sends = [h.chat.sendTextMessage('one'), h.chat.sendTextMessage('two')];
-    expect(h.chat.isSending).toBe(true);
+    const sends = [h.chat.sends.sendTextMessage('one'), h.chat.sends.sendTextMessage('two')];
+    expect(h.chat.sends.isSending).toBe(true);
     answers[0]!.resolve({ data: message({ id: 900, content: 'one' }) });
     await sends[0];
-    expect(h.chat.isSending).toBe(true);
+    expect(h.chat.sends.isSending).toBe(true);
     h.chat.leaveRoom();
     h.api.get.mockImplementation(async (path: string) => (path.endsWith('/unread-count') ? { data: { total: 0 } } : { data: path.endsWith('/messages') ? [] : [conversation(7), conversation(8)] }));
     await h.chat.enterRoom(8);
-    expect(h.chat.isSending).toBe(false);
+    expect(h.chat.sends.isSending).toBe(false);
     answers[1]!.resolve({ data: message({ id: 901, content: 'two' }) });
     await sends[1];
-    expect(h.chat.isSending).toBe(false);
+    expect(h.chat.sends.isSending).toBe(false);
   });
 
   test('nothing is sent for blank text or without the conversation in the list', async () => {
     const h = harness({ list: [] });
     await h.chat.enterRoom(7);
-    expect(await h.chat.sendTextMessage('hi')).toBe(false);
+    expect(await h.chat.sends.sendTextMessage('hi')).toBe(false);
     expect(h.chat.messages).toEqual([]);
     const h2 = harness();
     await openRoom(h2, []);
-    expect(await h2.chat.sendTextMessage('   ')).toBe(false);
+    expect(await h2.chat.sends.sendTextMessage('   ')).toBe(false);
     expect(h2.chat.error).toBeNull();
   });
 
@@ -290,11 +290,11 @@ describe('the room', () => {
     h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/b.pdf', messageType: 'file', fileName: 'b.pdf', size: 12 } });
     h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/c.webm', messageType: 'audio', size: 5 } });
     h.api.uploadFile.mockResolvedValueOnce({ data: {} });
-    expect(await h.chat.sendImageMessage('blob:a')).toBe(true);
-    expect(await h.chat.sendFileMessage('blob:b', 'b.pdf', 12)).toBe(true);
-    expect(await h.chat.sendAudioMessage('blob:c', 1500, [0.2, 0.4])).toBe(true);
-    expect(await h.chat.sendLocationMessage(33.5, 36.3)).toBe(true);
-    expect(await h.chat.sendImageMessage('blob:d')).toBe(false);
+    expect(await h.chat.sends.sendImageMessage('blob:a')).toBe(true);
+    expect(await h.chat.sends.sendFileMessage('blob:b', 'b.pdf', 12)).toBe(true);
+    expect(await h.chat.sends.sendAudioMessage('blob:c', 1500, [0.2, 0.4])).toBe(true);
+    expect(await h.chat.sends.sendLocationMessage(33.5, 36.3)).toBe(true);
+    expect(await h.chat.sends.sendImageMessage('blob:d')).toBe(false);
     const bodies = h.api.post.mock.calls.filter(([path]) => path.endsWith('/messages')).map(([, options]) => options?.data);
     expect(bodies).toEqual([
       { messageType: 'image', mediaUrl: 'http://h/uploads/images/a.jpg' },
@@ -316,9 +316,9 @@ describe('the room', () => {
     await openRoom(h, []);
     const offline = new NetworkException('offline');
     h.api.post.mockRejectedValue(offline);
-    expect(await h.chat.sendTextMessage('a')).toBe(false);
-    expect(await h.chat.sendTextMessage('b')).toBe(false);
-    expect(await h.chat.sendTextMessage('c')).toBe(false);
+    expect(await h.chat.sends.sendTextMessage('a')).toBe(false);
+    expect(await h.chat.sends.sendTextMessage('b')).toBe(false);
+    expect(await h.chat.sends.sendTextMessage('c')).toBe(false);
     expect(h.chat.error).toBe(tr('no_internet'));
     expect(h.chat.messages.map((m) => [m.content, m.sendFailed])).toEqual([
       ['a', true],
@@ -409,21 +409,21 @@ describe('actions', () => {
       .mockResolvedValueOnce({})
       .mockResolvedValueOnce({})
       .mockRejectedValueOnce(new ApiException('nope', { code: 'FORBIDDEN' }));
-    expect(await h.chat.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toBe(2);
+    expect(await h.chat.actions.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toBe(2);
     expect(h.api.delete).toHaveBeenCalledTimes(3);
     expect(h.chat.messages.map((m) => m.id)).toEqual([3, 4, 5]);
     expect(h.chat.error).not.toBeNull();
-    expect(await h.chat.deleteMessagesForMe([-1])).toBe(0);
+    expect(await h.chat.actions.deleteMessagesForMe([-1])).toBe(0);
     expect(h.api.delete).toHaveBeenCalledTimes(3);
   });
 
   test('a pin replaces the earlier pin only once the server confirms', async () => {
     const h = await room([message({ id: 1, pinned_at: '2026-01-01T00:00:00Z', pinned_by: '1' }), message({ id: 2 })]);
     h.api.post.mockRejectedValueOnce(new ApiException('no'));
-    expect(await h.chat.togglePinMessage(2)).toBe(false);
+    expect(await h.chat.actions.togglePinMessage(2)).toBe(false);
     expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([true, false]);
     h.api.post.mockResolvedValueOnce({ data: message({ id: 2, pinned_at: '2026-01-02T00:00:00Z' }) });
-    expect(await h.chat.togglePinMessage(2)).toBe(true);
+    expect(await h.chat.actions.togglePinMessage(2)).toBe(true);
     expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([false, true]);
   });
 
@@ -434,7 +434,7 @@ describe('actions', () => {
   ])('a report %s', async (_name, answer, outcome, errorKey) => {
     const h = await room([message({ id: 1, sender_id: '10' })]);
     h.api.post.mockImplementationOnce(answer as never);
-    expect(await h.chat.reportMessage(1, 'spam', '   ')).toBe(outcome);
+    expect(await h.chat.actions.reportMessage(1, 'spam', '   ')).toBe(outcome);
     expect(h.api.post).toHaveBeenLastCalledWith('/api/cargo/chat/messages/1/report', { data: { reason: 'spam' } });
     expect(h.chat.error).toBe(errorKey === null ? null : tr(errorKey));
   });
@@ -472,9 +472,9 @@ describe('actions', () => {
     expect(await h.chat.searchInConversation(' a ')).toEqual([]);
     expect(h.api.get).not.toHaveBeenCalled();
     h.api.post.mockResolvedValueOnce({ data: { translation: 'hello' } });
-    expect(await h.chat.translatePreview(' hello ', 'en')).toBeNull();
+    expect(await h.chat.actions.translatePreview(' hello ', 'en')).toBeNull();
     h.api.post.mockResolvedValueOnce({ data: { translation: 'مرحبا' } });
-    expect(await h.chat.translatePreview('hello', 'ar')).toBe('مرحبا');
+    expect(await h.chat.actions.translatePreview('hello', 'ar')).toBe('مرحبا');
   });
 });
 
@@ -495,7 +495,7 @@ describe('the stores, fetched with their first use', () => {
   test('the start fetches the unread total alone; the stores and the list wait for a use', async () => {
     const gated = gatedStores();
     const { chat, api } = harness({ stores: gated.stores });
-    await waitFor(() => chat.unreadTotal === 2);
+    await waitFor(() => chat.sync.unreadTotal === 2);
     await pendingSettled();
     expect([gated.asked(), requests(api, '/conversations')]).toEqual([0, 0]);
     expect(chat.conversations).toEqual([]);
@@ -545,7 +545,7 @@ describe('the stores, fetched with their first use', () => {
     await chat.enterRoom(7);
     expect(chat.error).toBe(tr('on_demand_load_failed'));
     expect([chat.activeConversationId, chat.isLoadingMessages, chat.isLoading]).toEqual([0, false, false]);
-    expect(await chat.sendTextMessage('hi')).toBe(false);
+    expect(await chat.sends.sendTextMessage('hi')).toBe(false);
     await chat.enterRoom(7);
     expect(chat.activeConversationId).toBe(7);
     expect(chat.error).toBeNull();

@@ -172,7 +172,7 @@ describe('placing store by store', () => {
     expect(partial.split('\n').slice(2)).toEqual(['Store 3: Not sent — payment stopped before it']);
     expect(s.ui.opened).toEqual([101]);
     // The dismissed store keeps its key for the next try; the placed one's key is gone.
-    expect([...s.run.keys.entries()]).toEqual([[2, 'key2-s2']]);
+    expect([...s.run.placer.keys.entries()]).toEqual([[2, 'key2-s2']]);
     expect(s.state.placing).toBe(false);
   });
 
@@ -323,7 +323,7 @@ describe('after the stores are placed', () => {
     s.answers.set(1, [failed(CheckoutCodes.cardSheetFailed, 'sheet')]);
     await s.run.placeOrder();
     expect(s.ui.shown.filter((line) => !line.startsWith('confirm:'))).toEqual(['failure:Card payment failed. If the error persists, turn on a VPN and try again.']);
-    expect([...s.run.keys.values()]).toEqual(['key1-s1']);
+    expect([...s.run.placer.keys.values()]).toEqual(['key1-s1']);
   });
 
   test.each([

@@ -1,19 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import type { ErrorDetails } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import type { CheckoutQuote } from '../../core/models/checkout_quote';
-import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
-import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
+import type { PaymentKind } from '../order_payments/payment_choice';
 import { type OrderRejection, orderRejection, quoteErrorText, type RejectionAction, type RejectionIcon } from './checkout_blockers';
-import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
+import { type CartStoreGroup, placePerStore, type StorePlacement } from './cart_split';
 import type { CheckoutPageState } from './checkout_page_state';
 import type { PlanRow } from './checkout_payment_choice';
-import { orderPaymentIds, type StorePlan } from './checkout_plan';
+import type { StorePlan } from './checkout_plan';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
-import { CheckoutCodes, isCardKind } from './order_placement';
+import { CheckoutCodes } from './order_placement';
+import { StoreOrderPlacer } from './checkout_store_order';
 import { confirmMessage, minimumMet, orderCustomer, paymentChecks } from './checkout_run_checks';
 import { landingAfterOrder, landingAfterOrders, landingAfterPlan, type PlacementLanding } from './placement_landing';
 import type { OutsideWallet } from '../../core/utils/wallet_address';
@@ -77,9 +75,6 @@ export interface RunOutcome {
   stoppedByAccount: boolean;
 }
 
-const CANCELLED = CheckoutCodes.cardSheetCanceled;
-const DROPS_KEY: ReadonlySet<string> = new Set(['CHECKOUT_REFUNDED', 'CHECKOUT_CANCELLED']);
-
 /**
  * The place-order run of the confirm step: the checks, the confirmation, then one order per store,
  * store after store, each under a key kept for that store's retries while the page lives. A change
@@ -87,30 +82,13 @@ const DROPS_KEY: ReadonlySet<string> = new Set(['CHECKOUT_REFUNDED', 'CHECKOUT_C
  * the old account's recipient or quote.
  */
 export class CheckoutRun {
-  /** Idempotency keys by store, made under `keysAccount`. */
-  readonly keys = new Map<number, string>();
-  private keysAccount = '';
+  /** One store's order under its kept key. */
+  readonly placer: StoreOrderPlacer;
   lastOutcome: RunOutcome | null = null;
-  /** The last refusal's details by store, read by the rejection dialog. */
-  private readonly failureDetails = new Map<number, ErrorDetails>();
 
   constructor(private readonly deps: CheckoutRunDeps) {
+    this.placer = new StoreOrderPlacer(deps);
     makeObservable(this, { lastOutcome: observable.ref });
-  }
-
-  /** The store's key, made at its first attempt; keys of another account are dropped first. */
-  keyFor(storeId: number): string {
-    const account = this.deps.accountKey();
-    if (account !== this.keysAccount) {
-      this.keys.clear();
-      this.keysAccount = account;
-    }
-    let key = this.keys.get(storeId);
-    if (!key) {
-      key = storeIdempotencyKey(this.deps.newKey(), storeId);
-      this.keys.set(storeId, key);
-    }
-    return key;
   }
 
   async placeOrder(): Promise<void> {
@@ -215,7 +193,7 @@ export class CheckoutRun {
         return { companyId: storeId, status: 'cancelled', order: null, errorCode: null, errorMessage: null };
       }
       tried.add(storeId);
-      return this.placeStore(storeId, quotes.get(storeId) ?? null, planOf(storeId), selection, customer, storeId === couponStore ? couponCode : null);
+      return this.placer.place(storeId, quotes.get(storeId) ?? null, planOf(storeId), selection, customer, storeId === couponStore ? couponCode : null);
     });
     const placed = placements.filter((p) => p.status === 'placed' && p.order);
     const failed = placements.filter((p) => p.status === 'failed');
@@ -271,7 +249,7 @@ export class CheckoutRun {
   /** The one store's refusal, with the way out its code offers. */
   private async showRejection(failure: StorePlacement): Promise<void> {
     const { state, ui } = this.deps;
-    const rejection = orderRejection({ code: failure.errorCode, details: this.failureDetails.get(failure.companyId) ?? null }, failure.errorMessage);
+    const rejection = orderRejection({ code: failure.errorCode, details: this.placer.failureDetails.get(failure.companyId) ?? null }, failure.errorMessage);
     if (rejection.reloadPendingCards) void state.pending.loadPendingCards();
     if (rejection.refreshQuote) void state.quote.refreshQuote();
     const choice = await ui.reject(rejection);
@@ -281,63 +259,6 @@ export class CheckoutRun {
       state.coupons.removeCoupon();
       if (state.isShown) await this.placeOrder();
     }
-  }
-
-  private async placeStore(
-    storeId: number,
-    quote: CheckoutQuote | null,
-    plan: StorePlan | null,
-    selection: SelectedPaymentMethod | null,
-    customer: JsonObject,
-    couponCode: string | null,
-  ): Promise<StorePlacement> {
-    const state = this.deps.state;
-    const kind = plan?.decision === 'cod' ? 'cod' : (selection?.kind ?? 'cod');
-    const card = isCardKind(PaymentKinds.orderCode(kind));
-    const key = this.keyFor(storeId);
-    const ids = orderPaymentIds(plan, selection?.method?.id ?? null);
-    const total = quote?.total ?? null;
-    const currency = quote?.currency ?? null;
-    const notes = state.recipient.notesCtrl.text.trim();
-    const result = await this.deps.place({
-      expectedAmount: card ? total : null,
-      currency: card ? currency : null,
-      storeId,
-      couponCode,
-      customer,
-      driverTip: state.delivery.driverTip,
-      notes: notes === '' ? null : notes,
-      doorMethodId: ids.doorMethodId,
-      paymentMethodId: ids.paymentMethodId,
-      idempotencyKey: key,
-      isUrgent: state.delivery.urgent,
-      paymentKind: PaymentKinds.orderCode(kind),
-      savedCardId: kind === 'visaSaved' ? (selection?.savedCardId ?? null) : null,
-      scheduledFor: state.delivery.scheduled ? state.delivery.scheduledAt : null,
-      substitutionPref: state.delivery.substitutionPref,
-    });
-    if (result.details) this.failureDetails.set(storeId, result.details);
-    else this.failureDetails.delete(storeId);
-    if (result.ok && result.order) {
-      this.keys.delete(storeId);
-      return { companyId: storeId, status: 'placed', order: result.order, errorCode: null, errorMessage: null };
-    }
-    if (result.code === CANCELLED) {
-      await state.pending.loadPendingCards();
-      return { companyId: storeId, status: 'cancelled', order: null, errorCode: result.code, errorMessage: null };
-    }
-    if (result.code === CheckoutCodes.cardSheetFailed) {
-      // The sheet or its check failed on the device; the key stays for the retry or the recovery.
-      await state.pending.loadPendingCards();
-      const message = tr('card_payment_failed_vpn');
-      if (state.isShown) this.deps.ui.failure(state.pending.pendingCards.length > 0 ? `${message}\n${tr('ux_checkout_payment_saved')}` : message);
-      return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: message };
-    }
-    if (card) {
-      if (result.code !== null && DROPS_KEY.has(result.code)) this.keys.delete(storeId);
-      await state.pending.loadPendingCards();
-    }
-    return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: result.message };
   }
 
   private reasonLine(storeId: number, reason: string): string {

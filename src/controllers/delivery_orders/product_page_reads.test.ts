@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { whatsappFor } from './product_blocks_state';
-import { loadProductByIds } from './product_sheet';
+import { loadProductByIds } from './product_page_reads';
 import { FakeApi, harness, type Harness, productJson } from './testing/controller_fixture';
 
 const SUPPORT = '963900000000';

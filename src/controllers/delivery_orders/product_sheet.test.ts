@@ -5,7 +5,8 @@ import { SessionState } from '../../core/services/session_state';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
 import { waitFor } from '../../testing/wait_for';
-import { needsChoices, ProductSheet, subscribeBackInStock } from './product_sheet';
+import { subscribeBackInStock } from './back_in_stock';
+import { needsChoices, ProductSheet } from './product_sheet';
 import { harness, type Harness, product, productJson, wholesaleAnswer } from './testing/controller_fixture';
 
 const STORE = 6;
@@ -75,7 +76,7 @@ function openSheet(fields: Record<string, unknown> = {}, options: ConstructorPar
   return { sheet, orders, close };
 }
 
-const loaded = (sheet: ProductSheet) => waitFor(() => !sheet.purchaseLoading);
+const loaded = (sheet: ProductSheet) => waitFor(() => !sheet.loads.purchaseLoading);
 
 beforeEach(() => {
   h = harness();
@@ -88,15 +89,15 @@ describe('loading', () => {
     serve();
     h.api.on('GET', new RegExp(`${DETAIL}/variants$`), () => ({ data: shape }));
     const { sheet } = openSheet();
-    expect(sheet.purchaseLoading).toBe(true);
+    expect(sheet.loads.purchaseLoading).toBe(true);
     await loaded(sheet);
-    expect([sheet.variantsFailed, sheet.groupsFailed, sheet.wholesaleFailed]).toEqual([true, false, false]);
+    expect([sheet.loads.variantsFailed, sheet.loads.groupsFailed, sheet.loads.wholesaleFailed]).toEqual([true, false, false]);
     shape = GRID;
     const detailCalls = h.api.callsTo('GET', new RegExp(`${DETAIL}$`)).length;
-    await sheet.onAddToCart();
-    expect(sheet.purchaseFailed).toBe(false);
+    await sheet.purchase.onAddToCart();
+    expect(sheet.loads.purchaseFailed).toBe(false);
     expect(h.api.callsTo('GET', new RegExp(`${DETAIL}$`))).toHaveLength(detailCalls);
-    expect(sheet.axisChoice).toEqual(new Map([[2, 21]])); // the one-value axis is chosen
+    expect(sheet.choice.axisChoice).toEqual(new Map([[2, 21]])); // the one-value axis is chosen
   });
 
   test.each([
@@ -107,14 +108,14 @@ describe('loading', () => {
     serve({ detail });
     const { sheet } = openSheet();
     await loaded(sheet);
-    expect(sheet.groupsFailed).toBe(true);
+    expect(sheet.loads.groupsFailed).toBe(true);
   });
 
   test('a binding wholesale minimum of 2.5 raises the quantity to 3', async () => {
     serve({ wholesale: wholesaleAnswer(2.5) });
     const { sheet } = openSheet();
     await loaded(sheet);
-    expect([sheet.qty, sheet.minQty, sheet.showsQtyRow]).toEqual([3, 3, true]);
+    expect([sheet.choice.qty, sheet.minQty, sheet.showsQtyRow]).toEqual([3, 3, true]);
   });
 
   test('an edited line brings back its quantity, variant and options', async () => {
@@ -122,7 +123,7 @@ describe('loading', () => {
     const line = new CartItem(product(ID, STORE), 4, { variantId: 102, customizations: [{ group_id: 7, option_ids: [72] }] });
     const { sheet } = openSheet({}, { editLine: line });
     await loaded(sheet);
-    expect([sheet.qty, sheet.variant?.id, sheet.choices.single.get(7)]).toEqual([4, 102, 72]);
+    expect([sheet.choice.qty, sheet.variant?.id, sheet.choice.choices.single.get(7)]).toEqual([4, 102, 72]);
   });
 });
 
@@ -131,21 +132,21 @@ describe('adding', () => {
     serve();
     const blocked = openSheet({}, { addBlockedReason: 'Closed now' }).sheet;
     await loaded(blocked);
-    await blocked.onAddToCart();
+    await blocked.purchase.onAddToCart();
     expect(AppSnackbar.current?.message).toBe('Closed now');
     blocked.close();
 
     const { sheet, orders } = openSheet();
     await loaded(sheet);
-    await sheet.onAddToCart();
+    await sheet.purchase.onAddToCart();
     expect(AppSnackbar.current?.message).toBe('Please choose “الضمان”');
-    expect(sheet.pointing).toBe(true);
-    sheet.chooseSingle(7, 72);
-    await sheet.onAddToCart();
+    expect(sheet.choice.pointing).toBe(true);
+    sheet.choice.chooseSingle(7, 72);
+    await sheet.purchase.onAddToCart();
     expect(AppSnackbar.current?.message).toBe('Choose a المقاس before adding to the cart');
-    sheet.chooseAxis(1, 12);
+    sheet.choice.chooseAxis(1, 12);
     expect([sheet.soldOut, sheet.variantReady]).toEqual([true, false]);
-    await sheet.onAddToCart();
+    await sheet.purchase.onAddToCart();
     expect(AppSnackbar.current?.title).toBe('This option is sold out');
     expect(orders.cart).toHaveLength(0);
   });
@@ -154,11 +155,11 @@ describe('adding', () => {
     serve();
     const { sheet, orders } = openSheet();
     await loaded(sheet);
-    sheet.chooseSingle(7, 72);
-    sheet.chooseAxis(1, 11);
-    sheet.stepQty(1);
+    sheet.choice.chooseSingle(7, 72);
+    sheet.choice.chooseAxis(1, 11);
+    sheet.choice.stepQty(1);
     expect(sheet.total).toBe((12 + 3) * 2);
-    await sheet.onAddToCart();
+    await sheet.purchase.onAddToCart();
     const [line] = orders.cart;
     expect([line?.qty, line?.variantId, line?.variantPrice, line?.lineExtras, line?.variantLabel]).toEqual([2, 101, 12, 3, 'M · أسود']);
     expect(line?.customizations?.[0]).toMatchObject({ group_id: 7, option_ids: [72] });
@@ -169,10 +170,10 @@ describe('adding', () => {
     serve({ variants: { ...GRID, variants: [GRID.variants[0], { ...GRID.variants[1], isActive: false, inStock: true }] } });
     const { sheet, orders } = openSheet();
     await loaded(sheet);
-    sheet.chooseSingle(7, 71);
-    sheet.chooseAxis(1, 12);
-    expect([sheet.axisChoice.get(1), sheet.variant]).toEqual([undefined, null]);
-    await sheet.onAddToCart();
+    sheet.choice.chooseSingle(7, 71);
+    sheet.choice.chooseAxis(1, 12);
+    expect([sheet.choice.axisChoice.get(1), sheet.variant]).toEqual([undefined, null]);
+    await sheet.purchase.onAddToCart();
     expect(orders.cart).toHaveLength(0);
   });
 
@@ -180,9 +181,9 @@ describe('adding', () => {
     serve({ variants: { ...GRID, variants: [{ ...GRID.variants[1], inStock: true }] } });
     const { sheet, orders } = openSheet();
     await loaded(sheet);
-    sheet.chooseSingle(7, 71);
-    sheet.chooseAxis(1, 12);
-    await sheet.onAddToCart();
+    sheet.choice.chooseSingle(7, 71);
+    sheet.choice.chooseAxis(1, 12);
+    await sheet.purchase.onAddToCart();
     expect([sheet.unit, orders.cart[0]?.variantPrice]).toEqual([14, 14]);
   });
 
@@ -191,7 +192,7 @@ describe('adding', () => {
     const { sheet, orders } = openSheet({ stock_qty: 0 });
     await loaded(sheet);
     expect([sheet.soldOut, sheet.variantReady, sheet.looksReady]).toEqual([true, true, true]);
-    await sheet.onAddToCart();
+    await sheet.purchase.onAddToCart();
     expect(orders.cart.map((line) => line.product.id)).toEqual([ID]);
     expect(AppSnackbar.current?.title).not.toBe('This option is sold out');
   });
@@ -203,8 +204,8 @@ describe('adding', () => {
     const line = orders.cart[0]!;
     const { sheet, close } = openSheet({}, { editLine: line });
     await loaded(sheet);
-    sheet.chooseSingle(7, 72);
-    await sheet.onAddToCart();
+    sheet.choice.chooseSingle(7, 72);
+    await sheet.purchase.onAddToCart();
     expect(close).toHaveBeenCalled();
     expect(orders.cart.map((l) => [l.lineId, l.lineExtras])).toEqual([[line.lineId, 3]]);
     expect(AppSnackbar.current?.title).toBe('Cart updated');
@@ -214,11 +215,11 @@ describe('adding', () => {
     serve({ wholesale: wholesaleAnswer(6) });
     const { sheet } = openSheet();
     await loaded(sheet);
-    sheet.stepQty(-1);
-    expect([sheet.qty, AppSnackbar.current?.message]).toEqual([6, 'Minimum 6 pieces']);
-    while (sheet.qty < 99) sheet.stepQty(1);
-    sheet.stepQty(1);
-    expect([sheet.qty, AppSnackbar.current?.message]).toEqual([99, 'Maximum 99 pieces per line']);
+    sheet.choice.stepQty(-1);
+    expect([sheet.choice.qty, AppSnackbar.current?.message]).toEqual([6, 'Minimum 6 pieces']);
+    while (sheet.choice.qty < 99) sheet.choice.stepQty(1);
+    sheet.choice.stepQty(1);
+    expect([sheet.choice.qty, AppSnackbar.current?.message]).toEqual([99, 'Maximum 99 pieces per line']);
   });
 });
 

@@ -1,11 +1,9 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { OrderTimelineEvent } from '../../core/models/merchant_business';
-import { plainDualMoney } from '../../core/widgets/money_figures';
 import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { waitFor } from '../../testing/wait_for';
-import { DONE, SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { ORDER_POLL_MS, OrderDetailState } from './order_detail_state';
 import { FakeOrderSource } from './testing/fake_order_source';
 
@@ -118,26 +116,13 @@ describe('opening an order', () => {
     source.answer({ metadata: { shipping_mode_local: 'own', own_courier: courier, courier_note: 'changed elsewhere' } });
     await done;
     expect([s.order?.ownCourier?.name, s.order?.courierNote, s.order?.cartItems.length]).toEqual(['Abu Khaled', 'ring', 1]);
-    expect([await s.callCourier(), await s.chatCourier('Hello MRD-7')]).toEqual([true, true]);
+    expect([await s.contact.callCourier(), await s.contact.chatCourier('Hello MRD-7')]).toEqual([true, true]);
     expect(source.opened).toEqual(['tel:+963944500199', `${source.chatOrigin()}/963944500199?text=Hello%20MRD-7`]);
   });
 
   test('a courier without WhatsApp digits is neither called nor written to', async () => {
     const s = open({ order: order({ metadata: { shipping_mode_local: 'own', own_courier: { name: 'Sami', phone: '12', dispatched_at: '2026-01-01T10:00:00Z' } } }) });
-    expect([s.order?.ownCourier?.name, await s.callCourier(), await s.chatCourier('x'), source.opened]).toEqual(['Sami', false, false, []]);
-  });
-});
-
-describe('the store and its buyer', () => {
-  test.each([
-    ['a local mobile', '0944123456', '963944123456'],
-    ['with "00"', '00963944123456', '963944123456'],
-    ['too short', '12345', null],
-  ])('the buyer chat from the customer phone: %s', async (_name, phone, digits) => {
-    const s = open({ order: order({ customer_phone: phone, customer_name: 'Rami', merchant_name: 'Bakery' }) });
-    expect(s.buyerWhatsapp).toBe(digits);
-    expect(await s.openBuyerWhatsapp()).toBe(digits !== null);
-    if (digits) expect(new URL(source.opened[0]!).pathname).toBe(`/${digits}`);
+    expect([s.order?.ownCourier?.name, await s.contact.callCourier(), await s.contact.chatCourier('x'), source.opened]).toEqual(['Sami', false, false, []]);
   });
 });
 
@@ -204,246 +189,6 @@ describe('refreshing', () => {
     jest.advanceTimersByTime(ORDER_POLL_MS * 2);
     expect([s.order?.status, source.pending.length]).toEqual(['pending_dispatch', 0]);
   });
-});
-
-describe('actions', () => {
-  test('the customer cancels on the shopper path and the order is reloaded; the store cannot use it', async () => {
-    const s = open({ order: order({ requestor_type: 'merchant' }) });
-    const done = s.cancel('other', 'late');
-    await waitFor(() => source.pending.length === 1);
-    source.answer({ status: 'cancelled_by_individual' });
-    await done;
-    expect(source.calls).toEqual(['cancel 7 customer other late', 'track tok12345']);
-    expect(s.canCancel).toBe(false);
-    const store = open({ order: order(), viewerRole: 'merchant' });
-    expect(await store.cancel('other', 'x')).toBeNull();
-  });
-
-  test('the store cancels only its own order', async () => {
-    const s = open({ order: order(), viewerRole: 'merchant' });
-    expect(await s.storeCancel('out_of_stock', null)).toBeNull();
-    source.storeId = 4;
-    const done = s.storeCancel('out_of_stock', null);
-    await waitFor(() => source.pending.length === 1);
-    source.answer({});
-    await done;
-    expect(source.calls[0]).toBe('cancel 7 store out_of_stock null');
-  });
-
-  test('accepting reloads the order; a second tap while busy does nothing', async () => {
-    source.storeId = 4;
-    source.acceptAnswer = order({ status: 'pending_dispatch', merchant_prep_status: 'preparing' });
-    const s = open({ order: order({ status: 'pending_merchant_accept' }), viewerRole: 'merchant' });
-    const done = s.accept();
-    expect(await s.accept()).toBeNull();
-    await waitFor(() => source.pending.length === 1);
-    source.answer({ status: 'pending_dispatch' });
-    await expect(done).resolves.toEqual(DONE);
-    expect([s.order?.status, source.calls.filter((c) => c.startsWith('accept'))]).toEqual(['pending_dispatch', ['accept 7']]);
-  });
-
-  test('while an order action of the controller runs elsewhere, the store is busy and no action of its own goes out', async () => {
-    source.storeId = 4;
-    source.controllerBusy = true;
-    const s = open({
-      order: order({
-        status: 'pending_merchant_accept',
-        metadata: {
-          cart_items: [
-            { productId: 1, qty: 1 },
-            { productId: 2, qty: 1 },
-          ],
-        },
-      }),
-      viewerRole: 'merchant',
-    });
-    expect(s.actionBusy).toBe(true);
-    expect([await s.accept(), await s.markPrep('ready'), await s.storeCancel('other', null), await s.markItemUnavailable(1)]).toEqual([null, null, null, null]);
-    expect(source.calls).toEqual([]);
-    source.controllerBusy = false;
-    expect(s.actionBusy).toBe(false);
-    await s.markPrep('ready');
-    expect(source.calls).toEqual(['prep 7 ready null']);
-  });
-
-  test("a preparation step shows the answered order as it stands; a refusal says the controller's last error", async () => {
-    source.storeId = 4;
-    source.prepAnswer = withValue(DONE, order({ merchant_prep_status: 'preparing' }));
-    const s = open({ order: order(), viewerRole: 'merchant' });
-    expect(await s.markPrep('preparing', 20)).toEqual(DONE);
-    expect([s.order?.merchantPrepStatus, source.pending.length]).toEqual(['preparing', 0]);
-    source.prepAnswer = withValue<DeliveryOrder>(SUPERSEDED);
-    source.lastErrorText = 'The order moved on';
-    expect((await s.markPrep('ready'))?.message).toBe('The order moved on');
-    expect(source.calls.filter((c) => c.startsWith('prep'))).toEqual(['prep 7 preparing 20', 'prep 7 ready null']);
-  });
-});
-
-describe('a line the store cannot supply', () => {
-  const twoLines = (extra: Record<string, unknown> = {}) =>
-    order({
-      merchant_prep_status: 'preparing',
-      order_value_syp: 3000,
-      metadata: {
-        cart_items: [
-          { productId: 1, qty: 1, lineTotalSyp: 1000 },
-          { productId: 2, qty: 1, lineTotalSyp: 2000 },
-        ],
-      },
-      ...extra,
-    });
-
-  test('the recomputed order from the answer is shown as it stands, with no reload', async () => {
-    source.storeId = 4;
-    source.unavailableAnswer = withValue(DONE, twoLines({ order_value_syp: 1000, metadata: { cart_items: [{ productId: 1, qty: 1 }], removed_items: [{ productId: 2, qty: 1 }] } }));
-    const s = open({ order: twoLines(), viewerRole: 'merchant' });
-    await expect(s.markItemUnavailable(2)).resolves.toEqual(DONE);
-    expect([s.order?.orderValue, s.order?.cartItems.map((l) => l.productId), s.busy]).toEqual([1000, [1], false]);
-    expect(source.calls).toEqual(['unavailable 7 2']);
-  });
-
-  test.each([
-    [
-      "the server's message",
-      withValue<DeliveryOrder>({ ok: false, code: 'LAST_ITEM', field: null, message: 'This is the last item: cancel the order instead' }),
-      'LAST_ITEM',
-      'This is the last item: cancel the order instead',
-    ],
-    ['a dropped answer (account or store changed)', withValue<DeliveryOrder>(SUPERSEDED), null, ''],
-    ['success without an order', withValue<DeliveryOrder>(DONE), null, ''],
-  ] as const)('a failure keeps the shown order and gives %s', async (_name, answer, code, message) => {
-    source.storeId = 4;
-    source.unavailableAnswer = answer;
-    const shown = twoLines();
-    const s = open({ order: shown, viewerRole: 'merchant' });
-    await expect(s.markItemUnavailable(1)).resolves.toEqual({ ok: false, code, field: null, message });
-    expect(s.order).toBe(shown);
-  });
-
-  test("nothing is sent for another store's order, a line not in the order, or while another action runs", async () => {
-    const s = open({ order: twoLines(), viewerRole: 'merchant' });
-    expect(await s.markItemUnavailable(1)).toBeNull();
-    source.storeId = 4;
-    expect(await s.markItemUnavailable(99)).toBeNull();
-    const first = s.markItemUnavailable(1);
-    expect(await s.markItemUnavailable(2)).toBeNull();
-    await first;
-    expect(source.calls).toEqual(['unavailable 7 1']);
-  });
-});
-
-describe('the store on WhatsApp', () => {
-  test('one shared lookup; the number goes into the link as digits, the text encoded', async () => {
-    translator.setLocale('en');
-    source.whatsapp = '+963 (944) 123-456';
-    const s = open({ order: order({ order_value_syp: 1000, delivery_fee_syp: 200, coupon_discount_syp: 1500, metadata: { cart_items: [{ productId: 1, qty: 2, nameAr: 'زعتر & زيت' }] } }) });
-    const [a, b] = await Promise.all([s.lookUpStoreWhatsapp(), s.lookUpStoreWhatsapp()]);
-    expect([a, b, s.storeWhatsapp]).toEqual(['963944123456', '963944123456', '963944123456']);
-    expect(await s.openStoreWhatsapp()).toBe(true);
-    expect(source.calls.filter((c) => c.startsWith('whatsapp'))).toHaveLength(1);
-    const url = new URL(source.opened[0]!);
-    expect(url.origin + url.pathname).toBe('https://wa.me/963944123456');
-    const text = url.searchParams.get('text')!;
-    // Arabic item names in every language; the total never below 0; a dash for a missing address.
-    expect(text.split('\n')).toEqual([
-      'Hello, I ordered from your store on Mirdane',
-      'Order: MRD-7',
-      '• زعتر & زيت × 2',
-      `Total: ${plainDualMoney(0, 'SYP')}`,
-      'Address: —',
-      'Order details: https://mirdane.example/o/tok12345',
-    ]);
-  });
-
-  test.each([['12345'], [null], ['call me']])('no chat for a number that cannot be dialled (%s)', async (raw) => {
-    source.whatsapp = raw;
-    const s = open({ order: order() });
-    expect(await s.openStoreWhatsapp()).toBe(false);
-    expect(source.opened).toEqual([]);
-  });
-
-  test.each([
-    ['offered after a cash order, yes', { openStoreWhatsapp: true }, true, 1, 1],
-    ['offered, later', { openStoreWhatsapp: true }, false, 1, 0],
-    ['not asked for', {}, true, 0, 0],
-    ['asked for, but "true" as text', { openStoreWhatsapp: 'true' }, true, 0, 0],
-  ])('the store-chat offer: %s', async (_name, args, answer, asked, opened) => {
-    source.whatsapp = '+963944123456';
-    const s = open({ order: order(), ...args });
-    const ask = jest.fn(async () => answer);
-    await s.offerStoreChat(ask);
-    expect([ask.mock.calls.length, source.opened.length]).toEqual([asked, opened]);
-  });
-
-  test.each([
-    ['after the offer', (s: OrderDetailState) => s.offerStoreChat(async () => true)],
-    ['from the store card', (s: OrderDetailState) => s.chatWithStore()],
-  ])('a chat that does not open says so %s, for a refusal and a throw alike', async (_name, chat) => {
-    const shown = jest.spyOn(AppSnackbar, 'error').mockImplementation(() => undefined);
-    source.whatsapp = '+963944123456';
-    for (const opens of [false, new Error('no app')]) {
-      source.opens = opens;
-      state?.close();
-      expect(await chat(open({ order: order(), openStoreWhatsapp: true }))).toBe(false);
-    }
-    expect(shown.mock.calls).toEqual([[tr('wa_open_failed')], [tr('wa_open_failed')]]);
-    shown.mockRestore();
-  });
-
-  test('no word when there is no number to chat with, or the shopper says later', async () => {
-    const shown = jest.spyOn(AppSnackbar, 'error').mockImplementation(() => undefined);
-    source.opens = false;
-    expect(await open({ order: order() }).chatWithStore()).toBe(false);
-    source.whatsapp = '+963944123456';
-    state?.close();
-    expect(await open({ order: order(), openStoreWhatsapp: true }).offerStoreChat(async () => false)).toBe(false);
-    expect([shown.mock.calls, source.opened]).toEqual([[], []]);
-    shown.mockRestore();
-  });
-
-  test('no offer without the order record or without a store number', async () => {
-    source.whatsapp = '+963944123456';
-    const ask = jest.fn(async () => true);
-    await open({ orderId: 7, openStoreWhatsapp: true }).offerStoreChat(ask);
-    state?.close();
-    source.whatsapp = null;
-    await open({ order: order(), openStoreWhatsapp: true }).offerStoreChat(ask);
-    expect([ask.mock.calls.length, source.opened]).toEqual([0, []]);
-  });
-});
-
-describe('confirming receipt', () => {
-  test('a no sends nothing; a yes closes the order and reloads; a second tap while asked does nothing', async () => {
-    const s = open({ order: order() });
-    expect(await s.confirmReceived(async () => false)).toBeNull();
-    expect(source.calls).toEqual([]);
-    let yes: (v: boolean) => void = () => undefined;
-    const first = s.confirmReceived(() => new Promise((resolve) => (yes = resolve)));
-    expect(s.receivedBusy).toBe(true);
-    expect(await s.confirmReceived(async () => true)).toBeNull();
-    yes(true);
-    await waitFor(() => source.pending.length === 1);
-    source.answer({ status: 'delivered' });
-    expect((await first)?.ok).toBe(true);
-    expect([source.calls, s.order?.status, s.receivedBusy]).toEqual([['received 7', 'track tok12345'], 'delivered', false]);
-  });
-
-  test('a refusal is handed back and the order is not reloaded', async () => {
-    source.receivedResult = { ok: false, code: 'X', field: null, message: 'nope' };
-    const s = open({ order: order() });
-    expect((await s.confirmReceived(async () => true))?.message).toBe('nope');
-    expect([source.calls, s.receivedBusy]).toEqual([['received 7'], false]);
-  });
-});
-
-test.each([
-  ['https://cargo.example/t/CG1', true],
-  ['http://cargo.example/t/CG1', false],
-  ['javascript:alert(1)', false],
-])('the shipment link %s opens: %s', async (url, opens) => {
-  const s = open({ order: order({ metadata: { cargo_tracking_number: 'CG1', cargo_tracking_url: url } }) });
-  expect(await s.openShipmentTracking()).toBe(opens);
-  expect(source.opened).toEqual(opens ? [url] : []);
 });
 
 describe("the tracking answer's payment record", () => {

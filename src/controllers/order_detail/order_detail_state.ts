@@ -1,101 +1,29 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { appSettings } from '../../core/config/app_settings';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { DeliveryOrder } from '../../core/models/delivery_order';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
-import { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { MIN_WA_DIGITS, storeWaDigits } from '../parcel/parcel_rules';
-import { courierCallUrl } from './store_order_desk';
 import type { ShipmentRoute } from '../../core/models/shipment_route_model';
-import { OrderTrackingApi, orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
-import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { publicShareUrl } from '../../core/services/links/share_links';
-import { copyObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
+import { valueAt, copyObject, type JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-import { container } from '../../platform/container';
-import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
-import { MerchantSide } from '../delivery_orders/merchant_side';
-import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import { OrderPayment } from '../../core/models/payment_records';
-import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { plainDualMoney } from '../../core/widgets/money_figures';
 import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, type PaymentCardKind } from './order_detail_extras';
-import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits } from './order_detail_rules';
+import { canCancel } from './order_detail_rules';
 import { mergeTracking } from '../../core/models/order_tracking_answer';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
+import { OrderActions } from './order_actions';
+import { OrderContact } from './order_contact';
+import type { OrderDetailSource } from './order_detail_source';
+
+export { controllerOrderSource, type OrderDetailSource } from './order_detail_source';
 
 export const ORDER_POLL_MS = 15_000;
-
-/** What the order page calls; the controller's order actions and the tracking answer. */
-export interface OrderDetailSource {
-  track(code: string): Promise<JsonObject>;
-  hydrateOrderById(orderId: number, asMerchant: boolean): Promise<DeliveryOrder | null>;
-  cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult>;
-  markOrderReceived(orderId: number): Promise<ActionResult>;
-  reorderFromExisting(orderId: number): Promise<ValueResult<number>>;
-  acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>>;
-  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<ValueResult<DeliveryOrder>>;
-  /** Takes a line the store cannot supply out of the order; the answer is the recomputed order. */
-  markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>>;
-  /** The signed-in merchant's store, or null. */
-  merchantStoreId(): number | null;
-  /** Loads the merchant's store when it is not known yet. */
-  loadMerchant(): Promise<void>;
-  /** The store's WhatsApp number as the server sends it, or null. */
-  fetchStoreWhatsapp(trackingToken: string): Promise<string | null>;
-  openUrl(url: string): Promise<boolean>;
-  /** The public link of an order ("/o/" + token). */
-  orderLink(trackingToken: string): string;
-  chatOrigin(): string;
-  /** The controller's last error text. */
-  lastError(): string | null;
-  /** One of the controller's order actions runs, from this page or another (cancel, issue report, accept, preparation, line removal, ship). */
-  actionBusy(): boolean;
-  /** Opens the outside wallet's pay page of the order; the launcher reports its own failure. */
-  launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void>;
-  /** The store's timeline of its order; null when it could not be read. */
-  merchantTimeline(orderId: number): Promise<OrderTimelineEvent[] | null>;
-}
-
-/** The real source: the marketplace controller and the shared client. */
-export function controllerOrderSource(): OrderDetailSource {
-  const controller = container.find(DeliveryOrdersController);
-  const tracking = new OrderTrackingApi();
-  // The merchant's stores are made only when a merchant's order asks for them.
-  const merchant = (): MerchantSide => MerchantSide.ensure();
-  return {
-    track: (code) => tracking.track(code),
-    hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
-    cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
-    markOrderReceived: (id) => controller.markOrderReceived(id),
-    reorderFromExisting: (id) => controller.reorderFromExisting(id),
-    acceptOrder: (id) => merchant().acceptOrder(id),
-    markOrderPrepStatus: (id, status, minutes) => merchant().markOrderPrepStatus(id, status, minutes),
-    markItemUnavailable: (id, productId) => merchant().markItemUnavailable(id, productId),
-    merchantStoreId: () => MerchantStoreScope.selected ?? controller.merchantSide?.myMerchant?.companyId ?? null,
-    loadMerchant: async () => {
-      if (merchant().myMerchant === null) await merchant().fetchMyMerchant();
-    },
-    // The orders' own last error: the store's when the merchant's side is in, else the customer's.
-    lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
-    actionBusy: () => controller.customerOrders.status.isSaving || (controller.merchantSide?.merchantOrdersStore.status.isSaving ?? false),
-    fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
-    openUrl: (url) => urlLauncher().open(url),
-    orderLink: (token) => publicShareUrl(`/o/${token}`),
-    chatOrigin: () => appSettings().whatsappChatOrigin,
-    merchantTimeline: async (id) => (await MerchantBusinessService.to.timeline(id)).value,
-    launchWallet: async (engine, id) => {
-      await (engine === 'paymera' ? launchPaymeraForOrder(controller, id) : launchShamcashForOrder(controller, id));
-    },
-  };
-}
 
 /**
  * One opened order: taken from the route's record, id or tracking code, kept fresh from the tracking
@@ -113,22 +41,20 @@ export class OrderDetailState {
   shipmentRoute: ShipmentRoute | null = null;
   loading = false;
   error: string | null = null;
-  busy = false;
-  /** A confirmation of receipt is running. */
-  receivedBusy = false;
   /** The store's own timeline of the order, for the store viewer; null until it is read. */
   merchantTimeline: readonly OrderTimelineEvent[] | null = null;
   /** Opened after a failed payment: the change of method leads, until one is accepted. */
   payFailed = false;
-  /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
-  storeWhatsapp: string | null = null;
-  private whatsappLookup: Promise<string | null> | null = null;
   readonly role: OrderViewerRole;
   readonly args: OrderDetailArgs;
   private readonly refreshes = new LatestRequest();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pollStopped = false;
   private closed = false;
+  /** The store's and the buyer's chats, the courier and the cargo page. */
+  readonly contact: OrderContact;
+  /** The shopper's and the store's actions on the order. */
+  readonly actions: OrderActions;
   private readonly endedActivities = new Set<number>();
 
   constructor(
@@ -139,7 +65,9 @@ export class OrderDetailState {
     this.role = this.args.role;
     this.order = this.args.order;
     this.payFailed = this.args.payFailed;
-    makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
+    this.contact = new OrderContact(this, source);
+    this.actions = new OrderActions(this, source);
+    makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities'>(
       this,
       {
         track: false,
@@ -154,7 +82,9 @@ export class OrderDetailState {
         pollStopped: false,
         closed: false,
         endedActivities: false,
-        whatsappLookup: false,
+        contact: false,
+        isOpen: false,
+        actions: false,
         args: false,
         role: false,
       },
@@ -197,13 +127,13 @@ export class OrderDetailState {
     const json = valueAt(result, 'payment');
     const answered = OrderPayment.fromJson(json);
     this.payment = answered ? copyObject(json as JsonObject) : null;
-    this.whatsappLookup = null;
+    this.contact.forgetLookup();
     await this.refresh(true);
     if (this.closed || !order) return;
     const next = methodChangeFollowUp(result);
     if (next === 'cod') {
       AppSnackbar.success(tr('pay_change_done_cod'));
-      await this.chatWithStore();
+      await this.contact.chatWithStore();
       return;
     }
     AppSnackbar.success(tr('pay_change_done'));
@@ -217,11 +147,6 @@ export class OrderDetailState {
   get storeName(): string {
     const { ar, en, tr } = this.storeNames;
     return localizedItemName(ar, en, { nameTr: tr }) || (this.order?.storeDisplayName ?? '');
-  }
-
-  /** This page's action or any of the controller's order actions runs: the store's buttons wait for it. */
-  get actionBusy(): boolean {
-    return this.busy || this.source.actionBusy();
   }
 
   get canCancel(): boolean {
@@ -247,31 +172,9 @@ export class OrderDetailState {
     if (events !== null && !this.closed) runInAction(() => (this.merchantTimeline = events));
   }
 
-  /** The buyer's chat digits for the store, or null when the phone cannot be dialled. */
-  get buyerWhatsapp(): string | null {
-    const digits = storeWaDigits(this.order?.customerPhone ?? null);
-    return digits.length >= MIN_WA_DIGITS ? digits : null;
-  }
-
-  /** Calls the store's courier of the order on his WhatsApp digits; false when nothing opened. */
-  callCourier(): Promise<boolean> {
-    const url = courierCallUrl(this.order?.ownCourier?.whatsappDigits ?? null);
-    return url === null ? Promise.resolve(false) : this.source.openUrl(url);
-  }
-
-  /** Opens a chat with the store's courier of the order, with `text` prefilled. */
-  chatCourier(text: string): Promise<boolean> {
-    const digits = this.order?.ownCourier?.whatsappDigits ?? null;
-    return digits === null ? Promise.resolve(false) : this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
-  }
-
-  /** The store greets the buyer about the order. */
-  async openBuyerWhatsapp(): Promise<boolean> {
-    const order = this.order;
-    const digits = this.buyerWhatsapp;
-    if (!order || digits === null) return false;
-    const text = tr('merchant_wa_text', { name: order.customerName, store: order.merchantName ?? '', code: order.publicCode });
-    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
+  /** Not closed yet: answers may still land. */
+  get isOpen(): boolean {
+    return !this.closed;
   }
 
   close(): void {
@@ -406,170 +309,7 @@ export class OrderDetailState {
 
   retry(): Promise<void> {
     if (this.loading) return Promise.resolve();
-    this.whatsappLookup = null;
+    this.contact.forgetLookup();
     return this.refresh();
-  }
-
-  /** One lookup of the store's number per load, shared by every reader; only digits are kept. */
-  lookUpStoreWhatsapp(): Promise<string | null> {
-    const token = this.order?.publicTrackingToken ?? '';
-    if (token === '' || !isTrackingCode(token)) return Promise.resolve(null);
-    this.whatsappLookup ??= this.source.fetchStoreWhatsapp(token).then((raw) => {
-      const digits = whatsappDigits(raw);
-      if (!this.closed) runInAction(() => (this.storeWhatsapp = digits));
-      return digits;
-    });
-    return this.whatsappLookup;
-  }
-
-  /** The message the shopper sends the store about the order, ending with the order's public link. */
-  storeMessage(orderLink: string): string {
-    const order = this.order;
-    if (!order) return '';
-    // The store reads the items by their stored Arabic names, whatever the shopper's language.
-    const items = order.cartItems.map((line) => `• ${line.nameAr ?? line.nameEn ?? ''} × ${line.qty}`).join('\n');
-    return tr('order_wa_store_text', {
-      code: order.publicCode,
-      items,
-      total: plainDualMoney(orderAmounts(order, 'customer').total, order.currency),
-      address: order.customerAddressText !== '' ? order.customerAddressText : '—',
-      link: orderLink,
-    });
-  }
-
-  /** Opens the cargo partner's page of the shipment; an address that is not https is never opened. */
-  async openShipmentTracking(): Promise<boolean> {
-    const url = this.order?.cargoTrackingUrl ?? null;
-    if (!isHttpsAddress(url)) return false;
-    return this.source.openUrl(url!);
-  }
-
-  /** Opens the store's chat with the message; false when there is no number or nothing opened it. */
-  async openStoreWhatsapp(): Promise<boolean> {
-    const digits = await this.lookUpStoreWhatsapp();
-    const order = this.order;
-    if (digits === null || !order) return false;
-    const text = this.storeMessage(this.source.orderLink(order.publicTrackingToken));
-    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`).catch(() => false);
-  }
-
-  /** The store's chat for the shopper: with a number known, a chat that did not open says so. False when none opened. */
-  async chatWithStore(): Promise<boolean> {
-    const digits = await this.lookUpStoreWhatsapp();
-    if (digits === null || this.closed) return false;
-    const opened = await this.openStoreWhatsapp();
-    if (!opened && !this.closed) AppSnackbar.error(tr('wa_open_failed'));
-    return opened;
-  }
-
-  /** Runs one action with the busy flag; the order is reloaded after it either way. */
-  private async act<T extends { ok: boolean }>(run: () => Promise<T>): Promise<T | null> {
-    if (this.actionBusy) return null;
-    this.busy = true;
-    try {
-      return await run();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  /** The customer cancels with a reason; a shopper's order goes to the shopper's path, never the store's. */
-  async cancel(code: string, text: string | null): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order || !this.canCancel) return null;
-    const result = await this.act(() => this.source.cancelOrder(order.id, false, code, text));
-    if (result === null || this.closed) return null;
-    if (result.ok) await this.refresh(true);
-    return result.ok ? result : this.withLastError(result);
-  }
-
-  /** The store rejects or cancels its own order. */
-  async storeCancel(code: string, text: string | null): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order || !this.isMyStoreOrder) return null;
-    const result = await this.act(() => this.source.cancelOrder(order.id, true, code, text));
-    if (result === null || this.closed) return null;
-    if (result.ok) await this.refresh(true);
-    return result.ok ? result : this.withLastError(result);
-  }
-
-  /**
-   * The shopper closes the order as received, only after saying yes to `ask`; one confirmation at a
-   * time. Null when nothing was sent (a no, a second tap, the page closed).
-   */
-  async confirmReceived(ask: () => Promise<boolean>): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order || this.receivedBusy) return null;
-    this.receivedBusy = true;
-    try {
-      if (!(await ask()) || this.closed) return null;
-      const result = await this.source.markOrderReceived(order.id);
-      if (this.closed) return null;
-      if (result.ok) await this.refresh(true);
-      return result;
-    } finally {
-      runInAction(() => (this.receivedBusy = false));
-    }
-  }
-
-  /**
-   * After a cash order the checkout asks for the store's chat: once the store's number is known the
-   * shopper is asked, and only a yes opens it. False when nothing opened.
-   */
-  async offerStoreChat(ask: () => Promise<boolean>): Promise<boolean> {
-    if (!this.args.openStoreWhatsapp || this.args.order === null) return false;
-    const digits = await this.lookUpStoreWhatsapp();
-    if (digits === null || this.closed) return false;
-    if (!(await ask()) || this.closed) return false;
-    return this.chatWithStore();
-  }
-
-  /** The store accepts its order, then it is reloaded; null when another action runs or the page left. */
-  async accept(): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order) return null;
-    const result = await this.act(() => this.source.acceptOrder(order.id));
-    if (result === null || this.closed) return null;
-    if (result.ok) await this.refresh(true);
-    return result.ok ? DONE : this.withLastError(result);
-  }
-
-  /** Preparing (with the minutes when given) or ready; the answered order is shown as it stands. */
-  async markPrep(status: 'preparing' | 'ready', minutes: number | null = null): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order) return null;
-    const result = await this.act(() => this.source.markOrderPrepStatus(order.id, status, minutes));
-    if (result === null || this.closed) return null;
-    if (!result.ok || !result.value) return this.withLastError(result);
-    this.replaceOrder(result.value);
-    return DONE;
-  }
-
-  /** A failure with the controller's last error when it said nothing itself. */
-  private withLastError(result: ActionResult): ActionResult {
-    return { ok: false, code: result.code, field: result.field, message: result.message || (this.source.lastError() ?? '') };
-  }
-
-  /**
-   * The store takes a line it cannot supply out of its own order; the recomputed order it gets back is
-   * shown as it stands. Null when another action runs or the order is not the store's; the failure's
-   * text otherwise ("" when the answer was dropped for a changed account or store).
-   */
-  async markItemUnavailable(productId: number): Promise<ActionResult | null> {
-    const order = this.order;
-    if (!order || !this.isMyStoreOrder || !order.cartItems.some((line) => line.productId === productId)) return null;
-    const result = await this.act(() => this.source.markItemUnavailable(order.id, productId));
-    if (result === null) return null;
-    if (!result.ok || !result.value) return this.withLastError(result);
-    if (!this.closed) this.replaceOrder(result.value);
-    return DONE;
-  }
-
-  /** The store of the refilled cart, or null. */
-  async reorder(): Promise<number | null> {
-    const order = this.order;
-    if (!order) return null;
-    const result = await this.act(() => this.source.reorderFromExisting(order.id));
-    return result?.ok ? (result.value ?? null) : null;
   }
 }

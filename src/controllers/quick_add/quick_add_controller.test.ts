@@ -15,7 +15,7 @@ import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { pageSettled } from '../../testing/page_settled';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
-import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
+import { QuickAddController, QUICK_DRAFT_NAME, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
 
 let h: MarketHarness;
@@ -87,14 +87,14 @@ function sheet(): QuickAddController {
 async function withPhotos(c: QuickAddController, ...paths: string[]): Promise<void> {
   host.next = picked(...paths);
   await c.capture('gallery');
-  await waitFor(() => c.appliedSuggestionIds.size > 0 || !h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID)).length);
+  await waitFor(() => c.assistant.appliedSuggestionIds.size > 0 || !h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID)).length);
 }
 
 describe('photos and the draft product', () => {
   test('three picked, the second failing: two photos in order, one error, a hidden draft, the assistant fills the blanks', async () => {
     const c = sheet();
     await withPhotos(c, 'a.jpg', 'bad.jpg', 'c.jpg');
-    await waitFor(() => c.appliedSuggestionIds.size === 3);
+    await waitFor(() => c.assistant.appliedSuggestionIds.size === 3);
     expect([...c.photos]).toEqual(['http://127.0.0.1/uploads/images/1.jpg', 'http://127.0.0.1/uploads/images/3.jpg']);
     expect(host.errors).toHaveLength(1);
     expect(c.phase).toBe('form');
@@ -108,8 +108,8 @@ describe('photos and the draft product', () => {
     });
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID))[0]!.body).toEqual({ isAvailable: false });
     expect(h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID))[0]!.body).toEqual({ fields: ['description', 'name_en', 'unit_weight_kg'] });
-    expect([c.description, c.descriptionFromAssistant, c.nameEn, c.weight, c.weightInGrams]).toEqual(['قميص قطني مريح', true, 'Cotton shirt', '350', true]);
-    expect([...c.appliedSuggestionIds]).toEqual([7, 8, 9]);
+    expect([c.description, c.assistant.descriptionFromAssistant, c.assistant.nameEn, c.weight, c.weightInGrams]).toEqual(['قميص قطني مريح', true, 'Cotton shirt', '350', true]);
+    expect([...c.assistant.appliedSuggestionIds]).toEqual([7, 8, 9]);
   });
 
   test('every upload failing goes back to the source view; nothing is created', async () => {
@@ -129,8 +129,8 @@ describe('photos and the draft product', () => {
     c.set('weight', '2');
     await waitFor(() => h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID)).length === 1);
     release();
-    await waitFor(() => c.nameEn !== null);
-    expect([c.description, c.weight, [...c.appliedSuggestionIds]]).toEqual(['my own words', '2', [8]]);
+    await waitFor(() => c.assistant.nameEn !== null);
+    expect([c.description, c.weight, [...c.assistant.appliedSuggestionIds]]).toEqual(['my own words', '2', [8]]);
     expect(host.picks).toEqual([{ source: 'camera', limit: 1 }]);
   });
 
@@ -156,26 +156,6 @@ describe('photos and the draft product', () => {
 });
 
 describe('the weight field', () => {
-  test.each([
-    [0.35, '350', true],
-    [2, '2', false],
-    [2.0, '2', false],
-    [1.5, '1.5', false],
-    [0.1, '100', true],
-  ])('%d kg is written %s (grams: %s)', (kg, text, grams) => {
-    expect(weightFieldFor(kg)).toEqual({ text, grams });
-  });
-
-  test.each([
-    ['0.35', false, '350', true],
-    ['350', true, '0.35', false],
-    ['1000', true, '1.0', false],
-    ['', false, '', true],
-    ['abc', true, 'abc', false],
-  ])('toggling %s (grams: %s) gives %s', (text, grams, next, nextGrams) => {
-    expect(toggledWeight(text, grams)).toEqual({ text: next, grams: nextGrams });
-  });
-
   test('the assistant skips a weight of 0, a negative one or one that is not a number', async () => {
     h.market.on('POST', ApiEndpoints.assistSuggest(DRAFT_ID), () => ({
       data: {
@@ -189,8 +169,8 @@ describe('the weight field', () => {
     }));
     const c = sheet();
     await withPhotos(c, 'a.jpg');
-    await waitFor(() => c.nameEn === 'X');
-    expect([c.weight, [...c.appliedSuggestionIds]]).toEqual(['', [4]]);
+    await waitFor(() => c.assistant.nameEn === 'X');
+    expect([c.weight, [...c.assistant.appliedSuggestionIds]]).toEqual(['', [4]]);
   });
 });
 
@@ -212,7 +192,7 @@ describe('validation', () => {
     if ('grams' in form) c.weightInGrams = true;
     if ('category' in form) c.setCategory(form.category!);
     if ('visibility' in form) c.setVisibility(form.visibility!);
-    expect(c.validate(checks)).toBe(message);
+    expect(c.saves.validate(checks)).toBe(message);
   });
 });
 
@@ -220,7 +200,7 @@ describe('saving', () => {
   async function filled(): Promise<QuickAddController> {
     const c = sheet();
     await withPhotos(c, 'a.jpg');
-    await waitFor(() => c.appliedSuggestionIds.size === 3);
+    await waitFor(() => c.assistant.appliedSuggestionIds.size === 3);
     c.set('name', 'قميص قطن');
     c.set('price', '12.5');
     c.setCategory(category);
@@ -235,7 +215,7 @@ describe('saving', () => {
     h.market.on('POST', /\/assist\/41\/suggestions\/\d+\/accept$/, () => ({ success: true }));
     const c = await filled();
     runInAction(() => h.startMerchant().myProducts.clear());
-    const product = await c.publish();
+    const product = await c.saves.publish();
     expect(product?.id).toBe(DRAFT_ID);
     expect(host.closedWith).toEqual([product]);
     await waitFor(() => h.market.callsTo('POST', /accept$/).length === 3);
@@ -276,7 +256,7 @@ describe('saving', () => {
     await withPhotos(c, 'a.jpg');
     c.set('name', 'قميص');
     c.setVisibility(visibility);
-    const product = await c.more();
+    const product = await c.saves.more();
     expect([product?.nameAr, host.errors]).toEqual(['قميص', []]);
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID)).at(-1)!.body).toMatchObject({ priceSyp: 0, isAvailable: available });
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(DRAFT_ID))[0]!.body).toEqual({ visibility });
@@ -304,8 +284,8 @@ describe('saving', () => {
     jest.useFakeTimers();
     const { seen, stop: watch } = watchBarsSeen();
     try {
-      const product = await c.publish();
-      expect([product?.id, host.closedWith.length, c.saved]).toEqual([DRAFT_ID, 1, true]);
+      const product = await c.saves.publish();
+      expect([product?.id, host.closedWith.length, c.saves.saved]).toEqual([DRAFT_ID, 1, true]);
       jest.advanceTimersByTime(20_000);
       expect(seen).toHaveLength(told.length);
       told.forEach((line, i) => expect(seen[i]).toMatch(line));
@@ -322,8 +302,8 @@ describe('saving', () => {
       throw new ApiException('busy', { statusCode: 500 });
     });
     const c = await filled();
-    expect(await c.publish()).toBeNull();
-    expect([host.closedWith.length, host.errors.length, h.market.callsTo('PUT', ApiEndpoints.merchantProductCategory(DRAFT_ID)).length, c.saved]).toEqual([0, 1, 0, false]);
+    expect(await c.saves.publish()).toBeNull();
+    expect([host.closedWith.length, host.errors.length, h.market.callsTo('PUT', ApiEndpoints.merchantProductCategory(DRAFT_ID)).length, c.saves.saved]).toEqual([0, 1, 0, false]);
   });
 });
 

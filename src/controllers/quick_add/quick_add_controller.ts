@@ -4,24 +4,19 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { FieldSuggestion } from '../../core/models/product_assist';
-import { AnalyticsService } from '../../core/services/analytics_service';
-import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { DraftAutoSave, DraftService, type DraftData } from '../../core/services/draft_service';
 import { uploadImage } from '../../core/services/image_upload_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { ProductAssistService } from '../../core/services/product_assist_service';
-import { productWebUrl, withShareRef } from '../../core/services/links/share_links';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
-import { isNoMerchantStoreError } from '../product_editor/no_store_error';
-import { parseAmount } from '../../core/utils/money';
+import { QuickAddAssistant } from './quick_add_assistant';
+import { QuickAddSave } from './quick_add_save';
+import { readDecimal, toggledWeight, weightFieldFor } from './quick_weight';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
 export type QuickVisibility = 'published' | 'link' | 'hidden';
@@ -30,7 +25,6 @@ export type QuickCurrency = 'USD' | 'SYP';
 export const QUICK_DRAFT_NAME = 'quick_product';
 /** One main photo and eight more: all a product holds. */
 export const MAX_QUICK_PHOTOS = 9;
-const MAX_WEIGHT_KG = 500;
 const VISIBILITIES: readonly QuickVisibility[] = ['published', 'link', 'hidden'];
 
 /** What the sheet lends its controller: whether it is shown, its close, messages and the device. */
@@ -44,37 +38,6 @@ export interface QuickAddHost {
   error(text: string, title?: string): void;
   /** The restore prompt: true to continue with the stored draft. */
   askRestore(): Promise<boolean>;
-}
-
-/** The shortest decimal text of a number: 1.5, 0.35; whole numbers as they are (2). */
-function shortNumber(value: number): string {
-  return String(Number(value.toFixed(6)));
-}
-
-/**
- * The weight field for a weight in kilograms: below 1 kg in grams (0.35 → 350), from 1 kg in
- * kilograms without needless decimals (2 → "2", 1.5 → "1.5").
- */
-export function weightFieldFor(kg: number): { text: string; grams: boolean } {
-  if (kg < 1) return { text: String(Math.round(kg * 1000)), grams: true };
-  return { text: shortNumber(kg), grams: false };
-}
-
-/** Rewrites the weight text when its unit flips; into kilograms a whole number keeps one decimal (1.0). */
-export function toggledWeight(text: string, grams: boolean): { text: string; grams: boolean } {
-  const value = readDecimal(text);
-  if (value === null) return { text, grams: !grams };
-  if (!grams) return { text: String(Math.round(value * 1000)), grams: true };
-  const kg = value / 1000;
-  const short = shortNumber(kg);
-  return { text: short.includes('.') ? short : `${short}.0`, grams: false };
-}
-
-function readDecimal(text: string): number | null {
-  const trimmed = text.trim().replace(/\u066B/g, '.');
-  if (trimmed === '' || !/^\d*\.?\d*$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -96,25 +59,24 @@ export class QuickAddController {
   weightInGrams = false;
   visibility: QuickVisibility = 'published';
   category: ProductCategory | null = null;
-  nameEn: string | null = null;
-  descriptionFromAssistant = false;
   descriptionOpen = false;
-  readonly appliedSuggestionIds = new Set<number>();
   weightPresets: StandardWeight[] = [];
-  saving = false;
-  saved = false;
-  /** The last save told that the category link failed: the closing bar waits for that message. */
-  private linkFailureTold = false;
+  /** The assistant's fills of blank fields. */
+  readonly assistant: QuickAddAssistant;
+  /** The save and its closing bar. */
+  readonly saves: QuickAddSave;
   private readonly draft = new DraftAutoSave(QUICK_DRAFT_NAME, ['currency', 'visibility']);
 
   constructor(
     private readonly host: QuickAddHost,
     private readonly market: MerchantSide = MerchantSide.ensure(),
-    private readonly assist: ProductAssistService = ProductAssistService.to,
+    assist: ProductAssistService = ProductAssistService.to,
   ) {
-    makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft' | 'linkFailureTold'>(
+    this.assistant = new QuickAddAssistant(this, assist);
+    this.saves = new QuickAddSave(this, host, market);
+    makeAutoObservable<this, 'host' | 'market' | 'draft'>(
       this,
-      { host: false, market: false, assist: false, draft: false, linkFailureTold: false, category: observable.ref, weightPresets: observable.ref },
+      { host: false, market: false, draft: false, assistant: false, saves: false, category: observable.ref, weightPresets: observable.ref },
       { autoBind: true },
     );
     const fee = (market.myMerchant?.feeCurrency ?? '').toUpperCase();
@@ -165,8 +127,7 @@ export class QuickAddController {
     if (typeof categoryId === 'number' && Number.isInteger(categoryId)) {
       this.category = this.market.productCategories.find((c) => c.id === categoryId) ?? null;
     }
-    this.nameEn = null;
-    this.appliedSuggestionIds.clear();
+    this.assistant.reset();
     this.changed();
   }
 
@@ -193,7 +154,7 @@ export class QuickAddController {
 
   /** Every change of the form: the local draft follows 2 s after the last one. */
   changed(): void {
-    if (this.saved) return;
+    if (this.saves.saved) return;
     this.draft.scheduleDraftSave(this.draftData());
   }
 
@@ -274,44 +235,10 @@ export class QuickAddController {
       return;
     }
     this.changed();
-    await this.ensureDraftProduct();
+    await this.saves.ensureDraftProduct();
     if (!this.host.isShown()) return;
     runInAction(() => (this.phase = 'form'));
-    void this.askAssistant();
-  }
-
-  private photoPayload(): Record<string, unknown> {
-    return { photoUrl: this.photos[0] ?? null, additionalPhotos: this.photos.slice(1, MAX_QUICK_PHOTOS) };
-  }
-
-  /** The hidden product behind the sheet; made on the first photo, updated with every later one. */
-  async ensureDraftProduct(): Promise<void> {
-    if (this.draftProductId !== null) {
-      await this.market.updateProduct(this.draftProductId, this.photoPayload());
-      return;
-    }
-    const created = await this.market.createProduct({
-      nameAr: tr('biz_quick_draft_name'),
-      ...this.photoPayload(),
-      price: 0,
-      priceCurrency: this.currency,
-      metadata: { visibility: 'hidden', quick_add: true },
-    });
-    if (created.value) {
-      const id = created.value.id;
-      runInAction(() => (this.draftProductId = id));
-      await this.market.updateProduct(id, { isAvailable: false });
-      this.changed();
-      return;
-    }
-    const error = this.market.lastProductSaveError;
-    if (error && isNoMerchantStoreError(error)) {
-      runInAction(() => (this.market.merchantCatalogue.status.error = null));
-      if (this.host.isShown()) this.host.close(null);
-      await this.host.showNoStoreSheet('quick_save');
-      return;
-    }
-    if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
+    void this.assistant.ask(this.draftProductId);
   }
 
   applyWeightKg(kg: number): void {
@@ -334,161 +261,17 @@ export class QuickAddController {
     return this.weightInGrams ? value / 1000 : value;
   }
 
-  /** The assistant fills only what is blank at the moment its answer arrives; typed text stays. */
-  async askAssistant(): Promise<void> {
-    const id = this.draftProductId;
-    if (id === null) return;
-    try {
-      if (!(await this.assist.availability()).available) return;
-      const { suggestions } = await this.assist.suggestBlanks(id, ['description', 'name_en', 'unit_weight_kg']);
-      if (!this.host.isShown()) return;
-      runInAction(() => {
-        for (const s of suggestions) this.takeSuggestion(s);
-      });
-    } catch {
-      // The assistant is a help: without it the form stays as typed.
-    }
+  isShown(): boolean {
+    return this.host.isShown();
   }
 
-  private takeSuggestion(s: FieldSuggestion): void {
-    if (s.field === 'description') {
-      if (this.description.trim() !== '') return;
-      this.description = s.value;
-      this.descriptionFromAssistant = true;
-    } else if (s.field === 'name_en') {
-      this.nameEn = s.value;
-    } else if (s.field === 'unit_weight_kg') {
-      const kg = readDecimal(s.value);
-      if (this.weight.trim() !== '' || kg === null || !(kg > 0)) return;
-      this.applyWeightKg(kg);
-    } else return;
-    this.appliedSuggestionIds.add(s.id);
-    this.changed();
-  }
-
-  /** The first rule the form breaks, as its text key; null when it may be sent. */
-  validate(publishChecks: boolean): string | null {
-    if (this.name.trim().length < 2) return 'biz_quick_err_name';
-    if (!publishChecks || this.visibility === 'hidden') return null;
-    const price = parseAmount(this.price, { priceField: true }) ?? 0;
-    if (!(price > 0)) return 'biz_quick_err_price';
-    if (this.category === null) return 'product_category_required';
-    const kg = this.weightKg;
-    if (kg !== null && kg > MAX_WEIGHT_KG) return 'api_err_unit_weight_kg_too_large';
-    return null;
-  }
-
-  /** The save body. */
-  payload(): Record<string, unknown> {
-    const price = parseAmount(this.price, { priceField: true }) ?? 0;
-    const body: Record<string, unknown> = { nameAr: this.name.trim() };
-    if (this.nameEn) body.nameEn = this.nameEn;
-    if (this.description.trim() !== '') body.description = this.description.trim();
-    Object.assign(body, this.photoPayload());
-    body.price = price;
-    body.priceCurrency = this.currency;
-    const kg = this.weightKg;
-    if (kg !== null) body.unitWeightKg = kg;
-    body.isAvailable = this.visibility !== 'hidden';
-    return body;
-  }
-
-  /**
-   * Product, visibility (a 404 counts as done), category, then the used suggestions. Without the
-   * publish checks only the name is checked; the visibility, price and category go as they stand.
-   */
-  async save(publishChecks: boolean): Promise<MerchantProduct | null> {
-    if (this.saving) return null;
-    const failed = this.validate(publishChecks);
-    if (failed !== null) {
-      this.host.error(tr(failed));
-      return null;
-    }
-    if (this.draftProductId === null) await this.ensureDraftProduct();
-    const id = this.draftProductId;
-    if (id === null || !this.host.isShown()) return null;
-    const visibility = this.visibility;
-    this.saving = true;
-    this.linkFailureTold = false;
-    try {
-      const updated = await this.market.updateProduct(id, this.payload());
-      if (!updated.ok) {
-        if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
-        return null;
-      }
-      const shown = await CatalogListingService.setVisibility(id, visibility);
-      if (!shown.ok && shown.state !== 'absent') {
-        if (this.host.isShown()) this.host.error(shown.message ?? tr('error_unknown'));
-        return null;
-      }
-      if (shown.value) this.replaceHeld(shown.value);
-      if (this.category) {
-        const categoryId = this.category.id;
-        const linked = await this.market.setProductCategory(id, categoryId);
-        if (linked.ok) void openDefaultStore().write(StorageKeys.quickAddLastCategoryId, categoryId);
-        else if (this.host.isShown()) {
-          this.host.error(tr('product_category_link_failed'));
-          this.linkFailureTold = true;
-        }
-      }
-      for (const sid of this.appliedSuggestionIds) void this.assist.decideSuggestion(id, sid, true).catch(() => undefined);
-      runInAction(() => (this.saved = true));
-      this.draft.markDraftSubmitted();
-      return await this.heldProduct(id, shown.value);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
-  }
-
-  private replaceHeld(product: MerchantProduct): void {
-    const list = this.market.myProducts;
-    const index = list.findIndex((p) => p.id === product.id);
-    if (index >= 0) list.splice(index, 1, product);
-    else list.push(product);
-  }
-
-  /**
-   * The saved product as the catalogue holds it; when the list lacks it (a restored draft, a catalogue
-   * never loaded in this run) the list is loaded, so a save that succeeded always reports its outcome.
-   */
-  private async heldProduct(id: number, answered: MerchantProduct | null): Promise<MerchantProduct | null> {
-    const find = () => this.market.myProducts.find((p) => p.id === id) ?? null;
-    const held = find();
-    if (held) return held;
-    await this.market.fetchMyProducts();
-    return find() ?? answered;
-  }
-
-  async publish(): Promise<MerchantProduct | null> {
-    AnalyticsService.to.tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.draftProductId } });
-    const product = await this.save(true);
-    if (product && this.host.isShown()) {
-      const visibility = this.visibility;
-      this.host.close(product);
-      this.tellPublished(product, visibility);
-    }
-    return product;
-  }
-
-  /** The closing bar, shown after the sheet has gone: "Saved" for a hidden product, else its link to copy. */
-  private tellPublished(product: MerchantProduct, visibility: QuickVisibility): void {
-    const queued = this.linkFailureTold;
-    if (visibility === 'hidden') {
-      AppSnackbar.success(tr('biz_quick_saved_hidden'), { title: tr('saved'), queued });
-      return;
-    }
-    const link = withShareRef(productWebUrl(product.companyId, product.id));
-    AppSnackbar.info(link, { title: tr('biz_quick_published'), icon: 'checkCircle', actionLabel: tr('copy'), onAction: () => void clipboard().copy(link), queued });
-  }
-
-  async more(): Promise<MerchantProduct | null> {
-    const product = await this.save(false);
-    if (product && this.host.isShown()) this.host.close(product);
-    return product;
+  /** The saved form leaves no local draft behind. */
+  draftSubmitted(): void {
+    this.draft.markDraftSubmitted();
   }
 
   /** The sheet goes away: the local draft is written now unless the product was saved. */
   release(): void {
-    if (!this.saved) this.draft.saveDraftNow(this.draftData());
+    if (!this.saves.saved) this.draft.saveDraftNow(this.draftData());
   }
 }

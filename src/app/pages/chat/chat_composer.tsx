@@ -110,15 +110,15 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
 
   const sendPressed = async () => {
     const text = state.text.trim();
-    if (text === '' || chat.isSending) return;
+    if (text === '' || chat.sends.isSending) return;
     if (state.editing) {
-      if (await chat.editMessage(state.editing.id, text)) {
+      if (await chat.actions.editMessage(state.editing.id, text)) {
         state.setText('');
         state.set('editing', null);
       }
       return;
     }
-    if (await chat.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale })) {
+    if (await chat.sends.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale })) {
       afterSend();
       if (!shown()) return;
       state.set('replyTo', null);
@@ -131,7 +131,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     const text = state.text.trim();
     if (!locale || text === '' || state.translating) return;
     state.set('translating', true);
-    const result = await chat.translatePreview(text, locale);
+    const result = await chat.actions.translatePreview(text, locale);
     if (!shown()) return;
     state.set('translating', false);
     state.set('translatedPreview', result);
@@ -141,7 +141,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const sendTranslated = async () => {
     const preview = state.translatedPreview;
     if (preview === null) return;
-    if (await chat.sendTextMessage(preview, state.replyTo?.id ?? null)) {
+    if (await chat.sends.sendTextMessage(preview, state.replyTo?.id ?? null)) {
       if (!shown()) return;
       afterSend();
       state.set('replyTo', null);
@@ -154,7 +154,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     try {
       const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1600, maxHeight: 1600 });
       if (!picked) return;
-      await chat.sendImageMessage(picked.path);
+      await chat.sends.sendImageMessage(picked.path);
     } catch {
       AppSnackbar.error(tr('chat_attach_failed'));
     }
@@ -168,7 +168,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
         AppSnackbar.error(tr('chat_file_too_big'));
         return;
       }
-      await chat.sendFileMessage(file.path, file.name, file.size);
+      await chat.sends.sendFileMessage(file.path, file.name, file.size);
     } catch {
       AppSnackbar.error(tr('chat_attach_failed'));
     }
@@ -177,7 +177,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const sendCurrentLocation = async () => {
     try {
       const position = await container.find(LocationService).getCurrentLocation();
-      await chat.sendLocationMessage(position.latitude, position.longitude);
+      await chat.sends.sendLocationMessage(position.latitude, position.longitude);
     } catch {
       AppSnackbar.error(tr('chat_location_failed'));
     }
@@ -224,8 +224,8 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
         </View>
       ) : null}
       <View style={styles.row}>
-        <Pressable disabled={chat.isSending} onPress={() => void openAttachments()} accessibilityLabel={tr('chat_attach')} accessibilityRole="button" style={styles.icon} testID="attach-button">
-          <AppIcon name="addPhoto" size={24} color={chat.isSending ? ChatColors.grey : AppColors.primary} />
+        <Pressable disabled={chat.sends.isSending} onPress={() => void openAttachments()} accessibilityLabel={tr('chat_attach')} accessibilityRole="button" style={styles.icon} testID="attach-button">
+          <AppIcon name="addPhoto" size={24} color={chat.sends.isSending ? ChatColors.grey : AppColors.primary} />
         </Pressable>
         {locale ? (
           <Pressable
@@ -260,12 +260,12 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
             accessibilityLabel={tr('chat_send')}
             accessibilityRole="button"
             testID="send-button"
-            style={[styles.send, { backgroundColor: chat.isSending ? withOpacity(AppColors.primary, 0.5) : AppColors.primary }]}
+            style={[styles.send, { backgroundColor: chat.sends.isSending ? withOpacity(AppColors.primary, 0.5) : AppColors.primary }]}
           >
-            {chat.isSending ? <AppSpinner size={20} strokeWidth={2} color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
+            {chat.sends.isSending ? <AppSpinner size={20} strokeWidth={2} color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
           </Pressable>
         ) : (
-          <VoiceRecorderView enabled={!chat.isSending} onSend={(note) => void chat.sendAudioMessage(note.path, note.durationMs, note.peaks)} />
+          <VoiceRecorderView enabled={!chat.sends.isSending} onSend={(note) => void chat.sends.sendAudioMessage(note.path, note.durationMs, note.peaks)} />
         )}
       </View>
     </View>

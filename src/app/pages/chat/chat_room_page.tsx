@@ -194,7 +194,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
     } else if (conversation.counterpartId !== '') {
       const confirmed = await showConfirmDialog(tr('chat_block_confirm'), tr('chat_block'), { title: tr('chat_block'), cancelText: tr('chat_cancel') });
       if (!confirmed) return;
-      if (await chat.blockUser(conversation.counterpartId)) {
+      if (await chat.actions.blockUser(conversation.counterpartId)) {
         if (shownRef.current) backOr(AppRoutes.chat);
         AppSnackbar.success(tr('chat_blocked_done'));
       }
@@ -297,7 +297,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
               {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
             </AppText>
           </View>
-          <Pressable onPress={() => void chat.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
+          <Pressable onPress={() => void chat.actions.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
             <ChatIcon name="close" size={16} color={ChatColors.grey} />
           </Pressable>
         </Pressable>

@@ -23,8 +23,8 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
-    chat.listScreenOpened();
-    return () => chat.listScreenClosed();
+    chat.sync.listScreenOpened();
+    return () => chat.sync.listScreenClosed();
   }, [chat]);
 
   const refresh = () => {

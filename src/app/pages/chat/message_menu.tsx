@@ -66,9 +66,9 @@ export async function showMessageReportSheet(messageId: number, reportedName: st
   const closed = await showReportSheet({
     title: tr('chat_report_message'),
     subtitle: reportedName,
-    loadReasons: () => chat.fetchMessageReportReasons(),
+    loadReasons: () => chat.actions.fetchMessageReportReasons(),
     onSubmit: async (reason, details) => {
-      outcome = await chat.reportMessage(messageId, reason, details);
+      outcome = await chat.actions.reportMessage(messageId, reason, details);
       return outcome !== MessageReportOutcome.failed;
     },
   });
@@ -91,7 +91,7 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
   if (!choice) return;
   switch (choice.action) {
     case 'react':
-      await chat.reactToMessage(message.id, choice.emoji!);
+      await chat.actions.reactToMessage(message.id, choice.emoji!);
       break;
     case 'select':
       state.startSelection(message);
@@ -105,10 +105,10 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
       focusField();
       break;
     case 'pin':
-      await chat.togglePinMessage(message.id);
+      await chat.actions.togglePinMessage(message.id);
       break;
     case 'star':
-      await chat.toggleStar(message.id);
+      await chat.actions.toggleStar(message.id);
       break;
     case 'copy':
       if (await clipboard().copy(message.content ?? '')) AppSnackbar.success(tr('chat_copied'));
@@ -118,7 +118,7 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
       break;
     case 'unsend':
       if (await showConfirmDialog(tr('chat_unsend_confirm'), tr('chat_unsend'), { title: tr('chat_unsend'), cancelText: tr('chat_cancel') })) {
-        await chat.unsendMessage(message.id);
+        await chat.actions.unsendMessage(message.id);
       }
       break;
   }
@@ -149,7 +149,7 @@ export async function deleteSelection(state: ChatRoomState, shown: () => boolean
   if (!selection || selection.size === 0) return;
   const confirmed = await showConfirmDialog(tr('chat_delete_confirm'), tr('chat_delete_selected'), { title: tr('chat_delete_selected'), cancelText: tr('chat_cancel') });
   if (!confirmed) return;
-  const deleted = await chat.deleteMessagesForMe(selection);
+  const deleted = await chat.actions.deleteMessagesForMe(selection);
   if (!shown()) return;
   state.endSelection();
   if (deleted > 0) AppSnackbar.success(`${tr('chat_deleted_count')} ${deleted}`);

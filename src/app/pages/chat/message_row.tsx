@@ -341,10 +341,10 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
       <View style={wrap} testID="send-failed">
         <ChatIcon name="error" size={12} color={ink} />
         <AppText style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</AppText>
-        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => void chat.retryMessage(message)} accessibilityRole="button">
+        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => void chat.sends.retryMessage(message)} accessibilityRole="button">
           {tr('chat_retry')}
         </AppText>
-        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => chat.discardFailed(message)} accessibilityRole="button">
+        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => chat.sends.discardFailed(message)} accessibilityRole="button">
           {tr('chat_discard')}
         </AppText>
       </View>

@@ -95,7 +95,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   useEffect(() => {
     let shown = true;
     const chat = container.maybeFind(ChatController);
-    if (chat) dashboard.watchChatUnread(() => chat.unreadTotal);
+    if (chat) dashboard.watchChatUnread(() => chat.sync.unreadTotal);
     // Switching back to this tab reloads it; its first show is the refresh below.
     const tabWorker = WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(0, () => {
       if (shown) void dashboard.refresh();
@@ -214,7 +214,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         </AppText>
         <AssistantButton role="merchant" />
         <ChatButton
-          count={chatBadgeCount(dashboard.storeUnread, chat?.unreadTotal)}
+          count={chatBadgeCount(dashboard.storeUnread, chat?.sync.unreadTotal)}
           onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>

@@ -119,13 +119,13 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
       shown.current = false;
       c.release();
       // Closed with its button without a save: the hidden product stays, with an undo that deletes it.
-      if (dismissed.current && !c.saved && c.draftProductId !== null) QuickDraftDiscard.to.keep(c.draftProductId);
+      if (dismissed.current && !c.saves.saved && c.draftProductId !== null) QuickDraftDiscard.to.keep(c.draftProductId);
     };
   }, [c]);
 
   const more = () => {
     toEditor.current = true;
-    void c.more().then((product) => {
+    void c.saves.more().then((product) => {
       if (!product) toEditor.current = false;
     });
   };
@@ -152,7 +152,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
               dismissed.current = true;
               onClose(null, false);
             }}
-            onPublish={() => void c.publish()}
+            onPublish={() => void c.saves.publish()}
             onMore={more}
           />
         ) : null}
@@ -207,7 +207,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   const kg = c.weightKg;
   const amount = parseAmount(c.price, { priceField: true }) ?? 0;
   const categoryMissing = c.category === null && c.visibility !== 'hidden';
-  const showDescription = c.descriptionOpen || (c.descriptionFromAssistant && c.description.trim() !== '');
+  const showDescription = c.descriptionOpen || (c.assistant.descriptionFromAssistant && c.description.trim() !== '');
   const hint = c.visibility === 'link' ? 'biz_visibility_link_hint' : c.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
 
   const pickMore = async () => {
@@ -220,7 +220,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
     <View style={styles.grow}>
       <View style={styles.header}>
         <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</AppText>
-        <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saving} onPress={onDismiss} style={styles.iconButton}>
+        <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saves.saving} onPress={onDismiss} style={styles.iconButton}>
           <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
       </View>
@@ -246,7 +246,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             testID="quick-add-more-photos"
             accessibilityRole="button"
             accessibilityLabel={tr('add_images')}
-            disabled={c.saving}
+            disabled={c.saves.saving}
             onPress={() => void pickMore()}
             style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}
           >
@@ -319,7 +319,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
         </View>
         <Pressable testID="quick-add-description-toggle" accessibilityRole="button" onPress={() => c.toggleDescription()} style={styles.descriptionRow}>
           <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</AppText>
-          {c.descriptionFromAssistant && c.description.trim() !== '' ? (
+          {c.assistant.descriptionFromAssistant && c.description.trim() !== '' ? (
             <View testID="quick-add-ai-badge" style={[styles.aiBadge, { backgroundColor: `${AppColors.primary}1A` }]}>
               <AppIcon name="sparkles" size={14} color={AppColors.primary} />
               <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('biz_quick_ai_suggested')}</AppText>
@@ -333,10 +333,16 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.mainButton}>
-          <AppButton testID="quick-add-publish" label={tr(c.visibility === 'hidden' ? 'biz_quick_save_hidden' : 'publish')} icon={onboardingIcon('rocket')} loading={c.saving} onPress={onPublish} />
+          <AppButton
+            testID="quick-add-publish"
+            label={tr(c.visibility === 'hidden' ? 'biz_quick_save_hidden' : 'publish')}
+            icon={onboardingIcon('rocket')}
+            loading={c.saves.saving}
+            onPress={onPublish}
+          />
         </View>
         <View style={styles.grow}>
-          <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saving ? null : onMore} />
+          <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saves.saving ? null : onMore} />
         </View>
       </View>
     </View>

@@ -30,7 +30,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     loadPendingCards: () => state.pending.loadPendingCards(),
     resumeCheckout: (key, { cancel }) => StripeService.to.resumeCheckout(key, { cancel }),
     acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
-    forgetStoreKey: (storeId) => run.keys.delete(storeId),
+    forgetStoreKey: (storeId) => run.placer.keys.delete(storeId),
     confirm: (entry, close) =>
       close
         ? showConfirmDialog(tr('ux_checkout_cancel_saved_question'), tr('ux_checkout_cancel_saved'), { destructive: false })

@@ -46,12 +46,12 @@ export function SupportCard({ order, onSupport, onReportIssue }: { order: Delive
 /** The store's chat and, for an order the store brings itself, the shopper's "I received it". */
 export const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   useEffect(() => {
-    void state.lookUpStoreWhatsapp();
+    void state.contact.lookUpStoreWhatsapp();
   }, [state]);
   const canConfirm = shopperMayConfirmReceipt(order);
-  if (state.storeWhatsapp === null && !canConfirm) return null;
+  if (state.contact.storeWhatsapp === null && !canConfirm) return null;
   const confirm = async () => {
-    const result = await state.confirmReceived(() =>
+    const result = await state.actions.confirmReceived(() =>
       showConfirmDialog(tr('order_received_confirm'), tr('order_received_btn'), { title: tr('order_received_btn'), cancelText: tr('order_received_back'), destructive: false }),
     );
     if (result?.ok) AppSnackbar.success(tr('order_received_done'), { icon: 'checkCircle' });
@@ -60,13 +60,13 @@ export const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, or
   return (
     <AppCard testID="order-store-card">
       <View style={styles.stack}>
-        {state.storeWhatsapp !== null ? (
+        {state.contact.storeWhatsapp !== null ? (
           <>
-            <AppButton label={tr('order_wa_store')} icon="chat" color={FixedColors.successGreen} labelLines={2} onPress={() => void state.chatWithStore()} testID="order-store-whatsapp" />
+            <AppButton label={tr('order_wa_store')} icon="chat" color={FixedColors.successGreen} labelLines={2} onPress={() => void state.contact.chatWithStore()} testID="order-store-whatsapp" />
             <AppText style={AppTextStyles.caption()}>{tr('order_wa_store_hint')}</AppText>
           </>
         ) : null}
-        {canConfirm ? <AppButton label={tr('order_received_btn')} icon="check" outlined loading={state.receivedBusy} onPress={() => void confirm()} testID="order-received" /> : null}
+        {canConfirm ? <AppButton label={tr('order_received_btn')} icon="check" outlined loading={state.actions.receivedBusy} onPress={() => void confirm()} testID="order-received" /> : null}
       </View>
     </AppCard>
   );
@@ -75,10 +75,10 @@ export const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, or
 /** The courier's name and phone, with a call and a chat when his phone takes WhatsApp. */
 export const CourierLine = observer(function CourierLine({ state, courier, waText = '' }: { state: OrderDetailState; courier: OwnCourier; waText?: string }): ReactElement {
   const call = async () => {
-    if (!(await state.callCourier())) AppSnackbar.error(tr('order_courier_call_failed'));
+    if (!(await state.contact.callCourier())) AppSnackbar.error(tr('order_courier_call_failed'));
   };
   const chat = async () => {
-    if (!(await state.chatCourier(waText))) AppSnackbar.error(tr('wa_open_failed'));
+    if (!(await state.contact.chatCourier(waText))) AppSnackbar.error(tr('wa_open_failed'));
   };
   return (
     <View style={styles.row} testID="courier-line">

@@ -55,7 +55,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
 
   useEffect(() => {
     // The store-chat offer after a cash order starts before the first refresh.
-    void state.offerStoreChat(async () => (await askOpenStoreChat(state.order?.publicCode ?? '')) === true);
+    void state.contact.offerStoreChat(async () => (await askOpenStoreChat(state.order?.publicCode ?? '')) === true);
     void state.start();
     return () => state.close();
   }, [state]);
@@ -70,7 +70,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
     if (!(await ensureLoggedIn('login_required_reason_cancel_order'))) return;
     const reason = await showCancelReasonSheet('individual');
     if (reason === null) return;
-    const result = await state.cancel(reason.code, reason.text);
+    const result = await state.actions.cancel(reason.code, reason.text);
     if (result?.ok) AppSnackbar.success(tr('order_cancelled_hint'), { title: tr('order_cancelled_title') });
     else if (result) AppSnackbar.error(result.message || tr('something_went_wrong'));
   };
@@ -115,7 +115,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
             onSupport={() => openSupport(order)}
             onCancel={() => void runCancelFlow()}
             onReorder={async () => {
-              const storeId = await state.reorder();
+              const storeId = await state.actions.reorder();
               if (storeId === null) return;
               // The refilled cart's store when its pages are open to all, else the cart tab.
               if (storeShelfOpens(order.merchantName)) void navigation.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
@@ -199,7 +199,7 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
       {state.merchantTimeline !== null && state.merchantTimeline.length > 0 ? <ServerTimelineCard events={state.merchantTimeline} /> : <LocalTimelineCard order={order} />}
       {reorder || state.canCancel ? (
         <View style={styles.buttons}>
-          {reorder ? <ReorderButton busy={state.busy} onPress={() => void onReorder()} /> : null}
+          {reorder ? <ReorderButton busy={state.actions.busy} onPress={() => void onReorder()} /> : null}
           {state.canCancel ? <CancelButton onPress={onCancel} /> : null}
         </View>
       ) : null}
@@ -217,7 +217,7 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
   }, []);
   const sections = storeSections(order, true, carrierBookingReady());
   // Any order action of the controller holds the store's buttons, from this page or another; booking the carrier too.
-  const busy = state.actionBusy || desk.shipping;
+  const busy = state.actions.actionBusy || desk.shipping;
   return (
     <>
       {sections.contact ? <ContactCard state={state} order={order} /> : null}

@@ -67,7 +67,7 @@ export const ShipCard = observer(function ShipCard({ state, desk, order, busy }:
   };
   const url = order.cargoTrackingUrl;
   const track = async () => {
-    if (!isHttpsAddress(url) || !(await state.openShipmentTracking())) AppSnackbar.error(tr('merchant_ship_link_failed'));
+    if (!isHttpsAddress(url) || !(await state.contact.openShipmentTracking())) AppSnackbar.error(tr('merchant_ship_link_failed'));
   };
   return (
     <StoreCard testID="merchant-ship-card">

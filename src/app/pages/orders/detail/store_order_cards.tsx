@@ -67,7 +67,7 @@ function RejectButton({ busy, onPress }: { busy: boolean; onPress: () => void })
 async function rejectOrder(state: OrderDetailState): Promise<void> {
   const reason = await showCancelReasonSheet('merchant');
   if (reason === null) return;
-  const result = await state.storeCancel(reason.code, reason.text);
+  const result = await state.actions.storeCancel(reason.code, reason.text);
   if (result === null) return;
   if (result.ok) AppSnackbar.info(tr('merchant_reject_done_hint'), { title: tr('merchant_reject_done_title'), ...neutral() });
   else AppSnackbar.error(result.message || tr('something_went_wrong'));
@@ -80,7 +80,7 @@ function neutral(): { background: Color; textColor: Color; icon: 'infoOutline' }
 
 export const AcceptCard = observer(function AcceptCard({ state, order, busy }: { state: OrderDetailState; order: DeliveryOrder; busy: boolean }): ReactElement {
   const accept = async () => {
-    const result = await state.accept();
+    const result = await state.actions.accept();
     if (result?.ok) AppSnackbar.info(tr('merchant_accept_done_hint'), { title: tr('merchant_accept_done_title'), ...neutral() });
     else if (result) AppSnackbar.error(result.message || tr('something_went_wrong'));
   };
@@ -112,7 +112,7 @@ export const PrepCard = observer(function PrepCard({ state, order, busy }: { sta
       if (picked === null) return;
       minutes = picked === 0 ? null : picked;
     }
-    const result = await state.markPrep(status, minutes);
+    const result = await state.actions.markPrep(status, minutes);
     if (result && !result.ok) AppSnackbar.error(result.message || tr('merchant_prep_error_generic'));
   };
   return (
@@ -137,19 +137,19 @@ export const PrepCard = observer(function PrepCard({ state, order, busy }: { sta
 /** The store's way to the buyer: a WhatsApp greeting, and a cancel while no supplier or carrier is involved. */
 export const ContactCard = observer(function ContactCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
   const chat = async () => {
-    if (!(await state.openBuyerWhatsapp())) AppSnackbar.error(tr('wa_open_failed'));
+    if (!(await state.contact.openBuyerWhatsapp())) AppSnackbar.error(tr('wa_open_failed'));
   };
   const cancel = async () => {
     const reason = await showCancelReasonSheet('merchant');
     if (reason === null) return;
-    const result = await state.storeCancel(reason.code, reason.text);
+    const result = await state.actions.storeCancel(reason.code, reason.text);
     if (result && !result.ok) AppSnackbar.error(result.message || tr('error_unknown'));
   };
   const red = FixedColors.errorRed;
   return (
     <AppCard testID="merchant-contact-card">
       <View style={styles.row}>
-        {state.buyerWhatsapp !== null ? (
+        {state.contact.buyerWhatsapp !== null ? (
           <View style={styles.grow}>
             <AppButton
               label={tr('merchant_wa_buyer')}
@@ -183,7 +183,7 @@ export const UnavailableItemsCard = observer(function UnavailableItemsCard({ sta
       cancelText: tr('cancel'),
     });
     if (!yes) return;
-    const result = await state.markItemUnavailable(line.productId);
+    const result = await state.actions.markItemUnavailable(line.productId);
     if (result === null) return;
     if (result.ok) AppSnackbar.info(tr('merchant_item_removed_ok'), { title: tr('done'), ...neutral() });
     else AppSnackbar.error(result.message || tr('something_went_wrong'));

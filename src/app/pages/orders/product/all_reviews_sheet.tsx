@@ -20,7 +20,7 @@ import { ReviewCard, ReviewSummary } from './review_parts';
 export async function openAllReviews(sheet: ProductSheet): Promise<void> {
   const product = sheet.current;
   if (product.companyId <= 0) return;
-  const pager = new ReviewPager(product.companyId, product.id, sheet.reviewsSummary);
+  const pager = new ReviewPager(product.companyId, product.id, sheet.loads.reviewsSummary);
   await showBizSheet<never>(tr('bizx_reviews_title'), () => <AllReviewsBody pager={pager} />);
 }
 

@@ -4,7 +4,7 @@ import { tr } from '../../../../core/translations/translator';
 import { NotifyMeButton } from './notify_me_button';
 
 const answers: ((subscribed: boolean) => void)[] = [];
-jest.mock('../../../../controllers/delivery_orders/product_sheet', () => ({
+jest.mock('../../../../controllers/delivery_orders/back_in_stock', () => ({
   subscribeBackInStock: jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve))),
 }));
 

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { subscribeBackInStock } from '../../../../controllers/delivery_orders/product_sheet';
+import { subscribeBackInStock } from '../../../../controllers/delivery_orders/back_in_stock';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -75,7 +75,7 @@ export const ProductGallery = observer(function ProductGallery({
   const onMomentum = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A right-to-left list in the browser scrolls to negative offsets.
     const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
-    sheet.setPhotoIndex(Math.min(Math.max(page, 0), Math.max(0, items.length - 1)));
+    sheet.choice.setPhotoIndex(Math.min(Math.max(page, 0), Math.max(0, items.length - 1)));
   };
   return (
     <View style={{ width, height, backgroundColor: AppColors.primarySurface }} testID="product-gallery">
@@ -156,11 +156,11 @@ export const ProductGallery = observer(function ProductGallery({
             <View
               key={i}
               style={{
-                width: i === sheet.photoIndex ? 7 : 5,
-                height: i === sheet.photoIndex ? 7 : 5,
+                width: i === sheet.choice.photoIndex ? 7 : 5,
+                height: i === sheet.choice.photoIndex ? 7 : 5,
                 borderRadius: 4,
                 marginHorizontal: 2.5,
-                backgroundColor: i === sheet.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                backgroundColor: i === sheet.choice.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
               }}
             />
           ))}

@@ -23,7 +23,7 @@ const PINK_TEXT = '#C2185B';
 const VIOLET = '#6D4AFF';
 
 export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
-  return ProductOffer.listFrom(sheet.detail?.offers);
+  return ProductOffer.listFrom(sheet.loads.detail?.offers);
 }
 
 /** The first coupon's label, pinned above the bottom bar. */

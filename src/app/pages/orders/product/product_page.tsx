@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { loadProductByIds } from '../../../../controllers/delivery_orders/product_sheet';
+import { loadProductByIds } from '../../../../controllers/delivery_orders/product_page_reads';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { toInt } from '../../../../core/utils/json_readers';

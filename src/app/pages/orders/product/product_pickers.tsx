@@ -36,11 +36,11 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
   const s = useScale();
   const set = sheet.variantSet;
   const axes = set?.hasAxes ? set.axes : [];
-  const groups = sheet.groups;
+  const groups = sheet.loads.groups;
   const variant = sheet.variant;
   return (
     <View style={{ marginHorizontal: s.w(10), marginTop: s.h(8) }}>
-      <AttentionBox active={sheet.pointing}>
+      <AttentionBox active={sheet.choice.pointing}>
         <View testID="product-pickers" style={{ paddingHorizontal: s.w(6) }}>
           {set &&
             axes.map((axis) => (
@@ -51,14 +51,14 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
                 </View>
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
                   {axis.values.map((value) => {
-                    const state = chipState(set, axis.id, value.id, sheet.axisChoice);
+                    const state = chipState(set, axis.id, value.id, sheet.choice.axisChoice);
                     return (
                       <Chip
                         key={value.id}
                         label={value.name}
                         state={state}
                         swatch={value.swatch?.css ?? null}
-                        onPress={() => sheet.chooseAxis(axis.id, value.id)}
+                        onPress={() => sheet.choice.chooseAxis(axis.id, value.id)}
                         testID={`chip-${axis.id}-${value.id}`}
                       />
                     );
@@ -71,7 +71,7 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
               {tr('variant_only_n_left', { count: String(variant.remaining) })}
             </AppText>
           ) : null}
-          {sheet.loadingGroups ? <GroupsLoading /> : null}
+          {sheet.loads.loadingGroups ? <GroupsLoading /> : null}
           {groups.map((group) => (
             <GroupPicker key={group.id} sheet={sheet} group={group} />
           ))}
@@ -96,7 +96,7 @@ function GroupsLoading(): ReactElement {
 
 const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: ProductSheet; group: GroupSpec }): ReactElement {
   const s = useScale();
-  const note = sheet.choices.notes.get(group.id) ?? '';
+  const note = sheet.choice.choices.notes.get(group.id) ?? '';
   return (
     <View testID={`group-${group.id}`} style={{ gap: s.h(8), marginBottom: s.h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
@@ -113,7 +113,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
           <TextInput
             testID={`notes-${group.id}`}
             value={note}
-            onChangeText={(text) => sheet.setNotes(group.id, text)}
+            onChangeText={(text) => sheet.choice.setNotes(group.id, text)}
             placeholder={tr('customization_picker_notes_hint')}
             placeholderTextColor={AppColors.textSecondary}
             maxLength={NOTE_MAX_LENGTH}
@@ -133,9 +133,9 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
               key={option.id}
               mark="check"
               option={option}
-              chosen={(sheet.choices.multi.get(group.id) ?? []).includes(option.id)}
+              chosen={(sheet.choice.choices.multi.get(group.id) ?? []).includes(option.id)}
               currency={sheet.currency}
-              onPress={() => sheet.toggleMulti(group, option.id)}
+              onPress={() => sheet.choice.toggleMulti(group, option.id)}
               testID={`option-${group.id}-${option.id}`}
             />
           ))}
@@ -154,7 +154,7 @@ function additionOf(delta: number, currency: string): string | null {
 
 const SingleGroup = observer(function SingleGroup({ sheet, group }: { sheet: ProductSheet; group: GroupSpec }): ReactElement {
   const s = useScale();
-  const chosenId = sheet.choices.single.get(group.id);
+  const chosenId = sheet.choice.choices.single.get(group.id);
   const form = singleGroupForm(group);
   if (form === 'radio') {
     return (
@@ -166,7 +166,7 @@ const SingleGroup = observer(function SingleGroup({ sheet, group }: { sheet: Pro
             option={option}
             chosen={chosenId === option.id}
             currency={sheet.currency}
-            onPress={() => sheet.chooseSingle(group.id, option.id)}
+            onPress={() => sheet.choice.chooseSingle(group.id, option.id)}
             testID={`option-${group.id}-${option.id}`}
           />
         ))}
@@ -177,14 +177,14 @@ const SingleGroup = observer(function SingleGroup({ sheet, group }: { sheet: Pro
     <View testID={`${form}-${group.id}`} style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
       {group.options.map((option) =>
         form === 'swatch' ? (
-          <Swatch key={option.id} option={option} chosen={chosenId === option.id} onPress={() => sheet.chooseSingle(group.id, option.id)} testID={`option-${group.id}-${option.id}`} />
+          <Swatch key={option.id} option={option} chosen={chosenId === option.id} onPress={() => sheet.choice.chooseSingle(group.id, option.id)} testID={`option-${group.id}-${option.id}`} />
         ) : (
           <OptionChip
             key={option.id}
             option={option}
             chosen={chosenId === option.id}
             currency={sheet.currency}
-            onPress={() => sheet.chooseSingle(group.id, option.id)}
+            onPress={() => sheet.choice.chooseSingle(group.id, option.id)}
             testID={`option-${group.id}-${option.id}`}
           />
         ),

@@ -198,7 +198,7 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
   const s = useScale();
   const product = sheet.current;
   const chips: { label: string; go: () => void }[] = [];
-  const rank = sheet.signals && isJsonObject(sheet.signals.rank) ? sheet.signals.rank : null;
+  const rank = sheet.loads.signals && isJsonObject(sheet.loads.signals.rank) ? sheet.loads.signals.rank : null;
   if (rank) {
     const ar = typeof rank.categoryNameAr === 'string' ? rank.categoryNameAr : '';
     const en = typeof rank.categoryNameEn === 'string' ? rank.categoryNameEn : '';

@@ -21,7 +21,7 @@ const STRIP_CARDS = 6;
 /** The ratings block: header with "All (n)", the summary row, and a strip of the first reviews. */
 export const ProductReviewsSection = observer(function ProductReviewsSection({ sheet }: { sheet: ProductSheet }): ReactElement {
   const s = useScale();
-  const page = sheet.reviewsSummary;
+  const page = sheet.loads.reviewsSummary;
   const count = page?.count ?? 0;
   const avg = page?.avg ?? sheet.current.ratingAvg;
   const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;

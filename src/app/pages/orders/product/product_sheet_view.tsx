@@ -69,13 +69,13 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
     sheet.start();
     blocks.start();
     const shipping = reaction(
-      () => sheet.qty,
+      () => sheet.choice.qty,
       (qty) => void blocks.shipping.fetch(qty),
       { fireImmediately: true },
     );
     productSheetChain.join(route, navigation);
     const pointing = reaction(
-      () => sheet.pointRequests,
+      () => sheet.choice.pointRequests,
       () => scroll.current?.scrollTo({ y: Math.max(0, optionsBox.current.y - (bodyHeight.current - optionsBox.current.height) / 2), animated: true }),
     );
     return () => {
@@ -108,7 +108,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
         <Band />
         <SellerRow sheet={sheet} blocks={blocks} />
         <Band />
-        <ProductShippingBlock shipping={blocks.shipping} product={sheet.current} qty={sheet.qty} />
+        <ProductShippingBlock shipping={blocks.shipping} product={sheet.current} qty={sheet.choice.qty} />
         <WholesaleBlock sheet={sheet} />
         <ProductOffersSections sheet={sheet} />
         <Band />
@@ -154,7 +154,7 @@ function openGalleryPhotos(sheet: ProductSheet, index: number): Promise<void> {
 
 /** The wholesale terms, with the trader verification and a quote from the seller behind the login gate. */
 const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: ProductSheet }): ReactElement | null {
-  const terms = sheet.wholesale;
+  const terms = sheet.loads.wholesale;
   if (!terms) return null;
   const product = sheet.current;
   return (
@@ -168,7 +168,7 @@ const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: Prod
         currency={product.priceCurrency}
         onVerify={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && void navigate(AppRoutes.profileTrader))}
         onRequestQuote={() =>
-          void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.groups })))
+          void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.loads.groups })))
         }
       />
     </>
@@ -213,14 +213,15 @@ const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: 
 const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, bottom }: { sheet: ProductSheet; shipping: ProductShipping; bottom: number }): ReactElement {
   const s = useScale();
   const figure = barFigure(shipping.cost, sheet.total, sheet.currency);
-  const loading = sheet.purchaseLoading;
-  const failed = sheet.purchaseFailed;
+  const loading = sheet.loads.purchaseLoading;
+  const failed = sheet.loads.purchaseFailed;
   // Not ready: a grey that keeps the main button's white label readable in both themes.
   const fill = sheet.looksReady ? AppColors.primary : FixedColors.neutralGrey;
   const tint = sheet.looksReady ? AppColors.primary : AppColors.textSecondary;
   const product = sheet.current;
   const struck = product.promoPrice !== null && product.promoPrice < product.price;
-  const mainLabel = loading || sheet.adding ? (sheet.adding ? tr('add_to_cart') : tr('ux_product_checking')) : failed ? tr('retry') : sheet.editLine ? tr('cart_update_line') : tr('add_to_cart');
+  const mainLabel =
+    loading || sheet.purchase.adding ? (sheet.purchase.adding ? tr('add_to_cart') : tr('ux_product_checking')) : failed ? tr('retry') : sheet.editLine ? tr('cart_update_line') : tr('add_to_cart');
   return (
     <View
       testID="product-bottom-bar"
@@ -244,11 +245,11 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <AppText style={AppTextStyles.label()}>{tr('pp_qty')}</AppText>
           <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10 }}>
-            <StepperButton icon="remove" tooltip={tr('remove')} enabled={sheet.minusEnabled} onPress={() => sheet.stepQty(-1)} testID="qty-minus" />
+            <StepperButton icon="remove" tooltip={tr('remove')} enabled={sheet.choice.minusEnabled} onPress={() => sheet.choice.stepQty(-1)} testID="qty-minus" />
             <AppText testID="qty-value" style={[AppTextStyles.label(), { fontWeight: '700', minWidth: 28, textAlign: 'center' }]}>
-              {String(sheet.qty)}
+              {String(sheet.choice.qty)}
             </AppText>
-            <StepperButton icon="add" tooltip={tr('add')} enabled onPress={() => sheet.stepQty(1)} testID="qty-plus" />
+            <StepperButton icon="add" tooltip={tr('add')} enabled onPress={() => sheet.choice.stepQty(1)} testID="qty-plus" />
           </View>
         </View>
       ) : null}
@@ -272,12 +273,12 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('pp_buy_now')}
-            disabled={loading || sheet.adding || sheet.buying}
-            onPress={() => void sheet.onBuyNow()}
+            disabled={loading || sheet.purchase.adding || sheet.purchase.buying}
+            onPress={() => void sheet.purchase.onBuyNow()}
             testID="product-buy-now"
             style={{ width: s.w(66), height: 48, borderWidth: 1, borderColor: tint, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
           >
-            {sheet.buying ? <AppSpinner size={16} strokeWidth={2} /> : <ListingIcon name="cart" size={16} color={tint} />}
+            {sheet.purchase.buying ? <AppSpinner size={16} strokeWidth={2} /> : <ListingIcon name="cart" size={16} color={tint} />}
             <AppText numberOfLines={1} style={[AppTextStyles.caption(tint), { fontSize: 11 }]}>
               {tr('pp_buy_now')}
             </AppText>
@@ -286,13 +287,13 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={mainLabel}
-          accessibilityState={{ disabled: loading || sheet.adding, busy: loading || sheet.adding }}
-          disabled={loading || sheet.adding}
-          onPress={() => void sheet.onAddToCart()}
+          accessibilityState={{ disabled: loading || sheet.purchase.adding, busy: loading || sheet.purchase.adding }}
+          disabled={loading || sheet.purchase.adding}
+          onPress={() => void sheet.purchase.onAddToCart()}
           testID="product-add"
           style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: fill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
         >
-          {loading || sheet.adding ? <AppSpinner size={16} strokeWidth={2} color="#FFFFFF" /> : null}
+          {loading || sheet.purchase.adding ? <AppSpinner size={16} strokeWidth={2} color="#FFFFFF" /> : null}
           <AppText numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
             {mainLabel}
           </AppText>

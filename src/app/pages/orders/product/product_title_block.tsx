@@ -24,13 +24,13 @@ const RANK_AMBER = '#E8A33D';
 export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: { sheet: ProductSheet }): ReactElement {
   const s = useScale();
   const product = sheet.current;
-  const signals = sheet.signals;
+  const signals = sheet.loads.signals;
   const rank = signals && typeof signals.rank === 'object' && signals.rank !== null ? (signals.rank as Record<string, unknown>) : null;
   const rawName = rank ? (currentLang() === 'ar' || rank.categoryNameEn === undefined || rank.categoryNameEn === null ? rank.categoryNameAr : rank.categoryNameEn) : null;
   const rankName = rawName === undefined || rawName === null ? null : String(rawName);
   const views = signals && typeof signals.views24hLabel === 'string' && signals.views24hLabel !== '' ? signals.views24hLabel : null;
   const sold = soldLine(signals, product.sourceSoldCount);
-  const rating = ratingFigures(product, sheet.reviewsSummary, ReviewAggregate.fromProduct(sheet.detail));
+  const rating = ratingFigures(product, sheet.loads.reviewsSummary, ReviewAggregate.fromProduct(sheet.loads.detail));
   const brand = product.brandName?.trim() ?? '';
   const brandSlug = product.brandSlug ?? '';
   const rtl = pageIsRtl();
