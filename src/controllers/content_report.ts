@@ -12,7 +12,7 @@ export async function showContentReportSheet(storeId: number, subject: string, {
     title: tr('report_content_title'),
     subtitle: subject,
     reasons: CONTENT_REPORT_REASONS,
-    onSubmit: async (reasonCode, note) => (await DeliveryOrdersController.ensure().reportContent(storeId, { details: note, productId, reasonCode })).ok,
+    onSubmit: async (reasonCode, note) => (await DeliveryOrdersController.ensure().favouritesAndBlocks.reportContent(storeId, { details: note, productId, reasonCode })).ok,
   });
   // Only a sent report is confirmed; a failed one closes the sheet quietly.
   if (result === true) AppSnackbar.success(tr('report_content_sent_body'), { title: tr('report_content_sent_title') });

@@ -42,7 +42,7 @@ export async function quickAddToCart(
     await showProductDetailSheet(product, { showStorefrontLink });
     return false;
   }
-  const added = await DeliveryOrdersController.ensure().addToCartConfirmed(product, qty);
+  const added = await DeliveryOrdersController.ensure().cartEdits.addToCartConfirmed(product, qty);
   if (added && announce) AppSnackbar.success(product.displayName, { title: tr('added_to_cart'), duration: 1000 });
   return added;
 }

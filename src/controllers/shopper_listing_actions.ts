@@ -5,7 +5,7 @@ import { quickAddToCart } from './quick_add';
 /** The listing kit's hearts and add buttons, served by the marketplace controller and the quick add. */
 export const shopperListingActions: ShopperActions = {
   isFavorite: (productId) => DeliveryOrdersController.ensure().isFavorite(productId),
-  toggleFavorite: (productId) => DeliveryOrdersController.ensure().toggleFavorite(productId),
+  toggleFavorite: (productId) => DeliveryOrdersController.ensure().favouritesAndBlocks.toggleFavorite(productId),
   quickAdd: (product) => quickAddToCart(product),
 };
 

@@ -34,8 +34,8 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
   const [route, setRoute] = useState<RouteRecord | null>(null);
   useEffect(() => {
     MerchantStoreScope.select(STORE);
-    void market.fetchMyMerchant();
-    void market.fetchMyProducts();
+    void market.merchantStore.fetchMyMerchant();
+    void market.merchantCatalogue.fetchMyProducts();
   }, [market]);
 
   const body = route ? (
@@ -44,12 +44,12 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
     </RouteContext.Provider>
   ) : (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-catalogue">
-      <AppPageBar title={market.myStoreName ?? `#${STORE}`} />
+      <AppPageBar title={market.merchantStore.myStoreName ?? `#${STORE}`} />
       <View style={styles.body}>
         <AppButton testID="kit-new-product" label="+" onPress={() => setRoute(editorRoute(null))} />
       </View>
       <FlatList
-        data={market.myProducts.slice()}
+        data={market.merchantCatalogue.myProducts.slice()}
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.body}
         renderItem={({ item }) => (

@@ -91,12 +91,9 @@ export interface PlacementContext {
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly cart: readonly CartItem[];
   readonly cartCompanyIds: number[];
-  readonly shippingMode: string | null;
-  readonly localShippingMode: string | null;
   readonly checkout: CheckoutStore;
   cartOf(storeId: number): CartItem[];
   _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
-  clearCheckoutQuote(): void;
   _captureAccountIdentity(): number;
   _sameAccountIdentity(generation: number): boolean;
   _journalIdentity(): string | null;
@@ -168,8 +165,8 @@ export class CheckoutPlacement {
           paymentKind: request.paymentKind,
           paymentMethodId: request.paymentMethodId,
           doorMethodId: request.doorMethodId,
-          shippingMode: this.ctx.shippingMode,
-          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.localShippingMode : null,
+          shippingMode: this.ctx.checkout.shippingMode,
+          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
           savedCardId: request.savedCardId,
           driverTip: request.driverTip,
           couponCode: request.couponCode,
@@ -440,7 +437,7 @@ export class CheckoutPlacement {
         throw e;
       }
       if (before === after) return false;
-      this.ctx.clearCheckoutQuote();
+      this.ctx.checkout.clearCheckoutQuote();
       return true;
     } catch (e) {
       if (e instanceof ApiException) throw e;

@@ -58,7 +58,7 @@ export interface ProductSheetOptions {
 /** What the sheet calls outside itself; the page passes the real ones, tests their fakes. */
 export interface ProductSheetDeps {
   gateway: () => ProductPageGateway;
-  orders: () => Pick<DeliveryOrdersController, 'fetchWholesale' | 'addToCartConfirmed' | 'replaceCartLine'>;
+  orders: () => Pick<DeliveryOrdersController, 'cartEdits'>;
   /** Closes the sheet's page (after a line update). */
   close: () => void;
   /** The added-to-cart step after a plain add; none until that sheet exists. */
@@ -308,7 +308,7 @@ export class ProductSheet {
       this.wholesaleFailed = false;
     });
     try {
-      const terms = await this.deps.orders().fetchWholesale(this.current);
+      const terms = await this.deps.orders().cartEdits.fetchWholesale(this.current);
       if (this.closed) return;
       runInAction(() => {
         this.wholesale = terms.isWholesale ? terms : null;
@@ -471,7 +471,7 @@ export class ProductSheet {
     // The line carries the price the page showed for the variant (see ProductVariant.unitPrice).
     const variantPrice = variant?.unitPrice ?? null;
     if (!this.editLine) {
-      const added = await orders.addToCartConfirmed(this.current, this.qty, {
+      const added = await orders.cartEdits.addToCartConfirmed(this.current, this.qty, {
         customizations: snapshot.length > 0 ? snapshot : null,
         lineExtras: this.extras,
         variantId: variant?.id ?? null,
@@ -482,7 +482,7 @@ export class ProductSheet {
       if (!buyNow) this.deps.addedToCart?.(this.current);
       return true;
     }
-    const replaced = await orders.replaceCartLine(this.editLine.lineId, this.current, snapshot, this.qty, variant?.id ?? null, this.extras, variant ? variant.label : null, variantPrice);
+    const replaced = await orders.cartEdits.replaceCartLine(this.editLine.lineId, this.current, snapshot, this.qty, variant?.id ?? null, this.extras, variant ? variant.label : null, variantPrice);
     if (!replaced || this.closed) return false;
     this.deps.close();
     AppSnackbar.success(this.title, { title: tr('cart_line_updated'), duration: 1000 });

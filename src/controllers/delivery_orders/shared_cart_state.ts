@@ -143,7 +143,7 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
       }
     },
     quickAdd,
-    addVariant: (product, qty, variant) => market().addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
+    addVariant: (product, qty, variant) => market().cartEdits.addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
     cartUnits: () => market().cart.reduce((sum, line) => sum + line.qty, 0),
   };
 }

@@ -10,16 +10,16 @@ function controllerHost(): CatalogHost {
   const c = () => MerchantSide.ensure();
   return {
     get myProducts() {
-      return c().myProducts;
+      return c().merchantCatalogue.myProducts;
     },
     get error() {
       return c().merchantCatalogue.status.error;
     },
     get feeCurrency() {
-      return c().myMerchant?.feeCurrency ?? null;
+      return c().merchantStore.myMerchant?.feeCurrency ?? null;
     },
-    fetchMyProducts: () => c().fetchMyProducts(),
-    deleteProduct: (id) => c().deleteProduct(id),
+    fetchMyProducts: () => c().merchantCatalogue.fetchMyProducts(),
+    deleteProduct: (id) => c().merchantCatalogue.deleteProduct(id),
   };
 }
 

@@ -59,9 +59,9 @@ describe('the dashboard', () => {
   ])('the store readiness with %s is read strictly', async (_case, data, done) => {
     h.market.on('GET', ApiEndpoints.merchantReadiness, () => ({ data }));
     const c = h.startMerchant();
-    await c.fetchReadiness();
-    expect(c.merchantReadiness?.doneCount ?? null).toBe(done);
-    if (done !== null) expect(c.merchantReadiness!.steps[0]!.key).toBe('logo');
+    await c.merchantStore.fetchReadiness();
+    expect(c.merchantStore.merchantReadiness?.doneCount ?? null).toBe(done);
+    if (done !== null) expect(c.merchantStore.merchantReadiness!.steps[0]!.key).toBe('logo');
   });
 
   test('without a store profile nothing else is loaded', async () => {

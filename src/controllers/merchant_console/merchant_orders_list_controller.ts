@@ -13,7 +13,7 @@ import { type OrderCounts, orderCountsOf } from '../../core/services/merchant_or
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
-type ListOrders = Pick<MerchantSide, 'fetchMyMerchantOrders' | 'merchantOrders'>;
+type ListOrders = Pick<MerchantSide, 'merchantOrdersStore'>;
 
 export type ExportOutcome = { state: 'failed'; error: string } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };
@@ -85,7 +85,7 @@ export class MerchantOrdersListController {
 
   /** The held orders, those needing the store first. */
   get sortedOrders(): DeliveryOrder[] {
-    return sortByMerchantPriority(this.orders.merchantOrders);
+    return sortByMerchantPriority(this.orders.merchantOrdersStore.merchantOrders);
   }
 
   countOf(bucket: OrderBucket | null): number | null {
@@ -94,7 +94,7 @@ export class MerchantOrdersListController {
 
   async refresh(): Promise<void> {
     if (this.closed) return;
-    await Promise.all([this.orders.fetchMyMerchantOrders({ statuses: this.statuses, filters: this.filters }), this.loadCounts()]);
+    await Promise.all([this.orders.merchantOrdersStore.fetchMyMerchantOrders({ statuses: this.statuses, filters: this.filters }), this.loadCounts()]);
   }
 
   async loadCounts(): Promise<void> {
@@ -182,7 +182,7 @@ export class MerchantOrdersListController {
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */
   async printBatch(kind: PrintKind): Promise<PrintOutcome | null> {
     if (this.printing) return null;
-    const ids = printIds(this.orders.merchantOrders);
+    const ids = printIds(this.orders.merchantOrdersStore.merchantOrders);
     if (ids.length === 0) return { state: 'empty' };
     this.printing = true;
     const result = await this.service.printBatch(ids, kind);

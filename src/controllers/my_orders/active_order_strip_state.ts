@@ -94,9 +94,9 @@ export class ActiveOrderStripState {
     const controller = DeliveryOrdersController.ensure();
     const source = {
       get orders() {
-        return controller.myQuickOrders;
+        return controller.customerOrders.myQuickOrders;
       },
-      fetch: (limit: number) => controller.fetchMyQuickOrders({ limit }),
+      fetch: (limit: number) => controller.customerOrders.fetchMyQuickOrders({ limit }),
     };
     return new ActiveOrderStripState(source, stripStore(), appLifecycle());
   }

@@ -43,14 +43,14 @@ export function controllerStoreOrderSource(): StoreOrderSource {
   const lastError = () => controller.merchantOrdersStore.status.error;
   return {
     ship: async (id, parcel) => {
-      const result = await controller.shipOrder(id, parcel);
+      const result = await controller.merchantOrdersStore.shipOrder(id, parcel);
       if (!result.ok || result.value === null) return { answer: null, message: result.message ?? lastError() };
       const order = valueAt(result.value, 'order');
       const number = valueAt(result.value, 'trackingNumber');
       return { answer: { trackingNumber: number === undefined || number === null ? '' : textForm(number), order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null }, message: null };
     },
     handover: async (id) => {
-      const result = await controller.fetchHandover(id);
+      const result = await controller.merchantOrdersStore.fetchHandover(id);
       return result.ok ? { list: result.value ?? [], message: null } : { list: null, message: result.message ?? lastError() };
     },
     dispatchedSelf: (id, courier) => business.markDispatchedSelf(id, courier),

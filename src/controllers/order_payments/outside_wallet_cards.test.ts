@@ -76,7 +76,7 @@ describe('changing the payment method', () => {
     expect(state.error).toBe(tr('pay_change_pick_first'));
     state.select(3);
     expect(state.error).toBeNull();
-    expect(controller.changePaymentMethod).not.toHaveBeenCalled();
+    expect(controller.customerOrders.changePaymentMethod).not.toHaveBeenCalled();
   });
 
   test('a change applies the answer, reloads, and drops a choice no longer offered', async () => {

@@ -32,7 +32,7 @@ export class ProductDeleteQueue implements Lifecycle {
   schedule(product: MerchantProduct): void {
     const c = MerchantSide.ensure();
     const storeId = MerchantStoreScope.selected;
-    const list = c.myProducts;
+    const list = c.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) runInAction(() => list.splice(index, 1));
     let undone = false;
@@ -49,7 +49,7 @@ export class ProductDeleteQueue implements Lifecycle {
         });
         return;
       }
-      void c.deleteProduct(product.id).then((result) => {
+      void c.merchantCatalogue.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
         putBack();
         AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('error_unknown'));

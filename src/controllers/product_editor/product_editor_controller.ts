@@ -49,22 +49,22 @@ export class ProductEditorController {
   }
 
   open(product: MerchantProduct | null): void {
-    const profile = this.market.myMerchant;
+    const profile = this.market.merchantStore.myMerchant;
     void MerchantBusinessService.to.weightPresets(profile?.subCategories[0]?.code ?? null).then((presets) => {
       if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
     });
     if (product) this.seed(product);
     else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
-    if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
+    if (this.market.categories.mainCategories.length === 0) void this.market.categories.fetchCategoryTree();
   }
 
   /** After an assisted tool wrote the product: its fresh copy into the form, then fresh tips. */
   async reloadAfterAssist(): Promise<void> {
     const product = this.form.product;
     if (product === null) return;
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     if (!this.host.isShown()) return;
-    const fresh = this.market.myProducts.find((p) => p.id === product.id);
+    const fresh = this.market.merchantCatalogue.myProducts.find((p) => p.id === product.id);
     if (fresh) this.form.seed(fresh);
     await this.assist.load(product.id, { refresh: true });
   }
@@ -74,13 +74,13 @@ export class ProductEditorController {
     void this.loadSellMode(product.id);
     const id = product.productCategoryId ?? product.categoryId;
     if (id === null) return;
-    const found = this.market.productCategories.find((c) => c.id === id);
+    const found = this.market.categories.productCategories.find((c) => c.id === id);
     if (found) {
       this.form.set('category', found);
       return;
     }
-    void this.market.fetchProductCategories().then(() => {
-      const late = this.market.productCategories.find((c) => c.id === id);
+    void this.market.categories.fetchProductCategories().then(() => {
+      const late = this.market.categories.productCategories.find((c) => c.id === id);
       if (late && this.host.isShown()) this.form.set('category', late);
     });
   }
@@ -101,7 +101,7 @@ export class ProductEditorController {
       this.form.set('category', category);
       return;
     }
-    const result = await this.market.setProductCategory(product.id, category.id);
+    const result = await this.market.merchantCatalogue.setProductCategory(product.id, category.id);
     if (!this.host.isShown()) return;
     if (result.ok) this.form.set('category', category);
     else AppSnackbar.error(this.market.merchantCatalogue.status.error ?? tr('save_failed'));
@@ -131,9 +131,9 @@ export class ProductEditorController {
     // A failure told once the product is saved stays up; what is told after it waits its turn.
     let told = false;
     if (existing === null) {
-      const created = await this.market.createProduct(body);
+      const created = await this.market.merchantCatalogue.createProduct(body);
       if (created.value === null) {
-        const error = this.market.lastProductSaveError;
+        const error = this.market.merchantCatalogue.lastProductSaveError;
         if (error && isNoMerchantStoreError(error)) {
           runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
@@ -143,7 +143,7 @@ export class ProductEditorController {
       }
       productId = created.value.id;
       if (form.category) {
-        const linked = await this.market.setProductCategory(productId, form.category.id);
+        const linked = await this.market.merchantCatalogue.setProductCategory(productId, form.category.id);
         if (!linked.ok && this.host.isShown()) {
           AppSnackbar.error(tr('product_category_link_failed'));
           told = true;
@@ -151,7 +151,7 @@ export class ProductEditorController {
       }
     } else {
       productId = existing.id;
-      const updated = await this.market.updateProduct(productId, body);
+      const updated = await this.market.merchantCatalogue.updateProduct(productId, body);
       if (!updated.ok) return this.notDone();
       if (form.visibility !== form.loadedVisibility) {
         const sent = await CatalogListingService.setVisibility(productId, form.visibility);
@@ -162,8 +162,8 @@ export class ProductEditorController {
         const answer = sent.value;
         runInAction(() => {
           if (answer) {
-            const index = this.market.myProducts.findIndex((p) => p.id === productId);
-            if (index >= 0) this.market.myProducts.splice(index, 1, answer);
+            const index = this.market.merchantCatalogue.myProducts.findIndex((p) => p.id === productId);
+            if (index >= 0) this.market.merchantCatalogue.myProducts.splice(index, 1, answer);
           }
           form.loadedVisibility = form.visibility;
         });
@@ -200,7 +200,7 @@ export class ProductEditorController {
       this.form.loadedAlertLimit = this.form.alertLimit.trim();
       this.form.seoTouched = false;
     });
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     return null;
   }
 

@@ -234,7 +234,7 @@ describe('saving', () => {
     h.market.on('GET', PRODUCTS, () => ({ data: [{ ...draftJson, name_ar: 'قميص قطن', is_available: true }] }));
     h.market.on('POST', /\/assist\/41\/suggestions\/\d+\/accept$/, () => ({ success: true }));
     const c = await filled();
-    runInAction(() => h.startMerchant().myProducts.clear());
+    runInAction(() => h.startMerchant().merchantCatalogue.myProducts.clear());
     const product = await c.publish();
     expect(product?.id).toBe(DRAFT_ID);
     expect(host.closedWith).toEqual([product]);

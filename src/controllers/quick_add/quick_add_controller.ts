@@ -117,7 +117,7 @@ export class QuickAddController {
       { host: false, market: false, assist: false, draft: false, linkFailureTold: false, category: observable.ref, weightPresets: observable.ref },
       { autoBind: true },
     );
-    const fee = (market.myMerchant?.feeCurrency ?? '').toUpperCase();
+    const fee = (market.merchantStore.myMerchant?.feeCurrency ?? '').toUpperCase();
     if (fee === 'USD' || fee === 'SYP') this.currency = fee;
   }
 
@@ -125,8 +125,8 @@ export class QuickAddController {
   async start(): Promise<void> {
     const remembered = openDefaultStore().read(StorageKeys.quickAddLastCategoryId);
     if (typeof remembered === 'number' && Number.isInteger(remembered)) {
-      if (this.market.productCategories.length === 0) await this.market.fetchProductCategories();
-      const found = this.market.productCategories.find((c) => c.id === remembered) ?? null;
+      if (this.market.categories.productCategories.length === 0) await this.market.categories.fetchProductCategories();
+      const found = this.market.categories.productCategories.find((c) => c.id === remembered) ?? null;
       runInAction(() => (this.category = found));
     }
     void this.loadPresets();
@@ -163,7 +163,7 @@ export class QuickAddController {
     if (VISIBILITIES.includes(visibility)) this.visibility = visibility;
     const categoryId = data.categoryId;
     if (typeof categoryId === 'number' && Number.isInteger(categoryId)) {
-      this.category = this.market.productCategories.find((c) => c.id === categoryId) ?? null;
+      this.category = this.market.categories.productCategories.find((c) => c.id === categoryId) ?? null;
     }
     this.nameEn = null;
     this.appliedSuggestionIds.clear();
@@ -171,7 +171,7 @@ export class QuickAddController {
   }
 
   private async loadPresets(): Promise<void> {
-    const code = this.market.myMerchant?.subCategories[0]?.code ?? null;
+    const code = this.market.merchantStore.myMerchant?.subCategories[0]?.code ?? null;
     const presets = await MerchantBusinessService.to.weightPresets(code);
     if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
   }
@@ -287,10 +287,10 @@ export class QuickAddController {
   /** The hidden product behind the sheet; made on the first photo, updated with every later one. */
   async ensureDraftProduct(): Promise<void> {
     if (this.draftProductId !== null) {
-      await this.market.updateProduct(this.draftProductId, this.photoPayload());
+      await this.market.merchantCatalogue.updateProduct(this.draftProductId, this.photoPayload());
       return;
     }
-    const created = await this.market.createProduct({
+    const created = await this.market.merchantCatalogue.createProduct({
       nameAr: tr('biz_quick_draft_name'),
       ...this.photoPayload(),
       price: 0,
@@ -300,11 +300,11 @@ export class QuickAddController {
     if (created.value) {
       const id = created.value.id;
       runInAction(() => (this.draftProductId = id));
-      await this.market.updateProduct(id, { isAvailable: false });
+      await this.market.merchantCatalogue.updateProduct(id, { isAvailable: false });
       this.changed();
       return;
     }
-    const error = this.market.lastProductSaveError;
+    const error = this.market.merchantCatalogue.lastProductSaveError;
     if (error && isNoMerchantStoreError(error)) {
       runInAction(() => (this.market.merchantCatalogue.status.error = null));
       if (this.host.isShown()) this.host.close(null);
@@ -411,7 +411,7 @@ export class QuickAddController {
     this.saving = true;
     this.linkFailureTold = false;
     try {
-      const updated = await this.market.updateProduct(id, this.payload());
+      const updated = await this.market.merchantCatalogue.updateProduct(id, this.payload());
       if (!updated.ok) {
         if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
         return null;
@@ -424,7 +424,7 @@ export class QuickAddController {
       if (shown.value) this.replaceHeld(shown.value);
       if (this.category) {
         const categoryId = this.category.id;
-        const linked = await this.market.setProductCategory(id, categoryId);
+        const linked = await this.market.merchantCatalogue.setProductCategory(id, categoryId);
         if (linked.ok) void openDefaultStore().write(StorageKeys.quickAddLastCategoryId, categoryId);
         else if (this.host.isShown()) {
           this.host.error(tr('product_category_link_failed'));
@@ -441,7 +441,7 @@ export class QuickAddController {
   }
 
   private replaceHeld(product: MerchantProduct): void {
-    const list = this.market.myProducts;
+    const list = this.market.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) list.splice(index, 1, product);
     else list.push(product);
@@ -452,10 +452,10 @@ export class QuickAddController {
    * never loaded in this run) the list is loaded, so a save that succeeded always reports its outcome.
    */
   private async heldProduct(id: number, answered: MerchantProduct | null): Promise<MerchantProduct | null> {
-    const find = () => this.market.myProducts.find((p) => p.id === id) ?? null;
+    const find = () => this.market.merchantCatalogue.myProducts.find((p) => p.id === id) ?? null;
     const held = find();
     if (held) return held;
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     return find() ?? answered;
   }
 

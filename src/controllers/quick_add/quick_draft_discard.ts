@@ -35,7 +35,7 @@ export class QuickDraftDiscard {
       if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;
     }
-    const result = await MerchantSide.ensure().deleteProduct(productId);
+    const result = await MerchantSide.ensure().merchantCatalogue.deleteProduct(productId);
     if (result.ok) await DraftService.clear(QUICK_DRAFT_NAME);
   }
 }

@@ -26,7 +26,7 @@ const PLACEHOLDERS = ['#486BDE', FixedColors.errorRed, '#F27A1A'];
 
 /** The stores the shopper follows: those of the favourite products. */
 function followedStores(): ReadonlySet<number> {
-  const favourites = container.maybeFind(DeliveryOrdersController)?.favourites ?? [];
+  const favourites = container.maybeFind(DeliveryOrdersController)?.favouritesAndBlocks.favourites ?? [];
   return new Set(favourites.map((product) => product.companyId).filter((id) => id > 0));
 }
 

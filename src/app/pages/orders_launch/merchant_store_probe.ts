@@ -23,7 +23,7 @@ export async function checkMerchantStore(): Promise<MerchantStoreCheck> {
   } catch (e) {
     return { hasStore: false, error: resultOf(e, 'checkMerchantStore').message ?? '' };
   }
-  const result = await side.fetchMyMerchant();
+  const result = await side.merchantStore.fetchMyMerchant();
   if (!result.ok) return { hasStore: false, error: result.message ?? '' };
-  return { hasStore: side.myMerchant !== null, error: null };
+  return { hasStore: side.merchantStore.myMerchant !== null, error: null };
 }

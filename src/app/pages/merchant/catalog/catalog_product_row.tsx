@@ -99,7 +99,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
   const toggleAvailable = async (value: boolean) => {
     if (busy) return;
     setBusy(true);
-    const result = await c.updateProduct(product.id, { isAvailable: value });
+    const result = await c.merchantCatalogue.updateProduct(product.id, { isAvailable: value });
     if (mounted.current) setBusy(false);
     if (!result.ok) {
       AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
@@ -110,7 +110,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       duration: UNDO_MS,
       actionLabel: tr('undo'),
       onAction: () =>
-        void c.updateProduct(product.id, { isAvailable: true }).then((undo) => {
+        void c.merchantCatalogue.updateProduct(product.id, { isAvailable: true }).then((undo) => {
           // The product stays hidden: say so rather than leave the merchant believing it is back.
           if (!undo.ok) AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('bizca_unhide_failed'));
         }),
@@ -126,7 +126,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         AppSnackbar.error(tr('error_unknown'));
         return;
       }
-      await c.fetchMyProducts();
+      await c.merchantCatalogue.fetchMyProducts();
       if (!mounted.current) return;
       AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated'), icon: <>{catalogIcon('copy')(20, '#FFFFFF')}</> });
       void navigate(AppRoutes.merchantCatalogProduct, { product: copy });

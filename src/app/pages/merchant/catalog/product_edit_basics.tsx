@@ -59,7 +59,7 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
     () => form.description,
     (t) => form.set('description', t),
   );
-  const main = market.mainCategories.find((m) => m.code === market.myMerchant?.storeType);
+  const main = market.categories.mainCategories.find((m) => m.code === market.merchantStore.myMerchant?.storeType);
   return (
     <AppCard>
       <View style={styles.body}>

@@ -43,7 +43,7 @@ async function dashboardWith(home: Record<string, unknown>, code: string | null)
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 10 }, company: { public_code: code, name: 'Zad' } } }));
   h.market.on('GET', ApiEndpoints.merchantHome, () => home);
   const orders = h.startMerchant();
-  await orders.fetchMyMerchant();
+  await orders.merchantStore.fetchMyMerchant();
   const dashboard = new MerchantDashboardController(orders, MerchantBusinessService.to, async () => null);
   await dashboard.fetchHome();
   return { orders, dashboard };

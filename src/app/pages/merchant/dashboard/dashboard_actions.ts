@@ -39,7 +39,7 @@ export async function openMerchantOrder(orders: MerchantSide, id: number, afterC
 /** Shares the store's address: its custom domain, else its own page; a hidden store is warned about first. */
 export async function shareStore(dashboard: MerchantDashboardController, orders: MerchantSide): Promise<void> {
   const design = await MerchantBusinessService.to.design();
-  const url = design.value?.customUrl || standaloneUrl(orders.myStorePublicCode);
+  const url = design.value?.customUrl || standaloneUrl(orders.merchantStore.myStorePublicCode);
   if (!url) {
     AppSnackbar.info(tr('biz_share_no_code'));
     return;

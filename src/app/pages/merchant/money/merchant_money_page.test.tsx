@@ -17,7 +17,7 @@ beforeEach(async () => {
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: { fee_currency: 'USD' }, company: { public_code: 'zad', status: 'approved', name_ar: 'زاد' } } }));
   h.market.on('GET', ApiEndpoints.merchantPayoutAccount, () => ({ success: true, data: null }));
   h.market.on('GET', ApiEndpoints.merchantStoreDues, () => ({ success: true, data: null }));
-  await MerchantSide.ensure().fetchMyMerchant();
+  await MerchantSide.ensure().merchantStore.fetchMyMerchant();
 });
 
 afterEach(() => h.close());

@@ -250,7 +250,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
     return new MoneyPageController({
       service: MerchantBusinessService.to,
       ensureProfile: async () => {
-        if (!orders.myMerchant) await orders.fetchMyMerchant();
+        if (!orders.merchantStore.myMerchant) await orders.merchantStore.fetchMyMerchant();
       },
       payoutAccount: () => PayoutService.get(),
       storeDues: () => StoreDuesService.get(),

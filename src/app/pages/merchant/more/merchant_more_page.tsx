@@ -45,7 +45,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
 /** The store's name and, with several stores, the way to switch. */
 const StoreHeader = observer(function StoreHeader(): ReactElement | null {
   const orders = MerchantSide.maybeFind();
-  const name = orders?.myStoreDisplayName.trim() ?? '';
+  const name = orders?.merchantStore.myStoreDisplayName.trim() ?? '';
   if (!orders || name === '') return null;
   return (
     <View style={styles.header}>

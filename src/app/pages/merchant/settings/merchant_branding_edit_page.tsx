@@ -23,13 +23,15 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
   const s = useScale();
   const [orders] = useState(() => MerchantSide.ensure());
-  const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }));
+  const [form] = useState(
+    () => new StoreBrandingForm(orders.merchantStore.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }),
+  );
   const mounted = useMounted();
 
   useEffect(() => () => form.close(), [form]);
 
   const save = async () => {
-    const result = await orders.updateMerchant(form.body);
+    const result = await orders.merchantStore.updateMerchant(form.body);
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

@@ -45,11 +45,11 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
 /** The store's weekly opening hours, read once from the profile and saved with one key. */
 export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): ReactElement {
   const [orders] = useState(() => MerchantSide.ensure());
-  const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.myMerchant?.operatingHours ?? null)));
+  const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.merchantStore.myMerchant?.operatingHours ?? null)));
   const mounted = useMounted();
 
   const save = async () => {
-    const result = await orders.updateMerchant({ operatingHours: week.upload });
+    const result = await orders.merchantStore.updateMerchant({ operatingHours: week.upload });
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

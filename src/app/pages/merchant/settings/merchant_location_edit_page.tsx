@@ -23,7 +23,7 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
   const [orders] = useState(() => MerchantSide.ensure());
-  const [form] = useState(() => new StoreLocationForm(orders.myMerchant));
+  const [form] = useState(() => new StoreLocationForm(orders.merchantStore.myMerchant));
   const [mapOpen, setMapOpen] = useState(false);
   const mounted = useMounted();
 
@@ -32,7 +32,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
   const save = async () => {
     const check = form.check();
     if (!check.ok) return;
-    const result = await orders.updateMerchant(check.body);
+    const result = await orders.merchantStore.updateMerchant(check.body);
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

@@ -26,7 +26,7 @@ beforeEach(async () => {
   translator.setLocale('en');
   h = marketHarness();
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: PROFILE, company: { public_code: 'zad', status: 'pending', name_ar: 'زاد' } } }));
-  await MerchantSide.ensure().fetchMyMerchant();
+  await MerchantSide.ensure().merchantStore.fetchMyMerchant();
 });
 
 afterEach(() => h.close());

@@ -347,8 +347,8 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
       put: (s) => ShippingService.put(s),
       cityName: (id) => ShippingService.cityName(id),
       rememberCity: (id, name) => ShippingService.rememberCity(id, name),
-      storeCurrency: () => orders.myMerchant?.feeCurrency ?? null,
-      profilePickupAddress: () => orders.myMerchant?.pickupAddressText ?? null,
+      storeCurrency: () => orders.merchantStore.myMerchant?.feeCurrency ?? null,
+      profilePickupAddress: () => orders.merchantStore.myMerchant?.pickupAddressText ?? null,
       toast: (text, options) => bizToast(text, options),
     });
   });

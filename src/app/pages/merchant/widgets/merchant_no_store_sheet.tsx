@@ -23,9 +23,9 @@ import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_i
 export async function ensureCanAddProducts(reason: string): Promise<boolean> {
   AnalyticsService.to.tap('merchant_add_product_open', { props: { via: reason } });
   const c = MerchantSide.maybeFind();
-  if (!c || c.myMerchant !== null) return true;
-  await c.fetchMyMerchant();
-  if (c.myMerchant !== null || c.merchantStore.status.error) return true;
+  if (!c || c.merchantStore.myMerchant !== null) return true;
+  await c.merchantStore.fetchMyMerchant();
+  if (c.merchantStore.myMerchant !== null || c.merchantStore.status.error) return true;
   await showMerchantNoStoreSheet(reason);
   return false;
 }

@@ -33,7 +33,7 @@ function titleFor(model: VerticalLandingModel): string {
     const key = `category_${mainCategoryCode}`;
     // A category without a text of its own is named by the category list.
     if (tr(key) !== key) return tr(key);
-    const main = DeliveryOrdersController.ensure().mainCategories.find((c) => c.code === mainCategoryCode);
+    const main = DeliveryOrdersController.ensure().categories.mainCategories.find((c) => c.code === mainCategoryCode);
     return main ? main.label(currentLang()) : tr('all_stores');
   }
   return tr('all_stores');
@@ -102,19 +102,19 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
     return new VerticalLandingModel(
       {
         get storefronts() {
-          return controller.storefronts;
+          return controller.directory.storefronts;
         },
         get storefrontsLoading() {
-          return controller.storefrontsLoading;
+          return controller.directory.storefrontsLoading;
         },
         get subCategories() {
-          return controller.subCategories;
+          return controller.categories.subCategories;
         },
         get subCategoriesMainCode() {
-          return controller.subCategoriesMainCode;
+          return controller.categories.subCategoriesMainCode;
         },
-        fetchSubCategoriesForMain: (code) => controller.fetchSubCategoriesForMain(code),
-        fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, filters),
+        fetchSubCategoriesForMain: (code) => controller.categories.fetchSubCategoriesForMain(code),
+        fetchStorefronts: (code, filters) => controller.directory.fetchStorefronts(code, filters),
       },
       verticalArgs(args),
     );

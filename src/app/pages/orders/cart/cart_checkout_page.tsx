@@ -83,7 +83,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
-    place: (request) => market.placeStorefrontOrder(request),
+    place: (request) => market.checkoutCalls.placeStorefrontOrder(request),
     accountKey: () => state.signedInAccount(),
     track: (name, props) => container.maybeFind(AnalyticsService)?.tap(name, { props }),
     ui: {

@@ -29,7 +29,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     recoveringChanged: (on) => state.pending.setRecovering(on),
     loadPendingCards: () => state.pending.loadPendingCards(),
     resumeCheckout: (key, { cancel }) => StripeService.to.resumeCheckout(key, { cancel }),
-    acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
+    acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().checkoutCalls.acceptCheckoutResult(result),
     forgetStoreKey: (storeId) => run.keys.delete(storeId),
     confirm: (entry, close) =>
       close

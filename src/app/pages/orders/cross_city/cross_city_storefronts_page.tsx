@@ -49,12 +49,12 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
     }
   }, [browse]);
 
-  const stores = market.storefronts as readonly Storefront[];
-  const categories = market.mainCategories;
+  const stores = market.directory.storefronts as readonly Storefront[];
+  const categories = market.categories.mainCategories;
   const selectedTab = browse.selectedTab;
 
   let grid: ReactElement;
-  if (market.storefrontsLoading && stores.length === 0) {
+  if (market.directory.storefrontsLoading && stores.length === 0) {
     grid = <AppLoading />;
   } else if (stores.length > 0) {
     grid = (

@@ -41,7 +41,7 @@ export function showReportIssueSheet(order: DeliveryOrder): Promise<boolean | nu
 }
 
 const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { order: DeliveryOrder; onClose: (done: boolean) => void }): ReactElement {
-  const [form] = useState(() => new ReportIssueForm(order, (report) => DeliveryOrdersController.ensure().reportQuickOrderIssue(report)));
+  const [form] = useState(() => new ReportIssueForm(order, (report) => DeliveryOrdersController.ensure().customerOrders.reportQuickOrderIssue(report)));
   useEffect(() => () => form.close(), [form]);
 
   const submit = async () => {

@@ -64,9 +64,9 @@ function luminance(hex: Color): number {
 export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColor }: { tabColor?: Color }): ReactElement {
   const s = useScale();
   const controller = DeliveryOrdersController.ensure();
-  const departments = controller.rootDepartments;
+  const departments = controller.categories.rootDepartments;
   if (departments.length === 0) return <View style={{ height: 4 }} />;
-  const entries = departmentEntries(departments, currentLang(), () => controller.requestOffersTab());
+  const entries = departmentEntries(departments, currentLang(), () => controller.home.requestOffersTab());
   const tabs = tabColor !== undefined;
   const shadow = tabs && luminance(tabColor) > 0.5 ? styles.shadow : null;
   return (

@@ -106,7 +106,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   const s = useScale();
   const block = row.block;
   const title = block.title(currentLang() === 'ar');
-  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const roots = DeliveryOrdersController.ensure().categories.rootDepartments;
   const metrics = useMemo(() => ProductGridCard.gridMetrics(block.items, width), [block, width]);
   if (block.layout !== 'grid') {
     const target = blockTarget(block.route, roots);

@@ -18,7 +18,7 @@ import { VideoStoriesRow } from './video_stories';
 const BestSellers = observer(function BestSellers({ view }: { view: HomeFeedView }): ReactElement | null {
   const controller = DeliveryOrdersController.ensure();
   const rail = RAIL_SPECS.bestSellers!;
-  const pct = maxPromoPctFromOffers(controller.homeSpecialOffers);
+  const pct = maxPromoPctFromOffers(controller.home.homeSpecialOffers);
   return (
     <HomeRailSection
       sectionKey="bestSellers"
@@ -67,7 +67,7 @@ export const HomeSection = observer(function HomeSection({
     return <HomeRailSection sectionKey={sectionKey} title={tr(rail.titleKey)} products={view.productsByKey.get(sectionKey) ?? []} layout={rail.layout} band={rail.band} seeAll={rail.seeAll} />;
   }
   if (isCustomRailKey(sectionKey)) {
-    const rail = DeliveryOrdersController.ensure().customRail(sectionKey);
+    const rail = DeliveryOrdersController.ensure().home.customRail(sectionKey);
     if (!rail) return null;
     return (
       <HomeRailSection

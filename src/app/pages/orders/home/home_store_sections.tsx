@@ -43,7 +43,7 @@ export function firstGrapheme(text: string): string {
 /** "Shop by store": a pill that opens a 4-column grid of the store main categories. */
 export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }): ReactElement | null {
   const s = useScale();
-  const categories = DeliveryOrdersController.ensure().mainCategories;
+  const categories = DeliveryOrdersController.ensure().categories.mainCategories;
   const [gridWidth, setGridWidth] = useState(0);
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
@@ -212,7 +212,7 @@ function TileRail<T>({
 /** The story circles, in the server's order. */
 export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = DeliveryOrdersController.ensure().homeStories;
+  const stories = DeliveryOrdersController.ensure().home.homeStories;
   if (stories.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(6) }}>
@@ -233,7 +233,7 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
 /** The local stores in a looping rail, after the "All stores" circle. */
 export const StoreCircles = observer(function StoreCircles(): ReactElement | null {
   const s = useScale();
-  const stores = DeliveryOrdersController.ensure().homeLocalStores;
+  const stores = DeliveryOrdersController.ensure().home.homeLocalStores;
   if (!storefrontsShown() || stores.length === 0) return null;
   const all = (
     <Pressable
@@ -314,7 +314,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
 /** The shopper's favourite stores to order from again (plain home only). */
 export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement | null {
   const s = useScale();
-  const stores = DeliveryOrdersController.ensure().favouriteMerchants;
+  const stores = DeliveryOrdersController.ensure().favouritesAndBlocks.favouriteMerchants;
   if (!storefrontsShown() || stores.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">

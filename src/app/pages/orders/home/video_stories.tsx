@@ -30,7 +30,7 @@ export function storyPrice(story: VideoStory): string {
 /** The round tiles of the product videos, in a looping rail. */
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = DeliveryOrdersController.ensure().videoStories;
+  const stories = DeliveryOrdersController.ensure().home.videoStories;
   const [open, setOpen] = useState<{ list: VideoStory[]; index: number } | null>(null);
   if (stories.length === 0) return null;
   return (

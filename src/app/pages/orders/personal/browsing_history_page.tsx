@@ -71,7 +71,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
   const [hintShown, setHintShown] = useState(false);
 
   useEffect(() => {
-    void container.maybeFind(DeliveryOrdersController)?.fetchFavoriteIds();
+    void container.maybeFind(DeliveryOrdersController)?.favouritesAndBlocks.fetchFavoriteIds();
     void state.load(true);
     return () => state.dispose();
   }, [state]);

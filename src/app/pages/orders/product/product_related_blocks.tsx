@@ -136,7 +136,7 @@ export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: P
   const favourite = orders.isFavorite(product.id);
   const toggle = async () => {
     if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
-    await orders.toggleFavorite(product.id);
+    await orders.favouritesAndBlocks.toggleFavorite(product.id);
   };
   return (
     <Pressable

@@ -102,7 +102,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
   const c = DeliveryOrdersController.ensure();
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    if (c.productCategories.length === 0) void c.fetchProductCategories({ withCounts: true });
+    if (c.categories.productCategories.length === 0) void c.categories.fetchProductCategories({ withCounts: true });
   }, [c]);
   const pick = (id: number): void => {
     if (onPick) {
@@ -112,8 +112,8 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
     backOr(AppRoutes.home);
     openDepartment(id);
   };
-  const departments = c.rootDepartments;
-  const reload = () => void c.fetchProductCategories({ withCounts: true });
+  const departments = c.categories.rootDepartments;
+  const reload = () => void c.categories.fetchProductCategories({ withCounts: true });
   const gap = s.w(12);
   const cardWidth = width > 0 ? (width - gap * 3) / 2 : 0;
   let body: ReactElement;
@@ -127,9 +127,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
         </View>
       </ScrollView>
     );
-  } else if (c.categoriesError !== '') {
-    body = <AppErrorWidget message={c.categoriesError} onRetry={reload} retrying={c.categoriesLoading} />;
-  } else if (c.categoriesLoading) {
+  } else if (c.categories.categoriesError !== '') {
+    body = <AppErrorWidget message={c.categories.categoriesError} onRetry={reload} retrying={c.categories.categoriesLoading} />;
+  } else if (c.categories.categoriesLoading) {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <AppSpinner />

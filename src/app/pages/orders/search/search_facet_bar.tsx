@@ -24,7 +24,7 @@ import { FacetTogglePill } from '../../../../core/widgets/listing/filter_pills';
 
 /** The sort, filter button and facet chips above the results and the category view. */
 export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view: SearchPageView }): ReactElement {
-  const facets = DeliveryOrdersController.ensure().searchFacets;
+  const facets = DeliveryOrdersController.ensure().search.searchFacets;
   const filters = view.catalogFilters;
   const c = view.choices;
   const has = (name: string) => filters.includes(name);

@@ -48,7 +48,7 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
 /** The root-category grid and the recent searches, or the hint when there are none. */
 export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const roots = DeliveryOrdersController.ensure().categories.rootDepartments;
   const recent = view.recentList;
   return (
     <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">

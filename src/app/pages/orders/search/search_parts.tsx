@@ -28,12 +28,12 @@ export const SearchListFooter = observer(function SearchListFooter({ view }: { v
   const c = DeliveryOrdersController.ensure();
   return (
     <View testID="search-list-footer">
-      {c.searchLoadingMore ? (
+      {c.search.searchLoadingMore ? (
         <View style={{ padding: s.h(8), alignItems: 'center' }}>
           <AppSpinner />
         </View>
       ) : null}
-      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
+      {c.search.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );
 });
@@ -55,7 +55,7 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
   const c = DeliveryOrdersController.ensure();
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.searchError}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.search.searchError}</AppText>
       <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
         <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</AppText>

@@ -61,15 +61,15 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
 export const SearchResultsBody = observer(function SearchResultsBody({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
   const c = DeliveryOrdersController.ensure();
-  const stores = view.query !== '' ? c.storefronts.slice() : [];
-  const products = c.searchResults.slice();
-  if (c.searchLoading && stores.length === 0 && products.length === 0) return <SearchLoader />;
+  const stores = view.query !== '' ? c.directory.storefronts.slice() : [];
+  const products = c.search.searchResults.slice();
+  if (c.search.searchLoading && stores.length === 0 && products.length === 0) return <SearchLoader />;
   const bar = <SearchFacetBar view={view} />;
   if (stores.length === 0 && products.length === 0) {
     return (
       <View style={{ flex: 1 }}>
         {bar}
-        {c.searchError !== '' ? (
+        {c.search.searchError !== '' ? (
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <SearchRetry view={view} />
           </View>

@@ -84,7 +84,7 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
     <View testID="reorder-rail" style={{ marginTop: s.h(16), marginBottom: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(14) }}>
         <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</AppText>
-        <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void DeliveryOrdersController.ensure().fetchReorderSuggestions(companyId)}>
+        <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void DeliveryOrdersController.ensure().customerOrders.fetchReorderSuggestions(companyId)}>
           <AppText style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</AppText>
         </Pressable>
       </View>
