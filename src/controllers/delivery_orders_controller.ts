@@ -84,11 +84,6 @@ export class DeliveryOrdersController {
     makeObservable(this, { merchantSide: observable.ref, attachMerchantSide: action, _syncAccountIdentity: action, _clearMerchantState: action });
   }
 
-  /** The controller; the first call makes it and registers it permanently, which starts it. */
-  static ensure(): DeliveryOrdersController {
-    return container.maybeFind(DeliveryOrdersController) ?? container.put(DeliveryOrdersController, new DeliveryOrdersController(), { permanent: true });
-  }
-
   /** Called by the checkout's module as it loads: from then on the checkout is made on first use. */
   static provideCheckoutSide(make: (market: DeliveryOrdersController) => CheckoutSide): void {
     DeliveryOrdersController._makeCheckoutSide = make;
@@ -334,3 +329,6 @@ export class DeliveryOrdersController {
     return this.favouritesAndBlocks.blockedMerchantIds.has(companyId);
   }
 }
+
+// Made and started by its first `find` (the marketplace binding), registered permanently.
+container.byDefault(DeliveryOrdersController, () => new DeliveryOrdersController(), { permanent: true });

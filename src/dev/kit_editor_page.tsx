@@ -16,6 +16,7 @@ import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
 import { DialogHost } from '../core/widgets/dialog_host';
 import { RouteContext } from '../platform/navigation/route_context';
 import { RouteRecord } from '../platform/navigation/route_record';
+import { container } from '../platform/container';
 
 // The store the browser scenario works in: store 5 prices in US dollars.
 const STORE = Number(new URLSearchParams(globalThis.location?.search ?? '').get('store') ?? '5');
@@ -30,7 +31,7 @@ function editorRoute(product: MerchantProduct | null): RouteRecord {
  * the editor opened on a new or a listed product as its route would open it.
  */
 export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
-  const market = MerchantSide.ensure();
+  const market = container.find(MerchantSide);
   const [route, setRoute] = useState<RouteRecord | null>(null);
   useEffect(() => {
     MerchantStoreScope.select(STORE);

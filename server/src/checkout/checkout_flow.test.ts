@@ -62,7 +62,7 @@ async function appStart(tokens: { token: string; refreshToken: string }): Promis
   const api = await new ApiClient().init();
   api.saveTokens(tokens.token, tokens.refreshToken);
   container.put(ApiClient, api);
-  return DeliveryOrdersController.ensure();
+  return container.find(DeliveryOrdersController);
 }
 
 async function product(storeId: number, productId: number): Promise<MerchantProduct> {
@@ -219,13 +219,13 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
     [1003, 2],
     [2001, 1],
   ]);
-  const pending = await StripeService.to.pendingCheckouts();
+  const pending = await container.find(StripeService).pendingCheckouts();
   expect(pending.map((p) => p.key)).toEqual([key]);
-  const result = await StripeService.to.resumeCheckout(key);
+  const result = await container.find(StripeService).resumeCheckout(key);
   expect(ordersOf(userId)).toHaveLength(1);
   expect((await c.checkoutCalls.acceptCheckoutResult(result)).ok).toBe(true);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1]]);
-  expect(await StripeService.to.pendingCheckouts()).toEqual([]);
+  expect(await container.find(StripeService).pendingCheckouts()).toEqual([]);
 
   // Applying it again, in this run or the next, changes nothing.
   expect((await c.checkoutCalls.acceptCheckoutResult(result)).ok).toBe(true);

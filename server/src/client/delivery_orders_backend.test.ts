@@ -60,7 +60,7 @@ async function appStart(userId: number | null): Promise<DeliveryOrdersController
   }
   container.put(ApiClient, api);
   runInAction(() => account.set(userId === null ? null : { id: userId }));
-  return DeliveryOrdersController.ensure();
+  return container.find(DeliveryOrdersController);
 }
 
 const requests = async (): Promise<Record<string, number>> => (await t.request('GET', '/__dev/counters')).body.data;
@@ -164,7 +164,7 @@ describe('a signed-in shopper', () => {
 describe('the merchant scope', () => {
   test('a store the member works for answers; another store’s id is refused with 403 and its text', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
     expect((await c.merchantStore.fetchMyMerchant()).ok).toBe(true);
     expect(c.merchantStore.myMerchant).not.toBeNull();
@@ -179,7 +179,7 @@ describe('the merchant scope', () => {
 
   test('the catalogue and the orders of the selected store; a switch between stores starts afresh', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
     await c.merchantCatalogue.fetchMyProducts();
     const storeOne = c.merchantCatalogue.myProducts.map((p) => p.companyId);
@@ -232,13 +232,13 @@ describe('the merchant scope', () => {
     const sheets: string[] = [];
     await create(sheets);
     expect(sheets).toEqual([reason]);
-    expect(MerchantSide.ensure().merchantCatalogue.status.error).toBeNull();
+    expect(container.find(MerchantSide).merchantCatalogue.status.error).toBeNull();
     expect(await requests()).toMatchObject({ 'POST /api/cargo/orders/merchant/products': 1 });
   });
 
   test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
     expect((await c.merchantStore.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
     expect(c.merchantStore.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);

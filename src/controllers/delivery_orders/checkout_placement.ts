@@ -24,6 +24,7 @@ import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivit
 import { MarketStatus } from './market_context';
 import { CheckoutCodes, checkoutErrorText, isCardKind } from './order_placement';
 import { StripeService } from './stripe_service';
+import { container } from '../../platform/container';
 
 export interface PlacementResult extends ActionResult {
   order: DeliveryOrder | null;
@@ -185,7 +186,7 @@ export class CheckoutPlacement {
         }
         // Without a journal the paid lines could not be recorded, so no card is charged.
         if (this.ctx._journalIdentity() === null) throw new AuthException('Sign in required', { code: 'UNAUTHORIZED' });
-        data = await StripeService.to.placeCheckoutOrder({
+        data = await container.find(StripeService).placeCheckoutOrder({
           companyId: storeId,
           currency: request.currency,
           expectedAmount: request.expectedAmount,
@@ -305,7 +306,10 @@ export class CheckoutPlacement {
         itemCount += line.qty;
       }
       const currency = lines[0]?.product.priceCurrency ?? null;
-      MetaTrackingService.to.trackPurchase({ orderId: order.id, currency, value, itemCount }).catch(() => undefined);
+      container
+        .find(MetaTrackingService)
+        .trackPurchase({ orderId: order.id, currency, value, itemCount })
+        .catch(() => undefined);
     } catch {
       // Conversion tracking is best effort.
     }
@@ -327,7 +331,7 @@ export class CheckoutPlacement {
 
   private async serverSignals(): Promise<Record<string, unknown> | null> {
     try {
-      return await MetaTrackingService.to.serverSignals();
+      return await container.find(MetaTrackingService).serverSignals();
     } catch {
       return null;
     }
@@ -363,7 +367,7 @@ export class CheckoutPlacement {
     await this._reconcileReceipts();
     if (!this.ctx._sameAccountIdentity(generation)) throw accountChanged();
     try {
-      await StripeService.to.acknowledgeCheckout(key);
+      await container.find(StripeService).acknowledgeCheckout(key);
     } catch (e) {
       // The receipt is safe in the journal; the server hears again at the next resume.
       if (!(e instanceof ApiException)) throw e;

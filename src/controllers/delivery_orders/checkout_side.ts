@@ -4,6 +4,7 @@ import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { CheckoutRecoveryJournal } from './checkout_journal';
 import { CheckoutPlacement } from './checkout_placement';
 import { CheckoutStore } from './checkout_store';
+import { container } from '../../platform/container';
 
 /**
  * The marketplace's checkout: the quotes and payment options, placement and the card receipts'
@@ -21,7 +22,7 @@ export class CheckoutSide {
   }
 
   /** The checkout of the given (else the registered) marketplace controller, made on the first call. */
-  static of(market: DeliveryOrdersController = DeliveryOrdersController.ensure()): CheckoutSide {
+  static of(market: DeliveryOrdersController = container.find(DeliveryOrdersController)): CheckoutSide {
     return market._checkoutSide();
   }
 }

@@ -8,7 +8,7 @@ import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { MerchantSide } from './merchant_side';
 import { harness, type Harness, product } from './testing/controller_fixture';
 
-const merchant = (): MerchantSide => MerchantSide.ensure();
+const merchant = (): MerchantSide => container.find(MerchantSide);
 
 let h: Harness;
 
@@ -34,8 +34,8 @@ function fillAccountState(c: DeliveryOrdersController): void {
 }
 
 test('ensure makes one controller, registers it permanently and starts it once', () => {
-  const c = DeliveryOrdersController.ensure();
-  expect(DeliveryOrdersController.ensure()).toBe(c);
+  const c = container.find(DeliveryOrdersController);
+  expect(container.find(DeliveryOrdersController)).toBe(c);
   expect(container.delete(DeliveryOrdersController)).toBe(false);
   expect(container.find(DeliveryOrdersController)).toBe(c);
   expect(c._cartWorker).not.toBeNull();

@@ -19,7 +19,7 @@ export class MerchantSide {
   readonly merchantStore: MerchantStoreStore;
   readonly merchantOrdersStore: MerchantOrdersStore;
 
-  constructor(readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure()) {
+  constructor(readonly market: DeliveryOrdersController = container.find(DeliveryOrdersController)) {
     this.merchantCatalogue = new MerchantCatalogueStore(market);
     this.merchantStore = new MerchantStoreStore(market);
     this.merchantOrdersStore = new MerchantOrdersStore(market);
@@ -28,17 +28,12 @@ export class MerchantSide {
 
   /** The merchant side when the marketplace controller is registered (made on first call), else null. */
   static maybeFind(): MerchantSide | null {
-    return container.maybeFind(MerchantSide) ?? (container.maybeFind(DeliveryOrdersController) === null ? null : MerchantSide.ensure());
+    return container.maybeFind(MerchantSide) ?? (container.maybeFind(DeliveryOrdersController) === null ? null : container.find(MerchantSide));
   }
 
   /** The merchant side of the registered marketplace controller; throws when there is none. */
   static find(): MerchantSide {
-    return container.maybeFind(MerchantSide) ?? (container.find(DeliveryOrdersController), MerchantSide.ensure());
-  }
-
-  /** The merchant side; the first call makes it (and, unless registered, registers it permanently). */
-  static ensure(): MerchantSide {
-    return container.maybeFind(MerchantSide) ?? container.put(MerchantSide, new MerchantSide(), { permanent: true });
+    return container.maybeFind(MerchantSide) ?? (container.find(DeliveryOrdersController), container.find(MerchantSide));
   }
 
   get categories(): CategoryTreeStore {
@@ -50,3 +45,6 @@ export class MerchantSide {
     return [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
   }
 }
+
+// Where no binding registered one, the first `find` makes it over the registered marketplace controller.
+container.byDefault(MerchantSide, () => new MerchantSide(), { permanent: true });

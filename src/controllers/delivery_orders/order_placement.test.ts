@@ -11,6 +11,7 @@ import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_or
 import { type ApiCall, deferred, harness, type Harness, product } from './testing/controller_fixture';
 import { buildInitialLiveActivityState, registerLiveActivityStarter, type LiveActivityAttributes, type LiveActivityContentState } from './live_activity_hook';
 import { waitFor } from '../../testing/wait_for';
+import { container } from '../../platform/container';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const ORDER = '/api/cargo/orders/storefronts/1/order';
@@ -258,7 +259,7 @@ describe('the placed order for the ad platform', () => {
     [true, [{ currency: 'USD', amount: 48, contentIds: [], quantity: 6 }]],
   ])('with consent %p reports %j', async (consent, reported) => {
     c.cartEdits.addToCart(product(9, 1, { price_syp: 12, promo_price_syp: 4 }), null, 2, 0);
-    await TrackingConsentService.to.setAndroidConsent(consent);
+    await container.find(TrackingConsentService).setAndroidConsent(consent);
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
     expect((await c.checkoutCalls.placeStorefrontOrder(request())).ok).toBe(true);
     expect(sdk.calls.flatMap((call) => (call.call === 'logViewContent' ? [call.event] : []))).toEqual(reported);
@@ -301,7 +302,7 @@ describe('card orders', () => {
     installAdMeasurementSdk(sdk);
     installPlatformOs('ios');
     try {
-      await TrackingConsentService.to.setAndroidConsent(true);
+      await container.find(TrackingConsentService).setAndroidConsent(true);
       cardBackend();
       expect((await c.checkoutCalls.placeStorefrontOrder(card())).ok).toBe(true);
       expect(lines()).toEqual([[2, 1]]);

@@ -34,7 +34,7 @@ export class ProductBlocks {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
     // The shipping block reads the checkout's shipping mode.
     const orders = (): DeliveryOrdersController => {
-      const market = DeliveryOrdersController.ensure();
+      const market = container.find(DeliveryOrdersController);
       CheckoutSide.of(market);
       return market;
     };

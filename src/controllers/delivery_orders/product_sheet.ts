@@ -217,7 +217,7 @@ export class ProductSheet {
     void this.fetchSignals();
     void this.fetchReviewsSummary();
     try {
-      AnalyticsService.to.overlayShown({ product_id: this.opened.id, store_id: this.opened.companyId });
+      container.find(AnalyticsService).overlayShown({ product_id: this.opened.id, store_id: this.opened.companyId });
     } catch {
       // Analytics never blocks the page.
     }
@@ -238,7 +238,7 @@ export class ProductSheet {
     if (this.closed) return;
     this.closed = true;
     try {
-      AnalyticsService.to.overlayClosed();
+      container.find(AnalyticsService).overlayClosed();
     } catch {
       // As above.
     }
@@ -590,7 +590,7 @@ export async function subscribeBackInStock(
 export function productSheetDeps(close: () => void): ProductSheetDeps {
   return {
     gateway: () => ProductPageGateway.current(),
-    orders: () => DeliveryOrdersController.ensure(),
+    orders: () => container.find(DeliveryOrdersController),
     close,
   };
 }

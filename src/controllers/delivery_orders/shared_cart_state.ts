@@ -121,7 +121,7 @@ export class SharedCartState {
 
 /** The shared cart's real dependencies: the discovery service, the product's variants and the cart. */
 export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCartDeps {
-  const market = (): DeliveryOrdersController => DeliveryOrdersController.ensure();
+  const market = (): DeliveryOrdersController => container.find(DeliveryOrdersController);
   const discovery = (): DiscoveryService | null => container.maybeFind(DiscoveryService);
   return {
     load: async (token) => {

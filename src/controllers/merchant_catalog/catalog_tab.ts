@@ -7,7 +7,7 @@ import { type CatalogGap, type CatalogHost, CatalogTabStore } from './catalog_ta
 
 function controllerHost(): CatalogHost {
   // Looked up on each use: a sign-out may replace the controller.
-  const c = () => MerchantSide.ensure();
+  const c = () => container.find(MerchantSide);
   return {
     get myProducts() {
       return c().merchantCatalogue.myProducts;

@@ -12,6 +12,7 @@ import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { container } from '../../platform/container';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {
@@ -66,7 +67,7 @@ export class MerchantDashboardController {
 
   constructor(
     private readonly orders: DashboardOrders,
-    private readonly service: Pick<MerchantBusinessService, 'home'> = MerchantBusinessService.to,
+    private readonly service: Pick<MerchantBusinessService, 'home'> = container.find(MerchantBusinessService),
     private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
     private readonly now: () => Date = () => new Date(),
   ) {

@@ -10,6 +10,7 @@ import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type OrderBucket, type PrintKind, activeFilterCount, bucketCount, dayText, filtersOf, printFileName, printIds, sortByMerchantPriority, statusesFor } from './order_buckets';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { type OrderCounts, orderCountsOf } from '../../core/services/merchant_orders_gateway';
+import { container } from '../../platform/container';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -51,7 +52,7 @@ export class MerchantOrdersListController {
   constructor(
     private readonly orders: ListOrders,
     initialBucket: string | null = null,
-    private readonly service: Pick<MerchantBusinessService, 'printBatch'> = MerchantBusinessService.to,
+    private readonly service: Pick<MerchantBusinessService, 'printBatch'> = container.find(MerchantBusinessService),
   ) {
     this.bucket = initialBucket;
     makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countLoads' | 'closed'>(

@@ -91,7 +91,7 @@ export class ActiveOrderStripState {
 
   /** Over the marketplace controller's list of the shopper's orders; its fetch does nothing for a guest. */
   static create(): ActiveOrderStripState {
-    const controller = DeliveryOrdersController.ensure();
+    const controller = container.find(DeliveryOrdersController);
     const source = {
       get orders() {
         return controller.customerOrders.myQuickOrders;

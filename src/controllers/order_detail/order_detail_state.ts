@@ -69,7 +69,7 @@ export function controllerOrderSource(): OrderDetailSource {
   const controller = container.find(DeliveryOrdersController);
   const tracking = new OrderTrackingApi();
   // The merchant's stores are made only when a merchant's order asks for them.
-  const merchant = (): MerchantSide => MerchantSide.ensure();
+  const merchant = (): MerchantSide => container.find(MerchantSide);
   return {
     track: (code) => tracking.track(code),
     hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().merchantOrdersStore.hydrateMerchantOrderById(id) : controller.customerOrders.hydrateOrderById(id)),
@@ -90,7 +90,7 @@ export function controllerOrderSource(): OrderDetailSource {
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
     chatOrigin: () => appSettings().whatsappChatOrigin,
-    merchantTimeline: async (id) => (await MerchantBusinessService.to.timeline(id)).value,
+    merchantTimeline: async (id) => (await container.find(MerchantBusinessService).timeline(id)).value,
     launchWallet: async (engine, id) => {
       await (engine === 'paymera' ? launchPaymeraForOrder(controller, id) : launchShamcashForOrder(controller, id));
     },

@@ -13,6 +13,7 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import type { ActionResult } from '../delivery_orders/action_result';
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
+import { container } from '../../platform/container';
 
 export const COURIER_NOTE_DEBOUNCE_MS = 1200;
 
@@ -39,7 +40,7 @@ export interface StoreOrderSource {
 
 export function controllerStoreOrderSource(): StoreOrderSource {
   const controller = MerchantSide.find();
-  const business = MerchantBusinessService.to;
+  const business = container.find(MerchantBusinessService);
   const lastError = () => controller.merchantOrdersStore.status.error;
   return {
     ship: async (id, parcel) => {

@@ -11,6 +11,7 @@ import { marketHarness, type MarketHarness } from '../delivery_orders/testing/ma
 import { waitFor } from '../../testing/wait_for';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { ProductEditorController, type EditorHost } from './product_editor_controller';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 let host: EditorHost & { closed: number; sheets: string[] };
@@ -201,7 +202,7 @@ describe('deleting with undo', () => {
     jest.useRealTimers();
     await waitFor(() => c.merchantCatalogue.myProducts.length === 1);
     expect(AppSnackbar.current?.kind).toBe('error');
-    ProductDeleteQueue.to.onClose();
+    container.find(ProductDeleteQueue).onClose();
   });
 
   test.each([
@@ -212,12 +213,12 @@ describe('deleting with undo', () => {
     h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
     const c = h.startMerchant();
     await c.merchantCatalogue.fetchMyProducts();
-    ProductDeleteQueue.to.schedule(stored());
+    container.find(ProductDeleteQueue).schedule(stored());
     expect(c.merchantCatalogue.myProducts.map((p) => p.id)).toEqual(held.filter((id) => id !== 7));
     jest.advanceTimersByTime(8000);
     jest.useRealTimers();
     await waitFor(() => AppSnackbar.current?.kind === 'error');
     expect(c.merchantCatalogue.myProducts.map((p) => p.id)).toEqual(after);
-    ProductDeleteQueue.to.onClose();
+    container.find(ProductDeleteQueue).onClose();
   });
 });

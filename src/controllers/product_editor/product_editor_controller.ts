@@ -15,6 +15,7 @@ import { EditorAssist } from './editor_assist';
 import { isNoMerchantStoreError } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
+import { container } from '../../platform/container';
 
 /** What the page lends the editor: whether it is still shown, how it closes, the no-store sheet. */
 export interface EditorHost {
@@ -38,7 +39,7 @@ export class ProductEditorController {
 
   constructor(
     private readonly host: EditorHost,
-    private readonly market: MerchantSide = MerchantSide.ensure(),
+    private readonly market: MerchantSide = container.find(MerchantSide),
   ) {
     this.assist = new EditorAssist(() => host.isShown());
     makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });
@@ -50,9 +51,12 @@ export class ProductEditorController {
 
   open(product: MerchantProduct | null): void {
     const profile = this.market.merchantStore.myMerchant;
-    void MerchantBusinessService.to.weightPresets(profile?.subCategories[0]?.code ?? null).then((presets) => {
-      if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
-    });
+    void container
+      .find(MerchantBusinessService)
+      .weightPresets(profile?.subCategories[0]?.code ?? null)
+      .then((presets) => {
+        if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
+      });
     if (product) this.seed(product);
     else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
     if (this.market.categories.mainCategories.length === 0) void this.market.categories.fetchCategoryTree();
@@ -120,7 +124,7 @@ export class ProductEditorController {
   private async runSave(): Promise<SaveOutcome> {
     const form = this.form;
     const existing = form.product;
-    AnalyticsService.to.tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
+    container.find(AnalyticsService).tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
     const failed = firstFailedCheck(form);
     if (failed !== null) {
       AppSnackbar.error(tr(failed));
@@ -226,6 +230,6 @@ export class ProductEditorController {
     const product = this.form.product;
     if (product === null) return;
     this.host.close();
-    ProductDeleteQueue.to.schedule(product);
+    container.find(ProductDeleteQueue).schedule(product);
   }
 }

@@ -17,6 +17,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 let host: QuickAddHost & { errors: string[]; closedWith: unknown[]; picks: { source: string; limit: number }[]; next: PickedImage[]; restore: boolean };
@@ -150,7 +151,7 @@ describe('photos and the draft product', () => {
     h.market.on('GET', ApiEndpoints.assistAvailability, () => ({ data: { available: false } }));
     const c = sheet();
     await withPhotos(c, 'a.jpg');
-    await ProductAssistService.to.availability();
+    await container.find(ProductAssistService).availability();
     expect(h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID))).toEqual([]);
   });
 });
@@ -375,7 +376,7 @@ describe('the local draft', () => {
     const actions: (() => void)[] = [];
     const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
     h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => new ApiException('down', { statusCode: 500 }));
-    QuickDraftDiscard.to.keep(5);
+    container.find(QuickDraftDiscard).keep(5);
     expect(info).toHaveBeenCalledWith('Saved hidden in the catalog.', expect.objectContaining({ duration: 8000, actionLabel: 'Undo' }));
     expect(h.market.callsTo('DELETE', /products/)).toEqual([]);
     actions[0]!();
@@ -397,7 +398,7 @@ describe('the local draft', () => {
     h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => ({ success: true }));
     const actions: (() => void)[] = [];
     const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
-    QuickDraftDiscard.to.keep(5);
+    container.find(QuickDraftDiscard).keep(5);
     runInAction(() => MerchantStoreScope.select(pickedLater));
     actions[0]!();
     await pageSettled();

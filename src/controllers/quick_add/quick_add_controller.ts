@@ -22,6 +22,7 @@ import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
 import { parseAmount } from '../../core/utils/money';
+import { container } from '../../platform/container';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
 export type QuickVisibility = 'published' | 'link' | 'hidden';
@@ -109,8 +110,8 @@ export class QuickAddController {
 
   constructor(
     private readonly host: QuickAddHost,
-    private readonly market: MerchantSide = MerchantSide.ensure(),
-    private readonly assist: ProductAssistService = ProductAssistService.to,
+    private readonly market: MerchantSide = container.find(MerchantSide),
+    private readonly assist: ProductAssistService = container.find(ProductAssistService),
   ) {
     makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft' | 'linkFailureTold'>(
       this,
@@ -172,7 +173,7 @@ export class QuickAddController {
 
   private async loadPresets(): Promise<void> {
     const code = this.market.merchantStore.myMerchant?.subCategories[0]?.code ?? null;
-    const presets = await MerchantBusinessService.to.weightPresets(code);
+    const presets = await container.find(MerchantBusinessService).weightPresets(code);
     if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
   }
 
@@ -460,7 +461,7 @@ export class QuickAddController {
   }
 
   async publish(): Promise<MerchantProduct | null> {
-    AnalyticsService.to.tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.draftProductId } });
+    container.find(AnalyticsService).tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.draftProductId } });
     const product = await this.save(true);
     if (product && this.host.isShown()) {
       const visibility = this.visibility;

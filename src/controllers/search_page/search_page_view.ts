@@ -363,18 +363,18 @@ export class SearchPageView {
 /** The view over the app's own controller, device store, position and tracking. */
 export function openSearchPageView(rawArgs: unknown, { leave, focus }: Pick<SearchPageDeps, 'leave' | 'focus'>): SearchPageView {
   return new SearchPageView(rawArgs, {
-    controller: DeliveryOrdersController.ensure(),
+    controller: container.find(DeliveryOrdersController),
     recent: new RecentSearches(container.maybeFind(StorageService)?.store ?? openDefaultStore()),
     position: () => {
-      const location = CustomerLocationService.to;
+      const location = container.find(CustomerLocationService);
       return { lat: location.lat, lng: location.lng };
     },
     leave,
     focus,
-    trackSearch: (query) => void MetaTrackingService.to.trackSearch(query),
+    trackSearch: (query) => void container.find(MetaTrackingService).trackSearch(query),
     trackSubmit: (term) => {
-      DiscoveryService.to.track('search', { term });
-      AnalyticsService.to.tap('search_submit', { props: { term_length: term.trim().length } });
+      container.find(DiscoveryService).track('search', { term });
+      container.find(AnalyticsService).tap('search_submit', { props: { term_length: term.trim().length } });
     },
   });
 }

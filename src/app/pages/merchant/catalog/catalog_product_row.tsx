@@ -27,6 +27,7 @@ import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { container } from '../../../../platform/container';
 
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
@@ -86,7 +87,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       mounted.current = false;
     };
   }, []);
-  const c = MerchantSide.ensure();
+  const c = container.find(MerchantSide);
   const currency = product.priceCurrency ?? 'USD';
   const pct = discountPercent(product);
   const provisional = product.tags.includes('provisional');
@@ -120,7 +121,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
   const duplicate = async () => {
     setBusy(true);
     try {
-      const copy = await MerchantBusinessService.to.duplicateProduct(product.id);
+      const copy = await container.find(MerchantBusinessService).duplicateProduct(product.id);
       if (!mounted.current) return;
       if (!copy) {
         AppSnackbar.error(tr('error_unknown'));
@@ -142,7 +143,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
     const action = await rowMenu(product.nameAr);
     if (action === 'edit') openEdit();
     else if (action === 'duplicate') void duplicate();
-    else if (action === 'delete') ProductDeleteQueue.to.schedule(product);
+    else if (action === 'delete') container.find(ProductDeleteQueue).schedule(product);
   };
 
   return (

@@ -68,7 +68,7 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
 export const MerchantCatalogPage = observer(function MerchantCatalogPage(): ReactElement {
   const insets = useSafeInsets();
   const [store] = useState(catalogTabStore);
-  const c = MerchantSide.ensure();
+  const c = container.find(MerchantSide);
 
   useEffect(() => {
     // Each visit reads its gap afresh: a visit without one clears the filter.
@@ -113,7 +113,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     const n = c.merchantCatalogue.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
     const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: trCount('biz_samples_delete_title', n), filled: true });
     if (!sure) return;
-    const result = await MerchantBusinessService.to.deleteSamples();
+    const result = await container.find(MerchantBusinessService).deleteSamples();
     await c.merchantCatalogue.fetchMyProducts();
     if (result.value === true) bizToast(tr('biz_samples_deleted'));
     else bizToast(result.message ?? tr('error_unknown'), { bad: true });

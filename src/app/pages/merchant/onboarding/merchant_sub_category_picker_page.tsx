@@ -60,7 +60,7 @@ function backToDashboard(): void {
 export const MerchantSubCategoryPickerPage = observer(function MerchantSubCategoryPickerPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [selection] = useState(() => new SubCategorySelection());
 
   useEffect(() => {

@@ -18,11 +18,12 @@ import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useScale } from '../../../../platform/screen_scale';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { container } from '../../../../platform/container';
 
 /** The store's logo and cover picture. */
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [form] = useState(
     () => new StoreBrandingForm(orders.merchantStore.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }),
   );

@@ -19,10 +19,11 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { settingsIcon } from './settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { container } from '../../../../platform/container';
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [form] = useState(() => new StoreLocationForm(orders.merchantStore.myMerchant));
   const [mapOpen, setMapOpen] = useState(false);
   const mounted = useMounted();

@@ -24,6 +24,7 @@ import { type SettingsIconName, settingsIcon } from './settings_icons';
 import { IconButton, NavTile, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
+import { container } from '../../../../platform/container';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -45,7 +46,7 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
 
 /** The store's settlement, fees, delivery zone and alerts, its share link, and the ways to its other settings. */
 export const MerchantSettingsPage = observer(function MerchantSettingsPage(): ReactElement {
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [form] = useState(() => new StoreSettingsForm());
   const mounted = useMounted();
   const profile = orders.merchantStore.myMerchant;

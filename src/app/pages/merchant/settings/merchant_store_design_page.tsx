@@ -41,11 +41,11 @@ function notify(message: DesignMessage): void {
 /** How the store's public page looks, saved by itself as the merchant edits, with its links and domain. */
 export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage(): ReactElement {
   const insets = useSafeInsets();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [editor] = useState(
     () =>
       new StoreDesignEditor({
-        service: MerchantBusinessService.to,
+        service: container.find(MerchantBusinessService),
         ensureProfile: async () => {
           if (!orders.merchantStore.myMerchant) await orders.merchantStore.fetchMyMerchant();
         },

@@ -94,7 +94,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const s = useScale();
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
-  const [controller] = useState(() => MerchantSide.ensure());
+  const [controller] = useState(() => container.find(MerchantSide));
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [invites, setInvites] = useState<StaffInvite[]>([]);

@@ -23,6 +23,7 @@ import { HomeIcon } from '../home/home_icons';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -33,7 +34,7 @@ function titleFor(model: VerticalLandingModel): string {
     const key = `category_${mainCategoryCode}`;
     // A category without a text of its own is named by the category list.
     if (tr(key) !== key) return tr(key);
-    const main = DeliveryOrdersController.ensure().categories.mainCategories.find((c) => c.code === mainCategoryCode);
+    const main = container.find(DeliveryOrdersController).categories.mainCategories.find((c) => c.code === mainCategoryCode);
     return main ? main.label(currentLang()) : tr('all_stores');
   }
   return tr('all_stores');
@@ -98,7 +99,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
   const s = useScale();
   const args = useRouteArgs<typeof AppRoutes.ordersVertical>();
   const [model] = useState(() => {
-    const controller = DeliveryOrdersController.ensure();
+    const controller = container.find(DeliveryOrdersController);
     return new VerticalLandingModel(
       {
         get storefronts() {

@@ -222,7 +222,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
   const route = useRoute();
   const s = useScale();
   const insets = useSafeInsets();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(() => new CategoryStorefrontsView(routeInputs(route), controller));
   const [tabKeys] = useState(() => {
     const keys = customerTabsOrdered();

@@ -26,7 +26,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
   const s = useScale();
-  const [browse] = useState(() => new CrossCityBrowse(CrossCityController.find(), DeliveryOrdersController.ensure()));
+  const [browse] = useState(() => new CrossCityBrowse(CrossCityController.find(), container.find(DeliveryOrdersController)));
   const c = browse.lane;
   const market = browse.market;
   const [refreshing, setRefreshing] = useState(false);

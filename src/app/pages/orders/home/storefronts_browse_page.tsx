@@ -84,7 +84,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const args = useRouteArgs<typeof AppRoutes.ordersStorefronts>();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(() => new HomeFeedView(controller.home));
   const [scrollY] = useState(() => observable.box(0));
   const [backdrop] = useState(() => observable.box(HERO_GREY));
@@ -103,7 +103,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     () =>
       new DiscoveryFeedModel(
         {
-          homeBlocks: (page) => DiscoveryService.to.homeBlocks(page),
+          homeBlocks: (page) => container.find(DiscoveryService).homeBlocks(page),
           warm: warmPhotos,
           afterFrame: (run) => frameTiming().addPostFrameCallback(run),
         },
@@ -197,7 +197,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
         // Opened beneath the first start's splash, the home asks once the splash has gone.
         askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
-        askTrackingConsent: () => splashGone().then(() => TrackingConsentService.to.maybeRequest()),
+        askTrackingConsent: () => splashGone().then(() => container.find(TrackingConsentService).maybeRequest()),
         openAddressSheet: () => void openSavedAddressesSheet(),
         scrollToOffers: () => scrollToOffers(),
         resetHome: () => resetHome(),

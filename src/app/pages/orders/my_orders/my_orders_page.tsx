@@ -31,6 +31,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { myOrdersIcon } from './my_orders_icons';
+import { container } from '../../../../platform/container';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {
   all: 'my_quick_orders_empty_title',
@@ -56,7 +57,7 @@ async function reorder(c: DeliveryOrdersController, order: DeliveryOrder): Promi
 export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [c] = useState(() => container.find(DeliveryOrdersController));
   const [filter, setFilter] = useState<OrdersFilter>('all');
   const [category, setCategory] = useState<string | null>(null);
   const [tipDismissed, setTipDismissed] = useState(false);

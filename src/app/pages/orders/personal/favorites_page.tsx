@@ -22,6 +22,7 @@ import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from './personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
+import { container } from '../../../../platform/container';
 
 const MORE_WITHIN_PX = 600;
 
@@ -35,7 +36,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   const insets = useSafeInsets();
   // On the tab the bottom bar covers the page's foot: the list's retry and progress stay above it.
   const barInset = useWorkspaceBodyInset();
-  const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [c] = useState(() => container.find(DeliveryOrdersController));
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {

@@ -131,7 +131,7 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
 /** The product favourite, between two bands. */
 export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: ProductSheet }): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => container.find(DeliveryOrdersController));
   const product = sheet.current;
   const favourite = orders.isFavorite(product.id);
   const toggle = async () => {

@@ -25,6 +25,7 @@ import { openDepartment } from '../home/home_navigation';
 import { GradientBox } from '../storefront/gradient_box';
 import { ON_TINT, tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
+import { container } from '../../../../platform/container';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
 const DEPARTMENT_DRAWINGS: Readonly<Record<string, string>> = {
@@ -99,7 +100,7 @@ function CategoryCard({ category, width, onTap }: { category: ProductCategory; w
 export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded = false, onPick }: { embedded?: boolean; onPick?: (id: number) => void }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const [width, setWidth] = useState(0);
   useEffect(() => {
     if (c.categories.productCategories.length === 0) void c.categories.fetchProductCategories({ withCounts: true });

@@ -27,6 +27,7 @@ import { DiscoveryRail } from '../home/home_feed_views';
 import { GradientBox } from '../storefront/gradient_box';
 import { tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
+import { container } from '../../../../platform/container';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -86,7 +87,7 @@ function openPreviewProduct(product: MerchantProduct): void {
 
 /** Up to six products picked for the selected branch, once they arrived for it. */
 const BranchPreview = observer(function BranchPreview({ branch, width }: { branch: ProductCategory; width: number }): ReactElement | null {
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   if (c.storeCatalogue.categoryPreviewId !== branch.id || c.storeCatalogue.categoryPreviewProducts.length === 0 || width <= 0) return null;
   return (
     <View testID={`browse-preview-${branch.id}`} style={{ marginTop: 4 }}>
@@ -105,7 +106,7 @@ const BranchPreview = observer(function BranchPreview({ branch, width }: { branc
 /** The department browser: root pills, the branches of the chosen root, and the leaves of the chosen branch. */
 export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): ReactElement {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const [rootId, setRootId] = useState<number | null>(null);
   const [branchId, setBranchId] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);

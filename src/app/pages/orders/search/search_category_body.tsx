@@ -21,6 +21,7 @@ import { pagingScroll, SearchListFooter, SearchLoader } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { container } from '../../../../platform/container';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -74,7 +75,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
 
 const ShopsRail = observer(function ShopsRail(): ReactElement | null {
   const s = useScale();
-  const shops = DeliveryOrdersController.ensure().storeCatalogue.categoryShops;
+  const shops = container.find(DeliveryOrdersController).storeCatalogue.categoryShops;
   if (!storefrontsShown() || shops.length === 0) return null;
   return (
     <View style={{ paddingTop: s.h(8) }}>
@@ -91,7 +92,7 @@ const ShopsRail = observer(function ShopsRail(): ReactElement | null {
 /** The open category: its sub-categories, server slot, shops and products. */
 export const SearchCategoryBody = observer(function SearchCategoryBody({ view }: { view: SearchPageView }): ReactElement | null {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const open = view.category;
   if (!open) return null;
   const children = c.categories.childDepartments(open.id);

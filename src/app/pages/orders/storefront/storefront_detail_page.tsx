@@ -142,7 +142,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const s = useScale();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(
     () =>
       new StorefrontDetailView(routeInputs(route), controller, {
