@@ -12,10 +12,7 @@ const suggestion = (id: number, extra: Record<string, unknown> = {}) => Suggeste
 const line = (id: number, store = 1) => new CartItem(product(id, store), 1);
 
 function fakeMarket(cartIds: number[] = [], favourites: MerchantProduct[] = []) {
-  const favouritesAndBlocks = observable(
-    { favourites, favouritesLoading: false, fetchFavorites: jest.fn(async () => undefined) },
-    { favourites: observable.ref, fetchFavorites: false },
-  );
+  const favouritesAndBlocks = observable({ favourites, favouritesLoading: false, fetchFavorites: jest.fn(async () => undefined) }, { favourites: observable.ref, fetchFavorites: false });
   const market = observable({ cart: cartIds.map((id) => line(id)), favouritesAndBlocks }, { cart: observable.ref, favouritesAndBlocks: false });
   return market as SuggestMarket & { cart: CartItem[]; favouritesAndBlocks: typeof favouritesAndBlocks };
 }

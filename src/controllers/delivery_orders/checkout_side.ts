@@ -9,7 +9,7 @@ import { container } from '../../platform/container';
 /**
  * The marketplace's checkout: the quotes and payment options, placement and the card receipts'
  * journal. Its module comes with the cart and product pages (which import it) or with the first call
- * that needs it, not with the start; the controller keeps forwarding its names.
+ * that needs it, not with the start: the controller's `checkout` reads it, its `checkoutCalls` wait for it.
  */
 export class CheckoutSide {
   readonly journal = new CheckoutRecoveryJournal(fileStore, sha256Hex);

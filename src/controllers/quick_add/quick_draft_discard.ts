@@ -14,7 +14,6 @@ import { QUICK_DRAFT_NAME } from './quick_add_controller';
  * sheet, which is gone by then.
  */
 export class QuickDraftDiscard {
-
   /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
   keep(productId: number): void {
     const storeId = MerchantStoreScope.selected;

@@ -51,7 +51,6 @@ function logStoreFailure(error: unknown): void {
  * headers) and copied to the account while someone is signed in.
  */
 export class ShopperPrefsService {
-
   private get storage(): StorageService {
     return container.find(StorageService);
   }
