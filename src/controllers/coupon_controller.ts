@@ -68,15 +68,6 @@ export class CouponController {
     });
   }
 
-  /** The registered controller, registered on first use where no binding made one. */
-  static ensure(): CouponController {
-    const found = container.maybeFind(CouponController);
-    if (found) return found;
-    const made = new CouponController();
-    container.put(CouponController, made);
-    return made;
-  }
-
   private get isGuest(): boolean {
     const session = container.maybeFind(SessionState);
     return session !== null && !session.signedIn;
@@ -371,3 +362,6 @@ export class CouponController {
     this.campaigns = next;
   }
 }
+
+// Where no binding registered one, the first `find` makes one.
+container.byDefault(CouponController, () => new CouponController());

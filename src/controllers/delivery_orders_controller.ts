@@ -7,8 +7,8 @@ import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import { onDemandModule } from '../core/utils/on_demand_module';
 import { accountIdentityOf, currentAccountRecord, journalIdentityOf } from './delivery_orders/account_identity';
-import { unexpected } from './delivery_orders/action_result';
 import { CartEdits } from './delivery_orders/cart_edits';
+import { CheckoutCalls } from './delivery_orders/checkout_calls';
 import type { CartStoreGroup } from './delivery_orders/cart_split';
 import { CartStore } from './delivery_orders/cart_store';
 import type { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
@@ -20,7 +20,6 @@ import type { ProductCategory } from './delivery_orders/catalogue_records';
 import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
-import { forward, forwardOnDemand, type MemberList, type Reads, type Writes } from './delivery_orders/facade';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
@@ -33,223 +32,19 @@ export type { AddToCartOptions } from './delivery_orders/cart_edits';
 export type { QuoteRequest } from './delivery_orders/checkout_store';
 export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './delivery_orders/checkout_placement';
 
-// The names callers reach on the controller, each read from (or called on) one area store. A new
-// field or rule goes into its store and is read there (`controller.home.x`); these lists keep the
-// names the code already uses.
-const HOME = [
-  'homeBanners',
-  'homeFreshArrivals',
-  'homeMostViewed',
-  'homeTrending',
-  'homeNewLocalStores',
-  'homeBestSellers',
-  'homeSpecialOffers',
-  'homeCustomRails',
-  'homeFeedLoading',
-  'homeFeedFailed',
-  'homeStories',
-  'homeLocalStores',
-  'videoStories',
-  'offersTabRequests',
-  'fetchHomeFeed',
-  'prefetchHomeFeed',
-  'fetchHomeLocalStores',
-  'fetchHomeStories',
-  'fetchVideoStories',
-  'customRail',
-  'requestOffersTab',
-] as const satisfies MemberList<HomeFeedStore>;
-const CUSTOMER_ORDERS = [
-  'myQuickOrders',
-  'quickOrdersLoading',
-  'paymeraError',
-  'shamcashError',
-  'paymentChangeError',
-  'reorderSuggestions',
-  'reorderSuggestionsCompanyId',
-  'fetchReorderSuggestions',
-  'reorderSuggestionsFor',
-  'fetchMyQuickOrders',
-  'hydrateOrderById',
-  'cancelOrder',
-  'markOrderReceived',
-  'reportQuickOrderIssue',
-  'fetchStoreWhatsapp',
-  'reorderFromExisting',
-  'fetchPaymentAlternatives',
-  'changePaymentMethod',
-  'openPaymera',
-  'openShamcash',
-  'verifyShamcash',
-] as const satisfies MemberList<CustomerOrdersStore>;
-// The checkout's names: its module loads on first use (checkout_side.ts). Reads need it in; calls
-// made before it is in wait for it; the resets find nothing to reset before it is.
-const CHECKOUT_READS = [
-  'shippingMode',
-  'localShippingMode',
-  'quoteError',
-  'quoteLoading',
-  'storeQuotes',
-  'storeQuoteErrors',
-  'paymentMethods',
-  'paymentBlockCodes',
-  'codNotes',
-  'paymentBlockedProductIds',
-  'paymentBlockReasons',
-  'paymentBlockDetails',
-  'productPaymentErrors',
-  'paymeraCharges',
-  'storePayModes',
-] as const satisfies MemberList<CheckoutStore>;
-const CHECKOUT_RESETS = ['clearCheckoutQuote'] as const satisfies MemberList<CheckoutStore>;
-const CHECKOUT_CALLS = ['setShippingMode', 'setLocalShippingMode', 'fetchCartQuotes', 'fetchOrderQuote', 'fetchPaymentOptions', 'fetchLandedCost'] as const satisfies MemberList<CheckoutStore>;
-const CHECKOUT_WRITABLE = ['checkoutQuote', 'lastOrderError'] as const satisfies MemberList<CheckoutStore>;
-const PLACEMENT = [
-  'placeStorefrontOrder',
-  'acceptCheckoutResult',
-  '_acceptCheckoutResult',
-  'reconcileCheckoutReceipts',
-  '_reconcileReceipts',
-  '_startLiveActivityFor',
-] as const satisfies MemberList<CheckoutPlacement>;
-
-/** What a call answers when the checkout's module did not arrive: the usual failure of its kind (null: the error itself). */
-type LoadFailure = ((error: unknown) => unknown) | null;
-const failed = (where: string) => (error: unknown) => unexpected(error, where);
-const logged = (where: string) => (error: unknown) => void unexpected(error, where);
-const CHECKOUT_FAILURES: Record<(typeof CHECKOUT_CALLS)[number] | (typeof PLACEMENT)[number], LoadFailure> = {
-  setShippingMode: logged('setShippingMode'),
-  setLocalShippingMode: logged('setLocalShippingMode'),
-  fetchCartQuotes: failed('fetchCartQuotes'),
-  fetchOrderQuote: failed('fetchOrderQuote'),
-  fetchPaymentOptions: failed('fetchPaymentOptions'),
-  fetchLandedCost: (error) => (unexpected(error, 'fetchLandedCost'), null),
-  placeStorefrontOrder: (error) => ({ ...unexpected(error, 'placeStorefrontOrder'), order: null }),
-  acceptCheckoutResult: failed('acceptCheckoutResult'),
-  _acceptCheckoutResult: null,
-  reconcileCheckoutReceipts: (error) => ({ ...unexpected(error, 'reconcileCheckoutReceipts'), changed: false }),
-  _reconcileReceipts: null,
-  _startLiveActivityFor: logged('_startLiveActivityFor'),
-};
-
 /** The checkout's module, fetched by the first call that needs it before a page brought it. */
 const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_side'), 'checkout');
 
-const CART_EDITS = ['fetchWholesale', 'addToCartConfirmed', 'addToCart', 'replaceCartLine', 'updateCartQty', 'removeCartLine', 'restoreCartLine', 'clearCart'] as const satisfies MemberList<CartEdits>;
-const DIRECTORY = [
-  'storefronts',
-  'storefrontsHasMore',
-  'storefrontsLoading',
-  'storefrontsLoadingMore',
-  'storefrontsError',
-  '_storefrontsOffset',
-  '_storefrontsAppending',
-  'popularTags',
-  'fetchStorefronts',
-  'loadMoreStorefronts',
-  'fetchPopularTags',
-] as const satisfies MemberList<StorefrontDirectoryStore>;
-const STORE_CATALOGUE = [
-  'currentStorefront',
-  'storefrontProducts',
-  'storefrontProductsTotal',
-  'storefrontProductsHasMore',
-  'storefrontProductsLoading',
-  'storefrontProductsLoadingMore',
-  'storefrontProductsError',
-  '_storefrontProductsCompanyId',
-  '_storefrontProductsOffset',
-  'storefrontCategoryProducts',
-  'storefrontCategoryLoading',
-  'storefrontCategoryFailed',
-  'storefrontCategoryHasMore',
-  'categoryPreviewProducts',
-  'categoryPreviewId',
-  'categoryShops',
-  'fetchStorefrontProducts',
-  'fetchStorefrontCategoryProducts',
-  'fetchCategoryPreview',
-  'fetchCategoryShops',
-] as const satisfies MemberList<StoreCatalogueStore>;
-const CATEGORIES = [
-  'productCategories',
-  'categoriesLoading',
-  'categoriesError',
-  'requestedDepartmentId',
-  'allCategoriesRequests',
-  'mainCategories',
-  'subCategories',
-  'subCategoriesMainCode',
-  'variantAxes',
-  'categoryAttributes',
-  'rootDepartments',
-  'fetchProductCategories',
-  'fetchCategoryTree',
-  'fetchSubCategoriesForMain',
-  'childDepartments',
-  'fetchCategoryAttributes',
-  'fetchVariantAxes',
-] as const satisfies MemberList<CategoryTreeStore>;
-const SEARCH = [
-  'searchResults',
-  'searchHasMore',
-  'searchLoading',
-  'searchLoadingMore',
-  'searchError',
-  'searchFacets',
-  'searchTotalCount',
-  '_searchOffset',
-  '_searchFacetsKey',
-  'searchProducts',
-  'countProducts',
-  'resetProductSearch',
-] as const satisfies MemberList<ProductSearchStore>;
-const FAVOURITES = [
-  'favouriteIds',
-  'favourites',
-  'favouritesLoading',
-  'favouritesHasMore',
-  'favouritesError',
-  '_favouritesOffset',
-  '_favouritesAppending',
-  'favouriteMerchants',
-  'blockedMerchantIds',
-  'toggleFavorite',
-  'fetchFavoriteIds',
-  'fetchFavorites',
-  'fetchFavouriteMerchants',
-  'fetchBlockedMerchants',
-  'setMerchantBlocked',
-  'reportContent',
-] as const satisfies MemberList<FavouritesStore>;
-
-// The forwarded members' types come from their stores, so a caller is checked against the store itself.
-export interface DeliveryOrdersController
-  extends
-    Reads<HomeFeedStore, typeof HOME>,
-    Reads<CustomerOrdersStore, typeof CUSTOMER_ORDERS>,
-    Reads<CheckoutStore, typeof CHECKOUT_READS>,
-    Reads<CheckoutStore, typeof CHECKOUT_RESETS>,
-    Reads<CheckoutStore, typeof CHECKOUT_CALLS>,
-    Writes<CheckoutStore, typeof CHECKOUT_WRITABLE>,
-    Reads<CheckoutPlacement, typeof PLACEMENT>,
-    Reads<CartEdits, typeof CART_EDITS>,
-    Reads<StorefrontDirectoryStore, typeof DIRECTORY>,
-    Reads<StoreCatalogueStore, typeof STORE_CATALOGUE>,
-    Reads<CategoryTreeStore, typeof CATEGORIES>,
-    Reads<ProductSearchStore, typeof SEARCH>,
-    Reads<FavouritesStore, typeof FAVOURITES> {}
-
 /**
- * The marketplace's one long-lived controller, a facade over the area stores under delivery_orders/
+ * The marketplace's one long-lived controller: it holds the area stores under delivery_orders/
  * (cart, directory, search, favourites and blocks, customer orders, categories, home feed, store
- * catalogue). The checkout (checkout_side.ts: quotes, placement, the receipts' journal) comes with
- * the cart and product pages or the first call that needs it; its names stay here. The merchant's
- * store, catalogue and orders are the merchant side's (merchant_side.ts), which comes with the
- * merchant pages. It keeps the account and merchant
- * identity that every asynchronous operation re-checks after each wait; a change of account or
- * selected store runs the resets of the stores scoped to it. Reached through `ensure()`;
- * registered permanently.
+ * catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
+ * (checkout_side.ts: quotes, placement, the receipts' journal) comes with the cart and product pages
+ * or the first call that needs it: reads go to `checkout`, and `checkoutCalls` waits for the module.
+ * The merchant's store, catalogue and orders are the merchant side's (merchant_side.ts), which comes
+ * with the merchant pages. It keeps the account and merchant identity that every asynchronous
+ * operation re-checks after each wait; a change of account or selected store runs the resets of the
+ * stores scoped to it. Registered permanently.
  */
 export class DeliveryOrdersController {
   // The area stores, each with its own reset
@@ -262,6 +57,8 @@ export class DeliveryOrdersController {
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
+  /** The checkout's calls that may come before its module: each waits for it. */
+  readonly checkoutCalls = new CheckoutCalls(this);
   /** The checkout (checkout_side.ts), made when its module is in and first needed. */
   private _checkout: CheckoutSide | null = null;
   private static _makeCheckoutSide: ((market: DeliveryOrdersController) => CheckoutSide) | null = null;
@@ -285,11 +82,6 @@ export class DeliveryOrdersController {
 
   constructor() {
     makeObservable(this, { merchantSide: observable.ref, attachMerchantSide: action, _syncAccountIdentity: action, _clearMerchantState: action });
-  }
-
-  /** The controller; the first call makes it and registers it permanently, which starts it. */
-  static ensure(): DeliveryOrdersController {
-    return container.maybeFind(DeliveryOrdersController) ?? container.put(DeliveryOrdersController, new DeliveryOrdersController(), { permanent: true });
   }
 
   /** Called by the checkout's module as it loads: from then on the checkout is made on first use. */
@@ -538,34 +330,5 @@ export class DeliveryOrdersController {
   }
 }
 
-const Facade = DeliveryOrdersController;
-forward(Facade, 'home', HomeFeedStore, HOME);
-forward(Facade, 'customerOrders', CustomerOrdersStore, CUSTOMER_ORDERS);
-forwardOnDemand(
-  Facade,
-  {
-    now: (self) => self.checkout as unknown as Record<string, unknown>,
-    ifLoaded: (self) => (self._checkoutSideIfLoaded()?.checkout as unknown as Record<string, unknown>) ?? null,
-    load: async (self) => (await self._loadCheckoutSide()).checkout as unknown as Record<string, unknown>,
-  },
-  { reads: CHECKOUT_READS, writable: CHECKOUT_WRITABLE, idle: CHECKOUT_RESETS, calls: pick(CHECKOUT_FAILURES, CHECKOUT_CALLS) },
-);
-forwardOnDemand(
-  Facade,
-  {
-    now: (self) => self.placement as unknown as Record<string, unknown>,
-    ifLoaded: (self) => (self._checkoutSideIfLoaded()?.placement as unknown as Record<string, unknown>) ?? null,
-    load: async (self) => (await self._loadCheckoutSide()).placement as unknown as Record<string, unknown>,
-  },
-  { calls: pick(CHECKOUT_FAILURES, PLACEMENT) },
-);
-
-function pick<K extends string, V>(table: Record<string, V>, keys: readonly K[]): Record<K, V> {
-  return Object.fromEntries(keys.map((key) => [key, table[key]!])) as Record<K, V>;
-}
-forward(Facade, 'cartEdits', CartEdits, CART_EDITS);
-forward(Facade, 'directory', StorefrontDirectoryStore, DIRECTORY);
-forward(Facade, 'storeCatalogue', StoreCatalogueStore, STORE_CATALOGUE);
-forward(Facade, 'categories', CategoryTreeStore, CATEGORIES);
-forward(Facade, 'search', ProductSearchStore, SEARCH);
-forward(Facade, 'favouritesAndBlocks', FavouritesStore, FAVOURITES);
+// Made and started by its first `find` (the marketplace binding), registered permanently.
+container.byDefault(DeliveryOrdersController, () => new DeliveryOrdersController(), { permanent: true });

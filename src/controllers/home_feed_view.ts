@@ -7,8 +7,7 @@ import { StorageKeys } from '../core/storage/storage_keys';
 import { currentLang } from '../core/translations/locale_helper';
 import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import type { HomeRail } from './delivery_orders/home_feed';
-import type { DeliveryOrdersController } from './delivery_orders_controller';
+import type { HomeFeedStore, HomeRail } from './delivery_orders/home_feed';
 
 /**
  * Where the home feed is asked for: the shopper's current point, the built-in start included, so the
@@ -77,7 +76,7 @@ function customItems(rail: JsonObject): JsonObject[] {
   return Array.isArray(items) ? items.filter(isJsonObject) : [];
 }
 
-type HomeFeedSource = Pick<DeliveryOrdersController, 'homeFreshArrivals' | 'homeMostViewed' | 'homeTrending' | 'homeNewLocalStores' | 'homeBestSellers' | 'homeSpecialOffers' | 'homeCustomRails'>;
+type HomeFeedSource = Pick<HomeFeedStore, 'homeFreshArrivals' | 'homeMostViewed' | 'homeTrending' | 'homeNewLocalStores' | 'homeBestSellers' | 'homeSpecialOffers' | 'homeCustomRails'>;
 
 /**
  * The home tab's rails, read from the controller's home data: each answer's items are parsed into

@@ -280,7 +280,7 @@ export class LiveSupportController implements Lifecycle {
 
   private tap(name: string): void {
     try {
-      AnalyticsService.to.tap(name);
+      container.find(AnalyticsService).tap(name);
     } catch {
       // No analytics registered (tests, early start): nothing to count.
     }

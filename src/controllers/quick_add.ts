@@ -6,6 +6,7 @@ import { AppRoutes } from '../core/routes/app_routes';
 import { navigate } from '../core/routes/route_args';
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
+import { container } from '../platform/container';
 
 export interface ProductSheetArgs {
   addBlockedReason?: string | null;
@@ -42,7 +43,7 @@ export async function quickAddToCart(
     await showProductDetailSheet(product, { showStorefrontLink });
     return false;
   }
-  const added = await DeliveryOrdersController.ensure().addToCartConfirmed(product, qty);
+  const added = await container.find(DeliveryOrdersController).cartEdits.addToCartConfirmed(product, qty);
   if (added && announce) AppSnackbar.success(product.displayName, { title: tr('added_to_cart'), duration: 1000 });
   return added;
 }

@@ -30,7 +30,7 @@ function ensureServices(): void {
 export const KitAddressesPage = observer(function KitAddressesPage(): ReactElement {
   const [coupons] = useState(() => {
     ensureServices();
-    return CouponController.ensure();
+    return container.find(CouponController);
   });
   const [highlighted] = useState(() => routeCouponCode(new URLSearchParams(globalThis.location?.search ?? '').get('code') ?? undefined));
   useEffect(() => {

@@ -13,6 +13,7 @@ import { AppPageBar } from '../core/widgets/app_page_bar';
 import { MerchantStorePickerPage } from '../app/pages/merchant/biz/merchant_store_picker_page';
 import { AppCard } from '../core/widgets/app_card';
 import { PermissionGate } from '../app/widgets/business/permission_gate';
+import { container } from '../platform/container';
 
 /**
  * The merchant console's foundation against the backend, for the browser scenarios: the store
@@ -30,10 +31,13 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
   useEffect(() => {
     if (selected === null) return;
     let shown = true;
-    void MerchantPermissionsService.to.refresh();
-    void MerchantBusinessService.to.home('30d').then((result) => {
-      if (shown && MerchantStoreScope.selected === selected) setHome({ store: selected, home: result.value });
-    });
+    void container.find(MerchantPermissionsService).refresh();
+    void container
+      .find(MerchantBusinessService)
+      .home('30d')
+      .then((result) => {
+        if (shown && MerchantStoreScope.selected === selected) setHome({ store: selected, home: result.value });
+      });
     return () => {
       shown = false;
     };
@@ -42,7 +46,7 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
   if (selected === null) return <MerchantStorePickerPage />;
   const store = MerchantStoreScope.stores.find((s) => s.id === selected);
   const figures = home?.store === selected ? home.home : null;
-  const rights = MerchantPermissionsService.to.permissions;
+  const rights = container.find(MerchantPermissionsService).permissions;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-console">
       <AppPageBar title={store?.name ?? `#${selected}`} onBack={() => MerchantStoreScope.select(null)} />

@@ -10,13 +10,14 @@ import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { MerchantPermissionsService } from '../core/services/biz/permissions_service';
 import { AppColors } from '../core/theme/app_colors';
 import { SelectableChoiceChip } from '../core/widgets/selectable_chip';
+import { container } from '../platform/container';
 
 /**
  * The merchant dashboard and orders list against the backend, for the browser scenarios while the
  * app's own sign-in is not part of this build: the store picker first, then the two tabs.
  */
 export const KitDashboardPage = observer(function KitDashboardPage(): ReactElement {
-  const [ready] = useState(() => DeliveryOrdersController.ensure() !== null);
+  const [ready] = useState(() => container.find(DeliveryOrdersController) !== null);
   const [tab, setTab] = useState<'dashboard' | 'orders'>('dashboard');
   const selected = MerchantStoreScope.selected;
 
@@ -25,7 +26,7 @@ export const KitDashboardPage = observer(function KitDashboardPage(): ReactEleme
   }, []);
 
   useEffect(() => {
-    if (selected !== null) void MerchantPermissionsService.to.refresh();
+    if (selected !== null) void container.find(MerchantPermissionsService).refresh();
   }, [selected]);
 
   if (!ready || selected === null) return <MerchantStorePickerPage />;

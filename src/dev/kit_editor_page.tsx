@@ -16,6 +16,7 @@ import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
 import { DialogHost } from '../core/widgets/dialog_host';
 import { RouteContext } from '../platform/navigation/route_context';
 import { RouteRecord } from '../platform/navigation/route_record';
+import { container } from '../platform/container';
 
 // The store the browser scenario works in: store 5 prices in US dollars.
 const STORE = Number(new URLSearchParams(globalThis.location?.search ?? '').get('store') ?? '5');
@@ -30,12 +31,12 @@ function editorRoute(product: MerchantProduct | null): RouteRecord {
  * the editor opened on a new or a listed product as its route would open it.
  */
 export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
-  const market = MerchantSide.ensure();
+  const market = container.find(MerchantSide);
   const [route, setRoute] = useState<RouteRecord | null>(null);
   useEffect(() => {
     MerchantStoreScope.select(STORE);
-    void market.fetchMyMerchant();
-    void market.fetchMyProducts();
+    void market.merchantStore.fetchMyMerchant();
+    void market.merchantCatalogue.fetchMyProducts();
   }, [market]);
 
   const body = route ? (
@@ -44,12 +45,12 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
     </RouteContext.Provider>
   ) : (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-catalogue">
-      <AppPageBar title={market.myStoreName ?? `#${STORE}`} />
+      <AppPageBar title={market.merchantStore.myStoreName ?? `#${STORE}`} />
       <View style={styles.body}>
         <AppButton testID="kit-new-product" label="+" onPress={() => setRoute(editorRoute(null))} />
       </View>
       <FlatList
-        data={market.myProducts.slice()}
+        data={market.merchantCatalogue.myProducts.slice()}
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.body}
         renderItem={({ item }) => (

@@ -52,7 +52,10 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
       .find(StorageService)
       .getUserData()
       .then((user) => user && container.find(SessionState).setUser(user));
-    void StripeService.to.init().then(() => setCardReady(StripeService.to.isReady));
+    void container
+      .find(StripeService)
+      .init()
+      .then(() => setCardReady(container.find(StripeService).isReady));
     void new CheckoutGateway().quote(STORE_ID, { customer: CUSTOMER, cartItems: CART, isUrgent: false, couponCode: null, shippingMode: null, single: null }).then((data) => {
       if (!data) return;
       setQuote({ total: Number(data.total), currency: String(data.currency), methods: data.paymentMethods });
@@ -64,7 +67,7 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
     setBusy(true);
     setOutcome(null);
     try {
-      const session = await StripeService.to.placeCheckoutOrder({
+      const session = await container.find(StripeService).placeCheckoutOrder({
         companyId: STORE_ID,
         currency: quote.currency,
         expectedAmount: quote.total,
@@ -79,7 +82,10 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
       });
       const order = valueAt(session, 'order');
       setOutcome(`paid ${isJsonObject(order) ? String(valueAt(order, 'public_code')) : ''}`);
-      await StripeService.to.acknowledgeCheckout(key).catch(() => undefined);
+      await container
+        .find(StripeService)
+        .acknowledgeCheckout(key)
+        .catch(() => undefined);
     } catch (e) {
       setOutcome(e instanceof ApiException ? `failed ${e.code ?? ''}` : `failed ${(e as { code?: string }).code ?? String(e)}`);
     } finally {

@@ -93,4 +93,32 @@ describe('container', () => {
     await expect(c.putAsync(Alpha, () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     expect(c.isRegistered(Alpha)).toBe(false);
   });
+
+  test('a default is made by the first find, registered with its lifetime, and made again after a reset; maybeFind ignores it', () => {
+    const c = new Container();
+    const factory = jest.fn(() => new Alpha());
+    c.byDefault(Alpha, factory, { permanent: true });
+    expect(c.maybeFind(Alpha)).toBeNull();
+    const first = c.find(Alpha);
+    expect([c.find(Alpha), c.maybeFind(Alpha), first.events]).toEqual([first, first, ['init']]);
+    expect(c.delete(Alpha)).toBe(false);
+    c.reset();
+    const second = c.find(Alpha);
+    expect([second === first, first.events.includes('close'), factory.mock.calls.length]).toEqual([false, true, 2]);
+    // A registered instance comes before the default; a tagged find never uses it.
+    const put = c.put(Alpha, new Alpha(), { tag: 'x' });
+    expect(c.find(Alpha, 'x')).toBe(put);
+    expect(() => c.find(Alpha, 'y')).toThrow('Alpha[y] is not registered');
+  });
+
+  test('a stand-in default answers every find until one is registered, and is never registered itself', () => {
+    const c = new Container();
+    c.byDefault(Beta, () => new Beta(), { standIn: true });
+    const standIn = c.find(Beta);
+    expect([c.find(Beta), c.maybeFind(Beta), c.isRegistered(Beta)]).toEqual([standIn, null, false]);
+    const real = c.put(Beta, new Beta());
+    expect(c.find(Beta)).toBe(real);
+    c.reset();
+    expect(c.find(Beta)).toBe(standIn);
+  });
 });

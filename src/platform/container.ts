@@ -47,6 +47,19 @@ interface LazyOptions extends PutOptions {
   fenix?: boolean;
 }
 
+interface DefaultOptions {
+  /** Kept on `delete` unless forced, as for `put`. */
+  permanent?: boolean;
+  /** Not registered: the one made answers every `find` until an instance is registered. */
+  standIn?: boolean;
+}
+
+interface Default {
+  factory: () => unknown;
+  options: DefaultOptions;
+  standIn?: unknown;
+}
+
 interface Entry {
   instance?: unknown;
   /** Given the class being found (a registration by name has no other way to it). */
@@ -69,6 +82,8 @@ export class Container {
   /** Factories kept after delete for fenix registrations. */
   private readonly revivable = new Map<AnyKey, Map<string, Entry>>();
   private readonly pending = new Map<AnyKey, Map<string, Promise<unknown>>>();
+  /** What `find` makes a class from when nothing is registered for it; kept through `delete` and `reset`. */
+  private readonly defaults = new Map<AnyKey, Default>();
 
   put<T>(type: ClassKey<T>, instance: T, options: PutOptions = {}): T {
     this.slot(this.entries, registrationKey(type)).set(tagOf(options), {
@@ -128,8 +143,17 @@ export class Container {
     return Boolean(this.entries.get(at)?.get(key) || this.revivable.get(at)?.get(key));
   }
 
+  /**
+   * The factory `find` (without a tag) makes the class from when nothing is registered for it, as a
+   * class's own module declares it: its first user makes it, also after a `delete` or `reset`.
+   * `maybeFind` does not use it: it still says whether one is registered.
+   */
+  byDefault<T>(type: ClassKey<T>, factory: () => T, options: DefaultOptions = {}): void {
+    this.defaults.set(registrationKey(type), { factory, options });
+  }
+
   find<T>(type: ClassKey<T>, tag?: string): T {
-    const found = this.maybeFind(type, tag);
+    const found = this.maybeFind(type, tag) ?? (tag === undefined ? this.madeByDefault(type) : null);
     if (found === null) {
       throw new ContainerError(`${type.name}${tag ? `[${tag}]` : ''} is not registered`);
     }
@@ -153,6 +177,13 @@ export class Container {
     return (entry.instance as T) ?? null;
   }
 
+  private madeByDefault<T>(type: ClassKey<T>): T | null {
+    const made = this.defaults.get(registrationKey(type));
+    if (!made) return null;
+    if (made.options.standIn) return (made.standIn ??= made.factory()) as T;
+    return this.put(type, made.factory() as T, { permanent: made.options.permanent ?? false });
+  }
+
   /** Removes a registration and closes its instance. Permanent ones need `force`. */
   delete<T>(type: ClassKey<T> | string, options: { tag?: string; force?: boolean } = {}): boolean {
     const key = options.tag ?? '';
@@ -167,7 +198,7 @@ export class Container {
     return true;
   }
 
-  /** Drops everything (tests). Instances are closed. */
+  /** Drops every registration (tests); the defaults stay. Instances are closed. */
   reset(): void {
     for (const slot of this.entries.values()) {
       for (const entry of slot.values()) if (entry.instance !== undefined) closeInstance(entry.instance);

@@ -62,7 +62,7 @@ async function appStart(tokens: { token: string; refreshToken: string }): Promis
   const api = await new ApiClient().init();
   api.saveTokens(tokens.token, tokens.refreshToken);
   container.put(ApiClient, api);
-  return DeliveryOrdersController.ensure();
+  return container.find(DeliveryOrdersController);
 }
 
 async function product(storeId: number, productId: number): Promise<MerchantProduct> {
@@ -76,7 +76,7 @@ async function productJson(storeId: number, productId: number): Promise<Record<s
 }
 
 function placement(c: DeliveryOrdersController, storeId: number, key: string, extra: Partial<PlaceOrderRequest> = {}): Promise<PlacementResult> {
-  return c.placeStorefrontOrder({
+  return c.checkoutCalls.placeStorefrontOrder({
     expectedAmount: null,
     currency: null,
     storeId,
@@ -139,9 +139,9 @@ test('an answer cut after the server committed the order: the retry returns the 
   const userId = 2;
   runInAction(() => account.set({ id: userId, userId }));
   const c = await appStart(await t.session(userId));
-  c.addToCart(await product(1, 1001), null, 3, 0);
-  c.addToCart(await product(1, 1003), null, 1, 0);
-  c.addToCart(await product(2, 2001), null, 1, 0);
+  c.cartEdits.addToCart(await product(1, 1001), null, 3, 0);
+  c.cartEdits.addToCart(await product(1, 1003), null, 1, 0);
+  c.cartEdits.addToCart(await product(2, 2001), null, 1, 0);
   const key = storeIdempotencyKey(uuidV4(), 1);
 
   await t.request('POST', '/__dev/checkout/switches', { body: { cutsAfterCommit: 1 } });
@@ -157,7 +157,7 @@ test('an answer cut after the server committed the order: the retry returns the 
 
   // While the retry is on its way the shopper adds to the same store: that line was never sent.
   const retry = placement(c, 1, key);
-  c.addToCart(await product(1, 1002), null, 2, 0);
+  c.cartEdits.addToCart(await product(1, 1002), null, 2, 0);
   const placed = await retry;
   expect(placed.ok).toBe(true);
   expect(placed.order!.id).toBe(ordersOf(userId)[0]!.id);
@@ -174,8 +174,8 @@ test('a line added and a sent line raised between the cut answer and the retry, 
   runInAction(() => account.set({ id: userId, userId }));
   const tokens = await t.session(userId);
   let c = await appStart(tokens);
-  c.addToCart(await product(1, 1001), null, 3, 0);
-  c.addToCart(await product(1, 1003), null, 1, 0);
+  c.cartEdits.addToCart(await product(1, 1001), null, 3, 0);
+  c.cartEdits.addToCart(await product(1, 1003), null, 1, 0);
   const key = storeIdempotencyKey(uuidV4(), 1);
   const earlier = ordersOf(userId);
 
@@ -184,8 +184,8 @@ test('a line added and a sent line raised between the cut answer and the retry, 
   expect(ordersOf(userId)).toHaveLength(earlier.length + 1);
 
   c = await appStart(tokens);
-  c.addToCart(await product(1, 1002), null, 2, 0);
-  c.addToCart(await product(1, 1001), null, 1, 0);
+  c.cartEdits.addToCart(await product(1, 1002), null, 2, 0);
+  c.cartEdits.addToCart(await product(1, 1001), null, 1, 0);
   const placed = await placement(c, 1, key);
   expect(placed.ok).toBe(true);
   expect(ordersOf(userId)).toEqual([...earlier, { id: placed.order!.id, idempotency_key: key }]);
@@ -200,12 +200,12 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   runInAction(() => account.set({ userId }));
   const tokens = await t.session(userId);
   let c = await appStart(tokens);
-  c.addToCart(await product(1, 1001), null, 3, 0);
-  c.addToCart(await product(1, 1003), null, 2, 0);
-  c.addToCart(await product(2, 2001), null, 1, 0);
+  c.cartEdits.addToCart(await product(1, 1001), null, 3, 0);
+  c.cartEdits.addToCart(await product(1, 1003), null, 2, 0);
+  c.cartEdits.addToCart(await product(2, 2001), null, 1, 0);
   const key = storeIdempotencyKey(uuidV4(), 1);
-  expect((await c.fetchCartQuotes({ couponCode: null, couponStoreId: null, customer, isUrgent: false, driverTip: 0 })).ok).toBe(true);
-  const quote = c.storeQuotes.get(1)!;
+  expect((await c.checkoutCalls.fetchCartQuotes({ couponCode: null, couponStoreId: null, customer, isUrgent: false, driverTip: 0 })).ok).toBe(true);
+  const quote = c.checkout.storeQuotes.get(1)!;
 
   sheet.will('interrupt');
   void placement(c, 1, key, { paymentKind: 'card', expectedAmount: quote.total!, currency: quote.currency! });
@@ -219,19 +219,19 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
     [1003, 2],
     [2001, 1],
   ]);
-  const pending = await StripeService.to.pendingCheckouts();
+  const pending = await container.find(StripeService).pendingCheckouts();
   expect(pending.map((p) => p.key)).toEqual([key]);
-  const result = await StripeService.to.resumeCheckout(key);
+  const result = await container.find(StripeService).resumeCheckout(key);
   expect(ordersOf(userId)).toHaveLength(1);
-  expect((await c.acceptCheckoutResult(result)).ok).toBe(true);
+  expect((await c.checkoutCalls.acceptCheckoutResult(result)).ok).toBe(true);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1]]);
-  expect(await StripeService.to.pendingCheckouts()).toEqual([]);
+  expect(await container.find(StripeService).pendingCheckouts()).toEqual([]);
 
   // Applying it again, in this run or the next, changes nothing.
-  expect((await c.acceptCheckoutResult(result)).ok).toBe(true);
-  c.addToCart(await product(1, 1001), null, 1, 0);
+  expect((await c.checkoutCalls.acceptCheckoutResult(result)).ok).toBe(true);
+  c.cartEdits.addToCart(await product(1, 1001), null, 1, 0);
   c = await appStart(tokens);
-  expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
+  expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
     [2001, 1],
     [1001, 1],

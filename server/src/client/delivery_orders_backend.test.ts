@@ -60,7 +60,7 @@ async function appStart(userId: number | null): Promise<DeliveryOrdersController
   }
   container.put(ApiClient, api);
   runInAction(() => account.set(userId === null ? null : { id: userId }));
-  return DeliveryOrdersController.ensure();
+  return container.find(DeliveryOrdersController);
 }
 
 const requests = async (): Promise<Record<string, number>> => (await t.request('GET', '/__dev/counters')).body.data;
@@ -97,64 +97,64 @@ beforeEach(async () => {
 describe('home and browse', () => {
   test('the feed fills the rails; the next start shows them from the cache before any request', async () => {
     const first = await appStart(null);
-    await first.fetchHomeFeed({ lat: 33.51, lng: 36.28 });
-    expect(first.homeFeedFailed).toBe(false);
-    const shown = first.homeFreshArrivals.length + first.homeBestSellers.length + first.homeTrending.length;
+    await first.home.fetchHomeFeed({ lat: 33.51, lng: 36.28 });
+    expect(first.home.homeFeedFailed).toBe(false);
+    const shown = first.home.homeFreshArrivals.length + first.home.homeBestSellers.length + first.home.homeTrending.length;
     expect(shown).toBeGreaterThan(0);
 
     await t.request('DELETE', '/__dev/counters');
     const again = await appStart(null);
-    expect(again.homeFreshArrivals.slice()).toEqual(first.homeFreshArrivals.slice());
+    expect(again.home.homeFreshArrivals.slice()).toEqual(first.home.homeFreshArrivals.slice());
     expect(await requests()).toEqual({});
   });
 
   test('a 503 on the first attempt is retried once after half a second', async () => {
     await t.request('POST', '/__dev/faults', { body: { method: 'GET', path: '/api/cargo/orders/home-feed', status: 503, times: 1 } });
     const c = await appStart(null);
-    await c.fetchHomeFeed();
-    expect(c.homeFeedFailed).toBe(false);
+    await c.home.fetchHomeFeed();
+    expect(c.home.homeFeedFailed).toBe(false);
     expect((await requests())['GET /api/cargo/orders/home-feed']).toBe(2);
   });
 
   test('directory and catalogue pages follow on from each other without repeats', async () => {
     const c = await appStart(null);
-    await c.fetchStorefronts(null, { limit: 3 });
-    const firstPage = c.storefronts.map((s) => s.companyId);
+    await c.directory.fetchStorefronts(null, { limit: 3 });
+    const firstPage = c.directory.storefronts.map((s) => s.companyId);
     expect(firstPage).toHaveLength(3);
-    await c.loadMoreStorefronts();
-    const ids = c.storefronts.map((s) => s.companyId);
+    await c.directory.loadMoreStorefronts();
+    const ids = c.directory.storefronts.map((s) => s.companyId);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(c._storefrontsOffset).toBe(ids.length);
+    expect(c.directory._storefrontsOffset).toBe(ids.length);
 
-    await c.fetchStorefrontProducts(firstPage[0]!);
-    expect(c.storefrontProductsError).toBe('');
-    expect(c.storefrontProducts.length).toBeGreaterThan(0);
-    expect(c.storefrontProducts.every((p) => p.companyId === firstPage[0])).toBe(true);
+    await c.storeCatalogue.fetchStorefrontProducts(firstPage[0]!);
+    expect(c.storeCatalogue.storefrontProductsError).toBe('');
+    expect(c.storeCatalogue.storefrontProducts.length).toBeGreaterThan(0);
+    expect(c.storeCatalogue.storefrontProducts.every((p) => p.companyId === firstPage[0])).toBe(true);
   });
 
   test('a search by text loads results and its facets', async () => {
     const c = await appStart(null);
-    await c.searchProducts({ query: 'خبز', lat: 33.51, lng: 36.28 });
-    expect(c.searchError).toBe('');
-    expect(c.searchResults.length).toBeGreaterThan(0);
-    expect(c._searchFacetsKey).toContain('q=');
+    await c.search.searchProducts({ query: 'خبز', lat: 33.51, lng: 36.28 });
+    expect(c.search.searchError).toBe('');
+    expect(c.search.searchResults.length).toBeGreaterThan(0);
+    expect(c.search._searchFacetsKey).toContain('q=');
   });
 });
 
 describe('a signed-in shopper', () => {
   test('a heart settles on the server and the ids load agrees with it', async () => {
     const c = await appStart(2);
-    const productId = (await c.fetchStorefrontProducts(1), c.storefrontProducts[0]!.id);
-    const now = await c.toggleFavorite(productId);
-    await c.fetchFavoriteIds();
+    const productId = (await c.storeCatalogue.fetchStorefrontProducts(1), c.storeCatalogue.storefrontProducts[0]!.id);
+    const now = await c.favouritesAndBlocks.toggleFavorite(productId);
+    await c.favouritesAndBlocks.fetchFavoriteIds();
     expect(c.isFavorite(productId)).toBe(now);
   });
 
   test('the orders list, and a reorder that fills a fresh cart', async () => {
     const c = await appStart(1);
-    expect((await c.fetchMyQuickOrders()).ok).toBe(true);
-    expect(c.myQuickOrders.length).toBeGreaterThan(0);
-    const result = await c.reorderFromExisting(1);
+    expect((await c.customerOrders.fetchMyQuickOrders()).ok).toBe(true);
+    expect(c.customerOrders.myQuickOrders.length).toBeGreaterThan(0);
+    const result = await c.customerOrders.reorderFromExisting(1);
     expect(result.ok).toBe(true);
     expect(c.cart.length).toBeGreaterThan(0);
     expect(c.cart.every((line) => line.product.companyId === result.value)).toBe(true);
@@ -164,36 +164,36 @@ describe('a signed-in shopper', () => {
 describe('the merchant scope', () => {
   test('a store the member works for answers; another store’s id is refused with 403 and its text', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
-    expect((await c.fetchMyMerchant()).ok).toBe(true);
-    expect(c.myMerchant).not.toBeNull();
+    expect((await c.merchantStore.fetchMyMerchant()).ok).toBe(true);
+    expect(c.merchantStore.myMerchant).not.toBeNull();
 
     runInAction(() => MerchantStoreScope.select(2));
-    expect(c.myMerchant).toBeNull();
-    const refused = await c.fetchMyMerchant();
-    expect([refused.ok, refused.code, c.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
+    expect(c.merchantStore.myMerchant).toBeNull();
+    const refused = await c.merchantStore.fetchMyMerchant();
+    expect([refused.ok, refused.code, c.merchantStore.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
     expect(refused.message).toBe(c.merchantStore.status.error);
     expect(refused.message).toBe(tr('api_err_not_company_member'));
   });
 
   test('the catalogue and the orders of the selected store; a switch between stores starts afresh', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
-    await c.fetchMyProducts();
-    const storeOne = c.myProducts.map((p) => p.companyId);
+    await c.merchantCatalogue.fetchMyProducts();
+    const storeOne = c.merchantCatalogue.myProducts.map((p) => p.companyId);
     expect(storeOne.length).toBeGreaterThan(0);
     expect(new Set(storeOne)).toEqual(new Set([1]));
-    await c.fetchMyMerchantOrders();
-    expect(c.merchantOrders.length).toBeGreaterThan(0);
+    await c.merchantOrdersStore.fetchMyMerchantOrders();
+    expect(c.merchantOrdersStore.merchantOrders.length).toBeGreaterThan(0);
 
-    const load = c.fetchMyProducts();
+    const load = c.merchantCatalogue.fetchMyProducts();
     runInAction(() => MerchantStoreScope.select(3));
     expect((await load).ok).toBe(false);
-    expect(c.myProducts.length).toBe(0);
-    await c.fetchMyProducts();
-    expect(new Set(c.myProducts.map((p) => p.companyId))).toEqual(new Set([3]));
+    expect(c.merchantCatalogue.myProducts.length).toBe(0);
+    await c.merchantCatalogue.fetchMyProducts();
+    expect(new Set(c.merchantCatalogue.myProducts.map((p) => p.companyId))).toEqual(new Set([3]));
   });
 
   // The server's refusal of an account without a store is what opens the register-a-store sheet.
@@ -232,18 +232,18 @@ describe('the merchant scope', () => {
     const sheets: string[] = [];
     await create(sheets);
     expect(sheets).toEqual([reason]);
-    expect(MerchantSide.ensure().merchantCatalogue.status.error).toBeNull();
+    expect(container.find(MerchantSide).merchantCatalogue.status.error).toBeNull();
     expect(await requests()).toMatchObject({ 'POST /api/cargo/orders/merchant/products': 1 });
   });
 
   test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {
     await appStart(10);
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     runInAction(() => MerchantStoreScope.select(1));
-    expect((await c.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
-    expect(c.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);
+    expect((await c.merchantStore.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
+    expect(c.merchantStore.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);
     await t.request('DELETE', '/__dev/counters');
-    expect((await c.inviteMerchantStaff('963944100078', 'owner')).code).toBe('STAFF_ROLE_UNKNOWN');
+    expect((await c.merchantStore.inviteMerchantStaff('963944100078', 'owner')).code).toBe('STAFF_ROLE_UNKNOWN');
     expect(await requests()).toEqual({});
   });
 });

@@ -161,13 +161,13 @@ describe('preferences after sign-in', () => {
     const session = await t.session(3);
     await t.request('PATCH', '/api/cargo/orders/me/prefs', { token: session.token, body: { shopperGender: 'female', buyingIntent: 'retail' } });
     container.put(SessionState, new SessionState()).setSignedIn(true);
-    await ShopperPrefsService.to.setIntent('wholesale');
+    await container.find(ShopperPrefsService).setIntent('wholesale');
     expect((await t.request('GET', '/api/cargo/orders/me/prefs', { token: session.token })).body.data.buyingIntent).toBe('retail');
 
     api.saveTokens(session.token, session.refreshToken);
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     const account = (await t.request('GET', '/api/cargo/orders/me/prefs', { token: session.token })).body.data;
     expect(account).toMatchObject({ buyingIntent: 'wholesale', shopperGender: 'female' });
-    expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.gender]).toEqual(['wholesale', 'female']);
+    expect([container.find(ShopperPrefsService).intent, container.find(ShopperPrefsService).gender]).toEqual(['wholesale', 'female']);
   });
 });

@@ -89,10 +89,10 @@ describe('analytics batches', () => {
 
 describe('consent and attribution', () => {
   test('declined: only the consent report and the install beacon reach the backend, the beacon once', async () => {
-    await TrackingConsentService.to.setAndroidConsent(false);
-    await MetaTrackingService.to.reportConsent(false);
-    await MetaTrackingService.to.trackAddToCart(1001, 1, 1, 10, 'USD');
-    await MetaTrackingService.to.trackSearch('tea');
+    await container.find(TrackingConsentService).setAndroidConsent(false);
+    await container.find(MetaTrackingService).reportConsent(false);
+    await container.find(MetaTrackingService).trackAddToCart(1001, 1, 1, 10, 'USD');
+    await container.find(MetaTrackingService).trackSearch('tea');
     await AppInstallBeacon.sendOnce();
     await appStart();
     await AppInstallBeacon.sendOnce();
@@ -100,9 +100,9 @@ describe('consent and attribution', () => {
   });
 
   test('granted: conversions are recorded with the tracking id', async () => {
-    await TrackingConsentService.to.setAndroidConsent(true);
-    await MetaTrackingService.to.trackAddToCart(1001, 1, 2, 20, 'USD');
-    await MetaTrackingService.to.trackSearch('tea');
+    await container.find(TrackingConsentService).setAndroidConsent(true);
+    await container.find(MetaTrackingService).trackAddToCart(1001, 1, 2, 20, 'USD');
+    await container.find(MetaTrackingService).trackSearch('tea');
     expect(await tracked()).toEqual(['add-to-cart', 'search']);
   });
 

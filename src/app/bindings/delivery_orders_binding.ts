@@ -3,6 +3,7 @@ import { DeliveryOrdersController } from '../../controllers/delivery_orders_cont
 import type { WalletController } from '../../controllers/wallet/wallet_controller';
 import type { OrderPaymentsController } from '../../controllers/order_payments/order_payments_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
+import { container } from '../../platform/container';
 
 /**
  * The marketplace controller (permanent), and the coupon, wallet and order-payment controllers,
@@ -14,7 +15,7 @@ export class DeliveryOrdersBinding implements Binding {
   static readonly pending: readonly string[] = [];
 
   dependencies(scope: BindingScope): void {
-    DeliveryOrdersController.ensure();
+    container.find(DeliveryOrdersController);
     scope.lazyPutNamed<typeof CouponController>('CouponController', (type) => new type(), { fenix: true });
     scope.lazyPutNamed<typeof WalletController>('WalletController', (type) => new type(), { fenix: true });
     scope.lazyPutNamed<typeof OrderPaymentsController>('OrderPaymentsController', (type) => new type(), { fenix: true });

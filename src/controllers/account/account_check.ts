@@ -77,7 +77,7 @@ export function accountCheckStatus(): Map<AccountCheckItem, boolean> {
     profile: (checkProfileController().profile ?? null) as JsonRecord | null,
     sessionUser: (container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null,
     addressCount: container.maybeFind(SavedAddressService)?.addresses.length ?? null,
-    gender: storage ? ShopperPrefsService.to.gender : null,
+    gender: storage ? container.find(ShopperPrefsService).gender : null,
   });
 }
 
@@ -140,7 +140,7 @@ export class AccountCheckEditor {
   constructor(
     private readonly profile: ProfileController,
     private readonly notify: (notice: CheckNotice) => void,
-    private readonly prefs: () => Pick<ShopperPrefsService, 'setGender'> = () => ShopperPrefsService.to,
+    private readonly prefs: () => Pick<ShopperPrefsService, 'setGender'> = () => container.find(ShopperPrefsService),
   ) {
     makeObservable<AccountCheckEditor, 'setBusy'>(this, { busy: observable, codeSent: observable, setBusy: action });
   }

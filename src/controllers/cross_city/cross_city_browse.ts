@@ -20,13 +20,13 @@ export class CrossCityBrowse {
 
   constructor(
     readonly lane: CrossCityController,
-    readonly market: Pick<DeliveryOrdersController, 'mainCategories' | 'fetchCategoryTree' | 'fetchStorefronts' | 'storefronts' | 'storefrontsLoading'>,
+    readonly market: Pick<DeliveryOrdersController, 'categories' | 'directory'>,
   ) {
     makeObservable<CrossCityBrowse>(this, { selectedCategory: observable, selectTab: action });
   }
 
   start(): void {
-    if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
+    if (this.market.categories.mainCategories.length === 0) void this.market.categories.fetchCategoryTree();
     void this.refresh();
   }
 
@@ -38,12 +38,12 @@ export class CrossCityBrowse {
   /** 0 for "All", else 1 + the selected category's place; a code no longer listed selects "All". */
   get selectedTab(): number {
     if (this.selectedCategory === null) return 0;
-    const index = this.market.mainCategories.findIndex((category) => category.code === this.selectedCategory);
+    const index = this.market.categories.mainCategories.findIndex((category) => category.code === this.selectedCategory);
     return index < 0 ? 0 : index + 1;
   }
 
   selectTab(index: number): void {
-    const code = index === 0 ? null : (this.market.mainCategories[index - 1]?.code ?? null);
+    const code = index === 0 ? null : (this.market.categories.mainCategories[index - 1]?.code ?? null);
     if (code === this.selectedCategory) return;
     this.selectedCategory = code;
     void this.refresh();
@@ -73,7 +73,7 @@ export class CrossCityBrowse {
       return;
     }
     const query = this.search.text.trim();
-    await this.market.fetchStorefronts(this.selectedCategory, {
+    await this.market.directory.fetchStorefronts(this.selectedCategory, {
       lat: point.lat,
       lng: point.lng,
       radiusKm: RADIUS_KM,

@@ -222,6 +222,7 @@ describe('the store list', () => {
   function browse(origin: Record<string, unknown>) {
     const c = new CrossCityController(new FakeApiClient());
     c.setOrigin(origin);
+    // One fake stands in for both stores the browse reads: the categories and the directory.
     const market = {
       mainCategories: [] as never[],
       fetchCategoryTree: jest.fn(async () => undefined),
@@ -229,7 +230,7 @@ describe('the store list', () => {
       storefronts: [] as never[],
       storefrontsLoading: false,
     };
-    return { b: new CrossCityBrowse(c, market as never), market };
+    return { b: new CrossCityBrowse(c, { categories: market, directory: market } as never), market };
   }
 
   test('an origin without coordinates shows the snackbar and asks nothing', async () => {

@@ -27,12 +27,12 @@ type Work = (c: DeliveryOrdersController) => Promise<unknown>;
 
 // Customer work, under way or failed, each showing in its own area's state.
 const CUSTOMER_WORK: [string, Work, (c: DeliveryOrdersController) => unknown][] = [
-  ['a failed favourite toggle', (c) => c.toggleFavorite(5), (c) => c.favouritesAndBlocks.status.error !== null],
-  ['a failed merchant block', (c) => c.setMerchantBlocked(9, true), (c) => c.favouritesAndBlocks.status.error !== null],
-  ['a failed order cancel', (c) => c.cancelOrder(3), (c) => c.customerOrders.status.error !== null],
-  ['a failed category tree load', (c) => c.fetchCategoryTree(), (c) => c.categories.status.error !== null],
-  ['a failed product search', (c) => c.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }), (c) => c.searchError !== ''],
-  ['a failed storefronts load', (c) => c.fetchStorefronts(null, {}), (c) => c.storefrontsError !== ''],
+  ['a failed favourite toggle', (c) => c.favouritesAndBlocks.toggleFavorite(5), (c) => c.favouritesAndBlocks.status.error !== null],
+  ['a failed merchant block', (c) => c.favouritesAndBlocks.setMerchantBlocked(9, true), (c) => c.favouritesAndBlocks.status.error !== null],
+  ['a failed order cancel', (c) => c.customerOrders.cancelOrder(3), (c) => c.customerOrders.status.error !== null],
+  ['a failed category tree load', (c) => c.categories.fetchCategoryTree(), (c) => c.categories.status.error !== null],
+  ['a failed product search', (c) => c.search.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }), (c) => c.search.searchError !== ''],
+  ['a failed storefronts load', (c) => c.directory.fetchStorefronts(null, {}), (c) => c.directory.storefrontsError !== ''],
 ];
 
 describe("the merchant orders page's spinner and error are the orders' own", () => {
@@ -50,11 +50,16 @@ describe("the merchant orders page's spinner and error are the orders' own", () 
     h.market.on('GET', /.*/, () => answers.promise);
     const side = h.startMerchant();
     const c = side.market;
-    const customer = [c.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }), c.fetchStorefronts(null, {}), c.fetchCategoryTree(), c.fetchSubCategoriesForMain('food')];
-    expect([c.searchLoading, c.storefrontsLoading, c.categories.status.isLoading]).toEqual([true, true, true]);
+    const customer = [
+      c.search.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }),
+      c.directory.fetchStorefronts(null, {}),
+      c.categories.fetchCategoryTree(),
+      c.categories.fetchSubCategoriesForMain('food'),
+    ];
+    expect([c.search.searchLoading, c.directory.storefrontsLoading, c.categories.status.isLoading]).toEqual([true, true, true]);
     expect(ordersPage(side)).toBe('empty');
 
-    const orders = side.fetchMyMerchantOrders();
+    const orders = side.merchantOrdersStore.fetchMyMerchantOrders();
     expect(ordersPage(side)).toBe('loading');
     answers.resolve({ data: [] });
     await Promise.all([...customer, orders]);
@@ -64,7 +69,7 @@ describe("the merchant orders page's spinner and error are the orders' own", () 
   test("a failed orders load shows on the orders page only, not in the customer's areas", async () => {
     h.market.on('GET', ApiEndpoints.merchantOrders, failure);
     const side = h.startMerchant();
-    const result = await side.fetchMyMerchantOrders();
+    const result = await side.merchantOrdersStore.fetchMyMerchantOrders();
     expect([result.ok, ordersPage(side)]).toEqual([false, 'error']);
     expect(side.merchantOrdersStore.status.error).toBe(result.message);
     const c = side.market;

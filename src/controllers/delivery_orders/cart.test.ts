@@ -41,8 +41,8 @@ describe('the wholesale gate on every add', () => {
   ])('minimum %p (binding %p), %p in the cart, adding %p', async (min, binding, inCart, added, accepted, lineMin, warning) => {
     terms(min, binding);
     // Units already in the cart sit in a line with options, so the add opens its own line.
-    if (inCart > 0) c.addToCart(product(7, 1), OPTIONS, inCart, 0, { minQty: 10 });
-    const ok = await c.addToCartConfirmed(product(7, 1), added);
+    if (inCart > 0) c.cartEdits.addToCart(product(7, 1), OPTIONS, inCart, 0, { minQty: 10 });
+    const ok = await c.cartEdits.addToCartConfirmed(product(7, 1), added);
     expect(ok).toBe(accepted);
     const plain = c.cart.filter((line) => line.customizations === null);
     if (accepted) expect(plain.map((l) => [l.qty, l.minQty])).toEqual([[added, lineMin]]);
@@ -54,7 +54,7 @@ describe('the wholesale gate on every add', () => {
     h.api.on('GET', WHOLESALE, () => ({
       data: { buyerScope: 'domestic', terms: [{ trade_level: 'wholesale', scope: 'international', min_qty: 5 }] },
     }));
-    expect(await c.addToCartConfirmed(product(7, 1), 50)).toBe(false);
+    expect(await c.cartEdits.addToCartConfirmed(product(7, 1), 50)).toBe(false);
     expect(AppSnackbar.current).toMatchObject({ kind: 'warning', title: 'Not sold to your area' });
     expect(c.cart).toHaveLength(0);
   });
@@ -63,17 +63,17 @@ describe('the wholesale gate on every add', () => {
     h.api.on('GET', WHOLESALE, () => {
       throw new ApiException('down', { statusCode: 503, code: 'SERVICE_DOWN' });
     });
-    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(false);
+    expect(await c.cartEdits.addToCartConfirmed(product(7, 1), 1)).toBe(false);
     expect(AppSnackbar.current?.kind).toBe('error');
     terms(null);
-    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(true);
+    expect(await c.cartEdits.addToCartConfirmed(product(7, 1), 1)).toBe(true);
     expect(h.api.callsTo('GET', '/api/cargo/orders/storefronts/1/products/7/wholesale')).toHaveLength(2);
     expect(c.cart).toHaveLength(1);
   });
 
   test('an answer without terms goes to the caller and changes nothing', async () => {
     h.api.on('GET', WHOLESALE, () => ({ data: [] }));
-    await expect(c.addToCartConfirmed(product(7, 1), 1)).rejects.toThrow(TypeError);
+    await expect(c.cartEdits.addToCartConfirmed(product(7, 1), 1)).rejects.toThrow(TypeError);
     expect(c.cart).toHaveLength(0);
   });
 });
@@ -86,8 +86,8 @@ describe('merge and append', () => {
     ['options on the second add', { variantId: null }, OPTIONS, 2],
   ])('%s', async (_name, second, customizations, lines) => {
     terms(null);
-    await c.addToCartConfirmed(product(7, 1), 2, { variantId: second.variantId === 6 ? 5 : second.variantId });
-    await c.addToCartConfirmed(product(7, 1), 3, { ...second, customizations, lineExtras: 1.5 });
+    await c.cartEdits.addToCartConfirmed(product(7, 1), 2, { variantId: second.variantId === 6 ? 5 : second.variantId });
+    await c.cartEdits.addToCartConfirmed(product(7, 1), 3, { ...second, customizations, lineExtras: 1.5 });
     expect(c.cart).toHaveLength(lines);
     if (lines === 1) expect(c.cart[0]!.qty).toBe(5);
     else expect(c.cart.map((l) => l.qty)).toEqual([2, 3]);
@@ -98,10 +98,10 @@ describe('merge and append', () => {
     [1, 10, true],
     [10, 12, false],
   ])('a merge keeps the line and its own minimum %p under terms of %p (binding %p)', async (lineMin, min, binding) => {
-    c.addToCart(product(7, 1), null, 12, 0, { minQty: lineMin });
+    c.cartEdits.addToCart(product(7, 1), null, 12, 0, { minQty: lineMin });
     const lineId = c.cart[0]!.lineId;
     terms(min, binding);
-    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(true);
+    expect(await c.cartEdits.addToCartConfirmed(product(7, 1), 1)).toBe(true);
     expect(c.cart.map((l) => [l.lineId, l.qty, l.minQty])).toEqual([[lineId, 13, lineMin]]);
   });
 });
@@ -111,7 +111,7 @@ describe('the stepper and the edit under wholesale terms', () => {
 
   beforeEach(async () => {
     terms(10);
-    await c.addToCartConfirmed(product(7, 1), 10);
+    await c.cartEdits.addToCartConfirmed(product(7, 1), 10);
     tracked = jest.spyOn(MetaTrackingService.prototype, 'trackAddToCart').mockResolvedValue(undefined);
   });
 
@@ -125,40 +125,40 @@ describe('the stepper and the edit under wholesale terms', () => {
       [14, 14],
       [3, 3],
     ] as const) {
-      c.updateCartQty(lineId, qty);
+      c.cartEdits.updateCartQty(lineId, qty);
       expect(c.cart.map((l) => [l.qty, l.minQty])).toEqual([[expected, 10]]);
     }
     expect(AppSnackbar.current).toBeNull();
     expect(tracked.mock.calls.map((call) => call.slice(0, 3))).toEqual([[7, 1, 5]]);
-    c.updateCartQty(lineId, 0);
+    c.cartEdits.updateCartQty(lineId, 0);
     expect(c.cart).toHaveLength(0);
   });
 
   test('a line left below the minimum steps by one, not up to the minimum', () => {
     // A second line of the product; the first leaves, so the second stands below the minimum.
-    c.addToCart(product(7, 1), OPTIONS, 4, 0, { minQty: 10 });
+    c.cartEdits.addToCart(product(7, 1), OPTIONS, 4, 0, { minQty: 10 });
     const [first, second] = c.cart.map((l) => l.lineId);
-    c.removeCartLine(first!);
-    c.updateCartQty(second!, 5);
+    c.cartEdits.removeCartLine(first!);
+    c.cartEdits.updateCartQty(second!, 5);
     expect(c.cart.map((l) => l.qty)).toEqual([5]);
-    c.updateCartQty(second!, 4);
+    c.cartEdits.updateCartQty(second!, 4);
     expect(c.cart.map((l) => l.qty)).toEqual([4]);
   });
 
   test('the minimum of an edited line becomes 1; an edit below the minimum is refused', async () => {
     const { lineId } = c.cart[0]!;
-    expect(await c.replaceCartLine(lineId, product(7, 1), null, 12, null, 0, null, null)).toBe(true);
+    expect(await c.cartEdits.replaceCartLine(lineId, product(7, 1), null, 12, null, 0, null, null)).toBe(true);
     expect(c.cart[0]).toMatchObject({ lineId, qty: 12, minQty: 1 });
-    expect(await c.replaceCartLine(lineId, product(7, 1), null, 9, null, 0, null, null)).toBe(false);
+    expect(await c.cartEdits.replaceCartLine(lineId, product(7, 1), null, 9, null, 0, null, null)).toBe(false);
     expect(AppSnackbar.current?.message).toBe('This product ships in units of 10 or more. Add them together.');
     expect(c.cart[0]!.qty).toBe(12);
   });
 
   test('an edit counts the other lines of the product', async () => {
-    c.addToCart(product(7, 1), OPTIONS, 6, 0, { minQty: 10 });
+    c.cartEdits.addToCart(product(7, 1), OPTIONS, 6, 0, { minQty: 10 });
     const { lineId } = c.cart[0]!;
-    expect(await c.replaceCartLine(lineId, product(7, 1), null, 3, null, 0, null, null)).toBe(false);
-    expect(await c.replaceCartLine(lineId, product(7, 1), null, 4, null, 0, null, null)).toBe(true);
+    expect(await c.cartEdits.replaceCartLine(lineId, product(7, 1), null, 3, null, 0, null, null)).toBe(false);
+    expect(await c.cartEdits.replaceCartLine(lineId, product(7, 1), null, 4, null, 0, null, null)).toBe(true);
     expect(c.cart.map((l) => [l.qty, l.minQty])).toEqual([
       [4, 1],
       [6, 10],
@@ -168,36 +168,36 @@ describe('the stepper and the edit under wholesale terms', () => {
   test('an edit is not refused for a missing applicable term', async () => {
     h.api.on('GET', WHOLESALE, () => ({ data: { terms: [{ scope: 'international', min_qty: 50 }] } }));
     const { lineId } = c.cart[0]!;
-    expect(await c.replaceCartLine(lineId, product(7, 1), null, 2, null, 0, null, null)).toBe(true);
+    expect(await c.cartEdits.replaceCartLine(lineId, product(7, 1), null, 2, null, 0, null, null)).toBe(true);
     expect(c.cart[0]).toMatchObject({ qty: 2, minQty: 1 });
   });
 });
 
 test('remove and undo put the line back where it was; restoring a present line does nothing', () => {
-  for (const id of [1, 2, 3]) c.addToCart(product(id, 1), null, 1, 0);
+  for (const id of [1, 2, 3]) c.cartEdits.addToCart(product(id, 1), null, 1, 0);
   const second = c.cart[1]!.lineId;
-  const removed = c.removeCartLine(second)!;
+  const removed = c.cartEdits.removeCartLine(second)!;
   expect(removed.index).toBe(1);
-  expect(c.removeCartLine('missing')).toBeNull();
-  c.restoreCartLine(removed.index, removed.line);
-  c.restoreCartLine(0, removed.line);
+  expect(c.cartEdits.removeCartLine('missing')).toBeNull();
+  c.cartEdits.restoreCartLine(removed.index, removed.line);
+  c.cartEdits.restoreCartLine(0, removed.line);
   expect(c.cart.map((l) => l.product.id)).toEqual([1, 2, 3]);
-  const last = c.removeCartLine(c.cart[2]!.lineId)!;
-  c.restoreCartLine(99, last.line);
+  const last = c.cartEdits.removeCartLine(c.cart[2]!.lineId)!;
+  c.cartEdits.restoreCartLine(99, last.line);
   expect(c.cart.map((l) => l.product.id)).toEqual([1, 2, 3]);
 });
 
 describe('the stored cart', () => {
   test('every change writes the whole cart, an empty cart removes the key, and a new run reads it back', () => {
-    c.addToCart(product(1, 1), null, 2, 0);
-    c.addToCart(product(2, 3), OPTIONS, 1, 2.5, { variantId: 9, variantLabel: 'L', variantPrice: 12 });
+    c.cartEdits.addToCart(product(1, 1), null, 2, 0);
+    c.cartEdits.addToCart(product(2, 3), OPTIONS, 1, 2.5, { variantId: 9, variantLabel: 'L', variantPrice: 12 });
     expect(stored()).toEqual(c.cart.map((l) => l.toJson()));
-    c.updateCartQty(c.cart[0]!.lineId, 5);
+    c.cartEdits.updateCartQty(c.cart[0]!.lineId, 5);
     expect((stored() as { qty: number }[])[0]!.qty).toBe(5);
 
     const again = h.restart();
     expect(again.cart.map((l) => l.toJson())).toEqual(c.cart.map((l) => l.toJson()));
-    again.clearCart();
+    again.cartEdits.clearCart();
     expect(h.kv.has(StorageKeys.customerCart)).toBe(false);
   });
 
@@ -249,13 +249,13 @@ describe('reading the cart', () => {
   });
 
   test('mixed currencies have no cart currency while the total still adds the amounts; no currency counts as USD', () => {
-    c.addToCart(product(1, 1, { price_currency: 'SYP', price_syp: 1000 }), null, 1, 0);
-    c.addToCart(product(2, 2, { price_syp: 5 }), null, 2, 0);
+    c.cartEdits.addToCart(product(1, 1, { price_currency: 'SYP', price_syp: 1000 }), null, 1, 0);
+    c.cartEdits.addToCart(product(2, 2, { price_syp: 5 }), null, 2, 0);
     expect(c.cartCurrency).toBeNull();
     expect(c.cartTotal).toBe(1010);
-    c.clearCart();
-    c.addToCart(product(3, 2, { price_currency: null }), null, 1, 0);
-    c.addToCart(product(4, 2, { price_currency: 'usd' }), null, 1, 0);
+    c.cartEdits.clearCart();
+    c.cartEdits.addToCart(product(3, 2, { price_currency: null }), null, 1, 0);
+    c.cartEdits.addToCart(product(4, 2, { price_currency: 'usd' }), null, 1, 0);
     expect(c.cartCurrency).toBe('USD');
   });
 
@@ -267,14 +267,14 @@ describe('reading the cart', () => {
     [['syp', 'SYP'], 'SYP', 'SYP'],
     [['USD', 'SYP'], null, null],
   ])("one store's lines of currencies %p: the cart says %p, its store group %p", (codes, cart, group) => {
-    codes.forEach((code, i) => c.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
+    codes.forEach((code, i) => c.cartEdits.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
     expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([cart, group]);
   });
 
   test('order lines carry the identity only when asked, the variant and options only when present', () => {
-    c.addToCart(product(1, 4), null, 2, 0, { variantId: 8 });
-    c.addToCart(product(2, 5), null, 1, 0);
-    c.addToCart(product(3, 4), OPTIONS, 1, 0);
+    c.cartEdits.addToCart(product(1, 4), null, 2, 0, { variantId: 8 });
+    c.cartEdits.addToCart(product(2, 5), null, 1, 0);
+    c.cartEdits.addToCart(product(3, 4), OPTIONS, 1, 0);
     expect(c.cartCompanyIds).toEqual([4, 5]);
     expect(c._cartLinesOf(4)).toEqual([
       { productId: 1, qty: 2, variantId: 8 },

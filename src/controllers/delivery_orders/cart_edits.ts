@@ -13,6 +13,7 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { CartStore } from './cart_store';
 import { gateAdd, gateEdit, type GateDecision } from './wholesale_gate';
+import { container } from '../../platform/container';
 
 /** The product page's choices for an add; amounts are per unit, in the product's currency. */
 export interface AddToCartOptions {
@@ -101,7 +102,7 @@ export class CartEdits {
   ): void {
     this.trackAdd(product, qty, extrasPerUnit);
     try {
-      AnalyticsService.to.tap('add_to_cart', { props: { product_id: product.id, store_id: product.companyId, qty } });
+      container.find(AnalyticsService).tap('add_to_cart', { props: { product_id: product.id, store_id: product.companyId, qty } });
     } catch {
       // Analytics never blocks the cart.
     }
@@ -195,7 +196,10 @@ export class CartEdits {
   private trackAdd(product: MerchantProduct, qty: number, extrasPerUnit: number): void {
     try {
       const value = (product.promoPrice ?? product.price) * qty + extrasPerUnit;
-      MetaTrackingService.to.trackAddToCart(product.id, product.companyId, qty, value, product.priceCurrency).catch(() => undefined);
+      container
+        .find(MetaTrackingService)
+        .trackAddToCart(product.id, product.companyId, qty, value, product.priceCurrency)
+        .catch(() => undefined);
     } catch {
       // Conversion tracking is best effort.
     }

@@ -12,16 +12,9 @@ const suggestion = (id: number, extra: Record<string, unknown> = {}) => Suggeste
 const line = (id: number, store = 1) => new CartItem(product(id, store), 1);
 
 function fakeMarket(cartIds: number[] = [], favourites: MerchantProduct[] = []) {
-  const market = observable(
-    {
-      cart: cartIds.map((id) => line(id)),
-      favourites,
-      favouritesLoading: false,
-      fetchFavorites: jest.fn(async () => undefined),
-    },
-    { cart: observable.ref, favourites: observable.ref, fetchFavorites: false },
-  );
-  return market as SuggestMarket & { cart: CartItem[]; favourites: MerchantProduct[]; fetchFavorites: jest.Mock };
+  const favouritesAndBlocks = observable({ favourites, favouritesLoading: false, fetchFavorites: jest.fn(async () => undefined) }, { favourites: observable.ref, fetchFavorites: false });
+  const market = observable({ cart: cartIds.map((id) => line(id)), favouritesAndBlocks }, { cart: observable.ref, favouritesAndBlocks: false });
+  return market as SuggestMarket & { cart: CartItem[]; favouritesAndBlocks: typeof favouritesAndBlocks };
 }
 
 describe('the empty cart’s suggestion section', () => {
@@ -32,7 +25,7 @@ describe('the empty cart’s suggestion section', () => {
     await waitFor(() => !state.loading);
     expect([state.tab, state.rows.map((r) => r.product.id)]).toEqual(['previous', [1, 3]]);
     // Favourites are loaded only when the controller has none.
-    expect(market.fetchFavorites).not.toHaveBeenCalled();
+    expect(market.favouritesAndBlocks.fetchFavorites).not.toHaveBeenCalled();
 
     const allIn = new CartSuggestState(fakeMarket([1, 2]), { previouslyAdded: async () => [suggestion(1), suggestion(2)] });
     allIn.start();
@@ -45,11 +38,11 @@ describe('the empty cart’s suggestion section', () => {
     const state = new CartSuggestState(market, { previouslyAdded: () => Promise.reject(new Error('offline')) });
     state.start();
     expect(state.visible).toBe(false);
-    expect(market.fetchFavorites).toHaveBeenCalledTimes(1);
+    expect(market.favouritesAndBlocks.fetchFavorites).toHaveBeenCalledTimes(1);
     await waitFor(() => !state.loading);
     expect(state.visible).toBe(false);
     // A favourites load that lands later makes the section appear, on the previous tab with count 0.
-    runInAction(() => (market.favourites = [product(9, 3), product(8, 3)]));
+    runInAction(() => (market.favouritesAndBlocks.favourites = [product(9, 3), product(8, 3)]));
     expect([state.visible, state.tab, state.rows]).toEqual([true, 'previous', []]);
     state.select('previous');
     state.select('favorites');
@@ -101,29 +94,25 @@ describe('the empty cart’s first-frame loads', () => {
     [3, 2, 0, 0],
   ])('%p best sellers and %p favourites: home feed %p, favourites %p', (best, favs, home, fav) => {
     const market = {
-      homeBestSellers: Array.from({ length: best }, () => ({})),
-      favourites: Array.from({ length: favs }, () => ({})),
-      favouritesLoading: false,
-      fetchHomeFeed: jest.fn(async () => undefined),
-      fetchFavorites: jest.fn(async () => undefined),
+      home: { homeBestSellers: Array.from({ length: best }, () => ({})), fetchHomeFeed: jest.fn(async () => undefined) },
+      favouritesAndBlocks: { favourites: Array.from({ length: favs }, () => ({})), favouritesLoading: false, fetchFavorites: jest.fn(async () => undefined) },
     };
     startEmptyCartLoads(market);
-    expect([market.fetchHomeFeed.mock.calls.length, market.fetchFavorites.mock.calls.length]).toEqual([home, fav]);
+    expect([market.home.fetchHomeFeed.mock.calls.length, market.favouritesAndBlocks.fetchFavorites.mock.calls.length]).toEqual([home, fav]);
   });
 });
 
 test('the view and its section together ask for favourites once', () => {
   const market = {
     ...fakeMarket(),
-    homeBestSellers: [{}],
-    fetchHomeFeed: jest.fn(async () => undefined),
+    home: { homeBestSellers: [{}], fetchHomeFeed: jest.fn(async () => undefined) },
   };
-  market.fetchFavorites.mockImplementation(async () => {
-    market.favouritesLoading = true;
+  market.favouritesAndBlocks.fetchFavorites.mockImplementation(async () => {
+    market.favouritesAndBlocks.favouritesLoading = true;
   });
   new CartSuggestState(market, { previouslyAdded: async () => [] }).start();
   startEmptyCartLoads(market);
-  expect([market.fetchFavorites.mock.calls.length, market.fetchHomeFeed.mock.calls.length]).toEqual([1, 0]);
+  expect([market.favouritesAndBlocks.fetchFavorites.mock.calls.length, market.home.fetchHomeFeed.mock.calls.length]).toEqual([1, 0]);
 });
 
 describe('the cart step’s suggested rail', () => {
@@ -178,7 +167,7 @@ describe('adding a suggestion', () => {
     [3, false, []],
   ])('minimum %p: accepted %p, lines %p', async (min, accepted, lines) => {
     const c = h.restart();
-    c.clearCart();
+    c.cartEdits.clearCart();
     h.api.on('GET', /\/wholesale$/, () => (min === null ? { data: { buyerScope: 'domestic', binding: false, terms: [], tiers: [] } } : wholesaleAnswer(min)));
     h.api.on('GET', /\/variants$/, () => ({ data: { hasAxes: false, variants: [] } }));
     const added = await quickAddToCart(product(41, 4, { has_customizations: false }), { announce: false });

@@ -12,18 +12,13 @@ export type SuggestTab = 'previous' | 'favorites';
 /** What the suggestions read of the marketplace controller. */
 export interface SuggestMarket {
   readonly cart: readonly CartItem[];
-  readonly favourites: readonly MerchantProduct[];
-  readonly favouritesLoading: boolean;
-  fetchFavorites(): Promise<void>;
+  readonly favouritesAndBlocks: { readonly favourites: readonly MerchantProduct[]; readonly favouritesLoading: boolean; fetchFavorites(): Promise<void> };
 }
 
 /** What the empty cart reads of the marketplace controller for its first-frame loads. */
 export interface EmptyCartMarket {
-  readonly homeBestSellers: readonly unknown[];
-  readonly favourites: readonly unknown[];
-  readonly favouritesLoading: boolean;
-  fetchHomeFeed(): Promise<void>;
-  fetchFavorites(): Promise<void>;
+  readonly home: { readonly homeBestSellers: readonly unknown[]; fetchHomeFeed(): Promise<void> };
+  readonly favouritesAndBlocks: { readonly favourites: readonly unknown[]; readonly favouritesLoading: boolean; fetchFavorites(): Promise<void> };
 }
 
 export interface SuggestDiscovery {
@@ -37,8 +32,8 @@ function cartProductIds(cart: readonly CartItem[]): Set<number> {
 }
 
 /** Favourites are asked for when there are none and no load is already on its way (the view and its section both ask). */
-function loadFavouritesOnce(market: Pick<EmptyCartMarket, 'favourites' | 'favouritesLoading' | 'fetchFavorites'>): void {
-  if (market.favourites.length === 0 && !market.favouritesLoading) void market.fetchFavorites();
+function loadFavouritesOnce(favourites: EmptyCartMarket['favouritesAndBlocks']): void {
+  if (favourites.favourites.length === 0 && !favourites.favouritesLoading) void favourites.fetchFavorites();
 }
 
 /**
@@ -46,8 +41,8 @@ function loadFavouritesOnce(market: Pick<EmptyCartMarket, 'favourites' | 'favour
  * there are none. Neither is waited for; failures stay with the controller.
  */
 export function startEmptyCartLoads(market: EmptyCartMarket): void {
-  if (market.homeBestSellers.length === 0) void market.fetchHomeFeed();
-  loadFavouritesOnce(market);
+  if (market.home.homeBestSellers.length === 0) void market.home.fetchHomeFeed();
+  loadFavouritesOnce(market.favouritesAndBlocks);
 }
 
 /** A favourite product as a suggestion row: no counts, no market scope. */
@@ -110,12 +105,12 @@ export class CartSuggestState {
   }
 
   get favorites(): SuggestedProduct[] {
-    return this.market.favourites.map(favoriteSuggestion);
+    return this.market.favouritesAndBlocks.favourites.map(favoriteSuggestion);
   }
 
   /** Nothing while the first load runs without favourites, nor when both lists are empty. */
   get visible(): boolean {
-    const favourites = this.market.favourites.length;
+    const favourites = this.market.favouritesAndBlocks.favourites.length;
     if (this.loading && favourites === 0) return false;
     return this.previous.length > 0 || favourites > 0;
   }
@@ -129,7 +124,7 @@ export class CartSuggestState {
     if (this.started || this.closed) return;
     this.started = true;
     void this.loadPrevious();
-    loadFavouritesOnce(this.market);
+    loadFavouritesOnce(this.market.favouritesAndBlocks);
   }
 
   close(): void {
@@ -138,7 +133,7 @@ export class CartSuggestState {
 
   /** A pill with entries makes its tab current. */
   select(tab: SuggestTab): void {
-    const count = tab === 'previous' ? this.previous.length : this.market.favourites.length;
+    const count = tab === 'previous' ? this.previous.length : this.market.favouritesAndBlocks.favourites.length;
     if (count > 0) this.tab = tab;
   }
 

@@ -17,15 +17,15 @@ describe('category tree and departments', () => {
     const late = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.categoriesTree, [{ data: [{ id: 1 }] }, late.promise]);
     const c = h.start();
-    await c.fetchProductCategories();
-    await c.fetchProductCategories();
+    await c.categories.fetchProductCategories();
+    await c.categories.fetchProductCategories();
     expect(h.market.calls).toHaveLength(1);
-    const counted = c.fetchProductCategories({ withCounts: true });
+    const counted = c.categories.fetchProductCategories({ withCounts: true });
     expect(h.market.calls[1]!.query).toEqual({ withCounts: 'true' });
     translator.setLocale('ar');
     late.resolve({ data: [{ id: 2 }] });
     await counted;
-    expect([c.productCategories.map((n) => n.id), c.categoriesLoading]).toEqual([[1], false]);
+    expect([c.categories.productCategories.map((n) => n.id), c.categories.categoriesLoading]).toEqual([[1], false]);
   });
 
   test('departments are sorted by their order, 100 for none; leaves have no children', async () => {
@@ -33,18 +33,23 @@ describe('category tree and departments', () => {
       data: [{ id: 1, sort_order: 200 }, { id: 2 }, { id: 3, sortOrder: 5 }, { id: 4, parent_id: 3, sortOrder: '2' }, { id: 5, parentId: 3, sortOrder: 1 }],
     }));
     const c = h.start();
-    await c.fetchProductCategories();
-    expect(c.rootDepartments.map((n) => n.id)).toEqual([3, 2, 1]);
-    expect(c.childDepartments(3).map((n) => n.id)).toEqual([5, 4]);
-    expect(c.childDepartments(5)).toEqual([]);
+    await c.categories.fetchProductCategories();
+    expect(c.categories.rootDepartments.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect(c.categories.childDepartments(3).map((n) => n.id)).toEqual([5, 4]);
+    expect(c.categories.childDepartments(5)).toEqual([]);
   });
 
   test('a failed sub-category load keeps the previous code and list', async () => {
     h.market.on('GET', ApiEndpoints.storefrontsSubCategories('food'), () => ({ data: [{ code: 'bakery' }] }));
     h.market.on('GET', ApiEndpoints.storefrontsSubCategories('toys'), () => new ServerException('Server error', { statusCode: 500 }));
     const c = h.start();
-    await c.fetchSubCategoriesForMain('food');
-    await c.fetchSubCategoriesForMain('toys');
-    expect([c.subCategoriesMainCode, c.subCategories.map((s) => s.code), c.categories.status.isLoading, c.categories.status.error !== null]).toEqual(['food', ['bakery'], false, true]);
+    await c.categories.fetchSubCategoriesForMain('food');
+    await c.categories.fetchSubCategoriesForMain('toys');
+    expect([c.categories.subCategoriesMainCode, c.categories.subCategories.map((s) => s.code), c.categories.status.isLoading, c.categories.status.error !== null]).toEqual([
+      'food',
+      ['bakery'],
+      false,
+      true,
+    ]);
   });
 });

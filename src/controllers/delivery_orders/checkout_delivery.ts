@@ -58,7 +58,7 @@ export class CheckoutDelivery {
     return reaction(
       () => {
         const ids = market.cartCompanyIds;
-        const quote = ids.length === 1 ? market.storeQuotes.get(ids[0]!) : undefined;
+        const quote = ids.length === 1 ? market.checkout.storeQuotes.get(ids[0]!) : undefined;
         return quote === undefined ? null : { storeId: ids[0]!, plan: quote.localPlan };
       },
       (settled) => {
@@ -73,7 +73,7 @@ export class CheckoutDelivery {
     const market = this.scope.market;
     if (market.cartCompanyIds.length !== 1) return null;
     const storeId = market.cartCompanyIds[0]!;
-    const quote = market.storeQuotes.get(storeId);
+    const quote = market.checkout.storeQuotes.get(storeId);
     if (quote === undefined) {
       const last = this.lastLocalPlan;
       return last?.storeId === storeId ? last.plan : null;
@@ -85,14 +85,14 @@ export class CheckoutDelivery {
   /** The shopper's local delivery mode; the quote is asked for again with it. */
   chooseLocalShipping(mode: string): void {
     if (this.scope.placing) return;
-    this.scope.market.setLocalShippingMode(mode);
+    this.scope.market.checkoutCalls.setLocalShippingMode(mode);
     this.quote.invalidateQuote();
     void this.quote.refreshQuote();
   }
 
   /** The air or sea choice of a cross-border quote: kept on the controller and priced again. */
   chooseShipMode(mode: string): void {
-    this.scope.market.setShippingMode(mode);
+    this.scope.market.checkoutCalls.setShippingMode(mode);
     void this.quote.refreshQuote();
   }
 }

@@ -35,7 +35,7 @@ describe('the checkout start report', () => {
       ensureLoggedIn: async () => true,
       trackCheckoutStart: async (report) => void reports.push(report),
     });
-    for (const [item, qty] of lines) s.market.addToCart(item, null, qty, 0);
+    for (const [item, qty] of lines) s.market.cartEdits.addToCart(item, null, qty, 0);
     tracked.start();
     tracked.stop();
     expect(reports).toEqual(expected);

@@ -182,8 +182,8 @@ export class CheckoutPageState implements CheckoutScope {
         () => coupons.suggestion,
         (suggestion) => void coupon.autoApplySuggestion(suggestion),
       ),
-      reaction(() => market.paymentMethods.slice(), syncPayment),
-      reaction(() => [[...market.storePayModes.entries()], [...payment.planChoice.entries()]], syncPayment),
+      reaction(() => market.checkout.paymentMethods.slice(), syncPayment),
+      reaction(() => [[...market.checkout.storePayModes.entries()], [...payment.planChoice.entries()]], syncPayment),
     );
     syncPayment();
   }

@@ -55,12 +55,12 @@ describe('conditions to tick', () => {
   const prepaid = (methods: Record<string, unknown>[]) => mode({ mode: 'prepaid', available: true, methods });
 
   function twoDoorStores(): void {
-    s.market.addToCart(product(1, 7), null, 1, 0);
-    s.market.addToCart(product(2, 8), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
+    s.market.cartEdits.addToCart(product(2, 8), null, 1, 0);
     const ticked = method(11, 'cod', { confirmText: 'I have the exact amount' });
     runInAction(() => {
-      s.market.storePayModes.set(7, [door([ticked])]);
-      s.market.storePayModes.set(8, [door([ticked]), prepaid([method(2, 'transfer', { confirmText: 'I pay in 48 hours' })])]);
+      s.market.checkout.storePayModes.set(7, [door([ticked])]);
+      s.market.checkout.storePayModes.set(8, [door([ticked]), prepaid([method(2, 'transfer', { confirmText: 'I pay in 48 hours' })])]);
     });
   }
 
@@ -103,11 +103,11 @@ describe('conditions to tick', () => {
   ])('the plan row of a store with %s', (_name, modes, expected) => {
     s = setup();
     jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
-    s.market.addToCart(product(1, 7), null, 1, 0);
-    s.market.addToCart(product(2, 8), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
+    s.market.cartEdits.addToCart(product(2, 8), null, 1, 0);
     runInAction(() => {
-      s.market.storePayModes.set(7, modes);
-      s.market.storePayModes.set(8, [door([method(11, 'cod')])]);
+      s.market.checkout.storePayModes.set(7, modes);
+      s.market.checkout.storePayModes.set(8, [door([method(11, 'cod')])]);
     });
     expect(s.state.payment.planRows[0]).toMatchObject(expected);
   });

@@ -93,7 +93,7 @@ export class CheckoutPaymentChoice {
 
   get multiPlan(): boolean {
     const market = this.scope.market;
-    return market.cartCompanyIds.length > 1 && market.usesCartWidePaymentOptions && market.storePayModes.size > 0 && market.paymentBlockCodes.length === 0;
+    return market.cartCompanyIds.length > 1 && market.usesCartWidePaymentOptions && market.checkout.storePayModes.size > 0 && market.checkout.paymentBlockCodes.length === 0;
   }
 
   /** One plan per store of the cart, in cart order; none without a multi-store plan. */
@@ -101,7 +101,7 @@ export class CheckoutPaymentChoice {
     if (!this.multiPlan) return [];
     const market = this.scope.market;
     return market.cartCompanyIds.map((storeId, i) =>
-      planRow(storeId, i + 1, planForStore(market.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null)),
+      planRow(storeId, i + 1, planForStore(market.checkout.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null)),
     );
   }
 
@@ -110,7 +110,7 @@ export class CheckoutPaymentChoice {
   }
 
   get paymentListShown(): PaymentMethod[] {
-    return this.multiPlan ? this.prepaidCommon : [...this.scope.market.paymentMethods];
+    return this.multiPlan ? this.prepaidCommon : [...this.scope.market.checkout.paymentMethods];
   }
 
   /** The choice, only while the list shown still holds its method. */

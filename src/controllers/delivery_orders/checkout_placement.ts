@@ -22,6 +22,7 @@ import { MarketStatus } from './market_context';
 import { CheckoutCodes, checkoutErrorText, isCardKind } from './order_placement';
 import { serverSignals, startLiveActivityFor, storeNameOf, trackPurchase } from './placement_reports';
 import { StripeService } from './stripe_service';
+import { container } from '../../platform/container';
 
 export type { ReconcileResult } from './checkout_receipt_applier';
 
@@ -74,12 +75,9 @@ export interface PlacementContext {
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly cart: readonly CartItem[];
   readonly cartCompanyIds: number[];
-  readonly shippingMode: string | null;
-  readonly localShippingMode: string | null;
   readonly checkout: CheckoutStore;
   cartOf(storeId: number): CartItem[];
   _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
-  clearCheckoutQuote(): void;
   _captureAccountIdentity(): number;
   _sameAccountIdentity(generation: number): boolean;
   _journalIdentity(): string | null;
@@ -154,8 +152,8 @@ export class CheckoutPlacement {
           paymentKind: request.paymentKind,
           paymentMethodId: request.paymentMethodId,
           doorMethodId: request.doorMethodId,
-          shippingMode: this.ctx.shippingMode,
-          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.localShippingMode : null,
+          shippingMode: this.ctx.checkout.shippingMode,
+          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
           savedCardId: request.savedCardId,
           driverTip: request.driverTip,
           couponCode: request.couponCode,
@@ -174,7 +172,7 @@ export class CheckoutPlacement {
         }
         // Without a journal the paid lines could not be recorded, so no card is charged.
         if (this.ctx._journalIdentity() === null) throw new AuthException('Sign in required', { code: 'UNAUTHORIZED' });
-        data = await StripeService.to.placeCheckoutOrder({
+        data = await container.find(StripeService).placeCheckoutOrder({
           companyId: storeId,
           currency: request.currency,
           expectedAmount: request.expectedAmount,
@@ -271,20 +269,8 @@ export class CheckoutPlacement {
     return this.receipts.accept(result);
   }
 
-  _acceptCheckoutResult(result: unknown): Promise<void> {
-    return this.receipts.record(result);
-  }
-
   /** Applies this account's receipts that this device has not applied yet. */
   reconcileCheckoutReceipts(): Promise<ReconcileResult> {
     return this.receipts.reconcile();
-  }
-
-  _reconcileReceipts(): Promise<boolean> {
-    return this.receipts.applyPending();
-  }
-
-  _startLiveActivityFor(order: DeliveryOrder, storeName: string): Promise<void> {
-    return startLiveActivityFor(order, storeName);
   }
 }

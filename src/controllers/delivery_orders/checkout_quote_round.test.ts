@@ -18,7 +18,7 @@ describe('the quote refresh', () => {
     s = setup();
     // No methods: an automatic choice would change the payment kind, which asks again by itself.
     s.h.api.on('POST', QUOTE, () => ({ data: { currency: 'USD', totalSyp: 25 } }));
-    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
     s.state.start();
   });
 
@@ -72,7 +72,7 @@ describe('the quote refresh', () => {
     first.resolve({ data: { totalSyp: 25 } });
     await settle(0);
     expect(s.state.quote.quoteReady).toBe(false);
-    expect(s.market.checkoutQuote).toBeNull();
+    expect(s.market.checkout.checkoutQuote).toBeNull();
   });
 
   test('an empty name asks for nothing', async () => {
@@ -91,7 +91,7 @@ test('a local delivery choice shows only when the quote offers one, stays while 
   s.h.api.on('POST', QUOTE, (call) => ({
     data: { currency: 'USD', totalSyp: 25, shipping_options: options, shipping_mode_local: (call.body as { shippingModeLocal?: string } | undefined)?.shippingModeLocal ?? 'carrier' },
   }));
-  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
   s.state.recipient.nameCtrl.setText('Sami');
   await settle(500);
@@ -100,16 +100,16 @@ test('a local delivery choice shows only when the quote offers one, stays while 
   s.state.delivery.chooseLocalShipping('pickup');
   expect(s.state.quote.quoteReady).toBe(false);
   // The choices stay on screen while the new quote is on its way.
-  expect(s.state.delivery.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
+  expect(s.state.delivery.localShippingPlan?.choosing(s.market.checkout.localShippingMode).chosenMode).toBe('pickup');
   await settle(0);
   const asked = s.h.api.callsTo('POST', QUOTE).at(-1)!.body as { shippingModeLocal?: string };
   expect([quoteCalls(), asked.shippingModeLocal]).toEqual([before + 1, 'pickup']);
-  expect(s.state.delivery.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
+  expect(s.state.delivery.localShippingPlan?.choosing(s.market.checkout.localShippingMode).chosenMode).toBe('pickup');
 });
 
 test('without an address no quote is asked, whatever the name', async () => {
   s = setup({ withAddress: false });
-  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
   s.state.recipient.nameCtrl.setText('Sami');
   await settle(600);
@@ -119,7 +119,7 @@ test('without an address no quote is asked, whatever the name', async () => {
 test('a pending coupon refused at the first frame still lets the first quote be asked', async () => {
   s = setup();
   s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25 } }));
-  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
   s.state.recipient.nameCtrl.setText('Sami');
   s.state.start();
   s.coupons.pendingCode = 'NOPE';

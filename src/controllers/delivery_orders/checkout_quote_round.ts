@@ -56,7 +56,7 @@ export class CheckoutQuoteRound {
     this.quotes.cancel();
     this.quoteReady = false;
     this.quoteDue = true;
-    this.scope.market.clearCheckoutQuote();
+    this.scope.market.checkoutCalls.clearCheckoutQuote();
   }
 
   /** Nothing is left to quote. */
@@ -90,7 +90,7 @@ export class CheckoutQuoteRound {
 
   private async askQuote(): Promise<void> {
     const market = this.scope.market;
-    const reconciled = await market.reconcileCheckoutReceipts();
+    const reconciled = await market.checkoutCalls.reconcileCheckoutReceipts();
     if (!this.scope.isShown) return;
     if (!reconciled.ok) {
       this.deps.onReceiptsUnreconciled();
@@ -99,16 +99,16 @@ export class CheckoutQuoteRound {
     const round = this.quotes.held();
     const ask = this.deps.ask();
     if (ask === null) {
-      market.clearCheckoutQuote();
+      market.checkoutCalls.clearCheckoutQuote();
       return;
     }
     const { couponCode, couponStoreId, customer } = ask;
     await Promise.all([
-      market.fetchCartQuotes({ couponCode, couponStoreId, customer, isUrgent: ask.isUrgent, driverTip: ask.driverTip }),
-      market.usesCartWidePaymentOptions ? market.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
+      market.checkoutCalls.fetchCartQuotes({ couponCode, couponStoreId, customer, isUrgent: ask.isUrgent, driverTip: ask.driverTip }),
+      market.usesCartWidePaymentOptions ? market.checkoutCalls.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
     ]);
     if (!this.scope.isShown || !this.quotes.isLatest(round)) return;
-    runInAction(() => (this.quoteReady = market.storeQuotes.size > 0));
+    runInAction(() => (this.quoteReady = market.checkout.storeQuotes.size > 0));
   }
 
   /** Every debounced work asks the quote again, so a pending one counts as a quote on its way. */

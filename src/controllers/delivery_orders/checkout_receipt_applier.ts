@@ -11,6 +11,7 @@ import type { PlacementContext } from './checkout_placement';
 import { cartAfterCheckout, type CheckoutReceipt } from './checkout_receipts';
 import { CheckoutCodes, checkoutErrorText } from './order_placement';
 import { StripeService } from './stripe_service';
+import { container } from '../../platform/container';
 
 export interface ReconcileResult extends ActionResult {
   /** The cart changed: the page should quote again. */
@@ -69,7 +70,7 @@ export class CheckoutReceiptApplier {
     await this.applyPending();
     if (!this.ctx._sameAccountIdentity(generation)) throw accountChanged();
     try {
-      await StripeService.to.acknowledgeCheckout(key);
+      await container.find(StripeService).acknowledgeCheckout(key);
     } catch (e) {
       // The receipt is safe in the journal; the server hears again at the next resume.
       if (!(e instanceof ApiException)) throw e;
@@ -143,7 +144,7 @@ export class CheckoutReceiptApplier {
         throw e;
       }
       if (before === after) return false;
-      this.ctx.clearCheckoutQuote();
+      this.ctx.checkout.clearCheckoutQuote();
       return true;
     } catch (e) {
       if (e instanceof ApiException) throw e;

@@ -123,7 +123,7 @@ async function setup({ stores, kind = 'cod', quoted = stores, minimum = 0 }: { s
     if (!quoted.includes(storeId)) throw new ApiException('Store closed', { code: 'STORE_CLOSED', statusCode: 422 });
     return { data: { currency: 'SYP', totalSyp: 1000 * storeId, minOrderValueSyp: minimum, paymentMethods: methods } };
   });
-  for (const id of stores) market.addToCart(product(id * 10, id), null, 1, 0);
+  for (const id of stores) market.cartEdits.addToCart(product(id * 10, id), null, 1, 0);
   state.recipient.nameCtrl.setText('Sami');
   state.recipient.phoneCtrl.setText('0944123456');
   state.start();

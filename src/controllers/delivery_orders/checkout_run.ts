@@ -109,7 +109,7 @@ export class CheckoutRun {
   private async run(): Promise<StorePlacement | undefined> {
     const { state, ui } = this.deps;
     const market = state.market;
-    const reconciled = await market.reconcileCheckoutReceipts();
+    const reconciled = await market.checkoutCalls.reconcileCheckoutReceipts();
     if (!state.isShown) return;
     if (!reconciled.ok) {
       ui.info(tr('ux_checkout_payment_saved'));
@@ -126,7 +126,7 @@ export class CheckoutRun {
       await state.quote.quoteSettled();
       if (!state.isShown || market.cart.length === 0) return;
     }
-    if (!state.quote.quoteReady || market.quoteLoading) {
+    if (!state.quote.quoteReady || market.checkout.quoteLoading) {
       ui.info(tr('ux_checkout_updating_total'));
       await state.quote.refreshQuote();
       return;
@@ -152,8 +152,8 @@ export class CheckoutRun {
     const rows = planMode ? state.payment.planRows : [];
     if (!(await paymentChecks(state, ui, planMode, rows, selection))) return;
 
-    const toPlace = several ? groups.filter((g) => market.storeQuotes.has(g.companyId)) : groups;
-    const notQuoted = several ? groups.filter((g) => !market.storeQuotes.has(g.companyId)).map((g) => g.companyId) : [];
+    const toPlace = several ? groups.filter((g) => market.checkout.storeQuotes.has(g.companyId)) : groups;
+    const notQuoted = several ? groups.filter((g) => !market.checkout.storeQuotes.has(g.companyId)).map((g) => g.companyId) : [];
     if (toPlace.length === 0) {
       await ui.error(tr('order_failed_title'), notQuoted.map((id) => this.quoteReason(id)).join('\n'), 'error');
       return;
@@ -182,7 +182,7 @@ export class CheckoutRun {
     const customer = orderCustomer(state);
     const couponStore = state.coupon.couponCompanyId;
     const couponCode = state.coupons.applied?.code ?? null;
-    const quotes = new Map(market.storeQuotes);
+    const quotes = new Map(market.checkout.storeQuotes);
     let stoppedByAccount = false;
     const tried = new Set<number>();
     const placements = await placePerStore(toPlace, async (group: CartStoreGroup): Promise<StorePlacement> => {
@@ -267,6 +267,6 @@ export class CheckoutRun {
 
   private quoteReason(storeId: number): string {
     const market = this.deps.state.market;
-    return this.reasonLine(storeId, quoteErrorText(market.storeQuoteErrors.get(storeId), market.quoteLoading));
+    return this.reasonLine(storeId, quoteErrorText(market.checkout.storeQuoteErrors.get(storeId), market.checkout.quoteLoading));
   }
 }

@@ -45,10 +45,10 @@ export async function paymentChecks(state: CheckoutPageState, ui: CheckoutRunUi,
       return false;
     }
   } else if (!selection) {
-    if (state.market.paymentMethods.length > 0) {
+    if (state.market.checkout.paymentMethods.length > 0) {
       state.payment.showPaymentError(tr('checkout_pick_payment'));
       state.pointer.pointTo(state.pointer.methodSelectorKey, 'payment');
-    } else await ui.error(tr('paymethod_none_title'), tr(state.market.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'), 'payments');
+    } else await ui.error(tr('paymethod_none_title'), tr(state.market.checkout.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'), 'payments');
     return false;
   }
   if (state.payment.awaitingConfirm) {

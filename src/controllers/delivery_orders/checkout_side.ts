@@ -4,11 +4,12 @@ import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { CheckoutRecoveryJournal } from './checkout_journal';
 import { CheckoutPlacement } from './checkout_placement';
 import { CheckoutStore } from './checkout_store';
+import { container } from '../../platform/container';
 
 /**
  * The marketplace's checkout: the quotes and payment options, placement and the card receipts'
  * journal. Its module comes with the cart and product pages (which import it) or with the first call
- * that needs it, not with the start; the controller keeps forwarding its names.
+ * that needs it, not with the start: the controller's `checkout` reads it, its `checkoutCalls` wait for it.
  */
 export class CheckoutSide {
   readonly journal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
@@ -21,7 +22,7 @@ export class CheckoutSide {
   }
 
   /** The checkout of the given (else the registered) marketplace controller, made on the first call. */
-  static of(market: DeliveryOrdersController = DeliveryOrdersController.ensure()): CheckoutSide {
+  static of(market: DeliveryOrdersController = container.find(DeliveryOrdersController)): CheckoutSide {
     return market._checkoutSide();
   }
 }

@@ -16,7 +16,7 @@ checkoutTestsOnFakeTimers();
 describe('canSkipPaymentStep', () => {
   beforeEach(() => {
     s = setup();
-    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
     s.state.start();
     s.state.recipient.nameCtrl.setText('Sami');
   });
@@ -31,7 +31,7 @@ describe('canSkipPaymentStep', () => {
     await s.state.quote.refreshQuote();
     // The automatic choice changes the payment kind, which asks once more 500 ms later.
     await settle(600);
-    runInAction(() => s.market.codNotes.replace(notes));
+    runInAction(() => s.market.checkout.codNotes.replace(notes));
     expect(s.state.steps.canSkipPaymentStep).toBe(expected);
   });
 
@@ -42,7 +42,7 @@ describe('canSkipPaymentStep', () => {
 
 test('back walks the steps down to the cart; checkout skips to confirm only when nothing is to choose', async () => {
   s = setup();
-  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
   s.state.start();
   await s.state.steps.goCheckout();
   expect(s.state.steps.step).toBe(1);
@@ -57,7 +57,7 @@ describe("the payment step's Continue", () => {
   beforeEach(async () => {
     s = setup();
     s.h.api.on('POST', QUOTE, () => ({ data: { currency: 'SYP', totalSyp: 25, paymentMethods: [cod, transfer] } }));
-    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
     s.state.start();
     s.state.recipient.nameCtrl.setText('Sami');
     // The first quote, then the one asked again for the cash chosen by itself.
@@ -69,7 +69,7 @@ describe("the payment step's Continue", () => {
   test('a tap right after picking the transfer waits for its quote and reaches the confirm step, the tick still to do', async () => {
     const picked = PaymentMethod.fromJson(transfer)!;
     s.state.payment.onPaymentPicked(new SelectedPaymentMethod('transfer', picked));
-    expect([s.market.paymentMethods.length, s.state.quote.quoteDue]).toEqual([0, true]);
+    expect([s.market.checkout.paymentMethods.length, s.state.quote.quoteDue]).toEqual([0, true]);
     const tapped = s.state.steps.continueToConfirm('pick a method');
     await settle(0);
     expect(s.state.steps.step).toBe(1);
@@ -95,6 +95,6 @@ describe("the payment step's Continue", () => {
     s.state.recipient.phoneCtrl.setText('0944');
     expect(s.state.quote.quoteDue).toBe(true);
     await settle(1000);
-    expect([s.state.quote.quoteDue, s.market.paymentMethods.length]).toEqual([false, 0]);
+    expect([s.state.quote.quoteDue, s.market.checkout.paymentMethods.length]).toEqual([false, 0]);
   });
 });

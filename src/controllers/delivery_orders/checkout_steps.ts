@@ -89,11 +89,11 @@ export class CheckoutSteps {
     if (payment.multiPlan) return false;
     if (!this.deps.addresses?.selected) return false;
     if (this.deps.recipient.name.trim() === '') return false;
-    if (!this.deps.quote.quoteReady || market.quoteLoading) return false;
+    if (!this.deps.quote.quoteReady || market.checkout.quoteLoading) return false;
     const shown = payment.paymentListShown;
     const effective = payment.effectiveSelection;
     if (shown.length !== 1 || effective?.method?.id !== shown[0]!.id) return false;
     const only = shown[0]!;
-    return only.engine === 'cod' && !only.confirmText && market.codNotes.length === 0;
+    return only.engine === 'cod' && !only.confirmText && market.checkout.codNotes.length === 0;
   }
 }

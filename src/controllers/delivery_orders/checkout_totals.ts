@@ -29,7 +29,7 @@ export class CheckoutTotals {
   get payableEstimate(): number | null {
     const market = this.scope.market;
     if (market.cartCompanyIds.length < 2) {
-      const total = market.checkoutQuote?.total ?? null;
+      const total = market.checkout.checkoutQuote?.total ?? null;
       if (total !== null && total > 0) return total;
     } else {
       const grand = this.grandTotal();
@@ -51,7 +51,7 @@ export class CheckoutTotals {
         return {
           companyId: group.companyId,
           currency: group.currency ?? market.cartCurrency,
-          total: market.storeQuotes.get(group.companyId)?.total ?? null,
+          total: market.checkout.storeQuotes.get(group.companyId)?.total ?? null,
         };
       });
     return combineStoreTotals(totals);
@@ -68,8 +68,8 @@ export class CheckoutTotals {
     const ids = market.cartCompanyIds;
     if (ids.length !== 1) return minimumOrderRule({ storeCount: ids.length, currency: null, total: 0, minimum: 0 });
     const storeId = ids[0]!;
-    const record = market.storefronts.find((s) => s.companyId === storeId) ?? market.currentStorefront;
-    const minimum = storeMinimum(market.storeQuotes.get(storeId) ?? market.checkoutQuote, record, storeId);
+    const record = market.directory.storefronts.find((s) => s.companyId === storeId) ?? market.storeCatalogue.currentStorefront;
+    const minimum = storeMinimum(market.checkout.storeQuotes.get(storeId) ?? market.checkout.checkoutQuote, record, storeId);
     return minimumOrderRule({ storeCount: 1, currency: market.cartCurrency, total: market.cartTotal, minimum });
   }
 }

@@ -23,7 +23,7 @@ describe('the wallet in its own currency', () => {
 
   test('an SYP cart asks the top-up in dollars at the rate, and for nothing without a rate', async () => {
     s = setup({ rate: 15000 });
-    s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
     s.state.start();
     s.wallet.balance = 4;
     runInAction(() => (s.state.walletPay.walletBalance = 4));
@@ -38,8 +38,8 @@ describe('the wallet in its own currency', () => {
 
   test('a mixed-currency cart has no estimate, so an unlocked wallet is never taken as covering it', () => {
     s = setup({ rate: 15000 });
-    s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
-    s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
+    s.market.cartEdits.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
     runInAction(() => {
       s.state.walletPay.walletUnlocked = true;
       s.state.walletPay.walletBalance = 1000;

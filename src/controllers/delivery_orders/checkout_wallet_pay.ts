@@ -55,7 +55,7 @@ export class CheckoutWalletPay {
     const payment = this.stores.payment;
     if (payment.selectedPayment?.kind !== 'wallet' || !this.walletUnlocked || this.walletBalance === null) return;
     if (this.covers(this.walletBalance)) return;
-    payment.selectFirst(this.scope.market.paymentMethods.filter((m) => m.engine !== 'wallet'));
+    payment.selectFirst(this.scope.market.checkout.paymentMethods.filter((m) => m.engine !== 'wallet'));
   }
 
   async onWalletTap(): Promise<void> {
@@ -83,7 +83,7 @@ export class CheckoutWalletPay {
     if (!this.scope.isShown) return;
     const balance = wallet.availableBalance();
     runInAction(() => (this.walletBalance = balance));
-    const method = this.scope.market.paymentMethods.find((m) => m.engine === 'wallet');
+    const method = this.scope.market.checkout.paymentMethods.find((m) => m.engine === 'wallet');
     if (method && this.covers(balance)) this.stores.payment.onPaymentPicked(new SelectedPaymentMethod('wallet', method));
   }
 }

@@ -8,7 +8,7 @@ import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { MerchantSide } from './merchant_side';
 import { harness, type Harness, product } from './testing/controller_fixture';
 
-const merchant = (): MerchantSide => MerchantSide.ensure();
+const merchant = (): MerchantSide => container.find(MerchantSide);
 
 let h: Harness;
 
@@ -21,21 +21,21 @@ afterEach(() => h.close());
 /** Fills the state a change of account must clear. */
 function fillAccountState(c: DeliveryOrdersController): void {
   runInAction(() => {
-    c.favouriteIds.add(5);
-    c.blockedMerchantIds.add(9);
-    c.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 10 }));
-    c.checkoutQuote = CheckoutQuote.fromJson({ totalSyp: 10 });
+    c.favouritesAndBlocks.favouriteIds.add(5);
+    c.favouritesAndBlocks.blockedMerchantIds.add(9);
+    c.checkout.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 10 }));
+    c.checkout.checkoutQuote = CheckoutQuote.fromJson({ totalSyp: 10 });
     c.customerOrders.status.error = 'old';
     c.placement.status.isSaving = true;
     merchant().merchantStore.status.isSaving = true;
-    merchant().myMerchant = MerchantProfile.fromJson({ company_id: 4 });
-    merchant().myProducts.push(product(1, 4));
+    merchant().merchantStore.myMerchant = MerchantProfile.fromJson({ company_id: 4 });
+    merchant().merchantCatalogue.myProducts.push(product(1, 4));
   });
 }
 
 test('ensure makes one controller, registers it permanently and starts it once', () => {
-  const c = DeliveryOrdersController.ensure();
-  expect(DeliveryOrdersController.ensure()).toBe(c);
+  const c = container.find(DeliveryOrdersController);
+  expect(container.find(DeliveryOrdersController)).toBe(c);
   expect(container.delete(DeliveryOrdersController)).toBe(false);
   expect(container.find(DeliveryOrdersController)).toBe(c);
   expect(c._cartWorker).not.toBeNull();
@@ -51,7 +51,7 @@ test.each([
 ])('%s clears the account state but keeps the cart', (_name, from, to, scopeKept) => {
   h.account.set(from);
   const c = h.start();
-  c.addToCart(product(1, 1), null, 2, 0);
+  c.cartEdits.addToCart(product(1, 1), null, 2, 0);
   runInAction(() => MerchantStoreScope.select(4));
   fillAccountState(c);
   const generation = c._captureAccountIdentity();
@@ -61,8 +61,14 @@ test.each([
 
   expect(c._accountGeneration).toBe(generation + 1);
   expect(c._sameAccountIdentity(generation)).toBe(false);
-  expect([c.favouriteIds.size, c.blockedMerchantIds.size, c.storeQuotes.size, merchant().myProducts.length]).toEqual([0, 0, 0, 0]);
-  expect([c.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().myMerchant]).toEqual([null, null, false, false, null]);
+  expect([c.favouritesAndBlocks.favouriteIds.size, c.favouritesAndBlocks.blockedMerchantIds.size, c.checkout.storeQuotes.size, merchant().merchantCatalogue.myProducts.length]).toEqual([0, 0, 0, 0]);
+  expect([c.checkout.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().merchantStore.myMerchant]).toEqual([
+    null,
+    null,
+    false,
+    false,
+    null,
+  ]);
   expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
   expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
@@ -88,9 +94,9 @@ test('a change of the selected store clears the merchant state and fails a waiti
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(true);
   runInAction(() => MerchantStoreScope.select(8));
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(false);
-  expect([merchant().myMerchant, merchant().myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
+  expect([merchant().merchantStore.myMerchant, merchant().merchantCatalogue.myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
   expect(c._merchantScopeId).toBe(8);
-  expect(c.storeQuotes.size).toBe(1);
+  expect(c.checkout.storeQuotes.size).toBe(1);
 });
 
 test('after closing, every generation is stale and the workers are gone', () => {
@@ -99,6 +105,6 @@ test('after closing, every generation is stale and the workers are gone', () => 
   container.delete(DeliveryOrdersController, { force: true });
   expect(c._sameAccountIdentity(generation)).toBe(false);
   expect([c._cartWorker, c._authWorker, c._storeScopeWorker]).toEqual([null, null, null]);
-  c.addToCart(product(1, 1), null, 1, 0);
+  c.cartEdits.addToCart(product(1, 1), null, 1, 0);
   expect(h.kv.keys()).toEqual([]);
 });

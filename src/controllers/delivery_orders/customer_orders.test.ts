@@ -25,13 +25,13 @@ describe('customer orders', () => {
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.quickOrders, [first.promise, second.promise]);
     const c = h.start();
-    const a = c.fetchMyQuickOrders({ limit: 5 });
-    const b = c.fetchMyQuickOrders();
+    const a = c.customerOrders.fetchMyQuickOrders({ limit: 5 });
+    const b = c.customerOrders.fetchMyQuickOrders();
     second.resolve({ data: [order(2)] });
     await b;
     first.resolve({ data: [order(1)] });
     expect((await a).ok).toBe(false);
-    expect([c.myQuickOrders.map((o) => o.id), c.quickOrdersLoading]).toEqual([[2], false]);
+    expect([c.customerOrders.myQuickOrders.map((o) => o.id), c.customerOrders.quickOrdersLoading]).toEqual([[2], false]);
     expect(h.market.calls.map((call) => call.query)).toEqual([
       { limit: '5', offset: '0' },
       { limit: '50', offset: '0' },
@@ -41,12 +41,12 @@ describe('customer orders', () => {
   test('a guest asks nothing; an order not held is looked up with one load', async () => {
     h.account.set(null);
     const c = h.start();
-    await expect(c.hydrateOrderById(3)).resolves.toBeNull();
+    await expect(c.customerOrders.hydrateOrderById(3)).resolves.toBeNull();
     expect(h.market.calls).toHaveLength(0);
     h.account.set({ id: 1 });
     h.market.on('GET', ApiEndpoints.quickOrders, () => ({ data: [order(3), 'junk'] }));
-    expect((await c.hydrateOrderById(3))?.publicCode).toBe('Q3');
-    await c.hydrateOrderById(3);
+    expect((await c.customerOrders.hydrateOrderById(3))?.publicCode).toBe('Q3');
+    await c.customerOrders.hydrateOrderById(3);
     expect(h.market.calls).toHaveLength(1);
   });
 
@@ -59,7 +59,7 @@ describe('customer orders', () => {
     registerLiveActivityStarter({ start: () => Promise.resolve(true), end: (id: number) => (ended.push(id), Promise.resolve(true)) });
     h.market.on('POST', /\/cancel$/, () => ({ success: true }));
     const c = h.start();
-    const result = await c.cancelOrder(8, asMerchant, code, text);
+    const result = await c.customerOrders.cancelOrder(8, asMerchant, code, text);
     expect([result.ok, c.customerOrders.status.isSaving, ended]).toEqual([true, false, [8]]);
     expect(h.market.calls[0]).toMatchObject({
       path: asMerchant ? ApiEndpoints.merchantOrderCancel(8) : ApiEndpoints.quickOrderCancel(8),
@@ -72,7 +72,7 @@ describe('customer orders', () => {
       data: { auto_compensated: true, comp_coupon: { code: 'SORRY5', amount_off_syp: '5000' } },
     }));
     const c = h.start();
-    const result = await c.reportQuickOrderIssue({ orderId: 4, reasonCode: 'late', comment: '   ', affectedItems: [] });
+    const result = await c.customerOrders.reportQuickOrderIssue({ orderId: 4, reasonCode: 'late', comment: '   ', affectedItems: [] });
     expect(h.market.calls[0]!.body).toEqual({ reasonCode: 'late' });
     expect(result.value).toEqual({ autoCompensated: true, compAmount: 5000, couponCode: 'SORRY5' });
   });
@@ -83,7 +83,7 @@ describe('customer orders', () => {
   ])('a store WhatsApp number of %s', async (_case, whatsapp, expected) => {
     h.market.on('GET', ApiEndpoints.orderTrack('tok'), () => ({ data: { store: { whatsapp } } }));
     const c = h.start();
-    await expect(c.fetchStoreWhatsapp('tok')).resolves.toBe(expected);
+    await expect(c.customerOrders.fetchStoreWhatsapp('tok')).resolves.toBe(expected);
   });
 });
 
@@ -96,7 +96,7 @@ describe('ordering the same items again', () => {
 
   function startWithCart() {
     const c = h.start();
-    c.addToCart(product(99, 9), null, 1, 0);
+    c.cartEdits.addToCart(product(99, 9), null, 1, 0);
     return c;
   }
 
@@ -109,7 +109,7 @@ describe('ordering the same items again', () => {
       data: [line(1, true, { reorder_qty: 2.9 }), line(2, true, { reorder_customizations: options }), line(1, true)],
     }));
     const c = startWithCart();
-    const result = await c.reorderFromExisting(6);
+    const result = await c.customerOrders.reorderFromExisting(6);
     expect([result.ok, result.value]).toEqual([true, 3]);
     expect(c.cart.map((l) => [l.product.id, l.qty, l.lineExtras])).toEqual([
       [1, 3, 0],
@@ -121,7 +121,7 @@ describe('ordering the same items again', () => {
   test('some lines available: only those are added, with the partial warning', async () => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: [line(1, true), line(2, false), line(3, 'true' as never)] }));
     const c = startWithCart();
-    const result = await c.reorderFromExisting(6);
+    const result = await c.customerOrders.reorderFromExisting(6);
     expect(result.ok).toBe(true);
     expect(c.cart.map((l) => l.product.id)).toEqual([1]);
     expect(shown()?.title).toBe('Added what’s available');
@@ -134,7 +134,7 @@ describe('ordering the same items again', () => {
   ])('%s: the cart stays as it was and the failure is shown', async (_case, answer, message) => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => answer);
     const c = startWithCart();
-    const result = await c.reorderFromExisting(6);
+    const result = await c.customerOrders.reorderFromExisting(6);
     expect([result.ok, result.value]).toEqual([false, null]);
     expect(c.cart.map((l) => l.product.id)).toEqual([99]);
     expect(shown()?.message).toBe(message);
@@ -146,7 +146,7 @@ describe('ordering the same items again', () => {
   ])('the product reader refuses %s: the cart is only touched once every line is read', async (_case, lines, ok, cart, message) => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: lines }));
     const c = startWithCart();
-    const result = await c.reorderFromExisting(6);
+    const result = await c.customerOrders.reorderFromExisting(6);
     expect([result.ok, c.cart.map((l) => l.product.id), shown()?.message]).toEqual([ok, cart, message]);
   });
 
@@ -157,7 +157,7 @@ describe('ordering the same items again', () => {
   ])('a reorder quantity of %s is added as 1', async (_case, qty) => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: [line(1, true, { reorder_qty: qty })] }));
     const c = startWithCart();
-    expect((await c.reorderFromExisting(6)).ok).toBe(true);
+    expect((await c.customerOrders.reorderFromExisting(6)).ok).toBe(true);
     expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 1]]);
   });
 
@@ -165,7 +165,7 @@ describe('ordering the same items again', () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => late.promise);
     const c = startWithCart();
-    const reorder = c.reorderFromExisting(6);
+    const reorder = c.customerOrders.reorderFromExisting(6);
     h.account.set(null);
     late.resolve({ data: [line(1, true)] });
     expect((await reorder).ok).toBe(false);
@@ -177,10 +177,10 @@ describe('payments of a placed order', () => {
   test('a failed change keeps the server code until the next change succeeds', async () => {
     h.market.onSequence('POST', ApiEndpoints.orderPaymentMethodChange('5'), [new ApiException('Not allowed', { statusCode: 409, code: 'PAYMENT_METHOD_LOCKED' }), { data: { paymentMethodId: 3 } }]);
     const c = h.start();
-    const failed = await c.changePaymentMethod(5, 3);
-    expect([failed.ok, failed.code, c.paymentChangeError]).toEqual([false, 'PAYMENT_METHOD_LOCKED', 'PAYMENT_METHOD_LOCKED']);
-    const done = await c.changePaymentMethod(5, 3);
-    expect([done.value, c.paymentChangeError]).toEqual([{ paymentMethodId: 3 }, null]);
+    const failed = await c.customerOrders.changePaymentMethod(5, 3);
+    expect([failed.ok, failed.code, c.customerOrders.paymentChangeError]).toEqual([false, 'PAYMENT_METHOD_LOCKED', 'PAYMENT_METHOD_LOCKED']);
+    const done = await c.customerOrders.changePaymentMethod(5, 3);
+    expect([done.value, c.customerOrders.paymentChangeError]).toEqual([{ paymentMethodId: 3 }, null]);
     expect(h.market.calls[1]!.body).toEqual({ paymentMethodId: 3, client: 'app' });
   });
 

@@ -194,8 +194,8 @@ export class CustomerOrdersStore {
     if (listed === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderNotFound, 'reorder_failed_msg'));
     if (orderable.length === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderUnavailable, 'reorder_unavailable_msg'));
     runInAction(() => {
-      this.ctx.clearCart();
-      for (const line of orderable) this.ctx.addToCart(line.product, line.customizations, line.qty, line.extrasPerUnit);
+      this.ctx.cartEdits.clearCart();
+      for (const line of orderable) this.ctx.cartEdits.addToCart(line.product, line.customizations, line.qty, line.extrasPerUnit);
     });
     if (orderable.length < listed) {
       AppSnackbar.warning(tr('reorder_partial_msg'), { title: tr('reorder_partial_title') });

@@ -33,7 +33,7 @@ describe('favourite hearts', () => {
     const reply = deferred<unknown>();
     h.market.on('POST', ApiEndpoints.favoritesToggle, () => reply.promise);
     const c = h.start();
-    const toggle = c.toggleFavorite(5);
+    const toggle = c.favouritesAndBlocks.toggleFavorite(5);
     expect(c.isFavorite(5)).toBe(true);
     reply.resolve(answer);
     await expect(toggle).resolves.toBe(expected);
@@ -45,8 +45,8 @@ describe('favourite hearts', () => {
   test('a failed toggle puts the heart back, shows and keeps the text and returns the previous state', async () => {
     h.market.on('POST', ApiEndpoints.favoritesToggle, failure);
     const c = h.start();
-    runInAction(() => c.favouriteIds.add(5));
-    await expect(c.toggleFavorite(5)).resolves.toBe(true);
+    runInAction(() => c.favouritesAndBlocks.favouriteIds.add(5));
+    await expect(c.favouritesAndBlocks.toggleFavorite(5)).resolves.toBe(true);
     const text = c.favouritesAndBlocks.status.error;
     expect([c.isFavorite(5), text !== null, AppSnackbar.current?.message]).toEqual([true, true, text]);
   });
@@ -54,7 +54,7 @@ describe('favourite hearts', () => {
   test('a guest gets false and no request', async () => {
     h.account.set(null);
     const c = h.start();
-    await expect(c.toggleFavorite(5)).resolves.toBe(false);
+    await expect(c.favouritesAndBlocks.toggleFavorite(5)).resolves.toBe(false);
     expect(h.market.calls).toHaveLength(0);
   });
 
@@ -63,13 +63,13 @@ describe('favourite hearts', () => {
     h.market.onSequence('GET', ApiEndpoints.favoriteIds, [ids.promise, { data: { ids: [5, '8', 'x'] } }]);
     h.market.on('POST', ApiEndpoints.favoritesToggle, () => ({ data: { favorited: true } }));
     const c = h.start();
-    const load = c.fetchFavoriteIds();
-    await c.toggleFavorite(5);
+    const load = c.favouritesAndBlocks.fetchFavoriteIds();
+    await c.favouritesAndBlocks.toggleFavorite(5);
     ids.resolve({ data: { ids: [9] } });
     await load;
-    expect([...c.favouriteIds]).toEqual([5]);
-    await c.fetchFavoriteIds();
-    expect([...c.favouriteIds].sort()).toEqual([5, 8]);
+    expect([...c.favouritesAndBlocks.favouriteIds]).toEqual([5]);
+    await c.favouritesAndBlocks.fetchFavoriteIds();
+    expect([...c.favouritesAndBlocks.favouriteIds].sort()).toEqual([5, 8]);
   });
 
   test('un-favouriting a listed product takes it out of the list and moves the next page back by one', async () => {
@@ -77,11 +77,11 @@ describe('favourite hearts', () => {
     h.market.on('GET', ApiEndpoints.favoriteIds, () => ({ data: { ids: range(1, 50) } }));
     h.market.on('POST', ApiEndpoints.favoritesToggle, () => ({ data: { favorited: false } }));
     const c = h.start();
-    await c.fetchFavorites();
-    expect([c.favourites.length, c.favouritesHasMore, c._favouritesOffset]).toEqual([50, true, 50]);
-    await c.toggleFavorite(7);
-    expect([c.favourites.length, c._favouritesOffset, c.isFavorite(7)]).toEqual([49, 49, false]);
-    await c.fetchFavorites({ append: true });
+    await c.favouritesAndBlocks.fetchFavorites();
+    expect([c.favouritesAndBlocks.favourites.length, c.favouritesAndBlocks.favouritesHasMore, c.favouritesAndBlocks._favouritesOffset]).toEqual([50, true, 50]);
+    await c.favouritesAndBlocks.toggleFavorite(7);
+    expect([c.favouritesAndBlocks.favourites.length, c.favouritesAndBlocks._favouritesOffset, c.isFavorite(7)]).toEqual([49, 49, false]);
+    await c.favouritesAndBlocks.fetchFavorites({ append: true });
     expect(h.market.callsTo('GET', ApiEndpoints.favorites)[1]!.query).toEqual({ limit: '50', offset: '49' });
   });
 
@@ -89,11 +89,11 @@ describe('favourite hearts', () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.favorites, () => late.promise);
     const c = h.start();
-    const load = c.fetchFavorites();
+    const load = c.favouritesAndBlocks.fetchFavorites();
     h.account.set({ id: 2 });
     late.resolve({ data: [productJson(1, 1)] });
     await load;
-    expect([c.favourites.length, c.favouriteIds.size]).toEqual([0, 0]);
+    expect([c.favouritesAndBlocks.favourites.length, c.favouritesAndBlocks.favouriteIds.size]).toEqual([0, 0]);
   });
 });
 
@@ -101,8 +101,8 @@ describe('blocked stores and reports', () => {
   test('blocked ids come from "company_id" or "companyId"; missing ids are left out', async () => {
     h.market.on('GET', ApiEndpoints.safetyBlocks, () => ({ data: [{ companyId: 7 }, { company_id: '9' }, { name: 'none' }] }));
     const c = h.start();
-    await c.fetchBlockedMerchants();
-    expect([...c.blockedMerchantIds].sort()).toEqual([7, 9]);
+    await c.favouritesAndBlocks.fetchBlockedMerchants();
+    expect([...c.favouritesAndBlocks.blockedMerchantIds].sort()).toEqual([7, 9]);
   });
 
   test('a block shows at once; when it fails it is taken back and reported as failed', async () => {
@@ -110,7 +110,7 @@ describe('blocked stores and reports', () => {
     h.market.on('POST', ApiEndpoints.orderBlockMerchant(4), () => reply.promise);
     const c = h.start();
     const seen: boolean[] = [];
-    const block = c.setMerchantBlocked(4, true);
+    const block = c.favouritesAndBlocks.setMerchantBlocked(4, true);
     seen.push(c.isBlocked(4));
     reply.resolve(failure());
     const result = await block;
@@ -123,8 +123,8 @@ describe('blocked stores and reports', () => {
     const reply = deferred<unknown>();
     h.market.on('DELETE', ApiEndpoints.orderBlockMerchant(4), () => reply.promise);
     const c = h.start();
-    runInAction(() => c.blockedMerchantIds.add(4));
-    const unblock = c.setMerchantBlocked(4, false);
+    runInAction(() => c.favouritesAndBlocks.blockedMerchantIds.add(4));
+    const unblock = c.favouritesAndBlocks.setMerchantBlocked(4, false);
     expect(c.isBlocked(4)).toBe(false);
     h.account.set({ id: 2 });
     reply.resolve({ success: true });
@@ -137,17 +137,17 @@ describe('blocked stores and reports', () => {
   ])('a report with %s', async (_case, report, body) => {
     h.market.on('POST', ApiEndpoints.orderReportMerchant(2), () => ({ success: true }));
     const c = h.start();
-    expect((await c.reportContent(2, report)).ok).toBe(true);
+    expect((await c.favouritesAndBlocks.reportContent(2, report)).ok).toBe(true);
     expect(h.market.calls[0]!.body).toEqual(body);
   });
 
   test('popular tags are asked near the shopper and emptied on a failure', async () => {
     h.market.onSequence('GET', ApiEndpoints.merchantPopularTags, [{ data: [{ tag: 'halal', merchant_count: 3 }] }, failure()]);
     const c = h.start();
-    await c.fetchPopularTags(33.5, 36);
+    await c.directory.fetchPopularTags(33.5, 36);
     expect(h.market.calls[0]!.query).toEqual({ limit: '20', lat: '33.5', lng: '36.0', maxRadiusKm: '10.0' });
-    expect(c.popularTags.length).toBe(1);
-    await c.fetchPopularTags(33.5, 36);
-    expect(c.popularTags.length).toBe(0);
+    expect(c.directory.popularTags.length).toBe(1);
+    await c.directory.fetchPopularTags(33.5, 36);
+    expect(c.directory.popularTags.length).toBe(0);
   });
 });

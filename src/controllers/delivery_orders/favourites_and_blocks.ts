@@ -12,6 +12,7 @@ import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './
 import { LatestRequest } from '../../core/utils/latest_request';
 import { type MarketContext, MarketStatus } from './market_context';
 import { newProducts } from './store_catalogue';
+import { container } from '../../platform/container';
 
 const FAVOURITES_PAGE_SIZE = 50;
 const FAVOURITE_STORES_LIMIT = 5;
@@ -104,7 +105,10 @@ export class FavouritesStore {
       });
       if (now && !was) {
         try {
-          MetaTrackingService.to.trackAddToWishlist(productId).catch(() => undefined);
+          container
+            .find(MetaTrackingService)
+            .trackAddToWishlist(productId)
+            .catch(() => undefined);
         } catch {
           // Conversion tracking is best effort.
         }

@@ -38,7 +38,7 @@ async function loadFeed(position: { lat?: number; lng?: number } = {}): Promise<
   const c = h.start();
   const retryWait = jest.spyOn(c, '_wait');
   let settled = false;
-  const done = c.fetchHomeFeed(position).finally(() => {
+  const done = c.home.fetchHomeFeed(position).finally(() => {
     settled = true;
   });
   // The first attempt either ends the load or starts the retry wait.
@@ -63,11 +63,11 @@ describe('home feed attempts', () => {
     await loadFeed();
     const c = h.start();
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(attempts);
-    expect(c.homeFeedLoading).toBe(false);
+    expect(c.home.homeFeedLoading).toBe(false);
     if (attempts === 2) {
-      expect([c.homeFeedFailed, c.homeFreshArrivals.length, c.homeBanners.length]).toEqual([false, 1, 1]);
+      expect([c.home.homeFeedFailed, c.home.homeFreshArrivals.length, c.home.homeBanners.length]).toEqual([false, 1, 1]);
     } else {
-      expect([c.homeFeedFailed, c.homeFreshArrivals.length]).toEqual([true, 0]);
+      expect([c.home.homeFeedFailed, c.home.homeFreshArrivals.length]).toEqual([true, 0]);
       expect(logged.some((line) => line.startsWith('[DeliveryOrders] home feed failed: '))).toBe(true);
     }
   });
@@ -82,8 +82,8 @@ describe('home feed attempts', () => {
     await loadFeed();
     const c = h.start();
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(2);
-    expect(c.homeFeedFailed).toBe(true);
-    expect(c.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['before']);
+    expect(c.home.homeFeedFailed).toBe(true);
+    expect(c.home.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['before']);
     expect(logged).toContain('[DeliveryOrders] invalid home feed response');
   });
 
@@ -92,7 +92,7 @@ describe('home feed attempts', () => {
     await loadFeed();
     await loadFeed();
     const c = h.start();
-    expect([c.homeFeedFailed, c.homeFreshArrivals[0]?.name_ar]).toEqual([true, 'kept']);
+    expect([c.home.homeFeedFailed, c.home.homeFreshArrivals[0]?.name_ar]).toEqual([true, 'kept']);
   });
 
   test('the query carries the limit and the position as decimals; custom rails keep only well-formed entries', async () => {
@@ -100,10 +100,10 @@ describe('home feed attempts', () => {
     await loadFeed({ lat: 33.5, lng: 36 });
     const c = h.start();
     expect(h.market.calls[0]!.query).toEqual({ limit: '12', lat: '33.5', lng: '36.0' });
-    expect(c.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
-    expect(c.customRail('ramadan')?.items).toEqual([{ id: 3 }]);
-    expect(c.customRail('no-items')).toBeNull();
-    expect(c.homeMostViewed.length).toBe(0);
+    expect(c.home.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
+    expect(c.home.customRail('ramadan')?.items).toEqual([{ id: 3 }]);
+    expect(c.home.customRail('no-items')).toBeNull();
+    expect(c.home.homeMostViewed.length).toBe(0);
   });
 
   test('of two loads, the first answer is dropped and the flag stays set until the second ends', async () => {
@@ -111,26 +111,26 @@ describe('home feed attempts', () => {
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [first.promise, second.promise]);
     const c = h.start();
-    const a = c.fetchHomeFeed();
-    const b = c.fetchHomeFeed();
+    const a = c.home.fetchHomeFeed();
+    const b = c.home.fetchHomeFeed();
     first.resolve(goodFeed('first'));
     await a;
-    expect([c.homeFeedLoading, c.homeFreshArrivals.length]).toEqual([true, 0]);
+    expect([c.home.homeFeedLoading, c.home.homeFreshArrivals.length]).toEqual([true, 0]);
     second.resolve(goodFeed('second'));
     await b;
-    expect([c.homeFeedLoading, c.homeFreshArrivals[0]?.name_ar]).toEqual([false, 'second']);
+    expect([c.home.homeFeedLoading, c.home.homeFreshArrivals[0]?.name_ar]).toEqual([false, 'second']);
   });
 
   test('closing the controller during the retry wait ends the load quietly', async () => {
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [new NetworkException('No internet connection'), goodFeed()]);
     const c = h.start();
     const retryWait = jest.spyOn(c, '_wait');
-    const load = c.fetchHomeFeed();
+    const load = c.home.fetchHomeFeed();
     await waitFor(() => retryWait.mock.calls.length === 1);
     h.restart();
     await load;
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(1);
-    expect(c.homeFreshArrivals.length).toBe(0);
+    expect(c.home.homeFreshArrivals.length).toBe(0);
   });
 });
 
@@ -145,17 +145,17 @@ describe('a feed prefetched during the splash', () => {
     const answer = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [answer.promise, goodFeed('asked again')]);
     const c = h.start();
-    c.prefetchHomeFeed({});
+    c.home.prefetchHomeFeed({});
     if (laterMs > 0) {
       answer.resolve(prefetchAnswer === 'good' ? goodFeed('prefetched') : new ApiException('Resource not found', { statusCode: 404 }));
       await jest.advanceTimersByTimeAsync(laterMs);
     }
-    const tab = c.fetchHomeFeed(position);
+    const tab = c.home.fetchHomeFeed(position);
     answer.resolve(prefetchAnswer === 'good' ? goodFeed('prefetched') : new ApiException('Resource not found', { statusCode: 404 }));
     await tab;
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(requests);
-    expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, false]);
-    expect(c.homeFreshArrivals[0]?.name_ar).toBe(requests === 1 ? 'prefetched' : 'asked again');
+    expect([c.home.homeFeedLoading, c.home.homeFeedFailed]).toEqual([false, false]);
+    expect(c.home.homeFreshArrivals[0]?.name_ar).toBe(requests === 1 ? 'prefetched' : 'asked again');
   });
 
   test.each([
@@ -171,7 +171,7 @@ describe('a feed prefetched during the splash', () => {
     const first = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [first.promise, ...answers.slice(1), goodFeed('asked again')]);
     const c = h.restart();
-    c.prefetchHomeFeed({});
+    c.home.prefetchHomeFeed({});
     const settle = async (): Promise<void> => {
       first.resolve(answers[0]);
       await jest.advanceTimersByTimeAsync(500);
@@ -180,20 +180,20 @@ describe('a feed prefetched during the splash', () => {
       await settle();
       await jest.advanceTimersByTimeAsync(laterMs);
     }
-    const tab = c.fetchHomeFeed({});
+    const tab = c.home.fetchHomeFeed({});
     if (laterMs === 0) await settle();
     await tab;
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(1 + requests);
-    expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, true]);
-    expect(c.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
+    expect([c.home.homeFeedLoading, c.home.homeFeedFailed]).toEqual([false, true]);
+    expect(c.home.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
   });
 
   test('only the first load takes it over: a later refresh asks again', async () => {
     h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed());
     const c = h.start();
-    c.prefetchHomeFeed({});
-    await c.fetchHomeFeed({});
-    await c.fetchHomeFeed({});
+    c.home.prefetchHomeFeed({});
+    await c.home.fetchHomeFeed({});
+    await c.home.fetchHomeFeed({});
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(2);
   });
 });
@@ -205,14 +205,14 @@ describe('cached home sections', () => {
     h.market.on('GET', ApiEndpoints.storefronts, () => ({ data: [{ company_id: 5, name: 'Sham' }] }));
     await loadFeed();
     const first = h.start();
-    await first.fetchProductCategories();
-    await first.fetchStorefronts(null, { cacheForHome: true });
+    await first.categories.fetchProductCategories();
+    await first.directory.fetchStorefronts(null, { cacheForHome: true });
 
     const again = h.restart();
-    expect(again.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
-    expect(again.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
-    expect(again.productCategories.map((n) => n.id)).toEqual([1]);
-    expect(again.storefronts.map((s) => s.companyId)).toEqual([5]);
+    expect(again.home.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
+    expect(again.home.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
+    expect(again.categories.productCategories.map((n) => n.id)).toEqual([1]);
+    expect(again.directory.storefronts.map((s) => s.companyId)).toEqual([5]);
     expect(h.market.calls).toHaveLength(3);
   });
 
@@ -221,14 +221,14 @@ describe('cached home sections', () => {
     h.market.on('GET', ApiEndpoints.storefronts, () => ({ data: [{ company_id: 5 }] }));
     h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed());
     const c = h.start();
-    await c.fetchProductCategories();
-    await c.fetchStorefronts(null, {});
+    await c.categories.fetchProductCategories();
+    await c.directory.fetchStorefronts(null, {});
     await h.kv.write(StorageKeys.guestCoords, { lat: 33.51, lng: 36.28 });
     c._ensureHomeScope();
-    expect([c.productCategories.length, c.storefronts.length]).toEqual([1, 0]);
+    expect([c.categories.productCategories.length, c.directory.storefronts.length]).toEqual([1, 0]);
     translator.setLocale('ar');
     c._ensureHomeScope();
-    expect(c.productCategories.length).toBe(0);
+    expect(c.categories.productCategories.length).toBe(0);
   });
 
   test('the launch timing hears of the first products shown: from the server, then from the cache; banners alone are not products', async () => {
@@ -252,7 +252,7 @@ describe('cached home sections', () => {
       }),
     );
     const c = h.start();
-    expect(c.homeBanners.length).toBe(0);
+    expect(c.home.homeBanners.length).toBe(0);
     return waitFor(() => !h.kv.has(StorageKeys.homeCache));
   });
 });
@@ -270,19 +270,19 @@ describe('local stores and stories', () => {
   test('the rail keeps stores with a picture, once each, and is reused for 120 s unless forced', async () => {
     h.market.on('GET', ApiEndpoints.storefrontsRail, () => rail);
     const c = h.start();
-    await c.fetchHomeLocalStores();
-    expect(c.homeLocalStores.slice()).toEqual([
+    await c.home.fetchHomeLocalStores();
+    expect(c.home.homeLocalStores.slice()).toEqual([
       { id: '1', image: 'one.png', name: 'One', route: '', link: '', storeId: 1 },
       { id: '3', image: 'cover.png', name: 'Cover', route: '', link: '', storeId: 3 },
     ]);
-    await c.fetchHomeLocalStores();
+    await c.home.fetchHomeLocalStores();
     jest.advanceTimersByTime(119_000);
-    await c.fetchHomeLocalStores();
+    await c.home.fetchHomeLocalStores();
     expect(h.market.calls).toHaveLength(1);
-    await c.fetchHomeLocalStores({ force: true });
+    await c.home.fetchHomeLocalStores({ force: true });
     expect(h.market.calls).toHaveLength(2);
     jest.advanceTimersByTime(120_000);
-    await c.fetchHomeLocalStores();
+    await c.home.fetchHomeLocalStores();
     expect(h.market.calls).toHaveLength(3);
   });
 
@@ -295,8 +295,8 @@ describe('local stores and stories', () => {
       ],
     }));
     const c = h.start();
-    await c.fetchHomeLocalStores();
-    expect(c.homeLocalStores.map((s) => s.storeId)).toEqual([4]);
+    await c.home.fetchHomeLocalStores();
+    expect(c.home.homeLocalStores.map((s) => s.storeId)).toEqual([4]);
   });
 
   test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
@@ -308,10 +308,10 @@ describe('local stores and stories', () => {
       ],
     }));
     const c = h.start();
-    await c.fetchHomeStories();
-    await c.fetchHomeStories();
-    await c.fetchVideoStories();
-    expect(c.homeStories.map((s) => s.id)).toEqual(['1', '3']);
-    expect(c.videoStories.map((s) => s.productId)).toEqual([1]);
+    await c.home.fetchHomeStories();
+    await c.home.fetchHomeStories();
+    await c.home.fetchVideoStories();
+    expect(c.home.homeStories.map((s) => s.id)).toEqual(['1', '3']);
+    expect(c.home.videoStories.map((s) => s.productId)).toEqual([1]);
   });
 });

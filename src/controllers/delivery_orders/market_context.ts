@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { CartItem } from '../../core/models/cart_item';
-import type { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/utils/json_readers';
+import type { CartEdits } from './cart_edits';
 import type { CategoryTreeStore } from './category_tree';
 import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
@@ -50,10 +49,9 @@ export interface MarketContext {
   _sameAccountIdentity(generation: number): boolean;
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
   _wait(ms: number): Promise<void>;
-  clearCart(): void;
+  readonly cartEdits: CartEdits;
   readonly cart: readonly CartItem[];
   readonly cartCompanyIds: number[];
   readonly usesCartWidePaymentOptions: boolean;
   _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
-  addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
 }

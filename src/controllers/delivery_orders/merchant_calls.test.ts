@@ -36,13 +36,13 @@ describe('the store profile', () => {
     const late = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantMe, [late.promise, { data: { profile: { company_id: 20 }, company: { name: 'New' } } }]);
     const c = h.startMerchant();
-    const first = c.fetchMyMerchant();
+    const first = c.merchantStore.fetchMyMerchant();
     switchStore(20);
     late.resolve({ data: { profile: { company_id: 10 }, company: { name: 'Old' } } });
     expect((await first).ok).toBe(false);
-    expect([c.myMerchant, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([null, null, false]);
-    await c.fetchMyMerchant();
-    expect([c.myMerchant?.companyId, c.myStoreName]).toEqual([20, 'New']);
+    expect([c.merchantStore.myMerchant, c.merchantStore.myStoreName, c.merchantStore.status.isLoading]).toEqual([null, null, false]);
+    await c.merchantStore.fetchMyMerchant();
+    expect([c.merchantStore.myMerchant?.companyId, c.merchantStore.myStoreName]).toEqual([20, 'New']);
     expect(permissions.refresh).toHaveBeenCalledTimes(1);
   });
 
@@ -52,17 +52,23 @@ describe('the store profile', () => {
   ])('an answer %s is a failed load that keeps the profile held', async (_case, unreadable) => {
     h.market.onSequence('GET', ApiEndpoints.merchantMe, [{ data: { profile: { company_id: 10 }, company: { name: 'Sham' } } }, unreadable]);
     const c = h.startMerchant();
-    await c.fetchMyMerchant();
-    const result = await c.fetchMyMerchant();
-    expect([result.ok, c.merchantStore.status.error, c.myMerchant?.companyId, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
+    await c.merchantStore.fetchMyMerchant();
+    const result = await c.merchantStore.fetchMyMerchant();
+    expect([result.ok, c.merchantStore.status.error, c.merchantStore.myMerchant?.companyId, c.merchantStore.myStoreName, c.merchantStore.status.isLoading]).toEqual([
+      false,
+      'An unexpected error occurred',
+      10,
+      'Sham',
+      false,
+    ]);
   });
 
   test('an answer without a profile clears the permissions; the company still names the store', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { public_code: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
     const c = h.startMerchant();
     permissions.clear.mockClear();
-    expect((await c.fetchMyMerchant()).ok).toBe(true);
-    expect([c.myMerchant, c.myStorePublicCode, c.myStoreStatus, c.myStoreName]).toEqual([null, 'sham', 'active', 'Sham']);
+    expect((await c.merchantStore.fetchMyMerchant()).ok).toBe(true);
+    expect([c.merchantStore.myMerchant, c.merchantStore.myStorePublicCode, c.merchantStore.myStoreStatus, c.merchantStore.myStoreName]).toEqual([null, 'sham', 'active', 'Sham']);
     expect(permissions.clear).toHaveBeenCalledTimes(1);
   });
 
@@ -81,9 +87,9 @@ describe('the store profile', () => {
     translator.setLocale(lang);
     try {
       const c = h.startMerchant();
-      await c.fetchMyMerchant();
-      expect(c.myStoreDisplayName).toBe(shown);
-      expect(c.myStoreName).toBe((company.name_ar as string | undefined) || (company.name as string));
+      await c.merchantStore.fetchMyMerchant();
+      expect(c.merchantStore.myStoreDisplayName).toBe(shown);
+      expect(c.merchantStore.myStoreName).toBe((company.name_ar as string | undefined) || (company.name as string));
     } finally {
       translator.setLocale(saved);
     }
@@ -93,11 +99,11 @@ describe('the store profile', () => {
     const gate = new ApiException('Gate', { statusCode: 409, code: 'ACTIVATION_GATE_NOT_MET', details: { missing: [{ key: 'photos', have: 1, need: 5 }, 3] } });
     h.market.onSequence('POST', ApiEndpoints.merchantCatalogActivate, [gate, new ServerException('Server error', { statusCode: 500 })]);
     const c = h.startMerchant();
-    const refused = await c.activateProvisionalCatalog([7], new Map([[42, 1500]]));
-    expect([refused.ok, c.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
+    const refused = await c.merchantStore.activateProvisionalCatalog([7], new Map([[42, 1500]]));
+    expect([refused.ok, c.merchantStore.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
     expect(JSON.parse(h.market.calls[0]!.body as string)).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
-    await c.activateProvisionalCatalog([], {});
-    expect(c.activationMissing.length).toBe(0);
+    await c.merchantStore.activateProvisionalCatalog([], {});
+    expect(c.merchantStore.activationMissing.length).toBe(0);
   });
 
   test.each<[string, Map<number, number> | Record<number, number>, number[], string]>([
@@ -116,30 +122,30 @@ describe('the store profile', () => {
   ])('the activation body: %s', async (_case, prices, deleteIds, sent) => {
     h.market.on('POST', ApiEndpoints.merchantCatalogActivate, () => ({ success: true }));
     const c = h.startMerchant();
-    await c.activateProvisionalCatalog(deleteIds, prices);
+    await c.merchantStore.activateProvisionalCatalog(deleteIds, prices);
     expect(h.market.calls[0]!.body).toBe(sent);
   });
 
   test('a members answer that is a bare list replaces the staff and means no owner', async () => {
     h.market.onSequence('GET', ApiEndpoints.merchantMembers, [{ data: { members: [{ id: 'a' }], isOwner: true } }, { data: [{ id: 'b' }, 'x'] }]);
     const c = h.startMerchant();
-    await c.fetchMerchantStaff();
-    expect([c.merchantStaff.length, c.isStoreOwner]).toEqual([1, true]);
-    await c.fetchMerchantStaff();
-    expect([c.merchantStaff.map((m) => m.id), c.isStoreOwner]).toEqual([['b'], false]);
+    await c.merchantStore.fetchMerchantStaff();
+    expect([c.merchantStore.merchantStaff.length, c.merchantStore.isStoreOwner]).toEqual([1, true]);
+    await c.merchantStore.fetchMerchantStaff();
+    expect([c.merchantStore.merchantStaff.map((m) => m.id), c.merchantStore.isStoreOwner]).toEqual([['b'], false]);
   });
 
   test.each(['seller', 'dispatcher', 'accountant', 'viewer'])('a member added as %s is sent with that role', async (role) => {
     h.market.on('POST', ApiEndpoints.merchantMembers, () => ({ success: true }));
     h.market.on('GET', ApiEndpoints.merchantMembers, () => ({ data: { members: [] } }));
     const c = h.startMerchant();
-    expect((await c.inviteMerchantStaff('0933000000', role)).ok).toBe(true);
+    expect((await c.merchantStore.inviteMerchantStaff('0933000000', role)).ok).toBe(true);
     expect(h.market.calls[0]!.body).toEqual({ phone: '0933000000', role });
   });
 
   test.each(['owner', 'driver', 'Dispatcher', ''])('the role "%s" is refused without a request', async (role) => {
     const c = h.startMerchant();
-    const result = await c.inviteMerchantStaff('0933000000', role);
+    const result = await c.merchantStore.inviteMerchantStaff('0933000000', role);
     expect([result.ok, result.code, result.field]).toEqual([false, 'STAFF_ROLE_UNKNOWN', 'role']);
     expect(result.message).toBe(c.merchantStore.status.error);
     expect(h.market.calls).toHaveLength(0);
@@ -148,9 +154,9 @@ describe('the store profile', () => {
   test('a failed revoke keeps the members and gives the text', async () => {
     h.market.on('DELETE', ApiEndpoints.merchantMemberById('m 1'), () => new ServerException('Server error', { statusCode: 500 }));
     const c = h.startMerchant();
-    runInAction(() => c.merchantStaff.push({ id: 'm 1' }));
-    const result = await c.revokeMerchantStaff('m 1');
-    expect([result.ok, c.merchantStaff.length, c.merchantStore.status.error === result.message, c.merchantStore.status.isSaving]).toEqual([false, 1, true, false]);
+    runInAction(() => c.merchantStore.merchantStaff.push({ id: 'm 1' }));
+    const result = await c.merchantStore.revokeMerchantStaff('m 1');
+    expect([result.ok, c.merchantStore.merchantStaff.length, c.merchantStore.status.error === result.message, c.merchantStore.status.isSaving]).toEqual([false, 1, true, false]);
   });
 });
 
@@ -167,14 +173,14 @@ describe('the catalogue', () => {
       return pageOf(offset, Math.max(0, Math.min(200, size - offset)));
     });
     const c = h.startMerchant();
-    await c.fetchMyProducts();
-    expect([h.market.calls.length, c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([requests, size, false]);
+    await c.merchantCatalogue.fetchMyProducts();
+    expect([h.market.calls.length, c.merchantCatalogue.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([requests, size, false]);
   });
 
   test('the load stops before offset 20000', async () => {
     h.market.on('GET', ApiEndpoints.merchantProducts, (call) => pageOf(Number(call.query!.offset), 200));
     const c = h.startMerchant();
-    await c.fetchMyProducts();
+    await c.merchantCatalogue.fetchMyProducts();
     expect(h.market.calls.length).toBe(100);
     expect(h.market.calls[99]!.query).toEqual({ limit: '200', offset: '19800' });
   });
@@ -183,33 +189,33 @@ describe('the catalogue', () => {
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantProducts, [pageOf(0, 200), second.promise]);
     const c = h.startMerchant();
-    const load = c.fetchMyProducts();
+    const load = c.merchantCatalogue.fetchMyProducts();
     await waitFor(() => h.market.calls.length === 2);
     switchStore(20);
     second.resolve(pageOf(200, 5));
     expect((await load).ok).toBe(false);
-    expect([c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([0, false]);
+    expect([c.merchantCatalogue.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([0, false]);
   });
 
   test('a failed creation keeps its exception; an answer without a product adds nothing', async () => {
     const noStore = new ApiException('No store', { statusCode: 404, code: 'MERCHANT_NOT_FOUND' });
     h.market.onSequence('POST', ApiEndpoints.merchantProducts, [noStore, { data: null }]);
     const c = h.startMerchant();
-    expect((await c.createProduct({ nameAr: 'x' })).ok).toBe(false);
-    expect(c.lastProductSaveError).toBe(noStore);
-    const empty = await c.createProduct({ nameAr: 'x' });
-    expect([empty.ok, empty.value, c.lastProductSaveError, c.myProducts.length]).toEqual([true, null, null, 0]);
+    expect((await c.merchantCatalogue.createProduct({ nameAr: 'x' })).ok).toBe(false);
+    expect(c.merchantCatalogue.lastProductSaveError).toBe(noStore);
+    const empty = await c.merchantCatalogue.createProduct({ nameAr: 'x' });
+    expect([empty.ok, empty.value, c.merchantCatalogue.lastProductSaveError, c.merchantCatalogue.myProducts.length]).toEqual([true, null, null, 0]);
   });
 
   test('generating with nothing chosen sends nothing; an answer that is no object gives 0; a cleared stock is null', async () => {
     h.market.on('POST', ApiEndpoints.merchantVariantsGenerate(3), () => ({ data: [] }));
     h.market.on('PUT', ApiEndpoints.merchantVariantStock(4), () => ({ success: true }));
     const c = h.startMerchant();
-    expect((await c.generateVariants(3, new Map())).value).toBeNull();
+    expect((await c.merchantCatalogue.generateVariants(3, new Map())).value).toBeNull();
     expect(h.market.calls).toHaveLength(0);
-    expect((await c.generateVariants(3, new Map([[1, [5, 6]]]))).value).toBe(0);
+    expect((await c.merchantCatalogue.generateVariants(3, new Map([[1, [5, 6]]]))).value).toBe(0);
     expect(h.market.calls[0]!.body).toEqual({ axes: [{ attributeId: 1, valueIds: [5, 6] }] });
-    await c.setVariantStock(4, null);
+    await c.merchantCatalogue.setVariantStock(4, null);
     expect(h.market.calls[1]!.body).toEqual({ onHand: null });
   });
 });
@@ -220,14 +226,14 @@ describe('store orders', () => {
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantOrders, [first.promise, second.promise]);
     const c = h.startMerchant();
-    const a = c.fetchMyMerchantOrders({ statuses: ['pending_merchant_accept', 'pending_dispatch'], filters: { q: 'ali', city: '  ', from: null } });
-    const b = c.fetchMyMerchantOrders();
+    const a = c.merchantOrdersStore.fetchMyMerchantOrders({ statuses: ['pending_merchant_accept', 'pending_dispatch'], filters: { q: 'ali', city: '  ', from: null } });
+    const b = c.merchantOrdersStore.fetchMyMerchantOrders();
     second.resolve({ data: [order(2)] });
     await b;
     expect(c.merchantOrdersStore.status.isLoading).toBe(false);
     first.resolve({ data: [order(1)] });
     expect((await a).ok).toBe(false);
-    expect(c.merchantOrders.map((o) => o.id)).toEqual([2]);
+    expect(c.merchantOrdersStore.merchantOrders.map((o) => o.id)).toEqual([2]);
     expect(h.market.calls.map((call) => call.query)).toEqual([{ statuses: 'pending_merchant_accept,pending_dispatch', q: 'ali' }, undefined]);
   });
 
@@ -235,19 +241,19 @@ describe('store orders', () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.merchantOrders, () => late.promise);
     const c = h.startMerchant();
-    const load = c.fetchMyMerchantOrders();
+    const load = c.merchantOrdersStore.fetchMyMerchantOrders();
     switchStore(30);
     late.resolve({ data: [order(1)] });
     await load;
-    expect(c.merchantOrders.length).toBe(0);
+    expect(c.merchantOrdersStore.merchantOrders.length).toBe(0);
   });
 
   test('a manual order has no items and no note unless given, and comes first in the list', async () => {
     h.market.on('GET', ApiEndpoints.merchantOrders, () => ({ data: [order(1)] }));
     h.market.on('POST', ApiEndpoints.merchantOrders, () => ({ data: order(9) }));
     const c = h.startMerchant();
-    await c.fetchMyMerchantOrders();
-    const created = await c.createMerchantOrder({
+    await c.merchantOrdersStore.fetchMyMerchantOrders();
+    const created = await c.merchantOrdersStore.createMerchantOrder({
       addressText: 'Mezzeh, street 5',
       customerName: 'Ali',
       customerPhone: '0933000000',
@@ -259,7 +265,7 @@ describe('store orders', () => {
       paymentMethod: 'cod',
     });
     expect(created.value?.id).toBe(9);
-    expect(c.merchantOrders.map((o) => o.id)).toEqual([9, 1]);
+    expect(c.merchantOrdersStore.merchantOrders.map((o) => o.id)).toEqual([9, 1]);
     expect(Object.keys(h.market.calls[1]!.body as object)).toEqual(['customer', 'items', 'orderValueSyp', 'isUrgent', 'paymentMethod']);
   });
 
@@ -270,8 +276,8 @@ describe('store orders', () => {
   ])('marking %s', async (_case, status, minutes, path, body) => {
     h.market.on('POST', path, () => ({ data: order(4, status) }));
     const c = h.startMerchant();
-    const result = await c.markOrderPrepStatus(4, status, minutes);
-    expect([result.ok, result.value?.id, c.merchantOrders.length]).toEqual([true, 4, 0]);
+    const result = await c.merchantOrdersStore.markOrderPrepStatus(4, status, minutes);
+    expect([result.ok, result.value?.id, c.merchantOrdersStore.merchantOrders.length]).toEqual([true, 4, 0]);
     expect(h.market.calls[0]!.body).toEqual(body);
   });
 
@@ -279,9 +285,9 @@ describe('store orders', () => {
     h.market.on('POST', ApiEndpoints.merchantOrderShip(4), () => ({ data: { trackingNumber: 'T1' } }));
     h.market.on('GET', ApiEndpoints.merchantOrderHandover(4), () => ({ data: { codes: [] } }));
     const c = h.startMerchant();
-    const shipped = await c.shipOrder(4, new ShipParcelInput(1.5, 'std', 10, null, null, ''));
+    const shipped = await c.merchantOrdersStore.shipOrder(4, new ShipParcelInput(1.5, 'std', 10, null, null, ''));
     expect(h.market.calls[0]!.body).toEqual({ parcel: { weightKg: 1.5, lengthCm: 10 }, serviceCode: 'std' });
     expect(shipped.value).toEqual({ trackingNumber: 'T1' });
-    expect((await c.fetchHandover(4)).value).toEqual([]);
+    expect((await c.merchantOrdersStore.fetchHandover(4)).value).toEqual([]);
   });
 });

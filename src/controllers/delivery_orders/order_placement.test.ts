@@ -11,6 +11,7 @@ import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_or
 import { type ApiCall, deferred, harness, type Harness, product } from './testing/controller_fixture';
 import { buildInitialLiveActivityState, registerLiveActivityStarter, type LiveActivityAttributes, type LiveActivityContentState } from './live_activity_hook';
 import { waitFor } from '../../testing/wait_for';
+import { container } from '../../platform/container';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const ORDER = '/api/cargo/orders/storefronts/1/order';
@@ -65,9 +66,9 @@ beforeEach(() => {
   h = harness();
   h.account.set({ id: 42 });
   c = h.start();
-  c.addToCart(product(1, 1), null, 3, 0);
-  c.addToCart(product(2, 2), null, 1, 0);
-  c.addToCart(product(3, 1), null, 1, 0, { variantId: 7 });
+  c.cartEdits.addToCart(product(1, 1), null, 3, 0);
+  c.cartEdits.addToCart(product(2, 2), null, 1, 0);
+  c.cartEdits.addToCart(product(3, 1), null, 1, 0, { variantId: 7 });
 });
 
 afterEach(() => h.close());
@@ -79,12 +80,12 @@ describe('orders paid otherwise than by card', () => {
     const started: [LiveActivityAttributes, LiveActivityContentState, number][] = [];
     registerLiveActivityStarter({ start: async (attributes, state, orderId) => (started.push([attributes, state, orderId]), true), end: async () => true });
 
-    const placing = c.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
+    const placing = c.checkoutCalls.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
     await waitFor(() => h.api.callsTo('POST', ORDER).length === 1);
     expect(c.placement.status.isSaving).toBe(true);
     // The shopper adds to the same store while the order is on its way.
-    c.addToCart(product(1, 1), null, 2, 0);
-    c.addToCart(product(4, 1), null, 1, 0);
+    c.cartEdits.addToCart(product(1, 1), null, 2, 0);
+    c.cartEdits.addToCart(product(4, 1), null, 1, 0);
     answer.resolve({ data: { order: orderJson() } });
     const result = await placing;
 
@@ -121,16 +122,16 @@ describe('orders paid otherwise than by card', () => {
 
   test('an empty key sends no header', async () => {
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
-    await c.placeStorefrontOrder(request({ idempotencyKey: '' }));
+    await c.checkoutCalls.placeStorefrontOrder(request({ idempotencyKey: '' }));
     expect(h.api.callsTo('POST', ORDER)[0]!.headers).toBeUndefined();
   });
 
   test('an answer without an order leaves the page not busy, the cart and the error as they were', async () => {
     h.api.on('POST', ORDER, () => ({ data: { status: 'queued' } }));
-    const result = await c.placeStorefrontOrder(request());
+    const result = await c.checkoutCalls.placeStorefrontOrder(request());
     expect(result).toMatchObject({ ok: false, code: 'ORDER_UNCONFIRMED', order: null });
     expect(result.message).toBeTruthy();
-    expect([c.placement.status.isSaving, c.placement.status.error, c.lastOrderError]).toEqual([false, null, null]);
+    expect([c.placement.status.isSaving, c.placement.status.error, c.checkout.lastOrderError]).toEqual([false, null, null]);
     expect(lines()).toEqual([
       [1, 3],
       [2, 1],
@@ -142,9 +143,9 @@ describe('orders paid otherwise than by card', () => {
     h.api.on('POST', ORDER, () => {
       throw new ApiException('min', { statusCode: 422, code: 'MIN_ORDER_NOT_MET' });
     });
-    const result = await c.placeStorefrontOrder(request());
+    const result = await c.checkoutCalls.placeStorefrontOrder(request());
     expect(result).toMatchObject({ ok: false, code: 'MIN_ORDER_NOT_MET' });
-    expect(c.lastOrderError?.code).toBe('MIN_ORDER_NOT_MET');
+    expect(c.checkout.lastOrderError?.code).toBe('MIN_ORDER_NOT_MET');
     expect(c.placement.status.error).toBe(result.message);
     expect(c.placement.status.isSaving).toBe(false);
   });
@@ -152,7 +153,7 @@ describe('orders paid otherwise than by card', () => {
   test('a change of account while the order is on its way ends quietly: nothing read, the cart unchanged', async () => {
     const answer = deferred<Record<string, unknown>>();
     h.api.on('POST', ORDER, () => answer.promise);
-    const placing = c.placeStorefrontOrder(request());
+    const placing = c.checkoutCalls.placeStorefrontOrder(request());
     await waitFor(() => h.api.callsTo('POST', ORDER).length === 1);
     h.account.set({ id: 43 });
     answer.resolve({ data: { order: orderJson() } });
@@ -175,14 +176,14 @@ describe('a retry under the same key', () => {
       if (answered++ === 0) throw network();
       return { data: { order: orderJson() } };
     });
-    expect(await c.placeStorefrontOrder(request())).toMatchObject({ ok: false, order: null });
+    expect(await c.checkoutCalls.placeStorefrontOrder(request())).toMatchObject({ ok: false, order: null });
     expect(h.files.files.has(SENT)).toBe(true);
 
     // Before the retry the shopper adds a line of the store, raises a sent one, and the app restarts.
-    c.addToCart(product(4, 1), null, 1, 0);
-    c.updateCartQty(c.cart[0]!.lineId, 5);
+    c.cartEdits.addToCart(product(4, 1), null, 1, 0);
+    c.cartEdits.updateCartQty(c.cart[0]!.lineId, 5);
     c = h.restart();
-    const retry = await c.placeStorefrontOrder(request());
+    const retry = await c.checkoutCalls.placeStorefrontOrder(request());
 
     expect(retry).toMatchObject({ ok: true, order: { id: 501 } });
     const [first, second] = h.api.callsTo('POST', ORDER);
@@ -212,9 +213,9 @@ describe('a retry under the same key', () => {
   ])('after %s the next try sends %s', async (_name, _sends, firstAnswer, resent) => {
     let answered = 0;
     h.api.on('POST', ORDER, () => (answered++ === 0 ? firstAnswer() : { data: { order: orderJson() } }));
-    await c.placeStorefrontOrder(request());
-    c.addToCart(product(4, 1), null, 1, 0);
-    expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
+    await c.checkoutCalls.placeStorefrontOrder(request());
+    c.cartEdits.addToCart(product(4, 1), null, 1, 0);
+    expect((await c.checkoutCalls.placeStorefrontOrder(request())).ok).toBe(true);
     expect(cartItems(h.api.callsTo('POST', ORDER)[1])).toEqual(resent);
     expect(lines()).toEqual(
       resent === FIRST
@@ -229,11 +230,11 @@ describe('a retry under the same key', () => {
   test('another key, or the same key for another store, sends the cart as it is', async () => {
     h.api.on('POST', ORDER, () => Promise.reject(network()));
     h.api.on('POST', '/api/cargo/orders/storefronts/2/order', () => ({ data: { order: orderJson(502) } }));
-    await c.placeStorefrontOrder(request());
-    c.addToCart(product(4, 1), null, 1, 0);
-    await c.placeStorefrontOrder(request({ idempotencyKey: 'K2-s1' }));
+    await c.checkoutCalls.placeStorefrontOrder(request());
+    c.cartEdits.addToCart(product(4, 1), null, 1, 0);
+    await c.checkoutCalls.placeStorefrontOrder(request({ idempotencyKey: 'K2-s1' }));
     expect(cartItems(h.api.callsTo('POST', ORDER)[1])).toEqual(CURRENT);
-    expect((await c.placeStorefrontOrder(request({ storeId: 2 }))).ok).toBe(true);
+    expect((await c.checkoutCalls.placeStorefrontOrder(request({ storeId: 2 }))).ok).toBe(true);
     expect(cartItems(h.api.callsTo('POST', '/api/cargo/orders/storefronts/2/order')[0])).toEqual([{ productId: 2, qty: 1 }]);
   });
 });
@@ -257,10 +258,10 @@ describe('the placed order for the ad platform', () => {
     // The store's lines at promo price, else price: 3 × 10 + 1 × 10 + 2 × 4.
     [true, [{ currency: 'USD', amount: 48, contentIds: [], quantity: 6 }]],
   ])('with consent %p reports %j', async (consent, reported) => {
-    c.addToCart(product(9, 1, { price_syp: 12, promo_price_syp: 4 }), null, 2, 0);
-    await TrackingConsentService.to.setAndroidConsent(consent);
+    c.cartEdits.addToCart(product(9, 1, { price_syp: 12, promo_price_syp: 4 }), null, 2, 0);
+    await container.find(TrackingConsentService).setAndroidConsent(consent);
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
-    expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
+    expect((await c.checkoutCalls.placeStorefrontOrder(request())).ok).toBe(true);
     expect(sdk.calls.flatMap((call) => (call.call === 'logViewContent' ? [call.event] : []))).toEqual(reported);
   });
 });
@@ -281,7 +282,7 @@ describe('card orders', () => {
   test('pay in the sheet, journal the receipt, then take the paid lines off and acknowledge', async () => {
     cardBackend();
     const sentIds = [c.cart[0]!.lineId, c.cart[2]!.lineId];
-    const result = await c.placeStorefrontOrder(card());
+    const result = await c.checkoutCalls.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: true, order: { id: 501 } });
     const opened = h.api.callsTo('POST', SESSIONS)[0]!.body as Record<string, unknown>;
     expect(opened).toMatchObject({ key: 'K-s1', companyId: 1, expectedAmount: 23, currency: 'USD', order: { paymentMethod: 'card' } });
@@ -301,9 +302,9 @@ describe('card orders', () => {
     installAdMeasurementSdk(sdk);
     installPlatformOs('ios');
     try {
-      await TrackingConsentService.to.setAndroidConsent(true);
+      await container.find(TrackingConsentService).setAndroidConsent(true);
       cardBackend();
-      expect((await c.placeStorefrontOrder(card())).ok).toBe(true);
+      expect((await c.checkoutCalls.placeStorefrontOrder(card())).ok).toBe(true);
       expect(lines()).toEqual([[2, 1]]);
       // Store 1's lines at promo price, else price: 3 × 10 + 1 × 10.
       expect(sdk.calls.flatMap((call) => (call.call === 'logViewContent' ? [call.event] : []))).toEqual([{ currency: 'USD', amount: 40, contentIds: [], quantity: 4 }]);
@@ -314,14 +315,14 @@ describe('card orders', () => {
   });
 
   test('without a quote total nothing is sent; the total-changed text is shown', async () => {
-    const result = await c.placeStorefrontOrder(card({ expectedAmount: null }));
+    const result = await c.checkoutCalls.placeStorefrontOrder(card({ expectedAmount: null }));
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_PRICE_CHANGED', message: 'The total changed. Review the updated amount and confirm again.' });
     expect(h.api.calls).toEqual([]);
   });
 
   test('an account record without an id has no journal, so no card is charged', async () => {
     h.account.set({ name: 'no id' });
-    const result = await c.placeStorefrontOrder(card());
+    const result = await c.checkoutCalls.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code: 'UNAUTHORIZED' });
     expect(h.api.calls).toEqual([]);
     expect(h.files.files.size).toBe(0);
@@ -330,7 +331,7 @@ describe('card orders', () => {
   test('a receipt that cannot be saved is neither applied nor acknowledged', async () => {
     cardBackend();
     h.files.failWrites();
-    const result = await c.placeStorefrontOrder(card());
+    const result = await c.checkoutCalls.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED' });
     expect(result.message).toBe('Payment completion could not be verified. Check any previous payment before trying to pay again.');
     expect(lines()).toEqual([
@@ -347,7 +348,7 @@ describe('card orders', () => {
   ] as const)('the sheet ending with %p leaves the cart and the page not busy', async (step, code, shown) => {
     cardBackend();
     h.sheet.will(step);
-    const result = await c.placeStorefrontOrder(card());
+    const result = await c.checkoutCalls.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code });
     expect(Boolean(result.message)).toBe(shown);
     expect([c.placement.status.isSaving, lines()]).toEqual([
@@ -364,22 +365,22 @@ describe('card orders', () => {
 
 describe('receipts', () => {
   test('a receipt waiting in the journal reduces the cart before the next placement, which then stops for a review', async () => {
-    await c.placeStorefrontOrder(request());
+    await c.checkoutCalls.placeStorefrontOrder(request());
     await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
-    c.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 1 }));
+    c.checkout.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 1 }));
 
-    const first = await c.placeStorefrontOrder(request());
+    const first = await c.checkoutCalls.placeStorefrontOrder(request());
     expect(first).toMatchObject({ ok: false, code: 'CHECKOUT_PRICE_CHANGED' });
     expect(lines()).toEqual([
       [1, 1],
       [2, 1],
       [3, 1],
     ]);
-    expect(c.storeQuotes.size).toBe(0);
+    expect(c.checkout.storeQuotes.size).toBe(0);
     expect(h.kv.read(APPLIED)).toEqual(['R1']);
 
-    const second = await c.placeStorefrontOrder(request());
+    const second = await c.checkoutCalls.placeStorefrontOrder(request());
     expect(second.ok).toBe(true);
     expect((h.api.callsTo('POST', ORDER).at(-1)!.body as { cartItems: unknown[] }).cartItems).toEqual([
       { productId: 1, qty: 1 },
@@ -391,15 +392,15 @@ describe('receipts', () => {
   test('a receipt applied once is never applied again, in this run or the next', async () => {
     const paid = receipt('R2', [[0, 3]]);
     // The acknowledgement fails (no such route): the receipt is safe in the journal all the same.
-    expect(await c.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
+    expect(await c.checkoutCalls.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
     expect(lines()).toEqual([
       [2, 1],
       [3, 1],
     ]);
-    c.addToCart(product(1, 1), null, 3, 0);
-    expect(await c.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
+    c.cartEdits.addToCart(product(1, 1), null, 3, 0);
+    expect(await c.checkoutCalls.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
     const next = h.restart();
-    expect(await next.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
+    expect(await next.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
     expect(next.cart.map((l) => [l.product.id, l.qty])).toEqual([
       [2, 1],
       [3, 1],
@@ -412,7 +413,7 @@ describe('receipts', () => {
     ['no order', { key: 'R3', companyId: 1, cartItems: [] }],
     ['a line without identity', { key: 'R3', companyId: 1, order: {}, cartItems: [{ productId: 1, qty: 1 }] }],
   ])('a result with %s is refused for a resume of the saved checkout', async (_name, result) => {
-    expect(await c.acceptCheckoutResult(result)).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED' });
+    expect(await c.checkoutCalls.acceptCheckoutResult(result)).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED' });
     expect(lines()).toEqual([
       [1, 3],
       [2, 1],
@@ -423,9 +424,9 @@ describe('receipts', () => {
   test('a receipt whose applied key cannot be saved is not applied; the placement waits, a later start applies it once', async () => {
     await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
     h.kv.failWrites();
-    const result = await c.placeStorefrontOrder(request());
+    const result = await c.checkoutCalls.placeStorefrontOrder(request());
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', order: null });
-    expect(c.lastOrderError?.message).toBe('Receipt recovery pending');
+    expect(c.checkout.lastOrderError?.message).toBe('Receipt recovery pending');
     expect(h.api.calls).toEqual([]);
     expect(lines()).toEqual([
       [1, 3],
@@ -433,13 +434,13 @@ describe('receipts', () => {
       [3, 1],
     ]);
     expect(h.kv.has(APPLIED)).toBe(false);
-    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
+    expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
 
     h.kv.failWrites(false);
     c = h.restart();
-    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: true });
+    expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: true });
     c = h.restart();
-    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
+    expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
     expect(lines()).toEqual([
       [1, 1],
       [2, 1],
@@ -450,7 +451,7 @@ describe('receipts', () => {
 
   test('reconciliations started together take a receipt off once', async () => {
     await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
-    const results = await Promise.all([c.reconcileCheckoutReceipts(), c.reconcileCheckoutReceipts()]);
+    const results = await Promise.all([c.checkoutCalls.reconcileCheckoutReceipts(), c.checkoutCalls.reconcileCheckoutReceipts()]);
     expect(results.map((r) => r.changed)).toEqual([true, false]);
     expect(lines()).toEqual([
       [1, 1],
@@ -461,9 +462,9 @@ describe('receipts', () => {
 
   test('an unreadable journal asks for recovery; a guest has nothing to reconcile', async () => {
     await h.files.write(JOURNAL, '{not json');
-    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
+    expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
     h.account.set(null);
-    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
+    expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
   });
 });
 

@@ -4,6 +4,7 @@ import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { CartStoreGroup } from './cart_split';
 import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivityStarter } from './live_activity_hook';
+import { container } from '../../platform/container';
 
 /**
  * Reports a placed order to the ad platform (with consent only; never fails the placement): the
@@ -19,7 +20,10 @@ export function trackPurchase(order: DeliveryOrder, lines: readonly CartItem[]):
       itemCount += line.qty;
     }
     const currency = lines[0]?.product.priceCurrency ?? null;
-    MetaTrackingService.to.trackPurchase({ orderId: order.id, currency, value, itemCount }).catch(() => undefined);
+    container
+      .find(MetaTrackingService)
+      .trackPurchase({ orderId: order.id, currency, value, itemCount })
+      .catch(() => undefined);
   } catch {
     // Conversion tracking is best effort.
   }
@@ -28,7 +32,7 @@ export function trackPurchase(order: DeliveryOrder, lines: readonly CartItem[]):
 /** The ad platform's signals the order body carries; none when they cannot be read. */
 export async function serverSignals(): Promise<Record<string, unknown> | null> {
   try {
-    return await MetaTrackingService.to.serverSignals();
+    return await container.find(MetaTrackingService).serverSignals();
   } catch {
     return null;
   }

@@ -29,19 +29,19 @@ export class ProductBlocks {
   constructor(
     private readonly product: () => MerchantProduct,
     private readonly gateway: () => ProductPageGateway = () => ProductPageGateway.current(),
-    private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.currentStorefront ?? null,
+    private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.storeCatalogue.currentStorefront ?? null,
   ) {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
     // The shipping block reads the checkout's shipping mode.
     const orders = (): DeliveryOrdersController => {
-      const market = DeliveryOrdersController.ensure();
+      const market = container.find(DeliveryOrdersController);
       CheckoutSide.of(market);
       return market;
     };
     this.shipping = new ProductShipping(() => ({ storeId: this.product().companyId, productId: this.product().id }), {
-      fetchLandedCost: (storeId, productId, qty, address) => orders().fetchLandedCost(storeId, productId, qty, address),
-      mode: () => orders().shippingMode,
-      setMode: (mode) => orders().setShippingMode(mode),
+      fetchLandedCost: (storeId, productId, qty, address) => orders().checkoutCalls.fetchLandedCost(storeId, productId, qty, address),
+      mode: () => orders().checkout.shippingMode,
+      setMode: (mode) => orders().checkoutCalls.setShippingMode(mode),
       address: () => {
         const selected = container.maybeFind(SavedAddressService)?.selected ?? null;
         return selected ? { cityId: selected.cityId, lat: selected.lat, lng: selected.lng } : null;

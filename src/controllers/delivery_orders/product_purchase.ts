@@ -61,7 +61,7 @@ export class ProductPurchase {
     // The line carries the price the page showed for the variant (see ProductVariant.unitPrice).
     const variantPrice = variant?.unitPrice ?? null;
     if (!this.sheet.editLine) {
-      const added = await orders.addToCartConfirmed(this.sheet.current, this.sheet.choice.qty, {
+      const added = await orders.cartEdits.addToCartConfirmed(this.sheet.current, this.sheet.choice.qty, {
         customizations: snapshot.length > 0 ? snapshot : null,
         lineExtras: this.sheet.extras,
         variantId: variant?.id ?? null,
@@ -72,7 +72,7 @@ export class ProductPurchase {
       if (!buyNow) this.deps.addedToCart?.(this.sheet.current);
       return true;
     }
-    const replaced = await orders.replaceCartLine(
+    const replaced = await orders.cartEdits.replaceCartLine(
       this.sheet.editLine.lineId,
       this.sheet.current,
       snapshot,

@@ -56,27 +56,27 @@ describe('search queries', () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => page([1], { totalCount: '12' }));
     h.market.on('GET', ApiEndpoints.productsFacets, () => ({ data: {} }));
     const c = h.start();
-    await c.searchProducts({ query: 'rice', categoryId: 4, minPrice: 5, browse: true, ...at });
+    await c.search.searchProducts({ query: 'rice', categoryId: 4, minPrice: 5, browse: true, ...at });
     expect(h.market.callsTo('GET', ApiEndpoints.productsSearch)[0]!.query).toMatchObject({ categoryId: '4' });
     expect(h.market.callsTo('GET', ApiEndpoints.productsFacets)[0]!.query).toEqual({ limit: '50', q: 'rice', browse: 'true' });
-    expect([c.searchTotalCount, c._searchFacetsKey]).toEqual([12, 'browse=true&limit=50&q=rice']);
+    expect([c.search.searchTotalCount, c.search._searchFacetsKey]).toEqual([12, 'browse=true&limit=50&q=rice']);
   });
 
   test('an empty search asks nothing; a sort alone is a search; filters alone ask no facets', async () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => page([1]));
     const c = h.start();
-    await c.searchProducts({ query: '', ...at });
+    await c.search.searchProducts({ query: '', ...at });
     expect(h.market.calls).toHaveLength(0);
-    await c.searchProducts({ query: '', sort: 'newest', ...at });
+    await c.search.searchProducts({ query: '', sort: 'newest', ...at });
     expect(h.market.calls.map((call) => call.path)).toEqual([ApiEndpoints.productsSearch]);
   });
 
   test('a count sends the category list without the single category; its failure gives null', async () => {
     h.market.onSequence('GET', ApiEndpoints.productsSearch, [{ data: [], totalCount: 37 }, new ServerException('Server error', { statusCode: 500 })]);
     const c = h.start();
-    await expect(c.countProducts({ categoryId: 1, categoryIds: [2, 3], wholesale: true })).resolves.toBe(37);
+    await expect(c.search.countProducts({ categoryId: 1, categoryIds: [2, 3], wholesale: true })).resolves.toBe(37);
     expect(h.market.calls[0]!.query).toEqual({ limit: '1', categoryIds: '2,3', wholesale: 'true' });
-    await expect(c.countProducts({ query: 'x' })).resolves.toBeNull();
+    await expect(c.search.countProducts({ query: 'x' })).resolves.toBeNull();
   });
 });
 
@@ -84,13 +84,13 @@ describe('search paging', () => {
   test('a full page leaves more; the next page skips repeats while its offset grows by the whole page', async () => {
     h.market.onSequence('GET', ApiEndpoints.productsSearch, [page(range(1, 50)), page([...range(45, 6), ...range(51, 43)])]);
     const c = h.start();
-    await c.searchProducts({ query: '', browse: true, ...at });
-    expect([c.searchResults.length, c.searchHasMore]).toEqual([50, true]);
-    await c.searchProducts({ query: '', browse: true, append: true, ...at });
+    await c.search.searchProducts({ query: '', browse: true, ...at });
+    expect([c.search.searchResults.length, c.search.searchHasMore]).toEqual([50, true]);
+    await c.search.searchProducts({ query: '', browse: true, append: true, ...at });
     expect(h.market.calls[1]!.query).toMatchObject({ offset: '50' });
-    expect([c.searchResults.length, c._searchOffset, c.searchHasMore]).toEqual([93, 99, false]);
-    expect(new Set(c.searchResults.map((p) => p.id)).size).toBe(93);
-    await c.searchProducts({ query: '', browse: true, append: true, ...at });
+    expect([c.search.searchResults.length, c.search._searchOffset, c.search.searchHasMore]).toEqual([93, 99, false]);
+    expect(new Set(c.search.searchResults.map((p) => p.id)).size).toBe(93);
+    await c.search.searchProducts({ query: '', browse: true, append: true, ...at });
     expect(h.market.calls).toHaveLength(2);
   });
 
@@ -101,27 +101,27 @@ describe('search paging', () => {
     h.market.onSequence('GET', ApiEndpoints.productsSearch, [first.promise, second.promise]);
     h.market.on('GET', ApiEndpoints.productsFacets, () => facets.promise);
     const c = h.start();
-    const a = c.searchProducts({ query: 'tea', ...at });
-    const b = c.searchProducts({ query: 'tea', ...at });
+    const a = c.search.searchProducts({ query: 'tea', ...at });
+    const b = c.search.searchProducts({ query: 'tea', ...at });
     first.resolve(page([1]));
     await a;
     second.resolve(page([2]));
     // The page has landed; its facets are still on their way.
-    await waitFor(() => c.searchResults[0]?.id === 2);
-    expect(c.searchLoading).toBe(true);
+    await waitFor(() => c.search.searchResults[0]?.id === 2);
+    expect(c.search.searchLoading).toBe(true);
     facets.resolve({ data: {} });
     await b;
-    expect([c.searchLoading, c.searchResults.map((p) => p.id)]).toEqual([false, [2]]);
+    expect([c.search.searchLoading, c.search.searchResults.map((p) => p.id)]).toEqual([false, [2]]);
   });
 
   test('after a reset, a search started before it changes nothing', async () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.productsSearch, () => late.promise);
     const c = h.start();
-    const search = c.searchProducts({ query: '', browse: true, ...at });
-    c.resetProductSearch();
+    const search = c.search.searchProducts({ query: '', browse: true, ...at });
+    c.search.resetProductSearch();
     late.resolve(page([1]));
     await search;
-    expect([c.searchResults.length, c.searchLoading]).toEqual([0, false]);
+    expect([c.search.searchResults.length, c.search.searchLoading]).toEqual([0, false]);
   });
 });

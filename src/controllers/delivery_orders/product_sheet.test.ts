@@ -200,7 +200,7 @@ describe('adding', () => {
   test('editing a line replaces it under the same id and closes the page', async () => {
     serve();
     const orders = h.start();
-    orders.addToCart(product(ID, STORE), [{ group_id: 7, option_ids: [71] }], 1, 0, { variantId: 101 });
+    orders.cartEdits.addToCart(product(ID, STORE), [{ group_id: 7, option_ids: [71] }], 1, 0, { variantId: 101 });
     const line = orders.cart[0]!;
     const { sheet, close } = openSheet({}, { editLine: line });
     await loaded(sheet);

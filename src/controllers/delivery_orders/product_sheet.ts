@@ -31,7 +31,7 @@ export interface ProductSheetOptions {
 /** What the sheet calls outside itself; the page passes the real ones, tests their fakes. */
 export interface ProductSheetDeps {
   gateway: () => ProductPageGateway;
-  orders: () => Pick<DeliveryOrdersController, 'fetchWholesale' | 'addToCartConfirmed' | 'replaceCartLine'>;
+  orders: () => Pick<DeliveryOrdersController, 'cartEdits'>;
   /** Closes the sheet's page (after a line update). */
   close: () => void;
   /** The added-to-cart step after a plain add; none until that sheet exists. */
@@ -126,7 +126,7 @@ export class ProductSheet {
   start(): void {
     this.loads.start();
     try {
-      AnalyticsService.to.overlayShown({ product_id: this.opened.id, store_id: this.opened.companyId });
+      container.find(AnalyticsService).overlayShown({ product_id: this.opened.id, store_id: this.opened.companyId });
     } catch {
       // Analytics never blocks the page.
     }
@@ -147,7 +147,7 @@ export class ProductSheet {
     if (this.closed) return;
     this.closed = true;
     try {
-      AnalyticsService.to.overlayClosed();
+      container.find(AnalyticsService).overlayClosed();
     } catch {
       // As above.
     }
@@ -184,7 +184,7 @@ export class ProductSheet {
 export function productSheetDeps(close: () => void): ProductSheetDeps {
   return {
     gateway: () => ProductPageGateway.current(),
-    orders: () => DeliveryOrdersController.ensure(),
+    orders: () => container.find(DeliveryOrdersController),
     close,
   };
 }

@@ -147,7 +147,7 @@ export class ProductSheetLoads {
       this.wholesaleFailed = false;
     });
     try {
-      const terms = await this.deps.orders().fetchWholesale(this.current);
+      const terms = await this.deps.orders().cartEdits.fetchWholesale(this.current);
       if (this.isClosed()) return;
       runInAction(() => {
         this.wholesale = terms.isWholesale ? terms : null;

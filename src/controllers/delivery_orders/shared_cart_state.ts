@@ -121,7 +121,7 @@ export class SharedCartState {
 
 /** The shared cart's real dependencies: the discovery service, the product's variants and the cart. */
 export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCartDeps {
-  const market = (): DeliveryOrdersController => DeliveryOrdersController.ensure();
+  const market = (): DeliveryOrdersController => container.find(DeliveryOrdersController);
   const discovery = (): DiscoveryService | null => container.maybeFind(DiscoveryService);
   return {
     load: async (token) => {
@@ -143,7 +143,7 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
       }
     },
     quickAdd,
-    addVariant: (product, qty, variant) => market().addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
+    addVariant: (product, qty, variant) => market().cartEdits.addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
     cartUnits: () => market().cart.reduce((sum, line) => sum + line.qty, 0),
   };
 }

@@ -21,11 +21,11 @@ describe('store directory', () => {
   test('a full page leaves more; the next page starts after it; a short page ends the list and refuses another', async () => {
     h.market.onSequence('GET', ApiEndpoints.storefronts, [stores(1, 30), stores(31, 29)]);
     const c = h.start();
-    await c.fetchStorefronts('food', { lat: 33.5, lng: 36.3, tags: ['halal', 'open'], search: '', sort: 'distance' });
-    expect([c.storefronts.length, c.storefrontsHasMore]).toEqual([30, true]);
-    await c.loadMoreStorefronts();
-    expect([c.storefronts.length, c.storefrontsHasMore, c.storefrontsLoadingMore]).toEqual([59, false, false]);
-    await c.loadMoreStorefronts();
+    await c.directory.fetchStorefronts('food', { lat: 33.5, lng: 36.3, tags: ['halal', 'open'], search: '', sort: 'distance' });
+    expect([c.directory.storefronts.length, c.directory.storefrontsHasMore]).toEqual([30, true]);
+    await c.directory.loadMoreStorefronts();
+    expect([c.directory.storefronts.length, c.directory.storefrontsHasMore, c.directory.storefrontsLoadingMore]).toEqual([59, false, false]);
+    await c.directory.loadMoreStorefronts();
     const calls = h.market.callsTo('GET', ApiEndpoints.storefronts);
     expect(calls).toHaveLength(2);
     expect(Object.entries(calls[0]!.query!)).toEqual([
@@ -48,7 +48,7 @@ describe('store directory', () => {
   ])('%s is kept for the home page only when nothing narrows it', async (_case, filters, cached) => {
     h.market.on('GET', ApiEndpoints.storefronts, () => stores(1, 2));
     const c = h.start();
-    await c.fetchStorefronts(null, { cacheForHome: true, ...filters });
+    await c.directory.fetchStorefronts(null, { cacheForHome: true, ...filters });
     expect(h.kv.has(StorageKeys.homeCache)).toBe(cached);
   });
 
@@ -56,23 +56,23 @@ describe('store directory', () => {
     const second = { data: [...stores(28, 3).data, ...stores(31, 26).data, { company_id: 31, name: 'again' }] };
     h.market.onSequence('GET', ApiEndpoints.storefronts, [stores(1, 30), second, stores(90, 1)]);
     const c = h.start();
-    await c.fetchStorefronts(null);
-    await c.loadMoreStorefronts();
-    const ids = c.storefronts.map((s) => s.companyId);
+    await c.directory.fetchStorefronts(null);
+    await c.directory.loadMoreStorefronts();
+    const ids = c.directory.storefronts.map((s) => s.companyId);
     expect(ids).toEqual(range(1, 56));
-    expect(c.storefronts.find((s) => s.companyId === 31)!.name).toBe('S31');
-    expect(c.storefrontsHasMore).toBe(true);
-    await c.loadMoreStorefronts();
+    expect(c.directory.storefronts.find((s) => s.companyId === 31)!.name).toBe('S31');
+    expect(c.directory.storefrontsHasMore).toBe(true);
+    await c.directory.loadMoreStorefronts();
     expect(h.market.callsTo('GET', ApiEndpoints.storefronts)[2]!.query!.offset).toBe('60');
-    expect([c.storefronts.length, c.storefrontsHasMore]).toEqual([57, false]);
+    expect([c.directory.storefronts.length, c.directory.storefrontsHasMore]).toEqual([57, false]);
   });
 
   test('a failed further page keeps the list and its paging, so the page can be asked again', async () => {
     h.market.onSequence('GET', ApiEndpoints.storefronts, [stores(1, 30), new ServerException('Server error', { statusCode: 500 })]);
     const c = h.start();
-    await c.fetchStorefronts(null);
-    await c.loadMoreStorefronts();
-    expect([c.storefronts.length, c.storefrontsHasMore, c.storefrontsError !== '', c._storefrontsAppending]).toEqual([30, true, true, true]);
+    await c.directory.fetchStorefronts(null);
+    await c.directory.loadMoreStorefronts();
+    expect([c.directory.storefronts.length, c.directory.storefrontsHasMore, c.directory.storefrontsError !== '', c.directory._storefrontsAppending]).toEqual([30, true, true, true]);
   });
 });
 
@@ -81,13 +81,13 @@ describe('a store catalogue', () => {
     const later = deferred<unknown>();
     h.market.onSequence('GET', catalogue, [products([1], 5), later.promise, products([2], 7)]);
     const c = h.start();
-    await c.fetchStorefrontProducts(5);
-    const opening = c.fetchStorefrontProducts(7);
-    expect(c.storefrontProducts.length).toBe(0);
+    await c.storeCatalogue.fetchStorefrontProducts(5);
+    const opening = c.storeCatalogue.fetchStorefrontProducts(7);
+    expect(c.storeCatalogue.storefrontProducts.length).toBe(0);
     later.resolve(products([2], 7));
     await opening;
-    const again = c.fetchStorefrontProducts(7);
-    expect(c.storefrontProducts.map((p) => p.id)).toEqual([2]);
+    const again = c.storeCatalogue.fetchStorefrontProducts(7);
+    expect(c.storeCatalogue.storefrontProducts.map((p) => p.id)).toEqual([2]);
     await again;
   });
 
@@ -97,24 +97,24 @@ describe('a store catalogue', () => {
     h.market.on('GET', /\/storefronts\/5\/products\?limit=60&offset=60$/, () => late.promise);
     h.market.on('GET', /\/storefronts\/9\/products\?limit=60&offset=0/, () => products([900], 9));
     const c = h.start();
-    await c.fetchStorefrontProducts(5);
+    await c.storeCatalogue.fetchStorefrontProducts(5);
     const page = c.fetchMoreStorefrontProducts();
-    await c.fetchStorefrontProducts(9);
+    await c.storeCatalogue.fetchStorefrontProducts(9);
     late.resolve(products(range(61, 60), 5));
     await page;
-    expect(c.storefrontProducts.map((p) => p.id)).toEqual([900]);
-    expect([c.storefrontProductsLoadingMore, c._storefrontProductsCompanyId]).toEqual([false, 9]);
+    expect(c.storeCatalogue.storefrontProducts.map((p) => p.id)).toEqual([900]);
+    expect([c.storeCatalogue.storefrontProductsLoadingMore, c.storeCatalogue._storefrontProductsCompanyId]).toEqual([false, 9]);
   });
 
   test('a further page adds only new products while the offset grows by the whole page', async () => {
     h.market.on('GET', /offset=0&withTotal=1$/, () => products(range(1, 60), 7, { page: { total: 130 } }));
     h.market.on('GET', /offset=60$/, () => products([...range(55, 10), ...range(65, 50)], 7));
     const c = h.start();
-    await c.fetchStorefrontProducts(7);
+    await c.storeCatalogue.fetchStorefrontProducts(7);
     await c.fetchMoreStorefrontProducts();
-    expect(c.storefrontProducts.length).toBe(114);
-    expect(new Set(c.storefrontProducts.map((p) => p.id)).size).toBe(114);
-    expect([c._storefrontProductsOffset, c.storefrontProductsTotal, c.storefrontProductsHasMore]).toEqual([120, 130, true]);
+    expect(c.storeCatalogue.storefrontProducts.length).toBe(114);
+    expect(new Set(c.storeCatalogue.storefrontProducts.map((p) => p.id)).size).toBe(114);
+    expect([c.storeCatalogue._storefrontProductsOffset, c.storeCatalogue.storefrontProductsTotal, c.storeCatalogue.storefrontProductsHasMore]).toEqual([120, 130, true]);
   });
 
   test.each([
@@ -125,8 +125,8 @@ describe('a store catalogue', () => {
   ])('%s decides whether more pages exist', async (_case, extra, count, more) => {
     h.market.on('GET', catalogue, () => products(range(1, count), 7, extra));
     const c = h.start();
-    await c.fetchStorefrontProducts(7);
-    expect(c.storefrontProductsHasMore).toBe(more);
+    await c.storeCatalogue.fetchStorefrontProducts(7);
+    expect(c.storeCatalogue.storefrontProductsHasMore).toBe(more);
   });
 
   test('a store category that fails is marked; asking again clears the mark before loading', async () => {
@@ -134,16 +134,16 @@ describe('a store catalogue', () => {
     h.market.on('GET', catalogue, () => products([1], 7));
     h.market.onSequence('GET', /productCategoryId=3$/, [new ServerException('Server error', { statusCode: 500 }), retry.promise]);
     const c = h.start();
-    await c.fetchStorefrontProducts(7);
-    await c.fetchStorefrontCategoryProducts(7, 3);
-    expect(c.storefrontCategoryFailed.has(3)).toBe(true);
-    const again = c.fetchStorefrontCategoryProducts(7, 3);
-    expect([c.storefrontCategoryFailed.has(3), c.storefrontCategoryLoading.has(3)]).toEqual([false, true]);
+    await c.storeCatalogue.fetchStorefrontProducts(7);
+    await c.storeCatalogue.fetchStorefrontCategoryProducts(7, 3);
+    expect(c.storeCatalogue.storefrontCategoryFailed.has(3)).toBe(true);
+    const again = c.storeCatalogue.fetchStorefrontCategoryProducts(7, 3);
+    expect([c.storeCatalogue.storefrontCategoryFailed.has(3), c.storeCatalogue.storefrontCategoryLoading.has(3)]).toEqual([false, true]);
     retry.resolve(products([4, 4, 5]));
     await again;
-    expect(c.storefrontCategoryProducts.get(3)?.map((p) => p.id)).toEqual([4, 5]);
-    await c.fetchStorefrontCategoryProducts(8, 3);
-    await c.fetchStorefrontCategoryProducts(7, 3);
+    expect(c.storeCatalogue.storefrontCategoryProducts.get(3)?.map((p) => p.id)).toEqual([4, 5]);
+    await c.storeCatalogue.fetchStorefrontCategoryProducts(8, 3);
+    await c.storeCatalogue.fetchStorefrontCategoryProducts(7, 3);
     expect(h.market.callsTo('GET', /productCategoryId/)).toHaveLength(2);
   });
 });
@@ -155,40 +155,40 @@ describe('small store reads', () => {
     h.market.on('GET', ApiEndpoints.orderStorefrontReorderSuggestions(2), () => forB.promise);
     h.market.on('GET', ApiEndpoints.orderStorefrontReorderSuggestions(1), () => products([10], 1));
     const c = h.start();
-    const late = c.fetchReorderSuggestions(2);
-    await c.fetchReorderSuggestions(1);
+    const late = c.customerOrders.fetchReorderSuggestions(2);
+    await c.customerOrders.fetchReorderSuggestions(1);
     forB.resolve(products([20], 2));
     await late;
-    expect(c.reorderSuggestions.map((p) => p.id)).toEqual([10]);
-    expect(c.reorderSuggestionsFor(1).length).toBe(1);
-    expect(c.reorderSuggestionsFor(2)).toEqual([]);
+    expect(c.customerOrders.reorderSuggestions.map((p) => p.id)).toEqual([10]);
+    expect(c.customerOrders.reorderSuggestionsFor(1).length).toBe(1);
+    expect(c.customerOrders.reorderSuggestionsFor(2)).toEqual([]);
   });
 
   test('reorder suggestions are emptied for a guest and after a sign-out', async () => {
     h.account.set({ id: 1 });
     h.market.on('GET', ApiEndpoints.orderStorefrontReorderSuggestions(1), () => products([10], 1));
     const c = h.start();
-    await c.fetchReorderSuggestions(1);
+    await c.customerOrders.fetchReorderSuggestions(1);
     h.account.set(null);
-    expect(c.reorderSuggestions.length).toBe(0);
-    await c.fetchReorderSuggestions(1);
+    expect(c.customerOrders.reorderSuggestions.length).toBe(0);
+    await c.customerOrders.fetchReorderSuggestions(1);
     expect(h.market.calls).toHaveLength(1);
   });
 
   test('a category preview is asked once while it has products; category shops need a code', async () => {
     h.market.onSequence('GET', ApiEndpoints.productsSearch, [products([]), products([1, 2])]);
     const c = h.start();
-    await c.fetchCategoryPreview(4);
-    await c.fetchCategoryPreview(4);
-    await c.fetchCategoryPreview(4);
+    await c.storeCatalogue.fetchCategoryPreview(4);
+    await c.storeCatalogue.fetchCategoryPreview(4);
+    await c.storeCatalogue.fetchCategoryPreview(4);
     expect(h.market.callsTo('GET', ApiEndpoints.productsSearch).map((call) => call.query)).toEqual([
       { categoryId: '4', limit: '6' },
       { categoryId: '4', limit: '6' },
     ]);
-    await c.fetchCategoryShops('');
-    await c.fetchCategoryShops('..');
+    await c.storeCatalogue.fetchCategoryShops('');
+    await c.storeCatalogue.fetchCategoryShops('..');
     expect(h.market.calls).toHaveLength(2);
-    expect(c.categoryShops.length).toBe(0);
+    expect(c.storeCatalogue.categoryShops.length).toBe(0);
   });
 
   test('a late answer for the category left behind never replaces the shops of the one asked last', async () => {
@@ -196,10 +196,10 @@ describe('small store reads', () => {
     h.market.on('GET', ApiEndpoints.orderCategoryShops('food'), () => late.promise);
     h.market.on('GET', ApiEndpoints.orderCategoryShops('tools'), () => ({ data: [{ company_id: 7 }] }));
     const c = h.start();
-    const first = c.fetchCategoryShops('food');
-    await c.fetchCategoryShops('tools');
+    const first = c.storeCatalogue.fetchCategoryShops('food');
+    await c.storeCatalogue.fetchCategoryShops('tools');
     late.resolve({ data: [{ company_id: 3 }] });
     await first;
-    expect(c.categoryShops.map((s) => s.companyId)).toEqual([7]);
+    expect(c.storeCatalogue.categoryShops.map((s) => s.companyId)).toEqual([7]);
   });
 });

@@ -6,6 +6,7 @@ import { harness, type Harness } from './testing/controller_fixture';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { MerchantSide } from './merchant_side';
 import { type AreaStore, MarketStatus } from './market_context';
+import { container } from '../../platform/container';
 
 let h: Harness;
 
@@ -68,7 +69,7 @@ function name(store: AreaStore): string {
 
 /** Every area store the controller and its merchant side hold, found by shape rather than by a list kept here. */
 function areaStores(c: DeliveryOrdersController): AreaStore[] {
-  const side = MerchantSide.ensure();
+  const side = container.find(MerchantSide);
   return [...Object.values(c), ...Object.values(side)].filter(
     (value): value is AreaStore => typeof value === 'object' && value !== null && value !== side && typeof (value as Partial<AreaStore>).reset === 'function',
   );

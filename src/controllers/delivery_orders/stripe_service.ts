@@ -58,11 +58,6 @@ export class StripeService {
     makeObservable<this, 'ready'>(this, { ready: observable, platformPaySupported: observable });
   }
 
-  /** The registered service; made and registered permanently on first use. */
-  static get to(): StripeService {
-    return container.maybeFind(StripeService) ?? container.put(StripeService, new StripeService(CardCheckoutGateway.current()), { permanent: true });
-  }
-
   get isReady(): boolean {
     return this.ready;
   }
@@ -203,3 +198,5 @@ export class StripeService {
     }
   }
 }
+
+container.byDefault(StripeService, () => new StripeService(CardCheckoutGateway.current()), { permanent: true });

@@ -26,7 +26,7 @@ async function handOff(c: DeliveryOrdersController, wallet: OutsideWallet, start
   // Another account owns the state now: nothing to open and nothing to say.
   if (!started.ok && started.message === null) return SUPERSEDED;
   if (!started.ok) {
-    const serverCode = (wallet === 'paymera' ? c.paymeraError : c.shamcashError) || null;
+    const serverCode = (wallet === 'paymera' ? c.customerOrders.paymeraError : c.customerOrders.shamcashError) || null;
     return shownFailure(serverCode ?? started.code, failureText(serverCode));
   }
   const raw = valueAt(started.value, 'url');
@@ -52,10 +52,10 @@ function shownFailure(code: string | null, message: string): ActionResult {
 /** Opens the order's Paymera pay page in the browser or the wallet's app; shows its own failure. */
 export function launchPaymeraForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
   const language = currentLang() === 'ar' ? 'ar' : 'en';
-  return handOff(c, 'paymera', () => c.openPaymera(orderId, language));
+  return handOff(c, 'paymera', () => c.customerOrders.openPaymera(orderId, language));
 }
 
 /** Opens the order's Sham Cash bill in the browser or the wallet's app; shows its own failure. */
 export function launchShamcashForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
-  return handOff(c, 'shamcash', () => c.openShamcash(orderId));
+  return handOff(c, 'shamcash', () => c.customerOrders.openShamcash(orderId));
 }

@@ -23,7 +23,7 @@ test.each<[string, string | null, number, string]>([
   translator.setLocale(lang);
   h.api.on('GET', /\/wholesale$/, () => wholesaleAnswer(min));
   const c = h.start();
-  const ok = await c.addToCartConfirmed(product(7, 1, unit === null ? {} : { sales_unit: unit }), 1);
+  const ok = await c.cartEdits.addToCartConfirmed(product(7, 1, unit === null ? {} : { sales_unit: unit }), 1);
   expect(ok).toBe(false);
   expect(AppSnackbar.current?.message).toBe(expected);
 });

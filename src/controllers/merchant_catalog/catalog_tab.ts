@@ -7,19 +7,19 @@ import { type CatalogGap, type CatalogHost, CatalogTabStore } from './catalog_ta
 
 function controllerHost(): CatalogHost {
   // Looked up on each use: a sign-out may replace the controller.
-  const c = () => MerchantSide.ensure();
+  const c = () => container.find(MerchantSide);
   return {
     get myProducts() {
-      return c().myProducts;
+      return c().merchantCatalogue.myProducts;
     },
     get error() {
       return c().merchantCatalogue.status.error;
     },
     get feeCurrency() {
-      return c().myMerchant?.feeCurrency ?? null;
+      return c().merchantStore.myMerchant?.feeCurrency ?? null;
     },
-    fetchMyProducts: () => c().fetchMyProducts(),
-    deleteProduct: (id) => c().deleteProduct(id),
+    fetchMyProducts: () => c().merchantCatalogue.fetchMyProducts(),
+    deleteProduct: (id) => c().merchantCatalogue.deleteProduct(id),
   };
 }
 

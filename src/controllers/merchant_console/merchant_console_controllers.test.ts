@@ -9,6 +9,7 @@ import { marketHarness, type MarketHarness } from '../delivery_orders/testing/ma
 import { CHAT_UNREAD_SETTLE_MS, chatBadgeCount, fetchStoreUnread, MerchantDashboardController, NO_FIGURE } from './merchant_dashboard_controller';
 import { MerchantOrdersListController, SEARCH_DEBOUNCE_MS } from './merchant_orders_list_controller';
 import { pendingSettled } from '../../testing/wait_for';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 
@@ -37,7 +38,7 @@ const localOrder = (id: number, status: string, value: number, currency = 'SYP')
 
 function dashboard(): MerchantDashboardController {
   const c = h.startMerchant();
-  return new MerchantDashboardController(c, MerchantBusinessService.to, async () => null);
+  return new MerchantDashboardController(c, container.find(MerchantBusinessService), async () => null);
 }
 
 describe('the dashboard', () => {
@@ -59,9 +60,9 @@ describe('the dashboard', () => {
   ])('the store readiness with %s is read strictly', async (_case, data, done) => {
     h.market.on('GET', ApiEndpoints.merchantReadiness, () => ({ data }));
     const c = h.startMerchant();
-    await c.fetchReadiness();
-    expect(c.merchantReadiness?.doneCount ?? null).toBe(done);
-    if (done !== null) expect(c.merchantReadiness!.steps[0]!.key).toBe('logo');
+    await c.merchantStore.fetchReadiness();
+    expect(c.merchantStore.merchantReadiness?.doneCount ?? null).toBe(done);
+    if (done !== null) expect(c.merchantStore.merchantReadiness!.steps[0]!.key).toBe('logo');
   });
 
   test('without a store profile nothing else is loaded', async () => {
@@ -158,7 +159,7 @@ describe('the chat button', () => {
     try {
       const reads: number[] = [];
       const chat = observable({ total: 0 });
-      const d = new MerchantDashboardController(h.startMerchant(), MerchantBusinessService.to, async () => {
+      const d = new MerchantDashboardController(h.startMerchant(), container.find(MerchantBusinessService), async () => {
         reads.push(chat.total);
         return chat.total;
       });

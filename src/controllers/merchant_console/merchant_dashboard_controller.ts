@@ -12,6 +12,7 @@ import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { container } from '../../platform/container';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {
@@ -45,21 +46,7 @@ export function fetchStoreUnread(storeId: number | null): Promise<number | null>
   return storeUnreadOf(new StoreChatsService(), storeId);
 }
 
-type DashboardOrders = Pick<
-  MerchantSide,
-  | 'myMerchant'
-  | 'merchantOrders'
-  | 'myProducts'
-  | 'merchantReadiness'
-  | 'myStoreCurrency'
-  | 'fetchMyMerchant'
-  | 'fetchMyMerchantOrders'
-  | 'fetchMyProducts'
-  | 'fetchReadiness'
-  | 'updateMerchant'
-  | 'setMerchantSnooze'
-  | 'merchantStore'
->;
+type DashboardOrders = Pick<MerchantSide, 'merchantStore' | 'merchantOrdersStore' | 'merchantCatalogue'>;
 
 /**
  * The dashboard's state: the chosen range, the last home payload and the figures drawn from it or,
@@ -80,7 +67,7 @@ export class MerchantDashboardController {
 
   constructor(
     private readonly orders: DashboardOrders,
-    private readonly service: Pick<MerchantBusinessService, 'home'> = MerchantBusinessService.to,
+    private readonly service: Pick<MerchantBusinessService, 'home'> = container.find(MerchantBusinessService),
     private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -128,9 +115,9 @@ export class MerchantDashboardController {
   /** Store, orders, products, readiness and the home payload; nothing more without a store profile. */
   async refresh(): Promise<void> {
     void this.refreshStoreUnread();
-    await this.orders.fetchMyMerchant();
-    if (this.closed || !this.orders.myMerchant) return;
-    await Promise.all([this.orders.fetchMyMerchantOrders(), this.orders.fetchMyProducts(), this.orders.fetchReadiness(), this.fetchHome()]);
+    await this.orders.merchantStore.fetchMyMerchant();
+    if (this.closed || !this.orders.merchantStore.myMerchant) return;
+    await Promise.all([this.orders.merchantOrdersStore.fetchMyMerchantOrders(), this.orders.merchantCatalogue.fetchMyProducts(), this.orders.merchantStore.fetchReadiness(), this.fetchHome()]);
   }
 
   /** A failed request leaves no payload: the tiles fall back to the local figures. */
@@ -162,23 +149,23 @@ export class MerchantDashboardController {
   claimQuickAdd(asked: unknown): boolean {
     if (this.quickAddOpened || this.closed) return false;
     if (typeof asked !== 'object' || asked === null || (asked as Record<string, unknown>).quickAdd !== true) return false;
-    if (!this.orders.myMerchant) return false;
+    if (!this.orders.merchantStore.myMerchant) return false;
     this.quickAddOpened = true;
     return true;
   }
 
   /** The payload's readiness, else the controller's. */
   get readiness(): MerchantReadiness | null {
-    return this.home?.readiness ?? this.orders.merchantReadiness;
+    return this.home?.readiness ?? this.orders.merchantStore.merchantReadiness;
   }
 
   get newOrders(): number {
-    return newOrdersCount(this.home ? this.home.newOrders : null, this.orders.merchantOrders);
+    return newOrdersCount(this.home ? this.home.newOrders : null, this.orders.merchantOrdersStore.merchantOrders);
   }
 
   /** Four placeholder tiles while the first answer is awaited and no orders are known. */
   get showsPlaceholders(): boolean {
-    return this.homeLoading && !this.home && this.orders.merchantOrders.length === 0;
+    return this.homeLoading && !this.home && this.orders.merchantOrdersStore.merchantOrders.length === 0;
   }
 
   get figures(): DashboardFigures {
@@ -196,7 +183,7 @@ export class MerchantDashboardController {
         trend: home.series.map((point) => point.sales),
       };
     }
-    const local = localKpis(this.orders.merchantOrders, this.range, this.now(), this.orders.myStoreCurrency);
+    const local = localKpis(this.orders.merchantOrdersStore.merchantOrders, this.range, this.now(), this.orders.merchantStore.myStoreCurrency);
     return {
       fromServer: false,
       currency: local.currency,
@@ -205,45 +192,45 @@ export class MerchantDashboardController {
       average: local.orders > 0 ? local.sales / local.orders : 0,
       visits: NO_FIGURE,
       conversion: NO_FIGURE,
-      trend: localSeries(this.orders.merchantOrders, this.range, this.now()),
+      trend: localSeries(this.orders.merchantOrdersStore.merchantOrders, this.range, this.now()),
     };
   }
 
   /** The payload's latest orders in the order sent, else the first five loaded ones, whatever their status. */
   get latestOrders(): LatestOrderRow[] {
     if (this.home) return this.home.latestOrders.map((o) => ({ id: o.id, code: o.publicCode, name: o.customerName, status: o.status, total: o.total, currency: o.currency }));
-    return this.orders.merchantOrders.slice(0, 5).map(latestRowOf);
+    return this.orders.merchantOrdersStore.merchantOrders.slice(0, 5).map(latestRowOf);
   }
 
   get gaps(): GapCounts {
-    return gapsOf(this.home, this.orders.myProducts);
+    return gapsOf(this.home, this.orders.merchantCatalogue.myProducts);
   }
 
   get topProducts(): TopProductLine[] {
-    return topProductLines(this.home, this.orders.myProducts);
+    return topProductLines(this.home, this.orders.merchantCatalogue.myProducts);
   }
 
   /** Revenues are the payload's sales currency; local lines carry none, so the fee currency only labels. */
   get topProductsCurrency(): string {
     if (this.home) return this.home.kpis.salesCurrency.toUpperCase() || 'USD';
-    return this.orders.myMerchant?.feeCurrency?.toUpperCase() || 'USD';
+    return this.orders.merchantStore.myMerchant?.feeCurrency?.toUpperCase() || 'USD';
   }
 
   /** The open switch; on failure, the text to show (the controller's error, else a fixed one). */
   async toggleOpen(open: boolean): Promise<string | null> {
-    const result = await this.orders.updateMerchant({ isCurrentlyOpen: open });
+    const result = await this.orders.merchantStore.updateMerchant({ isCurrentlyOpen: open });
     if (this.closed || result.ok) return null;
     return this.orders.merchantStore.status.error ?? tr('merchant_status_update_failed');
   }
 
   /** Pauses new orders (0 resumes), then reloads the profile so the card shows the pause as stored. */
   async setSnooze(minutes: number): Promise<void> {
-    await this.orders.setMerchantSnooze(minutes);
-    if (!this.closed) await this.orders.fetchMyMerchant();
+    await this.orders.merchantStore.setMerchantSnooze(minutes);
+    if (!this.closed) await this.orders.merchantStore.fetchMyMerchant();
   }
 
   get provisionalCount(): number {
-    return this.orders.myProducts.filter((product) => product.isProvisional).length;
+    return this.orders.merchantCatalogue.myProducts.filter((product) => product.isProvisional).length;
   }
 }
 

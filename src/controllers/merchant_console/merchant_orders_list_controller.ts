@@ -10,10 +10,11 @@ import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type OrderBucket, type PrintKind, activeFilterCount, bucketCount, dayText, filtersOf, printFileName, printIds, sortByMerchantPriority, statusesFor } from './order_buckets';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { type OrderCounts, orderCountsOf } from '../../core/services/merchant_orders_gateway';
+import { container } from '../../platform/container';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
-type ListOrders = Pick<MerchantSide, 'fetchMyMerchantOrders' | 'merchantOrders'>;
+type ListOrders = Pick<MerchantSide, 'merchantOrdersStore'>;
 
 export type ExportOutcome = { state: 'failed'; error: string } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };
@@ -51,7 +52,7 @@ export class MerchantOrdersListController {
   constructor(
     private readonly orders: ListOrders,
     initialBucket: string | null = null,
-    private readonly service: Pick<MerchantBusinessService, 'printBatch'> = MerchantBusinessService.to,
+    private readonly service: Pick<MerchantBusinessService, 'printBatch'> = container.find(MerchantBusinessService),
   ) {
     this.bucket = initialBucket;
     makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countLoads' | 'closed'>(
@@ -85,7 +86,7 @@ export class MerchantOrdersListController {
 
   /** The held orders, those needing the store first. */
   get sortedOrders(): DeliveryOrder[] {
-    return sortByMerchantPriority(this.orders.merchantOrders);
+    return sortByMerchantPriority(this.orders.merchantOrdersStore.merchantOrders);
   }
 
   countOf(bucket: OrderBucket | null): number | null {
@@ -94,7 +95,7 @@ export class MerchantOrdersListController {
 
   async refresh(): Promise<void> {
     if (this.closed) return;
-    await Promise.all([this.orders.fetchMyMerchantOrders({ statuses: this.statuses, filters: this.filters }), this.loadCounts()]);
+    await Promise.all([this.orders.merchantOrdersStore.fetchMyMerchantOrders({ statuses: this.statuses, filters: this.filters }), this.loadCounts()]);
   }
 
   async loadCounts(): Promise<void> {
@@ -182,7 +183,7 @@ export class MerchantOrdersListController {
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */
   async printBatch(kind: PrintKind): Promise<PrintOutcome | null> {
     if (this.printing) return null;
-    const ids = printIds(this.orders.merchantOrders);
+    const ids = printIds(this.orders.merchantOrdersStore.merchantOrders);
     if (ids.length === 0) return { state: 'empty' };
     this.printing = true;
     const result = await this.service.printBatch(ids, kind);

@@ -50,7 +50,7 @@ export function reportCurrency(summary: JsonObject, storeCurrency: string): stri
   return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
 }
 
-type ReportOrders = Pick<MerchantSide, 'fetchMerchantReports' | 'merchantReports'>;
+type ReportOrders = Pick<MerchantSide, 'merchantStore'>;
 
 /**
  * The reports page's window and the report drawn for it: the one the marketplace controller holds,
@@ -68,7 +68,7 @@ export class MerchantReportsController {
   }
 
   get report(): JsonObject | null {
-    return this.error ? null : (this.orders.merchantReports ?? null);
+    return this.error ? null : (this.orders.merchantStore.merchantReports ?? null);
   }
 
   /** Sets the window and loads it, also when it is already the chosen one. */
@@ -77,7 +77,7 @@ export class MerchantReportsController {
     this.days = days;
     this.loading = true;
     this.error = null;
-    const result = await this.orders.fetchMerchantReports(days);
+    const result = await this.orders.merchantStore.fetchMerchantReports(days);
     if (!this.loads.isLatest(request)) return;
     runInAction(() => {
       this.loading = false;

@@ -58,7 +58,7 @@ describe('print', () => {
   function listWith(orders: DeliveryOrder[], answer: Guarded<Uint8Array>) {
     const calls: [readonly number[], string][] = [];
     const held = { merchantOrders: observable.array(orders), fetchMyMerchantOrders: async () => withValue<null>(SUPERSEDED) };
-    const list = new MerchantOrdersListController(held as never, null, {
+    const list = new MerchantOrdersListController({ merchantOrdersStore: held } as never, null, {
       printBatch: async (ids, kind) => {
         calls.push([ids, kind]);
         return answer;
@@ -95,7 +95,7 @@ describe('export', () => {
     api.getBytes.mockImplementation(answer);
     container.put(ApiClient, api);
     const held = { merchantOrders: observable.array<DeliveryOrder>([]), fetchMyMerchantOrders: async () => withValue<null>(SUPERSEDED) };
-    return new MerchantOrdersListController(held as never, null);
+    return new MerchantOrdersListController({ merchantOrdersStore: held } as never, null);
   }
 
   test.each<[string, () => Promise<Uint8Array>, unknown]>([
@@ -174,7 +174,7 @@ describe('reports', () => {
         return { ok: true, code: null, field: null, message: null, value: null };
       },
     };
-    const reports = new MerchantReportsController(held as never);
+    const reports = new MerchantReportsController({ merchantStore: held } as never);
     await reports.select(30);
     expect([reports.days, reports.report, reports.error]).toEqual([30, { summary: { grossSyp: 300 } }, null]);
     await reports.select(7);
@@ -190,7 +190,7 @@ describe('reports', () => {
       merchantReports: { summary: { grossSyp: 90 } } as Record<string, unknown> | null,
       fetchMerchantReports: () => new Promise<{ ok: boolean; message: string | null }>((resolve) => (answer = (ok) => resolve({ ok, message: null }))),
     };
-    const reports = new MerchantReportsController(held as never);
+    const reports = new MerchantReportsController({ merchantStore: held } as never);
     const loading = reports.select(30);
     expect([reports.loading, reports.report]).toEqual([true, { summary: { grossSyp: 90 } }]);
     held.merchantReports = { summary: { grossSyp: 30 } };

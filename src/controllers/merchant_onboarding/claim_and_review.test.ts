@@ -181,12 +181,16 @@ function draft(id: number, nameAr: string, price: number, tags = ['provisional']
 
 function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> = withValue(DONE, null), missing: JsonObject[] = [], loadOk = true) {
   const store = {
-    myProducts: products,
-    activationMissing: missing,
-    merchantCatalogue: { status: { error: null } },
-    merchantStore: { status: { error: null } },
-    fetchMyProducts: jest.fn(async (): Promise<ValueResult<unknown>> => (loadOk ? withValue(DONE, null) : { ok: false, code: null, field: null, message: 'offline', value: null })),
-    activateProvisionalCatalog: jest.fn(async (_deleteIds: readonly number[], _prices: ReadonlyMap<number, number>) => activation),
+    merchantCatalogue: {
+      myProducts: products,
+      status: { error: null },
+      fetchMyProducts: jest.fn(async (): Promise<ValueResult<unknown>> => (loadOk ? withValue(DONE, null) : { ok: false, code: null, field: null, message: 'offline', value: null })),
+    },
+    merchantStore: {
+      activationMissing: missing,
+      status: { error: null },
+      activateProvisionalCatalog: jest.fn(async (_deleteIds: readonly number[], _prices: ReadonlyMap<number, number>) => activation),
+    },
   } satisfies ProvisionalStore;
   return { review: new ProvisionalReview(store), store };
 }
@@ -204,7 +208,7 @@ describe('provisional catalogue', () => {
     expect(await none.review.activate()).toEqual({ kind: 'nothing' });
     expect(await review.activate()).toEqual({ kind: 'missing', text: `${tr('merchant_provisional_missing_prices_body')}: أ، ب، ج (+1)` });
     expect(missingPricesText(['أ', 'ب', 'ج'])).not.toContain('(+');
-    expect(store.activateProvisionalCatalog).not.toHaveBeenCalled();
+    expect(store.merchantStore.activateProvisionalCatalog).not.toHaveBeenCalled();
   });
 
   test('the activation sends typed decimals and the removals, and counts only the priced', async () => {
@@ -213,7 +217,7 @@ describe('provisional catalogue', () => {
     review.priceBox(2)!.setText('2.75');
     review.toggleRemoval(3);
     expect(await review.activate()).toEqual({ kind: 'activated', count: 2 });
-    const [deleteIds, prices] = store.activateProvisionalCatalog.mock.calls[0]!;
+    const [deleteIds, prices] = store.merchantStore.activateProvisionalCatalog.mock.calls[0]!;
     expect([deleteIds, [...prices]]).toEqual([
       [3],
       [

@@ -7,14 +7,14 @@ import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { readAmount } from './register_wizard';
 
+/** What the review reads of the merchant side: the catalogue and the store profile, each with its own status (its last error). */
 export interface ProvisionalStore {
-  readonly myProducts: readonly MerchantProduct[];
-  readonly activationMissing: readonly JsonObject[];
-  /** The catalogue's and the store profile's own statuses: their last errors. */
-  readonly merchantCatalogue: { readonly status: { readonly error: string | null } };
-  readonly merchantStore: { readonly status: { readonly error: string | null } };
-  fetchMyProducts(): Promise<ValueResult<unknown>>;
-  activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
+  readonly merchantCatalogue: { readonly myProducts: readonly MerchantProduct[]; readonly status: { readonly error: string | null }; fetchMyProducts(): Promise<ValueResult<unknown>> };
+  readonly merchantStore: {
+    readonly activationMissing: readonly JsonObject[];
+    readonly status: { readonly error: string | null };
+    activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
+  };
 }
 
 export type ActivationOutcome = { kind: 'nothing' } | { kind: 'missing'; text: string } | { kind: 'activated'; count: number } | { kind: 'gate'; lines: string[] } | { kind: 'failed'; text: string };
@@ -65,7 +65,7 @@ export class ProvisionalReview {
   }
 
   get drafts(): MerchantProduct[] {
-    return this.store.myProducts.filter((p) => p.isProvisional);
+    return this.store.merchantCatalogue.myProducts.filter((p) => p.isProvisional);
   }
 
   get keptCount(): number {
@@ -73,7 +73,7 @@ export class ProvisionalReview {
   }
 
   async refresh(): Promise<void> {
-    const result = await this.store.fetchMyProducts();
+    const result = await this.store.merchantCatalogue.fetchMyProducts();
     action(() => {
       this.loaded = true;
       this.loadFailed = result.ok ? null : result.message || this.store.merchantCatalogue.status.error || tr('error_unknown');
@@ -120,9 +120,9 @@ export class ProvisionalReview {
     }
     if (prices.size === 0 && this.removals.size === 0) return { kind: 'nothing' };
     if (missing.length > 0) return { kind: 'missing', text: missingPricesText(missing) };
-    const result = await this.store.activateProvisionalCatalog([...this.removals], prices);
+    const result = await this.store.merchantStore.activateProvisionalCatalog([...this.removals], prices);
     if (result.ok) return { kind: 'activated', count: prices.size };
-    if (this.store.activationMissing.length > 0) return { kind: 'gate', lines: this.store.activationMissing.map(gateLine) };
+    if (this.store.merchantStore.activationMissing.length > 0) return { kind: 'gate', lines: this.store.merchantStore.activationMissing.map(gateLine) };
     return { kind: 'failed', text: result.message || this.store.merchantStore.status.error || tr('merchant_provisional_activate_failed') };
   }
 

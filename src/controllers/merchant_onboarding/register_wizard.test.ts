@@ -26,28 +26,32 @@ const DEFAULT_WEEK = {
 function setup({ registered = true, code = 'zahr' }: { registered?: boolean; code?: string | null } = {}) {
   const calls: string[] = [];
   const store = {
-    mainCategories: [
-      MerchantMainCategory.fromJson({
-        code: 'restaurant',
-        name_ar: 'مطاعم',
-        sub_categories: [
-          { id: 1, code: 'grill', name_ar: 'مشاوي' },
-          { id: 2, code: 'pizza', name_ar: 'بيتزا' },
-        ],
+    categories: {
+      mainCategories: [
+        MerchantMainCategory.fromJson({
+          code: 'restaurant',
+          name_ar: 'مطاعم',
+          sub_categories: [
+            { id: 1, code: 'grill', name_ar: 'مشاوي' },
+            { id: 2, code: 'pizza', name_ar: 'بيتزا' },
+          ],
+        }),
+      ],
+      fetchCategoryTree: jest.fn(async () => undefined),
+    },
+    merchantStore: {
+      myStorePublicCode: null as string | null,
+      status: { error: null as string | null },
+      registerMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => {
+        calls.push('register');
+        return registered ? withValue(DONE, {}) : { ok: false, code: 'COMPANY_ALREADY_EXISTS', field: null, message: 'exists', value: null };
       }),
-    ],
-    myStorePublicCode: null as string | null,
-    merchantStore: { status: { error: null as string | null } },
-    fetchCategoryTree: jest.fn(async () => undefined),
-    registerMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => {
-      calls.push('register');
-      return registered ? withValue(DONE, {}) : { ok: false, code: 'COMPANY_ALREADY_EXISTS', field: null, message: 'exists', value: null };
-    }),
-    fetchMyMerchant: jest.fn(async () => {
-      calls.push('fetch');
-      store.myStorePublicCode = code;
-    }),
-    updateMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => withValue(DONE, null)),
+      fetchMyMerchant: jest.fn(async () => {
+        calls.push('fetch');
+        store.merchantStore.myStorePublicCode = code;
+      }),
+      updateMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => withValue(DONE, null)),
+    },
   } satisfies WizardStore;
   const ports: WizardPorts = {
     ensureLoggedIn: jest.fn(async () => true),
@@ -77,7 +81,7 @@ describe('the registration body', () => {
     const { wizard, store, ports, calls } = setup();
     fillStepZero(wizard);
     await wizard.register();
-    expect(store.registerMerchant.mock.calls[0]![0]).toEqual({
+    expect(store.merchantStore.registerMerchant.mock.calls[0]![0]).toEqual({
       name: 'زهر الشام',
       country: 'sy',
       storeType: 'restaurant',
@@ -104,7 +108,7 @@ describe('the registration body', () => {
     wizard.toggleSubCategory('pizza', true);
     wizard.toggleSubCategory('grill', true);
     await wizard.register();
-    expect(store.registerMerchant.mock.calls[0]![0]).toMatchObject({ subCategoryCodes: ['pizza', 'grill'], primarySubCategoryCode: 'pizza', scopeLeaf: 'pizza' });
+    expect(store.merchantStore.registerMerchant.mock.calls[0]![0]).toMatchObject({ subCategoryCodes: ['pizza', 'grill'], primarySubCategoryCode: 'pizza', scopeLeaf: 'pizza' });
     expect(calls).toEqual(['register', 'role', 'fetch', 'marketer']);
     expect(wizard.storeLink).toBeNull();
   });
@@ -145,13 +149,13 @@ describe('the registration body', () => {
     wizard.completeNow();
     wizard.pickupAddress.setText('ab');
     await wizard.saveDetails();
-    expect([wizard.step, store.updateMerchant.mock.calls.length]).toEqual([2, 0]);
+    expect([wizard.step, store.merchantStore.updateMerchant.mock.calls.length]).toEqual([2, 0]);
     wizard.pickupAddress.setText('');
     wizard.setMarket(new MarketMembership({ marketId: 104, section: ' B ', unit: '', marketName: 'x' }));
     wizard.setAutoAccept(true);
     wizard.commercialRegister.setText('12345');
     await wizard.saveDetails();
-    expect(store.updateMerchant.mock.calls[0]![0]).toEqual({ marketId: 104, marketSection: 'B', marketUnit: null });
+    expect(store.merchantStore.updateMerchant.mock.calls[0]![0]).toEqual({ marketId: 104, marketSection: 'B', marketUnit: null });
     expect(ports.goToDashboard).toHaveBeenCalledWith(false);
   });
 
@@ -178,7 +182,7 @@ describe('step rules', () => {
     fillStepZero(wizard);
     spoil(wizard);
     await wizard.register();
-    expect([wizard.step, store.registerMerchant.mock.calls.length]).toEqual([index, 0]);
+    expect([wizard.step, store.merchantStore.registerMerchant.mock.calls.length]).toEqual([index, 0]);
     expect(ports.showError).toHaveBeenCalledWith(tr(key));
   });
 

@@ -31,14 +31,15 @@ export const PRIVATE_SLOTS: readonly DocumentSlot[] = ['ownerId', 'commercialReg
 
 /** What the wizard needs of the marketplace controller. */
 export interface WizardStore {
-  readonly mainCategories: readonly MerchantMainCategory[];
-  readonly myStorePublicCode: string | null;
-  /** The store profile's own status: its last error. */
-  readonly merchantStore: { readonly status: { readonly error: string | null } };
-  fetchCategoryTree(): Promise<void>;
-  registerMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
-  fetchMyMerchant(): Promise<unknown>;
-  updateMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
+  readonly categories: { readonly mainCategories: readonly MerchantMainCategory[]; fetchCategoryTree(): Promise<void> };
+  /** The store profile, with its own status (its last error). */
+  readonly merchantStore: {
+    readonly myStorePublicCode: string | null;
+    readonly status: { readonly error: string | null };
+    registerMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
+    fetchMyMerchant(): Promise<unknown>;
+    updateMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
+  };
 }
 
 export interface WizardPorts {
@@ -169,7 +170,7 @@ export class RegisterWizard {
 
   /** Loads the store types once when none are held. */
   start(): void {
-    if (this.store.mainCategories.length === 0) void this.store.fetchCategoryTree();
+    if (this.store.categories.mainCategories.length === 0) void this.store.categories.fetchCategoryTree();
   }
 
   get isLast(): boolean {
@@ -177,11 +178,11 @@ export class RegisterWizard {
   }
 
   get mainCategoriesList(): readonly MerchantMainCategory[] {
-    return this.store.mainCategories;
+    return this.store.categories.mainCategories;
   }
 
   get selectedType(): MerchantMainCategory | null {
-    return this.store.mainCategories.find((c) => c.code === this.storeType) ?? null;
+    return this.store.categories.mainCategories.find((c) => c.code === this.storeType) ?? null;
   }
 
   get asksFoodSafety(): boolean {
@@ -379,7 +380,7 @@ export class RegisterWizard {
       return;
     }
     if (!(await this.ports.ensureLoggedIn('login_required_merchant')) || !this.ports.mounted()) return;
-    const result = await this.store.registerMerchant(this.registerPayload());
+    const result = await this.store.merchantStore.registerMerchant(this.registerPayload());
     if (!this.ports.mounted()) return;
     if (!result.ok || result.value === null) {
       const message = result.message ?? this.store.merchantStore.status.error;
@@ -387,10 +388,10 @@ export class RegisterWizard {
       return;
     }
     await this.ports.setMerchantRole();
-    await this.store.fetchMyMerchant();
+    await this.store.merchantStore.fetchMyMerchant();
     if (this.sellerRole === 'marketer') await this.ports.markMarketer().catch(() => undefined);
     if (!this.ports.mounted()) return;
-    const code = this.store.myStorePublicCode;
+    const code = this.store.merchantStore.myStorePublicCode;
     action(() => {
       this.registered = true;
       this.showSuccess = true;
@@ -407,7 +408,7 @@ export class RegisterWizard {
       this.ports.showError(failure.message);
       return;
     }
-    const result = await this.store.updateMerchant(this.optionalPayload());
+    const result = await this.store.merchantStore.updateMerchant(this.optionalPayload());
     if (!this.ports.mounted()) return;
     if (result.ok) {
       this.ports.showSuccess(tr('merchant_settings_saved'));

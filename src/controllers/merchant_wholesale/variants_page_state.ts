@@ -42,13 +42,13 @@ export class VariantsPageState {
   }
 
   get rows(): ProductVariant[] {
-    return this.orders.productVariants.map((v) => ProductVariant.fromJson(v.json as never)).filter((v) => v.signature !== '');
+    return this.orders.merchantCatalogue.productVariants.map((v) => ProductVariant.fromJson(v.json as never)).filter((v) => v.signature !== '');
   }
   get axes(): ProductAttribute[] {
-    return this.categoryAxes ?? this.orders.variantAxes.map((a) => ProductAttribute.fromJson(a.json as never));
+    return this.categoryAxes ?? this.orders.categories.variantAxes.map((a) => ProductAttribute.fromJson(a.json as never));
   }
   get loadingRows(): boolean {
-    return this.orders.variantsLoading && this.orders.productVariants.length === 0;
+    return this.orders.merchantCatalogue.variantsLoading && this.orders.merchantCatalogue.productVariants.length === 0;
   }
   get busy(): boolean {
     return this.orders.merchantCatalogue.status.isSaving;
@@ -61,17 +61,17 @@ export class VariantsPageState {
   }
 
   async open(): Promise<void> {
-    this.orders.productVariants.clear();
-    await this.orders.fetchVariantAxes();
+    this.orders.merchantCatalogue.productVariants.clear();
+    await this.orders.categories.fetchVariantAxes();
     if (this.args.categoryId !== null) {
-      const set = await this.orders.fetchCategoryAttributes(this.args.categoryId);
+      const set = await this.orders.categories.fetchCategoryAttributes(this.args.categoryId);
       if (set && !this.disposed) runInAction(() => (this.categoryAxes = CategoryAttributeSet.fromJson(set.json as never).axes));
     }
-    await this.orders.fetchProductVariants(this.args.productId);
+    await this.orders.merchantCatalogue.fetchProductVariants(this.args.productId);
     if (this.disposed) return;
     runInAction(() => {
       this.opened = true;
-      for (const raw of this.orders.productVariants) {
+      for (const raw of this.orders.merchantCatalogue.productVariants) {
         for (const option of ProductVariant.fromJson(raw.json as never).options) {
           const ids = this.selection.get(option.attributeId) ?? [];
           if (!ids.includes(option.valueId)) this.selection.set(option.attributeId, [...ids, option.valueId]);
@@ -94,7 +94,7 @@ export class VariantsPageState {
   async generate(): Promise<Outcome> {
     const chosen = new Map([...this.selection.entries()].filter(([, ids]) => ids.length > 0));
     if (chosen.size === 0) return { ok: false, message: tr('variants_pick_at_least_one') };
-    const result = await this.orders.generateVariants(this.args.productId, chosen);
+    const result = await this.orders.merchantCatalogue.generateVariants(this.args.productId, chosen);
     if (this.disposed) return null;
     const created = result.ok ? result.value : null;
     if (created === null) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_generate_failed') };
@@ -102,18 +102,18 @@ export class VariantsPageState {
   }
 
   async remove(variantId: number): Promise<Outcome> {
-    const result = await this.orders.deleteVariant(variantId);
+    const result = await this.orders.merchantCatalogue.deleteVariant(variantId);
     if (this.disposed) return null;
     return result.ok ? { ok: true, message: tr('deleted') } : { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
   }
 
   /** Fields first, then the stock, then a reload; the stock is not sent when the fields failed. */
   async applyEdit(variantId: number, edit: RowEdit): Promise<Outcome> {
-    let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.updateVariant(variantId, edit.patch)).ok;
-    if (ok && edit.setStock) ok = (await this.orders.setVariantStock(variantId, edit.onHand)).ok;
+    let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.merchantCatalogue.updateVariant(variantId, edit.patch)).ok;
+    if (ok && edit.setStock) ok = (await this.orders.merchantCatalogue.setVariantStock(variantId, edit.onHand)).ok;
     if (this.disposed) return null;
     if (!ok) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
-    await this.orders.fetchProductVariants(this.args.productId);
+    await this.orders.merchantCatalogue.fetchProductVariants(this.args.productId);
     return this.disposed ? null : { ok: true, message: tr('saved') };
   }
 

@@ -91,12 +91,12 @@ export class ActiveOrderStripState {
 
   /** Over the marketplace controller's list of the shopper's orders; its fetch does nothing for a guest. */
   static create(): ActiveOrderStripState {
-    const controller = DeliveryOrdersController.ensure();
+    const controller = container.find(DeliveryOrdersController);
     const source = {
       get orders() {
-        return controller.myQuickOrders;
+        return controller.customerOrders.myQuickOrders;
       },
-      fetch: (limit: number) => controller.fetchMyQuickOrders({ limit }),
+      fetch: (limit: number) => controller.customerOrders.fetchMyQuickOrders({ limit }),
     };
     return new ActiveOrderStripState(source, stripStore(), appLifecycle());
   }

@@ -49,28 +49,28 @@ export function controllerOrderSource(): OrderDetailSource {
   const controller = container.find(DeliveryOrdersController);
   const tracking = new OrderTrackingApi();
   // The merchant's stores are made only when a merchant's order asks for them.
-  const merchant = (): MerchantSide => MerchantSide.ensure();
+  const merchant = (): MerchantSide => container.find(MerchantSide);
   return {
     track: (code) => tracking.track(code),
-    hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
-    cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
-    markOrderReceived: (id) => controller.markOrderReceived(id),
-    reorderFromExisting: (id) => controller.reorderFromExisting(id),
-    acceptOrder: (id) => merchant().acceptOrder(id),
-    markOrderPrepStatus: (id, status, minutes) => merchant().markOrderPrepStatus(id, status, minutes),
-    markItemUnavailable: (id, productId) => merchant().markItemUnavailable(id, productId),
-    merchantStoreId: () => MerchantStoreScope.selected ?? controller.merchantSide?.myMerchant?.companyId ?? null,
+    hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().merchantOrdersStore.hydrateMerchantOrderById(id) : controller.customerOrders.hydrateOrderById(id)),
+    cancelOrder: (id, asMerchant, code, text) => controller.customerOrders.cancelOrder(id, asMerchant, code, text),
+    markOrderReceived: (id) => controller.customerOrders.markOrderReceived(id),
+    reorderFromExisting: (id) => controller.customerOrders.reorderFromExisting(id),
+    acceptOrder: (id) => merchant().merchantOrdersStore.acceptOrder(id),
+    markOrderPrepStatus: (id, status, minutes) => merchant().merchantOrdersStore.markOrderPrepStatus(id, status, minutes),
+    markItemUnavailable: (id, productId) => merchant().merchantOrdersStore.markItemUnavailable(id, productId),
+    merchantStoreId: () => MerchantStoreScope.selected ?? controller.merchantSide?.merchantStore.myMerchant?.companyId ?? null,
     loadMerchant: async () => {
-      if (merchant().myMerchant === null) await merchant().fetchMyMerchant();
+      if (merchant().merchantStore.myMerchant === null) await merchant().merchantStore.fetchMyMerchant();
     },
     // The orders' own last error: the store's when the merchant's side is in, else the customer's.
     lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
     actionBusy: () => controller.customerOrders.status.isSaving || (controller.merchantSide?.merchantOrdersStore.status.isSaving ?? false),
-    fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
+    fetchStoreWhatsapp: (token) => controller.customerOrders.fetchStoreWhatsapp(token),
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
     chatOrigin: () => appSettings().whatsappChatOrigin,
-    merchantTimeline: async (id) => (await MerchantBusinessService.to.timeline(id)).value,
+    merchantTimeline: async (id) => (await container.find(MerchantBusinessService).timeline(id)).value,
     launchWallet: async (engine, id) => {
       await (engine === 'paymera' ? launchPaymeraForOrder(controller, id) : launchShamcashForOrder(controller, id));
     },

@@ -13,6 +13,7 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import type { ActionResult } from '../delivery_orders/action_result';
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
+import { container } from '../../platform/container';
 
 export const COURIER_NOTE_DEBOUNCE_MS = 1200;
 
@@ -39,18 +40,18 @@ export interface StoreOrderSource {
 
 export function controllerStoreOrderSource(): StoreOrderSource {
   const controller = MerchantSide.find();
-  const business = MerchantBusinessService.to;
+  const business = container.find(MerchantBusinessService);
   const lastError = () => controller.merchantOrdersStore.status.error;
   return {
     ship: async (id, parcel) => {
-      const result = await controller.shipOrder(id, parcel);
+      const result = await controller.merchantOrdersStore.shipOrder(id, parcel);
       if (!result.ok || result.value === null) return { answer: null, message: result.message ?? lastError() };
       const order = valueAt(result.value, 'order');
       const number = valueAt(result.value, 'trackingNumber');
       return { answer: { trackingNumber: number === undefined || number === null ? '' : textForm(number), order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null }, message: null };
     },
     handover: async (id) => {
-      const result = await controller.fetchHandover(id);
+      const result = await controller.merchantOrdersStore.fetchHandover(id);
       return result.ok ? { list: result.value ?? [], message: null } : { list: null, message: result.message ?? lastError() };
     },
     dispatchedSelf: (id, courier) => business.markDispatchedSelf(id, courier),

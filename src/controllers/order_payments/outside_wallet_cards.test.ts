@@ -47,7 +47,7 @@ describe('a resume card', () => {
     [null, 'shamcash_verify_failed', false],
   ])('a Sham Cash check answering %p shows %s and reloads: %p', async (status, key, reloads) => {
     const onReturn = jest.fn();
-    const controller = { verifyShamcash: async () => withValue(DONE, status) } as unknown as DeliveryOrdersController;
+    const controller = { customerOrders: { verifyShamcash: async () => withValue(DONE, status) } } as unknown as DeliveryOrdersController;
     const state = new OutsideWalletResumeState('shamcash', 7, controller, onReturn, async () => DONE);
     await state.verify();
     expect(AppSnackbar.current?.message).toBe(tr(key));
@@ -62,9 +62,11 @@ describe('changing the payment method', () => {
   function card(change: () => Promise<ReturnType<typeof withValue<Record<string, unknown>>>>, alternatives: PaymentMethod[][]) {
     const onChanged = jest.fn(async () => undefined);
     const controller = {
-      fetchPaymentAlternatives: jest.fn(async () => alternatives.shift() ?? []),
-      changePaymentMethod: jest.fn(change),
-      paymentChangeError: 'PAYMENT_METHOD_NOT_FOUND',
+      customerOrders: {
+        fetchPaymentAlternatives: jest.fn(async () => alternatives.shift() ?? []),
+        changePaymentMethod: jest.fn(change),
+        paymentChangeError: 'PAYMENT_METHOD_NOT_FOUND',
+      },
     } as unknown as DeliveryOrdersController;
     return { state: new ChangePaymentMethodState(9, controller, onChanged), controller, onChanged };
   }
@@ -76,7 +78,7 @@ describe('changing the payment method', () => {
     expect(state.error).toBe(tr('pay_change_pick_first'));
     state.select(3);
     expect(state.error).toBeNull();
-    expect(controller.changePaymentMethod).not.toHaveBeenCalled();
+    expect(controller.customerOrders.changePaymentMethod).not.toHaveBeenCalled();
   });
 
   test('a change applies the answer, reloads, and drops a choice no longer offered', async () => {

@@ -60,7 +60,7 @@ export class OutsideWalletResumeState {
     runInAction(() => {
       this.verifying = true;
     });
-    const result = await this.controller.verifyShamcash(this.orderId);
+    const result = await this.controller.customerOrders.verifyShamcash(this.orderId);
     if (!this.shown) return;
     runInAction(() => {
       this.verifying = false;
@@ -113,7 +113,7 @@ export class ChangePaymentMethodState {
   }
 
   async load(): Promise<void> {
-    const methods = await this.controller.fetchPaymentAlternatives(this.orderId);
+    const methods = await this.controller.customerOrders.fetchPaymentAlternatives(this.orderId);
     if (!this.shown) return;
     runInAction(() => {
       this.alternatives = methods;
@@ -135,14 +135,14 @@ export class ChangePaymentMethodState {
       this.applying = true;
       this.error = null;
     });
-    const result = await this.controller.changePaymentMethod(this.orderId, this.selectedId);
+    const result = await this.controller.customerOrders.changePaymentMethod(this.orderId, this.selectedId);
     if (!this.shown) return true;
     if (!result.ok || result.value === null) {
       runInAction(() => {
         this.applying = false;
       });
       // Another account took over meanwhile: nothing to say.
-      if (result.ok || result.message !== null) AppSnackbar.error(changeFailureText(this.controller.paymentChangeError));
+      if (result.ok || result.message !== null) AppSnackbar.error(changeFailureText(this.controller.customerOrders.paymentChangeError));
       await this.load();
       return true;
     }

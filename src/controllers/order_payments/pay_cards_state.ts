@@ -9,6 +9,7 @@ import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provide
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { SavedCard } from '../../core/models/saved_card';
 import { SavedCardsService } from '../../core/services/saved_cards_service';
+import { container } from '../../platform/container';
 
 const TOAST_MS = 2000;
 
@@ -35,7 +36,7 @@ export class PayCardsState {
   private closed = false;
   private readonly stopLifecycle: () => void;
 
-  constructor(private readonly service: SavedCardsService = SavedCardsService.to) {
+  constructor(private readonly service: SavedCardsService = container.find(SavedCardsService)) {
     makeObservable(this, { cards: observable.ref, loading: observable, adding: observable, error: observable, load: action });
     this.stopLifecycle = appLifecycle().addObserver((state) => {
       if (state === 'resumed' && !this.loading) void this.load({ silent: true });

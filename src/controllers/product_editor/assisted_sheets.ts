@@ -5,6 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { EnhanceResult, FieldSuggestion } from '../../core/models/product_assist';
 import { isNotPending, ProductAssistService } from '../../core/services/product_assist_service';
 import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
 
 const IMPROVE_FIELDS = new Set(['name_ar', 'name_en', 'description', 'search_keywords']);
 
@@ -29,7 +30,7 @@ export class ImproveTextState {
     private readonly productId: number,
     private readonly host: AssistedSheetHost,
     private readonly apply: (field: string, value: string) => void,
-    private readonly assist: ProductAssistService = ProductAssistService.to,
+    private readonly assist: ProductAssistService = container.find(ProductAssistService),
   ) {
     makeAutoObservable<this, 'productId' | 'host' | 'apply' | 'assist'>(this, { productId: false, host: false, apply: false, assist: false }, { autoBind: true });
   }
@@ -101,7 +102,7 @@ export class EnhanceState {
     private readonly productId: number | null,
     private readonly host: AssistedSheetHost & { close(): void },
     private readonly applied: (url: string) => void,
-    private readonly assist: ProductAssistService = ProductAssistService.to,
+    private readonly assist: ProductAssistService = container.find(ProductAssistService),
   ) {
     makeAutoObservable<this, 'photoUrl' | 'productId' | 'host' | 'applied' | 'assist'>(
       this,

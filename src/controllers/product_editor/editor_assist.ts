@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { AssistAvailability, type ProductTips } from '../../core/models/product_assist';
 import { ProductAssistService } from '../../core/services/product_assist_service';
+import { container } from '../../platform/container';
 
 /** What the listing assistant offers the editor's product, and its completeness tips. */
 export class EditorAssist {
@@ -10,7 +11,7 @@ export class EditorAssist {
 
   constructor(
     private readonly isShown: () => boolean,
-    private readonly service: ProductAssistService = ProductAssistService.to,
+    private readonly service: ProductAssistService = container.find(ProductAssistService),
   ) {
     makeAutoObservable<this, 'isShown' | 'service'>(this, { isShown: false, service: false, availability: observable.ref, tips: observable.ref }, { autoBind: true });
   }

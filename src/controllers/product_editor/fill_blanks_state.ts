@@ -5,6 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { FieldSuggestion } from '../../core/models/product_assist';
 import { isNotPending, ProductAssistService } from '../../core/services/product_assist_service';
 import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
 
 export interface FillBlanksHost {
   isShown(): boolean;
@@ -36,7 +37,7 @@ export class FillBlanksState {
   constructor(
     private readonly productId: number,
     private readonly host: FillBlanksHost,
-    private readonly assist: ProductAssistService = ProductAssistService.to,
+    private readonly assist: ProductAssistService = container.find(ProductAssistService),
   ) {
     makeAutoObservable<this, 'productId' | 'host' | 'assist'>(this, { productId: false, host: false, assist: false }, { autoBind: true });
   }

@@ -16,10 +16,6 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 export class ProductDeleteQueue implements Lifecycle {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  static get to(): ProductDeleteQueue {
-    return container.maybeFind(ProductDeleteQueue) ?? container.put(ProductDeleteQueue, new ProductDeleteQueue(), { permanent: true });
-  }
-
   onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -30,9 +26,9 @@ export class ProductDeleteQueue implements Lifecycle {
    * the store it was deleted from even when another store has been picked meanwhile.
    */
   schedule(product: MerchantProduct): void {
-    const c = MerchantSide.ensure();
+    const c = container.find(MerchantSide);
     const storeId = MerchantStoreScope.selected;
-    const list = c.myProducts;
+    const list = c.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) runInAction(() => list.splice(index, 1));
     let undone = false;
@@ -49,7 +45,7 @@ export class ProductDeleteQueue implements Lifecycle {
         });
         return;
       }
-      void c.deleteProduct(product.id).then((result) => {
+      void c.merchantCatalogue.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
         putBack();
         AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('error_unknown'));
@@ -68,3 +64,5 @@ export class ProductDeleteQueue implements Lifecycle {
     });
   }
 }
+
+container.byDefault(ProductDeleteQueue, () => new ProductDeleteQueue(), { permanent: true });

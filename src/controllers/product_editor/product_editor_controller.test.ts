@@ -11,6 +11,7 @@ import { marketHarness, type MarketHarness } from '../delivery_orders/testing/ma
 import { waitFor } from '../../testing/wait_for';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { ProductEditorController, type EditorHost } from './product_editor_controller';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 let host: EditorHost & { closed: number; sheets: string[] };
@@ -184,12 +185,12 @@ describe('deleting with undo', () => {
 
   test('undo puts the product back where it was and nothing is sent; without undo it is deleted after 8 s', async () => {
     const c = h.startMerchant();
-    await c.fetchMyProducts();
+    await c.merchantCatalogue.fetchMyProducts();
     const e = editor(stored());
     e.delete();
-    expect([host.closed, c.myProducts.length]).toEqual([1, 0]);
+    expect([host.closed, c.merchantCatalogue.myProducts.length]).toEqual([1, 0]);
     AppSnackbar.runAction();
-    expect(c.myProducts.map((p) => p.id)).toEqual([7]);
+    expect(c.merchantCatalogue.myProducts.map((p) => p.id)).toEqual([7]);
     jest.advanceTimersByTime(9000);
     expect(h.market.callsTo('DELETE', ApiEndpoints.merchantProductById(7))).toHaveLength(0);
 
@@ -199,9 +200,9 @@ describe('deleting with undo', () => {
     expect(h.market.callsTo('DELETE', ApiEndpoints.merchantProductById(7))).toHaveLength(0);
     jest.advanceTimersByTime(1);
     jest.useRealTimers();
-    await waitFor(() => c.myProducts.length === 1);
+    await waitFor(() => c.merchantCatalogue.myProducts.length === 1);
     expect(AppSnackbar.current?.kind).toBe('error');
-    ProductDeleteQueue.to.onClose();
+    container.find(ProductDeleteQueue).onClose();
   });
 
   test.each([
@@ -211,13 +212,13 @@ describe('deleting with undo', () => {
     h.market.on('GET', PRODUCTS, () => ({ data: held.map((id) => ({ ...productJson, id })) }));
     h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
     const c = h.startMerchant();
-    await c.fetchMyProducts();
-    ProductDeleteQueue.to.schedule(stored());
-    expect(c.myProducts.map((p) => p.id)).toEqual(held.filter((id) => id !== 7));
+    await c.merchantCatalogue.fetchMyProducts();
+    container.find(ProductDeleteQueue).schedule(stored());
+    expect(c.merchantCatalogue.myProducts.map((p) => p.id)).toEqual(held.filter((id) => id !== 7));
     jest.advanceTimersByTime(8000);
     jest.useRealTimers();
     await waitFor(() => AppSnackbar.current?.kind === 'error');
-    expect(c.myProducts.map((p) => p.id)).toEqual(after);
-    ProductDeleteQueue.to.onClose();
+    expect(c.merchantCatalogue.myProducts.map((p) => p.id)).toEqual(after);
+    container.find(ProductDeleteQueue).onClose();
   });
 });

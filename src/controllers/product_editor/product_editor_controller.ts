@@ -15,6 +15,7 @@ import { EditorAssist } from './editor_assist';
 import { isNoMerchantStoreError } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
+import { container } from '../../platform/container';
 
 /** What the page lends the editor: whether it is still shown, how it closes, the no-store sheet. */
 export interface EditorHost {
@@ -38,7 +39,7 @@ export class ProductEditorController {
 
   constructor(
     private readonly host: EditorHost,
-    private readonly market: MerchantSide = MerchantSide.ensure(),
+    private readonly market: MerchantSide = container.find(MerchantSide),
   ) {
     this.assist = new EditorAssist(() => host.isShown());
     makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });
@@ -49,22 +50,25 @@ export class ProductEditorController {
   }
 
   open(product: MerchantProduct | null): void {
-    const profile = this.market.myMerchant;
-    void MerchantBusinessService.to.weightPresets(profile?.subCategories[0]?.code ?? null).then((presets) => {
-      if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
-    });
+    const profile = this.market.merchantStore.myMerchant;
+    void container
+      .find(MerchantBusinessService)
+      .weightPresets(profile?.subCategories[0]?.code ?? null)
+      .then((presets) => {
+        if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
+      });
     if (product) this.seed(product);
     else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
-    if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
+    if (this.market.categories.mainCategories.length === 0) void this.market.categories.fetchCategoryTree();
   }
 
   /** After an assisted tool wrote the product: its fresh copy into the form, then fresh tips. */
   async reloadAfterAssist(): Promise<void> {
     const product = this.form.product;
     if (product === null) return;
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     if (!this.host.isShown()) return;
-    const fresh = this.market.myProducts.find((p) => p.id === product.id);
+    const fresh = this.market.merchantCatalogue.myProducts.find((p) => p.id === product.id);
     if (fresh) this.form.seed(fresh);
     await this.assist.load(product.id, { refresh: true });
   }
@@ -74,13 +78,13 @@ export class ProductEditorController {
     void this.loadSellMode(product.id);
     const id = product.productCategoryId ?? product.categoryId;
     if (id === null) return;
-    const found = this.market.productCategories.find((c) => c.id === id);
+    const found = this.market.categories.productCategories.find((c) => c.id === id);
     if (found) {
       this.form.set('category', found);
       return;
     }
-    void this.market.fetchProductCategories().then(() => {
-      const late = this.market.productCategories.find((c) => c.id === id);
+    void this.market.categories.fetchProductCategories().then(() => {
+      const late = this.market.categories.productCategories.find((c) => c.id === id);
       if (late && this.host.isShown()) this.form.set('category', late);
     });
   }
@@ -101,7 +105,7 @@ export class ProductEditorController {
       this.form.set('category', category);
       return;
     }
-    const result = await this.market.setProductCategory(product.id, category.id);
+    const result = await this.market.merchantCatalogue.setProductCategory(product.id, category.id);
     if (!this.host.isShown()) return;
     if (result.ok) this.form.set('category', category);
     else AppSnackbar.error(this.market.merchantCatalogue.status.error ?? tr('save_failed'));
@@ -120,7 +124,7 @@ export class ProductEditorController {
   private async runSave(): Promise<SaveOutcome> {
     const form = this.form;
     const existing = form.product;
-    AnalyticsService.to.tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
+    container.find(AnalyticsService).tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
     const failed = firstFailedCheck(form);
     if (failed !== null) {
       AppSnackbar.error(tr(failed));
@@ -131,9 +135,9 @@ export class ProductEditorController {
     // A failure told once the product is saved stays up; what is told after it waits its turn.
     let told = false;
     if (existing === null) {
-      const created = await this.market.createProduct(body);
+      const created = await this.market.merchantCatalogue.createProduct(body);
       if (created.value === null) {
-        const error = this.market.lastProductSaveError;
+        const error = this.market.merchantCatalogue.lastProductSaveError;
         if (error && isNoMerchantStoreError(error)) {
           runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
@@ -143,7 +147,7 @@ export class ProductEditorController {
       }
       productId = created.value.id;
       if (form.category) {
-        const linked = await this.market.setProductCategory(productId, form.category.id);
+        const linked = await this.market.merchantCatalogue.setProductCategory(productId, form.category.id);
         if (!linked.ok && this.host.isShown()) {
           AppSnackbar.error(tr('product_category_link_failed'));
           told = true;
@@ -151,7 +155,7 @@ export class ProductEditorController {
       }
     } else {
       productId = existing.id;
-      const updated = await this.market.updateProduct(productId, body);
+      const updated = await this.market.merchantCatalogue.updateProduct(productId, body);
       if (!updated.ok) return this.notDone();
       if (form.visibility !== form.loadedVisibility) {
         const sent = await CatalogListingService.setVisibility(productId, form.visibility);
@@ -162,8 +166,8 @@ export class ProductEditorController {
         const answer = sent.value;
         runInAction(() => {
           if (answer) {
-            const index = this.market.myProducts.findIndex((p) => p.id === productId);
-            if (index >= 0) this.market.myProducts.splice(index, 1, answer);
+            const index = this.market.merchantCatalogue.myProducts.findIndex((p) => p.id === productId);
+            if (index >= 0) this.market.merchantCatalogue.myProducts.splice(index, 1, answer);
           }
           form.loadedVisibility = form.visibility;
         });
@@ -200,7 +204,7 @@ export class ProductEditorController {
       this.form.loadedAlertLimit = this.form.alertLimit.trim();
       this.form.seoTouched = false;
     });
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     return null;
   }
 
@@ -226,6 +230,6 @@ export class ProductEditorController {
     const product = this.form.product;
     if (product === null) return;
     this.host.close();
-    ProductDeleteQueue.to.schedule(product);
+    container.find(ProductDeleteQueue).schedule(product);
   }
 }

@@ -17,6 +17,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { QuickAddController, QUICK_DRAFT_NAME, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 let host: QuickAddHost & { errors: string[]; closedWith: unknown[]; picks: { source: string; limit: number }[]; next: PickedImage[]; restore: boolean };
@@ -150,7 +151,7 @@ describe('photos and the draft product', () => {
     h.market.on('GET', ApiEndpoints.assistAvailability, () => ({ data: { available: false } }));
     const c = sheet();
     await withPhotos(c, 'a.jpg');
-    await ProductAssistService.to.availability();
+    await container.find(ProductAssistService).availability();
     expect(h.market.callsTo('POST', ApiEndpoints.assistSuggest(DRAFT_ID))).toEqual([]);
   });
 });
@@ -214,7 +215,7 @@ describe('saving', () => {
     h.market.on('GET', PRODUCTS, () => ({ data: [{ ...draftJson, name_ar: 'قميص قطن', is_available: true }] }));
     h.market.on('POST', /\/assist\/41\/suggestions\/\d+\/accept$/, () => ({ success: true }));
     const c = await filled();
-    runInAction(() => h.startMerchant().myProducts.clear());
+    runInAction(() => h.startMerchant().merchantCatalogue.myProducts.clear());
     const product = await c.saves.publish();
     expect(product?.id).toBe(DRAFT_ID);
     expect(host.closedWith).toEqual([product]);
@@ -355,7 +356,7 @@ describe('the local draft', () => {
     const actions: (() => void)[] = [];
     const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
     h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => new ApiException('down', { statusCode: 500 }));
-    QuickDraftDiscard.to.keep(5);
+    container.find(QuickDraftDiscard).keep(5);
     expect(info).toHaveBeenCalledWith('Saved hidden in the catalog.', expect.objectContaining({ duration: 8000, actionLabel: 'Undo' }));
     expect(h.market.callsTo('DELETE', /products/)).toEqual([]);
     actions[0]!();
@@ -377,7 +378,7 @@ describe('the local draft', () => {
     h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => ({ success: true }));
     const actions: (() => void)[] = [];
     const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
-    QuickDraftDiscard.to.keep(5);
+    container.find(QuickDraftDiscard).keep(5);
     runInAction(() => MerchantStoreScope.select(pickedLater));
     actions[0]!();
     await pageSettled();

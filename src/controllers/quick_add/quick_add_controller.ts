@@ -17,6 +17,7 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import { QuickAddAssistant } from './quick_add_assistant';
 import { QuickAddSave } from './quick_add_save';
 import { readDecimal, toggledWeight, weightFieldFor } from './quick_weight';
+import { container } from '../../platform/container';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
 export type QuickVisibility = 'published' | 'link' | 'hidden';
@@ -69,8 +70,8 @@ export class QuickAddController {
 
   constructor(
     private readonly host: QuickAddHost,
-    private readonly market: MerchantSide = MerchantSide.ensure(),
-    assist: ProductAssistService = ProductAssistService.to,
+    private readonly market: MerchantSide = container.find(MerchantSide),
+    assist: ProductAssistService = container.find(ProductAssistService),
   ) {
     this.assistant = new QuickAddAssistant(this, assist);
     this.saves = new QuickAddSave(this, host, market);
@@ -79,7 +80,7 @@ export class QuickAddController {
       { host: false, market: false, draft: false, assistant: false, saves: false, category: observable.ref, weightPresets: observable.ref },
       { autoBind: true },
     );
-    const fee = (market.myMerchant?.feeCurrency ?? '').toUpperCase();
+    const fee = (market.merchantStore.myMerchant?.feeCurrency ?? '').toUpperCase();
     if (fee === 'USD' || fee === 'SYP') this.currency = fee;
   }
 
@@ -87,8 +88,8 @@ export class QuickAddController {
   async start(): Promise<void> {
     const remembered = openDefaultStore().read(StorageKeys.quickAddLastCategoryId);
     if (typeof remembered === 'number' && Number.isInteger(remembered)) {
-      if (this.market.productCategories.length === 0) await this.market.fetchProductCategories();
-      const found = this.market.productCategories.find((c) => c.id === remembered) ?? null;
+      if (this.market.categories.productCategories.length === 0) await this.market.categories.fetchProductCategories();
+      const found = this.market.categories.productCategories.find((c) => c.id === remembered) ?? null;
       runInAction(() => (this.category = found));
     }
     void this.loadPresets();
@@ -125,15 +126,15 @@ export class QuickAddController {
     if (VISIBILITIES.includes(visibility)) this.visibility = visibility;
     const categoryId = data.categoryId;
     if (typeof categoryId === 'number' && Number.isInteger(categoryId)) {
-      this.category = this.market.productCategories.find((c) => c.id === categoryId) ?? null;
+      this.category = this.market.categories.productCategories.find((c) => c.id === categoryId) ?? null;
     }
     this.assistant.reset();
     this.changed();
   }
 
   private async loadPresets(): Promise<void> {
-    const code = this.market.myMerchant?.subCategories[0]?.code ?? null;
-    const presets = await MerchantBusinessService.to.weightPresets(code);
+    const code = this.market.merchantStore.myMerchant?.subCategories[0]?.code ?? null;
+    const presets = await container.find(MerchantBusinessService).weightPresets(code);
     if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
   }
 

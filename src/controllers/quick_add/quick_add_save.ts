@@ -13,6 +13,7 @@ import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
 import { parseAmount } from '../../core/utils/money';
 import { MAX_QUICK_PHOTOS, type QuickAddController, type QuickAddHost, type QuickVisibility } from './quick_add_controller';
+import { container } from '../../platform/container';
 
 const MAX_WEIGHT_KG = 500;
 
@@ -53,7 +54,7 @@ export class QuickAddSave {
     this.saving = true;
     this.linkFailureTold = false;
     try {
-      const updated = await this.market.updateProduct(id, this.payload());
+      const updated = await this.market.merchantCatalogue.updateProduct(id, this.payload());
       if (!updated.ok) {
         if (this.host.isShown()) this.host.error(updated.message ?? tr('error_unknown'));
         return null;
@@ -66,7 +67,7 @@ export class QuickAddSave {
       if (shown.value) this.replaceHeld(shown.value);
       if (this.form.category) {
         const categoryId = this.form.category.id;
-        const linked = await this.market.setProductCategory(id, categoryId);
+        const linked = await this.market.merchantCatalogue.setProductCategory(id, categoryId);
         if (linked.ok) void openDefaultStore().write(StorageKeys.quickAddLastCategoryId, categoryId);
         else if (this.host.isShown()) {
           this.host.error(tr('product_category_link_failed'));
@@ -83,7 +84,7 @@ export class QuickAddSave {
   }
 
   private replaceHeld(product: MerchantProduct): void {
-    const list = this.market.myProducts;
+    const list = this.market.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) list.splice(index, 1, product);
     else list.push(product);
@@ -94,15 +95,15 @@ export class QuickAddSave {
    * never loaded in this run) the list is loaded, so a save that succeeded always reports its outcome.
    */
   private async heldProduct(id: number, answered: MerchantProduct | null): Promise<MerchantProduct | null> {
-    const find = () => this.market.myProducts.find((p) => p.id === id) ?? null;
+    const find = () => this.market.merchantCatalogue.myProducts.find((p) => p.id === id) ?? null;
     const held = find();
     if (held) return held;
-    await this.market.fetchMyProducts();
+    await this.market.merchantCatalogue.fetchMyProducts();
     return find() ?? answered;
   }
 
   async publish(): Promise<MerchantProduct | null> {
-    AnalyticsService.to.tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.form.draftProductId } });
+    container.find(AnalyticsService).tap('merchant_product_save', { props: { via: 'quick_add', product_id: this.form.draftProductId } });
     const product = await this.save(true);
     if (product && this.host.isShown()) {
       const visibility = this.form.visibility;
@@ -136,10 +137,10 @@ export class QuickAddSave {
   /** The hidden product behind the sheet; made on the first photo, updated with every later one. */
   async ensureDraftProduct(): Promise<void> {
     if (this.form.draftProductId !== null) {
-      await this.market.updateProduct(this.form.draftProductId, this.photoPayload());
+      await this.market.merchantCatalogue.updateProduct(this.form.draftProductId, this.photoPayload());
       return;
     }
-    const created = await this.market.createProduct({
+    const created = await this.market.merchantCatalogue.createProduct({
       nameAr: tr('biz_quick_draft_name'),
       ...this.photoPayload(),
       price: 0,
@@ -149,11 +150,11 @@ export class QuickAddSave {
     if (created.value) {
       const id = created.value.id;
       runInAction(() => (this.form.draftProductId = id));
-      await this.market.updateProduct(id, { isAvailable: false });
+      await this.market.merchantCatalogue.updateProduct(id, { isAvailable: false });
       this.form.changed();
       return;
     }
-    const error = this.market.lastProductSaveError;
+    const error = this.market.merchantCatalogue.lastProductSaveError;
     if (error && isNoMerchantStoreError(error)) {
       runInAction(() => (this.market.merchantCatalogue.status.error = null));
       if (this.host.isShown()) this.host.close(null);

@@ -14,10 +14,6 @@ import { QUICK_DRAFT_NAME } from './quick_add_controller';
  * sheet, which is gone by then.
  */
 export class QuickDraftDiscard {
-  static get to(): QuickDraftDiscard {
-    return container.maybeFind(QuickDraftDiscard) ?? container.put(QuickDraftDiscard, new QuickDraftDiscard(), { permanent: true });
-  }
-
   /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
   keep(productId: number): void {
     const storeId = MerchantStoreScope.selected;
@@ -35,7 +31,9 @@ export class QuickDraftDiscard {
       if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;
     }
-    const result = await MerchantSide.ensure().deleteProduct(productId);
+    const result = await container.find(MerchantSide).merchantCatalogue.deleteProduct(productId);
     if (result.ok) await DraftService.clear(QUICK_DRAFT_NAME);
   }
 }
+
+container.byDefault(QuickDraftDiscard, () => new QuickDraftDiscard(), { permanent: true });

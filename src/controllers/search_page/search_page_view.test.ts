@@ -57,7 +57,7 @@ describe('typing and running a search', () => {
     jest.advanceTimersByTime(300);
     v.onChanged('ab ');
     expect(v.fieldText).toBe('ab ');
-    expect(h.start().searchLoading).toBe(true);
+    expect(h.start().search.searchLoading).toBe(true);
     jest.advanceTimersByTime(399);
     expect(searches()).toHaveLength(0);
     jest.advanceTimersByTime(1);
@@ -118,15 +118,15 @@ describe('typing and running a search', () => {
     h.market.onSequence('GET', ApiEndpoints.productsSearch, [page(ids), new ServerException('down', { statusCode: 500 }), page([51])]);
     const v = view({ q: 'tea' });
     void v.bootstrap();
-    await waitFor(() => expect(h.start().searchResults).toHaveLength(50));
+    await waitFor(() => expect(h.start().search.searchResults).toHaveLength(50));
     v.onScrolled(700);
     expect(searches()).toHaveLength(1);
     v.onScrolled(-20);
-    await waitFor(() => expect(h.start().searchError).not.toBe(''));
+    await waitFor(() => expect(h.start().search.searchError).not.toBe(''));
     v.onScrolled(0);
     expect(searches()).toHaveLength(2);
     v.retry();
-    await waitFor(() => expect(h.start().searchResults).toHaveLength(51));
+    await waitFor(() => expect(h.start().search.searchResults).toHaveLength(51));
     expect(searches()[2]!.query).toMatchObject({ offset: '50' });
   });
 });
@@ -175,7 +175,7 @@ describe('start-up and categories', () => {
     await v.bootstrap();
     await waitFor(() => expect(v.category?.id).toBe(1));
     expect(searches().at(-1)!.query).toMatchObject({ categoryId: '1', wholesale: 'true', sort: 'newest', inStock: 'true', hasOffer: 'true', market: 'arab', browse: 'true' });
-    await v.openCategory(h.start().productCategories.find((node) => node.id === 13)!);
+    await v.openCategory(h.start().categories.productCategories.find((node) => node.id === 13)!);
     const cleared = ['wholesale', 'sort', 'inStock', 'hasOffer'];
     expect(searches().at(-1)!.query).toMatchObject({ categoryId: '13', market: 'arab', browse: 'true' });
     for (const key of cleared) expect(searches().at(-1)!.query).not.toHaveProperty(key);
@@ -193,7 +193,7 @@ describe('start-up and categories', () => {
     const v = view({ q: 'rice' });
     await v.bootstrap();
     v.setChoices({ market: 'local', inStock: true, sort: 'price_asc' });
-    await v.openCategory(h.start().productCategories.find((node) => node.id === 13)!);
+    await v.openCategory(h.start().categories.productCategories.find((node) => node.id === 13)!);
     expect(searches().at(-1)!.query).toMatchObject({ categoryId: '13', market: 'local' });
     expect(searches().at(-1)!.query).not.toHaveProperty('inStock');
     expect(searches().at(-1)!.query).not.toHaveProperty('sort');
@@ -204,11 +204,11 @@ describe('start-up and categories', () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => late.promise);
     const v = view();
     await v.bootstrap();
-    const opened = v.openCategory(h.start().productCategories.find((node) => node.id === 12)!);
+    const opened = v.openCategory(h.start().categories.productCategories.find((node) => node.id === 12)!);
     v.closeCategory();
     late.resolve(page([5]));
     await opened;
-    expect(h.start().searchResults).toHaveLength(0);
+    expect(h.start().search.searchResults).toHaveLength(0);
     expect(v.body).toBe('idle');
   });
 
@@ -216,7 +216,7 @@ describe('start-up and categories', () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => page([]));
     const v = view({ categoryIds: '4' });
     await v.bootstrap();
-    await v.openCategory(h.start().productCategories[0]!);
+    await v.openCategory(h.start().categories.productCategories[0]!);
     expect(v.choices.categoryIds.size).toBe(0);
     expect(searches()[0]!.query).toMatchObject({ categoryId: '1' });
   });

@@ -103,7 +103,7 @@ export class SearchPageView {
   }
 
   private findInitial(): ProductCategory | null {
-    return this.c.productCategories.find((node) => this.isInitialCategory(node)) ?? null;
+    return this.c.categories.productCategories.find((node) => this.isInitialCategory(node)) ?? null;
   }
 
   /** The start-up sequence, run once after the first frame. */
@@ -130,7 +130,7 @@ export class SearchPageView {
     });
     if (!wanted && !this.browse && a.query === '') this.deps.focus?.();
     if (a.query !== '') this.applyQuery(a.query);
-    if (this.c.mainCategories.length === 0) void this.c.fetchCategoryTree();
+    if (this.c.categories.mainCategories.length === 0) void this.c.categories.fetchCategoryTree();
     let opened = false;
     if (wanted) {
       const found = this.findInitial();
@@ -147,7 +147,7 @@ export class SearchPageView {
       });
       void this.runSearch();
     }
-    await this.c.fetchProductCategories({ withCounts: true });
+    await this.c.categories.fetchProductCategories({ withCounts: true });
     if (this.closed) return;
     if (this.browse && !opened && wanted) {
       runInAction(() => (this.pendingCategory = false));
@@ -171,7 +171,7 @@ export class SearchPageView {
     this.fieldText = text;
     this.visual = false;
     this.query = text.trim();
-    this.c.resetProductSearch();
+    this.c.search.resetProductSearch();
     if (this.query !== '') {
       this.c.search.searchLoading = true;
       this.debounce = setTimeout(() => {
@@ -194,7 +194,7 @@ export class SearchPageView {
   applyQuery(text: string): void {
     this.fieldText = text;
     this.query = text.trim();
-    this.c.resetProductSearch();
+    this.c.search.resetProductSearch();
     this.commitRecent(text);
     void this.runSearch();
   }
@@ -227,7 +227,7 @@ export class SearchPageView {
     this.deps.trackSearch?.(this.query);
     if (this.query !== '') {
       const { lat, lng } = this.deps.position();
-      await Promise.all([this.c.fetchStorefronts(this.storeCategory, { lat, lng, radiusKm: STORES_RADIUS_KM, search: this.query }), this.searchProducts()]);
+      await Promise.all([this.c.directory.fetchStorefronts(this.storeCategory, { lat, lng, radiusKm: STORES_RADIUS_KM, search: this.query }), this.searchProducts()]);
     } else {
       await this.searchProducts();
     }
@@ -273,7 +273,7 @@ export class SearchPageView {
   }
 
   searchProducts({ append = false }: { append?: boolean } = {}): Promise<void> {
-    return this.c.searchProducts(this.searchState(append));
+    return this.c.search.searchProducts(this.searchState(append));
   }
 
   /** The paging trigger of the results and the category view. */
@@ -311,7 +311,7 @@ export class SearchPageView {
       this.category = category;
       if (!fromInitial) this.resetFilters();
     });
-    void this.c.fetchCategoryShops(category.code ?? '');
+    void this.c.storeCatalogue.fetchCategoryShops(category.code ?? '');
     await this.searchProducts();
   }
 
@@ -325,7 +325,7 @@ export class SearchPageView {
       return;
     }
     this.category = null;
-    this.c.resetProductSearch();
+    this.c.search.resetProductSearch();
     this.resetFilters();
     if (this.browse) {
       this.c.search.searchLoading = true;
@@ -342,16 +342,16 @@ export class SearchPageView {
   /** Applies the full-screen filter's answer; none (closed without applying) changes nothing. */
   applyFilterScreen(answer: FilterScreenResult | null): void {
     if (!answer) return;
-    const dimensions = screenDimensions(this.c.searchFacets, this.catalogFilters);
+    const dimensions = screenDimensions(this.c.search.searchFacets, this.catalogFilters);
     this.choices = choicesOf(answer, dimensions, this.choices);
     void this.runSearch();
   }
 
   /** The live count of the filter screen's draft. */
   countFor(draft: FilterScreenResult): Promise<number | null> {
-    const dimensions = screenDimensions(this.c.searchFacets, this.catalogFilters);
+    const dimensions = screenDimensions(this.c.search.searchFacets, this.catalogFilters);
     const next = choicesOf(draft, dimensions, this.choices);
-    return this.c.countProducts(this.filters(next));
+    return this.c.search.countProducts(this.filters(next));
   }
 
   close(): void {
@@ -363,18 +363,18 @@ export class SearchPageView {
 /** The view over the app's own controller, device store, position and tracking. */
 export function openSearchPageView(rawArgs: unknown, { leave, focus }: Pick<SearchPageDeps, 'leave' | 'focus'>): SearchPageView {
   return new SearchPageView(rawArgs, {
-    controller: DeliveryOrdersController.ensure(),
+    controller: container.find(DeliveryOrdersController),
     recent: new RecentSearches(container.maybeFind(StorageService)?.store ?? openDefaultStore()),
     position: () => {
-      const location = CustomerLocationService.to;
+      const location = container.find(CustomerLocationService);
       return { lat: location.lat, lng: location.lng };
     },
     leave,
     focus,
-    trackSearch: (query) => void MetaTrackingService.to.trackSearch(query),
+    trackSearch: (query) => void container.find(MetaTrackingService).trackSearch(query),
     trackSubmit: (term) => {
-      DiscoveryService.to.track('search', { term });
-      AnalyticsService.to.tap('search_submit', { props: { term_length: term.trim().length } });
+      container.find(DiscoveryService).track('search', { term });
+      container.find(AnalyticsService).tap('search_submit', { props: { term_length: term.trim().length } });
     },
   });
 }

@@ -176,7 +176,7 @@ export class CategoryStorefrontsView {
   }
 
   get shown(): Storefront[] {
-    return shownStores(this.controller.storefronts);
+    return shownStores(this.controller.directory.storefronts);
   }
 
   get counts(): Map<string, number> {
@@ -202,7 +202,7 @@ export class CategoryStorefrontsView {
   async refresh(): Promise<void> {
     const codes = this.activeChip?.subCategoryCodes ?? [];
     const location = container.maybeFind(CustomerLocationService);
-    await this.controller.fetchStorefronts(this.categoryCode, {
+    await this.controller.directory.fetchStorefronts(this.categoryCode, {
       lat: location?.lat ?? null,
       lng: location?.lng ?? null,
       radiusKm: RADIUS_KM,
@@ -211,7 +211,7 @@ export class CategoryStorefrontsView {
       hasOffers: this.offersOnly,
       sort: this.sort,
     });
-    if (this.controller.storefrontsError === '') this.seedScope();
+    if (this.controller.directory.storefrontsError === '') this.seedScope();
   }
 
   /** Once per page: the local scope when the shopper prefers local stores and the list has one. */
@@ -219,17 +219,17 @@ export class CategoryStorefrontsView {
     if (this.scopeSeeded) return;
     this.scopeSeeded = true;
     const prefersLocal = container.maybeFind(ShopperPrefsService)?.market === 'local_first';
-    const hasLocal = this.controller.storefronts.some((s) => s.marketScope === 'local');
+    const hasLocal = this.controller.directory.storefronts.some((s) => s.marketScope === 'local');
     this.scope = prefersLocal && hasLocal ? 'local' : '';
   }
 
   loadMore(): void {
-    if (this.controller.storefrontsError !== '') return;
-    void this.controller.loadMoreStorefronts();
+    if (this.controller.directory.storefrontsError !== '') return;
+    void this.controller.directory.loadMoreStorefronts();
   }
 
   retry(): void {
-    if (this.controller._storefrontsAppending) void this.controller.loadMoreStorefronts();
+    if (this.controller.directory._storefrontsAppending) void this.controller.directory.loadMoreStorefronts();
     else void this.refresh();
   }
 

@@ -118,7 +118,7 @@ describe('category stores', () => {
     await view.refresh();
     expect(view.scope).toBe('');
     view.tapChip('sm_drinks');
-    await waitFor(() => view.shown.length === 2 && !c.storefrontsLoading);
+    await waitFor(() => view.shown.length === 2 && !c.directory.storefrontsLoading);
     expect(view.scope).toBe('local');
     const query = h.market.callsTo('GET', ApiEndpoints.storefronts)[1]!.query!;
     expect([query.radius, query.subCategory, query.category, query.hasOffers]).toEqual(['2000.0', 'super_drinks,super_coffee_tea', 'supermarket', undefined]);

@@ -43,26 +43,26 @@ function page(args: unknown, { current = true, opener }: { current?: boolean; op
 describe('the store page', () => {
   test('by id: the record, brands, catalogue and suggestions of its store', async () => {
     const { view } = page({ companyId: '1' });
-    await waitFor(() => view.storefront !== null && view.brands.length === 1 && !c.storefrontProductsLoading);
+    await waitFor(() => view.storefront !== null && view.brands.length === 1 && !c.storeCatalogue.storefrontProductsLoading);
     expect(view.products.map((p) => p.id)).toEqual([101, 102]);
-    expect(c.currentStorefront?.companyId).toBe(1);
+    expect(c.storeCatalogue.currentStorefront?.companyId).toBe(1);
     expect(view.brands[0]!.slug).toBe('volta');
     view.close();
   });
 
   test('store B over store A: A shows none of B’s products, does not take the catalogue while covered, and reloads it once on top again', async () => {
     const a = page({ companyId: 1 });
-    await waitFor(() => a.view.products.length === 2 && !c.storefrontProductsLoading);
+    await waitFor(() => a.view.products.length === 2 && !c.storeCatalogue.storefrontProductsLoading);
     a.setCurrent(false);
     const b = page({ companyId: 2 });
-    await waitFor(() => c._storefrontProductsCompanyId === 2 && !c.storefrontProductsLoading);
+    await waitFor(() => c.storeCatalogue._storefrontProductsCompanyId === 2 && !c.storeCatalogue.storefrontProductsLoading);
     expect(a.view.products).toEqual([]);
     expect(h.market.callsTo('GET', catalogue(1))).toHaveLength(1);
     b.view.close();
     a.setCurrent(true);
-    await waitFor(() => c._storefrontProductsCompanyId === 1 && !c.storefrontProductsLoading);
+    await waitFor(() => c.storeCatalogue._storefrontProductsCompanyId === 1 && !c.storeCatalogue.storefrontProductsLoading);
     expect(a.view.products.map((p) => p.id)).toEqual([101, 102]);
-    expect(c.currentStorefront?.companyId).toBe(1);
+    expect(c.storeCatalogue.currentStorefront?.companyId).toBe(1);
     // Exactly one reload: no ping-pong between the two pages.
     expect(h.market.callsTo('GET', catalogue(1))).toHaveLength(2);
     expect(h.market.callsTo('GET', catalogue(2))).toHaveLength(1);
@@ -107,7 +107,7 @@ describe('the store page', () => {
     h.market.on('GET', ApiEndpoints.storefrontProduct(1, 102), () => (readable ? { data: productJson(102, 1) } : new NetworkException('offline')));
     const opened: number[] = [];
     const shared = page({ companyId: 1, productId: 102 }, { opener: (product) => opened.push(product.id) });
-    await waitFor(() => opened.length === opens && !c.storefrontProductsLoading);
+    await waitFor(() => opened.length === opens && !c.storeCatalogue.storefrontProductsLoading);
     await pendingSettled();
     expect([opened, logged.filter((line) => line.startsWith('[Storefront] shared')).map((line) => line.split(':')[0])]).toEqual([[102], lines]);
     setDebugLogSink(null);

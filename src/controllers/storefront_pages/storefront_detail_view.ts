@@ -104,7 +104,7 @@ export class StorefrontDetailView {
       });
     }
     this.guard = reaction(
-      () => [this.pageStoreId, this.options.isCurrent(), this.controller.storefrontProducts.length, this.controller.storefrontProductsLoading] as const,
+      () => [this.pageStoreId, this.options.isCurrent(), this.controller.storeCatalogue.storefrontProducts.length, this.controller.storeCatalogue.storefrontProductsLoading] as const,
       () => this.keepOwnStore(),
       { fireImmediately: true },
     );
@@ -123,13 +123,13 @@ export class StorefrontDetailView {
 
   /** The controller's catalogue without another store's products, once the page knows its store. */
   get products(): readonly MerchantProduct[] {
-    const all = this.controller.storefrontProducts;
+    const all = this.controller.storeCatalogue.storefrontProducts;
     const id = this.pageStoreId;
     return id === null ? all : all.filter((p) => p.companyId === 0 || p.companyId === id);
   }
 
   get tabs(): StoreTab[] {
-    return resolveTabs(this.products, this.storefront, this.controller.mainCategories, this.controller.storefrontProductsHasMore);
+    return resolveTabs(this.products, this.storefront, this.controller.categories.mainCategories, this.controller.storeCatalogue.storefrontProductsHasMore);
   }
 
   get blockReason(): TextRef | null {
@@ -138,19 +138,19 @@ export class StorefrontDetailView {
 
   get reorderSuggestions(): readonly MerchantProduct[] {
     const id = this.storefront?.companyId ?? this.pageStoreId;
-    return id === null ? [] : this.controller.reorderSuggestionsFor(id);
+    return id === null ? [] : this.controller.customerOrders.reorderSuggestionsFor(id);
   }
 
   /** Catalogue, record and suggestions of this store again, when the page is on top and another store took them. */
   private keepOwnStore(): void {
     const id = this.pageStoreId;
     if (id === null || this.closed || !this.options.isCurrent()) return;
-    if (this.controller._storefrontProductsCompanyId !== id && !this.controller.storefrontProductsLoading) {
-      void this.controller.fetchStorefrontProducts(id);
+    if (this.controller.storeCatalogue._storefrontProductsCompanyId !== id && !this.controller.storeCatalogue.storefrontProductsLoading) {
+      void this.controller.storeCatalogue.fetchStorefrontProducts(id);
     }
-    if (this.controller.reorderSuggestionsCompanyId !== id) void this.controller.fetchReorderSuggestions(id);
+    if (this.controller.customerOrders.reorderSuggestionsCompanyId !== id) void this.controller.customerOrders.fetchReorderSuggestions(id);
     const own = this.storefront;
-    if (own && this.controller.currentStorefront !== own) runInAction(() => (this.controller.storeCatalogue.currentStorefront = own));
+    if (own && this.controller.storeCatalogue.currentStorefront !== own) runInAction(() => (this.controller.storeCatalogue.currentStorefront = own));
   }
 
   async fetchMeta(id: number): Promise<void> {
@@ -196,14 +196,14 @@ export class StorefrontDetailView {
     this.pageStoreId = id;
     this.sharedOutcome = this.openSharedProduct(id);
     void this.loadBrands(id);
-    if (this.controller.mainCategories.length === 0) void this.controller.fetchCategoryTree();
-    void this.controller.fetchReorderSuggestions(id);
+    if (this.controller.categories.mainCategories.length === 0) void this.controller.categories.fetchCategoryTree();
+    void this.controller.customerOrders.fetchReorderSuggestions(id);
     void container.maybeFind(MetaTrackingService)?.trackViewContent({ merchantId: id });
   }
 
   /** The catalogue, and the shared product's page once the product is read (else found in the catalogue); whether it opened. */
   private async openSharedProduct(id: number): Promise<boolean> {
-    const catalogue = this.controller.fetchStorefrontProducts(id);
+    const catalogue = this.controller.storeCatalogue.fetchStorefrontProducts(id);
     const productId = this.sharedProductId;
     const open = this.options.openSharedProduct;
     if (productId === null || !open) {
@@ -220,7 +220,7 @@ export class StorefrontDetailView {
     }
     if (!product) {
       await catalogue;
-      product = this.controller.storefrontProducts.find((p) => p.id === productId) ?? null;
+      product = this.controller.storeCatalogue.storefrontProducts.find((p) => p.id === productId) ?? null;
     }
     if (!product || this.closed) return false;
     open(product);
@@ -242,14 +242,14 @@ export class StorefrontDetailView {
   async block(): Promise<boolean> {
     const id = this.storefront?.companyId ?? this.pageStoreId;
     if (id === null) return false;
-    const result = await this.controller.setMerchantBlocked(id, true);
+    const result = await this.controller.favouritesAndBlocks.setMerchantBlocked(id, true);
     return result.ok;
   }
 
   /** Unblocks the store; a failure has put the block back and carries its text. */
   async unblock(): Promise<ActionResult> {
     const id = this.storefront?.companyId ?? this.pageStoreId;
-    return id === null ? SUPERSEDED : this.controller.setMerchantBlocked(id, false);
+    return id === null ? SUPERSEDED : this.controller.favouritesAndBlocks.setMerchantBlocked(id, false);
   }
 
   /** The record again for the address now in effect (after the shopper changed it). */

@@ -12,7 +12,7 @@ import { TrackingConsentService } from './tracking_consent_service';
  * the consent service is registered. iOS asks with the system's own prompt, elsewhere the app's sheet.
  */
 export function wireAdConsentPrompt(): void {
-  const consent = TrackingConsentService.to;
+  const consent = container.find(TrackingConsentService);
   consent.setCallbacks({
     prompt: async () => {
       const system = trackingAuthorization();
@@ -26,7 +26,7 @@ export function wireAdConsentPrompt(): void {
     },
     consentChanged: async (granted) => {
       const hadTrackingId = Boolean(container.maybeFind(StorageService)?.trackingDeviceId());
-      const tracking = MetaTrackingService.to;
+      const tracking = container.find(MetaTrackingService);
       await tracking.reportConsent(granted);
       // A first grant on a fresh installation doubles as its install conversion.
       if (granted && !hadTrackingId) await tracking.trackInstall();

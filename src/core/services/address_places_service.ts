@@ -13,11 +13,6 @@ export class AddressPlacesService {
     return container.find(ApiClient);
   }
 
-  static get to(): AddressPlacesService {
-    const found = container.maybeFind(AddressPlacesService);
-    return found ?? container.put(AddressPlacesService, new AddressPlacesService());
-  }
-
   states(iso2: string): Promise<JsonObject[] | null> {
     return this.rows(ApiEndpoints.statesByCountry(iso2));
   }
@@ -36,3 +31,5 @@ export class AddressPlacesService {
     }
   }
 }
+
+container.byDefault(AddressPlacesService, () => new AddressPlacesService());

@@ -165,7 +165,7 @@ describe('records', () => {
   });
 
   test('with no service registered, AnalyticsService.to records nothing and does not fail', async () => {
-    const silent = AnalyticsService.to;
+    const silent = container.find(AnalyticsService);
     expect(silent.enabled).toBe(false);
     silent.tap('x');
     silent.screen('/a');

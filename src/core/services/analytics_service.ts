@@ -50,16 +50,6 @@ interface Overlay {
  * memory and posted in batches. Recording never throws and never waits.
  */
 export class AnalyticsService implements Lifecycle, ApiFailureReporter {
-  private static silent: AnalyticsService | null = null;
-
-  /** The registered service, or a silent one that records nothing. */
-  static get to(): AnalyticsService {
-    const registered = container.maybeFind(AnalyticsService);
-    if (registered) return registered;
-    AnalyticsService.silent ??= new AnalyticsService({ enabled: false });
-    return AnalyticsService.silent;
-  }
-
   readonly enabled: boolean;
   private queue: EventRecord[] = [];
   private flushing = false;
@@ -361,3 +351,6 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
     }
   }
 }
+
+// Until the start registers the real one, a silent one that records nothing answers.
+container.byDefault(AnalyticsService, () => new AnalyticsService({ enabled: false }), { standIn: true });

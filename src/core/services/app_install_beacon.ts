@@ -13,7 +13,7 @@ export class AppInstallBeacon {
     try {
       const storage = container.find(StorageService);
       if (storage.installBeaconAt()) return;
-      const tracking = MetaTrackingService.to;
+      const tracking = container.find(MetaTrackingService);
       const app = await tracking.deviceBlock();
       const sessionId = await tracking.trackingId();
       if (!app || !sessionId) return;
@@ -21,7 +21,7 @@ export class AppInstallBeacon {
       if (!api) return;
       // The backend relays only what the shopper consented to; the flag tells it which.
       await api.post(ApiEndpoints.trackInstall, {
-        data: { sessionId, app, consent: TrackingConsentService.to.consent, source: 'organic' },
+        data: { sessionId, app, consent: container.find(TrackingConsentService).consent, source: 'organic' },
       });
       await storage.setInstallBeaconAt(localIsoTime());
     } catch {

@@ -59,10 +59,6 @@ export class CustomerLocationService implements Lifecycle {
     makeObservable(this, { lat: observable, lng: observable, source: observable });
   }
 
-  static get to(): CustomerLocationService {
-    return container.find(CustomerLocationService);
-  }
-
   get hasRealCoords(): boolean {
     return this.source !== CoordsSource.fallback;
   }

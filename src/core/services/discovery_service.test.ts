@@ -146,7 +146,7 @@ describe('tracking', () => {
   test('closing the service stops its pending flush', () => {
     const api = fakeApi();
     container.put(DiscoveryService, new DiscoveryService());
-    DiscoveryService.to.track('click', { productId: 1 });
+    container.find(DiscoveryService).track('click', { productId: 1 });
     container.delete(DiscoveryService);
     jest.advanceTimersByTime(5000);
     expect(api.post).not.toHaveBeenCalled();

@@ -70,10 +70,6 @@ export class DiscoveryService implements Lifecycle {
   // Process-wide: the link that opened the app marks every later event.
   private static landingSource: LandingSource | null = null;
 
-  static get to(): DiscoveryService {
-    return container.find(DiscoveryService);
-  }
-
   onClose(): void {
     this.cancelFlush();
   }

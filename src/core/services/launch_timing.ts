@@ -1,5 +1,6 @@
 import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
 import { AnalyticsService } from './analytics_service';
+import { container } from '../../platform/container';
 
 const MAX_MS = 120_000;
 
@@ -48,7 +49,7 @@ export class LaunchTiming {
       }
       if (LaunchTiming.clockStartMs === null) return;
       const ms = Math.floor(atMs - LaunchTiming.clockStartMs);
-      if (ms > 0 && ms <= MAX_MS) AnalyticsService.to.perf(name, ms, props);
+      if (ms > 0 && ms <= MAX_MS) container.find(AnalyticsService).perf(name, ms, props);
     } catch {
       // A timing is never worth a failure.
     }

@@ -19,7 +19,7 @@ beforeEach(() => {
   MerchantStoreScope.select(1);
   api = new FakeApiClient();
   container.put(ApiClient, api);
-  service = MerchantBusinessService.to;
+  service = container.find(MerchantBusinessService);
 });
 afterEach(() => {
   container.reset();

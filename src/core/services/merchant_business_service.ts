@@ -71,10 +71,6 @@ export class MerchantBusinessService {
   readonly markup: ObservableMap<string, number> = observable.map({}, { deep: false });
   markupRequested = false;
 
-  static get to(): MerchantBusinessService {
-    return container.maybeFind(MerchantBusinessService) ?? container.put(MerchantBusinessService, new MerchantBusinessService(), { permanent: true });
-  }
-
   private get api(): ApiClient {
     return container.find(ApiClient);
   }
@@ -240,3 +236,5 @@ export class MerchantBusinessService {
     return data ? MerchantProduct.fromJson(data) : null;
   }
 }
+
+container.byDefault(MerchantBusinessService, () => new MerchantBusinessService(), { permanent: true });

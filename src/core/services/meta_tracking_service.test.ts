@@ -92,22 +92,22 @@ afterEach(() => {
 describe('consent gating', () => {
   test('without consent no conversion leaves the device; the consent report does', async () => {
     await start();
-    await everyConversion(MetaTrackingService.to);
+    await everyConversion(container.find(MetaTrackingService));
     expect(posts).toEqual([]);
     expect(sdk.calls).toEqual([]);
-    await TrackingConsentService.to.setAndroidConsent(false);
+    await container.find(TrackingConsentService).setAndroidConsent(false);
     expect(paths()).toEqual(['consent']);
     expect(posts[0]!.body).toEqual({ granted: false, sessionId: expect.any(String), appId: 'mirdane' });
-    expect(await MetaTrackingService.to.serverSignals()).toEqual({ platform: 'ios', att: false });
+    expect(await container.find(MetaTrackingService).serverSignals()).toEqual({ platform: 'ios', att: false });
   });
 
   test('the first grant reports consent, then the install; afterwards conversions carry id and device block', async () => {
     await start();
-    await TrackingConsentService.to.setAndroidConsent(true);
+    await container.find(TrackingConsentService).setAndroidConsent(true);
     expect(paths()).toEqual(['consent', 'install']);
     expect(kv.read('ad_measurement_consent')).toBe(true);
     posts = [];
-    await everyConversion(MetaTrackingService.to);
+    await everyConversion(container.find(MetaTrackingService));
     expect(paths()).toEqual(['merchant-view', 'add-to-cart', 'wishlist', 'search', 'initiate-checkout', 'install']);
     const trackingId = kv.read('tracking_device_id');
     expect(posts[0]!.body).toEqual({
@@ -138,18 +138,18 @@ describe('consent gating', () => {
       { currency: 'USD', amount: 45.5, contentIds: [], quantity: 3 },
     ]);
     expect(sdk.calls).toContainEqual({ call: 'setAdvertiserTrackingEnabled', enabled: true });
-    expect(await MetaTrackingService.to.serverSignals()).toMatchObject({ platform: 'ios', att: true, sessionId: trackingId });
+    expect(await container.find(MetaTrackingService).serverSignals()).toMatchObject({ platform: 'ios', att: true, sessionId: trackingId });
   });
 
   test('a later grant does not send the install again; the answer survives a restart', async () => {
     await start();
-    await TrackingConsentService.to.setAndroidConsent(true);
-    await TrackingConsentService.to.setAndroidConsent(false);
-    await TrackingConsentService.to.setAndroidConsent(true);
+    await container.find(TrackingConsentService).setAndroidConsent(true);
+    await container.find(TrackingConsentService).setAndroidConsent(false);
+    await container.find(TrackingConsentService).setAndroidConsent(true);
     expect(paths()).toEqual(['consent', 'install', 'consent', 'consent']);
     await start();
-    expect(TrackingConsentService.to.consent).toBe(true);
-    expect(TrackingConsentService.to.asked).toBe(true);
+    expect(container.find(TrackingConsentService).consent).toBe(true);
+    expect(container.find(TrackingConsentService).asked).toBe(true);
   });
 
   test.each([
@@ -159,10 +159,10 @@ describe('consent gating', () => {
     ['an order in SYP without a rate', (t: MetaTrackingService) => t.trackPurchase({ orderId: 5, currency: 'SYP', value: 1000, itemCount: 1 })],
   ])('%s sends nothing even with consent', async (_label, run) => {
     await start();
-    await TrackingConsentService.to.setAndroidConsent(true);
+    await container.find(TrackingConsentService).setAndroidConsent(true);
     posts = [];
     const before = sdk.calls.length;
-    await run(MetaTrackingService.to);
+    await run(container.find(MetaTrackingService));
     expect(posts).toEqual([]);
     expect(sdk.calls.slice(before)).toEqual([]);
   });
@@ -172,8 +172,8 @@ describe('consent gating', () => {
     MetaSdk.configure({ applicationId: () => '1234' });
     await start();
     await MetaSdk.activate();
-    await TrackingConsentService.to.setAndroidConsent(true);
-    await everyConversion(MetaTrackingService.to);
+    await container.find(TrackingConsentService).setAndroidConsent(true);
+    await everyConversion(container.find(MetaTrackingService));
     expect(sdk.calls).toEqual([
       { call: 'setAutoLogAppEventsEnabled', enabled: false },
       { call: 'activateApp', applicationId: '1234' },
@@ -186,19 +186,19 @@ describe('prompt', () => {
     const prompt = new FakeSystemPrompt(null);
     installTrackingAuthorization(prompt);
     await start();
-    await TrackingConsentService.to.maybeRequest();
-    await TrackingConsentService.to.maybeRequest();
+    await container.find(TrackingConsentService).maybeRequest();
+    await container.find(TrackingConsentService).maybeRequest();
     expect(prompt.requests).toBe(1);
     expect(kv.has('ad_measurement_consent')).toBe(false);
     // Nothing was answered, so the next start asks again.
     prompt.answer = false;
     await start();
-    await TrackingConsentService.to.maybeRequest();
+    await container.find(TrackingConsentService).maybeRequest();
     expect(prompt.requests).toBe(2);
     expect(kv.read('ad_measurement_consent')).toBe(false);
     expect(paths()).toEqual(['consent']);
     await start();
-    await TrackingConsentService.to.maybeRequest();
+    await container.find(TrackingConsentService).maybeRequest();
     expect(prompt.requests).toBe(2);
   });
 });

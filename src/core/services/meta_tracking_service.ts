@@ -37,12 +37,8 @@ export class MetaTrackingService {
   private trackingIdCache: string | null = null;
   private deviceBlockCache: DeviceBlock | null = null;
 
-  static get to(): MetaTrackingService {
-    return container.maybeFind(MetaTrackingService) ?? container.put(MetaTrackingService, new MetaTrackingService(), { permanent: true });
-  }
-
   private get consent(): boolean {
-    return TrackingConsentService.to.consent;
+    return container.find(TrackingConsentService).consent;
   }
 
   /** This installation's tracking id, made and stored once; null when it cannot be kept. */
@@ -155,6 +151,8 @@ export class MetaTrackingService {
     }
   }
 }
+
+container.byDefault(MetaTrackingService, () => new MetaTrackingService(), { permanent: true });
 
 async function buildDeviceBlock(): Promise<DeviceBlock> {
   const facts = await readDeviceFacts();

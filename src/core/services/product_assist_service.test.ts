@@ -11,7 +11,7 @@ let service: ProductAssistService;
 beforeEach(() => {
   api = new FakeApiClient();
   container.put(ApiClient, api);
-  service = ProductAssistService.to;
+  service = container.find(ProductAssistService);
 });
 afterEach(() => container.reset());
 

@@ -23,10 +23,6 @@ function unexpected(): ApiException {
 export class ProductAssistService {
   private held: AssistAvailability | null = null;
 
-  static get to(): ProductAssistService {
-    return container.maybeFind(ProductAssistService) ?? container.put(ProductAssistService, new ProductAssistService(), { permanent: true });
-  }
-
   private get api(): ApiClient {
     return container.find(ApiClient);
   }
@@ -101,6 +97,8 @@ export class ProductAssistService {
     }
   }
 }
+
+container.byDefault(ProductAssistService, () => new ProductAssistService(), { permanent: true });
 
 /** Whether a failed decision means the suggestion was decided already. */
 export function isNotPending(error: unknown): boolean {

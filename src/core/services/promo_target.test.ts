@@ -25,7 +25,7 @@ beforeEach(() => {
   container.put(Navigation, navigation);
   launcher = new FakeUrlLauncher();
   injectUrlLauncher(launcher);
-  taps = jest.spyOn(AnalyticsService.to, 'tap');
+  taps = jest.spyOn(container.find(AnalyticsService), 'tap');
 });
 
 afterEach(() => {

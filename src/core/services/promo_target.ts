@@ -62,7 +62,7 @@ export function isOpenablePromoLink(link: string): boolean {
 export async function openPromoTarget(banner: Readonly<Record<string, unknown>>, { source = 'home_banner' }: { source?: PromoSource } = {}): Promise<void> {
   const route = textOf(banner.route_path);
   const link = textOf(banner.link_url);
-  AnalyticsService.to.tap(source, { props: { banner_id: banner.id, route: route ?? link } });
+  container.find(AnalyticsService).tap(source, { props: { banner_id: banner.id, route: route ?? link } });
   if (route !== null && route !== '') {
     openAppRoute(route, source);
     return;

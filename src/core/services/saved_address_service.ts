@@ -110,10 +110,6 @@ export class SavedAddressService implements Lifecycle {
     });
   }
 
-  static get to(): SavedAddressService {
-    return container.find(SavedAddressService);
-  }
-
   onInit(): void {
     if (SessionState.isSignedIn) this.refreshQuietly();
     const key = (): string => `${SessionState.isSignedIn}:${SessionState.accountId ?? ''}`;

@@ -16,10 +16,6 @@ export class SavedCardsService {
     this.api = new PaymentsApi(api);
   }
 
-  static get to(): SavedCardsService {
-    return container.maybeFind(SavedCardsService) ?? container.put(SavedCardsService, new SavedCardsService(), { permanent: true });
-  }
-
   async list(): Promise<SavedCard[]> {
     const data = await this.api.savedCards();
     if (data === undefined || data === null) return [];
@@ -43,3 +39,5 @@ export class SavedCardsService {
     return url;
   }
 }
+
+container.byDefault(SavedCardsService, () => new SavedCardsService(), { permanent: true });

@@ -52,14 +52,14 @@ afterEach(() => {
 describe('setters', () => {
   test('a guest keeps the choice on the device and sends nothing', async () => {
     const api = fakeApi(null);
-    await ShopperPrefsService.to.setIntent('wholesale');
-    expect(ShopperPrefsService.to.intent).toBe('wholesale');
+    await container.find(ShopperPrefsService).setIntent('wholesale');
+    expect(container.find(ShopperPrefsService).intent).toBe('wholesale');
     expect(api.calls).toEqual([]);
   });
 
   test('a signed-in shopper sends each choice; the value is readable before the sending ends', async () => {
     const api = fakeApi('token');
-    const prefs = ShopperPrefsService.to;
+    const prefs = container.find(ShopperPrefsService);
     const sending = prefs.setMarket('local_first');
     expect(prefs.market).toBe('local_first');
     await sending;
@@ -73,12 +73,12 @@ describe('setters', () => {
 
   test('a failed sending keeps the device value', async () => {
     fakeApi('token', {}, ['PATCH']);
-    await expect(ShopperPrefsService.to.setMarket('any')).resolves.toBeUndefined();
-    expect(ShopperPrefsService.to.market).toBe('any');
+    await expect(container.find(ShopperPrefsService).setMarket('any')).resolves.toBeUndefined();
+    expect(container.find(ShopperPrefsService).market).toBe('any');
   });
 
   test('`to` registers one instance for good', () => {
-    expect(ShopperPrefsService.to).toBe(ShopperPrefsService.to);
+    expect(container.find(ShopperPrefsService)).toBe(container.find(ShopperPrefsService));
     expect(container.delete(ShopperPrefsService)).toBe(false);
   });
 });
@@ -88,9 +88,9 @@ describe('syncAfterLogin', () => {
     store.write('shopper_intent', 'wholesale');
     store.write('shopper_market', 'any');
     const api = fakeApi('token', { shopperGender: 'male', buyingIntent: 'retail', marketPref: 'local_first' });
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(api.calls).toEqual(['PATCH {"buyingIntent":"wholesale","marketPref":"any"}', 'GET']);
-    expect([ShopperPrefsService.to.gender, ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['male', 'wholesale', 'any']);
+    expect([container.find(ShopperPrefsService).gender, container.find(ShopperPrefsService).intent, container.find(ShopperPrefsService).market]).toEqual(['male', 'wholesale', 'any']);
   });
 
   test.each([
@@ -98,9 +98,9 @@ describe('syncAfterLogin', () => {
     ['allowed values are stored', { shopperGender: 'female', buyingIntent: 'retail', marketPref: 'local_first' }, ['female', 'retail', 'local_first']],
   ])('an empty device: %s, and nothing is sent first', async (_case, server, expected) => {
     const api = fakeApi('token', server);
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(api.calls).toEqual(['GET']);
-    expect([ShopperPrefsService.to.gender, ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(expected);
+    expect([container.find(ShopperPrefsService).gender, container.find(ShopperPrefsService).intent, container.find(ShopperPrefsService).market]).toEqual(expected);
   });
 
   test.each([
@@ -110,9 +110,9 @@ describe('syncAfterLogin', () => {
   ] as const)('%s', async (_case, token, fail, calls) => {
     store.write('shopper_intent', 'retail');
     const api = fakeApi(token, { shopperGender: 'male' }, [...fail]);
-    await expect(ShopperPrefsService.to.syncAfterLogin()).resolves.toBeUndefined();
+    await expect(container.find(ShopperPrefsService).syncAfterLogin()).resolves.toBeUndefined();
     expect(api.calls).toEqual(calls);
-    expect(ShopperPrefsService.to.gender).toBeNull();
+    expect(container.find(ShopperPrefsService).gender).toBeNull();
   });
 });
 
@@ -125,44 +125,44 @@ describe('preferences across accounts', () => {
 
   test("a guest's answers go to the next account; its later sign-ins send the device's choices again; another account never gets them", async () => {
     fakeApi(null);
-    await ShopperPrefsService.to.setIntent('wholesale');
+    await container.find(ShopperPrefsService).setIntent('wholesale');
 
     signInAs(1);
     const first = fakeApi('token', { marketPref: 'any' });
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(first.calls).toEqual(['PATCH {"buyingIntent":"wholesale"}', 'GET']);
     // Changed on another device meanwhile: this device's choices win again at the next sign-in.
     const again = fakeApi('token', { marketPref: 'local_first', buyingIntent: 'retail' });
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(again.calls).toEqual(['PATCH {"buyingIntent":"wholesale","marketPref":"any"}', 'GET']);
-    expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['wholesale', 'any']);
+    expect([container.find(ShopperPrefsService).intent, container.find(ShopperPrefsService).market]).toEqual(['wholesale', 'any']);
 
     signInAs(2);
     const second = fakeApi('token', { buyingIntent: 'retail' });
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(second.calls).toEqual(['GET']);
-    expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['retail', null]);
+    expect([container.find(ShopperPrefsService).intent, container.find(ShopperPrefsService).market]).toEqual(['retail', null]);
     const secondAgain = fakeApi('token', { buyingIntent: 'wholesale' });
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(secondAgain.calls).toEqual(['PATCH {"buyingIntent":"retail"}', 'GET']);
   });
 
   test("an account's choice whose send failed goes with its next sync, and only to that account", async () => {
     signInAs(1);
     fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     fakeApi('token', {}, ['PATCH']);
-    await ShopperPrefsService.to.setMarket('any');
+    await container.find(ShopperPrefsService).setMarket('any');
 
     const retry = fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(retry.calls).toEqual(['PATCH {"marketPref":"any"}', 'GET']);
 
     fakeApi('token', {}, ['PATCH']);
-    await ShopperPrefsService.to.setIntent('retail');
+    await container.find(ShopperPrefsService).setIntent('retail');
     signInAs(2);
     const other = fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(other.calls).toEqual(['GET']);
   });
 
@@ -170,11 +170,11 @@ describe('preferences across accounts', () => {
     signInAs(1);
     store.write('shopper_intent', 'wholesale');
     fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     container.find(SessionState).setUser({});
     const unknown = fakeApi('token');
-    await ShopperPrefsService.to.syncAfterLogin();
+    await container.find(ShopperPrefsService).syncAfterLogin();
     expect(unknown.calls).toEqual(['GET']);
-    expect(ShopperPrefsService.to.intent).toBe('wholesale');
+    expect(container.find(ShopperPrefsService).intent).toBe('wholesale');
   });
 });

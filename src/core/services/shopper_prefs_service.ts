@@ -51,10 +51,6 @@ function logStoreFailure(error: unknown): void {
  * headers) and copied to the account while someone is signed in.
  */
 export class ShopperPrefsService {
-  static get to(): ShopperPrefsService {
-    return container.maybeFind(ShopperPrefsService) ?? container.put(ShopperPrefsService, new ShopperPrefsService(), { permanent: true });
-  }
-
   private get storage(): StorageService {
     return container.find(StorageService);
   }
@@ -161,3 +157,5 @@ export class ShopperPrefsService {
     }
   }
 }
+
+container.byDefault(ShopperPrefsService, () => new ShopperPrefsService(), { permanent: true });

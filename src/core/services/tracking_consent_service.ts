@@ -19,15 +19,6 @@ export class TrackingConsentService {
     makeObservable<TrackingConsentService, 'apply'>(this, { consent: observable, apply: action });
   }
 
-  /** The registered service; made, loaded and registered on first use when start-up has not yet. */
-  static get to(): TrackingConsentService {
-    const registered = container.maybeFind(TrackingConsentService);
-    if (registered) return registered;
-    const service = new TrackingConsentService();
-    service.load();
-    return container.put(TrackingConsentService, service, { permanent: true });
-  }
-
   async init(): Promise<TrackingConsentService> {
     this.load();
     return this;
@@ -82,3 +73,15 @@ export class TrackingConsentService {
     this.consent = granted;
   }
 }
+
+// Where the start has not registered it yet, the first `find` makes it, loads it and registers it.
+container.byDefault(
+  TrackingConsentService,
+  () => {
+    const service = new TrackingConsentService();
+    // Its stored answer is read at once, before the first wait.
+    void service.init();
+    return service;
+  },
+  { permanent: true },
+);

@@ -80,20 +80,20 @@ describe('ad consent sheet', () => {
     pageShown();
     wireAdConsentPrompt();
     await act(async () => {
-      void TrackingConsentService.to.maybeRequest();
+      void container.find(TrackingConsentService).maybeRequest();
     });
     await act(async () => {
       fireEvent.press(backdrop());
     });
     await act(async () => {
-      void TrackingConsentService.to.maybeRequest();
+      void container.find(TrackingConsentService).maybeRequest();
     });
     expect(screen.queryByTestId('ad-consent-sheet')).toBeNull();
     // Next start: nothing was stored, so the question comes again.
     container.delete(TrackingConsentService, { force: true });
     wireAdConsentPrompt();
     await act(async () => {
-      void TrackingConsentService.to.maybeRequest();
+      void container.find(TrackingConsentService).maybeRequest();
     });
     expect(screen.getByTestId('ad-consent-sheet')).toBeTruthy();
   });
@@ -102,7 +102,7 @@ describe('ad consent sheet', () => {
     render(<DialogHost />);
     wireAdConsentPrompt();
     await act(async () => {
-      await TrackingConsentService.to.maybeRequest();
+      await container.find(TrackingConsentService).maybeRequest();
     });
     expect(screen.queryByTestId('ad-consent-sheet')).toBeNull();
     expect(dialogStore.requests).toHaveLength(0);

@@ -10,6 +10,7 @@ import { white } from '../theme/color';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
+import { container } from '../../platform/container';
 
 /** The ad-measurement question: title, body, note and the two answers. */
 export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { onAnswer: (granted: boolean) => void }) {
@@ -60,7 +61,7 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
  */
 export async function showAdConsentSheet(): Promise<boolean | null> {
   const answer = await dialogStore.open<boolean | null>('sheet', (close) => <AdConsentSheet onAnswer={close} />, null);
-  if (answer === true || answer === false) await TrackingConsentService.to.setAndroidConsent(answer);
+  if (answer === true || answer === false) await container.find(TrackingConsentService).setAndroidConsent(answer);
   return answer;
 }
 

@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../core/services/analytics_service';
 import { CrashReporter } from '../../core/services/crash_reporter';
 import { FakeCrashReporting } from './testing/fake_crash_reporting';
 import { openUncaughtErrors } from './open_uncaught_errors.native';
+import { container } from '../container';
 
 interface TrackerOptions {
   allRejections?: boolean;
@@ -51,7 +52,7 @@ const originalDev = scope.__DEV__;
 
 beforeEach(() => {
   CrashReporter.reset();
-  jest.spyOn(AnalyticsService.to, 'error').mockImplementation(() => undefined);
+  jest.spyOn(container.find(AnalyticsService), 'error').mockImplementation(() => undefined);
   scope.__DEV__ = false;
 });
 

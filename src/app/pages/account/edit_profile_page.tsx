@@ -43,7 +43,7 @@ function userRecord(c: ProfileController): JsonRecord | null {
 
 function prefs(): ShopperPrefsService | null {
   try {
-    return ShopperPrefsService.to;
+    return container.find(ShopperPrefsService);
   } catch {
     return null;
   }

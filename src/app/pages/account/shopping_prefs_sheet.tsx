@@ -12,6 +12,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { container } from '../../../platform/container';
 
 type Pref = 'gender' | 'intent' | 'market';
 
@@ -51,7 +52,7 @@ export function choosePref(prefs: ShopperPrefsService, pref: Pref, value: string
 function ShoppingPrefs(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const prefs = ShopperPrefsService.to;
+  const prefs = container.find(ShopperPrefsService);
   const [chosen, setChosen] = useState<Record<Pref, string | null>>(() => ({ gender: prefs.gender, intent: prefs.intent, market: prefs.market }));
   return (
     <ScrollView

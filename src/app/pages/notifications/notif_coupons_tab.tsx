@@ -26,7 +26,7 @@ const PLACEHOLDERS = ['#486BDE', FixedColors.errorRed, '#F27A1A'];
 
 /** The stores the shopper follows: those of the favourite products. */
 function followedStores(): ReadonlySet<number> {
-  const favourites = container.maybeFind(DeliveryOrdersController)?.favourites ?? [];
+  const favourites = container.maybeFind(DeliveryOrdersController)?.favouritesAndBlocks.favourites ?? [];
   return new Set(favourites.map((product) => product.companyId).filter((id) => id > 0));
 }
 
@@ -63,7 +63,7 @@ const expiry = (date: Date) => `${two(date.getDate())}.${two(date.getMonth() + 1
 
 /** The shopper's coupon wallet under the filter chips, each card with its store's pictures. */
 export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement {
-  const [controller] = useState(() => CouponController.ensure());
+  const [controller] = useState(() => container.find(CouponController));
   const [filter, setFilter] = useState<CouponFilter>('all');
   const [sorted, setSorted] = useState(false);
   const [pictures, setPictures] = useState<Readonly<Record<number, readonly string[]>>>({});

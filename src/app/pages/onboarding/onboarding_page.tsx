@@ -109,7 +109,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const answer = (fromStep: number, store: (prefs: ShopperPrefsService) => Promise<void>) => {
     if (fromStep !== answering.current || fromStep >= LAST_STEP) return;
     try {
-      void store(ShopperPrefsService.to).catch(logFailure);
+      void store(container.find(ShopperPrefsService)).catch(logFailure);
     } catch (error) {
       logFailure(error);
     }

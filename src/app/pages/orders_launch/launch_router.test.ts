@@ -98,7 +98,7 @@ describe('the merchant store check', () => {
     h.api.on('GET', ApiEndpoints.merchantMe, answer);
     h.start();
     await expect(checkMerchantStore()).resolves.toEqual(expected);
-    expect(MerchantSide.ensure().myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
+    expect(container.find(MerchantSide).merchantStore.myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
     expect(h.api.callsTo('GET', ApiEndpoints.merchantMe)).toHaveLength(1);
   });
 });

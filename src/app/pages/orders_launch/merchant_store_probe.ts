@@ -1,5 +1,6 @@
 import { resultOf } from '../../../controllers/delivery_orders/action_result';
 import { onDemandModule } from '../../../core/widgets/on_demand';
+import { container } from '../../../platform/container';
 
 /** What launch routing needs of the merchant's own store: whether there is one, or why it could not tell. */
 export interface MerchantStoreCheck {
@@ -19,11 +20,11 @@ const merchantSideModule = onDemandModule(() => import('../../../controllers/del
 export async function checkMerchantStore(): Promise<MerchantStoreCheck> {
   let side;
   try {
-    side = (await merchantSideModule.load()).MerchantSide.ensure();
+    side = container.find((await merchantSideModule.load()).MerchantSide);
   } catch (e) {
     return { hasStore: false, error: resultOf(e, 'checkMerchantStore').message ?? '' };
   }
-  const result = await side.fetchMyMerchant();
+  const result = await side.merchantStore.fetchMyMerchant();
   if (!result.ok) return { hasStore: false, error: result.message ?? '' };
-  return { hasStore: side.myMerchant !== null, error: null };
+  return { hasStore: side.merchantStore.myMerchant !== null, error: null };
 }

@@ -47,7 +47,7 @@ export function splashSequenceDeps(navigation: Navigation): SplashSequenceDeps {
     prefetchHome: () => {
       // A stored merchant role leads the launch page to the store console, not the home.
       if (OrdersRole.current === 'merchant') return;
-      DeliveryOrdersController.ensure().prefetchHomeFeed(homeFeedPosition());
+      container.find(DeliveryOrdersController).home.prefetchHomeFeed(homeFeedPosition());
     },
     // A failed fetch is asked again when the onboarding opens.
     prefetchOnboarding: () => void OnboardingPage.preload().catch(() => undefined),

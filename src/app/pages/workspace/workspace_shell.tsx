@@ -79,7 +79,7 @@ function acquireController(route: string, record: RouteRecord | null, tabs: read
 function reportTab(route: string, tabs: readonly WorkspaceTabSpec[], index: number): void {
   const name = tabs[index]?.screenName;
   if (name === undefined) return;
-  AnalyticsService.to.tabShown(route, name);
+  container.find(AnalyticsService).tabShown(route, name);
   container.maybeFind(UiSlotsService)?.showTab(route, name);
 }
 
@@ -134,7 +134,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
       holders.set(controller, left);
       if (left === 0 && WorkspaceShellController.maybeFind(route) === controller) {
         container.delete(WorkspaceShellController, { tag: route });
-        AnalyticsService.to.shellGone(route);
+        container.find(AnalyticsService).shellGone(route);
       }
     };
   }, [route, controller]);

@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { ltrMoney, splitMoney } from '../../../core/widgets/money_figures';
+import { container } from '../../../platform/container';
 
 /**
  * The merchant's own price and, when the platform adds a markup in that currency, what the customer
@@ -35,7 +36,7 @@ export interface CustomerPriceLineProps {
 
 /** One caption under a price; it grows to the long form when the markup table arrives. */
 export const CustomerPriceLine = observer(function CustomerPriceLine({ price, currency, style, maxLines = 2, testID }: CustomerPriceLineProps): ReactElement {
-  const service = MerchantBusinessService.to;
+  const service = container.find(MerchantBusinessService);
   useEffect(() => {
     void service.ensureMarkup();
   }, [service]);

@@ -8,6 +8,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { lockIcon } from './biz_icons';
+import { container } from '../../../platform/container';
 
 interface PermissionGateProps {
   /** The page shows when the member may use any of these areas. */
@@ -17,7 +18,7 @@ interface PermissionGateProps {
 
 /** Shows its page when the member's rights allow one of its areas (missing rights allow all). */
 export const PermissionGate = observer(function PermissionGate({ areas, children }: PermissionGateProps): ReactElement {
-  if (MerchantPermissionsService.to.canAny(areas)) return <>{children}</>;
+  if (container.find(MerchantPermissionsService).canAny(areas)) return <>{children}</>;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]}>
       {/* The gate stands in for a whole tab: there is nothing to go back to. */}

@@ -25,12 +25,12 @@ const ROW_HEIGHT = 56;
 export async function ensureMerchantProducts(): Promise<MerchantProduct[]> {
   const controller = MerchantSide.maybeFind();
   if (!controller) return [];
-  if (controller.myProducts.length === 0) await controller.fetchMyProducts();
-  return [...controller.myProducts];
+  if (controller.merchantCatalogue.myProducts.length === 0) await controller.merchantCatalogue.fetchMyProducts();
+  return [...controller.merchantCatalogue.myProducts];
 }
 
 export function merchantOwnProducts(): MerchantProduct[] {
-  return [...(MerchantSide.maybeFind()?.myProducts ?? [])];
+  return [...(MerchantSide.maybeFind()?.merchantCatalogue.myProducts ?? [])];
 }
 
 export function ProductThumb({ url, size }: { url: string | null; size: number }): ReactElement {

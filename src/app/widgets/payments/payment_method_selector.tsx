@@ -26,6 +26,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { container } from '../../../platform/container';
 
 export interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
@@ -76,7 +77,8 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    SavedCardsService.to
+    container
+      .find(SavedCardsService)
       .list()
       .then((list) => shown.current && setCards(list))
       .catch(() => shown.current && setCards([]));

@@ -144,14 +144,14 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
     files,
     sheet,
     account: { set: (next) => runInAction(() => record.set(next)) },
-    start: () => DeliveryOrdersController.ensure(),
+    start: () => container.find(DeliveryOrdersController),
     startMerchant: () => {
-      DeliveryOrdersController.ensure();
-      return MerchantSide.ensure();
+      container.find(DeliveryOrdersController);
+      return container.find(MerchantSide);
     },
     restart() {
       container.delete(DeliveryOrdersController, { force: true });
-      return DeliveryOrdersController.ensure();
+      return container.find(DeliveryOrdersController);
     },
     close() {
       if (publishableKey === undefined) delete process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY;

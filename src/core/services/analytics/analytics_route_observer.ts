@@ -1,5 +1,6 @@
 import type { NavigatorObserver, ObservedRoute } from '../../../platform/navigation/navigator_observer';
 import { AnalyticsService } from '../analytics_service';
+import { container } from '../../../platform/container';
 
 /** Tells analytics which named route is visible. Dialogs and sheets are the routes without a name. */
 export class AnalyticsRouteObserver implements NavigatorObserver {
@@ -24,7 +25,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
   private visible(route: ObservedRoute | null): void {
     if (!route) return;
     try {
-      AnalyticsService.to.routeVisible(AnalyticsRouteObserver.nameOf(route), route.name === null);
+      container.find(AnalyticsService).routeVisible(AnalyticsRouteObserver.nameOf(route), route.name === null);
     } catch {
       // Navigation never fails because of analytics.
     }

@@ -256,7 +256,7 @@ export class AuthService {
     const epoch = this.newEpoch();
     let signals: Record<string, unknown> | null = null;
     try {
-      signals = await MetaTrackingService.to.serverSignals();
+      signals = await container.find(MetaTrackingService).serverSignals();
     } catch {
       // Sign-in goes on without the ad signals.
     }
@@ -309,7 +309,10 @@ export class AuthService {
     this.check(session);
     SessionEvents.emit({ kind: 'signedIn', user });
     try {
-      void ShopperPrefsService.to.syncAfterLogin().catch(() => undefined);
+      void container
+        .find(ShopperPrefsService)
+        .syncAfterLogin()
+        .catch(() => undefined);
     } catch {
       // No preference service: nothing to sync.
     }

@@ -35,11 +35,11 @@ describe('MerchantPermissionsService', () => {
   test('it registers itself for the controller and the store scope', async () => {
     api.get.mockResolvedValue(rights('seller', { orders: true }));
     await merchantPermissions()!.refresh();
-    expect(MerchantPermissionsService.to.can('orders')).toBe(true);
+    expect(container.find(MerchantPermissionsService).can('orders')).toBe(true);
   });
 
   test('two refreshes in a row send one request; a later one asks again', async () => {
-    const service = MerchantPermissionsService.to;
+    const service = container.find(MerchantPermissionsService);
     const answer = deferred();
     api.get.mockReturnValueOnce(answer.promise);
     const first = service.refresh();
@@ -55,7 +55,7 @@ describe('MerchantPermissionsService', () => {
   });
 
   test('clear during a load drops its answer; the next refresh loads anew', async () => {
-    const service = MerchantPermissionsService.to;
+    const service = container.find(MerchantPermissionsService);
     const stale = deferred();
     api.get.mockReturnValueOnce(stale.promise);
     const loading = service.refresh();
@@ -73,7 +73,7 @@ describe('MerchantPermissionsService', () => {
     ['a 404', () => Promise.reject(notFound()), null],
     ['another failure', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' }), 'seller'],
   ])('after rights were loaded, %s leaves the rights of role %s', async (_case, answer, role) => {
-    const service = MerchantPermissionsService.to;
+    const service = container.find(MerchantPermissionsService);
     api.get.mockResolvedValueOnce(rights('seller', { orders: true }));
     await service.refresh();
     api.get.mockImplementationOnce(answer);
@@ -88,7 +88,7 @@ describe('MerchantPermissionsService', () => {
     ['a 404', () => Promise.reject(notFound())],
     ['a failed first load', () => Promise.resolve({ success: false, error: 'SERVER_ERROR' })],
   ])('missing rights admit everything: before a load and after %s', async (_case, answer) => {
-    const service = MerchantPermissionsService.to;
+    const service = container.find(MerchantPermissionsService);
     expect([service.can('orders'), service.canAny(['orders', 'money'])]).toEqual([true, true]);
     api.get.mockImplementationOnce(answer);
     await service.refresh();
@@ -108,7 +108,7 @@ describe('PermissionGate', () => {
     api.get.mockReturnValueOnce(answer.promise);
     render(page);
     expect(screen.getByText('orders page')).toBeTruthy();
-    const load = MerchantPermissionsService.to.refresh();
+    const load = container.find(MerchantPermissionsService).refresh();
     expect(screen.getByText('orders page')).toBeTruthy();
     await act(async () => {
       answer.resolve(rights('viewer', { orders: false }));
@@ -128,7 +128,7 @@ describe('PermissionGate', () => {
   ])('%s keep the page open', async (_case, answer) => {
     api.get.mockImplementationOnce(answer);
     render(page);
-    await act(() => MerchantPermissionsService.to.refresh());
+    await act(() => container.find(MerchantPermissionsService).refresh());
     expect(screen.getByText('orders page')).toBeTruthy();
     expect(screen.queryByTestId('permission-gate-denied')).toBeNull();
   });

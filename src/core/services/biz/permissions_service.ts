@@ -23,10 +23,6 @@ export class MerchantPermissionsService {
     makeObservable<this, 'inFlight'>(this, { permissions: observable.ref, inFlight: false });
   }
 
-  static get to(): MerchantPermissionsService {
-    return container.maybeFind(MerchantPermissionsService) ?? container.put(MerchantPermissionsService, new MerchantPermissionsService(), { permanent: true });
-  }
-
   /** Loads the rights for the selected store; concurrent callers share one load. Never fails. */
   refresh(): Promise<void> {
     if (this.inFlight) return this.inFlight;
@@ -61,8 +57,10 @@ export class MerchantPermissionsService {
   }
 }
 
+container.byDefault(MerchantPermissionsService, () => new MerchantPermissionsService(), { permanent: true });
+
 // The marketplace controller and the store scope reach the rights through this hook.
 registerMerchantPermissions({
-  clear: () => MerchantPermissionsService.to.clear(),
-  refresh: () => MerchantPermissionsService.to.refresh(),
+  clear: () => container.find(MerchantPermissionsService).clear(),
+  refresh: () => container.find(MerchantPermissionsService).refresh(),
 });

@@ -149,7 +149,10 @@ export class NotificationService implements Lifecycle {
   }
 
   private async postGuestToken(token: string): Promise<void> {
-    const deviceId = await MetaTrackingService.to.trackingId().catch(() => null);
+    const deviceId = await container
+      .find(MetaTrackingService)
+      .trackingId()
+      .catch(() => null);
     if (!deviceId) return;
     const { appId: _appId, ...body } = this.registrationBody(token);
     try {

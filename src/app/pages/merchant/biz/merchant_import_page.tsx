@@ -40,7 +40,7 @@ const GREEN = '#009B53';
 const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
 
 function refreshCatalog(): void {
-  void MerchantSide.maybeFind()?.fetchMyProducts();
+  void MerchantSide.maybeFind()?.merchantCatalogue.fetchMyProducts();
 }
 
 /** A failed job's error: the app's own text for a code it knows, else the server's message as it came. */

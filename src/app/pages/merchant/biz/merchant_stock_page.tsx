@@ -101,7 +101,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     ) : null;
 
   const empty = () => {
-    const tracked = (MerchantSide.maybeFind()?.myProducts ?? []).some((p) => p.stockQty !== null);
+    const tracked = (MerchantSide.maybeFind()?.merchantCatalogue.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
       <AppEmptyState

@@ -35,11 +35,11 @@ export async function switchMerchantStore(id: number): Promise<void> {
   const controller = MerchantSide.maybeFind();
   if (controller) {
     runInAction(() => {
-      controller.myProducts.clear();
-      controller.merchantOrders.clear();
+      controller.merchantCatalogue.myProducts.clear();
+      controller.merchantOrdersStore.merchantOrders.clear();
     });
-    await controller.fetchMyMerchant();
-    void controller.fetchReadiness();
+    await controller.merchantStore.fetchMyMerchant();
+    void controller.merchantStore.fetchReadiness();
   }
   const navigation = container.maybeFind(Navigation);
   if (navigation) await navigation.offAllNamed(AppRoutes.merchantDashboard);

@@ -31,7 +31,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 const RED = '#E44A4B';
 
 function refreshCatalog(): void {
-  void MerchantSide.maybeFind()?.fetchMyProducts();
+  void MerchantSide.maybeFind()?.merchantCatalogue.fetchMyProducts();
 }
 
 /** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */

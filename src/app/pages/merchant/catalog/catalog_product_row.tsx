@@ -27,6 +27,7 @@ import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { container } from '../../../../platform/container';
 
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
@@ -86,7 +87,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       mounted.current = false;
     };
   }, []);
-  const c = MerchantSide.ensure();
+  const c = container.find(MerchantSide);
   const currency = product.priceCurrency ?? 'USD';
   const pct = discountPercent(product);
   const provisional = product.tags.includes('provisional');
@@ -99,7 +100,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
   const toggleAvailable = async (value: boolean) => {
     if (busy) return;
     setBusy(true);
-    const result = await c.updateProduct(product.id, { isAvailable: value });
+    const result = await c.merchantCatalogue.updateProduct(product.id, { isAvailable: value });
     if (mounted.current) setBusy(false);
     if (!result.ok) {
       AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
@@ -110,7 +111,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       duration: UNDO_MS,
       actionLabel: tr('undo'),
       onAction: () =>
-        void c.updateProduct(product.id, { isAvailable: true }).then((undo) => {
+        void c.merchantCatalogue.updateProduct(product.id, { isAvailable: true }).then((undo) => {
           // The product stays hidden: say so rather than leave the merchant believing it is back.
           if (!undo.ok) AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('bizca_unhide_failed'));
         }),
@@ -120,13 +121,13 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
   const duplicate = async () => {
     setBusy(true);
     try {
-      const copy = await MerchantBusinessService.to.duplicateProduct(product.id);
+      const copy = await container.find(MerchantBusinessService).duplicateProduct(product.id);
       if (!mounted.current) return;
       if (!copy) {
         AppSnackbar.error(tr('error_unknown'));
         return;
       }
-      await c.fetchMyProducts();
+      await c.merchantCatalogue.fetchMyProducts();
       if (!mounted.current) return;
       AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated'), icon: <>{catalogIcon('copy')(20, '#FFFFFF')}</> });
       void navigate(AppRoutes.merchantCatalogProduct, { product: copy });
@@ -142,7 +143,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
     const action = await rowMenu(product.nameAr);
     if (action === 'edit') openEdit();
     else if (action === 'duplicate') void duplicate();
-    else if (action === 'delete') ProductDeleteQueue.to.schedule(product);
+    else if (action === 'delete') container.find(ProductDeleteQueue).schedule(product);
   };
 
   return (

@@ -68,7 +68,7 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
 export const MerchantCatalogPage = observer(function MerchantCatalogPage(): ReactElement {
   const insets = useSafeInsets();
   const [store] = useState(catalogTabStore);
-  const c = MerchantSide.ensure();
+  const c = container.find(MerchantSide);
 
   useEffect(() => {
     // Each visit reads its gap afresh: a visit without one clears the filter.
@@ -77,13 +77,13 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.merchant);
     const stop = shell?.onTabShown(MerchantTab.catalog, () => {
       store.setGap(takePendingGap());
-      void c.fetchMyProducts();
+      void c.merchantCatalogue.fetchMyProducts();
     });
     // While selecting or ordering by hand the system back ends that mode and the tab stays.
     const onBack = shell?.setTabBackHandler(() => store.back(), MerchantTab.catalog);
     const frame = requestAnimationFrame(() => {
-      void c.fetchMyProducts();
-      if (c.myMerchant === null) void c.fetchMyMerchant();
+      void c.merchantCatalogue.fetchMyProducts();
+      if (c.merchantStore.myMerchant === null) void c.merchantStore.fetchMyMerchant();
     });
     return () => {
       stop?.();
@@ -92,12 +92,12 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     };
   }, [c, store]);
 
-  const reload = () => void c.fetchMyProducts();
+  const reload = () => void c.merchantCatalogue.fetchMyProducts();
   const [refreshing, setRefreshing] = useState(false);
   const pullToRefresh = async () => {
     setRefreshing(true);
     try {
-      await c.fetchMyProducts();
+      await c.merchantCatalogue.fetchMyProducts();
     } finally {
       setRefreshing(false);
     }
@@ -106,15 +106,15 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   const openNewProduct = async () => {
     if (!(await ensureCanAddProducts('form'))) return;
     await navigation()?.toNamed(AppRoutes.merchantCatalogProduct);
-    await c.fetchMyProducts();
+    await c.merchantCatalogue.fetchMyProducts();
   };
 
   const deleteSamples = async () => {
-    const n = c.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
+    const n = c.merchantCatalogue.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
     const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: trCount('biz_samples_delete_title', n), filled: true });
     if (!sure) return;
-    const result = await MerchantBusinessService.to.deleteSamples();
-    await c.fetchMyProducts();
+    const result = await container.find(MerchantBusinessService).deleteSamples();
+    await c.merchantCatalogue.fetchMyProducts();
     if (result.value === true) bizToast(tr('biz_samples_deleted'));
     else bizToast(result.message ?? tr('error_unknown'), { bad: true });
   };
@@ -129,7 +129,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   };
 
   const openMenu = async () => {
-    const value = await catalogMenu(c.myProducts.some((p) => isSampleProduct(p.metadata)));
+    const value = await catalogMenu(c.merchantCatalogue.myProducts.some((p) => isSampleProduct(p.metadata)));
     switch (value) {
       case 'add_form':
         return openNewProduct();
@@ -187,11 +187,11 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     }
   };
 
-  const profile = c.myMerchant;
+  const profile = c.merchantStore.myMerchant;
   // Without a profile, why its load (or the catalogue's) failed.
   const loadError = c.merchantStore.status.error ?? c.merchantCatalogue.status.error;
   let list: ReactElement;
-  if ((c.merchantCatalogue.status.isLoading || c.merchantStore.status.isLoading) && c.myProducts.length === 0) {
+  if ((c.merchantCatalogue.status.isLoading || c.merchantStore.status.isLoading) && c.merchantCatalogue.myProducts.length === 0) {
     list = (
       <View style={styles.skeletons} testID="catalog-loading">
         <SkeletonCard />
@@ -202,7 +202,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   } else if (profile === null) {
     list =
       loadError === null ? (
-        (merchantPendingStateOrNull(c) ?? (
+        (merchantPendingStateOrNull(c.merchantStore) ?? (
           <AppEmptyState
             icon="sparklesOutlined"
             title={tr('no_merchant_yet_title')}
@@ -215,12 +215,12 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         <AppErrorWidget
           message={loadError}
           onRetry={() => {
-            void c.fetchMyMerchant();
+            void c.merchantStore.fetchMyMerchant();
             reload();
           }}
         />
       );
-  } else if (c.myProducts.length > 0) {
+  } else if (c.merchantCatalogue.myProducts.length > 0) {
     list = (
       <FlatList
         testID="catalog-list"
@@ -242,7 +242,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         title={tr('catalog_empty_title')}
         subtitle={tr('catalog_empty_hint')}
         actionLabel={tr('biz_add_first_by_camera')}
-        onAction={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))}
+        onAction={() => void openQuickAdd(async () => void (await c.merchantCatalogue.fetchMyProducts()))}
       />
     );
   }
@@ -294,7 +294,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
           <Pressable
             testID="catalog-fab-camera"
             accessibilityRole="button"
-            onPress={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))}
+            onPress={() => void openQuickAdd(async () => void (await c.merchantCatalogue.fetchMyProducts()))}
             style={[styles.fab, { backgroundColor: AppColors.surface, borderColor: AppColors.primary }]}
           >
             {catalogIcon('camera')(20, AppColors.primary)}

@@ -28,6 +28,7 @@ import { AccountIcon } from '../account/account_icons';
 import { catalogIcon } from '../biz/catalog_icons';
 import { insightIcon } from '../biz/insight_icons';
 import { useBoundText } from './form_bindings';
+import { container } from '../../../../platform/container';
 
 const DAY_MS = 86_400_000;
 
@@ -46,7 +47,7 @@ export function boundText(date: Date): string {
 /** `improve` sits under the description and `enhance` under the main photo; the page builds both. */
 export const BasicsCard = observer(function BasicsCard({ editor, improve, enhance }: { editor: ProductEditorController; improve?: ReactNode; enhance?: ReactNode }): ReactElement {
   const form = editor.form;
-  const market = MerchantSide.ensure();
+  const market = container.find(MerchantSide);
   const nameAr = useBoundText(
     () => form.nameAr,
     (t) => form.set('nameAr', t),
@@ -59,7 +60,7 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
     () => form.description,
     (t) => form.set('description', t),
   );
-  const main = market.mainCategories.find((m) => m.code === market.myMerchant?.storeType);
+  const main = market.categories.mainCategories.find((m) => m.code === market.merchantStore.myMerchant?.storeType);
   return (
     <AppCard>
       <View style={styles.body}>

@@ -80,7 +80,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
   const [picking, setPicking] = useState(false);
   const [urgent, setUrgent] = useState(false);
   const [payment, setPayment] = useState('cod');
-  const currency = orders.myStoreCurrency;
+  const currency = orders.merchantStore.myStoreCurrency;
   const [valueFormatters] = useState(() => amountFormatters(currencyDecimals(currency)));
 
   useEffect(() => () => Object.values(fields).forEach((f) => f.dispose()), [fields]);
@@ -91,7 +91,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       AppSnackbar.error(tr(problem));
       return;
     }
-    const result = await orders.createMerchantOrder({
+    const result = await orders.merchantOrdersStore.createMerchantOrder({
       customerName: fields.name.text.trim(),
       customerPhone: fields.phone.text.trim(),
       addressText: fields.address.text.trim(),

@@ -76,7 +76,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
 
   const report = reports.report;
   const summary = BizApi.mapOf(report?.summary);
-  const currency = reportCurrency(summary, orders.myStoreCurrency);
+  const currency = reportCurrency(summary, orders.merchantStore.myStoreCurrency);
   const perCurrency = revenueByCurrency(summary);
   const bars = dailyBars(report?.daily);
   const top = BizApi.listOf(report?.topProducts).slice(0, 10);

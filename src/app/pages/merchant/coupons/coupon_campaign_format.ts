@@ -7,7 +7,7 @@ import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 
 export function merchantStoreCurrency(): string {
-  return MerchantSide.maybeFind()?.myStoreCurrency ?? 'USD';
+  return MerchantSide.maybeFind()?.merchantStore.myStoreCurrency ?? 'USD';
 }
 
 export function merchantStoreCurrencySymbol(): string {

@@ -35,6 +35,7 @@ import {
 import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
+import { container } from '../../../../platform/container';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -42,7 +43,7 @@ const TYPES: readonly CampaignType[] = ['percent', 'fixed', 'free_delivery'];
 
 /** A new coupon campaign: value, limits, schedule, code and conditions; shared once it is live. */
 export const MerchantCouponCampaignCreatePage = observer(function MerchantCouponCampaignCreatePage(): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(container.find(CouponController)).current;
   const args = useRouteArgs<typeof AppRoutes.merchantCouponsCreate>();
   const insets = useSafeInsets();
   const [form, setForm] = useState<CampaignCreateForm>(() => applyCreateArguments(emptyCreateForm(new Date()), args, new Date()));

@@ -27,6 +27,7 @@ import { amountText } from '../../../../core/utils/money';
 import { DEFAULT_EXPIRY_MS, editCampaignFields, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
 import { closeWith, couponSnack, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
+import { container } from '../../../../platform/container';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -56,7 +57,7 @@ export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCa
 });
 
 const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(container.find(CouponController)).current;
   const insets = useSafeInsets();
   const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
   const [fields] = useState(() => ({

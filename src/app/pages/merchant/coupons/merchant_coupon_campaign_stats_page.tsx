@@ -19,6 +19,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { backOr } from '../../../../core/routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
+import { container } from '../../../../platform/container';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
@@ -39,7 +40,7 @@ export function dayBars(redemptions: readonly number[]): number[] {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponCampaignStatsPage(): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(container.find(CouponController)).current;
   const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>();
   const valid = campaign !== undefined && typeof campaign.id === 'number';
   useEffect(() => {

@@ -24,6 +24,7 @@ import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { MerchantCampaignBudgetHeader, dayText } from './merchant_coupon_widgets';
 import { couponSnack } from './coupon_page_kit';
+import { container } from '../../../../platform/container';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
@@ -66,7 +67,7 @@ const ACTION_KEY = {
 
 /** The store's coupon campaigns with their status, usage and the actions each status allows. */
 export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(container.find(CouponController)).current;
   const insets = useSafeInsets();
   const shown = useRef(true);
 

@@ -16,6 +16,7 @@ import { injectTextShare } from '../../../../platform/share_text/text_share_prov
 import { storeVisibilityReasonText as visibilityReasonText } from '../widgets/store_visibility_text';
 import { shareStore, withShareRef } from './dashboard_actions';
 import { shortcutTiles } from './dashboard_shortcuts';
+import { container } from '../../../../platform/container';
 
 let h: MarketHarness;
 let share: FakeTextShare;
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   injectTextShare(null);
-  runInAction(() => (MerchantPermissionsService.to.permissions = null));
+  runInAction(() => (container.find(MerchantPermissionsService).permissions = null));
   AppAudienceConfig.set('customer');
   h.close();
 });
@@ -43,8 +44,8 @@ async function dashboardWith(home: Record<string, unknown>, code: string | null)
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 10 }, company: { public_code: code, name: 'Zad' } } }));
   h.market.on('GET', ApiEndpoints.merchantHome, () => home);
   const orders = h.startMerchant();
-  await orders.fetchMyMerchant();
-  const dashboard = new MerchantDashboardController(orders, MerchantBusinessService.to, async () => null);
+  await orders.merchantStore.fetchMyMerchant();
+  const dashboard = new MerchantDashboardController(orders, container.find(MerchantBusinessService), async () => null);
   await dashboard.fetchHome();
   return { orders, dashboard };
 }
@@ -98,7 +99,10 @@ describe('the shortcuts', () => {
     expect(keys()).toEqual(['products', 'manual_order', 'money', 'promos', 'coupons', 'reports', 'wallet', 'team', 'settings']);
     runInAction(
       () =>
-        (MerchantPermissionsService.to.permissions = MerchantPermissions.fromJson({ role: 'seller', permissions: { products: true, orders: true, money: false, marketing: false, settings: false } })),
+        (container.find(MerchantPermissionsService).permissions = MerchantPermissions.fromJson({
+          role: 'seller',
+          permissions: { products: true, orders: true, money: false, marketing: false, settings: false },
+        })),
     );
     expect(keys()).toEqual(['products', 'manual_order', 'promos', 'wallet']);
   });

@@ -38,8 +38,8 @@ export async function openMerchantOrder(orders: MerchantSide, id: number, afterC
 
 /** Shares the store's address: its custom domain, else its own page; a hidden store is warned about first. */
 export async function shareStore(dashboard: MerchantDashboardController, orders: MerchantSide): Promise<void> {
-  const design = await MerchantBusinessService.to.design();
-  const url = design.value?.customUrl || standaloneUrl(orders.myStorePublicCode);
+  const design = await container.find(MerchantBusinessService).design();
+  const url = design.value?.customUrl || standaloneUrl(orders.merchantStore.myStorePublicCode);
   if (!url) {
     AppSnackbar.info(tr('biz_share_no_code'));
     return;
@@ -48,7 +48,7 @@ export async function shareStore(dashboard: MerchantDashboardController, orders:
   if (visibility && !visibility.isPublic && visibility.reason !== 'pending_approval') {
     AppSnackbar.warning(`${tr('biz_vis_hidden')} ${storeVisibilityReasonText(visibility)}`);
   }
-  AnalyticsService.to.tap('share', { props: { target: 'merchant_store' } });
+  container.find(AnalyticsService).tap('share', { props: { target: 'merchant_store' } });
   try {
     await textShare().share(tr('merchant_settings_share_text_no_name', { url: withShareRef(url) }));
   } catch {
@@ -57,7 +57,7 @@ export async function shareStore(dashboard: MerchantDashboardController, orders:
   }
   const task = dashboard.home?.launchPath?.tasks.find((t) => t.key === 'share_link');
   if (task && !task.done) {
-    const marked = await MerchantBusinessService.to.markLaunchTaskDone('share_link');
+    const marked = await container.find(MerchantBusinessService).markLaunchTaskDone('share_link');
     if (marked.value) void dashboard.fetchHome();
   }
 }
@@ -85,7 +85,7 @@ export { requestBoost };
 export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboardController, orders: MerchantSide, quickAdd: () => void): Promise<void> {
   const action = launchActionOf(task);
   const markDone = async () => {
-    const marked = await MerchantBusinessService.to.markLaunchTaskDone(task.key);
+    const marked = await container.find(MerchantBusinessService).markLaunchTaskDone(task.key);
     if (marked.value) void dashboard.fetchHome();
   };
   switch (action.kind) {
@@ -110,5 +110,5 @@ export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboa
 
 /** Everyone's areas, and all of them while the member's rights are still loading. */
 export function allowedArea(area: string | null): boolean {
-  return permitted(MerchantPermissionsService.to.permissions, area);
+  return permitted(container.find(MerchantPermissionsService).permissions, area);
 }

@@ -33,6 +33,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { dashboardIcon } from './dashboard_icons';
+import { container } from '../../../../platform/container';
 
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
@@ -257,7 +258,7 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
 /** Best sellers; nothing when there are none. */
 export const TopProductsCard = observer(function TopProductsCard({ lines, currency }: { lines: readonly TopProductLine[]; currency: string }): ReactElement | null {
   const s = useScale();
-  const seesMoney = MerchantPermissionsService.to.can('money');
+  const seesMoney = container.find(MerchantPermissionsService).can('money');
   if (lines.length === 0) return null;
   return (
     <AppCard testID="top-products">

@@ -18,6 +18,7 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
 import { openRoute, openThenRefresh } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
+import { container } from '../../../../platform/container';
 
 /** One tile of the shortcut grid; `area` is the permission area a member needs to see it. */
 export interface QuickTile {
@@ -30,7 +31,7 @@ export interface QuickTile {
 
 /** Tiles everyone sees, and all of them while the member's rights are still loading. */
 export function allowedTile(tile: Pick<QuickTile, 'area'>): boolean {
-  return permitted(MerchantPermissionsService.to.permissions, tile.area);
+  return permitted(container.find(MerchantPermissionsService).permissions, tile.area);
 }
 
 export function shortcutTiles(refresh: () => Promise<void>): QuickTile[] {

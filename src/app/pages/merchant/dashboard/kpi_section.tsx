@@ -21,6 +21,7 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
+import { container } from '../../../../platform/container';
 
 const BLUE = '#486BDE';
 const GREEN = '#009B53';
@@ -31,7 +32,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
   const f = dashboard.figures;
   const sales = splitMoney(f.sales, f.currency);
   // Sales, averages and the trend are money, shown only to a member with that right.
-  const seesMoney = MerchantPermissionsService.to.can('money');
+  const seesMoney = container.find(MerchantPermissionsService).can('money');
   const tiles = dashboard.showsPlaceholders
     ? [0, 1, 2, 3].map((i) => <KpiCardSkeleton key={i} />)
     : [

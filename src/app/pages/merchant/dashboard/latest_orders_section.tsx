@@ -18,6 +18,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from './dashboard_icons';
+import { container } from '../../../../platform/container';
 
 /** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
 export function latestStatusColor(status: string): Color {
@@ -37,7 +38,7 @@ interface LatestOrdersProps {
 export const LatestOrdersSection = observer(function LatestOrdersSection({ rows, hasProducts, onOpen, onQuickAdd, onShare }: LatestOrdersProps): ReactElement {
   const s = useScale();
   // Totals are money: a member without that right sees who ordered, not how much.
-  const seesMoney = MerchantPermissionsService.to.can('money');
+  const seesMoney = container.find(MerchantPermissionsService).can('money');
   if (rows.length === 0) {
     return (
       <AppCard testID="latest-orders-empty">

@@ -118,7 +118,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     };
   }, [dashboard, route]);
 
-  const profile = orders.myMerchant;
+  const profile = orders.merchantStore.myMerchant;
   const refresh = dashboard.refresh;
   // A profile that only arrives with a later load still opens the sheet the route asked for, once.
   useEffect(() => {
@@ -137,7 +137,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   if (orders.merchantStore.status.isLoading && !profile) {
     body = <DashboardSkeleton />;
   } else if (!profile && !orders.merchantStore.status.error) {
-    body = merchantPendingStateOrNull(orders) ?? (
+    body = merchantPendingStateOrNull(orders.merchantStore) ?? (
       <AppEmptyState
         icon={storefrontIcon}
         title={tr('no_merchant_yet_title')}
@@ -194,7 +194,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         <View style={{ height: s.h(12) }} />
         <LatestOrdersSection
           rows={dashboard.latestOrders}
-          hasProducts={orders.myProducts.length > 0}
+          hasProducts={orders.merchantCatalogue.myProducts.length > 0}
           onOpen={(id) => void openMerchantOrder(orders, id, refresh)}
           onQuickAdd={quickAdd}
           onShare={share}
@@ -210,7 +210,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
       <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
         <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
-          {profile ? orders.myStoreDisplayName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
+          {profile ? orders.merchantStore.myStoreDisplayName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </AppText>
         <AssistantButton role="merchant" />
         <ChatButton

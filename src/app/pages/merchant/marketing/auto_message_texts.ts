@@ -49,6 +49,6 @@ export function testResultText(event: string, sent: number, to: string | null): 
 }
 
 export function storeName(): string {
-  const name = MerchantSide.maybeFind()?.myStoreName?.trim() ?? '';
+  const name = MerchantSide.maybeFind()?.merchantStore.myStoreName?.trim() ?? '';
   return name !== '' ? name : tr('bizmsg_your_store');
 }

@@ -30,7 +30,7 @@ const support = (value: string) => {
   runInAction(() => site.config.replace({ supportWhatsapp: value }));
   container.put(SiteConfigService, site);
 };
-const store = (name: string | null, publicCode: string | null) => container.put(MerchantSide, { myStoreName: name, myStorePublicCode: publicCode } as unknown as MerchantSide);
+const store = (name: string | null, publicCode: string | null) => container.put(MerchantSide, { merchantStore: { myStoreName: name, myStorePublicCode: publicCode } } as unknown as MerchantSide);
 const messageOf = (url: string) => decodeURIComponent(new URL(url).searchParams.get('text') ?? '');
 
 describe('requestBoost', () => {

@@ -24,7 +24,7 @@ export async function requestBoost(): Promise<boolean> {
     return false;
   }
   const orders = MerchantSide.maybeFind();
-  const text = tr('bizmk_boost_msg', { name: orders?.myStoreName ?? '', link: boostStoreLink(orders?.myStorePublicCode) });
+  const text = tr('bizmk_boost_msg', { name: orders?.merchantStore.myStoreName ?? '', link: boostStoreLink(orders?.merchantStore.myStorePublicCode) });
   let opened = false;
   try {
     opened = await urlLauncher().open(`https://wa.me/${number}?text=${encodeURIComponent(text)}`);

@@ -81,7 +81,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (orders.myProducts.length === 0) void orders.fetchMyProducts();
+      if (orders.merchantCatalogue.myProducts.length === 0) void orders.merchantCatalogue.fetchMyProducts();
     });
     return () => {
       shown.current = false;
@@ -95,13 +95,13 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
       cancelText: tr('cancel'),
     });
     if (!sure) return;
-    const result = await orders.updateProduct(product.id, { promoPrice: null });
+    const result = await orders.merchantCatalogue.updateProduct(product.id, { promoPrice: null });
     if (!shown.current) return;
     if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
     else AppSnackbar.error(orders.merchantCatalogue.status.error ?? tr('merchant_promos_end_failed'));
   };
 
-  const list = promoProducts(orders.myProducts);
+  const list = promoProducts(orders.merchantCatalogue.myProducts);
   const body =
     orders.merchantCatalogue.status.isLoading && list.length === 0 ? (
       <AppLoading size={64} />
@@ -110,7 +110,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
         data={list}
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void orders.fetchMyProducts()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void orders.merchantCatalogue.fetchMyProducts()} />}
         ListEmptyComponent={
           <AppEmptyState
             icon={settingsIcon('tag')}
@@ -120,7 +120,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
             onAction={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 2)}
           />
         }
-        renderItem={({ item }) => <PromoRow product={item} currency={item.priceCurrency ?? orders.myStoreCurrency} onEnd={() => void end(item)} />}
+        renderItem={({ item }) => <PromoRow product={item} currency={item.priceCurrency ?? orders.merchantStore.myStoreCurrency} onEnd={() => void end(item)} />}
       />
     );
   return (

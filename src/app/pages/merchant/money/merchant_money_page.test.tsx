@@ -8,6 +8,7 @@ import { tr, translator } from '../../../../core/translations/translator';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { waitFor } from '../../../../testing/wait_for';
 import { MerchantMoneyPage, payoutDestinationText, payoutMethodText } from './merchant_money_page';
+import { container } from '../../../../platform/container';
 
 let h: MarketHarness;
 
@@ -17,7 +18,7 @@ beforeEach(async () => {
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: { fee_currency: 'USD' }, company: { public_code: 'zad', status: 'approved', name_ar: 'زاد' } } }));
   h.market.on('GET', ApiEndpoints.merchantPayoutAccount, () => ({ success: true, data: null }));
   h.market.on('GET', ApiEndpoints.merchantStoreDues, () => ({ success: true, data: null }));
-  await MerchantSide.ensure().fetchMyMerchant();
+  await container.find(MerchantSide).merchantStore.fetchMyMerchant();
 });
 
 afterEach(() => h.close());

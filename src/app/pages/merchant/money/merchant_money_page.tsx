@@ -246,11 +246,11 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
 export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactElement {
   const insets = useSafeInsets();
   const [page] = useState(() => {
-    const orders = MerchantSide.ensure();
+    const orders = container.find(MerchantSide);
     return new MoneyPageController({
-      service: MerchantBusinessService.to,
+      service: container.find(MerchantBusinessService),
       ensureProfile: async () => {
-        if (!orders.myMerchant) await orders.fetchMyMerchant();
+        if (!orders.merchantStore.myMerchant) await orders.merchantStore.fetchMyMerchant();
       },
       payoutAccount: () => PayoutService.get(),
       storeDues: () => StoreDuesService.get(),

@@ -18,6 +18,7 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { moreIcon, settingsIcon } from '../settings/settings_icons';
 import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -45,7 +46,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
 /** The store's name and, with several stores, the way to switch. */
 const StoreHeader = observer(function StoreHeader(): ReactElement | null {
   const orders = MerchantSide.maybeFind();
-  const name = orders?.myStoreDisplayName.trim() ?? '';
+  const name = orders?.merchantStore.myStoreDisplayName.trim() ?? '';
   if (!orders || name === '') return null;
   return (
     <View style={styles.header}>
@@ -69,10 +70,10 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   const [planAvailable, setPlanAvailable] = useState(false);
   const [affiliateEligible, setAffiliateEligible] = useState(false);
   const [, setSeenVersion] = useState(0);
-  const permissions = MerchantPermissionsService.to.permissions;
+  const permissions = container.find(MerchantPermissionsService).permissions;
 
   useEffect(() => {
-    void MerchantPermissionsService.to.refresh();
+    void container.find(MerchantPermissionsService).refresh();
     void MerchantPlanService.load().then((result) => {
       if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
     });

@@ -29,6 +29,7 @@ import { onboardingIcon } from './onboarding_icons';
 import { nav } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { GateDialog } from './gate_dialog';
+import { container } from '../../../../platform/container';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
   const marked = review.removals.has(product.id);
@@ -76,7 +77,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
 export const MerchantProvisionalReviewPage = observer(function MerchantProvisionalReviewPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [review] = useState(() => new ProvisionalReview(orders));
 
   useEffect(() => {

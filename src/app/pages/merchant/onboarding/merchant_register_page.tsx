@@ -26,6 +26,7 @@ import { openDashboard } from './onboarding_nav';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 import { TextLink } from './text_link';
 import { backOr } from '../../../../core/routes/route_back';
+import { container } from '../../../../platform/container';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
@@ -61,7 +62,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
 export const MerchantRegisterPage = observer(function MerchantRegisterPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [wizard] = useState(
     () =>
       new RegisterWizard(

@@ -60,21 +60,21 @@ function backToDashboard(): void {
 export const MerchantSubCategoryPickerPage = observer(function MerchantSubCategoryPickerPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [selection] = useState(() => new SubCategorySelection());
 
   useEffect(() => {
     void (async () => {
-      await orders.fetchMyMerchant();
-      const main = orders.myMerchant?.storeType;
+      await orders.merchantStore.fetchMyMerchant();
+      const main = orders.merchantStore.myMerchant?.storeType;
       if (!main) return;
-      await Promise.all([orders.fetchSubCategoriesForMain(main), orders.fetchMyMerchantSubCategories()]);
-      if (mounted.current) selection.add(orders.myMerchantSubCategories);
+      await Promise.all([orders.categories.fetchSubCategoriesForMain(main), orders.merchantStore.fetchMyMerchantSubCategories()]);
+      if (mounted.current) selection.add(orders.merchantStore.myMerchantSubCategories);
     })();
   }, [orders, selection, mounted]);
 
   const save = async () => {
-    const result = await orders.setMyMerchantSubCategories(selection.selected);
+    const result = await orders.merchantStore.setMyMerchantSubCategories(selection.selected);
     if (!mounted.current) return;
     if (result.ok) {
       AppSnackbar.success(trCount('merchant_subcat_saved_body', selection.selected.length), { title: tr('merchant_subcat_saved_title') });
@@ -84,7 +84,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
     AppSnackbar.error(result.message || orders.merchantStore.status.error || tr('merchant_subcat_save_failed'));
   };
 
-  const subs = orders.subCategories;
+  const subs = orders.categories.subCategories;
   let body: ReactElement;
   if ((orders.merchantStore.status.isLoading || orders.categories.status.isLoading) && subs.length === 0) {
     body = (

@@ -13,13 +13,17 @@ import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingSt
 
 function wizard(): RegisterWizard {
   const store: WizardStore = {
-    mainCategories: [MerchantMainCategory.fromJson({ code: 'restaurant', name_ar: 'مطاعم', sub_categories: [{ id: 1, code: 'grill', name_ar: 'مشاوي' }] })],
-    myStorePublicCode: null,
-    merchantStore: { status: { error: null } },
-    fetchCategoryTree: async () => undefined,
-    registerMerchant: async () => withValue(DONE, {}),
-    fetchMyMerchant: async () => undefined,
-    updateMerchant: async () => withValue(DONE, null),
+    categories: {
+      mainCategories: [MerchantMainCategory.fromJson({ code: 'restaurant', name_ar: 'مطاعم', sub_categories: [{ id: 1, code: 'grill', name_ar: 'مشاوي' }] })],
+      fetchCategoryTree: async () => undefined,
+    },
+    merchantStore: {
+      myStorePublicCode: null,
+      status: { error: null },
+      registerMerchant: async () => withValue(DONE, {}),
+      fetchMyMerchant: async () => undefined,
+      updateMerchant: async () => withValue(DONE, null),
+    },
   };
   const idle = async () => undefined;
   const ports: WizardPorts = {

@@ -69,7 +69,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     const tabWorker = embedded ? WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(1, () => shown && void list.refresh()) : undefined;
     void list.refresh();
     // Tells a user without a store from a store without orders.
-    if (!orders.myMerchant) void orders.fetchMyMerchant();
+    if (!orders.merchantStore.myMerchant) void orders.merchantStore.fetchMyMerchant();
     return () => {
       shown = false;
       tabWorker?.();
@@ -137,8 +137,8 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
   const area = ordersListArea({
     loading: orders.merchantOrdersStore.status.isLoading,
-    count: orders.merchantOrders.length,
-    hasProfile: orders.myMerchant !== null,
+    count: orders.merchantOrdersStore.merchantOrders.length,
+    hasProfile: orders.merchantStore.myMerchant !== null,
     error: orders.merchantOrdersStore.status.error,
     filterCount: list.filterCount,
     search: list.search,
@@ -216,7 +216,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
       {area === 'loading' ? (
         <AppLoading size={64} />
       ) : area === 'no_store' ? (
-        (merchantPendingStateOrNull(orders) ?? (
+        (merchantPendingStateOrNull(orders.merchantStore) ?? (
           <AppEmptyState
             icon={storefrontIcon}
             title={tr('no_merchant_yet_title')}

@@ -20,10 +20,12 @@ const order = (id: number) => DeliveryOrder.fromJson({ id, public_code: `O-${id}
 function storeOrders(first: number[], afterReload: number[]): StoreOrders & { reloads: number } {
   const orders = {
     reloads: 0,
-    merchantOrders: first.map(order),
-    async fetchMyMerchantOrders() {
-      orders.reloads += 1;
-      orders.merchantOrders = afterReload.map(order);
+    merchantOrdersStore: {
+      merchantOrders: first.map(order),
+      async fetchMyMerchantOrders() {
+        orders.reloads += 1;
+        orders.merchantOrdersStore.merchantOrders = afterReload.map(order);
+      },
     },
   };
   return orders as unknown as StoreOrders & { reloads: number };
@@ -44,7 +46,7 @@ describe('opening a store order from a list', () => {
     expect([onMissing.mock.calls.length, afterClose.mock.calls.length, navigation.toNamed.mock.calls.length]).toEqual(opened ? [0, 1, 1] : [1, 0, 0]);
     if (!opened) return;
     const [name, args] = navigation.toNamed.mock.calls[0]!;
-    const listed = orders.merchantOrders.find((o) => o.id === 7);
+    const listed = orders.merchantOrdersStore.merchantOrders.find((o) => o.id === 7);
     expect([name, args]).toEqual([AppRoutes.ordersDetail, { orderId: 7, order: listed, viewerRole: 'merchant' }]);
   });
 

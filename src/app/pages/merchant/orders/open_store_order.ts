@@ -2,7 +2,7 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 
-export type StoreOrders = Pick<MerchantSide, 'merchantOrders' | 'fetchMyMerchantOrders'>;
+export type StoreOrders = Pick<MerchantSide, 'merchantOrdersStore'>;
 
 export interface OpenStoreOrderOptions {
   /** The store's orders; the registered controller when absent. */
@@ -21,11 +21,11 @@ export interface OpenStoreOrderOptions {
 /** Opens one of the store's orders as the store; resolves with the page's result, undefined when it was not opened. */
 export async function openStoreOrder(orderId: number, { orders: given, whenUnlisted = 'reload', onMissing, afterClose }: OpenStoreOrderOptions = {}): Promise<unknown> {
   const orders = given === undefined ? MerchantSide.maybeFind() : given;
-  const listed = () => orders?.merchantOrders.find((o) => o.id === orderId);
+  const listed = () => orders?.merchantOrdersStore.merchantOrders.find((o) => o.id === orderId);
   let order = listed();
   if (!order && whenUnlisted === 'reload') {
     if (orders) {
-      await orders.fetchMyMerchantOrders();
+      await orders.merchantOrdersStore.fetchMyMerchantOrders();
       order = listed();
     }
     if (!order) {

@@ -18,18 +18,21 @@ import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useScale } from '../../../../platform/screen_scale';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { container } from '../../../../platform/container';
 
 /** The store's logo and cover picture. */
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => MerchantSide.ensure());
-  const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }));
+  const [orders] = useState(() => container.find(MerchantSide));
+  const [form] = useState(
+    () => new StoreBrandingForm(orders.merchantStore.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImageAddress(file), showError: (text) => AppSnackbar.error(text) }),
+  );
   const mounted = useMounted();
 
   useEffect(() => () => form.close(), [form]);
 
   const save = async () => {
-    const result = await orders.updateMerchant(form.body);
+    const result = await orders.merchantStore.updateMerchant(form.body);
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

@@ -15,6 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { container } from '../../../../platform/container';
 
 /** The same-hours switch and the day rows, shared by this page and the registration wizard. */
 export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' }: { week: OpeningWeek; testID?: string }): ReactElement {
@@ -44,12 +45,12 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
 
 /** The store's weekly opening hours, read once from the profile and saved with one key. */
 export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): ReactElement {
-  const [orders] = useState(() => MerchantSide.ensure());
-  const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.myMerchant?.operatingHours ?? null)));
+  const [orders] = useState(() => container.find(MerchantSide));
+  const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.merchantStore.myMerchant?.operatingHours ?? null)));
   const mounted = useMounted();
 
   const save = async () => {
-    const result = await orders.updateMerchant({ operatingHours: week.upload });
+    const result = await orders.merchantStore.updateMerchant({ operatingHours: week.upload });
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

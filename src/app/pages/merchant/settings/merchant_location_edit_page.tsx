@@ -19,11 +19,12 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { settingsIcon } from './settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { container } from '../../../../platform/container';
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
-  const [orders] = useState(() => MerchantSide.ensure());
-  const [form] = useState(() => new StoreLocationForm(orders.myMerchant));
+  const [orders] = useState(() => container.find(MerchantSide));
+  const [form] = useState(() => new StoreLocationForm(orders.merchantStore.myMerchant));
   const [mapOpen, setMapOpen] = useState(false);
   const mounted = useMounted();
 
@@ -32,7 +33,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
   const save = async () => {
     const check = form.check();
     if (!check.ok) return;
-    const result = await orders.updateMerchant(check.body);
+    const result = await orders.merchantStore.updateMerchant(check.body);
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

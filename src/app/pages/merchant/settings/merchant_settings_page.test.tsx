@@ -9,6 +9,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { waitFor } from '../../../../testing/wait_for';
 import { MerchantSettingsPage } from './merchant_settings_page';
 import { pageSettled } from '../../../../testing/page_settled';
+import { container } from '../../../../platform/container';
 
 let h: MarketHarness;
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
   translator.setLocale('en');
   h = marketHarness();
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: PROFILE, company: { public_code: 'zad', status: 'pending', name_ar: 'زاد' } } }));
-  await MerchantSide.ensure().fetchMyMerchant();
+  await container.find(MerchantSide).merchantStore.fetchMyMerchant();
 });
 
 afterEach(() => h.close());

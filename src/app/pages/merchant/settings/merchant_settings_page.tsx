@@ -24,6 +24,7 @@ import { type SettingsIconName, settingsIcon } from './settings_icons';
 import { IconButton, NavTile, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
+import { container } from '../../../../platform/container';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -45,10 +46,10 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
 
 /** The store's settlement, fees, delivery zone and alerts, its share link, and the ways to its other settings. */
 export const MerchantSettingsPage = observer(function MerchantSettingsPage(): ReactElement {
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [form] = useState(() => new StoreSettingsForm());
   const mounted = useMounted();
-  const profile = orders.myMerchant;
+  const profile = orders.merchantStore.myMerchant;
   const saving = orders.merchantStore.status.isSaving;
 
   useEffect(() => () => form.dispose(), [form]);
@@ -62,7 +63,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       AppSnackbar.error(tr('merchant_settings_err_amounts'));
       return;
     }
-    const result = await orders.updateMerchant(body);
+    const result = await orders.merchantStore.updateMerchant(body);
     if (!mounted.current) return;
     if (result.ok) {
       AppSnackbar.success(tr('merchant_settings_saved'));
@@ -71,11 +72,11 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
   };
 
   const toggleWhatsapp = async (on: boolean) => {
-    const result = await orders.updateMerchant({ notifyNewOrderWhatsapp: on });
+    const result = await orders.merchantStore.updateMerchant({ notifyNewOrderWhatsapp: on });
     if (!result.ok && mounted.current) AppSnackbar.error(result.message || tr('merchant_settings_save_failed'));
   };
 
-  const code = orders.myStorePublicCode ?? '';
+  const code = orders.merchantStore.myStorePublicCode ?? '';
   const link = code ? settingsShareLink(code) : '';
   const subCount = profile?.subCategories.length ?? 0;
   const hoursSubtitle =
@@ -91,7 +92,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       {code ? (
         <AppCard testID="settings-share-card">
           <SectionHeading title={tr('merchant_settings_section_share')} hint={tr('merchant_settings_section_share_hint')} />
-          {orders.myStoreStatus !== 'approved' ? (
+          {orders.merchantStore.myStoreStatus !== 'approved' ? (
             // The notice's text starts with its own hourglass.
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
               <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>

@@ -41,13 +41,13 @@ function notify(message: DesignMessage): void {
 /** How the store's public page looks, saved by itself as the merchant edits, with its links and domain. */
 export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage(): ReactElement {
   const insets = useSafeInsets();
-  const [orders] = useState(() => MerchantSide.ensure());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [editor] = useState(
     () =>
       new StoreDesignEditor({
-        service: MerchantBusinessService.to,
+        service: container.find(MerchantBusinessService),
         ensureProfile: async () => {
-          if (!orders.myMerchant) await orders.fetchMyMerchant();
+          if (!orders.merchantStore.myMerchant) await orders.merchantStore.fetchMyMerchant();
         },
         ownerPhone,
         notify,
@@ -64,7 +64,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
 
   // A section being dragged holds the page still.
   const [dragging, setDragging] = useState(false);
-  const publicCode = orders.myStorePublicCode;
+  const publicCode = orders.merchantStore.myStorePublicCode;
   const subdomainsLive = container.maybeFind(SiteConfigService)?.storeSubdomainsLive ?? false;
 
   const preview = async () => {
@@ -92,7 +92,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
   else if (editor.error === null)
     body = (
       <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.myStoreName || tr('app_name')} />
+        <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.merchantStore.myStoreName || tr('app_name')} />
         {editor.comingSoon ? (
           <AppCard testID="design-coming-soon">
             <View style={[kit.row, { alignItems: 'flex-start' }]}>

@@ -30,6 +30,7 @@ import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, barForeground, styles as kit } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, styles } from './shipping_views';
+import { container } from '../../../../platform/container';
 
 type Page = ShippingSettingsController;
 
@@ -341,14 +342,14 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
 export const MerchantShippingPage = observer(function MerchantShippingPage(): ReactElement {
   const insets = useSafeInsets();
   const [page] = useState(() => {
-    const orders = MerchantSide.ensure();
+    const orders = container.find(MerchantSide);
     return new ShippingSettingsController({
       get: () => ShippingService.get(),
       put: (s) => ShippingService.put(s),
       cityName: (id) => ShippingService.cityName(id),
       rememberCity: (id, name) => ShippingService.rememberCity(id, name),
-      storeCurrency: () => orders.myMerchant?.feeCurrency ?? null,
-      profilePickupAddress: () => orders.myMerchant?.pickupAddressText ?? null,
+      storeCurrency: () => orders.merchantStore.myMerchant?.feeCurrency ?? null,
+      profilePickupAddress: () => orders.merchantStore.myMerchant?.pickupAddressText ?? null,
       toast: (text, options) => bizToast(text, options),
     });
   });

@@ -94,7 +94,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const s = useScale();
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
-  const [controller] = useState(() => MerchantSide.ensure());
+  const [controller] = useState(() => container.find(MerchantSide));
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [invites, setInvites] = useState<StaffInvite[]>([]);
@@ -103,7 +103,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const load = useCallback(async () => {
     setLoading(true);
     setFailed(false);
-    const [members, read] = await Promise.all([controller.fetchMerchantStaff(), StaffService.invites()]);
+    const [members, read] = await Promise.all([controller.merchantStore.fetchMerchantStaff(), StaffService.invites()]);
     if (!mounted.current) return;
     setLoading(false);
     setFailed(!members.ok);
@@ -127,7 +127,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
 
   const removeMember = (member: StaffMember) =>
     defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
-      const result = await controller.revokeMerchantStaff(member.memberId);
+      const result = await controller.merchantStore.revokeMerchantStaff(member.memberId);
       return result.ok ? result : { ...result, message: controller.merchantStore.status.error ?? result.message ?? tr('error_unknown') };
     });
 
@@ -147,7 +147,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         bizToast(sent.message ?? tr('error_unknown'), { bad: true });
         return;
       }
-      const added = await controller.inviteMerchantStaff(draft.phone, directAddRole(draft.role));
+      const added = await controller.merchantStore.inviteMerchantStaff(draft.phone, directAddRole(draft.role));
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
       else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
@@ -181,8 +181,8 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     else if (choice === 'remove') removeMember(member);
   };
 
-  const isOwner = controller.isStoreOwner;
-  const members = controller.merchantStaff
+  const isOwner = controller.merchantStore.isStoreOwner;
+  const members = controller.merchantStore.merchantStaff
     .map((json) => StaffMember.fromJson(json))
     .filter((m) => !deferred.hidden.has(`m:${m.memberId}`))
     .sort((a, b) => Number(b.isOwner) - Number(a.isOwner));

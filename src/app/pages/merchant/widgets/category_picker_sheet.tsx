@@ -40,7 +40,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
   const s = useScale();
   const { height } = useWindowDimensions();
   const rtl = pageIsRtl();
-  const market = DeliveryOrdersController.ensure();
+  const market = container.find(DeliveryOrdersController);
   const [index, setIndex] = useState<CategoryIndex | null>(null);
   const [trail, setTrail] = useState<ProductCategory[]>([]);
   const [query, setQuery] = useState('');
@@ -59,9 +59,9 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
 
   useEffect(() => {
     let shown = true;
-    void market.fetchProductCategories().then(() => {
+    void market.categories.fetchProductCategories().then(() => {
       if (!shown) return;
-      const built = new CategoryIndex([...market.productCategories], (c) => categoryDisplayName(c));
+      const built = new CategoryIndex([...market.categories.productCategories], (c) => categoryDisplayName(c));
       const current = currentId === null ? undefined : built.byId.get(currentId);
       if (current) setTrail(built.trailOf(current));
       setIndex(built);

@@ -33,7 +33,7 @@ describe('the no-store gate', () => {
   test('a loaded store passes at once with only the open tap', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 5 } } }));
     const c = h.startMerchant();
-    await c.fetchMyMerchant();
+    await c.merchantStore.fetchMyMerchant();
     await expect(ensureCanAddProducts('form')).resolves.toBe(true);
     expect([taps, errors]).toEqual([[['merchant_add_product_open', { via: 'form' }]], []]);
   });

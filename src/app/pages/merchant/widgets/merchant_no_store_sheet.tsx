@@ -15,26 +15,27 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
+import { container } from '../../../../platform/container';
 
 /**
  * Whether a way of adding products may open. Only a server answer without a store shows the
  * sheet; a failed profile request lets the caller go on, and the server decides on the next write.
  */
 export async function ensureCanAddProducts(reason: string): Promise<boolean> {
-  AnalyticsService.to.tap('merchant_add_product_open', { props: { via: reason } });
+  container.find(AnalyticsService).tap('merchant_add_product_open', { props: { via: reason } });
   const c = MerchantSide.maybeFind();
-  if (!c || c.myMerchant !== null) return true;
-  await c.fetchMyMerchant();
-  if (c.myMerchant !== null || c.merchantStore.status.error) return true;
+  if (!c || c.merchantStore.myMerchant !== null) return true;
+  await c.merchantStore.fetchMyMerchant();
+  if (c.merchantStore.myMerchant !== null || c.merchantStore.status.error) return true;
   await showMerchantNoStoreSheet(reason);
   return false;
 }
 
 /** The sheet that explains a store is needed; "register" opens the store claim search. */
 export async function showMerchantNoStoreSheet(reason: string): Promise<void> {
-  AnalyticsService.to.error('merchant_no_store_gate', { source: reason });
+  container.find(AnalyticsService).error('merchant_no_store_gate', { source: reason });
   const register = await dialogStore.open<boolean | null>('sheet', (close) => <NoStoreSheet onClose={close} />, null);
-  AnalyticsService.to.tap('merchant_no_store_gate', { props: { source: reason, choice: register === true ? 'register' : 'later' } });
+  container.find(AnalyticsService).tap('merchant_no_store_gate', { props: { source: reason, choice: register === true ? 'register' : 'later' } });
   if (register === true) void navigate(AppRoutes.merchantClaimSearch);
 }
 

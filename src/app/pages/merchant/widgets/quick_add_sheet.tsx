@@ -119,7 +119,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
       shown.current = false;
       c.release();
       // Closed with its button without a save: the hidden product stays, with an undo that deletes it.
-      if (dismissed.current && !c.saves.saved && c.draftProductId !== null) QuickDraftDiscard.to.keep(c.draftProductId);
+      if (dismissed.current && !c.saves.saved && c.draftProductId !== null) container.find(QuickDraftDiscard).keep(c.draftProductId);
     };
   }, [c]);
 

@@ -107,7 +107,7 @@ export class AddressFormState {
 
   async loadGovernorates(): Promise<void> {
     const iso2 = container.maybeFind(OperatingCountryService)?.currentIso2 ?? 'sy';
-    const rows = await AddressPlacesService.to.states(iso2);
+    const rows = await container.find(AddressPlacesService).states(iso2);
     if (rows) runInAction(() => (this.governorates = rows));
   }
 
@@ -117,7 +117,7 @@ export class AddressFormState {
     const run = this.cityLoads.start();
     runInAction(() => (this.rowsLoading = true));
     try {
-      const rows = await AddressPlacesService.to.cities(id);
+      const rows = await container.find(AddressPlacesService).cities(id);
       if (rows && this.cityLoads.isLatest(run)) runInAction(() => (this.cityRows = rows));
     } finally {
       if (this.cityLoads.isLatest(run)) runInAction(() => (this.rowsLoading = false));

@@ -23,6 +23,7 @@ import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_prov
 import { firstGrapheme } from '../home/home_store_sections';
 import { openStore } from '../home/home_navigation';
 import { ThinProgressBar } from './thin_progress_bar';
+import { container } from '../../../../platform/container';
 
 const TILE_MAX = 220;
 const GAP = 12;
@@ -85,7 +86,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const insets = useSafeInsets();
   const [width, setWidth] = useState(0);
   const [model] = useState(() => {
-    const controller = DeliveryOrdersController.ensure();
+    const controller = container.find(DeliveryOrdersController);
     const storefronts = new StorefrontsGateway();
     return new LocalStoresModel({ localStores: () => storefronts.localStores(), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
   });

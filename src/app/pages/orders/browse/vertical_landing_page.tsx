@@ -23,6 +23,7 @@ import { HomeIcon } from '../home/home_icons';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -33,7 +34,7 @@ function titleFor(model: VerticalLandingModel): string {
     const key = `category_${mainCategoryCode}`;
     // A category without a text of its own is named by the category list.
     if (tr(key) !== key) return tr(key);
-    const main = DeliveryOrdersController.ensure().mainCategories.find((c) => c.code === mainCategoryCode);
+    const main = container.find(DeliveryOrdersController).categories.mainCategories.find((c) => c.code === mainCategoryCode);
     return main ? main.label(currentLang()) : tr('all_stores');
   }
   return tr('all_stores');
@@ -98,23 +99,23 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
   const s = useScale();
   const args = useRouteArgs<typeof AppRoutes.ordersVertical>();
   const [model] = useState(() => {
-    const controller = DeliveryOrdersController.ensure();
+    const controller = container.find(DeliveryOrdersController);
     return new VerticalLandingModel(
       {
         get storefronts() {
-          return controller.storefronts;
+          return controller.directory.storefronts;
         },
         get storefrontsLoading() {
-          return controller.storefrontsLoading;
+          return controller.directory.storefrontsLoading;
         },
         get subCategories() {
-          return controller.subCategories;
+          return controller.categories.subCategories;
         },
         get subCategoriesMainCode() {
-          return controller.subCategoriesMainCode;
+          return controller.categories.subCategoriesMainCode;
         },
-        fetchSubCategoriesForMain: (code) => controller.fetchSubCategoriesForMain(code),
-        fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, filters),
+        fetchSubCategoriesForMain: (code) => controller.categories.fetchSubCategoriesForMain(code),
+        fetchStorefronts: (code, filters) => controller.directory.fetchStorefronts(code, filters),
       },
       verticalArgs(args),
     );

@@ -55,18 +55,18 @@ const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'
 
 function makeState(): CheckoutPageState {
   const state: CheckoutPageState = new CheckoutPageState({
-    market: DeliveryOrdersController.ensure(),
-    coupons: CouponController.ensure(),
+    market: container.find(DeliveryOrdersController),
+    coupons: container.find(CouponController),
     addresses: container.maybeFind(SavedAddressService),
     wallet: checkoutWallet(),
     // The card checkout comes with this page; the state configures its sheet as the page opens.
-    cards: StripeService.to,
+    cards: container.find(StripeService),
     signedIn: () => SessionState.isSignedIn,
     user: () => SessionState.currentUser,
     usdSypRate: () => container.maybeFind(SiteConfigService)?.usdSypRate ?? null,
     ensureLoggedIn,
     trackCheckoutStart: async ({ currency, lines, value }) => {
-      await MetaTrackingService.to.trackInitiateCheckout(currency, lines, value);
+      await container.find(MetaTrackingService).trackInitiateCheckout(currency, lines, value);
     },
     views: {
       openAddressPicker: () => openAddressPicker(state),
@@ -83,7 +83,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
-    place: (request) => market.placeStorefrontOrder(request),
+    place: (request) => market.checkoutCalls.placeStorefrontOrder(request),
     accountKey: () => state.signedInAccount(),
     track: (name, props) => container.maybeFind(AnalyticsService)?.tap(name, { props }),
     ui: {

@@ -18,12 +18,13 @@ import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 const GREEN = '#1B8A4B';
 
 /** The code entry: applying clears the field, so its hint shows the code now applied, in green; a refusal keeps the text. */
 export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
-  const coupons = CouponController.ensure();
+  const coupons = container.find(CouponController);
   const applied = coupons.applied?.code ?? null;
   const submit = async (code: string) => {
     if (await state.coupon.applyEnteredCode(code, ensureLoggedIn)) state.coupon.couponCodeCtrl.setText('');
@@ -86,7 +87,7 @@ function Tile({ label, icon, below = false, onPress, testID }: { label: string; 
 
 /** "My coupons": enter a code, all coupons, then the wallet's first six as cards. */
 export const CartCouponsRow = observer(function CartCouponsRow({ state }: { state: CheckoutPageState }): ReactElement {
-  const coupons = CouponController.ensure();
+  const coupons = container.find(CouponController);
   const appliedCode = coupons.applied?.code ?? null;
   const now = new Date();
   const currency = state.market.cartCurrency;

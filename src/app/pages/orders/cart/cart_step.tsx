@@ -90,16 +90,16 @@ export const CartStep = observer(function CartStep({
 
 function storeRecord(state: CheckoutPageState, companyId: number) {
   const market = state.market;
-  const listed = market.storefronts.find((s) => s.companyId === companyId);
+  const listed = market.directory.storefronts.find((s) => s.companyId === companyId);
   if (listed) return listed;
-  const current = market.currentStorefront;
+  const current = market.storeCatalogue.currentStorefront;
   return current && current.companyId === companyId ? current : null;
 }
 
 /** The store's quote for its delivery facts; a multi-store cart reads only the store's own. */
 function deliveryQuote(state: CheckoutPageState, companyId: number): CheckoutQuote | null {
   const market = state.market;
-  return market.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkoutQuote : null);
+  return market.checkout.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkout.checkoutQuote : null);
 }
 
 const GREEN = '#009B53';
@@ -179,7 +179,7 @@ const CartLine = observer(function CartLine({
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
   // Offers read the store's own quote, else the cart's, whatever the number of stores.
-  const offer = (state.market.storeQuotes.get(product.companyId) ?? state.market.checkoutQuote)?.offerLines.get(product.id) ?? null;
+  const offer = (state.market.checkout.storeQuotes.get(product.companyId) ?? state.market.checkout.checkoutQuote)?.offerLines.get(product.id) ?? null;
   const sold = product.sourceSoldCount;
   return (
     <SwipeAway
@@ -257,7 +257,7 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
         style={styles.stepButton}
         onPress={() => {
           if (atMinimum) void confirmRemove(state, line);
-          else market.updateCartQty(line.lineId, qty - 1);
+          else market.cartEdits.updateCartQty(line.lineId, qty - 1);
         }}
       >
         {atMinimum ? <AppIcon name="delete" size={18} color={RED} /> : <AppText style={styles.stepGlyph}>−</AppText>}
@@ -271,7 +271,7 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
         testID={`qty-plus ${line.product.id}`}
         hitSlop={6}
         style={styles.stepButton}
-        onPress={() => market.updateCartQty(line.lineId, qty + 1)}
+        onPress={() => market.cartEdits.updateCartQty(line.lineId, qty + 1)}
       >
         <AppText style={[styles.stepGlyph, { color: AppColors.primary }]}>+</AppText>
       </Pressable>

@@ -39,7 +39,7 @@ export const CartSuggestSection = observer(function CartSuggestSection({ market 
     <View style={styles.section} testID="cart-suggest">
       <View style={styles.header}>
         <TabPill state={state} tab="previous" label={tr('cart_prev_added')} count={state.previous.length} />
-        <TabPill state={state} tab="favorites" label={tr('nav_favorites')} count={market.favourites.length} heart />
+        <TabPill state={state} tab="favorites" label={tr('nav_favorites')} count={market.favouritesAndBlocks.favourites.length} heart />
       </View>
       {state.rows.map((row) => (
         <SuggestRow key={`${tab}-${row.product.id}`} row={row} tab={tab} />

@@ -58,7 +58,7 @@ export function plainSumsText(sums: CurrencySums, rate: number | null): string {
 export function cartTotalText(state: CheckoutPageState, rate: number | null, lineSums: CurrencySums): string {
   const market = state.market;
   if (market.cartCompanyIds.length < 2) {
-    const total = market.checkoutQuote?.total ?? null;
+    const total = market.checkout.checkoutQuote?.total ?? null;
     if (total !== null) return ltrMoney(money(total, { currency: market.cartCurrency ?? 'USD' }));
     return sumsText(lineSums, null);
   }

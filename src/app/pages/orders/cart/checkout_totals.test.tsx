@@ -32,7 +32,7 @@ describe('the one-store totals block before a quote', () => {
     ['pounds: the total, then its dollars under it', [{ price_syp: 36000, price_currency: 'SYP' }], '36000', '2.77'],
     ['dollars: the pounds first, the dollars under them', [{ price_syp: 2, price_currency: 'USD' }], '26000', '2'],
   ])('%s', (_name, lines, main, second) => {
-    lines.forEach((line, i) => s.market.addToCart(product(i + 1, 7, line), null, 1, 0));
+    lines.forEach((line, i) => s.market.cartEdits.addToCart(product(i + 1, 7, line), null, 1, 0));
     render(<FooterTotals state={s.state} />);
     const block = within(screen.getByTestId('footer-totals'));
     expect(digits(block.getByTestId('money-main'))).toBe(main);
@@ -40,8 +40,8 @@ describe('the one-store totals block before a quote', () => {
   });
 
   test('a cart mixing currencies shows each currency’s sum on one line', () => {
-    s.market.addToCart(product(1, 7, { price_syp: 36000, price_currency: 'SYP' }), null, 1, 0);
-    s.market.addToCart(product(2, 7, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
+    s.market.cartEdits.addToCart(product(1, 7, { price_syp: 36000, price_currency: 'SYP' }), null, 1, 0);
+    s.market.cartEdits.addToCart(product(2, 7, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
     render(<FooterTotals state={s.state} />);
     const block = within(screen.getByTestId('footer-totals'));
     expect(block.queryByTestId('money-second')).toBeNull();
@@ -50,9 +50,9 @@ describe('the one-store totals block before a quote', () => {
 });
 
 test('the breakdown ends with its total in two lines, flush to the end', () => {
-  s.market.addToCart(product(1, 7, { price_syp: 36000, price_currency: 'SYP' }), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7, { price_syp: 36000, price_currency: 'SYP' }), null, 1, 0);
   runInAction(() => {
-    s.market.checkoutQuote = CheckoutQuote.fromJson({ subtotalSyp: 36000, deliveryFeeSyp: 500, totalSyp: 36500 });
+    s.market.checkout.checkoutQuote = CheckoutQuote.fromJson({ subtotalSyp: 36000, deliveryFeeSyp: 500, totalSyp: 36500 });
   });
   render(<FooterTotals state={s.state} />);
   const total = within(screen.getByTestId('breakdown-total'));

@@ -156,19 +156,19 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
     const grand = state.totals.grandTotal();
     let caption: string | null = null;
     if (!grand.complete) {
-      if (market.quoteLoading) caption = tr('checkout_calculating_fee');
-      else if (market.storeQuoteErrors.size > 0) caption = tr('checkout_some_stores_failed');
+      if (market.checkout.quoteLoading) caption = tr('checkout_calculating_fee');
+      else if (market.checkout.storeQuoteErrors.size > 0) caption = tr('checkout_some_stores_failed');
       else caption = tr('plus_delivery_fee');
     }
     // A store shipping from abroad with charges not priced yet makes the grand total a floor.
-    const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cartCompanyIds.map((id) => market.storeQuotes.get(id))));
+    const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cartCompanyIds.map((id) => market.checkout.storeQuotes.get(id))));
     return (
       <View style={styles.block} testID="footer-totals">
         <AppText style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</AppText>
         <AppText style={styles.grand} testID="grand-total">
           {grandTotalText(state, rate)}
         </AppText>
-        {caption ? <AppText style={[styles.caption, market.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</AppText> : null}
+        {caption ? <AppText style={[styles.caption, market.checkout.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</AppText> : null}
         {legsCaption ? (
           <AppText style={[styles.caption, { color: AMBER }]} testID="grand-unknown-legs">
             {legsCaption}
@@ -177,11 +177,11 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
       </View>
     );
   }
-  const quote = market.checkoutQuote;
+  const quote = market.checkout.checkoutQuote;
   if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />;
-  const error = market.quoteError ?? '';
+  const error = market.checkout.quoteError ?? '';
   const changed = /OUT_OF_STOCK|UNAVAILABLE/.test(error);
-  const caption = changed ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
+  const caption = changed ? tr('checkout_cart_changed') : market.checkout.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
   return (
     <View style={styles.block} testID="footer-totals">
       <AppText style={styles.caption}>{tr('order_subtotal')}</AppText>

@@ -36,8 +36,8 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
     <CheckoutOrderDetailsCard>
       {splitCartByStore(market.cart).map((group, i) => {
         const currency = group.currency ?? market.cartCurrency ?? 'USD';
-        const quote = market.storeQuotes.get(group.companyId) ?? null;
-        const error = market.storeQuoteErrors.get(group.companyId) ?? null;
+        const quote = market.checkout.storeQuotes.get(group.companyId) ?? null;
+        const error = market.checkout.storeQuoteErrors.get(group.companyId) ?? null;
         return (
           <Fragment key={group.companyId}>
             {i > 0 ? <View style={styles.divider} /> : null}
@@ -50,7 +50,7 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
                 {quote ? (
                   <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />
                 ) : error !== null ? (
-                  <AppText style={styles.red}>{quoteErrorText(error, market.quoteLoading)}</AppText>
+                  <AppText style={styles.red}>{quoteErrorText(error, market.checkout.quoteLoading)}</AppText>
                 ) : (
                   <AppText style={styles.grey}>{tr(!address || state.recipient.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</AppText>
                 )}
@@ -100,7 +100,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
             icon="card"
             title={tr('payment_method_select_title')}
             subtitle={choice?.method?.name ?? tr('payment_pick')}
-            forceOpen={state.payment.paymentError !== null || market.paymentBlockCodes.length > 0}
+            forceOpen={state.payment.paymentError !== null || market.checkout.paymentBlockCodes.length > 0}
             testID="checkout-payment-row"
           >
             <SelectorPart state={state} />
@@ -138,13 +138,13 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
     nameEmpty: state.recipient.name.trim() === '',
     belowMinimum: minimum.below,
     quoteReady: state.quote.quoteReady,
-    quoteLoading: market.quoteLoading,
-    quoteError: market.quoteError,
+    quoteLoading: market.checkout.quoteLoading,
+    quoteError: market.checkout.quoteError,
     awaitingConfirm: state.payment.awaitingConfirm,
     placing: state.placing,
     recovering: state.pending.recovering,
-    blockCodes: market.paymentBlockCodes,
-    blockReasons: market.paymentBlockReasons,
+    blockCodes: market.checkout.paymentBlockCodes,
+    blockReasons: market.checkout.paymentBlockReasons,
   });
   const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.quote.refreshQuote() : null;
   return (

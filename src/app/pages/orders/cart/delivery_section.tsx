@@ -129,7 +129,11 @@ export const LocalShippingSection = observer(function LocalShippingSection({ sta
   if (plan === null) return null;
   return (
     <View style={styles.card}>
-      <LocalShippingCard plan={plan.choosing(state.market.localShippingMode)} onSelect={(mode) => state.delivery.chooseLocalShipping(mode)} enabled={!state.market.quoteLoading && !state.placing} />
+      <LocalShippingCard
+        plan={plan.choosing(state.market.checkout.localShippingMode)}
+        onSelect={(mode) => state.delivery.chooseLocalShipping(mode)}
+        enabled={!state.market.checkout.quoteLoading && !state.placing}
+      />
     </View>
   );
 });

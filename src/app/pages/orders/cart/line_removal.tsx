@@ -39,7 +39,7 @@ export async function askRemove(state: CheckoutPageState, line: CartItem): Promi
   if (choice === null || !state.isShown) return false;
   const market = state.market;
   if (choice === 'favourite' && !market.isFavorite(line.product.id)) {
-    const favourite = await market.toggleFavorite(line.product.id);
+    const favourite = await market.favouritesAndBlocks.toggleFavorite(line.product.id);
     if (favourite !== true || !state.isShown) return false;
   }
   return true;
@@ -54,13 +54,13 @@ export async function confirmRemove(state: CheckoutPageState, line: CartItem): P
 
 /** Takes the line out and offers an undo that puts it back where it was (clamped to the cart's length). */
 export function removeLine(state: CheckoutPageState, line: CartItem): void {
-  const removed = state.market.removeCartLine(line.lineId);
+  const removed = state.market.cartEdits.removeCartLine(line.lineId);
   if (!removed) return;
   AppSnackbar.close();
   AppSnackbar.info(tr('cart_line_removed'), {
     duration: UNDO_MS,
     actionLabel: tr('undo'),
-    onAction: () => state.market.restoreCartLine(removed.index, removed.line),
+    onAction: () => state.market.cartEdits.restoreCartLine(removed.index, removed.line),
   });
 }
 

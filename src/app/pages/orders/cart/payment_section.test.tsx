@@ -19,13 +19,13 @@ afterEach(() => {
 
 test('an outside wallet covering several stores shows each store’s quoted charge, in the cart’s order', () => {
   s = checkoutSetup();
-  s.market.addToCart(product(1, 7), null, 1, 0);
-  s.market.addToCart(product(2, 8), null, 1, 0);
-  s.market.addToCart(product(3, 9), null, 1, 0);
+  s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
+  s.market.cartEdits.addToCart(product(2, 8), null, 1, 0);
+  s.market.cartEdits.addToCart(product(3, 9), null, 1, 0);
   const wallet = PaymentMethod.fromJson(method(5, 'paymera'))!;
   runInAction(() => {
-    s.market.paymentMethods.replace([wallet]);
-    s.market.paymeraCharges.replace(
+    s.market.checkout.paymentMethods.replace([wallet]);
+    s.market.checkout.paymeraCharges.replace(
       new Map([
         [9, PaymeraCharge.fromJson({ amount: 3, currency: 'USD' })!],
         [7, PaymeraCharge.fromJson({ amount: 1.5, currency: 'USD' })!],

@@ -62,7 +62,7 @@ export const OptionsSection = observer(function OptionsSection({ state, details 
 /** How to pay: the plan for several stores, else the quote's methods or why there are none. */
 export const SelectorPart = observer(function SelectorPart({ state }: { state: CheckoutPageState }): ReactElement {
   if (state.payment.multiPlan) return <SplitSelector state={state} />;
-  const methods = [...state.market.paymentMethods];
+  const methods = [...state.market.checkout.paymentMethods];
   return methods.length > 0 ? <MethodSelector state={state} methods={methods} /> : <NoPaymentMethods state={state} />;
 });
 
@@ -75,7 +75,7 @@ export const MethodSelector = observer(function MethodSelector({ state, methods 
     <Anchored anchor={state.pointer.methodSelectorKey}>
       <FlashBox state={state} name="payment">
         <View style={styles.column}>
-          {market.codNotes.map((note, i) => (
+          {market.checkout.codNotes.map((note, i) => (
             <AppText key={i} style={[styles.grey, styles.noteGap]} testID="checkout-cod-note">
               {note}
             </AppText>
@@ -102,17 +102,17 @@ export const MethodSelector = observer(function MethodSelector({ state, methods 
 /** Why no method is offered, with the ways on: retry, another address, help, and the lines that block. */
 export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { state: CheckoutPageState }): ReactElement {
   const market = state.market;
-  const codes = [...new Set(market.paymentBlockCodes)];
-  const reasons = market.paymentBlockReasons;
+  const codes = [...new Set(market.checkout.paymentBlockCodes)];
+  const reasons = market.checkout.paymentBlockReasons;
   const address = state.addresses?.selected ?? null;
   const nameEmpty = state.recipient.name.trim() === '';
   const kind = codes.length > 0 ? blockKindOf(codes, reasons) : null;
   let line: string;
   if (kind !== null) line = blockHeadline(kind);
   else if (!address || nameEmpty) line = tr('paymethod_needs_address');
-  else if (market.quoteLoading || state.quote.quoteSettling) line = tr('paymethod_loading');
+  else if (market.checkout.quoteLoading || state.quote.quoteSettling) line = tr('paymethod_loading');
   else line = tr('paymethod_none_available');
-  const blockedLines = market.cart.filter((l) => market.paymentBlockedProductIds.has(l.product.id));
+  const blockedLines = market.cart.filter((l) => market.checkout.paymentBlockedProductIds.has(l.product.id));
   const help = kind === 'coverage' || codes.some((c) => c.includes('LEG_') || c.startsWith('SHIPPING_'));
   return (
     <View style={styles.column} testID="checkout-no-methods">
@@ -120,13 +120,13 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
       <AppText style={styles.grey} testID="checkout-no-methods-line">
         {line}
       </AppText>
-      {address && !nameEmpty && !market.quoteLoading && !state.quote.quoteSettling ? (
+      {address && !nameEmpty && !market.checkout.quoteLoading && !state.quote.quoteSettling ? (
         <TextButton label={`↻ ${tr('ux_checkout_retry_quote')}`} onPress={() => void state.quote.refreshQuote()} testID="checkout-retry-quote" />
       ) : null}
       {kind !== 'transient'
         ? codes.map((code) => (
             <AppText key={code} style={[styles.caption, { color: RED }]} testID={`checkout-blocker ${code}`}>
-              {blockerMessage(code, reasons, market.paymentBlockDetails.get(code) ?? null)}
+              {blockerMessage(code, reasons, market.checkout.paymentBlockDetails.get(code) ?? null)}
             </AppText>
           ))
         : null}
@@ -146,7 +146,7 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
 /** A line that keeps the order from going out: open it to fix, or remove it and go on. */
 export const BlockedLine = observer(function BlockedLine({ state, line }: { state: CheckoutPageState; line: CartItem }): ReactElement {
   const product = line.product;
-  const code = state.market.productPaymentErrors.get(product.id) ?? null;
+  const code = state.market.checkout.productPaymentErrors.get(product.id) ?? null;
   return (
     <Pressable accessibilityRole="button" onPress={() => state.editLine(line)} style={styles.blocked} testID={`checkout-blocked-line ${product.id}`}>
       {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.blockedPhoto} /> : <View style={[styles.blockedPhoto, styles.photoEmpty]} />}
@@ -288,7 +288,7 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
 /** The outside wallet's quoted charge of each of these stores that has one, in their order, with its label. */
 function chargesOf(state: CheckoutPageState, storeIds: readonly number[], labelOf: (storeId: number) => string): OrderCharge[] {
   return storeIds.flatMap((storeId) => {
-    const charge = state.market.paymeraCharges.get(storeId);
+    const charge = state.market.checkout.paymeraCharges.get(storeId);
     return charge ? [{ charge, label: labelOf(storeId) }] : [];
   });
 }

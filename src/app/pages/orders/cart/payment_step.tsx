@@ -65,7 +65,7 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
         <AppButton
           label={tr(address ? 'checkout_continue' : 'checkout_add_address')}
           // The methods are asked again after each change, 500 ms after it; taps wait for them rather than meet an empty list.
-          loading={address !== null && state.quote.quoteSettling && state.market.paymentMethods.length === 0}
+          loading={address !== null && state.quote.quoteSettling && state.market.checkout.paymentMethods.length === 0}
           onPress={() => nextStep(state)}
           testID="checkout-next"
         />

@@ -28,8 +28,8 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     placing: () => state.placing,
     recoveringChanged: (on) => state.pending.setRecovering(on),
     loadPendingCards: () => state.pending.loadPendingCards(),
-    resumeCheckout: (key, { cancel }) => StripeService.to.resumeCheckout(key, { cancel }),
-    acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
+    resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
+    acceptCheckoutResult: (result) => container.find(DeliveryOrdersController).checkoutCalls.acceptCheckoutResult(result),
     forgetStoreKey: (storeId) => run.placer.keys.delete(storeId),
     confirm: (entry, close) =>
       close

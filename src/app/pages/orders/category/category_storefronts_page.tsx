@@ -222,7 +222,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
   const route = useRoute();
   const s = useScale();
   const insets = useSafeInsets();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(() => new CategoryStorefrontsView(routeInputs(route), controller));
   const [tabKeys] = useState(() => {
     const keys = customerTabsOrdered();
@@ -235,7 +235,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
 
   const shown = view.shown;
   const filtered = view.filtered;
-  const error = controller.storefrontsError;
+  const error = controller.directory.storefrontsError;
   const rows: Row[] = [{ kind: 'header' }, { kind: 'bar' }];
   if (filtered.length > 0 && (shown.length > 0 || error === '')) {
     if (!view.isHubLayout) rows.push({ kind: 'title' });
@@ -243,9 +243,9 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
   } else rows.push({ kind: 'body' });
   rows.push({ kind: 'footer' });
 
-  const loadError = <AppErrorWidget message={error} onRetry={view.retry} retrying={controller.storefrontsLoading || controller.storefrontsLoadingMore} />;
+  const loadError = <AppErrorWidget message={error} onRetry={view.retry} retrying={controller.directory.storefrontsLoading || controller.directory.storefrontsLoadingMore} />;
   const body = (): ReactElement => {
-    if (controller.storefrontsLoading && shown.length === 0)
+    if (controller.directory.storefrontsLoading && shown.length === 0)
       return (
         <View style={{ paddingVertical: s.h(60) }}>
           <AppLoading size={64} />
@@ -296,7 +296,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
       case 'footer':
         return (
           <View style={{ paddingBottom: s.h(24) + insets.bottom }}>
-            {controller.storefrontsLoadingMore ? (
+            {controller.directory.storefrontsLoadingMore ? (
               <View style={{ paddingVertical: s.h(16) }}>
                 <AppSpinner />
               </View>

@@ -14,7 +14,7 @@ const CART_TAB = 3;
 
 /** Keeps the code for the cart's next opening, then leads to where it can be used. */
 export function useCouponNow(coupon: UserCoupon): void {
-  CouponController.ensure().pendingCode = coupon.code;
+  container.find(CouponController).pendingCode = coupon.code;
   const navigation = container.maybeFind(Navigation);
   if (coupon.merchantCompanyId !== null && storeShelfOpens(coupon.merchantName, coupon.merchantNameAr)) {
     void navigation?.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: coupon.merchantCompanyId });

@@ -16,11 +16,12 @@ import { useScale } from '../../../../platform/screen_scale';
 import { couponMoney } from './coupon_format';
 import type { ApplyCoupon } from './coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 /** The checkout's coupon block: the applied coupon, or the code entry and the best-coupon banner. */
 export const CouponSection = observer(function CouponSection({ apply, openPicker }: { apply: ApplyCoupon; openPicker: () => void }): ReactElement {
   const s = useScale();
-  const coupons = CouponController.ensure();
+  const coupons = container.find(CouponController);
   const [field] = useState(() => new TextController());
   useEffect(() => () => field.dispose(), [field]);
   const applied = coupons.applied;

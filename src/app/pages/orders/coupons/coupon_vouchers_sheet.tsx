@@ -16,6 +16,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { CouponCard } from './coupon_card';
 import { couponDimReason } from './coupon_format';
+import { container } from '../../../../platform/container';
 
 export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
 
@@ -30,7 +31,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
   const s = useScale();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
-  const coupons = CouponController.ensure();
+  const coupons = container.find(CouponController);
   const open = useRef(true);
   useEffect(
     () => () => {

@@ -34,7 +34,7 @@ describe('the checkout coupon section reads in both themes', () => {
     ['dark, with a suggestion', true, 'suggested'],
   ])('%s', (_name, dark, state) => {
     appBrightness.setDark(dark);
-    const coupons = CouponController.ensure();
+    const coupons = container.find(CouponController);
     runInAction(() => {
       coupons.applied = state === 'applied' ? applied : null;
       coupons.suggestion = state === 'suggested' ? suggested : null;

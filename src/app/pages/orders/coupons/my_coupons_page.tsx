@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 // Not a React hook despite its name: an action run on a tap.
 import { useCouponNow as couponNow } from './coupon_actions';
 import { CouponCard } from './coupon_card';
+import { container } from '../../../../platform/container';
 
 /** The route's code, trimmed and upper-cased; null when empty. */
 export function routeCouponCode(raw: string | undefined): string | null {
@@ -35,7 +36,7 @@ export function couponsShown(wallet: readonly UserCoupon[], highlighted: string 
 export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
   const s = useScale();
   const params = useRouteParams();
-  const [coupons] = useState(() => CouponController.ensure());
+  const [coupons] = useState(() => container.find(CouponController));
   const [highlighted] = useState(() => {
     const code = routeCouponCode(params.code);
     if (code !== null) coupons.pendingCode = code;

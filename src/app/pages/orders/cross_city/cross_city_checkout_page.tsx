@@ -29,7 +29,7 @@ import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function makeCheckout(): CrossCityCheckout {
-  const market = DeliveryOrdersController.ensure();
+  const market = container.find(DeliveryOrdersController);
   const addresses = container.maybeFind(SavedAddressService);
   void addresses?.ensureLoaded();
   return new CrossCityCheckout(

@@ -26,7 +26,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
   const s = useScale();
-  const [browse] = useState(() => new CrossCityBrowse(CrossCityController.find(), DeliveryOrdersController.ensure()));
+  const [browse] = useState(() => new CrossCityBrowse(CrossCityController.find(), container.find(DeliveryOrdersController)));
   const c = browse.lane;
   const market = browse.market;
   const [refreshing, setRefreshing] = useState(false);
@@ -49,12 +49,12 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
     }
   }, [browse]);
 
-  const stores = market.storefronts as readonly Storefront[];
-  const categories = market.mainCategories;
+  const stores = market.directory.storefronts as readonly Storefront[];
+  const categories = market.categories.mainCategories;
   const selectedTab = browse.selectedTab;
 
   let grid: ReactElement;
-  if (market.storefrontsLoading && stores.length === 0) {
+  if (market.directory.storefrontsLoading && stores.length === 0) {
     grid = <AppLoading />;
   } else if (stores.length > 0) {
     grid = (

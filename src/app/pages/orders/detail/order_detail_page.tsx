@@ -39,6 +39,7 @@ import { OrderTrackingMap } from './order_tracking_map';
 import { showReportIssueSheet } from './report_issue_sheet';
 import { CourierNoteCard, SelfDeliveryCard, ShipCard } from './store_delivery_cards';
 import { AcceptCard, ContactCard, DocumentsCard, PrepCard, UnavailableItemsCard } from './store_order_cards';
+import { container } from '../../../../platform/container';
 
 function argsMap(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -213,7 +214,7 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
   const [desk] = useState(() => new StoreOrderDesk(controllerStoreOrderSource(), order.id, state.role === 'merchant' ? order.courierNote : ''));
   useEffect(() => () => desk.close(), [desk]);
   useEffect(() => {
-    void MerchantPermissionsService.to.refresh();
+    void container.find(MerchantPermissionsService).refresh();
   }, []);
   const sections = storeSections(order, true, carrierBookingReady());
   // Any order action of the controller holds the store's buttons, from this page or another; booking the carrier too.
@@ -226,7 +227,7 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
       {sections.ship ? <ShipCard state={state} desk={desk} order={order} busy={busy} /> : null}
       {sections.selfDelivery ? <SelfDeliveryCard state={state} desk={desk} order={order} /> : null}
       {sections.unavailable ? <UnavailableItemsCard state={state} order={order} busy={busy} /> : null}
-      {MerchantPermissionsService.to.can('money') ? <OrderEarningsCard desk={desk} currency={order.currency} /> : null}
+      {container.find(MerchantPermissionsService).can('money') ? <OrderEarningsCard desk={desk} currency={order.currency} /> : null}
       {sections.documents ? <DocumentsCard desk={desk} order={order} /> : null}
       {sections.courierNote ? <CourierNoteCard desk={desk} /> : null}
     </>

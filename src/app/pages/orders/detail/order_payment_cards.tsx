@@ -6,10 +6,11 @@ import type { OrderDetailState } from '../../../../controllers/order_detail/orde
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 import { ChangePaymentMethodCard, PaymeraResumeCard, ShamcashResumeCard } from '../../../widgets/payments/outside_wallet_cards';
+import { container } from '../../../../platform/container';
 
 /** The customer's payment cards of the order, in the order the page's state decides. */
 export const OrderPaymentCards = observer(function OrderPaymentCards({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const cards = state.paymentCards;
   if (cards.length === 0) return null;
   const payment = state.paymentRecord;

@@ -17,6 +17,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { container } from '../../../../platform/container';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -41,7 +42,7 @@ export function showReportIssueSheet(order: DeliveryOrder): Promise<boolean | nu
 }
 
 const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { order: DeliveryOrder; onClose: (done: boolean) => void }): ReactElement {
-  const [form] = useState(() => new ReportIssueForm(order, (report) => DeliveryOrdersController.ensure().reportQuickOrderIssue(report)));
+  const [form] = useState(() => new ReportIssueForm(order, (report) => container.find(DeliveryOrdersController).customerOrders.reportQuickOrderIssue(report)));
   useEffect(() => () => form.close(), [form]);
 
   const submit = async () => {

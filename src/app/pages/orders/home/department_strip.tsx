@@ -14,6 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from './home_icons';
 import { openDepartment } from './home_navigation';
+import { container } from '../../../../platform/container';
 
 /** The department's name in the language; a Turkish page without a Turkish name reads the English one. */
 export function departmentLabel(category: ProductCategory, lang: string): string {
@@ -31,7 +32,7 @@ export function departmentEntries(departments: readonly ProductCategory[], lang:
       label: departmentLabel(department, lang),
       selected: false,
       onPress: () => {
-        AnalyticsService.to.tap('home_category', { props: { category_id: department.id } });
+        container.find(AnalyticsService).tap('home_category', { props: { category_id: department.id } });
         openDepartment(department.id);
       },
     });
@@ -42,7 +43,7 @@ export function departmentEntries(departments: readonly ProductCategory[], lang:
         selected: false,
         gift: true,
         onPress: () => {
-          AnalyticsService.to.tap('home_offers_tab');
+          container.find(AnalyticsService).tap('home_offers_tab');
           requestOffers();
         },
       });
@@ -63,10 +64,10 @@ function luminance(hex: Color): number {
 /** The departments of the home header: chips on the plain home, text tabs in `tabColor` over the hero. */
 export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColor }: { tabColor?: Color }): ReactElement {
   const s = useScale();
-  const controller = DeliveryOrdersController.ensure();
-  const departments = controller.rootDepartments;
+  const controller = container.find(DeliveryOrdersController);
+  const departments = controller.categories.rootDepartments;
   if (departments.length === 0) return <View style={{ height: 4 }} />;
-  const entries = departmentEntries(departments, currentLang(), () => controller.requestOffersTab());
+  const entries = departmentEntries(departments, currentLang(), () => controller.home.requestOffersTab());
   const tabs = tabColor !== undefined;
   const shadow = tabs && luminance(tabColor) > 0.5 ? styles.shadow : null;
   return (

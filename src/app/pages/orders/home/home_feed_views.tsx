@@ -24,6 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { blockTarget, openBlockTarget } from './home_navigation';
 import { openFromDiscoveryRail, openFromRail, productKey } from './home_rail_section';
 import { ProductCell } from './product_cell';
+import { container } from '../../../../platform/container';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
 export function DiscoveryRail({
@@ -106,7 +107,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   const s = useScale();
   const block = row.block;
   const title = block.title(currentLang() === 'ar');
-  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const roots = container.find(DeliveryOrdersController).categories.rootDepartments;
   const metrics = useMemo(() => ProductGridCard.gridMetrics(block.items, width), [block, width]);
   if (block.layout !== 'grid') {
     const target = blockTarget(block.route, roots);
@@ -204,9 +205,12 @@ export function SimilarProductsRail({ productId, width }: { productId: number; w
   const [answer, setAnswer] = useState<{ items: readonly MerchantProduct[]; source: string }>({ items: [], source: 'none' });
   useEffect(() => {
     let live = true;
-    void DiscoveryService.to.alsoViewed(productId).then((result) => {
-      if (live) setAnswer(result);
-    });
+    void container
+      .find(DiscoveryService)
+      .alsoViewed(productId)
+      .then((result) => {
+        if (live) setAnswer(result);
+      });
     return () => {
       live = false;
     };

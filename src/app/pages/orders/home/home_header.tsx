@@ -103,7 +103,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
                 accessibilityRole="button"
                 accessibilityLabel={tr('visual_search_title')}
                 onPress={() => {
-                  AnalyticsService.to.tap('home_visual_search');
+                  container.find(AnalyticsService).tap('home_visual_search');
                   void navigate(AppRoutes.ordersVisualSearch);
                 }}
                 style={[styles.centre, { width: s.w(40), height: s.h(40) }]}
@@ -123,7 +123,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             accessibilityRole="button"
             accessibilityLabel={tr('all_categories_title')}
             onPress={() => {
-              AnalyticsService.to.tap('home_all_categories');
+              container.find(AnalyticsService).tap('home_all_categories');
               openAllCategories();
             }}
             testID="home-all-categories"

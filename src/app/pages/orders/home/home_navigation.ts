@@ -10,6 +10,7 @@ import { SEARCH_SORT_OPTIONS } from '../../../../core/widgets/listing/filter_rec
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, type AppRouteArgs } from '../../../../core/routes/route_args';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { container } from '../../../../platform/container';
 
 const CATEGORIES_TAB = 1;
 
@@ -17,7 +18,7 @@ const CATEGORIES_TAB = 1;
 export function openDepartment(id: number): void {
   const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
   if (shell) {
-    const categories = DeliveryOrdersController.ensure().categories;
+    const categories = container.find(DeliveryOrdersController).categories;
     runInAction(() => {
       categories.requestedDepartmentId = id;
     });
@@ -30,7 +31,7 @@ export function openDepartment(id: number): void {
 export function openAllCategories(): void {
   const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
   if (shell) {
-    const categories = DeliveryOrdersController.ensure().categories;
+    const categories = container.find(DeliveryOrdersController).categories;
     runInAction(() => {
       categories.requestedDepartmentId = null;
       categories.allCategoriesRequests++;
@@ -101,7 +102,7 @@ export function blockTarget(route: string | null, roots: readonly { id: number; 
 }
 
 export function openBlockTarget(target: BlockTarget, rail: string, route: string): void {
-  AnalyticsService.to.tap('home_see_all', { props: { rail, route } });
+  container.find(AnalyticsService).tap('home_see_all', { props: { rail, route } });
   switch (target.kind) {
     case 'recent':
     case 'forYou':
@@ -127,7 +128,7 @@ export function openStore(companyId: number | string): void {
 export function openStory({ route, link, storeId }: HomeCircle): void {
   const props: Record<string, unknown> = { store_id: storeId };
   if (route !== '') props.route = route;
-  AnalyticsService.to.tap('home_store_circle', { props });
+  container.find(AnalyticsService).tap('home_store_circle', { props });
   if (route !== '' && parseAppRoute(route)) {
     openAppRoute(route, 'story');
     return;

@@ -34,13 +34,13 @@ export const productKey = (product: MerchantProduct): string => String(product.i
 
 /** A product tap in a home rail: the discovery "click", then the product page. */
 export function openFromRail(product: MerchantProduct): void {
-  DiscoveryService.to.track('click', { productId: product.id, companyId: product.companyId });
+  container.find(DiscoveryService).track('click', { productId: product.id, companyId: product.companyId });
   openProductPage(product);
 }
 
 /** A card of a discovery product rail: the "click", then the product page without its store link. */
 export function openFromDiscoveryRail(product: MerchantProduct): void {
-  DiscoveryService.to.track('click', { productId: product.id, companyId: product.companyId });
+  container.find(DiscoveryService).track('click', { productId: product.id, companyId: product.companyId });
   void showProductDetailSheet(product, { showStorefrontLink: false });
 }
 

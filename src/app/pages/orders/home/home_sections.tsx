@@ -13,12 +13,13 @@ import { useScale } from '../../../../platform/screen_scale';
 import { HomeRailSection } from './home_rail_section';
 import { RepeatOrderRail, StoreCategoryGrid, StoreCircles, StoriesRow } from './home_store_sections';
 import { VideoStoriesRow } from './video_stories';
+import { container } from '../../../../platform/container';
 
 /** The best sellers' badge follows the special offers. */
 const BestSellers = observer(function BestSellers({ view }: { view: HomeFeedView }): ReactElement | null {
-  const controller = DeliveryOrdersController.ensure();
+  const controller = container.find(DeliveryOrdersController);
   const rail = RAIL_SPECS.bestSellers!;
-  const pct = maxPromoPctFromOffers(controller.homeSpecialOffers);
+  const pct = maxPromoPctFromOffers(controller.home.homeSpecialOffers);
   return (
     <HomeRailSection
       sectionKey="bestSellers"
@@ -67,7 +68,7 @@ export const HomeSection = observer(function HomeSection({
     return <HomeRailSection sectionKey={sectionKey} title={tr(rail.titleKey)} products={view.productsByKey.get(sectionKey) ?? []} layout={rail.layout} band={rail.band} seeAll={rail.seeAll} />;
   }
   if (isCustomRailKey(sectionKey)) {
-    const rail = DeliveryOrdersController.ensure().customRail(sectionKey);
+    const rail = container.find(DeliveryOrdersController).home.customRail(sectionKey);
     if (!rail) return null;
     return (
       <HomeRailSection

@@ -25,6 +25,7 @@ import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
+import { container } from '../../../../platform/container';
 
 const TINTS: Readonly<Record<string, string>> = {
   supermarket: '#FDEFC1',
@@ -43,7 +44,7 @@ export function firstGrapheme(text: string): string {
 /** "Shop by store": a pill that opens a 4-column grid of the store main categories. */
 export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }): ReactElement | null {
   const s = useScale();
-  const categories = DeliveryOrdersController.ensure().mainCategories;
+  const categories = container.find(DeliveryOrdersController).categories.mainCategories;
   const [gridWidth, setGridWidth] = useState(0);
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
@@ -100,7 +101,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 key={category.code}
                 accessibilityRole="button"
                 onPress={() => {
-                  AnalyticsService.to.tap('home_category', { props: { category_code: category.code } });
+                  container.find(AnalyticsService).tap('home_category', { props: { category_code: category.code } });
                   void navigate(AppRoutes.ordersCategory, { categoryCode: category.code, titleKey: label });
                 }}
                 style={{ width: cell > 0 ? cell : '22%', height: cell > 0 ? cell / 0.78 : undefined, alignItems: 'center', overflow: 'hidden' }}
@@ -212,7 +213,7 @@ function TileRail<T>({
 /** The story circles, in the server's order. */
 export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = DeliveryOrdersController.ensure().homeStories;
+  const stories = container.find(DeliveryOrdersController).home.homeStories;
   if (stories.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(6) }}>
@@ -233,13 +234,13 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
 /** The local stores in a looping rail, after the "All stores" circle. */
 export const StoreCircles = observer(function StoreCircles(): ReactElement | null {
   const s = useScale();
-  const stores = DeliveryOrdersController.ensure().homeLocalStores;
+  const stores = container.find(DeliveryOrdersController).home.homeLocalStores;
   if (!storefrontsShown() || stores.length === 0) return null;
   const all = (
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        AnalyticsService.to.tap('home_all_stores');
+        container.find(AnalyticsService).tap('home_all_stores');
         void navigate(AppRoutes.ordersLocalStores);
       }}
       style={{ alignItems: 'center', width: s.w(64), marginStart: s.w(2) }}
@@ -314,7 +315,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
 /** The shopper's favourite stores to order from again (plain home only). */
 export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement | null {
   const s = useScale();
-  const stores = DeliveryOrdersController.ensure().favouriteMerchants;
+  const stores = container.find(DeliveryOrdersController).favouritesAndBlocks.favouriteMerchants;
   if (!storefrontsShown() || stores.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">

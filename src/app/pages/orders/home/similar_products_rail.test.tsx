@@ -24,7 +24,7 @@ test.each([
   translator.setLocale('en');
   marketHarness().start();
   const asked = jest.fn(async () => ({ items: products(count), source }));
-  jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ alsoViewed: asked } as unknown as DiscoveryService);
+  container.put(DiscoveryService, { alsoViewed: asked } as unknown as DiscoveryService);
   render(<SimilarProductsRail productId={7} width={375} />);
   await waitFor(() => expect(asked).toHaveBeenCalledWith(7));
   if (title === null) {
@@ -39,7 +39,7 @@ test('a rail card records the click and opens the product without its store link
   translator.setLocale('en');
   marketHarness().start();
   const track = jest.fn();
-  jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ alsoViewed: async () => ({ items: products(4), source: 'co_view' }), track } as unknown as DiscoveryService);
+  container.put(DiscoveryService, { alsoViewed: async () => ({ items: products(4), source: 'co_view' }), track } as unknown as DiscoveryService);
   const opened = jest.spyOn(quickAdd, 'showProductDetailSheet').mockResolvedValue(undefined);
   render(<SimilarProductsRail productId={7} width={375} />);
   fireEvent.press(await screen.findByTestId('product-card-101'));

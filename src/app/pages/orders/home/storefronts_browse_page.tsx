@@ -84,8 +84,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const args = useRouteArgs<typeof AppRoutes.ordersStorefronts>();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
-  const [view] = useState(() => new HomeFeedView(controller));
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
+  const [view] = useState(() => new HomeFeedView(controller.home));
   const [scrollY] = useState(() => observable.box(0));
   const [backdrop] = useState(() => observable.box(HERO_GREY));
   const [width, setWidth] = useState(window.width);
@@ -103,7 +103,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     () =>
       new DiscoveryFeedModel(
         {
-          homeBlocks: (page) => DiscoveryService.to.homeBlocks(page),
+          homeBlocks: (page) => container.find(DiscoveryService).homeBlocks(page),
           warm: warmPhotos,
           afterFrame: (run) => frameTiming().addPostFrameCallback(run),
         },
@@ -174,22 +174,22 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     () =>
       new HomePageState({
         data: {
-          fetchProductCategories: (o) => controller.fetchProductCategories(o),
-          fetchBlockedMerchants: () => controller.fetchBlockedMerchants(),
-          fetchFavoriteIds: () => controller.fetchFavoriteIds(),
-          fetchHomeFeed: (p) => controller.fetchHomeFeed(p),
-          fetchFavouriteMerchants: () => controller.fetchFavouriteMerchants(),
-          fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
-          fetchCategoryTree: () => controller.fetchCategoryTree(),
-          fetchHomeStories: () => controller.fetchHomeStories(),
-          fetchHomeLocalStores: (o) => controller.fetchHomeLocalStores(o),
-          fetchVideoStories: () => controller.fetchVideoStories(),
-          fetchPopularTags: (lat, lng) => controller.fetchPopularTags(lat, lng),
+          fetchProductCategories: (o) => controller.categories.fetchProductCategories(o),
+          fetchBlockedMerchants: () => controller.favouritesAndBlocks.fetchBlockedMerchants(),
+          fetchFavoriteIds: () => controller.favouritesAndBlocks.fetchFavoriteIds(),
+          fetchHomeFeed: (p) => controller.home.fetchHomeFeed(p),
+          fetchFavouriteMerchants: () => controller.favouritesAndBlocks.fetchFavouriteMerchants(),
+          fetchStorefronts: (code, filters) => controller.directory.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
+          fetchCategoryTree: () => controller.categories.fetchCategoryTree(),
+          fetchHomeStories: () => controller.home.fetchHomeStories(),
+          fetchHomeLocalStores: (o) => controller.home.fetchHomeLocalStores(o),
+          fetchVideoStories: () => controller.home.fetchVideoStories(),
+          fetchPopularTags: (lat, lng) => controller.directory.fetchPopularTags(lat, lng),
           get mainCategories() {
-            return controller.mainCategories;
+            return controller.categories.mainCategories;
           },
           get offersTabRequests() {
-            return controller.offersTabRequests;
+            return controller.home.offersTabRequests;
           },
         },
         location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
@@ -197,7 +197,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
         // Opened beneath the first start's splash, the home asks once the splash has gone.
         askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
-        askTrackingConsent: () => splashGone().then(() => TrackingConsentService.to.maybeRequest()),
+        askTrackingConsent: () => splashGone().then(() => container.find(TrackingConsentService).maybeRequest()),
         openAddressSheet: () => void openSavedAddressesSheet(),
         scrollToOffers: () => scrollToOffers(),
         resetHome: () => resetHome(),
@@ -256,14 +256,19 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const entryKey = (entry: SectionEntry): string | null =>
     entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
   const entries = (part: 'all' | 'top' | 'rest') =>
-    homeSectionPlan(keys, part, { hasHero, hasCustomRail: (key) => controller.customRail(key) !== null })
+    homeSectionPlan(keys, part, { hasHero, hasCustomRail: (key) => controller.home.customRail(key) !== null })
       .map(entryKey)
       .filter((k): k is string => k !== null);
   const feedFailed =
-    controller.homeFeedFailed &&
-    [controller.homeFreshArrivals, controller.homeMostViewed, controller.homeNewLocalStores, controller.homeBestSellers, controller.homeSpecialOffers, controller.homeBanners].every(
-      (l) => l.length === 0,
-    );
+    controller.home.homeFeedFailed &&
+    [
+      controller.home.homeFreshArrivals,
+      controller.home.homeMostViewed,
+      controller.home.homeNewLocalStores,
+      controller.home.homeBestSellers,
+      controller.home.homeSpecialOffers,
+      controller.home.homeBanners,
+    ].every((l) => l.length === 0);
 
   const rows: string[] = [];
   if (hasHero) {
@@ -352,7 +357,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'failure') {
       return (
         <View style={{ paddingVertical: s.h(24) }}>
-          <AppErrorWidget message={tr('load_failed')} onRetry={() => state.retryFeed(controller.homeFeedLoading)} />
+          <AppErrorWidget message={tr('load_failed')} onRetry={() => state.retryFeed(controller.home.homeFeedLoading)} />
         </View>
       );
     }

@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { GradientFill } from './home_gradient';
 import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { container } from '../../../../platform/container';
 
 // The full-screen viewer is fetched when a story is first opened.
 const viewerModule = onDemandModule(() => import('./video_story_viewer'), 'video story viewer');
@@ -30,7 +31,7 @@ export function storyPrice(story: VideoStory): string {
 /** The round tiles of the product videos, in a looping rail. */
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = DeliveryOrdersController.ensure().videoStories;
+  const stories = container.find(DeliveryOrdersController).home.videoStories;
   const [open, setOpen] = useState<{ list: VideoStory[]; index: number } | null>(null);
   if (stories.length === 0) return null;
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoStory } from '../../../../core/models/video_story';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { tr } from '../../../../core/translations/translator';
+import { container } from '../../../../platform/container';
 import { waitFor } from '../../../../testing/wait_for';
 import { VideoStoryViewer } from './video_story_viewer';
 
@@ -14,8 +15,11 @@ jest.mock('../../../../platform/video_player/video_surface', () => {
 
 const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' })).map(VideoStory.fromJson);
 
-beforeEach(() => jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ track: jest.fn() } as unknown as DiscoveryService));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => void container.put(DiscoveryService, { track: jest.fn() } as unknown as DiscoveryService));
+afterEach(() => {
+  jest.restoreAllMocks();
+  container.reset();
+});
 
 test("the product page over the viewer keeps the story's sound on: the viewer comes back on that story, still unmuted", async () => {
   let back: () => void = () => undefined;

@@ -19,6 +19,7 @@ import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { GradientFill } from './home_gradient';
 import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
+import { container } from '../../../../platform/container';
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
 export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
@@ -74,7 +75,7 @@ export function VideoStoryViewer({
     (index: number) => {
       const story = stories[index];
       const ids = story ? storyImpression(story) : null;
-      if (ids) DiscoveryService.to.track('impression', ids);
+      if (ids) container.find(DiscoveryService).track('impression', ids);
     },
     [stories],
   );
@@ -128,7 +129,7 @@ export function VideoStoryViewer({
   const openProduct = (story: VideoStory) => {
     const { productId: id, companyId } = story;
     if (id <= 0 || companyId <= 0) return;
-    DiscoveryService.to.track('click', { productId: id, companyId });
+    container.find(DiscoveryService).track('click', { productId: id, companyId });
     let product: MerchantProduct;
     try {
       product = story.toProduct();

@@ -11,15 +11,16 @@ import { MyOrdersPage } from './my_orders_page';
 /** The marketplace controller as far as the list reads it; each fetch waits for the test. */
 function marketplace() {
   const answers: (() => void)[] = [];
-  const controller = observable(
+  const customerOrders = observable(
     {
       myQuickOrders: [DeliveryOrder.fromJson({ id: 1, public_code: 'MRD-1', status: 'delivered', rating_for_merchant: 4, rating_for_driver: 5 })],
       quickOrdersLoading: false,
-      customerOrders: { status: { error: null } },
+      status: { error: null },
       fetchMyQuickOrders: () => new Promise<void>((resolve) => answers.push(resolve)),
     },
     { myQuickOrders: observable.ref, fetchMyQuickOrders: false },
   );
+  const controller = { customerOrders };
   container.put(DeliveryOrdersController, controller as unknown as DeliveryOrdersController);
   return answers;
 }

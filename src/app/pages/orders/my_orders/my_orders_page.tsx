@@ -31,6 +31,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { myOrdersIcon } from './my_orders_icons';
+import { container } from '../../../../platform/container';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {
   all: 'my_quick_orders_empty_title',
@@ -42,11 +43,11 @@ const EMPTY_KEYS: Record<OrdersFilter, string> = {
 type Entry = { kind: 'tip' } | { kind: 'order'; order: DeliveryOrder } | { kind: 'footer' };
 
 function fetchIfSignedIn(c: DeliveryOrdersController): Promise<unknown> {
-  return ShopperIdentity.isSignedIn ? c.fetchMyQuickOrders() : Promise.resolve();
+  return ShopperIdentity.isSignedIn ? c.customerOrders.fetchMyQuickOrders() : Promise.resolve();
 }
 
 async function reorder(c: DeliveryOrdersController, order: DeliveryOrder): Promise<void> {
-  const result = await c.reorderFromExisting(order.id);
+  const result = await c.customerOrders.reorderFromExisting(order.id);
   if (result.value === null || result.value === undefined) return;
   if (storeShelfOpens(order.merchantName)) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: result.value });
   else goToWorkspaceTab(WorkspaceRoutes.customer, 3);
@@ -56,7 +57,7 @@ async function reorder(c: DeliveryOrdersController, order: DeliveryOrder): Promi
 export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [c] = useState(() => container.find(DeliveryOrdersController));
   const [filter, setFilter] = useState<OrdersFilter>('all');
   const [category, setCategory] = useState<string | null>(null);
   const [tipDismissed, setTipDismissed] = useState(false);
@@ -64,7 +65,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   const [pulling, setPulling] = useState(false);
   const pull = () => {
     setPulling(true);
-    void c.fetchMyQuickOrders().finally(() => setPulling(false));
+    void c.customerOrders.fetchMyQuickOrders().finally(() => setPulling(false));
   };
 
   useEffect(() => {
@@ -76,7 +77,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
     };
   }, [c]);
 
-  const orders = c.myQuickOrders;
+  const orders = c.customerOrders.myQuickOrders;
   const categories = orderCategories(orders);
   const shown = visibleOrders(orders, filter, category);
 
@@ -88,17 +89,17 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         title={tr('login_required_title')}
         subtitle={tr('login_required_reason_my_orders')}
         actionLabel={tr('login')}
-        onAction={() => void ensureLoggedIn('login_required_reason_my_orders').then((ok) => (ok ? c.fetchMyQuickOrders() : undefined))}
+        onAction={() => void ensureLoggedIn('login_required_reason_my_orders').then((ok) => (ok ? c.customerOrders.fetchMyQuickOrders() : undefined))}
       />
     );
-  } else if (c.quickOrdersLoading && orders.length === 0) {
+  } else if (c.customerOrders.quickOrdersLoading && orders.length === 0) {
     body = (
       <View style={styles.centre}>
         <AppLoading size={64} />
       </View>
     );
   } else if (orders.length === 0 && c.customerOrders.status.error) {
-    body = <AppErrorWidget message={c.customerOrders.status.error} onRetry={() => void c.fetchMyQuickOrders()} />;
+    body = <AppErrorWidget message={c.customerOrders.status.error} onRetry={() => void c.customerOrders.fetchMyQuickOrders()} />;
   } else if (shown.length > 0) {
     const entries: Entry[] = [...(filter === 'all' && !tipDismissed ? [{ kind: 'tip' } as const] : []), ...shown.map((order) => ({ kind: 'order', order }) as const), { kind: 'footer' }];
     body = (
@@ -113,7 +114,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           item.kind === 'tip' ? (
             <TipCard onClose={() => setTipDismissed(true)} />
           ) : item.kind === 'order' ? (
-            <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.fetchMyQuickOrders()} />
+            <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.customerOrders.fetchMyQuickOrders()} />
           ) : (
             <AppText style={[AppTextStyles.bodySmall(), styles.centred]}>{tr('orders_list_end_footer')}</AppText>
           )

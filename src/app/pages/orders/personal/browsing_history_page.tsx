@@ -67,11 +67,11 @@ function SheetRow({ label, count, checked, onPress }: { label: string; count?: n
 export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const [state] = useState(() => new BrowsingHistoryState(DiscoveryService.to));
+  const [state] = useState(() => new BrowsingHistoryState(container.find(DiscoveryService)));
   const [hintShown, setHintShown] = useState(false);
 
   useEffect(() => {
-    void container.maybeFind(DeliveryOrdersController)?.fetchFavoriteIds();
+    void container.maybeFind(DeliveryOrdersController)?.favouritesAndBlocks.fetchFavoriteIds();
     void state.load(true);
     return () => state.dispose();
   }, [state]);

@@ -22,11 +22,12 @@ import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from './personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
+import { container } from '../../../../platform/container';
 
 const MORE_WITHIN_PX = 600;
 
 function loadFirst(c: DeliveryOrdersController): Promise<void> {
-  return ShopperIdentity.isSignedIn ? c.fetchFavorites() : Promise.resolve();
+  return ShopperIdentity.isSignedIn ? c.favouritesAndBlocks.fetchFavorites() : Promise.resolve();
 }
 
 /** The favourites tab and "/orders/favorites": the shopper's saved products, 50 at a time; a guest is asked to sign in. */
@@ -35,7 +36,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   const insets = useSafeInsets();
   // On the tab the bottom bar covers the page's foot: the list's retry and progress stay above it.
   const barInset = useWorkspaceBodyInset();
-  const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [c] = useState(() => container.find(DeliveryOrdersController));
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
     if (await ensureLoggedIn('login_required_reason_favorite')) void loadFirst(c);
   };
 
-  const products = c.favourites;
+  const products = c.favouritesAndBlocks.favourites;
   let body: ReactElement;
   if (!ShopperIdentity.isSignedIn) {
     body = (
@@ -65,14 +66,14 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
         </Pressable>
       </View>
     );
-  } else if (c.favouritesLoading && products.length === 0) {
+  } else if (c.favouritesAndBlocks.favouritesLoading && products.length === 0) {
     body = (
       <View style={styles.centre}>
         <AppLoading size={64} />
       </View>
     );
-  } else if (products.length === 0 && c.favouritesError !== '') {
-    body = <ListRetry text={c.favouritesError} onRetry={() => void loadFirst(c)} />;
+  } else if (products.length === 0 && c.favouritesAndBlocks.favouritesError !== '') {
+    body = <ListRetry text={c.favouritesAndBlocks.favouritesError} onRetry={() => void loadFirst(c)} />;
   } else if (products.length > 0) {
     body = (
       <View style={[styles.grow, { paddingBottom: barInset }]}>
@@ -98,13 +99,13 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
               onScroll: (e) => {
                 const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
                 const left = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
-                if (left < MORE_WITHIN_PX && c.favouritesError === '') void c.fetchFavorites({ append: true });
+                if (left < MORE_WITHIN_PX && c.favouritesAndBlocks.favouritesError === '') void c.favouritesAndBlocks.fetchFavorites({ append: true });
               },
             }}
           />
         </View>
-        {c.favouritesLoading ? <ThinProgress /> : null}
-        {c.favouritesError !== '' ? <RetryButton onRetry={() => void c.fetchFavorites({ append: c._favouritesAppending })} /> : null}
+        {c.favouritesAndBlocks.favouritesLoading ? <ThinProgress /> : null}
+        {c.favouritesAndBlocks.favouritesError !== '' ? <RetryButton onRetry={() => void c.favouritesAndBlocks.fetchFavorites({ append: c.favouritesAndBlocks._favouritesAppending })} /> : null}
       </View>
     );
   } else {

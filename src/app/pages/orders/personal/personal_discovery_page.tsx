@@ -17,6 +17,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { RetryButton, ThinProgress } from './personal_parts';
+import { container } from '../../../../platform/container';
 
 const MORE_WITHIN_PX = 600;
 
@@ -31,7 +32,7 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   const s = useScale();
   const insets = useSafeInsets();
   const args = useRouteArgs<typeof AppRoutes.ordersPersonal>();
-  const [state] = useState(() => new PersonalDiscoveryState(personalKindOf(args), DiscoveryService.to));
+  const [state] = useState(() => new PersonalDiscoveryState(personalKindOf(args), container.find(DiscoveryService)));
 
   useEffect(() => {
     void state.load(true);

@@ -131,12 +131,12 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
 /** The product favourite, between two bands. */
 export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: ProductSheet }): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => container.find(DeliveryOrdersController));
   const product = sheet.current;
   const favourite = orders.isFavorite(product.id);
   const toggle = async () => {
     if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
-    await orders.toggleFavorite(product.id);
+    await orders.favouritesAndBlocks.toggleFavorite(product.id);
   };
   return (
     <Pressable

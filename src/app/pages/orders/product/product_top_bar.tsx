@@ -17,6 +17,7 @@ import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 /** The bar's own height, under the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -81,7 +82,7 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
 
 /** The cart icon with the number of cart lines (not pieces); it follows the cart on its own. */
 const CartButton = observer(function CartButton({ ink }: { ink: string }): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => container.find(DeliveryOrdersController));
   const lines = orders.cart.length;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={styles.round} onPress={() => void navigate(AppRoutes.ordersCart)}>

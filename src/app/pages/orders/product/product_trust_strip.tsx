@@ -32,7 +32,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
   if (sentence === '' && marks.length === 0 && !usable) return null;
   const ask = async () => {
     try {
-      AnalyticsService.to.tap('contact_store', { props: { channel: 'whatsapp', url: webLink } });
+      container.find(AnalyticsService).tap('contact_store', { props: { channel: 'whatsapp', url: webLink } });
     } catch {
       // Analytics never blocks the chat.
     }

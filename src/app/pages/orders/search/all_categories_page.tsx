@@ -25,6 +25,7 @@ import { openDepartment } from '../home/home_navigation';
 import { GradientBox } from '../storefront/gradient_box';
 import { ON_TINT, tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
+import { container } from '../../../../platform/container';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
 const DEPARTMENT_DRAWINGS: Readonly<Record<string, string>> = {
@@ -99,10 +100,10 @@ function CategoryCard({ category, width, onTap }: { category: ProductCategory; w
 export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded = false, onPick }: { embedded?: boolean; onPick?: (id: number) => void }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    if (c.productCategories.length === 0) void c.fetchProductCategories({ withCounts: true });
+    if (c.categories.productCategories.length === 0) void c.categories.fetchProductCategories({ withCounts: true });
   }, [c]);
   const pick = (id: number): void => {
     if (onPick) {
@@ -112,8 +113,8 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
     backOr(AppRoutes.home);
     openDepartment(id);
   };
-  const departments = c.rootDepartments;
-  const reload = () => void c.fetchProductCategories({ withCounts: true });
+  const departments = c.categories.rootDepartments;
+  const reload = () => void c.categories.fetchProductCategories({ withCounts: true });
   const gap = s.w(12);
   const cardWidth = width > 0 ? (width - gap * 3) / 2 : 0;
   let body: ReactElement;
@@ -127,9 +128,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
         </View>
       </ScrollView>
     );
-  } else if (c.categoriesError !== '') {
-    body = <AppErrorWidget message={c.categoriesError} onRetry={reload} retrying={c.categoriesLoading} />;
-  } else if (c.categoriesLoading) {
+  } else if (c.categories.categoriesError !== '') {
+    body = <AppErrorWidget message={c.categories.categoriesError} onRetry={reload} retrying={c.categories.categoriesLoading} />;
+  } else if (c.categories.categoriesLoading) {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <AppSpinner />

@@ -27,6 +27,7 @@ import { DiscoveryRail } from '../home/home_feed_views';
 import { GradientBox } from '../storefront/gradient_box';
 import { tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
+import { container } from '../../../../platform/container';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -86,13 +87,13 @@ function openPreviewProduct(product: MerchantProduct): void {
 
 /** Up to six products picked for the selected branch, once they arrived for it. */
 const BranchPreview = observer(function BranchPreview({ branch, width }: { branch: ProductCategory; width: number }): ReactElement | null {
-  const c = DeliveryOrdersController.ensure();
-  if (c.categoryPreviewId !== branch.id || c.categoryPreviewProducts.length === 0 || width <= 0) return null;
+  const c = container.find(DeliveryOrdersController);
+  if (c.storeCatalogue.categoryPreviewId !== branch.id || c.storeCatalogue.categoryPreviewProducts.length === 0 || width <= 0) return null;
   return (
     <View testID={`browse-preview-${branch.id}`} style={{ marginTop: 4 }}>
       <DiscoveryRail
         title={tr('category_special_section')}
-        products={c.categoryPreviewProducts.slice()}
+        products={c.storeCatalogue.categoryPreviewProducts.slice()}
         width={width}
         seeAll={() => openSearchFor(branch)}
         label={tr('browse_show_all')}
@@ -105,26 +106,26 @@ const BranchPreview = observer(function BranchPreview({ branch, width }: { branc
 /** The department browser: root pills, the branches of the chosen root, and the leaves of the chosen branch. */
 export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): ReactElement {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const [rootId, setRootId] = useState<number | null>(null);
   const [branchId, setBranchId] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
   const [leafWidth, setLeafWidth] = useState(0);
   const selectBranch = (id: number | null): void => {
     setBranchId(id);
-    if (id !== null) void c.fetchCategoryPreview(id);
+    if (id !== null) void c.storeCatalogue.fetchCategoryPreview(id);
   };
   const selectRoot = (id: number | null): void => {
     if (id === null) return;
     setRootId(id);
-    selectBranch(c.childDepartments(id)[0]?.id ?? null);
+    selectBranch(c.categories.childDepartments(id)[0]?.id ?? null);
   };
   useEffect(() => {
     let mounted = true;
-    void c.fetchProductCategories({ withCounts: true }).then(() => {
+    void c.categories.fetchProductCategories({ withCounts: true }).then(() => {
       if (!mounted) return;
       const requested = takeRequestedDepartment(c.categories);
-      selectRoot(requested ?? c.rootDepartments[0]?.id ?? null);
+      selectRoot(requested ?? c.categories.rootDepartments[0]?.id ?? null);
       setLoading(false);
     });
     const stop = reaction(
@@ -147,13 +148,13 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
         <AppLoading size={64} />
       </View>
     );
-  const roots = c.rootDepartments;
+  const roots = c.categories.rootDepartments;
   if (roots.length === 0) {
     return <AppEmptyState icon={(size, color) => <ListingIcon name="category" size={size} color={color} />} title={tr('browse_category_empty')} subtitle={tr('favorites_empty_hint')} />;
   }
-  const branches = rootId === null ? [] : c.childDepartments(rootId);
-  const branch = c.productCategories.find((node) => node.id === branchId) ?? null;
-  const leaves = branch ? c.childDepartments(branch.id) : [];
+  const branches = rootId === null ? [] : c.categories.childDepartments(rootId);
+  const branch = c.categories.productCategories.find((node) => node.id === branchId) ?? null;
+  const leaves = branch ? c.categories.childDepartments(branch.id) : [];
   const inner = Math.max(0, leafWidth - 2 * s.w(TILE_GAP));
   const tileWidth = Math.floor((inner - 2 * s.w(TILE_GAP)) / 3);
   const rtl = pageIsRtl();

@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { AllCategoriesPage } from './all_categories_page';
 import { CategoriesBrowsePage } from './categories_browse_page';
+import { container } from '../../../../platform/container';
 
 const CATEGORIES_TAB = 1;
 
@@ -25,7 +26,7 @@ const CATEGORIES_TAB = 1;
 export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const categories = DeliveryOrdersController.ensure().categories;
+  const categories = container.find(DeliveryOrdersController).categories;
   const [shown, setShown] = useState<number | null>(categories.requestedDepartmentId);
   const [built, setBuilt] = useState(categories.requestedDepartmentId !== null);
   const show = (id: number | null): void => {

@@ -21,6 +21,7 @@ import { pagingScroll, SearchListFooter, SearchLoader } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { container } from '../../../../platform/container';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -74,7 +75,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
 
 const ShopsRail = observer(function ShopsRail(): ReactElement | null {
   const s = useScale();
-  const shops = DeliveryOrdersController.ensure().categoryShops;
+  const shops = container.find(DeliveryOrdersController).storeCatalogue.categoryShops;
   if (!storefrontsShown() || shops.length === 0) return null;
   return (
     <View style={{ paddingTop: s.h(8) }}>
@@ -91,13 +92,13 @@ const ShopsRail = observer(function ShopsRail(): ReactElement | null {
 /** The open category: its sub-categories, server slot, shops and products. */
 export const SearchCategoryBody = observer(function SearchCategoryBody({ view }: { view: SearchPageView }): ReactElement | null {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   const open = view.category;
   if (!open) return null;
-  const children = c.childDepartments(open.id);
-  const siblings = children.length === 0 && open.parentId !== null ? c.childDepartments(open.parentId) : [];
+  const children = c.categories.childDepartments(open.id);
+  const siblings = children.length === 0 && open.parentId !== null ? c.categories.childDepartments(open.parentId) : [];
   const tiles = children.length > 0 ? children : siblings;
-  const products = c.searchResults.slice();
+  const products = c.search.searchResults.slice();
   const header = (
     <View>
       <SubcategoryTiles
@@ -112,14 +113,14 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
     </View>
   );
   let listing: ReactElement;
-  if (c.searchLoading && products.length === 0) {
+  if (c.search.searchLoading && products.length === 0) {
     listing = (
       <View style={{ flex: 1 }}>
         {header}
         <SearchLoader />
       </View>
     );
-  } else if (products.length > 0 || c.searchError !== '') {
+  } else if (products.length > 0 || c.search.searchError !== '') {
     listing = (
       <ProductSliverGrid
         testID="search-category-grid"

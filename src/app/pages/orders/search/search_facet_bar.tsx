@@ -21,10 +21,11 @@ import { marketFilterShown } from '../../../../core/services/site_config_service
 import { tr } from '../../../../core/translations/translator';
 import { FacetDropdownChip, FacetPriceChip, type FacetChipOption, MarketplaceFilterBar, SEARCH_SORT_OPTIONS, showMarketplaceFilterScreen } from '../../../../core/widgets/listing';
 import { FacetTogglePill } from '../../../../core/widgets/listing/filter_pills';
+import { container } from '../../../../platform/container';
 
 /** The sort, filter button and facet chips above the results and the category view. */
 export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view: SearchPageView }): ReactElement {
-  const facets = DeliveryOrdersController.ensure().searchFacets;
+  const facets = container.find(DeliveryOrdersController).search.searchFacets;
   const filters = view.catalogFilters;
   const c = view.choices;
   const has = (name: string) => filters.includes(name);

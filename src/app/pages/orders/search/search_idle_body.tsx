@@ -15,6 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
+import { container } from '../../../../platform/container';
 
 /** The end side of a line of text in the page's language. */
 const END = (): 'left' | 'right' => (pageIsRtl() ? 'left' : 'right');
@@ -48,7 +49,7 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
 /** The root-category grid and the recent searches, or the hint when there are none. */
 export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const roots = container.find(DeliveryOrdersController).categories.rootDepartments;
   const recent = view.recentList;
   return (
     <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">

@@ -34,7 +34,7 @@ import { SearchResultsBody } from './search_results_body';
 const SearchPill = observer(function SearchPill({ view, input }: { view: SearchPageView; input: React.RefObject<TextInput | null> }): ReactElement {
   const s = useScale();
   const [focused, setFocused] = useState(false);
-  const total = DeliveryOrdersController.ensure().searchTotalCount;
+  const total = container.find(DeliveryOrdersController).search.searchTotalCount;
   const visualOn = container.maybeFind(SiteConfigService)?.visualSearchEnabled ?? false;
   return (
     <View
@@ -83,7 +83,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
           accessibilityLabel={tr('visual_search_title')}
           hitSlop={8}
           onPress={() => {
-            AnalyticsService.to.tap('search_visual_search');
+            container.find(AnalyticsService).tap('search_visual_search');
             void navigate(AppRoutes.ordersVisualSearch);
           }}
         >
@@ -96,7 +96,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
 
 const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const mains = DeliveryOrdersController.ensure().mainCategories;
+  const mains = container.find(DeliveryOrdersController).categories.mainCategories;
   if (mains.length === 0) return <View style={{ height: s.h(4) }} />;
   const tabs = [{ code: null as string | null, label: tr('category_all') }, ...mains.map((m) => ({ code: m.code as string | null, label: m.label(currentLang()) }))];
   return (

@@ -12,6 +12,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { BrandLoader } from '../../splash/brand_loader';
+import { container } from '../../../../platform/container';
 
 /** The full-page loader of the search page: the brand word. */
 export function SearchLoader(): ReactElement {
@@ -25,15 +26,15 @@ export function SearchLoader(): ReactElement {
 /** After the results, inside the list: a spinner while the next page loads, and the retry after a failure. */
 export const SearchListFooter = observer(function SearchListFooter({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   return (
     <View testID="search-list-footer">
-      {c.searchLoadingMore ? (
+      {c.search.searchLoadingMore ? (
         <View style={{ padding: s.h(8), alignItems: 'center' }}>
           <AppSpinner />
         </View>
       ) : null}
-      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
+      {c.search.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );
 });
@@ -52,10 +53,10 @@ export function pagingScroll(view: SearchPageView): { onScroll: (event: NativeSy
 /** The search error and a retry that repeats the last request, first page or next. */
 export const SearchRetry = observer(function SearchRetry({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
+  const c = container.find(DeliveryOrdersController);
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.searchError}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.search.searchError}</AppText>
       <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
         <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</AppText>

@@ -23,6 +23,7 @@ import { StorefrontIcon } from '../storefront/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { container } from '../../../../platform/container';
 
 /** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
 export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
@@ -60,16 +61,16 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
 /** Stores and products of the query (or of the browse filters), with the facet bar above them. */
 export const SearchResultsBody = observer(function SearchResultsBody({ view }: { view: SearchPageView }): ReactElement {
   const s = useScale();
-  const c = DeliveryOrdersController.ensure();
-  const stores = view.query !== '' ? c.storefronts.slice() : [];
-  const products = c.searchResults.slice();
-  if (c.searchLoading && stores.length === 0 && products.length === 0) return <SearchLoader />;
+  const c = container.find(DeliveryOrdersController);
+  const stores = view.query !== '' ? c.directory.storefronts.slice() : [];
+  const products = c.search.searchResults.slice();
+  if (c.search.searchLoading && stores.length === 0 && products.length === 0) return <SearchLoader />;
   const bar = <SearchFacetBar view={view} />;
   if (stores.length === 0 && products.length === 0) {
     return (
       <View style={{ flex: 1 }}>
         {bar}
-        {c.searchError !== '' ? (
+        {c.search.searchError !== '' ? (
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <SearchRetry view={view} />
           </View>

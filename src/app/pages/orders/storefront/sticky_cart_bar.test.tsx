@@ -14,15 +14,15 @@ test('the bar hides with an empty cart, counts quantities, and never adds two cu
   const c = h.start();
   render(<StickyCartBar />);
   expect(screen.queryByTestId('sticky-cart-bar')).toBeNull();
-  act(() => c.addToCart(product(1, 7, { price_syp: 2.5, price_currency: 'USD' }), null, 3, 0));
+  act(() => c.cartEdits.addToCart(product(1, 7, { price_syp: 2.5, price_currency: 'USD' }), null, 3, 0));
   expect(screen.getByTestId('sticky-cart-count').props.children).toBe('3 items in cart');
   const single = String(screen.getByTestId('sticky-cart-total').props.children);
   expect(single).toContain('7.5\u00a0$');
-  act(() => c.addToCart(product(2, 8, { price_syp: 1000, price_currency: 'SYP' }), null, 1, 0));
+  act(() => c.cartEdits.addToCart(product(2, 8, { price_syp: 1000, price_currency: 'SYP' }), null, 1, 0));
   const mixed = String(screen.getByTestId('sticky-cart-total').props.children);
   expect(mixed).toContain('7.5\u00a0$');
   expect(mixed).toContain('1,000');
   expect(mixed).toContain(' + ');
-  act(() => c.clearCart());
+  act(() => c.cartEdits.clearCart());
   expect(screen.queryByTestId('sticky-cart-bar')).toBeNull();
 });

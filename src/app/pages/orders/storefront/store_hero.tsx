@@ -69,7 +69,7 @@ async function shareStorefront(store: Storefront, anchor: ShareAnchor | null): P
 }
 
 async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, leave: () => void): Promise<void> {
-  const controller = DeliveryOrdersController.ensure();
+  const controller = container.find(DeliveryOrdersController);
   const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>('sheet', (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />, null);
   if (choice === 'report') {
     await showContentReportSheet(store.companyId, store.displayName);
@@ -88,7 +88,7 @@ async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, lea
 const SafetyMenu = observer(function SafetyMenu({ companyId, onChoose }: { companyId: number; onChoose: (choice: 'report' | 'block' | 'unblock') => void }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const blocked = DeliveryOrdersController.ensure().isBlocked(companyId);
+  const blocked = container.find(DeliveryOrdersController).isBlocked(companyId);
   const row = (icon: StorefrontIconName, label: string, color: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 }}>
       <StorefrontIcon name={icon} size={22} color={color} />

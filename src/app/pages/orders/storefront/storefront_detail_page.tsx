@@ -60,23 +60,26 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
   if (!tab || tab.categoryId === null) {
     return {
       products: tab?.products ?? [],
-      hasMore: controller.storefrontProductsHasMore,
-      loading: controller.storefrontProductsLoading || controller.storefrontProductsLoadingMore,
-      error: controller.storefrontProductsError,
+      hasMore: controller.storeCatalogue.storefrontProductsHasMore,
+      loading: controller.storeCatalogue.storefrontProductsLoading || controller.storeCatalogue.storefrontProductsLoadingMore,
+      error: controller.storeCatalogue.storefrontProductsError,
       loadMore: () => void controller.fetchMoreStorefrontProducts(),
-      retry: recordId === null ? null : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(recordId)),
+      retry:
+        recordId === null
+          ? null
+          : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.storeCatalogue.fetchStorefrontProducts(recordId)),
     };
   }
   const id = tab.categoryId;
-  const list = controller.storefrontCategoryProducts.get(id);
-  const running = controller.storefrontCategoryLoading.has(id);
-  const failed = controller.storefrontCategoryFailed.has(id);
+  const list = controller.storeCatalogue.storefrontCategoryProducts.get(id);
+  const running = controller.storeCatalogue.storefrontCategoryLoading.has(id);
+  const failed = controller.storeCatalogue.storefrontCategoryFailed.has(id);
   const loadPage = (): void => {
-    if (storeId !== null) void controller.fetchStorefrontCategoryProducts(storeId, id, { append: list !== undefined });
+    if (storeId !== null) void controller.storeCatalogue.fetchStorefrontCategoryProducts(storeId, id, { append: list !== undefined });
   };
   return {
     products: list ?? [],
-    hasMore: controller.storefrontCategoryHasMore.get(id) === true,
+    hasMore: controller.storeCatalogue.storefrontCategoryHasMore.get(id) === true,
     loading: running || (list === undefined && !failed),
     error: failed ? tr('load_failed') : '',
     loadMore: loadPage,
@@ -139,7 +142,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const s = useScale();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(
     () =>
       new StorefrontDetailView(routeInputs(route), controller, {
@@ -175,11 +178,14 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const blocked = view.blockReason;
   const categoryId = tab?.categoryId ?? null;
   const categoryLoaded =
-    categoryId !== null && (controller.storefrontCategoryProducts.has(categoryId) || controller.storefrontCategoryLoading.has(categoryId) || controller.storefrontCategoryFailed.has(categoryId));
+    categoryId !== null &&
+    (controller.storeCatalogue.storefrontCategoryProducts.has(categoryId) ||
+      controller.storeCatalogue.storefrontCategoryLoading.has(categoryId) ||
+      controller.storeCatalogue.storefrontCategoryFailed.has(categoryId));
 
   // A category tab loads its first page when it is first shown.
   useEffect(() => {
-    if (categoryId !== null && !categoryLoaded && storeId !== null) void controller.fetchStorefrontCategoryProducts(storeId, categoryId);
+    if (categoryId !== null && !categoryLoaded && storeId !== null) void controller.storeCatalogue.fetchStorefrontCategoryProducts(storeId, categoryId);
   }, [categoryId, categoryLoaded, storeId, controller]);
 
   const tileWidth = (window.width - 2 * s.w(16) - s.w(10)) / 2;
@@ -294,7 +300,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
     if (left < LOAD_MORE_PX && grid.hasMore && !grid.loading && grid.error === '') grid.loadMore();
   };
 
-  const fullLoading = controller.storefrontProductsLoading && controller.storefrontProducts.length === 0;
+  const fullLoading = controller.storeCatalogue.storefrontProductsLoading && controller.storeCatalogue.storefrontProducts.length === 0;
   return (
     <View testID="storefront-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       {fullLoading ? (

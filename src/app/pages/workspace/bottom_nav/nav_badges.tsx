@@ -64,7 +64,7 @@ export const CartCountBadge = observer(function CartCountBadge(): ReactElement |
 export const NewOrdersBadge = observer(function NewOrdersBadge(): ReactElement | null {
   const orders = marketplace();
   // The merchant side comes with the merchant pages; before one has made it there are no orders to count.
-  const merchantOrders = orders?.merchantSide?.merchantOrders;
+  const merchantOrders = orders?.merchantSide?.merchantOrdersStore.merchantOrders;
   const text = merchantOrders ? newOrdersBadgeText(newOrdersCount(merchantOrders.map((order) => order.status))) : null;
   return text ? <BadgePill text={text} fontSize={8.5} lineHeight={1.2} testID="new-orders-badge" /> : null;
 });
