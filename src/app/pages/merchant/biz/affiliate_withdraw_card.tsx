@@ -17,11 +17,10 @@ import { showImageSourceSheet } from '../../../../core/widgets/image_source_shee
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { addCardIcon, chevronIcon, paymentsIcon, uploadIcon } from '../../../widgets/business/biz_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
 import { cashText, minPayoutText } from './affiliate_format';
-import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 export const AFF_RED = '#E44A4B';
