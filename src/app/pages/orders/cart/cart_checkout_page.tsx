@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { money } from '../../../../core/utils/money';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
-import { noMethodText } from './payment_section';
+import { noMethodText } from './payment_split';
 import { pickScheduledTime, showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
