@@ -133,15 +133,6 @@ const WIRE_NAMES = {
 // Pages take their colours from the theme (core/theme: AppColors, FixedColors). The files listed still
 // hold hex literals of their own: take a file off the list once its colours are folded, and add none.
 const HEX_COLOUR_FILES = [
-  'src/app/pages/account/account_check_page.tsx',
-  'src/app/pages/account/account_check_slider.tsx',
-  'src/app/pages/account/account_entry_card.tsx',
-  'src/app/pages/account/account_rows.tsx',
-  'src/app/pages/account/edit_profile_page.tsx',
-  'src/app/pages/account/points/my_points_page.tsx',
-  'src/app/pages/account/settings_page.tsx',
-  'src/app/pages/account/shopping_prefs_sheet.tsx',
-  'src/app/pages/account/trader_profile_page.tsx',
   'src/app/pages/assistant/assistant_page.tsx',
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/auth/security_page.tsx',
@@ -214,7 +205,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/cart/checkout_stepper.tsx',
   'src/app/pages/orders/cart/checkout_totals.tsx',
   'src/app/pages/orders/cart/confirm_step.tsx',
-  'src/app/pages/orders/cart/payment_section.tsx',
   'src/app/pages/orders/cart/placement_dialogs.tsx',
   'src/app/pages/orders/cart/shared_cart_page.tsx',
   'src/app/pages/orders/category/category_storefronts_page.tsx',
