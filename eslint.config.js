@@ -133,7 +133,6 @@ const WIRE_NAMES = {
 // Pages take their colours from the theme (core/theme: AppColors, FixedColors). The files listed still
 // hold hex literals of their own: take a file off the list once its colours are folded, and add none.
 const HEX_COLOUR_FILES = [
-  'src/app/pages/assistant/assistant_page.tsx',
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/auth/security_page.tsx',
   'src/app/pages/chat/chat_colors.ts',

@@ -4,4 +4,8 @@ import type { Color } from './color';
 export const BrandColors = {
   /** The account page's discover strip: dark on both themes, so its white text reads on either card. */
   discoverStrip: '#263238',
+  /** The messaging app's own green, on its share and contact buttons. */
+  whatsApp: '#25D366',
+  /** The messaging app's light green of a sent message, in the auto-message preview. */
+  whatsAppBubble: '#DCF8C6',
 } as const satisfies Record<string, Color>;
