@@ -134,7 +134,6 @@ const WIRE_NAMES = {
 // hold hex literals of their own: take a file off the list once its colours are folded, and add none.
 const HEX_COLOUR_FILES = [
   'src/app/pages/auth/google_mark.tsx',
-  'src/app/pages/auth/security_page.tsx',
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/chat/chat_composer.tsx',
   'src/app/pages/chat/chat_room_page.tsx',
