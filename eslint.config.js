@@ -135,12 +135,6 @@ const WIRE_NAMES = {
 const HEX_COLOUR_FILES = [
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/chat/chat_colors.ts',
-  'src/app/pages/chat/chat_composer.tsx',
-  'src/app/pages/chat/chat_room_page.tsx',
-  'src/app/pages/chat/image_viewer.tsx',
-  'src/app/pages/chat/message_menu.tsx',
-  'src/app/pages/chat/mic_rationale_sheet.tsx',
-  'src/app/pages/chat/voice_recorder_view.tsx',
   'src/app/pages/deals/deal_parts.tsx',
   'src/app/pages/deals/deal_sign_block.tsx',
   'src/app/pages/merchant/biz/affiliate_withdraw_card.tsx',
