@@ -136,7 +136,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
-  'src/app/pages/deals/deal_sign_block.tsx',
   'src/app/pages/merchant/biz/affiliate_withdraw_card.tsx',
   'src/app/pages/merchant/biz/merchant_analytics_page.tsx',
   'src/app/pages/merchant/biz/merchant_import_page.tsx',
