@@ -136,7 +136,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
-  'src/app/pages/merchant/customers/merchant_customers_page.tsx',
   'src/app/pages/merchant/dashboard/dashboard_cards.tsx',
   'src/app/pages/merchant/dashboard/kpi_section.tsx',
   'src/app/pages/merchant/dashboard/latest_orders_section.tsx',
