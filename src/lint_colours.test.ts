@@ -11,8 +11,8 @@ test('lint refuses a hex colour in a page not on the list, and keeps the wire-na
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
     ['src/app/pages/merchant/new_page.tsx', "export const c = 'cafe';", 'hex', false],
     ['src/app/pages/merchant/new_page.test.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/merchant/marketing/auto_message_sheet.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/merchant/marketing/auto_message_sheet.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', "export const c = '#CCCCCC';", 'hex', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
     ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
   ];
