@@ -136,7 +136,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/auth/google_mark.tsx',
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
-  'src/app/pages/merchant/orders/merchant_orders_page.tsx',
   'src/app/pages/merchant/orders/order_row.tsx',
   'src/app/pages/merchant/reviews/review_views.tsx',
   'src/app/pages/merchant/rfq/rfq_forms.tsx',

@@ -16,10 +16,11 @@ import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { money } from '../../../../core/utils/money';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const GREEN = '#009B53';
-const RED = '#E44A4B';
-const BLUE = '#486BDE';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
+const BLUE = FixedColors.secondaryBlue;
 
 export const ORDER_ROW_HEIGHT = 96;
 
