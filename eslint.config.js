@@ -137,7 +137,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
   'src/app/pages/merchant/orders/order_row.tsx',
-  'src/app/pages/merchant/shipping/shipping_views.tsx',
   'src/app/pages/merchant/team/merchant_api_keys_page.tsx',
   'src/app/pages/merchant/team/merchant_staff_page.tsx',
   'src/app/pages/merchant/wholesale/merchant_product_customizations_page.tsx',
