@@ -137,8 +137,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
   'src/app/pages/merchant/orders/order_row.tsx',
-  'src/app/pages/merchant/team/merchant_api_keys_page.tsx',
-  'src/app/pages/merchant/team/merchant_staff_page.tsx',
   'src/app/pages/merchant/wholesale/merchant_product_customizations_page.tsx',
   'src/app/pages/merchant/wholesale/merchant_product_variants_page.tsx',
   'src/app/pages/merchant/wholesale/wholesale_page_kit.tsx',
