@@ -141,8 +141,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/notifications/notif_coupons_tab.tsx',
   'src/app/pages/onboarding/onboarding_illustrations.tsx',
   'src/app/pages/onboarding/onboarding_steps.tsx',
-  'src/app/pages/orders/browse/local_stores_page.tsx',
-  'src/app/pages/orders/browse/vertical_landing_page.tsx',
   'src/app/pages/orders/cart/cart_checkout_page.tsx',
   'src/app/pages/orders/cart/cart_coupon_picker.tsx',
   'src/app/pages/orders/cart/cart_footer.tsx',
