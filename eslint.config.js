@@ -143,7 +143,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/onboarding/onboarding_steps.tsx',
   'src/app/pages/orders/cart/cart_footer.tsx',
   'src/app/pages/orders/cart/checkout_blocks.tsx',
-  'src/app/pages/orders/cross_city/cross_city_storefronts_page.tsx',
   'src/app/pages/orders/digital/digital_parts.tsx',
   'src/app/pages/orders/digital/gift_card_brand_page.tsx',
   'src/app/pages/orders/digital/gift_cards_page.tsx',
