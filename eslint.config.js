@@ -144,8 +144,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/cart/cart_footer.tsx',
   'src/app/pages/orders/cart/checkout_blocks.tsx',
   'src/app/pages/orders/digital/digital_parts.tsx',
-  'src/app/pages/orders/digital/gift_card_brand_page.tsx',
-  'src/app/pages/orders/digital/gift_cards_page.tsx',
   'src/app/pages/orders/home/department_strip.tsx',
   'src/app/pages/orders/home/digital_entry_card.tsx',
   'src/app/pages/orders/home/home_address_bubble.tsx',
