@@ -12,6 +12,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -29,14 +30,14 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       onPress={() => void state.open()}
       style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
     >
-      {gamepadIcon(30, '#3552B0')}
+      {gamepadIcon(30, FixedColors.darkSecondaryContainer)}
       <View style={styles.text}>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
           {tr('digital_home_entry_note')}
         </AppText>
       </View>
-      <ListingIcon name="chevronForward" size={20} color="#3552B0" mirrored={pageIsRtl()} />
+      <ListingIcon name="chevronForward" size={20} color={FixedColors.darkSecondaryContainer} mirrored={pageIsRtl()} />
     </Pressable>
   );
 });
