@@ -149,7 +149,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/home/home_rail_section.tsx',
   'src/app/pages/orders/home/home_store_sections.tsx',
   'src/app/pages/orders/home/video_stories.tsx',
-  'src/app/pages/orders/markets/market_detail_page.tsx',
   'src/app/pages/orders/personal/browsing_history_page.tsx',
   'src/app/pages/orders/personal/history_product_row.tsx',
   'src/app/pages/orders/product/added_to_cart_sheet.tsx',
