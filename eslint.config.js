@@ -150,7 +150,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/home/home_store_sections.tsx',
   'src/app/pages/orders/home/video_stories.tsx',
   'src/app/pages/orders/personal/browsing_history_page.tsx',
-  'src/app/pages/orders/personal/history_product_row.tsx',
   'src/app/pages/orders/product/added_to_cart_sheet.tsx',
   'src/app/pages/orders/product/notify_me_button.tsx',
   'src/app/pages/orders/product/photo_viewer.tsx',
