@@ -154,8 +154,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/product/product_offers_blocks.tsx',
   'src/app/pages/orders/search/sub_category_drawing.tsx',
   'src/app/pages/orders/storefront/storefront_header.tsx',
-  'src/app/pages/orders/widgets/distance_warning_banner.tsx',
-  'src/app/pages/orders/widgets/saved_addresses_sheet.tsx',
   'src/app/pages/profile/delete_account_page.tsx',
   'src/app/pages/referral/referral_page.tsx',
   'src/app/pages/splash/brand_loader.tsx',
