@@ -154,7 +154,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/product/product_offers_blocks.tsx',
   'src/app/pages/orders/search/sub_category_drawing.tsx',
   'src/app/pages/orders/storefront/storefront_header.tsx',
-  'src/app/pages/referral/referral_page.tsx',
   'src/app/pages/splash/brand_loader.tsx',
   'src/app/pages/support/support_page.tsx',
   'src/app/pages/vehicles/my_vehicles_page.tsx',
