@@ -155,7 +155,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/search/sub_category_drawing.tsx',
   'src/app/pages/orders/storefront/storefront_header.tsx',
   'src/app/pages/splash/brand_loader.tsx',
-  'src/app/pages/support/support_page.tsx',
   'src/app/pages/vehicles/my_vehicles_page.tsx',
   'src/app/pages/vehicles/plate_number_field.tsx',
   'src/app/pages/wallet/escrow/payment_summary_page.tsx',
