@@ -155,8 +155,6 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/orders/search/sub_category_drawing.tsx',
   'src/app/pages/orders/storefront/storefront_header.tsx',
   'src/app/pages/splash/brand_loader.tsx',
-  'src/app/pages/vehicles/my_vehicles_page.tsx',
-  'src/app/pages/vehicles/plate_number_field.tsx',
   'src/app/pages/wallet/escrow/payment_summary_page.tsx',
   'src/app/pages/wallet/funding/bank_accounts_page.tsx',
   'src/app/pages/wallet/funding/bank_transfer_page.tsx',
