@@ -168,9 +168,7 @@ const HEX_COLOUR_FILES = [
   'src/app/pages/wallet/wallet_page.tsx',
   'src/app/pages/wallet/wallet_parts.tsx',
   'src/app/pages/wallet/wallet_withdrawal_requests_page.tsx',
-  'src/app/pages/workspace/bottom_nav/notch_geometry.ts',
   'src/app/pages/workspace/bottom_nav/pulsing_heart.tsx',
-  'src/app/pages/workspace/bottom_nav/workspace_bottom_nav.tsx',
 ];
 const HEX_COLOURS = {
   files: ['src/app/pages/**'],
