@@ -133,11 +133,7 @@ const WIRE_NAMES = {
 // Pages take their colours from the theme (core/theme: AppColors, FixedColors). The files listed still
 // hold hex literals of their own: take a file off the list once its colours are folded, and add none.
 const HEX_COLOUR_FILES = [
-  'src/app/pages/auth/google_mark.tsx',
-  'src/app/pages/chat/chat_colors.ts',
   'src/app/pages/deals/deal_parts.tsx',
-  'src/app/pages/merchant/orders/order_row.tsx',
-  'src/app/pages/merchant/widgets/visibility_note.tsx',
   'src/app/pages/notifications/notif_coupons_tab.tsx',
   'src/app/pages/onboarding/onboarding_illustrations.tsx',
   'src/app/pages/onboarding/onboarding_steps.tsx',

@@ -8,4 +8,9 @@ export const BrandColors = {
   whatsApp: '#25D366',
   /** The messaging app's light green of a sent message, in the auto-message preview. */
   whatsAppBubble: '#DCF8C6',
+  /** The four colours of the sign-in provider's "G" mark. */
+  googleRed: '#EA4335',
+  googleBlue: '#4285F4',
+  googleYellow: '#FBBC05',
+  googleGreen: '#34A853',
 } as const satisfies Record<string, Color>;

@@ -10,14 +10,11 @@ import { useScale } from '../../../../platform/screen_scale';
 import { storeVisibilityReasonText } from './store_visibility_text';
 import { AppColors } from '../../../../core/theme/app_colors';
 
-const PENDING = { background: '#E8F1FD', accent: '#1E6FD9' };
-const HIDDEN = { background: '#FFF4E0', accent: '#B7791F' };
-
 /** Why shoppers cannot see the store: blue while it awaits approval, amber otherwise. */
 export function VisibilityNote({ visibility }: { visibility: StoreVisibility }): ReactElement {
   const s = useScale();
   const pending = visibility.isPending;
-  const tone = pending ? PENDING : HIDDEN;
+  const tone = pending ? { background: AppColors.infoSurface, accent: AppColors.infoText } : { background: AppColors.warningSurface, accent: AppColors.warningText };
   return (
     <View
       testID={pending ? 'visibility-note-pending' : 'visibility-note-hidden'}
