@@ -32,7 +32,9 @@ function Radio({ selected, label, onPress, testID }: { selected: boolean; label:
       onPress={onPress}
       style={[styles.radio, selected ? { borderColor: AppColors.primary, backgroundColor: AppColors.primarySurface } : null]}
     >
-      <View style={[styles.radioDot, { borderColor: selected ? AppColors.primary : '#BBBBBB' }]}>{selected ? <View style={[styles.radioFill, { backgroundColor: AppColors.primary }]} /> : null}</View>
+      <View style={[styles.radioDot, { borderColor: selected ? AppColors.primary : AppColors.controlOutline }]}>
+        {selected ? <View style={[styles.radioFill, { backgroundColor: AppColors.primary }]} /> : null}
+      </View>
       <AppText style={[styles.text, styles.grow, selected ? { color: AppColors.primary, fontWeight: '600' } : null]}>{label}</AppText>
     </Pressable>
   );

@@ -12,7 +12,6 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
-import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
