@@ -3,32 +3,55 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 
-// The rule and its list of files still holding hex colours are the lint configuration's (eslint.config.js, `HEX_COLOURS`).
-test('lint refuses a hex colour in a page not on the list, and keeps the wire-name rule on the listed ones', () => {
-  const cases: [file: string, source: string, rule: 'hex' | 'wire', refused: boolean][] = [
-    ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
-    ['src/app/pages/merchant/new_page.tsx', "export const c = { backgroundColor: '#1e40afcc' };", 'hex', true],
-    ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
-    ['src/app/pages/merchant/new_page.tsx', "export const c = 'cafe';", 'hex', false],
-    ['src/app/pages/merchant/new_page.test.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/merchant/marketing/auto_message_sheet.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/merchant/marketing/auto_message_sheet.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
-    ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
-    ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
-  ];
+type Rule = 'hex' | 'wire' | 'svg' | 'services';
+const SAID: Record<Rule, string> = { hex: 'hex literal', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
+
+/** For each case, whether the lint configuration refuses its source at that path with the rule's message. */
+function refusals(cases: readonly (readonly [file: string, source: string, rule: Rule, refused: boolean])[]): boolean[] {
   const script = `
     const { ESLint } = require('eslint');
-    const cases = JSON.parse(process.argv[1]);
+    const [cases, said] = JSON.parse(process.argv[1]);
     (async () => {
       const eslint = new ESLint();
       const out = [];
       for (const [file, source, rule] of cases) {
         const [result] = await eslint.lintText(source + '\\n', { filePath: file });
-        const said = rule === 'hex' ? 'hex literal' : "server's fields";
-        out.push(result.messages.some((m) => m.ruleId === 'no-restricted-syntax' && m.message.includes(said)));
+        out.push(result.messages.some((m) => /^no-restricted-/.test(m.ruleId ?? '') && m.message.includes(said[rule])));
       }
       process.stdout.write(JSON.stringify(out));
     })();`;
-  const refused = JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], { cwd: ROOT, encoding: 'utf8' })) as boolean[];
+  return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify([cases, SAID])], { cwd: ROOT, encoding: 'utf8' })) as boolean[];
+}
+
+// The rules and their lists of files still holding hex colours or drawn icons are the lint configuration's
+// (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON_FILES`).
+test('lint refuses a hex colour in a page not on the list, and keeps the wire-name rule on the listed ones', () => {
+  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+    ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
+    ['src/app/pages/merchant/new_page.tsx', "export const c = { backgroundColor: '#1e40afcc' };", 'hex', true],
+    ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
+    ['src/app/pages/merchant/new_page.tsx', "export const c = 'cafe';", 'hex', false],
+    ['src/app/pages/merchant/new_page.test.tsx', "export const c = '#CCCCCC';", 'hex', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', "export const c = '#CCCCCC';", 'hex', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
+    ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
+  ];
+  const refused = refusals(cases);
+  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+}, 60_000);
+
+test('lint refuses an Svg drawn in a page not on the list, and keeps the page import rules beside it', () => {
+  const svg = "import Svg, { Path } from 'react-native-svg';\nexport const c = [Svg, Path];";
+  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+    ['src/app/pages/merchant/new_page.tsx', svg, 'svg', true],
+    ['src/app/pages/merchant/new_page.tsx', "import type { SvgProps } from 'react-native-svg';\nexport type P = SvgProps;", 'svg', false],
+    ['src/app/pages/merchant/new_page.tsx', "import { KvStore } from '../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
+    ['src/app/pages/merchant/new_page.test.tsx', svg, 'svg', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', svg, 'svg', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
+    ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
+  ];
+  const refused = refusals(cases);
   expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
 }, 60_000);

@@ -139,6 +139,14 @@ export const AppColors = {
   get switchTrackOff(): Color {
     return dark() ? withOpacity(FixedColors.darkTextSecondary, 0.5) : '#CCCCCC';
   },
+  /** The ring of an unselected radio or check box, a disabled control's fill; dimmer in the dark theme. */
+  get controlOutline(): Color {
+    return dark() ? '#4F5B56' : '#BDBDBD';
+  },
+  /** Hints, placeholders and inactive icons: lighter than the tertiary text. */
+  get iconMuted(): Color {
+    return dark() ? '#7F8C87' : '#9E9E9E';
+  },
   /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
   get infoText(): Color {
     return dark() ? '#64B5F6' : '#1565C0';

@@ -33,9 +33,8 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { themedStyles } from '../../../core/theme/themed_styles';
-
-const GREEN = '#2E7D32';
-const AMBER = '#F59E0B';
+import { white } from '../../../core/theme/color';
+const AMBER = FixedColors.warningAmber;
 
 function notify(notice: CheckNotice): void {
   if (notice.kind === 'success') AppSnackbar.success(notice.text);
@@ -52,9 +51,9 @@ function Confirm({ editor, onPress, label = tr('acheck_confirm'), testID }: { ed
       disabled={disabled}
       onPress={onPress ?? undefined}
       testID={testID}
-      style={[styles.confirm, { backgroundColor: disabled && !editor.busy ? '#BDBDBD' : AppColors.primary }]}
+      style={[styles.confirm, { backgroundColor: disabled && !editor.busy ? AppColors.controlOutline : AppColors.primary }]}
     >
-      {editor.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{label}</AppText>}
+      {editor.busy ? <ActivityIndicator size="small" color={white} /> : <AppText style={AppTextStyles.button(white)}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -77,7 +76,7 @@ function Field({
       value={value}
       onChangeText={onChange}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={AppColors.iconMuted}
       keyboardType={keyboard}
       autoCapitalize="none"
       testID={testID}
@@ -160,7 +159,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
         <View style={styles.editor} testID={id}>
           <Pressable accessibilityRole="button" onPress={() => void pick()} testID="account-check-birth" style={[styles.row, styles.outlined, { borderColor: AppColors.border }]}>
             <AccountIcon name="calendar" size={18} color={AppColors.primary} />
-            <AppText style={AppTextStyles.bodyMedium(birth ? undefined : '#9E9E9E')}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(birth ? undefined : AppColors.iconMuted)}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</AppText>
           </Pressable>
           <Confirm editor={editor} onPress={birth ? () => void editor.saveBirth(birth) : null} testID="account-check-birth-confirm" />
         </View>
@@ -181,7 +180,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
                   testID={`account-check-gender-${value}`}
                   style={[styles.grow, styles.chip, { borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
                 >
-                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</AppText>
+                  <AppText style={AppTextStyles.label(on ? white : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</AppText>
                 </Pressable>
               );
             })}
@@ -204,13 +203,13 @@ const ITEM_ICONS: Record<AccountCheckItem, AccountIconName> = {
 
 function CheckCard({ item, done }: { item: AccountCheckItem; done: boolean }): ReactElement {
   return (
-    <View style={[styles.card, { borderColor: done ? GREEN : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
+    <View style={[styles.card, { borderColor: done ? AppColors.successText : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
       <View style={styles.row}>
-        <AccountIcon name={ITEM_ICONS[item]} size={22} color={done ? GREEN : '#9E9E9E'} />
+        <AccountIcon name={ITEM_ICONS[item]} size={22} color={done ? AppColors.successText : AppColors.iconMuted} />
         <AppText style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</AppText>
         {done ? (
-          <View style={[styles.doneMark, { backgroundColor: GREEN }]} testID={`account-check-done-${item}`}>
-            <AppIcon name="check" size={14} color="#FFFFFF" />
+          <View style={[styles.doneMark, { backgroundColor: AppColors.successText }]} testID={`account-check-done-${item}`}>
+            <AppIcon name="check" size={14} color={white} />
           </View>
         ) : (
           <AppText style={AppTextStyles.label(FixedColors.errorRed)} testID={`account-check-missing-${item}`}>
@@ -238,11 +237,11 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
         <AppCard>
           <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>
-              <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? GREEN : AMBER} />
+              <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? AppColors.successText : AMBER} />
               <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</AppText>
             </View>
             <View style={styles.barTrack}>
-              <View style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: complete ? GREEN : AMBER }]} />
+              <View style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: complete ? AppColors.successText : AMBER }]} />
             </View>
             <AppText style={AppTextStyles.caption()} testID="account-check-progress">
               {tr('acheck_progress', { done, total })}

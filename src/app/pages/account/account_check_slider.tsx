@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { accountCheckStatus, checkCounts, checkProfileController, SCAN_MIN_MS, slideMax, slideReleaseStarts } from '../../../controllers/account/account_check';
 import { SavedAddressService } from '../../../core/services/saved_address_service';
@@ -18,11 +18,12 @@ import { haptics } from '../../../platform/haptics/haptics_provider';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { themedStyles } from '../../../core/theme/themed_styles';
+import { white } from '../../../core/theme/color';
 
 type Phase = 'idle' | 'scanning' | 'done';
-
-const GREEN = '#2E7D32';
-const AMBER = '#F59E0B';
+const AMBER = FixedColors.warningAmber;
 const TRACK_HEIGHT = 54;
 const KNOB = TRACK_HEIGHT - 8;
 
@@ -121,8 +122,8 @@ const Summary = observer(function Summary(): ReactElement {
   const { missing } = checkCounts(accountCheckStatus());
   return (
     <View style={styles.row} testID="account-check-summary">
-      {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={GREEN} />}
-      <AppText style={[AppTextStyles.caption(missing > 0 ? AppColors.textSecondary : '#1B5E20'), styles.grow]}>
+      {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={AppColors.successText} />}
+      <AppText style={[AppTextStyles.caption(missing > 0 ? AppColors.textSecondary : AppColors.successText), styles.grow]}>
         {missing > 0 ? trCount('acheck_state_missing', missing, { n: missing }) : tr('acheck_state_complete')}
       </AppText>
     </View>
@@ -152,8 +153,8 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         onPress={() => void state.openResult()}
         style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: 'rgba(46,125,50,0.1)' }]}
       >
-        <AccountIcon name="factCheck" size={20} color={GREEN} />
-        <AppText style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('acheck_tap_result')}</AppText>
+        <AccountIcon name="factCheck" size={20} color={AppColors.successText} />
+        <AppText style={[AppTextStyles.label(AppColors.successText), styles.bold]}>{tr('acheck_tap_result')}</AppText>
       </Pressable>
     );
   } else {
@@ -165,14 +166,14 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         testID="account-check-track"
       >
         <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: 12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
-          <AccountIcon name="shield" size={16} color={GREEN} />
-          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREEN), styles.grow]}>
+          <AccountIcon name="shield" size={16} color={AppColors.successText} />
+          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.successText), styles.grow]}>
             {tr('acheck_slide')}
           </AppText>
         </View>
         <Animated.View {...state.responder.panHandlers} style={[styles.knob, { width: KNOB, height: KNOB, borderRadius: KNOB / 2, transform: [{ translateX: state.offset }] }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('acheck_slide')} testID="account-check-knob" onPress={() => void state.scan()} style={[styles.grow, styles.centred]}>
-            <AccountIcon name="shield" size={22} color="#FFFFFF" />
+            <AccountIcon name="shield" size={22} color={white} />
           </Pressable>
         </Animated.View>
       </View>
@@ -189,12 +190,12 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  track: { direction: 'ltr', backgroundColor: 'rgba(46,125,50,0.08)', borderWidth: 1, borderColor: GREEN, justifyContent: 'center', overflow: 'hidden' },
+  track: { direction: 'ltr', backgroundColor: 'rgba(46,125,50,0.08)', borderWidth: 1, borderColor: AppColors.successText, justifyContent: 'center', overflow: 'hidden' },
   label: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  knob: { position: 'absolute', left: 4, top: 3, backgroundColor: GREEN, overflow: 'hidden' },
-});
+  knob: { position: 'absolute', left: 4, top: 3, backgroundColor: AppColors.successText, overflow: 'hidden' },
+}));

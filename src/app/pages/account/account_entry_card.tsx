@@ -14,9 +14,7 @@ import { open, openEntry } from './account_hub_actions';
 import { NewBadge, RowPill, SmallButton, VerificationBadge } from './account_hub_badges';
 import { type HubEntry, hubLabel } from './account_hub_entries';
 import { AccountRow, AccountSection } from './account_rows';
-
-/** The discover strip's blue-grey: dark on both themes, so its white text reads on either card. */
-const DISCOVER_STRIP = '#263238';
+import { BrandColors } from '../../../core/theme/brand_colors';
 
 /** A titled card of entry rows, with an optional "See all" link; absent without entries unless it keeps its title. */
 export function EntryCard({
@@ -76,7 +74,7 @@ function DiscoverTip(): ReactElement {
   return (
     <View
       testID="account-hub-discover-tip"
-      style={[atoms.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: DISCOVER_STRIP }]}
+      style={[atoms.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: BrandColors.discoverStrip }]}
     >
       <AccountIcon name="mail" size={s.sp(16)} color={white} />
       <AppText numberOfLines={1} style={[AppTextStyles.caption(white), atoms.grow]}>

@@ -10,6 +10,8 @@ import { AppText } from '../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { withOpacity } from '../../../core/theme/color';
 
 /** A titled card of rows with thin dividers between them. */
 export function AccountSection({ title, icon, children, testID, danger = false }: { title?: string; icon?: AccountIconName; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
@@ -24,7 +26,7 @@ export function AccountSection({ title, icon, children, testID, danger = false }
         </View>
       ) : null}
       <AppCard>
-        <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: '#D32F2F55' } : null]}>
+        <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: withOpacity(FixedColors.errorRed, 0.33) } : null]}>
           {rows.map((row, index) => (
             <Fragment key={index}>
               {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: kitTheme().divider.color }} /> : null}
@@ -76,7 +78,7 @@ export const AccountRow = observer(function AccountRow({
         <AppIcon name="check" size={s.sp(20)} color={AppColors.primary} testID={`${testID}-checked`} />
       ) : null
     ) : onPress && !noChevron ? (
-      <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={pageIsRtl()} />
+      <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.textTertiary} rtl={pageIsRtl()} />
     ) : null);
   return (
     <Pressable
@@ -91,13 +93,13 @@ export const AccountRow = observer(function AccountRow({
       <View style={styles.grow}>
         {badge ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
-            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: '#D32F2F' } : null]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: AppColors.errorText } : null]}>
               {title}
             </AppText>
             {badge}
           </View>
         ) : (
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), danger ? { color: AppColors.errorText } : null]}>
             {title}
           </AppText>
         )}
@@ -133,7 +135,7 @@ export function AccountSwitchRow({
       title={title}
       subtitle={subtitle}
       testID={testID}
-      trailing={<Switch testID={`${testID}-switch`} value={value} disabled={disabled} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#BDBDBD' }} />}
+      trailing={<Switch testID={`${testID}-switch`} value={value} disabled={disabled} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />}
     />
   );
 }

@@ -34,6 +34,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { white } from '../../../core/theme/color';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -92,11 +93,18 @@ function InlineRow({
         {label}
       </AppText>
       {readOnly ? (
-        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : '#9E9E9E'), styles.end, endAlign(), ltr ? styles.ltr : null]}>
+        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : AppColors.iconMuted), styles.end, endAlign(), ltr ? styles.ltr : null]}>
           {value ? (ltr ? ltrIsolated(value) : value) : hint}
         </AppText>
       ) : (
-        <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]} />
+        <TextInput
+          testID={testID}
+          value={value}
+          placeholder={hint}
+          placeholderTextColor={AppColors.iconMuted}
+          onChangeText={onChange}
+          style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]}
+        />
       )}
       {trailing}
     </View>
@@ -112,7 +120,7 @@ function BoxInput({ label, hint, value, onChange, testID }: { label: string; hin
         testID={testID}
         value={value}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.iconMuted}
         keyboardType="number-pad"
         onChangeText={onChange}
         style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: s.h(44) }]}
@@ -155,16 +163,7 @@ function UploadRing({ size, fraction }: { size: number; fraction: number }): Rea
   const length = 2 * Math.PI * r;
   return (
     <Svg width={size} height={size} testID="edit-profile-photo-progress">
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke="#FFFFFF"
-        strokeWidth={stroke}
-        fill="none"
-        strokeDasharray={`${length * fraction} ${length}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
+      <Circle cx={size / 2} cy={size / 2} r={r} stroke={white} strokeWidth={stroke} fill="none" strokeDasharray={`${length * fraction} ${length}`} transform={`rotate(-90 ${size / 2} ${size / 2})`} />
     </Svg>
   );
 }
@@ -184,9 +183,9 @@ const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController })
       <AppAvatar imageUrl={resolveAssetUrl(c.avatarUrl)} name={c.displayName} size={100} />
       <View style={[styles.centred, styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: AppColors.primary }]}>
         {!c.isBusy ? (
-          <AppIcon name="camera" size={16} color="#FFFFFF" />
+          <AppIcon name="camera" size={16} color={white} />
         ) : c.uploadProgress === null ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="edit-profile-photo-busy" />
+          <ActivityIndicator size="small" color={white} testID="edit-profile-photo-busy" />
         ) : (
           <UploadRing size={badge} fraction={c.uploadProgress} />
         )}
@@ -274,7 +273,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                       { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' },
                     ]}
                   >
-                    <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(g.key)}</AppText>
+                    <AppText style={AppTextStyles.label(on ? white : AppColors.primary)}>{tr(g.key)}</AppText>
                   </Pressable>
                 );
               })}
@@ -283,7 +282,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         </AppCard>
         <PhotoBlock c={c} />
         <View style={[styles.row, { gap: s.w(6) }]}>
-          <AccountIcon name="sync" size={s.w(16)} color="#757575" />
+          <AccountIcon name="sync" size={s.w(16)} color={AppColors.textTertiary} />
           <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</AppText>
         </View>
         <AppCard>
@@ -330,7 +329,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
               hitSlop={12}
               style={[styles.checkBox, { borderColor: form.businessOptin ? AppColors.primary : AppColors.border, backgroundColor: form.businessOptin ? AppColors.primary : 'transparent' }]}
             >
-              {form.businessOptin ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
+              {form.businessOptin ? <AppIcon name="check" size={16} color={white} /> : null}
             </Pressable>
           </View>
         </AppCard>
@@ -342,7 +341,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             numberOfLines={3}
             value={form.bio}
             placeholder={tr('bio')}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.iconMuted}
             onChangeText={(t) => form.set('bio', t)}
             style={[AppTextStyles.bodyMedium(), styles.input, { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(10), textAlignVertical: 'top' }]}
           />
@@ -352,7 +351,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           testID="edit-profile-close-account"
           accessibilityRole="button"
           onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)}
-          style={[AppTextStyles.label('#D32F2F'), styles.centreText]}
+          style={[AppTextStyles.label(AppColors.errorText), styles.centreText]}
         >
           {tr('pd_close_account')}
         </AppText>

@@ -238,7 +238,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
             <AccountRow
               testID="settings-delete-account"
               danger
-              leading={<AccountIcon name="delete" size={s.sp(20)} color="#D32F2F" />}
+              leading={<AccountIcon name="delete" size={s.sp(20)} color={AppColors.errorText} />}
               title={tr('delete_account')}
               onPress={() => open(AppRoutes.profileDeleteAccount)}
             />

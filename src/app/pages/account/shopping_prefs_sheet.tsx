@@ -1,9 +1,9 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
-import { withOpacity } from '../../../core/theme/color';
+import { withOpacity, white } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -13,6 +13,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { container } from '../../../platform/container';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 type Pref = 'gender' | 'intent' | 'market';
 
@@ -84,7 +85,7 @@ function ShoppingPrefs(): ReactElement {
                     { height: s.h(46), borderRadius: s.r(12), borderColor: on ? AppColors.primary : withOpacity(AppColors.primary, 0.6), backgroundColor: on ? AppColors.primary : 'transparent' },
                   ]}
                 >
-                  <AppText numberOfLines={2} style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary), styles.bold]}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(on ? white : AppColors.primary), styles.bold]}>
                     {tr(option.key)}
                   </AppText>
                 </Pressable>
@@ -103,10 +104,10 @@ export function showShoppingPrefsSheet(): void {
   void dialogStore.open<null>('sheet', () => <ShoppingPrefs />, null);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row' },
   choice: { flex: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   bold: { fontWeight: '700', textAlign: 'center' },
   centre: { textAlign: 'center' },
-  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: '#D0D0D0' },
-});
+  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: AppColors.switchTrackOff },
+}));

@@ -21,8 +21,9 @@ import { SingleImagePicker } from '../../../core/widgets/single_image_picker';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 
 /** A plain bar in place of the one showing: red when bad, else on the palette's colour. */
 function toast(text: string, bad = false): void {
@@ -40,7 +41,7 @@ function say(notice: TraderNotice): void {
 
 /** The banner's text and background colours for a review status. */
 function bannerColours(status: string): [string, string] {
-  if (status === 'pending') return ['#3552B0', '#D9E7FD'];
+  if (status === 'pending') return [AppColors.infoText, AppColors.infoSurface];
   if (status === 'verified') return [AppColors.primaryDark, AppColors.primarySurface];
   if (status === 'rejected') return [RED, AppColors.errorSurface];
   return [AppColors.textSecondary, AppColors.fieldFill];

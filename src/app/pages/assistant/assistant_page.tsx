@@ -8,7 +8,7 @@ import { appSettings } from '../../../core/config/app_settings';
 import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../core/theme/color';
+import { withOpacity, white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { backOr } from '../../../core/routes/route_back';
 import { AppRoutes } from '../../../core/routes/app_routes';
@@ -24,9 +24,11 @@ import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { replyParts, whatsappLink } from './assistant_links';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { BrandColors } from '../../../core/theme/brand_colors';
 
-const AMBER = '#E8A33D';
-const WA_GREEN = '#25D366';
+const AMBER = FixedColors.warningAmber;
+const WA_GREEN = BrandColors.whatsApp;
 
 function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElement {
   return (
@@ -147,8 +149,8 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
               style={[styles.wa, { backgroundColor: WA_GREEN }]}
               testID="assistant-whatsapp"
             >
-              <ListingIcon name="chatOutline" size={16} color="#FFFFFF" />
-              <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.semi]}>{tr('assistant_wa_link')}</AppText>
+              <ListingIcon name="chatOutline" size={16} color={white} />
+              <AppText style={[AppTextStyles.bodyMedium(white), styles.semi]}>{tr('assistant_wa_link')}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -172,7 +174,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           style={[styles.send, { backgroundColor: AppColors.primary, opacity: controller.thinking || controller.paused ? 0.4 : 1 }]}
           testID="assistant-send"
         >
-          <ListingIcon name="send" size={20} color="#FFFFFF" mirrored={pageIsRtl()} />
+          <ListingIcon name="send" size={20} color={white} mirrored={pageIsRtl()} />
         </Pressable>
       </View>
     </View>

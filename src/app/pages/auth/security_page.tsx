@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -17,6 +17,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { authIcon } from './auth_icons';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -76,9 +77,9 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: 'rgba(228,74,75,0.3)' },
-  iconBox: { backgroundColor: '#FBE3E3', alignItems: 'center', justifyContent: 'center' },
+  iconBox: { backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-});
+}));

@@ -10,7 +10,7 @@ export const ChatColors = {
   get accent(): Color {
     return AppColors.primary;
   },
-  otherBubble: '#EDEDED' as Color,
+  otherBubble: FixedColors.lightFieldFill as Color,
   /** Text on the other side's (always light) bubble. */
   otherText: FixedColors.lightTextPrimary as Color,
   /** Times and ticks on the other side's bubble. */
@@ -20,5 +20,5 @@ export const ChatColors = {
   get grey(): Color {
     return AppColors.textSecondary;
   },
-  lightGrey: '#F1F1F1' as Color,
+  lightGrey: FixedColors.lightFieldFill as Color,
 };

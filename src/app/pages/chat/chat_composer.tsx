@@ -6,7 +6,7 @@ import { ChatController } from '../../../controllers/chat/chat_controller';
 import { LocationService } from '../../../core/services/location_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity, black } from '../../../core/theme/color';
 import { translator, tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
@@ -273,7 +273,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
 });
 
 const styles = themedStyles(() => ({
-  panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
@@ -284,7 +284,7 @@ const styles = themedStyles(() => ({
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
   translation: { borderRadius: 8, padding: 8, marginBottom: 6, gap: 4 },
   sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 }));

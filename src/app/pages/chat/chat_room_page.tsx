@@ -8,7 +8,7 @@ import { readRoomArgs } from '../../../core/models/chat/chat_room_args';
 import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { white } from '../../../core/theme/color';
+import { white, black } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
@@ -376,7 +376,7 @@ const styles = themedStyles(() => ({
     height: 36,
     borderRadius: 18,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { white } from '../../../core/theme/color';
+import { white, black } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
@@ -31,7 +31,7 @@ export function ImageViewer({ url, close }: { url: string; close: () => void }):
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#000000' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: black },
   bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

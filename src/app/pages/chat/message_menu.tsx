@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ChatController, MessageReportOutcome } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
@@ -17,6 +17,7 @@ import { ChatColors } from './chat_colors';
 import { menuFlags, messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from './chat_icons';
 import type { ChatRoomState } from './chat_room_state';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
 export const QUICK_REACTIONS = ['\u2764\uFE0F', '\u{1F602}', '\u{1F62E}', '\u{1F622}', '\u{1F621}', '\u{1F44D}'] as const;
 
@@ -155,10 +156,10 @@ export async function deleteSelection(state: ChatRoomState, shown: () => boolean
   if (deleted > 0) AppSnackbar.success(`${tr('chat_deleted_count')} ${deleted}`);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
   reactions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  reaction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  reaction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.emptyStateGround },
   emoji: { fontSize: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 48 },
-});
+}));

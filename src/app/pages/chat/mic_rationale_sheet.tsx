@@ -30,8 +30,8 @@ export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => 
 
 const styles = themedStyles(() => ({
   sheet: { padding: 20, gap: 12, backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#D0D0D0' },
+  outlined: { borderWidth: 1, borderColor: AppColors.controlOutline },
 }));

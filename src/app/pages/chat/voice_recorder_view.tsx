@@ -13,6 +13,7 @@ import { ChatIcon } from './chat_icons';
 import { MicRationaleSheet } from './mic_rationale_sheet';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { black } from '../../../core/theme/color';
 
 function showMicRationaleSheet(): Promise<boolean> {
   return dialogStore.open<boolean>('sheet', (close) => <MicRationaleSheet onClose={close} />, false);
@@ -110,7 +111,7 @@ const styles = themedStyles(() => ({
     padding: 8,
     borderRadius: 12,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },

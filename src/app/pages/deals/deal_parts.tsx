@@ -17,10 +17,10 @@ export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
 // Read on each draw, so the banners follow the theme: pale grounds in the light one, tinted dark ones in the dark.
 function bannerColours(tone: BannerTone): { background: string; text: string } {
   const dark = appBrightness.isDark;
-  if (tone === 'red') return { background: AppColors.errorSurface, text: dark ? FixedColors.errorRed : '#A32020' };
+  if (tone === 'red') return { background: AppColors.errorSurface, text: dark ? FixedColors.errorRed : AppColors.errorText };
   if (tone === 'amber') return { background: AppColors.warningSurface, text: AppColors.warningText };
   if (tone === 'grey') return { background: AppColors.fieldFill, text: AppColors.textSecondary };
-  return { background: dark ? over(withOpacity('#2A4AA8', 0.3), FixedColors.darkSurface) : '#E8EEFC', text: dark ? '#A9BCF5' : '#2A4AA8' };
+  return { background: dark ? over(withOpacity('#2A4AA8', 0.3), FixedColors.darkSurface) : AppColors.infoSurface, text: dark ? '#A9BCF5' : '#2A4AA8' };
 }
 
 export const DealBanner = observer(function DealBanner({ text, tone, testID, children }: { text: string; tone: BannerTone; testID?: string; children?: ReactNode }): ReactElement {

@@ -17,6 +17,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { CodeCells } from '../../../core/widgets/code_cells';
 import { appPinTheme } from '../../../core/widgets/kit_helpers';
 import { DealTextButton } from './deal_parts';
+import { white } from '../../../core/theme/color';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
 export const DealSignBlock = observer(function DealSignBlock({ state, agreement }: { state: DealAgreementState; agreement: DealAgreement }): ReactElement {
@@ -48,7 +49,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
               },
             ]}
           >
-            {m.consented ? <AppText style={AppTextStyles.bodySmall('#FFFFFF')}>✓</AppText> : null}
+            {m.consented ? <AppText style={AppTextStyles.bodySmall(white)}>✓</AppText> : null}
           </View>
           <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</AppText>
         </Pressable>

@@ -20,9 +20,10 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { container } from '../../../platform/container';
 import { NotificationEmptyState } from './notification_empty_state';
 import { notificationIcon } from './notification_icons';
+import { white } from '../../../core/theme/color';
 
 type CouponFilter = 'all' | 'followed' | 'promo';
-const PLACEHOLDERS = ['#486BDE', FixedColors.errorRed, '#F27A1A'];
+const PLACEHOLDERS = [FixedColors.secondaryBlue, FixedColors.errorRed, '#F27A1A'];
 
 /** The stores the shopper follows: those of the favourite products. */
 function followedStores(): ReadonlySet<number> {
@@ -45,7 +46,7 @@ function PlaceholderSquare({ colour }: { colour: string }): ReactElement {
         <Rect x={0} y={0} width={56} height={56} fill={`url(#${id})`} />
       </Svg>
       {/* Above the gradient: a positioned drawing would otherwise paint over it. */}
-      <View style={{ zIndex: 1 }}>{renderIcon(notificationIcon('gift'), 24, '#FFFFFF')}</View>
+      <View style={{ zIndex: 1 }}>{renderIcon(notificationIcon('gift'), 24, white)}</View>
     </View>
   );
 }
@@ -54,7 +55,7 @@ function PlaceholderSquare({ colour }: { colour: string }): ReactElement {
 function StorePicture({ url }: { url: string }): ReactElement {
   const [failed, setFailed] = useState(false);
   const frame = { width: 56, height: 56, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface } as const;
-  if (failed) return <View style={[frame, { alignItems: 'center', justifyContent: 'center' }]}>{renderIcon('brokenImage', 24, '#9E9E9E')}</View>;
+  if (failed) return <View style={[frame, { alignItems: 'center', justifyContent: 'center' }]}>{renderIcon('brokenImage', 24, AppColors.iconMuted)}</View>;
   return <Image source={{ uri: url }} style={frame} resizeMode="cover" onError={() => setFailed(true)} />;
 }
 
@@ -126,13 +127,13 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
                 backgroundColor: chip.selected ? AppColors.primarySurface : AppColors.surface,
               }}
             >
-              {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : '#424242') : null}
+              {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : AppColors.textSecondary) : null}
               {chip.badge ? (
                 <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 }}>
-                  <AppText style={AppTextStyles.caption('#FFFFFF')}>{tr('coupons_new_badge')}</AppText>
+                  <AppText style={AppTextStyles.caption(white)}>{tr('coupons_new_badge')}</AppText>
                 </View>
               ) : null}
-              <AppText style={[AppTextStyles.label(chip.selected ? AppColors.primary : '#424242'), { fontWeight: chip.selected ? '600' : '400' }]}>{chip.label}</AppText>
+              <AppText style={[AppTextStyles.label(chip.selected ? AppColors.primary : AppColors.textSecondary), { fontWeight: chip.selected ? '600' : '400' }]}>{chip.label}</AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -176,9 +177,19 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
     <View style={{ backgroundColor: AppColors.surface, borderRadius: 12, overflow: 'hidden' }} testID={`coupon-${coupon.code}`}>
       {ribbon ? (
         <View
-          style={{ position: 'absolute', top: 0, start: 16, backgroundColor: '#D9E7FD', paddingHorizontal: 8, paddingVertical: 2, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 1 }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            start: 16,
+            backgroundColor: FixedColors.lightSecondaryContainer,
+            paddingHorizontal: 8,
+            paddingVertical: 2,
+            borderBottomLeftRadius: 6,
+            borderBottomRightRadius: 6,
+            zIndex: 1,
+          }}
         >
-          <AppText style={[AppTextStyles.caption('#486BDE'), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</AppText>
+          <AppText style={[AppTextStyles.caption(FixedColors.secondaryBlue), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</AppText>
         </View>
       ) : null}
       <View style={{ flexDirection: 'row', padding: 16, paddingTop: ribbon ? 24 : 16, gap: 12 }}>
@@ -206,14 +217,14 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             onPress={onUse}
             style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}
           >
-            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{tr('coupons_view_products')}</AppText>
+            <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{tr('coupons_view_products')}</AppText>
           </Pressable>
         </View>
       </View>
       <View style={{ height: 6, backgroundColor: AppColors.background }} />
       <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}>
         <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</AppText>
-        {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, '#424242')}
+        {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, AppColors.textSecondary)}
         <View style={{ flex: 1 }} />
         {coupon.validUntil ? <AppText style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</AppText> : null}
       </Pressable>
@@ -225,7 +236,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 10 }}
           >
             <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</AppText>
-            {renderIcon(notificationIcon('copy'), 18, '#616161')}
+            {renderIcon(notificationIcon('copy'), 18, AppColors.textTertiary)}
           </Pressable>
           {details.map((line) => (
             <AppText key={line} style={AppTextStyles.caption()}>

@@ -14,6 +14,7 @@ import { renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { navigate } from '../../../core/routes/route_args';
 import { notificationIcon } from './notification_icons';
+import { white } from '../../../core/theme/color';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
   { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
@@ -30,11 +31,11 @@ function CheckMark({ on }: { on: boolean }): ReactElement {
     Animated.timing(fill, { toValue: on ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [on, fill]);
   return (
-    <View style={{ width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: on ? AppColors.primary : '#BDBDBD', alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: on ? AppColors.primary : AppColors.controlOutline, alignItems: 'center', justifyContent: 'center' }}>
       <Animated.View
         style={{ position: 'absolute', top: -2, left: -2, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.primary, opacity: fill, alignItems: 'center', justifyContent: 'center' }}
       >
-        {renderIcon(notificationIcon('check'), 18, '#FFFFFF')}
+        {renderIcon(notificationIcon('check'), 18, white)}
       </Animated.View>
     </View>
   );
@@ -135,7 +136,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
             </View>
           );
         })}
-        {!current.transactional ? <AppText style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
+        {!current.transactional ? <AppText style={[AppTextStyles.caption(AppColors.warningText)]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
         <AppText style={AppTextStyles.bodyMedium()}>
           {before}
           <AppText accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>
@@ -145,7 +146,13 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
         </AppText>
       </ScrollView>
       <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: AppColors.divider }}>
-        <AppButton testID="notif-prefs-update" label={tr('notif_prefs_update')} onPress={dirty && !saving ? () => void save() : null} loading={saving} color={dirty ? undefined : '#BDBDBD'} />
+        <AppButton
+          testID="notif-prefs-update"
+          label={tr('notif_prefs_update')}
+          onPress={dirty && !saving ? () => void save() : null}
+          loading={saving}
+          color={dirty ? undefined : AppColors.controlOutline}
+        />
       </View>
     </View>
   );

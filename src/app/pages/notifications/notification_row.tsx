@@ -13,6 +13,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from './notification_icons';
+import { white } from '../../../core/theme/color';
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
@@ -67,7 +68,7 @@ export const NotificationRow = observer(function NotificationRow({
       onSwiped={onDelete}
       behind={
         <View style={{ flex: 1, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 }}>
-          {renderIcon(notificationIcon('bin'), 24, '#FFFFFF')}
+          {renderIcon(notificationIcon('bin'), 24, white)}
         </View>
       }
     >

@@ -87,7 +87,9 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
             >
               <View>
                 {count > 0 ? <View style={{ position: 'absolute', top: -2, start: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: FixedColors.errorRed }} /> : null}
-                <AppText style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>{count > 0 ? `${tr(key)} (${count})` : tr(key)}</AppText>
+                <AppText style={[AppTextStyles.label(active ? AppColors.primary : AppColors.iconMuted), { fontWeight: active ? '600' : '400' }]}>
+                  {count > 0 ? `${tr(key)} (${count})` : tr(key)}
+                </AppText>
                 <View style={{ height: 2, marginTop: 10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
               </View>
             </Pressable>

@@ -13,6 +13,7 @@ import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { PhoneIllustration } from './onboarding_illustrations';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export interface Answer {
   labelKey: string;
@@ -68,9 +69,9 @@ interface NotifCardProps {
 }
 
 const CARDS: readonly NotifCardProps[] = [
-  { icon: 'percent', color: '#E5484D', titleKey: 'onboarding_notif_price_title', bodyKey: 'onboarding_notif_price_body' },
+  { icon: 'percent', color: FixedColors.errorRed, titleKey: 'onboarding_notif_price_title', bodyKey: 'onboarding_notif_price_body' },
   { icon: 'bell', color: '#F5B301', titleKey: 'onboarding_notif_stock_title', bodyKey: 'onboarding_notif_stock_body' },
-  { icon: 'megaphone', color: '#E5484D', titleKey: 'onboarding_notif_coupon_title', bodyKey: 'onboarding_notif_coupon_body' },
+  { icon: 'megaphone', color: FixedColors.errorRed, titleKey: 'onboarding_notif_coupon_title', bodyKey: 'onboarding_notif_coupon_body' },
 ];
 
 function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {

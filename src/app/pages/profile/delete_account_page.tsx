@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { ProfileController, type DeleteBlocker } from '../../../controllers/profile/profile_controller';
@@ -20,8 +20,9 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { themedStyles } from '../../../core/theme/themed_styles';
 
-const AMBER = '#E8A33D';
+const AMBER = FixedColors.warningAmber;
 
 /** The row text of a blocker: its built-in text, else the code as the server sent it. */
 /** The page's plain message: coloured text on a light wash of the same colour. */
@@ -163,7 +164,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   scroll: { padding: 16 },
   loading: { paddingVertical: 80, alignItems: 'center' },
@@ -174,6 +175,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center', alignSelf: 'stretch' },
   blocker: { borderWidth: 1, borderColor: 'rgba(232,163,61,0.4)', borderRadius: 12, padding: 12 },
-  warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: '#FBE3E3', alignItems: 'center', justifyContent: 'center' },
+  warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
   info: { borderRadius: 12, padding: 12 },
-});
+}));

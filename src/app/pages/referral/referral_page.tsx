@@ -27,7 +27,7 @@ import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { friendName, rewardLine } from './referral_format';
 
-const AMBER = '#E8A33D';
+const AMBER = FixedColors.warningAmber;
 
 function Step({ icon, title, body }: { icon: AccountIconName; title: string; body: string }): ReactElement {
   return (

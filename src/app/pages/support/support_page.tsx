@@ -6,7 +6,7 @@ import { SupportController } from '../../../controllers/support_controller';
 import { hasAgent, isFromUser, isSystem, type SupportMessage } from '../../../core/models/support_ticket';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../core/theme/color';
+import { withOpacity, white } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { tr } from '../../../core/translations/translator';
@@ -40,8 +40,8 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   return (
     <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : AppColors.fieldFill }]} testID={own ? 'support-own' : 'support-agent'}>
       {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</AppText> : null}
-      <AppText style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : AppColors.textPrimary)}>{message.content ?? ''}</AppText>
-      <AppText style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : AppColors.textSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
+      <AppText style={AppTextStyles.bodyMedium(own ? white : AppColors.textPrimary)}>{message.content ?? ''}</AppText>
+      <AppText style={[AppTextStyles.caption(own ? withOpacity(white, 0.7) : AppColors.textSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
     </View>
   );
 }
@@ -124,7 +124,7 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
         style={[styles.send, { backgroundColor: AppColors.primary, opacity: c.isSending ? 0.5 : 1 }]}
         testID="support-send"
       >
-        {c.isSending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <ListingIcon name="send" size={20} color="#FFFFFF" mirrored={pageIsRtl()} />}
+        {c.isSending ? <ActivityIndicator size="small" color={white} /> : <ListingIcon name="send" size={20} color={white} mirrored={pageIsRtl()} />}
       </Pressable>
     </View>
   );

@@ -21,6 +21,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { navigate } from '../../../core/routes/route_args';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { VehicleIcon } from './vehicle_icons';
+import { white } from '../../../core/theme/color';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
@@ -71,7 +72,7 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
         style={[styles.fab, { backgroundColor: AppColors.primary, width: s.w(56), height: s.w(56), borderRadius: s.w(16), end: s.w(16), bottom: s.h(24) }]}
         testID="my-vehicles-add"
       >
-        <VehicleIcon name="add" size={s.w(26)} color="#FFFFFF" />
+        <VehicleIcon name="add" size={s.w(26)} color={white} />
       </Pressable>
     </View>
   );

@@ -52,10 +52,10 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
           style={[styles.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
           testID="plate-governorate"
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : '#757575'), styles.shrink]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : AppColors.textTertiary), styles.shrink]}>
             {chosen ?? tr('governorate')}
           </AppText>
-          <VehicleIcon name="dropDown" size={s.w(20)} color="#757575" />
+          <VehicleIcon name="dropDown" size={s.w(20)} color={AppColors.textTertiary} />
         </Pressable>
         <View style={styles.grow}>
           <AppTextField controller={form.plateDigits} hint="123456" keyboardType="number-pad" inputFormatters={PLATE_FORMATTERS} prefixIcon={vehicleIcon('ticket')} testID="plate-digits" />
@@ -89,7 +89,7 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
           const colour = selected ? AppColors.primary : undefined;
           return (
             <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[styles.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
-              <VehicleIcon name="pin" size={s.w(20)} color={colour ?? '#757575'} />
+              <VehicleIcon name="pin" size={s.w(20)} color={colour ?? AppColors.textTertiary} />
               <AppText style={[AppTextStyles.bodyLarge(colour), styles.grow]}>{name}</AppText>
               {selected ? <VehicleIcon name="check" size={s.w(20)} color={AppColors.primary} /> : null}
             </Pressable>

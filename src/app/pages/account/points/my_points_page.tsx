@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isPendingRedemption, PointsController } from '../../../../controllers/points_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
@@ -110,7 +110,7 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
   const mini = (label: string, value: number, testID: string) => (
     <View style={[styles.grow, styles.center]}>
       <AppText style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.bold]} testID={testID}>
+      <AppText style={[AppTextStyles.bodyMedium(white), styles.bold]} testID={testID}>
         {String(value)}
       </AppText>
     </View>

@@ -17,15 +17,14 @@ import { showImageSourceSheet } from '../../../../core/widgets/image_source_shee
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { addCardIcon, chevronIcon, paymentsIcon, uploadIcon } from '../../../widgets/business/biz_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
 import { cashText, minPayoutText } from './affiliate_format';
-import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-export const AFF_RED = '#E44A4B';
-const DISABLED_GREY = '#B8B8B8';
+export const AFF_RED = FixedColors.errorRed;
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
 
 export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement {
@@ -62,7 +61,7 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               loading={store.withdrawing === b.currency}
               onPress={dashboard.canWithdraw(b) ? () => void store.withdraw(b.currency) : null}
               // The kit's buttons look the same when disabled; a grey fill tells the merchant this one waits.
-              color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
+              color={dashboard.canWithdraw(b) ? undefined : AppColors.controlOutline}
             />
           ))}
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="aff-min-payout">
@@ -137,7 +136,7 @@ const PhotoRow = observer(function PhotoRow({ store, slot }: { store: AffiliateS
         </View>
       )}
       <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
-      {path ? <AppIcon name="check" size={20} color="#009B53" /> : chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
+      {path ? <AppIcon name="check" size={20} color={FixedColors.successGreen} /> : chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
     </Pressable>
   );
 });
@@ -170,7 +169,7 @@ const styles = themedStyles(() => ({
   start: { alignItems: 'flex-start' },
   bold: { fontWeight: '700' },
   grow: { flex: 1 },
-  alert: { backgroundColor: '#FBE3E3', borderRadius: 10, padding: 10, gap: 2 },
+  alert: { backgroundColor: AppColors.errorSurface, borderRadius: 10, padding: 10, gap: 2 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 8, minHeight: 64 },
   thumb: { width: 48, height: 48, borderRadius: 8 },
   emptyThumb: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },

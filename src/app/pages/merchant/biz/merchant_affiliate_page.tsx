@@ -27,7 +27,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
-import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
+import { arrowIcon, chatIcon, copyIcon, searchIcon } from '../../../widgets/business/biz_icons';
 import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';

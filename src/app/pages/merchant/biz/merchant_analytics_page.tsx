@@ -33,10 +33,10 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../core/routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const GREEN = '#009B53';
-const RED = '#E44A4B';
-const WORSE = '#8A6A12';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
 const CITY_BAR_MIN = 4;
 
 function twoDigits(n: number): string {
@@ -155,7 +155,7 @@ function KpiTile({
 
 function CompareRow({ label, yours, average, better }: { label: string; yours: string; average: string; better?: boolean }): ReactElement {
   const s = useScale();
-  const color = better === undefined ? AppColors.textPrimary : better ? AppColors.successText : WORSE;
+  const color = better === undefined ? AppColors.textPrimary : better ? AppColors.successText : AppColors.warningText;
   return (
     <View style={{ gap: s.h(6) }}>
       <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>

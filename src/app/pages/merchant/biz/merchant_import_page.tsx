@@ -32,10 +32,12 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { catalogIcon } from './catalog_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { parseAmount } from '../../../../core/utils/money';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
-const RED = '#E44A4B';
-const AMBER = '#E8A33D';
-const GREEN = '#009B53';
+const RED = FixedColors.errorRed;
+const AMBER = FixedColors.warningAmber;
+const GREEN = FixedColors.successGreen;
 
 const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
 
@@ -184,7 +186,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
                   onPress={() => setStatus(item, item.status === 'rejected' ? 'pending' : 'rejected')}
                   style={styles.iconButton}
                 >
-                  {catalogIcon(item.status === 'rejected' ? 'undo' : 'close')(20, busy ? '#BDBDBD' : AppColors.textSecondary)}
+                  {catalogIcon(item.status === 'rejected' ? 'undo' : 'close')(20, busy ? AppColors.controlOutline : AppColors.textSecondary)}
                 </Pressable>
               ) : null}
             </Pressable>
@@ -315,8 +317,8 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                 </View>
                 {uploading ? (
                   <View testID="import-reading" accessibilityRole="button" accessibilityState={{ disabled: true, busy: true }} style={[styles.reading, { backgroundColor: AppColors.primary }]}>
-                    <AppSpinner size={18} strokeWidth={2} color="#FFFFFF" />
-                    <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_import_reading')}</AppText>
+                    <AppSpinner size={18} strokeWidth={2} color={white} />
+                    <AppText style={AppTextStyles.button(white)}>{tr('biz_import_reading')}</AppText>
                   </View>
                 ) : (
                   <AppButton testID="import-pick" icon={catalogIcon('upload')} label={tr('biz_import_pick')} onPress={() => void pickAndUpload()} />

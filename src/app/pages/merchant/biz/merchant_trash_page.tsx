@@ -27,8 +27,10 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { catalogIcon } from './catalog_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 
 function refreshCatalog(): void {
   void MerchantSide.maybeFind()?.merchantCatalogue.fetchMyProducts();
@@ -237,7 +239,7 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 16, borderWidth: 1 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontWeight: '700' },
+  tick: { color: white, fontWeight: '700' },
   selectBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },

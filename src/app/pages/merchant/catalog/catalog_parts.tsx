@@ -6,7 +6,7 @@ import { type CatalogGap, type CatalogTabStore, GAP_DISPLAY_ORDER } from '../../
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
@@ -246,13 +246,13 @@ const styles = themedStyles(() => ({
   dim: { opacity: 0.4 },
   banner: { marginBottom: 12 },
   gapTile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, minHeight: 44, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 6 },
-  selectionBar: { elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
+  selectionBar: { elevation: 8, shadowColor: black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
   barRow: { paddingHorizontal: 8, paddingVertical: 6 },
   barButton: { minWidth: 64, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 6 },
   reorderContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   hint: { marginBottom: 8 },
   reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
-  lifted: { zIndex: 10, elevation: 6, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  lifted: { zIndex: 10, elevation: 6, shadowColor: black, shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: AppColors.fieldFill, overflow: 'hidden' },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));

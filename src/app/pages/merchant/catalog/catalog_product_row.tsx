@@ -13,7 +13,7 @@ import { ProductVisibility } from '../../../../core/models/product_visibility';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
@@ -28,11 +28,12 @@ import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { container } from '../../../../platform/container';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-export const RED = '#E44A4B';
-export const AMBER = '#E8A33D';
-export const BLUE = '#486BDE';
-export const GREEN = '#009B53';
+export const RED = FixedColors.errorRed;
+export const AMBER = FixedColors.warningAmber;
+export const BLUE = FixedColors.secondaryBlue;
+export const GREEN = FixedColors.successGreen;
 const UNDO_MS = 8000;
 
 /** The −N% of a promotion, shown only on an available product whose promotion is below its price. */
@@ -129,7 +130,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       }
       await c.merchantCatalogue.fetchMyProducts();
       if (!mounted.current) return;
-      AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated'), icon: <>{catalogIcon('copy')(20, '#FFFFFF')}</> });
+      AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated'), icon: <>{catalogIcon('copy')(20, white)}</> });
       void navigate(AppRoutes.merchantCatalogProduct, { product: copy });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -216,7 +217,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
               testID={`catalog-available-${product.id}`}
               value={product.isAvailable}
               onValueChange={(v) => void toggleAvailable(v)}
-              trackColor={{ true: GREEN, false: '#C8C8C8' }}
+              trackColor={{ true: GREEN, false: AppColors.switchTrackOff }}
               accessibilityLabel={tr('merchant_catalog_available')}
             />
           )}
@@ -233,9 +234,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 10, borderRadius: 12, gap: 10, alignItems: 'flex-start' },
   faded: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  discount: { position: 'absolute', top: 2, start: 2, backgroundColor: GREEN, color: '#FFFFFF', fontWeight: '700', fontSize: 10, paddingHorizontal: 4, borderRadius: 4, writingDirection: 'ltr' },
+  discount: { position: 'absolute', top: 2, start: 2, backgroundColor: GREEN, color: white, fontWeight: '700', fontSize: 10, paddingHorizontal: 4, borderRadius: 4, writingDirection: 'ltr' },
   outCover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withOpacity(RED, 0.85), alignItems: 'center', justifyContent: 'center' },
-  outText: { color: '#FFFFFF', fontWeight: '700' },
+  outText: { color: white, fontWeight: '700' },
   middle: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
   marks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: 3 },
@@ -246,6 +247,6 @@ const styles = StyleSheet.create({
   spinnerBox: { width: 44, height: 30, alignItems: 'center', justifyContent: 'center' },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  tick: { color: '#FFFFFF', fontWeight: '700' },
+  tick: { color: white, fontWeight: '700' },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 4 },
 });

@@ -33,6 +33,7 @@ import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
 import { showBulkBadgeSheet, showBulkPriceSheet, showBulkWeightSheet } from '../biz/catalog_bulk_sheets';
 import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
 import { CatalogProductRow } from './catalog_product_row';
+import { white } from '../../../../core/theme/color';
 
 const FAB_CLEARANCE = 138;
 
@@ -266,13 +267,13 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         ) : store.reordering ? (
           <>
             <Pressable testID="catalog-reorder-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} disabled={store.savingOrder} onPress={store.cancelReorder} style={styles.barButton}>
-              {catalogIcon('close')(22, store.savingOrder ? '#9E9E9E' : AppColors.textPrimary)}
+              {catalogIcon('close')(22, store.savingOrder ? AppColors.iconMuted : AppColors.textPrimary)}
             </Pressable>
             <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
               {tr('bizca_reorder_title')}
             </AppText>
             <Pressable testID="catalog-reorder-done" accessibilityRole="button" disabled={store.savingOrder} onPress={() => void store.saveOrder()} style={styles.textButton}>
-              <AppText style={[AppTextStyles.button(store.savingOrder ? '#9E9E9E' : AppColors.primary)]}>{tr(store.savingOrder ? 'bizca_saving' : 'bizca_done')}</AppText>
+              <AppText style={[AppTextStyles.button(store.savingOrder ? AppColors.iconMuted : AppColors.primary)]}>{tr(store.savingOrder ? 'bizca_saving' : 'bizca_done')}</AppText>
             </Pressable>
           </>
         ) : (
@@ -306,8 +307,8 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             onPress={() => void openNewProduct()}
             style={[styles.fab, { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}
           >
-            {catalogIcon('add')(20, '#FFFFFF')}
-            <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_new_product')}</AppText>
+            {catalogIcon('add')(20, white)}
+            <AppText style={AppTextStyles.button(white)}>{tr('biz_new_product')}</AppText>
           </Pressable>
         </View>
       ) : null}

@@ -31,9 +31,10 @@ import { settingsIcon } from '../settings/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const RED = '#E44A4B';
-const AMBER = '#E8A33D';
+const RED = FixedColors.errorRed;
+const AMBER = FixedColors.warningAmber;
 
 function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; label: string; color: string }): ReactElement {
   return (

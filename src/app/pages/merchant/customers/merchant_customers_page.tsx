@@ -33,9 +33,10 @@ import { catalogIcon } from '../biz/catalog_icons';
 import { customerIcon } from './customer_icons';
 import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 const ROW_HEIGHT = 72;
-const WHITE = '#FFFFFF';
+const WHITE = white;
 
 const TAB_KEYS: Record<CustomerTab, string> = {
   [CustomerTab.all]: 'bizcu_tab_all',

@@ -19,7 +19,7 @@ import type { LaunchPath, LaunchTask } from '../../../../core/models/merchant_bu
 import type { MerchantProfile } from '../../../../core/models/merchant_profile';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
@@ -34,9 +34,10 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { dashboardIcon } from './dashboard_icons';
 import { container } from '../../../../platform/container';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const GREEN = '#009B53';
-const AMBER = '#E8A33D';
+const GREEN = FixedColors.successGreen;
+const AMBER = FixedColors.warningAmber;
 
 function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
   const s = useScale();
@@ -92,9 +93,9 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
         {closedBySchedule(profile) ? (
           <NoteBox
             testID="store-schedule-note"
-            background={withOpacity('#F59E0B', 0.12)}
+            background={withOpacity(FixedColors.warningAmber, 0.12)}
             icon={dashboardIcon('schedule')}
-            color="#B45309"
+            color={AppColors.warningText}
             text={profile.nextOpenAt ? tr('merchant_schedule_closed_until', { time: clockText(profile.nextOpenAt) }) : tr('merchant_schedule_closed')}
           />
         ) : null}
@@ -103,7 +104,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             testID="store-snoozed-note"
             background={withOpacity(AMBER, 0.12)}
             icon={dashboardIcon('pause')}
-            color="#8A5A12"
+            color={AppColors.warningText}
             text={tr('merchant_snoozed_until', { time: clockText(profile.snoozeUntil!) })}
           >
             <Pressable accessibilityRole="button" testID="store-snooze-resume" onPress={() => onSnooze(0)} hitSlop={8} style={styles.minTap}>
@@ -141,7 +142,7 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
   return (
     <View testID="quick-access" style={[styles.row, { gap: s.w(8) }]}>
       {tiles.map((tile) => {
-        const fg = tile.primary ? '#FFFFFF' : AppColors.primary;
+        const fg = tile.primary ? white : AppColors.primary;
         return (
           <Pressable
             key={tile.key}
@@ -158,7 +159,7 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
             <View>
               {renderIcon(tile.icon, s.sp(26), fg)}
               {tile.badge > 0 ? (
-                <View testID={`quick-${tile.key}-badge`} style={[styles.badge, { backgroundColor: '#E44A4B' }]}>
+                <View testID={`quick-${tile.key}-badge`} style={[styles.badge, { backgroundColor: FixedColors.errorRed }]}>
                   <AppText style={styles.badgeText}>{badgeText(tile.badge)}</AppText>
                 </View>
               ) : null}
@@ -180,12 +181,12 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
   return (
     <AppCard testID="incoming-orders" backgroundColor={AppColors.primary} radius={12} onPress={onPress}>
       <View style={[styles.row, { gap: s.w(10) }]}>
-        {renderIcon(dashboardIcon('bellRinging'), s.sp(24), '#FFFFFF')}
+        {renderIcon(dashboardIcon('bellRinging'), s.sp(24), white)}
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
-          <AppText style={AppTextStyles.caption(withOpacity('#FFFFFF', 0.85))}>{tr('merchant_incoming_hint')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(white), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
+          <AppText style={AppTextStyles.caption(withOpacity(white, 0.85))}>{tr('merchant_incoming_hint')}</AppText>
         </View>
-        {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), '#FFFFFF')}
+        {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), white)}
       </View>
     </AppCard>
   );
@@ -292,5 +293,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   minTap: { minHeight: 44, justifyContent: 'center' },
   badge: { position: 'absolute', top: -6, end: -10, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: white, fontSize: 11, fontWeight: '700' },
 });

@@ -22,9 +22,10 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 import { container } from '../../../../platform/container';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const BLUE = '#486BDE';
-const GREEN = '#009B53';
+const BLUE = FixedColors.secondaryBlue;
+const GREEN = FixedColors.successGreen;
 
 /** The range chips, four figures and the sales trend. */
 export const KpiSection = observer(function KpiSection({ dashboard }: { dashboard: MerchantDashboardController }): ReactElement {

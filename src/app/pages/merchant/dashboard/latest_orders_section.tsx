@@ -19,11 +19,12 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from './dashboard_icons';
 import { container } from '../../../../platform/container';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 /** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
 export function latestStatusColor(status: string): Color {
-  if (status === 'delivered') return '#009B53';
-  if (status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found') return '#E44A4B';
+  if (status === 'delivered') return FixedColors.successGreen;
+  if (status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found') return FixedColors.errorRed;
   return AppColors.primary;
 }
 

@@ -19,7 +19,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AssistantButton } from '../../../../core/widgets/assistant_button';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { RouteContext } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
@@ -39,11 +39,12 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 const shellIconOrders = shellIcon('bagOutlined');
 
-const AMBER = '#E8A33D';
-const RED = '#E44A4B';
+const AMBER = FixedColors.warningAmber;
+const RED = FixedColors.errorRed;
 
 function ChatButton({ count, onPress }: { count: number | null; onPress: () => void }): ReactElement {
   const s = useScale();
@@ -240,5 +241,5 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   fab: { position: 'absolute' },
   badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: white, fontSize: 11, fontWeight: '700' },
 });

@@ -19,10 +19,11 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { InfoBanner, MessageChip, messageStyles } from './auto_message_parts';
 import { eventName, storeName, testResultText, whenLine } from './auto_message_texts';
 import { StepButton } from './step_button';
+import { BrandColors } from '../../../../core/theme/brand_colors';
 
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
 // A chat bubble's green: the preview shows the message as the customer's chat draws it, in either theme.
-const CHAT_BUBBLE_GREEN = '#DCF8C6';
+const CHAT_BUBBLE_GREEN = BrandColors.whatsAppBubble;
 
 function PreviewBubble({ text }: { text: string }): ReactElement {
   return (

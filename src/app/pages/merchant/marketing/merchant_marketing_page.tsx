@@ -27,6 +27,7 @@ import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
 import { settingsIcon } from '../settings/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
+import { white } from '../../../../core/theme/color';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -242,7 +243,7 @@ function OfferRow({
           </View>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</AppText>
         </View>
-        <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+        <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
         <View ref={anchor}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => void openMenu()} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
             <AppText style={AppTextStyles.h4(AppColors.textSecondary)}>⋮</AppText>
@@ -291,7 +292,7 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
             testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
             style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}
           >
-            <AppText style={[AppTextStyles.label(count < 1 ? '#FFFFFF' : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</AppText>
+            <AppText style={[AppTextStyles.label(count < 1 ? white : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</AppText>
           </Pressable>
         </View>
       </View>

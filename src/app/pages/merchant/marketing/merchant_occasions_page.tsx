@@ -24,6 +24,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { drawOccasionIcon, occasionIcon } from './occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -75,7 +76,7 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
           testID={`occasions-prepare-${occasion.key}`}
           style={({ pressed }) => [styles.button, { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary }]}
         >
-          <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('bizmk_occ_prepare')}</AppText>
+          <AppText style={[AppTextStyles.label(white), styles.bold]}>{tr('bizmk_occ_prepare')}</AppText>
         </Pressable>
       )}
     </View>

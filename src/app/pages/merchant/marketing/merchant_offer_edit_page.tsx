@@ -28,8 +28,10 @@ import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form'
 import { settingsIcon } from '../settings/settings_icons';
 import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
 import { StepButton } from './step_button';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
 
 /** Creates or edits one store offer: buy X get Y, or a fixed-price bundle. */
@@ -164,7 +166,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                   testID={`offer-currency-${c}`}
                   style={[styles.segment, { borderColor: AppColors.primary, backgroundColor: v.currency === c ? AppColors.primary : AppColors.surface }]}
                 >
-                  <AppText style={AppTextStyles.label(v.currency === c ? '#FFFFFF' : AppColors.primary)}>{tr(c === 'SYP' ? 'bizmk_cur_syp' : 'bizmk_cur_usd')}</AppText>
+                  <AppText style={AppTextStyles.label(v.currency === c ? white : AppColors.primary)}>{tr(c === 'SYP' ? 'bizmk_cur_syp' : 'bizmk_cur_usd')}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -188,7 +190,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             <AppCard look="console" title={tr('bizmk_get_section')}>
               <View style={styles.row}>
                 <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_get_same')}</AppText>
-                <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+                <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
               </View>
               {!v.getSame ? (
                 <ProductMultiPicker label={tr('bizmk_get_products')} selected={v.getIds} onChanged={(getIds) => set({ getIds })} error={errors.getProducts ?? null} testID="offer-get-products" />
@@ -239,7 +241,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           </View>
           <View style={styles.row}>
             <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</AppText>
-            <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+            <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
           </View>
           {errors.endsAt ? <AppText style={AppTextStyles.caption(RED)}>{errors.endsAt}</AppText> : null}
         </AppCard>
@@ -261,7 +263,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           style={[styles.save, { backgroundColor: AppColors.primary, opacity: saving ? 0.7 : 1 }]}
           testID="offer-save"
         >
-          {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</AppText>}
+          {saving ? <ActivityIndicator size="small" color={white} /> : <AppText style={AppTextStyles.button(white)}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</AppText>}
         </Pressable>
       </View>
     </View>

@@ -28,9 +28,11 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { Formatters } from '../../../../core/utils/formatters';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
-const GREEN = '#009B53';
-const RED = '#E44A4B';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
 
 /** Products on a promotion: a promo price set below the price (the promotion's dates are not looked at). */
 export function promoProducts(products: readonly MerchantProduct[]): MerchantProduct[] {
@@ -59,7 +61,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
             <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
-                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>
+                <AppText style={[AppTextStyles.caption(white), styles.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>
               </View>
             ) : null}
           </View>

@@ -20,11 +20,13 @@ import { ProductMultiPicker } from '../../../widgets/business/product_multi_pick
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
 import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
 export { occasionIcon, occasionPostText };
 export type { OccasionOfferType };
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 const PICK_AHEAD_MS = 34_560_000_000;
 
 type SheetEnd = { kind: 'bundle'; args: BundleHandOver } | { kind: 'coupon'; share: string };
@@ -101,9 +103,9 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
           style={[styles.button, styles.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}
         >
           {flow.busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={white} />
           ) : (
-            <AppText numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+            <AppText numberOfLines={1} style={AppTextStyles.button(white)}>
               {tr(main)}
             </AppText>
           )}
@@ -164,7 +166,7 @@ const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOf
       {!bundle ? (
         <View style={styles.row}>
           <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_occ_whole_store')}</AppText>
-          <Switch value={flow.wholeStore} onValueChange={(on) => flow.setWholeStore(on)} testID="occasion-whole-store" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+          <Switch value={flow.wholeStore} onValueChange={(on) => flow.setWholeStore(on)} testID="occasion-whole-store" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
         </View>
       ) : null}
       {bundle || !flow.wholeStore ? (

@@ -46,13 +46,13 @@ async function openPayoutAccount(page: MoneyPageController): Promise<void> {
 }
 
 const FIRST_DAY = new Date(2025, 0, 1);
-const GREEN = '#009B53';
-const AMBER = '#E8A33D';
-const RED = '#E44A4B';
+const GREEN = FixedColors.successGreen;
+const AMBER = FixedColors.warningAmber;
+const RED = FixedColors.errorRed;
 
 /** The dark amber of the missing-account line, bright enough on the dark theme's card. */
 function noAccountTone(): string {
-  return appBrightness.isDark ? FixedColors.warningAmber : '#8A6A12';
+  return appBrightness.isDark ? FixedColors.warningAmber : AppColors.warningText;
 }
 
 /** Amounts mix Arabic currency signs with digits: they start on the page's own side, whatever their first letter. */

@@ -28,15 +28,15 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The owed amber; the light amber on a dark card, where the deep one is too dim. */
 function amber(): string {
-  return appBrightness.isDark ? FixedColors.warningAmber : '#8A6A12';
+  return appBrightness.isDark ? FixedColors.warningAmber : AppColors.warningText;
 }
 
 /** Amounts mix currency signs with digits: they start on the page's own side, whatever their first letter. */
 function along(): { textAlign: 'left' | 'right' } {
   return { textAlign: pageIsRtl() ? 'right' : 'left' };
 }
-const GREEN = '#009B53';
-const RED = '#E44A4B';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
 
 /** The proof form's inputs, keyed as the server names them, so its refusal of one lands under that input. */
 const PROOF = { amount: 'amount', reference: 'reference', payer: 'payer_name' } as const;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -38,7 +38,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
         >
           <GradientBox from={FixedColors.warningAmber} to={AppColors.primary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
           {/* A view of its own, so the icon is drawn above the gradient. */}
-          <View>{onboardingIcon('store')(s.w(48), '#FFFFFF')}</View>
+          <View>{onboardingIcon('store')(s.w(48), white)}</View>
         </View>
         <AppText style={[AppTextStyles.h2(AppColors.textPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>

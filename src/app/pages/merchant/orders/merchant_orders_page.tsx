@@ -39,6 +39,7 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
 import { openStoreOrder } from './open_store_order';
+import { white } from '../../../../core/theme/color';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   countDot: { minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
   countCorner: { position: 'absolute', top: 0, end: 0 },
-  countText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  countText: { color: white, fontSize: 10, fontWeight: '700' },
 });
 
 /** Tab 1 of the merchant workspace: route arguments are not read here. */

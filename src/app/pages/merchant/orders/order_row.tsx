@@ -16,10 +16,11 @@ import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { money } from '../../../../core/utils/money';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const GREEN = '#009B53';
-const RED = '#E44A4B';
-const BLUE = '#486BDE';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
+const BLUE = FixedColors.secondaryBlue;
 
 export const ORDER_ROW_HEIGHT = 96;
 
@@ -28,12 +29,13 @@ function statusColor(order: DeliveryOrder): Color {
   return order.isTerminal ? RED : AppColors.primary;
 }
 
-const BADGES: Readonly<Record<PrepBadge, { key: string; text: Color; background: Color }>> = {
+/** Each badge's text and colours, read when drawn so they follow the theme. */
+const badges = (): Readonly<Record<PrepBadge, { key: string; text: Color; background: Color }>> => ({
   shipped: { key: 'merchant_ship_shipped_badge', text: BLUE, background: withOpacity(BLUE, 0.12) },
-  preparing: { key: 'merchant_orders_badge_preparing', text: '#B45309', background: '#FEF3C7' },
-  ready: { key: 'merchant_orders_badge_ready', text: '#2E7D32', background: '#E1F5E5' },
+  preparing: { key: 'merchant_orders_badge_preparing', text: AppColors.warningText, background: AppColors.warningSurface },
+  ready: { key: 'merchant_orders_badge_ready', text: AppColors.successText, background: AppColors.successSurface },
   action_needed: { key: 'merchant_orders_badge_action_needed', text: RED, background: withOpacity(RED, 0.12) },
-};
+});
 
 function Badge({ text, color, background }: { text: string; color: Color; background: Color }): ReactElement {
   return (
@@ -66,7 +68,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
           </AppText>
           <View style={[styles.row, styles.wrap, { gap: 6 }]}>
             {order.isWholesaleOrder ? <Badge text={tr('merchant_orders_badge_wholesale')} color={AppColors.primary} background={withOpacity(AppColors.primary, 0.12)} /> : null}
-            {prep ? <Badge text={tr(BADGES[prep].key)} color={BADGES[prep].text} background={BADGES[prep].background} /> : null}
+            {prep ? <Badge text={tr(badges()[prep].key)} color={badges()[prep].text} background={badges()[prep].background} /> : null}
             <AppText style={[AppTextStyles.caption(colour), styles.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
               {OrderStatusPill.labelFor(order.status)}
             </AppText>

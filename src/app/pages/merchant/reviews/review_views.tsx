@@ -48,7 +48,7 @@ export function FeatureSwitch({
     <View testID={testID} style={[styles.card, { padding: s.w(12), marginBottom: s.h(12) }]}>
       <View style={styles.row}>
         <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{title}</AppText>
-        <Switch testID={`${testID}-switch`} value={value} onValueChange={onChange} accessibilityLabel={title} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+        <Switch testID={`${testID}-switch`} value={value} onValueChange={onChange} accessibilityLabel={title} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
       </View>
       {value ? null : <InfoLine text={offNote} />}
     </View>
@@ -79,7 +79,7 @@ export function Stars({ count }: { count: number }): ReactElement {
   return (
     <View accessible accessibilityLabel={tr('bizrv_stars_a11y', { n: String(count) })} style={styles.row}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <View key={i}>{i <= count ? reviewsIcon('star')(s.sp(16), FixedColors.warningAmber) : reviewsIcon('starOutline')(s.sp(16), '#B3B3B3')}</View>
+        <View key={i}>{i <= count ? reviewsIcon('star')(s.sp(16), FixedColors.warningAmber) : reviewsIcon('starOutline')(s.sp(16), AppColors.controlOutline)}</View>
       ))}
     </View>
   );

@@ -15,8 +15,9 @@ import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/ut
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
+import { white } from '../../../../core/theme/color';
 
-const DECLINE_RED = '#E44A4B';
+const DECLINE_RED = FixedColors.errorRed;
 const PRICE_FORMAT = [new PriceInputFormatter()];
 
 /** Prices an offer on one request: tiers to compare with, price, quantity, lead time, validity, note and, for quotes, payment terms. */
@@ -123,7 +124,7 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
         </AppText>
       ) : null}
       <Pressable testID="rfq-decline-send" accessibilityRole="button" disabled={form.busy} onPress={() => void submit()} style={[styles.declineSend, form.busy ? styles.dim : null]}>
-        {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_rfq_decline_send')}</AppText>}
+        {form.busy ? <ActivityIndicator color={white} size="small" /> : <AppText style={AppTextStyles.button(white)}>{tr('biz_rfq_decline_send')}</AppText>}
       </Pressable>
     </View>
   );

@@ -258,8 +258,8 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
 });
 
 const DOMAIN_LOOK: Record<string, { key: string; color: string }> = {
-  verified: { key: 'biz_domain_status_verified', color: '#009B53' },
-  pending: { key: 'biz_domain_status_pending', color: '#E8A33D' },
+  verified: { key: 'biz_domain_status_verified', color: FixedColors.successGreen },
+  pending: { key: 'biz_domain_status_pending', color: FixedColors.warningAmber },
 };
 
 /** The store's own domain: its state, the request and check, and the DNS records while pending. */

@@ -9,6 +9,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
+import { white } from '../../../../core/theme/color';
 
 /** A choice chip of a wrapping row; selected chips fill with the accent. */
 export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
@@ -38,7 +39,7 @@ export function Segments<T extends string>({ value, options, onChange, testID }:
           onPress={() => onChange(key)}
           style={[styles.segment, key === value ? { backgroundColor: AppColors.primary } : null]}
         >
-          <AppText style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : AppColors.textPrimary)}>{label}</AppText>
+          <AppText style={AppTextStyles.bodySmall(key === value ? white : AppColors.textPrimary)}>{label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -91,9 +92,9 @@ export const MethodTile = observer(function MethodTile({ icon, on, ...row }: Omi
 /** The blue box of a notice about what customers see. */
 export function InfoBanner({ text, testID }: { text: string; testID?: string }): ReactElement {
   return (
-    <View testID={testID} style={[styles.banner, { backgroundColor: '#D9E7FD' }]}>
-      <AppText style={AppTextStyles.bodySmall('#3552B0')}>ⓘ</AppText>
-      <AppText style={[AppTextStyles.bodySmall('#3552B0'), styles.grow]}>{text}</AppText>
+    <View testID={testID} style={[styles.banner, { backgroundColor: AppColors.infoSurface }]}>
+      <AppText style={AppTextStyles.bodySmall(AppColors.infoText)}>ⓘ</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), styles.grow]}>{text}</AppText>
     </View>
   );
 }

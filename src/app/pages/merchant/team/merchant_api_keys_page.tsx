@@ -24,6 +24,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { addIcon, copyIcon, keyIcon } from './team_icons';
+import { white } from '../../../../core/theme/color';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -145,8 +146,8 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
       <AppPageBar title={tr('biz_keys_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
       <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
-        {addIcon(22, '#FFFFFF')}
-        <AppText style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('biz_keys_new')}</AppText>
+        {addIcon(22, white)}
+        <AppText style={[AppTextStyles.button(), { color: white }]}>{tr('biz_keys_new')}</AppText>
       </Pressable>
     </View>
   );

@@ -10,7 +10,7 @@ import { directAddRole, editRole, offersDirectAdd, openWhatsApp, shareInviteText
 import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -265,8 +265,8 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
           onPress={() => void inviteFlow()}
           style={[styles.fab, { backgroundColor: AppColors.primary, bottom: s.h(16) + insets.bottom, end: s.w(16) }]}
         >
-          {renderIcon(personAddIcon, 22, '#FFFFFF')}
-          <AppText style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('bizst_invite_btn')}</AppText>
+          {renderIcon(personAddIcon, 22, white)}
+          <AppText style={[AppTextStyles.button(), { color: white }]}>{tr('bizst_invite_btn')}</AppText>
         </Pressable>
       ) : null}
     </View>

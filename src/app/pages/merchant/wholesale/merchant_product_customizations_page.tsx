@@ -27,6 +27,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -152,7 +153,7 @@ function CheckRow({ title, value, onChange, testID }: { title: string; value: bo
   return (
     <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={local.checkRow}>
       <View style={[local.checkbox, { borderColor: value ? AppColors.primary : AppColors.textSecondary, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
-        {value ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
+        {value ? <AppIcon name="check" size={16} color={white} /> : null}
       </View>
       <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</AppText>
     </Pressable>
@@ -263,7 +264,7 @@ const local = themedStyles(() => ({
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
   stepValue: { minWidth: 28, textAlign: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#E3E3E3', borderRadius: 10, padding: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 6 },
   optionName: { flex: 3 },
   optionPrice: { flex: 2 },
   icon: { width: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -27,6 +27,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { withOpacity, white, black } from '../../../../core/theme/color';
 
 function report(outcome: Outcome): void {
   if (outcome === null) return;
@@ -121,7 +122,7 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
                     style={[local.chip, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}
                   >
                     {swatch ? <View style={[local.swatch, { backgroundColor: swatch.css }]} /> : null}
-                    <AppText style={AppTextStyles.bodyMedium(on ? '#FFFFFF' : undefined)}>{value.nameAr}</AppText>
+                    <AppText style={AppTextStyles.bodyMedium(on ? white : undefined)}>{value.nameAr}</AppText>
                   </Pressable>
                 );
               })}
@@ -194,7 +195,7 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
 
 const local = themedStyles(() => ({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, minHeight: 36 },
-  swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#0000001F' },
+  swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: withOpacity(black, 0.12) },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   rowWrap: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

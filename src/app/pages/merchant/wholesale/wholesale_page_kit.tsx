@@ -30,7 +30,7 @@ export const SwitchRow = observer(function SwitchRow({
         <AppText style={AppTextStyles.bodyLarge()}>{title}</AppText>
         {hint ? <AppText style={AppTextStyles.caption()}>{hint}</AppText> : null}
       </View>
-      <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CFCFCF' }} />
+      <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
     </View>
   );
 });

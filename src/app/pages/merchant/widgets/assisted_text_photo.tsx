@@ -269,5 +269,5 @@ const styles = themedStyles(() => ({
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   asks: { borderRadius: 12, padding: 12, gap: 4 },
   frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  lowRes: { backgroundColor: '#FFF4D6', padding: 8, borderRadius: 8 },
+  lowRes: { backgroundColor: AppColors.unreadSurface, padding: 8, borderRadius: 8 },
 }));

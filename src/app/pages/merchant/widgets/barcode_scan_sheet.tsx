@@ -13,6 +13,7 @@ import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white, black } from '../../../../core/theme/color';
 
 /** The first code of a frame whose text is not blank, with every white space removed. */
 export function firstScannedCode(codes: readonly ScannedCode[]): string | null {
@@ -72,8 +73,8 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
 const styles = themedStyles(() => ({
   sheet: { padding: 16, gap: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  aim: { width: 240, height: 140, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 8 },
+  camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: black, alignItems: 'center', justifyContent: 'center' },
+  aim: { width: 240, height: 140, borderWidth: 2, borderColor: white, borderRadius: 8 },
   failed: { backgroundColor: AppColors.fieldFill, padding: 16 },
   centred: { textAlign: 'center' },
 }));

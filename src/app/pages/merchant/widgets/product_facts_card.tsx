@@ -77,7 +77,7 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
           accessibilityLabel={label}
           value={state.flag(attribute)}
           onValueChange={(on) => void state.setFlag(attribute, on)}
-          trackColor={{ true: AppColors.primary, false: '#CFCFCF' }}
+          trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }}
         />
       </View>
     );

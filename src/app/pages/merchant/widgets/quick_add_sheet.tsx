@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   strip: { gap: 8, height: THUMB },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
   addTile: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  mainBadge: { position: 'absolute', bottom: 4, start: 4, paddingHorizontal: 6, borderRadius: 6, color: '#FFFFFF', fontSize: 11, overflow: 'hidden' },
+  mainBadge: { position: 'absolute', bottom: 4, start: 4, paddingHorizontal: 6, borderRadius: 6, color: white, fontSize: 11, overflow: 'hidden' },
   remove: { position: 'absolute', top: 4, end: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   block: { gap: 6 },

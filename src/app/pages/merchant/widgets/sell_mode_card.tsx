@@ -44,7 +44,7 @@ export const SellModeCard = observer(function SellModeCard({ wholesaleOnly, unit
         style={[
           styles.option,
           { borderRadius: s.r(3) },
-          selected ? { backgroundColor: `${AppColors.primary}14`, borderColor: AppColors.primary, borderWidth: 1.5 } : { borderColor: '#EDEDED', borderWidth: 1 },
+          selected ? { backgroundColor: `${AppColors.primary}14`, borderColor: AppColors.primary, borderWidth: 1.5 } : { borderColor: AppColors.divider, borderWidth: 1 },
         ]}
       >
         <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : AppColors.textPrimary), { fontWeight: selected ? '700' : '500', textAlign: 'center' }]}>{tr(key)}</AppText>

@@ -17,6 +17,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { storeVisibilityReasonText } from './store_visibility_text';
 import { VisibilityNote } from './visibility_note';
+import { white, black } from '../../../../core/theme/color';
 
 export interface StoreQrCardProps {
   url: string;
@@ -64,7 +65,7 @@ function StoreQrCardView({ url, storeName, compact = false, visibility }: StoreQ
     <View testID="store-qr-card" style={{ gap: s.h(12) }}>
       {visibility && !visibility.isPublic ? <VisibilityNote visibility={visibility} /> : null}
       <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }}>
-        <QRCode value={url} size={side} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+        <QRCode value={url} size={side} ecl="L" color={black} backgroundColor={white} quietZone={0} />
       </View>
       {/* Left to right and cut at its end in both directions of the page. */}
       <View testID="store-qr-url">

@@ -8,22 +8,20 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { storeVisibilityReasonText } from './store_visibility_text';
-
-const PENDING = { background: '#E8F1FD', accent: '#1E6FD9' };
-const HIDDEN = { background: '#FFF4E0', accent: '#B7791F' };
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** Why shoppers cannot see the store: blue while it awaits approval, amber otherwise. */
 export function VisibilityNote({ visibility }: { visibility: StoreVisibility }): ReactElement {
   const s = useScale();
   const pending = visibility.isPending;
-  const tone = pending ? PENDING : HIDDEN;
+  const tone = pending ? { background: AppColors.infoSurface, accent: AppColors.infoText } : { background: AppColors.warningSurface, accent: AppColors.warningText };
   return (
     <View
       testID={pending ? 'visibility-note-pending' : 'visibility-note-hidden'}
       style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: tone.background }}
     >
       <AppIcon name={pending ? 'hourglass' : 'visibilityOffOutlined'} size={s.sp(20)} color={tone.accent} />
-      <AppText style={[AppTextStyles.bodySmall('#2B2B2B'), { flex: 1 }]}>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), { flex: 1 }]}>
         <AppText style={{ fontWeight: '700' }}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</AppText> {storeVisibilityReasonText(visibility)}
       </AppText>
     </View>

@@ -5,7 +5,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -213,7 +213,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
             {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice, { labelBeside: true, testID: 'addr-tax-office' })}
             {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company, { labelBeside: true, testID: 'addr-company' })}
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[styles.row, { gap: s.w(8) }]}>
-              <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}</View>
+              <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color={white} /> : null}</View>
               <AppText style={[styles.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
             </Pressable>
           </View>

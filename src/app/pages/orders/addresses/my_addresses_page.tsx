@@ -8,7 +8,7 @@ import type { SavedAddress } from '../../../../core/models/saved_address';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -175,7 +175,7 @@ const styles = themedStyles(() => ({
   grow: { flex: 1 },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   label: { fontWeight: '700', color: AppColors.textPrimary, flexShrink: 1 },
-  badge: { color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
+  badge: { color: white, backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
   grey: { color: AppColors.textTertiary },
   centred: { textAlign: 'center' },
   emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

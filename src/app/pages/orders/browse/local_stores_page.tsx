@@ -8,7 +8,7 @@ import { localStoreTexts, type LocalStore } from '../../../../core/models/local_
 import { StorefrontsGateway } from '../../../../core/services/storefronts_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -120,7 +120,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
                 style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : AppColors.border }]}
                 testID={`local-stores-chip ${chip.code ?? 'all'}`}
               >
-                <AppText style={{ color: selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
+                <AppText style={{ color: selected ? white : AppColors.textPrimary, fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
               </Pressable>
             );
           })}

@@ -7,7 +7,7 @@ import { opensFromLanding, VerticalLandingModel, verticalArgs } from '../../../.
 import type { Storefront } from '../../../../core/models/storefront';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -150,7 +150,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
                   testID={`vertical-chip ${sub.code}`}
                 >
                   {sub.imageUrl ? <ChipImage uri={sub.imageUrl} /> : null}
-                  <AppText style={{ color: selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13) }}>{sub.nameAr}</AppText>
+                  <AppText style={{ color: selected ? white : AppColors.textPrimary, fontSize: s.sp(13) }}>{sub.nameAr}</AppText>
                 </Pressable>
               );
             })}

@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { money } from '../../../../core/utils/money';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
-import { noMethodText } from './payment_section';
+import { noMethodText } from './payment_split';
 import { pickScheduledTime, showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -50,6 +50,7 @@ import { openAddressPicker, PaymentStep } from './payment_step';
 import { PendingCardSection } from './pending_card_section';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -149,7 +150,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const share =
     state.steps.step === 0 && !empty ? (
       <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('cart_share_title')} testID="cart-share">
-        <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
+        <AppIcon name="shareOutlined" size={22} color={white} />
       </Pressable>
     ) : undefined;
   // As the cart tab the page runs on behind the tab bar: its step footers stay above it.

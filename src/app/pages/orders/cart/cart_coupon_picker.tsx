@@ -20,7 +20,7 @@ import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 
-const GREEN = '#1B8A4B';
+import { white } from '../../../../core/theme/color';
 
 /** The code entry: applying clears the field, so its hint shows the code now applied, in green; a refusal keeps the text. */
 export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
@@ -34,7 +34,7 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
       <CouponCodeField
         controller={state.coupon.couponCodeCtrl}
         hint={applied ?? undefined}
-        hintColor={applied ? GREEN : undefined}
+        hintColor={applied ? AppColors.successText : undefined}
         loading={coupons.validating}
         onSubmit={(code) => void submit(code)}
         testID={testID}
@@ -106,7 +106,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
         {cartRowCoupons(coupons.wallet).map((coupon) => {
           const card = cartCouponCard(coupon, appliedCode, currency, now);
           return (
-            <View key={card.code} style={[styles.card, { borderColor: card.applied ? GREEN : AppColors.border }]} testID={`cart-coupon-${card.code}`}>
+            <View key={card.code} style={[styles.card, { borderColor: card.applied ? AppColors.successText : AppColors.border }]} testID={`cart-coupon-${card.code}`}>
               {card.limited ? (
                 <AppText style={styles.ribbon} testID={`cart-coupon-limited-${card.code}`}>
                   {tr('cart_limited_time')}
@@ -137,9 +137,9 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
                     disabled={card.applied}
                     onPress={() => void state.coupon.applyCouponCode(card.code, false)}
                     testID={`cart-coupon-apply-${card.code}`}
-                    style={[styles.apply, { borderColor: card.applied ? '#BDBDBD' : AppColors.primary }]}
+                    style={[styles.apply, { borderColor: card.applied ? AppColors.controlOutline : AppColors.primary }]}
                   >
-                    <AppText style={AppTextStyles.caption(card.applied ? '#9E9E9E' : AppColors.primary)}>{tr(card.applied ? 'cart_coupon_applied' : 'cart_coupon_apply')}</AppText>
+                    <AppText style={AppTextStyles.caption(card.applied ? AppColors.iconMuted : AppColors.primary)}>{tr(card.applied ? 'cart_coupon_applied' : 'cart_coupon_apply')}</AppText>
                   </Pressable>
                 </View>
               </View>
@@ -165,7 +165,7 @@ const styles = themedStyles(() => ({
     top: 0,
     start: 0,
     backgroundColor: FixedColors.errorRed,
-    color: '#FFFFFF',
+    color: white,
     fontSize: 10,
     fontWeight: '700',
     paddingHorizontal: 6,

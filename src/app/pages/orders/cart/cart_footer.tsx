@@ -16,11 +16,12 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const GREEN = '#009B53';
-const AMBER = '#E8A33D';
+const GREEN = FixedColors.successGreen;
+const AMBER = FixedColors.warningAmber;
 const SLIDE_MS = 220;
 const PERCENT =
   'M7.5 11C9.43 11 11 9.43 11 7.5S9.43 4 7.5 4 4 5.57 4 7.5 5.57 11 7.5 11zm0-5C8.33 6 9 6.67 9 7.5S8.33 9 7.5 9 6 8.33 6 7.5 6.67 6 7.5 6zM4 18.58L18.58 4 20 5.42 5.42 20zM16.5 13c-1.93 0-3.5 1.57-3.5 3.5s1.57 3.5 3.5 3.5 3.5-1.57 3.5-3.5-1.57-3.5-3.5-3.5zm0 5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
@@ -147,7 +148,7 @@ const styles = themedStyles(() => ({
   savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.successSurface, paddingHorizontal: 16, paddingVertical: 6 },
   savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
-  limited: { marginStart: 'auto', backgroundColor: '#FDE2EA', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   limitedText: { color: '#C2185B', fontSize: 11, fontWeight: '700' },
   bar: { flexDirection: 'row', height: 51 },
   totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
@@ -156,8 +157,8 @@ const styles = themedStyles(() => ({
   totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: AppColors.textPrimary },
   hint: { color: AppColors.textSecondary, fontSize: 11 },
   payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  payText: { color: white, fontWeight: '700', fontSize: 16 },
+  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },

@@ -18,6 +18,7 @@ import { container } from '../../../../platform/container';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 /** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
 export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
@@ -25,7 +26,7 @@ export function TilePhoto({ url, fit = 'contain', style }: { url: string | null;
   if (url && !broken) return <Image source={{ uri: url }} style={[styles.photo, style]} resizeMode={fit} onError={() => setBroken(true)} />;
   return (
     <View style={[styles.photo, styles.noPhoto, style as StyleProp<ViewStyle>]}>
-      {broken ? <AppIcon name="brokenImage" size={28} color="#BDBDBD" /> : <ListingIcon name="image" size={28} color="#BDBDBD" />}
+      {broken ? <AppIcon name="brokenImage" size={28} color={AppColors.controlOutline} /> : <ListingIcon name="image" size={28} color={AppColors.controlOutline} />}
     </View>
   );
 }
@@ -99,7 +100,7 @@ export const CartShareSheet = observer(function CartShareSheet({ state, onCount,
       <AppButton
         label={tr('cart_share_button')}
         onPress={count > 0 && !state.sharing ? () => void share() : null}
-        color={count > 0 ? undefined : '#BDBDBD'}
+        color={count > 0 ? undefined : AppColors.controlOutline}
         loading={state.sharing}
         testID="cart-share-button"
       />
@@ -110,7 +111,7 @@ export const CartShareSheet = observer(function CartShareSheet({ state, onCount,
 const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.textPrimary },
-  subtitle: { fontSize: 13, color: '#666666' },
+  subtitle: { fontSize: 13, color: AppColors.textTertiary },
   grid: { gap: 12, paddingVertical: 8 },
   columns: { gap: 10 },
   box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
@@ -124,11 +125,11 @@ const styles = themedStyles(() => ({
     height: 26,
     borderRadius: 13,
     borderWidth: 2,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.controlOutline,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.surface,
   },
-  tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  tick: { color: white, fontWeight: '700', fontSize: 14 },
   price: { marginTop: 4, fontWeight: '700', color: AppColors.textPrimary, fontSize: 12 },
 }));

@@ -25,6 +25,8 @@ import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
 type Row =
   { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'band'; at: string } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
@@ -102,14 +104,14 @@ function deliveryQuote(state: CheckoutPageState, companyId: number): CheckoutQuo
   return market.checkout.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkout.checkoutQuote : null);
 }
 
-const GREEN = '#009B53';
-const RED = '#E44A4B';
+const GREEN = FixedColors.successGreen;
+const RED = FixedColors.errorRed;
 
 /** The ticked circle at the start of a store header and of each line; it has no action. */
 function CheckMark(): ReactElement {
   return (
     <View style={styles.check}>
-      <AppIcon name="check" size={14} color="#FFFFFF" />
+      <AppIcon name="check" size={14} color={white} />
     </View>
   );
 }
@@ -190,8 +192,8 @@ const CartLine = observer(function CartLine({
       }}
       behind={
         <View style={styles.swipeBehind}>
-          <AppIcon name="delete" size={24} color="#FFFFFF" />
-          <AppIcon name="delete" size={24} color="#FFFFFF" />
+          <AppIcon name="delete" size={24} color={white} />
+          <AppIcon name="delete" size={24} color={white} />
         </View>
       }
     >
@@ -289,14 +291,14 @@ const styles = themedStyles(() => ({
   lineDivider: { height: 1, backgroundColor: AppColors.divider, marginTop: 12 },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   title: { fontSize: 14, color: AppColors.textPrimary },
-  scorePill: { backgroundColor: '#009B53', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  scoreText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  scorePill: { backgroundColor: FixedColors.successGreen, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  scoreText: { color: white, fontSize: 12, fontWeight: '700' },
   strip: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
   stripReached: { backgroundColor: AppColors.successSurface },
-  stripLeft: { backgroundColor: '#FFF1E6' },
+  stripLeft: { backgroundColor: AppColors.unreadSurface },
   stripText: { fontSize: 13, fontWeight: '600' },
   line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: AppColors.surface },
-  swipeBehind: { flex: 1, backgroundColor: '#E44A4B', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
+  swipeBehind: { flex: 1, backgroundColor: FixedColors.errorRed, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
   sold: { fontSize: 12, fontWeight: '600' },
   photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.fieldFill },
   lineBody: { flex: 1, gap: 4 },
@@ -307,11 +309,11 @@ const styles = themedStyles(() => ({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   lineTotal: { color: AppColors.primary, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   savePill: { alignSelf: 'flex-start', backgroundColor: AppColors.successSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  saveText: { color: '#009B53', fontSize: 12, fontWeight: '600' },
+  saveText: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
   stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 18, height: 36 },
   stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  stepGlyph: { fontSize: 20, color: '#666666', fontWeight: '600' },
-  remove: { color: '#E44A4B' },
-  offerSaved: { color: '#009B53', fontWeight: '700', fontSize: 12 },
+  stepGlyph: { fontSize: 20, color: AppColors.textTertiary, fontWeight: '600' },
+  remove: { color: FixedColors.errorRed },
+  offerSaved: { color: FixedColors.successGreen, fontWeight: '700', fontSize: 12 },
   qty: { minWidth: 24, textAlign: 'center', fontWeight: '700' },
 }));

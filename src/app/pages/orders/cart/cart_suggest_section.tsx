@@ -10,7 +10,7 @@ import type { SuggestedProduct } from '../../../../core/models/personal_feed';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
-import type { Color } from '../../../../core/theme/color';
+import { type Color, white } from '../../../../core/theme/color';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
@@ -50,7 +50,7 @@ export const CartSuggestSection = observer(function CartSuggestSection({ market 
 
 const TabPill = observer(function TabPill({ state, tab, label, count, heart = false }: { state: CartSuggestState; tab: SuggestTab; label: string; count: number; heart?: boolean }): ReactElement {
   const current = state.tab === tab;
-  const color: Color = current ? '#FFFFFF' : count === 0 ? '#9E9E9E' : AppColors.primary;
+  const color: Color = current ? white : count === 0 ? AppColors.iconMuted : AppColors.primary;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -89,7 +89,7 @@ function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): Re
 
 // A function, so the tag colours follow the palette and the brightness.
 const badgeLook = (badge: SuggestBadge): { key: string; fg: Color; bg: Color } => {
-  if (badge === 'fast') return { key: 'cart_badge_fast', fg: '#00794A', bg: '#CDF5CF' };
+  if (badge === 'fast') return { key: 'cart_badge_fast', fg: AppColors.successText, bg: AppColors.successFill };
   if (badge === 'freeShip') return { key: 'cart_badge_free_ship', fg: AppColors.textPrimary, bg: AppColors.fieldFill };
   return { key: 'cart_badge_bulk', fg: AppColors.tagForeground, bg: AppColors.tagBackground };
 };
@@ -115,7 +115,9 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
       {product.photoUrl && !broken ? (
         <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} />
       ) : (
-        <View style={[styles.photo, styles.noPhoto]}>{broken ? <AppIcon name="brokenImage" size={28} color="#BDBDBD" /> : <ListingIcon name="image" size={28} color="#BDBDBD" />}</View>
+        <View style={[styles.photo, styles.noPhoto]}>
+          {broken ? <AppIcon name="brokenImage" size={28} color={AppColors.controlOutline} /> : <ListingIcon name="image" size={28} color={AppColors.controlOutline} />}
+        </View>
       )}
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={2}>

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { money } from '../../../../core/utils/money';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -17,10 +17,10 @@ import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/pay
 import { GradientFill } from '../home/home_gradient';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 /** The order-details strip shades from near-black to dark grey, left to right. */
 const DETAILS_STRIP = [
-  [0, '#121212'],
+  [0, FixedColors.darkBackground],
   [1, '#3A3A3A'],
 ] as const;
 
@@ -90,7 +90,7 @@ export function CheckoutDeliveryCard({
     return (
       <CheckoutCard borderColor={highlight ? RED : undefined} testID="checkout-delivery-card">
         <View style={styles.row}>
-          <AppIcon name="locationOff" size={22} color="#777777" />
+          <AppIcon name="locationOff" size={22} color={AppColors.textTertiary} />
           <AppText style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</AppText>
         </View>
         <View style={styles.gap} />
@@ -127,7 +127,7 @@ export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }):
       <View style={styles.detailsHeader}>
         <GradientFill stops={DETAILS_STRIP} />
         <View style={styles.detailsIcon}>
-          <PaymentIcon name="receipt" size={18} color="#FFFFFF" />
+          <PaymentIcon name="receipt" size={18} color={white} />
         </View>
         <AppText style={styles.detailsTitle}>{tr('checkout_order_details')}</AppText>
       </View>
@@ -172,7 +172,7 @@ export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; cur
         <Image source={{ uri: photo }} style={styles.thumb} onError={() => setFailed(true)} />
       ) : (
         <View style={[styles.thumb, styles.thumbEmpty]}>
-          <PaymentIcon name="image" size={24} color="#AAAAAA" />
+          <PaymentIcon name="image" size={24} color={AppColors.iconMuted} />
         </View>
       )}
       <View style={styles.grow}>
@@ -205,7 +205,7 @@ export function CheckoutTotalPill({ total }: { total: string }): ReactElement {
 
 const TRUST: readonly { icon: (color: string) => ReactElement; colour: string; key: string }[] = [
   { icon: (color) => <PaymentIcon name="verified" size={20} color={color} />, colour: FixedColors.successGreen, key: 'checkout_trust_protection' },
-  { icon: (color) => <PaymentIcon name="lock" size={20} color={color} />, colour: '#2F6FDE', key: 'checkout_trust_secure_pay' },
+  { icon: (color) => <PaymentIcon name="lock" size={20} color={color} />, colour: FixedColors.secondaryBlue, key: 'checkout_trust_secure_pay' },
   { icon: (color) => <AppIcon name="localShipping" size={20} color={color} rtl={pageIsRtl()} testID="trust-icon-tracking" />, colour: AppColors.primary, key: 'checkout_trust_tracking' },
 ];
 
@@ -215,7 +215,7 @@ export function CheckoutTrustCard(): ReactElement {
     <View style={[styles.card, styles.trust]} testID="checkout-trust-card">
       {TRUST.map((row, i) => (
         <View key={row.key} style={[styles.row, styles.trustRow, i > 0 ? styles.trustDivider : null]}>
-          <View style={[styles.trustTile, { backgroundColor: row.colour }]}>{row.icon('#FFFFFF')}</View>
+          <View style={[styles.trustTile, { backgroundColor: row.colour }]}>{row.icon(white)}</View>
           <AppText style={[styles.bold, styles.grow]}>{tr(row.key)}</AppText>
         </View>
       ))}
@@ -233,22 +233,22 @@ const styles = themedStyles(() => ({
   grey: { color: AppColors.textSecondary, fontSize: 12 },
   ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   link: { fontWeight: '700', fontSize: 13 },
-  chevron: { fontSize: 18, color: '#777777', width: 20, textAlign: 'center' },
+  chevron: { fontSize: 18, color: AppColors.textTertiary, width: 20, textAlign: 'center' },
   iconTile: { width: 40, height: 40, borderRadius: 8, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   collapsibleHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   collapsibleBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
   roundTile: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, backgroundColor: AppColors.surface, overflow: 'hidden' },
-  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#121212' },
+  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: FixedColors.darkBackground },
   detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
-  detailsTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  detailsTitle: { color: white, fontWeight: '700', fontSize: 14 },
   detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
   itemRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   thumb: { width: 72, height: 72, borderRadius: 8 },
   thumbEmpty: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   price: { fontWeight: '800', color: AppColors.textPrimary, fontSize: 14 },
-  struck: { color: '#999999', fontSize: 12, textDecorationLine: 'line-through' },
+  struck: { color: AppColors.iconMuted, fontSize: 12, textDecorationLine: 'line-through' },
   qtyPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   qtyText: { fontSize: 12, color: AppColors.textSecondary, fontWeight: '600' },
   saved: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },

@@ -9,8 +9,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { CheckoutCard } from './checkout_blocks';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
 
-const GREY = '#9E9E9E';
-
 /** The three steps, numbered 1–3, joined by lines; a finished step takes the shopper back to it. */
 export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep }: { step: CheckoutStep; onStep: (step: CheckoutStep) => void }): ReactElement {
   return (
@@ -37,12 +35,12 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
                     style={[
                       styles.dot,
                       { backgroundColor: done ? dark : AppColors.surface },
-                      done ? { borderColor: dark, borderWidth: 2 } : current ? { borderColor: dark, borderWidth: 2 } : { borderColor: GREY, borderWidth: 1.2 },
+                      done ? { borderColor: dark, borderWidth: 2 } : current ? { borderColor: dark, borderWidth: 2 } : { borderColor: AppColors.iconMuted, borderWidth: 1.2 },
                     ]}
                   >
-                    <AppText style={[styles.number, { color: done ? AppColors.surface : current ? dark : GREY }]}>{done ? '✓' : i + 1}</AppText>
+                    <AppText style={[styles.number, { color: done ? AppColors.surface : current ? dark : AppColors.iconMuted }]}>{done ? '✓' : i + 1}</AppText>
                   </View>
-                  <AppText style={[styles.label, { color: done || current ? dark : GREY, fontWeight: current ? '800' : '500' }]} numberOfLines={1}>
+                  <AppText style={[styles.label, { color: done || current ? dark : AppColors.iconMuted, fontWeight: current ? '800' : '500' }]} numberOfLines={1}>
                     {tr(key)}
                   </AppText>
                 </Pressable>

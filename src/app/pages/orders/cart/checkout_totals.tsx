@@ -19,15 +19,16 @@ import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { grandTotalText, sumsText } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 const MINUS = '\u2212';
-const GREEN = '#009B53';
-const AMBER = '#E8A33D';
-const RED = '#E44A4B';
+const GREEN = FixedColors.successGreen;
+const AMBER = FixedColors.warningAmber;
+const RED = FixedColors.errorRed;
 
 /** A quote figure; a missing one counts as 0. */
 const amountOf = (amount: number | null): number => amount ?? 0;
-const BLUE = '#486BDE';
+const BLUE = FixedColors.secondaryBlue;
 
 function TotalLine({ label, amount, currency, colour }: { label: string; amount: number; currency: string; colour?: string }): ReactElement {
   const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
@@ -115,7 +116,7 @@ export const BreakdownRows = observer(function BreakdownRows({
   if (cancellation > 0) {
     rows.push(
       <View key="cancel" style={styles.note}>
-        <AppIcon name="infoOutlined" size={16} color="#777777" />
+        <AppIcon name="infoOutlined" size={16} color={AppColors.textTertiary} />
         <AppText style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoneyLine(cancellation, code, pageIsRtl())})`}</AppText>
       </View>,
     );

@@ -26,6 +26,7 @@ import { openVouchersSheet } from './payment_step';
 import { PendingCardSection } from './pending_card_section';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
@@ -164,5 +165,5 @@ const styles = themedStyles(() => ({
   bigDivider: { height: 22 },
   breakdown: { marginTop: 6 },
   grey: { color: AppColors.textSecondary, fontSize: 12 },
-  red: { color: '#E44A4B', fontSize: 12 },
+  red: { color: FixedColors.errorRed, fontSize: 12 },
 }));

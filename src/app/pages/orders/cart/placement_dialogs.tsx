@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 interface Action {
   label: string;
@@ -69,7 +70,7 @@ export async function showPartialPlacement(message: string, goLabel: string): Pr
   return result === true;
 }
 
-const REJECTION_RED = '#E44A4B';
+const REJECTION_RED = FixedColors.errorRed;
 const ICONS: Record<RejectionIcon, AppIconName> = {
   info: 'info',
   error: 'error',

@@ -131,7 +131,7 @@ const styles = themedStyles(() => ({
   list: { padding: 16 },
   header: { gap: 6, marginBottom: 12 },
   intro: { color: AppColors.textPrimary, fontSize: 14, lineHeight: 20 },
-  hidden: { color: '#B26A00', fontSize: 13 },
+  hidden: { color: AppColors.warningText, fontSize: 13 },
   row: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: AppColors.surface, alignItems: 'center' },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },

@@ -8,7 +8,7 @@ import type { Storefront } from '../../../../core/models/storefront';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -89,7 +89,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           onPress={() => backOr(AppRoutes.ordersStorefronts)}
           style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppIcon name="backIos" size={s.sp(18)} color="#1C1C1C" rtl={pageIsRtl()} />
+          <AppIcon name="backIos" size={s.sp(18)} color={AppColors.textPrimary} rtl={pageIsRtl()} />
         </Pressable>
         <Pressable
           testID="category-address"
@@ -98,7 +98,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}
         >
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
-          <StorefrontIcon name="expandMore" size={s.sp(18)} color="#595959" />
+          <StorefrontIcon name="expandMore" size={s.sp(18)} color={AppColors.textSecondary} />
         </Pressable>
         <View style={{ width: s.w(40) }} />
       </View>
@@ -117,7 +117,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           alignItems: 'center',
         }}
       >
-        <ListingIcon name="search" size={s.sp(22)} color="#595959" />
+        <ListingIcon name="search" size={s.sp(22)} color={AppColors.textSecondary} />
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</AppText>
       </Pressable>
       {scopeStripShown(counts, view.scope) ? (
@@ -191,14 +191,14 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
                     borderRadius: s.w(32),
                     backgroundColor: AppColors.background,
                     borderWidth: 2,
-                    borderColor: on ? '#000000' : 'transparent',
+                    borderColor: on ? black : 'transparent',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
                   <AppText style={{ fontSize: s.sp(32) }}>{chip.emoji}</AppText>
                 </View>
-                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : AppColors.textSecondary), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? black : AppColors.textSecondary), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
                   {tr(chip.key)}
                 </AppText>
               </Pressable>

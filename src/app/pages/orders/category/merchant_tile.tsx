@@ -9,7 +9,7 @@ import type { Storefront } from '../../../../core/models/storefront';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -19,6 +19,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { StorefrontIcon } from '../storefront/storefront_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 export function openMerchant(store: Storefront): void {
   void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store });
@@ -59,7 +60,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(4) }}>
             {rating ? (
               <>
-                <ListingIcon name="star" size={s.sp(14)} color="#E8A33D" />
+                <ListingIcon name="star" size={s.sp(14)} color={FixedColors.warningAmber} />
                 <AppText style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</AppText>
                 {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
                 <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: 5 }]}>•</AppText>
@@ -72,11 +73,13 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
         ) : null}
         {pills ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: s.h(6) }}>
-            {closedApproved ? <StatusPill color="#E8A33D" text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} /> : null}
-            {store.deliversToYou === false ? <StatusPill color="#595959" text={tr('merchant_tile_out_of_range')} /> : null}
+            {closedApproved ? (
+              <StatusPill color={FixedColors.warningAmber} text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} />
+            ) : null}
+            {store.deliversToYou === false ? <StatusPill color={AppColors.textSecondary} text={tr('merchant_tile_out_of_range')} /> : null}
             {store.hasOffers ? (
-              <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E44A4B' }}>
-                <AppText style={[{ fontSize: 10, color: withOpacity('#000000', 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</AppText>
+              <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: FixedColors.errorRed }}>
+                <AppText style={[{ fontSize: 10, color: withOpacity(black, 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</AppText>
               </View>
             ) : null}
           </View>
@@ -91,7 +94,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
             <StorefrontIcon name="store" size={s.sp(32)} color={AppColors.primary} />
           </View>
         )}
-        {!store.isCurrentlyOpen && !store.isUnclaimed ? <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity('#000000', 0.45) }} /> : null}
+        {!store.isCurrentlyOpen && !store.isUnclaimed ? <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(black, 0.45) }} /> : null}
         <Pressable
           testID={`merchant-heart-${store.companyId}`}
           accessibilityRole="button"

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { UserCoupon } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -15,8 +15,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { copyCouponCode } from './coupon_actions';
 import { couponExpiry, couponMoney, couponValueLabel } from './coupon_format';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const AMBER = '#E8A33D';
+const AMBER = FixedColors.warningAmber;
 
 interface CouponCardProps {
   coupon: UserCoupon;
@@ -83,7 +84,7 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   atEnd: { marginStart: 'auto' },
-  badge: { fontWeight: '700', color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden' },
+  badge: { fontWeight: '700', color: white, backgroundColor: AppColors.primary, overflow: 'hidden' },
   chip: { paddingVertical: 2, overflow: 'hidden', fontWeight: '600' },
   text: { color: AppColors.textPrimary },
   grey: { color: AppColors.textTertiary },

@@ -22,6 +22,8 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { LaneStrip, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
@@ -165,7 +167,7 @@ function MerchantCard({ store, onTap }: { store: Storefront; onTap: () => void }
         </AppText>
         {store.ratingAvg !== null ? (
           <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>
-            <AppText style={{ color: '#F5A623' }}>★</AppText> {store.ratingAvg.toFixed(1)}
+            <AppText style={{ color: FixedColors.warningAmber }}>★</AppText> {store.ratingAvg.toFixed(1)}
           </AppText>
         ) : null}
       </View>
@@ -182,5 +184,5 @@ const local = themedStyles(() => ({
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   closed: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  closedPill: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden', paddingVertical: 3, fontWeight: '700' },
+  closedPill: { color: white, backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden', paddingVertical: 3, fontWeight: '700' },
 }));

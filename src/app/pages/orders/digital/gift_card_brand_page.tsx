@@ -75,7 +75,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
               </View>
               <View style={styles.end}>
                 <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{shelfPrice(value.priceUsd)}</AppText>
-                <AppText style={AppTextStyles.caption('#8A8A8A')}>{tr('digital_buy_soon')}</AppText>
+                <AppText style={AppTextStyles.caption(AppColors.iconMuted)}>{tr('digital_buy_soon')}</AppText>
               </View>
             </View>
           ))}

@@ -30,7 +30,6 @@ const REGIONS: readonly [DigitalRegion, string][] = [
   ['global', 'digital_region_global'],
   ['gcc', 'digital_region_gcc'],
 ];
-const AMBER_BROWN = '#8A6A12';
 
 function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: number }): ReactElement {
   const s = useScale();
@@ -43,9 +42,9 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       onPress={() => void navigate(AppRoutes.ordersGiftCardsBrand, { id: textOf(brand.id) })}
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
     >
-      <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}</View>
+      <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, AppColors.iconMuted)}</View>
       <LtrText text={textOf(brand.name)} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
-      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? AppColors.successText : AMBER_BROWN)}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? AppColors.successText : AppColors.warningText)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>

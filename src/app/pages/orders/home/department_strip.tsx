@@ -7,7 +7,7 @@ import type { ProductCategory } from '../../../../controllers/delivery_orders/ca
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import type { Color } from '../../../../core/theme/color';
+import { type Color, white } from '../../../../core/theme/color';
 import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -107,7 +107,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
             style={[
               tabs
                 ? { color: tabColor, fontSize: s.sp(15), ...fontFaceOf(entry.selected ? 700 : 600) }
-                : { color: entry.selected ? '#FFFFFF' : AppColors.textPrimary, fontSize: s.sp(13), ...fontFaceOf(entry.selected ? 700 : 400) },
+                : { color: entry.selected ? white : AppColors.textPrimary, fontSize: s.sp(13), ...fontFaceOf(entry.selected ? 700 : 400) },
               shadow,
             ]}
           >

@@ -29,14 +29,14 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       onPress={() => void state.open()}
       style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
     >
-      {gamepadIcon(30, '#3552B0')}
+      {gamepadIcon(30, FixedColors.darkSecondaryContainer)}
       <View style={styles.text}>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
           {tr('digital_home_entry_note')}
         </AppText>
       </View>
-      <ListingIcon name="chevronForward" size={20} color="#3552B0" mirrored={pageIsRtl()} />
+      <ListingIcon name="chevronForward" size={20} color={FixedColors.darkSecondaryContainer} mirrored={pageIsRtl()} />
     </Pressable>
   );
 });

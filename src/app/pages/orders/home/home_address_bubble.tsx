@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
@@ -39,7 +39,7 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
 });
 
 const styles = themedStyles(() => ({
-  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity('#000000', 0.05), alignSelf: 'stretch' },
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(black, 0.05), alignSelf: 'stretch' },
   grow: { flex: 1 },
   caption: { color: AppColors.textTertiary },
   line: { fontWeight: '700', color: AppColors.textPrimary },

@@ -25,6 +25,7 @@ import { blockTarget, openBlockTarget } from './home_navigation';
 import { openFromDiscoveryRail, openFromRail, productKey } from './home_rail_section';
 import { ProductCell } from './product_cell';
 import { container } from '../../../../platform/container';
+import { white, black } from '../../../../core/theme/color';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
 export function DiscoveryRail({
@@ -159,20 +160,20 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
     >
       {FEED_TABS.map((tab, i) => {
         const selected = model.tab === i;
-        const iconColor = selected ? '#FFFFFF' : tab.icon === 'truck' ? '#1FA463' : '#000000';
+        const iconColor = selected ? white : tab.icon === 'truck' ? FixedColors.successGreen : black;
         return (
           <Pressable
             key={tab.labelKey}
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => model.select(i)}
-            style={[styles.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? '#000000' : '#F0F0F0' }]}
+            style={[styles.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? black : FixedColors.lightFieldFill }]}
             testID={`feed-tab ${i}`}
           >
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
             {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
             {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
-            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : FixedColors.lightTextPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
+            <AppText style={[{ fontSize: s.sp(13), color: selected ? white : FixedColors.lightTextPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
           </Pressable>
         );
       })}

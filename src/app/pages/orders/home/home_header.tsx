@@ -9,7 +9,7 @@ import { CoordsSource, CustomerLocationService } from '../../../../core/services
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { lerpColor, withOpacity, type Color } from '../../../../core/theme/color';
+import { lerpColor, withOpacity, type Color, white, black } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -63,7 +63,7 @@ const NotificationsBell = observer(function NotificationsBell({ color }: { color
 export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, onHero = false }: { solid?: number; onHero?: boolean }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const fg = lerpColor('#FFFFFF', AppColors.textPrimary, solid);
+  const fg = lerpColor(white, AppColors.textPrimary, solid);
   const v = onHero ? 0 : s.h(8);
   const visual = container.maybeFind(SiteConfigService)?.visualSearchEnabled === true;
   // The hero form's box is white in either theme; the plain form's fill follows the theme.
@@ -91,8 +91,8 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             style={[
               styles.row,
               onHero
-                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: '#FFFFFF', paddingStart: s.w(10) }
-                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor('#FFFFFF', AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
+                ? { height: s.h(32), borderWidth: 1.5, borderColor: black, borderRadius: s.r(6), backgroundColor: white, paddingStart: s.w(10) }
+                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor(white, AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
               { flex: 1 },
             ]}
           >
@@ -112,8 +112,8 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
               </Pressable>
             ) : null}
             {onHero ? (
-              <View style={[styles.centre, { width: s.w(44), height: s.h(26), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(5), marginEnd: s.w(3) }]}>
-                <ListingIcon name="search" size={s.sp(19)} color="#000000" />
+              <View style={[styles.centre, { width: s.w(44), height: s.h(26), borderWidth: 1.5, borderColor: black, borderRadius: s.r(5), marginEnd: s.w(3) }]}>
+                <ListingIcon name="search" size={s.sp(19)} color={black} />
               </View>
             ) : null}
           </View>
@@ -145,12 +145,12 @@ function HeaderBubble({ message, action, onTap, onClose }: { message: string; ac
       <Pressable onPress={onTap} style={[styles.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(8), gap: s.w(8) }]}>
         <MinTapTarget>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
-            <AppIcon name="close" size={s.sp(18)} color="#FFFFFF" />
+            <AppIcon name="close" size={s.sp(18)} color={white} />
           </Pressable>
         </MinTapTarget>
-        <AppText style={{ flex: 1, color: '#FFFFFF', fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</AppText>
+        <AppText style={{ flex: 1, color: white, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</AppText>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(10), paddingVertical: s.h(5) }}>
-          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</AppText>
+          <AppText style={[{ color: white, fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</AppText>
         </View>
       </Pressable>
     </View>
@@ -184,7 +184,7 @@ export const HeroHeader = observer(function HeroHeader({ solid }: { solid: numbe
   return (
     <View style={[styles.overlay, { backgroundColor: withOpacity(AppColors.surface, solid) }]} testID="home-hero-header">
       <PinnedSearchBar solid={solid} onHero />
-      <DepartmentTabStrip tabColor={lerpColor('#FFFFFF', AppColors.textPrimary, solid)} />
+      <DepartmentTabStrip tabColor={lerpColor(white, AppColors.textPrimary, solid)} />
     </View>
   );
 });
@@ -202,11 +202,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: FixedColors.errorRed,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
-  triangle: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: '#1F1F1F' },
-  bubble: { backgroundColor: '#1F1F1F', alignSelf: 'stretch' },
+  badgeText: { color: white, fontSize: 9, lineHeight: 11 },
+  triangle: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: FixedColors.darkGrey900 },
+  bubble: { backgroundColor: FixedColors.darkGrey900, alignSelf: 'stretch' },
 });

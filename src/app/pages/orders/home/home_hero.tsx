@@ -19,6 +19,7 @@ import { cssColor } from './home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { black } from '../../../../core/theme/color';
 
 export const HERO_GREY = '#D8CFC7';
 const TURN_MS = 3000;
@@ -135,9 +136,9 @@ export function HomeHero({
           <GradientFill
             direction="vertical"
             stops={[
-              [0, '#000000', 0.35],
-              [0.6, '#000000', 0.18],
-              [1, '#000000', 0],
+              [0, black, 0.35],
+              [0.6, black, 0.18],
+              [1, black, 0],
             ]}
           />
         </View>

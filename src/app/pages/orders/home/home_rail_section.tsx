@@ -27,6 +27,7 @@ import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -130,8 +131,8 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const bandHeight = background?.bandHeight ? s.w(background.bandHeight) : null;
   const target = countdownTarget(background ? { position: background.position, expiresAt: background.expiresAt } : null, new Date());
   // A server background keeps its colours in either theme: ink that is not light stands on a light ground.
-  const titleColor = light ? '#FFFFFF' : background ? FixedColors.lightTextPrimary : AppColors.textPrimary;
-  const linkColor = light ? '#FFFFFF' : AppColors.primaryDark;
+  const titleColor = light ? white : background ? FixedColors.lightTextPrimary : AppColors.textPrimary;
+  const linkColor = light ? white : AppColors.primaryDark;
   const fixedStrip = background !== null && bandHeight === null && light;
   const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
 
@@ -219,10 +220,10 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The row's gap stands on both sides of a colon, which sits against the box after it: its right
   // margin takes that gap back (the countdown reads left to right in every language).
-  colon: { color: '#FFFFFF', marginLeft: 1, marginRight: -1 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
+  colon: { color: white, marginLeft: 1, marginRight: -1 },
+  box: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
   boxText: { color: FixedColors.lightTextPrimary, textAlign: 'center' },
   badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
   atEnd: { marginStart: 'auto' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 13.2 },
+  badgeText: { color: white, fontSize: 12, lineHeight: 13.2 },
 }));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { RING_STROKE, rippleRings } from './home_ripple_rings';
+import { white } from '../../../../core/theme/color';
 
 /** The rings drawn behind a band's content, stroked in white. */
 export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {
@@ -10,7 +11,7 @@ export function RippleFill({ width, height }: { width: number; height: number })
   return (
     <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width={width} height={height} testID="home-band-ripples">
       {rippleRings(width, height).map((ring, i) => (
-        <Circle key={i} cx={ring.cx} cy={ring.cy} r={ring.r} stroke="#FFFFFF" strokeOpacity={ring.opacity} strokeWidth={RING_STROKE} fill="none" />
+        <Circle key={i} cx={ring.cx} cy={ring.cy} r={ring.r} stroke={white} strokeOpacity={ring.opacity} strokeWidth={RING_STROKE} fill="none" />
       ))}
     </Svg>
   );

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { RING_STROKE, rippleRings } from './home_ripple_rings';
+import { white } from '../../../../core/theme/color';
 
 /** The rings drawn behind a band's content, stroked in white: the page's own svg element in the browser. */
 export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {
@@ -14,7 +15,7 @@ export function RippleFill({ width, height }: { width: number; height: number })
       style: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
     },
     ...rippleRings(width, height).map((ring, i) =>
-      createElement('circle', { key: i, cx: ring.cx, cy: ring.cy, r: ring.r, stroke: '#FFFFFF', strokeOpacity: ring.opacity, strokeWidth: RING_STROKE, fill: 'none' }),
+      createElement('circle', { key: i, cx: ring.cx, cy: ring.cy, r: ring.r, stroke: white, strokeOpacity: ring.opacity, strokeWidth: RING_STROKE, fill: 'none' }),
     ),
   );
 }

@@ -26,6 +26,7 @@ import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { container } from '../../../../platform/container';
+import { white } from '../../../../core/theme/color';
 
 const TINTS: Readonly<Record<string, string>> = {
   supermarket: '#FDEFC1',
@@ -80,12 +81,12 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
               [1, AppColors.primary],
             ]}
           />
-          <AppText numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>
+          <AppText numberOfLines={1} style={[{ color: white, fontSize: s.sp(12) }, fontFaceOf(700)]}>
             {tr('section_shop_by_store_title')}
           </AppText>
-          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</AppText>
+          <AppText style={[{ color: white, fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</AppText>
           <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}>
-            <ListingIcon name="expandMore" size={s.sp(16)} color="#FFFFFF" />
+            <ListingIcon name="expandMore" size={s.sp(16)} color={white} />
           </Animated.View>
         </Pressable>
       </MinTapTarget>
@@ -107,8 +108,8 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 style={{ width: cell > 0 ? cell : '22%', height: cell > 0 ? cell / 0.78 : undefined, alignItems: 'center', overflow: 'hidden' }}
                 testID={`home-store-category ${category.code}`}
               >
-                <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? '#EDEDED' }]}>
-                  <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color="#1C1C1C" />
+                <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? AppColors.fieldFill }]}>
+                  <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color={AppColors.textPrimary} />
                 </View>
                 <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
                   {label}
@@ -164,7 +165,7 @@ function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
             </View>
           ) : (
             <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: AppColors.fieldFill }]}>
-              <HomeIcon name="storefront" size={s.sp(22)} color="#595959" />
+              <HomeIcon name="storefront" size={s.sp(22)} color={AppColors.textSecondary} />
             </View>
           )}
         </View>
@@ -302,7 +303,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
       </View>
       {!open ? (
         <View style={[styles.closedTag, { borderRadius: s.r(8) }]}>
-          <AppText style={{ color: '#FFFFFF', fontSize: s.sp(12) }}>{tr('home_closed')}</AppText>
+          <AppText style={{ color: white, fontSize: s.sp(12) }}>{tr('home_closed')}</AppText>
         </View>
       ) : null}
       <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>

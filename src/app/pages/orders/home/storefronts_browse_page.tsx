@@ -1,6 +1,6 @@
 import { computed, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,57 +9,46 @@ import { HomeFeedView } from '../../../../controllers/home_feed_view';
 import { DiscoveryFeedModel, nearEnd, type ScrollMetrics } from '../../../../controllers/home/discovery_feed';
 import { FeedTabsModel, feedTabsSource } from '../../../../controllers/home/feed_tabs';
 import { HomePageState } from '../../../../controllers/home/home_page_state';
-import { homeSectionPlan, type SectionEntry } from '../../../../controllers/home/home_sections';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { CustomerLocationService } from '../../../../core/services/customer_location_service';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { LocationService } from '../../../../core/services/location_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
-import { BUILT_IN_HOME_SECTIONS } from '../../../../core/services/site_config_layout';
-import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
-import { easeScroll } from '../../../../core/utils/eased_scroll';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
-import { alignedOffset, measure } from '../../../../core/widgets/form/point_to';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { MountStages, Staged, StagesProvider } from '../../../../core/widgets/staged_mount';
 import { container } from '../../../../platform/container';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { warmImage } from '../../../../platform/image/warm_image';
-import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { splashGone } from '../../../root/app_shell_loader';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
-import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
 import { DeferredScrollView } from '../../../../platform/list_scroll/deferred_scroll_view';
-import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
-import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { HeroHeader, NeutralHeader, PinnedSearchBar } from './home_header';
+import { NeutralHeader, PinnedSearchBar } from './home_header';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ActiveOrderStrip } from '../widgets/active_order_strip';
-import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
+import { DiscoveryFeedRowView, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
 import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
 import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
+import { homeRows } from './home_rows';
+import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
+import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
 
-const OFFERS_ROW = 'sec:specialOffers';
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
 
 /** Rows mounted in turns, and the height each holds until its turn. */
 const STAGED_ROWS = /^(hero|tiles|digital|repeat|sec:|slot:|feed:|tab:)/;
 const ROW_PLACEHOLDER = 240;
-/** The offers end 5 % below the top of the list, 400 ms after the request; a second tap on the tab returns to the top in 320 ms. */
-const OFFERS_ALIGNMENT = 0.05;
-const OFFERS_SCROLL_MS = 400;
-const RESET_SCROLL_MS = 320;
 
 /** The hero drawn again only when its items or size change, not each time the list moves its window. */
 const HeroRow = memo(HomeHero);
@@ -118,57 +107,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const [tabs] = useState(() => new FeedTabsModel(feedTabsSource(controller)));
   const [tabProducts] = useState(() => computed(() => productsOfMaps(tabs.items)));
 
-  const moveTo = useCallback((from: number, to: number, durationMs: number) => {
-    const view = list.current;
-    return easeScroll(
-      from,
-      to,
-      durationMs,
-      (offset) => view?.scrollToOffset({ offset, animated: false }),
-      () => list.current === view && view !== null,
-    );
-  }, []);
-  const scrollToOffers = useCallback(() => {
-    const index = rowsRef.current.indexOf(OFFERS_ROW);
-    if (index < 0) return;
-    const row = offersRef.current;
-    const viewport = viewportRef.current;
-    // A row the list has not drawn yet cannot be measured: the list brings it in by its index.
-    if (!row || !viewport) {
-      void list.current?.scrollToIndex({ index, viewPosition: OFFERS_ALIGNMENT, animated: true });
-      return;
-    }
-    void Promise.all([measure(row), measure(viewport)]).then(([box, port]) => {
-      if (!box || !port) return;
-      const m = metrics.current;
-      const offset = m?.offset ?? 0;
-      const target = alignedOffset({
-        offset,
-        boxTop: box.y - port.y,
-        boxHeight: box.height,
-        viewportHeight: port.height,
-        maxOffset: (m?.contentHeight ?? 0) - port.height,
-        alignment: OFFERS_ALIGNMENT,
-      });
-      return moveTo(offset, target, OFFERS_SCROLL_MS);
-    });
-  }, [moveTo]);
-  const resetHome = useCallback(() => {
-    setExpanded(false);
-    tabs.showForYou();
-    // The list's own offset, read now where the platform can (a scroll's last event may not have come
-    // yet); the hero header's copy stops following once the hero is gone.
-    const offset = liveScrollOffset(list.current) ?? metrics.current?.offset ?? 0;
-    if (offset <= 0) return;
-    void withoutScrollAnchoring(list.current, () => {
-      let from = offset;
-      if (offset > 4000) {
-        list.current?.scrollToOffset({ offset: 1200, animated: false });
-        from = 1200;
-      }
-      return moveTo(from, 0, RESET_SCROLL_MS);
-    });
-  }, [tabs, moveTo]);
+  const { scrollToOffers, resetHome } = useHomeScrolling({ list, viewportRef, offersRef, metrics, rowsRef }, tabs, setExpanded);
 
   const [state] = useState(
     () =>
@@ -252,42 +191,12 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     }
   }, [hasHero, discovery, tabs]);
 
-  const keys = container.maybeFind(SiteConfigService)?.homeSectionKeys ?? [...BUILT_IN_HOME_SECTIONS];
-  const entryKey = (entry: SectionEntry): string | null =>
-    entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
-  const entries = (part: 'all' | 'top' | 'rest') =>
-    homeSectionPlan(keys, part, { hasHero, hasCustomRail: (key) => controller.home.customRail(key) !== null })
-      .map(entryKey)
-      .filter((k): k is string => k !== null);
-  const feedFailed =
-    controller.home.homeFeedFailed &&
-    [
-      controller.home.homeFreshArrivals,
-      controller.home.homeMostViewed,
-      controller.home.homeNewLocalStores,
-      controller.home.homeBestSellers,
-      controller.home.homeSpecialOffers,
-      controller.home.homeBanners,
-    ].every((l) => l.length === 0);
-
-  const rows: string[] = [];
-  if (hasHero) {
-    rows.push('hero', 'tiles', 'neutral', 'strip', ...entries('top'));
-    if (feedFailed) rows.push('failure');
-    // The repeat-order rail belongs to the plain home only.
-    rows.push('chips');
-    if (tabs.tab === 0) rows.push(...entries('rest'));
-    const pairs = Math.ceil(tabProducts.get().length / 2);
-    for (let i = 0; i < pairs; i++) rows.push(`tab:${i}`);
-    rows.push('tabsFooter');
-  } else {
-    rows.push('neutral', 'tiles', 'strip', ...entries('all'));
-    if (feedFailed) rows.push('failure');
-    rows.push('repeat');
-    for (const row of discovery.rows) rows.push(`feed:${row.key}`);
-    rows.push('feedFooter');
-  }
-  rows.push('bottom');
+  const rows = homeRows(controller, {
+    hasHero,
+    forYou: tabs.tab === 0,
+    tabPairs: () => Math.ceil(tabProducts.get().length / 2),
+    feedKeys: () => discovery.rows.map((row) => row.key),
+  });
   rowsRef.current = rows;
 
   const feedRows = useMemo(() => computed(() => new Map(discovery.rows.map((row) => [row.key, row]))), [discovery]);
@@ -448,48 +357,6 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   );
 });
 
-type Box<T> = { get(): T };
-
-const HeroBackdrop = observer(function HeroBackdrop({ scrollY, color, heroHeight }: { scrollY: Box<number>; color: Box<string>; heroHeight: number }): ReactElement {
-  return <View pointerEvents="none" style={[styles.backdrop, { height: Math.max(0, heroHeight - scrollY.get()), backgroundColor: color.get() }]} />;
-});
-
-const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span }: { scrollY: Box<number>; span: number }): ReactElement {
-  const solid = span > 0 ? Math.min(1, Math.max(0, scrollY.get() / span)) : 1;
-  // Two decimals are enough for the fade and spare the header most scroll frames. The header follows
-  // in a deferred render, so redrawing its bar and tabs does not lengthen the scroll event's task.
-  const shown = useDeferredValue(Math.round(solid * 100) / 100);
-  // Light status-bar icons over the hero's picture, dark from half solid on and whenever another
-  // tab or a page above covers the home.
-  const navigation = useContext(NavigationContext);
-  const route = useContext(RouteContext);
-  const tab = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.current ?? 0;
-  const covered = tab !== 0 || (navigation !== null && route !== null && navigation.current !== route);
-  const dark = covered || shown >= 0.5;
-  useEffect(() => systemUi().setStatusBarIconsDark(dark), [dark]);
-  useEffect(() => () => systemUi().setStatusBarIconsDark(true), []);
-  return <HeroHeader solid={shown} />;
-});
-
-/**
- * The space below the last row, clear of the workspace's bar. It alone reads the bar's height, which
- * is known only once the bar has been laid out: the page is not drawn again when it arrives.
- */
-function BottomSpace(): ReactElement {
-  const s = useScale();
-  const inset = useWorkspaceBodyInset();
-  return <View style={{ height: s.h(16) + inset }} />;
-}
-
-const TabsFooter = observer(function TabsFooter({ model }: { model: FeedTabsModel }): ReactElement | null {
-  return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
-});
-
-const DiscoveryFooter = observer(function DiscoveryFooter({ model }: { model: DiscoveryFeedModel }): ReactElement | null {
-  return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -16,6 +16,7 @@ import { GradientFill } from './home_gradient';
 import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
+import { white } from '../../../../core/theme/color';
 
 // The full-screen viewer is fetched when a story is first opened.
 const viewerModule = onDemandModule(() => import('./video_story_viewer'), 'video story viewer');
@@ -62,13 +63,11 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
                     [1, '#8134AF'],
                   ]}
                 />
-                <View
-                  style={{ width: ring - s.w(5), height: ring - s.w(5), borderRadius: ring, overflow: 'hidden', backgroundColor: AppColors.fieldFill, borderWidth: s.w(2), borderColor: '#FFFFFF' }}
-                >
+                <View style={{ width: ring - s.w(5), height: ring - s.w(5), borderRadius: ring, overflow: 'hidden', backgroundColor: AppColors.fieldFill, borderWidth: s.w(2), borderColor: white }}>
                   {poster ? <PlatformImage uri={poster} width={ring - s.w(5)} height={ring - s.w(5)} fit="cover" /> : null}
                 </View>
                 <View style={[styles.centre, styles.play, { width: s.w(26), height: s.w(26), borderRadius: s.w(13) }]}>
-                  <ListingIcon name="play" size={s.sp(16)} color="#FFFFFF" />
+                  <ListingIcon name="play" size={s.sp(16)} color={white} />
                 </View>
               </View>
               <AppText numberOfLines={1} style={[{ fontSize: s.sp(12), color: AppColors.textPrimary, marginTop: s.h(6) }, fontFaceOf(700)]}>

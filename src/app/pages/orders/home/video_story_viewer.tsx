@@ -20,6 +20,7 @@ import { GradientFill } from './home_gradient';
 import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
+import { white, black } from '../../../../core/theme/color';
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
 export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
@@ -159,7 +160,7 @@ export function VideoStoryViewer({
       // shown, the pager is put on the story shown.
       onShow={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: black }]} testID="video-story-viewer">
         <FlatList
           ref={pager}
           // The viewer is drawn from a row of the home's own vertical list, whose context reaches it through
@@ -202,15 +203,15 @@ export function VideoStoryViewer({
                   <GradientFill
                     direction="vertical"
                     stops={[
-                      [0, '#000000', 0],
-                      [1, '#000000', 0.85],
+                      [0, black, 0],
+                      [1, black, 0.85],
                     ]}
                   />
-                  <AppText numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
+                  <AppText numberOfLines={2} style={[{ color: white, fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
                     {name}
                   </AppText>
                   <View style={[styles.row, { marginTop: s.h(6) }]}>
-                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
+                    <AppText style={[{ color: white, fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
                     {volume !== null && volume > 0 ? <AppText style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</AppText> : null}
                   </View>
                   <Pressable
@@ -219,7 +220,7 @@ export function VideoStoryViewer({
                     style={[styles.centre, { marginTop: s.h(10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
                     testID="video-story-open-product"
                   >
-                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</AppText>
+                    <AppText style={[{ color: white, fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</AppText>
                   </Pressable>
                 </View>
                 {player ? (
@@ -230,7 +231,7 @@ export function VideoStoryViewer({
                     style={[styles.corner, { top: insets.top + s.h(8), left: s.w(12) }]}
                     testID="video-story-mute"
                   >
-                    <HomeIcon name={player.volume > 0 ? 'volumeUp' : 'volumeOff'} size={s.sp(24)} color="#FFFFFF" />
+                    <HomeIcon name={player.volume > 0 ? 'volumeUp' : 'volumeOff'} size={s.sp(24)} color={white} />
                   </Pressable>
                 ) : null}
               </View>
@@ -238,7 +239,7 @@ export function VideoStoryViewer({
           }}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={[styles.corner, { top: insets.top + s.h(8), right: s.w(12) }]} testID="video-story-close">
-          <AppIcon name="close" size={s.sp(26)} color="#FFFFFF" />
+          <AppIcon name="close" size={s.sp(26)} color={white} />
         </Pressable>
       </View>
     </Modal>

@@ -21,6 +21,7 @@ import { firstGrapheme } from '../storefront/store_holding_views';
 import { MarketMessage } from './market_message';
 import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './market_kinds';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 function idArg(raw: unknown): number {
   const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
@@ -63,7 +64,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
           {subtitle}
         </AppText>
       </View>
-      <AppText style={AppTextStyles.bodySmall(open ? '#009B53' : AppColors.textTertiary)}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(open ? FixedColors.successGreen : AppColors.textTertiary)}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
     </Pressable>
   );
 }
@@ -72,7 +73,7 @@ function Section({ section, kind }: { section: MarketSection; kind: MarketKind }
   const s = useScale();
   return (
     <View style={{ marginTop: 16 }}>
-      <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : AppColors.textPrimary }, fontFaceOf(600)]}>
+      <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? FixedColors.darkOnPrimary : AppColors.textPrimary }, fontFaceOf(600)]}>
         {sectionHeading(kind, section.section)}
       </AppText>
       <View style={{ height: 8 }} />

@@ -25,8 +25,6 @@ import { NotificationEmptyState } from '../../notifications/notification_empty_s
 import { HistoryProductRow } from './history_product_row';
 import { personalIcon } from './personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
-
-const DISABLED = '#BDBDBD';
 const SWITCH_ON = '#34C759';
 const MORE_WITHIN_PX = 600;
 
@@ -145,7 +143,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
           {tr('acct_browsing_history')}
         </AppText>
         <Pressable testID="history-delete-all" accessibilityRole="button" disabled={!hasEntries} onPress={() => void deleteAll()} style={styles.textButton}>
-          <AppText style={AppTextStyles.button(hasEntries ? AppColors.primary : DISABLED)}>{tr('delete_all')}</AppText>
+          <AppText style={AppTextStyles.button(hasEntries ? AppColors.primary : AppColors.controlOutline)}>{tr('delete_all')}</AppText>
         </Pressable>
       </View>
       <View style={[styles.toggleCard, { margin: s.w(12), padding: s.w(12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>

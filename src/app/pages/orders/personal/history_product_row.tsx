@@ -15,9 +15,11 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { personalIcon } from './personal_icons';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 
-const DELETE_RED = '#FF5A3C';
-const WHITE = '#FFFFFF';
+const DELETE_RED = FixedColors.errorRed;
+const WHITE = white;
 
 /** The price to show and, during a promotion, the old one struck through. */
 export function historyPrices(price: number, promoPrice: number | null): { shown: number; old: number | null } {

@@ -23,6 +23,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
+import { white } from '../../../../core/theme/color';
 
 const SUGGESTIONS = 8;
 const MINI_CARDS = 6;
@@ -123,7 +124,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           onPress={goCart}
           style={{ flex: 1, height: 48, backgroundColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('pp_go_cart')}</AppText>
+          <AppText style={AppTextStyles.button(white)}>{tr('pp_go_cart')}</AppText>
         </Pressable>
       </View>
       <Pressable
@@ -166,7 +167,7 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
         ))}
       </View>
       <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
-        <ListingIcon name="chevronForward" size={14} color="#FFFFFF" mirrored={pageIsRtl()} />
+        <ListingIcon name="chevronForward" size={14} color={white} mirrored={pageIsRtl()} />
       </View>
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { white } from '../../../../core/theme/color';
 
 /** Typing keeps digits (ASCII and Arabic-Indic), "+", spaces, "-" and brackets. */
 const PHONE_TYPING = /[^0-9\u0660-\u0669+\s\-()]/g;
@@ -104,7 +105,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
         onPress={() => onConfirm(normalizePhoneDigits(text))}
         style={{ height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ok ? AppColors.primary : AppColors.fieldFill }}
       >
-        <AppText style={AppTextStyles.button(ok ? '#FFFFFF' : AppColors.textSecondary)}>{tr('bizx_notify_confirm')}</AppText>
+        <AppText style={AppTextStyles.button(ok ? white : AppColors.textSecondary)}>{tr('bizx_notify_confirm')}</AppText>
       </Pressable>
     </View>
   );

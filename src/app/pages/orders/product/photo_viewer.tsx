@@ -13,6 +13,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
 import { backdropOpacity, clampIndex, PHOTO_MAX_ZOOM, PhotoViewerState, visiblePhotos, ZOOMED_ABOVE } from './photo_viewer_math';
+import { white, black } from '../../../../core/theme/color';
 
 const DOUBLE_TAP_MS = 300;
 const FADE_IN_MS = 180;
@@ -125,7 +126,7 @@ const PhotoViewer = observer(function PhotoViewer({
   const url = photos[index]!;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { zIndex: 10, opacity: fade }]} testID="photo-viewer" accessibilityViewIsModal>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: backdropOpacity(drag) }]} testID="photo-viewer-backdrop" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: black, opacity: backdropOpacity(drag) }]} testID="photo-viewer-backdrop" />
       <View
         style={{ flex: 1, overflow: 'hidden', transform: [{ translateY: drag }] }}
         onLayout={(e) => (viewport.size = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
@@ -149,7 +150,7 @@ const PhotoViewer = observer(function PhotoViewer({
             />
             {!loaded.has(index) ? (
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <AppSpinner size={28} strokeWidth={2} color="#FFFFFF" />
+                <AppSpinner size={28} strokeWidth={2} color={white} />
               </View>
             ) : null}
           </>
@@ -157,14 +158,14 @@ const PhotoViewer = observer(function PhotoViewer({
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} style={styles.close} testID="photo-viewer-close">
-          <AppIcon name="close" size={22} color="#FFFFFF" />
+          <AppIcon name="close" size={22} color={white} />
         </Pressable>
         <AppText numberOfLines={1} style={[AppTextStyles.caption('rgba(255,255,255,0.8)'), { flex: 1 }]}>
           {title ?? ''}
         </AppText>
         {photos.length > 1 ? (
           <View testID="photo-viewer-counter" style={styles.counter}>
-            <AppText style={AppTextStyles.caption('#FFFFFF')}>{ltrIsolated(`${index + 1} / ${photos.length}`)}</AppText>
+            <AppText style={AppTextStyles.caption(white)}>{ltrIsolated(`${index + 1} / ${photos.length}`)}</AppText>
           </View>
         ) : null}
       </View>

@@ -8,7 +8,7 @@ import type { ProductSheet } from '../../../../controllers/delivery_orders/produ
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -20,7 +20,7 @@ import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals'
 import { useScale } from '../../../../platform/screen_scale';
 import { sheetOffers } from './product_offers_blocks';
 
-const TAG_RED = '#E5484D';
+const TAG_RED = FixedColors.errorRed;
 const TAG_PINK = '#E7418A';
 const OFFER_VIOLET = '#4F2D9E';
 
@@ -126,8 +126,8 @@ export const ProductGallery = observer(function ProductGallery({
             borderBottomStartRadius: 6,
           }}
         >
-          <AppIcon name="localShipping" size={s.w(16)} color="#FFFFFF" />
-          <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: s.sp(13), fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</AppText>
+          <AppIcon name="localShipping" size={s.w(16)} color={white} />
+          <AppText style={[AppTextStyles.caption(white), { fontSize: s.sp(13), fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</AppText>
         </View>
       ) : null}
       {tags.length > 0 ? (
@@ -160,7 +160,7 @@ export const ProductGallery = observer(function ProductGallery({
                 height: i === sheet.choice.photoIndex ? 7 : 5,
                 borderRadius: 4,
                 marginHorizontal: 2.5,
-                backgroundColor: i === sheet.choice.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                backgroundColor: i === sheet.choice.photoIndex ? white : 'rgba(255,255,255,0.6)',
               }}
             />
           ))}
@@ -183,8 +183,8 @@ export const ProductGallery = observer(function ProductGallery({
             backgroundColor: OFFER_VIOLET,
           }}
         >
-          <AppIcon name="sparkles" size={s.w(14)} color="#FFFFFF" />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), { fontSize: s.sp(12), fontWeight: '700', flexShrink: 1 }]}>
+          <AppIcon name="sparkles" size={s.w(14)} color={white} />
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(white), { fontSize: s.sp(12), fontWeight: '700', flexShrink: 1 }]}>
             {offer}
           </AppText>
         </View>
@@ -201,8 +201,8 @@ function OverlayTag({ tag }: { tag: GalleryTag }): ReactElement {
       testID={`gallery-tag-${tag.kind}`}
       style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(3), paddingHorizontal: s.w(6), paddingVertical: s.h(2), borderRadius: 6, backgroundColor: look.colour() }}
     >
-      <ListingIcon name={look.icon} size={s.w(12)} color="#FFFFFF" />
-      <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: s.sp(12), fontWeight: '800' }]}>{tag.label}</AppText>
+      <ListingIcon name={look.icon} size={s.w(12)} color={white} />
+      <AppText style={[AppTextStyles.caption(white), { fontSize: s.sp(12), fontWeight: '800' }]}>{tag.label}</AppText>
     </View>
   );
 }

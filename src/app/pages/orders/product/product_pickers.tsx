@@ -14,9 +14,10 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import { dualMoney } from '../../../../core/widgets/money_figures';
+import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The chosen variant's label, above the pickers; customization choices are not repeated there. */
 export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: { sheet: ProductSheet }): ReactElement | null {
@@ -226,7 +227,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         }}
       >
         {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
-        {chosen && mark === 'check' ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
+        {chosen && mark === 'check' ? <AppIcon name="check" size={14} color={white} /> : null}
       </View>
       <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
       {addition ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`+ ${addition}`}</AppText> : null}
@@ -303,17 +304,17 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Small, at the start edge, on light orange.
-  picked: { alignSelf: 'flex-start', backgroundColor: '#FFE8D6' },
+  picked: { alignSelf: 'flex-start', backgroundColor: AppColors.warningSurface },
   requiredPill: { fontWeight: '600', backgroundColor: 'rgba(228,74,75,0.1)', paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
-});
+}));
 
 /** A pill: filled when chosen, struck through when sold out, faded and struck (and dead to taps) when no active variant offers it. */
 function Chip({ label, state, swatch, onPress, testID }: { label: string; state: ChipState; swatch: string | null; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   const { chosen, unavailable, soldOut } = state;
-  const ink = chosen ? '#FFFFFF' : unavailable ? AppColors.textSecondary : AppColors.textPrimary;
+  const ink = chosen ? white : unavailable ? AppColors.textSecondary : AppColors.textPrimary;
   return (
     <Pressable
       accessibilityRole="button"

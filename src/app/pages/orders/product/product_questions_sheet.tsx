@@ -24,6 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { white } from '../../../../core/theme/color';
 
 /**
  * The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant.
@@ -216,7 +217,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         onPress={() => void send()}
         style={{ height: 48, borderRadius: 10, backgroundColor: valid && !sending ? AppColors.primary : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}
       >
-        {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('bizx_ask_send')}</AppText>}
+        {sending ? <ActivityIndicator size="small" color={white} /> : <AppText style={AppTextStyles.button(white)}>{tr('bizx_ask_send')}</AppText>}
       </Pressable>
     </View>
   );

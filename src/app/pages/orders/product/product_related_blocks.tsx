@@ -27,6 +27,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
+import { white } from '../../../../core/theme/color';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
@@ -53,7 +54,7 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
       </Pressable>
       {score ? (
         <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 }}>
-          <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{score}</AppText>
+          <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{score}</AppText>
         </View>
       ) : null}
       <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -45,6 +45,7 @@ import { ProductReviewsSection } from './product_reviews_section';
 import { ProductTitleBlock } from './product_title_block';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { SimilarProductsRail } from '../home/home_feed_views';
+import { white } from '../../../../core/theme/color';
 
 /** The product sheet: a fixed top bar, the scrolling body with the gallery first, and the purchase bar. */
 export const ProductSheetView = observer(function ProductSheetView({ product, options }: { product: MerchantProduct; options: ProductSheetOptions }): ReactElement {
@@ -293,8 +294,8 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
           testID="product-add"
           style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: fill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
         >
-          {loading || sheet.purchase.adding ? <AppSpinner size={16} strokeWidth={2} color="#FFFFFF" /> : null}
-          <AppText numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+          {loading || sheet.purchase.adding ? <AppSpinner size={16} strokeWidth={2} color={white} /> : null}
+          <AppText numberOfLines={1} style={AppTextStyles.button(white)}>
             {mainLabel}
           </AppText>
         </Pressable>

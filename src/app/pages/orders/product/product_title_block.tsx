@@ -17,8 +17,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const RANK_AMBER = '#E8A33D';
+const RANK_AMBER = FixedColors.warningAmber;
 
 /** Rank line, brand and title, the rating row, and the views and sold lines. */
 export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: { sheet: ProductSheet }): ReactElement {

@@ -18,6 +18,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { white } from '../../../../core/theme/color';
 
 /** The bar's own height, under the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -89,7 +90,7 @@ const CartButton = observer(function CartButton({ ink }: { ink: string }): React
       <ListingIcon name="cart" size={24} color={ink} />
       {lines > 0 ? (
         <View testID="product-cart-badge" style={[styles.badge, { backgroundColor: AppColors.primary }]}>
-          <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 10, lineHeight: 13, fontWeight: '700' }]}>{String(lines)}</AppText>
+          <AppText style={[AppTextStyles.caption(white), { fontSize: 10, lineHeight: 13, fontWeight: '700' }]}>{String(lines)}</AppText>
         </View>
       ) : null}
     </Pressable>

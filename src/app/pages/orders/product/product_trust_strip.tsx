@@ -16,8 +16,9 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { openWhatsappChat } from '../../../widgets/parcel/store_whatsapp_button';
+import { BrandColors } from '../../../../core/theme/brand_colors';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = BrandColors.whatsApp;
 
 /** Buyer protection, the accepted payment marks and a WhatsApp question about the product. */
 export const ProductTrustStrip = observer(function ProductTrustStrip({ title, webLink, storeId }: { title: string; webLink: string; storeId: number }): ReactElement | null {
@@ -98,7 +99,7 @@ export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; 
     </View>
   );
   return (
-    <View testID="return-policy" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), backgroundColor: '#FFF6E5', borderRadius: 12, padding: s.w(10), gap: 6 }}>
+    <View testID="return-policy" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), backgroundColor: AppColors.unreadSurface, borderRadius: 12, padding: s.w(10), gap: 6 }}>
       {noReturn ? line('pp_no_return', 'returnBox', 'policy-no-return') : null}
       {noExchange ? line('pp_no_exchange', 'swapHoriz', 'policy-no-exchange') : null}
     </View>

@@ -11,8 +11,9 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { bizDate } from '../../../../core/utils/biz_dates';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
-const AMBER = '#F5A623';
+const AMBER = FixedColors.warningAmber;
 
 /** Five amber stars: full at the value, half from half a star below it. */
 export function StarRow({ rating, size }: { rating: number; size: number }): ReactElement {

@@ -56,14 +56,14 @@ function FallbackDrawing({ code }: { code: string | null }): ReactElement {
   }
   return (
     <View style={{ position: 'absolute', bottom: s.h(8), end: s.w(8) }}>
-      <ListingIcon name="category" size={s.sp(40)} color="#9E9E9E" />
+      <ListingIcon name="category" size={s.sp(40)} color={AppColors.iconMuted} />
     </View>
   );
 }
 
 function CategoryCard({ category, width, onTap }: { category: ProductCategory; width: number; onTap: () => void }): ReactElement {
   const s = useScale();
-  const tint = tileColour(category.tintHex, '#EDEDED');
+  const tint = tileColour(category.tintHex, AppColors.fieldFill);
   const image = category.imageUrl ?? '';
   const height = width / 1.9;
   const area = width * 0.52;
@@ -151,7 +151,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
         >
           <View style={{ height: 38, borderRadius: 12, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), gap: s.w(6) }}>
             <ListingIcon name="search" size={19} color={AppColors.primary} />
-            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.iconMuted), { flex: 1 }]}>
               {tr('search_products_hint')}
             </AppText>
           </View>

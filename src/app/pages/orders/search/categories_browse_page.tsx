@@ -28,6 +28,7 @@ import { GradientBox } from '../storefront/gradient_box';
 import { tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from './sub_category_drawing';
 import { container } from '../../../../platform/container';
+import { white } from '../../../../core/theme/color';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -65,7 +66,7 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
           borderRadius: s.r(12),
           borderWidth: 0.6,
           borderColor: AppColors.border,
-          backgroundColor: seeAll ? AppColors.primarySurface : tileColour(node.tintHex, '#EDEDED'),
+          backgroundColor: seeAll ? AppColors.primarySurface : tileColour(node.tintHex, AppColors.fieldFill),
           overflow: 'hidden',
           alignItems: 'center',
           justifyContent: 'center',
@@ -176,7 +177,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
           backgroundColor: AppColors.fieldFill,
         }}
       >
-        <ListingIcon name="search" size={18} color="#595959" />
+        <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
         <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1 }]}>
           {tr('search_products_hint')}
         </AppText>
@@ -200,7 +201,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                 backgroundColor: selected ? AppColors.primary : AppColors.surface,
               }}
             >
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400)]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? white : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400)]}>
                 {categoryDisplayName(root)}
               </AppText>
             </Pressable>

@@ -22,6 +22,7 @@ import { tr } from '../../../../core/translations/translator';
 import { FacetDropdownChip, FacetPriceChip, type FacetChipOption, MarketplaceFilterBar, SEARCH_SORT_OPTIONS, showMarketplaceFilterScreen } from '../../../../core/widgets/listing';
 import { FacetTogglePill } from '../../../../core/widgets/listing/filter_pills';
 import { container } from '../../../../platform/container';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The sort, filter button and facet chips above the results and the category view. */
 export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view: SearchPageView }): ReactElement {
@@ -66,7 +67,7 @@ export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view:
         key="fast"
         label={tr('filter_fast_delivery')}
         icon="truck"
-        activeColor="#2E7D32"
+        activeColor={AppColors.successText}
         value={c.market === 'local'}
         onTap={() => view.setChoices({ market: view.choices.market === 'local' ? '' : 'local' })}
       />,

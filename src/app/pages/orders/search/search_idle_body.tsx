@@ -21,7 +21,7 @@ import { container } from '../../../../platform/container';
 const END = (): 'left' | 'right' => (pageIsRtl() ? 'left' : 'right');
 
 /** A category's tint: only the exact "#RRGGBB" form counts, anything else gets the plain plate. */
-export function tileColour(hex: string | null, plate = '#EDEDED'): string {
+export function tileColour(hex: string | null, plate: string = FixedColors.lightFieldFill): string {
   return colourFromHex(hex)?.css ?? plate;
 }
 
@@ -81,7 +81,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
                 style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: AppColors.fieldFill }}
               >
                 <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</AppText>
-                <ListingIcon name="history" size={s.sp(14)} color="#8A8A8A" />
+                <ListingIcon name="history" size={s.sp(14)} color={AppColors.iconMuted} />
               </Pressable>
             ))}
           </View>

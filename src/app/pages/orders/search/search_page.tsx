@@ -46,13 +46,13 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         height: s.h(44),
         borderRadius: 999,
         borderWidth: focused ? 1.4 : 1,
-        borderColor: focused ? AppColors.primary : '#D9D9D9',
+        borderColor: focused ? AppColors.primary : AppColors.border,
         paddingHorizontal: s.w(12),
         gap: s.w(6),
         backgroundColor: AppColors.surface,
       }}
     >
-      <ListingIcon name="search" size={s.sp(18)} color="#6B6B6B" />
+      <ListingIcon name="search" size={s.sp(18)} color={AppColors.textTertiary} />
       <TextInput
         ref={input}
         testID="search-field"
@@ -62,7 +62,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={tr('search_products_hint')}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.iconMuted}
         returnKeyType="search"
         numberOfLines={1}
         style={[AppTextStyles.bodyLarge(), { flex: 1, minWidth: 0, paddingVertical: 0, outlineStyle: 'none' } as object]}
@@ -74,7 +74,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
       ) : null}
       {view.query !== '' ? (
         <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={view.clearField} hitSlop={8}>
-          <ListingIcon name="close" size={s.sp(18)} color="#6B6B6B" />
+          <ListingIcon name="close" size={s.sp(18)} color={AppColors.textTertiary} />
         </Pressable>
       ) : visualOn ? (
         <Pressable
@@ -87,7 +87,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
             void navigate(AppRoutes.ordersVisualSearch);
           }}
         >
-          <AppIcon name="camera" size={s.sp(18)} color="#6B6B6B" />
+          <AppIcon name="camera" size={s.sp(18)} color={AppColors.textTertiary} />
         </Pressable>
       ) : null}
     </View>
@@ -113,7 +113,7 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
               onPress={() => view.selectStoreCategory(tab.code)}
               style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
             >
-              <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.textPrimary : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.textPrimary : AppColors.textTertiary), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
             </Pressable>
           );
         })}
@@ -131,7 +131,7 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
         <AppIcon name="camera" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
         <Pressable testID="search-visual-dismiss" accessibilityRole="button" accessibilityLabel={tr('visual_search_dismiss')} onPress={view.dismissVisual} hitSlop={8}>
-          <ListingIcon name="close" size={s.sp(16)} color="#6B6B6B" />
+          <ListingIcon name="close" size={s.sp(16)} color={AppColors.textTertiary} />
         </Pressable>
       </View>
       {view.alternatives.length > 0 ? (
@@ -202,8 +202,8 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
             tooltip={tr('back')}
             onPress={view.back}
             icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />}
-            backgroundColor="#F3F3F3"
-            iconColor="#1C1C1C"
+            backgroundColor={AppColors.emptyStateGround}
+            iconColor={AppColors.textPrimary}
             iconSize={s.sp(18)}
             diameter={s.w(40)}
           />

@@ -40,7 +40,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
     <AppCard onPress={onTap} margin={{ marginHorizontal: s.w(12), marginBottom: s.h(8) }} padding={s.w(12)} testID={`search-store-${store.companyId}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(12) }}>
         <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
-          <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
+          <StorefrontIcon name="store" size={s.sp(22)} color={AppColors.textSecondary} />
         </View>
         <View style={{ flex: 1 }}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: pageIsRtl() ? 'left' : 'right' }]}>
@@ -52,7 +52,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
             </AppText>
           ) : null}
         </View>
-        <AppIcon name="arrowForward" size={s.sp(16)} color="#9E9E9E" rtl={pageIsRtl()} />
+        <AppIcon name="arrowForward" size={s.sp(16)} color={AppColors.iconMuted} rtl={pageIsRtl()} />
       </View>
     </AppCard>
   );

@@ -15,8 +15,8 @@ import { tileColour } from './search_idle_body';
 /** The tile's stand-in picture: the category's tint with the category outline. */
 function Plate({ category, size }: { category: ProductCategory; size: number }): ReactElement {
   return (
-    <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: tileColour(category.tintHex, '#EDEDED'), alignItems: 'center', justifyContent: 'center' }}>
-      <ListingIcon name="category" size={20} color="#9E9E9E" />
+    <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: tileColour(category.tintHex, AppColors.fieldFill), alignItems: 'center', justifyContent: 'center' }}>
+      <ListingIcon name="category" size={20} color={AppColors.iconMuted} />
     </View>
   );
 }
@@ -57,7 +57,7 @@ export function SubcategoryTiles({
                 overflow: 'hidden',
                 backgroundColor: AppColors.surface,
                 borderWidth: selected ? 1.4 : 1,
-                borderColor: selected ? AppColors.primary : '#E6E6E6',
+                borderColor: selected ? AppColors.primary : AppColors.border,
                 alignItems: 'center',
                 paddingTop: s.h(2),
               }}

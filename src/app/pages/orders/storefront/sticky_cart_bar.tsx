@@ -19,6 +19,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab } from '../../workspace/workspace_tabs';
+import { white } from '../../../../core/theme/color';
 
 /**
  * The cart's count and total pinned under a store page, leading to the cart tab (or the cross-city
@@ -44,16 +45,16 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
       style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(16), paddingTop: s.h(10), paddingBottom: s.h(10) + insets.bottom }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <ListingIcon name="cart" size={s.sp(22)} color="#FFFFFF" />
-        <AppText testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
+        <ListingIcon name="cart" size={s.sp(22)} color={white} />
+        <AppText testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium(white), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
           {`${count} ${tr('items_in_cart')}`}
         </AppText>
         <View style={{ flex: 1 }} />
-        <AppText testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4('#FFFFFF'), { flexShrink: 1, textAlign: 'right' }]}>
+        <AppText testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4(white), { flexShrink: 1, textAlign: 'right' }]}>
           {total}
         </AppText>
         <View style={{ width: s.w(8) }} />
-        <ListingIcon name="chevronForward" size={s.sp(22)} color="#FFFFFF" mirrored={rtl} />
+        <ListingIcon name="chevronForward" size={s.sp(22)} color={white} mirrored={rtl} />
       </View>
     </Pressable>
   );

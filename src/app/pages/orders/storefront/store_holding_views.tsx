@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { StoreShell } from '../../../../core/models/store_shell';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf, AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -45,9 +45,9 @@ function BackCircle(): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={tr('back')}
       onPress={() => backOr(AppRoutes.ordersStorefronts)}
-      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity('#FFFFFF', 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}
+      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(white, 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}
     >
-      <AppIcon name="backIos" size={20} color="#1C1C1C" rtl={pageIsRtl()} />
+      <AppIcon name="backIos" size={20} color={AppColors.textPrimary} rtl={pageIsRtl()} />
     </Pressable>
   );
 }
@@ -111,7 +111,7 @@ export const StoreUnknownView = observer(function StoreUnknownView(): ReactEleme
     <View testID="store-unknown" style={{ flex: 1, paddingTop: insets.top }}>
       <View style={{ alignItems: 'flex-start' }}>
         <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => backOr(AppRoutes.ordersStorefronts)} style={{ padding: 12 }}>
-          <AppIcon name="backIos" size={22} color="#1C1C1C" rtl={pageIsRtl()} />
+          <AppIcon name="backIos" size={22} color={AppColors.textPrimary} rtl={pageIsRtl()} />
         </Pressable>
       </View>
       <View style={{ flex: 1 }}>

@@ -8,7 +8,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, white, black } from '../../../../core/theme/color';
 import { contentTextDirection } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -21,6 +21,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { StorefrontIcon } from './storefront_icons';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 /** A product of the store's grid; while the store cannot take orders its add button is grey and says why. */
 export const StoreProductTile = observer(function StoreProductTile({
@@ -62,7 +63,7 @@ export const StoreProductTile = observer(function StoreProductTile({
           </View>
         )}
         {product.promoPct > 0 ? (
-          <AppText style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700), styles.saving]}>
+          <AppText style={[AppTextStyles.caption(withOpacity(black, 0.87)), fontFaceOf(700), styles.saving]}>
             {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : Formatters.percent(product.promoPct)}`)}
           </AppText>
         ) : null}
@@ -98,7 +99,7 @@ export const StoreProductTile = observer(function StoreProductTile({
           onPress={add}
           style={{ width: s.w(32), height: s.w(32), borderRadius: 16, backgroundColor: blocked ? AppColors.textTertiary : AppColors.primary, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ListingIcon name="add" size={s.sp(18)} color="#FFFFFF" />
+          <ListingIcon name="add" size={s.sp(18)} color={white} />
         </Pressable>
       </View>
     </Pressable>
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: '#E44A4B',
+    backgroundColor: FixedColors.errorRed,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,

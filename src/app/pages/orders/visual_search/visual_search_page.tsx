@@ -29,8 +29,9 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { GradientBox } from '../storefront/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white, black } from '../../../../core/theme/color';
 
-const WHITE = '#FFFFFF';
+const WHITE = white;
 const PANEL = 'rgba(20,20,20,0.92)';
 
 /** The products one barcode matched; a pick closes the sheet and opens that product. */
@@ -170,14 +171,14 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       ) : null}
       {/* The shade darkens the top and the bottom of the preview under the controls. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadeTop]}>
-        <GradientBox from="#000000" to="#000000" fromOpacity={0.6} toOpacity={0} />
+        <GradientBox from={black} to={black} fromOpacity={0.6} toOpacity={0} />
       </View>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadeBottom]}>
-        <GradientBox from="#000000" to="#000000" fromOpacity={0} toOpacity={0.7} />
+        <GradientBox from={black} to={black} fromOpacity={0} toOpacity={0.7} />
       </View>
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
-          <ListingIcon name="noCamera" size={64} color="#9E9E9E" />
+          <ListingIcon name="noCamera" size={64} color={AppColors.iconMuted} />
           <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
           </AppText>
@@ -240,7 +241,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: black },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
@@ -262,7 +263,7 @@ const styles = themedStyles(() => ({
   frame: { position: 'absolute', top: '50%', start: '50%', width: 260, height: 170, borderRadius: 12, borderWidth: 2.5, borderColor: WHITE },
   busy: { backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginVertical: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginVertical: 8 },
   matchRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill },

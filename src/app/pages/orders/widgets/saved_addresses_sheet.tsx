@@ -26,6 +26,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { addAtCurrentPosition, addFromMapResult, addressFailureText, mapStartPoint } from './address_sheet_actions';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { white } from '../../../../core/theme/color';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -221,7 +222,7 @@ function AddressRow({
           selected ? { backgroundColor: AppColors.primary } : { borderWidth: 2, borderColor: AppColors.textTertiary },
         ]}
       >
-        {selected ? <AppIcon name="check" size={s.w(14)} color="#FFFFFF" /> : null}
+        {selected ? <AppIcon name="check" size={s.w(14)} color={white} /> : null}
       </View>
       <View style={styles.grow}>
         <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(14) }]}>

@@ -1,6 +1,7 @@
 import { type Color, lerpColor } from '../../../../core/theme/color';
 import type { ScreenScale } from '../../../../platform/screen_scale';
 import type { NavStyle } from '../../../../core/models/nav_style';
+import { AppColors } from '../../../../core/theme/app_colors';
 
 /** The notched bar's measures for one build. */
 export interface NotchGeometry {
@@ -105,7 +106,7 @@ export interface NotchFrame {
 export function notchFrame(g: NotchGeometry, m: MotionState, accents: readonly Color[], wave: number): NotchFrame {
   const t = easeInOutCubic(clamp(m.value, 0, 1));
   const dragging = m.dragX !== null;
-  const accent = (i: number) => accents[i] ?? accents[0] ?? '#F27A1A';
+  const accent = (i: number) => accents[i] ?? accents[0] ?? AppColors.primary;
   let x: number;
   if (m.dragX !== null) {
     x = m.dragX;

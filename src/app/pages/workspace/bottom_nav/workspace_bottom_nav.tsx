@@ -77,7 +77,7 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
         styles.bar,
         {
           backgroundColor: dark ? FixedColors.darkSurface : white,
-          borderTopColor: dark ? withOpacity(white, 0.08) : '#E9E2D2',
+          borderTopColor: dark ? withOpacity(white, 0.08) : AppColors.border,
           paddingBottom: insets.bottom,
           direction: rtl ? 'rtl' : 'ltr',
         },
