@@ -5,7 +5,7 @@ import { tr } from '../../core/translations/translator';
 import { textForm, type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
-import { readAmount } from './register_wizard';
+import { readAmount } from './register_payload';
 
 export interface ProvisionalStore {
   readonly myProducts: readonly MerchantProduct[];
