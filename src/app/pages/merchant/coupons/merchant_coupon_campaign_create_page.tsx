@@ -42,7 +42,7 @@ const TYPES: readonly CampaignType[] = ['percent', 'fixed', 'free_delivery'];
 
 /** A new coupon campaign: value, limits, schedule, code and conditions; shared once it is live. */
 export const MerchantCouponCampaignCreatePage = observer(function MerchantCouponCampaignCreatePage(): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(CouponController.ensure().merchant).current;
   const args = useRouteArgs<typeof AppRoutes.merchantCouponsCreate>();
   const insets = useSafeInsets();
   const [form, setForm] = useState<CampaignCreateForm>(() => applyCreateArguments(emptyCreateForm(new Date()), args, new Date()));
@@ -91,10 +91,10 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
       AppSnackbar.error(tr(refusal.key, refusal.params));
       return;
     }
-    const campaign = await controller.createCampaign(createCampaignFields(current));
+    const { value: campaign, message } = await controller.createCampaign(createCampaignFields(current));
     if (!shown.current) return;
     if (!campaign) {
-      AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));
+      AppSnackbar.error(message ?? tr('error_unknown'));
       return;
     }
     closeWith(true);

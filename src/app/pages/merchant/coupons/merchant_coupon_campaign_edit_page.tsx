@@ -56,7 +56,7 @@ export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCa
 });
 
 const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(CouponController.ensure().merchant).current;
   const insets = useSafeInsets();
   const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
   const [fields] = useState(() => ({
@@ -117,8 +117,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
     }
     const saved = await controller.updateCampaign(campaign.id, editCampaignFields(form));
     if (!shown.current) return;
-    if (!saved) {
-      couponSnack('error', controller.campaignError ?? tr('error_unknown'), 3000);
+    if (!saved.ok) {
+      couponSnack('error', saved.message ?? tr('error_unknown'), 3000);
       return;
     }
     closeWith(true);

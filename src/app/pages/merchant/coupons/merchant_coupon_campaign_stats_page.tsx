@@ -39,7 +39,7 @@ export function dayBars(redemptions: readonly number[]): number[] {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponCampaignStatsPage(): ReactElement {
-  const controller = useRef(CouponController.ensure()).current;
+  const controller = useRef(CouponController.ensure().merchant).current;
   const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>();
   const valid = campaign !== undefined && typeof campaign.id === 'number';
   useEffect(() => {
