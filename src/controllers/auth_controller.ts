@@ -2,31 +2,22 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 
 import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
-import { openDefaultStore } from '../platform/kv_store/default_store';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException } from '../core/api/api_exceptions';
-import { AuthService, settleWithin, type UserRecord, userIsVerified, userNames, userPhone } from '../core/services/auth/auth_service';
-import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
-import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/services/auth/full_phone';
-import { SessionEvents, type SignOutKind } from '../core/services/auth/session_events';
-import { NotificationService } from '../core/services/notifications/notification_service';
+import { AuthService, type UserRecord, userIsVerified, userNames } from '../core/services/auth/auth_service';
+import { composeFullPhone } from '../core/services/auth/full_phone';
 import { StorageService } from '../core/storage/storage_service';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { loginGate } from '../core/utils/login_gate';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
-import { AppRoutes } from '../core/routes/app_routes';
-import { AuthFlowRoutes } from '../core/routes/auth_flow_routes';
+import { routeHomeByIntent } from './auth/home_route';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
-import { LiveActivityService } from './delivery_orders/live_activity_service';
 import { NotificationController } from './notifications/notification_controller';
 import { LatestRequest } from '../core/utils/latest_request';
 import { onDemandModule } from '../core/utils/on_demand_module';
 import type { SignInFlows } from './auth/sign_in_flows';
-
-/** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
-const SIGN_OUT_WORK_WAIT_MS = 4000;
-const DRIVER_VEHICLE_CACHE_KEY = 'driver_has_vehicle_cached_at';
+import { SignOut } from './auth/sign_out';
 
 export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
 
@@ -71,6 +62,13 @@ export class AuthController implements Lifecycle {
   private flows: SignInFlows | null = null;
   private waitingFlows = 0;
   private static makeFlows: ((session: AuthController) => SignInFlows) | null = null;
+  private readonly signOut = new SignOut({
+    currentUser: () => this.currentUser,
+    auth: () => this._auth,
+    setLoading: (value) => this._setLoading(value),
+    setLoadingQuietly: (value) => this._setLoadingQuietly(value),
+    reset: () => this.resetState(),
+  });
 
   constructor(private readonly now: () => number = () => Date.now()) {
     makeObservable<AuthController, 'resetState'>(this, {
@@ -164,24 +162,6 @@ export class AuthController implements Lifecycle {
     return left > 0 ? Math.ceil(left / 1000) : 0;
   }
 
-  /** The full phone, or none with the reason set as the error line. */
-  _fullPhoneWithMessages(): string | null {
-    if (this.phone.trim() === '') {
-      this.setError(tr('phone_required'));
-      return null;
-    }
-    const full = this.composeFullPhone();
-    if (!full) {
-      this.setError(tr('invalid_phone_format'));
-      return null;
-    }
-    if (!isValidSyrianMobile(full)) {
-      this.setError(tr('api_err_invalid_syrian_mobile'));
-      return null;
-    }
-    return full;
-  }
-
   _recordCountdown(phone: string, seconds: number): void {
     this._otpRetryPhone = phone;
     this.otpRetryUntil = this.now() + seconds * 1000;
@@ -265,25 +245,9 @@ export class AuthController implements Lifecycle {
   }
 
   /** Back to the page that asked for the login, else the account's home. */
-  static async routeToHomeByIntent(): Promise<void> {
-    const navigation = container.maybeFind(Navigation);
-    if (!navigation) return;
-    if (AuthController.loginGateActive) {
-      while (navigation.canPop && AuthFlowRoutes.isAuthFlowRouteEntry(navigation.currentRoute, navigation.arguments)) navigation.back();
-      if (!AuthFlowRoutes.isAuthFlowRouteEntry(navigation.currentRoute, navigation.arguments)) return;
-    }
-    const current = navigation.currentRoute;
-    if (current !== '' && current !== AppRoutes.splash && !AuthFlowRoutes.isAuthFlowRoute(current)) return;
-    const intent = container.maybeFind(AuthController)?.loginIntent ?? 'personal';
-    void navigation.offAllNamed(intent === 'company' ? AppRoutes.merchantDashboard : AppRoutes.launch);
-  }
-
-  static isAuthFlowRoute(name: string | null | undefined): boolean {
-    return AuthFlowRoutes.isAuthFlowRoute(name);
-  }
-
-  static isAuthFlowRouteEntry(name: string | null | undefined, args: unknown): boolean {
-    return AuthFlowRoutes.isAuthFlowRouteEntry(name, args);
+  static routeToHomeByIntent(): Promise<void> {
+    routeHomeByIntent(container.maybeFind(AuthController)?.loginIntent ?? 'personal');
+    return Promise.resolve();
   }
 
   static get loginGateActive(): boolean {
@@ -321,62 +285,17 @@ export class AuthController implements Lifecycle {
     container.maybeFind(NotificationController)?.clearForLogout();
   }
 
-  // Logout kinds
+  // Logout kinds (auth/sign_out.ts)
 
-  /** The soft logout: the session ends here and on the server; quick login and the user record stay. */
-  async logout(): Promise<void> {
-    this._setLoading(true);
-    try {
-      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, 'lock');
-      await this._auth.lockSession();
-    } catch (error) {
-      debugLog(`[AuthController] logout cleanup failed: ${String(error)}`);
-    }
-    await this.leaveForLogin({ fromLogout: true });
+  logout(): Promise<void> {
+    return this.signOut.lock();
   }
 
-  async removeAccountFromDevice(): Promise<void> {
-    await this.hardLogout('removeAccountFromDevice', 'removeAccount', () => this._auth.logout());
+  removeAccountFromDevice(): Promise<void> {
+    return this.signOut.removeAccountFromDevice();
   }
 
-  async logoutAllDevices(): Promise<void> {
-    await this.hardLogout('logoutAllDevices', 'allDevices', () => this._auth.logoutAllDevices());
-  }
-
-  private async hardLogout(name: string, kind: SignOutKind, end: () => Promise<void>): Promise<void> {
-    this._setLoading(true);
-    const phone = userPhone(this.currentUser);
-    try {
-      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, kind);
-      const logins = container.maybeFind(BiometricLoginService);
-      const quickToken = logins && phone ? await logins.getRefreshTokenFor(phone).catch(() => null) : null;
-      await end();
-      if (logins && phone) {
-        if (quickToken) await settleWithin(this._auth.revokeQuickLogin(quickToken), SIGN_OUT_WORK_WAIT_MS);
-        await logins.disable(canonicalPhone(phone));
-      }
-    } catch (error) {
-      debugLog(`[AuthController] ${name} failed: ${String(error)}`);
-    }
-    await this.leaveForLogin();
-  }
-
-  private async leaveForLogin(args?: LoginArgs): Promise<void> {
-    try {
-      this.resetState();
-    } catch (error) {
-      debugLog(`[AuthController] local state clear failed: ${String(error)}`);
-    }
-    this._setLoadingQuietly(false);
-    void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
-    void (async () => {
-      try {
-        await container.maybeFind(NotificationService)?.unsubscribeFromDriversTopic();
-        await container.maybeFind(LiveActivityService)?.endAll();
-        await openDefaultStore().remove(DRIVER_VEHICLE_CACHE_KEY);
-      } catch (error) {
-        debugLog(`[AuthController] post-logout cleanup failed: ${String(error)}`);
-      }
-    })();
+  logoutAllDevices(): Promise<void> {
+    return this.signOut.logoutAllDevices();
   }
 }

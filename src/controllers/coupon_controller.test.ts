@@ -184,16 +184,18 @@ describe('the merchant side', () => {
   const campaign = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `C${id}`, is_active: true, ...extra });
 
   test('an action shows at once; a refusal restores the campaign; the write-back finds it by id after a reload', async () => {
-    const { api, coupons } = controller();
+    const { api, coupons: shopper } = controller();
+    const coupons = shopper.merchant;
     api.get.mockImplementation(((path: string) => Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(1), campaign(2)] })) as never);
     await coupons.fetchMerchantCampaigns();
 
     api.post.mockRejectedValueOnce(refusal('COUPON_NOT_FOUND'));
     const refused = coupons.pauseCampaign(2);
     expect(coupons.campaigns[1]!.status).toBe('paused');
-    expect(await refused).toBe(false);
+    const refusedResult = await refused;
+    expect(refusedResult.ok).toBe(false);
     expect(coupons.campaigns[1]!.status).toBe('active');
-    expect(coupons.campaignError).toBe(tr('api_err_coupon_not_found'));
+    expect(refusedResult.message).toBe(tr('api_err_coupon_not_found'));
 
     const ending = deferred<unknown>();
     api.post.mockReturnValueOnce(ending.promise as never);
@@ -203,19 +205,20 @@ describe('the merchant side', () => {
     api.get.mockImplementation(((path: string) => Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(3), campaign(1), campaign(2)] })) as never);
     await coupons.fetchMerchantCampaigns();
     ending.resolve({ data: campaign(2, { is_active: false, expires_at: '2020-01-01T00:00:00Z' }) });
-    expect(await ended).toBe(true);
+    expect((await ended).ok).toBe(true);
     expect(coupons.campaigns.map((c) => [c.id, c.status])).toEqual([
       [3, 'active'],
       [1, 'active'],
       [2, 'ended'],
     ]);
 
-    expect(await coupons.resumeCampaign(99)).toBe(false);
+    expect((await coupons.resumeCampaign(99)).ok).toBe(false);
     expect(api.post).toHaveBeenCalledTimes(2);
   });
 
   test('canCreateCampaign follows the budget, else counts live campaigns', async () => {
-    const { api, coupons } = controller();
+    const { api, coupons: shopper } = controller();
+    const coupons = shopper.merchant;
     const live = Array.from({ length: 9 }, (_, i) => campaign(i + 1, i % 3 === 0 ? { is_active: false } : i % 3 === 1 ? { starts_at: '2099-01-01T00:00:00Z' } : {}));
     const gone = [campaign(20, { expires_at: '2020-01-01T00:00:00Z' }), campaign(21, { max_redemptions: 1, redemption_count: 1 })];
     let budget: unknown = null;
@@ -232,18 +235,20 @@ describe('the merchant side', () => {
   });
 
   test('statistics clear before the request; create without data returns none with no text', async () => {
-    const { api, coupons } = controller();
+    const { api, coupons: shopper } = controller();
+    const coupons = shopper.merchant;
     api.get.mockResolvedValueOnce({ data: { redemptions: 4 } });
-    expect(await coupons.fetchCampaignStats(1)).toBe(true);
+    expect((await coupons.fetchCampaignStats(1)).ok).toBe(true);
     const pending = deferred<unknown>();
     api.get.mockReturnValueOnce(pending.promise as never);
     const asking = coupons.fetchCampaignStats(2);
     expect([coupons.stats, coupons.statsLoading]).toEqual([null, true]);
     pending.resolve({ data: 'x' });
-    expect(await asking).toBe(false);
+    expect((await asking).ok).toBe(false);
     api.post.mockResolvedValueOnce({});
-    expect(await coupons.createCampaign({ code: 'NEW' })).toBeNull();
-    expect([coupons.campaignError, coupons.campaignsLoading]).toEqual([null, false]);
+    const empty = await coupons.createCampaign({ code: 'NEW' });
+    expect(empty.value).toBeNull();
+    expect([empty.message, coupons.campaignsLoading]).toEqual([null, false]);
     api.post.mockResolvedValueOnce({ data: campaign(5) });
     await coupons.createCampaign({ code: 'C5' });
     expect(coupons.campaigns[0]!.id).toBe(5);

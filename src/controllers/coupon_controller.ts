@@ -2,19 +2,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import type { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../core/models/coupon_model';
+import type { AppliedCoupon, UserCoupon } from '../core/models/coupon_model';
 import type { ApiTransport } from '../core/services/api_gateway';
-import { type CampaignAction, CouponApi, type CouponContext } from '../core/services/coupon_api';
+import { CouponApi, type CouponContext } from '../core/services/coupon_api';
 import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { container } from '../platform/container';
 import { LatestRequest } from '../core/utils/latest_request';
+import { CouponCampaigns } from './coupon_campaigns';
 
 export type { CouponContext } from '../core/services/coupon_api';
-
-const LIVE_STATUSES = new Set(['active', 'scheduled', 'paused']);
-const DEFAULT_ACTIVE_MAX = 10;
 
 /**
  * The shopper's coupons (wallet, the coupon applied to the cart, the best-coupon suggestion) and the
@@ -36,19 +34,15 @@ export class CouponController {
   /** Codes the shopper removed; the cart's automatic apply skips them. */
   readonly dismissed = new Set<string>();
 
-  campaigns: readonly MerchantCouponCampaign[] = [];
-  campaignsLoading = false;
-  campaignError: string | null = null;
-  budget: MerchantCampaignBudget | null = null;
-  stats: MerchantCouponStats | null = null;
-  statsLoading = false;
-
   private readonly validations = new LatestRequest();
   // Finds the client on first use, so registering the service needs no client yet.
   private readonly api: CouponApi;
+  /** The merchant's side: the store's campaigns. */
+  readonly merchant: CouponCampaigns;
 
   constructor(client: ApiTransport | null = null) {
     this.api = new CouponApi(client);
+    this.merchant = new CouponCampaigns(this.api);
     makeObservable(this, {
       wallet: observable.ref,
       walletLoading: observable,
@@ -56,12 +50,6 @@ export class CouponController {
       suggestion: observable.ref,
       validating: observable,
       error: observable,
-      campaigns: observable.ref,
-      campaignsLoading: observable,
-      campaignError: observable,
-      budget: observable.ref,
-      stats: observable.ref,
-      statsLoading: observable,
       removeCoupon: action,
       onOrderPlaced: action,
       dismissSuggestion: action,
@@ -222,144 +210,6 @@ export class CouponController {
 
   private bump(): number {
     return this.validations.start();
-  }
-
-  // Merchant side
-
-  async fetchMerchantCampaigns(): Promise<void> {
-    runInAction(() => {
-      this.campaignsLoading = true;
-      this.campaignError = null;
-    });
-    try {
-      const list = await this.api.campaigns();
-      runInAction(() => (this.campaigns = list));
-      void this.fetchBudget();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.campaignError = ApiErrorMessages.localize(error)));
-    } finally {
-      runInAction(() => (this.campaignsLoading = false));
-    }
-  }
-
-  async fetchBudget(): Promise<void> {
-    try {
-      const budget = await this.api.budget();
-      runInAction(() => (this.budget = budget));
-    } catch (error) {
-      debugLog(`[Coupons] budget not loaded: ${String(error)}`);
-      runInAction(() => (this.budget = null));
-    }
-  }
-
-  async fetchCampaignStats(id: number): Promise<boolean> {
-    runInAction(() => {
-      this.statsLoading = true;
-      this.campaignError = null;
-      this.stats = null;
-    });
-    try {
-      const stats = await this.api.campaignStats(id);
-      if (!stats) return false;
-      runInAction(() => (this.stats = stats));
-      return true;
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.campaignError = ApiErrorMessages.localize(error)));
-      return false;
-    } finally {
-      runInAction(() => (this.statsLoading = false));
-    }
-  }
-
-  createCampaign(body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    return this.writeCampaign(
-      () => this.api.createCampaign(body),
-      (campaign) => {
-        this.campaigns = [campaign, ...this.campaigns];
-      },
-    );
-  }
-
-  updateCampaign(id: number, body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    return this.writeCampaign(
-      () => this.api.updateCampaign(id, body),
-      (campaign) => {
-        this.replaceById(id, campaign);
-      },
-    );
-  }
-
-  endCampaign(id: number): Promise<boolean> {
-    return this.campaignAction(id, 'end');
-  }
-
-  pauseCampaign(id: number): Promise<boolean> {
-    return this.campaignAction(id, 'pause');
-  }
-
-  resumeCampaign(id: number): Promise<boolean> {
-    return this.campaignAction(id, 'resume');
-  }
-
-  /** Whether the store may start another campaign: the budget's count, else fewer than 10 live ones. */
-  get canCreateCampaign(): boolean {
-    if (this.budget) return this.budget.activeCount < this.budget.activeCountMax;
-    return this.campaigns.filter((c) => LIVE_STATUSES.has(c.status)).length < DEFAULT_ACTIVE_MAX;
-  }
-
-  private async writeCampaign(send: () => Promise<MerchantCouponCampaign | null>, apply: (campaign: MerchantCouponCampaign) => void): Promise<MerchantCouponCampaign | null> {
-    runInAction(() => {
-      this.campaignsLoading = true;
-      this.campaignError = null;
-    });
-    try {
-      const campaign = await send();
-      if (!campaign) return null;
-      runInAction(() => apply(campaign));
-      return campaign;
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.campaignError = ApiErrorMessages.localize(error)));
-      return null;
-    } finally {
-      runInAction(() => (this.campaignsLoading = false));
-    }
-  }
-
-  /**
-   * Shows the change at once and writes the answer back. The entry is found again by its id, not
-   * by its old position: a list reloaded meanwhile may hold another campaign there.
-   */
-  private async campaignAction(id: number, kind: CampaignAction): Promise<boolean> {
-    const before = this.campaigns.find((c) => c.id === id);
-    if (!before) return false;
-    const copy = kind === 'end' ? before.copyWith({ isActive: false, expiresAt: new Date() }) : before.copyWith({ isActive: kind === 'resume' });
-    runInAction(() => {
-      this.replaceById(id, copy);
-      this.campaignError = null;
-    });
-    try {
-      const saved = await this.api.campaignAction(id, kind);
-      if (saved) runInAction(() => this.replaceById(id, saved));
-      return true;
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => {
-        this.replaceById(id, before);
-        this.campaignError = ApiErrorMessages.localize(error);
-      });
-      return false;
-    }
-  }
-
-  private replaceById(id: number, campaign: MerchantCouponCampaign): void {
-    const index = this.campaigns.findIndex((c) => c.id === id);
-    if (index < 0) return;
-    const next = [...this.campaigns];
-    next[index] = campaign;
-    this.campaigns = next;
   }
 }
 

@@ -82,20 +82,21 @@ describe('sending', () => {
       path === ApiEndpoints.supportTicketsActive ? { has_active_ticket: true, data: ticket() } : { data: [msg(1, '2026-03-01T10:00:00Z'), msg(9, '2026-03-01T10:09:00Z', { sender_type: 'user' })] },
     );
     answer({ data: msg(9, '2026-03-01T10:09:00Z', { sender_type: 'user' }) });
-    expect(await sent).toBe(true);
+    expect((await sent).ok).toBe(true);
     await c.fetchActiveTicket();
     expect(c.messages.map((m) => m.messageId)).toEqual(['m1', 'm9']);
   });
 
   test('blank text or no ticket sends nothing; a failure removes the local message', async () => {
     const { c, api } = harness();
-    expect(await c.sendMessage('hi')).toBe(false);
+    expect((await c.sendMessage('hi')).ok).toBe(false);
     await c.fetchActiveTicket();
-    expect(await c.sendMessage('   ')).toBe(false);
+    expect((await c.sendMessage('   ')).ok).toBe(false);
     expect(api.post).not.toHaveBeenCalled();
     api.post.mockRejectedValue(new NetworkException('down'));
-    expect(await c.sendMessage('hi')).toBe(false);
-    expect([c.messages.map((m) => m.id), c.error]).toEqual([[1], 'No internet connection']);
+    const refused = await c.sendMessage('hi');
+    expect(refused.ok).toBe(false);
+    expect([c.messages.map((m) => m.id), refused.message]).toEqual([[1], 'No internet connection']);
   });
 
   test('markAsRead only with unread messages, applied after the answer', async () => {

@@ -11,17 +11,17 @@ import { tr } from '../core/translations/translator';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
 import { container, type Lifecycle } from '../platform/container';
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../core/api/action_result';
+import { localMessage, mergedThread } from './support/support_thread';
+import { PagePoll } from './support/page_poll';
 
 export const SUPPORT_POLL_MS = 4_000;
 /** The active ticket is asked for at most this often by the silent refresh. */
 export const ACTIVE_CHECK_MS = 120_000;
 const THREAD_LIMIT = 60;
-const MAX_OPEN_PAGES = 999;
 
 /** Answers that belong to another account than the one now signed in. */
 class StaleAnswer extends Error {}
-
-const byCreated = (a: SupportMessage, b: SupportMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
 
 /**
  * The signed-in user's active support ticket and its thread, for the whole run. A support page on
@@ -37,12 +37,16 @@ export class SupportController implements Lifecycle {
   isCreating = false;
   isSending = false;
   error: string | null = null;
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly poll = new PagePoll(
+    SUPPORT_POLL_MS,
+    () => void this.refreshSilently(),
+    () => {
+      if (this.activeDue) void this.fetchActiveTicket().catch(() => undefined);
+    },
+  );
   private signInWorker: IReactionDisposer | null = null;
   private removeObserver: (() => void) | null = null;
-  private resumed = true;
   private refreshing = 0;
-  private openPages = 0;
   private lastActiveCheck: number | null = null;
 
   /** The HTTP client is looked up when first used: this controller registers before it at start-up. */
@@ -122,7 +126,7 @@ export class SupportController implements Lifecycle {
   onClose(): void {
     this.removeObserver?.();
     this.signInWorker?.();
-    this.stopTimer();
+    this.poll.stop();
   }
 
   private setTicket(json: unknown): boolean {
@@ -171,12 +175,7 @@ export class SupportController implements Lifecycle {
       const list = await this.api.ticketMessages(ticket.id, THREAD_LIMIT);
       this.check(epoch);
       if (!list) return;
-      const fetched = list.sort(byCreated);
-      const ids = new Set(fetched.map((m) => m.messageId));
-      runInAction(() => {
-        const pending = this.messages.filter((m) => m.id < 0 && !ids.has(m.messageId));
-        this.messages = [...fetched, ...pending];
-      });
+      runInAction(() => (this.messages = mergedThread(list, this.messages)));
     } catch (error) {
       if (error instanceof StaleAnswer) throw error;
       if (!(error instanceof ApiException)) throw error;
@@ -234,49 +233,32 @@ export class SupportController implements Lifecycle {
     }
   }
 
-  async sendMessage(text: string): Promise<boolean> {
+  /** Shows the text at once; a refusal takes it off again and gives the reason. */
+  async sendMessage(text: string): Promise<ActionResult> {
     const trimmed = text.trim();
     const ticket = this.activeTicket;
-    if (trimmed === '' || !ticket) return false;
+    if (trimmed === '' || !ticket) return failed(null);
     const epoch = this.epoch;
-    const id = -Date.now();
-    const local: SupportMessage = {
-      id,
-      messageId: `local_${id}`,
-      ticketId: ticket.id,
-      senderType: 'user',
-      messageType: 'text',
-      senderName: null,
-      content: trimmed,
-      createdAt: new Date(),
-    };
+    const local = localMessage(ticket.id, trimmed);
+    const withoutLocal = () => this.messages.filter((m) => m.messageId !== local.messageId);
     runInAction(() => {
       this.messages = [...this.messages, local];
       this.isSending = true;
-      this.error = null;
     });
     try {
       const stored = await this.api.postTicketMessage(ticket.id, trimmed);
       this.check(epoch);
       runInAction(() => {
-        const rest = this.messages.filter((m) => m.messageId !== local.messageId);
-        if (stored) {
-          if (!rest.some((m) => m.messageId === stored.messageId)) rest.push(stored);
-        }
+        const rest = withoutLocal();
+        if (stored && !rest.some((m) => m.messageId === stored.messageId)) rest.push(stored);
         this.messages = rest;
       });
-      return true;
+      return DONE;
     } catch (error) {
-      if (error instanceof StaleAnswer) return false;
-      if (!(error instanceof ApiException)) {
-        runInAction(() => (this.messages = this.messages.filter((m) => m.messageId !== local.messageId)));
-        throw error;
-      }
-      runInAction(() => {
-        this.error = this.failureText(error);
-        this.messages = this.messages.filter((m) => m.messageId !== local.messageId);
-      });
-      return false;
+      if (error instanceof StaleAnswer) return SUPERSEDED;
+      runInAction(() => (this.messages = withoutLocal()));
+      if (!(error instanceof ApiException)) throw error;
+      return failed(this.failureText(error), { code: error.code });
     } finally {
       runInAction(() => (this.isSending = false));
     }
@@ -296,42 +278,22 @@ export class SupportController implements Lifecycle {
   }
 
   onPageOpen(): void {
-    this.openPages = Math.min(MAX_OPEN_PAGES, this.openPages + 1);
-    if (this.resumed) this.startTimer();
+    this.poll.pageOpened();
     void this.refreshSilently();
   }
 
   onPageClose(): void {
-    this.openPages = Math.max(0, Math.min(MAX_OPEN_PAGES, this.openPages - 1));
-    if (this.openPages === 0) this.stopTimer();
+    this.poll.pageClosed();
   }
 
   clearForLogout(): void {
     this.activeTicket = null;
     this.error = null;
     this.messages = [];
-    this.stopTimer();
+    this.poll.stop();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const wasResumed = this.resumed;
-    this.resumed = state === 'resumed';
-    if (!this.resumed) {
-      this.stopTimer();
-      return;
-    }
-    if (wasResumed) return;
-    if (this.activeDue) void this.fetchActiveTicket().catch(() => undefined);
-    if (this.openPages > 0) this.startTimer();
-  }
-
-  private startTimer(): void {
-    this.stopTimer();
-    this.pollTimer = setInterval(() => void this.refreshSilently(), SUPPORT_POLL_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.pollTimer) clearInterval(this.pollTimer);
-    this.pollTimer = null;
+    this.poll.lifecycleChanged(state);
   }
 }

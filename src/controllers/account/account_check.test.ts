@@ -1,3 +1,4 @@
+import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import type { ProfileController } from '../profile/profile_controller';
 import { AccountCheckEditor, accountCheckStatusOf, type AccountCheckSources, checkBirthRange, checkCardOrder, checkCounts, type CheckNotice, dayMonthYear, slideReleaseStarts } from './account_check';
 
@@ -58,21 +59,20 @@ describe('the slider and the birth picker', () => {
 
 function fakeProfile(over: Partial<Record<keyof ProfileController, unknown>> = {}) {
   const calls: unknown[][] = [];
-  let release: (ok: boolean) => void = () => undefined;
+  let release: (result: ActionResult) => void = () => undefined;
   const profile = {
     profile: { first_name: 'S', profile_extras: { height: 170, birthDate: '' } } as Record<string, unknown> | null,
-    error: null as string | null,
     fetchProfile: jest.fn(async () => undefined),
     reemitProfile: jest.fn(),
     updateProfile: jest.fn((body: Record<string, unknown>) => {
       calls.push(['update', body]);
-      return new Promise<boolean>((resolve) => (release = resolve));
+      return new Promise<ActionResult>((resolve) => (release = resolve));
     }),
-    sendEmailVerification: jest.fn(async () => true),
-    verifyEmailCode: jest.fn(async () => true),
+    sendEmailVerification: jest.fn(async (): Promise<ActionResult> => DONE),
+    verifyEmailCode: jest.fn(async (): Promise<ActionResult> => DONE),
     ...over,
   };
-  return { profile, calls, release: (ok: boolean) => release(ok) };
+  return { profile, calls, release: (ok: boolean, message: string | null = null) => release(ok ? DONE : failed(message)) };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -109,8 +109,7 @@ describe('AccountCheckEditor', () => {
     const notices: CheckNotice[] = [];
     const editor = new AccountCheckEditor(profile as unknown as ProfileController, (n) => notices.push(n));
     const run = editor.saveBirth(new Date(1990, 2, 5));
-    profile.error = 'No network';
-    release(false);
+    release(false, 'No network');
     await run;
     expect(notices).toEqual([{ kind: 'error', text: 'No network' }]);
     expect(profile.fetchProfile).not.toHaveBeenCalled();
@@ -134,7 +133,7 @@ describe('AccountCheckEditor', () => {
   });
 
   test('the e-mail code step opens only when the code was sent; gender goes to the shopper preferences', async () => {
-    const { profile } = fakeProfile({ sendEmailVerification: jest.fn(async () => false) });
+    const { profile } = fakeProfile({ sendEmailVerification: jest.fn(async (): Promise<ActionResult> => failed(null)) });
     const notices: CheckNotice[] = [];
     const setGender = jest.fn(async () => undefined);
     const editor = new AccountCheckEditor(

@@ -10,6 +10,7 @@ import { container } from '../../platform/container';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { haptics } from '../../platform/haptics/haptics_provider';
+import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
 
@@ -154,23 +155,23 @@ export class AccountCheckEditor {
     if (codeSent !== undefined) this.codeSent = codeSent;
   }
 
-  private failureText(): string {
-    return this.profile.error ?? tr('unknown_error');
+  private failureText(result: ActionResult): string {
+    return result.message ?? tr('unknown_error');
   }
 
-  async run(work: () => Promise<boolean>, okText?: string): Promise<void> {
+  async run(work: () => Promise<ActionResult>, okText?: string): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    let ok = false;
+    let result: ActionResult;
     try {
-      ok = await work();
+      result = await work();
     } catch {
-      ok = false;
+      result = failed(null);
     }
     if (!this.shown) return;
     this.setBusy(false);
-    if (!ok) {
-      this.notify({ kind: 'error', text: this.failureText() });
+    if (!result.ok) {
+      this.notify({ kind: 'error', text: this.failureText(result) });
       return;
     }
     haptics().perform('lightImpact');
@@ -196,10 +197,10 @@ export class AccountCheckEditor {
     }
     if (this.busy) return;
     this.setBusy(true);
-    const sent = await this.profile.sendEmailVerification(address).catch(() => false);
+    const sent = await this.profile.sendEmailVerification(address).catch((): ActionResult => failed(null));
     if (!this.shown) return;
-    this.setBusy(false, sent);
-    this.notify(sent ? { kind: 'success', text: tr('email_code_sent') } : { kind: 'error', text: this.failureText() });
+    this.setBusy(false, sent.ok);
+    this.notify(sent.ok ? { kind: 'success', text: tr('email_code_sent') } : { kind: 'error', text: this.failureText(sent) });
   }
 
   verifyEmail(email: string, code: string): Promise<void> {
@@ -227,7 +228,7 @@ export class AccountCheckEditor {
   saveGender(gender: 'female' | 'male'): Promise<void> {
     return this.run(async () => {
       await this.prefs().setGender(gender);
-      return true;
+      return DONE;
     });
   }
 }

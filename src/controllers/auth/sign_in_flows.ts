@@ -20,6 +20,7 @@ import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { AccountApi } from '../../core/services/account_api';
 import { appSettings } from '../../core/config/app_settings';
 import { AppRoutes } from '../../core/routes/app_routes';
+import { isValidSyrianMobile } from '../../core/services/auth/full_phone';
 import { AuthController, isProfileIncomplete, type LoginStart } from '../auth_controller';
 
 const DEFAULT_COUNTDOWN_S = 60;
@@ -33,6 +34,14 @@ const GOOGLE_SETTINGS = {
   },
 };
 
+/** The full phone, or none with the reason set as the error line. */
+function fullPhoneOrError(s: AuthController): string | null {
+  const full = s.phone.trim() === '' ? null : s.composeFullPhone();
+  const message = s.phone.trim() === '' ? tr('phone_required') : !full ? tr('invalid_phone_format') : !isValidSyrianMobile(full) ? tr('api_err_invalid_syrian_mobile') : null;
+  if (message !== null) s.setError(message);
+  return message === null ? full : null;
+}
+
 /**
  * The sign-in flows of the session's controller: the one-time code, the provider sign-in, the
  * finishing order every sign-in ends with and the quick-login offer. Their module comes with the
@@ -44,7 +53,7 @@ export class SignInFlows {
   async sendOtp({ method }: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
     const s = this.session;
     if (s.isLoading || s.otpRetrySeconds >= 1) return false;
-    const full = s._fullPhoneWithMessages();
+    const full = fullPhoneOrError(s);
     if (!full) return false;
     s._setLoading(true);
     try {
@@ -79,7 +88,7 @@ export class SignInFlows {
   async startLogin(start: LoginStart): Promise<void> {
     const s = this.session;
     if (s.isLoading) return;
-    const full = s._fullPhoneWithMessages();
+    const full = fullPhoneOrError(s);
     if (!full) return;
     const navigation = container.maybeFind(Navigation);
     if (s.otpRetrySeconds < 1 || s._lastOtpPhone !== full) {
@@ -96,7 +105,7 @@ export class SignInFlows {
     if (code === '') return s.setError(tr('otp_required'));
     if (code.length !== 6) return s.setError(tr('invalid_otp'));
     s._setLoading(true);
-    const full = s._fullPhoneWithMessages();
+    const full = fullPhoneOrError(s);
     if (!full) {
       s._setLoading(false);
       return;

@@ -9,7 +9,8 @@ import { CustomerDetailState, NOTE_DEBOUNCE_MS } from './customer_detail_state';
 import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
 import { CustomersService } from '../../core/services/biz/customers_service';
-import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
+import { QUESTION_HIDE_DELAY_MS } from './question_moderation_state';
+import { ReviewModerationState } from './review_moderation_state';
 import { StoreFeatures } from '../../core/models/biz/merchant_reviews';
 
 let api: FakeApiClient;
@@ -409,7 +410,7 @@ describe('moderation', () => {
     api.post.mockImplementation(async (path: string) => ({ success: true, data: review(Number(path.split('/').at(-2)), path.endsWith('hide') ? 'hidden' : 'published') }));
     const { undo } = await state.hide(1, ' spam ');
     expect(state.counts).toMatchObject({ published: 0, hidden: 1, pending: 1 });
-    expect(await undo?.()).toBe(true);
+    expect((await undo?.())?.ok).toBe(true);
     expect(state.counts).toMatchObject({ published: 1, hidden: 0, pending: 1 });
     await state.publish(2);
     expect(state.counts).toMatchObject({ published: 2, hidden: 0, pending: 0, total: 2 });
@@ -489,21 +490,21 @@ describe('moderation', () => {
       counts: { open: 1, answered: 1 },
     });
     const state = new ReviewModerationState();
-    await state.loadQuestions();
-    const undo = state.hideQuestion(1);
-    expect([state.questionCounts.open, state.hiddenQuestions]).toEqual([0, 1]);
+    await state.qa.loadQuestions();
+    const undo = state.qa.hideQuestion(1);
+    expect([state.qa.questionCounts.open, state.qa.hiddenQuestions]).toEqual([0, 1]);
     undo();
-    expect([state.questionCounts.open, state.hiddenQuestions]).toEqual([1, 0]);
+    expect([state.qa.questionCounts.open, state.qa.hiddenQuestions]).toEqual([1, 0]);
     const refusals: string[] = [];
     api.post.mockRejectedValueOnce(refused());
-    state.hideQuestion(2, (why) => refusals.push(why));
-    expect(state.questionCounts.answered).toBe(0);
+    state.qa.hideQuestion(2, (why) => refusals.push(why));
+    expect(state.qa.questionCounts.answered).toBe(0);
     await jest.advanceTimersByTimeAsync(QUESTION_HIDE_DELAY_MS);
-    expect([state.questionCounts.answered, state.questions[1]?.status, refusals.length]).toEqual([1, 'answered', 1]);
-    expect(await state.answer(1, '   ')).toBe(false);
+    expect([state.qa.questionCounts.answered, state.qa.questions[1]?.status, refusals.length]).toEqual([1, 'answered', 1]);
+    expect((await state.qa.answer(1, '   ')).ok).toBe(false);
     api.post.mockResolvedValueOnce({ success: true, data: { id: 1, question: 'q1?', status: 'answered' } });
-    expect(await state.answer(1, ' yes ')).toBe(true);
-    expect([state.questions[0]?.answer, state.questionCounts.open, state.questionCounts.answered]).toEqual(['yes', 0, 2]);
+    expect((await state.qa.answer(1, ' yes ')).ok).toBe(true);
+    expect([state.qa.questions[0]?.answer, state.qa.questionCounts.open, state.qa.questionCounts.answered]).toEqual(['yes', 0, 2]);
   });
 
   test('a question hide waits 8 s; an undo before cancels it, a late undo is ignored; leaving flushes', async () => {
@@ -519,23 +520,23 @@ describe('moderation', () => {
     });
     api.post.mockResolvedValue({ success: true, data: {} });
     const state = new ReviewModerationState();
-    await state.loadQuestions();
-    const undo1 = state.hideQuestion(1);
+    await state.qa.loadQuestions();
+    const undo1 = state.qa.hideQuestion(1);
     jest.advanceTimersByTime(QUESTION_HIDE_DELAY_MS - 1);
     expect(undo1()).toBe(true);
     jest.advanceTimersByTime(10);
     expect(api.post).not.toHaveBeenCalled();
-    expect(state.questions.find((q) => q.id === 1)?.status).toBe('open');
+    expect(state.qa.questions.find((q) => q.id === 1)?.status).toBe('open');
 
-    const undo2 = state.hideQuestion(2);
+    const undo2 = state.qa.hideQuestion(2);
     jest.advanceTimersByTime(QUESTION_HIDE_DELAY_MS);
     expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/merchant/questions/2/hide', {});
     expect(undo2()).toBe(false);
-    expect(state.questions.find((q) => q.id === 2)?.isHidden).toBe(true);
+    expect(state.qa.questions.find((q) => q.id === 2)?.isHidden).toBe(true);
 
-    state.hideQuestion(3);
+    state.qa.hideQuestion(3);
     state.dispose();
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/questions/3/hide', {});
-    expect(state.hiddenQuestions).toBe(2);
+    expect(state.qa.hiddenQuestions).toBe(2);
   });
 });

@@ -3,7 +3,8 @@ import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { container } from '../../platform/container';
 import { MerchantSide } from '../delivery_orders/merchant_side';
-import { type CatalogGap, type CatalogHost, CatalogTabStore } from './catalog_tab_store';
+import type { CatalogGap } from './catalog_gaps';
+import { type CatalogHost, CatalogTabStore } from './catalog_tab_store';
 
 function controllerHost(): CatalogHost {
   // Looked up on each use: a sign-out may replace the controller.

@@ -1,7 +1,8 @@
 import { BulkOutcome } from '../../core/models/biz/listing';
 import { failed } from '../../core/api/action_result';
 import { translator } from '../../core/translations/translator';
-import { CatalogTabStore, lacks, UNDO_MS } from './catalog_tab_store';
+import { lacks } from './catalog_gaps';
+import { CatalogTabStore, UNDO_MS } from './catalog_tab_store';
 import { FakeCatalogHost, FakeCatalogWrites, product } from './testing/fake_catalog';
 import { pendingSettled } from '../../testing/wait_for';
 

@@ -1,35 +1,13 @@
 import { makeAutoObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
 import type { ActionResult, ValueResult } from '../../core/api/action_result';
 
-import { BULK_SLICE, groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf, type BulkAction, type BulkOutcome } from '../../core/models/biz/listing';
+import { groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf, type BulkAction, type BulkOutcome } from '../../core/models/biz/listing';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
-
-/** What a catalogue gap is: something a buyer needs that a product lacks, or a draft not yet out. */
-export type CatalogGap = 'weight' | 'photo' | 'price' | 'draft';
-/** Counted in this order; the banner shows them as price, weight, photo, draft. */
-export const CATALOG_GAPS: readonly CatalogGap[] = ['weight', 'photo', 'price', 'draft'];
-export const GAP_DISPLAY_ORDER: readonly CatalogGap[] = ['price', 'weight', 'photo', 'draft'];
-export const UNDO_MS = 8000;
-
-export function lacks(gap: CatalogGap, product: MerchantProduct): boolean {
-  switch (gap) {
-    case 'weight':
-      return !((product.unitWeightKg ?? 0) > 0);
-    case 'photo':
-      return !product.photoUrl;
-    case 'price':
-      return !(product.price > 0);
-    case 'draft':
-      return product.isDraft;
-  }
-}
-
-export function gapOf(value: unknown): CatalogGap | null {
-  return typeof value === 'string' && (CATALOG_GAPS as readonly string[]).includes(value) ? (value as CatalogGap) : null;
-}
+import { type BulkRun, reportPartial, sendBulk } from './bulk_sender';
+import { CATALOG_GAPS, type CatalogGap, lacks } from './catalog_gaps';
 
 /** The marketplace controller as the catalogue tab uses it. */
 export interface CatalogHost {
@@ -47,6 +25,8 @@ export interface CatalogWrites {
   setVisibility(productId: number, visibility: Visibility): Promise<ActionResult>;
 }
 
+export const UNDO_MS = 8000;
+
 export type Toast = (text: string, options?: { bad?: boolean; onUndo?: () => void }) => void;
 
 /** The store the deferred deletes were made for, so a switch of store within the undo window sends nothing under the wrong one. */
@@ -54,15 +34,7 @@ export interface StoreIdentity {
   current(): string;
 }
 
-/** What one bulk run did: whether it ran, and the products the server refused. */
-export interface BulkRun {
-  readonly ok: boolean;
-  readonly failed: readonly number[];
-}
-
-const FAILED: BulkRun = { ok: false, failed: [] };
 const actionOf = (visibility: Visibility): BulkAction => (visibility === 'hidden' ? 'hide' : visibility === 'link' ? 'link' : 'publish');
-const FALLBACK_ACTIONS: readonly BulkAction[] = ['publish', 'hide', 'link', 'delete'];
 
 /**
  * The products tab's own state: the gap filter, the selection, bulk actions and the manual order.
@@ -154,50 +126,11 @@ export class CatalogTabStore {
   }
 
   private reportPartial(total: number, failed: readonly number[]): void {
-    this.toast(tr('bizca_partial', { n: String(total - failed.length), f: String(failed.length) }), { bad: true });
+    reportPartial(this.toast, total, failed);
   }
 
-  /**
-   * Sends the ids in slices of 200, one after another. A server without the bulk endpoint (404)
-   * gets one request per product for visibility and delete; the rest show "not ready".
-   */
-  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkRun> {
-    const failed: number[] = [];
-    for (let start = 0; start < ids.length; start += BULK_SLICE) {
-      const sent = await this.writes.bulk(ids.slice(start, start + BULK_SLICE), action, value, extra);
-      if (!sent.ok || sent.value === null) {
-        const absent = sent.state === 'absent';
-        if (absent && FALLBACK_ACTIONS.includes(action)) return this.fallback(ids, action);
-        this.toast(absent ? tr('biz_not_ready') : (sent.message ?? tr('error_unknown')), { bad: true });
-        return FAILED;
-      }
-      failed.push(...sent.value.failed);
-    }
-    if (failed.length > 0) this.reportPartial(ids.length, failed);
-    return { ok: true, failed };
-  }
-
-  private async fallback(ids: readonly number[], action: BulkAction): Promise<BulkRun> {
-    const failed: number[] = [];
-    let lastError: string | null = null;
-    for (const id of ids) {
-      if (action === 'delete') {
-        const result = await this.host.deleteProduct(id);
-        if (!result.ok) {
-          failed.push(id);
-          lastError = this.host.error;
-        }
-        continue;
-      }
-      const sent = await this.writes.setVisibility(id, action === 'hide' ? 'hidden' : action === 'link' ? 'link' : 'published');
-      if (!sent.ok) {
-        failed.push(id);
-        lastError = sent.message ?? tr('error_unknown');
-      }
-    }
-    if (failed.length > 0) this.toast(lastError ?? tr('error_unknown'), { bad: true });
-    // A server without the bulk endpoint: the run succeeded only when every product did.
-    return { ok: failed.length === 0, failed };
+  bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkRun> {
+    return sendBulk({ host: this.host, writes: this.writes, toast: this.toast }, ids, action, value, extra);
   }
 
   /** Publish, hide or link-only for the selection; sent at once, with an undo that sends each product's former visibility. */

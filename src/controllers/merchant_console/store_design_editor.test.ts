@@ -6,7 +6,8 @@ import { DraftService } from '../../core/services/draft_service';
 import type { Guarded } from '../../core/services/merchant_business_service';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { AUTOSAVE_MS, type DesignMessage, StoreDesignEditor, hexOf, movedSections } from './store_design_editor';
+import { hexOf, movedSections } from './design_rules';
+import { AUTOSAVE_MS, type DesignMessage, StoreDesignEditor } from './store_design_editor';
 import { customHostOf, dnsLines, storeLinkRows } from './store_links';
 import { pendingSettled } from '../../testing/wait_for';
 import { translator } from '../../core/translations/translator';
@@ -257,24 +258,24 @@ describe('domain', () => {
   test('a request is sent trimmed and lower case and touches neither the autosave nor the chip', async () => {
     const page = await opened();
     page.domainHost.setText('  Shop.Example.COM ');
-    await page.requestDomain();
+    await page.domain.requestDomain();
     expect(service.requestDomain).toHaveBeenCalledWith('shop.example.com');
     expect(page.design?.customDomain.isPending).toBe(true);
     expect(page.saveState).toBe('idle');
     jest.advanceTimersByTime(AUTOSAVE_MS);
     expect(service.saves).toHaveLength(0);
     expect(messages.map((m) => m.text)).toEqual(['biz_domain_requested']);
-    await page.checkDomain();
+    await page.domain.checkDomain();
     expect(messages.at(-1)).toEqual({ tone: 'info', text: 'biz_domain_still_pending' });
-    expect(page.busy).toBe(false);
+    expect(page.domain.busy).toBe(false);
   });
 
   test('a refused request shows its text and frees the buttons', async () => {
     const page = await opened();
     page.domainHost.setText('shop.example.com');
     service.requestDomain.mockRejectedValueOnce(new ApiException('taken', { statusCode: 409, code: 'DOMAIN_TAKEN' }));
-    await page.requestDomain();
-    expect(page.busy).toBe(false);
+    await page.domain.requestDomain();
+    expect(page.domain.busy).toBe(false);
     expect(messages.at(-1)?.tone).toBe('error');
   });
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { CustomDomain, DesignSection, StoreDesign } from '../../core/models/merchant_business';
+import type { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService, type DraftData } from '../../core/services/draft_service';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
@@ -10,7 +10,8 @@ import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { customHostOf } from './store_links';
+import { DesignDomain } from './design_domain';
+import { hexOf, movedSections } from './design_rules';
 
 /** The save chip's states (the business kit's `SaveState`). */
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
@@ -18,39 +19,6 @@ export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 export const AUTOSAVE_MS = 1500;
 export const DESIGN_DRAFT = 'store_design';
 const SAVED_AT = '_draft_saved_at';
-const HEX = /^#?[0-9a-fA-F]{6}$/;
-
-export const DESIGN_TEMPLATES = ['general', 'fashion', 'food'] as const;
-export const DESIGN_FONTS = ['cairo', 'tajawal', 'noto'] as const;
-export const COLOUR_PRESETS: readonly (readonly [string, string])[] = [
-  ['#E8611A', '#1F2937'],
-  ['#0F766E', '#1E293B'],
-  ['#7C3AED', '#111827'],
-  ['#B91C1C', '#1F2937'],
-  ['#1D4ED8', '#0F172A'],
-  ['#A16207', '#292524'],
-];
-
-/** Six hexadecimal digits with at most one leading "#". */
-export function validHex(text: string): boolean {
-  return HEX.test(text.trim());
-}
-
-/** A typed colour as the design keeps it ("#0F766E"), or null when it is no colour. */
-export function hexOf(text: string): string | null {
-  const trimmed = text.trim();
-  const prefixed = trimmed.startsWith('#') ? trimmed : `#${trimmed}`;
-  return validHex(prefixed) ? prefixed.toUpperCase() : null;
-}
-
-/** Where a dragged row lands: the list reports the target before the row is taken out. */
-export function movedSections(sections: readonly DesignSection[], from: number, to: number): DesignSection[] {
-  const copy = [...sections];
-  const [moved] = copy.splice(from, 1);
-  if (moved === undefined) return copy;
-  copy.splice(from < to ? to - 1 : to, 0, moved);
-  return copy;
-}
 
 export type DesignMessage = { tone: 'error' | 'success' | 'info'; text: string };
 
@@ -75,7 +43,6 @@ export class StoreDesignEditor {
   comingSoon = false;
   error: string | null = null;
   saveState: SaveState = 'idle';
-  busy = false;
   readonly aboutAr = new TextController();
   readonly aboutEn = new TextController();
   readonly whatsapp = new TextController();
@@ -99,15 +66,16 @@ export class StoreDesignEditor {
   private readonly saves = new LatestRequest();
   private inFlight = 0;
   private readonly stops: (() => void)[] = [];
+  readonly domain: DesignDomain;
 
   constructor(private readonly deps: DesignEditorDeps) {
+    this.domain = new DesignDomain({ service: deps.service, host: this.domainHost, notify: deps.notify, closed: () => this.closed, setDomain: (domain) => this.setDomain(domain) });
     makeObservable<this, 'seed'>(this, {
       design: observable.ref,
       loading: observable,
       comingSoon: observable,
       error: observable,
       saveState: observable,
-      busy: observable,
       update: action,
       seed: action,
     });
@@ -299,42 +267,6 @@ export class StoreDesignEditor {
 
   private keepDraft(body: Record<string, unknown>): void {
     void DraftService.saveAt(this.draftKey, body);
-  }
-
-  async requestDomain(): Promise<void> {
-    const host = customHostOf(this.domainHost.text);
-    if (host === null) {
-      this.deps.notify({ tone: 'error', text: tr('biz_domain_invalid') });
-      return;
-    }
-    await this.domainAction(async () => {
-      const domain = await this.deps.service.requestDomain(host);
-      if (this.closed) return;
-      if (domain) this.setDomain(domain);
-      this.deps.notify({ tone: 'success', text: tr('biz_domain_requested') });
-    });
-  }
-
-  async checkDomain(): Promise<void> {
-    await this.domainAction(async () => {
-      const domain = await this.deps.service.checkDomain();
-      if (this.closed) return;
-      if (domain) this.setDomain(domain);
-      this.deps.notify({ tone: 'info', text: tr(domain?.isVerified ? 'biz_domain_verified' : 'biz_domain_still_pending') });
-    });
-  }
-
-  private async domainAction(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await run();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!this.closed) this.deps.notify({ tone: 'error', text: ApiErrorMessages.localize(e) });
-    } finally {
-      if (!this.closed) runInAction(() => (this.busy = false));
-    }
   }
 
   /** A domain answer touches only the domain: no autosave starts and the pending body stays. */

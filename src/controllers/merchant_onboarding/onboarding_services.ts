@@ -11,8 +11,7 @@ import { container } from '../../platform/container';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { ClaimCode, type ClaimCodePorts } from './claim_code';
 import { ClaimSearch, type ClaimLocation, type ClaimPorts } from './claim_search';
-import type { DocumentSlot } from './register_wizard';
-import { PRIVATE_SLOTS } from './register_wizard';
+import { type DocumentSlot, PRIVATE_SLOTS } from './wizard_documents';
 
 /** Identity documents are uploaded as private files: served to the store's owner only, never at a public address. */
 export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;

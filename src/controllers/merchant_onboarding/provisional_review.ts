@@ -5,7 +5,7 @@ import { tr } from '../../core/translations/translator';
 import { textForm, type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
-import { readAmount } from './register_wizard';
+import { readAmount } from './register_payload';
 
 /** What the review reads of the merchant side: the catalogue and the store profile, each with its own status (its last error). */
 export interface ProvisionalStore {

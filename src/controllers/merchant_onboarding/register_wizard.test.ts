@@ -11,6 +11,7 @@ import { looksUniform, OpeningWeek } from './opening_week';
 import { pendingSettled } from '../../testing/wait_for';
 import { container } from '../../platform/container';
 import { PRIVATE_UPLOAD_PATH, uploadSlotImage } from './onboarding_services';
+import { optionalPayload, stepFailure } from './register_payload';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
 
 const DEFAULT_WEEK = {
@@ -116,18 +117,18 @@ describe('the registration body', () => {
   const PRICING_KEYS = ['deliveryRadiusKm', 'minOrderValue', 'baseDeliveryFee', 'perKmFee', 'freeKmThreshold', 'urgentSurcharge'];
   test.each<[string, (w: RegisterWizard) => void, Record<string, number> | null]>([
     ['nothing touched', () => undefined, null],
-    ['the radius alone', (w) => w.setRadius(7.4), { deliveryRadiusKm: 7, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
+    ['the radius alone', (w) => w.pricing.setRadius(7.4), { deliveryRadiusKm: 7, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
     [
       'every amount cleared',
-      (w) => [w.baseFee, w.perKmFee, w.freeKm, w.minOrder, w.urgentSurcharge].forEach((field) => field.setText('')),
+      (w) => [w.pricing.baseFee, w.pricing.perKmFee, w.pricing.freeKm, w.pricing.minOrder, w.pricing.urgentSurcharge].forEach((field) => field.setText('')),
       { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 },
     ],
-    ['the base fee typed', (w) => w.baseFee.setText('1500'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 1500, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
-    ['the surcharge typed', (w) => w.urgentSurcharge.setText('12.5'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 12.5 }],
+    ['the base fee typed', (w) => w.pricing.baseFee.setText('1500'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 1500, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 50 }],
+    ['the surcharge typed', (w) => w.pricing.urgentSurcharge.setText('12.5'), { deliveryRadiusKm: 5, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3, urgentSurcharge: 12.5 }],
   ])('pricing with %s: all six keys or none', (_name, touch, expected) => {
     const { wizard } = setup();
     touch(wizard);
-    const body = wizard.optionalPayload();
+    const body = optionalPayload(wizard);
     const pricing = Object.fromEntries(Object.entries(body).filter(([key]) => PRICING_KEYS.includes(key)));
     expect(pricing).toEqual(expected ?? {});
   });
@@ -136,10 +137,10 @@ describe('the registration body', () => {
     const { wizard } = setup();
     wizard.hours.setUniform(false);
     wizard.hours.setUniform(true);
-    expect(wizard.optionalPayload().operatingHours).toBeUndefined();
+    expect(optionalPayload(wizard).operatingHours).toBeUndefined();
     wizard.hours.setUniform(false);
     wizard.hours.setDay('fri', new DayHours('09:00', '23:00', true));
-    expect(wizard.optionalPayload().operatingHours).toMatchObject({ fri: [], sat: [{ open: '09:00', close: '23:00' }] });
+    expect(optionalPayload(wizard).operatingHours).toMatchObject({ fri: [], sat: [{ open: '09:00', close: '23:00' }] });
   });
 
   test('details mode saves only the optional body, validating steps 1 to 5', async () => {
@@ -176,7 +177,7 @@ describe('step rules', () => {
     ['a seven-digit phone', (w) => w.whatsapp.setText('0944123'), 0, 'owner_phone_invalid'],
     ['a four-letter address', (w) => w.pickupAddress.setText('abcd'), 2, 'pickup_address_required'],
     ['every day closed after an edit', (w) => w.hours.applyToAllDays(new DayHours('09:00', '23:00', true)), 3, 'hours_at_least_one_open'],
-    ['a cleared minimum order', (w) => w.minOrder.setText(''), 4, 'min_order_invalid'],
+    ['a cleared minimum order', (w) => w.pricing.minOrder.setText(''), 4, 'min_order_invalid'],
   ])('%s stops the creation at its step', async (_name, spoil, index, key) => {
     const { wizard, store, ports } = setup();
     fillStepZero(wizard);
@@ -189,18 +190,18 @@ describe('step rules', () => {
   test('an empty address passes and a map-only city still sets the pin', () => {
     const { wizard } = setup();
     wizard.chooseCity({ name_ar: 'نقطة', _picked_lat: 33.5, _picked_lng: 36.3 });
-    expect([wizard.cityId, wizard.pinSet, wizard.validateStep(2)]).toEqual([null, true, null]);
+    expect([wizard.cityId, wizard.pinSet, stepFailure(wizard, 2)]).toEqual([null, true, null]);
   });
 
   test('tags are trimmed, unique and at most 20; a refused tag stays in the input', () => {
     const { wizard } = setup();
     for (let i = 0; i < 20; i += 1) {
-      wizard.tagInput.setText(` t${i} `);
-      wizard.addTag();
+      wizard.tags.input.setText(` t${i} `);
+      wizard.tags.add();
     }
-    wizard.tagInput.setText('t21');
-    wizard.addTag();
-    expect([wizard.tags.length, wizard.tags[0], wizard.tagInput.text]).toEqual([20, 't0', 't21']);
+    wizard.tags.input.setText('t21');
+    wizard.tags.add();
+    expect([wizard.tags.tags.length, wizard.tags.tags[0], wizard.tags.input.text]).toEqual([20, 't0', 't21']);
   });
 
   test('a tap on the chosen store type keeps it and empties the sub-categories', () => {
@@ -244,26 +245,26 @@ describe('a slot upload', () => {
     const { wizard, ports } = setup();
     let pick!: (path: string | null) => void;
     (ports.pickImage as jest.Mock).mockImplementation(() => new Promise<string | null>((resolve) => (pick = resolve)));
-    const cancelled = wizard.upload('ownerId');
-    expect(wizard.uploading.ownerId).toBe(false);
+    const cancelled = wizard.documents.upload('ownerId');
+    expect(wizard.documents.uploading.ownerId).toBe(false);
     pick(null);
     await cancelled;
-    expect(wizard.uploading.ownerId).toBe(false);
+    expect(wizard.documents.uploading.ownerId).toBe(false);
     expect(ports.uploadImage).not.toHaveBeenCalled();
 
     let upload!: (url: string) => void;
     (ports.uploadImage as jest.Mock).mockImplementation(() => new Promise<string>((resolve) => (upload = resolve)));
-    const picked = wizard.upload('ownerId');
+    const picked = wizard.documents.upload('ownerId');
     // A second tap while the picker is open opens no other.
-    void wizard.upload('ownerId');
+    void wizard.documents.upload('ownerId');
     expect(ports.pickImage).toHaveBeenCalledTimes(2);
     pick('file:///id.jpg');
     await pendingSettled();
-    expect(wizard.uploading.ownerId).toBe(true);
+    expect(wizard.documents.uploading.ownerId).toBe(true);
     expect(ports.uploadImage).toHaveBeenCalledWith('ownerId', 'file:///id.jpg');
     upload('https://x/uploads/private/id.jpg');
     await picked;
-    expect([wizard.uploading.ownerId, wizard.urls.ownerId]).toEqual([false, 'https://x/uploads/private/id.jpg']);
+    expect([wizard.documents.uploading.ownerId, wizard.documents.urls.ownerId]).toEqual([false, 'https://x/uploads/private/id.jpg']);
   });
 
   describe('through the upload service', () => {
@@ -283,11 +284,11 @@ describe('a slot upload', () => {
     ])('an answer with %s: the address kept, an error only for a refusal', async (_name, answer, kept, shown) => {
       const { wizard, ports } = setup();
       (ports.uploadImage as jest.Mock).mockImplementation(uploadSlotImage);
-      wizard.urls.ownerId = 'https://x/uploads/private/old.jpg';
+      wizard.documents.urls.ownerId = 'https://x/uploads/private/old.jpg';
       api.uploadFile.mockImplementation(answer);
-      await wizard.upload('ownerId');
+      await wizard.documents.upload('ownerId');
       expect(api.uploadFile).toHaveBeenCalledWith(PRIVATE_UPLOAD_PATH, 'file:///a.png', { fieldName: 'image' });
-      expect([wizard.urls.ownerId, wizard.uploading.ownerId, (ports.showError as jest.Mock).mock.calls.length > 0]).toEqual([kept, false, shown]);
+      expect([wizard.documents.urls.ownerId, wizard.documents.uploading.ownerId, (ports.showError as jest.Mock).mock.calls.length > 0]).toEqual([kept, false, shown]);
     });
   });
 });

@@ -11,7 +11,8 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
-import { AVATAR_MAX_BYTES, ProfileController, avatarOfAnswer, extensionOf } from './profile_controller';
+import { ProfileController } from './profile_controller';
+import { AVATAR_MAX_BYTES, avatarOfAnswer, extensionOf } from './profile_records';
 
 const CUSTOMER = { userId: 5, userType: 'customer', firstName: 'Sara', lastName: 'Khoury', phoneNumber: '+963944100001' };
 
@@ -78,14 +79,15 @@ describe('avatar', () => {
     ['/p/big.png', 'api_err_avatar_too_large'],
   ])('%s is refused on the device', async (path, key) => {
     const { c, api } = await harness();
-    expect(await c.uploadAvatar(path)).toBe(false);
-    expect([c.error, api.uploadFile.mock.calls.length, c.isBusy]).toEqual([tr(key), 0, false]);
+    const result = await c.uploadAvatar(path);
+    expect(result.ok).toBe(false);
+    expect([result.message, api.uploadFile.mock.calls.length, c.isBusy]).toEqual([tr(key), 0, false]);
   });
 
   test("a browser's object address has no extension and still uploads", async () => {
     const { c, api } = await harness();
     api.uploadFile.mockResolvedValue({ data: { avatar_url: 'https://x/web.jpg' } });
-    expect(await c.uploadAvatar('blob:http://localhost/4b2e')).toBe(true);
+    expect((await c.uploadAvatar('blob:http://localhost/4b2e')).ok).toBe(true);
     expect(c.avatarUrl).toBe('https://x/web.jpg');
   });
 
@@ -101,7 +103,7 @@ describe('avatar', () => {
   test('exactly 5,242,880 bytes (capitals in the extension) uploads and sets the three keys in both records', async () => {
     const { c, api, auth, storage } = await harness();
     api.uploadFile.mockResolvedValue({ data: { user: { avatarUrl: 'https://x/new.jpg' } } });
-    expect(await c.uploadAvatar('/p/photo.JPG')).toBe(true);
+    expect((await c.uploadAvatar('/p/photo.JPG')).ok).toBe(true);
     expect(api.uploadFile.mock.calls[0]![2]).toMatchObject({ fieldName: 'avatar', method: 'PUT' });
     for (const record of [c.profile, auth.currentUser, await storage.getUserData()]) {
       expect(record).toMatchObject({ avatar_url: 'https://x/new.jpg', avatarUrl: 'https://x/new.jpg', profile_photo: 'https://x/new.jpg' });
@@ -116,8 +118,9 @@ describe('avatar', () => {
     const { c, api } = await harness();
     if (outcome instanceof Error) api.uploadFile.mockRejectedValue(outcome);
     else api.uploadFile.mockResolvedValue(outcome);
-    expect(await c.uploadAvatar('/p/photo.JPG')).toBe(false);
-    expect(c.error).toBe(tr(key));
+    const result = await c.uploadAvatar('/p/photo.JPG');
+    expect(result.ok).toBe(false);
+    expect(result.message).toBe(tr(key));
   });
 });
 
@@ -125,7 +128,7 @@ describe('the record', () => {
   test('after a save, a later read of a customer account keeps the saved name', async () => {
     const { c, api, auth } = await harness();
     api.put.mockResolvedValue({ data: { ...CUSTOMER, firstName: 'Sarah', first_name: 'Sarah' } });
-    expect(await c.updateProfile({ firstName: 'Sarah', lastName: 'Khoury' })).toBe(true);
+    expect((await c.updateProfile({ firstName: 'Sarah', lastName: 'Khoury' })).ok).toBe(true);
     expect(api.put).toHaveBeenCalledWith(ApiEndpoints.userProfile, { first_name: 'Sarah', last_name: 'Khoury' });
     await c.fetchProfile();
     expect([c.firstName, auth.displayName]).toEqual(['Sarah', 'Sarah Khoury']);
@@ -155,18 +158,20 @@ describe('the record', () => {
 describe('e-mail codes', () => {
   test('without a phone in the session record nothing is sent and the code is AUTH_TOKEN_MISSING', async () => {
     const { c, api } = await harness({ userId: 5, userType: 'customer' });
-    expect(await c.sendEmailVerification('a@b.co')).toBe(false);
-    expect([c.errorCode, api.post.mock.calls.length]).toEqual(['AUTH_TOKEN_MISSING', 0]);
+    const sent = await c.sendEmailVerification('a@b.co');
+    expect(sent.ok).toBe(false);
+    expect([sent.code, api.post.mock.calls.length]).toEqual(['AUTH_TOKEN_MISSING', 0]);
   });
 
   test('the address goes trimmed and lower-cased; a refusal keeps its code', async () => {
     const { c, api } = await harness();
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await c.sendEmailVerification('  Sara@Example.COM ')).toBe(true);
+    expect((await c.sendEmailVerification('  Sara@Example.COM ')).ok).toBe(true);
     expect(api.post.mock.calls[0]![1]!.data).toEqual({ phoneNumber: '+963944100001', email: 'sara@example.com', language: 'en' });
     api.post.mockRejectedValueOnce(new ApiException('x', { statusCode: 429, code: 'TOO_MANY_ATTEMPTS' }));
-    expect(await c.verifyEmailCode('sara@example.com', '123456')).toBe(false);
-    expect(c.errorCode).toBe('TOO_MANY_ATTEMPTS');
+    const verified = await c.verifyEmailCode('sara@example.com', '123456');
+    expect(verified.ok).toBe(false);
+    expect(verified.code).toBe('TOO_MANY_ATTEMPTS');
   });
 });
 
@@ -184,7 +189,7 @@ describe('deletion', () => {
     const { c, api } = await harness();
     if (failure) api.delete.mockRejectedValue(failure);
     else api.delete.mockResolvedValue({ success: true });
-    expect(await c.deleteAccountNow()).toEqual(expected);
+    expect((await c.deleteAccountNow()).value).toEqual(expected);
     expect(kv.has('delete_request_submitted_at')).toBe(failure !== null);
     expect(c.isBusy).toBe(false);
   });
@@ -204,7 +209,8 @@ describe('deletion', () => {
   ])('preview %p', async (answer, expected) => {
     const { c, api } = await harness();
     api.get.mockResolvedValue(answer);
-    expect(await c.fetchDeleteBlockers()).toEqual(expected);
-    expect(c.error).toBeNull();
+    const preview = await c.fetchDeleteBlockers();
+    expect(preview.value).toEqual(expected);
+    expect(preview.message).toBeNull();
   });
 });

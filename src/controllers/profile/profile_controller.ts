@@ -10,45 +10,11 @@ import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { type ActionResult, DONE, failed, okWith, type ValueResult } from '../../core/api/action_result';
+import { failureOf } from '../delivery_orders/action_result';
+import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText, PHOTO_KEYS } from './profile_records';
 import { AccountApi } from '../../core/services/account_api';
 import type { ApiTransport } from '../../core/services/api_gateway';
-
-export const AVATAR_MAX_BYTES = 5_242_880;
-const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
-const PHOTO_KEYS = ['avatar_url', 'avatarUrl', 'profile_photo'] as const;
-
-export type DeleteBlocker = Record<string, unknown>;
-
-/** The text after the last dot, lower-cased; empty without a dot or when the name ends with one. */
-export function extensionOf(path: string): string {
-  const name = path.split(/[\\/]/).pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-function firstText(record: Readonly<Record<string, unknown>> | null, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = record?.[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
-}
-
-/** The innermost "avatar_url" (else "avatarUrl") of an upload answer, its "data" and that one's "user". */
-export function avatarOfAnswer(answer: unknown): string {
-  let scope: Record<string, unknown> = isJsonObject(answer) ? answer : {};
-  const data = scope.data;
-  if (isJsonObject(data)) {
-    scope = { ...data };
-    if (isJsonObject(scope.user)) scope = { ...scope.user };
-  }
-  return firstText(scope, ['avatar_url', 'avatarUrl']);
-}
-
-function blockersOf(value: unknown): DeleteBlocker[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(isJsonObject).map((b) => ({ ...b }));
-}
 
 /**
  * The signed-in user's record as the profile pages see it, and every write on it. After a save the
@@ -63,7 +29,6 @@ export class ProfileController implements Lifecycle {
   isBusy = false;
   isStatsLoading = false;
   error: string | null = null;
-  errorCode: string | null = null;
   uploadProgress: number | null = null;
   private watcher: IReactionDisposer | null = null;
   private readonly api: AccountApi;
@@ -83,7 +48,6 @@ export class ProfileController implements Lifecycle {
       isBusy: observable,
       isStatsLoading: observable,
       error: observable,
-      errorCode: observable,
       uploadProgress: observable,
       displayName: computed,
       email: computed,
@@ -146,7 +110,7 @@ export class ProfileController implements Lifecycle {
     if (userIsVerified(record)) this.isIdentityVerified = true;
   }
 
-  private set<K extends 'isLoading' | 'isBusy' | 'isStatsLoading' | 'error' | 'errorCode' | 'uploadProgress' | 'stats' | 'isIdentityVerified'>(key: K, value: this[K]): void {
+  private set<K extends 'isLoading' | 'isBusy' | 'isStatsLoading' | 'error' | 'uploadProgress' | 'stats' | 'isIdentityVerified'>(key: K, value: this[K]): void {
     this[key] = value;
   }
 
@@ -203,52 +167,45 @@ export class ProfileController implements Lifecycle {
     }
   }
 
-  private async emailCall(work: () => Promise<unknown>): Promise<boolean> {
+  /** Runs a write with the busy flag; an API failure is its outcome, a lost connection the `offline` text when given. */
+  private async write(offline: string | null, work: () => Promise<ActionResult>, after?: () => void): Promise<ActionResult> {
     this.set('isBusy', true);
-    this.set('error', null);
-    this.set('errorCode', null);
     try {
-      await work();
-      return true;
+      return await work();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.set('error', this.localized(error));
-      this.set('errorCode', error.code);
-      return false;
+      if (offline !== null && error instanceof NetworkException) return { ...failureOf(error), message: offline };
+      if (error instanceof ApiException) return failureOf(error);
+      throw error;
     } finally {
+      after?.();
       this.set('isBusy', false);
     }
   }
 
-  sendEmailVerification(email: string): Promise<boolean> {
-    return this.emailCall(() => this.auth.sendEmailVerification(email, translator.languageCode ?? 'ar'));
-  }
-
-  verifyEmailCode(email: string, code: string): Promise<boolean> {
-    return this.emailCall(async () => {
-      await this.auth.verifyEmailCode(code, email);
-      await this.fetchProfile();
+  sendEmailVerification(email: string): Promise<ActionResult> {
+    return this.write(null, async () => {
+      await this.auth.sendEmailVerification(email, translator.languageCode ?? 'ar');
+      return DONE;
     });
   }
 
-  async updateProfile(change: ProfileChange): Promise<boolean> {
-    this.set('isBusy', true);
-    this.set('error', null);
-    try {
+  verifyEmailCode(email: string, code: string): Promise<ActionResult> {
+    return this.write(null, async () => {
+      await this.auth.verifyEmailCode(code, email);
+      await this.fetchProfile();
+      return DONE;
+    });
+  }
+
+  updateProfile(change: ProfileChange): Promise<ActionResult> {
+    return this.write(tr('no_internet'), async () => {
       const record = await this.api.updateProfile(change);
       if (record) {
         this.adopt(record);
         await this.auth.adoptUserRecord({ ...record });
       }
-      return true;
-    } catch (error) {
-      if (error instanceof NetworkException) this.set('error', tr('no_internet'));
-      else if (error instanceof ApiException) this.set('error', this.localized(error));
-      else throw error;
-      return false;
-    } finally {
-      this.set('isBusy', false);
-    }
+      return DONE;
+    });
   }
 
   private async withPhoto(change: (record: Record<string, unknown>) => void): Promise<void> {
@@ -258,104 +215,79 @@ export class ProfileController implements Lifecycle {
     await this.auth.adoptUserRecord(record as UserRecord);
   }
 
-  async uploadAvatar(path: string): Promise<boolean> {
-    this.set('isBusy', true);
-    this.set('error', null);
+  /** The device's own refusal of a picked picture, as a text key; null when it may go. */
+  private async avatarRefusal(path: string): Promise<string | null> {
+    let size: number;
     try {
-      let size: number;
-      try {
-        size = await this.files.size(path);
-      } catch {
-        this.set('error', tr('api_err_avatar_file_missing'));
-        return false;
-      }
-      // A browser's picked picture is an object address without a name; the backend reads its kind from the bytes.
-      if (!path.startsWith('blob:') && !AVATAR_EXTENSIONS.has(extensionOf(path))) {
-        this.set('error', tr('api_err_invalid_avatar_mime'));
-        return false;
-      }
-      if (size > AVATAR_MAX_BYTES) {
-        this.set('error', tr('api_err_avatar_too_large'));
-        return false;
-      }
+      size = await this.files.size(path);
+    } catch {
+      return 'api_err_avatar_file_missing';
+    }
+    // A browser's picked picture is an object address without a name; the backend reads its kind from the bytes.
+    if (!path.startsWith('blob:') && !AVATAR_EXTENSIONS.has(extensionOf(path))) return 'api_err_invalid_avatar_mime';
+    return size > AVATAR_MAX_BYTES ? 'api_err_avatar_too_large' : null;
+  }
+
+  uploadAvatar(path: string): Promise<ActionResult> {
+    const work = async (): Promise<ActionResult> => {
+      const refusal = await this.avatarRefusal(path);
+      if (refusal) return failed(tr(refusal));
       this.set('uploadProgress', 0);
       const answer = await this.api.uploadAvatar(path, (sent: number, total: number) => {
         if (total > 0) this.set('uploadProgress', Math.min(1, Math.max(0, sent / total)));
       });
       const url = avatarOfAnswer(answer);
-      if (url === '') {
-        this.set('error', tr('unknown_error'));
-        return false;
-      }
+      if (url === '') return failed(tr('unknown_error'));
       await this.withPhoto((record) => {
         for (const key of PHOTO_KEYS) record[key] = url;
       });
-      return true;
-    } catch (error) {
-      if (error instanceof NetworkException) this.set('error', tr('api_err_network'));
-      else if (error instanceof ApiException) this.set('error', this.localized(error));
-      else throw error;
-      return false;
-    } finally {
-      this.set('uploadProgress', null);
-      this.set('isBusy', false);
-    }
+      return DONE;
+    };
+    return this.write(tr('api_err_network'), work, () => this.set('uploadProgress', null));
   }
 
-  async removeAvatar(): Promise<boolean> {
-    this.set('isBusy', true);
-    this.set('error', null);
-    try {
+  removeAvatar(): Promise<ActionResult> {
+    return this.write(tr('api_err_network'), async () => {
       await this.api.removeAvatar();
       await this.withPhoto((record) => {
         for (const key of PHOTO_KEYS) delete record[key];
       });
-      return true;
-    } catch (error) {
-      if (error instanceof NetworkException) this.set('error', tr('api_err_network'));
-      else if (error instanceof ApiException) this.set('error', this.localized(error));
-      else throw error;
-      return false;
-    } finally {
-      this.set('isBusy', false);
-    }
+      return DONE;
+    });
   }
 
-  /** The blockers (empty: nothing blocks), or null when the check failed. */
-  async fetchDeleteBlockers(): Promise<DeleteBlocker[] | null> {
+  /** The blockers (empty: nothing blocks); no value when the check failed. */
+  async fetchDeleteBlockers(): Promise<ValueResult<DeleteBlocker[]>> {
     this.set('isBusy', true);
-    this.set('error', null);
     try {
       const preview = await this.api.deletePreview();
-      return preview ? blockersOf(preview.blockers) : null;
+      const blockers = preview ? blockersOf(preview.blockers) : null;
+      return blockers ? okWith(blockers) : failed(null);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this.set('error', this.localized(error));
-      return null;
+      return { ...failureOf(error), value: null };
     } finally {
       this.set('isBusy', false);
     }
   }
 
   /**
-   * An empty list once deleted; the blockers when refused; null on any other failure. A refusal
+   * An empty list once deleted; the blockers when refused; no value on any other failure. A refusal
    * without a readable list is blocked for a reason not named, never taken for a deletion.
    */
-  async deleteAccountNow(): Promise<DeleteBlocker[] | null> {
+  async deleteAccountNow(): Promise<ValueResult<DeleteBlocker[]>> {
     this.set('isBusy', true);
-    this.set('error', null);
     try {
       await this.api.deleteAccount();
       await this.storage.clearDeleteRequestSubmittedAt().catch(() => undefined);
-      return [];
+      return okWith([]);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.code === 'ACCOUNT_DELETE_BLOCKED') {
         const listed = blockersOf(error.details?.blockers) ?? [];
-        return listed.length > 0 ? listed : [{ code: 'unknown' }];
+        return okWith(listed.length > 0 ? listed : [{ code: 'unknown' }]);
       }
-      this.set('error', this.localized(error));
-      return null;
+      return { ...failureOf(error), value: null };
     } finally {
       this.set('isBusy', false);
     }

@@ -12,9 +12,11 @@ import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { isBrowseArgs, readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';
+import { readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';
 import { RecentSearches } from './recent_searches';
 import { choicesOf, NO_CHOICES, screenDimensions, type SearchChoices } from './search_facet_rules';
+import { searchFiltersOf } from './search_request';
+import { startSearchPage } from './search_page_start';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const STORES_RADIUS_KM = 10;
@@ -93,71 +95,13 @@ export class SearchPageView {
     return 'idle';
   }
 
-  private get wantsInitialCategory(): boolean {
-    return this.args.categoryId !== null || this.args.categoryCode !== null;
-  }
-
-  private isInitialCategory(category: ProductCategory): boolean {
-    if (this.args.categoryId !== null) return category.id === this.args.categoryId;
-    return this.args.categoryCode !== null && category.code === this.args.categoryCode;
-  }
-
-  private findInitial(): ProductCategory | null {
-    return this.c.categories.productCategories.find((node) => this.isInitialCategory(node)) ?? null;
-  }
-
   /** The start-up sequence, run once after the first frame. */
-  async bootstrap(): Promise<void> {
-    const a = this.args;
-    const wanted = this.wantsInitialCategory;
-    runInAction(() => {
-      this.choices = {
-        ...NO_CHOICES,
-        wholesale: a.wholesale,
-        market: a.market,
-        sort: a.sort,
-        inStock: a.inStock,
-        hasOffer: a.hasOffer,
-        categoryIds: new Set(a.categoryIds),
-      };
-      this.bazaar = a.bazaar;
-      this.season = a.season;
-      this.browse = isBrowseArgs(a);
-      if (this.browse) this.c.search.searchResults.clear();
-      this.visual = a.visual;
-      this.alternatives = a.alternatives;
-      this.pendingCategory = wanted;
-    });
-    if (!wanted && !this.browse && a.query === '') this.deps.focus?.();
-    if (a.query !== '') this.applyQuery(a.query);
-    if (this.c.categories.mainCategories.length === 0) void this.c.categories.fetchCategoryTree();
-    let opened = false;
-    if (wanted) {
-      const found = this.findInitial();
-      if (found) {
-        opened = true;
-        runInAction(() => (this.pendingCategory = false));
-        void this.openCategory(found, { fromInitial: true });
-      }
-    }
-    if (this.browse && !opened && !wanted) {
-      runInAction(() => {
-        this.pendingCategory = false;
-        this.c.search.searchLoading = true;
-      });
-      void this.runSearch();
-    }
-    await this.c.categories.fetchProductCategories({ withCounts: true });
-    if (this.closed) return;
-    if (this.browse && !opened && wanted) {
-      runInAction(() => (this.pendingCategory = false));
-      void this.runSearch();
-    }
-    if (wanted) {
-      const found = this.findInitial();
-      if (found && !opened) await this.openCategory(found, { fromInitial: true });
-      if (!this.closed) runInAction(() => (this.pendingCategory = false));
-    }
+  bootstrap(): Promise<void> {
+    return startSearchPage(this, this.c, this.deps.focus);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   private cancelDebounce(): void {
@@ -248,28 +192,7 @@ export class SearchPageView {
   }
 
   private filters(c: SearchChoices): SearchFilters {
-    return {
-      query: this.query,
-      browse: this.browse,
-      categoryId: this.category?.id ?? null,
-      categoryIds: [...c.categoryIds],
-      brandIds: [...c.brandIds],
-      minPrice: c.minPrice,
-      maxPrice: c.maxPrice,
-      hasOffer: c.hasOffer,
-      minRating: c.rating4 ? 4 : null,
-      inStock: c.inStock,
-      bazaarShelf: this.bazaar,
-      season: this.season,
-      wholesale: c.wholesale,
-      market: c.market,
-      attributeFilters: c.attrs,
-      hasCoupon: c.hasCoupon,
-      promotions: c.promo,
-      hasVideo: c.hasVideo,
-      fresh: c.fresh,
-      freeShipping: c.freeShipping,
-    };
+    return searchFiltersOf(c, { query: this.query, browse: this.browse, categoryId: this.category?.id ?? null, bazaar: this.bazaar, season: this.season });
   }
 
   searchProducts({ append = false }: { append?: boolean } = {}): Promise<void> {

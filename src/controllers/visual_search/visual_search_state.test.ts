@@ -3,7 +3,8 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import type { PhotoCameraHandle } from '../../platform/barcode_camera/photo_camera';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
-import { isOwnSiteLink, RESCAN_DELAY_MS, type VisualSearchDeps, VisualSearchState } from './visual_search_state';
+import { isOwnSiteLink } from './scan_readers';
+import { RESCAN_DELAY_MS, type VisualSearchDeps, VisualSearchState } from './visual_search_state';
 import { pendingSettled } from '../../testing/wait_for';
 
 const SITE = 'https://mirdane.app';

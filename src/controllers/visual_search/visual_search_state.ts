@@ -7,6 +7,7 @@ import type { ImagePickerLayer } from '../../platform/image_picker/image_picker'
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import type { CameraFailure, ScannedCode } from '../../platform/barcode_camera/barcode_camera';
 import type { PhotoCameraHandle, PhotoCameraReady } from '../../platform/barcode_camera/photo_camera';
+import { firstCode, isOwnSiteLink, readPhotoAnswer } from './scan_readers';
 
 export type VisualSearchMode = 'photo' | 'barcode';
 export type PhotoSource = 'camera' | 'gallery';
@@ -38,48 +39,6 @@ export interface VisualSearchDeps {
   siteOrigin: string;
   setTimer: (run: () => void, ms: number) => unknown;
   clearTimer: (timer: unknown) => void;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/**
- * A scanned text that is a link to the app's own public site: an address with a scheme whose host
- * is the site's or the "www." alias. The link service only routes such a link (it never opens an
- * unknown one), whatever its scheme. Anything else is looked up as a barcode.
- */
-export function isOwnSiteLink(code: string, siteOrigin: string): boolean {
-  let link: URL;
-  let site: URL;
-  try {
-    link = new URL(code);
-    site = new URL(siteOrigin);
-  } catch {
-    return false;
-  }
-  const bare = site.hostname.replace(/^www\./, '').toLowerCase();
-  const host = link.hostname.toLowerCase();
-  return host === bare || host === `www.${bare}`;
-}
-
-/** The first non-blank code of a detection, trimmed; null when there is none. */
-export function firstCode(codes: readonly ScannedCode[]): string | null {
-  for (const code of codes) {
-    const raw = code.raw?.trim();
-    if (raw) return raw;
-  }
-  return null;
-}
-
-/** The photo search answer's query, products and alternatives; a non-object "data" is all empty. */
-export function readPhotoAnswer(answer: unknown): { query: string; products: unknown[]; alternatives: string[] } {
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (!isRecord(data)) return { query: '', products: [], alternatives: [] };
-  return {
-    query: text(data.query),
-    products: Array.isArray(data.products) ? data.products : [],
-    alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(text) : [],
-  };
 }
 
 /**

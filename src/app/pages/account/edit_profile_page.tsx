@@ -7,6 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
 import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
+import type { ActionResult } from '../../../core/api/action_result';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -51,7 +52,7 @@ function prefs(): ShopperPrefsService | null {
 }
 
 /** Gender first (it is a shopper preference, never in the profile body), then the profile itself. */
-export async function saveProfile(c: ProfileController, form: EditProfileForm, shopper: ShopperPrefsService | null = prefs()): Promise<boolean> {
+export async function saveProfile(c: ProfileController, form: EditProfileForm, shopper: ShopperPrefsService | null = prefs()): Promise<ActionResult> {
   if (form.gender && shopper && shopper.gender !== form.gender) await shopper.setGender(form.gender);
   return c.updateProfile(form.change());
 }
@@ -142,8 +143,9 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
       icon: <AccountIcon name="delete" size={36} color={FixedColors.errorRed} />,
     });
     if (!yes) return;
-    if (await c.removeAvatar()) AppSnackbar.success(tr('profile_photo_removed'));
-    else if (c.error) AppSnackbar.error(c.error);
+    const removed = await c.removeAvatar();
+    if (removed.ok) AppSnackbar.success(tr('profile_photo_removed'));
+    else if (removed.message) AppSnackbar.error(removed.message);
     return;
   }
   const picked = await pickProfilePhoto(choice);
@@ -152,8 +154,9 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
     AppSnackbar.error(tr(picked.failure === 'denied' ? 'permission_denied_photos' : 'unknown_error'));
     return;
   }
-  if (await c.uploadAvatar(picked.path)) AppSnackbar.success(tr('profile_photo_updated'));
-  else if (c.error) AppSnackbar.error(c.error);
+  const uploaded = await c.uploadAvatar(picked.path);
+  if (uploaded.ok) AppSnackbar.success(tr('profile_photo_updated'));
+  else if (uploaded.message) AppSnackbar.error(uploaded.message);
 }
 
 /** The upload's sent fraction as a white arc inside the badge. */
@@ -229,10 +232,11 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
       icon: <AccountIcon name="sync" size={36} color={AppColors.primary} />,
     });
     if (!confirmed) return;
-    if (await saveProfile(c, form)) {
+    const saved = await saveProfile(c, form);
+    if (saved.ok) {
       backOr(AppRoutes.home);
       AppSnackbar.success(tr('profile_synced_success'));
-    } else AppSnackbar.error(c.hasError ? (c.error ?? '') : tr('unknown_error'));
+    } else AppSnackbar.error(saved.message ?? tr('unknown_error'));
   };
 
   return (

@@ -3,7 +3,9 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { ScrollView, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
-import { ProfileController, type DeleteBlocker } from '../../../controllers/profile/profile_controller';
+import { ProfileController } from '../../../controllers/profile/profile_controller';
+import type { DeleteBlocker } from '../../../controllers/profile/profile_records';
+import type { ValueResult } from '../../../core/api/action_result';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -57,19 +59,21 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   const insets = useSafeInsets();
   const [c] = useState(() => container.find(ProfileController));
   const [blockers, setBlockers] = useState<DeleteBlocker[] | null>(null);
+  const [checkError, setCheckError] = useState<string | null>(null);
   const [checking, setChecking] = useState(true);
   const shown = useRef(true);
 
   const check = useCallback(async () => {
     setChecking(true);
-    let result: DeleteBlocker[] | null = null;
+    let result: ValueResult<DeleteBlocker[]> | null = null;
     try {
       result = await c.fetchDeleteBlockers();
     } catch (error) {
       debugLog(`[DeleteAccount] check failed: ${String(error)}`);
     }
     if (!shown.current) return;
-    setBlockers(result);
+    setBlockers(result?.value ?? null);
+    setCheckError(result?.message ?? null);
     setChecking(false);
   }, [c]);
 
@@ -84,14 +88,15 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   const confirmAndDelete = async () => {
     const confirmed = await showConfirmDialog(tr('confirm_delete_account'), tr('delete_account_cta'), { title: tr('confirm_delete'), destructive: true });
     if (!confirmed) return;
-    let result: DeleteBlocker[] | null = null;
+    let outcome: ValueResult<DeleteBlocker[]> | null = null;
     try {
-      result = await c.deleteAccountNow();
+      outcome = await c.deleteAccountNow();
     } catch (error) {
       debugLog(`[DeleteAccount] delete failed: ${String(error)}`);
     }
+    const result = outcome?.value ?? null;
     if (result === null) {
-      if (shown.current) showToast(tr('error'), c.error || tr('api_err_internal_error'), FixedColors.errorRed);
+      if (shown.current) showToast(tr('error'), outcome?.message || tr('api_err_internal_error'), FixedColors.errorRed);
       return;
     }
     if (result.length > 0) {
@@ -114,7 +119,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     body = (
       <View style={styles.centreColumn} testID="delete_account_check_failed">
         <AppIcon name="cloudOff" size={48} color={AppColors.textSecondary} />
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{c.error || tr('delete_check_failed')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{checkError || tr('delete_check_failed')}</AppText>
         <AppButton label={tr('retry')} onPress={() => void check()} testID="delete_account_retry" />
       </View>
     );

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { type ActionResult, DONE, failed } from '../../../core/api/action_result';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { StorageService } from '../../../core/storage/storage_service';
@@ -12,8 +13,8 @@ import { pendingSettled } from '../../../testing/wait_for';
 function harness(email = '') {
   const profile = new ProfileController(new FakeApiClient(), new AuthService(), new StorageService(), new MemoryFileBytes());
   runInAction(() => (profile.profile = email ? { email } : {}));
-  const send = jest.spyOn(profile, 'sendEmailVerification').mockResolvedValue(true);
-  const verify = jest.spyOn(profile, 'verifyEmailCode').mockResolvedValue(false);
+  const send = jest.spyOn(profile, 'sendEmailVerification').mockResolvedValue(DONE);
+  const verify = jest.spyOn(profile, 'verifyEmailCode').mockResolvedValue(failed(null));
   const state = new EmailVerificationState(profile);
   opened.push(state);
   return { state, profile, send, verify };
@@ -55,26 +56,25 @@ test('a bad address sends nothing; blanks around a good one are ignored', async 
 });
 
 test('five digits never check; the sixth checks once, against the address now in the field', async () => {
-  const { state, verify, profile } = harness();
+  const { state, verify } = harness();
   state.setEmail('a@b.co');
   await state.send();
   state.setEmail('c@d.co');
   state.setCode('12345');
   expect(verify).not.toHaveBeenCalled();
-  let accept!: (value: boolean) => void;
+  let accept!: (value: ActionResult) => void;
   verify.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
   state.setCode('١٢٣٤٥٦');
   state.setCode('123456');
   expect(verify.mock.calls).toEqual([['c@d.co', '123456']]);
-  runInAction(() => (profile.error = null));
-  accept(true);
+  accept(DONE);
   await pendingSettled();
   expect([state.verified, state.codeStep, state.infoText, state.resendSeconds]).toEqual([true, false, tr('email_verified_success'), 0]);
 });
 
 test('the countdown runs 60 to 0; a wrong code keeps it, TOO_MANY_ATTEMPTS ends it at once', async () => {
   jest.useFakeTimers();
-  const { state, verify, profile } = harness();
+  const { state, verify } = harness();
   state.setEmail('a@b.co');
   await state.send();
   jest.advanceTimersByTime(59_000);
@@ -83,20 +83,11 @@ test('the countdown runs 60 to 0; a wrong code keeps it, TOO_MANY_ATTEMPTS ends 
   expect(state.resendSeconds).toBe(0);
 
   await state.send();
-  verify.mockImplementation(async () => {
-    runInAction(() => {
-      profile.error = 'Invalid verification code';
-      profile.errorCode = 'INVALID_OTP';
-    });
-    return false;
-  });
+  verify.mockImplementation(async () => failed('Invalid verification code', { code: 'INVALID_OTP' }));
   state.setCode('111111');
   await jest.advanceTimersByTimeAsync(1_000);
   expect([state.code, state.errorText, state.resendSeconds]).toEqual(['', 'Invalid verification code', 59]);
-  verify.mockImplementation(async () => {
-    runInAction(() => (profile.errorCode = 'TOO_MANY_ATTEMPTS'));
-    return false;
-  });
+  verify.mockImplementation(async () => failed(null, { code: 'TOO_MANY_ATTEMPTS' }));
   state.setCode('222222');
   await jest.advanceTimersByTimeAsync(0);
   expect(state.resendSeconds).toBe(0);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 import type { ProfileController } from '../../../controllers/profile/profile_controller';
+import { type ActionResult, failed } from '../../../core/api/action_result';
 import { tr } from '../../../core/translations/translator';
 import { haptics } from '../../../platform/haptics/haptics_provider';
 
@@ -83,29 +84,29 @@ export class EmailVerificationState {
       return;
     }
     this.update({ sending: true, errorText: null, infoText: null });
-    const sent = await this.profile.sendEmailVerification(address).catch(() => false);
+    const sent = await this.profile.sendEmailVerification(address).catch((): ActionResult => failed(null));
     this.update({ sending: false });
-    if (sent) {
+    if (sent.ok) {
       this.update({ codeStep: true, infoText: tr('email_code_sent'), code: '' });
       this.startTimer();
     } else {
-      this.update({ errorText: this.profile.error || tr('unknown_error') });
+      this.update({ errorText: sent.message || tr('unknown_error') });
     }
   }
 
   async verify(): Promise<void> {
     if (this.verifying || this.code.length !== CODE_LENGTH) return;
     this.update({ verifying: true, errorText: null });
-    const accepted = await this.profile.verifyEmailCode(this.email.trim(), this.code).catch(() => false);
+    const accepted = await this.profile.verifyEmailCode(this.email.trim(), this.code).catch((): ActionResult => failed(null));
     this.update({ verifying: false });
-    if (accepted) {
+    if (accepted.ok) {
       this.stopTimer();
       this.update({ verified: true, codeStep: false, infoText: tr('email_verified_success'), resendSeconds: 0 });
       haptics().perform('lightImpact');
       return;
     }
-    this.update({ errorText: this.profile.error || tr('invalid_otp'), code: '' });
-    if (this.profile.errorCode === 'TOO_MANY_ATTEMPTS') {
+    this.update({ errorText: accepted.message || tr('invalid_otp'), code: '' });
+    if (accepted.code === 'TOO_MANY_ATTEMPTS') {
       this.stopTimer();
       this.update({ resendSeconds: 0 });
     }

@@ -111,7 +111,9 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
   const send = async () => {
     const trimmed = text.trim();
     if (trimmed === '' || c.isSending) return;
-    if (await c.sendMessage(trimmed)) setText('');
+    const sent = await c.sendMessage(trimmed);
+    if (sent.ok) setText('');
+    else if (sent.message) AppSnackbar.error(sent.message);
   };
   return (
     <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>

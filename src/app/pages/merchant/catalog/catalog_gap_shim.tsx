@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 
 import { askForGap } from '../../../../controllers/merchant_catalog/catalog_tab';
-import { gapOf } from '../../../../controllers/merchant_catalog/catalog_tab_store';
+import { gapOf } from '../../../../controllers/merchant_catalog/catalog_gaps';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { CatalogTabShimPage } from '../../shared_pages';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { FlatList, PanResponder, Pressable, ScrollView, View } from 'react-native';
 
-import { type CatalogGap, type CatalogTabStore, GAP_DISPLAY_ORDER } from '../../../../controllers/merchant_catalog/catalog_tab_store';
+import { type CatalogGap, GAP_DISPLAY_ORDER } from '../../../../controllers/merchant_catalog/catalog_gaps';
+import type { CatalogTabStore } from '../../../../controllers/merchant_catalog/catalog_tab_store';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

@@ -202,7 +202,7 @@ describe('campaign status and the creation limit', () => {
   });
 
   test('the limit: the budget count when known, else ten live campaigns', () => {
-    const controller = new CouponController(new FakeApiClient());
+    const controller = new CouponController(new FakeApiClient()).merchant;
     const live = (n: number, extra: Record<string, unknown>[] = []) => [
       ...Array.from({ length: n }, (_, i) => campaign({ id: i + 1, is_active: i % 2 === 0 })),
       ...extra.map((j, i) => campaign({ id: 100 + i, ...j })),

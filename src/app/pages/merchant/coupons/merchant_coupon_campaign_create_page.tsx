@@ -43,7 +43,7 @@ const TYPES: readonly CampaignType[] = ['percent', 'fixed', 'free_delivery'];
 
 /** A new coupon campaign: value, limits, schedule, code and conditions; shared once it is live. */
 export const MerchantCouponCampaignCreatePage = observer(function MerchantCouponCampaignCreatePage(): ReactElement {
-  const controller = useRef(container.find(CouponController)).current;
+  const controller = useRef(container.find(CouponController).merchant).current;
   const args = useRouteArgs<typeof AppRoutes.merchantCouponsCreate>();
   const insets = useSafeInsets();
   const [form, setForm] = useState<CampaignCreateForm>(() => applyCreateArguments(emptyCreateForm(new Date()), args, new Date()));
@@ -92,10 +92,10 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
       AppSnackbar.error(tr(refusal.key, refusal.params));
       return;
     }
-    const campaign = await controller.createCampaign(createCampaignFields(current));
+    const { value: campaign, message } = await controller.createCampaign(createCampaignFields(current));
     if (!shown.current) return;
     if (!campaign) {
-      AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));
+      AppSnackbar.error(message ?? tr('error_unknown'));
       return;
     }
     closeWith(true);

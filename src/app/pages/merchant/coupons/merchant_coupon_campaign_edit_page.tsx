@@ -57,7 +57,7 @@ export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCa
 });
 
 const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
-  const controller = useRef(container.find(CouponController)).current;
+  const controller = useRef(container.find(CouponController).merchant).current;
   const insets = useSafeInsets();
   const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
   const [fields] = useState(() => ({
@@ -118,8 +118,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
     }
     const saved = await controller.updateCampaign(campaign.id, editCampaignFields(form));
     if (!shown.current) return;
-    if (!saved) {
-      couponSnack('error', controller.campaignError ?? tr('error_unknown'), 3000);
+    if (!saved.ok) {
+      couponSnack('error', saved.message ?? tr('error_unknown'), 3000);
       return;
     }
     closeWith(true);

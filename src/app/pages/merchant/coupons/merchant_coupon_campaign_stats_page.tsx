@@ -40,7 +40,7 @@ export function dayBars(redemptions: readonly number[]): number[] {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponCampaignStatsPage(): ReactElement {
-  const controller = useRef(container.find(CouponController)).current;
+  const controller = useRef(container.find(CouponController).merchant).current;
   const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>();
   const valid = campaign !== undefined && typeof campaign.id === 'number';
   useEffect(() => {

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
+import type { ActionResult } from '../../../../core/api/action_result';
 import type { CampaignStatus, MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { white } from '../../../../core/theme/color';
@@ -67,7 +68,7 @@ const ACTION_KEY = {
 
 /** The store's coupon campaigns with their status, usage and the actions each status allows. */
 export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
-  const controller = useRef(container.find(CouponController)).current;
+  const controller = useRef(container.find(CouponController).merchant).current;
   const insets = useSafeInsets();
   const shown = useRef(true);
 
@@ -81,8 +82,8 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   }, [controller]);
 
   const refresh = () => controller.fetchMerchantCampaigns();
-  const snackError = () => {
-    if (shown.current) couponSnack('error', controller.campaignError ?? tr('error_unknown'));
+  const snackError = (result: ActionResult) => {
+    if (!result.ok && shown.current) couponSnack('error', result.message ?? tr('error_unknown'));
   };
   const openCreate = async () => {
     if (!controller.canCreateCampaign) {
@@ -103,17 +104,17 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         if ((await navigate(AppRoutes.merchantCouponsEdit, campaign)) === true) await refresh();
         return;
       case 'pause':
-        if (!(await controller.pauseCampaign(campaign.id))) snackError();
+        snackError(await controller.pauseCampaign(campaign.id));
         return;
       case 'resume':
-        if (!(await controller.resumeCampaign(campaign.id))) snackError();
+        snackError(await controller.resumeCampaign(campaign.id));
         return;
       case 'end': {
         const sure = await showConfirmDialog(tr('merchant_coupons_end_confirm_body', { code: campaign.code }), tr('merchant_coupons_end'), {
           title: tr('merchant_coupons_end'),
           cancelText: tr('cancel'),
         });
-        if (sure && !(await controller.endCampaign(campaign.id))) snackError();
+        if (sure) snackError(await controller.endCampaign(campaign.id));
       }
     }
   };

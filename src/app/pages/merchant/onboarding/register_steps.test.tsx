@@ -39,8 +39,8 @@ function wizard(): RegisterWizard {
   };
   const w = new RegisterWizard(store, ports);
   w.setStoreType('restaurant');
-  w.tagInput.setText('roses');
-  w.addTag();
+  w.tags.input.setText('roses');
+  w.tags.add();
   return w;
 }
 

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { type DocumentSlot, RADIUS_MAX_KM, RADIUS_MIN_KM, type RegisterWizard, SELLER_ROLES } from '../../../../controllers/merchant_onboarding/register_wizard';
+import { type RegisterWizard, SELLER_ROLES } from '../../../../controllers/merchant_onboarding/register_wizard';
+import type { DocumentSlot } from '../../../../controllers/merchant_onboarding/wizard_documents';
+import { RADIUS_MAX_KM, RADIUS_MIN_KM } from '../../../../controllers/merchant_onboarding/wizard_pricing';
 import { WEEK_DAYS } from '../../../../core/models/operating_hours';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -140,41 +142,41 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
       <View style={{ alignItems: 'center' }}>
         <ImageUploadTile
           testID="reg-logo"
-          imageUrl={wizard.urls.logo}
-          uploading={wizard.uploading.logo}
+          imageUrl={wizard.documents.urls.logo}
+          uploading={wizard.documents.uploading.logo}
           caption={tr('wiz_logo_hint')}
           size={s.w(90)}
           circle
-          onPress={wizard.uploading.logo ? undefined : () => void wizard.upload('logo')}
+          onPress={wizard.documents.uploading.logo ? undefined : () => void wizard.documents.upload('logo')}
         />
       </View>
       <Label text={tr('wiz_cover_label')} />
       <ImageUploadTile
         testID="reg-cover"
-        imageUrl={wizard.urls.cover}
-        uploading={wizard.uploading.cover}
+        imageUrl={wizard.documents.urls.cover}
+        uploading={wizard.documents.uploading.cover}
         caption={tr('wiz_cover_hint')}
         size={Infinity}
         height={s.h(110)}
-        onPress={wizard.uploading.cover ? undefined : () => void wizard.upload('cover')}
+        onPress={wizard.documents.uploading.cover ? undefined : () => void wizard.documents.upload('cover')}
       />
       <Label text={tr('wiz_tags_label')} caption={tr('wiz_tags_hint')} />
       <View style={styles.row}>
         <View style={styles.grow}>
-          <AppTextField testID="reg-tag-input" hint={tr('wiz_tags_input_hint')} controller={wizard.tagInput} onSubmit={() => wizard.addTag()} />
+          <AppTextField testID="reg-tag-input" hint={tr('wiz_tags_input_hint')} controller={wizard.tags.input} onSubmit={() => wizard.tags.add()} />
         </View>
-        <Pressable testID="reg-tag-add" accessibilityRole="button" accessibilityLabel={tr('add')} onPress={() => wizard.addTag()} style={styles.square}>
+        <Pressable testID="reg-tag-add" accessibilityRole="button" accessibilityLabel={tr('add')} onPress={() => wizard.tags.add()} style={styles.square}>
           {onboardingIcon('addCircle')(28, AppColors.primary)}
         </Pressable>
       </View>
       <View style={styles.wrap}>
-        {wizard.tags.map((tag) => (
+        {wizard.tags.tags.map((tag) => (
           <Pressable
             key={tag}
             testID="reg-tag"
             accessibilityRole="button"
             accessibilityLabel={`${tag} ×`}
-            onPress={() => wizard.removeTag(tag)}
+            onPress={() => wizard.tags.remove(tag)}
             style={[styles.tag, { borderColor: AppColors.border }]}
           >
             <AppText style={AppTextStyles.bodySmall(kitTheme().scheme.onSurface)}>{tag}</AppText>
@@ -246,7 +248,7 @@ function AmountField({ label, controller, testID }: { label: string; controller:
 }
 
 const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): ReactElement {
-  const km = `${wizard.radiusKm.toFixed(0)} ${tr('km')}`;
+  const km = `${wizard.pricing.radiusKm.toFixed(0)} ${tr('km')}`;
   return (
     <View style={{ gap: 4 }}>
       <View style={styles.row}>
@@ -257,12 +259,12 @@ const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): Reac
       </View>
       <AppSlider
         testID="reg-radius-slider"
-        value={wizard.radiusKm}
+        value={wizard.pricing.radiusKm}
         min={RADIUS_MIN_KM}
         max={RADIUS_MAX_KM}
         divisions={RADIUS_MAX_KM - RADIUS_MIN_KM}
         valueLabel={km}
-        onChanged={(value) => wizard.setRadius(value)}
+        onChanged={(value) => wizard.pricing.setRadius(value)}
       />
     </View>
   );
@@ -273,14 +275,14 @@ export const PricingStep = observer(function PricingStep({ wizard }: StepProps):
     <Step intro={tr('wiz_pricing_intro')}>
       <RadiusSlider wizard={wizard} />
       <View style={styles.row}>
-        <AmountField testID="reg-base-fee" label={tr('base_delivery_fee_label')} controller={wizard.baseFee} />
-        <AmountField testID="reg-per-km" label={tr('per_km_fee_label')} controller={wizard.perKmFee} />
+        <AmountField testID="reg-base-fee" label={tr('base_delivery_fee_label')} controller={wizard.pricing.baseFee} />
+        <AmountField testID="reg-per-km" label={tr('per_km_fee_label')} controller={wizard.pricing.perKmFee} />
       </View>
       <View style={styles.row}>
-        <AmountField testID="reg-free-km" label={tr('free_km_label')} controller={wizard.freeKm} />
-        <AmountField testID="reg-min-order" label={tr('min_order_label')} controller={wizard.minOrder} />
+        <AmountField testID="reg-free-km" label={tr('free_km_label')} controller={wizard.pricing.freeKm} />
+        <AmountField testID="reg-min-order" label={tr('min_order_label')} controller={wizard.pricing.minOrder} />
       </View>
-      <AmountField testID="reg-urgent" label={tr('urgent_surcharge_label')} controller={wizard.urgentSurcharge} />
+      <AmountField testID="reg-urgent" label={tr('urgent_surcharge_label')} controller={wizard.pricing.urgentSurcharge} />
       <SwitchRow testID="reg-auto-accept" title={tr('wiz_auto_accept_label')} hint={tr('wiz_auto_accept_hint')} value={wizard.autoAccept} onChange={(on) => wizard.setAutoAccept(on)} />
     </Step>
   );
@@ -288,17 +290,17 @@ export const PricingStep = observer(function PricingStep({ wizard }: StepProps):
 
 const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & { slot: DocumentSlot; title: string }): ReactElement {
   const s = useScale();
-  const uploaded = wizard.urls[slot] !== null;
+  const uploaded = wizard.documents.urls[slot] !== null;
   return (
     <View style={styles.row}>
       {/* The document is a private file: the tile shows that it is there, not the picture itself. */}
       <ImageUploadTile
         testID={`reg-doc-${slot}`}
         imageUrl={null}
-        uploading={wizard.uploading[slot]}
+        uploading={wizard.documents.uploading[slot]}
         caption={uploaded ? '✓' : tr('wiz_kyc_upload_hint')}
         size={s.w(70)}
-        onPress={wizard.uploading[slot] ? undefined : () => void wizard.upload(slot)}
+        onPress={wizard.documents.uploading[slot] ? undefined : () => void wizard.documents.upload(slot)}
       />
       <View style={styles.grow}>
         <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>

@@ -36,7 +36,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
     if (reviewsStarted) void state.load();
   }, [reviewsStarted, state]);
   useEffect(() => {
-    if (questionsStarted) void state.loadQuestions();
+    if (questionsStarted) void state.qa.loadQuestions();
   }, [questionsStarted, state]);
 
   const pick = (next: Tab) => {

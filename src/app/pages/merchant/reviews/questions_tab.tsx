@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
-import type { QuestionFilter, ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
+import type { QuestionFilter } from '../../../../controllers/customer_book/question_moderation_state';
+import type { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { type StoreQuestion, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -30,14 +31,14 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
   const [editing, setEditing] = useState<number | null>(null);
   const [answerText, setAnswerText] = useState('');
 
-  if (state.questionsLoading && state.questions.length === 0) return <BizSkeletonList count={4} rowHeight={120} />;
-  if (state.questionsFailure && state.questions.length === 0) {
-    return <ScrollView>{bizFailure(state.questionsFailure, () => void state.loadQuestions(), { what: tr('bizrv_pending_what') })}</ScrollView>;
+  if (state.qa.questionsLoading && state.qa.questions.length === 0) return <BizSkeletonList count={4} rowHeight={120} />;
+  if (state.qa.questionsFailure && state.qa.questions.length === 0) {
+    return <ScrollView>{bizFailure(state.qa.questionsFailure, () => void state.qa.loadQuestions(), { what: tr('bizrv_pending_what') })}</ScrollView>;
   }
 
   const hide = (question: StoreQuestion) => {
     // A hide refused after its wait puts the question back and says why.
-    const undo = state.hideQuestion(question.id, (why) => bizToast(why, { bad: true }));
+    const undo = state.qa.hideQuestion(question.id, (why) => bizToast(why, { bad: true }));
     bizToast(tr('bizrv_q_hidden'), { onUndo: () => void undo() });
   };
   const open = (question: StoreQuestion) => {
@@ -46,14 +47,15 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
   };
   const send = async (question: StoreQuestion) => {
     if (answerText.trim() === '') return;
-    if (await state.answer(question.id, answerText)) {
+    const answered = await state.qa.answer(question.id, answerText);
+    if (answered.ok) {
       setEditing(null);
       bizToast(tr('bizrv_q_answered'));
-    } else bizToast(state.error ?? tr('error_unknown'), { bad: true });
+    } else bizToast(answered.message ?? tr('error_unknown'), { bad: true });
   };
 
   const features = state.features;
-  const shown = state.shownQuestions;
+  const shown = state.qa.shownQuestions;
   const header = (
     <View>
       <FeatureSwitch
@@ -64,19 +66,19 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
         onChange={(on) => features && void switchFeature(state, new StoreFeatures(features.reviews, on))}
       />
       <StatusChips
-        current={state.questionFilter}
-        onSelect={(key) => state.setQuestionFilter(key as QuestionFilter)}
+        current={state.qa.questionFilter}
+        onSelect={(key) => state.qa.setQuestionFilter(key as QuestionFilter)}
         entries={[
-          { key: 'open', label: tr('bizrv_q_st_open'), count: state.questionCounts.open },
-          { key: 'answered', label: tr('bizrv_q_st_answered'), count: state.questionCounts.answered },
-          { key: 'hidden', label: tr('bizrv_st_hidden'), count: state.hiddenQuestions },
+          { key: 'open', label: tr('bizrv_q_st_open'), count: state.qa.questionCounts.open },
+          { key: 'answered', label: tr('bizrv_q_st_answered'), count: state.qa.questionCounts.answered },
+          { key: 'hidden', label: tr('bizrv_st_hidden'), count: state.qa.hiddenQuestions },
         ]}
       />
       <View style={{ height: s.h(12) }} />
     </View>
   );
   const empty =
-    state.questions.length === 0 ? (
+    state.qa.questions.length === 0 ? (
       <AppEmptyState look="console" testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} subtitle={tr('bizrv_q_empty_body')} />
     ) : shown.length === 0 ? (
       <AppEmptyState look="console" testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
@@ -88,13 +90,13 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
       data={shown}
       keyExtractor={(q) => String(q.id)}
       refreshing={false}
-      onRefresh={() => void state.loadQuestions()}
+      onRefresh={() => void state.qa.loadQuestions()}
       contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
       renderItem={({ item }) => {
-        const busy = state.busy.has(item.id);
+        const busy = state.qa.busy.has(item.id);
         const answer = item.answer ?? '';
         return (
           <AppCard look="console" padding={s.w(12)}>

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import type { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
+import type { ActionResult } from '../../../../core/api/action_result';
 import { formatAverage, type MerchantReview, reviewsAverage, type ReviewStatus, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -61,16 +62,18 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
     const failed = await state.loadMore();
     if (failed) bizToast(failed, { bad: true });
   };
-  const refused = () => bizToast(state.error ?? tr('error_unknown'), { bad: true });
+  const refused = (result: ActionResult) => bizToast(result.message ?? tr('error_unknown'), { bad: true });
   const publish = async (review: MerchantReview) => {
-    if (await state.publish(review.id)) bizToast(tr('bizrv_published'));
-    else refused();
+    const published = await state.publish(review.id);
+    if (published.ok) bizToast(tr('bizrv_published'));
+    else refused(published);
   };
   const hide = async (review: MerchantReview) => {
     const reason = await askHideReason();
     if (reason === null) return;
-    const { ok, undo } = await state.hide(review.id, reason);
-    if (!ok) return refused();
+    const hidden = await state.hide(review.id, reason);
+    if (!hidden.ok) return refused(hidden);
+    const { undo } = hidden;
     bizToast(tr('bizrv_hidden'), undo ? { onUndo: () => void publish(review) } : {});
   };
   const openReply = (review: MerchantReview) => {
@@ -79,10 +82,11 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
   };
   const sendReply = async (review: MerchantReview) => {
     if (replyText.trim() === '') return;
-    if (await state.reply(review.id, replyText)) {
+    const replied = await state.reply(review.id, replyText);
+    if (replied.ok) {
       setReplying(null);
       bizToast(tr('bizrv_reply_sent'));
-    } else refused();
+    } else refused(replied);
   };
 
   const features = state.features;

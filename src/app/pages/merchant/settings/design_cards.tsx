@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { COLOUR_PRESETS, DESIGN_FONTS, DESIGN_TEMPLATES, type StoreDesignEditor, validHex } from '../../../../controllers/merchant_console/store_design_editor';
+import { COLOUR_PRESETS, DESIGN_FONTS, DESIGN_TEMPLATES, validHex } from '../../../../controllers/merchant_console/design_rules';
+import type { StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
 import { dnsLines, standaloneLink, storeLinkRows } from '../../../../controllers/merchant_console/store_links';
 import { POLICY_KEYS } from '../../../../core/models/merchant_business';
 import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
@@ -289,11 +290,11 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
       </View>
       <View style={styles.buttons}>
         <View style={kit.grow}>
-          <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
+          <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.domain.busy} onPress={verified ? null : () => void editor.domain.requestDomain()} />
         </View>
         {pending ? (
           <View style={kit.grow}>
-            <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} />
+            <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.domain.busy} onPress={() => void editor.domain.checkDomain()} />
           </View>
         ) : null}
       </View>

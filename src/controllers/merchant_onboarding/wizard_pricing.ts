@@ -1,0 +1,51 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextController } from '../../core/widgets/form/text_controller';
+import { readAmount } from './register_payload';
+
+export const RADIUS_MIN_KM = 1;
+export const RADIUS_MAX_KM = 10;
+
+/** The wizard's delivery step: the radius and fees, sent only once the merchant touched one. */
+export class WizardPricing {
+  radiusKm = 5;
+  touched = false;
+  readonly baseFee = new TextController('0');
+  readonly perKmFee = new TextController('0');
+  readonly freeKm = new TextController('3');
+  readonly minOrder = new TextController('0');
+  readonly urgentSurcharge = new TextController('50');
+  private readonly stops: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, { radiusKm: observable, touched: observable, setRadius: action });
+    for (const field of this.fields) this.stops.push(field.addListener(action(() => (this.touched = true))));
+  }
+
+  private get fields(): TextController[] {
+    return [this.baseFee, this.perKmFee, this.freeKm, this.minOrder, this.urgentSurcharge];
+  }
+
+  setRadius(km: number): void {
+    this.radiusKm = Math.min(RADIUS_MAX_KM, Math.max(RADIUS_MIN_KM, Math.round(km)));
+    this.touched = true;
+  }
+
+  /** The delivery terms of the body; empty while untouched. */
+  payload(): Record<string, number> {
+    if (!this.touched) return {};
+    return {
+      deliveryRadiusKm: this.radiusKm,
+      minOrderValue: readAmount(this.minOrder.text) ?? 0,
+      baseDeliveryFee: readAmount(this.baseFee.text) ?? 0,
+      perKmFee: readAmount(this.perKmFee.text) ?? 0,
+      freeKmThreshold: readAmount(this.freeKm.text) ?? 3,
+      urgentSurcharge: readAmount(this.urgentSurcharge.text) ?? 50,
+    };
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    for (const field of this.fields) field.dispose();
+  }
+}

@@ -1,0 +1,38 @@
+import { isJsonObject, textForm } from '../../core/utils/json_readers';
+
+export const AVATAR_MAX_BYTES = 5_242_880;
+export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
+export const PHOTO_KEYS = ['avatar_url', 'avatarUrl', 'profile_photo'] as const;
+
+export type DeleteBlocker = Record<string, unknown>;
+
+/** The text after the last dot, lower-cased; empty without a dot or when the name ends with one. */
+export function extensionOf(path: string): string {
+  const name = path.split(/[\\/]/).pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+export function firstText(record: Readonly<Record<string, unknown>> | null, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = record?.[key];
+    if (value !== undefined && value !== null) return textForm(value);
+  }
+  return '';
+}
+
+/** The innermost "avatar_url" (else "avatarUrl") of an upload answer, its "data" and that one's "user". */
+export function avatarOfAnswer(answer: unknown): string {
+  let scope: Record<string, unknown> = isJsonObject(answer) ? answer : {};
+  const data = scope.data;
+  if (isJsonObject(data)) {
+    scope = { ...data };
+    if (isJsonObject(scope.user)) scope = { ...scope.user };
+  }
+  return firstText(scope, ['avatar_url', 'avatarUrl']);
+}
+
+export function blockersOf(value: unknown): DeleteBlocker[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(isJsonObject).map((b) => ({ ...b }));
+}
