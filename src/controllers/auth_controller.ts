@@ -23,6 +23,7 @@ import { NotificationController } from './notifications/notification_controller'
 import { LatestRequest } from '../core/utils/latest_request';
 import { onDemandModule } from '../core/utils/on_demand_module';
 import type { SignInFlows } from './auth/sign_in_flows';
+import { resetTo } from '../core/routes/route_args';
 
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
 const SIGN_OUT_WORK_WAIT_MS = 4000;
@@ -275,7 +276,7 @@ export class AuthController implements Lifecycle {
     const current = navigation.currentRoute;
     if (current !== '' && current !== AppRoutes.splash && !AuthFlowRoutes.isAuthFlowRoute(current)) return;
     const intent = container.maybeFind(AuthController)?.loginIntent ?? 'personal';
-    void navigation.offAllNamed(intent === 'company' ? AppRoutes.merchantDashboard : AppRoutes.launch);
+    void resetTo(intent === 'company' ? AppRoutes.merchantDashboard : AppRoutes.launch);
   }
 
   static isAuthFlowRoute(name: string | null | undefined): boolean {
@@ -368,7 +369,7 @@ export class AuthController implements Lifecycle {
       debugLog(`[AuthController] local state clear failed: ${String(error)}`);
     }
     this._setLoadingQuietly(false);
-    void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
+    void resetTo(AppRoutes.login, args);
     void (async () => {
       try {
         await container.maybeFind(NotificationService)?.unsubscribeFromDriversTopic();

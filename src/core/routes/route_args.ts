@@ -24,10 +24,27 @@ export type RouteArgsOf<N extends AppRouteName> = AppRouteArgs[N];
 /** The rest of a call after the route name: the argument when the route takes one, else nothing. */
 export type RouteArgsParam<N extends AppRouteName> = NamedRouteArgsParam<N>;
 
-/** Pushes a route from anywhere; a no-op before the root view registered its navigation. */
+/**
+ * How the app moves between pages, from anywhere: each call is checked against the route's declared
+ * argument, and each is a no-op before the root view registered its navigation.
+ */
+
+/** Pushes a route; the promise gives the value the route is popped with. */
 export function navigate<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
   const navigation = container.maybeFind(Navigation);
   return navigation ? navigation.toNamed(name, ...args) : Promise.resolve(undefined);
+}
+
+/** Replaces the route on top. */
+export function replaceRoute<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+  const navigation = container.maybeFind(Navigation);
+  return navigation ? navigation.offNamed(name, ...args) : Promise.resolve(undefined);
+}
+
+/** Replaces the whole history by one route. */
+export function resetTo<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+  const navigation = container.maybeFind(Navigation);
+  return navigation ? navigation.offAllNamed(name, ...args) : Promise.resolve(undefined);
 }
 
 /** The argument this page was opened with, as its route declares it; undefined when it was opened without one. */

@@ -15,9 +15,9 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { haptics } from '../../../platform/haptics/haptics_provider';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { navigate } from '../../../core/routes/route_args';
 
 type Phase = 'idle' | 'scanning' | 'done';
 
@@ -110,7 +110,7 @@ class SlideState {
   }
 
   async openResult(): Promise<void> {
-    await container.maybeFind(Navigation)?.toNamed(AppRoutes.accountCheck);
+    await navigate(AppRoutes.accountCheck);
     if (!this.shown) return;
     this.snapBack();
     this.setPhase('idle');

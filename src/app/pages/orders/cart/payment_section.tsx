@@ -18,14 +18,13 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import type { FieldAnchor } from '../../../../core/widgets/form/field_anchor';
 import { useFieldAnchor } from '../../../../core/widgets/form/point_to';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentMethodDetails, type OrderCharge } from '../../../widgets/payments/payment_method_details';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { grandTotalText, storeLabelOf } from './checkout_texts';
 import { removeLine } from './line_removal';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { navigate } from '../../../../core/routes/route_args';
 
 const RED = '#E44A4B';
 const ARABIC_COMMA = '، ';
@@ -133,9 +132,7 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
       {kind === 'coverage' ? (
         <TextButton label={tr('checkout_action_change_address')} icon="editLocation" onPress={() => void state.openAddressPicker()} testID="checkout-blocker-change-address" />
       ) : null}
-      {codes.length > 0 && help ? (
-        <TextButton label={tr('ux_checkout_shipping_help')} icon="headsetMic" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support, {})} testID="checkout-blocker-help" />
-      ) : null}
+      {codes.length > 0 && help ? <TextButton label={tr('ux_checkout_shipping_help')} icon="headsetMic" onPress={() => void navigate(AppRoutes.support, {})} testID="checkout-blocker-help" /> : null}
       {blockedLines.map((l) => (
         <BlockedLine key={l.lineId} state={state} line={l} />
       ))}
