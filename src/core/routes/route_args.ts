@@ -24,10 +24,8 @@ export type RouteArgsOf<N extends AppRouteName> = AppRouteArgs[N];
 /** The rest of a call after the route name: the argument when the route takes one, else nothing. */
 export type RouteArgsParam<N extends AppRouteName> = NamedRouteArgsParam<N>;
 
-/**
- * How the app moves between pages, from anywhere: each call is checked against the route's declared
- * argument, and each is a no-op before the root view registered its navigation.
- */
+// How the app moves between pages, from anywhere: each call is checked against the route's declared
+// argument, and each is a no-op before the root view registered its navigation.
 
 /** Pushes a route; the promise gives the value the route is popped with. */
 export function navigate<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
