@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../platform/container';
 import { haptics } from '../platform/haptics/haptics_provider';
-import { Navigation } from '../platform/navigation/navigation';
 import { AuthService, type QuickLoginTrade, userNames } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
@@ -11,6 +10,7 @@ import { AppSnackbar } from '../core/utils/app_snackbar';
 import { debugLog } from '../core/utils/debug_log';
 import { AppRoutes } from '../core/routes/app_routes';
 import { AuthController } from './auth_controller';
+import { replaceRoute } from '../core/routes/route_args';
 
 export type BioState = 'idle' | 'prompting' | 'refreshing' | 'success' | 'failed' | 'expired';
 
@@ -133,7 +133,7 @@ export class BiometricLoginFlow {
 
   private async goToLogin(message?: string): Promise<void> {
     await this.beforeLeave();
-    void container.maybeFind(Navigation)?.offNamed(AppRoutes.login);
+    void replaceRoute(AppRoutes.login);
     if (message) AppSnackbar.info(message, { title: tr('app_name'), cornerRadius: 12 });
   }
 }

@@ -7,8 +7,8 @@ import { OperatingCountryService } from '../core/services/operating_country_serv
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { container, type Lifecycle } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
 import { AppRoutes } from '../core/routes/app_routes';
+import { resetTo } from '../core/routes/route_args';
 
 /** The text to show for a failure: the app's own words for its code, never the server's message. */
 function failureText(error: unknown): string {
@@ -87,7 +87,7 @@ export class OperatingCountryController implements Lifecycle {
       debugLog(`[OperatingCountry] choice not saved: ${String(error)}`);
       // The verification gate answers for an unverified account; any other refusal of the session signs in again.
       if (error instanceof AuthException && !(error instanceof AccountNotVerifiedException)) {
-        if (!this.closed) void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
+        if (!this.closed) void resetTo(AppRoutes.login);
         return false;
       }
       this.setError(failureText(error));

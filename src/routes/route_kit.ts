@@ -8,8 +8,13 @@ export type EntryOptions = Omit<RouteEntry, 'name' | 'page'>;
 /** A page still to be written: until it lands its name resolves like an unknown one. */
 export const pending = (_page: string): RoutePage | null => null;
 
-/** One entry of an area's table; the name comes from the one catalogue. */
-export const route = (name: AppRouteName, page: RoutePage | null, options: EntryOptions = {}): RouteEntry => ({ name, page, ...options });
+/** An area's entry of one route: its name stays in its type, so the gathered table is checked to hold every route once. */
+export interface AreaRoute<N extends AppRouteName = AppRouteName> extends RouteEntry {
+  readonly name: N;
+}
+
+/** One entry of an area's table; the name comes from the route declarations. */
+export const route = <N extends AppRouteName>(name: N, page: RoutePage | null, options: EntryOptions = {}): AreaRoute<N> => ({ name, page, ...options });
 
 const entering = (transition: AppTransition): EntryOptions => ({
   transition: transition.kind,

@@ -26,7 +26,7 @@ const transition = (entry: Entry) => `${entry.transition ?? 'none'} ${entry.tran
 
 /** The routes of an area that differ from the area's usual value, with their own (read from the one table). */
 function departures(area: keyof typeof areas, value: (entry: Entry) => string, usual: string): Record<string, string> {
-  const names = new Set(areas[area]().map((entry) => entry.name));
+  const names = new Set<string>(areas[area]().map((entry) => entry.name));
   return Object.fromEntries(pages.filter((entry) => names.has(entry.name) && value(entry) !== usual).map((entry) => [entry.name, value(entry)]));
 }
 

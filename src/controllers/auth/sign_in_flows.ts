@@ -22,6 +22,7 @@ import { appSettings } from '../../core/config/app_settings';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { isValidSyrianMobile } from '../../core/services/auth/full_phone';
 import { AuthController, isProfileIncomplete, type LoginStart } from '../auth_controller';
+import { navigate, resetTo } from '../../core/routes/route_args';
 
 const DEFAULT_COUNTDOWN_S = 60;
 
@@ -95,7 +96,7 @@ export class SignInFlows {
       if (!(await this.sendOtp())) return;
     }
     if (!s._loginNavigation.isLatest(start.ticket) || (navigation?.currentRoute ?? '') !== start.route || s.composeFullPhone() !== full) return;
-    void navigation?.toNamed(AppRoutes.otp);
+    void navigate(AppRoutes.otp);
   }
 
   async verifyOtp(): Promise<void> {
@@ -152,10 +153,9 @@ export class SignInFlows {
   async finalizeLoggedIn({ promptForPinIfMissing = false, skipProfileGate = false } = {}): Promise<void> {
     const s = this.session;
     runInAction(() => (s.currentUser = s._auth.currentUser));
-    const navigation = container.maybeFind(Navigation);
     if (!skipProfileGate && isProfileIncomplete(s.currentUser)) {
-      if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.completeProfile);
-      else void navigation?.offAllNamed(AppRoutes.completeProfile);
+      if (AuthController.loginGateActive) void navigate(AppRoutes.completeProfile);
+      else void resetTo(AppRoutes.completeProfile);
       return;
     }
     const countries = container.maybeFind(OperatingCountryService);
@@ -166,8 +166,8 @@ export class SignInFlows {
       await AuthController.routeToHomeByIntent();
       return;
     }
-    if (AuthController.loginGateActive) void navigation?.toNamed(AppRoutes.onboardingSelectCountry);
-    else void navigation?.offAllNamed(AppRoutes.onboardingSelectCountry);
+    if (AuthController.loginGateActive) void navigate(AppRoutes.onboardingSelectCountry);
+    else void resetTo(AppRoutes.onboardingSelectCountry);
   }
 
   async offerBiometricLogin(phone: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type AuthService, settleWithin, type UserRecord, userPhone } from '../../core/services/auth/auth_service';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
@@ -9,6 +8,7 @@ import { NotificationService } from '../../core/services/notifications/notificat
 import { AppRoutes } from '../../core/routes/app_routes';
 import { debugLog } from '../../core/utils/debug_log';
 import { LiveActivityService } from '../delivery_orders/live_activity_service';
+import { resetTo } from '../../core/routes/route_args';
 
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
 const SIGN_OUT_WORK_WAIT_MS = 4000;
@@ -73,7 +73,7 @@ export class SignOut {
       debugLog(`[AuthController] local state clear failed: ${String(error)}`);
     }
     this.session.setLoadingQuietly(false);
-    void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
+    void resetTo(AppRoutes.login, args);
     void (async () => {
       try {
         await container.maybeFind(NotificationService)?.unsubscribeFromDriversTopic();

@@ -5,11 +5,11 @@ import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { NotificationController } from '../notifications/notification_controller';
 import { DriverPresenceService } from './driver_presence_service';
 import { askForVehicle } from './vehicle_required_dialog';
+import { navigate } from '../../core/routes/route_args';
 
 export const HOME_MODES = ['quick_orders', 'sender', 'driver', 'quick_orders_driver', 'center', 'receiver'] as const;
 export type HomeMode = (typeof HOME_MODES)[number];
@@ -54,7 +54,7 @@ export class HomeController {
     this.storage = deps.storage ?? container.find(StorageService);
     this.presence = deps.presence ?? (() => container.find(DriverPresenceService));
     this.askForVehicle = deps.askForVehicle ?? askForVehicle;
-    this.openAddVehicle = deps.openAddVehicle ?? (() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.vehiclesAdd));
+    this.openAddVehicle = deps.openAddVehicle ?? (() => void navigate(AppRoutes.vehiclesAdd));
     makeObservable(this, { currentMode: observable, trips: observable.ref, shipments: observable.ref, isLoading: observable, resetForSignOut: action });
   }
 

@@ -15,7 +15,7 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { QuickAddAssistant } from './quick_add_assistant';
-import { QuickAddSave } from './quick_add_save';
+import { MAX_QUICK_PHOTOS, QuickAddSave } from './quick_add_save';
 import { readDecimal, toggledWeight, weightFieldFor } from './quick_weight';
 import { container } from '../../platform/container';
 
@@ -24,8 +24,7 @@ export type QuickVisibility = 'published' | 'link' | 'hidden';
 export type QuickCurrency = 'USD' | 'SYP';
 
 export const QUICK_DRAFT_NAME = 'quick_product';
-/** One main photo and eight more: all a product holds. */
-export const MAX_QUICK_PHOTOS = 9;
+export { MAX_QUICK_PHOTOS } from './quick_add_save';
 const VISIBILITIES: readonly QuickVisibility[] = ['published', 'link', 'hidden'];
 
 /** What the sheet lends its controller: whether it is shown, its close, messages and the device. */

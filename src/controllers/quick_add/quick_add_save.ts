@@ -12,8 +12,11 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
 import { parseAmount } from '../../core/utils/money';
-import { MAX_QUICK_PHOTOS, type QuickAddController, type QuickAddHost, type QuickVisibility } from './quick_add_controller';
+import type { QuickAddController, QuickAddHost, QuickVisibility } from './quick_add_controller';
 import { container } from '../../platform/container';
+
+/** One main photo and eight more: all a product holds. */
+export const MAX_QUICK_PHOTOS = 9;
 
 const MAX_WEIGHT_KG = 500;
 

@@ -3,6 +3,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { StorageService } from '../../core/storage/storage_service';
 import { AppRoutes } from '../../core/routes/app_routes';
 import type { VerificationState } from './verification_gate';
+import { resetTo } from '../../core/routes/route_args';
 
 /** How the flow learns the user's verification state (the verification gate's, given by the caller). */
 export type VerificationStateReader = () => Promise<VerificationState>;
@@ -19,7 +20,7 @@ export const OnboardingFlow = {
     if ((await stateOf()) !== 'verified') return false;
     await storage.clearPendingOnboardingAction();
     const navigation = container.maybeFind(Navigation);
-    if (navigation) void navigation.offAllNamed(AppRoutes.home);
+    if (navigation) void resetTo(AppRoutes.home);
     return true;
   },
 };

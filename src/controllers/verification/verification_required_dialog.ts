@@ -8,6 +8,7 @@ import { AppIcon } from '../../core/widgets/app_icon';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../core/widgets/dialog_store';
 import { AppRoutes } from '../../core/routes/app_routes';
+import { navigate } from '../../core/routes/route_args';
 
 // The dialog alone, without the wizard's controller: the sign-in controller offers it on any request
 // the server refuses for an unverified account, from the start on.
@@ -21,7 +22,7 @@ export function showVerificationRequired(): void {
     filled: true,
     icon: createElement(AppIcon, { name: 'verifiedUserOutlined', size: 48, color: FixedColors.warningAmber }),
   }).then((verifyNow) => {
-    if (verifyNow) void container.maybeFind(Navigation)?.toNamed(AppRoutes.verification);
+    if (verifyNow) void navigate(AppRoutes.verification);
   });
 }
 

@@ -13,6 +13,7 @@ import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { VisualSearchState } from './visual_search_state';
+import { replaceRoute } from '../../core/routes/route_args';
 
 /** The page's state wired to the app's client, picker, feedback and navigation; the matches sheet is the page's. */
 export function createVisualSearchState(openMatches: (products: readonly MerchantProduct[]) => Promise<unknown>): VisualSearchState {
@@ -27,7 +28,7 @@ export function createVisualSearchState(openMatches: (products: readonly Merchan
     errorText: (e) => ApiErrorMessages.localize(e),
     openResults: (args) => {
       const navigation = container.maybeFind(Navigation);
-      if (navigation) void navigation.offNamed(AppRoutes.ordersSearch, args);
+      if (navigation) void replaceRoute(AppRoutes.ordersSearch, args);
     },
     openProduct: (product) => showProductDetailSheet(product),
     openMatches,

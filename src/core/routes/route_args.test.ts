@@ -6,7 +6,7 @@ import { Container, container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { AppRoutes } from './app_routes';
-import { argsOfRecord, navigate, type RouteArgsOf, useRouteArgs } from './route_args';
+import { argsOfRecord, navigate, replaceRoute, resetTo, type RouteArgsOf, useRouteArgs } from './route_args';
 
 const Page = () => null;
 
@@ -28,8 +28,18 @@ test('navigate opens the route with its argument on the registered navigation', 
   expect(navigation.stack.map((record) => [record.name, record.args])).toEqual([[AppRoutes.ordersStorefronts, { initialTab: 'cart' }]]);
 });
 
-test('before a navigation is registered navigate does nothing', async () => {
-  await expect(navigate(AppRoutes.ordersCart)).resolves.toBeUndefined();
+test('replaceRoute takes the place of the page on top, resetTo of the whole history', () => {
+  const navigation = container.put(Navigation, appNavigation());
+  navigation.start();
+  void navigate(AppRoutes.assistant, { role: 'customer' });
+  void replaceRoute(AppRoutes.ordersCart);
+  expect(navigation.stack.map((record) => record.name)).toEqual([AppRoutes.splash, AppRoutes.ordersCart]);
+  void resetTo(AppRoutes.ordersStorefronts, { initialTab: 'cart' });
+  expect(navigation.stack.map((record) => [record.name, record.args])).toEqual([[AppRoutes.ordersStorefronts, { initialTab: 'cart' }]]);
+});
+
+test('before a navigation is registered the calls do nothing', async () => {
+  await expect(Promise.all([navigate(AppRoutes.ordersCart), replaceRoute(AppRoutes.ordersCart), resetTo(AppRoutes.ordersCart)])).resolves.toEqual([undefined, undefined, undefined]);
 });
 
 test('a shown route gives its argument only as a record of the route asked for', () => {
@@ -55,6 +65,23 @@ test('only the readers of links, pushes and server addresses open pages by locat
     )
     .sort();
   expect(callers).toEqual(['app/pages/notifications/open_notification.tsx', 'core/services/links/deep_link_service.ts', 'core/services/notifications/open_target.ts', 'core/services/promo_target.ts']);
+});
+
+// Pages, controllers and services move with navigate, replaceRoute and resetTo; the service's own
+// methods are for the navigation layer, the routes' functions and the few that are handed a navigation.
+test('outside the navigation layer only the readers handed a navigation call its methods by name', () => {
+  const src = path.join(__dirname, '..', '..');
+  const callers = sourceFiles(src)
+    .map((file) => path.relative(src, file).split(path.sep).join('/'))
+    .filter((file) => !file.startsWith('platform/') && !file.startsWith('core/routes/'))
+    .filter((file) => /\.(toNamed|offNamed|offAllNamed)\(/.test(fs.readFileSync(path.join(src, file), 'utf8')))
+    .sort();
+  expect(callers).toEqual([
+    'app/pages/splash/splash_sequence.ts',
+    'app/pages/workspace/merchant_workspace_page.tsx',
+    'core/services/links/deep_link_service.ts',
+    'core/services/splash_replay_observer.ts',
+  ]);
 });
 
 function sourceFiles(dir: string): string[] {
@@ -88,6 +115,10 @@ export function compileTimeChecks(nav: Navigation): void {
   void nav.offNamed(AppRoutes.ordersDetail, { orderID: 5 });
   // @ts-expect-error a misspelt field, through the call from anywhere
   void navigate(AppRoutes.merchantCatalogImportJob, { jobID: 3 });
+  // @ts-expect-error a misspelt field, on a replace from anywhere
+  void replaceRoute(AppRoutes.ordersDetail, { orderID: 5 });
+  // @ts-expect-error a route that takes none is given one, on a reset from anywhere
+  void resetTo(AppRoutes.wallet, {});
   // @ts-expect-error a route that takes none is given one
   void nav.offAllNamed(AppRoutes.wallet, {});
   // @ts-expect-error a typed text is no route name

@@ -7,6 +7,7 @@ import { SessionState } from '../services/session_state';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from './app_snackbar';
 import { showLoginRequiredSheet } from '../widgets/login_required_sheet';
+import { navigate } from '../routes/route_args';
 
 interface PendingGate {
   readonly promise: Promise<boolean>;
@@ -81,7 +82,7 @@ export async function ensureLoggedIn(reasonKey: string): Promise<boolean> {
   const gate = loginGate.open();
   try {
     // The push answers when the login page goes; a push that fails, now or later, ends the gate with its error.
-    const pushFailed = navigation.toNamed(AppRoutes.login).then(
+    const pushFailed = navigate(AppRoutes.login).then(
       () => new Promise<never>(() => undefined),
       (error: unknown) => Promise.reject(error),
     );

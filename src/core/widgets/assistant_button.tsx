@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { useScale } from '../../platform/screen_scale';
 import { AppRoutes } from '../routes/app_routes';
 import { SiteConfigService } from '../services/site_config_service';
 import { AppColors } from '../theme/app_colors';
 import { tr } from '../translations/translator';
 import { AppIcon } from './app_icon';
+import { navigate } from '../routes/route_args';
 
 /** Whether the site configuration shows the assistant at all; true without a configuration. */
 export function assistantEnabled(): boolean {
@@ -38,7 +38,7 @@ export const AssistantButton = observer(function AssistantButton({ role }: Assis
       testID="assistant-button"
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.assistant, { role })}
+      onPress={() => void navigate(AppRoutes.assistant, { role })}
       style={({ pressed }) => ({
         width: 48,
         height: 48,

@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { useScale } from '../../platform/screen_scale';
 import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
@@ -15,6 +14,7 @@ import { AppCard } from './app_card';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
+import { navigate } from '../routes/route_args';
 
 interface SessionCardProps {
   onLogout: () => void;
@@ -43,7 +43,7 @@ export const SessionCard = observer(function SessionCard({ onLogout, isBusy }: S
     icon = 'login';
     label = tr('login');
     color = AppColors.primary;
-    onPress = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.login);
+    onPress = () => void navigate(AppRoutes.login);
   }
 
   return (

@@ -27,13 +27,13 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
+import { navigate } from '../../../core/routes/route_args';
 const AMBER = FixedColors.warningAmber;
 
 function notify(notice: CheckNotice): void {
@@ -122,7 +122,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
     case 'phone':
       return (
         <View style={styles.editor} testID={id}>
-          <Confirm editor={editor} label={tr('acheck_open_profile')} onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileEdit)} testID="account-check-open-profile" />
+          <Confirm editor={editor} label={tr('acheck_open_profile')} onPress={() => void navigate(AppRoutes.profileEdit)} testID="account-check-open-profile" />
         </View>
       );
     case 'address':

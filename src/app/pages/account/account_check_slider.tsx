@@ -15,12 +15,12 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { haptics } from '../../../platform/haptics/haptics_provider';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
+import { navigate } from '../../../core/routes/route_args';
 
 type Phase = 'idle' | 'scanning' | 'done';
 const AMBER = FixedColors.warningAmber;
@@ -111,7 +111,7 @@ class SlideState {
   }
 
   async openResult(): Promise<void> {
-    await container.maybeFind(Navigation)?.toNamed(AppRoutes.accountCheck);
+    await navigate(AppRoutes.accountCheck);
     if (!this.shown) return;
     this.snapBack();
     this.setPhase('idle');

@@ -10,11 +10,12 @@ import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountIcon } from '../merchant/account/account_icons';
-import { open, openEntry } from './account_hub_actions';
+import { openEntry } from './account_hub_actions';
 import { NewBadge, RowPill, SmallButton, VerificationBadge } from './account_hub_badges';
 import { type HubEntry, hubLabel } from './account_hub_entries';
 import { AccountRow, AccountSection } from './account_rows';
 import { BrandColors } from '../../../core/theme/brand_colors';
+import { navigate } from '../../../core/routes/route_args';
 
 /** A titled card of entry rows, with an optional "See all" link; absent without entries unless it keeps its title. */
 export function EntryCard({
@@ -80,7 +81,7 @@ function DiscoverTip(): ReactElement {
       <AppText numberOfLines={1} style={[AppTextStyles.caption(white), atoms.grow]}>
         {tr('acct_discover_tip')}
       </AppText>
-      <SmallButton testID="account-hub-discover-view" label={tr('acct_view_page')} onPress={() => open(AppRoutes.help)} />
+      <SmallButton testID="account-hub-discover-view" label={tr('acct_view_page')} onPress={() => void navigate(AppRoutes.help)} />
     </View>
   );
 }

@@ -6,20 +6,16 @@ import { pickAvatarUrl, resolveAssetUrl } from '../../../core/utils/asset_url';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import type { HubEntry } from './account_hub_entries';
+import { navigate } from '../../../core/routes/route_args';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
-
-export function open(route: AppRouteName): void {
-  void container.maybeFind(Navigation)?.toNamed(route);
-}
 
 /** Opens the route, through the login sheet first when the entry asks for it. */
 export async function openGated(reason: string | undefined, route: AppRouteName): Promise<void> {
   if (reason && !(await ensureLoggedIn(reason))) return;
-  open(route);
+  void navigate(route);
 }
 
 export function openEntry(entry: HubEntry): void {

@@ -19,10 +19,11 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { ShellIcon } from '../workspace/shell_icons';
-import { currentOwner, open, openExternal } from './account_hub_actions';
+import { currentOwner, openExternal } from './account_hub_actions';
 import { SmallButton } from './account_hub_badges';
 import { type FollowLink, followLinks, updateOffer } from './account_hub_entries';
 import { AccountRow, AccountSection } from './account_rows';
+import { navigate } from '../../../core/routes/route_args';
 
 /** Shown when the last version check offers an update; reflects that answer when the page is built. */
 export function UpdateCard(): ReactElement | null {
@@ -65,7 +66,7 @@ export function NotificationNudge(): ReactElement | null {
     <View testID="account-hub-notif-nudge" style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.unreadSurface }]}>
       <ShellIcon name="megaphone" size={s.sp(20)} color={AppColors.primary} />
       <AppText style={[AppTextStyles.caption(AppColors.tagForeground), atoms.grow]}>{tr('acct_notif_nudge')}</AppText>
-      <SmallButton testID="account-hub-notif-nudge-update" label={tr('acct_update')} onPress={() => open(AppRoutes.settings)} />
+      <SmallButton testID="account-hub-notif-nudge-update" label={tr('acct_update')} onPress={() => void navigate(AppRoutes.settings)} />
     </View>
   );
 }

@@ -17,9 +17,10 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { PendingHooks } from '../../startup/pending_hooks';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { ShellIcon } from '../workspace/shell_icons';
-import { currentOwner, open, openGated } from './account_hub_actions';
+import { currentOwner, openGated } from './account_hub_actions';
 import { Pill } from './account_hub_badges';
 import { openMerchantApp } from './account_hub_entries';
+import { navigate } from '../../../core/routes/route_args';
 
 function Ring({ size, value }: { size: number; value: number }): ReactElement {
   const stroke = 3;
@@ -74,14 +75,20 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
             {owner.signedIn && owner.verified ? <AccountIcon name="verified" size={s.sp(16)} color={AppColors.primary} /> : null}
           </View>
           {!owner.signedIn ? (
-            <Pill testID="account-hub-login" label={tr('login')} onPress={() => open(AppRoutes.login)} />
+            <Pill testID="account-hub-login" label={tr('login')} onPress={() => void navigate(AppRoutes.login)} />
           ) : owner.pct < 100 ? (
             <Pill testID="account-hub-complete" label={tr('acct_complete_profile')} onPress={() => void openGated('login_required_reason_profile', AppRoutes.profileEdit)} />
           ) : (
             <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>{owner.phone}</AppText>
           )}
         </View>
-        <Pressable testID="account-hub-notifications" accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => open(AppRoutes.notifications)} style={{ padding: s.w(6) }}>
+        <Pressable
+          testID="account-hub-notifications"
+          accessibilityRole="button"
+          accessibilityLabel={tr('notifications')}
+          onPress={() => void navigate(AppRoutes.notifications)}
+          style={{ padding: s.w(6) }}
+        >
           <ShellIcon name="bell" size={s.sp(22)} color={AppColors.primary} />
         </Pressable>
       </View>

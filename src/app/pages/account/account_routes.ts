@@ -1,6 +1,5 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountTabShimPage } from '../shared_pages';
 import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../chat/chat_pages';
@@ -28,7 +27,7 @@ const AboutPage = lazyPage(() => import('./help_pages').then((m) => m.AboutPage)
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
-export function accountRoutes(): RouteEntry[] {
+export function accountRoutes() {
   const guarded = [new AuthGuard()];
   const deliveryOrdersBinding = new DeliveryOrdersBinding();
   const liveSupportBinding = lateBinding(() => import('../../bindings/live_support_binding').then((m) => new m.LiveSupportBinding()));

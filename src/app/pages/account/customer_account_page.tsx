@@ -17,12 +17,12 @@ import { confirmLogout } from '../merchant/account/account_actions';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountCheckSlider } from './account_check_slider';
 import { EntryCard } from './account_entry_card';
-import { open } from './account_hub_actions';
 import { FollowCard, Footer, NotificationNudge, UpdateCard } from './account_hub_cards';
 import { hubEntries, hubLabel } from './account_hub_entries';
 import { Tiles } from './account_hub_tiles';
 import { OwnerCard } from './account_owner_card';
 import { AccountRow, AccountSection } from './account_rows';
+import { navigate } from '../../../core/routes/route_args';
 
 export { openExternal } from './account_hub_actions';
 
@@ -42,7 +42,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
             testID="account-hub-language"
             title={tr('change_language')}
             leading={<AccountIcon name="translate" size={s.sp(20)} color={AppColors.primary} />}
-            onPress={() => open(AppRoutes.settings)}
+            onPress={() => void navigate(AppRoutes.settings)}
           />
         </AccountSection>
         {/* For guests too: its result page asks for a login. */}
@@ -51,11 +51,11 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
         <Tiles entries={hubEntries('quick')} columns={hubEntries('quick').length || 1} testID="account-hub-quick" />
         <Tiles entries={hubEntries('big')} columns={2} testID="account-hub-big" />
         <RemoteSlot slot="account.top" />
-        <EntryCard title={tr('acct_services')} entries={hubEntries('services')} testID="account-hub-services" onSeeAll={() => open(AppRoutes.help)} />
+        <EntryCard title={tr('acct_services')} entries={hubEntries('services')} testID="account-hub-services" onSeeAll={() => void navigate(AppRoutes.help)} />
         <EntryCard title={tr('acct_account')} entries={hubEntries('account')} testID="account-hub-account" keepTitle />
         <FollowCard />
         <AccountSection>
-          <AccountRow testID="account-hub-help" title={hubLabel({ key: 'help', labelKey: 'acct_help' })} onPress={() => open(AppRoutes.help)} />
+          <AccountRow testID="account-hub-help" title={hubLabel({ key: 'help', labelKey: 'acct_help' })} onPress={() => void navigate(AppRoutes.help)} />
         </AccountSection>
         <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />
         <Footer />

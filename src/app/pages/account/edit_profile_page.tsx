@@ -31,11 +31,11 @@ import { resolveAssetUrl } from '../../../core/utils/asset_url';
 import { EmailVerificationCard } from '../profile/email_verification_card';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { white } from '../../../core/theme/color';
+import { navigate } from '../../../core/routes/route_args';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -246,12 +246,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
           <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</AppText>
-          <AppText
-            testID="edit-profile-promo-details"
-            accessibilityRole="button"
-            onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.settingsNotifications)}
-            style={AppTextStyles.label(AppColors.primary)}
-          >
+          <AppText testID="edit-profile-promo-details" accessibilityRole="button" onPress={() => void navigate(AppRoutes.settingsNotifications)} style={AppTextStyles.label(AppColors.primary)}>
             {tr('pd_details')}
           </AppText>
         </View>
@@ -354,7 +349,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppText
           testID="edit-profile-close-account"
           accessibilityRole="button"
-          onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)}
+          onPress={() => void navigate(AppRoutes.profileDeleteAccount)}
           style={[AppTextStyles.label(AppColors.errorText), styles.centreText]}
         >
           {tr('pd_close_account')}

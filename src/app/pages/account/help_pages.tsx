@@ -17,7 +17,6 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
@@ -25,6 +24,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection } from './account_rows';
+import { navigate } from '../../../core/routes/route_args';
 
 function TileIcon({ name }: { name: AccountIconName }): ReactElement {
   const s = useScale();
@@ -69,12 +69,7 @@ export const HelpPage = observer(function HelpPage(): ReactElement {
   return (
     <HelpFrame title={tr('help')} testID="help-page">
       <AccountSection>
-        <AccountRow
-          testID="help-prohibited"
-          leading={<TileIcon name="block" />}
-          title={tr('prohibited_items')}
-          onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.prohibitedItems)}
-        />
+        <AccountRow testID="help-prohibited" leading={<TileIcon name="block" />} title={tr('prohibited_items')} onPress={() => void navigate(AppRoutes.prohibitedItems)} />
       </AccountSection>
       <AccountSection>
         <AccountRow testID="help-email" leading={<TileIcon name="supportAgent" />} title={tr('contact_support')} onPress={launchEmail} />

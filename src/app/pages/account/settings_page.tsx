@@ -30,15 +30,14 @@ import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle_provider';
 import { openAppSettingsPage } from '../../../platform/app_settings_page/app_settings_page';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
-import type { RouteArgsParam } from '../../../core/routes/route_args';
 import { switchRole } from '../merchant/account/account_actions';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
+import { navigate } from '../../../core/routes/route_args';
 
 const LANGUAGES: readonly { code: AppLanguage; key: string }[] = [
   { code: 'ar', key: 'arabic' },
@@ -52,12 +51,8 @@ const THEMES: readonly { mode: ThemeModeName; key: string }[] = [
   { mode: 'system', key: 'system_mode' },
 ];
 
-function open<N extends AppRouteName>(route: N, ...args: RouteArgsParam<N>): void {
-  void container.maybeFind(Navigation)?.toNamed(route, ...args);
-}
-
 function gated(reason: string, route: AppRouteName): () => void {
-  return () => void ensureLoggedIn(reason).then((ok) => ok && open(route));
+  return () => void ensureLoggedIn(reason).then((ok) => ok && void navigate(route));
 }
 
 /** The language tap: the whole app follows at once; a signed-in user's profile is told. */
@@ -102,7 +97,7 @@ const CountryRow = observer(function CountryRow(): ReactElement {
       subtitle={subtitle}
       subtitleLines={1}
       leading={<CountryFlagBadge country={key} flagEmoji={country?.flag ?? '🌐'} size={28} />}
-      onPress={() => open(AppRoutes.onboardingSelectCountry, { mode: 'settings' })}
+      onPress={() => void navigate(AppRoutes.onboardingSelectCountry, { mode: 'settings' })}
     />
   );
 });
@@ -230,8 +225,8 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           {customer ? <AccountRow testID="settings-bank-accounts" title={tr('bank_accounts')} onPress={gated('login_required_reason_wallet', AppRoutes.walletBankAccounts)} /> : null}
         </AccountSection>
         <AccountSection title={tr('account')} icon="person">
-          <AccountRow testID="settings-privacy" title={tr('privacy_policy')} onPress={() => open(AppRoutes.privacyPolicy)} />
-          <AccountRow testID="settings-terms" title={tr('terms_of_service')} onPress={() => open(AppRoutes.termsOfService)} />
+          <AccountRow testID="settings-privacy" title={tr('privacy_policy')} onPress={() => void navigate(AppRoutes.privacyPolicy)} />
+          <AccountRow testID="settings-terms" title={tr('terms_of_service')} onPress={() => void navigate(AppRoutes.termsOfService)} />
         </AccountSection>
         {signedIn ? (
           <AccountSection danger>
@@ -240,7 +235,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
               danger
               leading={<AccountIcon name="delete" size={s.sp(20)} color={AppColors.errorText} />}
               title={tr('delete_account')}
-              onPress={() => open(AppRoutes.profileDeleteAccount)}
+              onPress={() => void navigate(AppRoutes.profileDeleteAccount)}
             />
           </AccountSection>
         ) : null}

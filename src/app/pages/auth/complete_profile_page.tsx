@@ -17,7 +17,6 @@ import { AppTextField } from '../../../core/widgets/app_text_field';
 import { FocusNode } from '../../../core/widgets/form/focus_node';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -26,6 +25,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
 import { authIcon } from './auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
+import { navigate, replaceRoute, resetTo } from '../../../core/routes/route_args';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
 async function routeAfterProfile(): Promise<void> {
@@ -35,9 +35,8 @@ async function routeAfterProfile(): Promise<void> {
     await AuthController.routeToHomeByIntent();
     return;
   }
-  const navigation = container.find(Navigation);
-  if (AuthController.loginGateActive) void navigation.toNamed(AppRoutes.onboardingSelectCountry);
-  else void navigation.offAllNamed(AppRoutes.onboardingSelectCountry);
+  if (AuthController.loginGateActive) void navigate(AppRoutes.onboardingSelectCountry);
+  else void resetTo(AppRoutes.onboardingSelectCountry);
 }
 
 /** "/complete-profile": the names (and an optional e-mail) of a new account; it may be skipped. */
@@ -96,8 +95,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
       const failure = saveFailure(error);
       if (!failure) throw error;
       if (failure.kind === 'signedOut') {
-        if (AuthController.loginGateActive) void navigation.offNamed(AppRoutes.login);
-        else void navigation.offAllNamed(AppRoutes.login);
+        if (AuthController.loginGateActive) void replaceRoute(AppRoutes.login);
+        else void resetTo(AppRoutes.login);
       } else if (failure.kind === 'fields') setErrors(failure.errors);
       else setFormError(failure.message);
     } finally {

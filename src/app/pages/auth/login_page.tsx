@@ -22,7 +22,7 @@ import { useAppNavigation, useRoute } from '../../../platform/navigation/route_c
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../core/routes/route_args';
+import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
 import { authIcon } from './auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
@@ -123,7 +123,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
     if (args?.fromLogout !== true) {
       void quickLoginReady().then((ready) => {
         if (!shown.current) return;
-        if (ready) void navigation.offNamed(AppRoutes.biometricLogin);
+        if (ready) void replaceRoute(AppRoutes.biometricLogin);
         else setChecked(true);
       });
     }

@@ -13,11 +13,11 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { authIcon } from './auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { resetTo } from '../../../core/routes/route_args';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -27,7 +27,7 @@ export async function confirmDanger(action: DangerAction, message: string, title
   if (!confirmed) return;
   const controller = container.maybeFind(AuthController);
   if (controller) await action(controller);
-  else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
+  else void resetTo(AppRoutes.login);
 }
 
 interface DangerTileProps {

@@ -5,11 +5,10 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
-import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AuthIcon, type AuthIconName } from './auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { navigate } from '../../../core/routes/route_args';
 
 export const AMBER = FixedColors.warningAmber;
 export const BLUE = FixedColors.secondaryBlue;
@@ -61,7 +60,7 @@ export const BulletCard = ({ colour, title, lines, testID }: { colour: string; t
 );
 
 export const SupportLink = () => (
-  <Pressable accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} style={verificationStyles.textButton} testID="verification-contact-support">
+  <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.support)} style={verificationStyles.textButton} testID="verification-contact-support">
     <AuthIcon name="supportAgent" size={20} color={AppColors.primary} />
     <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('contact_support')}</AppText>
   </Pressable>

@@ -9,13 +9,13 @@ import { withOpacity, white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppText } from '../../../core/widgets/app_text';
-import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
 import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { navigate } from '../../../core/routes/route_args';
 
 export const CONVERSATION_TILE_HEIGHT = 76;
 
@@ -30,13 +30,12 @@ interface ConversationTileProps {
 /** One conversation row; a tap opens its room. */
 export const ConversationTile = observer(function ConversationTile({ conversation: c, storeName }: ConversationTileProps): ReactElement {
   const s = useScale();
-  const navigation = useAppNavigation();
   const unread = c.unreadCount > 0;
   return (
     <Pressable
       testID={`conversation-${c.id}`}
       accessibilityRole="button"
-      onPress={() => void navigation.toNamed(AppRoutes.chatRoom, { conversationId: c.id })}
+      onPress={() => void navigate(AppRoutes.chatRoom, { conversationId: c.id })}
       style={[styles.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(12) }]}
     >
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={52} />

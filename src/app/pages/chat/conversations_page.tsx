@@ -10,16 +10,15 @@ import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
-import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
 import { ChatIcon } from './chat_icons';
 import { conversationList, styles as listStyles } from './conversation_list';
+import { navigate } from '../../../core/routes/route_args';
 
 /** "/chat": the inbox of active conversations, kept fresh by the controller while it is open. */
 export const ConversationsPage = observer(function ConversationsPage(): ReactElement {
   const chat = container.find(ChatController);
-  const navigation = useAppNavigation();
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
@@ -61,7 +60,7 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
               accessibilityLabel={tr('chat_archived')}
               testID="open-archived"
               hitSlop={8}
-              onPress={() => void navigation.toNamed(AppRoutes.chatArchived)}
+              onPress={() => void navigate(AppRoutes.chatArchived)}
               style={styles.action}
             >
               <ChatIcon name="archive" size={22} color={barForeground()} />

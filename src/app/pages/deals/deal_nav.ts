@@ -16,7 +16,7 @@ export function openDealAgreement(agreementId: number, role: DealRole): Promise<
 
 /** Opens the order a deal created: a seller's from the store's own order list, a buyer's by id. */
 export function openDealOrder(orderId: number, role: DealRole): Promise<unknown> {
-  if (role !== DealRole.seller) return navigate(AppRoutes.ordersDetail, { orderId } as never);
+  if (role !== DealRole.seller) return navigate(AppRoutes.ordersDetail, { orderId });
   return openStoreOrder(orderId, { onMissing: () => bizToast(tr('deal_order_not_loaded'), { bad: true }) });
 }
 

@@ -1,6 +1,5 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { MoreTabShimPage } from '../shared_pages';
 import { route, slide, slideDefaultDuration } from '../../../routes/route_kit';
@@ -21,7 +20,7 @@ export const loadMerchantPages = () => import('./merchant_pages').then((m) => m.
 const page = (name: MerchantPageName): LazyRoutePage => startPage(() => loadMerchantPages().then((pages) => pages[name]), name);
 
 /** The merchant console: onboarding and store management. */
-export function merchantRoutes(): RouteEntry[] {
+export function merchantRoutes() {
   const guarded = [new AuthGuard()];
   const deliveryOrdersBinding = new DeliveryOrdersBinding();
 

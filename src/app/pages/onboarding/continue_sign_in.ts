@@ -4,6 +4,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AuthFlowRoutes } from '../../../core/routes/auth_flow_routes';
+import { resetTo } from '../../../core/routes/route_args';
 
 /**
  * Onward from the sign-in flow once the account has its country: back to the page that asked for
@@ -21,5 +22,5 @@ export function routeToHomeByIntent(): void {
   const inFlow = current?.name === AppRoutes.splash || AuthFlowRoutes.isAuthFlowRouteEntry(current?.name, current?.args);
   if (!inFlow) return;
   const company = container.maybeFind(StorageService)?.loginIntent() === 'company';
-  void navigation.offAllNamed(company ? AppRoutes.merchantDashboard : AppRoutes.launch);
+  void resetTo(company ? AppRoutes.merchantDashboard : AppRoutes.launch);
 }

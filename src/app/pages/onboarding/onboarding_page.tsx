@@ -22,6 +22,7 @@ import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboa
 import { NotificationsStep, QuestionStep } from './onboarding_steps';
 import { Animated } from '../../../platform/motion_values/motion_values';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { resetTo } from '../../../core/routes/route_args';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
@@ -118,7 +119,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
 
   const complete = () => {
     container.maybeFind(StorageService)?.markOnboardingSeen().catch(logFailure);
-    const leave = () => void navigation.offAllNamed(AppRoutes.launch);
+    const leave = () => void resetTo(AppRoutes.launch);
     // The steps' entries are left first, so the browser's back never returns to a finished onboarding.
     if (positions.current) void positions.current.back(answering.current).then(leave);
     else leave();

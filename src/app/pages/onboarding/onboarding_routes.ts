@@ -1,4 +1,3 @@
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { OnboardingPage, OrdersLaunchPage } from '../shared_pages';
 import { fade, route, slide350 } from '../../../routes/route_kit';
@@ -16,7 +15,7 @@ const CompleteProfilePage = lazyPage(() => import('../auth/complete_profile_page
 const SelectCountryPage = lazyPage(() => import('./select_country_page').then((m) => m.SelectCountryPage), 'SelectCountryPage');
 
 /** Start-up and sign-in: the splash, the launch page, updates, onboarding and the sign-in flow. */
-export function onboardingRoutes(): RouteEntry[] {
+export function onboardingRoutes() {
   const authBinding = lateBinding(() => import('../../bindings/auth_binding').then((m) => new m.AuthBinding()));
   const operatingCountryBinding = lateBinding(() => import('../../bindings/operating_country_binding').then((m) => new m.OperatingCountryBinding()));
 

@@ -1,6 +1,5 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountTabShimPage } from '../shared_pages';
 import { route, slide, slide350 } from '../../../routes/route_kit';
@@ -45,7 +44,7 @@ const GiftCardBrandPage = lazyPage(() => import('./digital/gift_card_brand_page'
 const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
 
 /** The customer marketplace. */
-export function ordersRoutes(): RouteEntry[] {
+export function ordersRoutes() {
   const guarded = [new AuthGuard()];
   const crossCityBinding = lateBinding(() => import('../../bindings/cross_city_binding').then((m) => new m.CrossCityBinding()));
   const deliveryOrdersBinding = new DeliveryOrdersBinding();

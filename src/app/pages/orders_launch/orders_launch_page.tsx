@@ -21,6 +21,7 @@ import { LineGlyph } from '../splash/line_glyphs';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
 import { RoleCard } from './role_card';
+import { resetTo } from '../../../core/routes/route_args';
 
 const COURIER_NOTICE_MS = 6000;
 
@@ -49,14 +50,14 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
           if (navigation.table.resolve(target).entry === navigation.table.notFound) {
             // Until the merchant welcome has its page, a signed-out merchant signs in straight away.
             if (target === AppRoutes.merchantWelcome && navigation.table.resolve(AppRoutes.login).entry !== navigation.table.notFound) {
-              void navigation.offAllNamed(AppRoutes.login, { merchantIntent: true });
+              void resetTo(AppRoutes.login, { merchantIntent: true });
               return;
             }
             debugLog(`[OrdersLaunch] ${target} has no page yet; staying here`);
             if (shown.current) setHomeUnbuilt(true);
             return;
           }
-          void navigation.offAllNamed(target);
+          void resetTo(target);
         },
         // Removed from the stack, or no longer mounted: either way nothing more happens here.
         isShown: () => shown.current && navigation.recordFor(route.key) !== undefined,

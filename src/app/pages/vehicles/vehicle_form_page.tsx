@@ -23,7 +23,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../core/routes/route_args';
+import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { PlateNumberField } from './plate_number_field';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
@@ -104,7 +104,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
       if (await c.addVehicle(fields)) {
         form.submitted();
         const nav = container.maybeFind(Navigation);
-        if (nextRoute && nav) void nav.offNamed(nextRoute);
+        if (nextRoute && nav) void replaceRoute(nextRoute);
         else closePage();
         AppSnackbar.success(tr('vehicle_added'));
       } else if (c.error) AppSnackbar.error(c.error);

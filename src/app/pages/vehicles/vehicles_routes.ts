@@ -1,5 +1,4 @@
 import { AuthGuard } from '../../../core/middleware/auth_guard';
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { route, slide } from '../../../routes/route_kit';
@@ -14,7 +13,7 @@ const EditVehiclePage = lazyPage(() => import('./vehicle_form_page').then((m) =>
 const MyQuotesPage = lazyPage(() => import('../orders/my_quotes_page').then((m) => m.MyQuotesPage), 'MyQuotesPage');
 
 /** Vehicles, the trader profile and quotes. */
-export function vehiclesRoutes(): RouteEntry[] {
+export function vehiclesRoutes() {
   const guarded = [new AuthGuard()];
   const vehicleBinding = lateBinding(() => import('../../bindings/vehicle_binding').then((m) => new m.VehicleBinding()));
 

@@ -14,17 +14,14 @@ import { money } from '../../../core/utils/money';
 import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../core/widgets/popup_menu';
-import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { WalletIcon, walletIcon } from './wallet_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
-
-const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
+import { navigate } from '../../../core/routes/route_args';
 
 /** The change-PIN sheet: 85 % of the window's height, the old PIN, the new one, its confirmation. */
 function ChangePinSheet({ onDone }: { onDone: () => void }): ReactElement {
@@ -79,17 +76,17 @@ async function openWalletMenu(pin: WalletPin, notifications: WalletNotifications
     case 'change_pin':
       return showChangePin();
     case 'cards':
-      return open(AppRoutes.walletPayCards);
+      return void navigate(AppRoutes.walletPayCards);
     case 'reference':
       return PayReferenceSheet.show();
     case 'bank_accounts':
-      return open(AppRoutes.walletBankAccounts);
+      return void navigate(AppRoutes.walletBankAccounts);
     case 'pending':
-      return open(AppRoutes.walletPendingConfirmations);
+      return void navigate(AppRoutes.walletPendingConfirmations);
     case 'withdrawal_requests':
-      return open(AppRoutes.walletWithdrawalRequests);
+      return void navigate(AppRoutes.walletWithdrawalRequests);
     case 'notifications':
-      return open(AppRoutes.walletNotifications);
+      return void navigate(AppRoutes.walletNotifications);
     case 'lock':
       pin.clearSession();
       return;
@@ -122,7 +119,7 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
       testID="wallet-header"
     >
       <View style={[styles.row, { gap: s.w(10) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => open(AppRoutes.help)} style={circle} testID="wallet-help">
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => void navigate(AppRoutes.help)} style={circle} testID="wallet-help">
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
         <View ref={menuButton} collapsable={false}>

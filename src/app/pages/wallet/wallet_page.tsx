@@ -25,7 +25,6 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
@@ -42,8 +41,7 @@ import { CustomerBottomNav } from '../workspace/bottom_nav/customer_bottom_nav';
 import { goToWorkspaceTab } from '../workspace/go_to_workspace_tab';
 import { CustomerTab, customerTabsOrdered } from '../workspace/workspace_tabs';
 import { themedStyles } from '../../../core/theme/themed_styles';
-
-const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
+import { navigate, resetTo } from '../../../core/routes/route_args';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
@@ -150,7 +148,7 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={() => open(route)}
+      onPress={() => void navigate(route)}
       style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
     >
       <WalletIcon name={icon} size={s.r(20)} color={colour} />
@@ -183,7 +181,7 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
               <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.ltr, styles.start]}>{pendingAmountText(row.amount, currency)}</AppText>
               {under !== '' ? <AppText style={AppTextStyles.caption()}>{under}</AppText> : null}
             </View>
-            <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
+            <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
               <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('details')}</AppText>
             </Pressable>
           </View>
@@ -311,7 +309,7 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
       body = <PinScreen key="setup" mode="setup" onSuccess={() => undefined} />;
       break;
     case 'verify':
-      body = <PinScreen key="verify" mode="verify" onForgotPin={forgot} onClose={() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts)} onSuccess={() => undefined} />;
+      body = <PinScreen key="verify" mode="verify" onForgotPin={forgot} onClose={() => void resetTo(AppRoutes.ordersStorefronts)} onSuccess={() => undefined} />;
       break;
     case 'error':
       body = <AppErrorWidget message={wallet.balances.errorMessage} onRetry={() => void wallet.refreshAll().catch(() => undefined)} />;

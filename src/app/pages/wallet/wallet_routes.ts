@@ -1,5 +1,4 @@
 import { AuthGuard } from '../../../core/middleware/auth_guard';
-import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { route, slide350, zoom } from '../../../routes/route_kit';
@@ -21,7 +20,7 @@ const BankTransferPage = lazyPage(() => import('./funding/bank_transfer_page').t
 const WalletNotificationsPage = lazyPage(() => import('./wallet_notifications_page').then((m) => m.WalletNotificationsPage), 'WalletNotificationsPage');
 
 /** Payments and the wallet. */
-export function walletRoutes(): RouteEntry[] {
+export function walletRoutes() {
   const guarded = [new AuthGuard()];
   const bankAccountBinding = lateBinding(() => import('../../bindings/bank_account_binding').then((m) => new m.BankAccountBinding()));
   const bankTransferBinding = lateBinding(() => import('../../bindings/bank_transfer_binding').then((m) => new m.BankTransferBinding()));

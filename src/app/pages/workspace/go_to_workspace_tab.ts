@@ -4,6 +4,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { historySettled } from '../../../platform/navigation/page_positions';
 import type { WorkspaceRoute } from './workspace_tabs';
+import { resetTo } from '../../../core/routes/route_args';
 
 /**
  * Shows a tab of a workspace from anywhere: over a live workspace the routes above it are popped;
@@ -26,5 +27,5 @@ export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): v
       return;
     }
   }
-  void navigation.offAllNamed(route, { initialTab: tab });
+  void resetTo(route, { initialTab: tab });
 }

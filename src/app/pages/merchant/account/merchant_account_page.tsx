@@ -18,22 +18,14 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { SessionCard } from '../../../../core/widgets/session_card';
 import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from './account_icons';
+import { navigate } from '../../../../core/routes/route_args';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
-
-function navigation(): Navigation | null {
-  return container.maybeFind(Navigation);
-}
-
-function open(route: AppRouteName): void {
-  void navigation()?.toNamed(route);
-}
 
 /** The owner card's three lines, read from the signed-in user's record (which may be absent). */
 export function ownerLines(record: JsonRecord | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
@@ -57,12 +49,12 @@ export function accountTiles(merchantEdition: boolean = AppAudienceConfig.isMerc
     {
       key: 'edit_profile',
       icon: 'person',
-      onPress: () => void ensureLoggedIn('login_required_reason_profile').then((ok) => ok && open(AppRoutes.profileEdit)),
+      onPress: () => void ensureLoggedIn('login_required_reason_profile').then((ok) => ok && void navigate(AppRoutes.profileEdit)),
     },
-    { key: 'biz_design_title', icon: 'brush', onPress: () => open(AppRoutes.merchantDesign) },
-    { key: 'biz_money_title', icon: 'savings', onPress: () => open(AppRoutes.merchantMoney) },
-    { key: 'merchant_reports_title', icon: 'chart', onPress: () => open(AppRoutes.merchantReports) },
-    { key: 'settings', icon: 'settings', onPress: () => open(AppRoutes.settings) },
+    { key: 'biz_design_title', icon: 'brush', onPress: () => void navigate(AppRoutes.merchantDesign) },
+    { key: 'biz_money_title', icon: 'savings', onPress: () => void navigate(AppRoutes.merchantMoney) },
+    { key: 'merchant_reports_title', icon: 'chart', onPress: () => void navigate(AppRoutes.merchantReports) },
+    { key: 'settings', icon: 'settings', onPress: () => void navigate(AppRoutes.settings) },
   ];
   if (!merchantEdition) tiles.push({ key: 'orders_role_switch', icon: 'swap', onPress: () => void switchRole() });
   return tiles;

@@ -20,7 +20,7 @@ import { filePicker } from '../../../../platform/file_picker/file_picker_provide
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -239,7 +239,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   const open = async (id: number) => {
     const navigation = container.maybeFind(Navigation);
     if (!navigation) return;
-    await navigation.toNamed(AppRoutes.merchantCatalogImportJob, { jobId: id });
+    await navigate(AppRoutes.merchantCatalogImportJob, { jobId: id });
     await load();
   };
 

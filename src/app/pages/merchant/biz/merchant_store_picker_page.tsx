@@ -24,6 +24,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { resetTo } from '../../../../core/routes/route_args';
 
 /**
  * Acts for another store: selects it, drops the previous store's products and orders, reloads the
@@ -42,7 +43,7 @@ export async function switchMerchantStore(id: number): Promise<void> {
     void controller.merchantStore.fetchReadiness();
   }
   const navigation = container.maybeFind(Navigation);
-  if (navigation) await navigation.offAllNamed(AppRoutes.merchantDashboard);
+  if (navigation) await resetTo(AppRoutes.merchantDashboard);
 }
 
 type StoresResult = ValueResult<MerchantStoreOption[]>;

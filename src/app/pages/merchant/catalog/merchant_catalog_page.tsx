@@ -18,8 +18,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -34,14 +32,12 @@ import { showBulkBadgeSheet, showBulkPriceSheet, showBulkWeightSheet } from '../
 import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
 import { CatalogProductRow } from './catalog_product_row';
 import { white } from '../../../../core/theme/color';
+import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 const FAB_CLEARANCE = 138;
 
 type MenuValue = 'add_form' | 'stock' | 'reorder' | 'trash' | 'import' | 'export' | 'samples';
-
-function navigation(): Navigation | null {
-  return container.maybeFind(Navigation);
-}
 
 function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
   const entries: [MenuValue, string, CatalogIconName][] = [
@@ -106,7 +102,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
 
   const openNewProduct = async () => {
     if (!(await ensureCanAddProducts('form'))) return;
-    await navigation()?.toNamed(AppRoutes.merchantCatalogProduct);
+    await navigate(AppRoutes.merchantCatalogProduct);
     await c.merchantCatalogue.fetchMyProducts();
   };
 
@@ -135,18 +131,18 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
       case 'add_form':
         return openNewProduct();
       case 'stock':
-        void navigation()?.toNamed(AppRoutes.merchantStock);
+        void navigate(AppRoutes.merchantStock);
         return;
       case 'reorder':
         store.startReorder();
         return;
       case 'trash':
-        await navigation()?.toNamed(AppRoutes.merchantCatalogTrash);
+        await navigate(AppRoutes.merchantCatalogTrash);
         reload();
         return;
       case 'import':
         if (!(await ensureCanAddProducts('import'))) return;
-        await navigation()?.toNamed(AppRoutes.merchantCatalogImport);
+        await navigate(AppRoutes.merchantCatalogImport);
         reload();
         return;
       case 'export':
@@ -209,7 +205,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             title={tr('no_merchant_yet_title')}
             subtitle={tr('no_merchant_yet_hint')}
             actionLabel={tr('register_merchant_cta')}
-            onAction={() => void navigation()?.toNamed(AppRoutes.merchantClaimSearch)}
+            onAction={() => void navigate(AppRoutes.merchantClaimSearch)}
           />
         ))
       ) : (

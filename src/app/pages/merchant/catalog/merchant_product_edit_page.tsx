@@ -14,12 +14,10 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
@@ -90,7 +88,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   const name = form.nameAr.trim() === '' ? null : form.nameAr.trim();
 
   const subPage = (testID: string, icon: SettingsIconName, title: string, subtitle: string, route: AppRouteName, routeArgs: Record<string, unknown>) => (
-    <AppCard testID={testID} onPress={() => void container.maybeFind(Navigation)?.toNamed(route, routeArgs)}>
+    <AppCard testID={testID} onPress={() => void navigate(route, routeArgs)}>
       <View style={styles.row}>
         {settingsIcon(icon)(22, AppColors.primary)}
         <View style={styles.grow}>

@@ -18,8 +18,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -32,6 +30,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { navigate } from '../../../../core/routes/route_args';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -186,12 +185,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         onBack={() => backOr(AppRoutes.merchantDashboard)}
         trailing={
           <View style={[styles.row, { gap: s.w(12) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('biz_more_analytics')}
-              testID="reports-analytics"
-              onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantAnalytics)}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_more_analytics')} testID="reports-analytics" onPress={() => void navigate(AppRoutes.merchantAnalytics)}>
               {renderIcon(dashboardIcon('chart'), s.sp(24), barForeground())}
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="reports-refresh" onPress={() => void reports.reload()}>

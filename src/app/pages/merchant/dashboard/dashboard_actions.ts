@@ -5,8 +5,6 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
 import type { RouteArgsParam } from '../../../../core/routes/route_args';
@@ -18,10 +16,8 @@ import { permitted } from '../../../../core/models/biz/permissions';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { requestBoost } from '../marketing/boost_request';
 import { openStoreOrder } from '../orders/open_store_order';
-
-function navigation(): Navigation | null {
-  return container.maybeFind(Navigation);
-}
+import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 export { withShareRef };
 
@@ -71,12 +67,8 @@ export async function openQuickAdd(afterSave: () => Promise<void>): Promise<void
 
 /** Opens a page and, when it returns a result, refreshes. */
 export async function openThenRefresh<N extends AppRouteName>(refresh: () => Promise<void>, route: N, ...args: RouteArgsParam<N>): Promise<void> {
-  const result = await navigation()?.toNamed(route, ...args);
+  const result = await navigate(route, ...args);
   if (result !== undefined && result !== null) await refresh();
-}
-
-export function openRoute<N extends AppRouteName>(route: N, ...args: RouteArgsParam<N>): void {
-  void navigation()?.toNamed(route, ...args);
 }
 
 export { requestBoost };
@@ -94,10 +86,10 @@ export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboa
     case 'quick_add':
       return quickAdd();
     case 'route':
-      await navigation()?.toNamed(action.route === 'coupon' ? AppRoutes.merchantCouponsCreate : AppRoutes.merchantChats);
+      await navigate(action.route === 'coupon' ? AppRoutes.merchantCouponsCreate : AppRoutes.merchantChats);
       return;
     case 'orders':
-      await navigation()?.toNamed(AppRoutes.merchantOrders);
+      await navigate(AppRoutes.merchantOrders);
       void dashboard.fetchHome();
       return;
     case 'boost':

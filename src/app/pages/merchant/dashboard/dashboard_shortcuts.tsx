@@ -16,9 +16,10 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
-import { openRoute, openThenRefresh } from './dashboard_actions';
+import { openThenRefresh } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 import { container } from '../../../../platform/container';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** One tile of the shortcut grid; `area` is the permission area a member needs to see it. */
 export interface QuickTile {
@@ -38,13 +39,13 @@ export function shortcutTiles(refresh: () => Promise<void>): QuickTile[] {
   const tiles: (QuickTile | null)[] = [
     { key: 'products', icon: dashboardIcon('menuBook'), label: tr('biz_nav_products'), area: 'products', onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 2) },
     { key: 'manual_order', icon: dashboardIcon('cart'), label: tr('bizor_manual_order'), area: 'orders', onTap: () => void openThenRefresh(refresh, AppRoutes.merchantOrdersNew) },
-    { key: 'money', icon: dashboardIcon('savings'), label: tr('biz_money_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantMoney) },
-    { key: 'promos', icon: shellIcon('sellOutlined'), label: tr('merchant_promos_title'), area: 'products', onTap: () => openRoute(AppRoutes.merchantPromos) },
-    { key: 'coupons', icon: dashboardIcon('ticket'), label: tr('merchant_coupons_title'), area: 'marketing', onTap: () => openRoute(AppRoutes.merchantCoupons) },
-    { key: 'reports', icon: dashboardIcon('chart'), label: tr('merchant_reports_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantReports) },
-    AppAudienceConfig.isMerchantApp ? null : { key: 'wallet', icon: dashboardIcon('wallet'), label: tr('wallet'), area: null, onTap: () => openRoute(AppRoutes.wallet) },
-    { key: 'team', icon: dashboardIcon('group'), label: tr('bizst_title'), area: 'settings', onTap: () => openRoute(AppRoutes.merchantStaff) },
-    { key: 'settings', icon: dashboardIcon('tune'), label: tr('merchant_settings_title'), area: 'settings', onTap: () => openRoute(AppRoutes.merchantSettings) },
+    { key: 'money', icon: dashboardIcon('savings'), label: tr('biz_money_title'), area: 'money', onTap: () => void navigate(AppRoutes.merchantMoney) },
+    { key: 'promos', icon: shellIcon('sellOutlined'), label: tr('merchant_promos_title'), area: 'products', onTap: () => void navigate(AppRoutes.merchantPromos) },
+    { key: 'coupons', icon: dashboardIcon('ticket'), label: tr('merchant_coupons_title'), area: 'marketing', onTap: () => void navigate(AppRoutes.merchantCoupons) },
+    { key: 'reports', icon: dashboardIcon('chart'), label: tr('merchant_reports_title'), area: 'money', onTap: () => void navigate(AppRoutes.merchantReports) },
+    AppAudienceConfig.isMerchantApp ? null : { key: 'wallet', icon: dashboardIcon('wallet'), label: tr('wallet'), area: null, onTap: () => void navigate(AppRoutes.wallet) },
+    { key: 'team', icon: dashboardIcon('group'), label: tr('bizst_title'), area: 'settings', onTap: () => void navigate(AppRoutes.merchantStaff) },
+    { key: 'settings', icon: dashboardIcon('tune'), label: tr('merchant_settings_title'), area: 'settings', onTap: () => void navigate(AppRoutes.merchantSettings) },
   ];
   return tiles.filter((tile): tile is QuickTile => tile !== null && allowedTile(tile));
 }

@@ -19,10 +19,10 @@ import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { splitMoney } from '../../../../core/widgets/money_figures';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { navigate } from '../../../../core/routes/route_args';
 
 const BLUE = FixedColors.secondaryBlue;
 const GREEN = FixedColors.successGreen;
@@ -37,7 +37,9 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
   const tiles = dashboard.showsPlaceholders
     ? [0, 1, 2, 3].map((i) => <KpiCardSkeleton key={i} />)
     : [
-        seesMoney && <KpiCard key="sales" icon={dashboardIcon('money')} label={tr('biz_kpi_sales')} value={sales.main} caption={sales.second} onPress={() => openRoute(AppRoutes.merchantReports)} />,
+        seesMoney && (
+          <KpiCard key="sales" icon={dashboardIcon('money')} label={tr('biz_kpi_sales')} value={sales.main} caption={sales.second} onPress={() => void navigate(AppRoutes.merchantReports)} />
+        ),
         <KpiCard
           key="orders"
           icon={shellIcon('bagOutlined')}
@@ -53,7 +55,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
           value={f.visits}
           caption={f.visits === NO_FIGURE ? tr('biz_kpi_soon') : null}
           accent={BLUE}
-          onPress={() => openRoute(AppRoutes.merchantAnalytics)}
+          onPress={() => void navigate(AppRoutes.merchantAnalytics)}
         />,
         <KpiCard
           key="conversion"
@@ -62,7 +64,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
           value={f.conversion}
           caption={f.conversion === NO_FIGURE ? tr('biz_kpi_soon') : null}
           accent={GREEN}
-          onPress={() => openRoute(AppRoutes.merchantAnalytics)}
+          onPress={() => void navigate(AppRoutes.merchantAnalytics)}
         />,
       ].filter((tile) => tile !== false);
   return (

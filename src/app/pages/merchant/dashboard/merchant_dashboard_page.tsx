@@ -30,7 +30,7 @@ import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { DashboardShortcuts } from './dashboard_shortcuts';
-import { allowedArea, openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, runLaunchStep, shareStore } from './dashboard_actions';
+import { allowedArea, openMerchantOrder, openQuickAdd, openThenRefresh, runLaunchStep, shareStore } from './dashboard_actions';
 import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type QuickTileSpec, StoreStatusCard, TopProductsCard } from './dashboard_cards';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -40,6 +40,7 @@ import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { navigate } from '../../../../core/routes/route_args';
 
 const shellIconOrders = shellIcon('bagOutlined');
 
@@ -144,7 +145,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         title={tr('no_merchant_yet_title')}
         subtitle={tr('no_merchant_yet_hint')}
         actionLabel={tr('register_merchant_cta')}
-        onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
+        onAction={() => void navigate(AppRoutes.merchantClaimSearch)}
       />
     );
   } else if (!profile) {
@@ -156,7 +157,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
       [
         { key: 'camera', area: 'products', icon: 'camera', label: tr('biz_quick_camera'), onTap: quickAdd, badge: 0, primary: true },
         { key: 'orders', area: 'orders', icon: shellIconOrders, label: tr('biz_nav_orders'), onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 1), badge: newOrders, primary: false },
-        { key: 'design', area: 'settings', icon: dashboardIcon('palette'), label: tr('biz_design_title'), onTap: () => openRoute(AppRoutes.merchantDesign), badge: 0, primary: false },
+        { key: 'design', area: 'settings', icon: dashboardIcon('palette'), label: tr('biz_design_title'), onTap: () => void navigate(AppRoutes.merchantDesign), badge: 0, primary: false },
         { key: 'share', area: null, icon: 'shareOutlined', label: tr('biz_share_store'), onTap: share, badge: 0, primary: false },
       ] as (QuickTileSpec & { area: string | null })[]
     ).filter((tile) => allowedArea(tile.area));
@@ -175,7 +176,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
             testID="provisional-banner"
             backgroundColor={withOpacity(AMBER, 0.1)}
             border={{ width: 1, color: withOpacity(AMBER, 0.35) }}
-            onPress={() => openRoute(AppRoutes.merchantCatalogProvisional)}
+            onPress={() => void navigate(AppRoutes.merchantCatalogProvisional)}
           >
             <View style={[styles.row, { gap: s.w(10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
@@ -191,7 +192,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         <View style={{ height: s.h(12) }} />
         <QuickAccessRow tiles={tiles} />
         <LaunchPathCard path={dashboard.home?.launchPath ?? null} onRun={(task) => void runLaunchStep(task, dashboard, orders, quickAdd)} />
-        <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
+        <GapsCard gaps={dashboard.gaps} onOpen={(gap) => void navigate(AppRoutes.merchantCatalog, { gap })} />
         <View style={{ height: s.h(12) }} />
         <LatestOrdersSection
           rows={dashboard.latestOrders}

@@ -16,8 +16,8 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { shellIcon } from '../../workspace/shell_icons';
-import { openRoute } from './dashboard_actions';
 import { dashboardIcon } from './dashboard_icons';
+import { navigate } from '../../../../core/routes/route_args';
 
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
   products: dashboardIcon('inventoryOutlined'),
@@ -57,7 +57,7 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
         <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
       </View>
       {rows.map((row) => {
-        const onPress = row.route ? () => openRoute(row.route!, row.args) : onOpenStore;
+        const onPress = row.route ? () => void navigate(row.route!, row.args) : onOpenStore;
         return (
           <Pressable
             key={row.key}

@@ -10,8 +10,6 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -25,6 +23,7 @@ import { drawOccasionIcon, occasionIcon } from './occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -104,7 +103,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   const prepare = async (o: BizOccasion) => {
     if ((await showOccasionOfferSheet(o)) === true && shown.current) setPrepared((marks) => new Set([...marks, occasionMark(o)]));
   };
-  const toCouponCreate = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantCouponsCreate);
+  const toCouponCreate = () => void navigate(AppRoutes.merchantCouponsCreate);
 
   const language = translator.languageCode ?? 'ar';
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />;

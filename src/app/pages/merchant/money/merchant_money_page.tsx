@@ -25,8 +25,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { bizDate } from '../../../../core/utils/biz_dates';
@@ -38,10 +36,12 @@ import { IconButton, barForeground } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
 import { StoreDuesCard } from './store_dues_card';
+import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 /** The payout account page, then the figures again: its answer may have changed the account. */
 async function openPayoutAccount(page: MoneyPageController): Promise<void> {
-  await container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantPayoutAccount);
+  await navigate(AppRoutes.merchantPayoutAccount);
   void page.load();
 }
 

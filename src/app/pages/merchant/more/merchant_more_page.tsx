@@ -16,9 +16,10 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { moreIcon, settingsIcon } from '../settings/settings_icons';
-import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';
+import { TabTitleBar, useMounted } from '../settings/settings_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
+import { navigate } from '../../../../core/routes/route_args';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -54,7 +55,7 @@ const StoreHeader = observer(function StoreHeader(): ReactElement | null {
         {name}
       </AppText>
       {MerchantStoreScope.stores.length > 1 ? (
-        <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => openRoute(AppRoutes.merchantStores)} style={styles.switch}>
+        <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantStores)} style={styles.switch}>
           {settingsIcon('swap')(18, AppColors.primary)}
           <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('biz_stores_switch')}</AppText>
         </Pressable>
@@ -87,7 +88,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
       markMoreEntrySeen(entry.route);
       setSeenVersion((v) => v + 1);
     }
-    openRoute(entry.route);
+    void navigate(entry.route);
   };
 
   const groups = visibleMoreGroups(permissions, affiliateEligible, planAvailable);

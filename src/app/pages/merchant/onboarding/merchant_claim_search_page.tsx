@@ -22,10 +22,10 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { noFocusRing } from '../../../../platform/device/focus_ring';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, navigate, resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
-import { nav, openDashboard } from './onboarding_nav';
+import { openDashboard } from './onboarding_nav';
 import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 
@@ -92,8 +92,8 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
           destructive: false,
         }),
       confirmClaim: (name) => showConfirmDialog(tr('claim_confirm_body', { name }), tr('claim_confirm_cta'), { title: tr('claim_confirm_title'), cancelText: tr('cancel'), destructive: false }),
-      openLogin: () => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' }),
-      openCodePage: (companyId, name) => void nav()?.toNamed(AppRoutes.merchantClaimOtp, { companyId, name }),
+      openLogin: () => void navigate(AppRoutes.login, { merchantIntent: 'login' }),
+      openCodePage: (companyId, name) => void navigate(AppRoutes.merchantClaimOtp, { companyId, name }),
       setMerchantRole,
       openDashboard: () => openDashboard(),
       showError: (text) => AppSnackbar.error(text),
@@ -163,14 +163,14 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
           />
         </View>
         <View style={styles.grow}>{body}</View>
-        <AppButton testID="claim-register-fresh" outlined label={tr('claim_register_fresh')} onPress={search.claiming ? null : () => void nav()?.toNamed(AppRoutes.merchantRegister)} />
+        <AppButton testID="claim-register-fresh" outlined label={tr('claim_register_fresh')} onPress={search.claiming ? null : () => void navigate(AppRoutes.merchantRegister)} />
         {!isSignedIn() ? (
           <TextLink
             testID="claim-sign-in"
             label={tr('claim_sign_in_existing')}
             onPress={() =>
               void ensureLoggedIn('login_required_merchant_existing').then((ok) => {
-                if (ok && mounted.current) void nav()?.offAllNamed(AppRoutes.home);
+                if (ok && mounted.current) void resetTo(AppRoutes.home);
               })
             }
           />

@@ -26,10 +26,10 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
-import { nav } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { GateDialog } from './gate_dialog';
 import { container } from '../../../../platform/container';
+import { resetTo } from '../../../../core/routes/route_args';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
   const marked = review.removals.has(product.id);
@@ -97,7 +97,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         return;
       case 'activated':
         AppSnackbar.success(trCount('merchant_provisional_activated_body', outcome.count, { count: String(outcome.count) }), { title: tr('merchant_provisional_activated_title'), duration: 3000 });
-        void nav()?.offAllNamed(AppRoutes.merchantCategories);
+        void resetTo(AppRoutes.merchantCategories);
         return;
       case 'gate':
         void dialogStore.open<void>('dialog', (close) => <GateDialog lines={outcome.lines} onClose={() => close(undefined)} />, undefined);
@@ -126,7 +126,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         title={tr('merchant_provisional_done_title')}
         subtitle={tr('merchant_provisional_done_body')}
         actionLabel={tr('merchant_provisional_done_cta')}
-        onAction={() => void nav()?.offAllNamed(AppRoutes.merchantCategories)}
+        onAction={() => void resetTo(AppRoutes.merchantCategories)}
       />
     );
   } else {

@@ -15,7 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { GradientBox } from '../../orders/storefront/gradient_box';
 import { onboardingIcon } from './onboarding_icons';
-import { nav } from './onboarding_nav';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** The entry of a merchant who is not signed in: sign in, open an account, or find the store's listing. */
 export const MerchantWelcomePage = observer(function MerchantWelcomePage(): ReactElement {
@@ -45,19 +45,19 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
       </View>
       <View style={{ flex: 3 }} />
       <View style={{ gap: 12 }}>
-        <AppButton testID="welcome-login" label={tr('login')} icon={onboardingIcon('login')} onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' })} />
+        <AppButton testID="welcome-login" label={tr('login')} icon={onboardingIcon('login')} onPress={() => void navigate(AppRoutes.login, { merchantIntent: 'login' })} />
         <AppButton
           testID="welcome-register"
           outlined
           label={tr('merchant_welcome_register')}
           icon={onboardingIcon('personAdd')}
-          onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'register' })}
+          onPress={() => void navigate(AppRoutes.login, { merchantIntent: 'register' })}
         />
       </View>
       <Pressable
         testID="welcome-find-store"
         accessibilityRole="link"
-        onPress={() => void nav()?.toNamed(AppRoutes.merchantClaimSearch)}
+        onPress={() => void navigate(AppRoutes.merchantClaimSearch)}
         style={({ pressed }) => [styles.link, { marginTop: 22, marginBottom: 24, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' }]}
       >
         {onboardingIcon('search')(18, AppColors.primaryDark)}

@@ -24,8 +24,6 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteContext } from '../../../../platform/navigation/route_context';
 import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
 import { useScale } from '../../../../platform/screen_scale';
@@ -120,7 +118,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   };
 
   const openManualOrder = async () => {
-    const created = await container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantOrdersNew);
+    const created = await navigate(AppRoutes.merchantOrdersNew);
     if (created !== undefined && created !== null) await list.refresh();
   };
 
@@ -223,7 +221,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             title={tr('no_merchant_yet_title')}
             subtitle={tr('no_merchant_yet_hint')}
             actionLabel={tr('register_merchant_cta')}
-            onAction={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantClaimSearch)}
+            onAction={() => void navigate(AppRoutes.merchantClaimSearch)}
           />
         ))
       ) : area === 'error' ? (

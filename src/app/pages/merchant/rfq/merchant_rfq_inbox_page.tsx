@@ -12,8 +12,6 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../../core/utils/biz_dates';
@@ -28,6 +26,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
 export function MerchantRfqInboxPage(): ReactElement {
@@ -106,7 +105,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
             testID="rfq-store-terms"
             accessibilityRole="button"
             accessibilityLabel={tr('deal_store_terms_title')}
-            onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantWholesaleTerms)}
+            onPress={() => void navigate(AppRoutes.merchantWholesaleTerms)}
             style={styles.iconButton}
           >
             {tuneIcon(24, kitTheme().appBar.foreground)}

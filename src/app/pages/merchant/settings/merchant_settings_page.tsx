@@ -21,10 +21,11 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type SettingsIconName, settingsIcon } from './settings_icons';
-import { IconButton, NavTile, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
+import { IconButton, NavTile, SectionHeading, SettingsFrame, styles as kit, useMounted } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
 import { container } from '../../../../platform/container';
+import { navigate } from '../../../../core/routes/route_args';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -139,27 +140,27 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
         </View>
       </AppCard>
 
-      <NavTile testID="settings-open-design" icon={settingsIcon('brush')} title={tr('biz_design_title')} subtitle={tr('biz_design_subtitle')} onPress={() => openRoute(AppRoutes.merchantDesign)} />
+      <NavTile testID="settings-open-design" icon={settingsIcon('brush')} title={tr('biz_design_title')} subtitle={tr('biz_design_subtitle')} onPress={() => void navigate(AppRoutes.merchantDesign)} />
       <NavTile
         testID="settings-open-branding"
         icon={settingsIcon('image')}
         title={tr('merchant_branding_title')}
         subtitle={tr(profile?.logoUrl || profile?.coverUrl ? 'merchant_branding_subtitle_set' : 'merchant_branding_subtitle')}
-        onPress={() => openRoute(AppRoutes.merchantSettingsBranding)}
+        onPress={() => void navigate(AppRoutes.merchantSettingsBranding)}
       />
       <NavTile
         icon={settingsIcon('category')}
         title={tr('merchant_categories_title')}
         subtitle={subCount > 0 ? trCount('merchant_categories_subtitle_set', subCount, { n: subCount }) : tr('merchant_categories_subtitle')}
-        onPress={() => openRoute(AppRoutes.merchantCategories)}
+        onPress={() => void navigate(AppRoutes.merchantCategories)}
       />
-      <NavTile icon={settingsIcon('clock')} title={tr('merchant_settings_hours_title')} subtitle={tr(hoursSubtitle)} onPress={() => openRoute(AppRoutes.merchantSettingsHours)} />
+      <NavTile icon={settingsIcon('clock')} title={tr('merchant_settings_hours_title')} subtitle={tr(hoursSubtitle)} onPress={() => void navigate(AppRoutes.merchantSettingsHours)} />
       <NavTile
         testID="settings-open-location"
         icon={settingsIcon('store')}
         title={tr('merchant_settings_location_title')}
         subtitle={profile?.pickupAddressText.trim() || tr('merchant_settings_location_subtitle')}
-        onPress={() => openRoute(AppRoutes.merchantSettingsLocation)}
+        onPress={() => void navigate(AppRoutes.merchantSettingsLocation)}
       />
 
       <AppCard>

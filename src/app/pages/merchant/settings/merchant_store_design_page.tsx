@@ -25,8 +25,9 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
 import { settingsIcon } from './settings_icons';
-import { IconButton, barForeground, openRoute, styles as kit } from './settings_kit';
+import { IconButton, barForeground, styles as kit } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
+import { navigate } from '../../../../core/routes/route_args';
 
 function ownerPhone(): string {
   return userPhone(container.maybeFind(AuthService)?.currentUser);
@@ -86,7 +87,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
         title={tr('no_merchant_yet_title')}
         subtitle={tr('no_merchant_yet_hint')}
         actionLabel={tr('register_merchant_cta')}
-        onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
+        onAction={() => void navigate(AppRoutes.merchantClaimSearch)}
       />
     );
   else if (editor.error === null)

@@ -11,18 +11,12 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import type { AppRouteName } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
-
-export function openRoute(route: AppRouteName): void {
-  void container.maybeFind(Navigation)?.toNamed(route);
-}
 
 /** After a store profile save: success closes the page, failure keeps it with the controller's text. */
 export function afterProfileSave(ok: boolean, message: string | null): void {

@@ -20,8 +20,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -38,6 +36,8 @@ import { DeferredActions } from './deferred_actions';
 import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
 import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
+import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 // A role without a text of its own shows its key, as the invitation page does.
 const roleLabel = (role: string) => tr(`bizst_role_${role}`);
@@ -45,7 +45,7 @@ const roleLabel = (role: string) => tr(`bizst_role_${role}`);
 type Row = { kind: 'member'; member: StaffMember } | { kind: 'invite'; invite: StaffInvite } | { kind: 'hint' } | { kind: 'heading' } | { kind: 'activity' };
 
 export function openActivity(): void {
-  void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantStaffActivity);
+  void navigate(AppRoutes.merchantStaffActivity);
 }
 
 const inviteText = (invite: StaffInvite) => tr('bizst_invite_share_text', { role: roleLabel(invite.role), link: invite.link ?? '' });

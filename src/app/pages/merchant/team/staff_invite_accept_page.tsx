@@ -14,8 +14,6 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { textForm, isJsonObject } from '../../../../core/utils/json_readers';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
@@ -25,6 +23,7 @@ import { directionIsolated } from '../../../../core/utils/bidi_isolate';
 import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
+import { resetTo } from '../../../../core/routes/route_args';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -75,7 +74,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
       }
       bizToast(tr('bizst_accept_done'));
       if (onJoined) onJoined();
-      else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.merchantDashboard);
+      else void resetTo(AppRoutes.merchantDashboard);
     } finally {
       if (mounted.current) setBusy(false);
     }

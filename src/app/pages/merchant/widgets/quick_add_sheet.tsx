@@ -23,9 +23,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showDraftRestoreDialog } from '../../../../core/widgets/draft_restore_dialog';
 import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
-import { container } from '../../../../platform/container';
 import { imagePicker } from '../../../../platform/image_picker/image_picker_provider';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -35,6 +33,8 @@ import { onboardingIcon } from '../onboarding/onboarding_icons';
 import { showCategoryPicker } from './category_picker_sheet';
 import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
 import { VisibilitySegmented } from './visibility_segmented';
+import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 const THUMB = 84;
@@ -58,7 +58,7 @@ export async function showMerchantQuickAdd(): Promise<MerchantProduct | null> {
     ),
     null,
   );
-  if (product && more) void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantCatalogProduct, { product });
+  if (product && more) void navigate(AppRoutes.merchantCatalogProduct, { product });
   return product;
 }
 

@@ -34,7 +34,6 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
 import type { RouteArgsParam } from '../../../../core/routes/route_args';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
@@ -51,6 +50,7 @@ import { PendingCardSection } from './pending_card_section';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { replaceRoute, resetTo } from '../../../../core/routes/route_args';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -80,7 +80,7 @@ function makeState(): CheckoutPageState {
 /** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
 function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun {
   const market = state.market;
-  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => leaveSteps(() => void container.maybeFind(Navigation)?.offNamed(name, ...args));
+  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => leaveSteps(() => void replaceRoute(name, ...args));
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
@@ -100,7 +100,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
         if (choice === 'changeAddress') void openSavedAddressesSheet();
-        else if (choice === 'browseStores') leaveSteps(() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {}));
+        else if (choice === 'browseStores') leaveSteps(() => void resetTo(AppRoutes.ordersStorefronts, {}));
         return choice;
       },
       openOrder: (order: DeliveryOrder, options) =>

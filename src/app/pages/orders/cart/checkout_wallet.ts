@@ -1,9 +1,9 @@
 import type { CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_deps';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
+import { navigate } from '../../../../core/routes/route_args';
 
 /**
  * The shopper's wallet in US dollars, as the checkout's wallet tile and top-up use it.
@@ -24,7 +24,7 @@ export function checkoutWallet(): CheckoutWallet | null {
     },
     availableBalance: () => wallets().balances.availableBalanceFor('USD'),
     openDeposit: async (args) => {
-      await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency: args.currency, needed_amount: args.neededAmount, return_to_payment: args.returnToPayment });
+      await navigate(AppRoutes.walletDeposit, { currency: args.currency, needed_amount: args.neededAmount, return_to_payment: args.returnToPayment });
     },
   };
 }

@@ -11,11 +11,10 @@ import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { removeLine } from './line_removal';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** Why no method is offered, with the ways on: retry, another address, help, and the lines that block. */
 export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { state: CheckoutPageState }): ReactElement {
@@ -51,9 +50,7 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
       {kind === 'coverage' ? (
         <TextButton label={tr('checkout_action_change_address')} icon="editLocation" onPress={() => void state.openAddressPicker()} testID="checkout-blocker-change-address" />
       ) : null}
-      {codes.length > 0 && help ? (
-        <TextButton label={tr('ux_checkout_shipping_help')} icon="headsetMic" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support, {})} testID="checkout-blocker-help" />
-      ) : null}
+      {codes.length > 0 && help ? <TextButton label={tr('ux_checkout_shipping_help')} icon="headsetMic" onPress={() => void navigate(AppRoutes.support, {})} testID="checkout-blocker-help" /> : null}
       {blockedLines.map((l) => (
         <BlockedLine key={l.lineId} state={state} line={l} />
       ))}

@@ -8,8 +8,6 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { FormScrollView } from '../../../../core/widgets/form/form_scroll_view';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CouponSection } from '../coupons/coupon_section';
@@ -20,10 +18,11 @@ import { DeliverySection } from './delivery_section';
 import { OptionsSection } from './payment_section';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
-  if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew);
+  if (addressPickerTarget(state.addresses) === 'form') await navigate(AppRoutes.ordersAddressesNew);
   else await openSavedAddressesSheet();
 }
 

@@ -15,12 +15,12 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { dualMoneyLineAt } from '../../../../core/utils/money';
+import { navigate, replaceRoute } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
   return new PendingCardRecovery({
@@ -38,7 +38,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
             destructive: false,
           }),
     info: (key) => AppSnackbar.info(tr(key)),
-    openOrder: (order) => void container.maybeFind(Navigation)?.offNamed(AppRoutes.ordersDetail, { orderId: order.id, order }),
+    openOrder: (order) => void replaceRoute(AppRoutes.ordersDetail, { orderId: order.id, order }),
   });
 }
 
@@ -69,13 +69,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
             <View style={styles.buttons}>
               <AppButton label={tr('ux_checkout_resume')} compact onPress={busy ? null : () => void recovery.recoverCard(entry, false)} testID="pending-card-resume" />
               <AppButton label={tr('ux_checkout_cancel_saved')} compact outlined onPress={busy ? null : () => void recovery.recoverCard(entry, true)} testID="pending-card-close" />
-              <AppButton
-                label={tr('ux_checkout_shipping_help')}
-                compact
-                variant="secondary"
-                onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)}
-                testID="pending-card-help"
-              />
+              <AppButton label={tr('ux_checkout_shipping_help')} compact variant="secondary" onPress={() => void navigate(AppRoutes.support)} testID="pending-card-help" />
             </View>
           </View>
         ))}

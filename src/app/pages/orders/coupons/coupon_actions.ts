@@ -5,19 +5,18 @@ import { storeShelfOpens } from '../../../../core/services/site_config_service';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { navigate, resetTo } from '../../../../core/routes/route_args';
 
 const CART_TAB = 3;
 
 /** Keeps the code for the cart's next opening, then leads to where it can be used. */
 export function useCouponNow(coupon: UserCoupon): void {
   container.find(CouponController).pendingCode = coupon.code;
-  const navigation = container.maybeFind(Navigation);
   if (coupon.merchantCompanyId !== null && storeShelfOpens(coupon.merchantName, coupon.merchantNameAr)) {
-    void navigation?.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: coupon.merchantCompanyId });
+    void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: coupon.merchantCompanyId });
     return;
   }
   const orders = container.maybeFind(DeliveryOrdersController);
@@ -25,7 +24,7 @@ export function useCouponNow(coupon: UserCoupon): void {
     goToWorkspaceTab(AppRoutes.ordersStorefronts, CART_TAB);
     return;
   }
-  void navigation?.offAllNamed(AppRoutes.ordersStorefronts);
+  void resetTo(AppRoutes.ordersStorefronts);
   AppSnackbar.info(tr('coupons_use_now_browse_hint'), { title: tr('coupons_use_now'), duration: 3000 });
 }
 

@@ -27,6 +27,7 @@ import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { replaceRoute } from '../../../../core/routes/route_args';
 
 function makeCheckout(): CrossCityCheckout {
   const market = container.find(DeliveryOrdersController);
@@ -87,9 +88,9 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
       case 'placed': {
         const nav = container.maybeFind(Navigation);
         if (!nav) return;
-        if (outcome.route === 'my_orders') await nav.offNamed(AppRoutes.ordersCrossCityMy);
-        else if (outcome.route === 'sham_cash_ref') await nav.offNamed(AppRoutes.ordersCrossCityShamCashRef, { orderId: outcome.orderId });
-        else await nav.offNamed(AppRoutes.ordersCrossCityDetail, { orderId: outcome.orderId });
+        if (outcome.route === 'my_orders') await replaceRoute(AppRoutes.ordersCrossCityMy);
+        else if (outcome.route === 'sham_cash_ref') await replaceRoute(AppRoutes.ordersCrossCityShamCashRef, { orderId: outcome.orderId });
+        else await replaceRoute(AppRoutes.ordersCrossCityDetail, { orderId: outcome.orderId });
         return;
       }
       default:

@@ -18,7 +18,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, replaceRoute } from '../../../../core/routes/route_args';
 import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */
@@ -54,7 +54,7 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
 
   const track = () => {
     const nav = container.maybeFind(Navigation);
-    if (nav) void nav.offNamed(AppRoutes.ordersCrossCityDetail, { orderId });
+    if (nav) void replaceRoute(AppRoutes.ordersCrossCityDetail, { orderId });
   };
 
   return (

@@ -22,7 +22,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
-import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { DealOrderCard } from '../../deals/deal_order_card';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
@@ -40,6 +40,7 @@ import { showReportIssueSheet } from './report_issue_sheet';
 import { CourierNoteCard, SelfDeliveryCard, ShipCard } from './store_delivery_cards';
 import { AcceptCard, ContactCard, DocumentsCard, PrepCard, UnavailableItemsCard } from './store_order_cards';
 import { container } from '../../../../platform/container';
+import { navigate } from '../../../../core/routes/route_args';
 
 function argsMap(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -48,7 +49,6 @@ function argsMap(args: unknown): Record<string, unknown> {
 /** One order for the customer, the store or the courier: status, progress, contents, amounts and each side's actions. */
 export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement {
   const route = useRoute();
-  const navigation = useAppNavigation();
   // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
   const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
   const [timelineOpen, setTimelineOpen] = useState(false);
@@ -65,7 +65,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
   const openTimeline = () => {
     if (order !== null && isTrackingCode(order.publicTrackingToken)) setTimelineOpen(true);
   };
-  const openSupport = (o: DeliveryOrder) => void navigation.toNamed(AppRoutes.support, { orderId: o.id, orderCode: o.publicCode });
+  const openSupport = (o: DeliveryOrder) => void navigate(AppRoutes.support, { orderId: o.id, orderCode: o.publicCode });
   // Only the order's owner may cancel: a signed-out viewer signs in first.
   const runCancelFlow = async () => {
     if (!(await ensureLoggedIn('login_required_reason_cancel_order'))) return;
@@ -119,7 +119,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
               const storeId = await state.actions.reorder();
               if (storeId === null) return;
               // The refilled cart's store when its pages are open to all, else the cart tab.
-              if (storeShelfOpens(order.merchantName)) void navigation.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
+              if (storeShelfOpens(order.merchantName)) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
               else goToWorkspaceTab(AppRoutes.ordersStorefronts, 3);
             }}
           />
@@ -143,7 +143,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
           onClose={() => setTimelineOpen(false)}
           onSupport={() => {
             setTimelineOpen(false);
-            void navigation.toNamed(AppRoutes.help);
+            void navigate(AppRoutes.help);
           }}
         />
       ) : null}

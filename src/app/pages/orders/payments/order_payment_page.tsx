@@ -15,10 +15,11 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
-import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
+import { replaceRoute } from '../../../../core/routes/route_args';
 
 const CODE_JOINER = '، ';
 
@@ -38,7 +39,6 @@ function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { co
 /** What to transfer, to which account and by when, for orders placed to be paid by transfer; and the proof. */
 export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactElement {
   const route = useRoute();
-  const navigation = useAppNavigation();
   const [{ codes, first }] = useState(() => ordersOf(route.args, route.params));
   const [state] = useState(() => new OrderPaymentPageState(container.find(OrderPaymentsController), codes));
 
@@ -55,7 +55,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
 
   const openOrder = () => {
     // After a reload only the codes are known; the order page reads a code under "id" too.
-    void navigation.offNamed(AppRoutes.ordersDetail, first && first.id > 0 ? { orderId: first.id, order: first } : { id: codes[0] });
+    void replaceRoute(AppRoutes.ordersDetail, first && first.id > 0 ? { orderId: first.id, order: first } : { id: codes[0] });
   };
 
   let body: ReactElement;

@@ -10,7 +10,7 @@ import { toInt } from '../../../../core/utils/json_readers';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { useAppNavigation, useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, replaceRoute } from '../../../../core/routes/route_args';
 import { ProductSheetView } from './product_sheet_view';
 
 /**
@@ -32,7 +32,7 @@ export const ProductPage = observer(function ProductPage(): ReactElement {
     let shown = true;
     const fallBack = () => {
       if (!shown) return;
-      if (storeId !== null && storeId > 0) void navigation.offNamed(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
+      if (storeId !== null && storeId > 0) void replaceRoute(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
       else navigation.back();
     };
     if (productId === null || productId <= 0) {

@@ -1,4 +1,3 @@
-import type { RouteEntry } from '../../../../platform/navigation/route_entry';
 import type { Binding } from '../../../../platform/navigation/binding_scope';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { lazyPage } from '../../../../routes/lazy_page';
@@ -7,6 +6,6 @@ import { route, slide } from '../../../../routes/route_kit';
 const ProductPage = lazyPage(() => import('./product_page').then((m) => m.ProductPage), 'ProductPage');
 
 /** The product page, opened from every card and by its address. */
-export function productRoutes(binding: Binding): RouteEntry[] {
+export function productRoutes(binding: Binding) {
   return [route(AppRoutes.ordersProduct, ProductPage, { binding, ...slide })];
 }

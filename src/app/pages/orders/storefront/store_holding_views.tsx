@@ -12,9 +12,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
 import { PlatformImage } from '../../../../platform/image/platform_image';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -22,9 +20,10 @@ import { backOr } from '../../../../core/routes/route_back';
 import { GradientBox } from './gradient_box';
 import { StorefrontIcon } from './storefront_icons';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
+import { resetTo } from '../../../../core/routes/route_args';
 
 function browse(): void {
-  void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts);
+  void resetTo(AppRoutes.ordersStorefronts);
 }
 
 /** "#RRGGBB" of a 0xFFRRGGBB colour. */

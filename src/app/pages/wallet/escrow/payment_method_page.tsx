@@ -8,11 +8,10 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
+import { navigate } from '../../../../core/routes/route_args';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -22,7 +21,7 @@ export function PaymentMethodPage(): ReactElement {
   const route = useRoute();
   // A link opens the page with its query in place of arguments.
   const payment = ShipmentPayment.of(route.args ?? route.params);
-  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, payment.withMethod('wallet'));
+  const next = () => void navigate(AppRoutes.paymentSummary, payment.withMethod('wallet'));
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />

@@ -19,12 +19,12 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../wallet_icons';
+import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 
 const ERROR_RED = '#E44A4B';
 const INFO_BLUE = '#486BDE';
@@ -96,7 +96,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       const invoice =
         args.paidInvoice ??
         args.invoice.paid({ subtotal: payment.hasPriceBreakdown ? payment.driverPayout : amount, platformFee: payment.platformFee, total: amount, paymentMethod: tr('wallet_payment') });
-      void container.maybeFind(Navigation)?.offNamed(AppRoutes.paymentInvoice, invoice);
+      void replaceRoute(AppRoutes.paymentInvoice, invoice);
       return;
     }
     if (payment.failedForBalance) await ensureBalance();
@@ -105,7 +105,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
 
   const topUp = useCallback(async () => {
     const needed = Math.max(0, amount - balances.availableBalanceFor(currency));
-    const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
+    const done = await navigate(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
     await ensureBalance();
     if (open.current && done === true && amount - balances.availableBalanceFor(currency) <= 0) await payNow();
   }, [amount, currency, balances, ensureBalance, payNow]);

@@ -19,11 +19,10 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
-import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
@@ -42,7 +41,6 @@ const whole = (value: number) => String(Math.trunc(value));
 /** "/wallet/deposit": top up the selected wallet by bank transfer, or the dollar wallet by card. */
 export const WalletDepositPage = observer(function WalletDepositPage(): ReactElement {
   const s = useScale();
-  const navigation = useAppNavigation();
   const args = useRouteArgs<typeof AppRoutes.walletDeposit>();
   const [{ balances, pending }] = useState(() => container.find(WalletController));
   const [deposit] = useState(() => {
@@ -91,7 +89,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
       deposit.reset();
       field.setText('');
       if (deposit.returnToPayment) deposit.completeAndPop();
-      else void navigation.toNamed(AppRoutes.walletPendingConfirmations);
+      else void navigate(AppRoutes.walletPendingConfirmations);
       return;
     }
     if (!ok) AppSnackbar.error(deposit.errorMessage ?? tr('bank_transfer_create_failed'));
@@ -211,7 +209,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         <AppButton label={submitLabel} loading={deposit.isSubmitting} onPress={deposit.isSubmitting ? null : submit} testID="deposit-submit" />
         <Pressable
           accessibilityRole="button"
-          onPress={() => void navigation.toNamed(AppRoutes.walletPendingConfirmations)}
+          onPress={() => void navigate(AppRoutes.walletPendingConfirmations)}
           testID="deposit-pending-link"
           style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
         >

@@ -28,6 +28,7 @@ import { ltrIsolate } from '../wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
+import { navigate } from '../../../../core/routes/route_args';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
 export function withdrawAllAmount(balance: number): string {
@@ -124,7 +125,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
           cancelText: tr('later'),
           destructive: false,
         }).then((verify) => {
-          if (verify && shown.current) void navigation.toNamed(AppRoutes.verification);
+          if (verify && shown.current) void navigate(AppRoutes.verification);
         });
       },
     );
@@ -177,7 +178,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
-      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} />} />
+      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigate(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
@@ -214,7 +215,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
           <View style={{ gap: s.h(10) }} testID="withdraw-saved">
             <View style={styles.row}>
               <AppText style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{tr('bank_accounts')}</AppText>
-              <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[styles.row, { gap: s.w(4) }]}>
+              <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[styles.row, { gap: s.w(4) }]}>
                 <WalletIcon name="plus" size={s.r(16)} color={AppColors.primary} />
                 <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</AppText>
               </Pressable>
