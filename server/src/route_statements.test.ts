@@ -49,7 +49,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/place_search_routes.ts',
   'routes/places_routes.ts',
   'routes/points_routes.ts',
-  'routes/product_assist_routes.ts',
   'routes/product_editor_routes.ts',
   'routes/product_facts_routes.ts',
   'routes/product_link_routes.ts',
@@ -78,6 +77,8 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/wallet_routes.ts',
 ];
 
+const DATABASE = /(^|\.)(db|database)$/i;
+
 function routeFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -87,8 +88,8 @@ function routeFiles(folder: string): string[] {
 }
 
 /**
- * The statements a file runs itself: calls of `prepared` / `plucked` and of `.prepare(…)` / `.exec(…)` on
- * anything but a regular expression literal.
+ * The statements a file runs itself: calls of `prepared` / `plucked`, of `.prepare(…)` and of `.exec(…)` on a
+ * database (`db`, `this.db`, `database`; a pattern's `.exec` is not one).
  */
 function statementsIn(file: string, text: string): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
@@ -97,7 +98,7 @@ function statementsIn(file: string, text: string): string[] {
     if (ts.isCallExpression(node)) {
       const callee = node.expression;
       const named = ts.isIdentifier(callee) && (callee.text === 'prepared' || callee.text === 'plucked');
-      const method = ts.isPropertyAccessExpression(callee) && (callee.name.text === 'prepare' || (callee.name.text === 'exec' && !ts.isRegularExpressionLiteral(callee.expression)));
+      const method = ts.isPropertyAccessExpression(callee) && (callee.name.text === 'prepare' || (callee.name.text === 'exec' && DATABASE.test(callee.expression.getText())));
       if (named || method) found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${callee.getText()}`);
     }
     ts.forEachChild(node, visit);
@@ -128,7 +129,7 @@ describe('the statement finder', () => {
     ['prepared(db, "SELECT 1").get();', 1],
     ["plucked(db, 'SELECT id FROM t').all();", 1],
     ["db.prepare('SELECT 1').get(); this.db.exec('DELETE FROM t');", 2],
-    ['const m = /a(b)/.exec(text);', 0],
+    ['const m = /a(b)/.exec(text) ?? new RegExp(`^${prefix}(\\d+)$`).exec(path);', 0],
     ['repository.find(1); db.transaction(() => repository.save(2))();', 0],
   ])('%s holds %i', (text, count) => {
     expect(statementsIn('/s/x_routes.ts', text)).toHaveLength(count);
