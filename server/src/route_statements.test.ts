@@ -53,7 +53,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/product_link_routes.ts',
   'routes/product_page_routes.ts',
   'routes/report_routes.ts',
-  'routes/review_routes.ts',
   'routes/rfq_inbox_routes.ts',
   'routes/rfq_routes.ts',
   'routes/saved_cards_routes.ts',
