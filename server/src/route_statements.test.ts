@@ -71,8 +71,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/ui_slots_routes.ts',
   'routes/upload_routes.ts',
   'routes/visual_search_routes.ts',
-  'routes/wallet_funding_routes.ts',
-  'routes/wallet_routes.ts',
 ];
 
 const DATABASE = /(^|\.)(db|database)$/i;
