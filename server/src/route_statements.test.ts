@@ -8,7 +8,6 @@ const SRC = __dirname;
 const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'auth/sign_in_routes.ts',
   'auth/verification_routes.ts',
-  'help/account_help_routes.ts',
   'help/assistant_routes.ts',
   'help/live_support_routes.ts',
   'help/support_ticket_routes.ts',
