@@ -47,7 +47,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/place_search_routes.ts',
   'routes/places_routes.ts',
   'routes/points_routes.ts',
-  'routes/product_editor_routes.ts',
   'routes/product_facts_routes.ts',
   'routes/product_link_routes.ts',
   'routes/product_page_routes.ts',
