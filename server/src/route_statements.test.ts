@@ -26,7 +26,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/customer_book_routes.ts',
   'routes/deal_routes.ts',
   'routes/digital_routes.ts',
-  'routes/discovery_routes.ts',
   'routes/favorites_routes.ts',
   'routes/landed_cost_routes.ts',
   'routes/live_activity_routes.ts',
