@@ -30,7 +30,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/live_activity_routes.ts',
   'routes/maps_routes.ts',
   'routes/markets_routes.ts',
-  'routes/merchant_affiliate_routes.ts',
   'routes/merchant_coupon_routes.ts',
   'routes/merchant_message_log_routes.ts',
   'routes/merchant_offer_routes.ts',
