@@ -37,7 +37,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/merchant_orders_routes.ts',
   'routes/merchant_settings_routes.ts',
   'routes/merchant_wholesale_routes.ts',
-  'routes/notification_routes.ts',
   'routes/order_journey_routes.ts',
   'routes/order_payments_routes.ts',
   'routes/order_rating_routes.ts',

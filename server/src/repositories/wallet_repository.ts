@@ -26,6 +26,15 @@ export interface NewBankAccount {
   at: string;
 }
 
+export interface CardSessionRecord {
+  id: string;
+  user_id: number;
+  amount: number;
+  currency: string;
+  status: string;
+  credited_at: string | null;
+}
+
 export interface WithdrawOtpRecord {
   id: number;
   country_code: string;
@@ -130,16 +139,21 @@ export class WalletRepository {
     ).id;
   }
 
-  /** Opens a card deposit session in USD for the wallet, in one transaction. */
-  openCardSession(id: string, userId: number, amount: number, walletId: number): void {
+  cardSession(id: string): CardSessionRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM card_deposit_sessions WHERE id = ?').get(id) as CardSessionRecord | undefined;
+  }
+
+  /** A card deposit session in USD in this state, for the wallet given or for none; one transaction. */
+  addCardSession(id: string, userId: number, amount: number, status: 'open' | 'paid', walletId: number | null): void {
     this.db.transaction(() => {
-      prepared(this.db, "INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, 'USD', 'open')").run(id, userId, amount);
-      prepared(this.db, 'INSERT INTO wallet_card_deposits (session_id, wallet_id) VALUES (?, ?)').run(id, walletId);
+      prepared(this.db, 'INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, ?, ?)').run(id, userId, amount, 'USD', status);
+      if (walletId !== null) prepared(this.db, 'INSERT INTO wallet_card_deposits (session_id, wallet_id) VALUES (?, ?)').run(id, walletId);
     })();
   }
 
-  cardSession(id: string): { id: string; amount: number; status: string } | undefined {
-    return prepared(this.db, 'SELECT * FROM card_deposit_sessions WHERE id = ?').get(id) as { id: string; amount: number; status: string } | undefined;
+  /** The user's first dollar wallet. */
+  dollarWallet(userId: number): number | undefined {
+    return (prepared(this.db, "SELECT id FROM country_wallets WHERE user_id = ? AND currency = 'USD' ORDER BY id LIMIT 1").get(userId) as { id: number } | undefined)?.id;
   }
 
   payCardSession(id: string): void {

@@ -183,7 +183,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         if (url.origin !== origin || url.pathname !== path) throw new ApiError(400, 'INVALID_RETURN_URL', 'The return address is not this app’s');
       }
       const id = `cs_${randomBytes(16).toString('hex')}`;
-      wallets.openCardSession(id, user.id, round2(body.amount), wallet.id);
+      wallets.addCardSession(id, user.id, round2(body.amount), 'open', wallet.id);
       return { success: true, url: `${origin}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };
     },
   );
