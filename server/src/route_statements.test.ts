@@ -36,7 +36,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/merchant_onboarding_routes.ts',
   'routes/merchant_orders_routes.ts',
   'routes/merchant_settings_routes.ts',
-  'routes/merchant_wholesale_routes.ts',
   'routes/order_journey_routes.ts',
   'routes/order_payments_routes.ts',
   'routes/order_rating_routes.ts',
