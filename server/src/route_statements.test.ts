@@ -21,7 +21,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/checkout_routes.ts',
   'routes/country_routes.ts',
   'routes/coupon_routes.ts',
-  'routes/courier_routes.ts',
   'routes/cross_city_routes.ts',
   'routes/customer_book_routes.ts',
   'routes/digital_routes.ts',
