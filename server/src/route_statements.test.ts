@@ -42,7 +42,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/points_routes.ts',
   'routes/product_facts_routes.ts',
   'routes/product_link_routes.ts',
-  'routes/product_page_routes.ts',
   'routes/report_routes.ts',
   'routes/rfq_inbox_routes.ts',
   'routes/rfq_routes.ts',
