@@ -10,7 +10,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'auth/verification_routes.ts',
   'help/assistant_routes.ts',
   'help/live_support_routes.ts',
-  'help/support_ticket_routes.ts',
   'routes/account_settings_routes.ts',
   'routes/address_routes.ts',
   'routes/analytics_routes.ts',
