@@ -20,7 +20,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/checkout_routes.ts',
   'routes/country_routes.ts',
   'routes/coupon_routes.ts',
-  'routes/cross_city_routes.ts',
   'routes/digital_routes.ts',
   'routes/favorites_routes.ts',
   'routes/landed_cost_routes.ts',
