@@ -41,7 +41,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/product_facts_routes.ts',
   'routes/product_link_routes.ts',
   'routes/report_routes.ts',
-  'routes/saved_cards_routes.ts',
   'routes/search_routes.ts',
   'routes/seed_pictures_routes.ts',
   'routes/shipment_escrow_routes.ts',
