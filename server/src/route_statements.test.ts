@@ -47,7 +47,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/shipping_payouts_routes.ts',
   'routes/shopper_prefs_routes.ts',
   'routes/states_routes.ts',
-  'routes/store_insights_routes.ts',
   'routes/storefront_lookup_routes.ts',
   'routes/storefront_page_routes.ts',
   'routes/storefront_product_routes.ts',
