@@ -44,7 +44,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/search_routes.ts',
   'routes/seed_pictures_routes.ts',
   'routes/shipment_escrow_routes.ts',
-  'routes/shipping_payouts_routes.ts',
   'routes/shopper_prefs_routes.ts',
   'routes/states_routes.ts',
   'routes/storefront_lookup_routes.ts',
