@@ -11,7 +11,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'help/assistant_routes.ts',
   'help/live_support_routes.ts',
   'routes/account_settings_routes.ts',
-  'routes/address_routes.ts',
   'routes/analytics_routes.ts',
   'routes/app_version_routes.ts',
   'routes/card_checkout_routes.ts',
