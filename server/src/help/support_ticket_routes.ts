@@ -4,50 +4,14 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
+import { SupportTicketRepository, type TicketMessageRecord as MessageRow, type TicketRecord as TicketRow } from '../repositories/support_ticket_repository';
 import type { ServerContext } from '../server_context';
 
 const ACTIVE = ['open', 'assigned', 'in_progress', 'pending_user'] as const;
 
-interface TicketRow {
-  id: number;
-  user_id: number;
-  ticket_number: string;
-  subject: string;
-  status: string;
-  category: string;
-  priority: string;
-  unread_count_user: number;
-  agent_name: string | null;
-  created_at: string;
-  last_message_at: string;
-}
-
-interface MessageRow {
-  id: number;
-  ticket_id: number;
-  message_id: string;
-  sender_type: string;
-  message_type: string;
-  sender_name: string | null;
-  content: string;
-  created_at: string;
-}
-
 /** Support tickets of the signed-in user: one active ticket at a time, its thread, and the agent's side under "/__dev/". */
 export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void {
-  const active = db.prepare<[number], TicketRow>("SELECT * FROM support_tickets WHERE user_id = ? AND status IN ('open', 'assigned', 'in_progress', 'pending_user') ORDER BY id DESC LIMIT 1");
-  const own = db.prepare<[number, number], TicketRow>('SELECT * FROM support_tickets WHERE id = ? AND user_id = ?');
-  const byId = db.prepare<[number], TicketRow>('SELECT * FROM support_tickets WHERE id = ?');
-  const lastPreview = db.prepare<[number], { content: string }>('SELECT content FROM support_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT 1');
-  const thread = db.prepare<[number, number], MessageRow>('SELECT * FROM (SELECT * FROM support_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id');
-  const insertTicket = db.prepare('INSERT INTO support_tickets (user_id, ticket_number, subject, category, created_at, last_message_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const insertMessage = db.prepare('INSERT INTO support_messages (ticket_id, message_id, sender_type, message_type, sender_name, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const touch = db.prepare('UPDATE support_tickets SET last_message_at = ? WHERE id = ?');
-  const markRead = db.prepare('UPDATE support_tickets SET unread_count_user = 0 WHERE id = ?');
-  const agentReply = db.prepare(
-    "UPDATE support_tickets SET unread_count_user = unread_count_user + 1, agent_name = ?, status = CASE WHEN status = 'open' THEN 'assigned' ELSE status END, last_message_at = ? WHERE id = ?",
-  );
-  const setStatus = db.prepare('UPDATE support_tickets SET status = ? WHERE id = ?');
+  const tickets = new SupportTicketRepository(db);
 
   const ticketJson = (row: TicketRow) => ({
     id: row.id,
@@ -61,25 +25,19 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
     agent_avatar: null,
     created_at: row.created_at,
     last_message_at: row.last_message_at,
-    last_message_preview: lastPreview.get(row.id)?.content.slice(0, 120) ?? null,
+    last_message_preview: tickets.lastMessageText(row.id)?.slice(0, 120) ?? null,
     source_app: 'customer',
   });
   const messageJson = (row: MessageRow) => ({ ...row, media_url: null, read_at: null });
-  const addMessage = (ticketId: number, sender: 'user' | 'agent' | 'system', content: string, name: string | null) => {
-    const now = new Date().toISOString();
-    const { lastInsertRowid } = insertMessage.run(ticketId, `msg_${randomBytes(8).toString('hex')}`, sender, sender === 'system' ? 'system' : 'text', name, content, now);
-    touch.run(now, ticketId);
-    return Number(lastInsertRowid);
-  };
+  const addMessage = (ticketId: number, sender: 'user' | 'agent' | 'system', content: string, name: string | null) => tickets.addMessage(ticketId, sender, content, name);
   const ownTicket = (id: number, userId: number) => {
-    const row = own.get(id, userId);
+    const row = tickets.own(id, userId);
     if (!row) throw new ApiError(404, 'TICKET_NOT_FOUND', 'Ticket not found');
     return row;
   };
-  const messageById = db.prepare<[number], MessageRow>('SELECT * FROM support_messages WHERE id = ?');
 
   app.get('/api/cargo/support/tickets/active', async (request) => {
-    const row = active.get(requireUser(request).id);
+    const row = tickets.active(requireUser(request).id);
     return row ? { success: true, has_active_ticket: true, data: ticketJson(row) } : { success: true, has_active_ticket: false, data: null };
   });
 
@@ -88,7 +46,7 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
     { schema: { params: IdParams, querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) }) } },
     async (request) => {
       const ticket = ownTicket(request.params.id, requireUser(request).id);
-      return { success: true, data: thread.all(ticket.id, request.query.limit ?? 60).map(messageJson) };
+      return { success: true, data: tickets.thread(ticket.id, request.query.limit ?? 60).map(messageJson) };
     },
   );
 
@@ -108,17 +66,17 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
       const subject = request.body.subject.trim();
       const message = request.body.message.trim();
       if (subject.length < 3 || message === '') throw new ApiError(400, 'VALIDATION_ERROR', 'Subject and message are required');
-      const existing = active.get(user.id);
+      const existing = tickets.active(user.id);
       if (existing) throw new ApiError(409, 'TICKET_ALREADY_OPEN', 'You already have an open ticket');
       const id = db.transaction(() => {
         const now = new Date().toISOString();
         const number = `T-${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
-        const ticketId = Number(insertTicket.run(user.id, number, subject, request.body.category ?? 'general', now, now).lastInsertRowid);
+        const ticketId = tickets.addTicket(user.id, number, subject, request.body.category ?? 'general', now);
         addMessage(ticketId, 'user', message, null);
         addMessage(ticketId, 'system', 'Ticket opened — an agent will reply shortly.', null);
         return ticketId;
       })();
-      return { success: true, data: ticketJson(byId.get(id)!) };
+      return { success: true, data: ticketJson(tickets.byId(id)!) };
     },
   );
 
@@ -127,11 +85,11 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
     if (!(ACTIVE as readonly string[]).includes(ticket.status)) throw new ApiError(409, 'TICKET_CLOSED', 'This ticket is closed');
     const text = request.body.message.trim();
     if (text === '') throw new ApiError(400, 'VALIDATION_ERROR', 'The message is empty', { errors: { message: ['is required'] } });
-    return { success: true, data: messageJson(messageById.get(addMessage(ticket.id, 'user', text, null))!) };
+    return { success: true, data: messageJson(tickets.message(addMessage(ticket.id, 'user', text, null))!) };
   });
 
   app.post('/api/cargo/support/tickets/:id/read', { schema: { body: NoBody, params: IdParams } }, async (request) => {
-    markRead.run(ownTicket(request.params.id, requireUser(request).id).id);
+    tickets.markRead(ownTicket(request.params.id, requireUser(request).id).id);
     return { success: true };
   });
 
@@ -150,15 +108,15 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
       },
     },
     async (request) => {
-      const ticket = byId.get(request.params.id);
+      const ticket = tickets.byId(request.params.id);
       if (!ticket) throw new ApiError(404, 'TICKET_NOT_FOUND', 'Ticket not found');
       const name = request.body.agentName ?? 'Mirdane Support';
       db.transaction(() => {
         addMessage(ticket.id, 'agent', request.body.message, name);
-        agentReply.run(name, new Date().toISOString(), ticket.id);
-        if (request.body.status) setStatus.run(request.body.status, ticket.id);
+        tickets.agentReplied(ticket.id, name, new Date().toISOString());
+        if (request.body.status) tickets.setStatus(ticket.id, request.body.status);
       })();
-      return { success: true, data: ticketJson(byId.get(ticket.id)!) };
+      return { success: true, data: ticketJson(tickets.byId(ticket.id)!) };
     },
   );
 }

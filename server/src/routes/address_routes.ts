@@ -1,33 +1,13 @@
 import { Type, type Static } from 'typebox';
-import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
+import { AddressRepository, type AddressRecord as AddressRow } from '../repositories/address_repository';
 import type { ServerContext } from '../server_context';
 
 /** How many addresses one shopper may keep. */
 export const ADDRESS_LIMIT = 10;
-
-interface AddressRow {
-  id: number;
-  label: string;
-  address_text: string;
-  lat: number;
-  lng: number;
-  city_id: number | null;
-  notes: string | null;
-  is_default: number;
-  building: string | null;
-  floor: string | null;
-  apartment: string | null;
-  landmark: string | null;
-  recipient_name: string | null;
-  recipient_phone: string | null;
-  invoice_type: string | null;
-  invoice_details: string | null;
-  created_at: string;
-}
 
 const Text = (maxLength: number) => Type.String({ maxLength });
 const Lat = Type.Number({ minimum: -90, maximum: 90 });
@@ -103,42 +83,26 @@ export function addressJson(row: AddressRow): Record<string, unknown> {
 
 /** The signed-in shopper's address book: each shopper reads and changes only their own addresses. */
 export function addressRoutes({ app, db }: ServerContext): void {
-  const list = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC');
-  const one = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const byKey = db.prepare('SELECT * FROM addresses WHERE user_id = ? AND idempotency_key = ?');
-  const count = db.prepare('SELECT count(*) AS n FROM addresses WHERE user_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO addresses (user_id, label, address_text, lat, lng, city_id, building, floor, apartment, landmark,
-       recipient_name, recipient_phone, invoice_type, invoice_details, idempotency_key, is_default, created_at)
-     VALUES (@user_id, @label, @address_text, @lat, @lng, @city_id, @building, @floor, @apartment, @landmark,
-       @recipient_name, @recipient_phone, @invoice_type, @invoice_details, @idempotency_key, 0, @created_at)`,
-  );
-  const clearDefault = db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1');
-  const markDefault = db.prepare('UPDATE addresses SET is_default = 1 WHERE id = ? AND user_id = ?');
-  const remove = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?');
+  const addresses = new AddressRepository(db);
   const UPDATABLE = { label: 'label', addressText: 'address_text', lat: 'lat', lng: 'lng', building: 'building', floor: 'floor', apartment: 'apartment', landmark: 'landmark' } as const;
-  const updates = new Map<string, ReturnType<typeof db.prepare>>();
 
   const owned = (id: number, userId: number): AddressRow => {
-    const row = one.get(id, userId) as AddressRow | undefined;
+    const row = addresses.own(id, userId);
     if (!row) throw new ApiError(404, 'ADDRESS_NOT_FOUND', 'Address not found');
     return row;
   };
 
-  const makeDefault = db.transaction((id: number, userId: number) => {
-    clearDefault.run(userId);
-    markDefault.run(id, userId);
-  });
+  const makeDefault = (id: number, userId: number) => addresses.makeDefault(id, userId);
 
   const create = db.transaction((userId: number, body: Static<typeof createSchema>, key: string | null): AddressRow => {
     if (key !== null) {
-      const earlier = byKey.get(userId, key) as AddressRow | undefined;
+      const earlier = addresses.byKey(userId, key);
       if (earlier) return earlier;
     }
-    if ((count.get(userId) as { n: number }).n >= ADDRESS_LIMIT) {
+    if (addresses.count(userId) >= ADDRESS_LIMIT) {
       throw new ApiError(422, 'TOO_MANY_ADDRESSES', `At most ${ADDRESS_LIMIT} addresses`);
     }
-    const { lastInsertRowid } = insert.run({
+    const id = addresses.add({
       user_id: userId,
       label: body.label,
       address_text: body.addressText,
@@ -156,15 +120,14 @@ export function addressRoutes({ app, db }: ServerContext): void {
       idempotency_key: key,
       created_at: new Date().toISOString(),
     });
-    const id = Number(lastInsertRowid);
     // The first address is the default whatever the body says, so a book always has one.
-    if (body.makeDefault || (count.get(userId) as { n: number }).n === 1) makeDefault(id, userId);
+    if (body.makeDefault || addresses.count(userId) === 1) makeDefault(id, userId);
     return owned(id, userId);
   });
 
   app.get('/api/cargo/me/addresses', async (request) => {
     const user = requireUser(request);
-    return { success: true, data: (list.all(user.id) as AddressRow[]).map(addressJson) };
+    return { success: true, data: addresses.list(user.id).map(addressJson) };
   });
 
   app.post('/api/cargo/me/addresses', { schema: { body: createSchema, headers: keyHeaders } }, async (request) => {
@@ -184,23 +147,14 @@ export function addressRoutes({ app, db }: ServerContext): void {
     if (fields.length === 0) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Nothing to change', { errors: { body: ['Name at least one field to change'] } });
     }
-    const signature = fields.join(',');
-    let statement = updates.get(signature);
-    if (!statement) {
-      // Column names come from the fixed table above, never from the request.
-      const sets = fields.map((key) => `${UPDATABLE[key]} = @${key}`).join(', ');
-      statement = prepared(db, `UPDATE addresses SET ${sets} WHERE id = @id AND user_id = @user_id`);
-      updates.set(signature, statement);
-    }
-    const values: Record<string, unknown> = { id: request.params.id, user_id: user.id };
-    for (const key of fields) values[key] = request.body[key];
-    statement.run(values);
+    // Column names come from the fixed table above, never from the request.
+    addresses.update(request.params.id, user.id, Object.fromEntries(fields.map((key) => [UPDATABLE[key], request.body[key]])));
     return { success: true, data: addressJson(owned(request.params.id, user.id)) };
   });
 
   app.delete('/api/cargo/me/addresses/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
-    if (remove.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'ADDRESS_NOT_FOUND', 'Address not found');
+    if (!addresses.remove(request.params.id, user.id)) throw new ApiError(404, 'ADDRESS_NOT_FOUND', 'Address not found');
     return { success: true };
   });
 

@@ -4,6 +4,7 @@ import { requireUser } from '../auth/request_auth';
 import { priceStoreCart, findStore } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
+import { type CrossCityOrderRecord as OrderRow, CrossCityRepository } from '../repositories/cross_city_repository';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
@@ -53,28 +54,6 @@ const DraftBody = Type.Object({
   paymentMethod: StringEnum(['wallet', 'sham_cash']),
 });
 
-interface LaneRow {
-  base_fee_syp: number;
-  per_kg_syp: number;
-  min_fare_syp: number;
-}
-
-interface OrderRow {
-  id: number;
-  public_code: string;
-  status: string;
-  requires_refrigeration: number;
-  payment_method: string;
-  order_value_syp: number;
-  delivery_fee_syp: number;
-  sham_cash_paid_at: string | null;
-  wallet_debit_at: string | null;
-  payment_ref: string | null;
-  created_at: string;
-  origin_ar: string;
-  target_ar: string;
-}
-
 /**
  * Orders carried from a store in one city to a shopper in another: the lanes, quotes priced from the
  * catalogue (the client's subtotal is ignored), drafts paid from the pound wallet under the wallet
@@ -83,39 +62,15 @@ interface OrderRow {
 export function crossCityRoutes({ app, db }: ServerContext): void {
   const ledger = new WalletLedger(db);
   const pins = new WalletPins(db);
-  const cities = db.prepare('SELECT id, name_ar, name_en, name_tr, lat, lng FROM cities ORDER BY sort_order, id');
-  const lanes = db.prepare('SELECT origin_city_id, target_city_id FROM cross_city_lanes ORDER BY origin_city_id, target_city_id');
-  const lane = db.prepare('SELECT base_fee_syp, per_kg_syp, min_fare_syp FROM cross_city_lanes WHERE origin_city_id = ? AND target_city_id = ?');
-  // A place of the location tree names its seeded city; a seeded city's own id is accepted too.
-  const cityOfPlace = db.prepare('SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL');
-  const cityById = db.prepare('SELECT id FROM cities WHERE id = ?');
-  const select = `SELECT o.*, co.name_ar AS origin_ar, ct.name_ar AS target_ar FROM cross_city_orders o
-    JOIN cities co ON co.id = o.origin_city_id JOIN cities ct ON ct.id = o.target_city_id`;
-  const mine = db.prepare(`${select} WHERE o.user_id = ? ORDER BY o.id DESC LIMIT ?`);
-  const ownOrder = db.prepare(`${select} WHERE o.user_id = ? AND o.id = ?`);
-  const byKey = db.prepare('SELECT id FROM cross_city_orders WHERE user_id = ? AND idempotency_key = ?');
-  const insertOrder = db.prepare(
-    `INSERT INTO cross_city_orders (public_code, user_id, store_id, origin_city_id, target_city_id, status, requires_refrigeration,
-       payment_method, order_value_syp, delivery_fee_syp, items_json, customer_name, customer_phone, dropoff_address,
-       customer_lat, customer_lng, wallet_debit_at, wallet_tx_id, idempotency_key, created_at)
-     VALUES (@code, @user, @store, @origin, @target, @status, 0, @method, @value, @fee, @items, @name, @phone, @address,
-       @lat, @lng, @debitAt, @tx, @key, @now) RETURNING id`,
-  );
-  const setCode = db.prepare('UPDATE cross_city_orders SET public_code = ? WHERE id = ?');
-  const setRef = db.prepare("UPDATE cross_city_orders SET payment_ref = ? WHERE id = ? AND payment_method = 'sham_cash' AND sham_cash_paid_at IS NULL");
-
-  function cityOf(id: number): number | null {
-    const place = cityOfPlace.get(id) as { city_id: number } | undefined;
-    if (place) return place.city_id;
-    return (cityById.get(id) as { id: number } | undefined)?.id ?? null;
-  }
+  const crossCity = new CrossCityRepository(db);
+  const cityOf = (id: number): number | null => crossCity.cityOf(id);
 
   function price(body: Static<typeof QuoteBody>, userId: number | null, language: ReturnType<typeof requestLanguage>) {
     const origin = cityOf(body.originCityId);
     const target = cityOf(body.targetCityId);
     if (origin === null || target === null) throw new ApiError(400, 'CROSS_CITY_CITY_UNKNOWN', 'Unknown city');
     if (origin === target) throw new ApiError(400, 'CROSS_CITY_SAME_CITY', 'Origin and target are the same city');
-    const fares = lane.get(origin, target) as LaneRow | undefined;
+    const fares = crossCity.lane(origin, target);
     if (!fares) throw new ApiError(400, 'CROSS_CITY_LANE_UNAVAILABLE', 'No cross-city service on this lane');
     const store = findStore(db, body.merchantCompanyId);
     if (store.city_id !== origin) throw new ApiError(400, 'CROSS_CITY_STORE_NOT_IN_ORIGIN', 'The store is not in the origin city');
@@ -159,14 +114,14 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
   }
 
   function findOwn(user: UserRow, id: number): OrderRow {
-    const row = ownOrder.get(user.id, id) as OrderRow | undefined;
+    const row = crossCity.ownOrder(user.id, id);
     if (!row) throw new ApiError(404, 'CROSS_CITY_ORDER_NOT_FOUND', 'Order not found');
     return row;
   }
 
   app.get('/api/cargo/orders/cross-city/lanes', async () => ({
     success: true,
-    data: { cities: cities.all(), lanes: lanes.all() },
+    data: { cities: crossCity.cities(), lanes: crossCity.lanes() },
   }));
 
   app.post('/api/cargo/orders/cross-city/quote', { schema: { body: QuoteBody } }, async (request) => {
@@ -192,8 +147,8 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     const priced = price(body, user.id, requestLanguage(request));
     const id = db.transaction(() => {
       if (key !== null) {
-        const kept = byKey.get(user.id, key) as { id: number } | undefined;
-        if (kept) return kept.id;
+        const kept = crossCity.byKey(user.id, key);
+        if (kept !== undefined) return kept;
       }
       const now = new Date().toISOString();
       let txId: number | null = null;
@@ -210,8 +165,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
           description: LEDGER_TEXTS.crossCityOrder,
         });
       }
-      const row = insertOrder.get({
-        code: `tmp-${now}-${Math.random()}`,
+      return crossCity.addOrder({
         user: user.id,
         store: priced.store,
         origin: priced.origin,
@@ -230,16 +184,14 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
         tx: txId,
         key,
         now,
-      }) as { id: number };
-      setCode.run(`CC-${String(row.id).padStart(5, '0')}`, row.id);
-      return row.id;
+      });
     })();
     return { success: true, data: { order: orderJson(findOwn(user, id)) } };
   });
 
   app.get('/api/cargo/orders/cross-city/me', { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } }, async (request) => {
     const user = requireUser(request);
-    return { success: true, data: (mine.all(user.id, request.query.limit ?? 20) as OrderRow[]).map(orderJson) };
+    return { success: true, data: crossCity.ordersOf(user.id, request.query.limit ?? 20).map(orderJson) };
   });
 
   app.get('/api/cargo/orders/cross-city/:id', { schema: { params: IdParams } }, async (request) => {
@@ -253,7 +205,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     const ref = request.body.paymentRef.trim();
     if (ref.length < 4) throw new ApiError(400, 'PAYMENT_REF_INVALID', 'The reference is too short');
     if (order.payment_method !== 'sham_cash') throw new ApiError(409, 'PAYMENT_METHOD_MISMATCH', 'This order is not paid by Sham Cash');
-    if (setRef.run(ref, order.id).changes === 0) throw new ApiError(409, 'ALREADY_PAID', 'This order is already paid');
+    if (!crossCity.setPaymentRef(order.id, ref)) throw new ApiError(409, 'ALREADY_PAID', 'This order is already paid');
     return { success: true, data: orderJson(findOwn(user, order.id)) };
   });
 }

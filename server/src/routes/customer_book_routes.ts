@@ -1,4 +1,3 @@
-import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
@@ -8,33 +7,12 @@ import type { ServerContext } from '../server_context';
 import { customersOfXlsx } from './customer_import';
 import { checkImportFile, readImportUpload } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
+import { CustomerBookRepository, type CustomerRecord as CustomerRow } from '../repositories/customer_book_repository';
 
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
 const MAX_TAGS = 20;
 const MAX_TAG = 30;
 const PAGE_SIZE = 50;
-
-interface CustomerRow {
-  id: number;
-  store_id: number;
-  user_id: number | null;
-  phone: string;
-  name: string | null;
-  city_name: string | null;
-  tags: string;
-  notes: string | null;
-  blocked: number;
-  blocked_reason: string | null;
-  source: string;
-  created_at: string;
-  orders_count: number | null;
-  delivered_count: number | null;
-  cancelled_count: number | null;
-  cod_refusals: number | null;
-  total_spent_usd: number | null;
-  first_order_at: string | null;
-  last_order_at: string | null;
-}
 
 /** Trimmed, cut to 30, unique regardless of case (the first wins), at most 20. */
 export function cleanTags(tags: readonly string[]): string[] {
@@ -58,25 +36,6 @@ function tagsOf(row: { tags: string }): string[] {
     return [];
   }
 }
-
-const CANCELLED = `(o.status LIKE 'cancel%' OR o.status IN ('failed_delivery', 'refused', 'returned', 'rejected'))`;
-
-/** Figures over the store's orders, one row per ordering user; the rate turns SYP into USD. */
-const FIGURES = `
-  SELECT o.user_id AS user_id, count(*) AS orders_count,
-    sum(o.status IN ('delivered', 'completed')) AS delivered_count,
-    sum(${CANCELLED}) AS cancelled_count,
-    sum(o.payment_method = 'cod' AND o.status IN ('refused', 'failed_delivery')) AS cod_refusals,
-    round(sum(CASE WHEN ${CANCELLED} THEN 0 WHEN upper(o.currency) = 'USD' THEN o.total ELSE o.total / 13000.0 END), 2) AS total_spent_usd,
-    min(o.created_at) AS first_order_at, max(o.created_at) AS last_order_at
-  FROM orders o WHERE o.store_id = @store GROUP BY o.user_id`;
-
-const SORTS: Record<string, string> = {
-  last: 'f.last_order_at IS NULL, f.last_order_at DESC, c.id DESC',
-  spent: 'coalesce(f.total_spent_usd, 0) DESC, c.id DESC',
-  orders: 'coalesce(f.orders_count, 0) DESC, c.id DESC',
-  name: "coalesce(c.name, '') COLLATE NOCASE, c.id",
-};
 
 /** What one customer reads as: figures, tags and block, and the masked phone no screen shows. */
 function customerJson(row: CustomerRow): Record<string, unknown> {
@@ -132,60 +91,10 @@ const BlockBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 3
 
 /** The customer book of the merchant's store: list, one customer, notes and tags, blocks, import and export. */
 export function customerBookRoutes({ app, db }: ServerContext): void {
-  const sync = db.prepare(
-    `INSERT OR IGNORE INTO store_customers (store_id, user_id, phone, name, city_name, source, created_at)
-     SELECT o.store_id, o.user_id, u.phone, nullif(u.name, ''), NULL, 'order', min(o.created_at)
-     FROM orders o JOIN users u ON u.id = o.user_id
-     WHERE o.store_id = ? AND NOT EXISTS (SELECT 1 FROM store_customers c WHERE c.store_id = o.store_id AND c.user_id = o.user_id)
-     GROUP BY o.user_id`,
-  );
-  // An imported phone that has since signed up and ordered becomes that user's row.
-  const link = db.prepare(
-    `UPDATE store_customers SET user_id = (SELECT u.id FROM users u WHERE u.phone = store_customers.phone)
-     WHERE store_id = ? AND user_id IS NULL AND EXISTS (SELECT 1 FROM users u JOIN orders o ON o.user_id = u.id AND o.store_id = store_customers.store_id
-       WHERE u.phone = store_customers.phone)`,
-  );
-  const refresh = (storeId: number) => {
-    link.run(storeId);
-    sync.run(storeId);
-  };
-  const select = `WITH f AS (${FIGURES}) SELECT c.*, f.orders_count, f.delivered_count, f.cancelled_count, f.cod_refusals,
-      f.total_spent_usd, f.first_order_at, f.last_order_at
-    FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id WHERE c.store_id = @store`;
-  const filters = `
-    AND (@q IS NULL OR c.name LIKE @q ESCAPE '\\' OR c.phone LIKE @q ESCAPE '\\')
-    AND (@blocked IS NULL OR c.blocked = @blocked)
-    AND (@segment IS NULL OR (@segment = 'returning' AND coalesce(f.orders_count, 0) >= 2)
-      OR (@segment = 'new' AND c.created_at >= @month))
-    AND (@tag IS NULL OR EXISTS (SELECT 1 FROM json_each(c.tags) WHERE lower(json_each.value) = lower(@tag)))`;
-  const pages = Object.fromEntries(Object.entries(SORTS).map(([key, order]) => [key, prepared(db, `${select} ${filters} ORDER BY ${order} LIMIT @limit OFFSET @offset`)]));
-  const matched = db.prepare(`WITH f AS (${FIGURES}) SELECT count(*) AS n FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id
-    WHERE c.store_id = @store ${filters}`);
-  const totals = db.prepare(
-    `WITH f AS (${FIGURES}) SELECT count(*) AS customers, coalesce(sum(c.blocked), 0) AS blocked,
-       coalesce(sum(coalesce(f.orders_count, 0) >= 2), 0) AS "returning", coalesce(sum(c.created_at >= @month), 0) AS new_month,
-       coalesce(round(sum(coalesce(f.total_spent_usd, 0)), 2), 0) AS spent_usd,
-       coalesce(sum(f.last_order_at >= @since30), 0) AS active_30d
-     FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id WHERE c.store_id = @store`,
-  );
-  const one = db.prepare(`${select} AND c.id = @id`);
-  const all = db.prepare(`${select} ORDER BY c.id`);
-  const ordersOf = db.prepare(
-    `SELECT id, public_code, created_at, total, currency, status, payment_method FROM orders
-     WHERE store_id = ? AND user_id = ? ORDER BY id DESC LIMIT 50`,
-  );
-  const reviewsOf = db.prepare(
-    `SELECT r.id, r.rating, r.text, r.status, r.created_at, p.name_ar AS product_name FROM product_reviews r
-     LEFT JOIN products p ON p.id = r.product_id WHERE r.store_id = ? AND r.user_id = ? ORDER BY r.id DESC LIMIT 50`,
-  );
-  const saveFields = db.prepare(
-    `UPDATE store_customers SET name = coalesce(@name, name), notes = CASE WHEN @setNotes THEN nullif(@notes, '') ELSE notes END,
-       tags = coalesce(@tags, tags) WHERE id = @id AND store_id = @store`,
-  );
-  const setBlock = db.prepare('UPDATE store_customers SET blocked = ?, blocked_reason = ? WHERE id = ? AND store_id = ?');
+  const book = new CustomerBookRepository(db);
 
   function customerOf(storeId: number, id: number): CustomerRow {
-    const row = one.get({ store: storeId, id }) as CustomerRow | undefined;
+    const row = book.customer(storeId, id);
     if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such customer');
     return row;
   }
@@ -197,34 +106,34 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
 
   app.get(CUSTOMERS, { schema: { querystring: ListQuery } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    refresh(storeId);
+    book.refresh(storeId);
     const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? PAGE_SIZE;
     const q = query.q?.trim() ? `%${query.q.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
     const month = monthStart();
-    const args = {
+    const filter = {
       store: storeId,
       q,
-      blocked: query.blocked === undefined ? null : query.blocked === 'true' ? 1 : 0,
+      blocked: query.blocked === undefined ? null : query.blocked === 'true' ? (1 as const) : (0 as const),
       segment: query.segment ?? null,
       tag: query.tag?.trim() ? query.tag.trim() : null,
       month,
     };
-    const rows = (pages[query.sort ?? 'last'] as typeof one).all({ ...args, limit, offset: (page - 1) * limit }) as CustomerRow[];
+    const rows = book.page(filter, query.sort ?? 'last', limit, (page - 1) * limit);
     const since30 = new Date(Date.now() - 30 * 86_400_000).toISOString();
     return {
       success: true,
       data: rows.map(customerJson),
-      totals: totals.get({ store: storeId, month, since30 }),
-      page: { page, limit, matched: (matched.get(args) as { n: number }).n },
+      totals: book.totals(storeId, month, since30),
+      page: { page, limit, matched: book.matched(filter) },
     };
   });
 
   app.get(`${CUSTOMERS}/export.xlsx`, async (request, reply) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    refresh(storeId);
-    const rows = all.all({ store: storeId }) as CustomerRow[];
+    book.refresh(storeId);
+    const rows = book.all(storeId);
     const sheet: Cell[][] = [['name', 'phone', 'city', 'orders', 'spent_usd', 'last_order_at', 'tags', 'notes', 'blocked']];
     for (const row of rows) {
       sheet.push([
@@ -245,11 +154,6 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
       .send(await xlsxWorkbook('customers', sheet));
   });
 
-  const byPhone = db.prepare('SELECT id, name, tags FROM store_customers WHERE store_id = ? AND phone = ?');
-  const userByPhone = db.prepare('SELECT id FROM users WHERE phone = ?');
-  const insertImported = db.prepare(`INSERT INTO store_customers (store_id, user_id, phone, name, tags, source, created_at) VALUES (@store, @user, @phone, @name, @tags, 'import', @now)`);
-  const updateImported = db.prepare('UPDATE store_customers SET name = coalesce(name, @name), tags = @tags WHERE id = @id');
-
   // A sheet of phone, name, tags: new phones become customers; known ones keep their name and gain the tags.
   app.post(`${CUSTOMERS}/import`, { schema: { body: MultipartBody } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
@@ -261,16 +165,15 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
       let created = 0;
       let updated = 0;
       for (const customer of customers) {
-        const known = byPhone.get(storeId, customer.phone) as { id: number; name: string | null; tags: string } | undefined;
+        const known = book.byPhone(storeId, customer.phone);
         if (!known) {
-          const user = userByPhone.get(customer.phone) as { id: number } | undefined;
-          insertImported.run({ store: storeId, user: user?.id ?? null, phone: customer.phone, name: customer.name, tags: JSON.stringify(cleanTags(customer.tags)), now });
+          book.addImported(storeId, book.userIdByPhone(customer.phone), customer.phone, customer.name, JSON.stringify(cleanTags(customer.tags)), now);
           created += 1;
           continue;
         }
         const tags = cleanTags([...tagsOf(known), ...customer.tags]);
         if ((known.name === null && customer.name !== null) || tags.length !== tagsOf(known).length) {
-          updateImported.run({ id: known.id, name: customer.name, tags: JSON.stringify(tags) });
+          book.updateImported(known.id, customer.name, JSON.stringify(tags));
           updated += 1;
         }
       }
@@ -283,8 +186,8 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
   app.get(`${CUSTOMERS}/:id`, { schema: { params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const row = customerOf(storeId, request.params.id);
-    const orders = row.user_id === null ? [] : ordersOf.all(storeId, row.user_id);
-    const reviews = row.user_id === null ? [] : reviewsOf.all(storeId, row.user_id);
+    const orders = row.user_id === null ? [] : book.ordersOf(storeId, row.user_id);
+    const reviews = row.user_id === null ? [] : book.reviewsOf(storeId, row.user_id);
     return { success: true, data: { ...customerJson(row), orders, reviews } };
   });
 
@@ -297,11 +200,9 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     db.transaction(() => {
       customerOf(storeId, id);
       const tags = body.tags === undefined ? null : cleanTags(body.tags);
-      saveFields.run({
-        id,
-        store: storeId,
+      book.saveFields(storeId, id, {
         name: name ?? null,
-        setNotes: body.notes === undefined ? 0 : 1,
+        setNotes: body.notes !== undefined,
         notes: body.notes?.trim() ?? null,
         tags: tags === null ? null : JSON.stringify(tags),
       });
@@ -313,7 +214,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const { id } = request.params;
     customerOf(storeId, id);
-    setBlock.run(1, request.body?.reason?.trim() || null, id, storeId);
+    book.setBlock(storeId, id, true, request.body?.reason?.trim() || null);
     return { success: true, data: customerJson(customerOf(storeId, id)) };
   });
 
@@ -321,7 +222,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const { id } = request.params;
     customerOf(storeId, id);
-    setBlock.run(0, null, id, storeId);
+    book.setBlock(storeId, id, false, null);
     return { success: true, data: customerJson(customerOf(storeId, id)) };
   });
 }

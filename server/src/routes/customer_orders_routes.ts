@@ -1,5 +1,4 @@
 import { Answers } from '../http/answers';
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
@@ -11,8 +10,8 @@ import { ApiError } from '../http/api_error';
 import { publicOrigin } from '../http/public_origin';
 import { Defaulted, NoBody, OptionalObjectBody, StringEnum, TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
-import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
+import { listingFacts, productOut } from './listing_queries';
+import { type Language, requestLanguage } from './market_json';
 import {
   isCancelled,
   isPaid,
@@ -33,6 +32,7 @@ import {
 import { isDealOrder } from './deal_payments';
 import { trackingJson } from './order_tracking';
 import { round2 } from '../money';
+import { CustomerOrderRepository, OrderWalletPaymentRepository, type WalletPaymentRecord as WalletPaymentRow } from '../repositories/customer_order_repository';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -61,17 +61,6 @@ const reasonCode = Type.String({ pattern: '^[a-z][a-z_]{0,59}$' });
 const orderParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const refParams = Type.Object({ ref: Type.String({ minLength: 1, maxLength: 40 }) });
 
-interface WalletPaymentRow {
-  reference: string;
-  order_id: number;
-  provider: Wallet;
-  amount: number;
-  currency: string;
-  status: 'pending' | 'accepted' | 'expired' | 'fulfil_failed';
-  created_at: string;
-  expires_at: string;
-}
-
 function alternativesOf(db: Database, orderId: number, storeId: number, currentMethodId: number | null, total: number, currency: string, language: Language) {
   const own = storeMethods(db, storeId, language).methods.filter((m) => m.engine !== 'card');
   const wallets = OUTSIDE_WALLETS.map((w) => ({
@@ -93,7 +82,7 @@ function refuseSettled(db: Database, status: string, orderId: number): void {
 
 function settleExpired(db: Database, payment: WalletPaymentRow, now: Date): WalletPaymentRow {
   if (payment.status !== 'pending' || payment.expires_at > now.toISOString()) return payment;
-  prepared(db, "UPDATE order_wallet_payments SET status = 'expired' WHERE reference = ?").run(payment.reference);
+  new OrderWalletPaymentRepository(db).setStatus(payment.reference, 'expired');
   return { ...payment, status: 'expired' };
 }
 
@@ -118,16 +107,15 @@ function walletAnswer(payment: WalletPaymentRow, lang: string | null): Record<st
  */
 export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): void {
   const refunds = standInGateway(app);
+  const orders = new CustomerOrderRepository(db);
+  const walletPayments = new OrderWalletPaymentRepository(db);
   startRefundRetries(app, db);
 
   // The shopper's refunds, newest first, as the wallet lists them; pending ones are tried again first.
   app.get(`${ORDERS}/me/refunds`, async (request) => {
     const user = requireUser(request);
-    if (prepared(db, "SELECT 1 FROM order_refunds WHERE user_id = ? AND status = 'pending' LIMIT 1").get(user.id)) retryPendingRefunds(db, refunds);
-    const rows = prepared(db, 'SELECT r.*, o.public_code FROM order_refunds r JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id DESC LIMIT 50').all(user.id) as (RefundRow & {
-      public_code: string;
-    })[];
-    return { success: true, data: rows.map((row) => refundJson(row, row.public_code)) };
+    if (orders.hasPendingRefund(user.id)) retryPendingRefunds(db, refunds);
+    return { success: true, data: orders.refundsOf(user.id).map((row) => refundJson(row, row.public_code)) };
   });
 
   app.get(
@@ -144,10 +132,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     async (request) => {
       const user = requireUser(request);
       const { limit, offset } = request.query;
-      const own = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
-      const rows = prepared(db, `SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
-      const total = (prepared(db, `SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
-      return { success: true, data: ordersOut(db, rows as Parameters<typeof ordersOut>[1]), page: { limit, offset, total } };
+      const { rows, total } = orders.quickOrders(user.id, limit, offset);
+      return { success: true, data: ordersOut(db, rows), page: { limit, offset, total } };
     },
   );
 
@@ -235,7 +221,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const report = db.transaction(() => {
         const row = ownOrder(db, user.id, request.params.id);
         if (row.status !== 'delivered' && row.status !== 'failed_delivery') throw new ApiError(409, 'NOT_DELIVERED', 'The order has not been delivered');
-        if (prepared(db, 'SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(row.id)) {
+        if (orders.hasIssueReport(row.id)) {
           throw new ApiError(409, 'ALREADY_REPORTED', 'A problem was already reported for this order');
         }
         const lines = linesOf(db, row);
@@ -248,13 +234,19 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         amount = Math.min(round2(amount), row.items_subtotal);
         const compensated = ITEM_REASONS.includes(reason) && affectedItems.length > 0 && amount > 0;
         const code = compensated ? `COMP-${randomBytes(4).toString('hex').toUpperCase()}` : null;
-        const inserted = prepared(
-          db,
-          `INSERT INTO order_issue_reports (order_id, user_id, reason_code, affected_items, comment, photo_url, comp_coupon_code, comp_amount, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(row.id, user.id, reason, JSON.stringify(affectedItems), comment?.trim() || null, photoUrl ?? null, code, compensated ? amount : null, new Date().toISOString());
+        const id = orders.addIssueReport({
+          orderId: row.id,
+          userId: user.id,
+          reasonCode: reason,
+          affectedItems: JSON.stringify(affectedItems),
+          comment: comment?.trim() || null,
+          photoUrl: photoUrl ?? null,
+          compCouponCode: code,
+          compAmount: compensated ? amount : null,
+          at: new Date().toISOString(),
+        });
         return {
-          id: Number(inserted.lastInsertRowid),
+          id,
           order_id: row.id,
           status: compensated ? 'resolved' : 'open',
           auto_compensated: compensated,
@@ -268,12 +260,10 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.get(`${ORDERS}/quick/:id/repeat-items`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
-    if (!prepared(db, `SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(row.store_id)) return { success: true, data: [] };
+    if (!orders.storeListed(row.store_id)) return { success: true, data: [] };
     const facts = listingFacts(db);
-    const live = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`);
-    const variant = prepared(db, 'SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?');
     const data = linesOf(db, row).map((line) => {
-      const product = live.get(line.productId, row.store_id) as ProductRow | undefined;
+      const product = orders.liveProduct(line.productId, row.store_id);
       const base = product
         ? productOut(product, facts)
         : {
@@ -286,7 +276,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
             price_currency: row.currency,
             is_available: false,
           };
-      const chosen = typeof line.variantId === 'number' ? (variant.get(line.variantId, line.productId) as { is_active: number; stock: number | null } | undefined) : null;
+      const chosen = typeof line.variantId === 'number' ? orders.variantState(line.variantId, line.productId) : null;
       const stockOk = (stock: number | null) => stock === null || stock >= 1;
       const orderable = product !== undefined && stockOk(product.stock) && (chosen === null || (chosen !== undefined && chosen.is_active === 1 && stockOk(chosen.stock)));
       return {
@@ -339,7 +329,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         let status = row.status;
         if (engine === 'cod' && status === 'pending_payment') status = 'pending_merchant_accept';
         if (PAY_FIRST_ENGINES.includes(engine) && status === 'pending_merchant_accept') status = 'pending_payment';
-        prepared(db, 'UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(ENGINE_KINDS[engine], method.id, status, row.id);
+        orders.setPaymentMethod(row.id, ENGINE_KINDS[engine], Number(method.id), status);
         picked.method = { id: Number(method.id), engine, name: String(method.name) };
         return reloaded(db, row);
       })();
@@ -365,7 +355,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const row = ownOrder(db, userId, orderId);
       refuseSettled(db, row.status, row.id);
       const now = new Date();
-      const started = (prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND status = 'pending' ORDER BY created_at DESC").all(row.id) as WalletPaymentRow[])
+      const started = walletPayments
+        .pendingOf(row.id)
         .map((payment) => settleExpired(db, payment, now))
         .filter((payment) => payment.status === 'pending');
       // Opening the wallet again continues the payment already started; an order takes one payment at a time.
@@ -384,16 +375,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + WALLET_PAYMENT_MINUTES * 60_000).toISOString(),
       };
-      prepared(db, 'INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-        payment.reference,
-        payment.order_id,
-        payment.provider,
-        payment.amount,
-        payment.currency,
-        payment.status,
-        payment.created_at,
-        payment.expires_at,
-      );
+      walletPayments.add(payment);
       return payment;
     })();
 
@@ -414,7 +396,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { body: NoBody, params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
-    const latest = prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1").get(row.id) as WalletPaymentRow | undefined;
+    const latest = walletPayments.latestOf(row.id, 'shamcash');
     if (!latest) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No Sham Cash payment was started for this order');
     const payment = settleExpired(db, latest, new Date());
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
@@ -427,23 +409,21 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
    */
   const settleWalletPayment = (payment: WalletPaymentRow, status: WalletPaymentRow['status']): RefundRow | null => {
     // Money taken stays taken: a repeated or later word on an accepted payment changes nothing.
-    if (payment.status === 'accepted') return (prepared(db, 'SELECT * FROM order_refunds WHERE reference = ?').get(payment.reference) as RefundRow | undefined) ?? null;
+    if (payment.status === 'accepted') return orders.refundByReference(payment.reference) ?? null;
     const order = findOrder(db, payment.order_id)!;
     const paidBefore = paymentsOf(db, order.id).some((other) => other.reference !== payment.reference);
-    prepared(db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(status, payment.reference);
+    walletPayments.setStatus(payment.reference, status);
     if (status !== 'accepted') return null;
     const taken = { destination: payment.provider, reference: payment.reference, amount: payment.amount, currency: payment.currency };
     if (isCancelled(order.status)) return refundPayment(db, order, taken, 'order', refunds);
     if (paidBefore) return refundPayment(db, order, taken, 'duplicate', refunds);
-    prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
+    orders.paymentArrived(payment.order_id);
     return null;
   };
 
-  const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
-  const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
   app.get(`${ORDERS}/track/:token`, { schema: { params: Type.Object({ token: TrackingToken }), response: Answers.tracking } }, async (request) => {
     // A tracking link carries the token; a push or the payment page may carry the order's public code.
-    const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
+    const row = orders.byTrackingToken(request.params.token) ?? orders.byPublicCode(request.params.token);
     if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
     const viewer = { language: requestLanguage(request), origin: publicOrigin(request), owner: request.user?.id === row.user_id };
     return { success: true, data: trackingJson(db, row, viewer) };
@@ -460,7 +440,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         },
       },
       async (request) => {
-        const payment = prepared(db, 'SELECT * FROM order_wallet_payments WHERE reference = ?').get(request.params.reference) as WalletPaymentRow | undefined;
+        const payment = walletPayments.byReference(request.params.reference);
         if (!payment) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No such payment');
         const refund = db.transaction(() => settleWalletPayment(payment, request.body.status))();
         return { success: true, data: { reference: payment.reference, status: request.body.status, refunded: refund !== null } };

@@ -16,6 +16,7 @@ import { membershipsOf, type PermissionArea, requireMerchantScope } from './merc
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
 import { refuseBlockedShopper } from './blocked_shoppers';
+import { DealRepository } from '../repositories/deal_repository';
 import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './payment_proofs';
 
 const DEALS = '/api/mirdane/deals/:id';
@@ -52,64 +53,12 @@ interface DealContext {
   user: UserRow;
 }
 
-interface PartyRow {
-  offer_valid_until: string | null;
-  lead_time_days: number | null;
-  incoterm: string | null;
-  product_name_ar: string;
-  product_name_en: string;
-  unit: string | null;
-  store_name_ar: string;
-  store_name_en: string;
-  store_city_ar: string;
-  store_city_en: string;
-  buyer_name: string;
-}
-
 /** Deal agreements: reading, the one-time-code signature of each side, amendments, payments and the document. */
 export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   const s = dealStatements(db);
   const codes = new OneTimeCodes(db, devRoutes);
-  const parties = db.prepare(
-    `SELECT o.valid_until AS offer_valid_until, o.lead_time_days, o.incoterm, p.name_ar AS product_name_ar, p.name_en AS product_name_en, r.unit,
-            st.name_ar AS store_name_ar, st.name_en AS store_name_en, c.name_ar AS store_city_ar, c.name_en AS store_city_en, u.name AS buyer_name
-     FROM deal_agreements a JOIN rfq_offers o ON o.id = a.offer_id JOIN rfq_requests r ON r.id = o.request_id
-     JOIN products p ON p.id = r.product_id JOIN stores st ON st.id = a.store_id JOIN cities c ON c.id = st.city_id
-     JOIN users u ON u.id = a.buyer_id WHERE a.id = ?`,
-  );
-  const orderCode = db.prepare('SELECT public_code FROM orders WHERE id = ?');
-  const user = db.prepare('SELECT * FROM users WHERE id = ?');
-  const sign = {
-    buyer: db.prepare("UPDATE deal_agreements SET buyer_signed_at = ?, buyer_phone_masked = ?, status = 'awaiting_seller' WHERE id = ? AND status = 'awaiting_buyer'"),
-    seller: db.prepare("UPDATE deal_agreements SET seller_signed_at = ?, seller_phone_masked = ?, seller_signer_name = ?, status = 'signed' WHERE id = ? AND status = 'awaiting_seller'"),
-  };
-  const voidRow = db.prepare("UPDATE deal_agreements SET status = 'void', void_reason = ? WHERE id = ?");
-  const nextVersion = db.prepare('SELECT COALESCE(MAX(version), 0) + 1 AS v FROM deal_agreements WHERE root_id = ?');
-  const setOrder = db.prepare('UPDATE deal_agreements SET order_id = ?, order_error = NULL WHERE id = ?');
-  const markStep = {
-    deposit: db.prepare('UPDATE deal_agreements SET deposit_received_at = ? WHERE id = ? AND deposit_received_at IS NULL'),
-    balance: db.prepare('UPDATE deal_agreements SET balance_received_at = ? WHERE id = ? AND balance_received_at IS NULL'),
-  };
-  const setMethod = db.prepare('UPDATE deal_agreements SET payment_method_id = ? WHERE id = ?');
-  // The deposit is paid as the order's own transfer, so the order follows the buyer's choice while unpaid.
-  const setOrderMethod = db.prepare("UPDATE orders SET payment_method_id = ? WHERE id = ? AND status = 'pending_payment'");
+  const deals = new DealRepository(db);
   const pay = dealPayments(db);
-  const usedReference = db.prepare<[number, string, number, string], { id: number }>(
-    `SELECT id FROM deal_balance_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected'
-     UNION ALL SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1`,
-  );
-  const insertBalanceProof = db.prepare(
-    `INSERT INTO deal_balance_proofs (agreement_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
-  );
-  const storeTerms = db.prepare('SELECT value FROM deal_store_terms WHERE store_id = ?');
-  const saveTerms = db.prepare('INSERT INTO deal_store_terms (store_id, value) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET value = excluded.value');
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total,
-       customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, metadata, public_tracking_token, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-
   /**
    * The caller's side, checked against the deal: "as=seller" asks for a member of the deal's store, anything
    * else for its buyer. The role the app sends is only a view choice.
@@ -136,7 +85,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   const subtotalOf = (row: AgreementRow): number => round2(row.qty * row.unit_price);
 
   const json = (row: AgreementRow, side: Side, request: DealRequest) => {
-    const p = parties.get(row.id) as PartyRow;
+    const p = deals.parties(row.id);
     const language = langOf(request);
     const escrow = row.channel !== 'direct';
     const depositState = pay.depositState(row);
@@ -148,7 +97,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const address = typeof customer.addressText === 'string' ? customer.addressText : typeof customer.address_text === 'string' ? customer.address_text : null;
     const content = { terms, qty: row.qty, unit_price: row.unit_price, currency: row.currency, channel: row.channel, address, version: row.version };
     const turn = row.status === 'awaiting_buyer' ? 'buyer' : row.status === 'awaiting_seller' ? 'seller' : null;
-    const order = row.order_id === null ? null : { id: row.order_id, publicCode: (orderCode.get(row.order_id) as { public_code: string } | undefined)?.public_code ?? null };
+    const order = row.order_id === null ? null : { id: row.order_id, publicCode: deals.orderCode(row.order_id) };
     const steps =
       row.channel === 'direct'
         ? [
@@ -226,7 +175,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   const createOrder = (id: number): void => {
     const row = s.agreement.get(id) as AgreementRow;
     if (row.order_id !== null || row.status !== 'signed') return;
-    const buyer = user.get(row.buyer_id) as UserRow;
+    const buyer = deals.user(row.buyer_id);
     // A buyer the store blocked since the offer gets no order: the signature that would make it is refused.
     refuseBlockedShopper(db, row.store_id, buyer);
     const terms = termsOf(row);
@@ -245,26 +194,24 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
         currency: row.currency,
       },
     };
-    const inserted = insertOrder.run(
-      `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-      row.store_id,
-      row.buyer_id,
-      createHash('sha256').update(`deal:${row.id}`).digest('hex'),
-      paysFirst ? 'pending_payment' : 'pending_merchant_accept',
-      row.channel === 'direct' ? 'direct' : 'transfer',
-      row.currency,
+    deals.addOrder(row.id, {
+      publicCode: `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+      storeId: row.store_id,
+      userId: row.buyer_id,
+      requestHash: createHash('sha256').update(`deal:${row.id}`).digest('hex'),
+      status: paysFirst ? 'pending_payment' : 'pending_merchant_accept',
+      paymentMethod: row.channel === 'direct' ? 'direct' : 'transfer',
+      currency: row.currency,
       subtotal,
-      subtotal,
-      buyer.name,
-      buyer.phone,
-      typeof customer.addressText === 'string' ? customer.addressText : '',
-      typeof customer.lat === 'number' ? customer.lat : null,
-      typeof customer.lng === 'number' ? customer.lng : null,
-      JSON.stringify(metadata),
-      randomBytes(12).toString('hex'),
-      new Date().toISOString(),
-    );
-    setOrder.run(Number(inserted.lastInsertRowid), row.id);
+      customerName: buyer.name,
+      customerPhone: buyer.phone,
+      addressText: typeof customer.addressText === 'string' ? customer.addressText : '',
+      lat: typeof customer.lat === 'number' ? customer.lat : null,
+      lng: typeof customer.lng === 'number' ? customer.lng : null,
+      metadata: JSON.stringify(metadata),
+      trackingToken: randomBytes(12).toString('hex'),
+      at: new Date().toISOString(),
+    });
   };
 
   app.get(DEALS, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
@@ -312,8 +259,8 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (outcome === 'wrong') throw new ApiError(422, 'DEAL_OTP_INVALID', 'The code is wrong');
     const now = new Date().toISOString();
     db.transaction(() => {
-      const changed = side === 'buyer' ? sign.buyer.run(now, maskPhone(caller.phone), row.id) : sign.seller.run(now, maskPhone(caller.phone), caller.name, row.id);
-      if (changed.changes !== 1) refuse('DEAL_NOT_YOUR_TURN');
+      const signed = side === 'buyer' ? deals.signAsBuyer(row.id, now, maskPhone(caller.phone)) : deals.signAsSeller(row.id, now, maskPhone(caller.phone), caller.name);
+      if (!signed) refuse('DEAL_NOT_YOUR_TURN');
       if (side === 'seller') createOrder(row.id);
     })();
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
@@ -339,10 +286,10 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     }
     const root = row.root_id ?? row.id;
     const id = db.transaction(() => {
-      voidRow.run(`amended_by_${side}`, row.id);
+      deals.void(row.id, `amended_by_${side}`);
       return insertAgreement(s, {
         root_id: root,
-        version: (nextVersion.get(root) as { v: number }).v,
+        version: deals.nextVersion(root),
         offer_id: row.offer_id,
         buyer_id: row.buyer_id,
         store_id: row.store_id,
@@ -373,7 +320,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const step = request.params.step;
     if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_STEP_NOT_APPLICABLE');
     if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_STEP_ORDER');
-    markStep[step].run(new Date().toISOString(), row.id);
+    deals.markReceived(row.id, step, new Date().toISOString());
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller', request) };
   });
 
@@ -382,10 +329,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (row.channel === 'direct' || row.status === 'void') refuse('DEAL_STEP_NOT_APPLICABLE');
     const id = request.body.paymentMethodId;
     if (!pay.transferMethods().some((m) => m.id === id)) throw new ApiError(422, 'DEAL_PAYMENT_METHOD_INVALID', 'This deal cannot be paid with that method', { extra: { field: 'paymentMethodId' } });
-    db.transaction(() => {
-      setMethod.run(id, row.id);
-      if (row.order_id !== null) setOrderMethod.run(id, row.order_id);
-    })();
+    deals.setPaymentMethod(row.id, row.order_id, id);
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
   });
 
@@ -410,15 +354,23 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const kept = keptProofFields(fields, JSON.parse(method.proof_fields ?? '[]') as ProofFieldRule[], language);
     const receiptType = receiptKindOf(input.receipt, method.requires_receipt === 1, language);
     const reference = method.reference_key ? (kept[method.reference_key] ?? null) : null;
-    if (reference !== null && usedReference.get(method.id, reference, method.id, reference)) {
+    if (reference !== null && deals.referenceUsed(method.id, reference)) {
       throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: method.reference_key! } });
     }
-    insertBalanceProof.run(row.id, caller.id, method.id, reference, JSON.stringify(kept), receiptType, input.receipt, new Date().toISOString());
+    deals.addBalanceProof({
+      agreementId: row.id,
+      userId: caller.id,
+      methodId: method.id,
+      reference,
+      fields: JSON.stringify(kept),
+      receiptType,
+      receipt: input.receipt,
+      at: new Date().toISOString(),
+    });
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
   });
 
   if (devRoutes) {
-    const reviewProof = db.prepare('UPDATE deal_balance_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE id = ?');
     // The platform's review of a deal's balance proof.
     app.post(
       '/__dev/deal-proofs/:id/decision',
@@ -426,7 +378,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       async (request) => {
         const proof = pay.latestBalanceProof(request.params.id);
         if (!proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No balance proof under review for this deal');
-        reviewProof.run(request.body.status, request.body.note ?? null, new Date().toISOString(), proof.id);
+        deals.reviewBalanceProof(proof.id, request.body.status, request.body.note ?? null, new Date().toISOString());
         return { success: true };
       },
     );
@@ -434,14 +386,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
 
   app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
     const scope = requireMerchantScope(db, request, TERMS_PAGE);
-    const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
-    return { success: true, data: saved ? JSON.parse(saved.value) : null };
+    const saved = deals.storeTerms(scope.storeId);
+    return { success: true, data: saved ? JSON.parse(saved) : null };
   });
 
   app.put('/api/cargo/orders/merchant/me/wholesale-terms', { schema: { body: TermsBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, TERMS_PAGE);
     const terms = checkTerms(request.body, 'terms');
-    saveTerms.run(scope.storeId, JSON.stringify(terms));
+    deals.saveStoreTerms(scope.storeId, JSON.stringify(terms));
     return { success: true, data: terms };
   });
 }

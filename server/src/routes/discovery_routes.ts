@@ -1,23 +1,15 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { effectivePrice, marketScopeOf, PRODUCT_COLUMNS, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, viewerOf } from './market_json';
+import { effectivePrice, marketScopeOf, productJson, promoRunning, type ProductRow, viewerOf } from './market_json';
+import { DiscoveryRepository, type ViewedRecord as ViewedRow } from '../repositories/discovery_repository';
 import { previouslyAddedProducts } from './previously_added';
 
 const ORDERS = '/api/cargo/orders';
-
-interface ViewedRow extends ProductRow {
-  price_at_view: number;
-  view_count: number;
-  viewed_at: string;
-  parent_id: number | null;
-}
 
 interface PageQuery {
   limit?: number;
@@ -102,21 +94,23 @@ function moreBlocks<T>(rows: readonly T[], pageNumber: number): { key: string; t
 }
 
 export function discoveryRoutes({ app, db }: ServerContext): void {
-  const products = productQueries(db);
+  const discovery = new DiscoveryRepository(db);
+  const products = productQueries(discovery);
 
   app.post(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
     const viewer = viewerOf(request);
-    const insert = prepared(
-      db,
-      `INSERT INTO track_events (viewer, kind, product_id, category_id, company_id, term, source, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    discovery.track(
+      viewer,
+      request.body.events.map((e) => ({
+        kind: e.kind,
+        productId: e.productId ?? null,
+        categoryId: e.categoryId ?? null,
+        companyId: e.companyId ?? null,
+        term: e.term === undefined ? null : [...e.term].slice(0, TERM_KEPT_CHARS).join(''),
+        source: e.source,
+      })),
+      new Date().toISOString(),
     );
-    const now = new Date().toISOString();
-    db.transaction(() => {
-      for (const e of request.body.events) {
-        insert.run(viewer, e.kind, e.productId ?? null, e.categoryId ?? null, e.companyId ?? null, e.term === undefined ? null : [...e.term].slice(0, TERM_KEPT_CHARS).join(''), e.source, now);
-      }
-    })();
     return { success: true, data: { accepted: request.body.events.length } };
   });
 
@@ -124,13 +118,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     const product = products.byId(request.params.id);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const viewer = viewerOf(request);
-    if (!viewer || !historyOn(db, request)) return { success: true, data: { recorded: false } };
-    prepared(
-      db,
-      `INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES (?, ?, ?, 1, ?)
-       ON CONFLICT (viewer, product_id) DO UPDATE SET view_count = view_count + 1,
-         price_at_view = excluded.price_at_view, viewed_at = excluded.viewed_at`,
-    ).run(viewer, product.id, effectivePrice(product, new Date()), new Date().toISOString());
+    if (!viewer || !historyOn(discovery, request)) return { success: true, data: { recorded: false } };
+    discovery.recordView(viewer, product.id, effectivePrice(product, new Date()), new Date().toISOString());
     return { success: true, data: { recorded: true } };
   });
 
@@ -167,20 +156,20 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
           viewed_at: row.viewed_at,
         })),
       };
-      answer.meta = { total: rows.length, categories: facets === 1 ? historyCategories(db, viewed) : [] };
+      answer.meta = { total: rows.length, categories: facets === 1 ? historyCategories(discovery, viewed) : [] };
       return answer;
     },
   );
 
   app.delete(`${ORDERS}/recently-viewed`, { schema: { body: NoBody } }, async (request) => {
     const viewer = viewerOf(request);
-    const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ?').run(viewer).changes : 0;
+    const removed = viewer ? discovery.forgetViews(viewer) : 0;
     return { success: true, data: { removed } };
   });
 
   app.delete(`${ORDERS}/recently-viewed/:id`, { schema: { body: NoBody, params: productParams } }, async (request) => {
     const viewer = viewerOf(request);
-    const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes : 0;
+    const removed = viewer ? discovery.forgetViews(viewer, request.params.id) : 0;
     return { success: true, data: { removed } };
   });
 
@@ -209,12 +198,11 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
   app.get(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
     const rows = previouslyAddedProducts(db, request.user?.id ?? null, request.query.limit ?? 20);
-    const favorites = prepared(db, 'SELECT count(*) AS n FROM favorite_products WHERE product_id = ?');
     return {
       success: true,
       data: rows.map((row) => ({
         ...productJson(row, now),
-        favorites_count: (favorites.get(row.id) as { n: number }).n,
+        favorites_count: discovery.favoritesCount(row.id),
         // The backend counts units sold per product, not buyers: the proof line reads that.
         total_orders: row.sold_qty,
         market_scope: marketScopeOf(row.store_city_id),
@@ -262,12 +250,12 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
       });
     }
     const token = newShareToken();
-    prepared(db, 'INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(token, viewerOf(request), JSON.stringify(request.body.items), new Date().toISOString());
+    discovery.shareCart(token, viewerOf(request), JSON.stringify(request.body.items), new Date().toISOString());
     return { success: true, data: { token, path: `/z/c/${token}` } };
   });
 
   const sharedCart = (token: string) => {
-    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(token) as { token: string; items: string } | undefined;
+    const row = discovery.sharedCart(token);
     if (!row) throw new ApiError(404, 'SHARED_CART_NOT_FOUND', 'Shared cart not found');
     return row;
   };
@@ -287,63 +275,39 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.post(`${ORDERS}/cart/shared/:token/added`, { schema: { body: NoBody, params: tokenParams } }, async (request) => {
     const row = sharedCart(request.params.token);
-    prepared(db, 'UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
+    discovery.countSharedCartAdd(row.token);
     return { success: true };
   });
 }
 
 /** A signed-in shopper may have switched the history off; guests keep it on their device. */
-function historyOn(db: Database, request: FastifyRequest): boolean {
-  if (!request.user) return true;
-  const row = prepared(db, 'SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as { browse_history: number } | undefined;
-  return row === undefined || row.browse_history === 1;
+function historyOn(discovery: DiscoveryRepository, request: FastifyRequest): boolean {
+  return !request.user || discovery.historyOn(request.user.id);
 }
 
-function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<string, unknown>[] {
+function historyCategories(discovery: DiscoveryRepository, viewed: readonly ViewedRow[]): Record<string, unknown>[] {
   const counts = new Map<number, number>();
   for (const row of viewed) if (row.category_id !== null) counts.set(row.category_id, (counts.get(row.category_id) ?? 0) + 1);
-  const names = prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?');
-  return [...counts].sort(([a, n], [b, m]) => m - n || a - b).map(([id, n]) => ({ id, ...(names.get(id) as { name_ar: string; name_en: string }), n }));
+  return [...counts].sort(([a, n], [b, m]) => m - n || a - b).map(([id, n]) => ({ id, ...discovery.categoryNames(id), n }));
 }
 
 /** The product queries of the feeds; every list holds active products only. */
-function productQueries(db: Database) {
-  const byId = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
-  const active = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
-  const activeSlice = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id LIMIT ? OFFSET ?`);
-  const activeCount = prepared(db, 'SELECT count(*) AS n FROM products WHERE is_active = 1');
-  const viewed = prepared(
-    db,
-    `SELECT ${PRODUCT_COLUMNS}, v.price_at_view, v.view_count, v.viewed_at, c.parent_id
-     FROM product_views v JOIN products p ON p.id = v.product_id JOIN stores s ON s.id = p.store_id
-     LEFT JOIN categories c ON c.id = p.category_id
-     WHERE v.viewer = ? AND p.is_active = 1 ORDER BY v.viewed_at DESC, p.id`,
-  );
-  const department = prepared(db, 'SELECT parent_id FROM categories WHERE id = ?');
-  const coViewed = prepared(
-    db,
-    `SELECT ${PRODUCT_COLUMNS}, count(*) AS together FROM product_views mine
-     JOIN product_views other ON other.viewer = mine.viewer AND other.product_id <> mine.product_id
-     JOIN products p ON p.id = other.product_id JOIN stores s ON s.id = p.store_id
-     WHERE mine.product_id = ? AND p.is_active = 1 GROUP BY p.id ORDER BY together DESC, p.id`,
-  );
-  const wholesale = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`);
-
-  const departmentOf = (categoryId: number | null) => (categoryId === null ? null : ((department.get(categoryId) as { parent_id: number | null } | undefined)?.parent_id ?? null));
+function productQueries(discovery: DiscoveryRepository) {
+  const departmentOf = (categoryId: number | null) => (categoryId === null ? null : discovery.departmentOf(categoryId));
 
   return {
-    byId: (id: number) => byId.get(id) as ProductRow | undefined,
-    active: () => active.all() as ProductRow[],
-    activeSlice: (limit: number, offset: number) => activeSlice.all(limit, offset) as ProductRow[],
-    activeCount: () => (activeCount.get() as { n: number }).n,
-    wholesale: () => wholesale.all() as ProductRow[],
-    viewedBy: (viewer: string | null) => (viewer ? (viewed.all(viewer) as ViewedRow[]) : []),
-    coViewedWith: (productId: number) => coViewed.all(productId) as ProductRow[],
+    byId: (id: number) => discovery.product(id),
+    active: () => discovery.active(),
+    activeSlice: (limit: number, offset: number) => discovery.activeSlice(limit, offset),
+    activeCount: () => discovery.activeCount(),
+    wholesale: () => discovery.wholesale(),
+    viewedBy: (viewer: string | null) => (viewer ? discovery.viewedBy(viewer) : []),
+    coViewedWith: (productId: number) => discovery.coViewedWith(productId),
 
     /** The same category first, then the rest of its department. */
     similarTo(product: ProductRow): ProductRow[] {
       const dept = departmentOf(product.category_id);
-      const others = (active.all() as ProductRow[]).filter((row) => row.id !== product.id);
+      const others = discovery.active().filter((row) => row.id !== product.id);
       return [
         ...others.filter((row) => row.category_id === product.category_id),
         ...others.filter((row) => row.category_id !== product.category_id && dept !== null && departmentOf(row.category_id) === dept),
@@ -352,12 +316,15 @@ function productQueries(db: Database) {
 
     /** Unseen products of the categories the shopper viewed most, then running offers, then the rest. */
     forYou(viewer: string | null, now: Date): ProductRow[] {
-      const seen = viewer ? (viewed.all(viewer) as ViewedRow[]) : [];
+      const seen = viewer ? discovery.viewedBy(viewer) : [];
       const weight = new Map<number, number>();
       for (const row of seen) if (row.category_id !== null) weight.set(row.category_id, (weight.get(row.category_id) ?? 0) + row.view_count);
       const seenIds = new Set(seen.map((row) => row.id));
       const rank = (row: ProductRow) => (row.category_id !== null ? (weight.get(row.category_id) ?? 0) : 0);
-      return (active.all() as ProductRow[]).filter((row) => !seenIds.has(row.id)).sort((a, b) => rank(b) - rank(a) || Number(promoRunning(b, now)) - Number(promoRunning(a, now)) || a.id - b.id);
+      return discovery
+        .active()
+        .filter((row) => !seenIds.has(row.id))
+        .sort((a, b) => rank(b) - rank(a) || Number(promoRunning(b, now)) - Number(promoRunning(a, now)) || a.id - b.id);
     },
   };
 }

@@ -6,12 +6,12 @@ import { Type } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { Defaulted, IdParams, MultipartBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
 import { normalizeSearchText } from './search_text';
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
 import { sniffImage } from './uploads';
+import { AffiliateRepository, type AffiliateProductHit as ProductHit, type AffiliateRecord as AffiliateRow } from '../repositories/affiliate_repository';
 
 const ME = '/api/cargo/orders/merchant/me/affiliate';
 const DAY = 86_400_000;
@@ -36,15 +36,6 @@ const KYC_SLOTS = ['id_front', 'id_back', 'selfie'] as const;
 const MAX_KYC_PHOTO_BYTES = 8 * 1024 * 1024;
 const NAME_MAX = 120;
 
-interface AffiliateRow {
-  store_id: number;
-  code: string;
-  status: string;
-  kyc_status: string;
-  kyc_reason: string | null;
-  earlier_visitors: number;
-}
-
 interface Balance {
   currency: string;
   pending: number;
@@ -52,15 +43,6 @@ interface Balance {
   requested: number;
   paid: number;
   orders: number;
-}
-
-interface ProductHit {
-  id: number;
-  store_id: number;
-  name_ar: string;
-  price: number;
-  currency: string;
-  images: string;
 }
 
 /** The commission per order as a share of the goods price. */
@@ -98,65 +80,21 @@ function refusal(status: number, code: string, message: string, field?: string):
  * per currency.
  */
 export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): void {
-  const profileStatus = db.prepare("SELECT coalesce(p.status, 'approved') AS status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
-  const affiliateOf = db.prepare('SELECT store_id, code, status, kyc_status, kyc_reason, earlier_visitors FROM store_affiliates WHERE store_id = ?');
-  const addPartner = db.prepare('INSERT OR IGNORE INTO affiliates (code, name, active) VALUES (?, ?, 1)');
-  const addAffiliate = db.prepare('INSERT OR IGNORE INTO store_affiliates (store_id, code) VALUES (?, ?)');
-  const commissionTotals = db.prepare(
-    `SELECT currency,
-       sum(CASE WHEN status = 'pending' THEN amount ELSE 0 END) AS pending,
-       sum(CASE WHEN status IN ('earned', 'paid') THEN amount ELSE 0 END) AS earned,
-       sum(CASE WHEN status <> 'void' THEN 1 ELSE 0 END) AS orders
-     FROM affiliate_commissions WHERE store_id = ? GROUP BY currency ORDER BY min(id)`,
-  );
-  const payoutTotals = db.prepare(
-    `SELECT currency, sum(CASE WHEN status = 'requested' THEN amount ELSE 0 END) AS requested, sum(CASE WHEN status = 'paid' THEN amount ELSE 0 END) AS paid
-     FROM affiliate_payouts WHERE store_id = ? GROUP BY currency`,
-  );
-  const commissions = db.prepare('SELECT id, status, amount, currency, order_code, seller_name, reason, at, earn_at FROM affiliate_commissions WHERE store_id = ? ORDER BY at DESC, id DESC LIMIT 100');
-  const visitors = db.prepare('SELECT count(DISTINCT coalesce(CAST(user_id AS TEXT), user_agent, CAST(id AS TEXT))) AS n FROM affiliate_clicks WHERE code = ? AND clicked_at >= ?');
-  const payoutAccount = db.prepare('SELECT method, method_ar, holder_name, last4, status FROM merchant_payout_accounts WHERE store_id = ?');
-  const submitKyc = db.prepare("UPDATE store_affiliates SET kyc_status = 'submitted', kyc_reason = NULL, kyc_submitted_at = ? WHERE store_id = ?");
-  const addCommission = db.prepare('INSERT INTO affiliate_commissions (store_id, status, amount, currency, order_code, at, earn_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const decideKyc = db.prepare('UPDATE store_affiliates SET kyc_status = ?, kyc_reason = ? WHERE store_id = ?');
-  const addPayout = db.prepare("INSERT INTO affiliate_payouts (store_id, currency, amount, status, requested_at) VALUES (?, ?, ?, 'requested', ?)");
-  const LISTED = `${PRODUCT_LIVE} AND ${STORE_LISTED}`;
-  const productById = db.prepare(`SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ? AND ${LISTED}`);
-  const bestSellers = db.prepare(
-    `SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED} ORDER BY p.sold_qty DESC, p.id LIMIT ?`,
-  );
-  // Trigrams need three characters; shorter words are matched in the folded names alone.
-  const byIndexedText = db.prepare(
-    `SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id
-     WHERE p.id IN (SELECT t.rowid FROM product_text t WHERE t.product_text MATCH @match AND instr(t.names, @folded) > 0) AND ${LISTED}
-     ORDER BY p.sold_qty DESC, p.id LIMIT @limit`,
-  );
-  const byShortText = db.prepare(
-    `SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id
-     WHERE p.id IN (SELECT t.rowid FROM product_text t WHERE instr(t.names, @folded) > 0) AND ${LISTED}
-     ORDER BY p.sold_qty DESC, p.id LIMIT @limit`,
-  );
+  const affiliates = new AffiliateRepository(db);
 
-  const eligible = (storeId: number) => (profileStatus.get(storeId) as { status: string } | undefined)?.status === 'approved';
+  const eligible = (storeId: number) => affiliates.profileStatus(storeId) === 'approved';
 
   /** The store's programme row, made on its first visit with a code of its own. */
   const affiliate = (storeId: number): AffiliateRow => {
-    const row = affiliateOf.get(storeId) as AffiliateRow | undefined;
+    const row = affiliates.affiliate(storeId);
     if (row) return row;
-    db.transaction(() => {
-      for (;;) {
-        const code = `AF${storeId}${randomBytes(3).toString('hex').toUpperCase()}`.slice(0, 12);
-        if (addPartner.run(code, `store ${storeId}`).changes === 0) continue;
-        addAffiliate.run(storeId, code);
-        return;
-      }
-    })();
-    return affiliateOf.get(storeId) as AffiliateRow;
+    affiliates.join(storeId, () => `AF${storeId}${randomBytes(3).toString('hex').toUpperCase()}`.slice(0, 12));
+    return affiliates.affiliate(storeId)!;
   };
 
   const balances = (storeId: number): Balance[] => {
-    const paidOut = new Map((payoutTotals.all(storeId) as { currency: string; requested: number; paid: number }[]).map((r) => [r.currency, r]));
-    return (commissionTotals.all(storeId) as { currency: string; pending: number; earned: number; orders: number }[]).map((r) => {
+    const paidOut = new Map(affiliates.payoutTotals(storeId).map((r) => [r.currency, r]));
+    return affiliates.commissionTotals(storeId).map((r) => {
       const out = paidOut.get(r.currency);
       const requested = out?.requested ?? 0;
       const paid = out?.paid ?? 0;
@@ -175,7 +113,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     if (!eligible(scope.storeId)) return { success: true, data: { eligible: false, terms: TERMS } };
     const row = affiliate(scope.storeId);
     const origin = publicOrigin(request);
-    const account = payoutAccount.get(scope.storeId) as { method: string; method_ar: string; holder_name: string; last4: string; status: string } | undefined;
+    const account = affiliates.payoutAccount(scope.storeId);
     return {
       success: true,
       data: {
@@ -185,8 +123,8 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
         home_link: `${origin}/r/${row.code}`,
         terms: TERMS,
         balances: balances(scope.storeId),
-        clicks: { visitors: row.earlier_visitors + (visitors.get(row.code, new Date(Date.now() - 30 * DAY).toISOString()) as { n: number }).n },
-        commissions: (commissions.all(scope.storeId) as Record<string, unknown>[]).map((c) => ({
+        clicks: { visitors: row.earlier_visitors + affiliates.visitorsSince(row.code, new Date(Date.now() - 30 * DAY).toISOString()) },
+        commissions: affiliates.commissions(scope.storeId).map((c) => ({
           id: c.id,
           status: c.status,
           amount: c.amount,
@@ -215,15 +153,13 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     let hits: ProductHit[];
     const linked = productIdInLink(q);
     if (linked !== null) {
-      const hit = productById.get(linked) as ProductHit | undefined;
+      const hit = affiliates.listedProduct(linked);
       hits = hit ? [hit] : [];
     } else if (q === '') {
-      hits = bestSellers.all(limit) as ProductHit[];
+      hits = affiliates.bestSellers(limit);
     } else {
       const folded = normalizeSearchText(q);
-      if (folded === '') hits = [];
-      else if ([...folded].length >= 3) hits = byIndexedText.all({ match: `"${folded.replace(/"/g, '""')}"`, folded, limit }) as ProductHit[];
-      else hits = byShortText.all({ folded, limit }) as ProductHit[];
+      hits = folded === '' ? [] : affiliates.searchNames(folded, limit);
     }
     const origin = publicOrigin(request);
     const pct = approxPricePct();
@@ -273,7 +209,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     const missing = KYC_SLOTS.find((slot) => !photos.has(slot));
     if (missing) throw refusal(400, 'KYC_FILE_REQUIRED', 'A photo is missing', missing);
     // The review itself happens elsewhere; here only the state moves on.
-    submitKyc.run(new Date().toISOString(), storeId);
+    affiliates.submitKyc(storeId, new Date().toISOString());
     return { success: true };
   });
 
@@ -282,13 +218,13 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     const currency = request.body.currency;
     if (row.status === 'suspended') throw refusal(409, 'AFFILIATE_SUSPENDED', 'The store is paused in the programme');
     if (row.kyc_status !== 'verified') throw refusal(409, 'KYC_REQUIRED', 'The identity is not verified');
-    const account = payoutAccount.get(storeId) as { status: string } | undefined;
+    const account = affiliates.payoutAccount(storeId);
     if (!account) throw refusal(409, 'PAYOUT_ACCOUNT_MISSING', 'The store has no payout account');
     if (account.status !== 'verified') throw refusal(409, 'PAYOUT_ACCOUNT_UNVERIFIED', 'The payout account is not verified');
     db.transaction(() => {
       const available = balances(storeId).find((b) => b.currency === currency)?.available ?? 0;
       if (available <= 0 || available < MIN_PAYOUT[currency]) throw refusal(400, 'PAYOUT_BELOW_MIN', `Below the ${currency} minimum`, 'currency');
-      addPayout.run(storeId, currency, available, new Date().toISOString());
+      affiliates.addPayout(storeId, currency, available, new Date().toISOString());
     })();
     return { success: true };
   });
@@ -301,7 +237,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     { schema: { params: IdParams, body: Type.Object({ status: StringEnum(['none', 'verified', 'rejected'] as const), reason: Type.Optional(Type.String({ maxLength: 300 })) }) } },
     async (request) => {
       affiliate(request.params.id);
-      decideKyc.run(request.body.status, request.body.reason ?? null, request.params.id);
+      affiliates.decideKyc(request.params.id, request.body.status, request.body.reason ?? null);
       return { success: true };
     },
   );
@@ -325,7 +261,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
       const now = new Date();
       const earned = (request.body.status ?? 'earned') === 'earned';
       const earnAt = new Date(now.getTime() + (earned ? -1 : TERMS.hold_days) * DAY).toISOString();
-      addCommission.run(request.params.id, earned ? 'earned' : 'pending', request.body.amount, request.body.currency, request.body.order ?? null, now.toISOString(), earnAt);
+      affiliates.addCommission(request.params.id, earned ? 'earned' : 'pending', request.body.amount, request.body.currency, request.body.order ?? null, now.toISOString(), earnAt);
       return { success: true };
     },
   );

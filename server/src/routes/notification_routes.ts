@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { prepared } from '../db/statements';
 
-import type { Statement } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
@@ -11,23 +9,8 @@ import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
 import { onOrderNotice } from './order_notifications';
 import { cardDepositCredit } from '../wallet/card_deposits';
-
-interface NotificationRow {
-  id: number;
-  user_id: number;
-  type: string;
-  title: string;
-  message: string;
-  is_read: number;
-  image_url: string | null;
-  related_entity_type: string | null;
-  related_entity_id: string | null;
-  app_source: string;
-  created_at: string;
-}
-
-const PREF_KEYS = ['notif_marketing', 'notif_coupons', 'channel_fcm', 'channel_whatsapp', 'notif_transactional'] as const;
-type PrefKey = (typeof PREF_KEYS)[number];
+import { NOTIFICATION_PREF_KEYS as PREF_KEYS, NotificationRepository, type NotificationPrefKey as PrefKey, type NotificationRecord as NotificationRow } from '../repositories/notification_repository';
+import { WalletRepository } from '../repositories/wallet_repository';
 
 /**
  * Some of the preferences, each true or false. An "enum" rather than a "type": the validator coerces
@@ -66,51 +49,31 @@ function notificationJson(row: NotificationRow) {
  * to that user's sockets on "/notifications".
  */
 export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): void {
-  const list = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ?');
-  const unread = db.prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
-  const setRead = db.prepare('UPDATE notifications SET is_read = ? WHERE id = ? AND user_id = ?');
-  const readAll = db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0');
-  const remove = db.prepare('DELETE FROM notifications WHERE id = ? AND user_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO notifications (user_id, type, title, message, image_url, related_entity_type, related_entity_id, app_source, created_at)
-     VALUES (@user_id, @type, @title, @message, @image_url, @related_entity_type, @related_entity_id, @app_source, @created_at)`,
-  );
-  const byId = db.prepare('SELECT * FROM notifications WHERE id = ?');
-  const register = db.prepare(
-    `INSERT INTO push_registrations (token, user_id, app_id, platform, app_version, device_id, updated_at)
-     VALUES (@token, @user_id, @app_id, @platform, @app_version, @device_id, @updated_at)
-     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, app_id = excluded.app_id, platform = excluded.platform,
-       app_version = excluded.app_version, device_id = excluded.device_id, updated_at = excluded.updated_at`,
-  );
-  const unregister = db.prepare('DELETE FROM push_registrations WHERE token = ?');
-  const prefsOf = db.prepare(`SELECT ${PREF_KEYS.join(', ')} FROM notification_prefs WHERE user_id = ?`);
-  const ensurePrefs = db.prepare('INSERT OR IGNORE INTO notification_prefs (user_id) VALUES (?)');
-  // One statement per key, from the fixed list: the request names which of them run.
-  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, prepared(db, `UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
-  const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
+  const center = new NotificationRepository(db);
+  const wallets = new WalletRepository(db);
   const creditDeposit = cardDepositCredit(db);
 
   const notifications = io.of(NOTIFICATIONS_NAMESPACE);
   const tell = (userId: number, event: string, payload?: unknown) => notifications.to(userRoom(userId)).emit(event, payload);
   onOrderNotice(db, (userId, id) => {
-    const row = byId.get(id) as NotificationRow | undefined;
+    const row = center.byId(id);
     if (row) tell(userId, 'notification:new', notificationJson(row));
   });
 
   app.get('/api/cargo/notifications', { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } }, async (request) => {
     const user = requireUser(request);
-    const rows = list.all(user.id, request.query.limit ?? 20) as NotificationRow[];
+    const rows = center.latest(user.id, request.query.limit ?? 20);
     return { success: true, data: rows.map(notificationJson) };
   });
 
   app.get('/api/cargo/notifications/unread-count', async (request) => {
     const user = requireUser(request);
-    return { success: true, data: { count: (unread.get(user.id) as { n: number }).n } };
+    return { success: true, data: { count: center.unreadCount(user.id) } };
   });
 
   app.post('/api/cargo/notifications/read-all', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
-    readAll.run(user.id);
+    center.readAll(user.id);
     tell(user.id, 'notification:read-all', { app_source: 'both' });
     return { success: true };
   });
@@ -121,7 +84,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   ] as const) {
     app.post(`/api/cargo/notifications/:id/${suffix}`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
       const user = requireUser(request);
-      if (setRead.run(value, request.params.id, user.id).changes === 0) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+      if (!center.setRead(user.id, request.params.id, value === 1)) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
       if (value === 1) tell(user.id, 'notification:read', { id: request.params.id });
       return { success: true };
     });
@@ -129,7 +92,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
 
   app.delete('/api/cargo/notifications/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
-    if (remove.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+    if (!center.remove(user.id, request.params.id)) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
     return { success: true };
   });
 
@@ -139,7 +102,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     async (request) => {
       const user = requireUser(request);
       const { token, appId, platform, app_version } = request.body;
-      register.run({ token, user_id: user.id, app_id: appId, platform, app_version: app_version ?? null, device_id: null, updated_at: new Date().toISOString() });
+      center.register({ token, user_id: user.id, app_id: appId, platform, app_version: app_version ?? null, device_id: null, updated_at: new Date().toISOString() });
       return { success: true };
     },
   );
@@ -149,19 +112,19 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     { schema: { body: Type.Object({ token: Token, platform: Platform, app_version: Type.Optional(Version), deviceId: Type.String({ minLength: 1, maxLength: 64 }) }) } },
     async (request) => {
       const { token, platform, app_version, deviceId } = request.body;
-      register.run({ token, user_id: null, app_id: null, platform, app_version: app_version ?? null, device_id: deviceId, updated_at: new Date().toISOString() });
+      center.register({ token, user_id: null, app_id: null, platform, app_version: app_version ?? null, device_id: deviceId, updated_at: new Date().toISOString() });
       return { success: true };
     },
   );
 
   app.post('/api/cargo/push/unregister', { schema: { body: Type.Object({ token: Token }) } }, async (request) => {
-    unregister.run(request.body.token);
+    center.unregister(request.body.token);
     return { success: true };
   });
 
   app.get('/api/cargo/orders/me/notif-prefs', async (request) => {
     const user = requireUser(request);
-    const row = prefsOf.get(user.id) as Record<PrefKey, number> | undefined;
+    const row = center.prefs(user.id);
     const data: Record<string, boolean> = {};
     for (const key of PREF_KEYS) data[key] = row ? row[key] === 1 : true;
     return { success: true, data };
@@ -169,18 +132,14 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
 
   app.put('/api/cargo/orders/me/notif-prefs', { schema: { body: PrefsBody } }, async (request) => {
     const user = requireUser(request);
-    const body = request.body;
-    db.transaction(() => {
-      ensurePrefs.run(user.id);
-      for (const key of PREF_KEYS) if (typeof body[key] === 'boolean') setPref.get(key)!.run(body[key] ? 1 : 0, user.id);
-    })();
+    center.setPrefs(user.id, request.body);
     return { success: true };
   });
 
   // A return link can be forged: the session must be the caller's and paid, and is credited once.
   app.post('/api/wallet/stripe/confirm-deposit', { schema: { body: Type.Object({ sessionId: Type.String({ minLength: 1, maxLength: 128 }) }) } }, async (request) => {
     const user = requireUser(request);
-    const session = depositSession.get(request.body.sessionId) as { user_id: number; status: string; amount: number; currency: string; credited_at: string | null } | undefined;
+    const session = wallets.cardSession(request.body.sessionId);
     if (!session || session.user_id !== user.id) throw new ApiError(404, 'DEPOSIT_SESSION_NOT_FOUND', 'Deposit session not found');
     if (session.status !== 'paid') throw new ApiError(409, 'DEPOSIT_NOT_PAID', 'The deposit has not been paid');
     const outcome = creditDeposit(request.body.sessionId);
@@ -190,13 +149,9 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
 
   if (!devRoutes) return;
 
-  const registrations = db.prepare('SELECT * FROM push_registrations ORDER BY updated_at DESC');
   const sentPushes: { token: string; data: Record<string, unknown>; notification: unknown; at: string }[] = [];
-  const openDeposit = db.prepare('INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, ?, ?)');
-  const dollarWallet = db.prepare("SELECT id FROM country_wallets WHERE user_id = ? AND currency = 'USD' ORDER BY id LIMIT 1");
-  const bindDeposit = db.prepare('INSERT INTO wallet_card_deposits (session_id, wallet_id) VALUES (?, ?)');
 
-  app.get('/__dev/push/registrations', async () => ({ data: registrations.all() }));
+  app.get('/__dev/push/registrations', async () => ({ data: center.registrations() }));
 
   // There is no push service here: a "sent" push is recorded for the token, for a fake client to read.
   app.post(
@@ -211,7 +166,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
       },
     },
     async (request) => {
-      const known = (registrations.all() as { token: string }[]).some((row) => row.token === request.body.token);
+      const known = center.registrations().some((row) => row.token === request.body.token);
       if (!known) throw new ApiError(404, 'PUSH_TOKEN_NOT_FOUND', 'No registration for this token');
       sentPushes.push({ token: request.body.token, data: request.body.data, notification: request.body.notification ?? null, at: new Date().toISOString() });
       return { success: true };
@@ -240,7 +195,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     },
     async (request) => {
       const body = request.body;
-      const { lastInsertRowid } = insert.run({
+      const id = center.add({
         user_id: body.userId,
         type: body.type,
         title: body.title,
@@ -251,7 +206,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
         app_source: body.appSource ?? 'korvane',
         created_at: new Date().toISOString(),
       });
-      const record = notificationJson(byId.get(lastInsertRowid) as NotificationRow);
+      const record = notificationJson(center.byId(id)!);
       tell(body.userId, 'notification:new', record);
       return { success: true, data: record };
     },
@@ -263,12 +218,9 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     async (request) => {
       const id = `cs_${randomUUID().replace(/-/g, '')}`;
       // Credited to the user's dollar wallet, as a session the app opens is; a user without one gets a session nothing can credit.
-      const wallet = dollarWallet.get(request.body.userId) as { id: number } | undefined;
-      db.transaction(() => {
-        openDeposit.run(id, request.body.userId, request.body.amount, 'USD', request.body.paid === false ? 'open' : 'paid');
-        if (wallet) bindDeposit.run(id, wallet.id);
-      })();
-      return { success: true, data: { sessionId: id, walletId: wallet?.id ?? null } };
+      const walletId = wallets.dollarWallet(request.body.userId) ?? null;
+      wallets.addCardSession(id, request.body.userId, request.body.amount, request.body.paid === false ? 'open' : 'paid', walletId);
+      return { success: true, data: { sessionId: id, walletId } };
     },
   );
 }

@@ -2,13 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
+import { type AssistProduct, ProductAssistRepository, type SuggestionRecord } from '../repositories/product_assist_repository';
 import { UPLOADS_PREFIX } from './uploads';
 
 const ASSIST = '/api/mirdane/assist';
@@ -20,38 +20,8 @@ const SUGGEST_FIELDS = ['description', 'name_en', 'unit_weight_kg'] as const;
 type SuggestField = (typeof SUGGEST_FIELDS)[number];
 const DRAFT_NAMES = new Set(['منتج جديد', 'New product', 'Yeni ürün']);
 
-interface AssistProduct {
-  id: number;
-  store_id: number;
-  category_id: number | null;
-  name_ar: string;
-  name_en: string;
-  description_ar: string;
-  images: string;
-  price: number;
-  unit_weight_kg: number | null;
-  unit_volume_cm3: number | null;
-  barcode: string | null;
-}
-
-interface SuggestionRow {
-  id: number;
-  product_id: number;
-  field: string;
-  value: string;
-  confidence: number;
-  rationale: string | null;
-  status: string;
-}
-
-const PRODUCT_SQL = `SELECT p.id, p.store_id, p.category_id, p.name_ar, p.name_en, p.description_ar, p.images, p.price,
-  d.unit_weight_kg, d.unit_volume_cm3, d.barcode
-  FROM products p LEFT JOIN product_listing_details d ON d.product_id = p.id
-  LEFT JOIN merchant_product_extras x ON x.product_id = p.id
-  WHERE p.id = ? AND p.store_id = ? AND x.deleted_at IS NULL`;
-
 function ownProduct(db: Database, storeId: number, productId: number): AssistProduct {
-  const row = prepared(db, PRODUCT_SQL).get(productId, storeId) as AssistProduct | undefined;
+  const row = new ProductAssistRepository(db).ownProduct(storeId, productId);
   if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
   return row;
 }
@@ -78,16 +48,7 @@ interface Neighbour {
  */
 function nearest(db: Database, product: AssistProduct, usable: (row: AssistProduct) => boolean, wide = false): Neighbour | null {
   const own = realName(product.name_ar) ? words(`${product.name_ar} ${product.name_en}`) : new Set<string>();
-  const rows = prepared(
-    db,
-    // A product's weight is its listing's, else the one its import profile gives for shipping.
-    `SELECT p.id, p.store_id, p.category_id, p.name_ar, p.name_en, p.description_ar, p.images, p.price,
-       COALESCE(d.unit_weight_kg, ip.weight_kg) AS unit_weight_kg, d.unit_volume_cm3, d.barcode
-     FROM products p LEFT JOIN product_listing_details d ON d.product_id = p.id
-     LEFT JOIN product_import_profiles ip ON ip.product_id = p.id
-     WHERE p.id <> ? AND p.is_active = 1 AND (p.category_id = ? OR p.store_id = ? OR ? = 1)
-     ORDER BY p.id LIMIT 400`,
-  ).all(product.id, product.category_id, product.store_id, wide ? 1 : 0) as AssistProduct[];
+  const rows = new ProductAssistRepository(db).neighbours(product, wide);
   let best: Neighbour | null = null;
   for (const row of rows) {
     if (!usable(row)) continue;
@@ -133,33 +94,12 @@ function propose(db: Database, product: AssistProduct, field: SuggestField): Pro
   return { field, value: String(near.row.unit_weight_kg), confidence: confidenceOf(near.score), rationale: `وزن «${near.row.name_ar}»` };
 }
 
-function suggestionJson(row: SuggestionRow): Record<string, unknown> {
+function suggestionJson(row: SuggestionRecord): Record<string, unknown> {
   return { id: row.id, field: row.field, value: row.value, confidence: row.confidence, rationale: row.rationale };
 }
 
-function hold(db: Database, product: AssistProduct, proposals: Proposal[]): SuggestionRow[] {
-  const supersede = prepared(db, "UPDATE assist_suggestions SET status = 'superseded' WHERE product_id = ? AND field = ? AND status = 'pending'");
-  const insert = prepared(db, 'INSERT INTO assist_suggestions (store_id, product_id, field, value, confidence, rationale, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *');
-  const now = new Date().toISOString();
-  return db.transaction(() =>
-    proposals.map((p) => {
-      supersede.run(product.id, p.field);
-      return insert.get(product.store_id, product.id, p.field, p.value, p.confidence, p.rationale, now) as SuggestionRow;
-    }),
-  )();
-}
-
-/** Writes an accepted proposal into the product; the fields are fixed here, never taken from the request. */
-function applySuggestion(db: Database, row: SuggestionRow): void {
-  if (row.field === 'name_ar') prepared(db, 'UPDATE products SET name_ar = ? WHERE id = ?').run(row.value, row.product_id);
-  else if (row.field === 'name_en') prepared(db, 'UPDATE products SET name_en = ? WHERE id = ?').run(row.value, row.product_id);
-  else if (row.field === 'description') prepared(db, 'UPDATE products SET description_ar = ? WHERE id = ?').run(row.value, row.product_id);
-  else if (row.field === 'unit_weight_kg') {
-    const kg = Number(row.value);
-    if (!(kg > 0)) return;
-    prepared(db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(row.product_id);
-    prepared(db, 'UPDATE product_listing_details SET unit_weight_kg = ? WHERE product_id = ?').run(kg, row.product_id);
-  }
+function hold(db: Database, product: AssistProduct, proposals: Proposal[]): SuggestionRecord[] {
+  return new ProductAssistRepository(db).hold(product, proposals, new Date().toISOString());
 }
 
 /** A tidied name: single spaces, no trailing punctuation. */
@@ -171,8 +111,7 @@ const tidy = (text: string): string =>
 
 function improvements(db: Database, product: AssistProduct): { proposals: Proposal[]; asks: string[] } {
   const proposals: Proposal[] = [];
-  const category =
-    product.category_id === null ? undefined : (prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?').get(product.category_id) as { name_ar: string; name_en: string } | undefined);
+  const category = product.category_id === null ? undefined : new ProductAssistRepository(db).categoryNames(product.category_id);
   if (realName(product.name_ar)) {
     let name = tidy(product.name_ar);
     if (category && !name.includes(category.name_ar)) name = `${name} - ${category.name_ar}`;
@@ -219,7 +158,7 @@ function monthStart(now: Date): string {
 }
 
 function remainingEnhancements(db: Database, storeId: number): number {
-  const used = (prepared(db, 'SELECT count(*) AS n FROM assist_enhancements WHERE store_id = ? AND created_at >= ?').get(storeId, monthStart(new Date())) as { n: number }).n;
+  const used = new ProductAssistRepository(db).enhancementsSince(storeId, monthStart(new Date()));
   return Math.max(0, ENHANCE_MONTHLY_QUOTA - used);
 }
 
@@ -233,7 +172,7 @@ function uploadOf(db: Database, url: string): { folder: string; name: string; co
   }
   const match = new RegExp(`^${UPLOADS_PREFIX}([a-z]{1,20})/([0-9a-f]{32}\\.[a-z]{3,4})$`).exec(path);
   if (!match) return null;
-  const row = prepared(db, 'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?').get(match[1], match[2]) as { content_type: string; bytes: Buffer } | undefined;
+  const row = new ProductAssistRepository(db).upload(match[1]!, match[2]!);
   return row ? { folder: match[1]!, name: match[2]!, ...row } : null;
 }
 
@@ -262,6 +201,7 @@ const decideParams = Type.Object({ id: Type.Integer({ minimum: 1 }), sid: Type.I
  * always gives the same answers. Every proposal is held until the merchant accepts or rejects it.
  */
 export function productAssistRoutes({ app, db }: ServerContext): void {
+  const assist = new ProductAssistRepository(db);
   app.get(`${ASSIST}/availability`, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const remaining = remainingEnhancements(db, scope.storeId);
@@ -299,20 +239,18 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
   app.get(`${ASSIST}/:id/suggestions`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     ownProduct(db, scope.storeId, request.params.id);
-    const rows = prepared(db, "SELECT * FROM assist_suggestions WHERE product_id = ? AND status = 'pending' ORDER BY id").all(request.params.id) as SuggestionRow[];
-    return { success: true, data: rows.map(suggestionJson) };
+    return { success: true, data: assist.pendingSuggestions(request.params.id).map(suggestionJson) };
   });
 
   app.post(`${ASSIST}/:id/suggestions/:sid/:decision`, { schema: { body: NoBody, params: decideParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const { id, sid, decision } = request.params;
     ownProduct(db, scope.storeId, id);
-    const row = prepared(db, 'SELECT * FROM assist_suggestions WHERE id = ? AND product_id = ?').get(sid, id) as SuggestionRow | undefined;
+    const row = assist.suggestion(id, sid);
     if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such suggestion');
     db.transaction(() => {
-      const changed = prepared(db, "UPDATE assist_suggestions SET status = ? WHERE id = ? AND status = 'pending'").run(decision === 'accept' ? 'accepted' : 'rejected', sid).changes;
-      if (changed === 0) throw new ApiError(409, 'SUGGESTION_NOT_PENDING', 'This suggestion was already decided');
-      if (decision === 'accept') applySuggestion(db, row);
+      if (!assist.decideSuggestion(sid, decision === 'accept' ? 'accepted' : 'rejected')) throw new ApiError(409, 'SUGGESTION_NOT_PENDING', 'This suggestion was already decided');
+      if (decision === 'accept') assist.applySuggestion(row);
     })();
     return { success: true, data: { id: sid, status: decision === 'accept' ? 'accepted' : 'rejected' } };
   });
@@ -347,25 +285,8 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
       const name = `${randomBytes(16).toString('hex')}.svg`;
       const now = new Date().toISOString();
       const preview = `${publicOrigin(request)}${UPLOADS_PREFIX}images/${name}`;
-      const row = db.transaction(() => {
-        prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          name,
-          'images',
-          scope.user.id,
-          'image/svg+xml',
-          svg.length,
-          svg,
-          now,
-        );
-        return prepared(db, 'INSERT INTO assist_enhancements (store_id, product_id, source_url, preview_url, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id').get(
-          scope.storeId,
-          productId ?? null,
-          photoUrl,
-          preview,
-          now,
-        ) as { id: number };
-      })();
-      return { success: true, data: { id: row.id, previewUrl: preview, sourceUrl: photoUrl, lowRes: upload.bytes.length < LOW_RES_BYTES } };
+      const id = assist.addEnhancement({ storeId: scope.storeId, userId: scope.user.id, productId: productId ?? null, name, svg, sourceUrl: photoUrl, previewUrl: preview, at: now });
+      return { success: true, data: { id, previewUrl: preview, sourceUrl: photoUrl, lowRes: upload.bytes.length < LOW_RES_BYTES } };
     },
   );
 
@@ -381,16 +302,14 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const { id, decision } = request.params;
       const productId = request.body?.productId;
-      const row = prepared(db, 'SELECT * FROM assist_enhancements WHERE id = ? AND store_id = ?').get(id, scope.storeId) as
-        { id: number; product_id: number | null; source_url: string; preview_url: string; status: string } | undefined;
+      const row = assist.enhancement(scope.storeId, id);
       if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such enhancement');
       const product = productId === undefined ? null : ownProduct(db, scope.storeId, productId);
       db.transaction(() => {
-        const changed = prepared(db, "UPDATE assist_enhancements SET status = ? WHERE id = ? AND status = 'pending'").run(decision === 'accept' ? 'accepted' : 'rejected', id).changes;
-        if (changed === 0) throw new ApiError(409, 'ENHANCEMENT_NOT_PENDING', 'This enhancement was already decided');
+        if (!assist.decideEnhancement(id, decision === 'accept' ? 'accepted' : 'rejected')) throw new ApiError(409, 'ENHANCEMENT_NOT_PENDING', 'This enhancement was already decided');
         if (decision === 'accept' && product) {
           const images = (JSON.parse(product.images) as string[]).map((url) => (url === row.source_url ? row.preview_url : url));
-          prepared(db, 'UPDATE products SET images = ? WHERE id = ?').run(JSON.stringify(images), product.id);
+          assist.setImages(product.id, images);
         }
       })();
       return { success: true, data: decision === 'accept' ? { url: row.preview_url } : { status: 'rejected' } };

@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
-import type { TermRow } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
 import { IdParams, Nullable, OrNull, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { PRODUCT_SELECT, type ProductRow } from './market_json';
+import type { ProductRow } from './market_json';
+import { ProductWholesaleRepository } from '../repositories/product_wholesale_repository';
 import { requireMerchantScope } from './merchant_scope';
 import { kindOpensBulk, sellerKindOf } from './seller_kinds';
 import { setVisibility, mergeMetadata, VISIBILITIES, writeDetail, editorDetails } from './product_editing';
@@ -20,9 +19,9 @@ type Scope = 'same_city' | 'domestic' | 'international';
 const UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'set', 'gram', 'litre', 'metre', 'sqm'] as const;
 
 function ownedProduct(db: Database, storeId: number, productId: number): ProductRow {
-  const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
-  const deleted = prepared(db, 'SELECT deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as { deleted_at: string | null } | undefined;
-  if (!row || deleted?.deleted_at) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+  const products = new ProductWholesaleRepository(db);
+  const row = products.product(storeId, productId);
+  if (!row || products.isDeleted(productId)) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
   return row;
 }
 
@@ -68,23 +67,13 @@ const wholesaleBody = Type.Object({
 });
 
 function wholesaleJson(db: Database, productId: number, storeId: number): Record<string, unknown> {
-  const terms = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY id').all(productId) as TermRow[];
-  const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY trade_level, scope, min_qty').all(productId) as {
-    trade_level: string;
-    scope: string;
-    min_qty: number;
-    unit_price: number;
-  }[];
-  const product = prepared(db, 'SELECT currency FROM products WHERE id = ?').get(productId) as { currency: string };
-  const currencies = new Map(
-    (prepared(db, 'SELECT trade_level, scope, currency FROM product_wholesale_currency WHERE product_id = ?').all(productId) as { trade_level: string; scope: string; currency: string }[]).map((c) => [
-      `${c.trade_level}:${c.scope}`,
-      c.currency,
-    ]),
-  );
-  const currencyOf = (level: string, where: string) => currencies.get(`${level}:${where}`) ?? product.currency;
-  const pack = prepared(db, 'SELECT units_per_pack, order_increment, hs_code FROM product_wholesale_pack WHERE product_id = ?').get(productId) as
-    { units_per_pack: number | null; order_increment: number; hs_code: string | null } | undefined;
+  const grid = new ProductWholesaleRepository(db);
+  const terms = grid.terms(productId);
+  const tiers = grid.tiers(productId);
+  const productCurrency = grid.productCurrency(productId);
+  const currencies = grid.cellCurrencies(productId);
+  const currencyOf = (level: string, where: string) => currencies.get(`${level}:${where}`) ?? productCurrency;
+  const pack = grid.pack(productId);
   const details = editorDetails(db, [productId]).get(productId);
   const kind = sellerKindOf(db, storeId);
   return {
@@ -104,6 +93,7 @@ function wholesaleJson(db: Database, productId: number, storeId: number): Record
 
 /** The product editor's own writes: who sees a product, its listing details and its sell mode. */
 export function productEditorRoutes({ app, db }: ServerContext): void {
+  const grid = new ProductWholesaleRepository(db);
   app.put(`${MERCHANT}/products/:id/visibility`, { schema: { params: IdParams, body: Type.Object({ visibility: StringEnum(VISIBILITIES) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownedProduct(db, scope.storeId, request.params.id);
@@ -139,57 +129,39 @@ export function productEditorRoutes({ app, db }: ServerContext): void {
     const named = (key: string) => request.body[key as keyof typeof request.body] !== undefined;
     db.transaction(() => {
       if (tiers !== undefined) {
-        const named = JSON.stringify(Object.keys(terms ?? {}));
-        for (const table of ['product_wholesale_terms', 'product_price_tiers', 'product_wholesale_currency'] as const) {
-          prepared(db, `DELETE FROM ${table} WHERE product_id = ? AND trade_level || ':' || scope NOT IN (SELECT value FROM json_each(?))`).run(product.id, named);
-        }
+        grid.keepOnlyCells(product.id, Object.keys(terms ?? {}));
       }
       if (unit !== undefined) writeDetail(db, product.id, 'sales_unit', unit);
       if (request.body.unitWeightKg !== undefined) writeDetail(db, product.id, 'unit_weight_kg', request.body.unitWeightKg);
       if (named('unitsPerPack') || named('orderIncrement') || named('hsCode')) {
-        prepared(db, 'INSERT OR IGNORE INTO product_wholesale_pack (product_id) VALUES (?)').run(product.id);
-        if (named('unitsPerPack')) prepared(db, 'UPDATE product_wholesale_pack SET units_per_pack = ? WHERE product_id = ?').run(request.body.unitsPerPack ?? null, product.id);
-        if (named('orderIncrement')) prepared(db, 'UPDATE product_wholesale_pack SET order_increment = ? WHERE product_id = ?').run(request.body.orderIncrement ?? 1, product.id);
-        if (named('hsCode')) prepared(db, 'UPDATE product_wholesale_pack SET hs_code = ? WHERE product_id = ?').run(request.body.hsCode?.trim() || null, product.id);
+        grid.writePack(product.id, {
+          unitsPerPack: named('unitsPerPack') ? (request.body.unitsPerPack ?? null) : undefined,
+          orderIncrement: named('orderIncrement') ? (request.body.orderIncrement ?? 1) : undefined,
+          hsCode: named('hsCode') ? request.body.hsCode?.trim() || null : undefined,
+        });
       }
       for (const [key, term] of Object.entries(terms ?? {})) {
         const [level, where] = key.split(':') as [Level, Scope];
         if (level === 'bulk' && where === 'same_city') throw new ApiError(400, 'VALIDATION_ERROR', 'Bulk sales have no same-city terms', { errors: { terms: [key] } });
-        const before = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').get(product.id, level, where) as TermRow | undefined;
+        const before = grid.term(product.id, level, where);
         const newTiers = term.minQty === null || tiers?.[key] !== undefined;
-        prepared(db, 'DELETE FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
-        if (newTiers) prepared(db, 'DELETE FROM product_price_tiers WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
-        if (term.minQty === null || term.currency !== undefined)
-          prepared(db, 'DELETE FROM product_wholesale_currency WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        grid.clearCell(product.id, level, where, { tiers: newTiers, currency: term.minQty === null || term.currency !== undefined });
         if (term.minQty === null) continue;
         const kept = <T>(sent: T | undefined, stored: T | null | undefined): T | null => (sent !== undefined ? sent : (stored ?? null));
-        prepared(
-          db,
-          `INSERT INTO product_wholesale_terms (product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          product.id,
-          level,
-          where,
-          term.minQty,
-          kept(term.minOrderValue, before?.min_order_value),
-          kept(term.leadTimeDays, before?.lead_time_days),
-          kept(term.incoterm, before?.incoterm),
-          kept(term.priceVisibility, before?.price_visibility) ?? 'public',
-          kept(term.note, before?.note),
-        );
-        if (term.currency) prepared(db, 'INSERT INTO product_wholesale_currency (product_id, trade_level, scope, currency) VALUES (?, ?, ?, ?)').run(product.id, level, where, term.currency);
+        grid.addTerm(product.id, level, where, {
+          minQty: term.minQty,
+          minOrderValue: kept(term.minOrderValue, before?.min_order_value),
+          leadTimeDays: kept(term.leadTimeDays, before?.lead_time_days),
+          incoterm: kept(term.incoterm, before?.incoterm),
+          priceVisibility: kept(term.priceVisibility, before?.price_visibility) ?? 'public',
+          note: kept(term.note, before?.note),
+        });
+        if (term.currency) grid.setCellCurrency(product.id, level, where, term.currency);
         if (!newTiers) continue;
         // Duplicated quantities keep the last price sent for them.
         for (const tier of tiers?.[key] ?? []) {
           if (tier.minQty < term.minQty) throw new ApiError(400, 'VALIDATION_ERROR', 'A tier starts below its minimum', { errors: { tiers: [key] } });
-          prepared(db, 'INSERT OR REPLACE INTO product_price_tiers (product_id, trade_level, scope, min_qty, unit_price) VALUES (?, ?, ?, ?, ?)').run(
-            product.id,
-            level,
-            where,
-            tier.minQty,
-            tier.unitPrice,
-          );
+          grid.putTier(product.id, level, where, tier.minQty, tier.unitPrice);
         }
       }
     })();

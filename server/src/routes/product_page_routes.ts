@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { ProductPageRepository, type VariantOptionRecord as VariantOptionRow } from '../repositories/product_page_repository';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 
@@ -16,41 +16,11 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 /** Views of the last day count from this many hours back. */
 const VIEWS_WINDOW_MS = 24 * 3600 * 1000;
 
-interface VariantRow {
-  id: number;
-  sku: string;
-  price: number | null;
-  stock: number | null;
-  is_active: number;
-}
-
-interface VariantOptionRow {
-  variant_id: number;
-  attribute_id: number;
-  value_id: number;
-  attribute_name_ar: string;
-  attribute_name_en: string;
-  attribute_sort: number;
-  value_code: string;
-  value_name_ar: string;
-  value_name_en: string;
-  swatch_hex: string | null;
-  value_sort: number;
-}
-
 /** A product's variant grid: the axes its variants use, each with the values in use, and every variant row. */
 function variantSetJson(db: Database, productId: number, productPrice: number): Record<string, unknown> {
-  const variants = prepared(db, 'SELECT id, sku, price, stock, is_active FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
-  const options = prepared(
-    db,
-    `SELECT vo.variant_id, vo.attribute_id, vo.value_id, a.name_ar AS attribute_name_ar, a.name_en AS attribute_name_en, a.sort_order AS attribute_sort,
-            av.code AS value_code, av.name_ar AS value_name_ar, av.name_en AS value_name_en, av.swatch_hex, av.sort_order AS value_sort
-     FROM product_variant_options vo
-     JOIN product_variants v ON v.id = vo.variant_id
-     JOIN attributes a ON a.id = vo.attribute_id
-     JOIN attribute_values av ON av.id = vo.value_id
-     WHERE v.product_id = ?`,
-  ).all(productId) as VariantOptionRow[];
+  const page = new ProductPageRepository(db);
+  const variants = page.variants(productId);
+  const options = page.variantOptions(productId);
   const axes = new Map<number, { sort: number; json: Record<string, unknown>; values: Map<number, { sort: number; json: Record<string, unknown> }> }>();
   for (const row of options) {
     let axis = axes.get(row.attribute_id);
@@ -97,26 +67,11 @@ function countLabel(n: number): string {
 
 /** The product page's own reads and the back-in-stock subscription. */
 export function productPageRoutes({ app, db }: ServerContext): void {
-  const activeProduct = db.prepare<[number, number], { id: number; price: number; stock: number | null }>(
-    `SELECT p.id, p.price, p.stock FROM products p WHERE p.id = ? AND p.store_id = ? AND p.is_active = 1
-     AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-  );
-  const productById = db.prepare<[number], { id: number; sold_qty: number; category_id: number | null }>('SELECT id, sold_qty, category_id FROM products WHERE id = ? AND is_active = 1');
-  const recentViews = db.prepare<[number, string], { n: number }>('SELECT coalesce(sum(view_count), 0) AS n FROM product_views WHERE product_id = ? AND viewed_at >= ?');
-  const rankInCategory = db.prepare<[number, number, number], { position: number }>(
-    `SELECT count(*) + 1 AS position FROM products WHERE category_id = ? AND is_active = 1 AND sold_qty > ?
-     AND id <> ?`,
-  );
-  const categoryNames = db.prepare<[number], { name_ar: string; name_en: string }>('SELECT name_ar, name_en FROM categories WHERE id = ?');
-  const variantOf = db.prepare<[number, number], { id: number; stock: number | null; is_active: number }>('SELECT id, stock, is_active FROM product_variants WHERE id = ? AND product_id = ?');
-  const subscribe = db.prepare(
-    `INSERT INTO stock_notify_subscriptions (product_id, variant_id, user_id, phone, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT DO NOTHING`,
-  );
+  const page = new ProductPageRepository(db);
 
   const productIn = (storeId: number, productId: number) => {
     findStore(db, storeId);
-    const product = activeProduct.get(productId, storeId);
+    const product = page.storeProduct(storeId, productId);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     return product;
   };
@@ -127,16 +82,16 @@ export function productPageRoutes({ app, db }: ServerContext): void {
   });
 
   app.get('/api/cargo/orders/products/:id/signals', { schema: { params: IdParams } }, async (request) => {
-    const product = productById.get(request.params.id);
+    const product = page.product(request.params.id);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const since = new Date(Date.now() - VIEWS_WINDOW_MS).toISOString();
-    const views = recentViews.get(product.id, since)?.n ?? 0;
+    const views = page.viewsSince(product.id, since);
     const data: Record<string, unknown> = {};
     if (views > 0) data.views24hLabel = countLabel(views);
     if (product.sold_qty > 0) data.sold = { label: countLabel(product.sold_qty), where: 'here' };
     if (product.category_id !== null && product.sold_qty > 0) {
-      const position = rankInCategory.get(product.category_id, product.sold_qty, product.id)?.position ?? 0;
-      const names = categoryNames.get(product.category_id);
+      const position = page.rankInCategory(product.category_id, product.sold_qty, product.id);
+      const names = page.categoryNames(product.category_id);
       if (position >= 1 && position <= 10 && names) {
         data.rank = { position, categoryId: product.category_id, categoryNameAr: names.name_ar, categoryNameEn: names.name_en };
       }
@@ -144,24 +99,13 @@ export function productPageRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  const storeText = db.prepare<[number], { description: string; description_ar: string; description_en: string }>(
-    `SELECT coalesce(t.description, '') AS description, p.description_ar, p.description_en FROM products p
-     LEFT JOIN product_store_texts t ON t.product_id = p.id WHERE p.id = ? AND p.is_active = 1`,
-  );
-  const localCount = db.prepare<[number, number], { n: number }>(
-    `SELECT count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
-     WHERE p.category_id = ? AND p.is_active = 1 AND p.store_id <> ? AND s.is_open = 1`,
-  );
-  const storeOf = db.prepare<[number], { id: number; store_id: number; category_id: number | null }>('SELECT id, store_id, category_id FROM products WHERE id = ? AND is_active = 1');
-  const storePhone = db.prepare<[number], { phone: string | null }>('SELECT phone FROM stores WHERE id = ?');
-
   // A stand-in for the machine translation: the catalogue's own text when it has one in that
   // language, else the store's text marked so the shopper can tell it from the original.
   app.post(
     '/api/cargo/orders/products/:id/translate-description',
     { schema: { params: IdParams, body: Type.Object({ to: Type.Union([Type.Literal('ar'), Type.Literal('en')]) }) } },
     async (request) => {
-      const row = storeText.get(request.params.id);
+      const row = page.storeText(request.params.id);
       if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const { to } = request.body;
       const raw = (row.description || (to === 'ar' ? row.description_en : row.description_ar)).trim();
@@ -175,20 +119,18 @@ export function productPageRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  const mainName = db.prepare<[number], { name_ar: string }>('SELECT name_ar FROM products WHERE id = ? AND is_active = 1');
-
   // No translation service runs here: a product's main name is answered as it stands, never as translated.
   app.post('/api/cargo/orders/products/:id/translate-name', { schema: { params: IdParams, body: Type.Object({}) } }, async (request) => {
-    const row = mainName.get(request.params.id);
-    if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-    return { success: true, data: { name_ar: row.name_ar, translated: false } };
+    const name = page.mainName(request.params.id);
+    if (name === undefined) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    return { success: true, data: { name_ar: name, translated: false } };
   });
 
   app.get('/api/cargo/orders/products/:id/local-alternative', { schema: { params: IdParams } }, async (request) => {
-    const product = storeOf.get(request.params.id);
+    const product = page.product(request.params.id);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     if (product.category_id === null) return { success: true, data: { count: 0 } };
-    const count = localCount.get(product.category_id, product.store_id)?.n ?? 0;
+    const count = page.localAlternatives(product.category_id, product.store_id);
     return { success: true, data: { count, categoryId: product.category_id, country: { nameAr: 'سوريا', nameEn: 'Syria', code: 'sy' } } };
   });
 
@@ -204,7 +146,7 @@ export function productPageRoutes({ app, db }: ServerContext): void {
   );
 
   app.get('/api/cargo/orders/storefronts/:storeId/whatsapp', { schema: { params: Type.Object({ storeId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
-    const store = storePhone.get(request.params.storeId);
+    const store = page.storePhone(request.params.storeId);
     if (!store) throw new ApiError(404, 'STORE_NOT_FOUND', 'Store not found');
     return { success: true, data: { whatsapp: (store.phone ?? '').replace(/\D/g, '') } };
   });
@@ -225,7 +167,7 @@ export function productPageRoutes({ app, db }: ServerContext): void {
       const { variantId, phone } = request.body;
       let inStock = product.stock === null || product.stock > 0;
       if (variantId !== undefined) {
-        const variant = variantOf.get(variantId, product.id);
+        const variant = page.variant(product.id, variantId);
         if (!variant) throw new ApiError(404, 'VARIANT_NOT_FOUND', 'Variant not found');
         inStock = variant.is_active === 1 && (variant.stock === null || variant.stock > 0);
       }
@@ -239,7 +181,7 @@ export function productPageRoutes({ app, db }: ServerContext): void {
         }
         key = digits;
       }
-      subscribe.run(product.id, variantId ?? 0, user ? user.id : null, key, new Date().toISOString());
+      page.subscribe(product.id, variantId ?? 0, user ? user.id : null, key, new Date().toISOString());
       return { success: true, data: { subscribed: true, in_stock: false } };
     },
   );

@@ -1,4 +1,3 @@
-import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
@@ -7,43 +6,12 @@ import { IdParams, NoBody, TrackingToken } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { featuresOf } from './review_features';
+import { type QuestionRecord as QuestionRow, ReviewRepository, type ReviewRecord as ReviewRow } from '../repositories/review_repository';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const STOREFRONT = '/api/cargo/orders/storefronts/:storeId/products/:productId';
 /** A review under 4 stars waits this long for the merchant, then publishes itself unless hidden. */
 const AUTO_PUBLISH_HOURS = 48;
-
-interface ReviewRow {
-  id: number;
-  store_id: number;
-  product_id: number;
-  order_id: number;
-  user_id: number;
-  rating: number;
-  text: string | null;
-  photos: string;
-  status: string;
-  hidden_reason: string | null;
-  reply: string | null;
-  replied_at: string | null;
-  created_at: string;
-  author: string | null;
-  phone: string | null;
-  order_code: string | null;
-  product_name: string | null;
-}
-
-interface QuestionRow {
-  id: number;
-  product_id: number;
-  question: string;
-  answer: string | null;
-  answered_at: string | null;
-  status: string;
-  created_at: string;
-  phone: string | null;
-  product_name: string | null;
-}
 
 function masked(phone: string | null): string | null {
   if (!phone) return null;
@@ -118,64 +86,27 @@ const QuestionBody = Type.Object({ question: Type.String({ minLength: 5, maxLeng
 
 /** Product reviews and questions: the merchant's moderation and the shopper's reads and writes. */
 export function reviewRoutes({ app, db }: ServerContext): void {
-  const reviewSelect = `SELECT r.*, u.name AS author, u.phone AS phone, o.public_code AS order_code, p.name_ar AS product_name
-    FROM product_reviews r JOIN users u ON u.id = r.user_id LEFT JOIN orders o ON o.id = r.order_id
-    LEFT JOIN products p ON p.id = r.product_id`;
-  const autoPublish = db.prepare(`UPDATE product_reviews SET status = 'published' WHERE store_id = ? AND status = 'pending' AND created_at <= ?`);
-  const storeReviews = db.prepare(`${reviewSelect} WHERE r.store_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`);
-  const reviewCounts = db.prepare(
-    `SELECT count(*) AS total, coalesce(sum(status = 'pending'), 0) AS pending, coalesce(sum(status = 'published'), 0) AS published,
-       coalesce(sum(status = 'hidden'), 0) AS hidden, coalesce(sum(reply IS NULL), 0) AS unreplied
-     FROM product_reviews WHERE store_id = ?`,
-  );
-  const oneReview = db.prepare(`${reviewSelect} WHERE r.id = ? AND r.store_id = ?`);
-  const setStatus = db.prepare('UPDATE product_reviews SET status = ?, hidden_reason = ? WHERE id = ? AND store_id = ?');
-  const setReply = db.prepare('UPDATE product_reviews SET reply = ?, replied_at = ? WHERE id = ? AND store_id = ?');
-  const questionSelect = `SELECT q.*, u.phone AS phone, p.name_ar AS product_name FROM product_questions q
-    LEFT JOIN users u ON u.id = q.user_id LEFT JOIN products p ON p.id = q.product_id`;
-  const storeQuestions = db.prepare(`${questionSelect} WHERE q.store_id = ? ORDER BY q.id DESC LIMIT 100`);
-  const questionCounts = db.prepare(
-    `SELECT count(*) AS total, coalesce(sum(status = 'open'), 0) AS open, coalesce(sum(status = 'answered'), 0) AS answered
-     FROM product_questions WHERE store_id = ?`,
-  );
-  const oneQuestion = db.prepare(`${questionSelect} WHERE q.id = ? AND q.store_id = ?`);
-  const hideQuestion = db.prepare(`UPDATE product_questions SET status = 'hidden' WHERE id = ? AND store_id = ?`);
-  const answerQuestion = db.prepare(`UPDATE product_questions SET answer = ?, answered_at = ?, status = 'answered' WHERE id = ? AND store_id = ?`);
-  const productStore = db.prepare('SELECT store_id FROM products WHERE id = ?');
-  const publicReviews = db.prepare(`${reviewSelect} WHERE r.product_id = ? AND r.store_id = ? AND r.status = 'published' ORDER BY r.id DESC LIMIT ? OFFSET ?`);
-  const publicSummary = db.prepare(`SELECT rating, count(*) AS n FROM product_reviews WHERE product_id = ? AND store_id = ? AND status = 'published' GROUP BY rating`);
-  const publicQuestions = db.prepare(
-    `SELECT id, question, answer, created_at, answered_at FROM product_questions
-     WHERE product_id = ? AND store_id = ? AND status = 'answered' ORDER BY id DESC LIMIT 50`,
-  );
-  const addQuestion = db.prepare(`INSERT INTO product_questions (store_id, product_id, user_id, question, created_at) VALUES (?, ?, ?, ?, ?)`);
-  const orderOf = db.prepare('SELECT id, store_id, user_id, status, metadata FROM orders WHERE public_tracking_token = ?');
-  const addReview = db.prepare(
-    `INSERT INTO product_reviews (store_id, product_id, order_id, user_id, rating, text, photos, status, created_at)
-     VALUES (@store, @product, @order, @user, @rating, @text, @photos, @status, @now)`,
-  );
-  const hasReview = db.prepare('SELECT 1 FROM product_reviews WHERE order_id = ? AND product_id = ?');
+  const reviews = new ReviewRepository(db);
 
   function reviewOf(storeId: number, id: number): ReviewRow {
-    const row = oneReview.get(id, storeId) as ReviewRow | undefined;
+    const row = reviews.review(storeId, id);
     if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such review');
     return row;
   }
 
   function questionOf(storeId: number, id: number): QuestionRow {
-    const row = oneQuestion.get(id, storeId) as QuestionRow | undefined;
+    const row = reviews.question(storeId, id);
     if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such question');
     return row;
   }
 
   function publishDue(storeId: number): void {
-    autoPublish.run(storeId, new Date(Date.now() - AUTO_PUBLISH_HOURS * 3_600_000).toISOString());
+    reviews.publishPendingUntil(storeId, new Date(Date.now() - AUTO_PUBLISH_HOURS * 3_600_000).toISOString());
   }
 
   /** The product's store, which must be the one in the path. */
   function productIn(storeId: number, productId: number): void {
-    const row = productStore.get(productId) as { store_id: number } | undefined;
-    if (!row || row.store_id !== storeId) throw new ApiError(404, 'NOT_FOUND', 'No such product');
+    if (reviews.storeOfProduct(productId) !== storeId) throw new ApiError(404, 'NOT_FOUND', 'No such product');
   }
 
   app.get(`${MERCHANT}/reviews`, { schema: { querystring: PageQuery } }, async (request) => {
@@ -183,11 +114,11 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     publishDue(storeId);
     const page = request.query.page ?? 1;
     const limit = request.query.limit ?? 50;
-    const rows = storeReviews.all(storeId, limit, (page - 1) * limit) as ReviewRow[];
+    const rows = reviews.storeReviews(storeId, limit, (page - 1) * limit);
     return {
       success: true,
       data: rows.map(merchantReviewJson),
-      counts: reviewCounts.get(storeId),
+      counts: reviews.reviewCounts(storeId),
       auto_publish_hours: AUTO_PUBLISH_HOURS,
       features: featuresOf(db, storeId),
       page: { page, limit },
@@ -197,14 +128,14 @@ export function reviewRoutes({ app, db }: ServerContext): void {
   app.post(`${MERCHANT}/reviews/:id/publish`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     reviewOf(storeId, request.params.id);
-    setStatus.run('published', null, request.params.id, storeId);
+    reviews.setStatus(storeId, request.params.id, 'published', null);
     return { success: true, data: merchantReviewJson(reviewOf(storeId, request.params.id)) };
   });
 
   app.post(`${MERCHANT}/reviews/:id/hide`, { schema: { params: IdParams, body: ReasonBody } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     reviewOf(storeId, request.params.id);
-    setStatus.run('hidden', request.body?.reason?.trim() || null, request.params.id, storeId);
+    reviews.setStatus(storeId, request.params.id, 'hidden', request.body?.reason?.trim() || null);
     return { success: true, data: merchantReviewJson(reviewOf(storeId, request.params.id)) };
   });
 
@@ -213,19 +144,19 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     reviewOf(storeId, request.params.id);
     const text = request.body.text.trim();
     if (text === '') throw new ApiError(422, 'VALIDATION_ERROR', 'The reply is empty', { extra: { field: 'text' } });
-    setReply.run(text, new Date().toISOString(), request.params.id, storeId);
+    reviews.setReply(storeId, request.params.id, text, new Date().toISOString());
     return { success: true, data: merchantReviewJson(reviewOf(storeId, request.params.id)) };
   });
 
   app.get(`${MERCHANT}/questions`, { schema: { querystring: PageQuery } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    return { success: true, data: (storeQuestions.all(storeId) as QuestionRow[]).map(questionJson), counts: questionCounts.get(storeId) };
+    return { success: true, data: reviews.storeQuestions(storeId).map(questionJson), counts: reviews.questionCounts(storeId) };
   });
 
   app.post(`${MERCHANT}/questions/:id/hide`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     questionOf(storeId, request.params.id);
-    hideQuestion.run(request.params.id, storeId);
+    reviews.hideQuestion(storeId, request.params.id);
     return { success: true, data: questionJson(questionOf(storeId, request.params.id)) };
   });
 
@@ -234,7 +165,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     questionOf(storeId, request.params.id);
     const text = request.body.text.trim();
     if (text === '') throw new ApiError(422, 'VALIDATION_ERROR', 'The answer is empty', { extra: { field: 'text' } });
-    answerQuestion.run(text, new Date().toISOString(), request.params.id, storeId);
+    reviews.answerQuestion(storeId, request.params.id, text, new Date().toISOString());
     return { success: true, data: questionJson(questionOf(storeId, request.params.id)) };
   });
 
@@ -247,12 +178,12 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     const distribution: Record<string, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
     let count = 0;
     let sum = 0;
-    for (const { rating, n } of publicSummary.all(productId, storeId) as { rating: number; n: number }[]) {
+    for (const { rating, n } of reviews.ratingCounts(storeId, productId)) {
       distribution[rating] = n;
       count += n;
       sum += rating * n;
     }
-    const rows = publicReviews.all(productId, storeId, limit, (page - 1) * limit) as ReviewRow[];
+    const rows = reviews.publishedReviews(storeId, productId, limit, (page - 1) * limit);
     return {
       success: true,
       data: rows.map((row) => ({
@@ -276,7 +207,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
   app.get(`${STOREFRONT}/questions`, { schema: { params: ProductParams } }, async (request) => {
     const { storeId, productId } = request.params;
     productIn(storeId, productId);
-    const rows = publicQuestions.all(productId, storeId);
+    const rows = reviews.answeredQuestions(storeId, productId);
     return { success: true, data: rows, count: rows.length, enabled: featuresOf(db, storeId).questions };
   });
 
@@ -287,26 +218,26 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     if (!featuresOf(db, storeId).questions) throw new ApiError(403, 'QUESTIONS_DISABLED', 'This store takes no questions');
     const question = request.body.question.trim();
     if (question.length < 5) throw new ApiError(422, 'VALIDATION_ERROR', 'The question is too short', { extra: { field: 'question' } });
-    const { lastInsertRowid } = addQuestion.run(storeId, productId, user.id, question, new Date().toISOString());
-    return reply.code(201).send({ success: true, data: { id: Number(lastInsertRowid), status: 'open' } });
+    const id = reviews.addQuestion(storeId, productId, user.id, question, new Date().toISOString());
+    return reply.code(201).send({ success: true, data: { id, status: 'open' } });
   });
 
   // The token is public (every shared link holds it): it only names the order, which must be the signed-in shopper's.
   app.post('/api/cargo/orders/orders/:token/reviews', { schema: { params: OrderParams, body: ReviewBody } }, async (request, reply) => {
     const user = requireUser(request);
-    const order = orderOf.get(request.params.token) as { id: number; store_id: number; user_id: number; status: string; metadata: string } | undefined;
+    const order = reviews.orderByTrackingToken(request.params.token);
     if (!order || order.user_id !== user.id) throw new ApiError(404, 'NOT_FOUND', 'No such order');
     if (order.status !== 'delivered' && order.status !== 'completed') {
       throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reviewed');
     }
     const { productId, rating } = request.body;
-    if (!prepared(db, 'SELECT 1 FROM order_lines WHERE order_id = ? AND product_id = ?').get(order.id, productId)) {
+    if (!reviews.orderHasProduct(order.id, productId)) {
       throw new ApiError(422, 'VALIDATION_ERROR', 'The product is not in this order', { extra: { field: 'productId' } });
     }
     if (!featuresOf(db, order.store_id).reviews) throw new ApiError(403, 'REVIEWS_DISABLED', 'This store takes no reviews');
-    if (hasReview.get(order.id, productId)) throw new ApiError(409, 'REVIEW_EXISTS', 'You already reviewed this product');
+    if (reviews.hasReview(order.id, productId)) throw new ApiError(409, 'REVIEW_EXISTS', 'You already reviewed this product');
     const text = request.body.text?.trim();
-    const { lastInsertRowid } = addReview.run({
+    const id = reviews.addReview({
       store: order.store_id,
       product: productId,
       order: order.id,
@@ -318,6 +249,6 @@ export function reviewRoutes({ app, db }: ServerContext): void {
       status: rating >= 4 ? 'published' : 'pending',
       now: new Date().toISOString(),
     });
-    return reply.code(201).send({ success: true, data: { id: Number(lastInsertRowid), status: rating >= 4 ? 'published' : 'pending' } });
+    return reply.code(201).send({ success: true, data: { id, status: rating >= 4 ? 'published' : 'pending' } });
   });
 }

@@ -7,6 +7,9 @@ import type { ServerContext } from '../server_context';
 import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
 import { requireMerchantScope } from './merchant_scope';
 import { refuseBlockedShopper } from './blocked_shoppers';
+import { DealRepository } from '../repositories/deal_repository';
+import { type RfqOfferRecord as OfferRow, RfqRepository, type RfqRequestRecord as RequestRow } from '../repositories/rfq_repository';
+import { StoreRepository } from '../repositories/store_repository';
 
 const requestBody = Type.Object({
   companyId: Type.Integer({ minimum: 1 }),
@@ -37,43 +40,6 @@ const acceptBody = Type.Object({
   acknowledgeDirectRisk: Type.Optional(Type.Boolean()),
   customer: Type.Optional(Type.Object({}, { additionalProperties: true })),
 });
-
-interface RequestRow {
-  id: number;
-  public_code: string;
-  buyer_id: number;
-  store_id: number;
-  product_id: number;
-  kind: string;
-  qty: number;
-  unit: string | null;
-  variants: string;
-  destination: string | null;
-  note: string | null;
-  status: string;
-  closed_reason: string | null;
-  created_at: string;
-  product_name_ar: string;
-  product_name_en: string;
-  company_name_ar: string;
-  company_name: string;
-}
-
-interface OfferRow {
-  id: number;
-  request_id: number;
-  unit_price: number;
-  currency: string;
-  min_qty: number | null;
-  lead_time_days: number | null;
-  incoterm: string | null;
-  valid_until: string | null;
-  note: string | null;
-  payment_terms: string;
-  status: string;
-}
-
-const REQUEST_COLUMNS = `r.*, p.name_ar AS product_name_ar, p.name_en AS product_name_en, s.name_ar AS company_name_ar, s.name_en AS company_name`;
 
 function requestJson(row: RequestRow, agreement: { id: number; status: string } | undefined) {
   return {
@@ -118,35 +84,13 @@ function offerJson(row: OfferRow) {
 
 /** A buyer's requests for quote and sample, the stores' offers on them, and accepting one into a deal. */
 export function rfqRoutes({ app, db }: ServerContext): void {
-  const product = db.prepare('SELECT id, store_id FROM products WHERE id = ? AND is_active = 1');
-  const insertRequest = db.prepare(
-    `INSERT INTO rfq_requests (public_code, buyer_id, store_id, product_id, kind, trade_level, scope, qty, unit, variants, destination, note, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const mine = db.prepare(
-    `SELECT ${REQUEST_COLUMNS} FROM rfq_requests r JOIN products p ON p.id = r.product_id JOIN stores s ON s.id = r.store_id
-     WHERE r.buyer_id = ? ORDER BY r.id DESC LIMIT 200`,
-  );
-  const request = db.prepare(`SELECT ${REQUEST_COLUMNS} FROM rfq_requests r JOIN products p ON p.id = r.product_id JOIN stores s ON s.id = r.store_id WHERE r.id = ?`);
-  const latestAgreement = db.prepare(
-    `SELECT a.id, a.status FROM deal_agreements a JOIN rfq_offers o ON o.id = a.offer_id
-     WHERE o.request_id = ? ORDER BY a.version DESC, a.id DESC LIMIT 1`,
-  );
-  const offersOf = db.prepare('SELECT * FROM rfq_offers WHERE request_id = ? ORDER BY id');
-  const offer = db.prepare('SELECT * FROM rfq_offers WHERE id = ?');
-  const insertOffer = db.prepare(
-    `INSERT INTO rfq_offers (request_id, unit_price, currency, min_qty, lead_time_days, incoterm, valid_until, note, payment_terms, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const setRequestStatus = db.prepare('UPDATE rfq_requests SET status = ?, closed_reason = ? WHERE id = ?');
-  const setOfferStatus = db.prepare('UPDATE rfq_offers SET status = ? WHERE id = ?');
-  const lapseOffers = db.prepare("UPDATE rfq_offers SET status = 'expired' WHERE request_id = ? AND status = 'active' AND id <> ?");
-  const storeTerms = db.prepare('SELECT value FROM deal_store_terms WHERE store_id = ?');
-  const storeCurrency = db.prepare('SELECT currency FROM stores WHERE id = ?');
+  const rfq = new RfqRepository(db);
+  const deals = new DealRepository(db);
+  const stores = new StoreRepository(db);
   const statements = dealStatements(db);
 
   const ownRequest = (id: number, buyerId: number): RequestRow => {
-    const row = request.get(id) as RequestRow | undefined;
+    const row = rfq.request(id);
     // Another buyer's request reads as missing, so ids cannot be probed.
     if (!row || row.buyer_id !== buyerId) throw new ApiError(404, 'NOT_FOUND', 'Request not found');
     return row;
@@ -155,7 +99,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
   app.post('/api/mirdane/rfq/requests', { schema: { body: requestBody } }, async (req) => {
     const user = requireUser(req);
     const body = req.body;
-    const found = product.get(body.productId) as { id: number; store_id: number } | undefined;
+    const found = rfq.activeProduct(body.productId);
     if (!found || found.store_id !== body.companyId) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     refuseBlockedShopper(db, body.companyId, user);
     const split = body.variants ?? [];
@@ -163,79 +107,70 @@ export function rfqRoutes({ app, db }: ServerContext): void {
       throw new ApiError(422, 'RFQ_SPLIT_MISMATCH', 'The split exceeds the quantity', { extra: { field: 'variants' } });
     }
     const code = publicCode('RFQ');
-    insertRequest.run(
-      code,
-      user.id,
-      body.companyId,
-      body.productId,
-      body.kind,
-      body.tradeLevel,
-      body.scope,
-      body.qty,
-      body.unit ?? null,
-      JSON.stringify(split),
-      body.destination?.trim() || null,
-      body.note?.trim() || null,
-      new Date().toISOString(),
-    );
+    rfq.addRequest({
+      publicCode: code,
+      buyerId: user.id,
+      storeId: body.companyId,
+      productId: body.productId,
+      kind: body.kind,
+      tradeLevel: body.tradeLevel,
+      scope: body.scope,
+      qty: body.qty,
+      unit: body.unit ?? null,
+      variants: JSON.stringify(split),
+      destination: body.destination?.trim() || null,
+      note: body.note?.trim() || null,
+      at: new Date().toISOString(),
+    });
     return { success: true, data: { public_code: code } };
   });
 
   app.get('/api/mirdane/rfq/requests/mine', async (req) => {
     const user = requireUser(req);
-    const rows = mine.all(user.id) as RequestRow[];
-    return { success: true, data: rows.map((row) => requestJson(row, latestAgreement.get(row.id) as { id: number; status: string } | undefined)) };
+    return { success: true, data: rfq.requestsOf(user.id).map((row) => requestJson(row, rfq.latestAgreement(row.id))) };
   });
 
   app.get('/api/mirdane/rfq/requests/:id/offers', { schema: { params: IdParams } }, async (req) => {
     const user = requireUser(req);
     const row = ownRequest(req.params.id, user.id);
-    const offers = (offersOf.all(row.id) as OfferRow[]).map(offerJson);
-    return { success: true, data: { offers, dealsReady: true, request: requestJson(row, latestAgreement.get(row.id) as { id: number; status: string } | undefined) } };
+    const offers = rfq.offersOf(row.id).map(offerJson);
+    return { success: true, data: { offers, dealsReady: true, request: requestJson(row, rfq.latestAgreement(row.id)) } };
   });
 
   app.post('/api/mirdane/rfq/requests/:id/withdraw', { schema: { body: NoBody, params: IdParams } }, async (req) => {
     const user = requireUser(req);
     const row = ownRequest(req.params.id, user.id);
     if (row.status !== 'open' && row.status !== 'quoted') throw new ApiError(409, 'RFQ_CLOSED', 'This request is already closed');
-    db.transaction(() => {
-      setRequestStatus.run('withdrawn', null, row.id);
-      lapseOffers.run(row.id, 0);
-    })();
+    rfq.close(row.id, 'withdrawn', null);
     return { success: true, data: { id: row.id, status: 'withdrawn' } };
   });
 
   // The store answers a request addressed to it (the store named by "X-Company-Id").
   app.post('/api/mirdane/rfq/requests/:id/offer', { schema: { params: IdParams, body: offerBody } }, async (req) => {
     const scope = requireMerchantScope(db, req, 'orders');
-    const row = request.get(req.params.id) as RequestRow | undefined;
+    const row = rfq.request(req.params.id);
     if (!row || row.store_id !== scope.storeId) throw new ApiError(404, 'NOT_FOUND', 'Request not found');
     if (row.status !== 'open' && row.status !== 'quoted') throw new ApiError(409, 'RFQ_CLOSED', 'This request is already closed');
-    const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
-    const terms = req.body.paymentTerms === undefined ? (saved ? JSON.parse(saved.value) : DEFAULT_TERMS) : checkTerms(req.body.paymentTerms);
-    const currency = req.body.currency ?? (storeCurrency.get(scope.storeId) as { currency: string }).currency;
-    const id = db.transaction(() => {
-      const inserted = insertOffer.run(
-        row.id,
-        req.body.unitPrice,
-        currency,
-        req.body.minQty ?? null,
-        req.body.leadTimeDays ?? null,
-        req.body.incoterm ?? null,
-        req.body.validUntil ?? null,
-        req.body.note ?? null,
-        JSON.stringify(terms),
-        new Date().toISOString(),
-      );
-      setRequestStatus.run('quoted', null, row.id);
-      return Number(inserted.lastInsertRowid);
-    })();
-    return { success: true, data: offerJson(offer.get(id) as OfferRow) };
+    const saved = deals.storeTerms(scope.storeId);
+    const terms = req.body.paymentTerms === undefined ? (saved ? JSON.parse(saved) : DEFAULT_TERMS) : checkTerms(req.body.paymentTerms);
+    const currency = req.body.currency ?? stores.currencyOf(scope.storeId);
+    const id = rfq.addOffer(row.id, {
+      unitPrice: req.body.unitPrice,
+      currency,
+      minQty: req.body.minQty ?? null,
+      leadTimeDays: req.body.leadTimeDays ?? null,
+      incoterm: req.body.incoterm ?? null,
+      validUntil: req.body.validUntil ?? null,
+      note: req.body.note ?? null,
+      paymentTerms: JSON.stringify(terms),
+      at: new Date().toISOString(),
+    });
+    return { success: true, data: offerJson(rfq.offer(id)!) };
   });
 
   app.post('/api/mirdane/rfq/offers/:id/accept', { schema: { params: IdParams, body: acceptBody } }, async (req) => {
     const user = requireUser(req);
-    const found = offer.get(req.params.id) as OfferRow | undefined;
+    const found = rfq.offer(req.params.id);
     if (!found) throw new ApiError(404, 'NOT_FOUND', 'Offer not found');
     const row = ownRequest(found.request_id, user.id);
     refuseBlockedShopper(db, row.store_id, user);
@@ -247,9 +182,9 @@ export function rfqRoutes({ app, db }: ServerContext): void {
       throw new ApiError(422, 'DEAL_DIRECT_RISK_NOT_ACKNOWLEDGED', 'Paying directly needs your acknowledgement', { extra: { field: 'acknowledgeDirectRisk' } });
     }
     const agreementId = db.transaction(() => {
-      setOfferStatus.run('accepted', found.id);
-      lapseOffers.run(row.id, found.id);
-      setRequestStatus.run('accepted', null, row.id);
+      rfq.setOfferStatus(found.id, 'accepted');
+      rfq.lapseOffers(row.id, found.id);
+      rfq.setRequestStatus(row.id, 'accepted', null);
       return insertAgreement(statements, {
         root_id: null,
         version: 1,

@@ -1,26 +1,17 @@
 import type { FastifyRequest } from 'fastify';
-import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody } from '../http/schemas';
+import { SavedCardRepository } from '../repositories/saved_card_repository';
 import type { ServerContext } from '../server_context';
 import { publicOrigin } from '../http/public_origin';
 
 const CARDS = '/api/cargo/korvane-pay/cards';
 const SETUP_PAGE = '/pay/cards/setup';
 const TOKEN_PATTERN = '^[0-9a-f]{32}$';
-
-interface CardRow {
-  id: number;
-  brand: string;
-  last4: string;
-  exp_month: number;
-  exp_year: number;
-  is_default: number;
-}
 
 /** Where the hosted page may send the shopper back: this server's own pages or the app's own scheme. */
 function returnAllowed(url: string, request: FastifyRequest): boolean {
@@ -41,44 +32,29 @@ function escapeHtml(text: string): string {
  * (a stand-in for the card provider's) that sends the shopper back to the app.
  */
 export function savedCardsRoutes({ app, db }: ServerContext): void {
-  const list = db.prepare<[number], CardRow>('SELECT id, brand, last4, exp_month, exp_year, is_default FROM saved_cards WHERE user_id = ? ORDER BY is_default DESC, id');
-  const own = db.prepare<[number, number], { id: number }>('SELECT id FROM saved_cards WHERE id = ? AND user_id = ?');
-
-  const banners = db.prepare<[], Record<string, unknown>>(
-    'SELECT id, title_ar, title_en, subtitle_ar, subtitle_en, image_url, cta_url, cta_label_ar, cta_label_en FROM pay_banners WHERE active = 1 ORDER BY sort_order, id',
-  );
+  const cards = new SavedCardRepository(db);
 
   // The wallet page's promotions: the same for everyone, so no sign-in is needed to read them.
   app.get('/api/cargo/korvane-pay/banners', async () => ({
     success: true,
-    data: banners.all().map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null))),
+    data: cards.banners().map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null))),
   }));
 
   app.get(CARDS, async (request) => {
     const user = requireUser(request);
-    return { success: true, data: list.all(user.id).map((c) => ({ ...c, is_default: c.is_default === 1 })) };
+    return { success: true, data: cards.cards(user.id).map((c) => ({ ...c, is_default: c.is_default === 1 })) };
   });
 
   app.post(`${CARDS}/:id/default`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
-    if (!own.get(request.params.id, user.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
-    db.transaction(() => {
-      prepared(db, 'UPDATE saved_cards SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(request.params.id, user.id);
-    })();
+    if (!cards.owns(user.id, request.params.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
+    cards.setDefault(user.id, request.params.id);
     return { success: true };
   });
 
   app.delete(`${CARDS}/:id`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
-    db.transaction(() => {
-      const gone = prepared(db, 'DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(request.params.id, user.id);
-      if (gone.changes === 0) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
-      // The oldest card left becomes the default when the default went.
-      prepared(
-        db,
-        'UPDATE saved_cards SET is_default = 1 WHERE id = (SELECT id FROM saved_cards WHERE user_id = ? ORDER BY id LIMIT 1) AND NOT EXISTS (SELECT 1 FROM saved_cards WHERE user_id = ? AND is_default = 1)',
-      ).run(user.id, user.id);
-    })();
+    if (!cards.remove(user.id, request.params.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
     return { success: true };
   });
 
@@ -89,21 +65,12 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Return addresses must be this app’s own', { errors: { successUrl: ['not allowed'] } });
     }
     const token = randomBytes(16).toString('hex');
-    prepared(db, 'INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      token,
-      user.id,
-      successUrl,
-      cancelUrl,
-      'open',
-      new Date().toISOString(),
-    );
+    cards.openSetup(token, user.id, successUrl, cancelUrl, new Date().toISOString());
     return { success: true, data: { url: `${publicOrigin(request)}${SETUP_PAGE}/${token}` } };
   });
 
-  const setupOf = db.prepare<[string], { token: string; user_id: number; success_url: string; cancel_url: string; status: string }>('SELECT * FROM card_setup_sessions WHERE token = ?');
-
   app.get(`${SETUP_PAGE}/:token`, { schema: { params: Type.Object({ token: Type.String({ pattern: TOKEN_PATTERN }) }) } }, async (request, reply) => {
-    const setup = setupOf.get(request.params.token);
+    const setup = cards.setup(request.params.token);
     if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
     const action = `${SETUP_PAGE}/${setup.token}`;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
@@ -129,27 +96,15 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const setup = setupOf.get(request.params.token);
+      const setup = cards.setup(request.params.token);
       if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
       const digits = request.body.number.replace(/ /g, '');
       // "MM/YY", the month checked by the schema.
       const month = Number(request.body.expiry.slice(0, 2));
       const year = Number(request.body.expiry.slice(3));
       const brand = digits.startsWith('4') ? 'Visa' : /^5[1-5]/.test(digits) ? 'Mastercard' : 'Card';
-      db.transaction(() => {
-        const first = prepared(db, 'SELECT 1 FROM saved_cards WHERE user_id = ? LIMIT 1').get(setup.user_id) === undefined;
-        // Only the last four digits are kept; the number itself is never stored.
-        prepared(db, 'INSERT INTO saved_cards (user_id, brand, last4, exp_month, exp_year, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          setup.user_id,
-          brand,
-          digits.slice(-4),
-          month,
-          2000 + year,
-          first ? 1 : 0,
-          new Date().toISOString(),
-        );
-        prepared(db, "UPDATE card_setup_sessions SET status = 'done' WHERE token = ?").run(setup.token);
-      })();
+      // Only the last four digits are kept; the number itself is never stored.
+      cards.completeSetup(setup, { brand, last4: digits.slice(-4), expMonth: month, expYear: 2000 + year }, new Date().toISOString());
       return reply.redirect(setup.success_url, 303);
     },
   );

@@ -8,6 +8,7 @@ import { documentWords } from '../docs/document_words';
 import { directionOf, pdfDocument } from '../docs/pdf_writer';
 import { ApiError } from '../http/api_error';
 import { MultipartBody } from '../http/schemas';
+import { StorePayoutRepository } from '../repositories/store_payout_repository';
 import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
@@ -172,33 +173,7 @@ const TEXTS = {
  * the statements.
  */
 export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
-  const saveDoc = db.prepare(
-    'INSERT INTO store_shipping_settings (store_id, doc, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at',
-  );
-  const payoutOf = db.prepare(
-    `SELECT a.method, a.method_ar, a.holder_name, a.last4, a.status, a.updated_at, d.bank_name, d.qr_url, d.verified_at, d.rejected_reason
-     FROM merchant_payout_accounts a LEFT JOIN merchant_payout_details d ON d.store_id = a.store_id WHERE a.store_id = ?`,
-  );
-  const savePayout = db.prepare(
-    `INSERT INTO merchant_payout_accounts (store_id, method, method_ar, holder_name, last4, status, updated_at) VALUES (?, ?, ?, ?, ?, 'pending_verification', ?)
-     ON CONFLICT(store_id) DO UPDATE SET method = excluded.method, method_ar = excluded.method_ar, holder_name = excluded.holder_name, last4 = excluded.last4, status = excluded.status, updated_at = excluded.updated_at`,
-  );
-  const saveDetails = db.prepare(
-    `INSERT INTO merchant_payout_details (store_id, number, bank_name, qr_url, verified_at, rejected_reason) VALUES (?, ?, ?, ?, NULL, NULL)
-     ON CONFLICT(store_id) DO UPDATE SET number = excluded.number, bank_name = excluded.bank_name, qr_url = excluded.qr_url, verified_at = NULL, rejected_reason = NULL`,
-  );
-  const cashLines = db.prepare("SELECT public_code, currency, items_subtotal, created_at FROM orders WHERE store_id = ? AND status = 'delivered' AND payment_method = 'cod' ORDER BY created_at, id");
-  const settlementsOf = db.prepare(
-    `SELECT s.id, s.amount, s.currency, s.status, s.reference, s.submitted_at, s.review_note, t.name AS account_name
-     FROM store_dues_settlements s JOIN treasury_accounts t ON t.id = s.treasury_account_id WHERE s.store_id = ? ORDER BY s.submitted_at DESC, s.id DESC`,
-  );
-  const treasury = db.prepare('SELECT id, currency, name, details FROM treasury_accounts ORDER BY id');
-  const treasuryFor = db.prepare('SELECT id FROM treasury_accounts WHERE id = ? AND currency = ?');
-  const referenceUsed = db.prepare("SELECT 1 FROM store_dues_settlements WHERE store_id = ? AND reference = ? AND status <> 'rejected'");
-  const saveUpload = db.prepare('INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const insertSettlement = db.prepare(
-    "INSERT INTO store_dues_settlements (store_id, treasury_account_id, currency, amount, reference, payer_name, receipt_name, status, submitted_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'submitted', ?)",
-  );
+  const payouts = new StorePayoutRepository(db);
 
   app.get(`${ME}/shipping`, async (request) => {
     const scope = requireMerchantScope(db, request, SHIPPING_PAGE);
@@ -209,25 +184,12 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, SHIPPING_PAGE);
     validShipping(request.body);
     const doc = docFromBody(request.body);
-    saveDoc.run(scope.storeId, JSON.stringify(doc), new Date().toISOString());
+    payouts.saveShippingDoc(scope.storeId, JSON.stringify(doc), new Date().toISOString());
     return shippingAnswer(doc);
   });
 
   const payoutJson = (storeId: number): Record<string, unknown> | null => {
-    const row = payoutOf.get(storeId) as
-      | {
-          method: string;
-          method_ar: string;
-          holder_name: string;
-          last4: string;
-          status: string;
-          updated_at: string;
-          bank_name: string | null;
-          qr_url: string | null;
-          verified_at: string | null;
-          rejected_reason: string | null;
-        }
-      | undefined;
+    const row = payouts.payoutAccount(storeId);
     if (!row) return null;
     // The full number never leaves the server again: the app shows its last four only.
     return {
@@ -262,25 +224,24 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     if (b.method === 'bank' && (b.bank_name ?? '').trim().length < 2) refuse('bank_name', 'Write the bank name');
     const kept = b.method === 'cash_at_pickup' ? '' : number;
     const now = new Date().toISOString();
-    db.transaction(() => {
-      savePayout.run(scope.storeId, b.method, METHOD_AR[b.method], holder, kept.slice(-4), now);
-      saveDetails.run(scope.storeId, kept || null, b.method === 'bank' ? (b.bank_name ?? '').trim() : null, b.method === 'cash_at_pickup' ? null : (b.qr_url ?? null));
-    })();
+    payouts.savePayoutAccount(
+      scope.storeId,
+      {
+        method: b.method,
+        methodAr: METHOD_AR[b.method]!,
+        holder,
+        number: kept || null,
+        bankName: b.method === 'bank' ? (b.bank_name ?? '').trim() : null,
+        qrUrl: b.method === 'cash_at_pickup' ? null : (b.qr_url ?? null),
+      },
+      now,
+    );
     return { success: true, data: { account: payoutJson(scope.storeId) } };
   });
 
   const duesOf = (storeId: number) => {
-    const lines = cashLines.all(storeId) as { public_code: string; currency: string; items_subtotal: number; created_at: string }[];
-    const settlements = settlementsOf.all(storeId) as {
-      id: number;
-      amount: number;
-      currency: string;
-      status: string;
-      reference: string;
-      submitted_at: string;
-      review_note: string | null;
-      account_name: string;
-    }[];
+    const lines = payouts.cashLines(storeId);
+    const settlements = payouts.settlements(storeId);
     const currencies = [...new Set([...lines.map((l) => l.currency), ...settlements.map((s) => s.currency)])].sort();
     const byCurrency = currencies.map((currency) => {
       const owed = Math.round(lines.filter((l) => l.currency === currency).reduce((sum, l) => sum + l.items_subtotal, 0) * COMMISSION_PCT) / 100;
@@ -296,7 +257,7 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
   app.get(`${ME}/store-dues`, async (request) => {
     const scope = requireMerchantScope(db, request, 'money');
     const { lines, settlements, byCurrency } = duesOf(scope.storeId);
-    const accounts = (treasury.all() as { id: number; currency: string; name: string; details: string }[]).map((a) => ({
+    const accounts = payouts.treasuryAccounts().map((a) => ({
       id: a.id,
       currency: a.currency,
       name: a.name,
@@ -329,24 +290,29 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     const f = form.fields;
     const currency = (f.currency ?? '').trim().toUpperCase();
     const accountId = Number.parseInt(f.treasury_account_id ?? '', 10);
-    if (!Number.isInteger(accountId) || !treasuryFor.get(accountId, currency)) throw new ApiError(422, 'TREASURY_ACCOUNT_INVALID', TEXTS.account[lang], { extra: { field: 'amount' } });
+    if (!Number.isInteger(accountId) || !payouts.treasuryAccountFor(accountId, currency)) throw new ApiError(422, 'TREASURY_ACCOUNT_INVALID', TEXTS.account[lang], { extra: { field: 'amount' } });
     const amount = readAmount(f.amount ?? '');
     if (amount === null || amount <= 0) throw new ApiError(422, 'AMOUNT_INVALID', TEXTS.amount[lang], { extra: { field: 'amount' } });
     const row = duesOf(scope.storeId).byCurrency.find((r) => r.currency === currency);
     if (!row || amount > row.payable + 0.005) throw new ApiError(422, 'AMOUNT_TOO_HIGH', TEXTS.tooMuch[lang], { extra: { field: 'amount' } });
     const reference = (f.reference ?? '').trim().slice(0, 80);
     if (!reference) throw new ApiError(422, 'REFERENCE_REQUIRED', TEXTS.reference[lang], { extra: { field: 'reference' } });
-    if (referenceUsed.get(scope.storeId, reference)) throw new ApiError(409, 'REFERENCE_USED', TEXTS.duplicate[lang], { extra: { field: 'reference' } });
+    if (payouts.referenceUsed(scope.storeId, reference)) throw new ApiError(409, 'REFERENCE_USED', TEXTS.duplicate[lang], { extra: { field: 'reference' } });
     if (!form.receipt || form.receipt.length === 0) throw new ApiError(422, 'RECEIPT_REQUIRED', TEXTS.receipt[lang]);
     const kind = sniff(form.receipt);
     if (!kind) throw new ApiError(415, 'RECEIPT_TYPE', TEXTS.receiptType[lang]);
     // Receipts are private uploads under a generated name; only the platform's reviewers read them.
     const name = `${randomBytes(16).toString('hex')}.${kind[0]}`;
     const now = new Date().toISOString();
-    db.transaction(() => {
-      saveUpload.run(name, PRIVATE_FOLDER, scope.user.id, kind[1], form.receipt!.length, form.receipt, now);
-      insertSettlement.run(scope.storeId, accountId, currency, amount, reference, (f.payer_name ?? '').trim().slice(0, 120) || null, name, now);
-    })();
+    payouts.addSettlement(scope.storeId, {
+      treasuryAccountId: accountId,
+      currency,
+      amount,
+      reference,
+      payerName: (f.payer_name ?? '').trim().slice(0, 120) || null,
+      receipt: { name, folder: PRIVATE_FOLDER, userId: scope.user.id, contentType: kind[1], bytes: form.receipt },
+      at: now,
+    });
     return { success: true };
   });
 

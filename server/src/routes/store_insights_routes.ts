@@ -7,6 +7,7 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type MerchantScope, requireMerchantScope } from './merchant_scope';
 import type { OrderRow } from '../checkout/orders';
+import { StoreInsightsRepository } from '../repositories/store_insights_repository';
 import { USD_SYP } from './listing_queries';
 import { linesOf } from './order_records';
 import { round2 } from '../money';
@@ -80,59 +81,27 @@ function analyticsScope(db: Database, request: FastifyRequest): MerchantScope {
 
 /** The store's analytics per period, their spreadsheet, and the carts shoppers priced and left. */
 export function storeInsightsRoutes({ app, db }: ServerContext): void {
-  const inStore = '(t.company_id = @store OR t.product_id IN (SELECT id FROM products WHERE store_id = @store))';
-  const q = {
-    events: db.prepare(
-      `SELECT t.kind, t.source, count(*) AS n FROM track_events t
-       WHERE t.kind IN ('view', 'click') AND t.created_at >= @from AND t.created_at < @to AND ${inStore}
-       GROUP BY t.kind, t.source`,
-    ),
-    productViews: db.prepare(
-      `SELECT t.product_id AS id, count(*) AS n FROM track_events t
-       WHERE t.kind = 'view' AND t.created_at >= @from AND t.created_at < @to AND t.product_id IN (SELECT id FROM products WHERE store_id = @store)
-       GROUP BY t.product_id`,
-    ),
-    orders: db.prepare('SELECT * FROM orders WHERE store_id = @store AND created_at >= @from AND created_at < @to ORDER BY created_at, id'),
-    carts: db.prepare('SELECT count(*) AS n FROM cart_snapshots WHERE store_id = @store AND updated_at >= @from AND updated_at < @to'),
-    storeCurrency: db.prepare('SELECT currency FROM stores WHERE id = ?').pluck(),
-    product: db.prepare('SELECT id, name_ar, name_en, name_tr, images, price, currency, category_id FROM products WHERE id = ?'),
-    leaf: db.prepare(
-      `SELECT c.id, c.name_ar FROM products p JOIN categories c ON c.id = p.category_id WHERE p.store_id = ?
-       GROUP BY c.id ORDER BY count(*) DESC, c.id LIMIT 1`,
-    ),
-    // The other stores selling in a category, and the average dollar price of their live products there.
-    categoryStores: db.prepare('SELECT DISTINCT store_id AS id FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1'),
-    categoryAvgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1"),
-    avgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE store_id = ? AND is_active = 1"),
-    // Carts priced in the window with no order by the same shopper at the store since.
-    abandoned: db.prepare(
-      `SELECT s.*, u.name AS user_name, u.phone AS user_phone FROM cart_snapshots s
-       LEFT JOIN users u ON u.id = s.user_id
-       WHERE s.store_id = @store AND s.updated_at >= @from
-         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.store_id = s.store_id AND o.user_id = s.user_id AND o.created_at >= s.updated_at)
-       ORDER BY s.updated_at DESC, s.id DESC LIMIT 100`,
-    ),
-  };
+  const insights = new StoreInsightsRepository(db);
 
   const figuresOf = (store: number, period: Period): PeriodFigures => {
     const args = { store, from: period.from, to: period.to };
     const sources: Record<string, number> = Object.fromEntries(SOURCES.map((key) => [key, 0]));
     let visits = 0;
     let productViews = 0;
-    for (const row of q.events.all(args) as { kind: string; source: string; n: number }[]) {
+    for (const row of insights.events(args)) {
       visits += row.n;
       if (row.kind === 'view') productViews += row.n;
       const key = (SOURCES as readonly string[]).includes(row.source) ? row.source : 'other';
       sources[key] = (sources[key] ?? 0) + row.n;
     }
-    const orders = q.orders.all(args) as OrderRow[];
+    const orders = insights.orders(args);
     const paid = orders.filter((order) => !UNPAID.includes(order.status));
-    const currency = (q.storeCurrency.get(store) as string | undefined) ?? 'SYP';
+    const currency = insights.storeCurrency(store) ?? 'SYP';
     return {
       visits,
       productViews,
       sources,
-      cartAdds: (q.carts.get(args) as { n: number }).n,
+      cartAdds: insights.carts(args),
       checkouts: orders.length,
       paid,
       currency,
@@ -144,24 +113,24 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
 
   /** The store against the other stores of its main category over the same period; no store is named. */
   const marketOf = (store: number, period: Period, yourConversion: number) => {
-    const leaf = q.leaf.get(store) as { id: number; name_ar: string } | undefined;
+    const leaf = insights.mainCategory(store);
     let categoryConversion: number | null = null;
     let categoryPrice: number | null = null;
     if (leaf) {
       let paid = 0;
       let visits = 0;
-      for (const other of q.categoryStores.all(leaf.id, store) as { id: number }[]) {
-        const f = figuresOf(other.id, period);
+      for (const other of insights.categoryStores(leaf.id, store)) {
+        const f = figuresOf(other, period);
         paid += f.paid.length;
         visits += f.visits;
       }
       categoryConversion = visits > 0 ? conversionPct(paid, visits) : null;
-      categoryPrice = (q.categoryAvgPrice.get(leaf.id, store) as { usd: number | null }).usd;
+      categoryPrice = insights.categoryAvgPrice(leaf.id, store);
     }
     return {
       leaf: leaf ? { name_ar: leaf.name_ar } : null,
       your_conversion_pct: yourConversion,
-      your_avg_price_usd: (q.avgPrice.get(store) as { usd: number | null }).usd,
+      your_avg_price_usd: insights.avgPrice(store),
       category_conversion_pct: categoryConversion,
       category_avg_price_usd: categoryPrice === null ? null : round2(categoryPrice),
     };
@@ -199,12 +168,12 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       customer.spent += amountOf(order);
       customers.set(key, customer);
     }
-    const views = new Map((q.productViews.all({ store, from: period.from, to: period.to }) as { id: number; n: number }[]).map((r) => [r.id, r.n]));
+    const views = new Map(insights.productViews({ store, from: period.from, to: period.to }).map((r) => [r.id, r.n]));
     const topProducts = [...products.entries()]
       .sort((a, b) => b[1].revenue - a[1].revenue || a[0] - b[0])
       .slice(0, 10)
       .map(([id, entry]) => {
-        const row = q.product.get(id) as { name_ar: string; images: string } | undefined;
+        const row = insights.product(id);
         const images = row ? (JSON.parse(row.images) as string[]) : [];
         return { product_id: id, name: row?.name_ar ?? null, photo_url: images[0] ?? null, qty: entry.qty, revenue: entry.revenue, views: views.get(id) ?? 0 };
       });
@@ -281,16 +250,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
   app.get(`${MERCHANT}/abandoned-carts`, { schema: { querystring: daysQuery } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const from = new Date(Date.now() - (request.query.days ?? 7) * DAY_MS).toISOString();
-    const carts = q.abandoned.all({ store: scope.storeId, from }) as {
-      viewer: string;
-      user_id: number | null;
-      items: string;
-      items_count: number;
-      reminded_at: string | null;
-      updated_at: string;
-      user_name: string | null;
-      user_phone: string | null;
-    }[];
+    const carts = insights.abandoned(scope.storeId, from);
     const rows = carts.map((cart) => {
       const items = JSON.parse(cart.items) as { productId: number; qty: number }[];
       return {
@@ -301,7 +261,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
         items_count: cart.items_count,
         reminded_at: cart.reminded_at,
         products: items.flatMap((item) => {
-          const p = q.product.get(item.productId) as { id: number; name_ar: string; images: string; price: number; currency: string } | undefined;
+          const p = insights.product(item.productId);
           return p ? [{ id: p.id, name: p.name_ar, photo_url: (JSON.parse(p.images) as string[])[0] ?? null, price: p.price, currency: p.currency }] : [];
         }),
       };

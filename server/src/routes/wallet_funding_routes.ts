@@ -9,6 +9,8 @@ import { ApiError } from '../http/api_error';
 import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
+import { WalletRepository } from '../repositories/wallet_repository';
+import { WalletAnswers } from '../wallet/wallet_answers';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
 import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, toMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
@@ -62,31 +64,8 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   const ledger = new WalletLedger(db);
   const pins = new WalletPins(db);
   const codes = new OneTimeCodes(db, devRoutes);
-  const approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
-  const accountsOf = db.prepare('SELECT * FROM wallet_deposit_accounts WHERE country_code = ? ORDER BY sort_order, id');
-  const firstWallet = db.prepare('SELECT * FROM country_wallets WHERE user_id = ? ORDER BY id LIMIT 1');
-  const insertTransfer = db.prepare("INSERT INTO wallet_bank_transfers (user_id, wallet_id, reference, amount_minor, currency, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?) RETURNING id");
-  const findAnswer = db.prepare('SELECT operation, answer FROM wallet_idempotency WHERE user_id = ? AND idempotency_key = ?');
-  const keepAnswer = db.prepare('INSERT INTO wallet_idempotency (user_id, idempotency_key, operation, answer) VALUES (?, ?, ?, ?)');
-  const openSession = db.prepare("INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, 'USD', 'open')");
-  const sessionWallet = db.prepare('INSERT INTO wallet_card_deposits (session_id, wallet_id) VALUES (?, ?)');
-  const sessionById = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
-  const paySession = db.prepare("UPDATE card_deposit_sessions SET status = 'paid' WHERE id = ? AND status = 'open'");
-  const insertOtp = db.prepare('INSERT INTO wallet_withdraw_otps (user_id, country_code, created_at, expires_at) VALUES (?, ?, ?, ?) RETURNING id');
-  const latestOtp = db.prepare('SELECT * FROM wallet_withdraw_otps WHERE user_id = ? ORDER BY id DESC LIMIT 1');
-  const insertWithdrawal = db.prepare(
-    "INSERT INTO wallet_withdrawal_requests (user_id, wallet_id, amount_minor, fee_minor, status, bank_name, account_number, created_at) VALUES (?, ?, ?, 0, 'pending', ?, ?, ?) RETURNING id",
-  );
-  const bankAccountsOf = db.prepare('SELECT * FROM wallet_bank_accounts WHERE user_id = ? ORDER BY id');
-  const bankAccountCount = db.prepare('SELECT count(*) AS n FROM wallet_bank_accounts WHERE user_id = ?');
-  const insertBankAccount = db.prepare(
-    `INSERT INTO wallet_bank_accounts (user_id, bank_name, bank_code, account_holder_name, account_number, iban, swift_code, is_default, created_at)
-     VALUES (@user, @bankName, @bankCode, @holder, @number, @iban, @swift, @isDefault, @at)`,
-  );
-  const deleteBankAccount = db.prepare('DELETE FROM wallet_bank_accounts WHERE id = ? AND user_id = ?');
-  const ownBankAccount = db.prepare('SELECT id FROM wallet_bank_accounts WHERE id = ? AND user_id = ?');
-  const clearDefault = db.prepare('UPDATE wallet_bank_accounts SET is_default = 0 WHERE user_id = ?');
-  const setDefault = db.prepare('UPDATE wallet_bank_accounts SET is_default = 1 WHERE id = ? AND user_id = ?');
+  const wallets = new WalletRepository(db);
+  const answers = new WalletAnswers(db);
 
   function requireSession(request: { headers: Record<string, unknown> }, user: UserRow): void {
     const header = request.headers[SESSION_HEADER];
@@ -100,26 +79,11 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   }
 
   function requireVerified(user: UserRow): void {
-    if (!approved.get(user.id)) throw new ApiError(403, 'IDENTITY_NOT_VERIFIED', 'Verify your identity to move money');
+    if (!wallets.identityApproved(user.id)) throw new ApiError(403, 'IDENTITY_NOT_VERIFIED', 'Verify your identity to move money');
   }
 
-  function keptAnswer(user: UserRow, key: string, operation: string): Record<string, unknown> | null {
-    const kept = findAnswer.get(user.id, key) as { operation: string; answer: string } | undefined;
-    if (!kept) return null;
-    if (kept.operation !== operation) throw new ApiError(409, 'IDEMPOTENCY_KEY_REUSED', 'This key belongs to another request');
-    return JSON.parse(kept.answer) as Record<string, unknown>;
-  }
-
-  /** Runs a money-moving change once per key; a retry with the key gets the first answer again. */
-  function once(user: UserRow, key: string, operation: string, run: () => Record<string, unknown>): Record<string, unknown> {
-    return db.transaction(() => {
-      const kept = keptAnswer(user, key, operation);
-      if (kept) return kept;
-      const answer = run();
-      keepAnswer.run(user.id, key, operation, JSON.stringify(answer));
-      return answer;
-    })();
-  }
+  const keptAnswer = (user: UserRow, key: string, operation: string): Record<string, unknown> | null => answers.kept(user.id, key, operation);
+  const once = (user: UserRow, key: string, operation: string, run: () => Record<string, unknown>): Record<string, unknown> => answers.once(user.id, key, operation, run);
 
   const checkAmount = (amount: number, currency: string): void => {
     if (!Number.isFinite(amount) || amount < minimumFor(currency) || amount > MAX_AMOUNT) throw new ApiError(400, 'INVALID_AMOUNT', 'Invalid amount');
@@ -127,7 +91,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
 
   app.get('/api/wallet/deposit-accounts', { schema: { querystring: Type.Object({ country: Type.Optional(Code) }) } }, async (request) => {
     requireUser(request);
-    const rows = accountsOf.all(request.query.country ?? 'SYR') as Record<string, unknown>[];
+    const rows = wallets.depositAccounts(request.query.country ?? 'SYR');
     return {
       success: true,
       data: rows.map((row) => ({
@@ -171,13 +135,13 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       requireSession(request, user);
       const body = request.body;
       return once(user, body.idempotencyKey, 'bank-transfer-create', () => {
-        const wallet = body.country ? ownWallet(user, body.country) : (firstWallet.get(user.id) as WalletRow | undefined);
+        const wallet = body.country ? ownWallet(user, body.country) : wallets.firstWallet(user.id);
         if (!wallet) throw new ApiError(404, 'WALLET_NOT_FOUND', 'No wallet to deposit into');
         if (body.currency !== undefined && body.currency.toUpperCase() !== wallet.currency) throw new ApiError(400, 'CURRENCY_MISMATCH', 'The currency is not the wallet’s');
         checkAmount(body.amount, wallet.currency);
         const reference = `BT-${randomBytes(4).toString('hex').toUpperCase()}`;
         const at = new Date().toISOString();
-        const { id } = insertTransfer.get(user.id, wallet.id, reference, toMinor(body.amount), wallet.currency, at) as { id: number };
+        const id = wallets.addTransfer(user.id, wallet.id, reference, toMinor(body.amount), wallet.currency, at);
         // Pending: the balance moves only once the transfer is verified and this row completed.
         ledger.record(wallet.id, { type: 'deposit', amountMinor: toMinor(body.amount), status: 'pending', description: body.description ?? LEDGER_TEXTS.bankTransfer, reference, transferId: id });
         return { success: true, data: { reference, requestId: id, amount: body.amount, currency: wallet.currency, status: 'pending', createdAt: at } };
@@ -219,26 +183,23 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         if (url.origin !== origin || url.pathname !== path) throw new ApiError(400, 'INVALID_RETURN_URL', 'The return address is not this app’s');
       }
       const id = `cs_${randomBytes(16).toString('hex')}`;
-      db.transaction(() => {
-        openSession.run(id, user.id, round2(body.amount));
-        sessionWallet.run(id, wallet.id);
-      })();
+      wallets.addCardSession(id, user.id, round2(body.amount), 'open', wallet.id);
       return { success: true, url: `${origin}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };
     },
   );
 
   // The session id is the hosted page's credential, as a card provider's checkout link is.
   app.get(CARD_DEPOSIT_PAGE, { schema: { querystring: Type.Object({ session: Type.String({ pattern: SESSION_ID }) }) } }, async (request, reply) => {
-    const session = sessionById.get(request.query.session) as { id: string; amount: number } | undefined;
+    const session = wallets.cardSession(request.query.session);
     if (!session) throw new ApiError(404, 'DEPOSIT_SESSION_NOT_FOUND', 'Deposit session not found');
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(depositPage(session.id, session.amount));
   });
 
   app.post(`${CARD_DEPOSIT_PAGE}/complete`, { schema: { body: Type.Object({ sessionId: Type.String({ pattern: SESSION_ID }) }, { additionalProperties: false }) } }, async (request) => {
-    const session = sessionById.get(request.body.sessionId) as { status: string } | undefined;
+    const session = wallets.cardSession(request.body.sessionId);
     if (!session) throw new ApiError(404, 'DEPOSIT_SESSION_NOT_FOUND', 'Deposit session not found');
     // Paid is not credited: the wallet moves when the app confirms the return (confirm-deposit).
-    paySession.run(request.body.sessionId);
+    wallets.payCardSession(request.body.sessionId);
     return { success: true };
   });
 
@@ -250,7 +211,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
     const sent = codes.send(user.phone, WITHDRAW_OTP_PURPOSE, 'whatsapp');
     if (!sent.ok) throw new ApiError(429, sent.cooldown ? 'OTP_COOLDOWN' : 'RATE_LIMITED', 'Too many codes asked for', { retryAfter: sent.retryAfter });
     const now = Date.now();
-    const { id } = insertOtp.get(user.id, request.body.countryCode, now, now + WITHDRAW_OTP_SECONDS * 1000) as { id: number };
+    const id = wallets.addWithdrawOtp(user.id, request.body.countryCode, now, now + WITHDRAW_OTP_SECONDS * 1000);
     return { success: true, data: { otpId: id, expiresAt: new Date(now + WITHDRAW_OTP_SECONDS * 1000).toISOString(), channel: sent.channel } };
   });
 
@@ -286,7 +247,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       const available = (): number => ledger.json(wallet, true).availableBalance as number;
       if (body.amount > available()) throw new ApiError(400, 'INSUFFICIENT_BALANCE', 'Insufficient balance');
       if (body.accountNumber.trim() === '') throw new ApiError(400, 'ACCOUNT_REQUIRED', 'The receiving account is missing');
-      const otp = latestOtp.get(user.id) as { id: number; country_code: string; expires_at: number } | undefined;
+      const otp = wallets.latestWithdrawOtp(user.id);
       if (!otp || otp.id !== body.otpId || otp.country_code !== wallet.country_code || otp.expires_at <= Date.now()) {
         throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
       }
@@ -299,7 +260,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         if (body.amount > available()) throw new ApiError(400, 'INSUFFICIENT_BALANCE', 'Insufficient balance');
         const at = new Date().toISOString();
         const minor = toMinor(body.amount);
-        const { id } = insertWithdrawal.get(user.id, wallet.id, minor, body.withdrawMethod, body.accountNumber.trim(), at) as { id: number };
+        const id = wallets.addWithdrawal(user.id, wallet.id, minor, body.withdrawMethod, body.accountNumber.trim(), at);
         // Pending and negative: held from what can be spent until the payout is made or refused.
         ledger.record(wallet.id, { type: 'withdrawal', amountMinor: -minor, status: 'pending', description: LEDGER_TEXTS.withdrawal[body.withdrawMethod], reference: `WD-${id}` });
         return { success: true, message: 'Withdrawal request received', data: { id, amount: fromMinor(minor), currency: wallet.currency, status: 'pending', createdAt: at } };
@@ -323,7 +284,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   app.get('/api/wallet/bank-accounts', async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
-    return { success: true, data: (bankAccountsOf.all(user.id) as Record<string, unknown>[]).map(accountJson) };
+    return { success: true, data: wallets.bankAccounts(user.id).map(accountJson) };
   });
 
   app.post(
@@ -344,20 +305,16 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       const user = requireUser(request);
       requireSession(request, user);
       const b = request.body;
-      db.transaction(() => {
-        const first = (bankAccountCount.get(user.id) as { n: number }).n === 0;
-        insertBankAccount.run({
-          user: user.id,
-          bankName: b.bankName.trim(),
-          bankCode: b.bankCode.trim(),
-          holder: b.accountHolderName.trim(),
-          number: b.accountNumber.trim(),
-          iban: (b.iban ?? '').trim(),
-          swift: (b.swiftCode ?? '').trim(),
-          isDefault: first ? 1 : 0,
-          at: new Date().toISOString(),
-        });
-      })();
+      wallets.addBankAccount({
+        user: user.id,
+        bankName: b.bankName.trim(),
+        bankCode: b.bankCode.trim(),
+        holder: b.accountHolderName.trim(),
+        number: b.accountNumber.trim(),
+        iban: (b.iban ?? '').trim(),
+        swift: (b.swiftCode ?? '').trim(),
+        at: new Date().toISOString(),
+      });
       return { success: true };
     },
   );
@@ -365,18 +322,15 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   app.delete('/api/wallet/bank-accounts/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
-    if (deleteBankAccount.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');
+    if (!wallets.deleteBankAccount(user.id, request.params.id)) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');
     return { success: true };
   });
 
   app.post('/api/wallet/bank-accounts/:id/default', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
-    if (!ownBankAccount.get(request.params.id, user.id)) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');
-    db.transaction(() => {
-      clearDefault.run(user.id);
-      setDefault.run(request.params.id, user.id);
-    })();
+    if (!wallets.ownsBankAccount(user.id, request.params.id)) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');
+    wallets.setDefaultBankAccount(user.id, request.params.id);
     return { success: true };
   });
 }

@@ -1,5 +1,4 @@
 import { Type } from 'typebox';
-import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -7,7 +6,9 @@ import { StringEnum } from '../http/schemas';
 import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
+import { WalletRepository } from '../repositories/wallet_repository';
 import { descriptionIn } from '../wallet/ledger_texts';
+import { WalletAnswers } from '../wallet/wallet_answers';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
 import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
@@ -28,28 +29,8 @@ export function walletRoutes(context: ServerContext): void {
   const { app, db, devRoutes } = context;
   const ledger = new WalletLedger(db);
   const pins = new WalletPins(db);
-  const approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
-  const transactions = db.prepare(
-    `SELECT * FROM wallet_transactions WHERE wallet_id = @wallet
-       AND (@status IS NULL OR status = @status) AND (@type IS NULL OR type = @type)
-       AND (@standalone = 0 OR transfer_id IS NULL)
-       AND (@before IS NULL OR id < @before)
-     ORDER BY id DESC LIMIT @limit`,
-  );
-  const pendingTransfers = db.prepare(
-    "SELECT t.*, w.country_code FROM wallet_bank_transfers t JOIN country_wallets w ON w.id = t.wallet_id WHERE t.user_id = ? AND t.status = 'pending' ORDER BY t.id DESC",
-  );
-  const transferByRef = db.prepare('SELECT * FROM wallet_bank_transfers WHERE user_id = ? AND (reference = ? OR CAST(id AS TEXT) = ?)');
-  const setTransfer = db.prepare("UPDATE wallet_bank_transfers SET status = ? WHERE id = ? AND status = 'pending'");
-  const transferDeposit = db.prepare("SELECT id FROM wallet_transactions WHERE transfer_id = ? AND type = 'deposit'");
-  const setTxStatus = db.prepare('UPDATE wallet_transactions SET status = ? WHERE id = ?');
-  const ownPendingDeposit = db.prepare(
-    `SELECT t.* FROM wallet_transactions t JOIN country_wallets w ON w.id = t.wallet_id
-      WHERE w.user_id = ? AND CAST(t.id AS TEXT) = ? AND t.type = 'deposit' AND t.transfer_id IS NULL`,
-  );
-  const withdrawals = db.prepare('SELECT * FROM wallet_withdrawal_requests WHERE wallet_id = ? ORDER BY id DESC');
-  const findAnswer = db.prepare('SELECT operation, answer FROM wallet_idempotency WHERE user_id = ? AND idempotency_key = ?');
-  const keepAnswer = db.prepare('INSERT INTO wallet_idempotency (user_id, idempotency_key, operation, answer) VALUES (?, ?, ?, ?)');
+  const wallets = new WalletRepository(db);
+  const answers = new WalletAnswers(db);
 
   function requireSession(request: { headers: Record<string, unknown> }, user: UserRow): void {
     const header = request.headers[SESSION_HEADER];
@@ -67,19 +48,7 @@ export function walletRoutes(context: ServerContext): void {
     return wallet;
   }
 
-  /** Runs a money-moving change once per key; a retry with the key gets the first answer again. */
-  function once(user: UserRow, key: string, operation: string, run: () => Record<string, unknown>): Record<string, unknown> {
-    return db.transaction(() => {
-      const kept = findAnswer.get(user.id, key) as { operation: string; answer: string } | undefined;
-      if (kept) {
-        if (kept.operation !== operation) throw new ApiError(409, 'IDEMPOTENCY_KEY_REUSED', 'This key belongs to another request');
-        return JSON.parse(kept.answer) as Record<string, unknown>;
-      }
-      const answer = run();
-      keepAnswer.run(user.id, key, operation, JSON.stringify(answer));
-      return answer;
-    })();
-  }
+  const once = (user: UserRow, key: string, operation: string, run: () => Record<string, unknown>): Record<string, unknown> => answers.once(user.id, key, operation, run);
 
   const txJson = (row: Record<string, unknown>, wallet: WalletRow, language: Language) => ({
     id: row.id,
@@ -110,7 +79,7 @@ export function walletRoutes(context: ServerContext): void {
     const currency = request.body.currency.toUpperCase();
     if (WALLET_SLOTS[code] !== currency) throw new ApiError(400, 'WALLET_SLOT_UNKNOWN', 'No wallet of this code and currency');
     // The app reads a refusal from the answer itself, so it is a 200 with "success" false.
-    if (!approved.get(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
+    if (!wallets.identityApproved(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
     ledger.create(user.id, code, currency);
     return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
   });
@@ -142,8 +111,8 @@ export function walletRoutes(context: ServerContext): void {
       const { status, type, beforeId, limit } = request.query;
       // Pending deposits behind a bank transfer are listed as that transfer, so not here.
       const standalone = status === 'pending' && type === 'deposit' ? 1 : 0;
-      const rows = transactions.all({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
-      return { success: true, data: { transactions: (rows as Record<string, unknown>[]).map((row) => txJson(row, wallet, requestLanguage(request))) } };
+      const rows = wallets.transactions({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
+      return { success: true, data: { transactions: rows.map((row) => txJson(row, wallet, requestLanguage(request))) } };
     },
   );
 
@@ -151,7 +120,7 @@ export function walletRoutes(context: ServerContext): void {
     const user = requireUser(request);
     requireSession(request, user);
     const wallet = ownWallet(user, request.params.code);
-    const rows = withdrawals.all(wallet.id) as Record<string, unknown>[];
+    const rows = wallets.withdrawals(wallet.id);
     return {
       success: true,
       data: rows.map((row) => ({
@@ -172,7 +141,7 @@ export function walletRoutes(context: ServerContext): void {
   app.get('/api/wallet/bank-transfer/pending', async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
-    const rows = pendingTransfers.all(user.id) as Record<string, unknown>[];
+    const rows = wallets.pendingTransfers(user.id);
     return {
       success: true,
       data: rows.map((row) => ({
@@ -189,14 +158,14 @@ export function walletRoutes(context: ServerContext): void {
   });
 
   function pendingTransfer(user: UserRow, id: string): Record<string, unknown> {
-    const transfer = transferByRef.get(user.id, id, id) as Record<string, unknown> | undefined;
+    const transfer = wallets.transfer(user.id, id);
     if (!transfer) throw new ApiError(404, 'TRANSFER_NOT_FOUND', 'No such bank transfer');
     if (transfer.status !== 'pending') throw new ApiError(409, 'TRANSFER_NOT_PENDING', 'This transfer is no longer pending');
     return transfer;
   }
 
   function pendingDeposit(user: UserRow, id: string): Record<string, unknown> {
-    const deposit = ownPendingDeposit.get(user.id, id) as Record<string, unknown> | undefined;
+    const deposit = wallets.ownDeposit(user.id, id);
     if (!deposit) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No such deposit');
     if (deposit.status !== 'pending') throw new ApiError(409, 'DEPOSIT_NOT_PENDING', 'This deposit is no longer pending');
     return deposit;
@@ -209,9 +178,7 @@ export function walletRoutes(context: ServerContext): void {
     requireSession(request, user);
     return once(user, request.body.idempotencyKey, `transfer-confirm:${request.params.id}`, () => {
       const transfer = pendingTransfer(user, request.params.id);
-      setTransfer.run('confirmed', transfer.id);
-      const deposit = transferDeposit.get(transfer.id) as { id: number } | undefined;
-      if (deposit) setTxStatus.run('processing', deposit.id);
+      wallets.settleTransfer(transfer.id, 'confirmed', 'processing');
       return { success: true, message: 'Sent for review', data: { reference: transfer.reference, status: 'confirmed' } };
     });
   });
@@ -222,15 +189,13 @@ export function walletRoutes(context: ServerContext): void {
     const user = requireUser(request);
     requireSession(request, user);
     return once(user, request.body.idempotencyKey, `transfer-cancel:${request.params.id}`, () => {
-      if (!transferByRef.get(user.id, request.params.id, request.params.id)) {
+      if (!wallets.transfer(user.id, request.params.id)) {
         const pending = pendingDeposit(user, request.params.id);
-        setTxStatus.run('cancelled', pending.id);
+        wallets.setTransactionStatus(pending.id, 'cancelled');
         return { success: true, data: { id: pending.id, status: 'cancelled' } };
       }
       const transfer = pendingTransfer(user, request.params.id);
-      setTransfer.run('cancelled', transfer.id);
-      const deposit = transferDeposit.get(transfer.id) as { id: number } | undefined;
-      if (deposit) setTxStatus.run('cancelled', deposit.id);
+      wallets.settleTransfer(transfer.id, 'cancelled', 'cancelled');
       return { success: true, data: { reference: transfer.reference, status: 'cancelled' } };
     });
   });
@@ -240,7 +205,7 @@ export function walletRoutes(context: ServerContext): void {
     requireSession(request, user);
     return once(user, request.body.idempotencyKey, `deposit-confirm:${request.params.id}`, () => {
       const deposit = pendingDeposit(user, request.params.id);
-      setTxStatus.run('processing', deposit.id);
+      wallets.setTransactionStatus(deposit.id, 'processing');
       return { success: true, message: 'Sent for review', data: { id: deposit.id, status: 'processing' } };
     });
   });
@@ -256,9 +221,7 @@ export function walletRoutes(context: ServerContext): void {
       '/__dev/wallet/deposits/:id/decision',
       { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }), body: Type.Object({ status: StringEnum(['completed', 'rejected']) }) } },
       async (request) => {
-        const changed = prepared(db, "UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
-        if (changed.changes === 0) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
-        prepared(db, 'UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
+        if (!wallets.decideDeposit(request.params.id, request.body.status)) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
         return { success: true };
       },
     );

@@ -1,0 +1,141 @@
+import type { Database } from 'better-sqlite3';
+
+import type { OrderRow } from '../checkout/orders';
+import type { RefundRow } from '../checkout/refunds';
+import { prepared } from '../db/statements';
+import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
+import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+
+export type WalletProvider = 'paymera' | 'shamcash';
+
+export interface WalletPaymentRecord {
+  reference: string;
+  order_id: number;
+  provider: WalletProvider;
+  amount: number;
+  currency: string;
+  status: 'pending' | 'accepted' | 'expired' | 'fulfil_failed';
+  created_at: string;
+  expires_at: string;
+}
+
+export interface NewIssueReport {
+  orderId: number;
+  userId: number;
+  reasonCode: string;
+  affectedItems: string;
+  comment: string | null;
+  photoUrl: string | null;
+  compCouponCode: string | null;
+  compAmount: number | null;
+  at: string;
+}
+
+/** An order manual progress does not drive: one the shopper placed in the app. */
+const QUICK_ORDER = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
+
+/** The statements of the shopper's own orders: the list, refunds, problem reports, reorders and the payment method. */
+export class CustomerOrderRepository {
+  constructor(private readonly db: Database) {}
+
+  /** A page of the shopper's app orders, newest first, and how many there are. */
+  quickOrders(userId: number, limit: number, offset: number): { rows: OrderRow[]; total: number } {
+    const rows = prepared(this.db, `SELECT o.* FROM orders o WHERE ${QUICK_ORDER} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[];
+    const total = (prepared(this.db, `SELECT count(*) AS n FROM orders o WHERE ${QUICK_ORDER}`).get(userId) as { n: number }).n;
+    return { rows, total };
+  }
+
+  hasPendingRefund(userId: number): boolean {
+    return Boolean(prepared(this.db, "SELECT 1 FROM order_refunds WHERE user_id = ? AND status = 'pending' LIMIT 1").get(userId));
+  }
+
+  /** The shopper's last 50 refunds, newest first, with their order's public code. */
+  refundsOf(userId: number): (RefundRow & { public_code: string })[] {
+    return prepared(this.db, 'SELECT r.*, o.public_code FROM order_refunds r JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id DESC LIMIT 50').all(userId) as (RefundRow & {
+      public_code: string;
+    })[];
+  }
+
+  refundByReference(reference: string): RefundRow | undefined {
+    return prepared(this.db, 'SELECT * FROM order_refunds WHERE reference = ?').get(reference) as RefundRow | undefined;
+  }
+
+  hasIssueReport(orderId: number): boolean {
+    return Boolean(prepared(this.db, 'SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(orderId));
+  }
+
+  /** Adds a problem report; its id. */
+  addIssueReport(r: NewIssueReport): number {
+    return Number(
+      prepared(
+        this.db,
+        `INSERT INTO order_issue_reports (order_id, user_id, reason_code, affected_items, comment, photo_url, comp_coupon_code, comp_amount, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(r.orderId, r.userId, r.reasonCode, r.affectedItems, r.comment, r.photoUrl, r.compCouponCode, r.compAmount, r.at).lastInsertRowid,
+    );
+  }
+
+  storeListed(storeId: number): boolean {
+    return Boolean(prepared(this.db, `SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId));
+  }
+
+  /** The store's product if it is live. */
+  liveProduct(productId: number, storeId: number): ProductRow | undefined {
+    return prepared(this.db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`).get(productId, storeId) as ProductRow | undefined;
+  }
+
+  variantState(variantId: number, productId: number): { is_active: number; stock: number | null } | undefined {
+    return prepared(this.db, 'SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?').get(variantId, productId) as { is_active: number; stock: number | null } | undefined;
+  }
+
+  setPaymentMethod(orderId: number, kind: string | undefined, methodId: number, status: string): void {
+    prepared(this.db, 'UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(kind, methodId, status, orderId);
+  }
+
+  /** A placed order waiting for its payment goes on to the store. */
+  paymentArrived(orderId: number): void {
+    prepared(this.db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(orderId);
+  }
+
+  byTrackingToken(token: string): OrderRow | undefined {
+    return prepared(this.db, 'SELECT * FROM orders WHERE public_tracking_token = ?').get(token) as OrderRow | undefined;
+  }
+
+  byPublicCode(code: string): OrderRow | undefined {
+    return prepared(this.db, 'SELECT * FROM orders WHERE public_code = ?').get(code) as OrderRow | undefined;
+  }
+}
+
+/** The statements of payments of orders in outside wallets. */
+export class OrderWalletPaymentRepository {
+  constructor(private readonly db: Database) {}
+
+  pendingOf(orderId: number): WalletPaymentRecord[] {
+    return prepared(this.db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND status = 'pending' ORDER BY created_at DESC").all(orderId) as WalletPaymentRecord[];
+  }
+
+  latestOf(orderId: number, provider: WalletProvider): WalletPaymentRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? ORDER BY created_at DESC LIMIT 1').get(orderId, provider) as WalletPaymentRecord | undefined;
+  }
+
+  byReference(reference: string): WalletPaymentRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM order_wallet_payments WHERE reference = ?').get(reference) as WalletPaymentRecord | undefined;
+  }
+
+  add(p: WalletPaymentRecord): void {
+    prepared(this.db, 'INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      p.reference,
+      p.order_id,
+      p.provider,
+      p.amount,
+      p.currency,
+      p.status,
+      p.created_at,
+      p.expires_at,
+    );
+  }
+
+  setStatus(reference: string, status: WalletPaymentRecord['status']): void {
+    prepared(this.db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(status, reference);
+  }
+}

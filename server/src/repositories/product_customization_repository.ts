@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+
+import { prepared } from '../db/statements';
+
+export interface CustomizationGroupFields {
+  name: string;
+  type: string;
+  isRequired: boolean;
+  minSelect: number;
+  maxSelect: number;
+  sortOrder: number;
+}
+
+export interface CustomizationOptionFields {
+  name: string;
+  priceDelta: number;
+  isDefault: boolean;
+  sortOrder: number;
+}
+
+/** The statements of a product's option groups as the merchant edits them; a name is written in the three languages alike. */
+export class ProductCustomizationRepository {
+  constructor(private readonly db: Database) {}
+
+  /** The store's product that is not deleted; its id. */
+  ownProduct(storeId: number, productId: number): number | undefined {
+    return (
+      prepared(this.db, 'SELECT p.id FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.id = ? AND p.store_id = ? AND x.deleted_at IS NULL').get(productId, storeId) as
+        { id: number } | undefined
+    )?.id;
+  }
+
+  groupIds(productId: number): number[] {
+    return (prepared(this.db, 'SELECT id FROM product_customizations WHERE product_id = ?').all(productId) as { id: number }[]).map((g) => g.id);
+  }
+
+  /** The product's options, each with its group. */
+  optionGroups(productId: number): Map<number, number> {
+    const rows = prepared(this.db, `SELECT o.id, o.customization_id FROM product_customization_options o JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`).all(
+      productId,
+    ) as { id: number; customization_id: number }[];
+    return new Map(rows.map((o) => [o.id, o.customization_id]));
+  }
+
+  updateGroup(groupId: number, g: CustomizationGroupFields): void {
+    prepared(this.db, 'UPDATE product_customizations SET name_ar = ?, name_en = ?, name_tr = ?, type = ?, is_required = ?, min_select = ?, max_select = ?, sort_order = ? WHERE id = ?').run(
+      g.name,
+      g.name,
+      g.name,
+      g.type,
+      g.isRequired ? 1 : 0,
+      g.minSelect,
+      g.maxSelect,
+      g.sortOrder,
+      groupId,
+    );
+  }
+
+  /** Adds a group; its id. */
+  addGroup(productId: number, g: CustomizationGroupFields): number {
+    return Number(
+      prepared(this.db, 'INSERT INTO product_customizations (product_id, name_ar, name_en, name_tr, type, is_required, min_select, max_select, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+        productId,
+        g.name,
+        g.name,
+        g.name,
+        g.type,
+        g.isRequired ? 1 : 0,
+        g.minSelect,
+        g.maxSelect,
+        g.sortOrder,
+      ).lastInsertRowid,
+    );
+  }
+
+  updateOption(optionId: number, o: CustomizationOptionFields): void {
+    prepared(this.db, 'UPDATE product_customization_options SET name_ar = ?, name_en = ?, name_tr = ?, price_delta = ?, is_default = ?, sort_order = ? WHERE id = ?').run(
+      o.name,
+      o.name,
+      o.name,
+      o.priceDelta,
+      o.isDefault ? 1 : 0,
+      o.sortOrder,
+      optionId,
+    );
+  }
+
+  addOption(groupId: number, o: CustomizationOptionFields): void {
+    prepared(this.db, 'INSERT INTO product_customization_options (customization_id, name_ar, name_en, name_tr, price_delta, is_default, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      groupId,
+      o.name,
+      o.name,
+      o.name,
+      o.priceDelta,
+      o.isDefault ? 1 : 0,
+      o.sortOrder,
+    );
+  }
+
+  deleteOption(optionId: number): void {
+    prepared(this.db, 'DELETE FROM product_customization_options WHERE id = ?').run(optionId);
+  }
+
+  deleteGroup(groupId: number): void {
+    prepared(this.db, 'DELETE FROM product_customizations WHERE id = ?').run(groupId);
+  }
+}

@@ -1,0 +1,115 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join, relative } from 'path';
+import ts from 'typescript';
+
+const SRC = __dirname;
+
+/** Route files that still run statements of their own; each one moved to a repository leaves this list. */
+const STILL_HOLDING_STATEMENTS: readonly string[] = [
+  'auth/sign_in_routes.ts',
+  'auth/verification_routes.ts',
+  'help/assistant_routes.ts',
+  'help/live_support_routes.ts',
+  'routes/account_settings_routes.ts',
+  'routes/analytics_routes.ts',
+  'routes/app_version_routes.ts',
+  'routes/card_checkout_routes.ts',
+  'routes/catalogue_routes.ts',
+  'routes/chat_routes.ts',
+  'routes/checkout_routes.ts',
+  'routes/country_routes.ts',
+  'routes/coupon_routes.ts',
+  'routes/digital_routes.ts',
+  'routes/favorites_routes.ts',
+  'routes/landed_cost_routes.ts',
+  'routes/live_activity_routes.ts',
+  'routes/maps_routes.ts',
+  'routes/markets_routes.ts',
+  'routes/merchant_coupon_routes.ts',
+  'routes/merchant_message_log_routes.ts',
+  'routes/merchant_offer_routes.ts',
+  'routes/merchant_onboarding_routes.ts',
+  'routes/merchant_orders_routes.ts',
+  'routes/merchant_settings_routes.ts',
+  'routes/order_journey_routes.ts',
+  'routes/order_payments_routes.ts',
+  'routes/order_rating_routes.ts',
+  'routes/place_search_routes.ts',
+  'routes/places_routes.ts',
+  'routes/points_routes.ts',
+  'routes/product_facts_routes.ts',
+  'routes/product_link_routes.ts',
+  'routes/report_routes.ts',
+  'routes/search_routes.ts',
+  'routes/seed_pictures_routes.ts',
+  'routes/shipment_escrow_routes.ts',
+  'routes/shopper_prefs_routes.ts',
+  'routes/states_routes.ts',
+  'routes/storefront_lookup_routes.ts',
+  'routes/storefront_page_routes.ts',
+  'routes/storefront_product_routes.ts',
+  'routes/tracking_routes.ts',
+  'routes/ui_pages_routes.ts',
+  'routes/ui_slots_routes.ts',
+  'routes/upload_routes.ts',
+  'routes/visual_search_routes.ts',
+];
+
+const DATABASE = /(^|\.)(db|database)$/i;
+
+function routeFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return routeFiles(path);
+    return entry.name.endsWith('_routes.ts') ? [path] : [];
+  });
+}
+
+/**
+ * The statements a file runs itself: calls of `prepared` / `plucked`, of `.prepare(…)` and of `.exec(…)` on a
+ * database (`db`, `this.db`, `database`; a pattern's `.exec` is not one).
+ */
+function statementsIn(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const named = ts.isIdentifier(callee) && (callee.text === 'prepared' || callee.text === 'plucked');
+      const method = ts.isPropertyAccessExpression(callee) && (callee.name.text === 'prepare' || (callee.name.text === 'exec' && DATABASE.test(callee.expression.getText())));
+      if (named || method) found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${callee.getText()}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe('the statements of route files', () => {
+  const files = routeFiles(SRC);
+  const holding = files.filter((file) => statementsIn(file, readFileSync(file, 'utf8')).length > 0).map((file) => relative(SRC, file));
+
+  it('reads the real tree', () => {
+    expect(files.length).toBeGreaterThan(50);
+  });
+
+  it('runs none in a route file: repositories hold them', () => {
+    expect(holding.filter((file) => !STILL_HOLDING_STATEMENTS.includes(file))).toEqual([]);
+  });
+
+  it('lists only the route files that still hold some', () => {
+    expect(STILL_HOLDING_STATEMENTS.filter((file) => !holding.includes(file))).toEqual([]);
+  });
+});
+
+describe('the statement finder', () => {
+  it.each([
+    ['prepared(db, "SELECT 1").get();', 1],
+    ["plucked(db, 'SELECT id FROM t').all();", 1],
+    ["db.prepare('SELECT 1').get(); this.db.exec('DELETE FROM t');", 2],
+    ['const m = /a(b)/.exec(text) ?? new RegExp(`^${prefix}(\\d+)$`).exec(path);', 0],
+    ['repository.find(1); db.transaction(() => repository.save(2))();', 0],
+  ])('%s holds %i', (text, count) => {
+    expect(statementsIn('/s/x_routes.ts', text)).toHaveLength(count);
+  });
+});
