@@ -79,9 +79,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
       AppSnackbar.error(`${tr('min_amount')}: ${typedMoney(deposit.minAmount)}`);
       return;
     }
-    const ok = await deposit.createBankTransferRequest(account);
-    const reference = deposit.lastReference;
-    if (ok && reference && shown.current) {
+    const result = await deposit.createBankTransferRequest(account);
+    const reference = result.value;
+    if (result.ok && reference && shown.current) {
       const submitted = await dialogStore.open<boolean>(
         'sheet',
         (close) => <TransferDataSheet account={account} amount={amount} reference={reference} symbol={symbol} onSubmitted={() => close(true)} />,
@@ -94,7 +94,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
       else void navigation.toNamed(AppRoutes.walletPendingConfirmations);
       return;
     }
-    if (!ok) AppSnackbar.error(deposit.errorMessage ?? tr('bank_transfer_create_failed'));
+    if (!result.ok) AppSnackbar.error(result.message ?? tr('bank_transfer_create_failed'));
   };
 
   const submit = () => {
