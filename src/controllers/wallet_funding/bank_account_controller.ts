@@ -1,14 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
-import { tr } from '../../core/translations/translator';
+import { type ActionResult, DONE } from '../../core/api/action_result';
+import { debugLog } from '../../core/utils/debug_log';
 import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import type { SavedBankAccount } from '../../core/models/wallet/saved_bank_account';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_api';
+import { fundingFailure } from './funding_failure';
 
 export interface NewBankAccount {
   bankName: string;
@@ -24,27 +23,16 @@ export class BankAccountController implements Lifecycle {
   accounts: readonly SavedBankAccount[] = [];
   isLoading = false;
   isSaving = false;
-  errorMessage: string | null = null;
 
   private readonly api: WalletApi;
 
   constructor({ api = null }: { api?: ApiTransport | null } = {}) {
     this.api = new WalletApi(api);
-    makeObservable(this, { accounts: observable.ref, isLoading: observable, isSaving: observable, errorMessage: observable });
+    makeObservable(this, { accounts: observable.ref, isLoading: observable, isSaving: observable });
   }
 
   onInit(): void {
     void this.fetchAccounts();
-  }
-
-  private fail(error: unknown): false {
-    if (error instanceof UnsafePathSegmentError) {
-      runInAction(() => (this.errorMessage = tr('error_unknown')));
-      return false;
-    }
-    if (!(error instanceof ApiException)) throw error;
-    if (!WalletSessionAware.isWalletSessionExpired(error)) runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
-    return false;
   }
 
   private async load(): Promise<void> {
@@ -52,58 +40,57 @@ export class BankAccountController implements Lifecycle {
     if (rows) runInAction(() => (this.accounts = rows));
   }
 
-  async fetchAccounts(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = null;
-    });
+  /** A failed load keeps the previous list; a change it follows still stands. */
+  private async reload(): Promise<void> {
     try {
       await this.load();
     } catch (error) {
-      this.fail(error);
+      const { message } = fundingFailure(error, { expired: null });
+      debugLog(`[BankAccounts] list not loaded: ${message ?? 'wallet session ended'}`);
+    }
+  }
+
+  async fetchAccounts(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.reload();
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  async addAccount(account: NewBankAccount): Promise<boolean> {
-    runInAction(() => {
-      this.isSaving = true;
-      this.errorMessage = null;
-    });
+  async addAccount(account: NewBankAccount): Promise<ActionResult> {
+    runInAction(() => (this.isSaving = true));
     try {
       await this.api.addBankAccount({ ...account }, WalletSessionAware.walletSessionOptions());
-      await this.load().catch((error: unknown) => void this.fail(error));
-      return true;
+      await this.reload();
+      return DONE;
     } catch (error) {
-      return this.fail(error);
+      return fundingFailure(error, { expired: null });
     } finally {
       runInAction(() => (this.isSaving = false));
     }
   }
 
-  async deleteAccount(id: string): Promise<boolean> {
-    runInAction(() => (this.errorMessage = null));
+  /** The row goes only once the server agreed. */
+  async deleteAccount(id: string): Promise<ActionResult> {
     try {
       await this.api.deleteBankAccount(id, WalletSessionAware.walletSessionOptions());
       runInAction(() => (this.accounts = this.accounts.filter((row) => row.id !== id)));
-      return true;
+      return DONE;
     } catch (error) {
-      return this.fail(error);
+      return fundingFailure(error, { expired: null });
     }
   }
 
-  async setDefault(id: string): Promise<boolean> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = null;
-    });
+  async setDefault(id: string): Promise<ActionResult> {
+    runInAction(() => (this.isLoading = true));
     try {
       await this.api.setDefaultBankAccount(id, WalletSessionAware.walletSessionOptions());
-      await this.load().catch((error: unknown) => void this.fail(error));
-      return true;
+      await this.reload();
+      return DONE;
     } catch (error) {
-      return this.fail(error);
+      return fundingFailure(error, { expired: null });
     } finally {
       runInAction(() => (this.isLoading = false));
     }

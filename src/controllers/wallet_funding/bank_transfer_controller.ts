@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { type ActionResult, DONE, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
+import { debugLog } from '../../core/utils/debug_log';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
@@ -10,13 +10,13 @@ import { WalletApi } from '../../core/services/wallet_api';
 import type { Lifecycle } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
+import { fundingFailure } from './funding_failure';
 
 /** The user's pending bank transfers: list, record a new one, confirm or cancel one. */
 export class BankTransferController implements Lifecycle {
   transfers: readonly JsonObject[] = [];
   isLoading = false;
   isSubmitting = false;
-  errorMessage: string | null = null;
 
   private readonly attempts = new AttemptKeys();
   private readonly api: WalletApi;
@@ -27,7 +27,6 @@ export class BankTransferController implements Lifecycle {
       transfers: observable.ref,
       isLoading: observable,
       isSubmitting: observable,
-      errorMessage: observable,
     });
   }
 
@@ -35,18 +34,13 @@ export class BankTransferController implements Lifecycle {
     void this.fetchPendingTransfers();
   }
 
-  /** A refused session is cleared without a text; any other refusal becomes the text. */
-  private fail(error: unknown): void {
-    if (!(error instanceof ApiException)) throw error;
-    if (WalletSessionAware.isWalletSessionExpired(error)) runInAction(() => (this.errorMessage = tr('wallet_session_expired')));
-    else runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
+  /** A refused session says so; a failed fetch keeps the previous list. */
+  private failure(error: unknown): ActionResult {
+    return fundingFailure(error, { expired: tr('wallet_session_expired') });
   }
 
   async fetchPendingTransfers(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = null;
-    });
+    runInAction(() => (this.isLoading = true));
     try {
       const answer = await this.api.pendingBankTransfers(WalletSessionAware.walletSessionOptions());
       if (Array.isArray(answer.data)) {
@@ -54,7 +48,7 @@ export class BankTransferController implements Lifecycle {
         runInAction(() => (this.transfers = rows));
       }
     } catch (error) {
-      this.fail(error);
+      debugLog(`[BankTransfers] list not loaded: ${this.failure(error).message}`);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -73,50 +67,38 @@ export class BankTransferController implements Lifecycle {
     }
   }
 
-  /** The created transfer, or null (then `errorMessage` says why). */
-  async createTransfer(body: { amount: number; description: string }): Promise<JsonObject | null> {
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.errorMessage = null;
-    });
+  /** The created transfer (empty when the answer carries no record). */
+  async createTransfer(body: { amount: number; description: string }): Promise<ValueResult<JsonObject>> {
+    runInAction(() => (this.isSubmitting = true));
     try {
       const answer = await this.send(`create:${body.amount}:${body.description}`, 'create', '', body);
       await this.fetchPendingTransfers();
       // Recorded even when the answer carries no record: the sheet must not invite a second one.
-      return isJsonObject(answer.data) ? answer.data : {};
+      return okWith(isJsonObject(answer.data) ? answer.data : {});
     } catch (error) {
-      this.fail(error);
-      return null;
+      return withValue(this.failure(error));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
   }
 
-  confirmTransfer(reference: string): Promise<boolean> {
+  confirmTransfer(reference: string): Promise<ActionResult> {
     return this.act('confirm', reference);
   }
 
-  cancelTransfer(reference: string): Promise<boolean> {
+  cancelTransfer(reference: string): Promise<ActionResult> {
     return this.act('cancel', reference);
   }
 
-  private async act(kind: 'confirm' | 'cancel', reference: string): Promise<boolean> {
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.errorMessage = null;
-    });
+  private async act(kind: 'confirm' | 'cancel', reference: string): Promise<ActionResult> {
+    runInAction(() => (this.isSubmitting = true));
     try {
       // An empty or unsafe reference names no transfer: refused here, never posted.
       await this.send(`${kind}:${reference}`, kind, reference, {});
       await this.fetchPendingTransfers();
-      return true;
+      return DONE;
     } catch (error) {
-      if (error instanceof UnsafePathSegmentError) {
-        runInAction(() => (this.errorMessage = tr('error_unknown')));
-        return false;
-      }
-      this.fail(error);
-      return false;
+      return this.failure(error);
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }

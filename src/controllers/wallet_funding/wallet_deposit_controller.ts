@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { failed, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
@@ -17,6 +18,7 @@ import { AttemptKeys } from '../wallet/pin_crypto';
 import type { WalletBalances } from '../wallet/wallet_balances';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
+import { fundingFailure } from './funding_failure';
 import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, realText, suggestedDepositAmount } from './funding_amounts';
 import { readDepositArgs } from '../../core/models/deposit_args';
 import { parseAmount } from '../../core/utils/money';
@@ -34,7 +36,6 @@ export class WalletDepositController {
   depositAccounts: readonly DepositAccountModel[] = [];
   isLoading = false;
   isSubmitting = false;
-  errorMessage: string | null = null;
   lastReference: string | null = null;
   neededAmount: number | null = null;
   returnToPayment = false;
@@ -52,7 +53,6 @@ export class WalletDepositController {
       depositAccounts: observable.ref,
       isLoading: observable,
       isSubmitting: observable,
-      errorMessage: observable,
       lastReference: observable,
       neededAmount: observable,
       returnToPayment: observable,
@@ -110,7 +110,6 @@ export class WalletDepositController {
 
   selectMethod(): void {
     this.selectedMethod = 'bank_transfer';
-    this.errorMessage = null;
     if (this.depositAccounts.length === 0) void this.loadDepositAccounts();
   }
 
@@ -131,53 +130,38 @@ export class WalletDepositController {
     }
   }
 
+  /** The amount of `amountText`, or null when it is missing or outside the limits. */
   private validAmount(): number | null {
     const amount = parseAmount(this.amountText);
-    if (amount === null || amount < this.minAmount || amount > MAX_FUNDING_AMOUNT) {
-      runInAction(() => (this.errorMessage = tr('invalid_amount')));
-      return null;
-    }
-    return amount;
+    return amount === null || amount < this.minAmount || amount > MAX_FUNDING_AMOUNT ? null : amount;
   }
 
-  /** Records a transfer deposit into the account; true with its reference in `lastReference`. */
-  async createBankTransferRequest(account: DepositAccountModel): Promise<boolean> {
+  /** Records a transfer deposit into the account; its value is the request's reference, also kept in `lastReference`. */
+  async createBankTransferRequest(account: DepositAccountModel): Promise<ValueResult<string>> {
     const amount = this.validAmount();
-    if (amount === null) return false;
+    if (amount === null) return failed(tr('invalid_amount'));
     const currency = this.selectedCurrency;
     const country = this.selectedCountryCode;
     // The request goes to the selected wallet: an account of another currency would take its money in the wrong one.
-    if (account.currency !== '' && account.currency.toUpperCase() !== currency.toUpperCase()) {
-      runInAction(() => (this.errorMessage = tr('deposit_wallet_missing')));
-      return false;
-    }
+    if (account.currency !== '' && account.currency.toUpperCase() !== currency.toUpperCase()) return failed(tr('deposit_wallet_missing'));
     const attempt = `deposit:${country}:${currency}:${amount}:${account.id ?? account.accountName}`;
     const data: Record<string, unknown> = { amount, currency, country };
     if (account.bankName !== null) data.bankName = account.bankName;
     if (account.iban !== null) data.bankIban = account.iban;
     data.bankAccountName = account.accountName;
     data.idempotencyKey = this.attempts.keyFor(attempt);
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.errorMessage = null;
-    });
+    runInAction(() => (this.isSubmitting = true));
     try {
       const answer = await this.api.bankTransfer('create', '', data, WalletSessionAware.walletSessionOptions());
       this.attempts.settle(attempt);
       const reference = depositReference(answer);
-      if (reference === '') {
-        runInAction(() => (this.errorMessage = tr('bank_transfer_create_failed')));
-        return false;
-      }
+      if (reference === '') return failed(tr('bank_transfer_create_failed'));
       runInAction(() => (this.lastReference = reference));
       void this.wallet?.refreshBalance().catch(() => undefined);
-      return true;
+      return okWith(reference);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (error.statusCode !== null) this.attempts.settle(attempt);
-      WalletSessionAware.isWalletSessionExpired(error);
-      runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
-      return false;
+      if (error instanceof ApiException && error.statusCode !== null) this.attempts.settle(attempt);
+      return withValue(fundingFailure(error));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
@@ -231,6 +215,5 @@ export class WalletDepositController {
     this.selectedMethod = null;
     this.amountText = '';
     this.lastReference = null;
-    this.errorMessage = null;
   }
 }

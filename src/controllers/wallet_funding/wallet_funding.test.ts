@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
+import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { CountryWalletModel } from '../../core/models/wallet/wallet_records';
@@ -15,6 +16,7 @@ import { BankAccountController } from './bank_account_controller';
 import { BankTransferController } from './bank_transfer_controller';
 import { parseAmount } from '../../core/utils/money';
 import { fundingRulesFor, suggestedDepositAmount } from './funding_amounts';
+import { fundingFailure } from './funding_failure';
 import { WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
 
@@ -93,9 +95,10 @@ describe('deposit amounts', () => {
     const c = new WalletDepositController({ api });
     c.setAmountText(text);
     const account = DepositAccountModel.fromJson({ accountName: 'Mirdane', currency });
-    expect(await c.createBankTransferRequest(account)).toBe(valid);
+    const result = await c.createBankTransferRequest(account);
+    expect(result.ok).toBe(valid);
     expect(api.post).toHaveBeenCalledTimes(valid ? 1 : 0);
-    if (!valid) expect(c.errorMessage).toBe('Invalid amount');
+    if (!valid) expect(result.message).toBe('Invalid amount');
   });
 });
 
@@ -125,7 +128,7 @@ describe('deposit controller', () => {
     c.setAmountText('12500');
     api.post.mockResolvedValueOnce({ data: { requestId: 77 } });
     const refresh = jest.spyOn(container.find(WalletController).balances, 'refreshBalance').mockResolvedValue();
-    expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'Mirdane', currency: 'SYP' }))).toBe(true);
+    expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'Mirdane', currency: 'SYP' }))).toMatchObject({ ok: true, value: '77' });
     expect(c.lastReference).toBe('77');
     // A created request refreshes the balance; a failed one below does not.
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -134,8 +137,10 @@ describe('deposit controller', () => {
     expect(body).toMatchObject({ amount: 12500, currency: 'SYP', country: 'SYR', bankAccountName: 'Mirdane' });
     // Data that is not an object: no reference, a clear failure.
     api.post.mockResolvedValueOnce({ data: 'ok' });
-    expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', bankName: 'B', iban: 'SY1', currency: 'SYP' }))).toBe(false);
-    expect(c.errorMessage).toBe('Could not create the transfer request, please retry');
+    const failure = await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', bankName: 'B', iban: 'SY1', currency: 'SYP' }));
+    expect(failure.ok).toBe(false);
+    expect(failure.message).toBe('Could not create the transfer request, please retry');
+    expect(c.lastReference).toBe('77');
     expect(bodyOf(api, 1)).toMatchObject({ bankName: 'B', bankIban: 'SY1' });
     expect(refresh).toHaveBeenCalledTimes(1);
   });
@@ -144,8 +149,9 @@ describe('deposit controller', () => {
     const { api } = setup([walletJson('SYR', 'SYP', 0)]);
     const c = new WalletDepositController({ api });
     c.setAmountText('20000');
-    expect(await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', currency: 'USD' }))).toBe(false);
-    expect(c.errorMessage).toBe('You have no wallet in this currency yet');
+    const result = await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', currency: 'USD' }));
+    expect(result.ok).toBe(false);
+    expect(result.message).toBe('You have no wallet in this currency yet');
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -291,15 +297,16 @@ describe('bank transfers and accounts', () => {
     const c = new BankTransferController({ api });
     api.get.mockResolvedValue({ data: [{ reference: 'BT-1', status: 'pending' }] });
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await c.createTransfer({ amount: 0, description: '' })).toEqual({});
+    expect((await c.createTransfer({ amount: 0, description: '' })).value).toEqual({});
     expect(c.transfers).toHaveLength(1);
     api.post.mockRejectedValueOnce(new ApiException('no', { statusCode: 409, code: 'TRANSFER_NOT_PENDING' }));
-    expect(await c.confirmTransfer('BT-1')).toBe(false);
-    expect(c.errorMessage).not.toBeNull();
-    expect(await c.cancelTransfer('')).toBe(false);
+    const refused = await c.confirmTransfer('BT-1');
+    expect(refused.ok).toBe(false);
+    expect(refused.message).not.toBeNull();
+    expect((await c.cancelTransfer('')).ok).toBe(false);
     expect(api.post).toHaveBeenCalledTimes(2);
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await c.confirmTransfer('BT/1?x')).toBe(true);
+    expect((await c.confirmTransfer('BT/1?x')).ok).toBe(true);
     expect(api.post.mock.calls[2]![0]).toBe('/api/wallet/bank-transfer/confirm/BT%2F1%3Fx');
   });
 
@@ -317,14 +324,42 @@ describe('bank transfers and accounts', () => {
     await c.fetchAccounts();
     expect(c.accounts).toHaveLength(2);
     api.delete.mockRejectedValueOnce(new ApiException('gone', { statusCode: 404, code: 'BANK_ACCOUNT_NOT_FOUND' }));
-    expect(await c.deleteAccount('5')).toBe(false);
+    expect((await c.deleteAccount('5')).ok).toBe(false);
     expect(c.accounts).toHaveLength(2);
     api.delete.mockResolvedValueOnce({ success: true });
-    expect(await c.deleteAccount('6')).toBe(true);
+    expect((await c.deleteAccount('6')).ok).toBe(true);
     expect(c.accounts.map((row) => row.id)).toEqual(['5']);
     // A refused session is cleared without a text.
     api.post.mockRejectedValueOnce(new ApiException('pin', { statusCode: 403, code: 'WALLET_SESSION_REQUIRED' }));
-    expect(await c.setDefault('5')).toBe(false);
-    expect([c.errorMessage, c.isLoading]).toEqual([null, false]);
+    const refused = await c.setDefault('5');
+    expect(refused.ok).toBe(false);
+    expect([refused.message, c.isLoading]).toEqual([null, false]);
+  });
+});
+
+describe('funding failures', () => {
+  const sessionRefused = () => new ApiException('pin', { statusCode: 403, code: 'WALLET_SESSION_REQUIRED' });
+  test.each([
+    [
+      'a refusal, in its own words',
+      () => new ApiException('no', { statusCode: 403, code: 'ACCESS_DENIED' }),
+      undefined,
+      { code: 'ACCESS_DENIED', message: 'You don’t have access to this.' },
+      'checking',
+    ],
+    ['a refused session, silent', sessionRefused, null, { code: 'WALLET_SESSION_REQUIRED', message: null }, 'needs_verify'],
+    ['a refused session, told', sessionRefused, 'Wallet session expired, please re-enter your PIN', { message: 'Wallet session expired, please re-enter your PIN' }, 'needs_verify'],
+    ['a refused session, in its own words', sessionRefused, undefined, { message: 'Enter your wallet PIN to continue.' }, 'needs_verify'],
+    ['an unsafe id that never left', () => new UnsafePathSegmentError(''), null, { code: null, message: 'An unexpected error occurred' }, 'checking'],
+  ])('%s', (_, error, expired, outcome, pinStatus) => {
+    const { wallet } = setup();
+    expect(fundingFailure(error(), { expired })).toMatchObject({ ok: false, ...outcome });
+    // A refused session ends the wallet session whatever text is shown.
+    expect(wallet.pin.pinStatus).toBe(pinStatus);
+  });
+
+  test('a fault that is no API failure is thrown on', () => {
+    setup();
+    expect(() => fundingFailure(new TypeError('bug'))).toThrow('bug');
   });
 });

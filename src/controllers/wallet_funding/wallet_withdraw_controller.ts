@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -13,6 +12,7 @@ import type { WalletBalances } from '../wallet/wallet_balances';
 import { WalletController } from '../wallet/wallet_controller';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { withdrawalMinimum } from './funding_amounts';
+import { fundingFailure } from './funding_failure';
 
 export type WithdrawMethod = 'syriatel_cash' | 'sham_cash' | 'bank_transfer';
 export const WITHDRAW_METHODS: readonly WithdrawMethod[] = ['syriatel_cash', 'sham_cash', 'bank_transfer'];
@@ -147,8 +147,8 @@ export class WalletWithdrawController {
       runInAction(() => (this.requiresIdentityVerification = true));
       return false;
     }
-    WalletSessionAware.isWalletSessionExpired(error);
-    runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
+    const { message } = fundingFailure(error);
+    runInAction(() => (this.errorMessage = message));
     return false;
   }
 

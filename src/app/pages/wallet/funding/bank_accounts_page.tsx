@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
+import type { ActionResult } from '../../../../core/api/action_result';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -48,7 +49,7 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
       AppSnackbar.error(tr('fill_required_fields'));
       return;
     }
-    const ok = await controller.addAccount({
+    const result = await controller.addAccount({
       bankName: value('bankName'),
       bankCode: value('bankCode'),
       accountHolderName: value('accountHolderName'),
@@ -56,10 +57,10 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
       iban: value('iban'),
       swiftCode: value('swiftCode'),
     });
-    if (ok) {
+    if (result.ok) {
       close(true);
       AppSnackbar.success(tr('bank_account_added'));
-    } else if (controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+    } else if (result.message) AppSnackbar.error(result.message);
   };
   return (
     <View testID="add-bank-account-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10), maxHeight: '100%' }}>
@@ -117,14 +118,15 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
     setRefreshing(true);
     void controller.fetchAccounts().finally(() => setRefreshing(false));
   };
+  const report = ({ message }: ActionResult) => {
+    if (message) AppSnackbar.error(message);
+  };
   const remove = async (id: string) => {
     const ok = await showConfirmDialog(tr('delete_bank_account_confirm'), tr('delete'), { title: tr('delete_bank_account'), cancelText: tr('cancel') });
     if (!ok) return;
-    if (!(await controller.deleteAccount(id)) && controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+    report(await controller.deleteAccount(id));
   };
-  const makeDefault = async (id: string) => {
-    if (!(await controller.setDefault(id)) && controller.errorMessage) AppSnackbar.error(controller.errorMessage);
-  };
+  const makeDefault = async (id: string) => report(await controller.setDefault(id));
 
   let body: ReactElement;
   if (controller.isLoading && controller.accounts.length === 0) body = <AppLoading size={64} />;

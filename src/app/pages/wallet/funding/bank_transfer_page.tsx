@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
+import type { ActionResult } from '../../../../core/api/action_result';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -53,11 +54,11 @@ const CreateTransferSheet = observer(function CreateTransferSheet({ controller, 
     [amount, description],
   );
   const create = async () => {
-    const created = await controller.createTransfer({ amount: parseAmount(amount.text) ?? 0, description: description.text.trim() });
-    if (created) {
+    const result = await controller.createTransfer({ amount: parseAmount(amount.text) ?? 0, description: description.text.trim() });
+    if (result.ok) {
       close(true);
       AppSnackbar.success(tr('bank_transfer_created'));
-    } else AppSnackbar.error(controller.errorMessage ?? tr('error_unknown'));
+    } else AppSnackbar.error(result.message ?? tr('error_unknown'));
   };
   return (
     <View testID="create-transfer-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(10) }}>
@@ -74,8 +75,8 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
   const s = useScale();
   const card = transferCard(row);
   const colour = statusColor(card.status);
-  const report = (ok: boolean) => {
-    if (!ok) AppSnackbar.error(controller.errorMessage ?? tr('error_unknown'));
+  const report = ({ ok, message }: ActionResult) => {
+    if (!ok) AppSnackbar.error(message ?? tr('error_unknown'));
   };
   const cancel = async () => {
     const ok = await showConfirmDialog(tr('cancel_transfer_confirm'), tr('cancel_transfer_do'), { title: tr('cancel_transfer'), cancelText: tr('go_back') });

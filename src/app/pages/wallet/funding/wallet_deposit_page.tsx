@@ -77,9 +77,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
       AppSnackbar.error(`${tr('min_amount')}: ${typedMoney(deposit.minAmount)}`);
       return;
     }
-    const ok = await deposit.createBankTransferRequest(account);
-    const reference = deposit.lastReference;
-    if (ok && reference && shown.current) {
+    const result = await deposit.createBankTransferRequest(account);
+    const reference = result.value;
+    if (result.ok && reference && shown.current) {
       const submitted = await dialogStore.open<boolean>(
         'sheet',
         (close) => <TransferDataSheet account={account} amount={amount} reference={reference} symbol={symbol} onSubmitted={() => close(true)} />,
@@ -92,7 +92,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
       else void navigate(AppRoutes.walletPendingConfirmations);
       return;
     }
-    if (!ok) AppSnackbar.error(deposit.errorMessage ?? tr('bank_transfer_create_failed'));
+    if (!result.ok) AppSnackbar.error(result.message ?? tr('bank_transfer_create_failed'));
   };
 
   const submit = () => {
