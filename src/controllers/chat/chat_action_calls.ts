@@ -1,4 +1,6 @@
-import { MessageReportOutcome } from './chat_core';
+import { failed, type ValueResult } from '../../core/api/action_result';
+import { tr } from '../../core/translations/translator';
+import type { MessageReportOutcome } from './chat_core';
 import type { ChatStoresLoader } from './chat_stores_loader';
 
 /** The actions on messages and their senders, from the start: each waits for the stores' chunk. */
@@ -29,8 +31,8 @@ export class ChatActionCalls {
     return this.loader.use((s) => s.actions.deleteMessagesForMe(ids), 0);
   }
 
-  reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
-    return this.loader.use((s) => s.actions.reportMessage(messageId, reason, details), MessageReportOutcome.failed);
+  reportMessage(messageId: number, reason: string, details?: string | null): Promise<ValueResult<MessageReportOutcome>> {
+    return this.loader.ask((s) => s.actions.reportMessage(messageId, reason, details), failed(tr('on_demand_load_failed')));
   }
 
   fetchMessageReportReasons(): Promise<string[] | null> {

@@ -125,6 +125,35 @@ describe('the list, the unread total and the 15 s tick', () => {
     await waitFor(() => chat.conversations.length === 1 && chat.sync.unreadTotal === 2);
   });
 
+  test.each([
+    ['the archived list', (chat: ChatController) => chat.fetchArchived(), { data: [conversation(3, { is_archived: true })] }, [3]],
+    ['the shop conversation', (chat: ChatController) => chat.openConversationWithShop(5), { data: conversation(44) }, 44],
+  ])('%s comes back as an outcome: its value, the failure with its text, nothing after a sign-out', async (_name, call, answer, value) => {
+    const { chat, api, account } = harness();
+    await waitFor(() => chat.conversations.length === 1);
+    const request = (reply: () => Promise<unknown>) => {
+      api.get.mockImplementationOnce(reply as never);
+      api.post.mockImplementationOnce(reply as never);
+      return call(chat);
+    };
+    const done = await request(async () => answer);
+    expect([done.ok, Array.isArray(done.value) ? done.value.map((c) => c.id) : done.value]).toEqual([true, value]);
+    const refused = await request(() => Promise.reject(new NetworkException('off')));
+    expect([refused.ok, refused.value, refused.message]).toEqual([false, null, tr('no_internet')]);
+    expect(chat.error).toBeNull();
+    const pending = deferred<unknown>();
+    const dropped = request(() => pending.promise);
+    runInAction(() => account.signOut());
+    pending.resolve(answer);
+    expect(await dropped).toMatchObject({ ok: false, message: null, value: null });
+  });
+
+  test('a shop conversation the answer does not hold fails with the general text', async () => {
+    const { chat, api } = harness();
+    api.post.mockResolvedValueOnce({ data: 'none' });
+    expect(await chat.openConversationWithShop(5)).toMatchObject({ ok: false, value: null, message: tr('something_went_wrong') });
+  });
+
   test('conversation:updated moves the entry up, counts the other side only outside the open room, and refetches an unknown one', async () => {
     const { chat, api, socket } = harness({ list: [conversation(1, { unread_count: 1 }), conversation(7, { unread_count: 4 })] });
     await waitFor(() => chat.conversations.length === 2);
@@ -430,13 +459,16 @@ describe('actions', () => {
   test.each([
     ['accepted', () => Promise.resolve({}), MessageReportOutcome.sent, null],
     ['already reported', () => Promise.reject(new ApiException('dup', { code: 'ALREADY_REPORTED' })), MessageReportOutcome.alreadyReported, null],
-    ['offline', () => Promise.reject(new NetworkException('off')), MessageReportOutcome.failed, 'no_internet'],
+    ['offline', () => Promise.reject(new NetworkException('off')), null, 'no_internet'],
+    ['refused', () => Promise.reject(new ApiException('no', { code: 'FORBIDDEN' })), null, 'error_unknown'],
   ])('a report %s', async (_name, answer, outcome, errorKey) => {
     const h = await room([message({ id: 1, sender_id: '10' })]);
     h.api.post.mockImplementationOnce(answer as never);
-    expect(await h.chat.actions.reportMessage(1, 'spam', '   ')).toBe(outcome);
+    const result = await h.chat.actions.reportMessage(1, 'spam', '   ');
+    expect([result.ok, result.value]).toEqual([outcome !== null, outcome]);
     expect(h.api.post).toHaveBeenLastCalledWith('/api/cargo/chat/messages/1/report', { data: { reason: 'spam' } });
-    expect(h.chat.error).toBe(errorKey === null ? null : tr(errorKey));
+    expect(result.message).toBe(errorKey === null ? null : tr(errorKey));
+    expect(h.chat.error).toBeNull();
   });
 
   test('muting an open conversation that the list does not hold updates the open one only', async () => {
@@ -536,6 +568,14 @@ describe('the stores, fetched with their first use', () => {
     await pushed;
     expect([requests(api, '/conversations'), requests(api, '/unread-count')]).toEqual([1, 2]);
     expect(chat.conversations.map((c) => c.id)).toEqual([7]);
+  });
+
+  test('an outcome call whose chunk fails carries the usual error itself', async () => {
+    const gated = gatedStores(1);
+    const { chat } = harness({ stores: gated.stores });
+    gated.release();
+    expect(await chat.openConversationWithShop(5)).toMatchObject({ ok: false, value: null, message: tr('on_demand_load_failed') });
+    expect(chat.error).toBeNull();
   });
 
   test('a chunk that fails gives the usual error and no stuck loading; the next use fetches it again', async () => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
+import { failed, type ValueResult } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import type { ChatMessage } from '../../core/models/chat/chat_message';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
@@ -229,12 +230,12 @@ export class ChatController {
     return this.loader.use((s) => s.list.fetchConversations(options), undefined);
   }
 
-  fetchArchived(): Promise<ChatConversation[]> {
-    return this.loader.use((s) => s.list.fetchArchived(), []);
+  fetchArchived(): Promise<ValueResult<ChatConversation[]>> {
+    return this.loader.ask((s) => s.list.fetchArchived(), failed(tr('on_demand_load_failed')));
   }
 
-  openConversationWithShop(companyId: number): Promise<number | null> {
-    return this.loader.use((s) => s.list.openConversationWithShop(companyId), null);
+  openConversationWithShop(companyId: number): Promise<ValueResult<number>> {
+    return this.loader.ask((s) => s.list.openConversationWithShop(companyId), failed(tr('on_demand_load_failed')));
   }
 
   setArchived(conversationId: number, value: boolean): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import type { ChatAccount } from '../../core/services/chat/chat_account';
@@ -5,6 +6,7 @@ import type { ChatApi, ChatTransport } from '../../core/services/chat/chat_api';
 import type { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { tr } from '../../core/translations/translator';
 import type { LatestRequest } from '../../core/utils/latest_request';
+import { failureOf } from '../delivery_orders/action_result';
 
 export const CHAT_LIST_TIMEOUT_MS = 8_000;
 export const CHAT_PAGE_SIZE = 50;
@@ -33,10 +35,10 @@ export interface ChatStoreContext extends ChatCore {
   readonly api: ChatApi;
 }
 
+/** How the server took a report it accepted: a new one, or one it held already. */
 export enum MessageReportOutcome {
   sent = 'sent',
   alreadyReported = 'alreadyReported',
-  failed = 'failed',
 }
 
 /** Work started without waiting: a fault in it is logged, not left as an unhandled rejection. */
@@ -49,4 +51,10 @@ export function failureText(error: unknown): string {
   if (error instanceof NetworkException) return tr('no_internet');
   if (error instanceof ApiException) return ApiErrorMessages.localize(error);
   throw error;
+}
+
+/** A network or API failure as the outcome, with its text; anything else is passed on. */
+export function failureResult<T>(error: unknown): ValueResult<T> {
+  const shown = failureText(error);
+  return withValue<T>(failureOf(error as ApiException, shown));
 }

@@ -1,11 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { looseInt } from '../../core/models/chat/chat_readers';
 import { type ConversationFlag, readConversationUpdate } from '../../core/services/chat/chat_api';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { tr } from '../../core/translations/translator';
-import { background, CHAT_LIST_TIMEOUT_MS, type ChatStoreContext, failureText } from './chat_core';
+import { background, CHAT_LIST_TIMEOUT_MS, type ChatStoreContext, failureResult, failureText } from './chat_core';
 
 class ListTimeout extends Error {}
 
@@ -85,35 +86,35 @@ export class ChatListStore {
     if (entry) runInAction(() => (this.room.activeConversation = entry));
   }
 
-  async fetchArchived(): Promise<ChatConversation[]> {
+  /** The archived conversations, a copy of their own; an answer after a sign-out is dropped. */
+  async fetchArchived(): Promise<ValueResult<ChatConversation[]>> {
     const generation = this.core.accountTurn.held();
     try {
       const list = await this.core.api.conversations({ archived: true });
-      if (!this.core.accountTurn.isLatest(generation)) return [];
-      return list ?? [];
+      if (!this.core.accountTurn.isLatest(generation)) return withValue(SUPERSEDED);
+      return okWith(list ?? []);
     } catch (error) {
-      if (!this.core.accountTurn.isLatest(generation)) return [];
-      this.core.setError(failureText(error));
-      return [];
+      if (!this.core.accountTurn.isLatest(generation)) return withValue(SUPERSEDED);
+      return failureResult(error);
     }
   }
 
-  async openConversationWithShop(companyId: number): Promise<number | null> {
+  /** The conversation with a shop, put in the list; its id, or the failure with its text. */
+  async openConversationWithShop(companyId: number): Promise<ValueResult<number>> {
     const generation = this.core.accountTurn.held();
-    this.core.setError(null);
     try {
       const conversation = await this.core.api.conversationWithShop(companyId);
-      if (!this.core.accountTurn.isLatest(generation) || conversation === null) return null;
+      if (!this.core.accountTurn.isLatest(generation)) return withValue(SUPERSEDED);
+      if (conversation === null) return failed(tr('something_went_wrong'));
       runInAction(() => {
         const at = this.conversations.findIndex((c) => c.id === conversation.id);
         this.conversations = at >= 0 ? this.conversations.map((c, i) => (i === at ? conversation : c)) : [conversation, ...this.conversations];
         this.refreshActiveConversation();
       });
-      return conversation.id;
+      return okWith(conversation.id);
     } catch (error) {
-      if (!this.core.accountTurn.isLatest(generation)) return null;
-      this.core.setError(failureText(error));
-      return null;
+      if (!this.core.accountTurn.isLatest(generation)) return withValue(SUPERSEDED);
+      return failureResult(error);
     }
   }
 

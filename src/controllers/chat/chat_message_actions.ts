@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 
+import { okWith, type ValueResult } from '../../core/api/action_result';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { messageOf } from '../../core/services/chat/chat_api';
-import { type ChatStoreContext, failureText, MessageReportOutcome } from './chat_core';
+import { type ChatStoreContext, failureResult, failureText, MessageReportOutcome } from './chat_core';
 import type { ChatRoomStore } from './chat_room_store';
 
 /**
  * What a user does to messages: edit, unsend, star, react, pin, delete for oneself, report, and the
- * block and translation calls. Each clears the error first and shows the failure's text.
+ * block and translation calls. Each clears the error first and shows the failure's text; the report
+ * hands its failure back instead, for the sheet that sent it.
  */
 export class ChatMessageActions {
   constructor(
@@ -81,20 +83,19 @@ export class ChatMessageActions {
     return deleted.size;
   }
 
-  async reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
-    this.core.setError(null);
+  /** The report as an outcome: its value says whether the server had it already; a failure carries its text. */
+  async reportMessage(messageId: number, reason: string, details?: string | null): Promise<ValueResult<MessageReportOutcome>> {
     const body: Record<string, unknown> = { reason };
     const note = details?.trim();
     if (note) body.details = note;
     try {
       await this.core.api.reportMessage(messageId, body);
-      return MessageReportOutcome.sent;
+      return okWith(MessageReportOutcome.sent);
     } catch (error) {
       if (error instanceof ApiException && !(error instanceof NetworkException) && error.code === 'ALREADY_REPORTED') {
-        return MessageReportOutcome.alreadyReported;
+        return okWith(MessageReportOutcome.alreadyReported);
       }
-      this.core.setError(failureText(error));
-      return MessageReportOutcome.failed;
+      return failureResult(error);
     }
   }
 

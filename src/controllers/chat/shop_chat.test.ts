@@ -3,6 +3,7 @@ import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { Storefront } from '../../core/models/storefront';
@@ -52,10 +53,11 @@ test('the room opens on the conversation the server made, which the list then ho
 });
 
 test('a refusal shows its text and opens nothing', async () => {
-  api.post.mockRejectedValueOnce(new ApiException('own', { code: 'OWN_STORE' }));
+  const refusal = new ApiException('own', { code: 'OWN_STORE' });
+  api.post.mockRejectedValueOnce(refusal);
   expect(await openShopChat(3, () => true)).toBe(false);
   expect(navigation.toNamed).not.toHaveBeenCalled();
-  expect(AppSnackbar.current?.message).toBe(container.find(ChatController).error);
+  expect(AppSnackbar.current?.message).toBe(ApiErrorMessages.localize(refusal));
 });
 
 test('the contact is recorded before the sign-in, and a view gone while the server answered opens nothing', async () => {

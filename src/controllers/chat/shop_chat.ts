@@ -4,7 +4,6 @@ import { AnalyticsService } from '../../core/services/analytics_service';
 import { container } from '../../platform/container';
 import { navigate } from '../../core/routes/route_args';
 import { AppRoutes } from '../../core/routes/app_routes';
-import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../core/utils/login_gate';
 
@@ -19,9 +18,9 @@ export function canMessageShop(store: Storefront | null | undefined): store is S
 
 /**
  * The product and store pages' "message the store": records the contact, asks a guest to sign in,
- * opens (or finds) the conversation with the store and shows its room; a failure shows the
- * controller's text. Nothing more happens once the calling view is gone (`shown` false after a wait).
- * True when the room was opened.
+ * opens (or finds) the conversation with the store and shows its room; a failure shows its text
+ * (a sign-out meanwhile, nothing). Nothing more happens once the calling view is gone (`shown`
+ * false after a wait). True when the room was opened.
  */
 export async function openShopChat(companyId: number, shown: () => boolean): Promise<boolean> {
   if (!isStoreId(companyId)) return false;
@@ -32,12 +31,12 @@ export async function openShopChat(companyId: number, shown: () => boolean): Pro
     chat = new ChatController();
     container.put(ChatController, chat, { permanent: true });
   }
-  const conversationId = await chat.openConversationWithShop(companyId);
+  const opened = await chat.openConversationWithShop(companyId);
   if (!shown()) return false;
-  if (conversationId === null) {
-    AppSnackbar.error(chat.error ?? tr('something_went_wrong'));
+  if (!opened.ok || opened.value === null) {
+    if (opened.message) AppSnackbar.error(opened.message);
     return false;
   }
-  void navigate(AppRoutes.chatRoom, { conversationId });
+  void navigate(AppRoutes.chatRoom, { conversationId: opened.value });
   return true;
 }

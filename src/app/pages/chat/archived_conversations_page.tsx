@@ -6,6 +6,7 @@ import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
@@ -18,13 +19,15 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
   const chat = container.find(ChatController);
   const [list, setList] = useState<ChatConversation[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
 
   const load = useCallback(async () => {
     setLoading(true);
     const answer = await chat.fetchArchived();
     if (!shown.current) return;
-    setList(answer);
+    setList(answer.value ?? []);
+    setFailure(answer.ok ? null : answer.message);
     setLoading(false);
   }, [chat]);
 
@@ -42,6 +45,8 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
       <View style={listStyles.grow}>
         {loading ? (
           <AppLoading />
+        ) : failure ? (
+          <AppErrorWidget message={failure} onRetry={() => void load()} />
         ) : list.length === 0 ? (
           <View style={styles.centred}>
             <AppText style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_no_conversations')}</AppText>

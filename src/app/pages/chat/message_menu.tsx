@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ChatController, MessageReportOutcome } from '../../../controllers/chat/chat_controller';
+import type { ValueResult } from '../../../core/api/action_result';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -63,24 +64,25 @@ function MenuSheet({ message, own, close }: { message: ChatMessage; own: boolean
 /** The report sheet for the other side's message, then its outcome. */
 export async function showMessageReportSheet(messageId: number, reportedName: string): Promise<void> {
   const chat = container.find(ChatController);
-  let outcome: MessageReportOutcome = MessageReportOutcome.failed as MessageReportOutcome;
+  let outcome: ValueResult<MessageReportOutcome> | null = null;
   const closed = await showReportSheet({
     title: tr('chat_report_message'),
     subtitle: reportedName,
     loadReasons: () => chat.actions.fetchMessageReportReasons(),
     onSubmit: async (reason, details) => {
       outcome = await chat.actions.reportMessage(messageId, reason, details);
-      return outcome !== MessageReportOutcome.failed;
+      return outcome.ok;
     },
   });
+  const last = outcome as ValueResult<MessageReportOutcome> | null;
   if (closed === true) {
-    if (outcome === MessageReportOutcome.alreadyReported) {
+    if (last?.value === MessageReportOutcome.alreadyReported) {
       AppSnackbar.success(tr('report_message_already_body'), { title: tr('report_message_already_title') });
     } else {
       AppSnackbar.success(tr('report_message_sent_body'), { title: tr('report_message_sent_title') });
     }
-  } else if (outcome === MessageReportOutcome.failed && chat.error) {
-    AppSnackbar.error(chat.error);
+  } else if (last && !last.ok && last.message) {
+    AppSnackbar.error(last.message);
   }
 }
 
