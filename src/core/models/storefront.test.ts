@@ -117,7 +117,7 @@ describe('store category directory', () => {
   });
 
   test('popular tags read their tag and store count', () => {
-    expect(PopularTag.fromJson({ tag: 'pizza', merchantCount: '4' })).toMatchObject({ tag: 'pizza', merchantCount: 4 });
-    expect(PopularTag.fromJson({ tag: 'x', merchant_count: 2, merchantCount: 9 }).merchantCount).toBe(2);
+    expect(PopularTag.fromJson({ tag: 'pizza', merchant_count: '4' })).toMatchObject({ tag: 'pizza', merchantCount: 4 });
+    expect(PopularTag.fromJson({ tag: 'x' }).merchantCount).toBe(0);
   });
 });

@@ -13,11 +13,12 @@ const MODELS = __dirname;
  * Keys whose second spelling comes from outside the local backend, read by a parser of that source:
  * "file: snake/camel" and why.
  */
-const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {};
+const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
+  'splash_frames.ts: duration_ms/durationMs': 'the operator writes the splash pictures into the site configuration; the server and the device keep them as written',
+};
 
 /** Records not yet brought to one spelling; the list only shrinks. */
 const NOT_YET_ONE_SPELLING: readonly string[] = [
-  'app_version_info.ts',
   'biz/deal.ts',
   'biz/deal_terms.ts',
   'biz/plan.ts',
@@ -29,16 +30,12 @@ const NOT_YET_ONE_SPELLING: readonly string[] = [
   'chat/chat_room_args.ts',
   'customization_group.ts',
   'customization_summary.ts',
-  'home_circle.ts',
-  'home_offer.ts',
-  'inbox_notification.ts',
   'local_shipping_plan.ts',
   'merchant_category.ts',
   'order_detail_args.ts',
   'order_rating_args.ts',
   'payment_records.ts',
   'personal_feed.ts',
-  'popular_tag.ts',
   'product_variant_model.ts',
   'referral_records.ts',
   'saved_address.ts',
@@ -46,7 +43,6 @@ const NOT_YET_ONE_SPELLING: readonly string[] = [
   'search_facets.ts',
   'shared_cart.ts',
   'shipment_route_model.ts',
-  'splash_frames.ts',
   'store_shell.ts',
   'ui_slot_item.ts',
   'wallet/saved_bank_account.ts',
