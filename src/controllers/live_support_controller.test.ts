@@ -60,7 +60,7 @@ describe('reading messages', () => {
         id: 3,
         products: [
           { id: 5, name: 'A' },
-          { id: 6, company_id: '2', price: '4.5' },
+          { id: 6, companyId: '2', price: '4.5' },
         ],
       },
       { products: [{ id: 6, companyId: 2, name: '', photo: null, price: 4.5, currency: null }] },

@@ -82,7 +82,7 @@ describe('customization summary', () => {
           type: 'multi',
           chosen_options: [
             { id: 1, name_ar: 'صغير' },
-            { id: 2, nameAr: 'جبنة إضافية' },
+            { id: 2, name_ar: 'جبنة إضافية' },
           ],
         },
         { type: 'notes', chosen_options: [], notes: '  بدون بصل  ' },
@@ -90,7 +90,7 @@ describe('customization summary', () => {
       'صغير، جبنة إضافية، بدون بصل',
     ],
     ['options that are not a list give only the notes', [{ chosen_options: 'x', notes: 'حار' }], 'حار'],
-    ['a null Arabic name falls to camelCase; blanks are dropped', [{ chosen_options: [{ name_ar: null, nameAr: 'كبير' }, { name_ar: ' ' }, 'x'] }], 'كبير'],
+    ['null and blank Arabic names are dropped', [{ chosen_options: [{ name_ar: null }, { name_ar: 'كبير' }, { name_ar: ' ' }, 'x'] }], 'كبير'],
     ['nothing chosen', [{ chosen_options: [] }], null],
     ['no customizations', undefined, null],
   ])('%s', (_label, customizations, expected) => {

@@ -33,10 +33,10 @@ describe('StoreShell', () => {
 
 describe('BrandInfo', () => {
   test('reads the brand and names it per language', () => {
-    const brand = BrandInfo.fromJson({ slug: 'aleppo-soap', name: 'صابون حلب', name_en: '', logoUrl: '/b.png', is_verified: '1' })!;
+    const brand = BrandInfo.fromJson({ slug: 'aleppo-soap', name: 'صابون حلب', name_en: '', logo_url: '/b.png', is_verified: '1' })!;
     expect(brand).toMatchObject({ slug: 'aleppo-soap', nameAr: 'صابون حلب', nameEn: null, logoUrl: '/b.png', isVerified: true });
     expect(brand.nameFor('en')).toBe('صابون حلب');
-    const named = BrandInfo.fromJson({ slug: 's', name_ar: 'ع', nameEn: 'E' })!;
+    const named = BrandInfo.fromJson({ slug: 's', name_ar: 'ع', name_en: 'E' })!;
     expect([named.nameFor('ar'), named.nameFor('tr')]).toEqual(['ع', 'E']);
   });
 
