@@ -17,7 +17,7 @@ describe('StoreShell', () => {
 
   test.each([
     ['name_ar first, trimmed', { public_code: 'x', name_ar: ' ورد ', name: 'Ward' }, 'ورد'],
-    ['blank names are passed over', { publicCode: 'x', name_ar: '  ', nameAr: 5, name: 'Ward' }, 'Ward'],
+    ['blank names are passed over', { public_code: 'x', name_ar: '  ', name: 'Ward' }, 'Ward'],
     ['no name', { public_code: 'x' }, null],
     ['no public code', { name_ar: 'ورد' }, null],
     ['a blank public code', { public_code: ' ', name_ar: 'ورد' }, null],
@@ -26,7 +26,7 @@ describe('StoreShell', () => {
   });
 
   test('pictures and the brand colour', () => {
-    const shell = StoreShell.fromJson({ public_code: 'x', name: 'W', logoUrl: '/l', cover_url: ' /c ', design: { colors: { primary: 'zzz' } } });
+    const shell = StoreShell.fromJson({ public_code: 'x', name: 'W', logo_url: '/l', cover_url: ' /c ', design: { colors: { primary: 'zzz' } } });
     expect(shell).toEqual({ name: 'W', logoUrl: '/l', coverUrl: '/c', primary: null });
   });
 });
