@@ -81,7 +81,7 @@ export function rfqInboxRoutes({ app, db }: ServerContext): void {
         needed_by: null,
         created_at: row.created_at,
         agreement: (latestAgreement.get(row.id) as { id: number; status: string } | undefined) ?? null,
-        seller_auto_sign: false,
+        sellerAutoSign: false,
       })),
     };
   });

@@ -19,8 +19,6 @@ const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 
 /** Records not yet brought to one spelling; the list only shrinks. */
 const NOT_YET_ONE_SPELLING: readonly string[] = [
-  'biz/deal.ts',
-  'biz/deal_terms.ts',
   'cart_item.ts',
   'customization_group.ts',
   'personal_feed.ts',
