@@ -21,10 +21,7 @@ const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 const NOT_YET_ONE_SPELLING: readonly string[] = [
   'cart_item.ts',
   'customization_group.ts',
-  'personal_feed.ts',
   'product_variant_model.ts',
-  'search_facets.ts',
-  'shipment_route_model.ts',
   'ui_slot_item.ts',
   'wallet/saved_bank_account.ts',
   'wallet/wallet_records.ts',
