@@ -18,7 +18,7 @@ const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 };
 
 /** Records not yet brought to one spelling; the list only shrinks. */
-const NOT_YET_ONE_SPELLING: readonly string[] = ['cart_item.ts', 'product_variant_model.ts', 'wallet/saved_bank_account.ts', 'wallet/wallet_records.ts', 'wholesale_terms.ts'];
+const NOT_YET_ONE_SPELLING: readonly string[] = ['cart_item.ts', 'product_variant_model.ts', 'wholesale_terms.ts'];
 
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 
