@@ -15,10 +15,15 @@ const MODELS = __dirname;
  */
 const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
   'splash_frames.ts: duration_ms/durationMs': 'the operator writes the splash pictures into the site configuration; the server and the device keep them as written',
+  // Read by the stored-cart parser (controllers/delivery_orders/cart_store.ts), not by the record.
+  'cart_item.ts: line_extras_syp/lineExtrasSyp': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_id/variantId': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_label/variantLabel': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_price_syp/variantPriceSyp': 'cart lines saved on the device by older builds',
 };
 
 /** Records not yet brought to one spelling; the list only shrinks. */
-const NOT_YET_ONE_SPELLING: readonly string[] = ['cart_item.ts', 'product_variant_model.ts', 'wholesale_terms.ts'];
+const NOT_YET_ONE_SPELLING: readonly string[] = ['product_variant_model.ts', 'wholesale_terms.ts'];
 
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 
