@@ -34,8 +34,9 @@ describe('lines saved by older builds', () => {
     ['snake_case wins', { variant_price_syp: 9, variantPriceSyp: 5, variant_id: 2, variantId: 5 }, { variantPrice: 9, variantId: 2 }],
     ['an unreadable snake_case price does not pass on', { variant_price_syp: 'n/a', variantPriceSyp: 5 }, { variantPrice: null }],
   ])('%s', (_case, keys, read) => {
-    const store = new DiskStore();
-    store.load(StorageKeys.customerCart, JSON.stringify(JSON.stringify([{ product: product(1, 10).toJson(), qty: 2, ...keys }])));
+    const saved = new DiskStore();
+    saved.disk.set(StorageKeys.customerCart, JSON.stringify(JSON.stringify([{ product: product(1, 10).toJson(), qty: 2, ...keys }])));
+    const store = saved.reopen();
     const cart = new CartStore(() => store);
     cart.hydrate();
     expect(cart.lines[0]).toMatchObject(read);
