@@ -177,7 +177,7 @@ export function merchantTeamRoutes({ app, db, access }: ServerContext): void {
       access.changed([userId]);
       return {
         success: true,
-        data: { user_id: userId, role, full_name: user.name, phone_number: user.phone, permissions: memberRightsOf(db, scope.storeId, userId) },
+        data: { user_id: userId, role, name: user.name, phone: user.phone, permissions: memberRightsOf(db, scope.storeId, userId) },
       };
     },
   );

@@ -41,7 +41,7 @@ export function rfqInboxRoutes({ app, db }: ServerContext): void {
         needed_by: null,
         created_at: row.created_at,
         agreement: rfq.latestAgreement(row.id) ?? null,
-        seller_auto_sign: false,
+        sellerAutoSign: false,
       })),
     };
   });

@@ -26,6 +26,23 @@ class DiskStore extends CachedKeyValueStore {
 
 const tick = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
+describe('lines saved by older builds', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['camelCase keys', { lineExtrasSyp: 100, variantId: 5, variantLabel: 'L', variantPriceSyp: 7 }, { lineExtras: 100, variantId: 5, variantLabel: 'L', variantPrice: 7 }],
+    ['a null snake_case key passes on', { variant_id: null, variantId: 5, line_extras_syp: null, lineExtrasSyp: 100 }, { variantId: 5, lineExtras: 100 }],
+    ['an empty snake_case label passes on', { variant_label: '', variantLabel: 'L' }, { variantLabel: 'L' }],
+    ['snake_case wins', { variant_price_syp: 9, variantPriceSyp: 5, variant_id: 2, variantId: 5 }, { variantPrice: 9, variantId: 2 }],
+    ['an unreadable snake_case price does not pass on', { variant_price_syp: 'n/a', variantPriceSyp: 5 }, { variantPrice: null }],
+  ])('%s', (_case, keys, read) => {
+    const saved = new DiskStore();
+    saved.disk.set(StorageKeys.customerCart, JSON.stringify(JSON.stringify([{ product: product(1, 10).toJson(), qty: 2, ...keys }])));
+    const store = saved.reopen();
+    const cart = new CartStore(() => store);
+    cart.hydrate();
+    expect(cart.lines[0]).toMatchObject(read);
+  });
+});
+
 describe('the stored cart keeps the format of a whole-value write', () => {
   test.each([
     ['plain names', 'Olive oil'],

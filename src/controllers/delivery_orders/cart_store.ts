@@ -9,6 +9,23 @@ import { currentAccountRecord } from './account_identity';
 import { type CartStoreGroup, splitCartByStore } from './cart_split';
 import type { OrderLine } from './checkout_quotes';
 
+/** Cart lines saved by older builds may spell these keys in camelCase: [older key, key]. */
+const OLDER_LINE_KEYS: readonly (readonly [string, string])[] = [
+  ['lineExtrasSyp', 'line_extras_syp'],
+  ['variantId', 'variant_id'],
+  ['variantLabel', 'variant_label'],
+  ['variantPriceSyp', 'variant_price_syp'],
+];
+
+/** One line of the stored cart, in the spelling `CartItem.toJson` writes. */
+function storedCartLine(json: JsonObject): CartItem {
+  const line = copyObject(json);
+  for (const [older, key] of OLDER_LINE_KEYS) {
+    if ((line[key] === undefined || line[key] === null || line[key] === '') && line[older] !== undefined) line[key] = line[older];
+  }
+  return CartItem.fromJson(line);
+}
+
 export interface NewLine {
   product: MerchantProduct;
   qty: number;
@@ -261,7 +278,7 @@ export class CartStore {
       if (typeof raw !== 'string') throw new TypeError('The stored cart is not text');
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) return;
-      const lines = decoded.filter(isJsonObject).map((json) => CartItem.fromJson(copyObject(json)));
+      const lines = decoded.filter(isJsonObject).map(storedCartLine);
       runInAction(() => this.lines.replace(lines));
     } catch {
       try {

@@ -30,7 +30,7 @@ describe('category tree and departments', () => {
 
   test('departments are sorted by their order, 100 for none; leaves have no children', async () => {
     h.market.on('GET', ApiEndpoints.categoriesTree, () => ({
-      data: [{ id: 1, sort_order: 200 }, { id: 2 }, { id: 3, sortOrder: 5 }, { id: 4, parent_id: 3, sortOrder: '2' }, { id: 5, parentId: 3, sortOrder: 1 }],
+      data: [{ id: 1, sort_order: 200 }, { id: 2 }, { id: 3, sort_order: 5 }, { id: 4, parent_id: 3, sort_order: '2' }, { id: 5, parent_id: 3, sort_order: 1 }],
     }));
     const c = h.start();
     await c.categories.fetchProductCategories();

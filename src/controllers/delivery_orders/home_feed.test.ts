@@ -300,7 +300,7 @@ describe('local stores and stories', () => {
   });
 
   test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
-    h.market.onSequence('GET', ApiEndpoints.homeStories, [{ data: [{ id: 1, imageUrl: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] }, new NetworkException('No internet connection')]);
+    h.market.onSequence('GET', ApiEndpoints.homeStories, [{ data: [{ id: 1, image_url: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] }, new NetworkException('No internet connection')]);
     h.market.on('GET', ApiEndpoints.stories, () => ({
       data: [
         { id: 1, video_url: 'v.mp4' },

@@ -62,7 +62,7 @@ describe('home section plan', () => {
       [
         [
           { price_syp: 100, promo_price_syp: 0.5 },
-          { priceSyp: 100, promoPriceSyp: 90 },
+          { price_syp: 100, promo_price_syp: 90 },
         ],
         10,
       ],

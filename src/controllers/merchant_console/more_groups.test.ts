@@ -78,14 +78,14 @@ describe('MerchantPlan', () => {
     ['no limit', {}, null, false],
     ['max 0', { maxProducts: 0, usedProducts: 0 }, null, true],
     ['10 of 12 used', { maxProducts: 10, usedProducts: 12 }, 1, true],
-    ['9 of 10', { max_products: '10', used_products: 9 }, 0.9, false],
+    ['9 of 10', { maxProducts: '10', usedProducts: 9 }, 0.9, false],
   ])('%s: ratio and limit', (_name, data, ratio, atLimit) => {
     const plan = MerchantPlan.tryParse({ enabled: true, ...data })!;
     expect([plan.usedRatio, plan.atLimit]).toEqual([ratio, atLimit]);
   });
 
-  test('numbers as text, camelCase first, levels, boost and end date', () => {
-    const plan = MerchantPlan.tryParse({ planName: null, plan_name: 'Basic', search_boost: '2.6', allowedLevels: ['wholesale', 7], subscription: { ends_at: 'soon' } })!;
+  test('numbers as text, levels, boost and end date', () => {
+    const plan = MerchantPlan.tryParse({ planName: 'Basic', searchBoost: '2.6', allowedLevels: ['wholesale', 7], subscription: { ends_at: 'soon' } })!;
     expect(plan.planName).toBe('Basic');
     expect(plan.boostText).toBe('+3');
     expect(plan.allowedLevels).toEqual(['wholesale', '7']);

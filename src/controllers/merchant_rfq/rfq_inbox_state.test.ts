@@ -41,7 +41,7 @@ describe('a request of the inbox', () => {
 
   test.each([
     [{ agreement: { id: 9, status: 'awaiting_seller' } }, 9, true],
-    [{ agreement: { id: 9, status: 'awaiting_seller' }, seller_auto_sign: true }, 9, false],
+    [{ agreement: { id: 9, status: 'awaiting_seller' }, sellerAutoSign: true }, 9, false],
     [{ deal_id: '4', deal_status: 'signed' }, 4, false],
     [{ agreement: null, status: 'accepted' }, null, false],
   ])('the deal readers of %j', (json, agreementId, awaiting) => {

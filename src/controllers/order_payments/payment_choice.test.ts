@@ -63,7 +63,7 @@ test('a saved card needs a numeric id; the rest has defaults', () => {
   expect(SavedCard.fromJson({ id: 3.7 })).toMatchObject({ id: 3, shownBrand: 'card', shownLast4: '••••', brandLabel: '', isDefault: false, expiry: { mm: '00', yy: '00' } });
   expect(SavedCard.fromJson({ id: 1, brand: 'ViSa', exp_month: 3, exp_year: 2031 })).toMatchObject({ brandLabel: 'VISA', expiry: { mm: '03', yy: '31' } });
   expect(SavedCard.fromJson({ id: 1, brand: 'discover' }).brandLabel).toBe('DISCOVER');
-  expect(SavedCard.fromJson({ id: 1, isDefault: true }).isDefault).toBe(true);
+  expect(SavedCard.fromJson({ id: 1, is_default: true }).isDefault).toBe(true);
   expect(() => SavedCard.fromJson({ id: '3' })).toThrow();
 });
 

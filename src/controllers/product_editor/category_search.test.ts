@@ -1,7 +1,8 @@
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { CategoryIndex, matches } from './category_search';
 
-const node = (id: number, parentId: number | null, nameAr: string, nameEn: string | null = null, sortOrder = 100) => ProductCategory.fromJson({ id, parentId, nameAr, nameEn, sortOrder });
+const node = (id: number, parentId: number | null, nameAr: string, nameEn: string | null = null, sortOrder = 100) =>
+  ProductCategory.fromJson({ id, parent_id: parentId, name_ar: nameAr, name_en: nameEn, sort_order: sortOrder });
 
 const TREE = [
   node(1, null, 'ملابس', 'Clothing', 2),
@@ -55,9 +56,9 @@ describe('category hits', () => {
   ])('a Turkish name, as a Turkish page shows it, is found: %p', (query, ids) => {
     const turkish = new CategoryIndex(
       [
-        ProductCategory.fromJson({ id: 11, nameAr: 'معجنات', nameEn: 'Bakery', nameTr: 'Hamur İşleri' }),
-        ProductCategory.fromJson({ id: 12, parentId: 11, nameAr: 'خبز', nameEn: 'Bread', nameTr: 'Ekmek' }),
-        ProductCategory.fromJson({ id: 13, parentId: 11, nameAr: 'كعك', nameEn: 'Cakes', nameTr: 'Kek ve İçecek' }),
+        ProductCategory.fromJson({ id: 11, name_ar: 'معجنات', name_en: 'Bakery', name_tr: 'Hamur İşleri' }),
+        ProductCategory.fromJson({ id: 12, parent_id: 11, name_ar: 'خبز', name_en: 'Bread', name_tr: 'Ekmek' }),
+        ProductCategory.fromJson({ id: 13, parent_id: 11, name_ar: 'كعك', name_en: 'Cakes', name_tr: 'Kek ve İçecek' }),
       ],
       (c) => c.nameTr ?? '',
     );

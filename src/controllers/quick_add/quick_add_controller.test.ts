@@ -25,7 +25,7 @@ let host: QuickAddHost & { errors: string[]; closedWith: unknown[]; picks: { sou
 const PRODUCTS = ApiEndpoints.merchantProducts;
 const DRAFT_ID = 41;
 const draftJson = { id: DRAFT_ID, company_id: 5, name_ar: 'New product', price_syp: 0, price_currency: 'USD', is_available: false, metadata: { visibility: 'hidden', quick_add: true } };
-const category = ProductCategory.fromJson({ id: 33, nameAr: 'قمصان' });
+const category = ProductCategory.fromJson({ id: 33, name_ar: 'قمصان' });
 const SUGGESTIONS = [
   { id: '7', field: 'description', value: 'قميص قطني مريح', confidence: '0.9' },
   { id: 8, field: 'name_en', value: 'Cotton shirt', confidence: 0.7 },

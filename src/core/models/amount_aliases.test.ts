@@ -7,7 +7,7 @@ import { Storefront } from './storefront';
 // Distinct amounts, so a name reading the wrong field shows.
 const product = MerchantProduct.fromJson({ id: 1, price_syp: 11, promo_price_syp: 12, free_shipping_threshold_syp: 13, price_currency: 'USD' });
 // A line stored by an older build, under the camelCase keys.
-const line = CartItem.fromJson({ product: product.toJson(), qty: 2, variantPriceSyp: 21, lineExtrasSyp: 22 });
+const line = CartItem.fromJson({ product: product.toJson(), qty: 2, variant_price_syp: 21, line_extras_syp: 22 });
 const storefront = Storefront.fromJson({ company_id: 3, base_delivery_fee_syp: 31, min_order_value_syp: 32 });
 const profile = MerchantProfile.fromJson({
   company_id: 4,

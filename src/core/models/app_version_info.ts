@@ -8,23 +8,20 @@ export class VersionAnswerError extends TypeError {
   }
 }
 
-/** The snake_case key first; null counts as absent. */
-function pick(json: JsonObject, snake: string, camel?: string): { key: string; value: unknown } {
-  const own = (key: string) => (Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined);
-  const first = own(snake);
-  if (first !== null && first !== undefined) return { key: snake, value: first };
-  return camel === undefined ? { key: snake, value: undefined } : { key: camel, value: own(camel) };
+/** null counts as absent. */
+function own(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-function text(json: JsonObject, snake: string, camel?: string): string | null {
-  const { key, value } = pick(json, snake, camel);
+function text(json: JsonObject, key: string): string | null {
+  const value = own(json, key);
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new VersionAnswerError(key);
   return value;
 }
 
-function flag(json: JsonObject, snake: string, camel?: string): boolean | null {
-  const { key, value } = pick(json, snake, camel);
+function flag(json: JsonObject, key: string): boolean | null {
+  const value = own(json, key);
   if (value === null || value === undefined) return null;
   if (typeof value !== 'boolean') throw new VersionAnswerError(key);
   return value;
@@ -46,16 +43,16 @@ export class AppVersionInfo {
     if (!isJsonObject(json)) throw new VersionAnswerError('data');
     // Checked for their type only: a wrong type here means the answer cannot be trusted.
     text(json, 'platform');
-    text(json, 'min_supported_version', 'minSupportedVersion');
-    text(json, 'release_notes', 'releaseNotes');
-    flag(json, 'force_update', 'forceUpdate');
+    text(json, 'min_supported_version');
+    text(json, 'release_notes');
+    flag(json, 'force_update');
     return new AppVersionInfo(
-      text(json, 'latest_version', 'latestVersion') ?? '',
-      text(json, 'update_title', 'updateTitle'),
-      text(json, 'update_message', 'updateMessage'),
-      text(json, 'store_url', 'storeUrl') ?? '',
-      flag(json, 'update_required', 'updateRequired') ?? false,
-      flag(json, 'update_available', 'updateAvailable') ?? false,
+      text(json, 'latest_version') ?? '',
+      text(json, 'update_title'),
+      text(json, 'update_message'),
+      text(json, 'store_url') ?? '',
+      flag(json, 'update_required') ?? false,
+      flag(json, 'update_available') ?? false,
     );
   }
 }

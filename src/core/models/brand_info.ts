@@ -13,9 +13,9 @@ export class BrandInfo {
   /** Null without a slug or an Arabic name. */
   static fromJson(json: JsonObject): BrandInfo | null {
     const slug = readString(json, ['slug']);
-    const nameAr = readString(json, ['name_ar', 'nameAr', 'name']);
+    const nameAr = readString(json, ['name_ar', 'name']);
     if (slug === null || nameAr === null) return null;
-    return new BrandInfo(slug, nameAr, readString(json, ['name_en', 'nameEn']), readString(json, ['logo_url', 'logoUrl']), readBool(json, ['is_verified', 'isVerified']));
+    return new BrandInfo(slug, nameAr, readString(json, ['name_en']), readString(json, ['logo_url']), readBool(json, ['is_verified']));
   }
 
   nameFor(lang: string): string {

@@ -15,6 +15,6 @@ export class CargoCountry {
   /** Every value is taken as text; a missing one gives the default. */
   static fromJson(json: JsonObject): CargoCountry {
     const text = (keys: readonly string[], fallback = '') => textOrNull(firstPresent(json, keys)) ?? fallback;
-    return new CargoCountry(text(['key']), text(['name']), text(['flag']), text(['currency']), text(['phone_code', 'phoneCode']), text(['country_group', 'countryGroup'], 'other'));
+    return new CargoCountry(text(['key']), text(['name']), text(['flag']), text(['currency']), text(['phone_code']), text(['country_group'], 'other'));
   }
 }

@@ -74,10 +74,10 @@ export class CartItem {
     }
     return new CartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 0, {
       minQty: intAt(json, ['min_qty']) ?? 1,
-      lineExtras: realAt(json, ['line_extras_syp', 'lineExtrasSyp']) ?? 0,
-      variantId: intAt(json, ['variant_id', 'variantId']),
-      variantLabel: readString(json, ['variant_label', 'variantLabel']),
-      variantPrice: realAt(json, ['variant_price_syp', 'variantPriceSyp']),
+      lineExtras: realAt(json, ['line_extras_syp']) ?? 0,
+      variantId: intAt(json, ['variant_id']),
+      variantLabel: readString(json, ['variant_label']),
+      variantPrice: realAt(json, ['variant_price_syp']),
       lineId: lineId ?? null,
       customizations: readCustomizations(valueAt(json, 'customizations')),
     });

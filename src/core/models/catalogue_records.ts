@@ -20,15 +20,15 @@ export class ProductCategory {
   static fromJson(json: JsonObject): ProductCategory {
     return new ProductCategory(
       intAt(json, ['id']) ?? 0,
-      intAt(json, ['parentId', 'parent_id']),
+      intAt(json, ['parent_id']),
       readString(json, ['code']),
-      readString(json, ['nameAr', 'name_ar']),
-      readString(json, ['nameEn', 'name_en']),
-      readString(json, ['nameTr', 'name_tr']),
-      readString(json, ['imageUrl', 'image_url']),
-      readString(json, ['tintHex', 'tint_hex']),
-      intAt(json, ['sortOrder', 'sort_order']) ?? DEFAULT_SORT_ORDER,
-      intAt(json, ['productCount', 'product_count']),
+      readString(json, ['name_ar']),
+      readString(json, ['name_en']),
+      readString(json, ['name_tr']),
+      readString(json, ['image_url']),
+      readString(json, ['tint_hex']),
+      intAt(json, ['sort_order']) ?? DEFAULT_SORT_ORDER,
+      intAt(json, ['product_count']),
     );
   }
 }

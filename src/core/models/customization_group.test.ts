@@ -10,8 +10,8 @@ describe('the strict group reader', () => {
     ['missing id', { type: 'single' }, 'fails'],
     ['id as text', { id: '7' }, 'fails'],
     ['options as an object', { id: 1, options: { id: 2 } }, 'fails'],
-    ['maxSelect as text', { id: 1, maxSelect: '2' }, 'fails'],
-    ['minSelect 1.5', { id: 1, minSelect: 1.5 }, 'fails'],
+    ['max_select as text', { id: 1, max_select: '2' }, 'fails'],
+    ['min_select 1.5', { id: 1, min_select: 1.5 }, 'fails'],
     ['an option without id', { id: 1, options: [{ name_ar: 'x' }] }, 'fails'],
     ['an option price as text', { id: 1, options: [{ id: 2, price_delta_syp: '5' }] }, 'fails'],
   ])('%s', (_name, json, expected) => {

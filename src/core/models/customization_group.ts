@@ -53,16 +53,16 @@ function integerAt(json: JsonObject, keys: readonly string[], fallback: number, 
 }
 
 function readOption(json: JsonObject): OptionSpec {
-  const delta = first(json, ['priceDeltaSyp', 'price_delta_syp']);
+  const delta = first(json, ['price_delta_syp']);
   if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
-  const image = first(json, ['imageUrl', 'image_url']);
+  const image = first(json, ['image_url']);
   return {
     id: requiredId(json, 'option'),
-    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    nameAr: textOf(first(json, ['name_ar'])),
     priceDelta: typeof delta === 'number' ? delta : 0,
-    isDefault: trueAt(json, ['isDefault', 'is_default']),
+    isDefault: trueAt(json, ['is_default']),
     imageUrl: typeof image === 'string' && image !== '' ? image : null,
-    labelIsCode: trueAt(json, ['label_is_code', 'labelIsCode']),
+    labelIsCode: trueAt(json, ['label_is_code']),
   };
 }
 
@@ -74,11 +74,11 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
   const type = json.type;
   return {
     id: requiredId(json, 'group'),
-    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    nameAr: textOf(first(json, ['name_ar'])),
     type: type === undefined || type === null ? 'single' : textOf(type),
-    isRequired: trueAt(json, ['isRequired', 'is_required']),
-    minSelect: integerAt(json, ['minSelect', 'min_select'], 0, 'minSelect'),
-    maxSelect: integerAt(json, ['maxSelect', 'max_select'], 1, 'maxSelect'),
+    isRequired: trueAt(json, ['is_required']),
+    minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
+    maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),
     options: (Array.isArray(options) ? options : []).filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry)).map(readOption),
   };
 }

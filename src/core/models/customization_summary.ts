@@ -22,8 +22,7 @@ export function customizationSummary(customizations: readonly JsonObject[] | nul
     if (Array.isArray(options)) {
       for (const option of options) {
         if (!isJsonObject(option)) continue;
-        const name = valueAt(option, 'name_ar') ?? valueAt(option, 'nameAr');
-        const text = trimmedText(name);
+        const text = trimmedText(valueAt(option, 'name_ar'));
         if (text) parts.push(text);
       }
     }

@@ -3,12 +3,12 @@ import { storeCircleOf, storyCircleOf } from './home_circle';
 
 describe('a story circle', () => {
   test.each([
-    ['the first picture present', { image_url: null, imageUrl: 'a.png', ring_image_url: 'r.png' }, { image: 'a.png' }],
+    ['the first picture present', { image_url: null, ring_image_url: 'r.png' }, { image: 'r.png' }],
     ['an empty picture as sent', { image_url: '', ring_image_url: 'r.png' }, { image: '' }],
     ['the title before the names', { title: 'Sale', name: 'Store', brand_name: 'Brand' }, { name: 'Sale' }],
     ["a brand's name without a title or name", { brand_name: 'Brand', company_name: 'Co' }, { name: 'Brand' }],
     ['the store as a number', { company_id: 7 }, { storeId: 7 }],
-    ['the store in camelCase as a text', { companyId: '7' }, { storeId: '7' }],
+    ['the store as a text', { company_id: '7' }, { storeId: '7' }],
     ['a store of another kind as none', { company_id: { id: 7 } }, { storeId: null }],
     ['a numeric id, route and link as texts', { id: 4, route_path: '/orders/cart', link_url: 'https://x.test' }, { id: '4', route: '/orders/cart', link: 'https://x.test' }],
   ])('takes %s', (_name, json, expected) => {

@@ -30,11 +30,11 @@ function storeIdOf(value: unknown): number | string | null {
 export function storyCircleOf(json: JsonObject): HomeCircle {
   return {
     id: textAt(json, ['id']),
-    image: textAt(json, ['image_url', 'imageUrl', 'ring_image_url']),
+    image: textAt(json, ['image_url', 'ring_image_url']),
     name: textAt(json, ['title', 'name', 'brand_name', 'company_name']),
     route: textAt(json, ['route_path']),
     link: textAt(json, ['link_url']),
-    storeId: storeIdOf(firstPresent(json, ['company_id', 'companyId'])),
+    storeId: storeIdOf(firstPresent(json, ['company_id'])),
   };
 }
 

@@ -10,10 +10,10 @@ function amount(value: unknown): number | null {
   return null;
 }
 
-/** A special offer's price and promo price, in the offer's currency; the snake_case key decides unless null. */
+/** A special offer's price and promo price, in the offer's currency. */
 export function readOfferPrices(offer: JsonObject): { price: number | null; promoPrice: number | null } {
   return {
-    price: amount(valueAt(offer, 'price_syp') ?? valueAt(offer, 'priceSyp')),
-    promoPrice: amount(valueAt(offer, 'promo_price_syp') ?? valueAt(offer, 'promoPriceSyp')),
+    price: amount(valueAt(offer, 'price_syp')),
+    promoPrice: amount(valueAt(offer, 'promo_price_syp')),
   };
 }

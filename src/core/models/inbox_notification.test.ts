@@ -31,8 +31,8 @@ describe('an inbox notification', () => {
       },
     ],
     ['an empty record', {}, { id: '', type: null, title: '', body: '', imageUrl: null, createdAt: null, isRead: false, entityType: null, entityId: null, appSource: null }],
-    ['the body under "body"; the camel-case image after a null', { body: 'B', image_url: null, imageUrl: '/b.png' }, { body: 'B', imageUrl: '/b.png' }],
-    ['an empty image address is none; only true is read', { image_url: '', imageUrl: '/b.png', is_read: 'true' }, { imageUrl: null, isRead: false }],
+    ['the body under "body"; a null image', { body: 'B', image_url: null }, { body: 'B', imageUrl: null }],
+    ['an empty image address is none; only true is read', { image_url: '', is_read: 'true' }, { imageUrl: null, isRead: false }],
   ])('%s', (_name, json, expected) => {
     expect(inboxNotificationOf(json)).toMatchObject(expected);
   });

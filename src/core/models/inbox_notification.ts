@@ -29,7 +29,7 @@ export function inboxNotificationOf(json: JsonObject): InboxNotification {
     type: textAt(json, 'type'),
     title: textAt(json, 'title') ?? '',
     body: textAt(json, 'message') ?? textAt(json, 'body') ?? '',
-    imageUrl: (textAt(json, 'image_url') ?? textAt(json, 'imageUrl')) || null,
+    imageUrl: textAt(json, 'image_url') || null,
     createdAt: textAt(json, 'created_at'),
     isRead: valueAt(json, 'is_read') === true,
     entityType: textAt(json, 'related_entity_type'),

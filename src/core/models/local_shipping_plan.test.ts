@@ -62,7 +62,7 @@ describe('offerLinesFromQuote', () => {
     const lines = offerLinesFromQuote({
       items: [
         { productId: 4, offer: { saved: 500, name: 'Two for one' } },
-        { product_id: '4', offer: { saved: '250', name: ' null ' } },
+        { productId: '4', offer: { saved: '250', name: ' null ' } },
         { productId: 5, offer: { saved: 0 } },
         { productId: 6, offer: { saved: -3 } },
         { offer: { saved: 100 } },
@@ -72,9 +72,9 @@ describe('offerLinesFromQuote', () => {
     expect([...lines.entries()]).toEqual([[4, { name: 'Two for one', saved: 750 }]]);
   });
 
-  it('takes "items" even when it is not a list', () => {
-    expect(offerLinesFromQuote({ items: 'x', cartItems: [{ productId: 1, offer: { saved: 5 } }] }).size).toBe(0);
-    expect(offerLinesFromQuote({ items: null, cartItems: [{ productId: 1, offer: { saved: 5 } }] }).size).toBe(1);
+  it('reads nothing from "items" that is not a list', () => {
+    expect(offerLinesFromQuote({ items: 'x' }).size).toBe(0);
+    expect(offerLinesFromQuote({ items: null }).size).toBe(0);
     expect(offerLinesFromQuote(null).size).toBe(0);
   });
 });

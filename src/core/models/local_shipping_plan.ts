@@ -91,10 +91,9 @@ export interface OfferSaving {
 export function offerLinesFromQuote(quote: Record<string, unknown> | null | undefined): Map<number, OfferSaving> {
   const out = new Map<number, OfferSaving>();
   if (!quote) return out;
-  const present = [quote.items, quote.cartItems, quote.cart_items].find((v) => v !== null && v !== undefined);
-  for (const line of BizApi.listOf(present)) {
+  for (const line of BizApi.listOf(quote.items)) {
     if (!isObject(line.offer)) continue;
-    const productId = BizApi.intOrNull(line.productId ?? line.product_id);
+    const productId = BizApi.intOrNull(line.productId);
     if (productId === null) continue;
     const saved = BizApi.numOf(line.offer.saved);
     if (!(saved > 0)) continue;

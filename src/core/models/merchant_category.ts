@@ -22,11 +22,11 @@ export class MerchantSubCategory {
     return new MerchantSubCategory(
       intAt(json, ['id']) ?? 0,
       readString(json, ['code']) ?? '',
-      readString(json, ['name_ar', 'nameAr']) ?? '',
+      readString(json, ['name_ar']) ?? '',
       readString(json, ['kind']) ?? 'food_type',
-      readString(json, ['image_url', 'imageUrl']),
-      readString(json, ['name_en', 'nameEn']),
-      readString(json, ['name_tr', 'nameTr']),
+      readString(json, ['image_url']),
+      readString(json, ['name_en']),
+      readString(json, ['name_tr']),
     );
   }
 }
@@ -47,11 +47,11 @@ export class MerchantMainCategory {
     const subs = requireListOrEmpty(valueAt(json, 'sub_categories'), 'MerchantMainCategory.sub_categories');
     return new MerchantMainCategory(
       readString(json, ['code']) ?? '',
-      readString(json, ['name_ar', 'nameAr']) ?? '',
-      readString(json, ['name_en', 'nameEn']) ?? '',
+      readString(json, ['name_ar']) ?? '',
+      readString(json, ['name_en']) ?? '',
       readString(json, ['icon']),
       readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantMainCategory.sub_categories'),
-      readString(json, ['name_tr', 'nameTr']),
+      readString(json, ['name_tr']),
     );
   }
 

@@ -20,7 +20,7 @@ export function isTrackingCode(code: string): boolean {
 export interface OrderDetailArgs {
   role: OrderViewerRole;
   order: DeliveryOrder | null;
-  /** From "tracking_number" (else "trackingNumber"), trimmed; null when absent or empty. */
+  /** From "tracking_number", trimmed; null when absent or empty. */
   trackingCode: string | null;
   /** From "id" (else "orderId") as a decimal integer. */
   orderId: number | null;
@@ -44,7 +44,7 @@ export function parseOrderDetailArgs(args: unknown): OrderDetailArgs {
   const idValue = map.id !== undefined && map.id !== null ? map.id : map.orderId;
   const idText = textOf(idValue);
   const orderId = idText !== null && /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : null;
-  const tracking = textOf(map.tracking_number !== undefined && map.tracking_number !== null ? map.tracking_number : map.trackingNumber);
+  const tracking = textOf(map.tracking_number);
   const order = map.order instanceof DeliveryOrder ? map.order : null;
   return {
     role: viewerRoleFromNavArg(map.viewerRole),

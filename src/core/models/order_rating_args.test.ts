@@ -6,10 +6,9 @@ describe('the rating page arguments', () => {
       { orderId: 3, trackingToken: 'abc', merchantNameAr: 'متجر', merchantLogoUrl: '/l.png' },
       { trackingToken: 'abc', merchantName: 'متجر', merchantLogoUrl: '/l.png' },
     ],
-    [{ tracking_token: 'snake' }, { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null }],
     [
-      { trackingToken: '', tracking_token: 'snake', merchantLogoUrl: ' ' },
-      { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null },
+      { trackingToken: ' ', merchantLogoUrl: ' ' },
+      { trackingToken: null, merchantName: null, merchantLogoUrl: null },
     ],
     ['abc', { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
     [['abc'], { trackingToken: null, merchantName: null, merchantLogoUrl: null }],

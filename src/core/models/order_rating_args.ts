@@ -5,7 +5,7 @@ export interface RatingArgs {
   merchantLogoUrl: string | null;
 }
 
-/** The rating page reads a map only; "trackingToken" wins over "tracking_token". */
+/** The rating page reads a map only. */
 export function ratingArgsOf(args: unknown): RatingArgs {
   const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
   const text = (value: unknown) => {
@@ -13,7 +13,7 @@ export function ratingArgsOf(args: unknown): RatingArgs {
     return read.trim() === '' ? null : read;
   };
   return {
-    trackingToken: text(map.trackingToken) ?? text(map.tracking_token),
+    trackingToken: text(map.trackingToken),
     merchantName: text(map.merchantNameAr),
     merchantLogoUrl: text(map.merchantLogoUrl),
   };

@@ -118,7 +118,7 @@ export class PaymentMethod {
       toIntOrDefault(valueAt(json, 'id')),
       engine as PaymentEngine,
       name,
-      readString(json, ['logoUrl', 'logo_url']),
+      readString(json, ['logoUrl']),
       readString(json, ['wallet']),
       withCharge ? PaymeraCharge.fromJson(valueAt(json, 'charge')) : null,
       json,

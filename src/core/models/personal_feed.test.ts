@@ -3,7 +3,7 @@ import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from
 describe('browsing history', () => {
   test.each<[Record<string, unknown>, boolean, boolean]>([
     [{ id: 1, price_dropped: '1', market_scope: 'local' }, true, true],
-    [{ id: 1, priceDropped: true, marketScope: 'global' }, true, false],
+    [{ id: 1, price_dropped: true, market_scope: 'global' }, true, false],
     [{ id: 1 }, false, false],
   ])('row %p: price drop %p, fast %p', (json, dropped, fast) => {
     const row = ViewedProduct.fromJson(json);
@@ -20,14 +20,14 @@ describe('browsing history', () => {
   });
 
   test('a category name: English outside Arabic when there is one', () => {
-    const withEn = HistoryCategory.fromJson({ id: 2, name_ar: 'ألبان', nameEn: 'Dairy' });
-    const arOnly = HistoryCategory.fromJson({ id: 2, nameAr: 'ألبان' });
+    const withEn = HistoryCategory.fromJson({ id: 2, name_ar: 'ألبان', name_en: 'Dairy' });
+    const arOnly = HistoryCategory.fromJson({ id: 2, name_ar: 'ألبان' });
     expect([withEn.name('ar'), withEn.name('en'), withEn.name('tr'), arOnly.name('en'), arOnly.name('tr')]).toEqual(['ألبان', 'Dairy', 'Dairy', 'ألبان', 'ألبان']);
   });
 });
 
 test('a suggestion reads its counts beside the product', () => {
-  const s = SuggestedProduct.fromJson({ id: 9, favorites_count: '3', totalOrders: 12, market_scope: 'local' });
+  const s = SuggestedProduct.fromJson({ id: 9, favorites_count: '3', total_orders: 12, market_scope: 'local' });
   expect([s.product.id, s.favoritesCount, s.totalOrders, s.isFast]).toEqual([9, 3, 12, true]);
 });
 

@@ -10,7 +10,7 @@ export class ViewedProduct {
   ) {}
 
   static fromJson(json: JsonObject): ViewedProduct {
-    return new ViewedProduct(MerchantProduct.fromJson(json), readBool(json, ['price_dropped', 'priceDropped']), readString(json, ['market_scope', 'marketScope']));
+    return new ViewedProduct(MerchantProduct.fromJson(json), readBool(json, ['price_dropped']), readString(json, ['market_scope']));
   }
 
   /** Sold by a local store, so it arrives fast. */
@@ -30,7 +30,7 @@ export class HistoryCategory {
   ) {}
 
   static fromJson(json: JsonObject): HistoryCategory {
-    return new HistoryCategory(intAt(json, ['id']) ?? 0, readString(json, ['name_ar', 'nameAr']) ?? '', readString(json, ['name_en', 'nameEn']), intAt(json, ['n', 'count']) ?? 0);
+    return new HistoryCategory(intAt(json, ['id']) ?? 0, readString(json, ['name_ar']) ?? '', readString(json, ['name_en']), intAt(json, ['n', 'count']) ?? 0);
   }
 
   name(lang: string): string {
@@ -48,12 +48,7 @@ export class SuggestedProduct {
   ) {}
 
   static fromJson(json: JsonObject): SuggestedProduct {
-    return new SuggestedProduct(
-      MerchantProduct.fromJson(json),
-      intAt(json, ['favorites_count', 'favoritesCount']) ?? 0,
-      intAt(json, ['total_orders', 'totalOrders']) ?? 0,
-      readString(json, ['market_scope', 'marketScope']),
-    );
+    return new SuggestedProduct(MerchantProduct.fromJson(json), intAt(json, ['favorites_count']) ?? 0, intAt(json, ['total_orders']) ?? 0, readString(json, ['market_scope']));
   }
 
   get isFast(): boolean {

@@ -8,6 +8,6 @@ export class PopularTag {
   ) {}
 
   static fromJson(json: JsonObject): PopularTag {
-    return new PopularTag(readString(json, ['tag']) ?? '', intAt(json, ['merchant_count', 'merchantCount']) ?? 0);
+    return new PopularTag(readString(json, ['tag']) ?? '', intAt(json, ['merchant_count']) ?? 0);
   }
 }

@@ -9,8 +9,8 @@ test.each([
 });
 
 test.each([
-  ['the snake_case id first', { referred_id: 3, referredId: 4, status: 'pending', code: 'DMR-1' }, { referredId: '3', status: 'pending', code: 'DMR-1' }],
-  ['the camelCase id alone', { referredId: '9', status: 'completed' }, { referredId: '9', status: 'completed', code: '' }],
+  ['a numeric id', { referred_id: 3, status: 'pending', code: 'DMR-1' }, { referredId: '3', status: 'pending', code: 'DMR-1' }],
+  ['an id as text', { referred_id: '9', status: 'completed' }, { referredId: '9', status: 'completed', code: '' }],
   ['nothing', { referred_id: null }, { referredId: null, status: null, code: '' }],
 ])('a referral with %s', (_name, json, expected) => {
   expect(referralOf(json)).toEqual(expected);

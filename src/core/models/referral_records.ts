@@ -26,10 +26,9 @@ export function referralRewardOf(json: JsonObject): ReferralReward {
   return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: Number.isFinite(cap) ? cap : null, validUntil: typeof until === 'string' ? until : null };
 }
 
-/** "referred_id" first, then "referredId". */
 export function referralOf(json: JsonObject): Referral {
   return {
-    referredId: textOrNull(valueAt(json, 'referred_id') ?? valueAt(json, 'referredId')),
+    referredId: textOrNull(valueAt(json, 'referred_id')),
     status: textOrNull(valueAt(json, 'status')),
     code: textOrNull(valueAt(json, 'code')) ?? '',
   };

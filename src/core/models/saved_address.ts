@@ -37,13 +37,13 @@ export class SavedAddress {
   ) {}
 
   static fromJson(json: JsonObject): SavedAddress {
-    const cityRaw = valueAt(json, 'city_id') ?? valueAt(json, 'cityId');
-    const defaultRaw = valueAt(json, 'is_default') ?? valueAt(json, 'isDefault');
-    const created = parseDate(valueAt(json, 'created_at')) ?? parseDate(valueAt(json, 'createdAt'));
+    const cityRaw = valueAt(json, 'city_id');
+    const defaultRaw = valueAt(json, 'is_default');
+    const created = parseDate(valueAt(json, 'created_at'));
     return new SavedAddress(
       toInt(valueAt(json, 'id')) ?? 0,
       text(json, ['label']) ?? '',
-      text(json, ['address_text', 'addressText']) ?? '',
+      text(json, ['address_text']) ?? '',
       real(valueAt(json, 'lat')),
       real(valueAt(json, 'lng')),
       cityRaw === null || cityRaw === undefined ? null : (toInt(cityRaw) ?? 0),
@@ -54,8 +54,8 @@ export class SavedAddress {
       text(json, ['floor']),
       text(json, ['apartment']),
       text(json, ['landmark']),
-      text(json, ['recipient_name', 'recipientName']),
-      text(json, ['recipient_phone', 'recipientPhone']),
+      text(json, ['recipient_name']),
+      text(json, ['recipient_phone']),
     );
   }
 

@@ -20,15 +20,8 @@ export class SavedCard {
     if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('A saved card needs a numeric id');
     const textOf = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value));
     const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null);
-    const flag = valueAt(json, 'is_default') ?? valueAt(json, 'isDefault');
-    return new SavedCard(
-      Math.trunc(id),
-      textOf(valueAt(json, 'brand')),
-      textOf(valueAt(json, 'last4')),
-      flag === true,
-      whole(valueAt(json, 'exp_month') ?? valueAt(json, 'expMonth')),
-      whole(valueAt(json, 'exp_year') ?? valueAt(json, 'expYear')),
-    );
+    const flag = valueAt(json, 'is_default');
+    return new SavedCard(Math.trunc(id), textOf(valueAt(json, 'brand')), textOf(valueAt(json, 'last4')), flag === true, whole(valueAt(json, 'exp_month')), whole(valueAt(json, 'exp_year')));
   }
 
   /** The selector's names for a card that sent none. */

@@ -30,7 +30,7 @@ describe('SearchFacets.fromJson', () => {
 
   test('brands need an id and a name in the current language; the order is kept', () => {
     const json = {
-      brands: [{ id: 2, name_ar: 'ب', name_en: 'B', product_count: '4' }, { id: 0, name_ar: 'صفر' }, { id: 3, name_ar: '', name_en: 'Only English' }, 'x', { id: 1, nameAr: 'أ', productCount: 9 }],
+      brands: [{ id: 2, name_ar: 'ب', name_en: 'B', product_count: '4' }, { id: 0, name_ar: 'صفر' }, { id: 3, name_ar: '', name_en: 'Only English' }, 'x', { id: 1, name_ar: 'أ', product_count: 9 }],
     };
     expect(inLocale('ar', () => SearchFacets.fromJson(json).brands.map((b) => [b.id, b.name, b.productCount]))).toEqual([
       [2, 'ب', 4],
@@ -60,7 +60,7 @@ describe('SearchFacets.fromJson', () => {
           code: 'size',
           name_ar: 'المقاس',
           options: [
-            { code: 'm', count: '3', swatchHex: 'FF0000' },
+            { code: 'm', count: '3', swatch_hex: 'FF0000' },
             { code: '', count: 4 },
             { code: 'l', count: 0 },
           ],

@@ -23,7 +23,7 @@ export class FacetOption {
   ) {}
 
   static fromJson(json: JsonObject): FacetOption {
-    return new FacetOption(intAt(json, ['id']) ?? 0, readString(json, ['name_ar', 'nameAr']) ?? '', readString(json, ['name_en', 'nameEn']), intAt(json, ['product_count', 'productCount']) ?? 0);
+    return new FacetOption(intAt(json, ['id']) ?? 0, readString(json, ['name_ar']) ?? '', readString(json, ['name_en']), intAt(json, ['product_count']) ?? 0);
   }
 
   /** The name in the interface language: the Arabic one alone in Arabic; a Turkish page reads the English one. */
@@ -44,13 +44,7 @@ export class FacetDimensionOption {
   ) {}
 
   static fromJson(json: JsonObject): FacetDimensionOption {
-    return new FacetDimensionOption(
-      readString(json, ['code']) ?? '',
-      readString(json, ['name_ar', 'nameAr']) ?? '',
-      readString(json, ['name_en', 'nameEn']),
-      readString(json, ['swatch_hex', 'swatchHex']),
-      count(json, 'count'),
-    );
+    return new FacetDimensionOption(readString(json, ['code']) ?? '', readString(json, ['name_ar']) ?? '', readString(json, ['name_en']), readString(json, ['swatch_hex']), count(json, 'count'));
   }
 
   get name(): string {
@@ -71,8 +65,8 @@ export class FacetDimension {
   static fromJson(json: JsonObject): FacetDimension {
     return new FacetDimension(
       readString(json, ['code']) ?? '',
-      readString(json, ['name_ar', 'nameAr']) ?? '',
-      readString(json, ['name_en', 'nameEn']),
+      readString(json, ['name_ar']) ?? '',
+      readString(json, ['name_en']),
       readObjects(listAt(json, 'options'), FacetDimensionOption.fromJson).filter((o) => o.code !== '' && o.count >= 1),
     );
   }
@@ -134,7 +128,7 @@ export class SearchFacets {
       count(json, 'with_video'),
       count(json, 'fresh_30d'),
       count(json, 'free_shipping'),
-      readString(json, ['price_currency', 'priceCurrency'])?.trim().toUpperCase() || DEFAULT_PRICE_CURRENCY,
+      readString(json, ['price_currency'])?.trim().toUpperCase() || DEFAULT_PRICE_CURRENCY,
     );
   }
 

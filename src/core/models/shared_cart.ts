@@ -14,7 +14,7 @@ export class SharedCartItem {
   static fromJson(json: JsonObject): SharedCartItem {
     const product = valueAt(json, 'product');
     if (!isJsonObject(product)) throw new TypeError('SharedCartItem.product is not an object');
-    return new SharedCartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 1, intAt(json, ['variantId', 'variant_id']) ?? null);
+    return new SharedCartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 1, intAt(json, ['variant_id']) ?? null);
   }
 }
 

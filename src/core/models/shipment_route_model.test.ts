@@ -21,7 +21,7 @@ describe('the shipment route', () => {
     [{ name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' }, 'tr', 'Şam'],
     [{ name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' }, 'en', 'Damascus'],
     [{ name_ar: 'دمشق' }, 'en', 'دمشق'],
-    [{ name_ar: '', nameAr: 'حلب' }, 'ar', 'حلب'],
+    [{ name_ar: '', name_en: 'Aleppo' }, 'ar', 'Aleppo'],
     [{ city: 'Gaziantep', country: 'Türkiye' }, 'ar', 'Gaziantep'],
     [{ flag: '🇹🇷' }, 'ar', ''],
     ['not a place', 'ar', ''],

@@ -30,14 +30,7 @@ export class ShipmentPlace {
 
   static fromJson(value: unknown): ShipmentPlace {
     if (!isJsonObject(value)) return ShipmentPlace.empty;
-    return new ShipmentPlace(
-      present(value, 'name_ar', 'nameAr'),
-      present(value, 'name_en', 'nameEn'),
-      present(value, 'name_tr', 'nameTr'),
-      present(value, 'city'),
-      present(value, 'country'),
-      present(value, 'flag'),
-    );
+    return new ShipmentPlace(present(value, 'name_ar'), present(value, 'name_en'), present(value, 'name_tr'), present(value, 'city'), present(value, 'country'), present(value, 'flag'));
   }
 
   /**
@@ -110,7 +103,7 @@ export class ShipmentCarrier {
       }
     }
     if (labels.ar === undefined) return null;
-    return new ShipmentCarrier(station, labels, dateOf(value, 'at'), valueAt(value, 'stalled') === true, dateOf(value, 'stalledSince', 'stalled_since'));
+    return new ShipmentCarrier(station, labels, dateOf(value, 'at'), valueAt(value, 'stalled') === true, dateOf(value, 'stalled_since'));
   }
 
   /** The label in the language; on a Turkish page English before Arabic. */

@@ -15,6 +15,7 @@ export function splashFramesOf(value: unknown): SplashFrame[] {
     if (typeof element === 'string') {
       if (element !== '') frames.push({ url: element });
     } else if (isObject(element) && typeof element.url === 'string' && element.url !== '') {
+      // Written by the operator and kept as written, in either spelling.
       const duration = element.durationMs ?? element.duration_ms;
       frames.push(typeof duration === 'number' && Number.isFinite(duration) ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });
     }

@@ -17,7 +17,7 @@ describe('StoreShell', () => {
 
   test.each([
     ['name_ar first, trimmed', { public_code: 'x', name_ar: ' ورد ', name: 'Ward' }, 'ورد'],
-    ['blank names are passed over', { publicCode: 'x', name_ar: '  ', nameAr: 5, name: 'Ward' }, 'Ward'],
+    ['blank names are passed over', { public_code: 'x', name_ar: '  ', name: 'Ward' }, 'Ward'],
     ['no name', { public_code: 'x' }, null],
     ['no public code', { name_ar: 'ورد' }, null],
     ['a blank public code', { public_code: ' ', name_ar: 'ورد' }, null],
@@ -26,17 +26,17 @@ describe('StoreShell', () => {
   });
 
   test('pictures and the brand colour', () => {
-    const shell = StoreShell.fromJson({ public_code: 'x', name: 'W', logoUrl: '/l', cover_url: ' /c ', design: { colors: { primary: 'zzz' } } });
+    const shell = StoreShell.fromJson({ public_code: 'x', name: 'W', logo_url: '/l', cover_url: ' /c ', design: { colors: { primary: 'zzz' } } });
     expect(shell).toEqual({ name: 'W', logoUrl: '/l', coverUrl: '/c', primary: null });
   });
 });
 
 describe('BrandInfo', () => {
   test('reads the brand and names it per language', () => {
-    const brand = BrandInfo.fromJson({ slug: 'aleppo-soap', name: 'صابون حلب', name_en: '', logoUrl: '/b.png', is_verified: '1' })!;
+    const brand = BrandInfo.fromJson({ slug: 'aleppo-soap', name: 'صابون حلب', name_en: '', logo_url: '/b.png', is_verified: '1' })!;
     expect(brand).toMatchObject({ slug: 'aleppo-soap', nameAr: 'صابون حلب', nameEn: null, logoUrl: '/b.png', isVerified: true });
     expect(brand.nameFor('en')).toBe('صابون حلب');
-    const named = BrandInfo.fromJson({ slug: 's', name_ar: 'ع', nameEn: 'E' })!;
+    const named = BrandInfo.fromJson({ slug: 's', name_ar: 'ع', name_en: 'E' })!;
     expect([named.nameFor('ar'), named.nameFor('tr')]).toEqual(['ع', 'E']);
   });
 

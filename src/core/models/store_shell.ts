@@ -31,9 +31,9 @@ export class StoreShell {
 
   /** Null without a name or a public code. */
   static fromJson(json: JsonObject): StoreShell | null {
-    const name = str(json, ['name_ar', 'nameAr', 'name']);
-    if (name === null || str(json, ['public_code', 'publicCode']) === null) return null;
-    return new StoreShell(name, str(json, ['logo_url', 'logoUrl']), str(json, ['cover_url', 'coverUrl']), StoreShell.parseHex(textOrNull(primaryOf(json))));
+    const name = str(json, ['name_ar', 'name']);
+    if (name === null || str(json, ['public_code']) === null) return null;
+    return new StoreShell(name, str(json, ['logo_url']), str(json, ['cover_url']), StoreShell.parseHex(textOrNull(primaryOf(json))));
   }
 
   /** Six hexadecimal digits after an optional "#" as an opaque colour; anything else gives null. */

@@ -98,15 +98,15 @@ describe('store category directory', () => {
   test('main category defaults, label by language', () => {
     const c = MerchantMainCategory.fromJson({ code: 'food', name_ar: 'طعام', name_en: '' });
     expect([c.label('en'), c.label('ar'), c.label('tr')]).toEqual(['طعام', 'طعام', 'طعام']);
-    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('en')).toBe('Food');
-    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('tr')).toBe('Food');
+    expect(MerchantMainCategory.fromJson({ name_ar: 'طعام', name_en: 'Food' }).label('en')).toBe('Food');
+    expect(MerchantMainCategory.fromJson({ name_ar: 'طعام', name_en: 'Food' }).label('tr')).toBe('Food');
     const named = MerchantMainCategory.fromJson({ name_ar: 'سوبرماركت وأغذية', name_en: 'Supermarket & Food', name_tr: 'Süpermarket ve Gıda' });
     expect([named.label('tr'), named.label('en'), named.label('ar')]).toEqual(['Süpermarket ve Gıda', 'Supermarket & Food', 'سوبرماركت وأغذية']);
     expect(MerchantMainCategory.fromJson({})).toMatchObject({ code: '', nameAr: '', nameEn: '', icon: null, subCategories: [] });
   });
 
   test('sub-categories: defaults; a non-list or a non-object element fails', () => {
-    const c = MerchantMainCategory.fromJson({ sub_categories: [{ id: '3', code: 'pizza', nameAr: 'بيتزا', imageUrl: 'p.png' }] });
+    const c = MerchantMainCategory.fromJson({ sub_categories: [{ id: '3', code: 'pizza', name_ar: 'بيتزا', image_url: 'p.png' }] });
     expect(c.subCategories[0]).toMatchObject({ id: 3, code: 'pizza', nameAr: 'بيتزا', kind: 'food_type', imageUrl: 'p.png' });
     expect(() => MerchantMainCategory.fromJson({ sub_categories: {} })).toThrow(TypeError);
     expect(() => MerchantMainCategory.fromJson({ sub_categories: [{ id: 1 }, 2] })).toThrow(TypeError);
@@ -117,7 +117,7 @@ describe('store category directory', () => {
   });
 
   test('popular tags read their tag and store count', () => {
-    expect(PopularTag.fromJson({ tag: 'pizza', merchantCount: '4' })).toMatchObject({ tag: 'pizza', merchantCount: 4 });
-    expect(PopularTag.fromJson({ tag: 'x', merchant_count: 2, merchantCount: 9 }).merchantCount).toBe(2);
+    expect(PopularTag.fromJson({ tag: 'pizza', merchant_count: '4' })).toMatchObject({ tag: 'pizza', merchantCount: 4 });
+    expect(PopularTag.fromJson({ tag: 'x' }).merchantCount).toBe(0);
   });
 });

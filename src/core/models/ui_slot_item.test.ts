@@ -30,21 +30,20 @@ describe('UiSlotItem.fromJson', () => {
     expect(read.isBanner).toBe(true);
   });
 
-  test('snake_case keys win over camelCase, and the dates, ids and flags are read', () => {
+  test('the dates, ids and flags are read', () => {
     const read = item({
       kind: 'video',
       media_url: 'm.mp4',
-      mediaUrl: 'other',
-      posterUrl: 'p.jpg',
+      poster_url: 'p.jpg',
       bg_hex: '#112233',
       route_path: '/orders/search',
       link_url: 'https://x.example',
       caption: 'Sale',
       sort_order: '3',
       starts_at: '2025-03-01T10:00:00Z',
-      expiresAt: '2025-03-02T10:00:00Z',
+      expires_at: '2025-03-02T10:00:00Z',
       product_id: 55,
-      productCompanyId: '4',
+      product_company_id: '4',
       dismissible: '1',
       audience: 'user',
     })!;

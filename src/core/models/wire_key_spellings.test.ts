@@ -13,46 +13,17 @@ const MODELS = __dirname;
  * Keys whose second spelling comes from outside the local backend, read by a parser of that source:
  * "file: snake/camel" and why.
  */
-const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {};
+const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
+  'splash_frames.ts: duration_ms/durationMs': 'the operator writes the splash pictures into the site configuration; the server and the device keep them as written',
+  // Read by the stored-cart parser (controllers/delivery_orders/cart_store.ts), not by the record.
+  'cart_item.ts: line_extras_syp/lineExtrasSyp': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_id/variantId': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_label/variantLabel': 'cart lines saved on the device by older builds',
+  'cart_item.ts: variant_price_syp/variantPriceSyp': 'cart lines saved on the device by older builds',
+};
 
 /** Records not yet brought to one spelling; the list only shrinks. */
-const NOT_YET_ONE_SPELLING: readonly string[] = [
-  'app_version_info.ts',
-  'biz/deal.ts',
-  'biz/deal_terms.ts',
-  'biz/plan.ts',
-  'biz/staff.ts',
-  'brand_info.ts',
-  'cargo_country.ts',
-  'cart_item.ts',
-  'catalogue_records.ts',
-  'chat/chat_room_args.ts',
-  'customization_group.ts',
-  'customization_summary.ts',
-  'home_circle.ts',
-  'home_offer.ts',
-  'inbox_notification.ts',
-  'local_shipping_plan.ts',
-  'merchant_category.ts',
-  'order_detail_args.ts',
-  'order_rating_args.ts',
-  'payment_records.ts',
-  'personal_feed.ts',
-  'popular_tag.ts',
-  'product_variant_model.ts',
-  'referral_records.ts',
-  'saved_address.ts',
-  'saved_card.ts',
-  'search_facets.ts',
-  'shared_cart.ts',
-  'shipment_route_model.ts',
-  'splash_frames.ts',
-  'store_shell.ts',
-  'ui_slot_item.ts',
-  'wallet/saved_bank_account.ts',
-  'wallet/wallet_records.ts',
-  'wholesale_terms.ts',
-];
+const NOT_YET_ONE_SPELLING: readonly string[] = ['product_variant_model.ts', 'wholesale_terms.ts'];
 
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 

@@ -21,7 +21,6 @@ export interface WorkspaceArgs {
 export interface ChatRoomArgs {
   conversationId: number;
   orderCode?: string | number;
-  order_code?: string | number;
 }
 
 /** A deposit page opened for a payment: the shortfall to suggest, and whether to go back to pay. */

@@ -53,8 +53,8 @@ describe('checkVersion', () => {
     expect(s.versionInfo).toBe(info);
   });
 
-  test('snake_case wins, camelCase fills in, absent fields take their defaults', async () => {
-    answer({ latest_version: '3.0.0', latestVersion: '9.9.9', updateAvailable: true, update_title: null, updateTitle: 'New' });
+  test('absent fields take their defaults', async () => {
+    answer({ latest_version: '3.0.0', update_available: true, update_title: 'New' });
     expect(await service().checkVersion()).toEqual({
       latestVersion: '3.0.0',
       updateTitle: 'New',
@@ -68,10 +68,10 @@ describe('checkVersion', () => {
   test.each([
     ['force_update as text', { force_update: 'true', update_required: true }],
     ['update_required as 1', { update_required: 1 }],
-    ['updateAvailable as text', { updateAvailable: 'yes' }],
+    ['update_available as text', { update_available: 'yes' }],
     ['latest_version as number', { latest_version: 3, update_available: true }],
     ['platform as object', { platform: {}, update_required: true }],
-    ['minSupportedVersion as number', { minSupportedVersion: 2, update_required: true }],
+    ['min_supported_version as number', { min_supported_version: 2, update_required: true }],
     ['release_notes as list', { release_notes: ['x'], update_required: true }],
   ])('a mistyped answer (%s) means no update and keeps the last answer', async (_case, data) => {
     const s = service();

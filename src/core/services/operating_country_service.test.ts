@@ -144,7 +144,7 @@ describe('hydrateFromServer', () => {
 describe('fetchAvailable', () => {
   test('reads the objects of "data" in order and skips other elements', async () => {
     api.get.mockResolvedValue({
-      data: [{ key: 'qatar', name: 'Qatar', flag: '🇶🇦', currency: 'QAR', phoneCode: 974 }, 'junk', { key: 'oman', country_group: 'gcc' }],
+      data: [{ key: 'qatar', name: 'Qatar', flag: '🇶🇦', currency: 'QAR', phone_code: 974 }, 'junk', { key: 'oman', country_group: 'gcc' }],
     });
     const s = await service();
     const countries = await s.fetchAvailable();

@@ -33,7 +33,7 @@ describe('DealAgreement reading', () => {
           { kind: 'first', amount: '2', status: 'PAID' },
           { kind: 'balance', amount: 5, status: 'submitted' },
         ],
-        steps: [{ kind: 'balance', amount: 5, received_at: '2026-03-01T09:05:00Z' }],
+        steps: [{ kind: 'balance', amount: 5, receivedAt: '2026-03-01T09:05:00Z' }],
       },
     });
     expect([paid.deposit?.amount, paid.deposit?.status, paid.balance?.status]).toEqual([2, DealInstalmentStatus.confirmed, DealInstalmentStatus.confirmed]);
@@ -42,7 +42,7 @@ describe('DealAgreement reading', () => {
       payment: {
         schedule: [
           { kind: 'deposit', amount: 40, status: 'submitted' },
-          { kind: 'balance', amount: 60, status: 'rejected', review_note: 'Blurry receipt' },
+          { kind: 'balance', amount: 60, status: 'rejected', reviewNote: 'Blurry receipt' },
         ],
         steps: [
           { kind: 'deposit', amount: 40 },

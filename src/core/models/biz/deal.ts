@@ -162,8 +162,8 @@ export class DealVersion {
       BizApi.intOf(json.version, 1),
       dealStatusFrom(json.status),
       dealChannelFrom(json.channel),
-      BizApi.strOrNull(json.voidReason) ?? BizApi.strOrNull(json.void_reason),
-      BizApi.dateOf(json.createdAt ?? json.created_at),
+      BizApi.strOrNull(json.voidReason),
+      BizApi.dateOf(json.createdAt),
     );
   }
 }
@@ -287,8 +287,8 @@ export class DealAgreement {
     deal.hashOk = present(doc, 'hashOk') ? BizApi.boolOf(doc.hashOk, true) : true;
 
     deal.orderId = BizApi.intOrNull(ord.id) ?? BizApi.intOrNull(r.order_id);
-    deal.orderPublicCode = firstText(ord, 'publicCode', 'public_code');
-    deal.orderError = firstText(r, 'orderError', 'order_error');
+    deal.orderPublicCode = firstText(ord, 'publicCode');
+    deal.orderError = firstText(r, 'orderError');
 
     deal.unit = firstText(i, 'unit') ?? firstText(t, 'unit');
     deal.productName = arabic ? (firstText(i, 'name_ar', 'name_en') ?? firstText(t, 'product_name_ar')) : (firstText(i, 'name_en', 'name_ar') ?? firstText(t, 'product_name_ar'));
@@ -324,13 +324,13 @@ export class DealAgreement {
         amount: amountOf(entry),
         status: dealInstalmentStatusFrom(entry.status),
         receivedAt: null,
-        reviewNote: BizApi.strOrNull(entry.reviewNote) ?? BizApi.strOrNull(entry.review_note),
+        reviewNote: BizApi.strOrNull(entry.reviewNote),
       };
       if (entry.kind === 'balance') deal.balance = step;
       else deal.deposit = step;
     }
     for (const entry of BizApi.listOf(pay.steps)) {
-      const receivedAt = BizApi.dateOf(entry.receivedAt ?? entry.received_at);
+      const receivedAt = BizApi.dateOf(entry.receivedAt);
       // A step not yet received says nothing of its review: the schedule's own status and note stay.
       const scheduled = entry.kind === 'balance' ? deal.balance : deal.deposit;
       const step: DealInstalment = {
@@ -460,7 +460,7 @@ export function dealStatusIn(record: unknown): DealStatus | null {
 }
 
 export function dealAutoSignIn(record: unknown): boolean {
-  const own = (json: Obj): boolean => BizApi.boolOf(present(json, 'sellerAutoSign') ? json.sellerAutoSign : json.seller_auto_sign) || json.turn === 'system';
+  const own = (json: Obj): boolean => BizApi.boolOf(json.sellerAutoSign) || json.turn === 'system';
   const json = BizApi.mapOf(record);
   return own(json) || own(BizApi.mapOf(json.agreement)) || own(BizApi.mapOf(json.deal));
 }

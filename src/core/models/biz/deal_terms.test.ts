@@ -15,7 +15,7 @@ describe('DealPaymentTerms reading', () => {
     ['30.9 %', { deposit_pct: 30.9 }, { ...defaults, deposit_pct: 30 }],
     ['the text 40', { deposit_pct: '40' }, { ...defaults, deposit_pct: 40 }],
     ['the text 40.0', { deposit_pct: '40.0' }, defaults],
-    ['a null snake key beside camel', { deposit_pct: null, depositPct: 20 }, { ...defaults, deposit_pct: 20 }],
+    ['a null deposit', { deposit_pct: null }, defaults],
     ['ON_DELIVERY with a space', { balance_due: 'ON_DELIVERY ' }, { ...defaults, balance_due: 'on_delivery' }],
     ['on delivery in words', { balance_due: 'on delivery' }, defaults],
     ['a blank note', { note: '   ' }, defaults],

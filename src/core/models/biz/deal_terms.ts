@@ -88,13 +88,11 @@ export class DealPaymentTerms {
         if (channel !== null && !channels.includes(channel)) channels.push(channel);
       }
     }
-    const pctValue = json.deposit_pct === undefined || json.deposit_pct === null ? json.depositPct : json.deposit_pct;
-    const pct = BizApi.intOrNull(pctValue);
-    const dueValue = json.balance_due === undefined || json.balance_due === null ? json.balanceDue : json.balance_due;
+    const pct = BizApi.intOrNull(json.deposit_pct);
     return new DealPaymentTerms(
       channels.length === 0 ? [DealChannel.escrow] : channels,
       pct === null ? 100 : Math.min(100, Math.max(0, pct)),
-      dealBalanceDueFrom(dueValue),
+      dealBalanceDueFrom(json.balance_due),
       BizApi.strOrNull(json.note),
     );
   }

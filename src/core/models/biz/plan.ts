@@ -3,11 +3,6 @@ import { BizApi } from '../../services/biz/biz_api';
 /** The selling levels the plan page knows, in display order. */
 export const PLAN_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
 
-function either(m: Record<string, unknown>, camel: string, snake: string): unknown {
-  const value = m[camel];
-  return value === undefined || value === null ? m[snake] : value;
-}
-
 /** The store's plan: its product limit, selling levels, search boost and monthly enhancements. */
 export class MerchantPlan {
   private constructor(
@@ -26,14 +21,14 @@ export class MerchantPlan {
   static tryParse(value: unknown): MerchantPlan | null {
     const m = BizApi.mapOf(value);
     if (Object.keys(m).length === 0 || m.enabled === false) return null;
-    const levels = either(m, 'allowedLevels', 'allowed_levels');
+    const levels = m.allowedLevels;
     return new MerchantPlan(
-      BizApi.strOrNull(either(m, 'planName', 'plan_name')),
-      BizApi.intOrNull(either(m, 'maxProducts', 'max_products')),
-      BizApi.intOf(either(m, 'usedProducts', 'used_products')),
+      BizApi.strOrNull(m.planName),
+      BizApi.intOrNull(m.maxProducts),
+      BizApi.intOf(m.usedProducts),
       Array.isArray(levels) ? levels.map((level) => String(level)) : [],
-      BizApi.numOf(either(m, 'searchBoost', 'search_boost')),
-      BizApi.intOrNull(either(m, 'enhanceQuotaMonth', 'enhance_quota_month')),
+      BizApi.numOf(m.searchBoost),
+      BizApi.intOrNull(m.enhanceQuotaMonth),
       BizApi.dateOf(BizApi.mapOf(m.subscription).ends_at),
     );
   }

@@ -40,7 +40,7 @@ describe('effective permissions and notifications', () => {
   test('a preset is a fresh copy, and a member without a role is a viewer', () => {
     presetFor('seller').money = true;
     expect(presetFor('seller').money).toBe(false);
-    const member = StaffMember.fromJson({ userId: 7, phone_number: ' 963944 ', full_name: 'null' });
+    const member = StaffMember.fromJson({ user_id: 7, phone: ' 963944 ', name: 'null' });
     expect([member.userId, member.role, member.fullName, member.phone, member.isOwner]).toEqual(['7', 'viewer', null, '963944', false]);
     expect(member.permissions).toEqual(areas([]));
   });

@@ -155,13 +155,13 @@ export class StaffMember {
   static fromJson(json: Record<string, unknown>): StaffMember {
     json = objectOrEmpty(json);
     const role = text(json.role, 'viewer');
-    const userId = text(either(json, 'user_id', 'userId'), '');
+    const userId = text(json.user_id, '');
     return new StaffMember(
       userId,
       text(json.id, userId),
       role,
-      BizApi.strOrNull(either(json, 'full_name', 'fullName') ?? json.name),
-      BizApi.strOrNull(either(json, 'phone_number', 'phoneNumber') ?? json.phone),
+      BizApi.strOrNull(json.name),
+      BizApi.strOrNull(json.phone),
       effectivePermissions(role, json.permissions),
       effectiveNotify(role, json.permissions),
     );

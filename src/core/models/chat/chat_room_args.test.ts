@@ -2,7 +2,7 @@ import { readRoomArgs } from './chat_room_args';
 
 test.each([
   [
-    { conversationId: 12, order_code: 'A-7' },
+    { conversationId: 12, orderCode: 'A-7' },
     { conversationId: 12, orderCode: 'A-7' },
   ],
   [

@@ -5,9 +5,8 @@ export function readRoomArgs(args: unknown): { conversationId: number | null; or
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return { conversationId: null, orderCode: null };
   const map = args as Record<string, unknown>;
   const id = map.conversationId;
-  const code = map.orderCode ?? map.order_code;
   return {
     conversationId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    orderCode: textOrNull(code),
+    orderCode: textOrNull(map.orderCode),
   };
 }

@@ -22,17 +22,16 @@ const textOf = (row: JsonObject, ...keys: string[]): string => {
   return '';
 };
 
-/** Read with both key forms, camelCase first. */
 export function savedBankAccountOf(json: JsonObject): SavedBankAccount {
   const row = objectOrEmpty(json);
   const id = row.id;
   return {
     id: id === undefined || id === null ? '' : textForm(id),
-    bankName: textOf(row, 'bankName', 'bank_name'),
-    holder: textOf(row, 'accountHolderName', 'account_holder_name'),
-    holderOrAccountName: textOf(row, 'accountHolderName', 'account_holder_name', 'accountName'),
-    accountNumber: textOf(row, 'accountNumber', 'account_number'),
+    bankName: textOf(row, 'bankName'),
+    holder: textOf(row, 'accountHolderName'),
+    holderOrAccountName: textOf(row, 'accountHolderName', 'accountName'),
+    accountNumber: textOf(row, 'accountNumber'),
     iban: textOf(row, 'iban'),
-    isDefault: (row.isDefault ?? row.is_default) === true,
+    isDefault: row.isDefault === true,
   };
 }

@@ -19,8 +19,8 @@ describe('a withdrawal request', () => {
       { amount: 150.5, fee: 2, net: 148.5, status: 'rejected', bankName: 'Bank A', accountNumber: '12', rejectionReason: 'IBAN', date: '2026-05-01T10:00:00Z' },
     ],
     [
-      'snake_case keys when the camelCase ones are missing or null',
-      { amount: 10, netAmount: null, net_amount: '9', bank_name: 'Bank B', account_number: 'SY01', rejection_reason: 'x', created_at: '2026-05-02' },
+      'amounts as text',
+      { amount: 10, netAmount: '9', bankName: 'Bank B', accountNumber: 'SY01', rejectionReason: 'x', createdAt: '2026-05-02' },
       { amount: 10, fee: 0, net: 9, status: 'pending', bankName: 'Bank B', accountNumber: 'SY01', rejectionReason: 'x', date: '2026-05-02' },
     ],
     ['unreadable amounts are 0', { amount: 'ten', fee: {}, status: '' }, { amount: 0, fee: 0, net: 0, status: 'pending', bankName: '', accountNumber: '', rejectionReason: '', date: '' }],

@@ -81,7 +81,7 @@ export function walletNoticeOf(json: JsonObject): WalletNotice {
     message: textOf(json, ['messageAr', 'message']),
     type: textOf(json, ['type']),
     read: valueAt(json, 'read') === true,
-    time: textOf(json, ['createdAt', 'created_at']),
+    time: textOf(json, ['created_at']),
   };
 }
 
@@ -99,18 +99,17 @@ export interface WithdrawalRequest {
   readonly date: string;
 }
 
-/** Amounts read leniently, camelCase keys before snake_case ones. */
+/** Amounts read leniently. */
 export function withdrawalRequestOf(json: JsonObject): WithdrawalRequest {
-  const net = valueAt(json, 'netAmount');
   return {
     amount: walletAmount(valueAt(json, 'amount')),
     fee: walletAmount(valueAt(json, 'fee')),
-    net: walletAmount(net !== undefined && net !== null ? net : valueAt(json, 'net_amount')),
+    net: walletAmount(valueAt(json, 'netAmount')),
     status: textOf(json, ['status']) || 'pending',
-    bankName: textOf(json, ['bankName', 'bank_name']),
-    accountNumber: textOf(json, ['accountNumber', 'account_number']),
-    rejectionReason: textOf(json, ['rejectionReason', 'rejection_reason']),
-    date: textOf(json, ['createdAt', 'created_at']),
+    bankName: textOf(json, ['bankName']),
+    accountNumber: textOf(json, ['accountNumber']),
+    rejectionReason: textOf(json, ['rejectionReason']),
+    date: textOf(json, ['createdAt']),
   };
 }
 

@@ -7,6 +7,6 @@ test.each([
   ['ar', 'Bread', 'خبز'],
   ['tr', 'Bread', 'Ekmek'],
 ])('on a %s page a category with the English name %p reads %p', (lang, nameEn, expected) => {
-  const category = ProductCategory.fromJson({ id: 12, nameAr: 'خبز', nameEn, nameTr: 'Ekmek' });
+  const category = ProductCategory.fromJson({ id: 12, name_ar: 'خبز', name_en: nameEn, name_tr: 'Ekmek' });
   expect(categoryDisplayName(category, lang)).toBe(expected);
 });
