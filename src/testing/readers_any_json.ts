@@ -61,6 +61,8 @@ const NOT_READERS: Readonly<Record<string, string>> = {
   'controllers/delivery_orders/action_result:resultOf': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:loadErrorText': 'takes a caught failure, not an answer',
   'controllers/chat/chat_core:failureText': 'takes a caught failure, not an answer',
+  'controllers/chat/chat_core:failureResult': 'takes a caught failure, not an answer',
+  'controllers/wallet_funding/funding_failure:fundingFailure': 'takes a caught failure, not an answer',
   'core/services/coupon_api:campaignBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_catalogue_gateway:productChangesBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_store_gateway:storeChangesBody': "writes a request from the app's fields, not an answer",

@@ -21,7 +21,7 @@ import { OperatingCountryBinding } from '../../bindings/operating_country_bindin
 import { groupByRegion } from './country_groups';
 import { SelectCountryPage } from './select_country_page';
 
-const country = (key: string, group?: string) => CargoCountry.fromJson({ key, name: key.toUpperCase(), flag: '🏳', currency: 'USD', phoneCode: '+1', ...(group ? { country_group: group } : {}) });
+const country = (key: string, group?: string) => CargoCountry.fromJson({ key, name: key.toUpperCase(), flag: '🏳', currency: 'USD', phone_code: '+1', ...(group ? { country_group: group } : {}) });
 
 const qatar = country('qatar', 'gcc');
 const syria = country('syria', 'levant');

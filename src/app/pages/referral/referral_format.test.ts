@@ -28,7 +28,7 @@ test('a capped reward names its cap first', () => {
 
 test.each([
   [{ referred_id: 3 }, 'Friend #3'],
-  [{ referredId: '9' }, 'Friend #9'],
+  [{ referred_id: '9' }, 'Friend #9'],
   [{}, 'Friend'],
 ])('friend %p', (record, name) => {
   expect(friendName(referralOf(record))).toBe(name);
