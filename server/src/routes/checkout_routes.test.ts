@@ -51,6 +51,16 @@ describe('wholesale terms', () => {
     expect((await t.request('GET', `${ORDERS}/storefronts/1/products/1001/wholesale`)).body.data).toMatchObject({ terms: [], applicable: null });
     expect((await t.request('GET', `${ORDERS}/storefronts/1/products/4002/wholesale`)).status).toBe(404);
   });
+
+  test('a term and a tier spell every key in snake_case, the price flags beside the visibility', async () => {
+    const data = (await t.request('GET', `${ORDERS}/storefronts/4/products/4002/wholesale`)).body.data;
+    const records = [data.applicable, ...data.terms, ...data.tiers] as Record<string, unknown>[];
+    expect(records.flatMap((record) => Object.keys(record)).filter((key) => !/^[a-z0-9_]+$/.test(key))).toEqual([]);
+    for (const term of [data.applicable, ...data.terms] as Record<string, unknown>[]) {
+      const open = term.price_visibility === 'public';
+      expect([term.price_visible, term.price_hidden_reason === 'none']).toEqual([open, open]);
+    }
+  });
 });
 
 describe('quotes', () => {

@@ -81,8 +81,8 @@ function wholesaleJson(db: Database, productId: number, storeCityId: number, buy
     lead_time_days: row.lead_time_days,
     incoterm: row.incoterm,
     price_visibility: row.price_visibility,
-    priceVisible: row.price_visibility === 'public',
-    priceHiddenReason: row.price_visibility === 'public' ? 'none' : row.price_visibility === 'on_request' ? 'on_request' : 'needs_verification',
+    price_visible: row.price_visibility === 'public',
+    price_hidden_reason: row.price_visibility === 'public' ? 'none' : row.price_visibility === 'on_request' ? 'on_request' : 'needs_verification',
     note: row.note,
   });
   const applicable = applicableTerm(db, productId, scope);

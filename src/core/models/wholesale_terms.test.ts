@@ -8,8 +8,12 @@ describe('Wholesale.fromJson', () => {
   });
 
   test.each<[string, Record<string, unknown>, Partial<Wholesale>]>([
-    ['camelCase buyer keys first', { buyerScope: 'same_city', buyer_scope: 'international', buyerVerified: false, buyer_verified: true }, { buyerScope: BuyerScope.sameCity, buyerVerified: false }],
-    ['snake_case buyer keys when camelCase is empty', { buyerScope: '', buyer_scope: 'international', buyer_verified: '1' }, { buyerScope: BuyerScope.international, buyerVerified: true }],
+    [
+      'the camelCase buyer keys the server sends; snake_case ones are not read',
+      { buyerScope: 'same_city', buyer_scope: 'international', buyerVerified: false, buyer_verified: true },
+      { buyerScope: BuyerScope.sameCity, buyerVerified: false },
+    ],
+    ['buyer keys given as texts', { buyerScope: 'international', buyerVerified: '1' }, { buyerScope: BuyerScope.international, buyerVerified: true }],
     ['binding as the text false', { binding: 'false' }, { binding: false }],
     ['binding as 0', { binding: 0 }, { binding: false }],
     ['binding absent', {}, { binding: true }],
@@ -34,7 +38,7 @@ describe('enumerations fall back on unknown texts', () => {
       { level: TradeLevel.retail, scope: BuyerScope.sameCity },
     ],
     [
-      { tradeLevel: 'bulk', scope: 'international' },
+      { trade_level: 'bulk', scope: 'international' },
       { level: TradeLevel.bulk, scope: BuyerScope.international },
     ],
     [
@@ -42,11 +46,11 @@ describe('enumerations fall back on unknown texts', () => {
       { level: TradeLevel.wholesale, scope: BuyerScope.domestic },
     ],
     [
-      { price_visibility: 'verified_traders', priceHiddenReason: 'needs_verification' },
+      { price_visibility: 'verified_traders', price_hidden_reason: 'needs_verification' },
       { priceVisibility: PriceVisibility.verifiedTraders, priceHiddenReason: PriceHiddenReason.needsVerification },
     ],
     [
-      { priceVisibility: 'on_request', price_hidden_reason: 'on_request' },
+      { price_visibility: 'on_request', price_hidden_reason: 'on_request' },
       { priceVisibility: PriceVisibility.onRequest, priceHiddenReason: PriceHiddenReason.onRequest },
     ],
     [
@@ -66,10 +70,10 @@ describe('term and tier fields', () => {
       { minQty: 12, minOrderValue: 99.5, leadTimeDays: 7, currency: 'USD', incoterm: 'FOB', note: 'n' },
     ],
     [
-      { min_qty: null, minQty: 5, minOrderValue: 10, leadTimeDays: 2.7 },
+      { min_qty: 5, min_order_value: 10, lead_time_days: 2.7 },
       { minQty: 5, minOrderValue: 10, leadTimeDays: 2 },
     ],
-    [{ priceVisible: 'false', price_visible: true }, { priceVisible: false }],
+    [{ price_visible: 'false' }, { priceVisible: false }],
   ])('term %p', (json, expected) => {
     expect(ScopeTerm.fromJson(json)).toMatchObject(expected);
   });
@@ -87,7 +91,7 @@ describe('term and tier fields', () => {
 
 describe("the buyer's levels and tiers", () => {
   const offer = Wholesale.fromJson({
-    buyer_scope: 'domestic',
+    buyerScope: 'domestic',
     terms: [
       { trade_level: 'bulk', scope: 'domestic', min_qty: 100 },
       { trade_level: 'retail', scope: 'domestic', min_qty: 1 },

@@ -73,16 +73,16 @@ export class ScopeTerm {
 
   static fromJson(json: JsonObject): ScopeTerm {
     return new ScopeTerm(
-      tradeLevelFrom(readString(json, ['trade_level', 'tradeLevel'])),
+      tradeLevelFrom(readString(json, ['trade_level'])),
       buyerScopeFrom(readString(json, ['scope'])),
-      realAt(json, ['min_qty', 'minQty']) ?? 0,
-      realAt(json, ['min_order_value', 'minOrderValue']),
+      realAt(json, ['min_qty']) ?? 0,
+      realAt(json, ['min_order_value']),
       readString(json, ['currency']),
-      intAt(json, ['lead_time_days', 'leadTimeDays']),
+      intAt(json, ['lead_time_days']),
       readString(json, ['incoterm']),
-      readBool(json, ['priceVisible', 'price_visible'], true),
-      priceHiddenReasonFrom(readString(json, ['priceHiddenReason', 'price_hidden_reason'])),
-      priceVisibilityFrom(readString(json, ['price_visibility', 'priceVisibility'])),
+      readBool(json, ['price_visible'], true),
+      priceHiddenReasonFrom(readString(json, ['price_hidden_reason'])),
+      priceVisibilityFrom(readString(json, ['price_visibility'])),
       readString(json, ['note']),
     );
   }
@@ -100,9 +100,9 @@ export class PriceTier {
 
   static fromJson(json: JsonObject): PriceTier {
     return new PriceTier(
-      tradeLevelFrom(readString(json, ['trade_level', 'tradeLevel'])),
+      tradeLevelFrom(readString(json, ['trade_level'])),
       buyerScopeFrom(readString(json, ['scope'])),
-      realAt(json, ['min_qty', 'minQty']) ?? 0,
+      realAt(json, ['min_qty']) ?? 0,
       realAt(json, ['unit_price_syp', 'unitPrice']) ?? 0,
       readString(json, ['currency']),
     );
@@ -129,8 +129,8 @@ export class Wholesale {
   static fromJson(json: JsonObject): Wholesale {
     const applicable = valueAt(json, 'applicable');
     return new Wholesale(
-      buyerScopeFrom(readString(json, ['buyerScope', 'buyer_scope'])),
-      readBool(json, ['buyerVerified', 'buyer_verified']),
+      buyerScopeFrom(readString(json, ['buyerScope'])),
+      readBool(json, ['buyerVerified']),
       isJsonObject(applicable) ? ScopeTerm.fromJson(copyObject(applicable)) : null,
       readBool(json, ['binding'], true),
       readObjects(requireListOrEmpty(valueAt(json, 'terms'), 'Wholesale.terms'), ScopeTerm.fromJson),
@@ -186,10 +186,10 @@ export function retailMinimum(answer: JsonObject): number {
   let min: number | null = null;
   for (const term of Array.isArray(terms) ? terms : []) {
     if (!isJsonObject(term)) continue;
-    const level = valueAt(term, 'trade_level') ?? valueAt(term, 'tradeLevel');
+    const level = valueAt(term, 'trade_level');
     const scope = valueAt(term, 'scope');
     if (level !== 'retail' || scope === 'international') continue;
-    const qty = toDouble(valueAt(term, 'min_qty') ?? valueAt(term, 'minQty'));
+    const qty = toDouble(valueAt(term, 'min_qty'));
     if (qty !== null && (min === null || qty < min)) min = qty;
   }
   return min ?? 1;
