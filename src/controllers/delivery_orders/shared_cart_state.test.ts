@@ -8,7 +8,7 @@ function productJson(id: number): Record<string, unknown> {
 }
 
 function variant(id: number): ProductVariant {
-  return ProductVariant.fromJson({ id, price_syp: 120, is_active: true, in_stock: true, options: [] });
+  return ProductVariant.fromJson({ id, priceSyp: 120, isActive: true, inStock: true, options: [] });
 }
 
 class FakeShared implements SharedCartDeps {

@@ -29,7 +29,7 @@ const GRID = ProductVariantSet.fromJson({
   variants: [
     { id: 1, priceSyp: 10, options: [option(SIZE, M, 'M'), option(COLOUR, RED, 'أحمر')] },
     { id: 2, priceSyp: 10, inStock: false, options: [option(SIZE, M), option(COLOUR, BLUE)] },
-    { id: 3, priceSyp: 12, is_active: '0', options: [option(SIZE, L), option(COLOUR, RED)] },
+    { id: 3, priceSyp: 12, isActive: '0', options: [option(SIZE, L), option(COLOUR, RED)] },
   ],
 });
 const choice = (...pairs: [number, number][]) => new Map(pairs);
@@ -72,7 +72,7 @@ describe('reading', () => {
       ['', true, false],
       ['', false, true],
     ]);
-    expect(ProductVariant.fromJson({ is_active: 0 }).isActive).toBe(false);
+    expect(ProductVariant.fromJson({ isActive: 0 }).isActive).toBe(false);
     expect(ProductVariant.fromJson({}).isActive).toBe(true);
     expect(GRID.axes[1]!.values[0]!.swatch).toMatchObject({ red: 255, green: 0, blue: 0 });
   });

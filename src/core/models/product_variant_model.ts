@@ -53,7 +53,7 @@ export class VariantOption {
   ) {}
 
   static fromJson(json: JsonObject): VariantOption {
-    return new VariantOption(intOf(json, ['attributeId', 'attribute_id']) ?? 0, intOf(json, ['valueId', 'value_id']) ?? 0, readString(json, ['valueCode']), readString(json, ['valueNameAr']));
+    return new VariantOption(intOf(json, ['attributeId']) ?? 0, intOf(json, ['valueId']) ?? 0, readString(json, ['valueCode']), readString(json, ['valueNameAr']));
   }
 
   /** The value's Arabic name, else its code: value names read in Arabic in every interface language. */
@@ -86,15 +86,15 @@ export class ProductVariant {
   static fromJson(json: JsonObject): ProductVariant {
     return new ProductVariant(
       intOf(json, ['id']) ?? 0,
-      realOf(json, ['priceSyp', 'price_syp']) ?? 0,
-      realOf(json, ['priceOverrideSyp', 'price_override_syp']),
+      realOf(json, ['priceSyp']) ?? 0,
+      realOf(json, ['priceOverrideSyp']),
       readString(json, ['sku']),
-      readString(json, ['signature', 'option_signature']) ?? '',
-      readBool(json, ['isActive', 'is_active'], true),
-      intOf(json, ['onHand', 'on_hand']),
+      readString(json, ['signature']) ?? '',
+      readBool(json, ['isActive'], true),
+      intOf(json, ['onHand']),
       intOf(json, ['reserved']) ?? 0,
       intOf(json, ['available']),
-      readBool(json, ['inStock', 'in_stock'], true),
+      readBool(json, ['inStock'], true),
       intOf(json, ['remaining']),
       listOf(json, 'options', VariantOption.fromJson),
     );
@@ -131,7 +131,7 @@ export class AttributeValue {
   ) {}
 
   static fromJson(json: JsonObject): AttributeValue {
-    return new AttributeValue(intOf(json, ['id', 'valueId']) ?? 0, readString(json, ['nameAr', 'name_ar', 'valueNameAr']) ?? '', readString(json, ['swatchHex', 'swatch_hex']));
+    return new AttributeValue(intOf(json, ['id']) ?? 0, readString(json, ['nameAr']) ?? '', readString(json, ['swatchHex']));
   }
 
   /** The Arabic name, in every interface language. */
@@ -158,11 +158,11 @@ export class ProductAttribute {
   /** Fails with a TypeError when "values" is present but not a list. */
   static fromJson(json: JsonObject): ProductAttribute {
     return new ProductAttribute(
-      intOf(json, ['id', 'attributeId']) ?? 0,
-      readString(json, ['nameAr', 'name_ar', 'attributeNameAr']) ?? '',
-      readString(json, ['valueType', 'value_type']) ?? 'enum',
+      intOf(json, ['id']) ?? 0,
+      readString(json, ['nameAr']) ?? '',
+      readString(json, ['valueType']) ?? 'enum',
       readString(json, ['unit']),
-      readBool(json, ['isVariantAxis', 'is_variant_axis']),
+      readBool(json, ['isVariantAxis']),
       listOf(json, 'values', AttributeValue.fromJson),
     );
   }

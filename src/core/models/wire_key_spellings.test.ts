@@ -23,7 +23,7 @@ const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 };
 
 /** Records not yet brought to one spelling; the list only shrinks. */
-const NOT_YET_ONE_SPELLING: readonly string[] = ['product_variant_model.ts', 'wholesale_terms.ts'];
+const NOT_YET_ONE_SPELLING: readonly string[] = [];
 
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 

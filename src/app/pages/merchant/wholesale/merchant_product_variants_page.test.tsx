@@ -7,7 +7,7 @@ import { EmptyRowsCard, VariantRow } from './merchant_product_variants_page';
 beforeEach(() => translator.setLocale('en'));
 
 const row = (json: Record<string, unknown>) =>
-  ProductVariant.fromJson({ id: 7, signature: '1:2', options: [{ attributeId: 1, valueId: 2, valueNameAr: 'M' }], price_syp: 12, on_hand: 4, available: 4, ...json } as never);
+  ProductVariant.fromJson({ id: 7, signature: '1:2', options: [{ attributeId: 1, valueId: 2, valueNameAr: 'M' }], priceSyp: 12, onHand: 4, available: 4, ...json } as never);
 
 describe('a variant row', () => {
   test.each([
@@ -16,7 +16,7 @@ describe('a variant row', () => {
     [99.99, '100'],
     [15000, '15000'],
   ])('a price of %d shows as the whole number %s, without a currency', (price, shown) => {
-    render(<VariantRow row={row({ price_syp: price })} onEdit={jest.fn()} onDelete={jest.fn()} />);
+    render(<VariantRow row={row({ priceSyp: price })} onEdit={jest.fn()} onDelete={jest.fn()} />);
     expect(screen.getByTestId('variant-price-shown 7').props.children).toBe(shown);
   });
 
