@@ -3,9 +3,9 @@ import { walletSetup as setup } from './testing/wallet_fixture';
 
 afterEach(() => container.reset());
 
-test('notifications: polling twice keeps one timer; a mark matches the id as text', async () => {
+test('notifications: polling twice keeps one timer; the unread count follows "is_read"; a mark matches the id as text', async () => {
   const { c, api, clock } = setup();
-  api.get.mockResolvedValue({ data: [{ id: 12, read: false }, { id: 13, read: true }, { id: 14 }] });
+  api.get.mockResolvedValue({ data: [{ id: 12, is_read: false }, { id: 13, is_read: true }, { id: 14 }] });
   api.post.mockResolvedValue({});
   c.notifications.startNotificationPolling();
   c.notifications.startNotificationPolling();

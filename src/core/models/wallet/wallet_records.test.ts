@@ -37,10 +37,10 @@ test('a field that is a map with its own "toString" reads as text instead of fai
 test.each([
   [
     'the Arabic texts first, a number id as text',
-    { id: 12, titleAr: 'إيداع', title: 'Deposit', messageAr: '', message: 'Done', type: 'deposit', read: true, created_at: '2026-05-01' },
+    { id: 12, titleAr: 'إيداع', title: 'Deposit', messageAr: '', message: 'Done', type: 'deposit', is_read: true, created_at: '2026-05-01' },
     { id: '12', title: 'إيداع', message: '', type: 'deposit', read: true, time: '2026-05-01' },
   ],
-  ['no id, unread unless read is true', { title: 'Deposit', read: 'yes' }, { id: null, title: 'Deposit', message: '', type: '', read: false, time: '' }],
+  ['no id, unread unless is_read is true', { title: 'Deposit', is_read: 'yes' }, { id: null, title: 'Deposit', message: '', type: '', read: false, time: '' }],
 ])('a wallet notification: %s', (_name, json, expected) => {
   expect(walletNoticeOf(json)).toEqual(expected);
 });

@@ -80,7 +80,7 @@ export function walletNoticeOf(json: JsonObject): WalletNotice {
     title: textOf(json, ['titleAr', 'title']),
     message: textOf(json, ['messageAr', 'message']),
     type: textOf(json, ['type']),
-    read: valueAt(json, 'read') === true,
+    read: valueAt(json, 'is_read') === true,
     time: textOf(json, ['created_at']),
   };
 }
