@@ -14,8 +14,8 @@ describe('readPayBanners', () => {
       [],
     ],
     ['non-object entries are passed over', [7, { id: 1, title_ar: 'أ' }], [{ titleAr: 'أ' }]],
-    ['camel case when the snake key is absent; blanks are absent', [{ id: 1, titleAr: 'T', cta_url: '   ', subtitleAr: ' s ' }], [{ titleAr: 'T', subtitleAr: 's' }]],
-    ['no title at all is an empty title', [{ id: 1, ctaLabelAr: 'Go', image_url: 'https://x/a.png' }], [{ titleAr: '', ctaLabelAr: 'Go', imageUrl: 'https://x/a.png' }]],
+    ['blanks are absent, texts trimmed', [{ id: 1, title_ar: 'T', cta_url: '   ', subtitle_ar: ' s ' }], [{ titleAr: 'T', subtitleAr: 's' }]],
+    ['no title at all is an empty title', [{ id: 1, cta_label_ar: 'Go', image_url: 'https://x/a.png' }], [{ titleAr: '', ctaLabelAr: 'Go', imageUrl: 'https://x/a.png' }]],
   ])('%s', (_name, data, banners) => {
     expect(readPayBanners(data)).toEqual(banners);
   });

@@ -22,12 +22,8 @@ export interface PayBannerRecord {
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
-function pick(entry: JsonRecord, snake: string, camel: string): unknown {
-  return entry[snake] !== undefined && entry[snake] !== null ? entry[snake] : entry[camel];
-}
-
-function optionalText(entry: JsonRecord, snake: string, camel: string): string | undefined {
-  const value = pick(entry, snake, camel);
+function optionalText(entry: JsonRecord, key: string): string | undefined {
+  const value = entry[key];
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim();
   return text === '' ? undefined : text;
@@ -41,23 +37,19 @@ export function readPayBanners(data: unknown): PayBannerRecord[] {
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
     const entry = raw as JsonRecord;
     if (typeof entry.id !== 'number') return [];
-    const title = pick(entry, 'title_ar', 'titleAr');
+    const title = entry.title_ar;
     const banner: PayBannerRecord = { titleAr: title === undefined || title === null ? '' : String(title) };
-    const subtitle = optionalText(entry, 'subtitle_ar', 'subtitleAr');
-    const image = optionalText(entry, 'image_url', 'imageUrl');
-    const cta = optionalText(entry, 'cta_url', 'ctaUrl');
-    const label = optionalText(entry, 'cta_label_ar', 'ctaLabelAr');
-    if (subtitle) banner.subtitleAr = subtitle;
-    if (image) banner.imageUrl = image;
-    if (cta) banner.ctaUrl = cta;
-    if (label) banner.ctaLabelAr = label;
-    for (const [field, snake, camel] of [
-      ['titleEn', 'title_en', 'titleEn'],
-      ['subtitleEn', 'subtitle_en', 'subtitleEn'],
-      ['ctaLabelEn', 'cta_label_en', 'ctaLabelEn'],
+    for (const [field, key] of [
+      ['subtitleAr', 'subtitle_ar'],
+      ['imageUrl', 'image_url'],
+      ['ctaUrl', 'cta_url'],
+      ['ctaLabelAr', 'cta_label_ar'],
+      ['titleEn', 'title_en'],
+      ['subtitleEn', 'subtitle_en'],
+      ['ctaLabelEn', 'cta_label_en'],
     ] as const) {
-      const english = optionalText(entry, snake, camel);
-      if (english) banner[field] = english;
+      const text = optionalText(entry, key);
+      if (text) banner[field] = text;
     }
     banners.push(banner);
   }
