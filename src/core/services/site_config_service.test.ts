@@ -178,7 +178,7 @@ describe('scalar readers', () => {
 
   test.each<[unknown, number | null]>([
     [{ usd_syp: 13500 }, 13500],
-    [{ usdSyp: '13000' }, 13000],
+    [{ usd_syp: '13000' }, 13000],
     [{ usd_syp: '0' }, null],
     [{ usd_syp: -5 }, null],
     [{ usd_syp: 'abc' }, null],
@@ -190,7 +190,7 @@ describe('scalar readers', () => {
 
   test.each<[Record<string, unknown>, string | null]>([
     [{ supportWhatsapp: '+963 944-123 456' }, '963944123456'],
-    [{ support_whatsapp: 963944123456 }, '963944123456'],
+    [{ supportWhatsapp: 963944123456 }, '963944123456'],
     [{ supportWhatsapp: '1234-567' }, null],
     [{}, null],
   ])('support number of %p is %p', (values, expected) => {
@@ -276,7 +276,7 @@ describe('scalar readers', () => {
     });
     expect(defaults(wrongTypes)).toEqual(expected);
     expect(withConfig({ carrierBooking: { ready: false } }).carrierBookingReady).toBe(false);
-    expect(withConfig({ store_subdomains_live: true }).storeSubdomainsLive).toBe(true);
+    expect(withConfig({ storeSubdomainsLive: true }).storeSubdomainsLive).toBe(true);
   });
 
   test('raw answers a value only of the asked kind', () => {

@@ -160,26 +160,18 @@ export class SiteConfigService {
     return this.raw(key, 'boolean') ?? absent;
   }
 
-  private firstPresent(...keys: string[]): unknown {
-    for (const key of keys) {
-      const value = this.config.get(key);
-      if (value !== null && value !== undefined) return value;
-    }
-    return undefined;
-  }
-
   /** Display rate of one US dollar in Syrian pounds; null unless positive. */
   get usdSypRate(): number | null {
     const fx = this.raw('fx', 'object');
     if (!fx) return null;
-    const value = fx.usd_syp ?? fx.usdSyp;
+    const value = fx.usd_syp;
     const rate = typeof value === 'number' ? value : toDouble(value === null || value === undefined ? '' : textForm(value));
     return rate !== null && rate > 0 ? rate : null;
   }
 
   /** The support number as digits only; null for anything that cannot be a phone number. */
   get supportWhatsapp(): string | null {
-    const value = this.firstPresent('supportWhatsapp', 'support_whatsapp') ?? '';
+    const value = this.config.get('supportWhatsapp') ?? '';
     const digits = textForm(value).replace(/\D/g, '');
     return digits.length > 7 ? digits : null;
   }
@@ -197,7 +189,7 @@ export class SiteConfigService {
     return this.flag('storefrontsPublic', true);
   }
   get storeSubdomainsLive(): boolean {
-    const value = this.firstPresent('storeSubdomainsLive', 'store_subdomains_live');
+    const value = this.config.get('storeSubdomainsLive');
     return typeof value === 'boolean' ? value : false;
   }
   get marketFilterPublic(): boolean {
