@@ -98,8 +98,8 @@ describe('favourite hearts', () => {
 });
 
 describe('blocked stores and reports', () => {
-  test('blocked ids come from "company_id" or "companyId"; missing ids are left out', async () => {
-    h.market.on('GET', ApiEndpoints.safetyBlocks, () => ({ data: [{ companyId: 7 }, { company_id: '9' }, { name: 'none' }] }));
+  test('blocked ids come from "company_id"; missing ids are left out', async () => {
+    h.market.on('GET', ApiEndpoints.safetyBlocks, () => ({ data: [{ company_id: 7 }, { company_id: '9' }, { name: 'none' }] }));
     const c = h.start();
     await c.favouritesAndBlocks.fetchBlockedMerchants();
     expect([...c.favouritesAndBlocks.blockedMerchantIds].sort()).toEqual([7, 9]);

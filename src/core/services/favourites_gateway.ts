@@ -59,7 +59,7 @@ export class FavouritesGateway extends ApiGateway {
   async blockedStoreIds(): Promise<number[]> {
     return listOf(await this.http.get(ApiEndpoints.safetyBlocks))
       .filter(isJsonObject)
-      .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
+      .map((item) => intAt(item, ['company_id']) ?? 0)
       .filter((id) => id >= 1);
   }
 

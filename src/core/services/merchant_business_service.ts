@@ -41,11 +41,11 @@ function textOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
 }
 
-/** The domain state of a domain answer: "custom_domain", else "customDomain", else "data" itself. */
+/** The domain state of a domain answer: "custom_domain", else "data" itself. */
 function domainOf(answer: JsonObject): CustomDomain | null {
   const data = dataObject(answer);
   if (!data) return null;
-  const entry = data.custom_domain !== undefined ? data.custom_domain : data.customDomain !== undefined ? data.customDomain : data;
+  const entry = data.custom_domain !== undefined ? data.custom_domain : data;
   return CustomDomain.fromJson(isJsonObject(entry) ? entry : null);
 }
 
