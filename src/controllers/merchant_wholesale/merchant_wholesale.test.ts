@@ -202,8 +202,10 @@ describe('customization groups', () => {
     expect(customizationsBody([group.toGroup()])).toEqual({ groups: [json] });
   });
 
-  test('reading tolerates both key styles and defaults the bounds', () => {
-    const group = GroupDraft.of(customizationGroupOf({ id: 3, name_ar: 'X', isRequired: false, is_required: true, options: [{ id: 9, nameAr: 'A', price_delta_syp: 1.5, is_default: true }, 'junk'] }));
+  test('reading takes the snake_case keys the server sends and defaults the bounds', () => {
+    const group = GroupDraft.of(
+      customizationGroupOf({ id: 3, name_ar: 'X', isRequired: false, is_required: true, options: [{ id: 9, name_ar: 'A', price_delta_syp: 1.5, is_default: true }, 'junk'] }),
+    );
     expect([group.id, group.required, group.minSelect, group.maxSelect, group.options.map((o) => [o.id, o.price, o.isDefault])]).toEqual([3, true, 0, 1, [[9, 1.5, true]]]);
   });
 

@@ -56,8 +56,8 @@ function idOf(json: Json): number | null {
 
 export function customizationOptionOf(json: Json): CustomizationOption {
   json = objectOrEmpty(json);
-  const price = [json.priceDeltaSyp, json.price_delta_syp].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined;
-  return { id: idOf(json), name: firstText(json, ['nameAr', 'name_ar']), priceDelta: price ?? 0, isDefault: json.isDefault === true || json.is_default === true };
+  const price = json.price_delta_syp;
+  return { id: idOf(json), name: firstText(json, ['name_ar']), priceDelta: typeof price === 'number' && Number.isFinite(price) ? price : 0, isDefault: json.is_default === true };
 }
 
 export function customizationGroupOf(json: Json): CustomizationGroup {
@@ -65,11 +65,11 @@ export function customizationGroupOf(json: Json): CustomizationGroup {
   const options = Array.isArray(json.options) ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(customizationOptionOf) : [];
   return {
     id: idOf(json),
-    name: firstText(json, ['nameAr', 'name_ar']),
+    name: firstText(json, ['name_ar']),
     type: json.type === undefined || json.type === null ? 'single' : textForm(json.type),
-    required: json.isRequired === true || json.is_required === true,
-    minSelect: firstInt(json, ['minSelect', 'min_select'], 0),
-    maxSelect: firstInt(json, ['maxSelect', 'max_select'], 1),
+    required: json.is_required === true,
+    minSelect: firstInt(json, ['min_select'], 0),
+    maxSelect: firstInt(json, ['max_select'], 1),
     options,
   };
 }
