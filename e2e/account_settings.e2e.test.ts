@@ -119,7 +119,7 @@ describe('the account tab and settings', () => {
     await expect(page.getByTestId('account-hub-name').textContent()).resolves.toContain('Lina');
     const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
     const me = await fetch(`${s.baseUrl}/api/auth/me`, { headers: { authorization: `Bearer ${token ?? ''}` } });
-    expect(((await me.json()) as { data: { user: Record<string, unknown> } }).data.user).toMatchObject({ first_name: 'Lina', profile_extras: { heightCm: 165 } });
+    expect(((await me.json()) as { data: { user: Record<string, unknown> } }).data.user).toMatchObject({ firstName: 'Lina', profile_extras: { heightCm: 165 } });
 
     // The language: the page flips at once and stays the page it was.
     expect(await direction(page)).toBe('rtl');

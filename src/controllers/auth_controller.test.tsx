@@ -180,7 +180,7 @@ describe('verifying', () => {
     await f.controller.sendOtp();
     for (const [user, route] of [
       [{ userId: 8, firstName: ' ', fullName: '' }, AppRoutes.completeProfile],
-      [{ userId: 9, is_verified: true }, AppRoutes.launch],
+      [{ userId: 9, isVerified: true }, AppRoutes.launch],
     ] as const) {
       f.routes.set(`POST ${ApiEndpoints.verifyCode}`, () => loginAnswer(user));
       f.controller.otpRetryUntil = null;

@@ -126,7 +126,7 @@ describe('profile, logouts and quick login', () => {
 
     const saved = await t.request('PUT', '/api/user/profile', { token: session.token, body: { first_name: ' Rami ', last_name: 'Saleh', email: 'rami@example.com' } });
     expect(saved.body.data.user).toMatchObject({ firstName: 'Rami', lastName: 'Saleh', fullName: 'Rami Saleh', email: 'rami@example.com' });
-    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.first_name).toBe('Rami');
+    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.firstName).toBe('Rami');
   });
 
   test('the photo: uploaded as "avatar" up to exactly 5 MiB, served, shown on the record, and removed', async () => {

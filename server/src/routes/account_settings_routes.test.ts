@@ -19,7 +19,7 @@ describe('account settings and the trader buyer profile', () => {
       body: { first_name: 'Rami', last_name: 'Saleh', bio: ' Hi ', profile_extras: { birthDate: '1990-02-28', heightCm: 180, businessOffersOptin: true } },
     });
     expect(saved.status).toBe(200);
-    expect(saved.body.data.user).toMatchObject({ first_name: 'Rami', language: 'en', theme: 'auto', bio: 'Hi', profile_extras: { birthDate: '1990-02-28', heightCm: 180, businessOffersOptin: true } });
+    expect(saved.body.data.user).toMatchObject({ firstName: 'Rami', language: 'en', theme: 'auto', bio: 'Hi', profile_extras: { birthDate: '1990-02-28', heightCm: 180, businessOffersOptin: true } });
     const me = await t.request('GET', '/api/auth/me', { token });
     expect(me.body.data.user).toMatchObject({ language: 'en', bio: 'Hi' });
   });

@@ -48,10 +48,8 @@ export function userRecord(user: UserRow): Record<string, unknown> {
     role: user.role,
     name: user.name,
     fullName: user.name,
-    full_name: user.name,
     phone: user.phone,
     phoneNumber: user.phone,
-    phone_number: user.phone,
     email: user.email,
     created_at: user.created_at,
   };

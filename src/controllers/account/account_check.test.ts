@@ -8,14 +8,14 @@ const doneItems = (sources: Partial<AccountCheckSources>) => [...accountCheckSta
 describe('accountCheckStatusOf', () => {
   test.each<[string, Partial<AccountCheckSources>, string[]]>([
     ['nothing known', {}, []],
-    ['a blank snake-case first name passes over to the camel-case one', { profile: { first_name: ' ', firstName: 'Sara', last_name: 'K' } }, ['name']],
-    ['either spelling of each name', { profile: { first_name: 5, firstName: 'Sara', lastName: 'K' } }, ['name']],
-    ['a first name alone', { profile: { first_name: 'Sara' } }, []],
+    ['first and last name', { profile: { firstName: 'Sara', lastName: 'K' } }, ['name']],
+    ['the snake_case names are not read', { profile: { first_name: 5, firstName: 'Sara', lastName: 'K' } }, ['name']],
+    ['a first name alone', { profile: { firstName: 'Sara' } }, []],
     ['an e-mail that is a number', { profile: { email: 42 } }, []],
     ['phone from any of its keys', { profile: { phone: '0944' } }, ['phone']],
     ['the photo is read from the profile record only', { sessionUser: { avatar_url: 'https://x/a.jpg', email: 'a@b.co' } }, ['email']],
     ['a photo in the profile record', { profile: { avatarUrl: 'https://x/a.jpg' } }, ['photo']],
-    ['birth date as a number counts; extras in camel case', { profile: { profileExtras: { birthDate: 19900101 } } }, ['birth']],
+    ['birth date as a number counts', { profile: { profile_extras: { birthDate: 19900101 } } }, ['birth']],
     ['an empty birth date', { profile: { profile_extras: { birthDate: '' } } }, []],
     ['no address book, a stored gender', { addressCount: null, gender: 'male' }, ['gender']],
     ['an address book with one address', { addressCount: 1, gender: '' }, ['address']],
@@ -28,7 +28,7 @@ describe('accountCheckStatusOf', () => {
     expect(checkCounts(status)).toEqual({ done: 3, total: 7, missing: 4, complete: false });
     expect(checkCardOrder(status)).toEqual(['name', 'photo', 'birth', 'gender', 'email', 'phone', 'address']);
     const full = accountCheckStatusOf({
-      profile: { first_name: 'S', last_name: 'K', email: 'a@b.co', phone: '1', avatar: 'https://x/a.jpg', profile_extras: { birthDate: '1990-01-01' } },
+      profile: { firstName: 'S', lastName: 'K', email: 'a@b.co', phone: '1', avatar: 'https://x/a.jpg', profile_extras: { birthDate: '1990-01-01' } },
       sessionUser: null,
       addressCount: 1,
       gender: 'female',
@@ -61,7 +61,7 @@ function fakeProfile(over: Partial<Record<keyof ProfileController, unknown>> = {
   const calls: unknown[][] = [];
   let release: (result: ActionResult) => void = () => undefined;
   const profile = {
-    profile: { first_name: 'S', profile_extras: { height: 170, birthDate: '' } } as Record<string, unknown> | null,
+    profile: { firstName: 'S', profile_extras: { height: 170, birthDate: '' } } as Record<string, unknown> | null,
     fetchProfile: jest.fn(async () => undefined),
     reemitProfile: jest.fn(),
     updateProfile: jest.fn((body: Record<string, unknown>) => {

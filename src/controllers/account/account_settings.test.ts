@@ -163,7 +163,7 @@ describe('the hub', () => {
     ['guest', null, '', null, 0],
     ['phone only', { phoneNumber: '+963900000001' }, '', null, 20],
     ['name, photo and e-mail, not verified', { email: 'a@b.co' }, 'Rami Saleh', '/a.png', 80],
-    ['verified under the snake_case flag', { email: 'a@b.co', is_verified: true }, 'Rami', '/a.png', 100],
+    ["verified under the record's flag", { email: 'a@b.co', isVerified: true }, 'Rami', '/a.png', 100],
     ['blank name and e-mail count as missing', { email: '  ', isVerified: true }, '  ', null, 40],
   ])('completeness: %s', (_name, record, name, avatar, pct) => {
     expect(hubCompleteness(record, name, avatar)).toBe(pct);

@@ -17,8 +17,8 @@ test.each([
   expect(countryCodeOf(phone)).toBe(code);
 });
 
-test('the phone drops only its first plus, from either spelling', () => {
-  expect([phoneOf({ phoneNumber: '+963944000111' }), phoneOf({ phone_number: '+9+63' }), phoneOf(null)]).toEqual(['963944000111', '9+63', '']);
+test('the phone drops only its first plus', () => {
+  expect([phoneOf({ phoneNumber: '+963944000111' }), phoneOf({ phoneNumber: '+9+63' }), phoneOf(null)]).toEqual(['963944000111', '9+63', '']);
 });
 
 test.each([
@@ -38,7 +38,7 @@ describe('record extras', () => {
     f.set('weight', '70');
     f.syncExtras({ profile_extras: { birthDate: '1990-05-07', heightCm: 180, weightKg: 90, businessOffersOptin: true } });
     expect([ymd(f.birthDate!), f.height, f.weight, f.businessOptin]).toEqual(['1990-05-07', '180', '70', true]);
-    f.syncExtras({ profileExtras: { heightCm: 170, businessOffersOptin: 'yes' } });
+    f.syncExtras({ profile_extras: { heightCm: 170, businessOffersOptin: 'yes' } });
     expect([f.birthDate, f.height, f.businessOptin]).toEqual([null, '180', false]);
   });
 

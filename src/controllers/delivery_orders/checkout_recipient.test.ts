@@ -55,8 +55,8 @@ describe('a failing field that is not built yet', () => {
 
 test.each<[string, Record<string, unknown>, [string, string]]>([
   ['camelCase names and phone', { firstName: 'Sami', lastName: ' Haddad ', phoneNumber: '0944' }, ['Sami Haddad', '0944']],
-  ['snake_case names and phone', { first_name: 'Sara', phone_number: ' 0933 ' }, ['Sara', '0933']],
-  ['an empty camelCase name passes on to snake_case', { firstName: '', first_name: 'Rami', phone: '0955' }, ['Rami', '0955']],
+  ["the record's name and phone", { firstName: 'Sara', phoneNumber: ' 0933 ' }, ['Sara', '0933']],
+  ['the bare phone key', { firstName: 'Rami', phone: '0955' }, ['Rami', '0955']],
   ['a record without names or phone', { id: 4 }, ['', '']],
 ])('the details start from the profile: %s', (_name, user, [name, phone]) => {
   s = setup();

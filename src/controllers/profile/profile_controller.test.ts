@@ -52,9 +52,9 @@ afterEach(() => {
 test.each([
   [null, ''],
   [{ firstName: '  ', lastName: '', verifiedName: '  Sara K ' }, 'Sara K'],
-  [{ first_name: 'Sara', last_name: 'Khoury' }, 'Sara Khoury'],
+  [{ firstName: 'Sara', lastName: 'Khoury' }, 'Sara Khoury'],
   [{ firstName: 'Sara', first_name: 'Other' }, 'Sara'],
-  [{ company_name: ' Bakery ' }, 'Bakery'],
+  [{ companyName: ' Bakery ' }, 'Bakery'],
   [{}, ''],
 ])('displayName of %p is %p', async (profile, expected) => {
   const { c } = await harness(null);
@@ -127,7 +127,7 @@ describe('avatar', () => {
 describe('the record', () => {
   test('after a save, a later read of a customer account keeps the saved name', async () => {
     const { c, api, auth } = await harness();
-    api.put.mockResolvedValue({ data: { ...CUSTOMER, firstName: 'Sarah', first_name: 'Sarah' } });
+    api.put.mockResolvedValue({ data: { ...CUSTOMER, firstName: 'Sarah' } });
     expect((await c.updateProfile({ firstName: 'Sarah', lastName: 'Khoury' })).ok).toBe(true);
     expect(api.put).toHaveBeenCalledWith(ApiEndpoints.userProfile, { first_name: 'Sarah', last_name: 'Khoury' });
     await c.fetchProfile();

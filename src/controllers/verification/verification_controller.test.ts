@@ -133,7 +133,7 @@ test.each([
 
 test('a user record that says verified wins over a failed read, with no error shown', async () => {
   const auth = container.put(AuthService, new AuthService());
-  auth.currentUser = { is_verified: true };
+  auth.currentUser = { isVerified: true };
   const { controller } = setup(new NetworkException('offline'));
   await controller.checkStatus();
   expect([controller.verificationStatus, controller.currentStep, controller.errorMessage]).toEqual(['approved', 'status', null]);

@@ -4,9 +4,9 @@ import { prefillFrom, profileSave, saveFailure, validateProfile } from './comple
 
 test.each([
   [{ fullName: '  Sara  Al   Khoury ' }, { firstName: 'Sara', lastName: 'Al Khoury', email: '' }],
-  [{ full_name: 'Sara' }, { firstName: 'Sara', lastName: '', email: '' }],
+  [{ fullName: 'Sara' }, { firstName: 'Sara', lastName: '', email: '' }],
   [
-    { firstName: ' Omar ', last_name: 'Ahmad', email: ' o@example.com ' },
+    { firstName: ' Omar ', lastName: 'Ahmad', email: ' o@example.com ' },
     { firstName: 'Omar', lastName: 'Ahmad', email: 'o@example.com' },
   ],
   [null, { firstName: '', lastName: '', email: '' }],

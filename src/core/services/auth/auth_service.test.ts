@@ -88,10 +88,10 @@ describe('the profile read', () => {
 });
 
 test.each([
-  [{ first_name: '  Sara ', lastName: '' }, 'Sara'],
-  [{ firstName: 'Sara', last_name: 'Khoury' }, 'Sara Khoury'],
-  [{ verified_name: ' Sara K. ' }, 'Sara K.'],
-  [{ company_name: ' Khoury Foods ' }, 'Khoury Foods'],
+  [{ firstName: '  Sara ', lastName: '' }, 'Sara'],
+  [{ firstName: 'Sara', lastName: 'Khoury' }, 'Sara Khoury'],
+  [{ verifiedName: ' Sara K. ' }, 'Sara K.'],
+  [{ companyName: ' Khoury Foods ' }, 'Khoury Foods'],
   [null, ''],
 ])('displayName of %j is %p', (user, name) => {
   f.auth.currentUser = user;
@@ -101,15 +101,11 @@ test.each([
 describe('the user record readers', () => {
   test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
     ['no record', null, { phone: '', verified: false, id: '', extras: null }],
-    [
-      'camel case first',
-      { phoneNumber: '+90555', phone_number: '+963', phone: '+1', isVerified: false, is_verified: true, userId: 4, id: 9 },
-      { phone: '+90555', verified: true, id: '4', extras: null },
-    ],
-    ['a blank phone passes on; snake case before the bare key', { phoneNumber: ' ', phone_number: '+963944', phone: '+1', user_id: '7' }, { phone: '+963944', verified: false, id: '7', extras: null }],
+    ['the camelCase keys the server sends', { phoneNumber: '+90555', phone: '+1', isVerified: true, userId: 4, id: 9 }, { phone: '+90555', verified: true, id: '4', extras: null }],
+    ['a blank phone passes on to the bare key; an id as text', { phoneNumber: ' ', phone: '+963944', userId: '7' }, { phone: '+963944', verified: false, id: '7', extras: null }],
     [
       'the bare keys; a number phone as text',
-      { phone: 963944, verified: true, id: 3, profileExtras: { birthDate: '1990-01-01' } },
+      { phone: 963944, verified: true, id: 3, profile_extras: { birthDate: '1990-01-01' } },
       { phone: '963944', verified: true, id: '3', extras: { birthDate: '1990-01-01' } },
     ],
     [
@@ -174,7 +170,7 @@ describe('the profile save', () => {
     const sent: unknown[] = [];
     f.routes.set(`PUT ${ApiEndpoints.userProfile}`, (received) => {
       sent.push(received);
-      return { data: { user: { userId: 5, first_name: 'Sara', last_name: 'Khoury' } } };
+      return { data: { user: { userId: 5, firstName: 'Sara', lastName: 'Khoury' } } };
     });
     await f.auth.saveProfile(save);
     expect(sent).toEqual([body]);
@@ -184,7 +180,7 @@ describe('the profile save', () => {
 
 test.each([
   ['the camel-case member', { dunmaretId: 'DM-77' }, 'DM-77'],
-  ['the snake-case member as a number', { dunmaret_id: 4512 }, '4512'],
+  ['a number as text', { dunmaretId: 4512 }, '4512'],
   ['camel case first', { dunmaretId: 'A1', dunmaret_id: 'B2' }, 'A1'],
   ['neither', { userId: 1 }, ''],
   ['no user', null, ''],

@@ -43,11 +43,11 @@ export type UserNames = { firstName: string; lastName: string; fullName: string;
 export function userNames(user: UserRecord | null): UserNames {
   if (!user) return { firstName: '', lastName: '', fullName: '', verifiedName: '', companyName: '' };
   return {
-    firstName: firstText(user, ['firstName', 'first_name']),
-    lastName: firstText(user, ['lastName', 'last_name']),
-    fullName: firstText(user, ['fullName', 'full_name']),
-    verifiedName: firstText(user, ['verifiedName', 'verified_name']),
-    companyName: firstText(user, ['companyName', 'company_name']),
+    firstName: firstText(user, ['firstName']),
+    lastName: firstText(user, ['lastName']),
+    fullName: firstText(user, ['fullName']),
+    verifiedName: firstText(user, ['verifiedName']),
+    companyName: firstText(user, ['companyName']),
   };
 }
 
@@ -58,38 +58,38 @@ export function userDisplayName(user: UserRecord | null): string {
   return names.length > 0 ? names.join(' ') : verifiedName || companyName;
 }
 
-/** Whether the record says the account's identity was checked: a boolean true under any of its spellings. */
+/** Whether the record says the account's identity was checked: "isVerified" (else "verified") is true. */
 export function userIsVerified(user: UserRecord | null | undefined): boolean {
-  return user?.isVerified === true || user?.is_verified === true || user?.verified === true;
+  return user?.isVerified === true || user?.verified === true;
 }
 
-/** The phone of a user record: the first non-blank of "phoneNumber", "phone_number", "phone"; "" when none. */
+/** The phone of a user record: the first non-blank of "phoneNumber", "phone"; "" when none. */
 export function userPhone(user: UserRecord | null | undefined): string {
   if (!user) return '';
-  for (const key of ['phoneNumber', 'phone_number', 'phone']) {
+  for (const key of ['phoneNumber', 'phone']) {
     const value = text(user[key]);
     if (value.trim() !== '') return value;
   }
   return '';
 }
 
-/** The account's id as text ("userId", else "user_id", else "id"); "" when none. */
+/** The account's id as text ("userId", else "id"); "" when none. */
 export function userIdText(user: UserRecord | null | undefined): string {
-  return user ? firstText(user, ['userId', 'user_id', 'id']) : '';
+  return user ? firstText(user, ['userId', 'id']) : '';
 }
 
 /** The record's profile extras (birth date, height, weight, opt-ins); null when it holds no map. */
 export function userProfileExtras(user: UserRecord | null | undefined): JsonObject | null {
-  const extras = user ? firstPresent(user, ['profile_extras', 'profileExtras']) : undefined;
+  const extras = user ? firstPresent(user, ['profile_extras']) : undefined;
   return isJsonObject(extras) ? extras : null;
 }
 
 /** A change of the profile; only the fields given are sent. */
 export type ProfileChange = { firstName?: string; lastName?: string; email?: string; bio?: string; extras?: JsonObject };
 
-/** The shopper's reference on the parent platform: "dunmaretId", else "dunmaret_id", as text; empty without one. */
+/** The shopper's reference on the parent platform: "dunmaretId" as text; empty without one. */
 export function userPayReference(user: UserRecord | null): string {
-  const raw = user?.dunmaretId ?? user?.dunmaret_id;
+  const raw = user?.dunmaretId;
   if (typeof raw === 'string') return raw.trim();
   if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
   return '';

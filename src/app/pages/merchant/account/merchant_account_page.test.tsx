@@ -12,8 +12,8 @@ beforeEach(() => {
 test.each([
   ['no record at all', null, '', { name: 'Guest', phone: '', verified: false, avatar: null }],
   ['names but no phone', { firstName: 'Rami' }, 'Rami Haddad', { name: 'Rami Haddad', phone: '', verified: false }],
-  ['the snake-case fields', { phone_number: '+963933200010', is_verified: true }, '  ', { name: 'Guest', phone: '+963933200010', verified: true }],
-  ['the camel-case phone first', { phoneNumber: '+90555', phone_number: '+963', isVerified: false, is_verified: true }, 'A', { phone: '+90555', verified: true }],
+  ["the record's phone and flag", { phoneNumber: '+963933200010', isVerified: true }, '  ', { name: 'Guest', phone: '+963933200010', verified: true }],
+  ['the camel-case phone and flag', { phoneNumber: '+90555', phone_number: '+963', isVerified: true, is_verified: false }, 'A', { phone: '+90555', verified: true }],
 ])('the owner card from %s', (_name, record, displayName, expected) => {
   expect(ownerLines(record, displayName)).toMatchObject(expected);
 });
