@@ -8,6 +8,7 @@ import path from 'path';
  */
 
 const MODELS = __dirname;
+const SERVICES = path.join(__dirname, '..', 'services');
 
 /**
  * Keys whose second spelling comes from outside the local backend, read by a parser of that source:
@@ -24,6 +25,15 @@ const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 
 /** Records not yet brought to one spelling; the list only shrinks. */
 const NOT_YET_ONE_SPELLING: readonly string[] = [];
+
+/** The gateways' reads of keys from outside the local backend, as for the records. */
+const SERVICES_OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
+  'vehicles_api.ts: plate_number/plateNumber': 'vehicle drafts saved on the device by older builds',
+  'vehicles_api.ts: vehicle_type/vehicleType': 'vehicle drafts saved on the device by older builds',
+};
+
+/** Gateways not yet brought to one spelling; the list only shrinks. */
+const SERVICES_NOT_YET_ONE_SPELLING: readonly string[] = [];
 
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 
@@ -49,23 +59,23 @@ function twoSpellings(line: string): string[] {
   return [...found];
 }
 
-function modelFiles(dir: string): string[] {
+function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : modelFiles(full);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
 
-function doubleReads(): Map<string, string[]> {
+function doubleReads(root: string, outside: Readonly<Record<string, string>>): Map<string, string[]> {
   const byFile = new Map<string, string[]>();
-  for (const file of modelFiles(MODELS)) {
-    const name = path.relative(MODELS, file).split(path.sep).join('/');
+  for (const file of sourceFiles(root)) {
+    const name = path.relative(root, file).split(path.sep).join('/');
     const hits = fs
       .readFileSync(file, 'utf8')
       .split('\n')
       .flatMap((line, i) => twoSpellings(line).map((pair) => ({ pair, at: `${name}:${i + 1} ${pair}` })))
-      .filter(({ pair }) => OUTSIDE_SOURCES[`${name}: ${pair}`] === undefined)
+      .filter(({ pair }) => outside[`${name}: ${pair}`] === undefined)
       .map(({ at }) => at);
     if (hits.length > 0) byFile.set(name, hits);
   }
@@ -86,14 +96,19 @@ describe('wire keys in the records', () => {
     expect(twoSpellings(line)).toEqual(pairs);
   });
 
-  test('each record reads one spelling of a key', () => {
-    const found = doubleReads();
-    const unexpected = [...found].filter(([file]) => !NOT_YET_ONE_SPELLING.includes(file)).flatMap(([, hits]) => hits);
-    expect(unexpected).toEqual([]);
-  });
+  describe.each<[string, string, Readonly<Record<string, string>>, readonly string[]]>([
+    ['records', MODELS, OUTSIDE_SOURCES, NOT_YET_ONE_SPELLING],
+    ['gateways', SERVICES, SERVICES_OUTSIDE_SOURCES, SERVICES_NOT_YET_ONE_SPELLING],
+  ])('the %s', (_area, root, outside, notYet) => {
+    test('each file reads one spelling of a key', () => {
+      const found = doubleReads(root, outside);
+      const unexpected = [...found].filter(([file]) => !notYet.includes(file)).flatMap(([, hits]) => hits);
+      expect(unexpected).toEqual([]);
+    });
 
-  test('the list of records still to bring to one spelling names only records that still need it', () => {
-    const found = doubleReads();
-    expect(NOT_YET_ONE_SPELLING.filter((file) => !found.has(file))).toEqual([]);
+    test('the list of files still to bring to one spelling names only files that still need it', () => {
+      const found = doubleReads(root, outside);
+      expect(notYet.filter((file) => !found.has(file))).toEqual([]);
+    });
   });
 });
