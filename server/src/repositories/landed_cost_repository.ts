@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
 
 export interface ImportProfileRecord {
   origin_code: string;
@@ -36,15 +35,6 @@ export interface LandedCostRatesRecord {
 /** The stored rates a delivered price is worked out from: tiers, import profiles and lanes, zones, tariffs. */
 export class LandedCostRepository {
   constructor(private readonly db: Database) {}
-
-  /** The store's live product (not deleted from the console). */
-  product(productId: number, storeId: number): ProductRow | undefined {
-    return prepared(
-      this.db,
-      `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
-         AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-    ).get(productId, storeId) as ProductRow | undefined;
-  }
 
   /** The place of this id with its city (null outside every seeded city). */
   place(id: number): { city_id: number | null } | undefined {

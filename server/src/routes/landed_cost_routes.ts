@@ -6,6 +6,7 @@ import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
 import { LandedCostRepository } from '../repositories/landed_cost_repository';
 import { PlaceRepository } from '../repositories/place_repository';
+import { ProductPageRepository } from '../repositories/product_page_repository';
 import type { ServerContext } from '../server_context';
 import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
 import { effectivePrice, type ProductRow, requestLanguage, type StoreRow } from './market_json';
@@ -181,7 +182,7 @@ export function landedCostRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = new LandedCostRepository(db).product(request.params.productId, store.id);
+      const product = new ProductPageRepository(db).catalogueProduct(store.id, request.params.productId);
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const language = requestLanguage(request);
       const storeName = language === 'ar' ? store.name_ar : language === 'tr' ? store.name_tr : store.name_en;
