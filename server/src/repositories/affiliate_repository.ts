@@ -61,6 +61,15 @@ const HIT_SELECT = 'SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.i
 export class AffiliateRepository {
   constructor(private readonly db: Database) {}
 
+  /** The code of the active affiliate that holds it. */
+  activeCode(code: string): string | undefined {
+    return (prepared(this.db, 'SELECT code FROM affiliates WHERE code = ? AND active = 1').get(code) as { code: string } | undefined)?.code;
+  }
+
+  recordClick(code: string, productId: number | null, userAgent: string | null, userId: number | null, at: string): void {
+    prepared(this.db, 'INSERT INTO affiliate_clicks (code, product_id, user_agent, user_id, clicked_at) VALUES (?, ?, ?, ?, ?)').run(code, productId, userAgent, userId, at);
+  }
+
   /** The store's review status; a store without a profile counts as approved. */
   profileStatus(storeId: number): string | undefined {
     return (

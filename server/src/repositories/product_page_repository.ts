@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
 
 export interface PageVariantRecord {
   id: number;
@@ -22,6 +23,21 @@ export interface VariantOptionRecord {
   value_name_en: string;
   swatch_hex: string | null;
   value_sort: number;
+}
+
+export interface ProductStoreTextRecord {
+  description: string;
+  free_shipping_threshold: number | null;
+  has_cart_discount: number;
+  is_flash: number;
+  no_return: number;
+  no_exchange: number;
+}
+
+export interface ListedCouponRecord {
+  code: string;
+  description_ar: string | null;
+  description_en: string | null;
 }
 
 export interface StoreTextRecord {
@@ -51,6 +67,30 @@ export class ProductPageRepository {
      JOIN attribute_values av ON av.id = vo.value_id
      WHERE v.product_id = ?`,
     ).all(productId) as VariantOptionRecord[];
+  }
+
+  /** The store's product as its catalogue lists it, on sale or not, unless deleted. */
+  catalogueProduct(storeId: number, productId: number): ProductRow | undefined {
+    return prepared(
+      this.db,
+      `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
+         AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
+    ).get(productId, storeId) as ProductRow | undefined;
+  }
+
+  /** The store's own words and campaign marks on the product. */
+  productStoreText(productId: number): ProductStoreTextRecord | undefined {
+    return prepared(this.db, 'SELECT description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange FROM product_store_texts WHERE product_id = ?').get(productId) as
+      ProductStoreTextRecord | undefined;
+  }
+
+  /** Up to five of the store's listed coupons running at this time, the oldest first. */
+  runningCoupons(storeId: number, at: string): ListedCouponRecord[] {
+    return prepared(
+      this.db,
+      `SELECT code, description_ar, description_en FROM coupons WHERE store_id = ? AND is_active = 1 AND listed = 1
+       AND (starts_at IS NULL OR starts_at <= ?) AND (expires_at IS NULL OR expires_at > ?) ORDER BY id LIMIT 5`,
+    ).all(storeId, at, at) as ListedCouponRecord[];
   }
 
   /** The store's active product that is not deleted. */

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
@@ -12,6 +11,7 @@ import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { NoBody, StringEnum } from '../http/schemas';
+import { CheckoutSessionRepository, type CheckoutSessionRecord, type CheckoutSessionStatus } from '../repositories/checkout_session_repository';
 import type { ServerContext } from '../server_context';
 import { requestLanguage } from './market_json';
 import { refuseBlockedShopper } from './blocked_shoppers';
@@ -22,29 +22,13 @@ const SHEET_PAGE = '/pay/card-sheet';
 const KEY_PATTERN = '^[A-Za-z0-9_.:-]{1,128}$';
 const SECRET_PATTERN = '^cs_[a-f0-9]{32}$';
 
-type SessionStatus = 'requires_payment' | 'paid' | 'completed' | 'cancelled' | 'refunded';
-
-interface SessionRow {
-  id: number;
-  user_id: number;
-  session_key: string;
-  store_id: number;
-  currency: string;
-  amount: number;
-  order_body: string;
-  client_secret: string;
-  status: SessionStatus;
-  authentication_required: number;
-  order_id: number | null;
-  acknowledged_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
+type SessionStatus = CheckoutSessionStatus;
+type SessionRow = CheckoutSessionRecord;
 
 const keyParams = Type.Object({ key: Type.String({ pattern: KEY_PATTERN }) });
 
 function findSession(db: Database, userId: number, key: string): SessionRow | undefined {
-  return prepared(db, 'SELECT * FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as SessionRow | undefined;
+  return new CheckoutSessionRepository(db).find(userId, key);
 }
 
 function requireSession(db: Database, userId: number, key: string): SessionRow {
@@ -54,7 +38,7 @@ function requireSession(db: Database, userId: number, key: string): SessionRow {
 }
 
 function setStatus(db: Database, session: SessionRow, status: SessionStatus, orderId: number | null = session.order_id): void {
-  prepared(db, 'UPDATE checkout_sessions SET status = ?, order_id = ?, updated_at = ? WHERE id = ?').run(status, orderId, new Date().toISOString(), session.id);
+  new CheckoutSessionRepository(db).setStatus(session.id, status, orderId, new Date().toISOString());
 }
 
 /** The paid lines of a session, each naming the app's cart line. */
@@ -137,6 +121,7 @@ button{display:block;width:100%;padding:14px;margin-top:10px;border-radius:10px;
  * cancelling, acknowledging and the list of unfinished sessions.
  */
 export function cardCheckoutRoutes({ app, db }: ServerContext): void {
+  const sessions = new CheckoutSessionRepository(db);
   app.post(
     SESSIONS,
     {
@@ -162,12 +147,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
         throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
       }
       if (same) return { success: true, data: sessionJson(db, same) };
-      const unfinished = prepared(
-        db,
-        `SELECT * FROM checkout_sessions WHERE user_id = ?
-           AND (status IN ('requires_payment', 'paid') OR (status = 'completed' AND acknowledged_at IS NULL))
-           ORDER BY id DESC LIMIT 1`,
-      ).get(user.id) as SessionRow | undefined;
+      const unfinished = sessions.latestUnfinished(user.id);
       if (unfinished) {
         return { success: true, data: { resumeRequired: true, key: unfinished.session_key, companyId: unfinished.store_id } };
       }
@@ -186,11 +166,18 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       const savedCard = order.paymentMethod === 'visa_saved';
       const status: SessionStatus = savedCard ? (switches.savedCardDeclined ? 'cancelled' : 'paid') : 'requires_payment';
       const now = new Date().toISOString();
-      prepared(
-        db,
-        `INSERT INTO checkout_sessions (user_id, session_key, store_id, currency, amount, order_body, client_secret, status,
-          authentication_required, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, key, companyId, pricing.currency, pricing.total, JSON.stringify(order), `cs_${randomBytes(16).toString('hex')}`, status, switches.authenticationRequired ? 1 : 0, now, now);
+      sessions.add({
+        user_id: user.id,
+        session_key: key,
+        store_id: companyId,
+        currency: pricing.currency,
+        amount: pricing.total,
+        order_body: JSON.stringify(order),
+        client_secret: `cs_${randomBytes(16).toString('hex')}`,
+        status,
+        authentication_required: switches.authenticationRequired ? 1 : 0,
+        created_at: now,
+      });
       const session = findSession(db, user.id, key)!;
       const data = sessionJson(db, session);
       if (savedCard && switches.savedCardDeclined) data.errorCode = 'CHECKOUT_CARD_DECLINED';
@@ -200,11 +187,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
 
   app.get(`${SESSIONS}/pending`, async (request) => {
     const user = requireUser(request);
-    const rows = prepared(
-      db,
-      `SELECT * FROM checkout_sessions WHERE user_id = ?
-         AND (status IN ('requires_payment', 'paid') OR (status = 'completed' AND acknowledged_at IS NULL)) ORDER BY id`,
-    ).all(user.id) as SessionRow[];
+    const rows = sessions.unfinished(user.id);
     return {
       success: true,
       data: rows.map((s) => ({
@@ -278,7 +261,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     const session = requireSession(db, user.id, request.params.key);
     if (session.status === 'completed' && session.acknowledged_at === null) {
-      prepared(db, 'UPDATE checkout_sessions SET acknowledged_at = ? WHERE id = ?').run(new Date().toISOString(), session.id);
+      sessions.acknowledge(session.id, new Date().toISOString());
     }
     return { success: true };
   });
@@ -294,9 +277,9 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const session = prepared(db, 'SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.query.secret) as SessionRow | undefined;
+      const session = sessions.bySecret(request.query.secret);
       if (!session) throw new ApiError(404, 'CHECKOUT_NOT_FOUND', 'Checkout session not found');
-      const store = prepared(db, 'SELECT name_ar, name_en FROM stores WHERE id = ?').get(session.store_id) as { name_ar: string; name_en: string };
+      const store = sessions.storeNames(session.store_id);
       return (
         reply
           .type('text/html; charset=utf-8')
@@ -323,7 +306,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const session = prepared(db, 'SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.body.clientSecret) as SessionRow | undefined;
+      const session = sessions.bySecret(request.body.clientSecret);
       if (!session) throw new ApiError(404, 'CHECKOUT_NOT_FOUND', 'Checkout session not found');
       if (session.status !== 'requires_payment') throw new ApiError(409, 'CHECKOUT_NOT_PAYABLE', 'This payment is no longer open');
       if (request.body.outcome === 'declined') throw new ApiError(402, 'CARD_CHARGE_FAILED', 'The card was declined');

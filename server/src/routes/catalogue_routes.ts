@@ -1,11 +1,11 @@
 import { Answers } from '../http/answers';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { Defaulted, StringEnum } from '../http/schemas';
+import { CatalogueRepository, type CategoryRecord } from '../repositories/catalogue_repository';
 import type { ServerContext } from '../server_context';
-import { categoryCode, categoryWithDescendants, listedCount, listedIds, LISTED_WHERE, listedProducts, listingFacts, productOut, productsByIds, STORE_LISTED, viewerUserId } from './listing_queries';
+import { categoryCode, categoryWithDescendants, listedCount, listedIds, listedProducts, listingFacts, productOut, productsByIds, viewerUserId } from './listing_queries';
 import { categoryFactsJson } from './product_facts';
 import { attributeJson } from './catalogue_attributes';
 
@@ -16,15 +16,7 @@ const isOn = (flag: string | undefined) => flag === '1' || flag === 'true';
 
 const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
-interface CategoryRow {
-  id: number;
-  parent_id: number | null;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  icon: string | null;
-  sort_order: number;
-}
+type CategoryRow = CategoryRecord;
 
 /** Department tints, as the category strips colour them. */
 const TINTS: Readonly<Record<number, string>> = { 1: '#FDEFC1', 2: '#CDF5CF', 3: '#D9E7FD', 4: '#F3DDF2', 5: '#E0F2EF' };
@@ -53,6 +45,8 @@ function categoryNode(row: CategoryRow, byId: ReadonlyMap<number, CategoryRow>):
 
 /** A store's catalogue by pages, its reorder suggestions, the product category tree and a category's attributes. */
 export function catalogueRoutes({ app, db }: ServerContext): void {
+  const catalogue = new CatalogueRepository(db);
+
   app.get(
     `${ORDERS}/storefronts/:storeId/products`,
     {
@@ -70,7 +64,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const { storeId } = request.params;
       const { limit, offset, withTotal, productCategoryId } = request.query;
-      if (!prepared(db, `SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId)) {
+      if (!catalogue.storeListed(storeId)) {
         throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
       }
       const facts = listingFacts(db);
@@ -87,13 +81,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
   app.get(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
     const userId = viewerUserId(request);
     if (userId === null) return { success: true, data: [] };
-    const ordered = prepared(
-      db,
-      `SELECT l.product_id, sum(l.qty) AS qty, max(o.created_at) AS last_at
-         FROM orders o JOIN order_lines l ON l.order_id = o.id
-         WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
-         GROUP BY l.product_id`,
-    ).all(userId, request.params.storeId) as { product_id: number; qty: number; last_at: string }[];
+    const ordered = catalogue.orderedFrom(userId, request.params.storeId);
     const rank = new Map(ordered.map((o) => [o.product_id, o] as const));
     const facts = listingFacts(db);
     const rows = listedProducts(db, userId, 'AND p.store_id = ?', [request.params.storeId])
@@ -103,15 +91,12 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
   });
 
   app.get(`${ORDERS}/categories/tree`, { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }), response: Answers.categories } }, async (request) => {
-    const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
+    const rows = catalogue.categories();
     const byId = new Map(rows.map((row) => [row.id, row]));
     const nodes = rows.map((row) => categoryNode(row, byId));
     if (isOn(request.query.withCounts)) {
       const counts = new Map<number, number>();
-      const perCategory = prepared(
-        db,
-        `SELECT p.category_id AS id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} AND p.category_id IS NOT NULL GROUP BY p.category_id`,
-      ).all({ user: viewerUserId(request) }) as { id: number; n: number }[];
+      const perCategory = catalogue.listedPerCategory(viewerUserId(request));
       for (const { id: leaf, n } of perCategory) {
         for (let id: number | null = leaf; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + n);
       }
@@ -121,7 +106,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
   });
 
   app.get(`${ORDERS}/categories/:id/attributes`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
-    const rows = prepared(db, 'SELECT * FROM categories').all() as CategoryRow[];
+    const rows = catalogue.categories();
     const byId = new Map(rows.map((row) => [row.id, row]));
     const category = byId.get(request.params.id);
     if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
@@ -129,14 +114,8 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     for (let node: CategoryRow | undefined = category; node; node = node.parent_id === null ? undefined : byId.get(node.parent_id)) breadcrumb.unshift(node);
     // The axes the department's products vary by; a department without variants is offered every axis.
     const department = breadcrumb[0]!.id;
-    const ids = [...categoryWithDescendants(db, department)];
-    const used = prepared(
-      db,
-      `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
-           JOIN product_variants v ON v.id = o.variant_id JOIN products p ON p.id = v.product_id
-           WHERE p.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.sort_order, a.id`,
-    ).all(...ids) as Record<string, unknown>[];
-    const attributes = used.length > 0 ? used : (prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
+    const used = catalogue.axesUsedIn(categoryWithDescendants(db, department));
+    const attributes = used.length > 0 ? used : catalogue.axes();
     return {
       success: true,
       data: {

@@ -3,27 +3,12 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { CountryRepository, type CountryRecord } from '../repositories/country_repository';
 import type { ServerContext } from '../server_context';
 
 type Language = 'ar' | 'en' | 'tr';
 
-interface CountryRow {
-  key: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  flag: string;
-  currency: string;
-  currency_symbol: string;
-  phone_code: string;
-  country_group: string;
-  timezone: string;
-}
-
-interface PreferencesRow {
-  operating_country: string | null;
-  preferred_currency: string | null;
-}
+type CountryRow = CountryRecord;
 
 const preferencesSchema = Type.Object({
   operating_country: Type.String({ minLength: 1, maxLength: 64 }),
@@ -54,21 +39,11 @@ function countryRecord(row: CountryRow, lang: Language): Record<string, unknown>
 
 /** The countries shoppers can choose, and each signed-in user's operating country and currency. */
 export function countryRoutes({ app, db }: ServerContext): void {
-  const enabledCountries = db.prepare('SELECT * FROM countries WHERE enabled = 1 ORDER BY sort_order, key');
-  const enabledCountry = db.prepare('SELECT * FROM countries WHERE key = ? AND enabled = 1');
-  const preferencesOf = db.prepare('SELECT operating_country, preferred_currency FROM user_preferences WHERE user_id = ?');
-  const savePreferences = db.prepare(
-    `INSERT INTO user_preferences (user_id, operating_country, preferred_currency, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET
-       operating_country = excluded.operating_country,
-       preferred_currency = excluded.preferred_currency,
-       updated_at = excluded.updated_at`,
-  );
-  const countryByKey = db.prepare('SELECT * FROM countries WHERE key = ?');
+  const countries = new CountryRepository(db);
 
   function preferencesRecord(userId: number, lang: Language): Record<string, unknown> {
-    const row = preferencesOf.get(userId) as PreferencesRow | undefined;
-    const country = row?.operating_country ? (countryByKey.get(row.operating_country) as CountryRow | undefined) : undefined;
+    const row = countries.preferences(userId);
+    const country = row?.operating_country ? countries.country(row.operating_country, false) : undefined;
     return {
       operating_country: row?.operating_country ?? null,
       preferred_currency: row?.preferred_currency ?? null,
@@ -78,7 +53,7 @@ export function countryRoutes({ app, db }: ServerContext): void {
 
   app.get('/api/cargo/onboarding/countries', async (request) => {
     const lang = languageOf(request);
-    return { success: true, data: (enabledCountries.all() as CountryRow[]).map((row) => countryRecord(row, lang)) };
+    return { success: true, data: countries.enabled().map((row) => countryRecord(row, lang)) };
   });
 
   app.get('/api/cargo/me/preferences', async (request) => {
@@ -89,13 +64,13 @@ export function countryRoutes({ app, db }: ServerContext): void {
   app.post('/api/cargo/me/preferences', { schema: { body: preferencesSchema } }, async (request) => {
     const user = requireUser(request);
     const { operating_country: key, preferred_currency: currency } = request.body;
-    const country = enabledCountry.get(key) as CountryRow | undefined;
+    const country = countries.country(key, true);
     if (!country) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'This country is not available', {
         errors: { operating_country: ['is not an available country'] },
       });
     }
-    savePreferences.run(user.id, country.key, currency || country.currency, new Date().toISOString());
+    countries.savePreferences(user.id, country.key, currency || country.currency, new Date().toISOString());
     return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
   });
 }

@@ -4,9 +4,10 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { Answers } from '../http/answers';
+import { CouponWalletRepository } from '../repositories/coupon_wallet_repository';
 import type { ServerContext } from '../server_context';
 import { HOME_CITY_ID } from '../checkout/pricing';
-import { couponRules, type CouponCart, type CouponDiscount, type CouponRow } from './coupon_rules';
+import { couponRules, type CouponCart, type CouponDiscount } from './coupon_rules';
 
 const WALLET_EXPIRED_DAYS = 30;
 
@@ -34,42 +35,22 @@ const bestSchema = Type.Object({
   dropoff_lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
 });
 
-interface WalletRow extends CouponRow {
-  merchant_name_ar: string | null;
-  merchant_name_en: string | null;
-  merchant_name_tr: string | null;
-  used: number;
-  total_used: number;
-}
-
 /** The shopper's coupon wallet and the checks of a coupon against a cart. */
 export function couponRoutes({ app, db }: ServerContext): void {
   const rules = couponRules(db);
-  const byCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
-  const wallet = db.prepare(
-    `SELECT c.*, s.name_ar AS merchant_name_ar, s.name_en AS merchant_name_en, s.name_tr AS merchant_name_tr,
-            (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id AND r.user_id = @user) AS used,
-            (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS total_used
-     FROM coupons c LEFT JOIN stores s ON s.id = c.store_id
-     WHERE c.is_active = 1
-       AND (c.listed = 1 OR EXISTS (SELECT 1 FROM coupon_grants g WHERE g.coupon_id = c.id AND g.user_id = @user))
-       AND (c.expires_at IS NULL OR c.expires_at > @oldest)
-       AND (c.starts_at IS NULL OR c.starts_at <= @now)
-     ORDER BY c.expires_at IS NULL, c.expires_at, c.id`,
-  );
-  const storeOfProduct = db.prepare('SELECT store_id FROM products WHERE id = ?');
+  const coupons = new CouponWalletRepository(db);
 
   const cartOf = (basket: number, companyId: number | undefined, lines: readonly { productId: number; qty?: number }[] | undefined, paymentMethod?: string): CouponCart => ({
     basket,
     companyId: companyId ?? null,
-    lineStores: (lines ?? []).map((line) => (storeOfProduct.get(line.productId) as { store_id: number } | undefined)?.store_id ?? 0),
+    lineStores: (lines ?? []).map((line) => coupons.storeOfProduct(line.productId) ?? 0),
     conditions: { lines: (lines ?? []).map((l) => ({ productId: l.productId, qty: l.qty ?? 1 })), cityId: HOME_CITY_ID, paymentMethod: paymentMethod ?? null },
   });
 
   app.get('/api/cargo/orders/me/coupons', async (request) => {
     const user = requireUser(request);
     const now = Date.now();
-    const rows = wallet.all({ user: user.id, now: new Date(now).toISOString(), oldest: new Date(now - WALLET_EXPIRED_DAYS * 86_400_000).toISOString() }) as WalletRow[];
+    const rows = coupons.wallet(user.id, new Date(now).toISOString(), new Date(now - WALLET_EXPIRED_DAYS * 86_400_000).toISOString());
     const data = rows
       .filter((row) => row.used < row.max_per_user && (row.max_redemptions === null || row.total_used < row.max_redemptions))
       .map((row) => ({
@@ -99,7 +80,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
     const { body } = request;
     const code = body.code.trim().toUpperCase();
     if (code === '') throw new ApiError(422, 'COUPON_CODE_REQUIRED', 'Coupon code required');
-    const coupon = byCode.get(code) as CouponRow | undefined;
+    const coupon = coupons.byCode(code);
     if (!coupon) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
     return { success: true, data: rules.check(coupon, user.id, cartOf(body.basketSyp, body.companyId, body.cartItems, body.paymentMethod)) };
   });
@@ -109,7 +90,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
     const { body } = request;
     const cart = cartOf(body.basket_syp, body.company_id, body.cartItems, body.payment_method);
     const now = Date.now();
-    const candidates = wallet.all({ user: user.id, now: new Date(now).toISOString(), oldest: new Date(now).toISOString() }) as WalletRow[];
+    const candidates = coupons.wallet(user.id, new Date(now).toISOString(), new Date(now).toISOString());
     let best: CouponDiscount | null = null;
     for (const coupon of candidates) {
       try {

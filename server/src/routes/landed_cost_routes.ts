@@ -1,13 +1,15 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
+import { LandedCostRepository } from '../repositories/landed_cost_repository';
+import { PlaceRepository } from '../repositories/place_repository';
+import { ProductPageRepository } from '../repositories/product_page_repository';
 import type { ServerContext } from '../server_context';
 import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
-import { effectivePrice, PRODUCT_SELECT, type ProductRow, requestLanguage, type StoreRow } from './market_json';
+import { effectivePrice, type ProductRow, requestLanguage, type StoreRow } from './market_json';
 import { round2 } from '../money';
 
 type Mode = 'air' | 'sea';
@@ -18,36 +20,6 @@ interface LandedCostQuery {
   cityId?: number;
   lat?: number;
   lng?: number;
-}
-
-interface ImportProfile {
-  origin_code: string;
-  hs_code: string | null;
-  duty_pct: number | null;
-  weight_kg: number;
-  volume_cbm: number;
-  no_fly: number;
-  supplier_leg_usd_per_kg: number;
-}
-
-interface LaneRow {
-  mode: Mode;
-  rate_usd: number;
-  min_cbm: number;
-  min_days: number;
-  max_days: number;
-}
-
-interface ZoneRow {
-  fee_usd: number;
-  min_days: number;
-  max_days: number;
-}
-
-interface RatesRow {
-  service_fee_pct: number;
-  advance_pct: number | null;
-  spend_pct: number | null;
 }
 
 interface Line {
@@ -78,25 +50,13 @@ function rated(amount: number | null, pct: number | null): Line {
 }
 
 /** A seeded city id or a place inside one; a place outside every seeded city gives null. Else the point's city. */
-function buyerCity(db: Database, query: LandedCostQuery): number | null {
+function buyerCity(db: Database, rates: LandedCostRepository, query: LandedCostQuery): number | null {
   if (query.cityId !== undefined) {
-    if (prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(query.cityId)) return query.cityId;
-    const place = prepared(db, 'SELECT city_id FROM places WHERE id = ?').get(query.cityId) as { city_id: number | null } | undefined;
+    if (new PlaceRepository(db).cityExists(query.cityId)) return query.cityId;
+    const place = rates.place(query.cityId);
     if (place) return place.city_id;
   }
   return nearestCityId(db, pointOf(query.lat, query.lng));
-}
-
-/** The lowest price tier the quantity reaches, unless its term keeps prices from shoppers. */
-function tierPrice(db: Database, productId: number, scope: string, qty: number): number | null {
-  const row = prepared(
-    db,
-    `SELECT min(t.unit_price) AS price FROM product_price_tiers t
-       WHERE t.product_id = ? AND t.scope = ? AND t.min_qty <= ?
-         AND NOT EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = t.product_id
-           AND w.trade_level = t.trade_level AND w.scope = t.scope AND w.price_visibility <> 'public')`,
-  ).get(productId, scope, qty) as { price: number | null };
-  return row.price;
 }
 
 interface LastMile {
@@ -109,14 +69,13 @@ interface LastMile {
  * Within the store's city the store's own fee; elsewhere the courier's fee for the buyer's city, or the
  * store delivers itself where the courier does not go.
  */
-function lastMile(db: Database, store: StoreRow, fromStoreCity: boolean, cityId: number | null, toAnswer: (usd: number) => number, storeName: string): LastMile {
+function lastMile(rates: LandedCostRepository, store: StoreRow, fromStoreCity: boolean, cityId: number | null, toAnswer: (usd: number) => number, storeName: string): LastMile {
   if (fromStoreCity && cityId === store.city_id) {
     return { line: { amount: store.delivery_fee }, days: SAME_CITY_DAYS, selfDelivery: null };
   }
-  const zone = cityId === null ? undefined : (prepared(db, 'SELECT * FROM courier_zones WHERE city_id = ?').get(cityId) as ZoneRow | undefined);
+  const zone = cityId === null ? undefined : rates.courierZone(cityId);
   if (!zone) {
-    const { phone } = prepared(db, 'SELECT phone FROM stores WHERE id = ?').get(store.id) as { phone: string | null };
-    return { line: { amount: null }, days: null, selfDelivery: { whatsapp: phone, store_name: storeName } };
+    return { line: { amount: null }, days: null, selfDelivery: { whatsapp: rates.storePhone(store.id), store_name: storeName } };
   }
   return { line: { amount: toAnswer(zone.fee_usd) }, days: { minDays: zone.min_days, maxDays: zone.max_days }, selfDelivery: null };
 }
@@ -125,24 +84,21 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   const { qty } = query;
   const currency = product.currency;
   const toAnswer = (usd: number) => round2(currency === 'USD' ? usd : usd * USD_SYP);
-  const cityId = buyerCity(db, query);
+  const stored = new LandedCostRepository(db);
+  const cityId = buyerCity(db, stored, query);
 
   const listUnit = effectivePrice(product, new Date());
-  const tier = tierPrice(db, product.id, cityId === store.city_id ? 'same_city' : 'domestic', qty);
+  const tier = stored.tierPrice(product.id, cityId === store.city_id ? 'same_city' : 'domestic', qty);
   const tierApplied = tier !== null && tier < listUnit;
   const unit = tierApplied ? tier : listUnit;
   const item = round2(unit * qty);
 
-  const profile = prepared(
-    db,
-    `SELECT ip.*, o.supplier_leg_usd_per_kg FROM product_import_profiles ip
-       JOIN import_origins o ON o.code = ip.origin_code WHERE ip.product_id = ?`,
-  ).get(product.id) as ImportProfile | undefined;
+  const profile = stored.importProfile(product.id);
   const route = profile ? 'import' : 'domestic';
-  const rates = prepared(db, 'SELECT * FROM landed_cost_rates WHERE route = ?').get(route) as RatesRow | undefined;
+  const rates = stored.rates(route);
   const servicePct = rates?.service_fee_pct ?? 0;
   const serviceFee = rated(pctOf(item, servicePct), servicePct);
-  const mile = lastMile(db, store, !profile, cityId, toAnswer, storeName);
+  const mile = lastMile(stored, store, !profile, cityId, toAnswer, storeName);
   const itemLine = { amount: item, unit, listUnit, tierApplied };
 
   const answer: Record<string, unknown> = { currency, qty, route };
@@ -154,7 +110,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   } else {
     const weight = profile.weight_kg * qty;
     const volume = profile.volume_cbm * qty;
-    const lanes = prepared(db, 'SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(profile.origin_code) as LaneRow[];
+    const lanes = stored.lanes(profile.origin_code);
     const options = lanes.map((lane) => {
       const reason = lane.mode === 'air' && profile.no_fly === 1 ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
       const freightUsd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
@@ -172,10 +128,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
 
     const supplierToHub = toAnswer(profile.supplier_leg_usd_per_kg * weight);
     const hubToCountry = chosen === null || chosen.usd === null ? null : toAnswer(chosen.usd);
-    const tariff =
-      profile.hs_code === null
-        ? (prepared(db, 'SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
-        : undefined;
+    const tariff = profile.hs_code === null ? stored.categoryTariff(product.category_id) : undefined;
     const dutyPct = profile.duty_pct ?? tariff?.duty_pct ?? null;
     answer.importBasis = profile.hs_code !== null ? { basis: 'hs', hsCode: profile.hs_code } : tariff ? { basis: 'category', chapter: tariff.chapter } : { basis: 'unknown' };
     // Customs value: the goods with their freight to the border; the import charges come on top of it and the duty.
@@ -229,11 +182,7 @@ export function landedCostRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = prepared(
-        db,
-        `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
-           AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-      ).get(request.params.productId, store.id) as ProductRow | undefined;
+      const product = new ProductPageRepository(db).catalogueProduct(store.id, request.params.productId);
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const language = requestLanguage(request);
       const storeName = language === 'ar' ? store.name_ar : language === 'tr' ? store.name_tr : store.name_en;

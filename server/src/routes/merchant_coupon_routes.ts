@@ -5,9 +5,9 @@ import { amountSchema } from '../http/number_guard';
 import { IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
 import { randomInt } from 'node:crypto';
 
+import { CouponCampaignRepository, type CampaignColumns, type CampaignRecord } from '../repositories/coupon_campaign_repository';
 import type { ServerContext } from '../server_context';
 import { conditionsSchema, readConditions, storedConditions, type CouponConditionsJson } from './coupon_conditions';
-import type { CouponRow } from './coupon_rules';
 import { requireMerchantScope } from './merchant_scope';
 
 const DEFAULT_ACTIVE_MAX = 10;
@@ -90,17 +90,7 @@ const FREE_DELIVERY_VALUE = 1_000_000_000;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const generatedCode = () => `MRD-${Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('')}`;
 
-interface CampaignRow extends CouponRow {
-  redemption_count: number;
-  total_discount: number;
-  unique_users: number;
-}
-
-const CAMPAIGN_SELECT = `SELECT c.*,
-    (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS redemption_count,
-    (SELECT coalesce(sum(r.discount), 0) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS total_discount,
-    (SELECT count(DISTINCT r.user_id) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS unique_users
-  FROM coupons c`;
+type CampaignRow = CampaignRecord;
 
 function campaignJson(row: CampaignRow): Record<string, unknown> {
   const percent = row.discount_type === 'percent';
@@ -144,44 +134,18 @@ function committed(row: CampaignRow): number | null {
 
 /** The store's coupon campaigns: only members of the store the request acts for reach them. */
 export function merchantCouponRoutes({ app, db }: ServerContext): void {
-  const listOf = db.prepare(`${CAMPAIGN_SELECT} WHERE c.store_id = ? ORDER BY c.id DESC`);
-  const oneOf = db.prepare(`${CAMPAIGN_SELECT} WHERE c.id = ? AND c.store_id = ?`);
-  const codeTaken = db.prepare('SELECT id FROM coupons WHERE code = ?');
-  const budgetOf = db.prepare('SELECT cap, active_count_max FROM coupon_budgets WHERE store_id = ?');
-  const monthSpent = db.prepare(
-    `SELECT coalesce(sum(r.discount), 0) AS spent FROM coupon_redemptions r JOIN coupons c ON c.id = r.coupon_id
-     WHERE c.store_id = ? AND r.redeemed_at >= ?`,
-  );
-  const daily = db.prepare(
-    `SELECT substr(redeemed_at, 1, 10) AS day, count(*) AS redemptions, sum(discount) AS discount
-     FROM coupon_redemptions WHERE coupon_id = ? GROUP BY day ORDER BY day`,
-  );
-  const insert = db.prepare(
-    `INSERT INTO coupons (code, store_id, discount_type, discount_value, applies_to, max_discount, min_order, max_redemptions,
-       max_per_user, starts_at, expires_at, is_active, auto_apply, first_order_only, listed, description_ar, description_en, conditions, created_at)
-     VALUES (@code, @store_id, @discount_type, @discount_value, @applies_to, @max_discount, @min_order, @max_redemptions,
-       @max_per_user, @starts_at, @expires_at, 1, @auto_apply, @first_order_only, 1, @description_ar, @description_en, @conditions, @created_at)`,
-  );
-  const update = db.prepare(
-    `UPDATE coupons SET code = @code, discount_type = @discount_type, discount_value = @discount_value, applies_to = @applies_to,
-       max_discount = @max_discount, min_order = @min_order, max_redemptions = @max_redemptions, max_per_user = @max_per_user,
-       starts_at = @starts_at, expires_at = @expires_at, auto_apply = @auto_apply, first_order_only = @first_order_only,
-       description_ar = @description_ar, description_en = @description_en, conditions = @conditions
-     WHERE id = @id AND store_id = @store_id`,
-  );
-  const setActive = db.prepare('UPDATE coupons SET is_active = ? WHERE id = ? AND store_id = ?');
-  const endNow = db.prepare('UPDATE coupons SET is_active = 0, expires_at = ? WHERE id = ? AND store_id = ?');
+  const campaigns = new CouponCampaignRepository(db);
 
   const owned = (id: number, storeId: number): CampaignRow => {
-    const row = oneOf.get(id, storeId) as CampaignRow | undefined;
+    const row = campaigns.own(id, storeId);
     if (!row) throw new ApiError(404, 'COUPON_NOT_FOUND', 'Campaign not found');
     return row;
   };
 
   const budgetFacts = (storeId: number) => {
     const now = Date.now();
-    const rows = (listOf.all(storeId) as CampaignRow[]).filter((row) => isLive(row, now));
-    const limits = budgetOf.get(storeId) as { cap: number; active_count_max: number } | undefined;
+    const rows = campaigns.list(storeId).filter((row) => isLive(row, now));
+    const limits = campaigns.budget(storeId);
     const spends = rows.map(committed);
     const monthStart = new Date(now);
     monthStart.setUTCDate(1);
@@ -191,20 +155,20 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
       committed_active_syp: spends.reduce<number>((sum, spend) => sum + (spend ?? 0), 0),
       active_count: rows.length,
       active_count_max: limits?.active_count_max ?? DEFAULT_ACTIVE_MAX,
-      realized_this_month_syp: (monthSpent.get(storeId, monthStart.toISOString()) as { spent: number }).spent,
+      realized_this_month_syp: campaigns.spentSince(storeId, monthStart.toISOString()),
       has_uncapped_active: spends.some((spend) => spend === null),
     };
   };
 
   /** The row a body describes, after the checks whose codes the merchant pages explain. */
-  const rowOf = (body: CampaignBody, before: CampaignRow | null, storeId: number) => {
+  const rowOf = (body: CampaignBody, before: CampaignRow | null, storeId: number): CampaignColumns => {
     let code = (body.code ?? before?.code ?? '').trim().toUpperCase();
     if (code === '' && !before) {
       do code = generatedCode();
-      while (codeTaken.get(code));
+      while (campaigns.idOfCode(code) !== undefined);
     } else if (!CODE_PATTERN.test(code) && code !== before?.code) throw new ApiError(422, 'COUPON_CODE_INVALID', 'Letters and digits only, 3 to 20');
-    const taken = codeTaken.get(code) as { id: number } | undefined;
-    if (taken && taken.id !== before?.id) throw new ApiError(409, 'COUPON_CODE_TAKEN', 'Code taken');
+    const taken = campaigns.idOfCode(code);
+    if (taken !== undefined && taken !== before?.id) throw new ApiError(409, 'COUPON_CODE_TAKEN', 'Code taken');
     const type = body.discount_type ?? before?.discount_type ?? 'fixed';
     const pick = <K extends keyof CampaignBody>(key: K, old: unknown) => (body[key] !== undefined ? body[key] : old);
     let value: number;
@@ -221,7 +185,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
       throw new ApiError(422, 'COUPON_WINDOW_INVALID', 'End must be after start');
     }
     const maxDiscount = pick('max_discount_syp', before?.max_discount ?? null) as number | null;
-    const hasCap = ((budgetOf.get(storeId) as { cap: number } | undefined)?.cap ?? 0) > 0;
+    const hasCap = (campaigns.budget(storeId)?.cap ?? 0) > 0;
     if (hasCap && type === 'percent' && maxDiscount === null) {
       throw new ApiError(422, 'COUPON_CAP_NEEDS_MAX_DISCOUNT', 'A capped budget needs a max discount');
     }
@@ -230,17 +194,17 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
       store_id: storeId,
       discount_type: type,
       discount_value: value,
-      applies_to: pick('applies_to', before?.applies_to ?? 'basket'),
+      applies_to: pick('applies_to', before?.applies_to ?? 'basket') as CampaignColumns['applies_to'],
       max_discount: maxDiscount,
-      min_order: pick('min_order_syp', before?.min_order ?? null),
-      max_redemptions: pick('max_redemptions', before?.max_redemptions ?? null),
-      max_per_user: pick('max_per_user', before?.max_per_user ?? 1),
+      min_order: pick('min_order_syp', before?.min_order ?? null) as number | null,
+      max_redemptions: pick('max_redemptions', before?.max_redemptions ?? null) as number | null,
+      max_per_user: pick('max_per_user', before?.max_per_user ?? 1) as number,
       starts_at: startsAt,
       expires_at: expiresAt,
       auto_apply: (pick('auto_apply', before ? before.auto_apply === 1 : false) as boolean) ? 1 : 0,
       first_order_only: (pick('first_order_only', before ? before.first_order_only === 1 : false) as boolean) ? 1 : 0,
-      description_ar: pick('description_ar', before?.description_ar ?? null),
-      description_en: pick('description_en', before?.description_en ?? null),
+      description_ar: pick('description_ar', before?.description_ar ?? null) as string | null,
+      description_en: pick('description_en', before?.description_en ?? null) as string | null,
       conditions: body.conditions !== undefined ? storedConditions(body.conditions) : (before?.conditions ?? null),
     };
   };
@@ -252,7 +216,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
       throw new ApiError(422, 'COUPON_BUDGET_CAP_EXCEEDED', 'Too many live campaigns');
     }
     if (facts.cap_syp <= 0) return;
-    const others = (listOf.all(storeId) as CampaignRow[]).filter((c) => c.id !== exceptId && isLive(c, Date.now()));
+    const others = campaigns.list(storeId).filter((c) => c.id !== exceptId && isLive(c, Date.now()));
     const mine = committed({ ...(row as unknown as CampaignRow), redemption_count: 0, total_discount: 0, unique_users: 0 });
     const total = others.reduce((sum, c) => sum + (committed(c) ?? 0), 0) + (mine ?? 0);
     if (total > facts.cap_syp) throw new ApiError(422, 'COUPON_BUDGET_CAP_EXCEEDED', 'Over the monthly campaign budget');
@@ -260,7 +224,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
 
   app.get('/api/cargo/orders/merchant/coupons', async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
-    return { success: true, data: (listOf.all(scope.storeId) as CampaignRow[]).map(campaignJson) };
+    return { success: true, data: campaigns.list(scope.storeId).map(campaignJson) };
   });
 
   app.get('/api/cargo/orders/merchant/coupons/budget', async (request) => {
@@ -271,7 +235,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
   app.get('/api/cargo/orders/merchant/coupons/:id/stats', { schema: { params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
-    const days = daily.all(row.id) as { day: string; redemptions: number; discount: number }[];
+    const days = campaigns.daily(row.id);
     return {
       success: true,
       data: {
@@ -289,8 +253,8 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = rowOf(normalized(request.body), null, scope.storeId);
     checkBudget(scope.storeId, null, row, true);
-    const { lastInsertRowid } = insert.run({ ...row, created_at: new Date().toISOString() });
-    return { success: true, data: campaignJson(owned(Number(lastInsertRowid), scope.storeId)) };
+    const id = campaigns.add(row, new Date().toISOString());
+    return { success: true, data: campaignJson(owned(id, scope.storeId)) };
   });
 
   app.put('/api/cargo/orders/merchant/coupons/:id', { schema: { params: IdParams, body: updateSchema } }, async (request) => {
@@ -298,14 +262,14 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
     const before = owned(request.params.id, scope.storeId);
     const row = rowOf(normalized(request.body), before, scope.storeId);
     checkBudget(scope.storeId, before.id, row, false);
-    update.run({ ...row, id: before.id });
+    campaigns.update(before.id, row);
     return { success: true, data: campaignJson(owned(before.id, scope.storeId)) };
   });
 
   app.post('/api/cargo/orders/merchant/coupons/:id/pause', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
-    setActive.run(0, row.id, scope.storeId);
+    campaigns.setActive(row.id, scope.storeId, false);
     return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
   });
 
@@ -313,14 +277,14 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     if (row.expires_at !== null && Date.parse(row.expires_at) <= Date.now()) throw new ApiError(422, 'COUPON_EXPIRED', 'An ended campaign cannot resume');
-    setActive.run(1, row.id, scope.storeId);
+    campaigns.setActive(row.id, scope.storeId, true);
     return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
   });
 
   app.post('/api/cargo/orders/merchant/coupons/:id/end', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
-    endNow.run(new Date().toISOString(), row.id, scope.storeId);
+    campaigns.end(row.id, scope.storeId, new Date().toISOString());
     return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
   });
 }

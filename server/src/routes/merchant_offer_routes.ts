@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { type OfferRow, offerStatus } from '../checkout/store_offers';
 import { ApiError } from '../http/api_error';
 import { AnyObject, IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
+import { StoreOfferRepository, type OfferColumns } from '../repositories/store_offer_repository';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -137,27 +138,15 @@ function offerJson(row: OfferRow, now: number): Record<string, unknown> {
 
 /** The store's offers: created, edited, paused, resumed and ended by members with the marketing right. */
 export function merchantOfferRoutes({ app, db }: ServerContext): void {
-  const listOf = db.prepare('SELECT * FROM store_offers WHERE store_id = ? ORDER BY id DESC');
-  const oneOf = db.prepare('SELECT * FROM store_offers WHERE id = ? AND store_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO store_offers (store_id, kind, name_ar, name_en, config, starts_at, ends_at, created_at)
-     VALUES (@store_id, @kind, @name_ar, @name_en, @config, @starts_at, @ends_at, @created_at)`,
-  );
-  const update = db.prepare('UPDATE store_offers SET name_ar = @name_ar, name_en = @name_en, config = @config, starts_at = @starts_at, ends_at = @ends_at WHERE id = @id');
-  const setActive = db.prepare('UPDATE store_offers SET active = ? WHERE id = ?');
-  const endNow = db.prepare('UPDATE store_offers SET ended_at = ? WHERE id = ?');
-  const ownedProducts = db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND id IN (SELECT value FROM json_each(?))');
+  const offers = new StoreOfferRepository(db);
 
   const owned = (id: number, storeId: number): OfferRow => {
-    const row = oneOf.get(id, storeId) as OfferRow | undefined;
+    const row = offers.own(id, storeId);
     if (!row) throw new ApiError(404, 'OFFER_NOT_FOUND', 'Offer not found');
     return row;
   };
-  const ownsAll = (storeId: number) => (ids: number[]) => {
-    const distinct = [...new Set(ids)];
-    return (ownedProducts.get(storeId, JSON.stringify(distinct)) as { n: number }).n === distinct.length;
-  };
-  const checkedRow = (storeId: number, kind: OfferRow['kind'], body: Partial<Static<typeof createSchema>>, before: OfferRow | null) => {
+  const ownsAll = (storeId: number) => (ids: number[]) => offers.ownsProducts(storeId, ids);
+  const checkedRow = (storeId: number, kind: OfferRow['kind'], body: Partial<Static<typeof createSchema>>, before: OfferRow | null): OfferColumns => {
     const nameAr = (body.name_ar ?? before?.name_ar ?? '').trim();
     if (nameAr.length < 2 || nameAr.length > 120) refuse('name_ar', 'A name of 2 to 120 characters');
     const nameEn = body.name_en !== undefined ? body.name_en?.trim() || null : (before?.name_en ?? null);
@@ -177,14 +166,14 @@ export function merchantOfferRoutes({ app, db }: ServerContext): void {
   app.get('/api/cargo/orders/merchant/offers', async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const now = Date.now();
-    return { success: true, data: (listOf.all(scope.storeId) as OfferRow[]).map((row) => offerJson(row, now)) };
+    return { success: true, data: offers.list(scope.storeId).map((row) => offerJson(row, now)) };
   });
 
   app.post('/api/cargo/orders/merchant/offers', { schema: { body: createSchema } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = checkedRow(scope.storeId, request.body.kind, request.body, null);
-    const { lastInsertRowid } = insert.run({ ...row, created_at: new Date().toISOString() });
-    return { success: true, data: offerJson(owned(Number(lastInsertRowid), scope.storeId), Date.now()) };
+    const id = offers.add(row, new Date().toISOString());
+    return { success: true, data: offerJson(owned(id, scope.storeId), Date.now()) };
   });
 
   app.put('/api/cargo/orders/merchant/offers/:id', { schema: { params: IdParams, body: updateSchema } }, async (request) => {
@@ -192,7 +181,7 @@ export function merchantOfferRoutes({ app, db }: ServerContext): void {
     const before = owned(request.params.id, scope.storeId);
     if (offerStatus(before, Date.now()) === 'ended') throw new ApiError(409, 'OFFER_ENDED', 'An ended offer cannot change');
     if (request.body.kind !== undefined && request.body.kind !== before.kind) refuse('kind', 'The kind of an offer does not change');
-    update.run({ ...checkedRow(scope.storeId, before.kind, request.body, before), id: before.id });
+    offers.update(before.id, scope.storeId, checkedRow(scope.storeId, before.kind, request.body, before));
     return { success: true, data: offerJson(owned(before.id, scope.storeId), Date.now()) };
   });
 
@@ -200,8 +189,8 @@ export function merchantOfferRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     if (offerStatus(row, Date.now()) === 'ended') throw new ApiError(409, 'OFFER_ENDED', 'The offer has ended');
-    if (request.params.action === 'end') endNow.run(new Date().toISOString(), row.id);
-    else setActive.run(request.params.action === 'resume' ? 1 : 0, row.id);
+    if (request.params.action === 'end') offers.end(row.id, scope.storeId, new Date().toISOString());
+    else offers.setActive(row.id, scope.storeId, request.params.action === 'resume');
     return { success: true, data: offerJson(owned(row.id, scope.storeId), Date.now()) };
   });
 }

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -7,6 +6,7 @@ import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { NoBody } from '../http/schemas';
+import { LISTING_RESULTS, StoreListingRepository, type ListingRecord, type StoreHitRecord } from '../repositories/store_listing_repository';
 import type { ServerContext } from '../server_context';
 import { merchantMeData, publicCodeFor } from './merchant_profile';
 
@@ -14,32 +14,6 @@ const MERCHANT = '/api/cargo/orders/merchant';
 /** Searches one caller may run per window; the directory is not for scraping. */
 export const CLAIM_SEARCH_LIMIT = 30;
 export const CLAIM_SEARCH_WINDOW_MS = 60_000;
-const RESULTS = 20;
-
-interface ListingRow {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  store_type: string | null;
-  address: string;
-  area_name: string;
-  city_id: number;
-  lat: number;
-  lng: number;
-  phone: string | null;
-  claimed_store_id: number | null;
-}
-
-interface StoreHit {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  store_type: string | null;
-  address: string | null;
-  area_name: string | null;
-  lat: number;
-  lng: number;
-}
 
 /** A fixed window per caller (the user, else the address); a stand-in for the gateway's limiter. */
 export class WindowLimiter {
@@ -87,24 +61,9 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
   const limiter = new WindowLimiter(CLAIM_SEARCH_LIMIT, CLAIM_SEARCH_WINDOW_MS);
   const codeChecks = new WindowLimiter(10, 10 * 60_000);
   const codes = new OneTimeCodes(db, devRoutes);
-  const openListingsByName = db.prepare(
-    `SELECT * FROM store_listings WHERE claimed_store_id IS NULL AND (name_ar LIKE ? ESCAPE '\\' OR name_en LIKE ? ESCAPE '\\' OR area_name LIKE ? ESCAPE '\\')
-     ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?), id LIMIT ${RESULTS}`,
-  );
-  const openListingsNear = db.prepare(
-    `SELECT * FROM store_listings WHERE claimed_store_id IS NULL AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
-     ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?), id LIMIT ${RESULTS}`,
-  );
-  const storesByName = db.prepare(
-    `SELECT s.id, s.name_ar, s.name_en, p.store_type, p.pickup_address_text AS address, p.area_name, s.lat, s.lng
-     FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id
-     WHERE s.name_ar LIKE ? ESCAPE '\\' OR s.name_en LIKE ? ESCAPE '\\' OR p.area_name LIKE ? ESCAPE '\\'
-     ORDER BY (s.lat - ?) * (s.lat - ?) + (s.lng - ?) * (s.lng - ?), s.id LIMIT ${RESULTS}`,
-  );
-  const ownerPhone = db.prepare("SELECT u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND m.role = 'owner' ORDER BY m.created_at LIMIT 1");
-  const listingById = db.prepare('SELECT * FROM store_listings WHERE id = ?');
+  const listings = new StoreListingRepository(db);
 
-  const listingJson = (row: ListingRow) => ({
+  const listingJson = (row: ListingRecord) => ({
     company_id: row.id,
     name_ar: row.name_ar,
     name: row.name_en,
@@ -117,8 +76,8 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     pickup_lng: row.lng,
   });
 
-  const storeJson = (row: StoreHit, signedIn: boolean) => {
-    const phone = signedIn ? (ownerPhone.get(row.id) as { phone: string } | undefined)?.phone : undefined;
+  const storeJson = (row: StoreHitRecord, signedIn: boolean) => {
+    const phone = signedIn ? listings.ownerPhone(row.id) : undefined;
     return {
       company_id: row.id,
       name_ar: row.name_ar,
@@ -149,25 +108,24 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
       if (wait !== null) throw new ApiError(429, 'RATE_LIMITED', 'Too many searches; try again shortly', { retryAfter: wait });
       const q = (request.query.q ?? '').trim();
       const { lat, lng } = request.query;
-      const at = [lat ?? 33.5138, lat ?? 33.5138, lng ?? 36.2765, lng ?? 36.2765];
+      const at = { lat: lat ?? 33.5138, lng: lng ?? 36.2765 };
       if (q.length >= 2) {
         const like = likePattern(q);
-        const listings = (openListingsByName.all(like, like, like, ...at) as ListingRow[]).map(listingJson);
-        const stores = (storesByName.all(like, like, like, ...at) as StoreHit[]).map((row) => storeJson(row, request.user !== null));
-        return { success: true, data: [...listings, ...stores].slice(0, RESULTS) };
+        const open = listings.openByName(like, at).map(listingJson);
+        const stores = listings.storesByName(like, at).map((row) => storeJson(row, request.user !== null));
+        return { success: true, data: [...open, ...stores].slice(0, LISTING_RESULTS) };
       }
       if (lat === undefined || lng === undefined) return { success: true, data: [] };
       // About 25 km around the point: the nearby list is about the merchant's own street.
-      const rows = openListingsNear.all(lat - 0.25, lat + 0.25, lng - 0.25, lng + 0.25, ...at) as ListingRow[];
-      return { success: true, data: rows.map(listingJson) };
+      return { success: true, data: listings.openNear(at, 0.25).map(listingJson) };
     },
   );
 
   const idParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2 ** 31 }) });
 
   /** An unclaimed listing, or the refusal that explains why it cannot be claimed. */
-  const openListing = (id: number): ListingRow => {
-    const row = listingById.get(id) as ListingRow | undefined;
+  const openListing = (id: number): ListingRecord => {
+    const row = listings.listing(id);
     if (!row) throw new ApiError(404, 'STORE_NOT_FOUND', 'No such listed store');
     if (row.claimed_store_id !== null) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
     return row;
@@ -178,7 +136,7 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     const listing = openListing(request.params.id);
     if (listing.phone !== null) throw new ApiError(403, 'OTP_REQUIRED', "Confirm ownership with the code sent to the store's phone");
     // No phone on file: the store is linked under review, as the confirmation says.
-    const storeId = claimListing(db, listing, user.id);
+    const storeId = claimListing(db, listings, listing, user.id);
     reply.code(201);
     return { success: true, data: merchantMeData(db, storeId, 'owner') };
   });
@@ -202,7 +160,7 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
     if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
     if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
-    const storeId = claimListing(db, listing, user.id);
+    const storeId = claimListing(db, listings, listing, user.id);
     reply.code(201);
     return { success: true, data: merchantMeData(db, storeId, 'owner') };
   });
@@ -213,33 +171,8 @@ function claimPurpose(listingId: number): string {
 }
 
 /** Turns the listing into the caller's store, under review; a second claim of the same listing fails. */
-function claimListing(db: Database, listing: ListingRow, userId: number): number {
-  return db.transaction(() => {
-    const now = new Date().toISOString();
-    const taken = prepared(db, 'UPDATE store_listings SET claimed_at = ? WHERE id = ? AND claimed_store_id IS NULL AND claimed_at IS NULL').run(now, listing.id);
-    if (taken.changes !== 1) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
-    const inserted = prepared(db, 'INSERT INTO stores (public_code, name_ar, name_en, name_tr, phone, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
-      publicCodeFor(db, listing.name_en),
-      listing.name_ar,
-      listing.name_en,
-      listing.name_en,
-      listing.phone,
-      listing.city_id,
-      listing.lat,
-      listing.lng,
-      'SYP',
-      now,
-    );
-    const storeId = Number(inserted.lastInsertRowid);
-    prepared(db, "INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(storeId, userId, now);
-    prepared(db, "INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)").run(
-      storeId,
-      listing.store_type,
-      listing.address,
-      listing.area_name,
-      now,
-    );
-    prepared(db, 'UPDATE store_listings SET claimed_store_id = ? WHERE id = ?').run(storeId, listing.id);
-    return storeId;
-  })();
+function claimListing(db: Database, listings: StoreListingRepository, listing: ListingRecord, userId: number): number {
+  const storeId = listings.claim(listing, userId, () => publicCodeFor(db, listing.name_en), new Date().toISOString());
+  if (storeId === null) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
+  return storeId;
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { StoreSettingsRepository } from '../repositories/store_settings_repository';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -12,16 +13,6 @@ const ME = `${MERCHANT}/me`;
 const HOST = /^[a-z0-9.-]+\.[a-z]{2,}$/;
 /** The platform's own hosts are never a store's custom domain. */
 const RESERVED_HOST = /(^|\.)(mirdane\.com|localhost)$/;
-
-interface PlanRow {
-  enabled: number;
-  plan_name: string | null;
-  max_products: number | null;
-  allowed_levels: string;
-  search_boost: number;
-  enhance_quota_month: number | null;
-  ends_at: string | null;
-}
 
 interface CustomDomain {
   host: string;
@@ -35,27 +26,18 @@ interface CustomDomain {
  * shipping_payouts_routes.ts). Each path names the permission area it needs.
  */
 export function merchantSettingsRoutes({ app, db }: ServerContext): void {
-  const planOf = db.prepare('SELECT * FROM merchant_plans WHERE store_id = ?');
-  const productCount = db.prepare(
-    'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
-  );
-  const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
-  const saveDesign = db.prepare(
-    'INSERT INTO merchant_designs (store_id, design, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET design = excluded.design, updated_at = excluded.updated_at',
-  );
-  const hostTaken = db.prepare("SELECT store_id FROM merchant_designs WHERE store_id <> ? AND json_extract(design, '$.custom_domain.host') = ?");
-  const txtRecord = db.prepare("SELECT 1 FROM dns_records WHERE name = ? AND type = 'TXT' AND value = ?");
+  const settings = new StoreSettingsRepository(db);
 
   const storedDesign = (storeId: number): Record<string, unknown> => {
-    const row = designOf.get(storeId) as { design: string } | undefined;
-    return row ? (JSON.parse(row.design) as Record<string, unknown>) : {};
+    const design = settings.design(storeId);
+    return design !== undefined ? (JSON.parse(design) as Record<string, unknown>) : {};
   };
   const domainOf = (storeId: number): CustomDomain | null => (storedDesign(storeId).custom_domain as CustomDomain | null | undefined) ?? null;
-  const writeDomain = (storeId: number, domain: CustomDomain) => saveDesign.run(storeId, JSON.stringify({ ...storedDesign(storeId), custom_domain: domain }), new Date().toISOString());
+  const writeDomain = (storeId: number, domain: CustomDomain) => settings.saveDesign(storeId, JSON.stringify({ ...storedDesign(storeId), custom_domain: domain }), new Date().toISOString());
 
   app.get('/api/mirdane/plans/me/plan', async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
-    const plan = planOf.get(scope.storeId) as PlanRow | undefined;
+    const plan = settings.plan(scope.storeId);
     if (!plan || plan.enabled !== 1) return { success: true, data: { enabled: false } };
     return {
       success: true,
@@ -63,7 +45,7 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
         enabled: true,
         planName: plan.plan_name,
         maxProducts: plan.max_products,
-        usedProducts: (productCount.get(scope.storeId) as { n: number }).n,
+        usedProducts: settings.productCount(scope.storeId),
         allowedLevels: JSON.parse(plan.allowed_levels) as string[],
         searchBoost: plan.search_boost,
         enhanceQuotaMonth: plan.enhance_quota_month,
@@ -79,7 +61,7 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
     if (!HOST.test(host) || host.includes('..') || RESERVED_HOST.test(host)) {
       return reply.code(400).send({ success: false, error: 'DOMAIN_INVALID', code: 'DOMAIN_INVALID', message: 'Not a domain a store can use', field: 'host' });
     }
-    if (hostTaken.get(scope.storeId, host)) {
+    if (settings.hostTaken(scope.storeId, host)) {
       return reply.code(409).send({ success: false, error: 'DOMAIN_TAKEN', code: 'DOMAIN_TAKEN', message: 'Another store uses this domain', field: 'host' });
     }
     const current = domainOf(scope.storeId);
@@ -95,7 +77,7 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'settings');
     const domain = domainOf(scope.storeId);
     if (!domain) return { success: true, data: { custom_domain: { host: null, status: 'none', token: null } } };
-    if (domain.status === 'pending' && txtRecord.get(`_mrd.${domain.host}`, domain.token)) {
+    if (domain.status === 'pending' && settings.hasTxtRecord(`_mrd.${domain.host}`, domain.token)) {
       const verified: CustomDomain = { ...domain, status: 'verified' };
       writeDomain(scope.storeId, verified);
       return { success: true, data: { custom_domain: verified } };

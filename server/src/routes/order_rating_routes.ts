@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { TrackingToken } from '../http/schemas';
+import { OrderRatingRepository } from '../repositories/order_rating_repository';
 import type { ServerContext } from '../server_context';
 
 const Stars = Type.Integer({ minimum: 1, maximum: 5 });
@@ -16,34 +17,16 @@ const RatingBody = Type.Object({
   driverComment: Type.Optional(Comment),
 });
 
-interface RatedOrder {
-  id: number;
-  user_id: number;
-  status: string;
-}
-
 /**
  * The two-step rating of a delivered order. The tracking token is public (it is in every shared
  * link), so it only names the order: the write belongs to the signed-in shopper who placed it.
  */
 export function orderRatingRoutes({ app, db }: ServerContext): void {
-  const byToken = db.prepare('SELECT id, user_id, status FROM orders WHERE public_tracking_token = ?');
-  const saveStore = db.prepare(
-    `INSERT INTO order_ratings (order_id, user_id, merchant_rating, merchant_comment, tags, updated_at)
-     VALUES (@order, @user, @rating, @comment, @tags, @now)
-     ON CONFLICT (order_id) DO UPDATE SET merchant_rating = excluded.merchant_rating,
-       merchant_comment = excluded.merchant_comment, tags = excluded.tags, updated_at = excluded.updated_at`,
-  );
-  const saveDriver = db.prepare(
-    `INSERT INTO order_ratings (order_id, user_id, driver_rating, driver_comment, updated_at)
-     VALUES (@order, @user, @rating, @comment, @now)
-     ON CONFLICT (order_id) DO UPDATE SET driver_rating = excluded.driver_rating,
-       driver_comment = excluded.driver_comment, updated_at = excluded.updated_at`,
-  );
+  const ratings = new OrderRatingRepository(db);
 
   app.post('/api/cargo/orders/track/:token/rating', { schema: { params: Type.Object({ token: TrackingToken }), body: RatingBody } }, async (request) => {
     const user = requireUser(request);
-    const order = byToken.get(request.params.token) as RatedOrder | undefined;
+    const order = ratings.orderByToken(request.params.token);
     // Someone else's order answers as an unknown one, so a leaked link tells nothing more.
     if (!order || order.user_id !== user.id) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
     if (order.status !== 'delivered') throw new ApiError(409, 'NOT_DELIVERED', 'Only a delivered order can be rated');
@@ -54,9 +37,9 @@ export function orderRatingRoutes({ app, db }: ServerContext): void {
     const now = new Date().toISOString();
     const comment = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
     if (storeStep) {
-      saveStore.run({ order: order.id, user: user.id, rating: body.merchantRating, comment: comment(body.merchantComment), tags: JSON.stringify(body.tags), now });
+      ratings.saveStoreRating({ order: order.id, user: user.id, rating: body.merchantRating!, comment: comment(body.merchantComment), tags: JSON.stringify(body.tags), now });
     } else {
-      saveDriver.run({ order: order.id, user: user.id, rating: body.driverRating, comment: comment(body.driverComment), now });
+      ratings.saveDriverRating({ order: order.id, user: user.id, rating: body.driverRating!, comment: comment(body.driverComment), now });
     }
     return { success: true, data: { order_id: order.id } };
   });

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { PointsRepository, type PointsRedemptionRecord } from '../repositories/points_repository';
 import type { ServerContext } from '../server_context';
 import { fromMinor } from '../wallet/wallet_slots';
 
@@ -14,26 +15,20 @@ const USD_MINOR_PER_POINT = 1;
  * and redemption requests into the dollar wallet, one pending at a time, reviewed by staff.
  */
 export function pointsRoutes({ app, db }: ServerContext): void {
-  const earned = db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?');
-  const held = db.prepare(
-    "SELECT COALESCE(SUM(CASE WHEN status = 'pending' THEN points_amount END), 0) AS pending, COALESCE(SUM(CASE WHEN status = 'approved' THEN points_amount END), 0) AS approved FROM points_redemptions WHERE user_id = ?",
-  );
-  const ledger = db.prepare('SELECT * FROM points_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 100');
-  const redemptions = db.prepare('SELECT * FROM points_redemptions WHERE user_id = ? ORDER BY id DESC LIMIT 100');
-  const insert = db.prepare("INSERT INTO points_redemptions (user_id, points_amount, currency, currency_amount_minor, status, created_at) VALUES (?, ?, 'USD', ?, 'pending', ?) RETURNING *");
+  const stored = new PointsRepository(db);
 
   function balance(userId: number) {
-    const total = (earned.get(userId) as { n: number }).n;
-    const { pending, approved } = held.get(userId) as { pending: number; approved: number };
+    const total = stored.earned(userId);
+    const { pending, approved } = stored.held(userId);
     return { totalEarned: total, available: total - pending - approved, pendingLocked: pending, approvedSpent: approved, minRedemptionPoints: MIN_REDEMPTION_POINTS };
   }
 
-  const redemptionJson = (row: Record<string, unknown>) => ({
+  const redemptionJson = (row: PointsRedemptionRecord) => ({
     id: row.id,
     status: row.status,
     pointsAmount: row.points_amount,
     currency: row.currency,
-    currencyAmount: fromMinor(row.currency_amount_minor as number),
+    currencyAmount: fromMinor(row.currency_amount_minor),
     reviewNotes: row.review_notes,
     reviewedAt: row.reviewed_at,
     createdAt: row.created_at,
@@ -42,7 +37,7 @@ export function pointsRoutes({ app, db }: ServerContext): void {
   app.get('/api/cargo/points/balance', async (request) => ({ success: true, data: balance(requireUser(request).id) }));
 
   app.get('/api/cargo/points/ledger', async (request) => {
-    const rows = ledger.all(requireUser(request).id) as Record<string, unknown>[];
+    const rows = stored.ledger(requireUser(request).id);
     return {
       success: true,
       data: rows.map((row) => ({ id: row.id, role: row.role, points: row.points, shipmentId: row.shipment_id, orderId: row.order_id, createdAt: row.created_at })),
@@ -51,7 +46,7 @@ export function pointsRoutes({ app, db }: ServerContext): void {
 
   app.get('/api/cargo/points/redemptions', async (request) => ({
     success: true,
-    data: (redemptions.all(requireUser(request).id) as Record<string, unknown>[]).map(redemptionJson),
+    data: stored.redemptions(requireUser(request).id).map(redemptionJson),
   }));
 
   app.post('/api/cargo/points/redemptions', { schema: { body: Type.Object({ points: Type.Integer({ minimum: 1 }), currency: Type.Literal('USD') }) } }, async (request) => {
@@ -64,7 +59,7 @@ export function pointsRoutes({ app, db }: ServerContext): void {
         throw new ApiError(422, 'POINTS_BELOW_MINIMUM', `Redeem at least ${MIN_REDEMPTION_POINTS} points`, { errors: { points: [`min ${MIN_REDEMPTION_POINTS}`] } });
       }
       if (points > now.available) throw new ApiError(422, 'INSUFFICIENT_POINTS', 'Not enough points', { errors: { points: ['insufficient'] } });
-      const row = insert.get(user.id, points, points * USD_MINOR_PER_POINT, new Date().toISOString()) as Record<string, unknown>;
+      const row = stored.addRedemption(user.id, points, points * USD_MINOR_PER_POINT, new Date().toISOString());
       return { success: true, data: redemptionJson(row) };
     })();
   });

@@ -3,9 +3,9 @@ import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
 import { IdParams } from '../http/schemas';
+import { ProductFactRepository } from '../repositories/product_fact_repository';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
-import { type FactRow } from './product_facts';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const TEXT_MAX = 200;
@@ -28,23 +28,10 @@ const brandBody = Type.Union([Type.Object({ brandName: Type.String({ minLength: 
 
 /** A product's specifications and brand, written one at a time from the editor. */
 export function productFactsRoutes({ app, db }: ServerContext): void {
-  const ownProduct = db.prepare('SELECT id, category_id FROM products WHERE id = ? AND store_id = ?');
-  const values = db.prepare('SELECT attribute_id, value_id, value_text, value_number, value_bool FROM product_fact_values WHERE product_id = ? ORDER BY attribute_id');
-  const fact = db.prepare('SELECT * FROM fact_attributes WHERE id = ?');
-  const factValue = db.prepare('SELECT id FROM fact_values WHERE id = ? AND attribute_id = ?');
-  const upsert = db.prepare(
-    `INSERT INTO product_fact_values (product_id, attribute_id, value_id, value_text, value_number, value_bool) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (product_id, attribute_id) DO UPDATE SET value_id = excluded.value_id, value_text = excluded.value_text,
-       value_number = excluded.value_number, value_bool = excluded.value_bool`,
-  );
-  const clear = db.prepare('DELETE FROM product_fact_values WHERE product_id = ? AND attribute_id = ?');
-  const brandByName = db.prepare('SELECT slug FROM brands WHERE name_ar = ? OR lower(name_en) = lower(?) LIMIT 1');
-  const insertBrand = db.prepare('INSERT OR IGNORE INTO brands (slug, name_ar, name_en) VALUES (?, ?, ?)');
-  const setBrand = db.prepare('INSERT INTO product_brands (product_id, brand_slug) VALUES (?, ?) ON CONFLICT (product_id) DO UPDATE SET brand_slug = excluded.brand_slug');
-  const clearBrand = db.prepare('DELETE FROM product_brands WHERE product_id = ?');
+  const facts = new ProductFactRepository(db);
 
   const productOf = (id: number, storeId: number) => {
-    const row = ownProduct.get(id, storeId) as { id: number; category_id: number | null } | undefined;
+    const row = facts.ownProduct(id, storeId);
     if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     return row;
   };
@@ -52,25 +39,25 @@ export function productFactsRoutes({ app, db }: ServerContext): void {
   app.get(`${MERCHANT}/products/:id/attributes`, { schema: { params: IdParams } }, async (req) => {
     const scope = requireMerchantScope(db, req, 'products');
     const product = productOf(req.params.id, scope.storeId);
-    const rows = values.all(product.id) as { value_bool: number | null }[];
+    const rows = facts.values(product.id);
     return { success: true, data: rows.map((r) => ({ ...r, value_bool: r.value_bool === null ? null : r.value_bool === 1 })) };
   });
 
   app.put(`${MERCHANT}/products/:id/attributes`, { schema: { params: IdParams, body: factBody } }, async (req) => {
     const scope = requireMerchantScope(db, req, 'products');
     const product = productOf(req.params.id, scope.storeId);
-    const attribute = fact.get(req.body.attributeId) as FactRow | undefined;
+    const attribute = facts.fact(req.body.attributeId);
     if (!attribute) throw new ApiError(422, 'VALIDATION', 'Unknown product attribute', { extra: { field: 'attributeId' } });
     const value = req.body.value ?? null;
     const wrong = () => new ApiError(422, 'VALIDATION', `"${attribute.name_en}" takes a ${attribute.value_type} value`, { extra: { field: 'value' } });
     if (value === null) {
-      clear.run(product.id, attribute.id);
+      facts.clearValue(product.id, attribute.id);
       return { success: true, data: null };
     }
     let row: [number | null, string | null, number | null, number | null];
     switch (attribute.value_type) {
       case 'enum':
-        if (typeof value !== 'number' || !factValue.get(value, attribute.id)) throw wrong();
+        if (typeof value !== 'number' || !facts.hasValue(value, attribute.id)) throw wrong();
         row = [value, null, null, null];
         break;
       case 'bool':
@@ -87,7 +74,7 @@ export function productFactsRoutes({ app, db }: ServerContext): void {
         row = [null, text, null, null];
       }
     }
-    upsert.run(product.id, attribute.id, ...row);
+    facts.setValue({ product_id: product.id, attribute_id: attribute.id, value_id: row[0], value_text: row[1], value_number: row[2], value_bool: row[3] });
     return { success: true, data: { attribute_id: attribute.id, value_id: row[0], value_text: row[1], value_number: row[2], value_bool: row[3] === null ? null : row[3] === 1 } };
   });
 
@@ -96,16 +83,16 @@ export function productFactsRoutes({ app, db }: ServerContext): void {
     const product = productOf(req.params.id, scope.storeId);
     const name = 'brandName' in req.body ? req.body.brandName.trim() : '';
     if (name === '') {
-      clearBrand.run(product.id);
+      facts.clearBrand(product.id);
       return { success: true, data: { brand_name: null } };
     }
     db.transaction(() => {
-      let slug = (brandByName.get(name, name) as { slug: string } | undefined)?.slug;
+      let slug = facts.brandSlugByName(name);
       if (!slug) {
         slug = brandSlug(name);
-        insertBrand.run(slug, name, /[a-z]/i.test(name) ? name : null);
+        facts.addBrand(slug, name, /[a-z]/i.test(name) ? name : null);
       }
-      setBrand.run(product.id, slug);
+      facts.setBrand(product.id, slug);
     })();
     return { success: true, data: { brand_name: name } };
   });

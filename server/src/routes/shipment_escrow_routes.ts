@@ -1,10 +1,9 @@
-import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { roundToCurrency } from '../../../src/core/utils/money';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { EscrowRepository } from '../repositories/escrow_repository';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger } from '../wallet/wallet_ledger';
@@ -18,34 +17,6 @@ const KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
 /** The platform's share of a shipment price; the carrier gets the rest. */
 const PLATFORM_FEE_RATE = 0.1;
 
-const DDL = `
-  CREATE TABLE IF NOT EXISTS escrow_shipments (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    price_minor INTEGER NOT NULL,
-    currency TEXT NOT NULL,
-    held_tx_id INTEGER
-  );
-  CREATE INDEX IF NOT EXISTS escrow_shipments_user ON escrow_shipments (user_id);
-  CREATE TABLE IF NOT EXISTS escrow_idempotency (
-    user_id INTEGER NOT NULL,
-    idempotency_key TEXT NOT NULL,
-    shipment_id INTEGER NOT NULL,
-    answer TEXT NOT NULL,
-    PRIMARY KEY (user_id, idempotency_key)
-  );
-`;
-
-/** Sara's two shipments waiting for payment, one in dollars, one in pounds. */
-function seedShipments(db: Database): void {
-  const user = prepared(db, 'SELECT 1 FROM users WHERE id = 1').get();
-  if (!user) return;
-  const insert = prepared(db, 'INSERT OR IGNORE INTO escrow_shipments (id, user_id, price_minor, currency) VALUES (?, 1, ?, ?)');
-  insert.run(3201, toMinor(25), 'USD');
-  insert.run(3202, toMinor(150000), 'SYP');
-  insert.run(3203, toMinor(10), 'USD');
-}
-
 function breakdown(amount: number, currency: string): Record<string, unknown> {
   const platformFee = roundToCurrency(amount * PLATFORM_FEE_RATE, currency);
   return { amount, currency, platformFee, driverPayout: roundToCurrency(amount - platformFee, currency) };
@@ -58,23 +29,19 @@ function breakdown(amount: number, currency: string): Record<string, unknown> {
  * shipment is held once whatever the key.
  */
 export function shipmentEscrowRoutes({ app, db }: ServerContext): void {
-  db.exec(DDL);
-  seedShipments(db);
+  const escrow = new EscrowRepository(db);
+  escrow.prepareTables();
   const ledger = new WalletLedger(db);
   const pins = new WalletPins(db);
-  const shipmentOf = db.prepare('SELECT * FROM escrow_shipments WHERE id = ? AND user_id = ?');
-  const markHeld = db.prepare('UPDATE escrow_shipments SET held_tx_id = ? WHERE id = ? AND held_tx_id IS NULL');
-  const findAnswer = db.prepare('SELECT shipment_id, answer FROM escrow_idempotency WHERE user_id = ? AND idempotency_key = ?');
-  const keepAnswer = db.prepare('INSERT INTO escrow_idempotency (user_id, idempotency_key, shipment_id, answer) VALUES (?, ?, ?, ?)');
 
   function hold(user: UserRow, shipmentId: number, key: string): Record<string, unknown> {
     return db.transaction(() => {
-      const kept = findAnswer.get(user.id, key) as { shipment_id: number; answer: string } | undefined;
+      const kept = escrow.keptAnswer(user.id, key);
       if (kept) {
         if (kept.shipment_id !== shipmentId) throw new ApiError(409, 'IDEMPOTENCY_KEY_REUSED', 'This key belongs to another request');
         return JSON.parse(kept.answer) as Record<string, unknown>;
       }
-      const shipment = shipmentOf.get(shipmentId, user.id) as { id: number; price_minor: number; currency: string; held_tx_id: number | null } | undefined;
+      const shipment = escrow.shipment(shipmentId, user.id);
       if (!shipment) throw new ApiError(404, 'SHIPMENT_NOT_FOUND', 'No such shipment');
       if (shipment.held_tx_id !== null) throw new ApiError(409, 'ALREADY_PAID', 'This shipment is already paid');
       const wallet = ledger.list(user.id).find((w) => w.currency === shipment.currency);
@@ -88,12 +55,12 @@ export function shipmentEscrowRoutes({ app, db }: ServerContext): void {
         description: LEDGER_TEXTS.shipmentEscrow,
         reference: `SHP-${shipment.id}`,
       });
-      markHeld.run(txId, shipment.id);
+      escrow.markHeld(shipment.id, txId);
       const answer = {
         success: true,
         data: { shipmentId: shipment.id, status: 'held', amount: fromMinor(shipment.price_minor), currency: shipment.currency, transactionId: txId },
       };
-      keepAnswer.run(user.id, key, shipment.id, JSON.stringify(answer));
+      escrow.keepAnswer(user.id, key, shipment.id, JSON.stringify(answer));
       return answer;
     })();
   }

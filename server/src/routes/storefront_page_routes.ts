@@ -2,11 +2,11 @@ import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { StorefrontRepository, type BrandRecord } from '../repositories/storefront_repository';
 import type { ServerContext } from '../server_context';
 import { isOpenAt, storeDetails, type StoreRow } from './market_json';
-import { listedProducts, listingFacts, pointOf, productOut, STORE_LISTED, storeOut, viewerUserId } from './listing_queries';
+import { listedProducts, listingFacts, pointOf, productOut, storeOut, viewerUserId } from './listing_queries';
 
 const ORDERS = '/api/cargo/orders';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
@@ -25,17 +25,9 @@ const pointQuery = Type.Object({
 const brandParams = Type.Object({ slug: Type.String({ pattern: BRAND_SLUG }) });
 const brandQuery = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: BRAND_PRODUCTS_MAX })) });
 
-interface BrandRow {
-  slug: string;
-  name_ar: string;
-  name_en: string | null;
-  logo_path: string | null;
-  is_verified: number;
-}
-
 type SpanRow = { day: (typeof DAYS)[number]; opens_at: string; closes_at: string };
 
-function brandJson(row: BrandRow): Record<string, unknown> {
+function brandJson(row: BrandRecord): Record<string, unknown> {
   return { slug: row.slug, name_ar: row.name_ar, name_en: row.name_en, logo_url: row.logo_path, is_verified: row.is_verified === 1 };
 }
 
@@ -50,11 +42,11 @@ export function nextOpening(spans: readonly SpanRow[], now: Date): string | null
 }
 
 /** A store page's record: the listing card with its claim status and, while closed, when it opens. */
-function storePageJson(db: Database, store: StoreRow, point: ReturnType<typeof pointOf>): Record<string, unknown> {
+function storePageJson(db: Database, storefronts: StorefrontRepository, store: StoreRow, point: ReturnType<typeof pointOf>): Record<string, unknown> {
   const facts = listingFacts(db);
   const details = storeDetails(db, [store.id]);
   const json = storeOut(db, store, point, facts, details);
-  if (prepared(db, 'SELECT 1 FROM unclaimed_stores WHERE store_id = ?').get(store.id)) json.status = 'unclaimed';
+  if (storefronts.unclaimed(store.id)) json.status = 'unclaimed';
   if (json.is_currently_open === false) {
     const snooze = details.snoozeUntil.get(store.id);
     const now = facts.now;
@@ -65,26 +57,21 @@ function storePageJson(db: Database, store: StoreRow, point: ReturnType<typeof p
 
 /** A store page by id, the brands of its products, and a brand's products across stores. */
 export function storefrontPageRoutes({ app, db }: ServerContext): void {
-  const listedStore = db.prepare(`SELECT s.* FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`);
-  const brandsOfStore = db.prepare(
-    `SELECT b.*, count(*) AS n FROM brands b JOIN product_brands pb ON pb.brand_slug = b.slug JOIN products p ON p.id = pb.product_id
-     WHERE p.store_id = ? GROUP BY b.slug ORDER BY n DESC, b.slug`,
-  );
-  const brandBySlug = db.prepare('SELECT * FROM brands WHERE slug = ?');
+  const storefronts = new StorefrontRepository(db);
 
   app.get(`${ORDERS}/storefronts/:storeId`, { schema: { params: storeParams, querystring: pointQuery, response: Answers.storefront } }, async (request) => {
-    const store = listedStore.get(request.params.storeId) as StoreRow | undefined;
+    const store = storefronts.listedStore(request.params.storeId);
     if (!store) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    return { success: true, data: storePageJson(db, store, pointOf(request.query.lat, request.query.lng)) };
+    return { success: true, data: storePageJson(db, storefronts, store, pointOf(request.query.lat, request.query.lng)) };
   });
 
   app.get(`${ORDERS}/storefronts/:storeId/brands`, { schema: { params: storeParams } }, async (request) => {
-    if (!listedStore.get(request.params.storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    return { success: true, data: (brandsOfStore.all(request.params.storeId) as BrandRow[]).map(brandJson) };
+    if (!storefronts.listedStore(request.params.storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+    return { success: true, data: storefronts.brandsOf(request.params.storeId).map(brandJson) };
   });
 
   app.get(`${ORDERS}/brands/:slug/products`, { schema: { params: brandParams, querystring: brandQuery } }, async (request) => {
-    const brand = brandBySlug.get(request.params.slug) as BrandRow | undefined;
+    const brand = storefronts.brand(request.params.slug);
     if (!brand) throw new ApiError(404, 'BRAND_NOT_FOUND', 'Brand not found');
     const facts = listingFacts(db);
     const rows = listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM product_brands WHERE brand_slug = ?)', [brand.slug]);

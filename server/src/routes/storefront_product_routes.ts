@@ -3,35 +3,19 @@ import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { ProductPageRepository } from '../repositories/product_page_repository';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut } from './listing_queries';
-import { PRODUCT_SELECT, promoRunning, type ProductRow } from './market_json';
+import { promoRunning, type ProductRow } from './market_json';
 import { customizationsJson } from './product_customizations';
-
-interface StoreTextRow {
-  description: string;
-  free_shipping_threshold: number | null;
-  has_cart_discount: number;
-  is_flash: number;
-  no_return: number;
-  no_exchange: number;
-}
-
-interface CouponRow {
-  code: string;
-  description_ar: string | null;
-  description_en: string | null;
-}
 
 /**
  * The store's own words and campaign marks. A product with a store text carries it alone: the store
  * wrote it once, and the app asks for a translation into the shopper's language.
  */
 export function storeTextFields(db: Database, productId: number): Record<string, unknown> {
-  const row = prepared(db, 'SELECT description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange FROM product_store_texts WHERE product_id = ?').get(productId) as
-    StoreTextRow | undefined;
+  const row = new ProductPageRepository(db).productStoreText(productId);
   if (!row) return {};
   const fields: Record<string, unknown> = {
     has_cart_discount: row.has_cart_discount === 1,
@@ -45,11 +29,7 @@ export function storeTextFields(db: Database, productId: number): Record<string,
 /** The offers the product page lists: the store's running coupons, then a running price cut. */
 function offersOf(db: Database, product: ProductRow, now: Date): Record<string, unknown>[] {
   const at = now.toISOString();
-  const coupons = prepared(
-    db,
-    `SELECT code, description_ar, description_en FROM coupons WHERE store_id = ? AND is_active = 1 AND listed = 1
-     AND (starts_at IS NULL OR starts_at <= ?) AND (expires_at IS NULL OR expires_at > ?) ORDER BY id LIMIT 5`,
-  ).all(product.store_id, at, at) as CouponRow[];
+  const coupons = new ProductPageRepository(db).runningCoupons(product.store_id, at);
   const offers: Record<string, unknown>[] = coupons.map((c) => ({
     name_ar: c.description_ar || `كوبون ${c.code}`,
     name_en: c.description_en || `Coupon ${c.code}`,
@@ -75,11 +55,7 @@ export function storefrontProductRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = prepared(
-        db,
-        `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
-           AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-      ).get(request.params.productId, store.id) as ProductRow | undefined;
+      const product = new ProductPageRepository(db).catalogueProduct(store.id, request.params.productId);
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const out = productOut(product, listingFacts(db)) as Record<string, unknown>;
       const { policy, ...own } = storeTextFields(db, product.id) as { policy?: Record<string, unknown> } & Record<string, unknown>;

@@ -1,9 +1,10 @@
 import { Type } from 'typebox';
-import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { NoBody } from '../http/schemas';
+import { AffiliateRepository } from '../repositories/affiliate_repository';
+import { TrackingRepository } from '../repositories/tracking_repository';
 import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
@@ -34,21 +35,13 @@ const CONVERSIONS: Record<string, { required?: readonly string[]; properties: Re
   consent: { required: ['granted'], properties: { granted: { type: 'boolean' }, appId: { type: 'string', maxLength: 32 } } },
 };
 
-interface TrackedRow {
-  id: number;
-  event: string;
-  tracking_id: string | null;
-  user_id: number | null;
-  body: string;
-  received_at: string;
-}
-
 /**
  * Ad conversions (recorded here; a real backend relays them to the ad platform) and affiliate
  * link clicks, which confirm the affiliate code the app then keeps.
  */
 export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
-  const record = db.prepare('INSERT INTO tracking_events (event, tracking_id, user_id, body, received_at) VALUES (?, ?, ?, ?, ?)');
+  const tracking = new TrackingRepository(db);
+  const affiliates = new AffiliateRepository(db);
 
   for (const [event, { required, properties }] of Object.entries(CONVERSIONS)) {
     // Each event has its own fields; the handler stores the checked body as it came.
@@ -56,13 +49,10 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
     app.post(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
       const body = request.body;
       const trackingId = typeof body.sessionId === 'string' ? body.sessionId : null;
-      record.run(event, trackingId, request.user?.id ?? null, JSON.stringify(body), new Date().toISOString());
+      tracking.record(event, trackingId, request.user?.id ?? null, JSON.stringify(body), new Date().toISOString());
       return { success: true };
     });
   }
-
-  const findAffiliate = db.prepare('SELECT code FROM affiliates WHERE code = ? AND active = 1');
-  const recordClick = db.prepare('INSERT INTO affiliate_clicks (code, product_id, user_agent, user_id, clicked_at) VALUES (?, ?, ?, ?, ?)');
 
   app.post(
     '/api/cargo/orders/affiliates/click',
@@ -77,17 +67,17 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const code = request.body.code.trim().toUpperCase();
-      const affiliate = findAffiliate.get(code) as { code: string } | undefined;
-      if (!affiliate) throw new ApiError(404, 'AFFILIATE_NOT_FOUND', 'No active affiliate has this code');
-      recordClick.run(affiliate.code, request.body.productId ?? null, request.body.ua ?? null, request.user?.id ?? null, new Date().toISOString());
-      return { success: true, data: { code: affiliate.code } };
+      const affiliate = affiliates.activeCode(code);
+      if (affiliate === undefined) throw new ApiError(404, 'AFFILIATE_NOT_FOUND', 'No active affiliate has this code');
+      affiliates.recordClick(affiliate, request.body.productId ?? null, request.body.ua ?? null, request.user?.id ?? null, new Date().toISOString());
+      return { success: true, data: { code: affiliate } };
     },
   );
 
   if (!devRoutes) return;
 
   app.get('/__dev/tracking-events', async () => {
-    const rows = prepared(db, 'SELECT * FROM tracking_events ORDER BY id').all() as TrackedRow[];
+    const rows = tracking.all();
     return {
       data: rows.map((row) => ({
         id: row.id,
@@ -101,7 +91,7 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   app.delete('/__dev/tracking-events', { schema: { body: NoBody } }, async () => {
-    prepared(db, 'DELETE FROM tracking_events').run();
+    tracking.clear();
     return { success: true };
   });
 }

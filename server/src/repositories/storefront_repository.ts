@@ -1,0 +1,41 @@
+import type { Database } from 'better-sqlite3';
+
+import { prepared } from '../db/statements';
+import { STORE_LISTED } from '../routes/listing_queries';
+import type { StoreRow } from '../routes/market_json';
+
+export interface BrandRecord {
+  slug: string;
+  name_ar: string;
+  name_en: string | null;
+  logo_path: string | null;
+  is_verified: number;
+}
+
+/** A store page's own reads: the listed store, its claim status and the brands of its products. */
+export class StorefrontRepository {
+  constructor(private readonly db: Database) {}
+
+  /** The store, when it is listed for shoppers. */
+  listedStore(storeId: number): StoreRow | undefined {
+    return prepared(this.db, `SELECT s.* FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId) as StoreRow | undefined;
+  }
+
+  /** Whether the store is a listing nobody has claimed yet. */
+  unclaimed(storeId: number): boolean {
+    return prepared(this.db, 'SELECT 1 FROM unclaimed_stores WHERE store_id = ?').get(storeId) !== undefined;
+  }
+
+  /** The brands of the store's products, the most used first. */
+  brandsOf(storeId: number): BrandRecord[] {
+    return prepared(
+      this.db,
+      `SELECT b.*, count(*) AS n FROM brands b JOIN product_brands pb ON pb.brand_slug = b.slug JOIN products p ON p.id = pb.product_id
+       WHERE p.store_id = ? GROUP BY b.slug ORDER BY n DESC, b.slug`,
+    ).all(storeId) as BrandRecord[];
+  }
+
+  brand(slug: string): BrandRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM brands WHERE slug = ?').get(slug) as BrandRecord | undefined;
+  }
+}
