@@ -46,6 +46,7 @@ const REGISTERED_BY_NAME = [
   ['their checkout sessions on the server', 'src/core/services/card_checkout_gateway.ts'],
   ['their payment sheet', 'src/platform/card_payment/card_payment_provider.ts'],
   ['the sign-in flows', 'src/controllers/auth/sign_in_flows.ts'],
+  ['their calls on the server', 'src/core/services/auth/auth_account_calls.ts'],
   ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
   ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
   ['the shipping home', 'src/controllers/courier/home_controller.ts'],
