@@ -15,6 +15,7 @@ const OPENED_ON_A_TAP = [
   ['the product options sheet', 'src/controllers/delivery_orders/product_sheet.ts'],
   ['its rules', 'src/controllers/delivery_orders/product_sheet_rules.ts'],
   ['the customer reviews service', 'src/core/services/biz/customer_reviews_service.ts'],
+  ['the product page calls', 'src/core/services/product_page_gateway.ts'],
   ['the full-screen filter', 'src/core/widgets/listing/filter_screen.tsx'],
   ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
 ] as const;
