@@ -8,14 +8,10 @@ import { InstallReferrerService } from '../install_referrer_service';
 import { MetaTrackingService } from '../meta_tracking_service';
 import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
-import { type AuthService, profileChangeBody, type ProfileSave, type QuickLoginTrade, sessionChanged, type UserRecord, userPhone } from './auth_service';
+import { type AuthService, profileChangeBody, type ProfileSave, type QuickLoginTrade, sessionChanged, textValue, type UserRecord, userPhone } from './auth_service';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function dataField(answer: JsonObject, key: string): unknown {
   const data = valueAt(answer, 'data');
@@ -82,9 +78,9 @@ export class AuthAccountCalls {
     auth._check(epoch);
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return false;
-    const token = text(valueAt(data, 'token')) || text(valueAt(data, 'accessToken'));
+    const token = textValue(valueAt(data, 'token')) || textValue(valueAt(data, 'accessToken'));
     if (token === '') return false;
-    const refresh = text(valueAt(data, 'refreshToken')) || null;
+    const refresh = textValue(valueAt(data, 'refreshToken')) || null;
     const rawUser = valueAt(data, 'user');
     const user = isJsonObject(rawUser) ? (rawUser as UserRecord) : null;
 
@@ -123,14 +119,14 @@ export class AuthAccountCalls {
 
   async enableQuickLogin(): Promise<string | null> {
     const answer = await this.api.post(ApiEndpoints.quickLoginEnable);
-    const token = text(dataField(answer, 'quickLoginToken'));
+    const token = textValue(dataField(answer, 'quickLoginToken'));
     return token === '' ? null : token;
   }
 
   async tradeQuickLogin(epoch: number, quickLoginToken: string): Promise<QuickLoginTrade> {
     this.auth._check(epoch);
     const answer = await this.api.post(ApiEndpoints.quickLogin, { data: { quickLoginToken } });
-    const next = text(dataField(answer, 'quickLoginToken'));
+    const next = textValue(dataField(answer, 'quickLoginToken'));
     return { answer, epoch, next: next === '' ? null : next };
   }
 

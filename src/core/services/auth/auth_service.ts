@@ -25,13 +25,14 @@ const REVOKE_WAIT_MS = 4000;
 /** The sign-in calls, the one-time code, quick login and the account changes: fetched with the first of them. */
 const accountCallsModule = onDemandModule(() => import('./auth_account_calls'), 'sign-in calls');
 
-function text(value: unknown): string {
+/** A text, or a number as text; "" for anything else. */
+export function textValue(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function firstText(record: UserRecord, keys: readonly string[]): string {
   for (const key of keys) {
-    const value = text(record[key]).trim();
+    const value = textValue(record[key]).trim();
     if (value !== '') return value;
   }
   return '';
@@ -67,7 +68,7 @@ export function userIsVerified(user: UserRecord | null | undefined): boolean {
 export function userPhone(user: UserRecord | null | undefined): string {
   if (!user) return '';
   for (const key of ['phoneNumber', 'phone_number', 'phone']) {
-    const value = text(user[key]);
+    const value = textValue(user[key]);
     if (value.trim() !== '') return value;
   }
   return '';
@@ -218,8 +219,8 @@ export class AuthService {
 
   private async readProfile(epoch: number): Promise<JsonObject> {
     const current = this.currentUser;
-    const userId = text(current?.userId);
-    const userType = text(current?.userType);
+    const userId = textValue(current?.userId);
+    const userType = textValue(current?.userType);
     if (userType === 'customer' || userId.startsWith('korvane-c-')) {
       return { success: true, data: { user: current ?? {} } };
     }
