@@ -2,7 +2,6 @@ import { action, makeObservable, observable, reaction, runInAction, type IObserv
 
 import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
-import { ProductPageGateway } from '../core/services/product_page_gateway';
 import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import { onDemandModule } from '../core/utils/on_demand_module';
@@ -34,6 +33,8 @@ export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './deli
 
 /** The checkout's module, fetched by the first call that needs it before a page brought it. */
 const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_side'), 'checkout');
+/** The product page's calls, fetched by the cart's first edit that reads a product before a page brought them. */
+const productPageModule = onDemandModule(() => import('../core/services/product_page_gateway'), 'product page calls');
 
 /**
  * The marketplace's one long-lived controller: it holds the area stores under delivery_orders/
@@ -49,7 +50,7 @@ const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_s
 export class DeliveryOrdersController {
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
-  readonly cartEdits = new CartEdits(() => new ProductPageGateway(), this._cart);
+  readonly cartEdits = new CartEdits(() => productPageModule.load().then((module) => new module.ProductPageGateway()), this._cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);

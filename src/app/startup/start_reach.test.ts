@@ -15,6 +15,7 @@ const OPENED_ON_A_TAP = [
   ['the product options sheet', 'src/controllers/delivery_orders/product_sheet.ts'],
   ['its rules', 'src/controllers/delivery_orders/product_sheet_rules.ts'],
   ['the customer reviews service', 'src/core/services/biz/customer_reviews_service.ts'],
+  ['the product page calls', 'src/core/services/product_page_gateway.ts'],
   ['the full-screen filter', 'src/core/widgets/listing/filter_screen.tsx'],
   ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
 ] as const;
@@ -46,6 +47,7 @@ const REGISTERED_BY_NAME = [
   ['their checkout sessions on the server', 'src/core/services/card_checkout_gateway.ts'],
   ['their payment sheet', 'src/platform/card_payment/card_payment_provider.ts'],
   ['the sign-in flows', 'src/controllers/auth/sign_in_flows.ts'],
+  ['their calls on the server', 'src/core/services/auth/auth_account_calls.ts'],
   ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
   ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
   ['the shipping home', 'src/controllers/courier/home_controller.ts'],

@@ -39,7 +39,8 @@ export interface LineChoice {
  */
 export class CartEdits {
   constructor(
-    private readonly gateway: () => ProductPageGateway,
+    /** The product page's calls, whose module may come with the first edit that needs them. */
+    private readonly gateway: () => Promise<ProductPageGateway>,
     private readonly cart: CartStore,
   ) {
     makeObservable(this, {
@@ -57,7 +58,7 @@ export class CartEdits {
     for (const line of missing) {
       try {
         // A record of another product throws and leaves the line as it is.
-        const product = await this.gateway().product(line.product.companyId, line.product.id);
+        const product = await (await this.gateway()).product(line.product.companyId, line.product.id);
         if (!product.priceCurrency) continue;
         runInAction(() => {
           const index = this.cart.indexOf(line.lineId);
@@ -73,7 +74,7 @@ export class CartEdits {
 
   /** The product's wholesale terms; every failure goes to the caller. */
   async fetchWholesale(product: MerchantProduct): Promise<Wholesale> {
-    return this.gateway().wholesale(product.companyId, product.id);
+    return (await this.gateway()).wholesale(product.companyId, product.id);
   }
 
   /** The product page's add: the wholesale terms are fetched on every add and can refuse it. */

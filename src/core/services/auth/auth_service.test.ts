@@ -151,7 +151,9 @@ describe('the e-mail codes and the end of a session', () => {
     await f.auth.verifyEmailCode('123456', ' Sara@Example.com ');
     expect(f.auth.currentUser).toMatchObject({ email: 'sara@example.com' });
     f.auth.currentUser = { userId: 5 };
-    expect(() => f.auth.sendEmailVerification('a@b.co', 'en')).toThrow(expect.objectContaining({ code: 'AUTH_TOKEN_MISSING' }));
+    const sent = f.calls.length;
+    await expect(f.auth.sendEmailVerification('a@b.co', 'en')).rejects.toMatchObject({ code: 'AUTH_TOKEN_MISSING' });
+    expect(f.calls).toHaveLength(sent);
   });
 });
 

@@ -1,17 +1,16 @@
 import { container } from '../../../platform/container';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { ApiException, AuthException } from '../../api/api_exceptions';
+import { AuthException } from '../../api/api_exceptions';
 import { firstPresent, isJsonObject, valueAt } from '../../utils/json_readers';
-import { debugLog } from '../../utils/debug_log';
+import { onDemandModule } from '../../utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
 import { DraftService } from '../draft_service';
-import { InstallReferrerService } from '../install_referrer_service';
 import { MerchantStoreScope } from '../biz/merchant_store_scope';
-import { MetaTrackingService } from '../meta_tracking_service';
 import { SessionEvents } from './session_events';
 import { SessionState, type SessionUser } from '../session_state';
-import { ShopperPrefsService } from '../shopper_prefs_service';
 import { StorageService } from '../../storage/storage_service';
+import type { AuthAccountCalls } from './auth_account_calls';
 
 export type UserRecord = Record<string, unknown>;
 
@@ -23,15 +22,17 @@ export const sessionChanged = new AuthException('Session changed', { code: AUTH_
 /** Longest wait for a server logout before the device clears anyway: a dead network never holds a logout. */
 const REVOKE_WAIT_MS = 4000;
 
-const APP_ID = 'mirdane';
+/** The sign-in calls, the one-time code, quick login and the account changes: fetched with the first of them. */
+const accountCallsModule = onDemandModule(() => import('./auth_account_calls'), 'sign-in calls');
 
-function text(value: unknown): string {
+/** A text, or a number as text; "" for anything else. */
+export function textValue(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function firstText(record: UserRecord, keys: readonly string[]): string {
   for (const key of keys) {
-    const value = text(record[key]).trim();
+    const value = textValue(record[key]).trim();
     if (value !== '') return value;
   }
   return '';
@@ -67,7 +68,7 @@ export function userIsVerified(user: UserRecord | null | undefined): boolean {
 export function userPhone(user: UserRecord | null | undefined): string {
   if (!user) return '';
   for (const key of ['phoneNumber', 'phone']) {
-    const value = text(user[key]);
+    const value = textValue(user[key]);
     if (value.trim() !== '') return value;
   }
   return '';
@@ -112,22 +113,6 @@ export function profileChangeBody(change: ProfileChange): JsonObject {
   return body;
 }
 
-function dataField(answer: JsonObject, key: string): unknown {
-  const data = valueAt(answer, 'data');
-  return isJsonObject(data) ? valueAt(data, key) : undefined;
-}
-
-/** The record under "data"."user", else "data" itself, else a top-level "user"; null when none. */
-export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
-  const data = valueAt(answer, 'data');
-  if (isJsonObject(data)) {
-    const nested = valueAt(data, 'user');
-    return (isJsonObject(nested) ? nested : data) as UserRecord;
-  }
-  const user = valueAt(answer, 'user');
-  return isJsonObject(user) ? (user as UserRecord) : null;
-}
-
 /** Resolves once the work settled or the wait ran out, whichever is first; never rejects. */
 export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -154,8 +139,10 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
 export class AuthService {
   accountEpoch = 0;
   private _meInFlight: Promise<JsonObject> | null = null;
-  private _api: ApiClient | null = null;
-  private _storage: StorageService | null = null;
+  private apiRef: ApiClient | null = null;
+  private storageRef: StorageService | null = null;
+  private readonly accountCalls = new QueuedUntilLoaded(accountCallsModule, 'AuthService');
+  private calls: AuthAccountCalls | null = null;
 
   constructor(readonly session: SessionState = new SessionState()) {}
 
@@ -180,18 +167,18 @@ export class AuthService {
   }
 
   private get api(): ApiClient {
-    if (!this._api) throw new Error('AuthService used before init');
-    return this._api;
+    if (!this.apiRef) throw new Error('AuthService used before init');
+    return this.apiRef;
   }
 
   private get storage(): StorageService {
-    if (!this._storage) throw new Error('AuthService used before init');
-    return this._storage;
+    if (!this.storageRef) throw new Error('AuthService used before init');
+    return this.storageRef;
   }
 
   async init(): Promise<AuthService> {
-    this._api = container.find(ApiClient);
-    this._storage = container.find(StorageService);
+    this.apiRef = container.find(ApiClient);
+    this.storageRef = container.find(StorageService);
     if (!container.maybeFind(SessionState)) container.put(SessionState, this.session, { permanent: true });
     const signedIn = await this.storage.isLoggedInSecure();
     if (signedIn) {
@@ -211,7 +198,8 @@ export class AuthService {
     return this.accountEpoch;
   }
 
-  private check(epoch: number): void {
+  /** Fails with `sessionChanged` once the epoch moved on. */
+  _check(epoch: number): void {
     if (this.accountEpoch !== epoch) throw sessionChanged;
   }
 
@@ -219,7 +207,7 @@ export class AuthService {
     const epoch = this.accountEpoch;
     if (this._meInFlight) return this._meInFlight;
     const read = this.readProfile(epoch).then((answer) => {
-      this.check(epoch);
+      this._check(epoch);
       return answer;
     });
     const settled = read.finally(() => {
@@ -231,100 +219,59 @@ export class AuthService {
 
   private async readProfile(epoch: number): Promise<JsonObject> {
     const current = this.currentUser;
-    const userId = text(current?.userId);
-    const userType = text(current?.userType);
+    const userId = textValue(current?.userId);
+    const userType = textValue(current?.userType);
     if (userType === 'customer' || userId.startsWith('korvane-c-')) {
       return { success: true, data: { user: current ?? {} } };
     }
     const answer = await this.api.get(ApiEndpoints.authMe);
-    this.check(epoch);
+    this._check(epoch);
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return answer;
     const nested = valueAt(data, 'user');
     const user = isJsonObject(nested) ? nested : data;
     this.currentUser = user as UserRecord;
     await this.storage.saveUserData(user as UserRecord);
-    this.check(epoch);
+    this._check(epoch);
     return answer;
   }
+
+  // The calls of auth_account_calls.ts: each waits for its module, in the order made; a module that
+  // does not arrive fails the call with its error. One that opens an epoch opens it now.
 
   sendOtp(phoneNumber: string, method: string, language: string): Promise<JsonObject> {
-    return this.api.post(ApiEndpoints.sendVerificationCode, { data: { phoneNumber, method, language, appId: APP_ID } });
+    return this.later((calls) => calls.sendOtp(phoneNumber, method, language));
   }
 
-  async verifyOtp(code: string, language: string, phoneNumber: string): Promise<JsonObject> {
+  verifyOtp(code: string, language: string, phoneNumber: string): Promise<JsonObject> {
     const epoch = this.newEpoch();
-    let signals: Record<string, unknown> | null = null;
-    try {
-      signals = await container.find(MetaTrackingService).serverSignals();
-    } catch {
-      // Sign-in goes on without the ad signals.
-    }
-    this.check(epoch);
-    const body: Record<string, unknown> = { phoneNumber, code, language, appId: APP_ID };
-    if (signals) body.meta_app = signals;
-    const attribution = InstallReferrerService.body();
-    if (attribution) body.install_attribution = attribution;
-    const answer = await this.api.post(ApiEndpoints.verifyCode, { data: body });
-    await this.hydrateLogin(answer, epoch);
-    return answer;
+    return this.later((calls) => calls.verifyOtp(epoch, code, language, phoneNumber));
   }
 
-  async loginWithGoogle(idToken: string, language: string): Promise<JsonObject> {
+  loginWithGoogle(idToken: string, language: string): Promise<JsonObject> {
     const epoch = this.newEpoch();
-    const body: Record<string, unknown> = { idToken, language, appId: APP_ID };
-    const attribution = InstallReferrerService.body();
-    if (attribution) body.install_attribution = attribution;
-    const answer = await this.api.post(ApiEndpoints.googleSignIn, { data: body });
-    await this.hydrateLogin(answer, epoch);
-    return answer;
+    return this.later((calls) => calls.loginWithGoogle(epoch, idToken, language));
   }
 
   /**
    * Adopts a login answer captured under `epoch`: false (and no change) without data or token;
    * throws `sessionChanged` when the session moved on meanwhile.
    */
-  async hydrateLogin(answer: JsonObject, epoch: number): Promise<boolean> {
-    this.check(epoch);
-    const data = valueAt(answer, 'data');
-    if (!isJsonObject(data)) return false;
-    const token = text(valueAt(data, 'token')) || text(valueAt(data, 'accessToken'));
-    if (token === '') return false;
-    const refresh = text(valueAt(data, 'refreshToken')) || null;
-    const rawUser = valueAt(data, 'user');
-    const user = isJsonObject(rawUser) ? (rawUser as UserRecord) : null;
+  hydrateLogin(answer: JsonObject, epoch: number): Promise<boolean> {
+    return this.later((calls) => calls.hydrateLogin(answer, epoch));
+  }
 
-    const session = this.newEpoch();
-    this.api.saveTokens(token, refresh);
-    this.session.setUser(user);
-    this.session.setSignedIn(true);
-    try {
-      await this.storage.saveTokens(token, refresh);
-      this.check(session);
-      if (user) await this.storage.saveUserData(user);
-    } catch (error) {
-      if (error === sessionChanged) throw error;
-      debugLog(`[AuthService] session accepted by the server but not persisted: ${String(error)}`);
-    }
-    this.check(session);
-    SessionEvents.emit({ kind: 'signedIn', user });
-    try {
-      void container
-        .find(ShopperPrefsService)
-        .syncAfterLogin()
-        .catch(() => undefined);
-    } catch {
-      // No preference service: nothing to sync.
-    }
-    if (!user) {
-      try {
-        await this.getMe();
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-      }
-    }
-    this.check(session);
-    return true;
+  private later<R>(call: (calls: AuthAccountCalls) => Promise<R>): Promise<R> {
+    return new Promise<R>((resolve, reject) =>
+      this.accountCalls.run((module) => {
+        try {
+          this.calls ??= new module.AuthAccountCalls(this, this.api, this.storage);
+          call(this.calls).then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
+      }, reject),
+    );
   }
 
   /** Posts the courier offline when the stored mode is "driver"; never fails. */
@@ -416,10 +363,8 @@ export class AuthService {
   }
 
   /** A quick-login credential of this device for the signed-in account; null when the server refuses. */
-  async enableQuickLogin(): Promise<string | null> {
-    const answer = await this.api.post(ApiEndpoints.quickLoginEnable);
-    const token = text(dataField(answer, 'quickLoginToken'));
-    return token === '' ? null : token;
+  enableQuickLogin(): Promise<string | null> {
+    return this.later((calls) => calls.enableQuickLogin());
   }
 
   /** Ends a quick-login credential on the server (removing the account from the device). */
@@ -431,60 +376,37 @@ export class AuthService {
    * Trades a quick-login credential on the server; nothing is adopted yet. The answer holds the
    * next credential (each is single-use), or null when it carried none.
    */
-  async tradeQuickLogin(quickLoginToken: string): Promise<QuickLoginTrade> {
+  tradeQuickLogin(quickLoginToken: string): Promise<QuickLoginTrade> {
     const epoch = this.newEpoch();
-    const answer = await this.api.post(ApiEndpoints.quickLogin, { data: { quickLoginToken } });
-    const next = text(dataField(answer, 'quickLoginToken'));
-    return { answer, epoch, next: next === '' ? null : next };
+    return this.later((calls) => calls.tradeQuickLogin(epoch, quickLoginToken));
   }
 
   /** Signs in with a traded session, like any login answer. */
-  async adoptQuickLogin(trade: QuickLoginTrade): Promise<void> {
-    const adopted = await this.hydrateLogin(trade.answer, trade.epoch);
-    if (!adopted) throw new AuthException('Quick login answer without a session', { code: 'QUICK_LOGIN_EXPIRED' });
+  adoptQuickLogin(trade: QuickLoginTrade): Promise<void> {
+    return this.later((calls) => calls.adoptQuickLogin(trade));
   }
 
   /**
    * Saves the names (and an e-mail) of the signed-in account; the answer's user record becomes the
    * current one and is stored. An answer without a record leaves the current one.
    */
-  async saveProfile(profile: ProfileSave): Promise<JsonObject> {
+  saveProfile(profile: ProfileSave): Promise<JsonObject> {
     const epoch = this.accountEpoch;
-    const answer = await this.api.put(ApiEndpoints.userProfile, profileChangeBody(profile));
-    this.check(epoch);
-    const user = userOfProfileAnswer(answer);
-    if (user) {
-      this.currentUser = user;
-      await this.storage.saveUserData(user);
-    }
-    return answer;
-  }
-
-  /** The signed-in record's phone; the e-mail calls refuse at once without one. */
-  private phoneForEmail(): string {
-    const user = this.currentUser;
-    const phone = userPhone(user);
-    if (phone === '') throw new ApiException('Missing phone on session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
-    return phone;
+    return this.later((calls) => calls.saveProfile(epoch, profile));
   }
 
   /** Sends a code to the address for the signed-in account (the server acts on the bearer's account). */
   sendEmailVerification(email: string, language: string): Promise<JsonObject> {
-    const phoneNumber = this.phoneForEmail();
-    return this.api.post(ApiEndpoints.sendEmailVerification, { data: { phoneNumber, email: email.trim().toLowerCase(), language } });
+    return this.later((calls) => calls.sendEmailVerification(email, language));
   }
 
   /**
    * Checks the code; an accepted one attaches the address and the answer's session is adopted like
    * a login, unless the session changed meanwhile ("AUTH_SESSION_CHANGED").
    */
-  async verifyEmailCode(code: string, email: string): Promise<JsonObject> {
+  verifyEmailCode(code: string, email: string): Promise<JsonObject> {
     const epoch = this.newEpoch();
-    const phoneNumber = this.phoneForEmail();
-    const answer = await this.api.post(ApiEndpoints.verifyEmailCode, { data: { phoneNumber, email: email.trim().toLowerCase(), code } });
-    this.check(epoch);
-    await this.hydrateLogin(answer, epoch);
-    return answer;
+    return this.later((calls) => calls.verifyEmailCode(epoch, code, email));
   }
 
   /** Replaces the session's record with a saved one and stores it, so later reads never bring the old one back. */
@@ -492,7 +414,7 @@ export class AuthService {
     const epoch = this.accountEpoch;
     this.currentUser = user;
     await this.storage.saveUserData(user);
-    this.check(epoch);
+    this._check(epoch);
   }
 
   get displayName(): string {
