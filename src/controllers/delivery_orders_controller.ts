@@ -138,6 +138,8 @@ export class DeliveryOrdersController {
   }
 
   onInit(): void {
+    // The merchant side is findable (`maybeFind`) wherever this controller is, made on first find.
+    container.lazyPutNamed<typeof MerchantSide>('MerchantSide', (type) => new type(this), { permanent: true });
     this._cart.hydrate();
     void this.cartEdits.repairCurrencies();
     this.home.hydrateHomeFromCache();

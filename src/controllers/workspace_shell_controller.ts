@@ -37,11 +37,6 @@ export class WorkspaceShellController {
     });
   }
 
-  /** The controller of the live workspace on this route, or null. */
-  static maybeFind(route: string): WorkspaceShellController | null {
-    return container.maybeFind(WorkspaceShellController, route);
-  }
-
   /** The position of a tab in this shell, or -1 when the shell has no such tab. */
   indexOf(tab: WorkspaceTabRef): number {
     if (typeof tab === 'string') return this.tabKeys.indexOf(tab);

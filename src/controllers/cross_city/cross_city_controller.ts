@@ -78,10 +78,6 @@ export class CrossCityController {
     });
   }
 
-  static find(): CrossCityController {
-    return container.find(CrossCityController);
-  }
-
   /** Picking the target's city as origin clears the target (integer ids compared). */
   setOrigin(record: PlaceRecord): void {
     const place = pickedPlaceOf(record);

@@ -134,7 +134,7 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
     },
     variantOf: async (product, variantId) => {
       try {
-        const offered = await ProductPageGateway.current().offeredVariants(product.companyId, product.id);
+        const offered = await new ProductPageGateway().offeredVariants(product.companyId, product.id);
         const variant = offered?.set?.variants.find((v) => v.id === variantId) ?? null;
         return variant && variant.isActive && variant.inStock ? variant : null;
       } catch (e) {

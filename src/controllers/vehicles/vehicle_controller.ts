@@ -32,10 +32,6 @@ export class VehicleController {
     });
   }
 
-  static find(): VehicleController {
-    return container.find(VehicleController);
-  }
-
   get hasError(): boolean {
     return this.error !== null;
   }

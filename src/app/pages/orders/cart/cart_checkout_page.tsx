@@ -135,7 +135,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     void state.coupon.firstFrame();
     void rail.load();
     let handler: (() => boolean) | null = null;
-    const shell = inTab ? WorkspaceShellController.maybeFind(WorkspaceRoutes.customer) : null;
+    const shell = inTab ? container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer) : null;
     if (shell) handler = shell.setTabBackHandler(() => state.steps.backOneStep());
     return () => {
       if (shell && handler) shell.clearTabBackHandler(handler);

@@ -34,7 +34,7 @@ function makeCheckout(): CrossCityCheckout {
   const addresses = container.maybeFind(SavedAddressService);
   void addresses?.ensureLoaded();
   return new CrossCityCheckout(
-    CrossCityController.find(),
+    container.find(CrossCityController),
     {
       get cart() {
         return market.cart;

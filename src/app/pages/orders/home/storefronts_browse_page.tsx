@@ -133,7 +133,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         },
         location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
         selectedAddress: () => container.maybeFind(SavedAddressService)?.selected ?? null,
-        shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
+        shell: container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer),
         // Opened beneath the first start's splash, the home asks once the splash has gone.
         askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
         askTrackingConsent: () => splashGone().then(() => container.find(TrackingConsentService).maybeRequest()),
