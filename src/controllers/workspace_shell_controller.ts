@@ -1,7 +1,6 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 
 import type { WorkspaceTabRef } from '../core/models/workspace_tab';
-import { container } from '../platform/container';
 
 /** The tab whose page takes over the back button unless another is named (the cart steps back through checkout). */
 const BACK_HANDLER_TAB = 'cart';
