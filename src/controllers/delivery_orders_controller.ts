@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { ProductPageGateway } from '../core/services/product_page_gateway';
 import { container } from '../platform/container';
@@ -9,15 +8,12 @@ import { onDemandModule } from '../core/utils/on_demand_module';
 import { accountIdentityOf, currentAccountRecord, journalIdentityOf } from './delivery_orders/account_identity';
 import { CartEdits } from './delivery_orders/cart_edits';
 import { CheckoutCalls } from './delivery_orders/checkout_calls';
-import type { CartStoreGroup } from './delivery_orders/cart_split';
 import { CartStore } from './delivery_orders/cart_store';
 import type { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
 import type { CheckoutPlacement } from './delivery_orders/checkout_placement';
-import type { OrderLine } from './delivery_orders/checkout_quotes';
 import type { CheckoutSide } from './delivery_orders/checkout_side';
 import type { CheckoutStore } from './delivery_orders/checkout_store';
-import type { ProductCategory } from './delivery_orders/catalogue_records';
-import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
+import { CategoryTreeStore } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import { HomeFeedStore } from './delivery_orders/home_feed';
@@ -48,8 +44,9 @@ const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_s
  */
 export class DeliveryOrdersController {
   // The area stores, each with its own reset
-  readonly _cart = new CartStore(() => openDefaultStore());
-  readonly cartEdits = new CartEdits(() => new ProductPageGateway(), this._cart);
+  /** The cart's lines and figures; its edits are `cartEdits`. */
+  readonly cart = new CartStore(() => openDefaultStore());
+  readonly cartEdits = new CartEdits(() => new ProductPageGateway(), this.cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
@@ -140,10 +137,10 @@ export class DeliveryOrdersController {
   onInit(): void {
     // The merchant side is findable (`maybeFind`) wherever this controller is, made on first find.
     container.lazyPutNamed<typeof MerchantSide>('MerchantSide', (type) => new type(this), { permanent: true });
-    this._cart.hydrate();
+    this.cart.hydrate();
     void this.cartEdits.repairCurrencies();
     this.home.hydrateHomeFromCache();
-    this._cartWorker = this._cart.startPersisting();
+    this._cartWorker = this.cart.startPersisting();
     this._watchAccountIdentity();
   }
 
@@ -254,74 +251,8 @@ export class DeliveryOrdersController {
     for (const store of this.merchantScoped) store.reset();
   }
 
-  // The cart's names (its state and figures live in `_cart`, its edits in `cartEdits`)
-
-  /** The cart lines, in order (observable). */
-  get cart(): IObservableArray<CartItem> {
-    return this._cart.lines;
-  }
-
-  get cartCompanyIds(): number[] {
-    return this._cart.companyIds;
-  }
-
-  get usesCartWidePaymentOptions(): boolean {
-    return this._cart.usesCartWidePaymentOptions;
-  }
-
-  get cartCurrency(): string | null {
-    return this._cart.currency;
-  }
-
-  get cartCurrencyIsSingle(): boolean {
-    return this._cart.currency !== null;
-  }
-
-  get cartGroups(): CartStoreGroup[] {
-    return this._cart.groups;
-  }
-
-  /** The sum of every line, in `cartCurrency` (meaningful only when that is not null). */
-  get cartTotal(): number {
-    return this._cart.total;
-  }
-
-  get cartMerchantId(): number | null {
-    return this._cart.firstCompanyId;
-  }
-
-  cartOf(storeId: number): CartItem[] {
-    return this._cart.linesOf(storeId);
-  }
-
-  _cartLinesOf(storeId: number, options: { includeLineIdentity?: boolean } = {}): OrderLine[] {
-    return this._cart.orderLinesOf(storeId, options);
-  }
-
-  _repairCartCurrencies(): Promise<void> {
-    return this.cartEdits.repairCurrencies();
-  }
-
-  // Names that differ from their store's
-
-  _ensureHomeScope(): void {
-    this.home.ensureHomeScope();
-  }
-
-  _hydrateHomeFromCache(): void {
-    this.home.hydrateHomeFromCache();
-  }
-
   /** Also handed to list views as their paging callback. */
   readonly fetchMoreStorefrontProducts = (): Promise<void> => this.storeCatalogue.fetchMoreStorefrontProducts();
-
-  _resetStorefrontCategories(): void {
-    this.storeCatalogue.resetStorefrontCategories();
-  }
-
-  visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
-    return visibleDepartments(nodes);
-  }
 
   isFavorite(productId: number): boolean {
     return this.favouritesAndBlocks.favouriteIds.has(productId);

@@ -71,13 +71,9 @@ export interface PlaceOrderRequest {
 
 /** What placement reaches through the controller: the cart, the checkout choices, the journal and the account checks. */
 export interface PlacementContext {
-  readonly _cart: CartStore;
+  readonly cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
-  readonly cart: readonly CartItem[];
-  readonly cartCompanyIds: number[];
   readonly checkout: CheckoutStore;
-  cartOf(storeId: number): CartItem[];
-  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
   _captureAccountIdentity(): number;
   _sameAccountIdentity(generation: number): boolean;
   _journalIdentity(): string | null;
@@ -134,7 +130,7 @@ export class CheckoutPlacement {
       } else {
         const metaApp = await serverSignals();
         if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
-        const sent = this.ctx.cartOf(storeId);
+        const sent = this.ctx.cart.linesOf(storeId);
         if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
         sentLines = sent.map((line) => ({
           clientLineId: line.lineId,
@@ -146,14 +142,14 @@ export class CheckoutPlacement {
         body = orderBody({
           metaApp,
           customer: request.customer,
-          cartItems: this.ctx._cartLinesOf(storeId, { includeLineIdentity: card }),
+          cartItems: this.ctx.cart.orderLinesOf(storeId, { includeLineIdentity: card }),
           isUrgent: request.isUrgent,
           notes: request.notes,
           paymentKind: request.paymentKind,
           paymentMethodId: request.paymentMethodId,
           doorMethodId: request.doorMethodId,
           shippingMode: this.ctx.checkout.shippingMode,
-          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
+          localShippingMode: this.ctx.cart.companyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
           savedCardId: request.savedCardId,
           driverTip: request.driverTip,
           couponCode: request.couponCode,
@@ -162,7 +158,7 @@ export class CheckoutPlacement {
           scheduledFor: request.scheduledFor,
         });
       }
-      const group = splitCartByStore(this.ctx.cartOf(storeId))[0];
+      const group = splitCartByStore(this.ctx.cart.linesOf(storeId))[0];
       const storeName = group ? storeNameOf(group) : '';
 
       let data: unknown;
@@ -197,13 +193,13 @@ export class CheckoutPlacement {
         debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
       }
       // Reported while the cart still holds the placed lines: a card receipt takes the paid ones out.
-      if (order) trackPurchase(order, this.ctx.cartOf(storeId));
+      if (order) trackPurchase(order, this.ctx.cart.linesOf(storeId));
       if (card) {
         await this.receipts.record(data);
         if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
       }
       if (!order) return this.unconfirmed();
-      if (!card) runInAction(() => this.ctx._cart.replaceAll(cartAfterCheckout(this.ctx.cart, storeId, sentLines)));
+      if (!card) runInAction(() => this.ctx.cart.replaceAll(cartAfterCheckout(this.ctx.cart.lines, storeId, sentLines)));
       if (keeper !== null) await this.sentOrders.forget(keeper, idempotencyKey);
       void startLiveActivityFor(order, storeName);
       runInAction(() => {

@@ -224,10 +224,10 @@ describe('cached home sections', () => {
     await c.categories.fetchProductCategories();
     await c.directory.fetchStorefronts(null, {});
     await h.kv.write(StorageKeys.guestCoords, { lat: 33.51, lng: 36.28 });
-    c._ensureHomeScope();
+    c.home.ensureHomeScope();
     expect([c.categories.productCategories.length, c.directory.storefronts.length]).toEqual([1, 0]);
     translator.setLocale('ar');
-    c._ensureHomeScope();
+    c.home.ensureHomeScope();
     expect(c.categories.productCategories.length).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { CartStore } from './cart_store';
 import type { CartItem } from '../../core/models/cart_item';
 import type { CartEdits } from './cart_edits';
 import type { CategoryTreeStore } from './category_tree';
@@ -50,8 +51,5 @@ export interface MarketContext {
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
   _wait(ms: number): Promise<void>;
   readonly cartEdits: CartEdits;
-  readonly cart: readonly CartItem[];
-  readonly cartCompanyIds: number[];
-  readonly usesCartWidePaymentOptions: boolean;
-  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
+  readonly cart: CartStore;
 }

@@ -144,6 +144,6 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
     },
     quickAdd,
     addVariant: (product, qty, variant) => market().cartEdits.addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
-    cartUnits: () => market().cart.reduce((sum, line) => sum + line.qty, 0),
+    cartUnits: () => market().cart.lines.reduce((sum, line) => sum + line.qty, 0),
   };
 }
