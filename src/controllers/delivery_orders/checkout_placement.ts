@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
-import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { AffiliateAttributionService } from '../../core/services/affiliate_attribution_service';
 import { CheckoutGateway, orderBody } from '../../core/services/checkout_gateway';
@@ -13,7 +12,7 @@ import { type ActionResult, failureOf, unexpected } from './action_result';
 import type { CartStore } from './cart_store';
 import { splitCartByStore } from './cart_split';
 import type { CheckoutRecoveryJournal } from './checkout_journal';
-import type { CheckoutCustomer, OrderLine } from './checkout_quotes';
+import type { CheckoutCustomer } from './checkout_quotes';
 import { CheckoutReceiptApplier, type ReconcileResult } from './checkout_receipt_applier';
 import { cartAfterCheckout, type CheckedOutLine } from './checkout_receipts';
 import { SentOrders } from './checkout_sent_orders';

@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { CartStore } from './cart_store';
-import type { CartItem } from '../../core/models/cart_item';
 import type { CartEdits } from './cart_edits';
 import type { CategoryTreeStore } from './category_tree';
-import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
 import type { MerchantSide } from './merchant_side';
 import type { StorefrontDirectoryStore } from './storefront_directory';
