@@ -16,6 +16,7 @@ import type { CheckoutStore } from './delivery_orders/checkout_store';
 import { CategoryTreeStore } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
+import { HomeCirclesStore } from './delivery_orders/home_circles';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
@@ -33,8 +34,8 @@ const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_s
 
 /**
  * The marketplace's one long-lived controller: it holds the area stores under delivery_orders/
- * (cart, directory, search, favourites and blocks, customer orders, categories, home feed, store
- * catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
+ * (cart, directory, search, favourites and blocks, customer orders, categories, home feed and its
+ * circles, store catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
  * (checkout_side.ts: quotes, placement, the receipts' journal) comes with the cart and product pages
  * or the first call that needs it: reads go to `checkout`, and `checkoutCalls` waits for the module.
  * The merchant's store, catalogue and orders are the merchant side's (merchant_side.ts), which comes
@@ -53,6 +54,7 @@ export class DeliveryOrdersController {
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
+  readonly homeCircles: HomeCirclesStore = new HomeCirclesStore();
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
   /** The checkout's calls that may come before its module: each waits for it. */
   readonly checkoutCalls = new CheckoutCalls(this);

@@ -120,9 +120,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
           fetchFavouriteMerchants: () => controller.favouritesAndBlocks.fetchFavouriteMerchants(),
           fetchStorefronts: (code, filters) => controller.directory.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
           fetchCategoryTree: () => controller.categories.fetchCategoryTree(),
-          fetchHomeStories: () => controller.home.fetchHomeStories(),
-          fetchHomeLocalStores: (o) => controller.home.fetchHomeLocalStores(o),
-          fetchVideoStories: () => controller.home.fetchVideoStories(),
+          fetchHomeStories: () => controller.homeCircles.fetchHomeStories(),
+          fetchHomeLocalStores: (o) => controller.homeCircles.fetchHomeLocalStores(o),
+          fetchVideoStories: () => controller.homeCircles.fetchVideoStories(),
           fetchPopularTags: (lat, lng) => controller.directory.fetchPopularTags(lat, lng),
           get mainCategories() {
             return controller.categories.mainCategories;
