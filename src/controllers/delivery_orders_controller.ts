@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
@@ -8,17 +7,15 @@ import { onDemandModule } from '../core/utils/on_demand_module';
 import { accountIdentityOf, currentAccountRecord, journalIdentityOf } from './delivery_orders/account_identity';
 import { CartEdits } from './delivery_orders/cart_edits';
 import { CheckoutCalls } from './delivery_orders/checkout_calls';
-import type { CartStoreGroup } from './delivery_orders/cart_split';
 import { CartStore } from './delivery_orders/cart_store';
 import type { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
 import type { CheckoutPlacement } from './delivery_orders/checkout_placement';
-import type { OrderLine } from './delivery_orders/checkout_quotes';
 import type { CheckoutSide } from './delivery_orders/checkout_side';
 import type { CheckoutStore } from './delivery_orders/checkout_store';
-import type { ProductCategory } from './delivery_orders/catalogue_records';
-import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
+import { CategoryTreeStore } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
+import { HomeCirclesStore } from './delivery_orders/home_circles';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
@@ -38,8 +35,8 @@ const productPageModule = onDemandModule(() => import('../core/services/product_
 
 /**
  * The marketplace's one long-lived controller: it holds the area stores under delivery_orders/
- * (cart, directory, search, favourites and blocks, customer orders, categories, home feed, store
- * catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
+ * (cart, directory, search, favourites and blocks, customer orders, categories, home feed and its
+ * circles, store catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
  * (checkout_side.ts: quotes, placement, the receipts' journal) comes with the cart and product pages
  * or the first call that needs it: reads go to `checkout`, and `checkoutCalls` waits for the module.
  * The merchant's store, catalogue and orders are the merchant side's (merchant_side.ts), which comes
@@ -49,14 +46,16 @@ const productPageModule = onDemandModule(() => import('../core/services/product_
  */
 export class DeliveryOrdersController {
   // The area stores, each with its own reset
-  readonly _cart = new CartStore(() => openDefaultStore());
-  readonly cartEdits = new CartEdits(() => productPageModule.load().then((module) => new module.ProductPageGateway()), this._cart);
+  /** The cart's lines and figures; its edits are `cartEdits`. */
+  readonly cart = new CartStore(() => openDefaultStore());
+  readonly cartEdits = new CartEdits(() => productPageModule.load().then((module) => new module.ProductPageGateway()), this.cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
+  readonly homeCircles: HomeCirclesStore = new HomeCirclesStore();
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
   /** The checkout's calls that may come before its module: each waits for it. */
   readonly checkoutCalls = new CheckoutCalls(this);
@@ -139,10 +138,12 @@ export class DeliveryOrdersController {
   }
 
   onInit(): void {
-    this._cart.hydrate();
+    // The merchant side is findable (`maybeFind`) wherever this controller is, made on first find.
+    container.lazyPutNamed<typeof MerchantSide>('MerchantSide', (type) => new type(this), { permanent: true });
+    this.cart.hydrate();
     void this.cartEdits.repairCurrencies();
     this.home.hydrateHomeFromCache();
-    this._cartWorker = this._cart.startPersisting();
+    this._cartWorker = this.cart.startPersisting();
     this._watchAccountIdentity();
   }
 
@@ -253,74 +254,8 @@ export class DeliveryOrdersController {
     for (const store of this.merchantScoped) store.reset();
   }
 
-  // The cart's names (its state and figures live in `_cart`, its edits in `cartEdits`)
-
-  /** The cart lines, in order (observable). */
-  get cart(): IObservableArray<CartItem> {
-    return this._cart.lines;
-  }
-
-  get cartCompanyIds(): number[] {
-    return this._cart.companyIds;
-  }
-
-  get usesCartWidePaymentOptions(): boolean {
-    return this._cart.usesCartWidePaymentOptions;
-  }
-
-  get cartCurrency(): string | null {
-    return this._cart.currency;
-  }
-
-  get cartCurrencyIsSingle(): boolean {
-    return this._cart.currency !== null;
-  }
-
-  get cartGroups(): CartStoreGroup[] {
-    return this._cart.groups;
-  }
-
-  /** The sum of every line, in `cartCurrency` (meaningful only when that is not null). */
-  get cartTotal(): number {
-    return this._cart.total;
-  }
-
-  get cartMerchantId(): number | null {
-    return this._cart.firstCompanyId;
-  }
-
-  cartOf(storeId: number): CartItem[] {
-    return this._cart.linesOf(storeId);
-  }
-
-  _cartLinesOf(storeId: number, options: { includeLineIdentity?: boolean } = {}): OrderLine[] {
-    return this._cart.orderLinesOf(storeId, options);
-  }
-
-  _repairCartCurrencies(): Promise<void> {
-    return this.cartEdits.repairCurrencies();
-  }
-
-  // Names that differ from their store's
-
-  _ensureHomeScope(): void {
-    this.home.ensureHomeScope();
-  }
-
-  _hydrateHomeFromCache(): void {
-    this.home.hydrateHomeFromCache();
-  }
-
   /** Also handed to list views as their paging callback. */
   readonly fetchMoreStorefrontProducts = (): Promise<void> => this.storeCatalogue.fetchMoreStorefrontProducts();
-
-  _resetStorefrontCategories(): void {
-    this.storeCatalogue.resetStorefrontCategories();
-  }
-
-  visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
-    return visibleDepartments(nodes);
-  }
 
   isFavorite(productId: number): boolean {
     return this.favouritesAndBlocks.favouriteIds.has(productId);

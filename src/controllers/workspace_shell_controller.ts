@@ -1,7 +1,6 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 
 import type { WorkspaceTabRef } from '../core/models/workspace_tab';
-import { container } from '../platform/container';
 
 /** The tab whose page takes over the back button unless another is named (the cart steps back through checkout). */
 const BACK_HANDLER_TAB = 'cart';
@@ -35,11 +34,6 @@ export class WorkspaceShellController {
       reselect: action,
       back: action,
     });
-  }
-
-  /** The controller of the live workspace on this route, or null. */
-  static maybeFind(route: string): WorkspaceShellController | null {
-    return container.maybeFind(WorkspaceShellController, route);
   }
 
   /** The position of a tab in this shell, or -1 when the shell has no such tab. */

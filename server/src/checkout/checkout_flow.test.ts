@@ -149,7 +149,7 @@ test('an answer cut after the server committed the order: the retry returns the 
   expect(cut).toMatchObject({ ok: false, order: null });
   expect(c.placement.status.isSaving).toBe(false);
   expect(ordersOf(userId)).toHaveLength(1);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
     [1001, 3],
     [1003, 1],
     [2001, 1],
@@ -162,7 +162,7 @@ test('an answer cut after the server committed the order: the retry returns the 
   expect(placed.ok).toBe(true);
   expect(placed.order!.id).toBe(ordersOf(userId)[0]!.id);
   expect(ordersOf(userId)).toEqual([{ id: placed.order!.id, idempotency_key: key }]);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
     [2001, 1],
     [1002, 2],
   ]);
@@ -189,7 +189,7 @@ test('a line added and a sent line raised between the cut answer and the retry, 
   const placed = await placement(c, 1, key);
   expect(placed.ok).toBe(true);
   expect(ordersOf(userId)).toEqual([...earlier, { id: placed.order!.id, idempotency_key: key }]);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
     [1001, 1],
     [1002, 2],
   ]);
@@ -214,7 +214,7 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
 
   // The next start: the page resumes the pending checkout and hands its result to the controller.
   c = await appStart(tokens);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
     [1001, 3],
     [1003, 2],
     [2001, 1],
@@ -224,7 +224,7 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   const result = await container.find(StripeService).resumeCheckout(key);
   expect(ordersOf(userId)).toHaveLength(1);
   expect((await c.checkoutCalls.acceptCheckoutResult(result)).ok).toBe(true);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1]]);
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1]]);
   expect(await container.find(StripeService).pendingCheckouts()).toEqual([]);
 
   // Applying it again, in this run or the next, changes nothing.
@@ -232,7 +232,7 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   c.cartEdits.addToCart(await product(1, 1001), null, 1, 0);
   c = await appStart(tokens);
   expect(await c.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
     [2001, 1],
     [1001, 1],
   ]);

@@ -156,8 +156,8 @@ describe('a signed-in shopper', () => {
     expect(c.customerOrders.myQuickOrders.length).toBeGreaterThan(0);
     const result = await c.customerOrders.reorderFromExisting(1);
     expect(result.ok).toBe(true);
-    expect(c.cart.length).toBeGreaterThan(0);
-    expect(c.cart.every((line) => line.product.companyId === result.value)).toBe(true);
+    expect(c.cart.lines.length).toBeGreaterThan(0);
+    expect(c.cart.lines.every((line) => line.product.companyId === result.value)).toBe(true);
   });
 });
 

@@ -51,7 +51,7 @@ test('a marketplace route makes the one controller, which reads the stored cart 
   expect(container.maybeFind(DeliveryOrdersController)).toBeNull();
   const route = openRoute(new DeliveryOrdersBinding());
   const controller = container.find(DeliveryOrdersController);
-  expect(controller.cart.map((l) => l.qty)).toEqual([2]);
+  expect(controller.cart.lines.map((l) => l.qty)).toEqual([2]);
   route.leave();
   openRoute(new DeliveryOrdersBinding());
   expect(container.find(DeliveryOrdersController)).toBe(controller);

@@ -11,7 +11,7 @@ import { NotificationService } from '../../core/services/notifications/notificat
 export const PendingHooks = {
   /** An app link arrived less than 5 s ago. */
   linkJustArrived(): boolean {
-    return DeepLinkService.linkJustArrived;
+    return container.maybeFind(DeepLinkService)?.linkJustArrived ?? false;
   },
 
   /** The business edition's store page, offered on the role picker and the account hub; absent when no address is set. */

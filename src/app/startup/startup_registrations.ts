@@ -1,4 +1,4 @@
-import type { ClassKey } from '../../platform/container';
+import { container, type ClassKey } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
@@ -78,6 +78,6 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   run('ad consent prompt', wireAdConsentPrompt),
   start('ad measurement activation', () => MetaSdk.activate()),
   start('install referrer capture', () => InstallReferrerService.capture()),
-  registerAfterInit('DeepLinkService', DeepLinkService, () => DeepLinkService.instance.init()),
-  register('SplashReplayObserver', SplashReplayObserver, () => new SplashReplayObserver({ linkJustArrived: () => DeepLinkService.linkJustArrived })),
+  registerAfterInit('DeepLinkService', DeepLinkService, () => new DeepLinkService().init()),
+  register('SplashReplayObserver', SplashReplayObserver, () => new SplashReplayObserver({ linkJustArrived: () => container.maybeFind(DeepLinkService)?.linkJustArrived ?? false })),
 ];

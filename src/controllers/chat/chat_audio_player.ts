@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { AudioPlayerLayer } from '../../platform/audio/audio';
 import { audioPlayer } from '../../platform/audio/audio_provider';
+import { container } from '../../platform/container';
 
 const RATES = [1.0, 1.5, 2.0] as const;
 
@@ -24,21 +25,11 @@ export class ChatAudioPlayer {
   rate = 1.0;
   positionMs = 0;
 
-  private static shared: ChatAudioPlayer | null = null;
   private layerInstance: AudioPlayerLayer | null = null;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly layerSource: () => AudioPlayerLayer = audioPlayer) {
     makeObservable<ChatAudioPlayer, 'setPlaying'>(this, { playingId: observable, rate: observable, positionMs: observable, setPlaying: action, cycleRate: action });
-  }
-
-  static get instance(): ChatAudioPlayer {
-    return (ChatAudioPlayer.shared ??= new ChatAudioPlayer());
-  }
-
-  /** Tests start from a fresh player. */
-  static resetForTests(player: ChatAudioPlayer | null = null): void {
-    ChatAudioPlayer.shared = player;
   }
 
   private get layer(): AudioPlayerLayer {
@@ -100,3 +91,5 @@ export class ChatAudioPlayer {
     if (id === null) this.positionMs = 0;
   }
 }
+
+container.byDefault(ChatAudioPlayer, () => new ChatAudioPlayer(), { permanent: true });

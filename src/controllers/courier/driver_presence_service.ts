@@ -48,10 +48,6 @@ export class DriverPresenceService {
     );
   }
 
-  static find(): DriverPresenceService {
-    return container.find(DriverPresenceService);
-  }
-
   get isRunning(): boolean {
     return this.pingTimer !== null;
   }

@@ -58,10 +58,6 @@ export class HomeController {
     makeObservable(this, { currentMode: observable, trips: observable.ref, shipments: observable.ref, isLoading: observable, resetForSignOut: action });
   }
 
-  static find(): HomeController {
-    return container.find(HomeController);
-  }
-
   get isQuickOrders(): boolean {
     return this.currentMode === 'quick_orders';
   }

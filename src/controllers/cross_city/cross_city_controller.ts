@@ -7,7 +7,6 @@ import type { ApiTransport } from '../../core/services/api_gateway';
 import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_api';
 import type { RequestOptions } from '../../core/services/wallet_api';
 import { tr } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { pickedPlaceOf, type PickedPlace, type PlaceRecord } from '../../core/widgets/pickers/place_records';
@@ -76,10 +75,6 @@ export class CrossCityController {
       setPaymentMethod: action,
       clearDetail: action,
     });
-  }
-
-  static find(): CrossCityController {
-    return container.find(CrossCityController);
   }
 
   /** Picking the target's city as origin clears the target (integer ids compared). */

@@ -13,8 +13,8 @@ const line = (id: number, store = 1) => new CartItem(product(id, store), 1);
 
 function fakeMarket(cartIds: number[] = [], favourites: MerchantProduct[] = []) {
   const favouritesAndBlocks = observable({ favourites, favouritesLoading: false, fetchFavorites: jest.fn(async () => undefined) }, { favourites: observable.ref, fetchFavorites: false });
-  const market = observable({ cart: cartIds.map((id) => line(id)), favouritesAndBlocks }, { cart: observable.ref, favouritesAndBlocks: false });
-  return market as SuggestMarket & { cart: CartItem[]; favouritesAndBlocks: typeof favouritesAndBlocks };
+  const market = observable({ cart: { lines: cartIds.map((id) => line(id)) }, favouritesAndBlocks }, { cart: observable.ref, favouritesAndBlocks: false });
+  return market as SuggestMarket & { cart: { lines: CartItem[] }; favouritesAndBlocks: typeof favouritesAndBlocks };
 }
 
 describe('the empty cart’s suggestion section', () => {
@@ -172,6 +172,6 @@ describe('adding a suggestion', () => {
     h.api.on('GET', /\/variants$/, () => ({ data: { hasAxes: false, variants: [] } }));
     const added = await quickAddToCart(product(41, 4, { has_customizations: false }), { announce: false });
     expect(added).toBe(accepted);
-    expect(c.cart.map((l) => [l.qty, l.minQty])).toEqual(lines);
+    expect(c.cart.lines.map((l) => [l.qty, l.minQty])).toEqual(lines);
   });
 });

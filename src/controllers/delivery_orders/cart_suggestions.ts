@@ -11,7 +11,7 @@ export type SuggestTab = 'previous' | 'favorites';
 
 /** What the suggestions read of the marketplace controller. */
 export interface SuggestMarket {
-  readonly cart: readonly CartItem[];
+  readonly cart: { readonly lines: readonly CartItem[] };
   readonly favouritesAndBlocks: { readonly favourites: readonly MerchantProduct[]; readonly favouritesLoading: boolean; fetchFavorites(): Promise<void> };
 }
 
@@ -142,7 +142,7 @@ export class CartSuggestState {
       if (!this.discovery) throw new Error('No discovery service');
       const answer = await this.discovery.previouslyAdded();
       if (this.closed) return;
-      const inCart = cartProductIds(this.market.cart);
+      const inCart = cartProductIds(this.market.cart.lines);
       const kept = answer.filter((row) => !inCart.has(row.product.id));
       runInAction(() => {
         this.previous = kept;

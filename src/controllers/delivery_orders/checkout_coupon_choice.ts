@@ -22,7 +22,7 @@ export class CheckoutCouponChoice {
 
   /** The coupon's store when it is in the cart, else the cart's first store. */
   get couponCompanyId(): number | null {
-    const ids = this.scope.market.cartCompanyIds;
+    const ids = this.scope.market.cart.companyIds;
     if (ids.length === 0) return null;
     const coupons = this.coupons;
     const id = coupons.applied?.merchantCompanyId ?? coupons.suggestion?.merchantCompanyId ?? null;
@@ -32,7 +32,7 @@ export class CheckoutCouponChoice {
   get couponSubtotal(): number {
     const id = this.couponCompanyId;
     if (id === null) return 0;
-    return this.scope.market.cartOf(id).reduce((sum, line) => sum + line.unitTotal * line.qty, 0);
+    return this.scope.market.cart.linesOf(id).reduce((sum, line) => sum + line.unitTotal * line.qty, 0);
   }
 
   couponContext(): CouponContext {
@@ -40,7 +40,7 @@ export class CheckoutCouponChoice {
     const address = this.addresses?.selected ?? null;
     return {
       basket: this.couponSubtotal,
-      cartItems: id === null ? null : this.scope.market._cartLinesOf(id),
+      cartItems: id === null ? null : this.scope.market.cart.orderLinesOf(id),
       companyId: id,
       paymentMethod: this.stores.payment.paymentCode,
       isUrgent: this.stores.delivery.urgent,
@@ -52,7 +52,7 @@ export class CheckoutCouponChoice {
   /** The coupon's context changed: the applied coupon (else the suggestion) is checked again, then the quote asked. */
   async onCouponContextChanged(): Promise<void> {
     const quote = this.stores.quote;
-    if (this.scope.market.cart.length === 0) {
+    if (this.scope.market.cart.lines.length === 0) {
       // Nothing left to quote.
       quote.nothingDue();
       return;

@@ -57,7 +57,7 @@ export class CheckoutDelivery {
     const market = this.scope.market;
     return reaction(
       () => {
-        const ids = market.cartCompanyIds;
+        const ids = market.cart.companyIds;
         const quote = ids.length === 1 ? market.checkout.storeQuotes.get(ids[0]!) : undefined;
         return quote === undefined ? null : { storeId: ids[0]!, plan: quote.localPlan };
       },
@@ -71,8 +71,8 @@ export class CheckoutDelivery {
   /** The store's local delivery choices, for a one-store cart whose quote offers a choice. */
   get localShippingPlan(): LocalShippingPlan | null {
     const market = this.scope.market;
-    if (market.cartCompanyIds.length !== 1) return null;
-    const storeId = market.cartCompanyIds[0]!;
+    if (market.cart.companyIds.length !== 1) return null;
+    const storeId = market.cart.companyIds[0]!;
     const quote = market.checkout.storeQuotes.get(storeId);
     if (quote === undefined) {
       const last = this.lastLocalPlan;

@@ -149,7 +149,7 @@ export class CheckoutPageState implements CheckoutScope {
     );
     void pending.loadPendingCards();
     // A cart change is any change of its lines or quantities.
-    const cartKey = (): string => market.cart.map((line) => `${line.lineId}:${line.qty}`).join('|');
+    const cartKey = (): string => market.cart.lines.map((line) => `${line.lineId}:${line.qty}`).join('|');
     const recheckCoupon = () => void coupon.onCouponContextChanged();
     const requote = () => void quote.refreshQuote();
     const syncPayment = () => payment.syncPaymentSelection(payment.paymentListShown);
@@ -201,7 +201,7 @@ export class CheckoutPageState implements CheckoutScope {
   private quoteAsk(): QuoteAsk | null {
     const market = this.market;
     const address = this.deps.addresses?.selected ?? null;
-    if (market.cartMerchantId === null || !address || market.cart.length === 0 || this.recipient.name.trim() === '') return null;
+    if (market.cart.firstCompanyId === null || !address || market.cart.lines.length === 0 || this.recipient.name.trim() === '') return null;
     return {
       customer: this.recipient.customerBlock(),
       couponCode: this.deps.coupons.applied?.code ?? null,
@@ -214,7 +214,7 @@ export class CheckoutPageState implements CheckoutScope {
   private reportCheckoutStart(): void {
     const track = this.deps.trackCheckoutStart;
     if (!track) return;
-    for (const report of checkoutStartReports(this.market.cart)) {
+    for (const report of checkoutStartReports(this.market.cart.lines)) {
       void track(report).catch((e: unknown) => debugLog(`[Checkout] initiate-checkout failed: ${String(e)}`));
     }
   }

@@ -66,7 +66,7 @@ describe('conditions to tick', () => {
 
   test('one tick covers every store paying at the door with the method, and the prepaid condition is its own', () => {
     s = setup();
-    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    jest.spyOn(s.market.cart, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
     twoDoorStores();
     expect(s.state.payment.codMethods.map((m) => m.id)).toEqual([11]);
     expect([s.state.payment.awaitingConfirm, s.state.payment.codUnconfirmed.length]).toEqual([true, 1]);
@@ -85,7 +85,7 @@ describe('conditions to tick', () => {
     ['a door method', (state: CheckoutPageState) => state.payment.chooseDoorMethod(8, 11)],
   ])('choosing %s takes the payment error away', (_name, choose) => {
     s = setup();
-    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    jest.spyOn(s.market.cart, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
     twoDoorStores();
     s.state.payment.showPaymentError('checkout_pick_mode');
     choose(s.state);
@@ -102,7 +102,7 @@ describe('conditions to tick', () => {
     ],
   ])('the plan row of a store with %s', (_name, modes, expected) => {
     s = setup();
-    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    jest.spyOn(s.market.cart, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
     s.market.cartEdits.addToCart(product(1, 7), null, 1, 0);
     s.market.cartEdits.addToCart(product(2, 8), null, 1, 0);
     runInAction(() => {

@@ -93,14 +93,14 @@ export class CheckoutPaymentChoice {
 
   get multiPlan(): boolean {
     const market = this.scope.market;
-    return market.cartCompanyIds.length > 1 && market.usesCartWidePaymentOptions && market.checkout.storePayModes.size > 0 && market.checkout.paymentBlockCodes.length === 0;
+    return market.cart.companyIds.length > 1 && market.cart.usesCartWidePaymentOptions && market.checkout.storePayModes.size > 0 && market.checkout.paymentBlockCodes.length === 0;
   }
 
   /** One plan per store of the cart, in cart order; none without a multi-store plan. */
   get planRows(): PlanRow[] {
     if (!this.multiPlan) return [];
     const market = this.scope.market;
-    return market.cartCompanyIds.map((storeId, i) =>
+    return market.cart.companyIds.map((storeId, i) =>
       planRow(storeId, i + 1, planForStore(market.checkout.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null)),
     );
   }

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
-import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { AffiliateAttributionService } from '../../core/services/affiliate_attribution_service';
 import { CheckoutGateway, orderBody } from '../../core/services/checkout_gateway';
@@ -13,7 +12,7 @@ import { type ActionResult, failureOf, unexpected } from './action_result';
 import type { CartStore } from './cart_store';
 import { splitCartByStore } from './cart_split';
 import type { CheckoutRecoveryJournal } from './checkout_journal';
-import type { CheckoutCustomer, OrderLine } from './checkout_quotes';
+import type { CheckoutCustomer } from './checkout_quotes';
 import { CheckoutReceiptApplier, type ReconcileResult } from './checkout_receipt_applier';
 import { cartAfterCheckout, type CheckedOutLine } from './checkout_receipts';
 import { SentOrders } from './checkout_sent_orders';
@@ -71,13 +70,9 @@ export interface PlaceOrderRequest {
 
 /** What placement reaches through the controller: the cart, the checkout choices, the journal and the account checks. */
 export interface PlacementContext {
-  readonly _cart: CartStore;
+  readonly cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
-  readonly cart: readonly CartItem[];
-  readonly cartCompanyIds: number[];
   readonly checkout: CheckoutStore;
-  cartOf(storeId: number): CartItem[];
-  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
   _captureAccountIdentity(): number;
   _sameAccountIdentity(generation: number): boolean;
   _journalIdentity(): string | null;
@@ -134,7 +129,7 @@ export class CheckoutPlacement {
       } else {
         const metaApp = await serverSignals();
         if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
-        const sent = this.ctx.cartOf(storeId);
+        const sent = this.ctx.cart.linesOf(storeId);
         if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
         sentLines = sent.map((line) => ({
           clientLineId: line.lineId,
@@ -146,14 +141,14 @@ export class CheckoutPlacement {
         body = orderBody({
           metaApp,
           customer: request.customer,
-          cartItems: this.ctx._cartLinesOf(storeId, { includeLineIdentity: card }),
+          cartItems: this.ctx.cart.orderLinesOf(storeId, { includeLineIdentity: card }),
           isUrgent: request.isUrgent,
           notes: request.notes,
           paymentKind: request.paymentKind,
           paymentMethodId: request.paymentMethodId,
           doorMethodId: request.doorMethodId,
           shippingMode: this.ctx.checkout.shippingMode,
-          localShippingMode: this.ctx.cartCompanyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
+          localShippingMode: this.ctx.cart.companyIds.length === 1 ? this.ctx.checkout.localShippingMode : null,
           savedCardId: request.savedCardId,
           driverTip: request.driverTip,
           couponCode: request.couponCode,
@@ -162,7 +157,7 @@ export class CheckoutPlacement {
           scheduledFor: request.scheduledFor,
         });
       }
-      const group = splitCartByStore(this.ctx.cartOf(storeId))[0];
+      const group = splitCartByStore(this.ctx.cart.linesOf(storeId))[0];
       const storeName = group ? storeNameOf(group) : '';
 
       let data: unknown;
@@ -197,13 +192,13 @@ export class CheckoutPlacement {
         debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
       }
       // Reported while the cart still holds the placed lines: a card receipt takes the paid ones out.
-      if (order) trackPurchase(order, this.ctx.cartOf(storeId));
+      if (order) trackPurchase(order, this.ctx.cart.linesOf(storeId));
       if (card) {
         await this.receipts.record(data);
         if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
       }
       if (!order) return this.unconfirmed();
-      if (!card) runInAction(() => this.ctx._cart.replaceAll(cartAfterCheckout(this.ctx.cart, storeId, sentLines)));
+      if (!card) runInAction(() => this.ctx.cart.replaceAll(cartAfterCheckout(this.ctx.cart.lines, storeId, sentLines)));
       if (keeper !== null) await this.sentOrders.forget(keeper, idempotencyKey);
       void startLiveActivityFor(order, storeName);
       runInAction(() => {

@@ -105,7 +105,7 @@ export class CheckoutQuoteRound {
     const { couponCode, couponStoreId, customer } = ask;
     await Promise.all([
       market.checkoutCalls.fetchCartQuotes({ couponCode, couponStoreId, customer, isUrgent: ask.isUrgent, driverTip: ask.driverTip }),
-      market.usesCartWidePaymentOptions ? market.checkoutCalls.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
+      market.cart.usesCartWidePaymentOptions ? market.checkoutCalls.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
     ]);
     if (!this.scope.isShown || !this.quotes.isLatest(round)) return;
     runInAction(() => (this.quoteReady = market.checkout.storeQuotes.size > 0));

@@ -126,21 +126,21 @@ export class CheckoutReceiptApplier {
         applied.push(receipt.key);
       }
       if (fresh.length === 0) return false;
-      let lines: CartItem[] = this.ctx.cart.slice();
+      let lines: CartItem[] = this.ctx.cart.lines.slice();
       for (const receipt of fresh) lines = cartAfterCheckout(lines, receipt.companyId, receipt.cartItems);
-      const before = this.ctx._cart.serialize();
-      const after = this.ctx._cart.serialize(lines);
+      const before = this.ctx.cart.serialize();
+      const after = this.ctx.cart.serialize(lines);
       // The reduced cart and the applied keys go to the device in one save: after a failed save the
       // disk still holds the old cart with the old keys, so the next start applies the receipts once.
-      const held = this.ctx.cart.slice();
+      const held = this.ctx.cart.lines.slice();
       const saved = store.writeAll({ [StorageKeys.customerCart]: lines.length === 0 ? undefined : after, [appliedKey]: applied });
-      runInAction(() => this.ctx._cart.replaceAll(lines));
+      runInAction(() => this.ctx.cart.replaceAll(lines));
       try {
         await saved;
       } catch (e) {
         // Not saved: this run goes back to what the disk holds, and the receipts stay to apply.
         store.writeAll({ [StorageKeys.customerCart]: held.length === 0 ? undefined : before, [appliedKey]: stored }).catch(() => undefined);
-        runInAction(() => this.ctx._cart.replaceAll(held));
+        runInAction(() => this.ctx.cart.replaceAll(held));
         throw e;
       }
       if (before === after) return false;

@@ -120,11 +120,11 @@ export class CheckoutRun {
       await state.quote.refreshQuote();
       return;
     }
-    if (market.cart.length === 0) return;
+    if (market.cart.lines.length === 0) return;
     // A change made just before the tap is still being quoted: place against its answer, not the one before.
     if (state.quote.quoteSettling) {
       await state.quote.quoteSettled();
-      if (!state.isShown || market.cart.length === 0) return;
+      if (!state.isShown || market.cart.lines.length === 0) return;
     }
     if (!state.quote.quoteReady || market.checkout.quoteLoading) {
       ui.info(tr('ux_checkout_updating_total'));
@@ -133,7 +133,7 @@ export class CheckoutRun {
     }
     const round = state.quote.quotes.held();
     const account = this.deps.accountKey();
-    this.deps.track?.('checkout_start', { lines: market.cart.length, stores: market.cartCompanyIds.length });
+    this.deps.track?.('checkout_start', { lines: market.cart.lines.length, stores: market.cart.companyIds.length });
     if (!(await state.ensureSignedIn()) || !state.isShown) return;
     const address = state.addresses?.selected ?? null;
     if (!address) {
@@ -144,7 +144,7 @@ export class CheckoutRun {
     }
     if (!state.recipient.validateDetails()) return;
     if (!(await minimumMet(state, ui))) return;
-    const groups = market.cartGroups;
+    const groups = market.cart.groups;
     if (groups.length === 0) return;
     const several = groups.length > 1;
     const selection = state.payment.effectiveSelection;

@@ -10,7 +10,7 @@ import type { CheckoutRunUi } from './checkout_run';
 export async function minimumMet(state: CheckoutPageState, ui: CheckoutRunUi): Promise<boolean> {
   const rule = state.totals.minimumOrder;
   if (rule.mixedCurrency) {
-    await ui.error(tr('cart_below_min_title'), tr('cart_below_min_mixed', { min: ui.moneyText(rule.minimum), total: ui.moneyText(state.market.cartTotal) }), 'basket');
+    await ui.error(tr('cart_below_min_title'), tr('cart_below_min_mixed', { min: ui.moneyText(rule.minimum), total: ui.moneyText(state.market.cart.total) }), 'basket');
     return false;
   }
   if (rule.below) {
@@ -83,7 +83,7 @@ export function confirmMessage(
   const amountOf = (groups: readonly CartStoreGroup[]): string => ui.amountText(new Set(groups.map((g) => g.companyId)));
   const n = toPlace.length;
   // The one store's payable estimate, or the one store of a larger cart by its own quote.
-  const one = state.market.cartCompanyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
+  const one = state.market.cart.companyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
   const method = selection?.displayName ?? '';
   if (prepaid.length === 0) {
     return n > 1 ? trCount('checkout_confirm_cod_multi_msg', n, { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });

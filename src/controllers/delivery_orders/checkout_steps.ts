@@ -85,7 +85,7 @@ export class CheckoutSteps {
   get canSkipPaymentStep(): boolean {
     const market = this.scope.market;
     const { payment } = this.deps;
-    if (market.cartCompanyIds.length !== 1) return false;
+    if (market.cart.companyIds.length !== 1) return false;
     if (payment.multiPlan) return false;
     if (!this.deps.addresses?.selected) return false;
     if (this.deps.recipient.name.trim() === '') return false;

@@ -98,7 +98,7 @@ export class CheckoutStore {
 
   /** Refreshes every quote of the cart: one request per store, in parallel for several stores. */
   async fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
-    const ids = this.ctx.cartCompanyIds;
+    const ids = this.ctx.cart.companyIds;
     const generation = runInAction(() => {
       if (ids.length > 1) this.localShippingMode = null;
       const generation = this.quoteLoads.start();
@@ -148,7 +148,7 @@ export class CheckoutStore {
           if (typeof outcome === 'string') this.storeQuoteErrors.set(ids[i]!, outcome);
           else if (outcome) this.storeQuotes.set(ids[i]!, outcome);
         });
-        if (!this.ctx.usesCartWidePaymentOptions) {
+        if (!this.ctx.cart.usesCartWidePaymentOptions) {
           const first = this.storeQuotes.get(ids[0]!) ?? null;
           this.paymentMethods.replace(first?.paymentMethods ?? []);
           this.codNotes.replace(codNotesOf([first?.codUnavailableText]));
@@ -171,7 +171,7 @@ export class CheckoutStore {
   private async postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<CheckoutQuote | null> {
     return this.gateway.quote(storeId, {
       customer,
-      cartItems: this.ctx._cartLinesOf(storeId),
+      cartItems: this.ctx.cart.orderLinesOf(storeId),
       isUrgent,
       couponCode,
       shippingMode: this.shippingMode,
@@ -181,7 +181,7 @@ export class CheckoutStore {
 
   /** The single-store quote, under the quote generation in force when it starts. */
   async fetchOrderQuote({ storeId, couponCode, customer, isUrgent, driverTip }: QuoteRequest & { storeId: number }): Promise<ActionResult> {
-    if (this.ctx.cart.length === 0) {
+    if (this.ctx.cart.lines.length === 0) {
       runInAction(() => {
         this.checkoutQuote = null;
       });
@@ -194,7 +194,7 @@ export class CheckoutStore {
     });
     const input = {
       customer,
-      cartItems: this.ctx._cartLinesOf(storeId),
+      cartItems: this.ctx.cart.orderLinesOf(storeId),
       isUrgent,
       couponCode,
       shippingMode: this.shippingMode,
@@ -206,7 +206,7 @@ export class CheckoutStore {
       runInAction(() => {
         this.checkoutQuote = quote;
         if (this.localShippingMode) this.localShippingMode = quote?.localShippingMode ?? null;
-        if (!this.ctx.usesCartWidePaymentOptions) {
+        if (!this.ctx.cart.usesCartWidePaymentOptions) {
           this.paymentMethods.replace(quote?.paymentMethods ?? []);
           // Why cash on delivery is missing, when the store left it out for this cart.
           this.codNotes.replace(codNotesOf([quote?.codUnavailableText]));
@@ -226,7 +226,7 @@ export class CheckoutStore {
       }
       runInAction(() => {
         this.checkoutQuote = null;
-        if (!this.ctx.usesCartWidePaymentOptions) {
+        if (!this.ctx.cart.usesCartWidePaymentOptions) {
           const productIds = idsOf(e.details?.productIds);
           this.paymentMethods.clear();
           this.paymentBlockCodes.replace(e.code ? [e.code] : []);
@@ -247,9 +247,9 @@ export class CheckoutStore {
   /** The payment options of all the cart's stores in one request (signed-in multi-store carts). */
   async fetchPaymentOptions({ couponCode, couponStoreId, customer }: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
     const generation = this.optionLoads.start();
-    const ids = this.ctx.cartCompanyIds;
+    const ids = this.ctx.cart.companyIds;
     const body = paymentOptionsBody(
-      ids.map((companyId) => ({ companyId, cartItems: this.ctx._cartLinesOf(companyId) })),
+      ids.map((companyId) => ({ companyId, cartItems: this.ctx.cart.orderLinesOf(companyId) })),
       customer,
       { couponCode, couponStoreId, shippingMode: this.shippingMode, localShippingMode: this.localShippingMode },
     );

@@ -22,13 +22,13 @@ export class CheckoutTotals {
 
   /** The cart's own currency, "USD" when it is empty or mixes currencies. */
   get estimateCurrency(): string {
-    return this.scope.market.cartCurrency ?? 'USD';
+    return this.scope.market.cart.currency ?? 'USD';
   }
 
   /** What the shopper is expected to pay, in `estimateCurrency`; none when the cart mixes currencies. */
   get payableEstimate(): number | null {
     const market = this.scope.market;
-    if (market.cartCompanyIds.length < 2) {
+    if (market.cart.companyIds.length < 2) {
       const total = market.checkout.checkoutQuote?.total ?? null;
       if (total !== null && total > 0) return total;
     } else {
@@ -38,19 +38,19 @@ export class CheckoutTotals {
         return only[0] === this.estimateCurrency ? grand.byCurrency[only[0]!]! : null;
       }
     }
-    if (market.cartCurrency === null) return null;
+    if (market.cart.currency === null) return null;
     const discount = this.coupons.applied?.discount ?? 0;
-    return Math.max(0, market.cartTotal - discount);
+    return Math.max(0, market.cart.total - discount);
   }
 
   grandTotal(only: ReadonlySet<number> | null = null): CartGrandTotal {
     const market = this.scope.market;
-    const totals = splitCartByStore(market.cart)
+    const totals = splitCartByStore(market.cart.lines)
       .filter((group) => only === null || only.has(group.companyId))
       .map((group) => {
         return {
           companyId: group.companyId,
-          currency: group.currency ?? market.cartCurrency,
+          currency: group.currency ?? market.cart.currency,
           total: market.checkout.storeQuotes.get(group.companyId)?.total ?? null,
         };
       });
@@ -65,11 +65,11 @@ export class CheckoutTotals {
   /** The one-store cart's minimum, from that store's own quote or record, never another store's. */
   get minimumOrder(): MinimumOrder {
     const market = this.scope.market;
-    const ids = market.cartCompanyIds;
+    const ids = market.cart.companyIds;
     if (ids.length !== 1) return minimumOrderRule({ storeCount: ids.length, currency: null, total: 0, minimum: 0 });
     const storeId = ids[0]!;
     const record = market.directory.storefronts.find((s) => s.companyId === storeId) ?? market.storeCatalogue.currentStorefront;
     const minimum = storeMinimum(market.checkout.storeQuotes.get(storeId) ?? market.checkout.checkoutQuote, record, storeId);
-    return minimumOrderRule({ storeCount: 1, currency: market.cartCurrency, total: market.cartTotal, minimum });
+    return minimumOrderRule({ storeCount: 1, currency: market.cart.currency, total: market.cart.total, minimum });
   }
 }

@@ -71,7 +71,7 @@ test.each([
   ]);
   expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
   expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
+  expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
 });
 
 test('the same account read again changes nothing; a record without an id is "user:" and has no journal', () => {

@@ -111,7 +111,7 @@ describe('ordering the same items again', () => {
     const c = startWithCart();
     const result = await c.customerOrders.reorderFromExisting(6);
     expect([result.ok, result.value]).toEqual([true, 3]);
-    expect(c.cart.map((l) => [l.product.id, l.qty, l.lineExtras])).toEqual([
+    expect(c.cart.lines.map((l) => [l.product.id, l.qty, l.lineExtras])).toEqual([
       [1, 3, 0],
       [2, 1, 750],
     ]);
@@ -123,7 +123,7 @@ describe('ordering the same items again', () => {
     const c = startWithCart();
     const result = await c.customerOrders.reorderFromExisting(6);
     expect(result.ok).toBe(true);
-    expect(c.cart.map((l) => l.product.id)).toEqual([1]);
+    expect(c.cart.lines.map((l) => l.product.id)).toEqual([1]);
     expect(shown()?.title).toBe('Added what’s available');
   });
 
@@ -136,7 +136,7 @@ describe('ordering the same items again', () => {
     const c = startWithCart();
     const result = await c.customerOrders.reorderFromExisting(6);
     expect([result.ok, result.value]).toEqual([false, null]);
-    expect(c.cart.map((l) => l.product.id)).toEqual([99]);
+    expect(c.cart.lines.map((l) => l.product.id)).toEqual([99]);
     expect(shown()?.message).toBe(message);
   });
 
@@ -147,7 +147,7 @@ describe('ordering the same items again', () => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: lines }));
     const c = startWithCart();
     const result = await c.customerOrders.reorderFromExisting(6);
-    expect([result.ok, c.cart.map((l) => l.product.id), shown()?.message]).toEqual([ok, cart, message]);
+    expect([result.ok, c.cart.lines.map((l) => l.product.id), shown()?.message]).toEqual([ok, cart, message]);
   });
 
   test.each([
@@ -158,7 +158,7 @@ describe('ordering the same items again', () => {
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: [line(1, true, { reorder_qty: qty })] }));
     const c = startWithCart();
     expect((await c.customerOrders.reorderFromExisting(6)).ok).toBe(true);
-    expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 1]]);
+    expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([[1, 1]]);
   });
 
   test('an answer after a sign-out changes nothing and shows nothing', async () => {
@@ -169,7 +169,7 @@ describe('ordering the same items again', () => {
     h.account.set(null);
     late.resolve({ data: [line(1, true)] });
     expect((await reorder).ok).toBe(false);
-    expect([c.cart.map((l) => l.product.id), shown()]).toEqual([[99], null]);
+    expect([c.cart.lines.map((l) => l.product.id), shown()]).toEqual([[99], null]);
   });
 });
 

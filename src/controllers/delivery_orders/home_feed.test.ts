@@ -224,10 +224,10 @@ describe('cached home sections', () => {
     await c.categories.fetchProductCategories();
     await c.directory.fetchStorefronts(null, {});
     await h.kv.write(StorageKeys.guestCoords, { lat: 33.51, lng: 36.28 });
-    c._ensureHomeScope();
+    c.home.ensureHomeScope();
     expect([c.categories.productCategories.length, c.directory.storefronts.length]).toEqual([1, 0]);
     translator.setLocale('ar');
-    c._ensureHomeScope();
+    c.home.ensureHomeScope();
     expect(c.categories.productCategories.length).toBe(0);
   });
 
@@ -254,64 +254,5 @@ describe('cached home sections', () => {
     const c = h.start();
     expect(c.home.homeBanners.length).toBe(0);
     return waitFor(() => !h.kv.has(StorageKeys.homeCache));
-  });
-});
-
-describe('local stores and stories', () => {
-  const rail = {
-    data: [
-      { company_id: 1, name: 'One', logo_url: 'one.png' },
-      { company_id: 1, name: 'One again', logo_url: 'again.png' },
-      { company_id: 2, name: 'No picture' },
-      { id: 3, name: 'Cover', name_ar: 'غلاف', face_url: '', cover_url: 'cover.png' },
-    ],
-  };
-
-  test('the rail keeps stores with a picture, once each, and is reused for 120 s unless forced', async () => {
-    h.market.on('GET', ApiEndpoints.storefrontsRail, () => rail);
-    const c = h.start();
-    await c.home.fetchHomeLocalStores();
-    expect(c.home.homeLocalStores.slice()).toEqual([
-      { id: '1', image: 'one.png', name: 'One', route: '', link: '', storeId: 1 },
-      { id: '3', image: 'cover.png', name: 'Cover', route: '', link: '', storeId: 3 },
-    ]);
-    await c.home.fetchHomeLocalStores();
-    jest.advanceTimersByTime(119_000);
-    await c.home.fetchHomeLocalStores();
-    expect(h.market.calls).toHaveLength(1);
-    await c.home.fetchHomeLocalStores({ force: true });
-    expect(h.market.calls).toHaveLength(2);
-    jest.advanceTimersByTime(120_000);
-    await c.home.fetchHomeLocalStores();
-    expect(h.market.calls).toHaveLength(3);
-  });
-
-  test('when the rail path fails, the local list is used without its virtual stores', async () => {
-    h.market.on('GET', ApiEndpoints.storefrontsRail, () => new ServerException('Server error', { statusCode: 500 }));
-    h.market.on('GET', ApiEndpoints.localStorefronts, () => ({
-      data: [
-        { company_id: 4, name: 'Real', logo_url: 'r.png' },
-        { company_id: 5, name: 'Virtual', logo_url: 'v.png', is_virtual: true },
-      ],
-    }));
-    const c = h.start();
-    await c.home.fetchHomeLocalStores();
-    expect(c.home.homeLocalStores.map((s) => s.storeId)).toEqual([4]);
-  });
-
-  test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
-    h.market.onSequence('GET', ApiEndpoints.homeStories, [{ data: [{ id: 1, image_url: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] }, new NetworkException('No internet connection')]);
-    h.market.on('GET', ApiEndpoints.stories, () => ({
-      data: [
-        { id: 1, video_url: 'v.mp4' },
-        { id: 2, video_url: '' },
-      ],
-    }));
-    const c = h.start();
-    await c.home.fetchHomeStories();
-    await c.home.fetchHomeStories();
-    await c.home.fetchVideoStories();
-    expect(c.home.homeStories.map((s) => s.id)).toEqual(['1', '3']);
-    expect(c.home.videoStories.map((s) => s.productId)).toEqual([1]);
   });
 });

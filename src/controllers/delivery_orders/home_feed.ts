@@ -3,8 +3,6 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { decimal } from '../../core/api/endpoints/path_parts';
 import { ApiException, ApiTimeoutException, NetworkException } from '../../core/api/api_exceptions';
 import { Storefront } from '../../core/models/storefront';
-import type { HomeCircle } from '../../core/models/home_circle';
-import type { VideoStory } from '../../core/models/video_story';
 import { HomeCache } from '../../core/services/home_cache';
 import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/home_feed_gateway';
 import { LaunchTiming } from '../../core/services/launch_timing';
@@ -22,7 +20,6 @@ type FeedSection = (typeof FEED_SECTIONS)[number];
 const FEED_LIMIT = 12;
 const RETRY_DELAY_MS = 500;
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
-const LOCAL_STORES_REUSE_MS = 120_000;
 
 /** The object items of a list (copied); missing counts as empty; anything else is unreadable. */
 function cachedObjects(sections: Record<string, unknown>, name: string): JsonObject[] {
@@ -66,7 +63,7 @@ function prefetchKey(position: FeedPosition): string {
   return `${HomeCache.scope()}|${JSON.stringify(feedQuery(position))}`;
 }
 
-/** The home tab: the feed's rails (shown from the cache first), stories and the local-store rail. */
+/** The home tab: the feed's rails (shown from the cache first); its circles are the controller's `homeCircles`. */
 export class HomeFeedStore {
   readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
   readonly homeFreshArrivals: IObservableArray<JsonObject> = observable.array([], { deep: false });
@@ -82,12 +79,6 @@ export class HomeFeedStore {
   _homeScope: string | null = null;
   _homeCategoriesJson: JsonObject[] = [];
   _homeStorefrontsJson: JsonObject[] = [];
-  readonly homeStories: IObservableArray<HomeCircle> = observable.array([], { deep: false });
-  readonly homeLocalStores: IObservableArray<HomeCircle> = observable.array([], { deep: false });
-  readonly videoStories: IObservableArray<VideoStory> = observable.array([], { deep: false });
-  _homeLocalStoresInFlight = false;
-  /** Epoch milliseconds of the last successful local-store rail load. */
-  _homeLocalStoresFetchedAt: number | null = null;
   /** The home offers tab was tapped: the storefronts page follows this counter. */
   offersTabRequests = 0;
   private readonly loads = new LatestRequest();
@@ -103,8 +94,6 @@ export class HomeFeedStore {
         _homeScope: false,
         _homeCategoriesJson: false,
         _homeStorefrontsJson: false,
-        _homeLocalStoresInFlight: false,
-        _homeLocalStoresFetchedAt: false,
       },
       { autoBind: true },
     );
@@ -124,11 +113,6 @@ export class HomeFeedStore {
     this._homeScope = null;
     this._homeCategoriesJson = [];
     this._homeStorefrontsJson = [];
-    this.homeStories.clear();
-    this.homeLocalStores.clear();
-    this.videoStories.clear();
-    this._homeLocalStoresInFlight = false;
-    this._homeLocalStoresFetchedAt = null;
     this.offersTabRequests = 0;
   }
 
@@ -276,55 +260,6 @@ export class HomeFeedStore {
           this.homeFeedLoading = false;
         });
       }
-    }
-  }
-
-  /** The local-store rail, reused for 120 s unless forced; one request at a time. */
-  async fetchHomeLocalStores({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this._homeLocalStoresInFlight) return;
-    const fetchedAt = this._homeLocalStoresFetchedAt;
-    if (!force && this.homeLocalStores.length > 0 && fetchedAt !== null && Date.now() - fetchedAt < LOCAL_STORES_REUSE_MS) return;
-    this._homeLocalStoresInFlight = true;
-    try {
-      let stores: HomeCircle[];
-      try {
-        stores = await this.gateway.railStores();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        stores = await this.gateway.localStores();
-      }
-      const taken = new Set<string>();
-      const entries: HomeCircle[] = [];
-      for (const store of stores) {
-        if (store.image === '' || taken.has(store.id)) continue;
-        taken.add(store.id);
-        entries.push(store);
-      }
-      runInAction(() => this.homeLocalStores.replace(entries));
-      this._homeLocalStoresFetchedAt = Date.now();
-    } catch (e) {
-      // The rail and its time stay as they were.
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] local stores failed: ${String(e)}`);
-    } finally {
-      this._homeLocalStoresInFlight = false;
-    }
-  }
-
-  async fetchHomeStories(): Promise<void> {
-    try {
-      const stories = (await this.gateway.homeStories()).filter((s) => s.image !== '');
-      runInAction(() => this.homeStories.replace(stories));
-    } catch (e) {
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] stories failed: ${String(e)}`);
-    }
-  }
-
-  async fetchVideoStories(): Promise<void> {
-    try {
-      const stories = await this.gateway.videoStories();
-      runInAction(() => this.videoStories.replace(stories));
-    } catch (e) {
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] video stories failed: ${String(e)}`);
     }
   }
 

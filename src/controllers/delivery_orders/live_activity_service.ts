@@ -20,7 +20,7 @@ export class LiveActivityService implements LiveActivityStarter {
 
   constructor(
     private readonly channel: LiveActivityChannel,
-    private readonly gateway: () => LiveActivityGateway = () => LiveActivityGateway.current(),
+    private readonly gateway: () => LiveActivityGateway = () => new LiveActivityGateway(),
   ) {}
 
   /** On registration: listens for push-token renewals and becomes the order flow's starter. */

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { CartItem } from '../../core/models/cart_item';
+import type { CartStore } from './cart_store';
 import type { CartEdits } from './cart_edits';
 import type { CategoryTreeStore } from './category_tree';
-import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
 import type { MerchantSide } from './merchant_side';
 import type { StorefrontDirectoryStore } from './storefront_directory';
@@ -50,8 +49,5 @@ export interface MarketContext {
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
   _wait(ms: number): Promise<void>;
   readonly cartEdits: CartEdits;
-  readonly cart: readonly CartItem[];
-  readonly cartCompanyIds: number[];
-  readonly usesCartWidePaymentOptions: boolean;
-  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
+  readonly cart: CartStore;
 }

@@ -26,16 +26,6 @@ export class MerchantSide {
     market.attachMerchantSide(this);
   }
 
-  /** The merchant side when the marketplace controller is registered (made on first call), else null. */
-  static maybeFind(): MerchantSide | null {
-    return container.maybeFind(MerchantSide) ?? (container.maybeFind(DeliveryOrdersController) === null ? null : container.find(MerchantSide));
-  }
-
-  /** The merchant side of the registered marketplace controller; throws when there is none. */
-  static find(): MerchantSide {
-    return container.maybeFind(MerchantSide) ?? (container.find(DeliveryOrdersController), container.find(MerchantSide));
-  }
-
   get categories(): CategoryTreeStore {
     return this.market.categories;
   }
@@ -46,5 +36,5 @@ export class MerchantSide {
   }
 }
 
-// Where no binding registered one, the first `find` makes it over the registered marketplace controller.
+// Found before the marketplace controller is: the first `find` makes that controller and this side over it.
 container.byDefault(MerchantSide, () => new MerchantSide(), { permanent: true });

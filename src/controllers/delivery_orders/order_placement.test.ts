@@ -49,7 +49,7 @@ function orderJson(id = 501): Record<string, unknown> {
 }
 
 function lines(): [number, number][] {
-  return c.cart.map((l) => [l.product.id, l.qty]);
+  return c.cart.lines.map((l) => [l.product.id, l.qty]);
 }
 
 /** A receipt of store 1 paying the given quantities of the cart's lines by position. */
@@ -58,7 +58,7 @@ function receipt(key: string, paid: [index: number, qty: number][]): Record<stri
     key,
     companyId: 1,
     order: orderJson(),
-    cartItems: paid.map(([index, qty]) => ({ clientLineId: c.cart[index]!.lineId, productId: c.cart[index]!.product.id, qty })),
+    cartItems: paid.map(([index, qty]) => ({ clientLineId: c.cart.lines[index]!.lineId, productId: c.cart.lines[index]!.product.id, qty })),
   };
 }
 
@@ -181,7 +181,7 @@ describe('a retry under the same key', () => {
 
     // Before the retry the shopper adds a line of the store, raises a sent one, and the app restarts.
     c.cartEdits.addToCart(product(4, 1), null, 1, 0);
-    c.cartEdits.updateCartQty(c.cart[0]!.lineId, 5);
+    c.cartEdits.updateCartQty(c.cart.lines[0]!.lineId, 5);
     c = h.restart();
     const retry = await c.checkoutCalls.placeStorefrontOrder(request());
 
@@ -281,7 +281,7 @@ describe('card orders', () => {
 
   test('pay in the sheet, journal the receipt, then take the paid lines off and acknowledge', async () => {
     cardBackend();
-    const sentIds = [c.cart[0]!.lineId, c.cart[2]!.lineId];
+    const sentIds = [c.cart.lines[0]!.lineId, c.cart.lines[2]!.lineId];
     const result = await c.checkoutCalls.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: true, order: { id: 501 } });
     const opened = h.api.callsTo('POST', SESSIONS)[0]!.body as Record<string, unknown>;
@@ -401,7 +401,7 @@ describe('receipts', () => {
     expect(await c.checkoutCalls.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
     const next = h.restart();
     expect(await next.checkoutCalls.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
-    expect(next.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    expect(next.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([
       [2, 1],
       [3, 1],
       [1, 3],

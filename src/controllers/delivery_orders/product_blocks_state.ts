@@ -28,7 +28,7 @@ export class ProductBlocks {
 
   constructor(
     private readonly product: () => MerchantProduct,
-    private readonly gateway: () => ProductPageGateway = () => ProductPageGateway.current(),
+    private readonly gateway: () => ProductPageGateway = () => new ProductPageGateway(),
     private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.storeCatalogue.currentStorefront ?? null,
   ) {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
@@ -113,7 +113,7 @@ export class ProductBlocks {
 }
 
 /** The number to chat with: the store's own when it has a usable one, else the platform's support. */
-export async function whatsappFor(storeId: number, support: string, gateway: ProductPageGateway = ProductPageGateway.current()): Promise<string> {
+export async function whatsappFor(storeId: number, support: string, gateway: ProductPageGateway = new ProductPageGateway()): Promise<string> {
   if (storeId <= 0) return support;
   try {
     const own = await gateway.storeWhatsapp(storeId);
@@ -124,6 +124,6 @@ export async function whatsappFor(storeId: number, support: string, gateway: Pro
 }
 
 /** Asks the server to translate a product's description. */
-export function translateDescription(productId: number, body: JsonObject, gateway: ProductPageGateway = ProductPageGateway.current()): Promise<JsonObject> {
+export function translateDescription(productId: number, body: JsonObject, gateway: ProductPageGateway = new ProductPageGateway()): Promise<JsonObject> {
   return gateway.translateDescription(productId, body);
 }

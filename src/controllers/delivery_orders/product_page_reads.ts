@@ -6,7 +6,7 @@ import { ProductPageGateway } from '../../core/services/product_page_gateway';
  * the product. Fails when the record is missing or belongs to another product.
  */
 export async function loadProductByIds(storeId: number | null, productId: number): Promise<MerchantProduct> {
-  const gateway = ProductPageGateway.current();
+  const gateway = new ProductPageGateway();
   let store = storeId;
   if (store === null || store <= 0) {
     store = await gateway.linkedStore(productId);

@@ -148,7 +148,7 @@ describe('adding', () => {
     expect([sheet.soldOut, sheet.variantReady]).toEqual([true, false]);
     await sheet.purchase.onAddToCart();
     expect(AppSnackbar.current?.title).toBe('This option is sold out');
-    expect(orders.cart).toHaveLength(0);
+    expect(orders.cart.lines).toHaveLength(0);
   });
 
   test('the line carries the price the page shows for the variant, the extras and the record', async () => {
@@ -160,7 +160,7 @@ describe('adding', () => {
     sheet.choice.stepQty(1);
     expect(sheet.total).toBe((12 + 3) * 2);
     await sheet.purchase.onAddToCart();
-    const [line] = orders.cart;
+    const [line] = orders.cart.lines;
     expect([line?.qty, line?.variantId, line?.variantPrice, line?.lineExtras, line?.variantLabel]).toEqual([2, 101, 12, 3, 'M · أسود']);
     expect(line?.customizations?.[0]).toMatchObject({ group_id: 7, option_ids: [72] });
     expect(line?.lineTotal).toBe(sheet.total);
@@ -174,7 +174,7 @@ describe('adding', () => {
     sheet.choice.chooseAxis(1, 12);
     expect([sheet.choice.axisChoice.get(1), sheet.variant]).toEqual([undefined, null]);
     await sheet.purchase.onAddToCart();
-    expect(orders.cart).toHaveLength(0);
+    expect(orders.cart.lines).toHaveLength(0);
   });
 
   test('a variant without a price of its own is carried at the price shown', async () => {
@@ -184,7 +184,7 @@ describe('adding', () => {
     sheet.choice.chooseSingle(7, 71);
     sheet.choice.chooseAxis(1, 12);
     await sheet.purchase.onAddToCart();
-    expect([sheet.unit, orders.cart[0]?.variantPrice]).toEqual([14, 14]);
+    expect([sheet.unit, orders.cart.lines[0]?.variantPrice]).toEqual([14, 14]);
   });
 
   test('a product without variants whose stock is 0 is sold out, yet an add still goes to the cart', async () => {
@@ -193,7 +193,7 @@ describe('adding', () => {
     await loaded(sheet);
     expect([sheet.soldOut, sheet.variantReady, sheet.looksReady]).toEqual([true, true, true]);
     await sheet.purchase.onAddToCart();
-    expect(orders.cart.map((line) => line.product.id)).toEqual([ID]);
+    expect(orders.cart.lines.map((line) => line.product.id)).toEqual([ID]);
     expect(AppSnackbar.current?.title).not.toBe('This option is sold out');
   });
 
@@ -201,13 +201,13 @@ describe('adding', () => {
     serve();
     const orders = h.start();
     orders.cartEdits.addToCart(product(ID, STORE), [{ group_id: 7, option_ids: [71] }], 1, 0, { variantId: 101 });
-    const line = orders.cart[0]!;
+    const line = orders.cart.lines[0]!;
     const { sheet, close } = openSheet({}, { editLine: line });
     await loaded(sheet);
     sheet.choice.chooseSingle(7, 72);
     await sheet.purchase.onAddToCart();
     expect(close).toHaveBeenCalled();
-    expect(orders.cart.map((l) => [l.lineId, l.lineExtras])).toEqual([[line.lineId, 3]]);
+    expect(orders.cart.lines.map((l) => [l.lineId, l.lineExtras])).toEqual([[line.lineId, 3]]);
     expect(AppSnackbar.current?.title).toBe('Cart updated');
   });
 

@@ -183,7 +183,7 @@ export class ProductSheet {
 /** The real collaborators of a product page's sheet. */
 export function productSheetDeps(close: () => void): ProductSheetDeps {
   return {
-    gateway: () => ProductPageGateway.current(),
+    gateway: () => new ProductPageGateway(),
     orders: () => container.find(DeliveryOrdersController),
     close,
   };

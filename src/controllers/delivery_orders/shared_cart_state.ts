@@ -134,7 +134,7 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
     },
     variantOf: async (product, variantId) => {
       try {
-        const offered = await ProductPageGateway.current().offeredVariants(product.companyId, product.id);
+        const offered = await new ProductPageGateway().offeredVariants(product.companyId, product.id);
         const variant = offered?.set?.variants.find((v) => v.id === variantId) ?? null;
         return variant && variant.isActive && variant.inStock ? variant : null;
       } catch (e) {
@@ -144,6 +144,6 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
     },
     quickAdd,
     addVariant: (product, qty, variant) => market().cartEdits.addToCartConfirmed(product, qty, { variantId: variant.id, variantLabel: variant.label, variantPrice: variant.unitPrice }),
-    cartUnits: () => market().cart.reduce((sum, line) => sum + line.qty, 0),
+    cartUnits: () => market().cart.lines.reduce((sum, line) => sum + line.qty, 0),
   };
 }

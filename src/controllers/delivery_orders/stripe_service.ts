@@ -199,4 +199,4 @@ export class StripeService {
   }
 }
 
-container.byDefault(StripeService, () => new StripeService(CardCheckoutGateway.current()), { permanent: true });
+container.byDefault(StripeService, () => new StripeService(new CardCheckoutGateway()), { permanent: true });

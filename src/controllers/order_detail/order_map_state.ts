@@ -6,6 +6,7 @@ import { trackedCourier } from '../../core/services/order_tracking_api';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { LatLng } from '../../core/utils/geo';
 import { CourierGlide, routeGateOpen } from './courier_glide';
+import { container } from '../../platform/container';
 
 /** The camera follows the courier in steps of at least this many degrees on one axis. */
 const REFIT_STEP_DEG = 0.0005;
@@ -46,7 +47,7 @@ export interface OrderMapSource {
 }
 
 export const proxyRoute = async (from: LatLng, to: LatLng): Promise<string | null> =>
-  (await MapsService.instance.computeRoute(from.latitude, from.longitude, to.latitude, to.longitude))?.encodedPolyline ?? null;
+  (await container.find(MapsService).computeRoute(from.latitude, from.longitude, to.latitude, to.longitude))?.encodedPolyline ?? null;
 
 /**
  * The live map of an order: it asks the tracking answer for the courier's position on its own timer

@@ -39,7 +39,7 @@ export interface StoreOrderSource {
 }
 
 export function controllerStoreOrderSource(): StoreOrderSource {
-  const controller = MerchantSide.find();
+  const controller = container.find(MerchantSide);
   const business = container.find(MerchantBusinessService);
   const lastError = () => controller.merchantOrdersStore.status.error;
   return {

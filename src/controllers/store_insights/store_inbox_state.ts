@@ -100,13 +100,13 @@ export class StoreInboxState {
     const status = this.picked?.status ?? null;
     if (status) return status;
     if (MerchantStoreScope.selected !== null) return null;
-    return MerchantSide.maybeFind()?.merchantStore.myStoreStatus ?? null;
+    return container.maybeFind(MerchantSide)?.merchantStore.myStoreStatus ?? null;
   }
 
   get storeName(): string | null {
     const picked = this.picked?.name.trim();
     if (picked) return picked;
-    const own = MerchantSide.maybeFind()?.merchantStore.myStoreName?.trim();
+    const own = container.maybeFind(MerchantSide)?.merchantStore.myStoreName?.trim();
     if (own) return own;
     for (const c of this.conversations) {
       if (c.storeName) return c.storeName;

@@ -5,7 +5,6 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_api';
-import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { VehicleRecord } from '../../core/models/vehicle_record';
 import { DRIVER_VEHICLE_CACHE_KEY, vehicleId } from './vehicle_records';
@@ -30,10 +29,6 @@ export class VehicleController {
       error: observable,
       selectVehicle: action,
     });
-  }
-
-  static find(): VehicleController {
-    return container.find(VehicleController);
   }
 
   get hasError(): boolean {

@@ -32,7 +32,7 @@ export function createVisualSearchState(openMatches: (products: readonly Merchan
     },
     openProduct: (product) => showProductDetailSheet(product),
     openMatches,
-    openLink: (url) => DeepLinkService.instance.handleUri(url),
+    openLink: (url) => container.find(DeepLinkService).handleUri(url),
     siteOrigin: appSettings().backendOrigin,
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),

@@ -26,11 +26,6 @@ export interface CheckoutSessionRequest {
  * throws the API's exception; an answer without a session throws "CHECKOUT_BAD_ANSWER".
  */
 export class CardCheckoutGateway extends ApiGateway {
-  /** Over the app's registered client. */
-  static current(): CardCheckoutGateway {
-    return new CardCheckoutGateway();
-  }
-
   private get checkoutPath(): string {
     return ApiEndpoints.payPaymentIntent.replace('/payment-intent', '/checkout-sessions');
   }

@@ -7,12 +7,8 @@ import { container } from '../../platform/container';
  * request throws the API's exception.
  */
 export class LiveActivityGateway {
-  constructor(private readonly api: Pick<ApiClient, 'post'>) {}
-
-  /** Over the app's registered client. */
-  static current(): LiveActivityGateway {
-    return new LiveActivityGateway(container.find(ApiClient));
-  }
+  /** Over the app's registered client unless given one. */
+  constructor(private readonly api: Pick<ApiClient, 'post'> = container.find(ApiClient)) {}
 
   /** Hands the server the push token that updates the order's item; an empty activity id is sent as none. */
   async register(orderId: number, activityId: string, pushToken: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { HttpError, type HttpRequestConfig } from '../api/pipeline/http';
 import { configureAppSettings } from '../config/app_settings';
 import { installMapsHttpAdapter, MapsService } from './maps_service';
+import { container } from '../../platform/container';
 
 let requests: HttpRequestConfig[];
 
@@ -25,7 +26,7 @@ afterEach(() => installMapsHttpAdapter(null));
 describe('computeRoute', () => {
   test('posts the two points to the route proxy on the backend origin, without the API headers', async () => {
     proxyAnswers({ success: true, data: { encodedPolyline: 'gtpkEcgl|EfuA{qC', distanceMeters: 2700, duration: '243s' } });
-    const route = await MapsService.instance.computeRoute(33.5138, 36.2765, 33.5, 36.3);
+    const route = await container.find(MapsService).computeRoute(33.5138, 36.2765, 33.5, 36.3);
     expect(route).toEqual({ encodedPolyline: 'gtpkEcgl|EfuA{qC' });
     expect(requests).toHaveLength(1);
     const [request] = requests;
@@ -49,7 +50,7 @@ describe('computeRoute', () => {
     ['no network', null, 0],
   ])('%s gives no route', async (_case, body, status) => {
     proxyAnswers(body, status);
-    await expect(MapsService.instance.computeRoute(1, 2, 3, 4)).resolves.toBeNull();
+    await expect(container.find(MapsService).computeRoute(1, 2, 3, 4)).resolves.toBeNull();
   });
 });
 

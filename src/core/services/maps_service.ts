@@ -4,6 +4,7 @@ import { type HttpAdapter, HttpClient } from '../api/pipeline/http';
 import { appSettings } from '../config/app_settings';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { decodePolyline, type LatLng } from '../utils/geo';
+import { container } from '../../platform/container';
 
 /** A road route from the route proxy; its distance and duration are not kept. */
 export interface RouteResult {
@@ -34,13 +35,7 @@ const ROUTE_TIMEOUT_MS = 15_000;
 
 /** Road routes between two points, through the backend's route proxy. */
 export class MapsService {
-  private static shared: MapsService | null = null;
   private client: HttpClient | null = null;
-
-  static get instance(): MapsService {
-    MapsService.shared ??= new MapsService();
-    return MapsService.shared;
-  }
 
   private get http(): HttpClient {
     this.client ??= createMapsHttpClient(ROUTE_TIMEOUT_MS);
@@ -74,3 +69,5 @@ export class MapsService {
     return decodePolyline(encoded);
   }
 }
+
+container.byDefault(MapsService, () => new MapsService(), { permanent: true });

@@ -21,11 +21,6 @@ export interface OfferedVariants {
  * names. A failed request throws the API's exception.
  */
 export class ProductPageGateway extends ApiGateway {
-  /** Over the app's registered client. */
-  static current(): ProductPageGateway {
-    return new ProductPageGateway();
-  }
-
   /** The product's full record and its option groups; throws when the answer is for another product, has no groups or a group is unreadable. */
   async details(storeId: number, productId: number): Promise<{ detail: JsonObject; groups: readonly GroupSpec[] }> {
     const data = valueAt(await this.http.get(ApiEndpoints.storefrontProduct(storeId, productId)), 'data');

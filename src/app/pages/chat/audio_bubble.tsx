@@ -10,10 +10,11 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { ChatIcon } from './chat_icons';
+import { container } from '../../../platform/container';
 
 /** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */
 export const AudioBubble = observer(function AudioBubble({ message, color }: { message: ChatMessage; color: Color }): ReactElement {
-  const player = ChatAudioPlayer.instance;
+  const player = container.find(ChatAudioPlayer);
   const s = useScale();
   const peaks = message.audioPeaks;
   const bars = waveformBars(peaks);

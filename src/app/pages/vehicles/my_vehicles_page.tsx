@@ -22,11 +22,12 @@ import { navigate } from '../../../core/routes/route_args';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { VehicleIcon } from './vehicle_icons';
 import { white } from '../../../core/theme/color';
+import { container } from '../../../platform/container';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
   const s = useScale();
-  const [c] = useState(() => VehicleController.find());
+  const [c] = useState(() => container.find(VehicleController));
 
   const openAdd = async () => {
     await navigate(AppRoutes.vehiclesAdd);

@@ -46,7 +46,7 @@ const closePage = () => container.maybeFind(Navigation)?.back();
 
 const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRoute }: { mode: VehicleFormMode; record: VehicleRecord | null; nextRoute: AppRouteName | null }) {
   const s = useScale();
-  const [c] = useState(() => VehicleController.find());
+  const [c] = useState(() => container.find(VehicleController));
   const [form] = useState(() => new VehicleForm(mode, record));
   const [scroll] = useState(() => new FormScrollController());
   const [helper] = useState(() => {

@@ -13,7 +13,7 @@ import { resetTo } from '../../../core/routes/route_args';
 export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): void {
   const navigation = container.maybeFind(Navigation);
   if (!navigation) return;
-  const controller = WorkspaceShellController.maybeFind(route);
+  const controller = container.maybeFind(WorkspaceShellController, route);
   if (controller) {
     const popping = navigation.currentRoute !== route;
     navigation.until((record) => record.name === route);

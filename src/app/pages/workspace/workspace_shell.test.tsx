@@ -78,7 +78,7 @@ function startApp(initialRoute: string = AppRoutes.launch, palette: ThemePalette
 
 const frame = () => act(() => jest.advanceTimersByTime(50));
 const names = (navigation: Navigation) => navigation.stack.map((record) => record.name);
-const shownTab = () => WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.currentKey;
+const shownTab = () => container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)?.currentKey;
 
 beforeAll(() => translator.setLocale('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -130,7 +130,7 @@ describe('tab pages', () => {
       },
     }));
     const view = render(<WorkspaceShell route="/w" tabs={tabs} confirmExit={false} backThroughHistory={false} extendBody bottomBar={(controller) => <Text>{`bar on ${controller.current}`}</Text>} />);
-    const controller = WorkspaceShellController.maybeFind('/w')!;
+    const controller = container.maybeFind(WorkspaceShellController, '/w')!;
     expect(built).toEqual(['a']);
     expect(screen.getByText('bar on 0')).toBeTruthy();
     expect(screen.queryByText('b 0', { includeHiddenElements: true })).toBeNull();
@@ -143,7 +143,7 @@ describe('tab pages', () => {
     expect(built).toEqual(['a', 'b']);
 
     view.unmount();
-    expect(WorkspaceShellController.maybeFind('/w')).toBeNull();
+    expect(container.maybeFind(WorkspaceShellController, '/w')).toBeNull();
     expect(events).toEqual(['/w tab:a', '/w tab:b', '/w tab:a', '/w gone']);
   });
 });
@@ -155,7 +155,7 @@ describe('the customer workspace', () => {
     siteConfig(withoutFavorites);
     const navigation = startApp();
     act(() => void navigation.offAllNamed(AppRoutes.ordersStorefronts));
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)!.tabKeys).toEqual(['home', 'categories', 'cart', 'account']);
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)!.tabKeys).toEqual(['home', 'categories', 'cart', 'account']);
     // The home mounts in a task of its own after the workspace.
     frame();
     expect(screen.getByTestId('home-tab')).toBeTruthy();
@@ -181,7 +181,7 @@ describe('the customer workspace', () => {
 
     act(() => void navigation.offAllNamed(AppRoutes.launch));
     frame();
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)).toBeNull();
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)).toBeNull();
     act(() => void navigation.toNamed(AppRoutes.profile));
     frame();
     expect([names(navigation), shownTab()]).toEqual([[AppRoutes.ordersStorefronts], 'account']);
@@ -193,12 +193,12 @@ describe('the customer workspace', () => {
     frame();
     act(() => goToWorkspaceTab(WorkspaceRoutes.customer, 'cart'));
     act(() => void navigation.toNamed(AppRoutes.ordersDetail));
-    const before = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+    const before = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer);
 
     act(() => palette.setKey('green'));
     frame();
     expect(names(navigation)).toEqual([AppRoutes.ordersStorefronts, AppRoutes.ordersDetail]);
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)).toBe(before);
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)).toBe(before);
 
     act(() => void navigation.back());
     frame();
@@ -208,7 +208,7 @@ describe('the customer workspace', () => {
 
     act(() => void navigation.offAllNamed(AppRoutes.launch));
     frame();
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)).toBeNull();
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)).toBeNull();
   });
 
   test('the system back: another tab goes to the first; the first tab lets the route go', () => {
@@ -242,9 +242,9 @@ describe('the merchant workspace', () => {
     expect(names(navigation)).toEqual([AppRoutes.launch, AppRoutes.merchantDashboard]);
     frame();
     expect(names(navigation)).toEqual([AppRoutes.merchantDashboard]);
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.merchant)!.currentKey).toBe('orders');
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.merchant)!.currentKey).toBe('orders');
     frame();
-    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.merchant)).not.toBeNull();
+    expect(container.maybeFind(WorkspaceShellController, WorkspaceRoutes.merchant)).not.toBeNull();
   });
 
   test('back on the first tab asks before closing: "Cancel" stays, "Exit" closes the app', async () => {

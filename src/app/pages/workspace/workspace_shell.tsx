@@ -64,7 +64,7 @@ export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec
 
 /** The live controller of this route, or a new one registered for this shell. */
 function acquireController(route: string, record: RouteRecord | null, tabs: readonly WorkspaceTabSpec[], initial: number) {
-  const existing = WorkspaceShellController.maybeFind(route);
+  const existing = container.maybeFind(WorkspaceShellController, route);
   const existingOwner = existing ? ownerRoutes.get(existing) : undefined;
   if (existing && !existingOwner?.removed) return { controller: existing, own: false };
   const controller = new WorkspaceShellController(
@@ -132,7 +132,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
       reporting();
       const left = (holders.get(controller) ?? 1) - 1;
       holders.set(controller, left);
-      if (left === 0 && WorkspaceShellController.maybeFind(route) === controller) {
+      if (left === 0 && container.maybeFind(WorkspaceShellController, route) === controller) {
         container.delete(WorkspaceShellController, { tag: route });
         container.find(AnalyticsService).shellGone(route);
       }

@@ -17,20 +17,21 @@ import { useScale } from '../../../platform/screen_scale';
 import { addIcon, imageIcon, searchIcon } from './biz_icons';
 import { showBizSheet } from './biz_sheet';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { container } from '../../../platform/container';
 
 const RED = '#E44A4B';
 const ROW_HEIGHT = 56;
 
 /** The store's products, loaded first when none is held yet; empty without the marketplace controller. */
 export async function ensureMerchantProducts(): Promise<MerchantProduct[]> {
-  const controller = MerchantSide.maybeFind();
+  const controller = container.maybeFind(MerchantSide);
   if (!controller) return [];
   if (controller.merchantCatalogue.myProducts.length === 0) await controller.merchantCatalogue.fetchMyProducts();
   return [...controller.merchantCatalogue.myProducts];
 }
 
 export function merchantOwnProducts(): MerchantProduct[] {
-  return [...(MerchantSide.maybeFind()?.merchantCatalogue.myProducts ?? [])];
+  return [...(container.maybeFind(MerchantSide)?.merchantCatalogue.myProducts ?? [])];
 }
 
 export function ProductThumb({ url, size }: { url: string | null; size: number }): ReactElement {

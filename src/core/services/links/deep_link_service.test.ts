@@ -42,7 +42,7 @@ function setUp(start = '/orders/storefronts'): DeepLinkService {
     delay: () => (splashGone ? Promise.resolve() : pendingSettled()),
   };
   const service = new DeepLinkService(source, clock, () => now);
-  DeepLinkService.reset(service);
+  container.put(DeepLinkService, service);
   return service;
 }
 
@@ -52,7 +52,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   Object.values(snack).forEach((mock) => mock.mockReset());
-  DeepLinkService.reset();
   container.reset();
 });
 
@@ -62,16 +61,16 @@ test('the launching link waits for the splash, then opens; linkJustArrived holds
   const service = setUp('/splash');
   source.initial = 'https://mirdane.test/ar/orders/42?pay=failed';
   await service.init();
-  expect(DeepLinkService.linkJustArrived).toBe(true);
+  expect(container.find(DeepLinkService).linkJustArrived).toBe(true);
   await pendingSettled();
   expect(navigation.currentRoute).toBe('/splash');
   releaseSplash();
   await waitFor(() => navigation.currentRoute === '/orders/detail');
   expect(navigation.current!.args).toEqual({ orderId: 42, payFailed: true });
   now += 4999;
-  expect(DeepLinkService.linkJustArrived).toBe(true);
+  expect(container.find(DeepLinkService).linkJustArrived).toBe(true);
   now += 1;
-  expect(DeepLinkService.linkJustArrived).toBe(false);
+  expect(container.find(DeepLinkService).linkJustArrived).toBe(false);
 });
 
 test('two links that wait for the splash both navigate once it goes, in the order they came', async () => {

@@ -32,11 +32,10 @@ export interface DeepLinkHooks {
  * Each link waits on its own: two links in quick succession both navigate, in the order they came.
  */
 export class DeepLinkService {
-  private static shared: DeepLinkService | null = null;
-  private static lastArrival: number | null = null;
   static hooks: DeepLinkHooks = {};
 
   private subscription: (() => void) | null = null;
+  private lastArrival: number | null = null;
 
   constructor(
     private readonly source: LinkSource = linkSource(),
@@ -44,23 +43,14 @@ export class DeepLinkService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  static get instance(): DeepLinkService {
-    DeepLinkService.shared ??= new DeepLinkService();
-    return DeepLinkService.shared;
-  }
-
-  /** Tests start from a fresh instance. */
-  static reset(instance: DeepLinkService | null = null): void {
-    DeepLinkService.shared?.subscription?.();
-    DeepLinkService.shared = instance;
-    DeepLinkService.lastArrival = null;
-  }
-
   /** A link arrived less than 5 s ago: the splash replay stays away from the page it opened. */
-  static get linkJustArrived(): boolean {
-    const at = DeepLinkService.lastArrival;
-    const now = DeepLinkService.shared?.now() ?? Date.now();
-    return at !== null && now - at < JUST_ARRIVED_MS;
+  get linkJustArrived(): boolean {
+    return this.lastArrival !== null && this.now() - this.lastArrival < JUST_ARRIVED_MS;
+  }
+
+  onClose(): void {
+    this.subscription?.();
+    this.subscription = null;
   }
 
   async init(): Promise<DeepLinkService> {
@@ -83,7 +73,7 @@ export class DeepLinkService {
 
   /** Routes one link; returns at once, the page opens after start-up. Never throws for a link that leads nowhere. */
   handleUri(text: string): void {
-    DeepLinkService.lastArrival = this.now();
+    this.lastArrival = this.now();
     const link = parseAppLink(text);
     if (!link) return;
     const decision = decideAppLink(link, AppAudienceConfig.audience);
@@ -187,3 +177,6 @@ export class DeepLinkService {
     if (navigation.currentRoute !== '/wallet') void navigation.offNamed('/wallet').catch(() => undefined);
   }
 }
+
+// Pages that hand a link over before start-up registered the service make it on first find.
+container.byDefault(DeepLinkService, () => new DeepLinkService());

@@ -42,7 +42,7 @@ const GREEN = FixedColors.successGreen;
 const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
 
 function refreshCatalog(): void {
-  void MerchantSide.maybeFind()?.merchantCatalogue.fetchMyProducts();
+  void container.maybeFind(MerchantSide)?.merchantCatalogue.fetchMyProducts();
 }
 
 /** A failed job's error: the app's own text for a code it knows, else the server's message as it came. */

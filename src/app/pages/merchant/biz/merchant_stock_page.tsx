@@ -28,6 +28,7 @@ import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { catalogIcon } from './catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { container } from '../../../../platform/container';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -101,7 +102,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     ) : null;
 
   const empty = () => {
-    const tracked = (MerchantSide.maybeFind()?.merchantCatalogue.myProducts ?? []).some((p) => p.stockQty !== null);
+    const tracked = (container.maybeFind(MerchantSide)?.merchantCatalogue.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
       <AppEmptyState

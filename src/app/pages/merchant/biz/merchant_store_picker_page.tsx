@@ -33,7 +33,7 @@ import { resetTo } from '../../../../core/routes/route_args';
  */
 export async function switchMerchantStore(id: number): Promise<void> {
   MerchantStoreScope.select(id);
-  const controller = MerchantSide.maybeFind();
+  const controller = container.maybeFind(MerchantSide);
   if (controller) {
     runInAction(() => {
       controller.merchantCatalogue.myProducts.clear();

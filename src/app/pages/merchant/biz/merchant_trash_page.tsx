@@ -29,11 +29,12 @@ import { catalogIcon } from './catalog_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { container } from '../../../../platform/container';
 
 const RED = FixedColors.errorRed;
 
 function refreshCatalog(): void {
-  void MerchantSide.maybeFind()?.merchantCatalogue.fetchMyProducts();
+  void container.maybeFind(MerchantSide)?.merchantCatalogue.fetchMyProducts();
 }
 
 /** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */

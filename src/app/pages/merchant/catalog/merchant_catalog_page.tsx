@@ -71,7 +71,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     // Each visit reads its gap afresh: a visit without one clears the filter.
     store.setGap(takePendingGap());
     store.back();
-    const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.merchant);
+    const shell = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.merchant);
     const stop = shell?.onTabShown(MerchantTab.catalog, () => {
       store.setGap(takePendingGap());
       void c.merchantCatalogue.fetchMyProducts();

@@ -74,7 +74,7 @@ function SectionTitle({ label }: { label: string }): ReactElement {
 /** An order taken by phone, delivered and paid in cash on arrival. */
 export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => MerchantSide.find());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [fields] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController(), value: new TextController(), notes: new TextController() }));
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
   const [picking, setPicking] = useState(false);

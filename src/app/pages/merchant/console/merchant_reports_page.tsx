@@ -31,6 +31,7 @@ import { barForeground } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -67,7 +68,7 @@ function RevenuePair({ gross, net, currency }: { gross: number; net: number; cur
 /** The store's sales report for the last 7, 30 or 90 days. */
 export const MerchantReportsPage = observer(function MerchantReportsPage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => MerchantSide.find());
+  const [orders] = useState(() => container.find(MerchantSide));
   const [reports] = useState(() => new MerchantReportsController(orders));
 
   useEffect(() => {

@@ -5,9 +5,10 @@ import { tr, translator } from '../../../../core/translations/translator';
 import { currencyToken } from '../../../../core/utils/money';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+import { container } from '../../../../platform/container';
 
 export function merchantStoreCurrency(): string {
-  return MerchantSide.maybeFind()?.merchantStore.myStoreCurrency ?? 'USD';
+  return container.maybeFind(MerchantSide)?.merchantStore.myStoreCurrency ?? 'USD';
 }
 
 export function merchantStoreCurrencySymbol(): string {

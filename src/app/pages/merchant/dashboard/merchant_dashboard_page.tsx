@@ -84,7 +84,7 @@ function DashboardSkeleton(): ReactElement {
 /** The merchant edition's first tab: the store at a glance. */
 export function MerchantDashboardPage(): ReactElement {
   // The workspace route's binding registers the controller; shown without it, the tab stays blank.
-  const [orders] = useState(() => MerchantSide.maybeFind());
+  const [orders] = useState(() => container.maybeFind(MerchantSide));
   return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
 }
 
@@ -99,7 +99,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     const chat = container.maybeFind(ChatController);
     if (chat) dashboard.watchChatUnread(() => chat.sync.unreadTotal);
     // Switching back to this tab reloads it; its first show is the refresh below.
-    const tabWorker = WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(0, () => {
+    const tabWorker = container.maybeFind(WorkspaceShellController, AppRoutes.merchantDashboard)?.onTabShown(0, () => {
       if (shown) void dashboard.refresh();
     });
     void dashboard.refresh().then(() => {

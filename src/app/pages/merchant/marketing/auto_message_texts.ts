@@ -1,6 +1,7 @@
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { KNOWN_EVENTS, type MessageEventSetting } from '../../../../core/models/biz/messages';
 import { tr } from '../../../../core/translations/translator';
+import { container } from '../../../../platform/container';
 
 const KNOWN_REASONS = ['store_setting_off', 'daily_cap', 'duplicate_24h', 'no_template', 'no_phone', 'no_user', 'kill_switch', 'opted_out', 'no_group', 'quiet_hours', 'stop_file', 'mandatory'];
 const CHANNELS: Record<string, string> = {
@@ -49,6 +50,6 @@ export function testResultText(event: string, sent: number, to: string | null): 
 }
 
 export function storeName(): string {
-  const name = MerchantSide.maybeFind()?.merchantStore.myStoreName?.trim() ?? '';
+  const name = container.maybeFind(MerchantSide)?.merchantStore.myStoreName?.trim() ?? '';
   return name !== '' ? name : tr('bizmsg_your_store');
 }

@@ -23,7 +23,7 @@ export async function requestBoost(): Promise<boolean> {
     bizToast(tr('bizmk_boost_no_support'), { bad: true });
     return false;
   }
-  const orders = MerchantSide.maybeFind();
+  const orders = container.maybeFind(MerchantSide);
   const text = tr('bizmk_boost_msg', { name: orders?.merchantStore.myStoreName ?? '', link: boostStoreLink(orders?.merchantStore.myStorePublicCode) });
   let opened = false;
   try {

@@ -30,6 +30,7 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { Formatters } from '../../../../core/utils/formatters';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { container } from '../../../../platform/container';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -77,7 +78,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
 
 /** The store's products on a promo price, each of which can be opened or have its promotion ended. */
 export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactElement {
-  const orders = MerchantSide.find();
+  const orders = container.find(MerchantSide);
   const insets = useSafeInsets();
   const shown = useRef(true);
   useEffect(() => {

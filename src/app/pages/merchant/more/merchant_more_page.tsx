@@ -46,7 +46,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
 
 /** The store's name and, with several stores, the way to switch. */
 const StoreHeader = observer(function StoreHeader(): ReactElement | null {
-  const orders = MerchantSide.maybeFind();
+  const orders = container.maybeFind(MerchantSide);
   const name = orders?.merchantStore.myStoreDisplayName.trim() ?? '';
   if (!orders || name === '') return null;
   return (

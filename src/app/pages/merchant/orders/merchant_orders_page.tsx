@@ -38,6 +38,7 @@ import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
 import { openStoreOrder } from './open_store_order';
 import { white } from '../../../../core/theme/color';
+import { container } from '../../../../platform/container';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
@@ -48,7 +49,7 @@ function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | nul
 /** The store's orders by status bucket, with counts, search and filters. */
 export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
   // The route's binding registers the controller; shown without it, the page stays blank.
-  const [orders] = useState(() => MerchantSide.maybeFind());
+  const [orders] = useState(() => container.maybeFind(MerchantSide));
   return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={styles.page} testID="merchant-orders-unbound" />;
 }
 
@@ -65,7 +66,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 
   useEffect(() => {
     let shown = true;
-    const tabWorker = embedded ? WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(1, () => shown && void list.refresh()) : undefined;
+    const tabWorker = embedded ? container.maybeFind(WorkspaceShellController, AppRoutes.merchantDashboard)?.onTabShown(1, () => shown && void list.refresh()) : undefined;
     void list.refresh();
     // Tells a user without a store from a store without orders.
     if (!orders.merchantStore.myMerchant) void orders.merchantStore.fetchMyMerchant();

@@ -1,6 +1,7 @@
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
+import { container } from '../../../../platform/container';
 
 export type StoreOrders = Pick<MerchantSide, 'merchantOrdersStore'>;
 
@@ -20,7 +21,7 @@ export interface OpenStoreOrderOptions {
 
 /** Opens one of the store's orders as the store; resolves with the page's result, undefined when it was not opened. */
 export async function openStoreOrder(orderId: number, { orders: given, whenUnlisted = 'reload', onMissing, afterClose }: OpenStoreOrderOptions = {}): Promise<unknown> {
-  const orders = given === undefined ? MerchantSide.maybeFind() : given;
+  const orders = given === undefined ? container.maybeFind(MerchantSide) : given;
   const listed = () => orders?.merchantOrdersStore.merchantOrders.find((o) => o.id === orderId);
   let order = listed();
   if (!order && whenUnlisted === 'reload') {

@@ -28,6 +28,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { withOpacity, white, black } from '../../../../core/theme/color';
+import { container } from '../../../../platform/container';
 
 function report(outcome: Outcome): void {
   if (outcome === null) return;
@@ -38,7 +39,7 @@ function report(outcome: Outcome): void {
 /** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
 export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
   const raw = useRouteArgs<'/merchant/catalog/product/variants'>();
-  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), MerchantSide.find()));
+  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), container.find(MerchantSide)));
   useEffect(() => {
     void state.open();
     return () => state.dispose();

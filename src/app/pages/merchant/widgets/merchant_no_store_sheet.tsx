@@ -23,7 +23,7 @@ import { container } from '../../../../platform/container';
  */
 export async function ensureCanAddProducts(reason: string): Promise<boolean> {
   container.find(AnalyticsService).tap('merchant_add_product_open', { props: { via: reason } });
-  const c = MerchantSide.maybeFind();
+  const c = container.maybeFind(MerchantSide);
   if (!c || c.merchantStore.myMerchant !== null) return true;
   await c.merchantStore.fetchMyMerchant();
   if (c.merchantStore.myMerchant !== null || c.merchantStore.status.error) return true;

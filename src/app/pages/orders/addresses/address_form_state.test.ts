@@ -36,10 +36,10 @@ describe('the address form', () => {
 
   test('a three-word name splits into first and last; a one-word name fills the first only', () => {
     const form = new AddressFormState();
-    form.prefill({ name: '  Rana  Abu  Khalil ', phone_number: 944 });
+    form.prefill({ name: '  Rana  Abu  Khalil ', phoneNumber: 944 });
     expect([form.firstName.text, form.lastName.text, form.phone.text]).toEqual(['Rana', 'Abu Khalil', '944']);
     const single = new AddressFormState();
-    single.prefill({ full_name: 'Omar' });
+    single.prefill({ fullName: 'Omar' });
     expect([single.firstName.text, single.lastName.text]).toEqual(['Omar', '']);
   });
 

@@ -93,7 +93,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       info: (message) => AppSnackbar.info(message),
       warning: (title, message) => AppSnackbar.warning(message, { title, duration: 3000 }),
       failure: (message) => AppSnackbar.error(message),
-      moneyText: (amount) => dualMoneyLine(amount, market.cartCurrency ?? 'USD', pageIsRtl()),
+      moneyText: (amount) => dualMoneyLine(amount, market.cart.currency ?? 'USD', pageIsRtl()),
       noMethodText: (row) => noMethodText(row, storeLabelOf(state, row.storeId, row.position)),
       pickScheduledTime: () => pickScheduledTime(state),
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
@@ -111,7 +111,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
         replaceWith(AppRoutes.ordersMy);
         AppSnackbar.success(trCount('checkout_orders_sent_n', orders.length));
       },
-      storeLabel: (storeId) => storeLabelOf(state, storeId, market.cartCompanyIds.indexOf(storeId) + 1),
+      storeLabel: (storeId) => storeLabelOf(state, storeId, market.cart.companyIds.indexOf(storeId) + 1),
       amountText: (storeIds) => {
         if (storeIds !== null) return plainTotalText(state, state.usdSypRate, storeIds);
         const estimate = state.totals.payableEstimate;
@@ -126,7 +126,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const [state] = useState(makeState);
   const leaveSteps = useCheckoutBack(state.steps, !inTab);
   const [run] = useState(() => makeRun(state, leaveSteps));
-  const [rail] = useState(() => new CartRailState(() => state.market.cart, container.maybeFind(DiscoveryService) ?? null));
+  const [rail] = useState(() => new CartRailState(() => state.market.cart.lines, container.maybeFind(DiscoveryService) ?? null));
   const [shareCount, setShareCount] = useState(0);
   const market = state.market;
 
@@ -135,7 +135,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     void state.coupon.firstFrame();
     void rail.load();
     let handler: (() => boolean) | null = null;
-    const shell = inTab ? WorkspaceShellController.maybeFind(WorkspaceRoutes.customer) : null;
+    const shell = inTab ? container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer) : null;
     if (shell) handler = shell.setTabBackHandler(() => state.steps.backOneStep());
     return () => {
       if (shell && handler) shell.clearTabBackHandler(handler);
@@ -145,11 +145,11 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   }, [state, rail, inTab]);
 
   const editLine = (line: CartItem) => state.editLine(line);
-  const empty = market.cart.length === 0;
-  const title = state.steps.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.steps.step]);
+  const empty = market.cart.lines.length === 0;
+  const title = state.steps.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.lines.length)) : tr(TITLES[state.steps.step]);
   const share =
     state.steps.step === 0 && !empty ? (
-      <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('cart_share_title')} testID="cart-share">
+      <Pressable onPress={() => void showCartShareSheet([...market.cart.lines], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('cart_share_title')} testID="cart-share">
         <AppIcon name="shareOutlined" size={22} color={white} />
       </Pressable>
     ) : undefined;

@@ -90,7 +90,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
   const coupons = container.find(CouponController);
   const appliedCode = coupons.applied?.code ?? null;
   const now = new Date();
-  const currency = state.market.cartCurrency;
+  const currency = state.market.cart.currency;
   return (
     <View style={styles.row} testID="cart-coupons-row">
       <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.title]}>{tr('cart_my_coupons')}</AppText>

@@ -33,8 +33,8 @@ export function savingsOf(state: CheckoutPageState) {
   const market = state.market;
   const applied = state.coupons.applied;
   const storeId = state.coupon.couponCompanyId;
-  const couponCurrency = storeId === null ? null : (market.cartGroups.find((g) => g.companyId === storeId)?.currency ?? market.cartCurrency);
-  return cartSavings(market.cart, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency } : null);
+  const couponCurrency = storeId === null ? null : (market.cart.groups.find((g) => g.companyId === storeId)?.currency ?? market.cart.currency);
+  return cartSavings(market.cart.lines, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency } : null);
 }
 
 /** Below the cart step's list: the savings band and the bar with the total and the checkout button. */
@@ -42,7 +42,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
   const market = state.market;
   const insets = useSafeInsets();
   const savings = savingsOf(state);
-  const free = allFreeShipping(market.cartGroups);
+  const free = allFreeShipping(market.cart.groups);
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
       {Object.keys(savings).length > 0 ? (
@@ -61,7 +61,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
         <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.totals.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
           <AppText style={styles.arrow}>{state.totals.breakdownOpen ? '▲' : '▼'}</AppText>
           <View style={styles.totalText}>
-            <WordFitText text={cartTotalText(state, state.usdSypRate, lineSums(market.cart))} style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit />
+            <WordFitText text={cartTotalText(state, state.usdSypRate, lineSums(market.cart.lines))} style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit />
             <AppText style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
               {free ? tr('cart_free_ship') : tr('plus_delivery_fee')}
             </AppText>
@@ -96,7 +96,7 @@ const OpenBreakdown = observer(function OpenBreakdown({ state }: { state: Checko
     Animated.timing(lift, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   };
   const market = state.market;
-  const units = market.cart.reduce((sum, line) => sum + line.qty, 0);
+  const units = market.cart.lines.reduce((sum, line) => sum + line.qty, 0);
   return (
     <View style={StyleSheet.absoluteFill} testID="cart-breakdown">
       <Pressable style={styles.dim} onPress={() => state.totals.toggleBreakdown()} accessibilityLabel={tr('close')} />
@@ -106,7 +106,7 @@ const OpenBreakdown = observer(function OpenBreakdown({ state }: { state: Checko
           <View style={styles.divider} />
           <AppText style={styles.hint}>{tr('cart_your_items_n', { n: units })}</AppText>
           <ScrollView horizontal contentContainerStyle={styles.tiles}>
-            {market.cart.map((line) => (
+            {market.cart.lines.map((line) => (
               <View key={line.lineId} style={styles.tile}>
                 {line.product.photoUrl ? <Image source={{ uri: line.product.photoUrl }} style={styles.tilePhoto} /> : <View style={styles.tilePhoto} />}
                 <AppText style={styles.badge}>{`x${line.qty}`}</AppText>

@@ -45,7 +45,7 @@ export const CartStep = observer(function CartStep({
   pending: ReactNode;
 }): ReactElement {
   const market = state.market;
-  const groups = market.cartGroups;
+  const groups = market.cart.groups;
   const rows: Row[] = [
     { kind: 'stepper' },
     { kind: 'pending' },
@@ -101,7 +101,7 @@ function storeRecord(state: CheckoutPageState, companyId: number) {
 /** The store's quote for its delivery facts; a multi-store cart reads only the store's own. */
 function deliveryQuote(state: CheckoutPageState, companyId: number): CheckoutQuote | null {
   const market = state.market;
-  return market.checkout.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkout.checkoutQuote : null);
+  return market.checkout.storeQuotes.get(companyId) ?? (market.cart.companyIds.length <= 1 ? market.checkout.checkoutQuote : null);
 }
 
 const GREEN = FixedColors.successGreen;
@@ -118,7 +118,7 @@ function CheckMark(): ReactElement {
 
 const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLine }: { state: CheckoutPageState; group: CartStoreGroup; onEditLine: (line: CartItem) => void }): ReactElement {
   const market = state.market;
-  const currency = group.currency ?? market.cartCurrency ?? 'USD';
+  const currency = group.currency ?? market.cart.currency ?? 'USD';
   const score = storeScore(storeRecord(state, group.companyId));
   const threshold = freeShipThreshold(group);
   const quote = deliveryQuote(state, group.companyId);
@@ -133,7 +133,7 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
       <View style={styles.groupHeader}>
         <CheckMark />
         <AppText style={styles.storeName} numberOfLines={1}>
-          {storeLabel(group, market.cartCompanyIds)}
+          {storeLabel(group, market.cart.companyIds)}
         </AppText>
         {score ? (
           <View style={styles.scorePill}>

@@ -22,8 +22,8 @@ export function storeLabel(group: CartStoreGroup, storeIds: readonly number[]): 
 /** A store of the cart by its id, "Store n" by the given position when the cart no longer holds it. */
 export function storeLabelOf(state: CheckoutPageState, storeId: number, position: number): string {
   const market = state.market;
-  const group = market.cartGroups.find((g) => g.companyId === storeId);
-  return group ? storeLabel(group, market.cartCompanyIds) : tr('checkout_store_n', { n: position });
+  const group = market.cart.groups.find((g) => g.companyId === storeId);
+  return group ? storeLabel(group, market.cart.companyIds) : tr('checkout_store_n', { n: position });
 }
 
 /** Sums by currency as one text: USD and SYP become one SYP figure at a positive rate, the rest are joined. */
@@ -57,9 +57,9 @@ export function plainSumsText(sums: CurrencySums, rate: number | null): string {
 /** The cart's total as the footer shows it: the quote's when there is one, else the lines' sums per currency. */
 export function cartTotalText(state: CheckoutPageState, rate: number | null, lineSums: CurrencySums): string {
   const market = state.market;
-  if (market.cartCompanyIds.length < 2) {
+  if (market.cart.companyIds.length < 2) {
     const total = market.checkout.checkoutQuote?.total ?? null;
-    if (total !== null) return ltrMoney(money(total, { currency: market.cartCurrency ?? 'USD' }));
+    if (total !== null) return ltrMoney(money(total, { currency: market.cart.currency ?? 'USD' }));
     return sumsText(lineSums, null);
   }
   const grand = state.totals.grandTotal();

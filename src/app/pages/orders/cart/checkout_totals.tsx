@@ -153,7 +153,7 @@ const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onS
 export const FooterTotals = observer(function FooterTotals({ state }: { state: CheckoutPageState }): ReactElement {
   const market = state.market;
   const rate = state.usdSypRate;
-  if (market.cartCompanyIds.length > 1) {
+  if (market.cart.companyIds.length > 1) {
     const grand = state.totals.grandTotal();
     let caption: string | null = null;
     if (!grand.complete) {
@@ -162,10 +162,10 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
       else caption = tr('plus_delivery_fee');
     }
     // A store shipping from abroad with charges not priced yet makes the grand total a floor.
-    const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cartCompanyIds.map((id) => market.checkout.storeQuotes.get(id))));
+    const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cart.companyIds.map((id) => market.checkout.storeQuotes.get(id))));
     return (
       <View style={styles.block} testID="footer-totals">
-        <AppText style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</AppText>
+        <AppText style={styles.caption}>{trCount('checkout_total_n_orders', market.cart.companyIds.length, { n: market.cart.companyIds.length })}</AppText>
         <AppText style={styles.grand} testID="grand-total">
           {grandTotalText(state, rate)}
         </AppText>
@@ -179,17 +179,17 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
     );
   }
   const quote = market.checkout.checkoutQuote;
-  if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />;
+  if (quote) return <BreakdownRows quote={quote} currency={market.cart.currency} multiStore={false} onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />;
   const error = market.checkout.quoteError ?? '';
   const changed = /OUT_OF_STOCK|UNAVAILABLE/.test(error);
   const caption = changed ? tr('checkout_cart_changed') : market.checkout.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
   return (
     <View style={styles.block} testID="footer-totals">
       <AppText style={styles.caption}>{tr('order_subtotal')}</AppText>
-      {market.cartCurrency === null && market.cart.length > 0 ? (
-        <AppText style={styles.grand}>{sumsText(lineSums(market.cart), null)}</AppText>
+      {market.cart.currency === null && market.cart.lines.length > 0 ? (
+        <AppText style={styles.grand}>{sumsText(lineSums(market.cart.lines), null)}</AppText>
       ) : (
-        <MoneyText amount={market.cartTotal} currency={market.cartCurrency ?? 'USD'} split style={styles.grand} />
+        <MoneyText amount={market.cart.total} currency={market.cart.currency ?? 'USD'} split style={styles.grand} />
       )}
       <AppText style={[styles.caption, changed ? styles.changed : null]} testID="footer-totals-caption">
         {caption}

@@ -31,25 +31,25 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
   const market = state.market;
-  const several = market.cartCompanyIds.length > 1;
+  const several = market.cart.companyIds.length > 1;
   const address = state.addresses?.selected ?? null;
   return (
     <CheckoutOrderDetailsCard>
-      {splitCartByStore(market.cart).map((group, i) => {
-        const currency = group.currency ?? market.cartCurrency ?? 'USD';
+      {splitCartByStore(market.cart.lines).map((group, i) => {
+        const currency = group.currency ?? market.cart.currency ?? 'USD';
         const quote = market.checkout.storeQuotes.get(group.companyId) ?? null;
         const error = market.checkout.storeQuoteErrors.get(group.companyId) ?? null;
         return (
           <Fragment key={group.companyId}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <CheckoutStoreHeader label={storeLabel(group, market.cartCompanyIds)} />
+            <CheckoutStoreHeader label={storeLabel(group, market.cart.companyIds)} />
             {group.items.map((line) => (
               <CheckoutItemRow key={line.lineId} line={line} currency={currency} onTap={() => state.editLine(line)} />
             ))}
             {several ? (
               <View style={styles.breakdown}>
                 {quote ? (
-                  <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />
+                  <BreakdownRows quote={quote} currency={group.currency ?? market.cart.currency} multiStore onShipMode={(mode) => state.delivery.chooseShipMode(mode)} />
                 ) : error !== null ? (
                   <AppText style={styles.red}>{quoteErrorText(error, market.checkout.quoteLoading)}</AppText>
                 ) : (
@@ -62,7 +62,7 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
       })}
       <View style={styles.bigDivider} />
       {several ? null : <FooterTotals state={state} />}
-      <CheckoutTotalPill total={cartTotalText(state, state.usdSypRate, lineSums(market.cart))} />
+      <CheckoutTotalPill total={cartTotalText(state, state.usdSypRate, lineSums(market.cart.lines))} />
     </CheckoutOrderDetailsCard>
   );
 });
@@ -73,7 +73,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
   const scroll = state.pointer.scrollCtrl;
   const applied = state.coupons.applied;
   const choice = state.payment.effectiveSelection;
-  const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart));
+  const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart.lines));
   return (
     <View style={styles.fill}>
       <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
@@ -89,7 +89,7 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
           <CheckoutCollapsible
             icon="receipt"
             title={tr('checkout_grand_total')}
-            subtitle={`${total} · ${trCount('checkout_items_n', market.cart.length, { n: market.cart.length })}`}
+            subtitle={`${total} · ${trCount('checkout_items_n', market.cart.lines.length, { n: market.cart.lines.length })}`}
             forceOpen={false}
             testID="checkout-total-row"
           >
@@ -150,7 +150,7 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
   const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.quote.refreshQuote() : null;
   return (
     <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
-      <MinOrderBanner rule={minimum} currency={market.cartCurrency ?? 'USD'} />
+      <MinOrderBanner rule={minimum} currency={market.cart.currency ?? 'USD'} />
       <AppButton label={tr(button.labelKey)} onPress={press} loading={button.loading} testID="checkout-place-order" />
     </View>
   );

@@ -29,7 +29,7 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
   else if (!address || nameEmpty) line = tr('paymethod_needs_address');
   else if (market.checkout.quoteLoading || state.quote.quoteSettling) line = tr('paymethod_loading');
   else line = tr('paymethod_none_available');
-  const blockedLines = market.cart.filter((l) => market.checkout.paymentBlockedProductIds.has(l.product.id));
+  const blockedLines = market.cart.lines.filter((l) => market.checkout.paymentBlockedProductIds.has(l.product.id));
   const help = kind === 'coverage' || codes.some((c) => c.includes('LEG_') || c.startsWith('SHIPPING_'));
   return (
     <View style={styles.column} testID="checkout-no-methods">

@@ -45,11 +45,11 @@ const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPa
             method={method}
             confirmed={state.payment.methodConfirmed}
             onConfirmedChanged={(value) => state.payment.setMethodConfirmed(value)}
-            singleOrder={state.market.cartCompanyIds.length <= 1}
+            singleOrder={state.market.cart.companyIds.length <= 1}
             orderCharges={chargesOf(
               state,
-              state.market.cartGroups.map((g) => g.companyId),
-              (storeId) => state.market.cartGroups.find((g) => g.companyId === storeId)?.displayName(currentLang()) || tr('merchant'),
+              state.market.cart.groups.map((g) => g.companyId),
+              (storeId) => state.market.cart.groups.find((g) => g.companyId === storeId)?.displayName(currentLang()) || tr('merchant'),
             )}
           />
         </Anchored>

@@ -150,8 +150,8 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
             <View style={[styles.column, now.length > 0 ? { marginTop: 6 } : null]}>
               <AppText style={styles.semi}>{tr('checkout_cod_title', { amount: grandTotalText(state, rate, new Set(cod.map((r) => r.storeId))) })}</AppText>
               {cod.map((row) => {
-                const items = state.market
-                  .cartOf(row.storeId)
+                const items = state.market.cart
+                  .linesOf(row.storeId)
                   .map((l) => localizedItemName(l.product.nameAr, l.product.nameEn, { nameTr: l.product.nameTr }))
                   .join(ARABIC_COMMA);
                 const line = tr('checkout_cod_line', { amount: grandTotalText(state, rate, new Set([row.storeId])), items, store: labelOf(row) });

@@ -20,7 +20,7 @@ export function useCouponNow(coupon: UserCoupon): void {
     return;
   }
   const orders = container.maybeFind(DeliveryOrdersController);
-  if (orders && orders.cart.length > 0) {
+  if (orders && orders.cart.lines.length > 0) {
     goToWorkspaceTab(AppRoutes.ordersStorefronts, CART_TAB);
     return;
   }

@@ -6,7 +6,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 
 /** A coupon amount in the cart's one currency, else in USD. */
 export function couponMoney(amount: number): string {
-  const currency = container.maybeFind(DeliveryOrdersController)?.cartCurrency ?? null;
+  const currency = container.maybeFind(DeliveryOrdersController)?.cart.currency ?? null;
   return dualMoney(amount, currency ?? 'USD');
 }
 

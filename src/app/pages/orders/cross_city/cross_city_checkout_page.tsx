@@ -34,16 +34,16 @@ function makeCheckout(): CrossCityCheckout {
   const addresses = container.maybeFind(SavedAddressService);
   void addresses?.ensureLoaded();
   return new CrossCityCheckout(
-    CrossCityController.find(),
+    container.find(CrossCityController),
     {
       get cart() {
-        return market.cart;
+        return market.cart.lines;
       },
       get cartMerchantId() {
-        return market.cartMerchantId;
+        return market.cart.firstCompanyId;
       },
-      cartOf: (store) => market.cartOf(store),
-      removeStoreLines: (store) => market._cart.replaceAll(market.cart.filter((line) => line.product.companyId !== store)),
+      cartOf: (store) => market.cart.linesOf(store),
+      removeStoreLines: (store) => market.cart.replaceAll(market.cart.lines.filter((line) => line.product.companyId !== store)),
     },
     {
       selectedAddress: () => addresses?.selected ?? null,

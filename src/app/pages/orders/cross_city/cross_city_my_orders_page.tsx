@@ -15,11 +15,12 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { ChilledMark, crossCityStyles as styles } from './cross_city_parts';
+import { container } from '../../../../platform/container';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
 export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
   const s = useScale();
-  const [c] = useState(() => CrossCityController.find());
+  const [c] = useState(() => container.find(CrossCityController));
   useEffect(() => {
     void c.fetchMine();
   }, [c]);

@@ -15,14 +15,15 @@ import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { ChilledMark, ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
+import { container } from '../../../../platform/container';
 
 /** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */
 export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPage(): ReactElement {
   const s = useScale();
   const args = useRouteArgs<typeof AppRoutes.ordersCrossCityDetail>();
-  const [poll] = useState(() => new CrossCityDetailPoll(CrossCityController.find(), orderIdArgument(args)));
+  const [poll] = useState(() => new CrossCityDetailPoll(container.find(CrossCityController), orderIdArgument(args)));
   const [refreshing, setRefreshing] = useState(false);
-  const c = CrossCityController.find();
+  const c = container.find(CrossCityController);
 
   useEffect(() => {
     poll.start();

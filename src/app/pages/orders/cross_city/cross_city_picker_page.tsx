@@ -19,11 +19,12 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { amberTone } from '../detail/order_page_tones';
 import { crossCityStyles as styles } from './cross_city_parts';
+import { container } from '../../../../platform/container';
 
 /** "/orders/cross-city": the lane, the store's city then the delivery city. */
 export const CrossCityPickerPage = observer(function CrossCityPickerPage(): ReactElement {
   const s = useScale();
-  const [c] = useState(() => CrossCityController.find());
+  const [c] = useState(() => container.find(CrossCityController));
   const same = sameCityPicked(c.origin, c.target);
   const ready = c.isReadyForBrowse && !same;
 

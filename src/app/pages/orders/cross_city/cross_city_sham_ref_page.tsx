@@ -26,7 +26,7 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
   const s = useScale();
   const args = useRouteArgs<typeof AppRoutes.ordersCrossCityShamCashRef>();
   const [orderId] = useState(() => orderIdArgument(args));
-  const [c] = useState(() => CrossCityController.find());
+  const [c] = useState(() => container.find(CrossCityController));
   const [text] = useState(() => new TextController());
   const [awaiting, setAwaiting] = useState(false);
   const [sending, setSending] = useState(false);

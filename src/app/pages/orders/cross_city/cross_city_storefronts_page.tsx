@@ -28,7 +28,7 @@ import { white } from '../../../../core/theme/color';
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
   const s = useScale();
-  const [browse] = useState(() => new CrossCityBrowse(CrossCityController.find(), container.find(DeliveryOrdersController)));
+  const [browse] = useState(() => new CrossCityBrowse(container.find(CrossCityController), container.find(DeliveryOrdersController)));
   const c = browse.lane;
   const market = browse.market;
   const [refreshing, setRefreshing] = useState(false);

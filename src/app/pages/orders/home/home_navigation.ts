@@ -16,7 +16,7 @@ const CATEGORIES_TAB = 1;
 
 /** A department in the categories tab of the live workspace; the search for it from elsewhere. */
 export function openDepartment(id: number): void {
-  const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+  const shell = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer);
   if (shell) {
     const categories = container.find(DeliveryOrdersController).categories;
     runInAction(() => {
@@ -29,7 +29,7 @@ export function openDepartment(id: number): void {
 }
 
 export function openAllCategories(): void {
-  const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+  const shell = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer);
   if (shell) {
     const categories = container.find(DeliveryOrdersController).categories;
     runInAction(() => {

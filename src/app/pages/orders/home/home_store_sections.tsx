@@ -214,7 +214,7 @@ function TileRail<T>({
 /** The story circles, in the server's order. */
 export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = container.find(DeliveryOrdersController).home.homeStories;
+  const stories = container.find(DeliveryOrdersController).homeCircles.homeStories;
   if (stories.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(6) }}>
@@ -235,7 +235,7 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
 /** The local stores in a looping rail, after the "All stores" circle. */
 export const StoreCircles = observer(function StoreCircles(): ReactElement | null {
   const s = useScale();
-  const stores = container.find(DeliveryOrdersController).home.homeLocalStores;
+  const stores = container.find(DeliveryOrdersController).homeCircles.homeLocalStores;
   if (!storefrontsShown() || stores.length === 0) return null;
   const all = (
     <Pressable

@@ -12,6 +12,7 @@ import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { FeedFooter } from './home_feed_views';
 import { HeroHeader } from './home_header';
+import { container } from '../../../../platform/container';
 
 type Box<T> = { get(): T };
 
@@ -28,7 +29,7 @@ export const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span
   // tab or a page above covers the home.
   const navigation = useContext(NavigationContext);
   const route = useContext(RouteContext);
-  const tab = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.current ?? 0;
+  const tab = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)?.current ?? 0;
   const covered = tab !== 0 || (navigation !== null && route !== null && navigation.current !== route);
   const dark = covered || shown >= 0.5;
   useEffect(() => systemUi().setStatusBarIconsDark(dark), [dark]);

@@ -120,9 +120,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
           fetchFavouriteMerchants: () => controller.favouritesAndBlocks.fetchFavouriteMerchants(),
           fetchStorefronts: (code, filters) => controller.directory.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
           fetchCategoryTree: () => controller.categories.fetchCategoryTree(),
-          fetchHomeStories: () => controller.home.fetchHomeStories(),
-          fetchHomeLocalStores: (o) => controller.home.fetchHomeLocalStores(o),
-          fetchVideoStories: () => controller.home.fetchVideoStories(),
+          fetchHomeStories: () => controller.homeCircles.fetchHomeStories(),
+          fetchHomeLocalStores: (o) => controller.homeCircles.fetchHomeLocalStores(o),
+          fetchVideoStories: () => controller.homeCircles.fetchVideoStories(),
           fetchPopularTags: (lat, lng) => controller.directory.fetchPopularTags(lat, lng),
           get mainCategories() {
             return controller.categories.mainCategories;
@@ -133,7 +133,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         },
         location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
         selectedAddress: () => container.maybeFind(SavedAddressService)?.selected ?? null,
-        shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
+        shell: container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer),
         // Opened beneath the first start's splash, the home asks once the splash has gone.
         askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
         askTrackingConsent: () => splashGone().then(() => container.find(TrackingConsentService).maybeRequest()),

@@ -32,7 +32,7 @@ export function storyPrice(story: VideoStory): string {
 /** The round tiles of the product videos, in a looping rail. */
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
   const s = useScale();
-  const stories = container.find(DeliveryOrdersController).home.videoStories;
+  const stories = container.find(DeliveryOrdersController).homeCircles.videoStories;
   const [open, setOpen] = useState<{ list: VideoStory[]; index: number } | null>(null);
   if (stories.length === 0) return null;
   return (

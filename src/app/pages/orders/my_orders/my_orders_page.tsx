@@ -69,7 +69,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   };
 
   useEffect(() => {
-    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(1, () => void fetchIfSignedIn(c));
+    const stop = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)?.onTabShown(1, () => void fetchIfSignedIn(c));
     const frame = requestAnimationFrame(() => void fetchIfSignedIn(c));
     return () => {
       stop?.();

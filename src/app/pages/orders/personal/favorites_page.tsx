@@ -41,7 +41,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
 
   useEffect(() => {
     // Shown again as a tab, the first page is read afresh.
-    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(CustomerTab.favorites, () => void loadFirst(c));
+    const stop = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)?.onTabShown(CustomerTab.favorites, () => void loadFirst(c));
     const frame = requestAnimationFrame(() => void loadFirst(c));
     return () => {
       stop?.();

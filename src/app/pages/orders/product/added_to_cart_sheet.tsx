@@ -57,7 +57,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
     };
   }, [product.id]);
   const orders = container.maybeFind(DeliveryOrdersController);
-  const { remaining, currency } = freeShippingRemainder(product, orders ? orders.cart : []);
+  const { remaining, currency } = freeShippingRemainder(product, orders ? orders.cart.lines : []);
   const leave = (go: () => void) => {
     close();
     go();

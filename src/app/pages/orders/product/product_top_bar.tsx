@@ -84,7 +84,7 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
 /** The cart icon with the number of cart lines (not pieces); it follows the cart on its own. */
 const CartButton = observer(function CartButton({ ink }: { ink: string }): ReactElement {
   const [orders] = useState(() => container.find(DeliveryOrdersController));
-  const lines = orders.cart.length;
+  const lines = orders.cart.lines.length;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={styles.round} onPress={() => void navigate(AppRoutes.ordersCart)}>
       <ListingIcon name="cart" size={24} color={ink} />

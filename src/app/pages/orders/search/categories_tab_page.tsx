@@ -46,7 +46,7 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
         () => show(null),
       ),
     ];
-    const reselected = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabReselected(CATEGORIES_TAB, () => show(null));
+    const reselected = container.maybeFind(WorkspaceShellController, WorkspaceRoutes.customer)?.onTabReselected(CATEGORIES_TAB, () => show(null));
     if (reselected) stops.push(reselected);
     return () => stops.forEach((stop) => stop());
   }, [categories]);

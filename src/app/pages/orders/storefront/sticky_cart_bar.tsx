@@ -29,8 +29,8 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
   const s = useScale();
   const insets = useSafeInsets();
   const controller = container.maybeFind(DeliveryOrdersController);
-  if (!controller || controller.cart.length === 0) return null;
-  const { count, totals } = cartSummary(controller.cart);
+  if (!controller || controller.cart.lines.length === 0) return null;
+  const { count, totals } = cartSummary(controller.cart.lines);
   const rtl = pageIsRtl();
   const total = totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => money(t.amount, { currency: t.currency })).join(' + ');
   const open = (): void => {

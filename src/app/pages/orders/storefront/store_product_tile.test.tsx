@@ -34,7 +34,7 @@ test.each<[string, TextRef | null]>([
   render(<StoreProductTile product={item} blocked={blocked} width={160} height={230} />);
   fireEvent.press(screen.getByTestId('store-tile-5'));
   expect(navigation.toNamed).toHaveBeenCalledWith('/orders/product', { product: item, showStorefrontLink: false, addBlockedReason: reason });
-  expect(c.cart.length).toBe(0);
+  expect(c.cart.lines.length).toBe(0);
 });
 
 test('a blocked add says why and adds nothing', () => {
@@ -43,6 +43,6 @@ test('a blocked add says why and adds nothing', () => {
   fireEvent.press(screen.getByTestId('store-tile-add-5'));
   expect(AppSnackbar.current).toMatchObject({ kind: 'warning', message: tr('add_blocked_undeliverable_msg') });
   expect(AppSnackbar.current?.message).toMatch(/deliver to your address/);
-  expect(c.cart.length).toBe(0);
+  expect(c.cart.lines.length).toBe(0);
   expect(navigation.toNamed).not.toHaveBeenCalled();
 });

@@ -26,7 +26,7 @@ function siteConfig(tabs: Record<string, unknown>) {
 
 /** The marketplace controller, as far as the badges read it. */
 function marketplace(orders: { cart: readonly unknown[]; merchantOrders: readonly { status: string }[] }) {
-  container.put(DeliveryOrdersController, { cart: orders.cart, merchantSide: { merchantOrdersStore: { merchantOrders: orders.merchantOrders } } } as unknown as DeliveryOrdersController);
+  container.put(DeliveryOrdersController, { cart: { lines: orders.cart }, merchantSide: { merchantOrdersStore: { merchantOrders: orders.merchantOrders } } } as unknown as DeliveryOrdersController);
 }
 
 function customerBar(current = 0, keys = KEYS) {

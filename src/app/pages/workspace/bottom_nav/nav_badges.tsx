@@ -57,7 +57,7 @@ function marketplace(): DeliveryOrdersController | null {
 
 export const CartCountBadge = observer(function CartCountBadge(): ReactElement | null {
   const orders = marketplace();
-  const text = orders ? cartBadgeText(orders.cart.length) : null;
+  const text = orders ? cartBadgeText(orders.cart.lines.length) : null;
   return text ? <BadgePill text={text} fontSize={12} lineHeight={1.1} testID="cart-count-badge" /> : null;
 });
 
