@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { type ActionResult, DONE, failed, okWith, type ValueResult } from '../core/api/action_result';
+import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import type { MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats } from '../core/models/coupon_model';
 import type { CampaignAction, CouponApi } from '../core/services/coupon_api';
 import { debugLog } from '../core/utils/debug_log';
-import { failureOf } from './delivery_orders/action_result';
 
 const LIVE_STATUSES = new Set(['active', 'scheduled', 'paused']);
 const DEFAULT_ACTIVE_MAX = 10;

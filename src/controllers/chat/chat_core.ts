@@ -1,4 +1,4 @@
-import { type ValueResult, withValue } from '../../core/api/action_result';
+import { failureOf, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import type { ChatAccount } from '../../core/services/chat/chat_account';
@@ -6,7 +6,6 @@ import type { ChatApi, ChatTransport } from '../../core/services/chat/chat_api';
 import type { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { tr } from '../../core/translations/translator';
 import type { LatestRequest } from '../../core/utils/latest_request';
-import { failureOf } from '../delivery_orders/action_result';
 
 export const CHAT_LIST_TIMEOUT_MS = 8_000;
 export const CHAT_PAGE_SIZE = 50;

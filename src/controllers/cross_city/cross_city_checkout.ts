@@ -90,8 +90,8 @@ export class CrossCityCheckout {
     // The server prices the order again at placing: ask for the figure now, and when it moved, show it first.
     const shown = customerPaysOf(this.lane.lastQuote);
     const fresh = await this.lane.quote(cartItemsOf(lines), store, storeSubtotalOf(lines));
-    if (fresh === null) return { kind: 'failed', message: this.lane.error ?? tr('error_unknown') };
-    if (customerPaysOf(fresh) !== shown) return { kind: 'failed', message: tr('cross_city_quote_changed') };
+    if (!fresh.ok || fresh.value === null) return { kind: 'failed', message: fresh.message ?? tr('error_unknown') };
+    if (customerPaysOf(fresh.value) !== shown) return { kind: 'failed', message: tr('cross_city_quote_changed') };
     const wallet = this.lane.paymentMethod === 'wallet' ? this.deps.wallet() : null;
     if (this.lane.paymentMethod === 'wallet') {
       if (!wallet) return { kind: 'failed', message: tr('error_unknown') };
@@ -110,8 +110,8 @@ export class CrossCityCheckout {
       },
       wallet,
     );
-    if (answer === null) return { kind: 'failed', message: this.lane.error ?? tr('error_unknown') };
-    const orderId = draftOrderId(answer);
+    if (!answer.ok || answer.value === null) return { kind: 'failed', message: answer.message ?? tr('error_unknown') };
+    const orderId = draftOrderId(answer.value);
     runInAction(() => this.cart.removeStoreLines(store));
     // An answer without an id still placed the order: the list shows it, where a page without an id could not.
     if (orderId === null) return { kind: 'placed', route: 'my_orders', orderId: null };

@@ -53,8 +53,12 @@ describe('the lane', () => {
     const api = new FakeApiClient();
     const c = new CrossCityController(api);
     c.setOrigin(aleppo);
-    expect(await c.quote([{ productId: 1, qty: 1 }], 7, 10)).toBeNull();
+    expect(await c.quote([{ productId: 1, qty: 1 }], 7, 10)).toMatchObject({ ok: false, value: null, message: 'Please pick both the source and delivery cities first.' });
     expect(c.error).toBe('Please pick both the source and delivery cities first.');
+    expect(await c.submitDraft({ items: [], customerName: '', dropoffAddress: '', storeId: 7, subtotal: 0, lat: 0, lng: 0 }, null)).toMatchObject({
+      ok: false,
+      message: 'Please pick both the source and delivery cities first.',
+    });
     expect(api.post).not.toHaveBeenCalled();
   });
 });
@@ -97,8 +101,8 @@ describe('the draft', () => {
       .mockResolvedValueOnce({ data: { order: { id: 9 } } })
       .mockResolvedValueOnce({ data: { id: 10 } });
     const wallet = gate();
-    expect(await c.submitDraft(input, wallet)).toBeNull();
-    expect(await c.submitDraft(input, wallet)).toEqual({ order: { id: 9 } });
+    expect((await c.submitDraft(input, wallet)).value).toBeNull();
+    expect((await c.submitDraft(input, wallet)).value).toEqual({ order: { id: 9 } });
     await c.submitDraft(input, wallet);
     const headers = api.post.mock.calls.map((call) => call[1]!.options!.headers!);
     expect(headers[0]).toEqual({ 'x-wallet-session': 'S1', 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
@@ -109,11 +113,11 @@ describe('the draft', () => {
 
   test('no wallet session means no request; Sham Cash needs none', async () => {
     const { api, c } = lane();
-    expect(await c.submitDraft(input, gate(false))).toBeNull();
+    expect(await c.submitDraft(input, gate(false))).toMatchObject({ ok: false, message: null, value: null });
     expect(api.post).not.toHaveBeenCalled();
     c.setPaymentMethod('sham_cash');
     api.post.mockResolvedValueOnce({});
-    expect(await c.submitDraft(input, null)).toBeNull();
+    expect(await c.submitDraft(input, null)).toMatchObject({ ok: false, message: 'An unexpected error occurred', value: null });
     expect([c.error, api.post.mock.calls[0]![1]!.options!.headers!['x-wallet-session']]).toEqual([null, undefined]);
   });
 

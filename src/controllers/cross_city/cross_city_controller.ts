@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { ApiTransport } from '../../core/services/api_gateway';
@@ -47,6 +47,7 @@ export class CrossCityController {
   quoting = false;
   submitting = false;
   lastQuote: JsonObject | null = null;
+  /** Why the last quote failed, shown where the totals go; the other calls hand their failure back. */
   error: string | null = null;
   paymentMethod: CrossCityPayment = 'wallet';
   myOrders: JsonObject[] = [];
@@ -101,41 +102,32 @@ export class CrossCityController {
     return this.origin !== null && this.target !== null;
   }
 
-  private laneMissing(): boolean {
-    if (this.origin && this.target) return false;
-    runInAction(() => (this.error = tr('cross_city_cities_not_selected')));
-    return true;
-  }
-
-  private failed(error: unknown): void {
-    if (!(error instanceof ApiException)) throw error;
-    runInAction(() => (this.error = ApiErrorMessages.localize(error)));
+  private get laneMissing(): boolean {
+    return !this.origin || !this.target;
   }
 
   private lane(storeId: number, subtotal: number): CrossCityLane {
     return { storeId, originCityId: cityIdOf(this.origin), targetCityId: cityIdOf(this.target), subtotal };
   }
 
-  async quote(items: readonly CrossCityCartItem[], storeId: number, subtotal: number): Promise<JsonObject | null> {
-    if (this.laneMissing()) return null;
+  async quote(items: readonly CrossCityCartItem[], storeId: number, subtotal: number): Promise<ValueResult<JsonObject>> {
+    const result = await this.askQuote(items, storeId, subtotal);
+    runInAction(() => (this.error = result.message));
+    return result;
+  }
+
+  private async askQuote(items: readonly CrossCityCartItem[], storeId: number, subtotal: number): Promise<ValueResult<JsonObject>> {
+    if (this.laneMissing) return failed(tr('cross_city_cities_not_selected'));
     runInAction(() => {
       this.quoting = true;
       this.error = null;
     });
     try {
       const data = await this.api.quote(this.lane(storeId, subtotal), items);
-      if (data) {
-        runInAction(() => (this.lastQuote = data));
-        return data;
-      }
-      runInAction(() => {
-        this.error = tr('error_unknown');
-        this.lastQuote = null;
-      });
-      return null;
+      runInAction(() => (this.lastQuote = data));
+      return data ? okWith(data) : failed(tr('error_unknown'));
     } catch (error) {
-      this.failed(error);
-      return null;
+      return failure(error);
     } finally {
       runInAction(() => (this.quoting = false));
     }
@@ -143,22 +135,16 @@ export class CrossCityController {
 
   /**
    * Places the draft. A wallet payment first opens the wallet session through the gate (false when
-   * the PIN is not given: nothing is sent and `error` stays null).
+   * the PIN is not given: nothing is sent and the failure has no text).
    */
-  async submitDraft(input: DraftInput, wallet: CrossCityWalletGate | null): Promise<JsonObject | null> {
-    if (this.laneMissing()) return null;
+  async submitDraft(input: DraftInput, wallet: CrossCityWalletGate | null): Promise<ValueResult<JsonObject>> {
+    if (this.laneMissing) return failed(tr('cross_city_cities_not_selected'));
     const method = this.paymentMethod;
     if (method === 'wallet') {
-      if (!wallet) {
-        runInAction(() => (this.error = tr('error_unknown')));
-        return null;
-      }
-      if (!(await wallet.ensureSession())) return null;
+      if (!wallet) return failed(tr('error_unknown'));
+      if (!(await wallet.ensureSession())) return failed(null);
     }
-    runInAction(() => {
-      this.submitting = true;
-      this.error = null;
-    });
+    runInAction(() => (this.submitting = true));
     const body = {
       ...laneBody(this.lane(input.storeId, input.subtotal)),
       piecesCount: 1,
@@ -177,55 +163,55 @@ export class CrossCityController {
     try {
       const placed = await this.api.draft(body, { headers: { ...session, ...headers } });
       this.attempts.settle(attempt);
-      return placed;
+      return placed ? okWith(placed) : failed(tr('error_unknown'));
     } catch (error) {
       // Only a request that may not have reached the server keeps its key for the retry.
       if (error instanceof ApiException && error.statusCode !== null) {
         this.attempts.settle(attempt);
         if (method === 'wallet') wallet?.isSessionExpired(error);
       }
-      this.failed(error);
-      return null;
+      return failure(error);
     } finally {
       runInAction(() => (this.submitting = false));
     }
   }
 
+  /** A failed load keeps the list shown. */
   async fetchMine(limit = 20): Promise<void> {
-    runInAction(() => {
-      this.loadingMine = true;
-      this.error = null;
-    });
+    runInAction(() => (this.loadingMine = true));
     try {
       const mine = await this.api.mine(limit);
       runInAction(() => (this.myOrders = mine));
     } catch (error) {
-      this.failed(error);
+      failure(error);
     } finally {
       runInAction(() => (this.loadingMine = false));
     }
   }
 
   async fetchOrderDetail(id: number): Promise<JsonObject | null> {
-    runInAction(() => (this.error = null));
     try {
       const detail = await this.api.detail(id);
       runInAction(() => (this.orderDetail = detail));
       return detail;
     } catch (error) {
-      this.failed(error);
+      failure(error);
       return null;
     }
   }
 
-  async recordPaymentIntent(id: number, reference: string): Promise<boolean> {
-    runInAction(() => (this.error = null));
+  async recordPaymentIntent(id: number, reference: string): Promise<ActionResult> {
     try {
       await this.api.paymentIntent(id, reference);
-      return true;
+      return DONE;
     } catch (error) {
-      this.failed(error);
-      return false;
+      return failure(error);
     }
   }
+}
+
+/** A caught API failure as its outcome; other faults are thrown on. */
+function failure(error: unknown): ValueResult<never> {
+  if (!(error instanceof ApiException)) throw error;
+  return { ...failureOf(error), value: null };
 }

@@ -288,7 +288,7 @@ describe('the customer page', () => {
     api.put.mockRejectedValue(refused());
     state.setNote('call first');
     await state.saveNote();
-    expect(await state.removeTag('VIP')).toEqual({ saved: false, previous: ['VIP'] });
+    expect(await state.removeTag('VIP')).toMatchObject({ ok: false, previous: ['VIP'] });
     expect([state.noteState, state.tagState, state.customer?.tags]).toEqual(['failed', 'failed', []]);
     api.put.mockReset().mockResolvedValue({ success: true, data: customer(7) });
     state.dispose();
@@ -303,13 +303,13 @@ describe('the customer page', () => {
     const bodies = () => api.put.mock.calls.map((c) => c[1]);
     // The server's normalised list is what shows after a save.
     api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
-    expect(await state.addTyped('new,')).toBe(true);
+    expect((await state.addTyped('new,')).ok).toBe(true);
     api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
-    expect(await state.addTyped('vip')).toBe(true);
+    expect((await state.addTyped('vip')).ok).toBe(true);
     expect(bodies()).toEqual([{ tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
 
     api.put.mockReset().mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'gold', 'new'] }) });
-    const { saved, previous } = await state.removeTag('late');
+    const { ok: saved, previous } = await state.removeTag('late');
     expect([saved, state.tagState, state.customer?.tags]).toEqual([true, 'saved', ['VIP', 'gold', 'new']]);
     const undone = deferred<Record<string, unknown>>();
     api.put.mockImplementationOnce(() => undone.promise);
@@ -317,10 +317,11 @@ describe('the customer page', () => {
     // Back in its old place at once, before the server answers.
     expect(state.customer?.tags).toEqual(['VIP', 'late', 'gold', 'new']);
     undone.reject(refused());
-    expect(await undo).toBe(false);
-    expect([state.tagState, state.customer?.tags, state.takeError()]).toEqual(['failed', ['VIP', 'late', 'gold', 'new'], ApiErrorMessages.localize(refused())]);
+    const refusedUndo = await undo;
+    expect(refusedUndo.ok).toBe(false);
+    expect([state.tagState, state.customer?.tags, refusedUndo.message]).toEqual(['failed', ['VIP', 'late', 'gold', 'new'], ApiErrorMessages.localize(refused())]);
     api.put.mockResolvedValueOnce({ success: true, data: customer(7, { tags: ['VIP', 'late', 'gold', 'new'] }) });
-    expect(await state.retryTags()).toBe(true);
+    expect((await state.retryTags()).ok).toBe(true);
     expect(bodies()).toEqual([{ tags: ['VIP', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }, { tags: ['VIP', 'late', 'gold', 'new'] }]);
   });
 
@@ -333,7 +334,7 @@ describe('the customer page', () => {
     const older = state.removeTag('a');
     await state.removeTag('b');
     first.resolve({ success: true, data: customer(7, { tags: ['b'] }) });
-    expect((await older).saved).toBe(true);
+    expect((await older).ok).toBe(true);
     expect([state.tagState, state.customer?.tags]).toEqual(['saved', []]);
   });
 
@@ -381,13 +382,13 @@ describe('the customer page', () => {
     const state = new CustomerDetailState(7);
     await state.load();
     api.post.mockRejectedValueOnce(refused());
-    expect(await state.block('spam')).toBe(false);
+    expect(await state.block('spam')).toMatchObject({ ok: false, message: ApiErrorMessages.localize(refused()) });
     expect(state.customer?.blocked).toBe(false);
     api.post.mockResolvedValue({ success: true, data: customer(7, { blocked: true }) });
-    expect(await state.block('spam')).toBe(true);
+    expect((await state.block('spam')).ok).toBe(true);
     state.dispose();
     api.post.mockResolvedValue({ success: true, data: customer(7) });
-    expect(await state.unblock()).toBe(true);
+    expect((await state.unblock()).ok).toBe(true);
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/customers/7/unblock', {});
     expect(state.customer?.blocked).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { type ActionResult, type FailureState, failureState } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, type FailureState, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/models/biz/customer_book';
@@ -10,9 +10,13 @@ export const NOTE_DEBOUNCE_MS = 1500;
 
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
-function messageOf(failure: ActionResult): string {
-  return failure.message ?? tr('error_unknown');
+/** A refusal as the page shows it: always with a text. */
+function refusal(failure: ActionResult): ActionResult {
+  return { ...failure, ok: false, message: failure.message ?? tr('error_unknown') };
 }
+
+/** Nothing was sent (nothing to save, the page closed, or a newer save decides): nothing to show. */
+const NOT_SENT: ActionResult = failed(null);
 
 /** One customer's page: the record, the autosaved note, the tags saved as a whole list, rename and block. */
 export class CustomerDetailState {
@@ -25,8 +29,6 @@ export class CustomerDetailState {
   noteState: SaveState = 'idle';
   tagState: SaveState = 'idle';
   busy = false;
-  /** The last write's refusal, for a toast. */
-  error: string | null = null;
 
   private noteTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the newest tag save's answer lands. */
@@ -67,13 +69,6 @@ export class CustomerDetailState {
       // A note typed while the page loaded again is not overwritten.
       if (this.noteState === 'idle' || this.noteState === 'saved') this.note = result.value.customer.notes ?? '';
     });
-  }
-
-  /** The last refusal, once: reading it clears it. */
-  takeError(): string | null {
-    const error = this.error;
-    this.error = null;
-    return error;
   }
 
   setNote(text: string): void {
@@ -120,45 +115,43 @@ export class CustomerDetailState {
   }
 
   /** The typed text as tags after the customer's own; the list goes whole, also when nothing new was typed. */
-  addTyped(typed: string): Promise<boolean> {
+  addTyped(typed: string): Promise<ActionResult> {
     const c = this.customer;
-    if (!c) return Promise.resolve(false);
+    if (!c) return Promise.resolve(NOT_SENT);
     return this.setTags(addTags(c.tags, typed));
   }
 
-  /** Without the tag; gives whether the server took the list, and the list before, for an undo. */
-  async removeTag(tag: string): Promise<{ saved: boolean; previous: readonly string[] }> {
+  /** Without the tag; gives the save's outcome and the list before, for an undo. */
+  async removeTag(tag: string): Promise<ActionResult & { previous: readonly string[] }> {
     const c = this.customer;
-    if (!c) return { saved: false, previous: [] };
+    if (!c) return { ...NOT_SENT, previous: [] };
     const previous = c.tags;
-    return { saved: await this.setTags(c.tags.filter((t) => t !== tag)), previous };
+    return { ...(await this.setTags(c.tags.filter((t) => t !== tag))), previous };
   }
 
   /** Shows the list at once and saves it. */
-  setTags(tags: readonly string[]): Promise<boolean> {
+  setTags(tags: readonly string[]): Promise<ActionResult> {
     const c = this.customer;
     if (c) this.replaceCustomer(c.copyWith({ tags: [...tags] }));
     return this.saveTags(tags);
   }
 
   /** The failed chip's retry: the list on screen again. */
-  retryTags(): Promise<boolean> {
+  retryTags(): Promise<ActionResult> {
     return this.saveTags(this.customer?.tags ?? []);
   }
 
-  /** Sends the whole list; a refusal keeps it on screen with the failed chip. True when the server took it. */
-  async saveTags(tags: readonly string[]): Promise<boolean> {
+  /** Sends the whole list; a refusal keeps it on screen with the failed chip and comes back to show. */
+  async saveTags(tags: readonly string[]): Promise<ActionResult> {
     const mine = this.tagSaves.start();
     if (!this.disposed) this.tagState = 'saving';
     const saved = await CustomersService.update(this.id, { tags });
+    const took = saved.ok && saved.value !== null;
     // A newer save is on its way: its answer decides what shows.
-    if (this.disposed || !this.tagSaves.isLatest(mine)) return saved.ok && saved.value !== null;
+    if (this.disposed || !this.tagSaves.isLatest(mine)) return took ? DONE : NOT_SENT;
     if (!saved.ok || saved.value === null) {
-      runInAction(() => {
-        this.tagState = 'failed';
-        this.error = messageOf(saved);
-      });
-      return false;
+      runInAction(() => (this.tagState = 'failed'));
+      return refusal(saved);
     }
     const kept = saved.value.tags;
     runInAction(() => {
@@ -166,45 +159,45 @@ export class CustomerDetailState {
       if (c) this.replaceCustomer(c.copyWith({ tags: kept }));
       this.tagState = 'saved';
     });
-    return true;
+    return DONE;
   }
 
-  async rename(name: string): Promise<boolean> {
+  async rename(name: string): Promise<ActionResult> {
     const c = this.customer;
     const trimmed = name.trim();
-    if (!c || trimmed === '' || trimmed === c.name) return false;
+    if (!c || trimmed === '' || trimmed === c.name) return NOT_SENT;
     this.replaceCustomer(c.copyWith({ name: trimmed }));
     const saved = await CustomersService.update(this.id, { name: trimmed });
-    if (!saved.ok || saved.value === null) {
-      if (!this.disposed) runInAction(() => this.rollback(c, saved));
-      return false;
-    }
-    return true;
+    if (saved.ok && saved.value !== null) return DONE;
+    if (this.disposed) return NOT_SENT;
+    runInAction(() => this.replaceCustomer(c));
+    return refusal(saved);
   }
 
-  async block(reason: string): Promise<boolean> {
+  async block(reason: string): Promise<ActionResult> {
     const c = this.customer;
-    if (!c || this.busy) return false;
+    if (!c || this.busy) return NOT_SENT;
     this.busy = true;
     this.replaceCustomer(c.copyWith({ blocked: true, blockedReason: reason }));
     const saved = await CustomersService.block(this.id, reason);
-    if (!this.disposed) {
-      runInAction(() => {
-        if (!saved.ok || saved.value === null) this.rollback(c, saved);
-        this.busy = false;
-      });
-    }
-    return saved.ok && saved.value !== null;
+    const took = saved.ok && saved.value !== null;
+    if (this.disposed) return took ? DONE : NOT_SENT;
+    runInAction(() => {
+      if (!took) this.replaceCustomer(c);
+      this.busy = false;
+    });
+    return took ? DONE : refusal(saved);
   }
 
   /** Also the undo of a block, which may run after the page closed: then only the request goes. */
-  async unblock(): Promise<boolean> {
+  async unblock(): Promise<ActionResult> {
     const c = this.customer;
     if (!this.disposed && c) runInAction(() => this.replaceCustomer(c.unblocked()));
     const saved = await CustomersService.unblock(this.id);
-    if (saved.ok && saved.value !== null) return true;
-    if (!this.disposed && c) runInAction(() => this.rollback(c, saved));
-    return false;
+    if (saved.ok && saved.value !== null) return DONE;
+    if (this.disposed || !c) return NOT_SENT;
+    runInAction(() => this.replaceCustomer(c));
+    return refusal(saved);
   }
 
   /** Leaving the page: a note not sent yet or whose save failed, and tags whose save failed, are sent now. */
@@ -219,11 +212,6 @@ export class CustomerDetailState {
     this.disposed = true;
     if (unsaved) void CustomersService.update(this.id, { notes: note });
     if (tags !== undefined) void CustomersService.update(this.id, { tags });
-  }
-
-  private rollback(previous: BizCustomer, failure: ActionResult): void {
-    this.replaceCustomer(previous);
-    this.error = messageOf(failure);
   }
 
   private replaceCustomer(customer: BizCustomer): void {

@@ -1,15 +1,10 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { ActionResult } from '../../core/api/action_result';
+import { type ActionResult, failureOf } from '../../core/api/action_result';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import { failedField } from './order_placement';
 
-export { DONE, SUPERSEDED, withValue, type ActionResult, type ValueResult } from '../../core/api/action_result';
-
-export function failureOf(e: ApiException, message: string = ApiErrorMessages.localize(e)): ActionResult {
-  return { ok: false, code: e.code, field: failedField(e), message };
-}
+export { DONE, failureOf, SUPERSEDED, withValue, type ActionResult, type ValueResult } from '../../core/api/action_result';
 
 /** A failure that is no API failure (an unreadable answer, a fault of ours): logged, shown generically. */
 export function unexpected(e: unknown, where: string): ActionResult {

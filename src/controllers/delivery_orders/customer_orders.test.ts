@@ -174,13 +174,13 @@ describe('ordering the same items again', () => {
 });
 
 describe('payments of a placed order', () => {
-  test('a failed change keeps the server code until the next change succeeds', async () => {
+  test('a failed change carries the server code; the next change succeeds without one', async () => {
     h.market.onSequence('POST', ApiEndpoints.orderPaymentMethodChange('5'), [new ApiException('Not allowed', { statusCode: 409, code: 'PAYMENT_METHOD_LOCKED' }), { data: { paymentMethodId: 3 } }]);
     const c = h.start();
     const failed = await c.customerOrders.changePaymentMethod(5, 3);
-    expect([failed.ok, failed.code, c.customerOrders.paymentChangeError]).toEqual([false, 'PAYMENT_METHOD_LOCKED', 'PAYMENT_METHOD_LOCKED']);
+    expect([failed.ok, failed.code]).toEqual([false, 'PAYMENT_METHOD_LOCKED']);
     const done = await c.customerOrders.changePaymentMethod(5, 3);
-    expect([done.value, c.customerOrders.paymentChangeError]).toEqual([{ paymentMethodId: 3 }, null]);
+    expect([done.value, done.code]).toEqual([{ paymentMethodId: 3 }, null]);
     expect(h.market.calls[1]!.body).toEqual({ paymentMethodId: 3, client: 'app' });
   });
 

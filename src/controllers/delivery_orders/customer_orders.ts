@@ -31,16 +31,10 @@ function reorderFailed(code: string, key: string): ActionResult {
   return { ok: false, code, field: null, message };
 }
 
-type PaymentErrorField = 'paymentChangeError' | 'paymeraError' | 'shamcashError';
-
-/** The signed-in customer's orders, the last failure codes of their payment calls and the reorder suggestions. */
+/** The signed-in customer's orders, the payment calls on them and the reorder suggestions. */
 export class CustomerOrdersStore {
   readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   quickOrdersLoading = false;
-  /** Server codes of the last failed Paymera start, Sham Cash start and payment-method change. */
-  paymeraError: string | null = null;
-  shamcashError: string | null = null;
-  paymentChangeError: string | null = null;
   /** Made from the account's past orders at one store. */
   readonly reorderSuggestions: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   /** The store `reorderSuggestions` belong to. */
@@ -55,15 +49,12 @@ export class CustomerOrdersStore {
     makeAutoObservable<this, 'ctx' | 'gateway' | 'loads' | 'suggestionLoads'>(this, { ctx: false, gateway: false, status: false, loads: false, suggestionLoads: false }, { autoBind: true });
   }
 
-  /** Forgets the account's orders and payment codes; a load still on its way is dropped. */
+  /** Forgets the account's orders; a load still on its way is dropped. */
   reset(): void {
     this.status.reset();
     this.loads.cancel();
     this.myQuickOrders.clear();
     this.quickOrdersLoading = false;
-    this.paymeraError = null;
-    this.shamcashError = null;
-    this.paymentChangeError = null;
     this.suggestionLoads.cancel();
     this.reorderSuggestions.clear();
     this.reorderSuggestionsCompanyId = null;
@@ -212,34 +203,32 @@ export class CustomerOrdersStore {
     }
   }
 
-  /** A payment call of a placed order: its server code is kept in `field` until the same call succeeds. */
-  private async paymentCall(field: PaymentErrorField, where: string, send: (gateway: CustomerOrdersGateway) => Promise<JsonObject | null>): Promise<ValueResult<JsonObject>> {
+  /** A payment call of a placed order; a refusal carries the server's code. */
+  private async paymentCall(where: string, send: (gateway: CustomerOrdersGateway) => Promise<JsonObject | null>): Promise<ValueResult<JsonObject>> {
     const account = this.ctx._captureAccountIdentity();
     try {
       const data = await send(this.gateway);
       if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
-      runInAction(() => (this[field] = null));
       return withValue<JsonObject>(DONE, data);
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
       if (!(e instanceof ApiException)) return withValue<JsonObject>(unexpected(e, where));
-      runInAction(() => (this[field] = e.code ?? ''));
       return withValue<JsonObject>(failureOf(e));
     }
   }
 
   changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('paymentChangeError', 'changePaymentMethod', (gateway) => gateway.changePaymentMethod(orderId, paymentMethodId));
+    return this.paymentCall('changePaymentMethod', (gateway) => gateway.changePaymentMethod(orderId, paymentMethodId));
   }
 
   /** Starts a Paymera payment; the answer's "url" is the pay page. */
   openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('paymeraError', 'openPaymera', (gateway) => gateway.openPaymera(orderId, language));
+    return this.paymentCall('openPaymera', (gateway) => gateway.openPaymera(orderId, language));
   }
 
   /** Starts a Sham Cash payment; the answer's "url" is the bill page. */
   openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('shamcashError', 'openShamcash', (gateway) => gateway.openShamcash(orderId));
+    return this.paymentCall('openShamcash', (gateway) => gateway.openShamcash(orderId));
   }
 
   /** The Sham Cash payment's status ("accepted", "expired", "fulfil_failed", "pending", …). */

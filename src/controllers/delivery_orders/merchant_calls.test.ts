@@ -197,14 +197,15 @@ describe('the catalogue', () => {
     expect([c.merchantCatalogue.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([0, false]);
   });
 
-  test('a failed creation keeps its exception; an answer without a product adds nothing', async () => {
-    const noStore = new ApiException('No store', { statusCode: 404, code: 'MERCHANT_NOT_FOUND' });
-    h.market.onSequence('POST', ApiEndpoints.merchantProducts, [noStore, { data: null }]);
+  test('a failed creation carries its code, a refusal for want of a store its own; an answer without a product adds nothing', async () => {
+    const missing = new ApiException('No store', { statusCode: 404, code: 'MERCHANT_NOT_FOUND' });
+    const noStore = new ApiException('You are not a merchant', { statusCode: 403, code: 'FORBIDDEN' });
+    h.market.onSequence('POST', ApiEndpoints.merchantProducts, [missing, noStore, { data: null }]);
     const c = h.startMerchant();
-    expect((await c.merchantCatalogue.createProduct({ nameAr: 'x' })).ok).toBe(false);
-    expect(c.merchantCatalogue.lastProductSaveError).toBe(noStore);
+    expect(await c.merchantCatalogue.createProduct({ nameAr: 'x' })).toMatchObject({ ok: false, code: 'MERCHANT_NOT_FOUND' });
+    expect(await c.merchantCatalogue.createProduct({ nameAr: 'x' })).toMatchObject({ ok: false, code: 'NO_MERCHANT_STORE' });
     const empty = await c.merchantCatalogue.createProduct({ nameAr: 'x' });
-    expect([empty.ok, empty.value, c.merchantCatalogue.lastProductSaveError, c.merchantCatalogue.myProducts.length]).toEqual([true, null, null, 0]);
+    expect([empty.ok, empty.value, empty.code, c.merchantCatalogue.myProducts.length]).toEqual([true, null, null, 0]);
   });
 
   test('generating with nothing chosen sends nothing; an answer that is no object gives 0; a cleared stock is null', async () => {

@@ -8,13 +8,13 @@ import { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues, MerchantCa
 import { DONE, resultOf, type ValueResult, withValue } from './action_result';
 import { type MarketContext, MarketStatus } from './market_context';
 import { merchantCall } from './merchant_call';
+import { isNoMerchantStoreError, NO_MERCHANT_STORE } from '../product_editor/no_store_error';
 
 export { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues } from '../../core/services/merchant_catalogue_gateway';
 
 /** The selected store's products and the variants of the product being edited. */
 export class MerchantCatalogueStore {
   readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  lastProductSaveError: ApiException | null = null;
   readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
   variantsLoading = false;
 
@@ -22,7 +22,7 @@ export class MerchantCatalogueStore {
   readonly status = new MarketStatus();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'gateway'>(this, { ctx: false, gateway: false, status: false, lastProductSaveError: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway'>(this, { ctx: false, gateway: false, status: false }, { autoBind: true });
   }
 
   /** The server's side of the catalogue, over the controller's client. */
@@ -30,11 +30,10 @@ export class MerchantCatalogueStore {
     return new MerchantCatalogueGateway();
   }
 
-  /** Forgets the store's catalogue; the last save's failure belonged to it too. */
+  /** Forgets the store's catalogue. */
   reset(): void {
     this.status.reset();
     this.myProducts.clear();
-    this.lastProductSaveError = null;
     this.productVariants.clear();
     this.variantsLoading = false;
   }
@@ -57,14 +56,14 @@ export class MerchantCatalogueStore {
     });
   }
 
-  /** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
-  createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
-    runInAction(() => (this.lastProductSaveError = null));
-    return merchantCall<MerchantProduct>(
+  /** Creates a product from the editor's body; a refusal for want of a store has the code `NO_MERCHANT_STORE`. */
+  async createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
+    let noStore = false;
+    const result = await merchantCall<MerchantProduct>(
       this.ctx,
       this.status,
       'createProduct',
-      { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) },
+      { busy: 'isSaving', onFailure: (e) => (noStore = e instanceof ApiException && isNoMerchantStoreError(e)) },
       async (held) => {
         const created = await this.gateway.create(product);
         if (!held() || created === null) return null;
@@ -72,6 +71,7 @@ export class MerchantCatalogueStore {
         return created;
       },
     );
+    return noStore ? { ...result, code: NO_MERCHANT_STORE } : result;
   }
 
   /** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */

@@ -1,7 +1,6 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import type { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
-import { textForm } from '../../core/utils/json_readers';
 
 /** The payment kinds; the first four are paid by card through a checkout session. */
 export const PAYMENT_KINDS = ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] as const;
@@ -43,12 +42,4 @@ export function checkoutErrorText(e: ApiException): string {
       if (e.code?.startsWith('CHECKOUT_')) return tr('ux_checkout_payment_saved');
       return ApiErrorMessages.localize(e);
   }
-}
-
-/** The field a failure names: the first field error, else the server's "field". */
-export function failedField(e: ApiException): string | null {
-  const first = e.errors ? Object.keys(e.errors)[0] : undefined;
-  if (first) return first;
-  const field = e.details?.field;
-  return field === undefined || field === null ? null : textForm(field);
 }

@@ -25,10 +25,7 @@ async function handOff(c: DeliveryOrdersController, wallet: OutsideWallet, start
   const started = await start();
   // Another account owns the state now: nothing to open and nothing to say.
   if (!started.ok && started.message === null) return SUPERSEDED;
-  if (!started.ok) {
-    const serverCode = (wallet === 'paymera' ? c.customerOrders.paymeraError : c.customerOrders.shamcashError) || null;
-    return shownFailure(serverCode ?? started.code, failureText(serverCode));
-  }
+  if (!started.ok) return shownFailure(started.code, failureText(started.code));
   const raw = valueAt(started.value, 'url');
   const address = raw === undefined || raw === null ? '' : textForm(raw);
   if (!isOpenableWalletAddress(address, wallet)) {

@@ -51,7 +51,7 @@ async function fallback({ host, writes, toast }: BulkPorts, ids: readonly number
       const result = await host.deleteProduct(id);
       if (!result.ok) {
         failed.push(id);
-        lastError = host.error;
+        lastError = result.message;
       }
       continue;
     }

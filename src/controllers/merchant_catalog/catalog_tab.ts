@@ -13,9 +13,6 @@ function controllerHost(): CatalogHost {
     get myProducts() {
       return c().merchantCatalogue.myProducts;
     },
-    get error() {
-      return c().merchantCatalogue.status.error;
-    },
     get feeCurrency() {
       return c().merchantStore.myMerchant?.feeCurrency ?? null;
     },

@@ -12,11 +12,10 @@ import { CATALOG_GAPS, type CatalogGap, lacks } from './catalog_gaps';
 /** The marketplace controller as the catalogue tab uses it. */
 export interface CatalogHost {
   readonly myProducts: IObservableArray<MerchantProduct>;
-  readonly error: string | null;
   /** The store profile's fee currency; none without a profile or when it is empty. */
   readonly feeCurrency: string | null;
   fetchMyProducts(): Promise<unknown>;
-  deleteProduct(productId: number): Promise<{ ok: boolean }>;
+  deleteProduct(productId: number): Promise<ActionResult>;
 }
 
 /** The listing writes the tab sends. */

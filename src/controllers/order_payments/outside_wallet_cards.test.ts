@@ -65,7 +65,6 @@ describe('changing the payment method', () => {
       customerOrders: {
         fetchPaymentAlternatives: jest.fn(async () => alternatives.shift() ?? []),
         changePaymentMethod: jest.fn(change),
-        paymentChangeError: 'PAYMENT_METHOD_NOT_FOUND',
       },
     } as unknown as DeliveryOrdersController;
     return { state: new ChangePaymentMethodState(9, controller, onChanged), controller, onChanged };
@@ -92,7 +91,7 @@ describe('changing the payment method', () => {
   });
 
   test('a refused change keeps the choice and shows the server reason or the general text; a superseded one says nothing', async () => {
-    const refused = card(async () => withValue({ ok: false, code: 'X', field: null, message: 'x' }), [methods(3), methods(3)]);
+    const refused = card(async () => withValue({ ok: false, code: 'PAYMENT_METHOD_NOT_FOUND', field: null, message: 'x' }), [methods(3), methods(3)]);
     await refused.state.load();
     refused.state.select(3);
     await refused.state.apply();

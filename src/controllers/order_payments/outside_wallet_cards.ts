@@ -142,7 +142,7 @@ export class ChangePaymentMethodState {
         this.applying = false;
       });
       // Another account took over meanwhile: nothing to say.
-      if (result.ok || result.message !== null) AppSnackbar.error(changeFailureText(this.controller.customerOrders.paymentChangeError));
+      if (result.ok || result.message !== null) AppSnackbar.error(changeFailureText(result.code));
       await this.load();
       return true;
     }

@@ -12,7 +12,7 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import { entryCurrency } from '../../core/utils/money';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
-import { isNoMerchantStoreError } from './no_store_error';
+import { NO_MERCHANT_STORE } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
 import { container } from '../../platform/container';
@@ -137,8 +137,7 @@ export class ProductEditorController {
     if (existing === null) {
       const created = await this.market.merchantCatalogue.createProduct(body);
       if (created.value === null) {
-        const error = this.market.merchantCatalogue.lastProductSaveError;
-        if (error && isNoMerchantStoreError(error)) {
+        if (created.code === NO_MERCHANT_STORE) {
           runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
           return 'not_done';

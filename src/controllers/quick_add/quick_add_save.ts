@@ -10,7 +10,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
-import { isNoMerchantStoreError } from '../product_editor/no_store_error';
+import { NO_MERCHANT_STORE } from '../product_editor/no_store_error';
 import { parseAmount } from '../../core/utils/money';
 import type { QuickAddController, QuickAddHost, QuickVisibility } from './quick_add_controller';
 import { container } from '../../platform/container';
@@ -157,8 +157,7 @@ export class QuickAddSave {
       this.form.changed();
       return;
     }
-    const error = this.market.merchantCatalogue.lastProductSaveError;
-    if (error && isNoMerchantStoreError(error)) {
+    if (created.code === NO_MERCHANT_STORE) {
       runInAction(() => (this.market.merchantCatalogue.status.error = null));
       if (this.host.isShown()) this.host.close(null);
       await this.host.showNoStoreSheet('quick_save');

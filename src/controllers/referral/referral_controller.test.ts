@@ -132,11 +132,18 @@ describe('loading', () => {
   test('a refused apply keeps its text, the field typing clears it', async () => {
     const { c, api } = harness();
     api.post.mockRejectedValue(new ServerException('x', { statusCode: 400, code: 'CANNOT_REFER_SELF' }));
-    expect(await c.applyReferralCode('dmr-sara11')).toBe(false);
+    expect(await c.applyReferralCode('dmr-sara11')).toMatchObject({ ok: false, code: 'CANNOT_REFER_SELF', message: tr('api_err_cannot_refer_self') });
     expect(api.post.mock.calls[0]![1]!.data).toEqual({ code: 'DMR-SARA11' });
     expect(c.applyError).toBe(tr('api_err_cannot_refer_self'));
     c.clearApplyError();
     expect(c.applyError).toBeNull();
+  });
+
+  test('an answer that does not say the code was taken is a failure with a text, not a silent no', async () => {
+    const { c, api } = harness();
+    api.post.mockResolvedValue({ success: false });
+    expect(await c.applyReferralCode('DMR-SARA11')).toMatchObject({ ok: false, message: tr('error_unknown') });
+    expect(c.applyError).toBe(tr('error_unknown'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { AuthService } from '../../core/services/auth/auth_service';
@@ -114,20 +114,27 @@ export class ReferralController implements Lifecycle {
     }
   }
 
-  async applyReferralCode(code: string): Promise<boolean> {
+  /** A refusal also stays on the card as `applyError` (an automatic apply has no caller to show it). */
+  async applyReferralCode(code: string): Promise<ActionResult> {
     runInAction(() => {
       this.applyError = null;
       this.isApplying = true;
     });
     try {
-      if (!(await this.api.applyReferralCode(code.toUpperCase()))) return false;
+      // An answer that does not say the code was taken is no success either.
+      const result = (await this.api.applyReferralCode(code.toUpperCase())) ? DONE : failed(tr('error_unknown'));
+      if (!result.ok) {
+        runInAction(() => (this.applyError = result.message));
+        return result;
+      }
       AppSnackbar.success(tr('referral_applied'));
       await this.loadReferralData();
-      return true;
+      return result;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.applyError = ApiErrorMessages.localize(error)));
-      return false;
+      const result = failureOf(error);
+      runInAction(() => (this.applyError = result.message));
+      return result;
     } finally {
       runInAction(() => (this.isApplying = false));
     }

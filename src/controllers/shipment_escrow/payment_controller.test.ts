@@ -49,18 +49,16 @@ describe('the escrow payment controller', () => {
     ['another refusal', 'HOLD_REFUSED', 'Shipment already paid', false],
   ])('a failed hold reloads the balance for %s', async (_name, code, message, expected) => {
     api.post.mockRejectedValueOnce(new ApiException(message, { code, statusCode: 409 }));
-    expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(false);
-    expect(payment.failedForBalance).toBe(expected);
+    expect(await payment.holdEscrow({ shipmentId: 42 })).toMatchObject({ ok: false, code, shortOfBalance: expected });
   });
 
   test('the hold carries the wallet session and one key across retries until the server answers', async () => {
     api.post.mockRejectedValueOnce(new NetworkException('lost'));
-    expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(false);
+    expect(await payment.holdEscrow({ shipmentId: 42 })).toMatchObject({ ok: false, message: 'no_internet', shortOfBalance: false });
     api.post.mockRejectedValueOnce(new ApiException('short', { code: 'INSUFFICIENT_BALANCE', statusCode: 409 }));
-    expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(false);
-    expect(payment.failedForBalance).toBe(true);
+    expect(await payment.holdEscrow({ shipmentId: 42 })).toMatchObject({ ok: false, shortOfBalance: true });
     api.post.mockResolvedValueOnce({ data: { status: 'held' } });
-    expect(await payment.holdEscrow({ shipmentId: 42 })).toBe(true);
+    expect((await payment.holdEscrow({ shipmentId: 42 })).ok).toBe(true);
     const sent = api.post.mock.calls.map(([, request]) => request as { data: unknown; options: { headers: Record<string, string> } });
     expect(sent.map((r) => r.data)).toEqual(Array(3).fill({ shipmentId: 42, paymentMethod: 'wallet' }));
     expect(sent.every((r) => r.options.headers['x-wallet-session'] === 'S1')).toBe(true);
@@ -75,8 +73,7 @@ describe('the escrow payment controller', () => {
     const price = deferred<{ data: unknown }>();
     api.post.mockReturnValueOnce(price.promise as never);
     const running = payment.calculatePrice(10, 'USD');
-    expect(await payment.holdEscrow({ shipmentId: 1 })).toBe(false);
-    expect(payment.errorMessage).toBe('payment_in_progress');
+    expect(await payment.holdEscrow({ shipmentId: 1 })).toMatchObject({ ok: false, message: 'payment_in_progress' });
     expect(api.post).toHaveBeenCalledTimes(1);
     price.resolve({ data: {} });
     await running;

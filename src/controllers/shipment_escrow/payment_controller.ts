@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
@@ -18,6 +19,9 @@ function amountOf(value: unknown): number {
   return 0;
 }
 
+/** A hold's outcome; `shortOfBalance` when the failure may have left the wallet short (its code or words speak of the balance). */
+export type HoldResult = ActionResult & { shortOfBalance: boolean };
+
 /**
  * The price breakdown of a shipment and its escrow hold from the wallet. Both go to the escrow
  * path and differ by their body. The hold moves money: it carries the wallet session and one
@@ -29,11 +33,8 @@ export class PaymentController {
   readonly paymentMethod = 'wallet';
   priceBreakdown: JsonObject | null = null;
   isLoading = false;
+  /** Why the price breakdown last failed to load; a hold hands its failure back instead. */
   errorMessage: string | null = null;
-  /** The server's code of the last failure, for callers that react to a kind of failure. */
-  errorCode: string | null = null;
-  /** The server's own words for the last failure, beside the text shown. */
-  private serverMessage: string | null = null;
   private readonly attempts = new AttemptKeys();
   private readonly api: PaymentsApi;
 
@@ -43,7 +44,6 @@ export class PaymentController {
       priceBreakdown: observable.ref,
       isLoading: observable,
       errorMessage: observable,
-      errorCode: observable,
       hasPriceBreakdown: computed,
       platformFee: computed,
       driverPayout: computed,
@@ -62,73 +62,47 @@ export class PaymentController {
     return amountOf(valueAt(this.priceBreakdown, 'driverPayout'));
   }
 
-  get hasError(): boolean {
-    return this.errorMessage !== null;
-  }
-
   async calculatePrice(amount: number, currency: string): Promise<void> {
-    this.begin();
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
     try {
       const answer = await this.api.escrowQuote(amount, currency);
       const data = valueAt(answer, 'data');
       if (isJsonObject(data)) runInAction(() => (this.priceBreakdown = copyObject(data)));
     } catch (error) {
-      this.fail(error);
+      const result = paymentFailure(error);
+      runInAction(() => (this.errorMessage = result.message));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  /** True once the server holds the amount; false with `errorMessage` set otherwise. */
-  async holdEscrow(body: Record<string, unknown>): Promise<boolean> {
-    if (this.isLoading) {
-      runInAction(() => {
-        this.errorMessage = tr('payment_in_progress');
-        this.errorCode = null;
-      });
-      return false;
-    }
-    this.begin();
+  async holdEscrow(body: Record<string, unknown>): Promise<HoldResult> {
+    if (this.isLoading) return { ...failed(tr('payment_in_progress')), shortOfBalance: false };
+    runInAction(() => (this.isLoading = true));
     const attempt = `hold:${String(valueAt(body, 'shipmentId'))}`;
     const key = this.attempts.keyFor(attempt);
     const session = WalletSessionAware.walletSessionOptions()?.headers ?? {};
     try {
       await this.api.holdEscrow({ ...body, paymentMethod: this.paymentMethod }, { headers: { ...session, 'Idempotency-Key': key } });
       this.attempts.settle(attempt);
-      return true;
+      return { ...DONE, shortOfBalance: false };
     } catch (error) {
       // Without an answer the hold may have been made: the next try sends the same key.
       if (error instanceof ApiException && error.statusCode !== null) this.attempts.settle(attempt);
-      this.fail(error);
-      return false;
+      return paymentFailure(error);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
+}
 
-  /** The last failure may have left the wallet short: its code or its text speaks of the balance. */
-  get failedForBalance(): boolean {
-    return /INSUFFICIENT/.test(this.errorCode ?? '') || /INSUFFICIENT|balance/.test(`${this.errorMessage ?? ''} ${this.serverMessage ?? ''}`);
-  }
-
-  private begin(): void {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = null;
-      this.errorCode = null;
-      this.serverMessage = null;
-    });
-  }
-
-  private fail(error: unknown): void {
-    if (!(error instanceof ApiException)) {
-      runInAction(() => (this.isLoading = false));
-      throw error;
-    }
-    runInAction(() => {
-      this.errorCode = error.code ?? null;
-      this.serverMessage = error.message;
-      this.errorMessage = error instanceof NetworkException ? tr('no_internet') : ApiErrorMessages.localize(error);
-    });
-  }
+/** A caught failure as its outcome; faults that are no API failure are thrown on. */
+function paymentFailure(error: unknown): HoldResult {
+  if (!(error instanceof ApiException)) throw error;
+  const result = failureOf(error, error instanceof NetworkException ? tr('no_internet') : ApiErrorMessages.localize(error));
+  const shortOfBalance = /INSUFFICIENT/.test(error.code ?? '') || /INSUFFICIENT|balance/.test(`${result.message ?? ''} ${error.message}`);
+  return { ...result, shortOfBalance };
 }

@@ -80,18 +80,18 @@ describe('VehicleController', () => {
     await c.fetchMyVehicles();
     c.selectVehicle({ id: 1 });
     api.put.mockResolvedValue({ data: { id: 1, model: 'new' } });
-    expect(await c.updateVehicle('1', fields({ model: 'new' }))).toBe(true);
+    expect((await c.updateVehicle('1', fields({ model: 'new' }))).ok).toBe(true);
     expect(c.vehicles.map((v) => v.model)).toEqual(['new', 'b', undefined]);
     expect(c.selectedVehicle).toEqual({ id: 1, model: 'new' });
     expect(api.put).toHaveBeenCalledWith('/api/cargo/vehicles/1', { brand: '', model: 'new', year: null, color: '', plate_number: '' });
 
     api.put.mockResolvedValue({});
-    expect(await c.updateVehicle('2', fields())).toBe(true);
+    expect((await c.updateVehicle('2', fields())).ok).toBe(true);
 
     api.delete.mockResolvedValue({});
-    expect(await c.deleteVehicle('1')).toBe(true);
+    expect((await c.deleteVehicle('1')).ok).toBe(true);
     expect([c.vehicles, c.selectedVehicle, kv.has(DRIVER_VEHICLE_CACHE_KEY)]).toEqual([[{ id: 2 }], null, true]);
-    expect(await c.deleteVehicle('2')).toBe(true);
+    expect((await c.deleteVehicle('2')).ok).toBe(true);
     expect(kv.has(DRIVER_VEHICLE_CACHE_KEY)).toBe(false);
   });
 
@@ -109,9 +109,9 @@ describe('VehicleController', () => {
     api.delete.mockRejectedValue(failure);
     const call = op === 'add' ? c.addVehicle(fields()) : op === 'update' ? c.updateVehicle('1', fields()) : c.deleteVehicle('1');
     if (result === 'throws') await expect(call).rejects.toThrow('boom');
-    else expect(await call).toBe(result);
-    expect([c.vehicles, c.isLoading, c.error]).toEqual([[{ id: 1 }], false, error]);
-    if (op === 'update') expect(c.error).not.toBe('No internet connection');
+    else expect(await call).toMatchObject({ ok: result, message: error });
+    expect([c.vehicles, c.isLoading, c.error]).toEqual([[{ id: 1 }], false, null]);
+    if (op === 'update') expect(await call).not.toMatchObject({ message: 'No internet connection' });
   });
 
   test.each([
@@ -124,8 +124,8 @@ describe('VehicleController', () => {
     const { api, c } = controller([{ id: 1 }]);
     await c.fetchMyVehicles();
     api.post.mockResolvedValue(answer);
-    expect(await c.addVehicle(fields())).toBe(result);
-    expect([c.error, c.vehicles.map((v) => v.id)]).toEqual([error, ids]);
+    expect(await c.addVehicle(fields())).toMatchObject({ ok: result, message: error });
+    expect(c.vehicles.map((v) => v.id)).toEqual(ids);
   });
 
   test('a new vehicle is appended; onInit loads in the background', async () => {
@@ -133,7 +133,7 @@ describe('VehicleController', () => {
     c.onInit();
     expect(c.isLoading).toBe(true);
     api.post.mockResolvedValue({ data: { id: 9 } });
-    expect(await c.addVehicle(fields({ brand: 'Kia' }))).toBe(true);
+    expect((await c.addVehicle(fields({ brand: 'Kia' }))).ok).toBe(true);
     expect(c.vehicles.map((v) => v.id)).toContain(9);
   });
 });

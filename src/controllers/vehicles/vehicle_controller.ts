@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
@@ -16,6 +17,7 @@ export class VehicleController {
   vehicles: VehicleRecord[] = [];
   selectedVehicle: VehicleRecord | null = null;
   isLoading = false;
+  /** Why the list last failed to load; the calls on one vehicle hand their failure back instead. */
   error: string | null = null;
 
   private readonly api: VehiclesApi;
@@ -31,10 +33,6 @@ export class VehicleController {
     });
   }
 
-  get hasError(): boolean {
-    return this.error !== null;
-  }
-
   onInit(): void {
     void this.fetchMyVehicles().catch(() => undefined);
   }
@@ -44,22 +42,23 @@ export class VehicleController {
   }
 
   async fetchMyVehicles(): Promise<void> {
-    await this.run({ network: 'no_internet', other: 'throw' }, async () => {
+    runInAction(() => (this.error = null));
+    const result = await this.run({ network: 'no_internet', other: 'throw' }, async () => {
       // Items that are not records are skipped rather than failing the whole list.
       const list = await this.api.mine();
       if (list) runInAction(() => (this.vehicles = list));
     });
+    runInAction(() => (this.error = result.message));
   }
 
-  async addVehicle(fields: VehicleFields): Promise<boolean> {
+  async addVehicle(fields: VehicleFields): Promise<ActionResult> {
     return this.run({ network: 'no_internet', other: 'raw' }, async () => {
       const saved = await this.api.add(fields);
       if (saved) runInAction(() => (this.vehicles = [...this.vehicles, saved]));
-      return true;
     });
   }
 
-  async updateVehicle(id: string, fields: VehicleFields): Promise<boolean> {
+  async updateVehicle(id: string, fields: VehicleFields): Promise<ActionResult> {
     return this.run({ network: 'localize', other: 'throw' }, async () => {
       const record = await this.api.update(id, fields);
       if (record) {
@@ -69,11 +68,10 @@ export class VehicleController {
           if (vehicleId(this.selectedVehicle) === id) this.selectedVehicle = record;
         });
       }
-      return true;
     });
   }
 
-  async deleteVehicle(id: string): Promise<boolean> {
+  async deleteVehicle(id: string): Promise<ActionResult> {
     return this.run({ network: 'localize', other: 'throw' }, async () => {
       await this.api.remove(id);
       runInAction(() => {
@@ -81,26 +79,20 @@ export class VehicleController {
         if (vehicleId(this.selectedVehicle) === id) this.selectedVehicle = null;
       });
       if (this.vehicles.length === 0) await openDefaultStore().remove(DRIVER_VEHICLE_CACHE_KEY);
-      return true;
     });
   }
 
   /** Every call shares the busy flag; the failure rules differ per call (network text, raw text, or rethrow). */
-  private async run<T>(rules: { network: 'no_internet' | 'localize'; other: Failure }, work: () => Promise<T>): Promise<T | false> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.error = null;
-    });
+  private async run(rules: { network: 'no_internet' | 'localize'; other: Failure }, work: () => Promise<void>): Promise<ActionResult> {
+    runInAction(() => (this.isLoading = true));
     try {
-      return await work();
+      await work();
+      return DONE;
     } catch (error) {
-      let text: string;
-      if (error instanceof NetworkException && rules.network === 'no_internet') text = tr('no_internet');
-      else if (error instanceof ApiException) text = ApiErrorMessages.localize(error);
-      else if (rules.other === 'raw') text = String(error instanceof Error ? error.message : error);
-      else throw error;
-      runInAction(() => (this.error = text));
-      return false;
+      if (error instanceof NetworkException && rules.network === 'no_internet') return failureOf(error, tr('no_internet'));
+      if (error instanceof ApiException) return failureOf(error, ApiErrorMessages.localize(error));
+      if (rules.other === 'raw') return failed(String(error instanceof Error ? error.message : error));
+      throw error;
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -89,7 +89,7 @@ test.each([
 test('the request carries both photos as data URLs and the trimmed details; then the status is pending', async () => {
   const { api, controller } = setup();
   await filled(controller);
-  expect(await controller.submitVerification()).toBe(true);
+  expect((await controller.submitVerification()).ok).toBe(true);
   expect(api.post).toHaveBeenCalledWith(ApiEndpoints.manualVerification, {
     data: {
       documentType: 'passport',
@@ -109,12 +109,10 @@ test('"try again" after a rejection clears every detail with the form, and a sub
   await filled(controller);
   controller.tryAgain();
   expect([controller.firstName, controller.birthDate, controller.idImagePath, controller.currentStep]).toEqual(['', '', null, 'intro']);
-  expect(await controller.submitVerification()).toBe(false);
-  expect(controller.errorMessage).toBe('Choose the document type first');
+  expect(await controller.submitVerification()).toMatchObject({ ok: false, message: 'Choose the document type first' });
   await filled(controller);
   controller.setField('birthDate', '');
-  expect(await controller.submitVerification()).toBe(false);
-  expect(controller.errorMessage).toBe('Fill in your name and date of birth first');
+  expect(await controller.submitVerification()).toMatchObject({ ok: false, message: 'Fill in your name and date of birth first' });
   expect(api.post).not.toHaveBeenCalled();
 });
 

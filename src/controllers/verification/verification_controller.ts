@@ -5,6 +5,7 @@ import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { valueAt } from '../../core/utils/json_readers';
@@ -51,6 +52,7 @@ export class VerificationController implements Lifecycle {
   adminNotes: string | null = null;
   isLoading = false;
   isSubmitting = false;
+  /** Why the status last failed to load; a submit hands its failure back instead. */
   errorMessage: string | null = null;
   documentType = '';
   idImagePath: string | null = null;
@@ -212,7 +214,8 @@ export class VerificationController implements Lifecycle {
     return true;
   }
 
-  async checkStatus(): Promise<void> {
+  /** Loads the request's status; a failure stays in `errorMessage` and comes back too. */
+  async checkStatus(): Promise<ActionResult> {
     this.adoptUserRecord();
     this.loads += 1;
     runInAction(() => {
@@ -230,28 +233,25 @@ export class VerificationController implements Lifecycle {
           if (this.isVerified || this.isPending || this.isRejected) this.currentStep = 'status';
         });
       } else this.adoptUserRecord();
+      return DONE;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => {
-        if (this.verificationStatus !== 'approved') this.errorMessage = error instanceof NetworkException ? tr('error_network') : ApiErrorMessages.localize(error);
-      });
+      // The user record already says verified: the failed read changes nothing shown.
+      if (this.verificationStatus === 'approved') return DONE;
+      const result = failureOf(error, failureText(error));
+      runInAction(() => (this.errorMessage = result.message));
+      return result;
     } finally {
       this.loads -= 1;
       runInAction(() => (this.isLoading = this.loads > 0));
     }
   }
 
-  /** True when the server took the request; a request missing a detail says which, instead of failing silently. */
-  async submitVerification(): Promise<boolean> {
+  /** Sends the request; a request missing a detail says which, instead of failing silently. */
+  async submitVerification(): Promise<ActionResult> {
     const missing = this.missingForSubmit;
-    if (missing) {
-      runInAction(() => (this.errorMessage = tr(missing)));
-      return false;
-    }
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.errorMessage = null;
-    });
+    if (missing) return failed(tr(missing));
+    runInAction(() => (this.isSubmitting = true));
     try {
       const idImage = `data:${detectMime(this.idImagePath!)};base64,${await this.files.base64(this.idImagePath!)}`;
       const faceImage = `data:${detectMime(this.faceImagePath!)};base64,${await this.files.base64(this.faceImagePath!)}`;
@@ -268,16 +268,16 @@ export class VerificationController implements Lifecycle {
         this.verificationStatus = 'pending';
         this.currentStep = 'status';
       });
-      return true;
+      return DONE;
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        runInAction(() => (this.errorMessage = tr('verification_photo_unreadable')));
-        return false;
-      }
-      runInAction(() => (this.errorMessage = error instanceof NetworkException ? tr('error_network') : ApiErrorMessages.localize(error)));
-      return false;
+      if (!(error instanceof ApiException)) return failed(tr('verification_photo_unreadable'));
+      return failureOf(error, failureText(error));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
   }
+}
+
+function failureText(error: ApiException): string {
+  return error instanceof NetworkException ? tr('error_network') : ApiErrorMessages.localize(error);
 }

@@ -1,12 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { type ActionResult, DONE, failed } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { WalletApi } from '../../core/services/wallet_api';
 import { tr } from '../../core/translations/translator';
-import { failureOf } from '../delivery_orders/action_result';
 import { AttemptKeys } from './pin_crypto';
 import type { WalletBalances } from './wallet_balances';
 import { listAt, mergePending, type PendingRow, transactionList } from './wallet_lists';

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { type ActionResult, DONE, failed } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { type JsonObject, isJsonObject } from '../../core/utils/json_readers';
 import { type RequestOptions, type WalletApi } from '../../core/services/wallet_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-import { failureOf } from '../delivery_orders/action_result';
 import { PinCrypto } from './pin_crypto';
 import { WALLET_SESSION_HEADER, WalletSession } from './wallet_session';
 

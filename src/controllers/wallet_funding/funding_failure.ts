@@ -1,9 +1,8 @@
-import { type ActionResult, failed } from '../../core/api/action_result';
+import { type ActionResult, failed, failureOf } from '../../core/api/action_result';
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
-import { failureOf } from '../delivery_orders/action_result';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 
 /**

@@ -1,3 +1,7 @@
+import { ApiErrorMessages } from './api_error_messages';
+import type { ApiException } from './api_exceptions';
+import { textForm } from '../utils/json_readers';
+
 /**
  * The outcome of any call that can fail, for the page: never a thrown failure. `message` is the
  * text to show (null when nothing should be shown, as when the account or the selected store
@@ -44,4 +48,17 @@ export function mapValue<T, U>(result: ValueResult<T>, make: (value: T) => U): V
 
 export function failureState(result: ActionResult): FailureState {
   return result.state ?? 'error';
+}
+
+/** The field a failure names: the first field error, else the server's "field". */
+export function failedField(e: ApiException): string | null {
+  const first = e.errors ? Object.keys(e.errors)[0] : undefined;
+  if (first) return first;
+  const field = e.details?.field;
+  return field === undefined || field === null ? null : textForm(field);
+}
+
+/** An API failure as a result, with the server's code, the field it blames and its text. */
+export function failureOf(e: ApiException, message: string = ApiErrorMessages.localize(e)): ActionResult {
+  return { ok: false, code: e.code, field: failedField(e), message };
 }

@@ -161,12 +161,16 @@ export const InfoForm = observer(function InfoForm({ controller }: { controller:
 export const Review = observer(function Review({ controller }: { controller: VerificationController }) {
   const s = useScale();
   const missingPhoto = !controller.idImagePath || !controller.faceImagePath;
+  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     if (missingPhoto) controller.goToStep('idUpload');
   }, [controller, missingPhoto]);
   if (missingPhoto) return <AppSpinner />;
   const submit = async () => {
-    if (await controller.submitVerification()) AppSnackbar.success(tr('verification_pending'));
+    setFailure(null);
+    const sent = await controller.submitVerification();
+    if (sent.ok) AppSnackbar.success(tr('verification_pending'));
+    else setFailure(sent.message);
   };
   const row = (label: string, value: string) => (
     <View style={styles.reviewRow} key={label} testID="verification-review-row">
@@ -198,7 +202,7 @@ export const Review = observer(function Review({ controller }: { controller: Ver
       {row(tr('full_name'), controller.fullName)}
       {row(tr('date_of_birth'), controller.birthDate)}
       {row(tr('nationality_field'), controller.nationality)}
-      <ErrorLine message={controller.errorMessage} />
+      <ErrorLine message={failure} />
       <AppButton label={tr('submit_verification')} loading={controller.isSubmitting} onPress={() => void submit()} testID="verification-submit" />
     </View>
   );

@@ -15,8 +15,8 @@ import { AMBER, BLUE, BulletCard, GREEN, Heading, REJECTION_TIPS, StatusIcon, Su
 
 export const StatusScreen = observer(function StatusScreen({ controller }: { controller: VerificationController }) {
   const refresh = async () => {
-    await controller.checkStatus();
-    if (controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+    const loaded = await controller.checkStatus();
+    if (loaded.message) AppSnackbar.error(loaded.message);
     else if (controller.isPending) AppSnackbar.warning(tr('verification_pending_desc'), { title: tr('verification_pending') });
   };
   if (controller.isVerified) {

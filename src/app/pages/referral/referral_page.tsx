@@ -117,7 +117,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
   const apply = async () => {
     const code = text.trim();
     if (code === '' || c.isApplying) return;
-    if (await c.applyReferralCode(code)) setText('');
+    if ((await c.applyReferralCode(code)).ok) setText('');
   };
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">

@@ -42,8 +42,9 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
     if (id === null) return;
     const yes = await showConfirmDialog(tr('delete_vehicle_confirm'), tr('yes'), { title: tr('delete_vehicle'), cancelText: tr('no') });
     if (!yes) return;
-    if (await c.deleteVehicle(id)) AppSnackbar.success(tr('vehicle_deleted'));
-    else AppSnackbar.error(c.error ?? tr('unknown_error'));
+    const deleted = await c.deleteVehicle(id);
+    if (deleted.ok) AppSnackbar.success(tr('vehicle_deleted'));
+    else AppSnackbar.error(deleted.message ?? tr('unknown_error'));
   };
 
   let body: ReactElement;

@@ -101,21 +101,22 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
     if (!fieldsOk) return;
     const fields = form.fields;
     if (mode === 'add') {
-      if (await c.addVehicle(fields)) {
+      const added = await c.addVehicle(fields);
+      if (added.ok) {
         form.submitted();
         const nav = container.maybeFind(Navigation);
         if (nextRoute && nav) void replaceRoute(nextRoute);
         else closePage();
         AppSnackbar.success(tr('vehicle_added'));
-      } else if (c.error) AppSnackbar.error(c.error);
+      } else if (added.message) AppSnackbar.error(added.message);
       return;
     }
-    const ok = await c.updateVehicle(form.vehicleId, fields);
+    const updated = await c.updateVehicle(form.vehicleId, fields);
     if (!shown.current) return;
-    if (ok) {
+    if (updated.ok) {
       closePage();
       AppSnackbar.success(tr('vehicle_updated'));
-    } else if (c.hasError) AppSnackbar.error(c.error!);
+    } else if (updated.message) AppSnackbar.error(updated.message);
   };
 
   const onBack =

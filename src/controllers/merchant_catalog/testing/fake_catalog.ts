@@ -14,7 +14,6 @@ export function product(id: number, fields: Record<string, unknown> = {}): Merch
 /** The marketplace controller's product list, with a reload that puts back what the server holds. */
 export class FakeCatalogHost implements CatalogHost {
   readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  error: string | null = null;
   feeCurrency: string | null = 'USD';
   server: MerchantProduct[] = [];
   readonly fetches: number[] = [];
@@ -31,13 +30,10 @@ export class FakeCatalogHost implements CatalogHost {
     this.myProducts.replace(this.server);
   }
 
-  async deleteProduct(id: number): Promise<{ ok: boolean }> {
-    if (this.failDeletes.has(id)) {
-      this.error = `cannot delete ${id}`;
-      return { ok: false };
-    }
+  async deleteProduct(id: number): Promise<ActionResult> {
+    if (this.failDeletes.has(id)) return failed(`cannot delete ${id}`);
     this.deleted.push(id);
-    return { ok: true };
+    return DONE;
   }
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { ActionResult } from '../../../../core/api/action_result';
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
 import { type BizCustomer, type BizCustomerOrder, type BizCustomerReview, type CustomerOrderGroup, customerOrderStatusGroup, prettyPhone } from '../../../../core/models/biz/customer_book';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
@@ -88,13 +89,18 @@ export const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { ord
   );
 });
 
+/** A write's refusal as a toast; a save that was not sent, or was overtaken, shows nothing. */
+export function toastRefusal(result: ActionResult): void {
+  if (!result.ok && result.message) bizToast(result.message, { bad: true });
+}
+
 export const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { state: CustomerDetailState; customer: BizCustomer; onRemove: (tag: string) => void }): ReactElement {
   const s = useScale();
   const typed = state.tagDraft;
   const add = (text: string) => {
     state.setTagDraft('');
     if (text.replace(/[,،\s]/g, '') === '') return;
-    void state.addTyped(text);
+    void state.addTyped(text).then(toastRefusal);
   };
   const change = (text: string) => {
     // A comma, Latin or Arabic, completes the tag.
@@ -102,7 +108,7 @@ export const TagsCard = observer(function TagsCard({ state, customer, onRemove }
     else state.setTagDraft(text);
   };
   return (
-    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.retryTags()} />}>
+    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.retryTags().then(toastRefusal)} />}>
       {customer.tags.length > 0 ? (
         <View testID="customer-tags" style={[styles.wrap, { gap: s.w(6), marginBottom: s.h(8) }]}>
           {customer.tags.map((tag) => (

@@ -23,7 +23,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { catalogIcon } from '../biz/catalog_icons';
 import { askBlockReason } from './customer_sheets';
 import { nameOf, Header, Figures } from './customer_detail_header';
-import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard } from './customer_detail_cards';
+import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard, toastRefusal } from './customer_detail_cards';
 
 /** The argument is {"id"} or the id itself; anything unusable asks for customer 0, which the read refuses. */
 export function customerIdOf(args: unknown): number {
@@ -49,12 +49,6 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
     if (customer) setLastTitle(nameOf(customer));
   }, [customer]);
 
-  // Refusals of writes come back as the state's error; each shows once.
-  useEffect(() => {
-    const error = state.takeError();
-    if (error !== null) bizToast(error, { bad: true });
-  }, [state, state.error]);
-
   const openMenu = async () => {
     if (!customer) return;
     const choice = await showBizSheet<'rename' | 'block' | 'unblock'>(tr('bizcu_more'), (close) => (
@@ -76,23 +70,28 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   const rename = async () => {
     if (!customer) return;
     const typed = await showBizSheet<string>(tr('bizcu_rename'), (close) => <RenameBody initial={customer.name ?? ''} onDone={close} />);
-    if (typed !== null) await state.rename(typed);
+    if (typed !== null) toastRefusal(await state.rename(typed));
   };
 
   const block = async () => {
     const reason = await askBlockReason();
     if (reason === null) return;
-    if (await state.block(reason)) bizToast(tr('bizcu_blocked_one'), { onUndo: () => void unblock() });
+    const blocked = await state.block(reason);
+    if (blocked.ok) bizToast(tr('bizcu_blocked_one'), { onUndo: () => void unblock() });
+    else toastRefusal(blocked);
   };
 
   const unblock = async () => {
-    if (await state.unblock()) bizToast(tr('bizcu_unblocked'));
+    const unblocked = await state.unblock();
+    if (unblocked.ok) bizToast(tr('bizcu_unblocked'));
+    else toastRefusal(unblocked);
   };
 
   // The toast only once the server took the shorter list; its undo puts the whole old list back.
   const removeTag = async (tag: string) => {
-    const { saved, previous } = await state.removeTag(tag);
-    if (saved) bizToast(tr('bizcu_tag_removed'), { onUndo: () => void state.setTags(previous) });
+    const removed = await state.removeTag(tag);
+    if (removed.ok) bizToast(tr('bizcu_tag_removed'), { onUndo: () => void state.setTags(removed.previous).then(toastRefusal) });
+    else toastRefusal(removed);
   };
 
   const openOrder = (orderId: number) => openStoreOrder(orderId, { onMissing: () => bizToast(tr('bizcu_order_not_loaded'), { bad: true }) });

@@ -42,11 +42,9 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
     // One reference at a time: a second tap while the first is on its way sends nothing.
     setSending(true);
     try {
-      if (await c.recordPaymentIntent(orderId, ref)) setAwaiting(true);
-      else {
-        const message = c.error ?? tr('error_unknown');
-        if (message) AppSnackbar.error(message);
-      }
+      const recorded = await c.recordPaymentIntent(orderId, ref);
+      if (recorded.ok) setAwaiting(true);
+      else AppSnackbar.error(recorded.message ?? tr('error_unknown'));
     } finally {
       setSending(false);
     }

@@ -90,7 +90,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     }
     const held = await payment.holdEscrow({ shipmentId: args.shipmentId });
     if (!open.current) return;
-    if (held) {
+    if (held.ok) {
       AppSnackbar.success(tr('payment_successful'));
       // No label page exists: the paid shipment's invoice is where the payment leads.
       const invoice =
@@ -99,8 +99,8 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       void replaceRoute(AppRoutes.paymentInvoice, invoice);
       return;
     }
-    if (payment.failedForBalance) await ensureBalance();
-    if (open.current) AppSnackbar.error(payment.errorMessage ?? tr('payment_failed'));
+    if (held.shortOfBalance) await ensureBalance();
+    if (open.current) AppSnackbar.error(held.message ?? tr('payment_failed'));
   }, [args, amount, currency, balances, payment, ensureBalance]);
 
   const topUp = useCallback(async () => {
