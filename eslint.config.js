@@ -175,38 +175,16 @@ const WIRE_NAMES = {
   rules: { 'no-restricted-syntax': ['error', ...WIRE_SELECTORS] },
 };
 
-// Pages take their colours from the theme (core/theme: AppColors, FixedColors). The files listed still
-// hold hex literals of their own: take a file off the list once its colours are folded, and add none.
-const HEX_COLOUR_FILES = [
-  'src/app/pages/deals/deal_parts.tsx',
-  'src/app/pages/notifications/notif_coupons_tab.tsx',
-  'src/app/pages/onboarding/onboarding_illustrations.tsx',
-  'src/app/pages/onboarding/onboarding_steps.tsx',
-  'src/app/pages/orders/cart/cart_footer.tsx',
-  'src/app/pages/orders/cart/checkout_blocks.tsx',
-  'src/app/pages/orders/digital/digital_parts.tsx',
-  'src/app/pages/orders/home/department_strip.tsx',
-  'src/app/pages/orders/home/home_hero.tsx',
-  'src/app/pages/orders/home/home_rail_section.tsx',
-  'src/app/pages/orders/home/home_store_sections.tsx',
-  'src/app/pages/orders/home/video_stories.tsx',
-  'src/app/pages/orders/personal/browsing_history_page.tsx',
-  'src/app/pages/orders/product/product_gallery.tsx',
-  'src/app/pages/orders/product/product_offers_blocks.tsx',
-  'src/app/pages/orders/search/sub_category_drawing.tsx',
-  'src/app/pages/orders/storefront/storefront_header.tsx',
-  'src/app/pages/splash/brand_loader.tsx',
-  'src/app/pages/workspace/bottom_nav/pulsing_heart.tsx',
-];
+// Pages take their colours from the theme (core/theme: AppColors, FixedColors, ArtworkColors), never a hex literal.
 const HEX_COLOURS = {
   files: ['src/app/pages/**'],
-  ignores: [...TESTS, ...HEX_COLOUR_FILES],
+  ignores: TESTS,
   rules: {
     // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the hex colours.
     'no-restricted-syntax': [
       'error',
       ...WIRE_SELECTORS,
-      { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Take the colour from the theme (core/theme: AppColors, FixedColors), not a hex literal in a page.' },
+      { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Take the colour from the theme (core/theme: AppColors, FixedColors, ArtworkColors), not a hex literal in a page.' },
     ],
   },
 };

@@ -30,9 +30,9 @@ export const ArtworkColors = {
   loaderShineEdge: '#D6D6D6',
   loaderShineMid: '#F4F4F4',
 
-  /** Coupon promotions: the pale pink ground and its deep pink text. */
-  couponPinkGround: '#FDECEF',
-  couponPinkText: '#C2185B',
+  /** Coupon and limited-offer marks: the pale pink ground and its deep pink text. */
+  promoPinkGround: '#FDECEF',
+  promoPinkText: '#C2185B',
   /** Offer promotions: the violet mark, the deep violet tag, the store's pale violet banner and its ink. */
   offerViolet: '#6D4AFF',
   offerVioletDeep: '#4F2D9E',
