@@ -24,7 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { HistoryProductRow } from './history_product_row';
-import { personalIcon } from './personal_icons';
+import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
 const MORE_WITHIN_PX = 600;
 
