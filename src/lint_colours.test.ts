@@ -23,16 +23,16 @@ function refusals(cases: readonly (readonly [file: string, source: string, rule:
   return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify([cases, SAID])], { cwd: ROOT, encoding: 'utf8' })) as boolean[];
 }
 
-// The rules and their lists of files still holding hex colours or drawn icons are the lint configuration's
+// The rules, and the list of files still drawing icons of their own, are the lint configuration's
 // (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON_FILES`).
-test('lint refuses a hex colour in a page not on the list, and keeps the wire-name rule on the listed ones', () => {
+test('lint refuses a hex colour in any page (not a test, not the theme), beside the wire-name rule', () => {
   const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/app/pages/merchant/new_page.tsx', "export const c = { backgroundColor: '#1e40afcc' };", 'hex', true],
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
     ['src/app/pages/merchant/new_page.tsx', "export const c = 'cafe';", 'hex', false],
     ['src/app/pages/merchant/new_page.test.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/orders/search/sub_category_drawing.tsx', "export const c = '#CCCCCC';", 'hex', false],
+    ['src/app/pages/orders/search/sub_category_drawing.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/app/pages/orders/search/sub_category_drawing.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
     ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],

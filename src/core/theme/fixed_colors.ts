@@ -10,6 +10,8 @@ export const FixedColors = {
   /** Amber for text and icons on a light surface, where the plain amber reads too pale. */
   warningAmberDeep: '#9A5B00',
   neutralGrey: '#595959',
+  /** The on track of the system-style switch (browsing history's pause). */
+  switchOnGreen: '#34C759',
 
   lightTextPrimary: '#1C1C1C',
   lightTextSecondary: '#595959',

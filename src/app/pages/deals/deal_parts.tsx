@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppColors } from '../../../core/theme/app_colors';
-import { over, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
@@ -20,7 +19,7 @@ function bannerColours(tone: BannerTone): { background: string; text: string } {
   if (tone === 'red') return { background: AppColors.errorSurface, text: dark ? FixedColors.errorRed : AppColors.errorText };
   if (tone === 'amber') return { background: AppColors.warningSurface, text: AppColors.warningText };
   if (tone === 'grey') return { background: AppColors.fieldFill, text: AppColors.textSecondary };
-  return { background: dark ? over(withOpacity('#2A4AA8', 0.3), FixedColors.darkSurface) : AppColors.infoSurface, text: dark ? '#A9BCF5' : '#2A4AA8' };
+  return { background: AppColors.infoSurface, text: AppColors.infoText };
 }
 
 export const DealBanner = observer(function DealBanner({ text, tone, testID, children }: { text: string; tone: BannerTone; testID?: string; children?: ReactNode }): ReactElement {

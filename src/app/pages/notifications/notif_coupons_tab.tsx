@@ -23,7 +23,8 @@ import { notificationIcon } from './notification_icons';
 import { white } from '../../../core/theme/color';
 
 type CouponFilter = 'all' | 'followed' | 'promo';
-const PLACEHOLDERS = [FixedColors.secondaryBlue, FixedColors.errorRed, '#F27A1A'];
+// Read on each draw: the last square is the palette's own colour.
+const placeholders = (): readonly string[] => [FixedColors.secondaryBlue, FixedColors.errorRed, AppColors.primary];
 
 /** The stores the shopper follows: those of the favourite products. */
 function followedStores(): ReadonlySet<number> {
@@ -198,7 +199,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
             {pictures.length > 0
               ? pictures.slice(0, 5).map((url, index) => <StorePicture key={`${index}-${url}`} url={url} />)
-              : PLACEHOLDERS.map((colour) => <PlaceholderSquare key={colour} colour={colour} />)}
+              : placeholders().map((colour) => <PlaceholderSquare key={colour} colour={colour} />)}
           </ScrollView>
           {coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? (
             <AppText numberOfLines={2} style={AppTextStyles.caption()}>

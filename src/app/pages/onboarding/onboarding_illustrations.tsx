@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { type Color, withOpacity } from '../../../core/theme/color';
+import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
 
-const DISC = '#FBE4E1';
+const DISC = ArtworkColors.onboardingDisc;
 
 /** A 210 w square holding a pale disc, the illustration on top. */
 function Stage({ children }: { children: ReactNode }): ReactElement {

@@ -14,6 +14,7 @@ import { weighted } from '../workspace/text_weight';
 import { PhoneIllustration } from './onboarding_illustrations';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { ArtworkColors } from '../../../core/theme/artwork_colors';
 
 export interface Answer {
   labelKey: string;
@@ -70,7 +71,7 @@ interface NotifCardProps {
 
 const CARDS: readonly NotifCardProps[] = [
   { icon: 'percent', color: FixedColors.errorRed, titleKey: 'onboarding_notif_price_title', bodyKey: 'onboarding_notif_price_body' },
-  { icon: 'bell', color: '#F5B301', titleKey: 'onboarding_notif_stock_title', bodyKey: 'onboarding_notif_stock_body' },
+  { icon: 'bell', color: ArtworkColors.onboardingBell, titleKey: 'onboarding_notif_stock_title', bodyKey: 'onboarding_notif_stock_body' },
   { icon: 'megaphone', color: FixedColors.errorRed, titleKey: 'onboarding_notif_coupon_title', bodyKey: 'onboarding_notif_coupon_body' },
 ];
 

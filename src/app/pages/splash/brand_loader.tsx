@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 
 import { useScale } from '../../../platform/screen_scale';
 import { AppFonts } from '../../../core/theme/app_fonts';
+import { ArtworkColors } from '../../../core/theme/artwork_colors';
 
 const WAVE_MS = 1200;
 const WORD = 'MIRDANE';
@@ -55,9 +56,9 @@ export function BrandLoader(): ReactElement {
       <Svg width={width} height={fontSize * 1.2}>
         <Defs>
           <LinearGradient id="brand-shine" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset={a} stopColor="#D6D6D6" />
-            <Stop offset={b} stopColor="#F4F4F4" />
-            <Stop offset={c} stopColor="#D6D6D6" />
+            <Stop offset={a} stopColor={ArtworkColors.loaderShineEdge} />
+            <Stop offset={b} stopColor={ArtworkColors.loaderShineMid} />
+            <Stop offset={c} stopColor={ArtworkColors.loaderShineEdge} />
           </LinearGradient>
         </Defs>
         <SvgText x={width / 2} y={fontSize} textAnchor="middle" fontSize={fontSize} fontWeight="700" fontFamily={AppFonts.face('Poppins', 700)} letterSpacing={spacing} fill="url(#brand-shine)">

@@ -20,7 +20,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { navigate } from '../../../core/routes/route_args';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { VehicleIcon } from './vehicle_icons';
+import { VehicleIcon } from '../../widgets/icons/vehicle_icons';
 import { white } from '../../../core/theme/color';
 import { container } from '../../../platform/container';
 

@@ -15,7 +15,7 @@ import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { VehicleIcon, vehicleIcon } from './vehicle_icons';
+import { VehicleIcon, vehicleIcon } from '../../widgets/icons/vehicle_icons';
 
 const MAX_PLATE_DIGITS = 8;
 const atMostEight: TextInputFormatter = {

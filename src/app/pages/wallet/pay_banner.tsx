@@ -16,7 +16,7 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
   const texts = payBannerTexts(banner);
   const broken = (
     <View style={[styles.centred, { width: side, height: side, backgroundColor: AppColors.surface }]}>
-      <AppIcon name="brokenImage" size={s.r(28)} color="#9E9E9E" />
+      <AppIcon name="brokenImage" size={s.r(28)} color={AppColors.iconMuted} />
     </View>
   );
   return (

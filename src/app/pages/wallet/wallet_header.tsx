@@ -21,6 +21,7 @@ import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { WalletIcon, walletIcon } from './wallet_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 
 /** The change-PIN sheet: 85 % of the window's height, the old PIN, the new one, its confirmation. */
@@ -45,7 +46,7 @@ const UnreadBadge = observer(function UnreadBadge({ notifications }: { notificat
   if (notifications.unreadNotificationCount <= 0) return null;
   return (
     <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: s.r(10), paddingHorizontal: s.w(7), paddingVertical: s.h(1) }} testID="wallet-menu-badge">
-      <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{notifications.unreadNotificationCount}</AppText>
+      <AppText style={[AppTextStyles.caption(white), styles.bold]}>{notifications.unreadNotificationCount}</AppText>
     </View>
   );
 });
@@ -134,7 +135,7 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
           </Pressable>
         </View>
         <View style={styles.grow} />
-        <AppText style={[AppTextStyles.h4('#FFFFFF'), styles.bold]} testID="wallet-title">
+        <AppText style={[AppTextStyles.h4(white), styles.bold]} testID="wallet-title">
           {tr('wallet_pay_title')}
         </AppText>
       </View>
@@ -152,7 +153,7 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  white: { color: '#FFFFFF' },
+  white: { color: white },
   ltr: { writingDirection: 'ltr' },
   end: { alignItems: 'flex-end' },
   circle: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },

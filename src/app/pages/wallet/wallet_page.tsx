@@ -13,7 +13,7 @@ import { SessionState } from '../../../core/services/session_state';
 import { userPhone } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { over, withOpacity } from '../../../core/theme/color';
+import { over, white, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -41,6 +41,7 @@ import { CustomerBottomNav } from '../workspace/bottom_nav/customer_bottom_nav';
 import { goToWorkspaceTab } from '../workspace/go_to_workspace_tab';
 import { CustomerTab, customerTabsOrdered } from '../workspace/workspace_tabs';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { navigate, resetTo } from '../../../core/routes/route_args';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
@@ -79,8 +80,8 @@ const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: Wa
             onPress={() => balances.switchCurrency(slot.currency)}
             style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
-            <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? '#FFFFFF' : AppColors.textPrimary} />
-            <AppText style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.textPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
+            <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? white : AppColors.textPrimary} />
+            <AppText style={[AppTextStyles.label(on ? white : AppColors.textPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
           </Pressable>
         );
       })}
@@ -92,7 +93,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
   const s = useScale();
   const active = balances.activeWallet;
   const usd = balances.activeCurrency === 'USD';
-  const [from, to] = usd ? ['#1B5E20', '#388E3C'] : [AppColors.primary, AppColors.primaryLight];
+  const [from, to] = usd ? [ArtworkColors.usdCardFrom, ArtworkColors.usdCardTo] : [AppColors.primary, AppColors.primaryLight];
   const meta = currencyMeta(balances.activeCurrency);
   const lines: [string, number][] = [
     ['pending', active?.pendingBalance ?? 0],
@@ -120,10 +121,10 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
           onPress={() => balances.toggleBalanceVisibility()}
           hitSlop={8}
         >
-          <WalletIcon name={balances.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
+          <WalletIcon name={balances.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color={white} />
         </Pressable>
         <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <AppText style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
+          <AppText style={AppTextStyles.caption(white)}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
       <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
@@ -351,7 +352,7 @@ const styles = themedStyles(() => ({
   centerRow: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  white: { color: '#FFFFFF' },
+  white: { color: white },
   ltr: { writingDirection: 'ltr' },
   start: { alignSelf: 'stretch' },
   end: { alignItems: 'flex-end' },

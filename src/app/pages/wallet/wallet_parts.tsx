@@ -7,15 +7,13 @@ import { TRANSACTION_FILTERS } from '../../../controllers/wallet/wallet_lists';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { WalletIcon, type WalletIconName } from './wallet_icons';
-
-export const INCOMING_TILE = '#CDF5CF';
-export const OUTGOING_TILE = '#FBE3E3';
 
 const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: 'deposits', withdrawal: 'withdrawals', escrow: 'escrow' };
 
@@ -35,7 +33,7 @@ export const FilterChips = observer(function FilterChips({ selected, onSelect }:
             onPress={() => onSelect(key)}
             style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
           >
-            <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{tr(FILTER_LABELS[key]!)}</AppText>
+            <AppText style={AppTextStyles.label(on ? white : AppColors.textSecondary)}>{tr(FILTER_LABELS[key]!)}</AppText>
           </Pressable>
         );
       })}
@@ -54,7 +52,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
       testID="wallet-transaction"
       style={[styles.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
-      <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: tx.isIncoming ? INCOMING_TILE : OUTGOING_TILE }]}>
+      <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: tx.isIncoming ? AppColors.successFill : AppColors.errorSurface }]}>
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
       <View style={styles.grow}>

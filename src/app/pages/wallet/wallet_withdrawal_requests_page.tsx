@@ -60,7 +60,7 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
           </View>
         ))}
       {card.status === 'rejected' && card.rejectionReason !== '' ? (
-        <View style={{ backgroundColor: '#FDECEC', borderRadius: s.r(10), padding: s.w(10), gap: s.h(4) }} testID="withdrawal-rejection">
+        <View style={{ backgroundColor: AppColors.errorSurface, borderRadius: s.r(10), padding: s.w(10), gap: s.h(4) }} testID="withdrawal-rejection">
           <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.semibold]}>{tr('rejection_reason')}</AppText>
           <AppText style={AppTextStyles.bodySmall(AppTextStyles.bodyLarge().color)}>{card.rejectionReason}</AppText>
         </View>

@@ -22,7 +22,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { insightIcon } from './insight_icons';
+import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
 
 const SHOWN_PRODUCTS = 4;

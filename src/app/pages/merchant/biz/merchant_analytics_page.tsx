@@ -31,7 +31,7 @@ import { MIN_FIT_SCALE, MoneyText } from '../../../../core/widgets/money_text';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../core/routes/route_back';
-import { insightIcon, type InsightIconName } from './insight_icons';
+import { insightIcon, type InsightIconName } from '../../../widgets/icons/insight_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 

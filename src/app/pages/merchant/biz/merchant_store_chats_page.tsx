@@ -17,7 +17,7 @@ import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from '../../chat/conversation_tile';
-import { insightIcon } from './insight_icons';
+import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
 
 const LIST_PAD = 8;

@@ -26,7 +26,7 @@ import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
 import { AccountIcon } from '../account/account_icons';
 import { catalogIcon } from '../biz/catalog_icons';
-import { insightIcon } from '../biz/insight_icons';
+import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { useBoundText } from './form_bindings';
 import { container } from '../../../../platform/container';
 

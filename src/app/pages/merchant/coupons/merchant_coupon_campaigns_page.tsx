@@ -20,7 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { addIcon } from '../../../widgets/business/biz_icons';
 import { backOr } from '../../../../core/routes/route_back';
-import { couponIcon } from './coupon_icons';
+import { couponIcon } from '../../../widgets/icons/coupon_icons';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { MerchantCampaignBudgetHeader, dayText } from './merchant_coupon_widgets';

@@ -17,7 +17,7 @@ import { KpiCard } from '../../../widgets/business/kpi_card';
 import { splitMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
-import { customerIcon } from './customer_icons';
+import { customerIcon } from '../../../widgets/icons/customer_icons';
 
 export function nameOf(c: BizCustomer): string {
   return c.name ?? prettyPhone(c.phone);

@@ -16,7 +16,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
-import { historyIcon } from '../team/team_icons';
+import { historyIcon } from '../../../widgets/icons/team_icons';
 import { MessageChip, messageStyles } from './auto_message_parts';
 import { channelLabel, eventName, known, messageReasonLabel } from './auto_message_texts';
 

@@ -20,7 +20,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_views';
-import { reviewsIcon } from './reviews_icons';
+import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { switchFeature } from './reviews_tab';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

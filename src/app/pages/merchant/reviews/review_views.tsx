@@ -12,7 +12,7 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { chipColors } from '../../../widgets/business/status_chip';
-import { reviewsIcon } from './reviews_icons';
+import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 const WARN = chipColors('warn');

@@ -25,7 +25,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { chipColors, StatusChip } from '../../../widgets/business/status_chip';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
-import { reviewsIcon } from './reviews_icons';
+import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 function Kpi({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: ReactElement | null; onPress?: () => void; testID: string }): ReactElement {

@@ -21,7 +21,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { pageDirection } from './page_text';
-import { historyIcon } from './team_icons';
+import { historyIcon } from '../../../widgets/icons/team_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];

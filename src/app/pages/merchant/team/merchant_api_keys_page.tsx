@@ -23,7 +23,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { addIcon, copyIcon, keyIcon } from './team_icons';
+import { addIcon, copyIcon, keyIcon } from '../../../widgets/icons/team_icons';
 import { white } from '../../../../core/theme/color';
 
 export function keySubtitle(key: MerchantApiKey): string {

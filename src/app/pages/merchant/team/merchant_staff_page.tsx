@@ -35,7 +35,7 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { DeferredActions } from './deferred_actions';
 import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
-import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
+import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from '../../../widgets/icons/team_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 

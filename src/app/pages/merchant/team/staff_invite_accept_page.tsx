@@ -22,7 +22,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { directionIsolated } from '../../../../core/utils/bidi_isolate';
 import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { groupIcon } from './team_icons';
+import { groupIcon } from '../../../widgets/icons/team_icons';
 import { resetTo } from '../../../../core/routes/route_args';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */

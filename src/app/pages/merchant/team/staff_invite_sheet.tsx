@@ -11,7 +11,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type InviteDraft, InviteSheetState } from './invite_sheet_state';
-import { expandLessIcon, tuneIcon } from './team_icons';
+import { expandLessIcon, tuneIcon } from '../../../widgets/icons/team_icons';
 
 /** Opens the member sheet: invite mode without `initial`, edit mode with it. */
 export function openInviteSheet(title: string, initial?: { role: string; permissions: Flags; notify: Flags }): Promise<InviteDraft | null> {

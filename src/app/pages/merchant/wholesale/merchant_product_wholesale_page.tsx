@@ -30,7 +30,7 @@ import { useSwipeTabs } from '../../../../core/widgets/swipe_tabs';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { addIcon, copyIcon } from '../team/team_icons';
+import { addIcon, copyIcon } from '../../../widgets/icons/team_icons';
 import { SellerKindCard } from './seller_kind_card';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';

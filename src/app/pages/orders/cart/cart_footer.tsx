@@ -19,6 +19,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { withOpacity, white } from '../../../../core/theme/color';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -149,7 +150,7 @@ const styles = themedStyles(() => ({
   savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
   limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  limitedText: { color: '#C2185B', fontSize: 11, fontWeight: '700' },
+  limitedText: { color: ArtworkColors.promoPinkText, fontSize: 11, fontWeight: '700' },
   bar: { flexDirection: 'row', height: 51 },
   totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
   arrow: { fontSize: 10, color: AppColors.textSecondary },

@@ -16,12 +16,13 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
 import { GradientFill } from '../home/home_gradient';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 const RED = FixedColors.errorRed;
 /** The order-details strip shades from near-black to dark grey, left to right. */
 const DETAILS_STRIP = [
   [0, FixedColors.darkBackground],
-  [1, '#3A3A3A'],
+  [1, ArtworkColors.stripGrey],
 ] as const;
 
 /** The checkout's card frame: 1 wide in the divider colour, or 1.6 wide in the given colour. */

@@ -19,7 +19,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { myOrdersIcon } from '../my_orders/my_orders_icons';
+import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 
 const IMAGE = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
 

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
@@ -30,15 +29,12 @@ export function gamepadIcon(size: number, color: Color): ReactElement {
   );
 }
 
-export const WARN_BACKGROUND = '#FDF3D6';
-
 /** A full-width note: a label-style title run followed by the body, on amber when it warns. */
 export function DigitalNote({ title, body, warn = false, testID }: { title: string; body: string; warn?: boolean; testID?: string }): ReactElement {
   const s = useScale();
-  // The amber is the same in both themes, so its text stays near-black.
-  const ink = warn ? FixedColors.lightTextPrimary : AppColors.textPrimary;
+  const ink = AppColors.textPrimary;
   return (
-    <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(12), backgroundColor: warn ? WARN_BACKGROUND : AppColors.surface }}>
+    <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(12), backgroundColor: warn ? AppColors.warningSurface : AppColors.surface }}>
       <AppText style={AppTextStyles.bodySmall(ink)}>
         <AppText style={[AppTextStyles.label(ink), fontFaceOf(700)]}>{title}</AppText>
         {body}

@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { type Color, white } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -101,7 +102,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
           ]}
           testID={`home-department ${entry.key}`}
         >
-          {entry.gift ? <HomeIcon name="gift" size={s.sp(16)} color="#E7418A" /> : null}
+          {entry.gift ? <HomeIcon name="gift" size={s.sp(16)} color={ArtworkColors.pink} /> : null}
           <AppText
             numberOfLines={1}
             style={[

@@ -20,14 +20,14 @@ import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { black } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
-export const HERO_GREY = '#D8CFC7';
 const TURN_MS = 3000;
 
 /** A hero item's background: its "bg_hex", else the warm grey. */
 export function heroColorOf(item: UiSlotItem): string {
   const argb = StoreShell.parseHex(item.bgHex);
-  return argb === null ? HERO_GREY : cssColor(argb);
+  return argb === null ? ArtworkColors.heroPlaceholder : cssColor(argb);
 }
 
 /** The live hero banners that have a picture; none without the slots service. */
@@ -106,7 +106,7 @@ export function HomeHero({
           accessibilityRole={item.routePath || item.linkUrl ? 'button' : undefined}
           accessibilityLabel={item.caption ?? undefined}
           onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_hero' })}
-          style={{ width, height, backgroundColor: HERO_GREY }}
+          style={{ width, height, backgroundColor: ArtworkColors.heroPlaceholder }}
           testID={`home-hero-page ${item.id}`}
         >
           <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" anchor="bottom" />

@@ -28,6 +28,7 @@ import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -79,8 +80,8 @@ function OrangeBand({ children }: { children: ReactElement }): ReactElement {
       <GradientFill
         direction="diagonal"
         stops={[
-          [0, '#FF7A1A'],
-          [1, '#FF9D4D'],
+          [0, ArtworkColors.railOrange],
+          [1, ArtworkColors.railOrangeLight],
         ]}
       />
       <RippleFill width={size.width} height={size.height} />

@@ -27,14 +27,14 @@ import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { container } from '../../../../platform/container';
 import { white } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
-const TINTS: Readonly<Record<string, string>> = {
-  supermarket: '#FDEFC1',
-  health_beauty: '#CDF5CF',
-  fashion: '#D9E7FD',
-  electronics: '#D9E7FD',
-  home_furniture: '#F0F0F0',
-  gifts_flowers: '#F0F0F0',
+// Read on each draw, so the discs follow the theme.
+const TINTS: Readonly<Record<string, () => string>> = {
+  supermarket: () => AppColors.warningSurface,
+  health_beauty: () => AppColors.successFill,
+  fashion: () => AppColors.infoSurface,
+  electronics: () => AppColors.infoSurface,
 };
 
 /** The first character as the reader sees it (an emoji with its modifiers included). */
@@ -77,7 +77,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
           <GradientFill
             radius={s.h(13)}
             stops={[
-              [0, '#F7C948'],
+              [0, ArtworkColors.gold],
               [1, AppColors.primary],
             ]}
           />
@@ -108,7 +108,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 style={{ width: cell > 0 ? cell : '22%', height: cell > 0 ? cell / 0.78 : undefined, alignItems: 'center', overflow: 'hidden' }}
                 testID={`home-store-category ${category.code}`}
               >
-                <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? AppColors.fieldFill }]}>
+                <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code]?.() ?? AppColors.fieldFill }]}>
                   <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color={AppColors.textPrimary} />
                 </View>
                 <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
@@ -132,7 +132,7 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
         direction="diagonal"
         stops={[
           [0, AppColors.primary],
-          [1, '#E7418A'],
+          [1, ArtworkColors.pink],
         ]}
       />
       <View style={[styles.centre, { width: size - s.w(5), height: size - s.w(5), borderRadius: (size - s.w(5)) / 2, overflow: 'hidden' }]}>{children}</View>

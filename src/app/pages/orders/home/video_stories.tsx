@@ -17,6 +17,7 @@ import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
 import { white } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 // The full-screen viewer is fetched when a story is first opened.
 const viewerModule = onDemandModule(() => import('./video_story_viewer'), 'video story viewer');
@@ -58,9 +59,9 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
                 <GradientFill
                   direction="diagonal"
                   stops={[
-                    [0, '#F58529'],
-                    [0.5, '#E7418A'],
-                    [1, '#8134AF'],
+                    [0, ArtworkColors.storyOrange],
+                    [0.5, ArtworkColors.pink],
+                    [1, ArtworkColors.storyPurple],
                   ]}
                 />
                 <View style={{ width: ring - s.w(5), height: ring - s.w(5), borderRadius: ring, overflow: 'hidden', backgroundColor: AppColors.fieldFill, borderWidth: s.w(2), borderColor: white }}>

@@ -30,7 +30,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { myOrdersIcon } from './my_orders_icons';
+import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { container } from '../../../../platform/container';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {

@@ -10,6 +10,7 @@ import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
@@ -23,9 +24,8 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { HistoryProductRow } from './history_product_row';
-import { personalIcon } from './personal_icons';
+import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
-const SWITCH_ON = '#34C759';
 const MORE_WITHIN_PX = 600;
 
 function language(): string {
@@ -157,7 +157,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
           accessibilityLabel={tr('history_toggle')}
           value={state.historyOn}
           onValueChange={(on) => void state.setHistoryOn(on)}
-          trackColor={{ true: SWITCH_ON, false: AppColors.border }}
+          trackColor={{ true: FixedColors.switchOnGreen, false: AppColors.border }}
         />
       </View>
       {hintShown ? (

@@ -20,7 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
-import { personalIcon } from './personal_icons';
+import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
 

@@ -14,7 +14,7 @@ import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
-import { personalIcon } from './personal_icons';
+import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { personalIcon } from './personal_icons';
+import { personalIcon } from '../../../widgets/icons/personal_icons';
 
 /** A failure in place of an empty list: its text and a retry. */
 export function ListRetry({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {

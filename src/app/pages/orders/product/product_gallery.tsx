@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity, white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -21,12 +22,10 @@ import { useScale } from '../../../../platform/screen_scale';
 import { sheetOffers } from './product_offers_blocks';
 
 const TAG_RED = FixedColors.errorRed;
-const TAG_PINK = '#E7418A';
-const OFFER_VIOLET = '#4F2D9E';
 
 const TAG_LOOK: Record<GalleryTag['kind'], { icon: ListingIconName; colour: () => string }> = {
   flash: { icon: 'bolt', colour: () => TAG_RED },
-  coupon: { icon: 'ticket', colour: () => TAG_PINK },
+  coupon: { icon: 'ticket', colour: () => ArtworkColors.pink },
   badge: { icon: 'priceTag', colour: () => AppColors.primary },
 };
 
@@ -180,7 +179,7 @@ export const ProductGallery = observer(function ProductGallery({
             paddingHorizontal: s.w(10),
             paddingVertical: s.h(4),
             borderRadius: 999,
-            backgroundColor: OFFER_VIOLET,
+            backgroundColor: ArtworkColors.offerVioletDeep,
           }}
         >
           <AppIcon name="sparkles" size={s.w(14)} color={white} />

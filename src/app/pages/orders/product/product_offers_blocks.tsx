@@ -8,6 +8,8 @@ import type { ProductSheet } from '../../../../controllers/delivery_orders/produ
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { white } from '../../../../core/theme/color';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -18,10 +20,6 @@ import { GradientBox } from '../storefront/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
 import { Band } from './product_sheet_parts';
 
-const PINK = '#FDECEF';
-const PINK_TEXT = '#C2185B';
-const VIOLET = '#6D4AFF';
-
 export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
   return ProductOffer.listFrom(sheet.loads.detail?.offers);
 }
@@ -31,9 +29,9 @@ export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement |
   const first = sheetOffers(sheet).find(isCouponOffer);
   if (!first) return null;
   return (
-    <View testID="coupon-banner" style={{ backgroundColor: PINK, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
-      <ListingIcon name="percent" size={14} color={PINK_TEXT} />
-      <AppText numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
+    <View testID="coupon-banner" style={{ backgroundColor: ArtworkColors.promoPinkGround, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
+      <ListingIcon name="percent" size={14} color={ArtworkColors.promoPinkText} />
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(ArtworkColors.promoPinkText), { fontWeight: '700', flex: 1 }]}>
         {first.label(currentLang())}
       </AppText>
     </View>
@@ -61,10 +59,10 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
             style={{ height: 112 }}
             contentContainerStyle={{ paddingHorizontal: s.w(16), gap: 10 }}
             renderItem={({ item }) => (
-              <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: PINK, borderRadius: 12, overflow: 'hidden' }}>
+              <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: ArtworkColors.promoPinkGround, borderRadius: 12, overflow: 'hidden' }}>
                 <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
                 <View style={{ flex: 1, padding: 12, justifyContent: 'center', gap: 6 }}>
-                  <AppText numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(ArtworkColors.promoPinkText), { fontWeight: '700' }]}>
                     {item.label(lang)}
                   </AppText>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
@@ -115,16 +113,16 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
       }}
     >
       {/* The highlight runs from the start edge to the end edge. */}
-      {first ? <GradientBox from="#E6DDFF" to="#F8F5FF" start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
-      <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? VIOLET : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}>
-        <ListingIcon name={ICONS[entry.icon]} size={16} color="#FFFFFF" />
+      {first ? <GradientBox from={ArtworkColors.offerFadeFrom} to={ArtworkColors.offerFadeTo} start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
+      <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? ArtworkColors.offerViolet : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}>
+        <ListingIcon name={ICONS[entry.icon]} size={16} color={white} />
       </View>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-          <AppText numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : AppColors.textPrimary), { fontWeight: '700', flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.label(first ? ArtworkColors.offerViolet : AppColors.textPrimary), { fontWeight: '700', flexShrink: 1 }]}>
             {entry.title}
           </AppText>
-          {first ? <ListingIcon name="info" size={14} color={VIOLET} /> : null}
+          {first ? <ListingIcon name="info" size={14} color={ArtworkColors.offerViolet} /> : null}
         </View>
         {entry.subline ? (
           <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.textSecondary)}>

@@ -17,8 +17,8 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { myOrdersIcon } from '../my_orders/my_orders_icons';
-import { ThankYouCheck, truckIcon } from './rating_icons';
+import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
+import { ThankYouCheck, truckIcon } from '../../../widgets/icons/rating_icons';
 import { backOr } from '../../../../core/routes/route_back';
 
 const CLOSE_AFTER_MS = 2000;

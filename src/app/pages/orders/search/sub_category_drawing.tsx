@@ -1,5 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { white } from '../../../../core/theme/color';
 
 /** The shapes the sub-category drawings are made of, on a 48 × 48 board. */
 type ShapeName = 'shirt' | 'shoe' | 'bag' | 'phone' | 'screen' | 'bottle' | 'basket' | 'book' | 'baby' | 'house' | 'ball' | 'gift' | 'plug' | 'pen' | 'toy';
@@ -37,23 +39,7 @@ const FAMILY: Readonly<Record<string, ShapeName>> = {
   so: 'ball',
 };
 
-const TINTS: Readonly<Record<ShapeName, string>> = {
-  shirt: '#3D7BD9',
-  shoe: '#8A5A44',
-  bag: '#B5651D',
-  phone: '#455A64',
-  screen: '#37474F',
-  bottle: '#D0487F',
-  basket: '#5E9E3A',
-  book: '#6A4FB3',
-  baby: '#F08A5D',
-  house: '#A1887F',
-  ball: '#2E9E8F',
-  gift: '#E0533D',
-  plug: '#F2A516',
-  pen: '#1E88E5',
-  toy: '#EC407A',
-};
+const TINTS: Readonly<Record<ShapeName, string>> = ArtworkColors.drawing;
 
 /** The shape a drawing name is drawn with: by a word of its name, else by its family. */
 export function drawingShape(name: string): ShapeName {
@@ -81,7 +67,7 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
         <>
           <Rect x={15} y={6} width={18} height={36} rx={4} fill={colour} />
           <Rect x={18} y={10} width={12} height={24} rx={1} fill={soft} />
-          <Circle cx={24} cy={38} r={1.6} fill="#FFFFFF" />
+          <Circle cx={24} cy={38} r={1.6} fill={white} />
         </>
       );
     case 'screen':
@@ -113,7 +99,7 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
         <>
           <Rect x={10} y={7} width={28} height={34} rx={2} fill={colour} />
           <Rect x={14} y={7} width={3} height={34} fill={soft} />
-          <Rect x={20} y={14} width={13} height={3} rx={1.5} fill="#FFFFFF" />
+          <Rect x={20} y={14} width={13} height={3} rx={1.5} fill={white} />
         </>
       );
     case 'baby':
@@ -121,7 +107,7 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
         <>
           <Circle cx={24} cy={18} r={10} fill={colour} />
           <Path d="M12 42 C12 32 36 32 36 42 Z" fill={colour} />
-          <Circle cx={24} cy={22} r={2.5} fill="#FFFFFF" />
+          <Circle cx={24} cy={22} r={2.5} fill={white} />
         </>
       );
     case 'house':
@@ -135,7 +121,7 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
       return (
         <>
           <Circle cx={24} cy={24} r={16} fill={colour} />
-          <Path d="M8 24 H40 M24 8 C16 16 16 32 24 40 M24 8 C32 16 32 32 24 40" stroke="#FFFFFF" strokeWidth={2} fill="none" />
+          <Path d="M8 24 H40 M24 8 C16 16 16 32 24 40 M24 8 C32 16 32 32 24 40" stroke={white} strokeWidth={2} fill="none" />
         </>
       );
     case 'gift':
@@ -143,7 +129,7 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
         <>
           <Rect x={9} y={18} width={30} height={22} rx={2} fill={colour} />
           <Rect x={7} y={13} width={34} height={7} rx={2} fill={colour} />
-          <Rect x={22} y={13} width={4} height={27} fill="#FFFFFF" />
+          <Rect x={22} y={13} width={4} height={27} fill={white} />
           <Path d="M24 13 C18 5 12 10 18 13 M24 13 C30 5 36 10 30 13" stroke={colour} strokeWidth={2.5} fill="none" />
         </>
       );
@@ -163,8 +149,8 @@ function Shape({ shape, colour }: { shape: ShapeName; colour: string }): ReactEl
         <>
           <Rect x={8} y={22} width={32} height={12} rx={4} fill={colour} />
           <Path d="M14 22 L19 13 H30 L35 22 Z" fill={colour} />
-          <Circle cx={15} cy={36} r={4} fill="#37474F" />
-          <Circle cx={33} cy={36} r={4} fill="#37474F" />
+          <Circle cx={15} cy={36} r={4} fill={ArtworkColors.drawing.screen} />
+          <Circle cx={33} cy={36} r={4} fill={ArtworkColors.drawing.screen} />
         </>
       );
   }

@@ -11,6 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
@@ -21,8 +22,6 @@ import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { StorefrontIcon } from './storefront_icons';
 
 // The promotion's violet, which no theme colour has; the pale ground stays light on the dark theme too, where its ink still reads.
-const PROMO_GROUND = '#EDE3FA';
-const PROMO_INK = '#6B3FA0';
 
 export const AvailabilityBanner = observer(function AvailabilityBanner({
   store,
@@ -142,14 +141,16 @@ export function PromoBanner({ count }: { count: number }): ReactElement {
         marginBottom: s.h(12),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(10),
-        backgroundColor: PROMO_GROUND,
+        backgroundColor: ArtworkColors.offerVioletGround,
         borderRadius: 12,
         flexDirection: 'row',
         alignItems: 'center',
       }}
     >
-      <StorefrontIcon name="offer" size={s.sp(16)} color={PROMO_INK} />
-      <AppText style={[AppTextStyles.bodySmall(PROMO_INK), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{trCount('storefront_promo_banner', count, { count: String(count) })}</AppText>
+      <StorefrontIcon name="offer" size={s.sp(16)} color={ArtworkColors.offerVioletInk} />
+      <AppText style={[AppTextStyles.bodySmall(ArtworkColors.offerVioletInk), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
+        {trCount('storefront_promo_banner', count, { count: String(count) })}
+      </AppText>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { WalletController } from '../../../../controllers/wallet/wallet_controll
 import { ShipmentPayment } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { money } from '../../../../core/utils/money';
@@ -25,9 +26,6 @@ import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../wallet_icons';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
-
-const ERROR_RED = '#E44A4B';
-const INFO_BLUE = '#486BDE';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -179,13 +177,13 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         <View style={{ height: 12 }} />
         {shortfall > 0 ? (
           <View style={styles.shortfall} testID="payment-summary-shortfall">
-            <PaymentIcon name="errorOutline" size={20} color={ERROR_RED} />
-            <AppText style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${shown(shortfall)}`}</AppText>
+            <PaymentIcon name="errorOutline" size={20} color={FixedColors.errorRed} />
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flexText]}>{`${tr('top_up_needed')} ${shown(shortfall)}`}</AppText>
           </View>
         ) : (
           <AppCard padding={16}>
             <View style={styles.walletRow} testID="payment-summary-escrow-note">
-              <AppIcon name="infoOutlined" size={20} color={INFO_BLUE} />
+              <AppIcon name="infoOutlined" size={20} color={FixedColors.secondaryBlue} />
               <AppText style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</AppText>
             </View>
           </AppCard>
@@ -218,7 +216,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { marginVertical: 12 },
   walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  shortfall: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: ERROR_RED, backgroundColor: 'rgba(228,74,75,0.08)', borderRadius: 8, padding: 12 },
+  shortfall: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: 'rgba(228,74,75,0.08)', borderRadius: 8, padding: 12 },
   flexText: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
 });

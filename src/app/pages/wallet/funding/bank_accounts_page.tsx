@@ -7,6 +7,7 @@ import type { ActionResult } from '../../../../core/api/action_result';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -178,7 +179,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
           testID="bank-accounts-add"
           style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
         >
-          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
+          <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>
       </View>
       <View style={styles.page}>{body}</View>

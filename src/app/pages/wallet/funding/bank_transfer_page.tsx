@@ -7,7 +7,7 @@ import type { ActionResult } from '../../../../core/api/action_result';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -146,7 +146,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
           testID="bank-transfers-add"
           style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
         >
-          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
+          <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>
       </View>
       <View style={styles.page}>{body}</View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
@@ -91,7 +91,7 @@ export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readon
     <View style={[styles.row, { gap: s.w(8) }]} testID={testID}>
       {tabs.map((tab) => {
         const active = tab.key === selected;
-        const colour = active ? '#FFFFFF' : AppColors.textSecondary;
+        const colour = active ? white : AppColors.textSecondary;
         return (
           <Pressable key={tab.key} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(tab.key)} testID={tab.testID} style={styles.grow}>
             <TimedView

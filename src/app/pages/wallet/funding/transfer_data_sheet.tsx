@@ -5,6 +5,7 @@ import type { DepositAccountModel } from '../../../../core/models/wallet/deposit
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -102,7 +103,7 @@ export function TransferDataSheet({
         {steps.map((step, index) => (
           <View key={index} style={[styles.row, { gap: s.w(8) }]}>
             <View style={[styles.tile, { width: s.r(24), height: s.r(24), borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
-              <AppText style={AppTextStyles.caption('#FFFFFF')}>{String(index + 1)}</AppText>
+              <AppText style={AppTextStyles.caption(white)}>{String(index + 1)}</AppText>
             </View>
             <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</AppText>
           </View>

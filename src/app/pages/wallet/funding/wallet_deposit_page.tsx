@@ -8,6 +8,7 @@ import type { DepositAccountModel } from '../../../../core/models/wallet/deposit
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { currencyMeta, money, parseAmount } from '../../../../core/utils/money';
@@ -168,7 +169,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                 onPress={() => setAmount(whole(amount))}
                 style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
               >
-                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.textSecondary)}>{typedMoney(amount)}</AppText>
+                <AppText style={AppTextStyles.label(on ? white : AppColors.textSecondary)}>{typedMoney(amount)}</AppText>
               </Pressable>
             );
           })}
@@ -217,7 +218,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           <AppText style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</AppText>
           {pendingCount > 0 ? (
             <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
-              <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.center]}>{String(pendingCount)}</AppText>
+              <AppText style={[AppTextStyles.caption(white), styles.center]}>{String(pendingCount)}</AppText>
             </View>
           ) : null}
         </Pressable>

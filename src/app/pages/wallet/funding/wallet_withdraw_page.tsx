@@ -9,6 +9,7 @@ import { WalletController } from '../../../../controllers/wallet/wallet_controll
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white, withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar, usePageBarForeground } from '../../../../core/widgets/app_page_bar';
@@ -181,17 +182,17 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
       <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigate(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
-          <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
-          <AppText style={[AppTextStyles.h2('#FFFFFF')]} testID="withdraw-balance-figure">
+          <AppText style={AppTextStyles.label(white)}>{tr('available_balance')}</AppText>
+          <AppText style={[AppTextStyles.h2(white)]} testID="withdraw-balance-figure">
             {money(withdraw.availableBalance, { symbol, digits: 'two', symbolAt: 'before' })}
           </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={withdrawAll}
             testID="withdraw-all"
-            style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: '#FFFFFF33' }}
+            style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: withOpacity(white, 0.2) }}
           >
-            <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('withdraw_all')}</AppText>
+            <AppText style={AppTextStyles.label(white)}>{tr('withdraw_all')}</AppText>
           </Pressable>
         </View>
         <SectionTitle text={tr('withdraw_amount')} />

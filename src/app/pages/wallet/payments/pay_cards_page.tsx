@@ -7,6 +7,7 @@ import type { SavedCard } from '../../../../core/models/saved_card';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { white } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -92,7 +93,7 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
           <AppText style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</AppText>
         </View>
         {card.isDefault ? (
-          <AppText style={[styles.badge, AppTextStyles.caption('#FFFFFF')]} testID={`pay-card-default-${card.id}`}>
+          <AppText style={[styles.badge, AppTextStyles.caption(white)]} testID={`pay-card-default-${card.id}`}>
             {tr('pay_card_default')}
           </AppText>
         ) : null}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { FlashingView } from '../../../../platform/loop_motion/loop_motion';
 import { GradientHeart, ShellIcon } from '../shell_icons';
 
@@ -20,7 +21,7 @@ export function PulsingHeart({ color, size }: { color: Color; size: number }): R
         <ShellIcon name="heartOutlined" size={size} color={color} />
       </FlashingView>
       <FlashingView periodMs={PERIOD_MS} fadeMs={FADE_MS} litMs={LIT_MS} style={StyleSheet.absoluteFill}>
-        <GradientHeart size={size} from="#E7418A" to="#F7C948" />
+        <GradientHeart size={size} from={ArtworkColors.pink} to={ArtworkColors.gold} />
       </FlashingView>
     </View>
   );
