@@ -192,6 +192,12 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    // The browser's own globals under short names: a call left after a local helper of the same name
+    // went (`open(route)`) would reach the window's instead of failing the type check.
+    files: ['src/**'],
+    rules: { 'no-restricted-globals': ['error', 'open', 'close', 'print', 'stop', 'focus', 'blur', 'find', 'name', 'status', 'event', 'parent', 'top', 'length', 'origin'] },
+  },
   // Layout is Prettier's (run by `npm run lint`): the rules it would fight are off.
   prettierConfig,
   ...layerRules(),

@@ -246,7 +246,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <View style={styles.row}>
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</AppText>
           {history.transactions.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletTransactions)} testID="wallet-view-all">
+            <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletTransactions)} testID="wallet-view-all">
               <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('view_all')}</AppText>
             </Pressable>
           ) : null}
