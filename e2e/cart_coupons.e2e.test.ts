@@ -44,7 +44,7 @@ describe('the cart coupon picker', () => {
       await page.getByTestId('cart-coupon-code-input').fill('');
       const hint = page.getByTestId('cart-coupon-code-input-hint').filter({ hasText: 'SARA5000' });
       await hint.waitFor();
-      expect(await hint.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(27, 138, 75)');
+      expect(await hint.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 121, 74)');
       await s.screenshot(page, `cart-coupons-row-${lang}`);
       await page.close();
     });
