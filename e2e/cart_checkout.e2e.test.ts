@@ -151,15 +151,20 @@ describe('the cart and checkout page', () => {
       const shareButton = page.getByTestId('cart-share-button');
       const title = page.getByTestId('cart-checkout-page').getByText(/^Your cart \(/);
       const sheetState = async () => [await tile.getAttribute('aria-checked'), await shareButton.getAttribute('aria-disabled'), await title.innerText()];
+      // The page's title follows the sheet's count a render after the tile: wait for it before reading.
+      const titled = (text: string) => page.getByTestId('cart-checkout-page').getByText(text, { exact: true }).waitFor();
       await page.getByTestId('cart-share').click();
       await tile.waitFor();
+      await titled('Your cart (1 product)');
       expect(await sheetState()).toEqual(['true', null, 'Your cart (1 product)']);
       await tile.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="cart-share-tile e2e-steps"]')?.getAttribute('aria-checked') === 'false');
+      await titled('Your cart (1 item)');
       expect(await sheetState()).toEqual(['false', 'true', 'Your cart (1 item)']);
       await s.screenshot(page, 'share-cleared-en');
       await tile.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="cart-share-tile e2e-steps"]')?.getAttribute('aria-checked') === 'true');
+      await titled('Your cart (1 product)');
       expect(await sheetState()).toEqual(['true', null, 'Your cart (1 product)']);
       await page.keyboard.press('Escape');
       await page.getByTestId('cart-share-sheet').waitFor({ state: 'detached' });
