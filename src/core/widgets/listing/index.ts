@@ -1,7 +1,8 @@
 // The listing kit every listing page is built from: cards, grids, promotional surfaces, the filter
 // kit and the markdown renderer. Pages import from here; the home imports the files it uses, so the
 // start does not carry the filter kit and the markdown renderer it never shows.
-export { ProductGridCard, discountPercent, hasUrgency, shownPrice } from './product_grid_card';
+export { ProductGridCard } from './product_grid_card';
+export { discountPercent, hasUrgency, shownPrice } from './product_card_facts';
 export type { ProductGridCardProps } from './product_grid_card';
 export { ProductGrid, ProductSliverGrid } from './product_grid';
 export type { ProductRailMetrics } from './product_card_geometry';

@@ -9,7 +9,8 @@ import { FakeTextMeasurer } from '../../../platform/text_measure/testing/fake_te
 import { injectTextMeasurer } from '../../../platform/text_measure/text_measure_provider';
 import { SiteConfigService } from '../../services/site_config_service';
 import { inLocale } from '../../../testing/in_locale';
-import { activeDot, cardPhotos, cardTags, discountPercent, hasUrgency, ProductGridCard } from './product_grid_card';
+import { activeDot, cardPhotos, cardTags, discountPercent, hasUrgency } from './product_card_facts';
+import { ProductGridCard } from './product_grid_card';
 import { promoCountdownText, ratingOf } from './product_signals';
 import { productOf } from './testing/product_fixture';
 
