@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translator';
 import { backOr } from '../routes/route_back';
 import { AppIcon } from './app_icon';
 import { kitTheme, pageIsRtl } from './kit_theme';
+import { useMounted } from '../utils/use_mounted';
 
 interface AppBackButtonProps {
   /** Where to go when there is nothing to pop. */
@@ -27,13 +28,7 @@ interface AppBackButtonProps {
 
 export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, size = 20, label, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
   const s = useScale();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handlePress = async () => {
     if (onPress) {

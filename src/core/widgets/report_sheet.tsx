@@ -13,6 +13,7 @@ import { tr } from '../translations/translator';
 import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
+import { useMounted } from '../utils/use_mounted';
 
 /** Sends a report; true when it was accepted. Failures come back as false, never as a throw. */
 export type ReportSubmit = (reasonCode: string, note: string) => Promise<boolean>;
@@ -50,7 +51,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(false);
   const [shown, setShown] = useState<readonly string[]>(() => (reasons ? [...reasons] : []));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const sendingNow = useRef(false);
 
   const load = async () => {
@@ -69,11 +70,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (!reasons) void load();
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlatformImage } from '../../platform/image/platform_image';
@@ -21,6 +21,7 @@ import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
 import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
+import { useMounted } from '../utils/use_mounted';
 
 export interface SingleImagePickerProps {
   /** The current picture: a web address ("http…") or a local file path. */
@@ -58,13 +59,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
 }: SingleImagePickerProps): ReactElement {
   const s = useScale();
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const pickFrom = async (source: ImagePickSource) => {
     let picked: PickedImage | null;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -26,6 +26,7 @@ import { ShellIcon } from '../workspace/shell_icons';
 import { authIcon } from './auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
 import { navigate, replaceRoute, resetTo } from '../../../core/routes/route_args';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
 async function routeAfterProfile(): Promise<void> {
@@ -58,15 +59,13 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
   const [formError, setFormError] = useState('');
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   useHoldSystemBack(true);
 
   useEffect(() => {
-    shown.current = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.current?.key === route.key);
     const listeners = (Object.keys(fields) as ProfileField[]).map((key) => fields[key].addListener(() => setErrors((current) => (key in current ? { ...current, [key]: undefined } : current))));
     return () => {
-      shown.current = false;
       subscription.remove();
       for (const remove of listeners) remove();
       for (const field of Object.values(fields)) field.dispose();

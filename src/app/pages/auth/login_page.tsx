@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -28,6 +28,7 @@ import { authIcon } from './auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { GoogleMark } from './google_mark';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const CHECK_LIMIT_MS = 2000;
 
@@ -110,7 +111,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
   const controller = container.find(AuthController);
   const [checked, setChecked] = useState(args?.fromLogout === true);
   const [phoneMode, setPhoneMode] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   useHoldSystemBack(phoneMode);
 
   const leavePhoneMode = () => {
@@ -119,7 +120,6 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
   };
 
   useEffect(() => {
-    shown.current = true;
     if (args?.fromLogout !== true) {
       void quickLoginReady().then((ready) => {
         if (!shown.current) return;
@@ -128,7 +128,6 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
       });
     }
     return () => {
-      shown.current = false;
       controller.cancelPendingLoginNavigation();
     };
     // The check runs once, when the page opens.

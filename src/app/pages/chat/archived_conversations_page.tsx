@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
@@ -13,6 +13,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { conversationList, styles as listStyles } from './conversation_list';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** "/chat/archived": the archived conversations, fetched when it opens and on each pull. */
 export const ArchivedConversationsPage = observer(function ArchivedConversationsPage(): ReactElement {
@@ -20,7 +21,7 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
   const [list, setList] = useState<ChatConversation[]>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -29,14 +30,10 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
     setList(answer.value ?? []);
     setFailure(answer.ok ? null : answer.message);
     setLoading(false);
-  }, [chat]);
+  }, [chat, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   return (

@@ -38,6 +38,7 @@ import { ImageViewer } from './image_viewer';
 import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
 import { MessageRow, type RowContext } from './message_row';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -101,14 +102,13 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const list = useRef<FlatList<ListItem>>(null);
   const input = useRef<TextInput>(null);
   const lastCount = useRef(0);
-  const shownRef = useRef(true);
+  const shownRef = useMounted();
   const eased = useEasedListScroll(list);
-  const shown = useCallback(() => shownRef.current, []);
+  const shown = useCallback(() => shownRef.current, [shownRef]);
   // While selecting, every way back ends the selection and the room stays.
   useBackClears(state.selection !== null, () => state.endSelection());
 
   useEffect(() => {
-    shownRef.current = true;
     const storage = container.maybeFind(StorageService);
     if (conversationId !== null) {
       const draft = storage?.chatDraft(conversationId);
@@ -122,7 +122,6 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       return true;
     });
     return () => {
-      shownRef.current = false;
       back.remove();
       if (conversationId !== null) void storage?.setChatDraft(conversationId, state.editing ? '' : state.text);
       chat.leaveRoom();

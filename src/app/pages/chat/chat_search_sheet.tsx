@@ -14,6 +14,7 @@ import { clockTime, messageLine } from './chat_formats';
 import { ChatIcon } from './chat_icons';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** Search in the open room: 350 ms after the last keystroke, from two characters; closes with the message picked. */
 export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { close: (id: number | null) => void }): ReactElement {
@@ -23,11 +24,10 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
   const [results, setResults] = useState<ChatMessage[]>([]);
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const live = useMounted();
 
   useEffect(
     () => () => {
-      live.current = false;
       if (timer.current) clearTimeout(timer.current);
     },
     [],

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
@@ -18,6 +18,7 @@ import { PdfActions } from '../../widgets/business/pdf_actions';
 import { amendDeal } from './deal_amend';
 import { DealAgreementView } from './deal_agreement_view';
 import { confirmDealReceived } from './deal_nav';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
@@ -25,7 +26,7 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
   const route = useRoute();
   // After a reload the browser's address holds the arguments as "?agreementId=…&role=…".
   const args = useRouteArgs<typeof AppRoutes.dealsAgreement>() ?? route.params;
-  const shown = useRef(true);
+  const shown = useMounted();
   const [state] = useState(
     () =>
       new DealAgreementState(args, {
@@ -35,10 +36,8 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
       }),
   );
   useEffect(() => {
-    shown.current = true;
     state.start();
     return () => {
-      shown.current = false;
       state.dispose();
     };
   }, [state]);

@@ -21,6 +21,7 @@ import { showBizSheet } from '../../widgets/business/biz_sheet';
 import { bizToast } from '../../../core/utils/app_snackbar';
 import { showDealBuyerAmendSheet } from './deal_accept_sheet';
 import { DealBanner } from './deal_parts';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 export function dealAmendWarning(a: DealAgreement): string {
   const lines = [tr('deal_amend_warning')];
@@ -179,8 +180,7 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
   const [errorField, setErrorField] = useState<string | null>(null);
   const [errorKey, setErrorKey] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => () => void (open.current = false), []);
+  const open = useMounted();
 
   const submit = async () => {
     const blocker = dealSellerAmendBlocker(terms, agreement);

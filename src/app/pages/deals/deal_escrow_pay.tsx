@@ -19,6 +19,7 @@ import { PaymentAccountFieldsList } from '../../widgets/payments/payment_account
 import { paymentIcon } from '../../widgets/payments/payment_icons';
 import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';
 import { openDealOrder } from './deal_nav';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 export interface DealEscrowPayProps {
   agreement: DealAgreement;
@@ -31,7 +32,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
   const s = useScale();
   const latest = useRef(agreement);
   latest.current = agreement;
-  const shown = useRef(true);
+  const shown = useMounted();
   const [state] = useState(
     () =>
       new DealEscrowPayState(
@@ -44,10 +45,8 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
       ),
   );
   useEffect(() => {
-    shown.current = true;
     state.autoChoose();
     return () => {
-      shown.current = false;
       state.close();
     };
   }, [state]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
@@ -17,6 +17,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { bizToast } from '../../../core/utils/app_snackbar';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 export interface DealOrderCardProps {
   /** `DealOrderInfo.fromMetadata` of the order; the order page shows no card when it is null. */
@@ -35,8 +36,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const [agreement, setAgreement] = useState<DealAgreement | null>(null);
   const [marking, setMarking] = useState<DealStep | null>(null);
   const [reloads, setReloads] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const shown = useMounted();
   const role = isMerchant ? DealRole.seller : DealRole.buyer;
   const receiptsKey = `${metadataInfo.depositReceivedAt?.getTime() ?? ''}|${metadataInfo.balanceReceivedAt?.getTime() ?? ''}`;
   useEffect(() => {
@@ -46,7 +46,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
       if (shown.current && result.ok && result.value) setAgreement(result.value);
     });
     // Reloaded when the order page brings new receipts, and after the agreement page closed.
-  }, [metadataInfo.agreementId, role, receiptsKey, reloads]);
+  }, [metadataInfo.agreementId, role, receiptsKey, reloads, shown]);
 
   const info = agreement ? metadataInfo.refine(agreement) : metadataInfo;
   const direct = info.channel === DealChannel.direct;

@@ -21,6 +21,7 @@ import { container } from '../../../platform/container';
 import { NotificationEmptyState } from './notification_empty_state';
 import { notificationIcon } from './notification_icons';
 import { white } from '../../../core/theme/color';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 type CouponFilter = 'all' | 'followed' | 'promo';
 // Read on each draw: the last square is the palette's own colour.
@@ -70,14 +71,10 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
   const [sorted, setSorted] = useState(false);
   const [pictures, setPictures] = useState<Readonly<Record<number, readonly string[]>>>({});
   const loading = useRef(new Set<number>());
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     void controller.fetchWallet().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, [controller]);
 
   const followed = followedStores();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 
 import { changedPrefs, type NotificationPrefKey, type NotificationPrefs, NotificationPrefsService } from '../../../core/services/notifications/notification_prefs_service';
@@ -15,6 +15,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { navigate } from '../../../core/routes/route_args';
 import { notificationIcon } from './notification_icons';
 import { white } from '../../../core/theme/color';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
   { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
@@ -48,7 +49,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
   const [failed, setFailed] = useState(false);
   const [saved, setSaved] = useState<NotificationPrefs | null>(null);
   const [current, setCurrent] = useState<NotificationPrefs | null>(null);
-  const open = useRef(true);
+  const open = useMounted();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -63,14 +64,10 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
     } finally {
       if (open.current) setLoading(false);
     }
-  }, []);
+  }, [open]);
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
   }, [load]);
 
   if (loading) {

@@ -23,6 +23,7 @@ import { NotificationsStep, QuestionStep } from './onboarding_steps';
 import { Animated } from '../../../platform/motion_values/motion_values';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
@@ -54,14 +55,12 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   // second tap while the pages still move) must not skip the next question.
   const answering = useRef(0);
   const finishing = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const record = useContext(RouteContext);
   const positions = useRef<PagePositions | null>(null);
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       position.stopAnimation();
     };
   }, [position]);

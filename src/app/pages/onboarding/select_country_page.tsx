@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OperatingCountryController } from '../../../controllers/operating_country_controller';
@@ -26,6 +26,7 @@ import { weighted } from '../workspace/text_weight';
 import { routeToHomeByIntent } from './continue_sign_in';
 import { groupByRegion } from './country_groups';
 import { CountryTile, countryMutedText } from './country_tile';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
 export function isSettingsMode(args: unknown): boolean {
@@ -54,16 +55,14 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   const route = useRoute();
   const settings = isSettingsMode(useRouteArgs<typeof AppRoutes.onboardingSelectCountry>());
   const controller = container.find(OperatingCountryController);
-  const shown = useRef(true);
+  const shown = useMounted();
   // In the sign-in flow there is no way back: the account needs its country first.
   useHoldSystemBack(!settings);
 
   useEffect(() => {
-    shown.current = true;
     // Android's back button reaches the app before the navigator.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => !settings && navigation.current?.key === route.key);
     return () => {
-      shown.current = false;
       subscription.remove();
     };
   }, [navigation, route, settings]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../core/widgets/app_text';
@@ -22,6 +22,7 @@ import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
 import { RoleCard } from './role_card';
 import { resetTo } from '../../../core/routes/route_args';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const COURIER_NOTICE_MS = 6000;
 
@@ -37,7 +38,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   const [picker, setPicker] = useState(false);
   // The home this account belongs to has no page in this build yet.
   const [homeUnbuilt, setHomeUnbuilt] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const [router] = useState(
     () =>
@@ -74,11 +75,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   );
 
   useEffect(() => {
-    shown.current = true;
     void router.route(route.args);
-    return () => {
-      shown.current = false;
-    };
   }, [router, route]);
 
   const openMerchantApp = async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -23,6 +23,7 @@ import { container } from '../../../platform/container';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -61,7 +62,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   const [blockers, setBlockers] = useState<DeleteBlocker[] | null>(null);
   const [checkError, setCheckError] = useState<string | null>(null);
   const [checking, setChecking] = useState(true);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const check = useCallback(async () => {
     setChecking(true);
@@ -75,14 +76,10 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     setBlockers(result?.value ?? null);
     setCheckError(result?.message ?? null);
     setChecking(false);
-  }, [c]);
+  }, [c, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void check();
-    return () => {
-      shown.current = false;
-    };
   }, [check]);
 
   const confirmAndDelete = async () => {

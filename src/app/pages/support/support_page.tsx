@@ -25,6 +25,7 @@ import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
@@ -211,13 +212,11 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
   const [prefill] = useState(() => supportOrderSubject(route.args));
   const [subject, setSubject] = useState(prefill ?? '');
   const [message, setMessage] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     c.onPageOpen();
     const frame = requestAnimationFrame(() => void c.markAsRead());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       c.onPageClose();
     };

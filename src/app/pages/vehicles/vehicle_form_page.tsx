@@ -25,6 +25,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { PlateNumberField } from './plate_number_field';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
@@ -59,10 +60,9 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
     if (view) fieldViews.current.set(key, view);
     else fieldViews.current.delete(key);
   };
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     if (form.draft) {
       const draft = form.draft;
       const frame = requestAnimationFrame(() => {
@@ -72,17 +72,15 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
       });
       return () => {
         cancelAnimationFrame(frame);
-        shown.current = false;
         form.close();
         scroll.dispose();
       };
     }
     return () => {
-      shown.current = false;
       form.close();
       scroll.dispose();
     };
-  }, [form, scroll]);
+  }, [form, scroll, shown]);
 
   const submit = async () => {
     if (mode === 'edit' && form.vehicleId === '') {

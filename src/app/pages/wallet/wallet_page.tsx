@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -43,6 +43,7 @@ import { CustomerTab, customerTabsOrdered } from '../workspace/workspace_tabs';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { navigate, resetTo } from '../../../core/routes/route_args';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
@@ -279,17 +280,15 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
     const keys = customerTabsOrdered();
     return keys.length > 0 ? keys : [CustomerTab.home];
   });
-  const shown = useRef(true);
+  const shown = useMounted();
   useWalletsAfterFirstPin(wallet);
   useEffect(() => {
-    shown.current = true;
     // Only a session open at the first frame starts the poll and the pending list.
     if (wallet.pin.pinStatus === 'unlocked') {
       wallet.notifications.startNotificationPolling();
       void wallet.pending.loadPendingTransfers().catch(() => undefined);
     }
     return () => {
-      shown.current = false;
       wallet.notifications.stopNotificationPolling();
     };
   }, [wallet]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { MerchantSide } from '../../../controllers/delivery_orders/merchant_side';
@@ -18,6 +18,7 @@ import { addIcon, imageIcon, searchIcon } from './biz_icons';
 import { showBizSheet } from './biz_sheet';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const RED = '#E44A4B';
 const ROW_HEIGHT = 56;
@@ -65,17 +66,13 @@ interface ProductMultiPickerProps {
 /** Several of the store's own products: chosen ones as chips, the rest in a searchable sheet. */
 export const ProductMultiPicker = observer(function ProductMultiPicker({ label, selected, onChanged, error, min = 0, testID = 'product-picker' }: ProductMultiPickerProps): ReactElement {
   const [products, setProducts] = useState<MerchantProduct[]>(() => merchantOwnProducts());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     if (products.length === 0) {
       void ensureMerchantProducts().then((list) => {
         if (mounted.current) setProducts(list);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Filled once when it was empty at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

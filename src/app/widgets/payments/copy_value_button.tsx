@@ -7,6 +7,7 @@ import { tr } from '../../../core/translations/translator';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { PaymentIcon } from './payment_icons';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 /** How long the check mark stays after a copy. */
 export const COPIED_MARK_MS = 2000;
@@ -31,12 +32,10 @@ export function CopyMark({ copied, idle, done, size = 20, testID }: { copied: bo
 export function CopyValueButton({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);

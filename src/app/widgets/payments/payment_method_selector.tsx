@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../core/models/payment_records';
@@ -27,6 +27,7 @@ import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 export interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
@@ -74,18 +75,14 @@ export function methodSubtitle(engine: string): string {
 /** The checkout's payment section: one card per usable method and, for the chosen one, its choices. */
 export const PaymentMethodSelector = observer(function PaymentMethodSelector(props: PaymentMethodSelectorProps): ReactElement {
   const [cards, setCards] = useState<readonly SavedCard[] | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
   useEffect(() => {
-    shown.current = true;
     container
       .find(SavedCardsService)
       .list()
       .then((list) => shown.current && setCards(list))
       .catch(() => shown.current && setCards([]));
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const inputs: SelectorInputs = {
     payableAmount: props.payableAmount,

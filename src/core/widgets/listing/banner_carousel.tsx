@@ -20,6 +20,7 @@ import { BannerPager, bannerIndexOf, DRAWN_CAROUSEL_PAGES } from './carousel_rot
 import { FixedExtentRow, type FixedExtentRowHandle } from './fixed_extent_row';
 import { shopperActions } from './shopper_actions';
 import { themedStyles } from '../../theme/themed_styles';
+import { useMounted } from '../../utils/use_mounted';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -27,8 +28,7 @@ const VIEWPORT = 0.92;
 
 function BannerAddButton({ productId, companyId }: { productId: number; companyId: number | null }): ReactElement {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const mounted = useMounted();
   const add = async (): Promise<void> => {
     if (busy) return;
     setBusy(true);

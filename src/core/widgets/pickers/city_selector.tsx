@@ -8,6 +8,7 @@ import { showLocationPickerSheet, OPEN_MAP } from './location_picker_sheet';
 import { MapLocationPickerModal } from './map_location_picker';
 import { pickerIcon } from './picker_icons';
 import { type PlaceRecord, selectionDisplayText } from './place_records';
+import { useMounted } from '../../utils/use_mounted';
 
 interface CitySelectorProps {
   label: string;
@@ -32,17 +33,11 @@ export const CitySelector = observer(function CitySelector({ label, initialValue
   const shown = displayText ?? initialValue ?? '';
   const [text] = useState(() => new TextController(shown));
   const [mapOpen, setMapOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The sheet and the map answer later; the page's callback of that moment is the one to call.
   const report = useRef(onSelected);
   report.current = onSelected;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => text.setText(shown), [text, shown]);
   useEffect(() => () => text.dispose(), [text]);
 

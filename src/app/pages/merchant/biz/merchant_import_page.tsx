@@ -1,6 +1,6 @@
 import { type ActionResult, type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -34,6 +34,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { parseAmount } from '../../../../core/utils/money';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -82,19 +83,15 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   const insets = useSafeInsets();
   const [result, setResult] = useState<ValueResult<ImportJob> | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     const next = await CatalogImportService.job(jobId);
     if (mounted.current) setResult(next);
-  }, [jobId]);
+  }, [jobId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const run = async (action: () => Promise<ActionResult>) => {
@@ -220,19 +217,15 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   const [quantitiesOnly, setQuantitiesOnly] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [downloading, setDownloading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     const next = await CatalogImportService.jobs();
     if (mounted.current) setResult(next);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   /** Shows the job's page until the merchant closes it, then reloads the list. */

@@ -1,6 +1,6 @@
 import { type ValueResult, okWith } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Switch, TextInput, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -29,6 +29,7 @@ import { catalogIcon } from './catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -43,7 +44,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
         (message) => bizToast(message, { bad: true }),
       ),
   );
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     setLow(null);
@@ -55,13 +56,11 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
       autosave.loaded(alert.value);
       setThreshold(String(alert.value.threshold));
     }
-  }, [autosave]);
+  }, [autosave, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => void load());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       autosave.close();
     };

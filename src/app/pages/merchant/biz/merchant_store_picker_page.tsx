@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -25,6 +25,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { resetTo } from '../../../../core/routes/route_args';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /**
  * Acts for another store: selects it, drops the previous store's products and orders, reloads the
@@ -54,19 +55,15 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   const insets = useSafeInsets();
   const [result, setResult] = useState<StoresResult | null>(null);
   const [switchingTo, setSwitchingTo] = useState<number | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const load = useCallback(async () => {
     const next = await MerchantStoreScope.load();
     if (shown.current) setResult(next);
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   const pick = (store: MerchantStoreOption) => {

@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -30,6 +30,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const RED = FixedColors.errorRed;
 
@@ -44,7 +45,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   const [products, setProducts] = useState<MerchantProduct[]>([]);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const selecting = selected.size > 0;
 
   const load = useCallback(async () => {
@@ -54,13 +55,11 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     setResult(next);
     setProducts(next.value ?? []);
     setSelected(new Set());
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => void load());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [load]);

@@ -22,6 +22,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;
@@ -177,18 +178,14 @@ function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElem
 
 const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: { productId: number; name: string; onAdjust: () => void; close: (v: true) => void }): ReactElement {
   const [result, setResult] = useState<ValueResult<StockMove[]> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const load = useCallback(async () => {
     setResult(null);
     const next = await InventoryService.stockLog(productId);
     if (mounted.current) setResult(next);
-  }, [productId]);
+  }, [productId, mounted]);
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   let content: ReactElement;

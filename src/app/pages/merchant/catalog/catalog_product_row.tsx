@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -29,6 +29,7 @@ import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 export const RED = FixedColors.errorRed;
 export const AMBER = FixedColors.warningAmber;
@@ -81,13 +82,7 @@ interface RowProps {
 /** One product of the catalogue with its marks and its own actions. */
 export const CatalogProductRow = observer(function CatalogProductRow({ product, selecting, selected, onSelect }: RowProps): ReactElement {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const c = container.find(MerchantSide);
   const currency = product.priceCurrency ?? 'USD';
   const pct = discountPercent(product);

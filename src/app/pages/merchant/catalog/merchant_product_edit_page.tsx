@@ -31,6 +31,7 @@ import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
 import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
 import { useBoundText } from './form_bindings';
 import { type EditorSection, SectionJump } from './section_jump';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -50,7 +51,7 @@ function leave(): void {
  */
 export const MerchantProductEditPage = observer(function MerchantProductEditPage({ onLeave }: { onLeave?: () => void } = {}): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.merchantCatalogProduct>();
-  const shown = useRef(true);
+  const shown = useMounted();
   const leaveRef = useRef(onLeave ?? leave);
   leaveRef.current = onLeave ?? leave;
   const insets = useSafeInsets();
@@ -61,16 +62,12 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         close: () => leaveRef.current(),
         showNoStoreSheet: showMerchantNoStoreSheet,
       }),
-    [],
+    [shown],
   );
   useEffect(() => {
-    shown.current = true;
     const opened = productOf(args);
     editor.open(opened);
     void editor.assist.load(opened?.id ?? null);
-    return () => {
-      shown.current = false;
-    };
     // The page edits the product it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor]);

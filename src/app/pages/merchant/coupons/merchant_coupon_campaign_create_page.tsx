@@ -36,6 +36,7 @@ import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -56,10 +57,9 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
   const [estimate, setEstimate] = useState<number | null>(null);
   // The card's reports replace the conditions without redrawing the page.
   const conditions = useRef<CouponConditions>(form.conditions);
-  const shown = useRef(true);
+  const shown = useMounted();
   useEffect(
     () => () => {
-      shown.current = false;
       for (const field of Object.values(fields)) field.dispose();
     },
     [fields],

@@ -28,6 +28,7 @@ import { DEFAULT_EXPIRY_MS, editCampaignFields, endOfLocalDay, validateEditForm 
 import { closeWith, couponSnack, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -71,7 +72,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
   const [autoApply, setAutoApply] = useState(campaign.autoApply);
   const [stored, setStored] = useState<ConditionsRead>({ state: 'loading' });
   const edited = useRef<CouponConditions | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const load = useCallback(async () => {
     setStored({ state: 'loading' });
@@ -79,13 +80,11 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
     if (!shown.current) return;
     edited.current = null;
     setStored(read);
-  }, [campaign.id]);
+  }, [campaign.id, shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
     return () => {
-      shown.current = false;
       for (const field of Object.values(fields)) field.dispose();
     };
   }, [load, fields]);

@@ -26,6 +26,7 @@ import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupo
 import { MerchantCampaignBudgetHeader, dayText } from './merchant_coupon_widgets';
 import { couponSnack } from './coupon_page_kit';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
@@ -70,13 +71,11 @@ const ACTION_KEY = {
 export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
   const controller = useRef(container.find(CouponController).merchant).current;
   const insets = useSafeInsets();
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => void controller.fetchMerchantCampaigns());
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [controller]);

@@ -28,11 +28,12 @@ import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
 import { settingsIcon } from '../settings/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
   const insets = useSafeInsets();
-  const shown = useRef(true);
+  const shown = useMounted();
   const scroll = useRef<ScrollView>(null);
   const offersY = useRef(0);
   const [loading, setLoading] = useState(true);
@@ -51,14 +52,10 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
     setOffers(off.ok ? (off.value ?? []) : []);
     setCampaigns(rows.ok ? (rows.value ?? []).map((row) => MerchantCouponCampaign.fromJson(row)) : []);
     setLoading(false);
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   const reloadOn = async (opened: Promise<unknown>) => {

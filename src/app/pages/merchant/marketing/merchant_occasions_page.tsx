@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { BizOccasion } from '../../../../core/models/biz/offers';
@@ -24,6 +24,7 @@ import { showOccasionOfferSheet } from './occasion_offer_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { navigate } from '../../../../core/routes/route_args';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -85,19 +86,15 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
 /** The coming occasions; "Prepare" opens the occasion's offer sheet. Prepared marks last as long as the page. */
 export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): ReactElement {
   const insets = useSafeInsets();
-  const shown = useRef(true);
+  const shown = useMounted();
   const [result, setResult] = useState<ValueResult<BizOccasion[]> | null>(null);
   const [prepared, setPrepared] = useState<ReadonlySet<string>>(() => new Set());
   const load = useCallback(async () => {
     const answer = await MarketingService.occasions();
     if (shown.current) setResult(answer);
-  }, []);
+  }, [shown]);
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   const prepare = async (o: BizOccasion) => {

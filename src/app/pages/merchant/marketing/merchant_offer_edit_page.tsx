@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { offerSummary } from '../../../../core/models/biz/offers';
@@ -30,6 +30,7 @@ import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type Of
 import { StepButton } from './step_button';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
@@ -42,7 +43,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   const [v, setV] = useState<OfferFormValues>(first);
   const [errors, setErrors] = useState<Partial<Record<OfferErrorSlot, string>>>({});
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const [fields] = useState(() => ({
     nameAr: new TextController(first.nameAr),
     nameEn: new TextController(first.nameEn),
@@ -50,9 +51,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     price: new TextController(first.priceText),
   }));
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       for (const f of Object.values(fields)) f.dispose();
     };
   }, [fields]);

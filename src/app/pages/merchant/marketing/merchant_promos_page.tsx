@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -31,6 +31,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -80,14 +81,12 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
 export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactElement {
   const orders = container.find(MerchantSide);
   const insets = useSafeInsets();
-  const shown = useRef(true);
+  const shown = useMounted();
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
       if (orders.merchantCatalogue.myProducts.length === 0) void orders.merchantCatalogue.fetchMyProducts();
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [orders]);

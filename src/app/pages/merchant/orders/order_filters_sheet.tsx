@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };
 
@@ -106,13 +107,7 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
   const [values, setValues] = useState(initial);
   // Each pick re-creates the city field empty, so a place without a city shows nothing chosen.
   const [cityPicks, setCityPicks] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const set = (patch: Partial<OrderFiltersSheetValues>) => setValues((v) => ({ ...v, ...patch }));
   const pickDay = async (which: 'from' | 'to') => {
     const now = new Date();

@@ -23,6 +23,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { pageDirection } from './page_text';
 import { historyIcon } from '../../../widgets/icons/team_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
@@ -65,37 +66,36 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
   const [page, setPage] = useState(1);
   const [hasMore, setHasMore] = useState(false);
   const [entries, setEntries] = useState<ActivityEntry[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const held = useRef({ page: 1, entries: [] as ActivityEntry[] });
   held.current = { page, entries };
 
-  const load = useCallback(async (more = false) => {
-    if (more) setLoadingMore(true);
-    else {
-      if (held.current.entries.length === 0) setLoading(true);
-      setFailure(null);
-    }
-    const result = await StaffService.activity(more ? held.current.page + 1 : 1);
-    if (!mounted.current) return;
-    if (!result.ok && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
-    setLoading(false);
-    setLoadingMore(false);
-    if (result.ok && result.value) {
-      const answer = result.value;
-      setPage(answer.page);
-      setHasMore(answer.hasMore);
-      setEntries(more ? [...held.current.entries, ...answer.rows] : [...answer.rows]);
-    } else if (!more) {
-      setFailure(result);
-    }
-  }, []);
+  const load = useCallback(
+    async (more = false) => {
+      if (more) setLoadingMore(true);
+      else {
+        if (held.current.entries.length === 0) setLoading(true);
+        setFailure(null);
+      }
+      const result = await StaffService.activity(more ? held.current.page + 1 : 1);
+      if (!mounted.current) return;
+      if (!result.ok && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
+      setLoading(false);
+      setLoadingMore(false);
+      if (result.ok && result.value) {
+        const answer = result.value;
+        setPage(answer.page);
+        setHasMore(answer.hasMore);
+        setEntries(more ? [...held.current.entries, ...answer.rows] : [...answer.rows]);
+      } else if (!more) {
+        setFailure(result);
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} />;

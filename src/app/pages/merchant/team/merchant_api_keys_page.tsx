@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiKeysService, type MerchantApiKey } from '../../../../core/services/biz/api_keys_service';
@@ -25,6 +25,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { addIcon, copyIcon, keyIcon } from '../../../widgets/icons/team_icons';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -60,19 +61,15 @@ function showOnce(secret: string): Promise<unknown> {
 export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): ReactElement {
   const insets = useSafeInsets();
   const [result, setResult] = useState<ValueResult<MerchantApiKey[]> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     const next = await ApiKeysService.list();
     if (mounted.current) setResult(next);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const create = async () => {

@@ -38,6 +38,7 @@ import { openInviteSheet } from './staff_invite_sheet';
 import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from '../../../widgets/icons/team_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 // A role without a text of its own shows its key, as the invitation page does.
 const roleLabel = (role: string) => tr(`bizst_role_${role}`);
@@ -98,7 +99,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [invites, setInvites] = useState<StaffInvite[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -108,15 +109,13 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     setLoading(false);
     setFailed(!members.ok);
     setInvites(read.ok ? (read.value ?? []).filter((i) => i.status !== 'revoked') : []);
-  }, [controller]);
+  }, [controller, mounted]);
 
   const [deferred] = useState(() => new DeferredActions({ reload: load, failed: (message) => bizToast(message, { bad: true }) }));
 
   useEffect(() => {
-    mounted.current = true;
     void load();
     return () => {
-      mounted.current = false;
       deferred.dispose();
     };
   }, [load, deferred]);

@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffInvite } from '../../../../core/models/biz/staff';
@@ -24,6 +24,7 @@ import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from '../../../widgets/icons/team_icons';
 import { resetTo } from '../../../../core/routes/route_args';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -46,20 +47,16 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
   const [preview, setPreview] = useState<ValueResult<StaffInvite> | null>(null);
   const [busy, setBusy] = useState(false);
   const [joinError, setJoinError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     if (token === '') return;
     const result = await StaffService.preview(token);
     if (mounted.current) setPreview(result);
-  }, [token]);
+  }, [token, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const accept = async () => {

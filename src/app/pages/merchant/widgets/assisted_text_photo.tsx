@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
@@ -17,6 +17,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
   high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
@@ -45,17 +46,13 @@ interface ImproveSheetProps {
 }
 
 const ImproveSheet = observer(function ImproveSheet({ productId, apply, onDismiss }: ImproveSheetProps): ReactElement {
-  const shown = useRef(true);
+  const shown = useMounted();
   const insets = useSafeInsets();
   // One sheet, one product: the state lives as long as the sheet.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const state = useMemo(() => new ImproveTextState(productId, host(shown), apply), []);
   useEffect(() => {
-    shown.current = true;
     void state.loadPending();
-    return () => {
-      shown.current = false;
-    };
   }, [state]);
   let body: ReactElement;
   if (state.busy) {
@@ -181,16 +178,12 @@ const EnhanceSheet = observer(function EnhanceSheet({
   onApplied: (url: string) => void;
   close: () => void;
 }): ReactElement {
-  const shown = useRef(true);
+  const shown = useMounted();
   const insets = useSafeInsets();
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const state = useMemo(() => new EnhanceState(photoUrl, productId, { ...host(shown), close }, onApplied), []);
   useEffect(() => {
-    shown.current = true;
     void state.run();
-    return () => {
-      shown.current = false;
-    };
   }, [state]);
   const frame = (url: string, label: string, testID: string) => (
     <View style={styles.grow}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FillBlanksState, fillFieldLabel } from '../../../../controllers/product_editor/fill_blanks_state';
@@ -15,6 +15,7 @@ import { searchOffIcon, taskDoneIcon } from '../../../widgets/business/biz_icons
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {
   high: { key: 'biz_fill_conf_sure', tone: 'green' },
@@ -29,7 +30,7 @@ export async function showFillBlanksSheet(productId: number): Promise<boolean> {
 }
 
 const FillBlanks = observer(function FillBlanks({ productId, onClose }: { productId: number; onClose: (changed: boolean) => void }): ReactElement {
-  const shown = useRef(true);
+  const shown = useMounted();
   const state = useMemo(
     () => new FillBlanksState(productId, { isShown: () => shown.current, close: onClose, toast: (text, bad) => bizToast(text, { bad: bad ?? false }) }),
     // One reading per opening.
@@ -37,11 +38,7 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
     [],
   );
   useEffect(() => {
-    shown.current = true;
     void state.run();
-    return () => {
-      shown.current = false;
-    };
   }, [state]);
 
   if (state.loading) {

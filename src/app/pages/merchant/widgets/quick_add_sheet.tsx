@@ -35,6 +35,7 @@ import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_st
 import { VisibilitySegmented } from './visibility_segmented';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 const THUMB = 84;
@@ -81,7 +82,7 @@ function useKeyboardInset(): number {
 }
 
 const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (product: MerchantProduct | null, toEditor: boolean) => void }): ReactElement {
-  const shown = useRef(true);
+  const shown = useMounted();
   const closed = useRef(false);
   const toEditor = useRef(false);
   const dismissed = useRef(false);
@@ -113,10 +114,8 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
     LayoutAnimation.configureNext({ duration: 220, update: { type: 'easeOut' } });
   }, [c.phase]);
   useEffect(() => {
-    shown.current = true;
     void c.start();
     return () => {
-      shown.current = false;
       c.release();
       // Closed with its button without a save: the hidden product stays, with an undo that deletes it.
       if (dismissed.current && !c.saves.saved && c.draftProductId !== null) container.find(QuickDraftDiscard).keep(c.draftProductId);

@@ -29,6 +29,7 @@ import { showListPicker } from '../widgets/list_picker_sheet';
 import { type AddressErrorKey, AddressFormState } from './address_form_state';
 import { rowName } from '../../../../core/models/location_rows';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -51,13 +52,12 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   const [mapOpen, setMapOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef(new Map<AddressErrorKey, number>());
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
     form.prefill();
     void form.loadGovernorates();
     return () => {
-      shown.current = false;
       form.dispose();
       for (const node of focus.values()) node.dispose();
     };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
@@ -17,6 +17,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { CouponCard } from './coupon_card';
 import { couponDimReason } from './coupon_format';
 import { container } from '../../../../platform/container';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
 
@@ -32,13 +33,8 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const coupons = container.find(CouponController);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
+  useEffect(() => () => {}, []);
   const pick = async (code: string) => {
     if ((await apply(code, false)) && open.current) onClose();
   };

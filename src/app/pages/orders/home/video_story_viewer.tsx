@@ -21,6 +21,7 @@ import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
 import { white, black } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
 export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
@@ -56,8 +57,7 @@ export function VideoStoryViewer({
   const [held, setHeld] = useState(false);
   const [resumeAt, setResumeAt] = useState(initialIndex);
   const pager = useRef<FlatList<VideoStory>>(null);
-  const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
+  const alive = useMounted();
 
   const prepare = useCallback(
     (index: number) => {

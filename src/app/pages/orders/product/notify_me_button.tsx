@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** Typing keeps digits (ASCII and Arabic-Indic), "+", spaces, "-" and brackets. */
 const PHONE_TYPING = /[^0-9\u0660-\u0669+\s\-()]/g;
@@ -24,14 +25,8 @@ export const NotifyMeButton = observer(function NotifyMeButton({ storeId, produc
   const s = useScale();
   const [busy, setBusy] = useState(false);
   const [subscribed, setSubscribed] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const lastVariant = useRef(variantId);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   if (lastVariant.current !== variantId) {
     lastVariant.current = variantId;
     if (subscribed) setSubscribed(false);

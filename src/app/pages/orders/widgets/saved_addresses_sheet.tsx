@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SavedAddress } from '../../../../core/models/saved_address';
@@ -27,6 +27,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { addAtCurrentPosition, addFromMapResult, addressFailureText, mapStartPoint } from './address_sheet_actions';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -70,14 +71,9 @@ interface SheetViewProps {
 export const SavedAddressesSheetView = observer(function SavedAddressesSheetView({ onClose }: SheetViewProps): ReactElement {
   const s = useScale();
   const book = container.find(SavedAddressService);
-  const showing = useRef(true);
+  const showing = useMounted();
   const [map, setMap] = useState<{ lat?: number; lng?: number } | null>(null);
-  useEffect(
-    () => () => {
-      showing.current = false;
-    },
-    [],
-  );
+  useEffect(() => () => {}, []);
   const closeIfShowing = () => {
     if (showing.current) onClose();
   };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PaymentController } from '../../../../controllers/shipment_escrow/payment_controller';
@@ -26,6 +26,7 @@ import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../wallet_icons';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -36,7 +37,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
   const [args] = useState(() => ShipmentPayment.of(route.args ?? route.params));
   const payment = container.find(PaymentController);
   const { pin, balances } = container.find(WalletController);
-  const open = useRef(true);
+  const open = useMounted();
   const [, rebuild] = useState(0);
   const { amount, currency } = args;
   const balance = balances.availableBalanceFor(currency);
@@ -57,17 +58,13 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     if (balances.activeCurrency !== currency) balances.switchCurrency(currency);
     await balances.refreshBalance();
     if (open.current) rebuild((n) => n + 1);
-  }, [pin, balances, currency]);
+  }, [pin, balances, currency, open]);
 
   useEffect(() => {
-    open.current = true;
     if (amount > 0) {
       void payment.calculatePrice(amount, currency);
       void ensureBalance();
     }
-    return () => {
-      open.current = false;
-    };
   }, [payment, amount, currency, ensureBalance]);
 
   const payNow = useCallback(async () => {
@@ -99,14 +96,14 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     }
     if (held.shortOfBalance) await ensureBalance();
     if (open.current) AppSnackbar.error(held.message ?? tr('payment_failed'));
-  }, [args, amount, currency, balances, payment, ensureBalance]);
+  }, [args, amount, currency, balances, payment, ensureBalance, open]);
 
   const topUp = useCallback(async () => {
     const needed = Math.max(0, amount - balances.availableBalanceFor(currency));
     const done = await navigate(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
     await ensureBalance();
     if (open.current && done === true && amount - balances.availableBalanceFor(currency) <= 0) await payNow();
-  }, [amount, currency, balances, ensureBalance, payNow]);
+  }, [amount, currency, balances, ensureBalance, payNow, open]);
 
   let body: ReactElement;
   if (!pin.hasSession) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
@@ -27,6 +27,7 @@ import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -51,14 +52,12 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   });
   const [field] = useState(() => new TextController(deposit.amountText));
   const [cardBusy, setCardBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     deposit.selectMethod();
     const stop = field.addListener(() => deposit.setAmountText(field.text));
     return () => {
-      shown.current = false;
       stop();
       field.dispose();
     };

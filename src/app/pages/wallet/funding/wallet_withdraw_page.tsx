@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
@@ -30,6 +30,7 @@ import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
 import { navigate } from '../../../../core/routes/route_args';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
 export function withdrawAllAmount(balance: number): string {
@@ -109,10 +110,9 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
   const [amountField] = useState(() => new TextController(withdraw.amount));
   const [showManualEntry, setShowManualEntry] = useState(false);
   const [selectedAccountId, setSelectedAccountId] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     const stop = amountField.addListener(() => withdraw.setAmount(amountField.text));
     void accounts?.fetchAccounts();
     // Each refusal for an unverified identity opens the dialog once.
@@ -131,12 +131,11 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
       },
     );
     return () => {
-      shown.current = false;
       stop();
       identity();
       amountField.dispose();
     };
-  }, [withdraw, accounts, amountField, navigation]);
+  }, [withdraw, accounts, amountField, navigation, shown]);
 
   const symbol = balances.activeCurrencySymbol;
   const typedMoney = (amount: number) => money(amount, { symbol, digits: 'truncated', marks: 'ltr' });

@@ -17,6 +17,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */
 export const RESEND_AT_SECONDS = 150;
@@ -129,7 +130,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   // 180 s from each sending, read off the clock on every tick (a paused timer does not stretch it).
   const startCountdown = () => {
@@ -147,7 +148,6 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   };
 
   useEffect(() => {
-    shown.current = true;
     controller.clearError();
     startCountdown();
     const stop = field.addListener(() => {
@@ -156,7 +156,6 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
       setCode(clean);
     });
     return () => {
-      shown.current = false;
       if (timer.current) clearInterval(timer.current);
       stop();
       field.dispose();

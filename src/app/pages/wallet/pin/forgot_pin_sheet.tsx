@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
@@ -15,6 +15,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon } from '../wallet_icons';
 import { PinScreen } from './pin_screen';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 export const RESEND_SECONDS = 60;
 const OTP_LENGTH = 6;
@@ -53,8 +54,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [round, setRound] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const shown = useMounted();
 
   const verify = async (code: string) => {
     if (code.length < OTP_LENGTH) {

@@ -14,6 +14,7 @@ import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { WorkspaceNavItem } from './workspace_nav_item';
 import { Animated } from '../../../../platform/motion_values/motion_values';
+import { useMounted } from '../../../../core/utils/use_mounted';
 
 interface WorkspaceBottomNavProps {
   items: readonly WorkspaceNavItem[];
@@ -24,13 +25,7 @@ interface WorkspaceBottomNavProps {
 
 /** True while the view is on screen, for work that finishes after an await. */
 export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   return () => shown.current;
 }
 
