@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { containing, prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 
 import { memberRights, membershipsOf } from '../routes/merchant_scope';
@@ -272,7 +272,7 @@ export class ChatStore {
   }
 
   search(user: UserRow, conversationId: number, query: string, limit: number): MessageRow[] {
-    const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const pattern = containing(query);
     return this.s.search!.all({ conversation: conversationId, pattern, user: user.id, limit }) as MessageRow[];
   }
 
