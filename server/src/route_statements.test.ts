@@ -6,10 +6,6 @@ const SRC = __dirname;
 
 /** Route files that still run statements of their own; each one moved to a repository leaves this list. */
 const STILL_HOLDING_STATEMENTS: readonly string[] = [
-  'help/live_support_routes.ts',
-  'routes/account_settings_routes.ts',
-  'routes/analytics_routes.ts',
-  'routes/app_version_routes.ts',
   'routes/chat_routes.ts',
   'routes/checkout_routes.ts',
   'routes/live_activity_routes.ts',
