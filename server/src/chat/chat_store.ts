@@ -222,6 +222,14 @@ export class ChatStore {
     return this.s.store!.get(storeId) !== undefined;
   }
 
+  /** Someone answers the store's messages: chat is on, the store is a real one and it has been claimed. */
+  takesMessages(storeId: number): boolean {
+    return (
+      prepared(this.db, 'SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)').get(storeId) !==
+      undefined
+    );
+  }
+
   isMemberOfStore(user: UserRow, storeId: number): boolean {
     return membershipsOf(this.db, user).some((m) => m.store_id === storeId);
   }
