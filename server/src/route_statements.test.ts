@@ -6,7 +6,6 @@ const SRC = __dirname;
 
 /** Route files that still run statements of their own; each one moved to a repository leaves this list. */
 const STILL_HOLDING_STATEMENTS: readonly string[] = [
-  'routes/order_payments_routes.ts',
   'routes/place_search_routes.ts',
   'routes/places_routes.ts',
   'routes/product_link_routes.ts',
