@@ -27,8 +27,7 @@ export class IdentityVerificationRepository {
   /** The account's newest request. */
   latest(userId: number): IdentityVerificationRecord | undefined {
     return prepared(this.db, 'SELECT id, status, admin_notes, created_at, updated_at FROM identity_verifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-      | IdentityVerificationRecord
-      | undefined;
+      IdentityVerificationRecord | undefined;
   }
 
   /** Files a pending request. */

@@ -25,8 +25,7 @@ export class ProviderTestTokenRepository {
   /** The identity of an unused, unexpired token, spending it; undefined for any other (or one spent meanwhile). */
   spend(tokenHash: string, now: number): TestIdentityRecord | undefined {
     const identity = prepared(this.db, 'SELECT subject, email, name FROM provider_test_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(tokenHash, now) as
-      | TestIdentityRecord
-      | undefined;
+      TestIdentityRecord | undefined;
     if (!identity) return undefined;
     return prepared(this.db, 'UPDATE provider_test_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(now, tokenHash).changes === 1 ? identity : undefined;
   }
