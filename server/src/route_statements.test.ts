@@ -6,20 +6,6 @@ const SRC = __dirname;
 
 /** Route files that still run statements of their own; each one moved to a repository leaves this list. */
 const STILL_HOLDING_STATEMENTS: readonly string[] = [
-  'auth/sign_in_routes.ts',
-  'auth/verification_routes.ts',
-  'help/assistant_routes.ts',
-  'help/live_support_routes.ts',
-  'routes/account_settings_routes.ts',
-  'routes/analytics_routes.ts',
-  'routes/app_version_routes.ts',
-  'routes/chat_routes.ts',
-  'routes/checkout_routes.ts',
-  'routes/live_activity_routes.ts',
-  'routes/maps_routes.ts',
-  'routes/merchant_orders_routes.ts',
-  'routes/order_journey_routes.ts',
-  'routes/order_payments_routes.ts',
   'routes/place_search_routes.ts',
   'routes/places_routes.ts',
   'routes/product_link_routes.ts',

@@ -2,6 +2,7 @@ import { randomBytes, createHash } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { ProviderTestTokenRepository } from '../repositories/provider_test_token_repository';
 import { AnyObject, NoBody, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { findUserById, normalizePhone } from '../users/users';
@@ -101,9 +102,7 @@ export function signInRoutes(context: ServerContext): void {
   const accounts = new AccountRecords(db);
   const saveUpload = uploadSaver(db);
   const quick = new QuickLoginTokens(db);
-  const findTestToken = db.prepare('SELECT subject, email, name FROM provider_test_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?');
-  const spendTestToken = db.prepare('UPDATE provider_test_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL');
-  const insertTestToken = db.prepare('INSERT INTO provider_test_tokens (token_hash, subject, email, name, expires_at) VALUES (?, ?, ?, ?, ?)');
+  const testTokens = new ProviderTestTokenRepository(db);
 
   function sessionAnswer(userId: number, created: boolean) {
     const session = tokens.issueSession(userId);
@@ -149,8 +148,8 @@ export function signInRoutes(context: ServerContext): void {
 
   app.post('/api/auth/google', { schema: { body: googleSchema } }, async (request) => {
     const hash = sha256(request.body.idToken);
-    const identity = findTestToken.get(hash, Date.now()) as { subject: string; email: string; name: string } | undefined;
-    if (!identity || spendTestToken.run(Date.now(), hash).changes !== 1) {
+    const identity = testTokens.spend(hash, Date.now());
+    if (!identity) {
       throw new ApiError(400, 'GOOGLE_TOKEN_MALFORMED', 'The sign-in token is not valid');
     }
     const { user, created } = accounts.findOrCreateByProvider(PROVIDER, identity.subject, identity.name, identity.email);
@@ -237,7 +236,7 @@ export function signInRoutes(context: ServerContext): void {
     const email = (request.body?.email ?? 'test.shopper@example.com').toLowerCase();
     const name = request.body?.name?.trim() || 'Test Shopper';
     const idToken = `test-identity.${randomBytes(24).toString('base64url')}`;
-    insertTestToken.run(sha256(idToken), sha256(email).slice(0, 24), email, name, Date.now() + TEST_IDENTITY_TTL_MS);
+    testTokens.add(sha256(idToken), { subject: sha256(email).slice(0, 24), email, name }, Date.now() + TEST_IDENTITY_TTL_MS);
     return { success: true, data: { idToken, email, name } };
   });
 }

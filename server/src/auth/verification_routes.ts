@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
 import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import { IdentityVerificationRepository } from '../repositories/identity_verification_repository';
 import type { ServerContext } from '../server_context';
 import { requireUser } from './request_auth';
 
@@ -21,14 +22,6 @@ const submitSchema = Type.Object({
 
 const decisionSchema = Type.Object({ status: StringEnum(['approved', 'rejected']), note: Type.Optional(Nullable(Type.String({ maxLength: 500 }))) });
 
-interface VerificationRow {
-  id: number;
-  status: string;
-  admin_notes: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
 function bytesOf(dataUrl: string): number {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   return Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
@@ -39,15 +32,10 @@ function bytesOf(dataUrl: string): number {
  * operator's decision. The stand-in keeps the pictures' sizes only, not the pictures.
  */
 export function verificationRoutes({ app, db, devRoutes }: ServerContext): void {
-  const latest = db.prepare('SELECT id, status, admin_notes, created_at, updated_at FROM identity_verifications WHERE user_id = ? ORDER BY id DESC LIMIT 1');
-  const insert = db.prepare(
-    `INSERT INTO identity_verifications (user_id, status, document_type, full_name, birth_date, id_number, document_front_bytes, selfie_bytes, created_at, updated_at)
-     VALUES (?, 'pending', ?, ?, ?, '', ?, ?, ?, ?)`,
-  );
-  const decide = db.prepare('UPDATE identity_verifications SET status = ?, admin_notes = ?, updated_at = ? WHERE id = ?');
+  const verifications = new IdentityVerificationRepository(db);
 
   function statusOf(userId: number) {
-    const row = latest.get(userId) as VerificationRow | undefined;
+    const row = verifications.latest(userId);
     if (!row) return { hasVerification: false, verification: null };
     return {
       hasVerification: true,
@@ -60,12 +48,19 @@ export function verificationRoutes({ app, db, devRoutes }: ServerContext): void 
   // Two pictures of up to 5 MiB each, as Base64 in JSON.
   app.post('/api/verification/manual-verification', { bodyLimit: 16 * 1024 * 1024, schema: { body: submitSchema } }, async (request) => {
     const user = requireUser(request);
-    const current = latest.get(user.id) as VerificationRow | undefined;
+    const current = verifications.latest(user.id);
     if (current?.status === 'pending') throw new ApiError(409, 'VERIFICATION_PENDING', 'A request already waits for review');
     if (current?.status === 'approved') throw new ApiError(409, 'ALREADY_VERIFIED', 'The account is already verified');
     const body = request.body;
-    const now = new Date().toISOString();
-    insert.run(user.id, body.documentType, `${body.firstName.trim()} ${body.lastName.trim()}`, body.dateOfBirth, bytesOf(body.idImage), bytesOf(body.faceImage), now, now);
+    verifications.add({
+      user_id: user.id,
+      document_type: body.documentType,
+      full_name: `${body.firstName.trim()} ${body.lastName.trim()}`,
+      birth_date: body.dateOfBirth,
+      document_front_bytes: bytesOf(body.idImage),
+      selfie_bytes: bytesOf(body.faceImage),
+      created_at: new Date().toISOString(),
+    });
     return { success: true, data: statusOf(user.id) };
   });
 
@@ -73,8 +68,7 @@ export function verificationRoutes({ app, db, devRoutes }: ServerContext): void 
 
   // The reviewer's side, for tests and demos: decides a request with an optional note.
   app.post('/__dev/verification/:id/decision', { schema: { params: IdParams, body: decisionSchema } }, async (request) => {
-    const changed = decide.run(request.body.status, request.body.note ?? null, new Date().toISOString(), request.params.id);
-    if (changed.changes !== 1) throw new ApiError(404, 'VERIFICATION_NOT_FOUND', 'No such request');
+    if (!verifications.decide(request.params.id, request.body.status, request.body.note ?? null, new Date().toISOString())) throw new ApiError(404, 'VERIFICATION_NOT_FOUND', 'No such request');
     return { success: true };
   });
 }

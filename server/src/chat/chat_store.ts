@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { containing, prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 
 import { memberRights, membershipsOf } from '../routes/merchant_scope';
@@ -222,6 +222,14 @@ export class ChatStore {
     return this.s.store!.get(storeId) !== undefined;
   }
 
+  /** Someone answers the store's messages: chat is on, the store is a real one and it has been claimed. */
+  takesMessages(storeId: number): boolean {
+    return (
+      prepared(this.db, 'SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)').get(storeId) !==
+      undefined
+    );
+  }
+
   isMemberOfStore(user: UserRow, storeId: number): boolean {
     return membershipsOf(this.db, user).some((m) => m.store_id === storeId);
   }
@@ -272,7 +280,7 @@ export class ChatStore {
   }
 
   search(user: UserRow, conversationId: number, query: string, limit: number): MessageRow[] {
-    const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const pattern = containing(query);
     return this.s.search!.all({ conversation: conversationId, pattern, user: user.id, limit }) as MessageRow[];
   }
 

@@ -38,3 +38,6 @@ export function plucked<Params extends unknown[] | object = unknown[], Value = u
 
 /** Ids bound as one JSON list and read back with `… IN (SELECT value FROM json_each(?))`: one statement for any number of ids. */
 export const idList = (ids: Iterable<number>): string => JSON.stringify([...new Set(ids)]);
+
+/** A LIKE pattern matching `text` anywhere, its wildcards and escapes escaped: read it with `LIKE ? ESCAPE '\'`. */
+export const containing = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

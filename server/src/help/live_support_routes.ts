@@ -1,12 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
-import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
 import { MultipartBody } from '../http/schemas';
+import { LiveSupportRepository, type LiveMessageRecord } from '../repositories/live_support_repository';
 import type { ServerContext } from '../server_context';
-import { sniffImage } from '../routes/uploads';
+import { sniffImage, uploadSaver } from '../routes/uploads';
 
 /** Photos of the live support thread; the app refuses larger ones before sending. */
 export const MAX_LIVE_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -16,15 +15,7 @@ export const MAX_PHONE_SAVES = 5;
 /** A device id: what the app makes (a version-4 UUID) or any similar opaque token. */
 const DeviceId = Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
 
-interface LiveRow {
-  id: number;
-  from_agent: number;
-  text: string;
-  image: string | null;
-  products: string;
-}
-
-function messageJson(row: LiveRow) {
+function messageJson(row: LiveMessageRecord) {
   return { id: row.id, from: row.from_agent ? 'agent' : 'user', text: row.text, image: row.image, products: JSON.parse(row.products) as unknown[] };
 }
 
@@ -55,21 +46,12 @@ async function readLiveImage(request: FastifyRequest): Promise<{ bytes: Buffer; 
  * Agents answer through "/__dev/live-support/reply" here.
  */
 export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
-  const history = db.prepare<[string, number], LiveRow>('SELECT id, from_agent, text, image, products FROM live_support_messages WHERE device_id = ? AND id > ? ORDER BY id LIMIT 200');
-  const insert = db.prepare('INSERT INTO live_support_messages (device_id, from_agent, text, image, products, context, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const insertUpload = db.prepare("INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, 'live', ?, ?, ?, ?, ?)");
-  const findPhone = db.prepare<[string], { saves: number }>('SELECT saves FROM live_support_guest_phones WHERE device_id = ?');
-  const savePhone = db.prepare(
-    `INSERT INTO live_support_guest_phones (device_id, phone, saves, updated_at) VALUES (?, ?, 1, ?)
-     ON CONFLICT(device_id) DO UPDATE SET phone = excluded.phone, saves = saves + 1, updated_at = excluded.updated_at`,
-  );
-  const productCards = db.prepare<[string], { id: number; store_id: number; name_en: string; images: string; price: number; currency: string }>(
-    'SELECT id, store_id, name_en, images, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?)) AND is_active = 1',
-  );
+  const live = new LiveSupportRepository(db);
+  const saveUpload = uploadSaver(db);
 
   app.get('/api/mirdane/assistant/live/history', { schema: { querystring: Type.Object({ deviceId: DeviceId, after: Type.Optional(Type.Integer({ minimum: 0 })) }) } }, async (request) => ({
     success: true,
-    data: history.all(request.query.deviceId, request.query.after ?? 0).map(messageJson),
+    data: live.thread(request.query.deviceId, request.query.after ?? 0).map(messageJson),
   }));
 
   app.post(
@@ -87,8 +69,8 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
       const text = request.body.text.trim();
       if (text === '') throw new ApiError(400, 'VALIDATION_ERROR', 'text is empty', { errors: { text: ['is required'] } });
       const context = request.body.context ? JSON.stringify(request.body.context) : null;
-      const { lastInsertRowid } = insert.run(request.body.deviceId, 0, text, null, '[]', context, new Date().toISOString());
-      return { success: true, data: { id: Number(lastInsertRowid) } };
+      const id = live.add({ device_id: request.body.deviceId, from_agent: 0, text, image: null, products: '[]', context, created_at: new Date().toISOString() });
+      return { success: true, data: { id } };
     },
   );
 
@@ -96,18 +78,15 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     const { bytes, deviceId } = await readLiveImage(request);
     const kind = sniffImage(bytes);
     if (!kind) throw new ApiError(415, 'IMAGE_TYPE', 'Only JPEG, PNG, GIF, WebP and HEIC photos are accepted');
-    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    const now = new Date().toISOString();
-    insertUpload.run(name, request.user?.id ?? null, kind.contentType, bytes.length, bytes, now);
-    const { lastInsertRowid } = insert.run(deviceId, 0, '', `${publicOrigin(request)}/uploads/live/${name}`, '[]', null, now);
-    return { success: true, data: { id: Number(lastInsertRowid) } };
+    const image = saveUpload(request, 'live', request.user?.id ?? null, kind, bytes);
+    const id = live.add({ device_id: deviceId, from_agent: 0, text: '', image, products: '[]', context: null, created_at: new Date().toISOString() });
+    return { success: true, data: { id } };
   });
 
   app.post('/api/mirdane/assistant/guest-phone', { schema: { body: Type.Object({ deviceId: DeviceId, phone: Type.String({ maxLength: 32 }) }) } }, async (request) => {
     if (!/^\d{9,15}$/.test(request.body.phone)) throw new ApiError(400, 'INVALID_PHONE_FORMAT', 'The phone number is not valid');
-    const saved = findPhone.get(request.body.deviceId);
-    if (saved && saved.saves >= MAX_PHONE_SAVES) throw new ApiError(429, 'RATE_LIMITED', 'Too many saves', { retryAfter: 3600 });
-    savePhone.run(request.body.deviceId, request.body.phone, new Date().toISOString());
+    if (live.phoneSaves(request.body.deviceId) >= MAX_PHONE_SAVES) throw new ApiError(429, 'RATE_LIMITED', 'Too many saves', { retryAfter: 3600 });
+    live.savePhone(request.body.deviceId, request.body.phone, new Date().toISOString());
     return { success: true };
   });
 
@@ -128,7 +107,7 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const cards = request.body.productIds?.length
-        ? productCards.all(JSON.stringify(request.body.productIds)).map((row) => ({
+        ? live.activeProducts(request.body.productIds).map((row) => ({
             id: row.id,
             companyId: row.store_id,
             name: row.name_en,
@@ -137,13 +116,21 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
             currency: row.currency,
           }))
         : [];
-      const { lastInsertRowid } = insert.run(request.body.deviceId, 1, request.body.text, request.body.image ?? null, JSON.stringify(cards), null, new Date().toISOString());
-      return { success: true, data: { id: Number(lastInsertRowid) } };
+      const id = live.add({
+        device_id: request.body.deviceId,
+        from_agent: 1,
+        text: request.body.text,
+        image: request.body.image ?? null,
+        products: JSON.stringify(cards),
+        context: null,
+        created_at: new Date().toISOString(),
+      });
+      return { success: true, data: { id } };
     },
   );
 
   app.get('/__dev/live-support/threads', { schema: { querystring: Type.Object({ deviceId: DeviceId }) } }, async (request) => ({
     success: true,
-    data: history.all(request.query.deviceId, 0).map(messageJson),
+    data: live.thread(request.query.deviceId, 0).map(messageJson),
   }));
 }

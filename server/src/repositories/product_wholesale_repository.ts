@@ -51,6 +51,11 @@ export class ProductWholesaleRepository {
     return prepared(this.db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY trade_level, scope, min_qty').all(productId) as TierRecord[];
   }
 
+  /** The product's price tiers as the buyer reads them: by quantity. */
+  tiersByQuantity(productId: number): TierRecord[] {
+    return prepared(this.db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as TierRecord[];
+  }
+
   productCurrency(productId: number): string {
     return (prepared(this.db, 'SELECT currency FROM products WHERE id = ?').get(productId) as { currency: string }).currency;
   }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import type { GeoPoint } from '../routes/polyline';
 
 /** The statements on the stores themselves that several domains read. */
 export class StoreRepository {
@@ -9,5 +10,10 @@ export class StoreRepository {
   /** The currency the store prices in. */
   currencyOf(storeId: number): string {
     return (prepared(this.db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  }
+
+  /** Where the store stands: the pickup point of its orders. */
+  point(storeId: number): GeoPoint {
+    return prepared(this.db, 'SELECT lat, lng FROM stores WHERE id = ?').get(storeId) as GeoPoint;
   }
 }

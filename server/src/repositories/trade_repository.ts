@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { prepared } from '../db/statements';
+import { containing, prepared } from '../db/statements';
 
 export interface AgencyRecord {
   id: number;
@@ -68,7 +68,7 @@ export class TradeRepository {
   /** Brands whose Arabic or English name holds the lower-cased text, as a LIKE pattern with its wildcards escaped. */
   searchBrands(text: string, limit: number): BrandRecord[] {
     // LIKE with an escaped pattern: the text is data, never part of the statement.
-    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const pattern = containing(text);
     return prepared(
       this.db,
       "SELECT rowid AS id, name_ar, name_en FROM brands WHERE lower(name_ar) LIKE ? ESCAPE '\\' OR lower(coalesce(name_en, '')) LIKE ? ESCAPE '\\' ORDER BY name_en, rowid LIMIT ?",

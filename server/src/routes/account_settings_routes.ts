@@ -4,20 +4,10 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { isOwnAddress } from '../http/public_origin';
 import { NoBody, Nullable, StringEnum } from '../http/schemas';
+import { BuyerProfileRepository } from '../repositories/buyer_profile_repository';
 import type { ServerContext } from '../server_context';
 import { AccountSettingsStore } from '../auth/account_settings_store';
 import { UPLOADS_PREFIX } from './uploads';
-
-interface BuyerRow {
-  status: string;
-  legal_name: string;
-  registration_no: string;
-  tax_no: string;
-  city: string;
-  country_code: string;
-  document_url: string | null;
-  rejected_reason: string | null;
-}
 
 const themeSchema = Type.Object({ theme: StringEnum(['light', 'dark', 'auto']) }, { additionalProperties: false });
 
@@ -39,18 +29,10 @@ const UserParams = Type.Object({ userId: Type.Integer({ minimum: 1 }) });
 /** The theme a signed-in user chose, and the trader buyer profile: a draft, its submission and the operator's decision. */
 export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): void {
   const settings = new AccountSettingsStore(db);
-  const readBuyer = db.prepare<[number], BuyerRow>('SELECT status, legal_name, registration_no, tax_no, city, country_code, document_url, rejected_reason FROM buyer_profiles WHERE user_id = ?');
-  const saveBuyer = db.prepare(
-    `INSERT INTO buyer_profiles (user_id, status, legal_name, registration_no, tax_no, city, country_code, document_url, rejected_reason, updated_at)
-     VALUES (@user_id, @status, @legal_name, @registration_no, @tax_no, @city, @country_code, @document_url, @rejected_reason, @updated_at)
-     ON CONFLICT (user_id) DO UPDATE SET status = excluded.status, legal_name = excluded.legal_name, registration_no = excluded.registration_no,
-       tax_no = excluded.tax_no, city = excluded.city, country_code = excluded.country_code, document_url = excluded.document_url,
-       rejected_reason = excluded.rejected_reason, updated_at = excluded.updated_at`,
-  );
-  const setStatus = db.prepare('UPDATE buyer_profiles SET status = ?, rejected_reason = ?, updated_at = ? WHERE user_id = ?');
+  const buyers = new BuyerProfileRepository(db);
 
   function answer(userId: number) {
-    const row = readBuyer.get(userId);
+    const row = buyers.find(userId);
     if (!row) return { status: 'draft', profile: null };
     return {
       status: row.status,
@@ -76,36 +58,38 @@ export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): vo
   // A pending profile is with the operator: it cannot change until they decide.
   app.put('/api/mirdane/trade/buyer-profile', { schema: { body: buyerSchema } }, async (request) => {
     const user = requireUser(request);
-    const now = readBuyer.get(user.id);
+    const now = buyers.find(user.id);
     if (now?.status === 'pending') throw new ApiError(409, 'BUYER_PROFILE_PENDING', 'The trader profile is under review');
     const body = request.body;
     const doc = body.documentUrl;
     if (typeof doc === 'string' && !doc.startsWith('https://') && !doc.startsWith(UPLOADS_PREFIX) && !isOwnAddress(request, doc, UPLOADS_PREFIX)) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'documentUrl must be an upload of this server or an https address');
     }
-    saveBuyer.run({
-      user_id: user.id,
-      status: now?.status === 'verified' ? 'verified' : 'draft',
-      legal_name: body.legalName?.trim() ?? now?.legal_name ?? '',
-      registration_no: body.registrationNo?.trim() ?? now?.registration_no ?? '',
-      tax_no: body.taxNo?.trim() ?? now?.tax_no ?? '',
-      city: body.city?.trim() ?? now?.city ?? '',
-      country_code: (body.countryCode ?? now?.country_code ?? 'SY').toUpperCase(),
-      document_url: body.documentUrl === undefined ? (now?.document_url ?? null) : body.documentUrl,
-      rejected_reason: now?.rejected_reason ?? null,
-      updated_at: new Date().toISOString(),
-    });
+    buyers.save(
+      user.id,
+      {
+        status: now?.status === 'verified' ? 'verified' : 'draft',
+        legal_name: body.legalName?.trim() ?? now?.legal_name ?? '',
+        registration_no: body.registrationNo?.trim() ?? now?.registration_no ?? '',
+        tax_no: body.taxNo?.trim() ?? now?.tax_no ?? '',
+        city: body.city?.trim() ?? now?.city ?? '',
+        country_code: (body.countryCode ?? now?.country_code ?? 'SY').toUpperCase(),
+        document_url: body.documentUrl === undefined ? (now?.document_url ?? null) : body.documentUrl,
+        rejected_reason: now?.rejected_reason ?? null,
+      },
+      new Date().toISOString(),
+    );
     return { success: true, data: answer(user.id) };
   });
 
   app.post('/api/mirdane/trade/buyer-profile/submit', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
-    const now = readBuyer.get(user.id);
+    const now = buyers.find(user.id);
     if (!now || now.legal_name === '' || now.registration_no === '' || !now.document_url) {
       throw new ApiError(400, 'BUYER_PROFILE_INCOMPLETE', 'The legal name, registration number and document are required');
     }
     if (now.status === 'pending' || now.status === 'verified') return { success: true, data: { status: now.status } };
-    setStatus.run('pending', null, new Date().toISOString(), user.id);
+    buyers.setStatus(user.id, 'pending', null, new Date().toISOString());
     return { success: true, data: { status: 'pending' } };
   });
 
@@ -114,9 +98,9 @@ export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): vo
   // The operator's decision on a submitted profile.
   app.post('/__dev/buyer-profile/:userId/decision', { schema: { params: UserParams, body: decisionSchema } }, async (request) => {
     const { userId } = request.params;
-    const now = readBuyer.get(userId);
+    const now = buyers.find(userId);
     if (!now || now.status !== 'pending') throw new ApiError(409, 'BUYER_PROFILE_NOT_PENDING', 'Only a submitted profile can be decided');
-    setStatus.run(request.body.status, request.body.status === 'rejected' ? (request.body.reason ?? null) : null, new Date().toISOString(), userId);
+    buyers.setStatus(userId, request.body.status, request.body.status === 'rejected' ? (request.body.reason ?? null) : null, new Date().toISOString());
     return { success: true, data: answer(userId) };
   });
 }

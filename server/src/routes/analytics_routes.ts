@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
-import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { NoBody, StringEnum } from '../http/schemas';
+import { AppEventRepository } from '../repositories/app_event_repository';
 import type { ServerContext } from '../server_context';
 
 const MAX_EVENTS = 50;
@@ -24,36 +24,30 @@ const batchSchema = Type.Object({
   ),
 });
 
-interface BatchRow {
-  id: number;
-  session_id: string;
-  platform: string;
-  app_version: string;
-  user_id: number | null;
-  events: string;
-  received_at: string;
-}
-
 /** The app's usage reports, kept as received; the dev route reads them back. */
 export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
-  const insert = db.prepare(
-    `INSERT INTO app_event_batches (session_id, platform, app_version, user_id, events, event_count, received_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const batches = new AppEventRepository(db);
 
   app.post('/api/mirdane/app-events', { schema: { body: batchSchema } }, async (request) => {
     const { sessionId, platform, appVersion, events } = request.body;
     if (events.length > MAX_EVENTS) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', `At most ${MAX_EVENTS} events per batch`);
-    insert.run(sessionId, platform, appVersion, request.user?.id ?? null, JSON.stringify(events), events.length, new Date().toISOString());
+    batches.add({
+      session_id: sessionId,
+      platform,
+      app_version: appVersion,
+      user_id: request.user?.id ?? null,
+      events: JSON.stringify(events),
+      event_count: events.length,
+      received_at: new Date().toISOString(),
+    });
     return { success: true, data: { accepted: events.length } };
   });
 
   if (!devRoutes) return;
 
   app.get('/__dev/app-events', async () => {
-    const rows = prepared(db, 'SELECT * FROM app_event_batches ORDER BY id').all() as BatchRow[];
     return {
-      data: rows.map((row) => ({
+      data: batches.all().map((row) => ({
         id: row.id,
         sessionId: row.session_id,
         platform: row.platform,
@@ -66,7 +60,7 @@ export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   app.delete('/__dev/app-events', { schema: { body: NoBody } }, async () => {
-    prepared(db, 'DELETE FROM app_event_batches').run();
+    batches.clear();
     return { success: true };
   });
 }

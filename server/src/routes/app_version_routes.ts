@@ -2,17 +2,8 @@ import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
 import { NoBody, StringEnum } from '../http/schemas';
+import { AppVersionRepository } from '../repositories/app_version_repository';
 import type { ServerContext } from '../server_context';
-
-interface PolicyRow {
-  platform: string;
-  latest_version: string;
-  min_supported_version: string;
-  store_url: string;
-  update_title: string | null;
-  update_message: string | null;
-  release_notes: string | null;
-}
 
 /** What the dev route can force on every version check, for tests and demos. */
 type ForcedState = 'current' | 'update_available' | 'update_required';
@@ -65,12 +56,12 @@ function nextMinor(version: string): string {
 
 /** The version policy per app and platform: the server alone decides whether an update is due. */
 export function appVersionRoutes({ app, db, devRoutes }: ServerContext): void {
-  const policyOf = db.prepare('SELECT * FROM app_versions WHERE app_id = ? AND platform = ?');
+  const policies = new AppVersionRepository(db);
   let forced: ForcedVerdict | null = null;
 
   app.get('/api/cargo/app-version', { schema: { querystring: querySchema } }, async (request) => {
     const { platform, current_version: current, app_id: appId = 'mirdane' } = request.query;
-    const policy = policyOf.get(appId, platform) as PolicyRow | undefined;
+    const policy = policies.policy(appId, platform);
     if (!policy) throw new ApiError(404, 'APP_VERSION_NOT_FOUND', 'No version policy for this app and platform');
 
     let latest = policy.latest_version;

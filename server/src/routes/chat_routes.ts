@@ -1,19 +1,18 @@
 import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { type ChatSide, ChatStore, type ConversationRow, MESSAGE_PAGE_MAX, type MessageRow } from '../chat/chat_store';
 import { ApiError } from '../http/api_error';
-import { isOwnAddress, publicOrigin } from '../http/public_origin';
+import { isOwnAddress } from '../http/public_origin';
 import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { ChatRooms } from '../sockets/chat_rooms';
-import type { UserRow } from '../users/users';
+import { findUserById, type UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
 import { type MerchantScope, merchantScope, permissionDenied } from './merchant_scope';
 import { round2 } from '../money';
-import { sniffImage, UPLOADS_PREFIX } from './uploads';
+import { sniffImage, UPLOADS_PREFIX, uploadSaver } from './uploads';
 import { CHAT_REPORT_REASONS } from './report_reasons';
 
 const CHAT = '/api/cargo/chat';
@@ -82,11 +81,9 @@ function ownUpload(request: FastifyRequest, address: string): boolean {
  * conversation's customer or works for its store, and answers 404 otherwise (so ids are not probed).
  */
 export function chatRoutes({ app, db, io, access }: ServerContext): void {
-  const storeAnswers = db.prepare('SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)');
   const store = new ChatStore(db);
   const rooms = new ChatRooms(io, store, access);
-  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
-  const insertUpload = db.prepare('INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const saveUpload = uploadSaver(db);
 
   const memberOf = (user: UserRow, id: number): { conversation: ConversationRow; side: ChatSide } => {
     const conversation = store.conversation(id);
@@ -154,7 +151,7 @@ export function chatRoutes({ app, db, io, access }: ServerContext): void {
     if (!store.storeExists(storeId)) throw new ApiError(404, 'STORE_NOT_FOUND', 'Store not found');
     if (store.isMemberOfStore(user, storeId)) throw new ApiError(400, 'OWN_STORE', 'You cannot message your own store');
     // A store with chat off, a virtual one or one nobody has claimed has no one to answer.
-    if (!storeAnswers.get(storeId)) throw new ApiError(403, 'STORE_CHAT_UNAVAILABLE', 'This store does not take messages');
+    if (!store.takesMessages(storeId)) throw new ApiError(403, 'STORE_CHAT_UNAVAILABLE', 'This store does not take messages');
     const conversation = store.withShop(user, storeId, new Date().toISOString());
     return { success: true, data: store.conversationJson(user, conversation, requestLanguage(request)) };
   });
@@ -309,15 +306,14 @@ export function chatRoutes({ app, db, io, access }: ServerContext): void {
     let served = SERVED_TYPES[file.type.toLowerCase().split(';')[0]!.trim()];
     // A part labelled a picture must be one, or it is kept as a plain file.
     if (served?.kind === 'image' && sniffImage(file.bytes)?.contentType !== served.type) served = undefined;
-    const name = `${randomBytes(16).toString('hex')}.${served?.extension ?? 'bin'}`;
-    insertUpload.run(name, 'chat', user.id, served?.type ?? 'application/octet-stream', file.bytes.length, file.bytes, new Date().toISOString());
+    const url = saveUpload(request, 'chat', user.id, { contentType: served?.type ?? 'application/octet-stream', extension: served?.extension ?? 'bin' }, file.bytes);
     const fileName =
       clientFileName(file.name)
         .replace(/[\u0000-\u001f\u007f/\\]/g, '_')
         .slice(0, 255) || 'file';
     return {
       success: true,
-      data: { url: `${publicOrigin(request)}${UPLOADS_PREFIX}chat/${name}`, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
+      data: { url, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
     };
   });
 
@@ -397,7 +393,7 @@ export function chatRoutes({ app, db, io, access }: ServerContext): void {
     const user = requireUser(request);
     const blockedId = Number(request.body.blockedId);
     if (blockedId === user.id) throw new ApiError(400, 'CANNOT_BLOCK_SELF', 'You cannot block yourself');
-    if (!userExists.get(blockedId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found');
+    if (!findUserById(db, blockedId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found');
     store.block(user, blockedId, new Date().toISOString());
     return { success: true };
   });

@@ -1,5 +1,4 @@
 import { Answers } from '../http/answers';
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -10,6 +9,7 @@ import { keepQuotedCart } from '../checkout/cart_snapshots';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { ProductWholesaleRepository } from '../repositories/product_wholesale_repository';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
@@ -86,12 +86,7 @@ function wholesaleJson(db: Database, productId: number, storeCityId: number, buy
     note: row.note,
   });
   const applicable = applicableTerm(db, productId, scope);
-  const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
-    trade_level: string;
-    scope: string;
-    min_qty: number;
-    unit_price: number;
-  }[];
+  const tiers = new ProductWholesaleRepository(db).tiersByQuantity(productId);
   return {
     buyerScope: scope,
     buyerVerified: false,
@@ -112,6 +107,7 @@ const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
  */
 export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
   if (devRoutes) checkoutSwitchRoutes(app);
+  const wholesale = new ProductWholesaleRepository(db);
 
   app.get(
     `${ORDERS}/storefronts/:storeId/products/:productId/wholesale`,
@@ -123,8 +119,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = prepared(db, 'SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
-      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      if (!wholesale.product(store.id, request.params.productId)) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       return { success: true, data: wholesaleJson(db, request.params.productId, store.city_id, request.query.cityId ?? HOME_CITY_ID) };
     },
   );

@@ -1,24 +1,11 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { type NamedPointRecord, PlaceRepository } from '../repositories/place_repository';
 import type { ServerContext } from '../server_context';
 import { distanceKm, encodePolyline, type GeoPoint } from './polyline';
 
 type Language = 'ar' | 'en' | 'tr';
-
-interface PlaceRow {
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  lat: number;
-  lng: number;
-}
-
-interface MarketRow extends PlaceRow {
-  city_ar: string;
-  city_en: string;
-  city_tr: string;
-}
 
 const MARKET_RADIUS_KM = 3;
 const CITY_RADIUS_KM = 30;
@@ -48,7 +35,7 @@ function parseLatLng(text: string): GeoPoint | null {
   return { lat: lat!, lng: lng! };
 }
 
-function nearest<T extends PlaceRow>(rows: readonly T[], point: GeoPoint, radiusKm: number): T | null {
+function nearest<T extends NamedPointRecord>(rows: readonly T[], point: GeoPoint, radiusKm: number): T | null {
   let best: T | null = null;
   let bestKm = radiusKm;
   for (const row of rows) {
@@ -79,11 +66,7 @@ function fakeRoad(from: GeoPoint, to: GeoPoint): GeoPoint[] {
  * two points. Like the real proxy it takes no sign-in, and reports "no result" as success false.
  */
 export function mapsRoutes({ app, db }: ServerContext): void {
-  const allCities = db.prepare('SELECT name_ar, name_en, name_tr, lat, lng FROM cities');
-  const allMarkets = db.prepare(
-    `SELECT m.name_ar, m.name_en, m.name_tr, m.lat, m.lng, c.name_ar AS city_ar, c.name_en AS city_en, c.name_tr AS city_tr
-     FROM markets m JOIN cities c ON c.id = m.city_id`,
-  );
+  const places = new PlaceRepository(db);
 
   app.get('/api/cargo/maps/geocode', { schema: { querystring: geocodeQuerySchema } }, async (request) => {
     const point = parseLatLng(request.query.latlng);
@@ -94,8 +77,8 @@ export function mapsRoutes({ app, db }: ServerContext): void {
     }
     const lang = languageOf(request.query.lang);
     const separator = lang === 'ar' ? '، ' : ', ';
-    const market = nearest(allMarkets.all() as MarketRow[], point, MARKET_RADIUS_KM);
-    const city = market ? null : nearest(allCities.all() as PlaceRow[], point, CITY_RADIUS_KM);
+    const market = nearest(places.namedMarkets(), point, MARKET_RADIUS_KM);
+    const city = market ? null : nearest(places.namedCities(), point, CITY_RADIUS_KM);
     const parts = market ? [market[`name_${lang}`], market[`city_${lang}`], COUNTRY_NAMES[lang]] : city ? [city[`name_${lang}`], COUNTRY_NAMES[lang]] : null;
     if (!parts) return { success: false, errorCode: 'ZERO_RESULTS', message: 'No address found for this point' };
     // The seeded cities are governorate seats, so a city names its governorate as well.

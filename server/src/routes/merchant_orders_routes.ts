@@ -4,10 +4,10 @@ import { Type } from 'typebox';
 
 import { saveOrderLines } from '../checkout/order_lines';
 import { findOrder, type OrderRow } from '../checkout/orders';
-import { prepared } from '../db/statements';
 import { refundOrder, standInGateway } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
+import { MerchantOrderRepository } from '../repositories/merchant_order_repository';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { requireMerchantScope } from './merchant_scope';
@@ -59,6 +59,7 @@ function handoverCode(row: OrderRow, leg: string): string {
  * the handover codes, and enter an order taken by phone. Only the store named by "X-Company-Id".
  */
 export function merchantOrdersRoutes({ app, db }: ServerContext): void {
+  const orders = new MerchantOrderRepository(db);
   const refunds = standInGateway(app);
   const act = (storeId: number, orderId: number, change: (row: OrderRow) => void) =>
     orderOut(
@@ -120,41 +121,32 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       const body = request.body;
       const phone = normalizePhone(body.customer.phone);
       if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { 'customer.phone': ['is not a phone number'] } });
-      const store = prepared(db, 'SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
-      const urgentFee =
-        (prepared(db, 'SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
-      const urgent = body.isUrgent === true ? urgentFee : 0;
+      const terms = orders.phoneOrderTerms(scope.storeId);
+      const urgent = body.isUrgent === true ? terms.urgent_surcharge : 0;
       const now = new Date().toISOString();
       const id = db.transaction(() => {
-        const inserted = prepared(
-          db,
-          `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
-               urgent_surcharge, total, is_urgent, customer_name, customer_phone, customer_address_text, customer_lat, customer_lng,
-               description, metadata, public_tracking_token, created_at)
-             VALUES (?, ?, ?, ?, 'pending_dispatch', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-          scope.storeId,
-          scope.user.id,
-          createHash('sha256').update(JSON.stringify(body)).digest('hex'),
-          body.paymentMethod,
-          store.currency,
-          body.orderValueSyp,
-          store.delivery_fee,
-          urgent,
-          body.orderValueSyp + store.delivery_fee + urgent,
-          body.isUrgent === true ? 1 : 0,
-          body.customer.name.trim(),
-          phone,
-          body.customer.addressText.trim(),
-          body.customer.lat,
-          body.customer.lng,
-          body.description?.trim() || null,
-          JSON.stringify({ shipping_mode_local: null, manual: true }),
-          randomBytes(12).toString('hex'),
-          now,
-        );
-        const orderId = Number(inserted.lastInsertRowid);
+        const orderId = orders.addPhoneOrder({
+          public_code: `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+          store_id: scope.storeId,
+          user_id: scope.user.id,
+          request_hash: createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+          payment_method: body.paymentMethod,
+          currency: terms.currency,
+          items_subtotal: body.orderValueSyp,
+          delivery_fee: terms.delivery_fee,
+          urgent_surcharge: urgent,
+          total: body.orderValueSyp + terms.delivery_fee + urgent,
+          is_urgent: body.isUrgent === true ? 1 : 0,
+          customer_name: body.customer.name.trim(),
+          customer_phone: phone,
+          customer_address_text: body.customer.addressText.trim(),
+          customer_lat: body.customer.lat,
+          customer_lng: body.customer.lng,
+          description: body.description?.trim() || null,
+          metadata: JSON.stringify({ shipping_mode_local: null, manual: true }),
+          public_tracking_token: randomBytes(12).toString('hex'),
+          created_at: now,
+        });
         // The store takes the order itself, so it starts accepted.
         updateProgress(db, orderId, { source: 'manual', accepted_at: now });
         return orderId;
@@ -235,7 +227,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
         const metadata = metadataOf(row);
         metadata.removed_items = [...(Array.isArray(metadata.removed_items) ? metadata.removed_items : []), ...removed];
         writeMetadata(db, row.id, metadata);
-        prepared(db, 'UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
+        orders.reduceTotals(row.id, less);
         restock(db, row, removed);
       });
       return { success: true, data };

@@ -1,11 +1,11 @@
-import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
-import type { OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
+import { CustomerOrderRepository } from '../repositories/customer_order_repository';
+import { PaymentProofRepository } from '../repositories/payment_proof_repository';
 import type { ServerContext } from '../server_context';
 import { nameIn, requestLanguage } from './market_json';
 import { ownOrder } from './order_records';
@@ -16,6 +16,8 @@ import { receiptKindOf, messages, readMultipartProof, readJsonProof, ProofBody, 
 const PAYMENTS = '/api/cargo/orders/payments';
 
 const MAX_ORDERS_PER_PROOF = 20;
+/** The statement covers the shopper's latest app orders, up to this many. */
+const STATEMENT_ORDERS = 200;
 
 /** A picture that stands in for the method's pay code: a grid drawn from a hash of the account. */
 function payCodeSvg(seed: string): string {
@@ -39,15 +41,8 @@ function payCodeSvg(seed: string): string {
  */
 export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void {
   const { detailsOf, latestProof, cardSession, methodOf, paymentStatus, paymentJson } = paymentRecords(db);
-  const proofsOfOrders = db.prepare<[string], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id');
-  const usedReference = db.prepare<[number, string], { id: number }>("SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1");
-  const insertProof = db.prepare(
-    `INSERT INTO order_payment_proofs (batch, order_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
-  );
-  const userOrders = db.prepare<[number], OrderRow>(
-    "SELECT o.* FROM orders o LEFT JOIN order_progress p ON p.order_id = o.id WHERE o.user_id = ? AND (p.source IS NULL OR p.source != 'manual') ORDER BY o.created_at DESC, o.id DESC LIMIT 200",
-  );
+  const proofs = new PaymentProofRepository(db);
+  const customerOrders = new CustomerOrderRepository(db);
 
   app.get(`${PAYMENTS}/order/:ref`, { schema: { params: Type.Object({ ref: Type.String({ minLength: 1, maxLength: 64 }) }) } }, async (request) => {
     const user = requireUser(request);
@@ -100,15 +95,22 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const kept = keptProofFields(fields, fieldRules, language);
     const receiptType = receiptKindOf(input.receipt, details?.requires_receipt === 1, language);
     const reference = details?.reference_key ? (kept[details.reference_key] ?? null) : null;
-    if (reference !== null && usedReference.get(method.id, reference)) {
+    if (reference !== null && proofs.referenceUsed(method.id, reference)) {
       throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: details!.reference_key! } });
     }
-    const batch = randomBytes(8).toString('hex');
-    db.transaction(() => {
-      for (const row of rows) {
-        insertProof.run(batch, row.id, user.id, method.id, reference, JSON.stringify(kept), receiptType, input.receipt, now.toISOString());
-      }
-    })();
+    proofs.addBatch(
+      {
+        batch: randomBytes(8).toString('hex'),
+        user_id: user.id,
+        method_id: method.id,
+        reference,
+        fields: JSON.stringify(kept),
+        receipt_type: receiptType,
+        receipt: input.receipt,
+        created_at: now.toISOString(),
+      },
+      rows.map((r) => r.id),
+    );
     return { success: true, data: { orders: rows.map((r) => r.public_code), status: 'submitted' } };
   });
 
@@ -116,10 +118,9 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const user = requireUser(request);
     const language = requestLanguage(request);
     const now = new Date();
-    const rows = userOrders.all(user.id);
-    const proofs = proofsOfOrders.all(JSON.stringify(rows.map((r) => r.id)));
+    const rows = customerOrders.quickOrders(user.id, STATEMENT_ORDERS, 0).rows;
     const byOrder = new Map<number, ProofRow[]>();
-    for (const proof of proofs) byOrder.set(proof.order_id, [...(byOrder.get(proof.order_id) ?? []), proof]);
+    for (const proof of proofs.ofOrders(rows.map((r) => r.id))) byOrder.set(proof.order_id, [...(byOrder.get(proof.order_id) ?? []), proof]);
     const totals: Record<string, { total: number; paid: number; awaiting: number; refunded: number }> = {};
     const orders = rows.map((row) => {
       const method = methodOf(row);
@@ -180,23 +181,10 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
         },
       },
       async (request) => {
-        const row = prepared(db, 'SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
+        const row = customerOrders.byPublicCode(request.params.ref);
         const proof = row ? latestProof.get(row.id) : undefined;
         if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
-        const at = new Date().toISOString();
-        db.transaction(() => {
-          prepared(db, "UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
-            request.body.status,
-            request.body.note ?? null,
-            at,
-            proof.batch,
-          );
-          if (request.body.status === 'confirmed') {
-            prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(
-              proof.batch,
-            );
-          }
-        })();
+        proofs.decideBatch(proof.batch, request.body.status, request.body.note ?? null, new Date().toISOString());
         return { success: true };
       },
     );

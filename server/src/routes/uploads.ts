@@ -61,8 +61,8 @@ export async function readImagePart(request: FastifyRequest, field = FIELD, maxB
  * Picture uploads for the app's forms, stored under a generated name, and the "/uploads/" addresses
  * they answer, served before the web app's fallback takes unknown paths.
  */
-/** Keeps an uploaded picture under a generated name in `folder`; gives the address it is served at. */
-export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number, kind: ImageKind, bytes: Buffer) => string {
+/** Keeps an uploaded file of this type under a generated name in `folder`; gives the address it is served at. */
+export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number | null, kind: ImageKind, bytes: Buffer) => string {
   const insert = prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   return (request, folder, userId, kind, bytes) => {
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
