@@ -204,7 +204,7 @@ describe("the tracking answer's payment record", () => {
     const done = s.refresh(true);
     source.answer({ status: 'pending_payment', ...(payment ? { payment } : {}) });
     await done;
-    expect(s.paymentCards).toEqual(cards);
+    expect(s.payment.cards).toEqual(cards);
   });
 });
 
@@ -214,8 +214,8 @@ describe('after a change of method', () => {
   test('cash: the order reloads, then the store chat opens with a fresh lookup', async () => {
     source.whatsapp = '+963 944-123-456';
     const s = open({ order: unpaid(), payFailed: true });
-    const done = s.afterMethodChange({ next: 'cod' });
-    expect(s.payFailed).toBe(false);
+    const done = s.payment.afterMethodChange({ next: 'cod' });
+    expect(s.payment.failed).toBe(false);
     await waitFor(() => source.pending.length === 1);
     source.answer({ status: 'pending_merchant_accept' });
     await done;
@@ -229,7 +229,7 @@ describe('after a change of method', () => {
     source.whatsapp = '+963944123456';
     source.opens = false;
     const s = open({ order: unpaid() });
-    const done = s.afterMethodChange({ next: 'cod' });
+    const done = s.payment.afterMethodChange({ next: 'cod' });
     await waitFor(() => source.pending.length === 1);
     source.answer({ status: 'pending_merchant_accept' });
     await done;
@@ -240,7 +240,7 @@ describe('after a change of method', () => {
 
   test('cash without a store number: no chat opens', async () => {
     const s = open({ order: unpaid() });
-    const done = s.afterMethodChange({ next: 'cod' });
+    const done = s.payment.afterMethodChange({ next: 'cod' });
     await waitFor(() => source.pending.length === 1);
     source.answer({ status: 'pending_merchant_accept' });
     await done;
@@ -254,7 +254,7 @@ describe('after a change of method', () => {
     ['a plain change', { next: 'transfer' }, null, []],
   ])('gateway: %s', async (_name, answer, refreshedPayment, launched) => {
     const s = open({ order: order({ status: 'pending_payment', payment_method: 'cod' }) });
-    const done = s.afterMethodChange(answer);
+    const done = s.payment.afterMethodChange(answer);
     await waitFor(() => source.pending.length === 1);
     source.answer({ status: 'pending_payment', ...(refreshedPayment ? { payment: refreshedPayment } : {}) });
     await done;
