@@ -122,83 +122,6 @@ describe('the customers list', () => {
     await pulling;
     expect([list.refreshing, list.items.length, list.hasMore, list.failure?.state]).toEqual([false, 0, false, 'error']);
   });
-
-  test('a bulk block with the 2nd of 3 refused goes on, counts the failure and reloads; undo unblocks the others', async () => {
-    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
-    const list = new CustomerListState();
-    await list.reload();
-    [1, 2, 3].forEach((id) => list.toggle(id));
-    api.post.mockImplementation(async (path: string) => {
-      if (path.endsWith('/2/block')) throw refused();
-      return { success: true, data: customer(Number(path.split('/').at(-2)), { blocked: path.endsWith('/block') }) };
-    });
-    const outcome = await list.bulkBlock('spam');
-    expect(list.selecting).toBe(false);
-    expect([outcome.count, outcome.failed, outcome.error]).toEqual([3, 1, ApiErrorMessages.localize(refused())]);
-    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 2, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/block`));
-    api.post.mockClear();
-    list.dispose();
-    await outcome.undo();
-    // After the list closed the reverse requests still go.
-    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/unblock`));
-  });
-
-  test('bulk actions reach only the loaded customers still selected; a blocked one is left out of a block', async () => {
-    api.get.mockResolvedValue({ success: true, data: [customer(1), customer(2, { blocked: true })], page: { page: 1, limit: 50, matched: 2 } });
-    api.post.mockResolvedValue({ success: true, data: customer(1, { blocked: true }) });
-    api.put.mockResolvedValue({ success: true, data: customer(2) });
-    const list = new CustomerListState();
-    await list.reload();
-    [1, 2, 99].forEach((id) => list.toggle(id));
-    const blocked = await list.bulkBlock('spam');
-    expect([blocked.count, blocked.failed, blocked.error]).toEqual([1, 0, null]);
-    expect(api.post.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/1/block']);
-    [2, 99].forEach((id) => list.toggle(id));
-    const tagged = await list.bulkTag('gold');
-    expect(tagged.count).toBe(1);
-    expect(api.put.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/2']);
-  });
-
-  test("a bulk tag sends each customer's whole new list and its undo the old one, reading nothing again", async () => {
-    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP', 'late'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
-    const list = new CustomerListState();
-    await list.reload();
-    [1, 3].forEach((id) => list.toggle(id));
-    api.put.mockResolvedValue({ success: true, data: customer(1) });
-    const running = list.bulkTag('vip, gold');
-    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late', 'gold'], [], ['vip', 'gold']]);
-    const outcome = await running;
-    expect([outcome.count, outcome.failed, outcome.quiet]).toEqual([2, 0, false]);
-    expect(api.put.mock.calls).toEqual([
-      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late', 'gold'] }],
-      ['/api/cargo/orders/merchant/customers/3', { tags: ['vip', 'gold'] }],
-    ]);
-    api.put.mockClear();
-    api.get.mockClear();
-    await outcome.undo();
-    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late'], [], []]);
-    expect(api.put.mock.calls).toEqual([
-      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late'] }],
-      ['/api/cargo/orders/merchant/customers/3', { tags: [] }],
-    ]);
-    expect(api.get).not.toHaveBeenCalled();
-  });
-
-  test('an unexpected error ends a bulk run quietly: no further request, no reload, the change left on screen', async () => {
-    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
-    const list = new CustomerListState();
-    await list.reload();
-    [1, 2, 3].forEach((id) => list.toggle(id));
-    api.post.mockResolvedValueOnce({ success: true, data: customer(1, { blocked: true }) });
-    const real = CustomersService.block.bind(CustomersService);
-    const block = jest.spyOn(CustomersService, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
-    api.get.mockClear();
-    const outcome = await list.bulkBlock('spam');
-    const calls = block.mock.calls.length;
-    block.mockRestore();
-    expect([outcome.quiet, calls, api.post.mock.calls.length, api.get.mock.calls.length]).toEqual([true, 2, 1, 0]);
-    expect(list.items.map((c) => c.blocked)).toEqual([true, true, true]);
-  });
 });
 
 describe('the customers list filters', () => {
@@ -230,18 +153,99 @@ describe('the customers list filters', () => {
     expect(list.filtered).toBe(false);
     list.dispose();
   });
+});
 
+describe('the customers list bulk actions', () => {
+  test('a bulk block with the 2nd of 3 refused goes on, counts the failure and reloads; undo unblocks the others', async () => {
+    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 3].forEach((id) => list.bulk.toggle(id));
+    api.post.mockImplementation(async (path: string) => {
+      if (path.endsWith('/2/block')) throw refused();
+      return { success: true, data: customer(Number(path.split('/').at(-2)), { blocked: path.endsWith('/block') }) };
+    });
+    const outcome = await list.bulk.block('spam');
+    expect(list.bulk.selecting).toBe(false);
+    expect([outcome.count, outcome.failed, outcome.error]).toEqual([3, 1, ApiErrorMessages.localize(refused())]);
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 2, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/block`));
+    api.post.mockClear();
+    list.dispose();
+    await outcome.undo();
+    // After the list closed the reverse requests still go.
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/unblock`));
+  });
+
+  test('bulk actions reach only the loaded customers still selected; a blocked one is left out of a block', async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1), customer(2, { blocked: true })], page: { page: 1, limit: 50, matched: 2 } });
+    api.post.mockResolvedValue({ success: true, data: customer(1, { blocked: true }) });
+    api.put.mockResolvedValue({ success: true, data: customer(2) });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 99].forEach((id) => list.bulk.toggle(id));
+    const blocked = await list.bulk.block('spam');
+    expect([blocked.count, blocked.failed, blocked.error]).toEqual([1, 0, null]);
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/1/block']);
+    [2, 99].forEach((id) => list.bulk.toggle(id));
+    const tagged = await list.bulk.tag('gold');
+    expect(tagged.count).toBe(1);
+    expect(api.put.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/2']);
+  });
+
+  test("a bulk tag sends each customer's whole new list and its undo the old one, reading nothing again", async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP', 'late'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 3].forEach((id) => list.bulk.toggle(id));
+    api.put.mockResolvedValue({ success: true, data: customer(1) });
+    const running = list.bulk.tag('vip, gold');
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late', 'gold'], [], ['vip', 'gold']]);
+    const outcome = await running;
+    expect([outcome.count, outcome.failed, outcome.quiet]).toEqual([2, 0, false]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late', 'gold'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: ['vip', 'gold'] }],
+    ]);
+    api.put.mockClear();
+    api.get.mockClear();
+    await outcome.undo();
+    expect(list.items.map((c) => c.tags)).toEqual([['VIP', 'late'], [], []]);
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { tags: ['VIP', 'late'] }],
+      ['/api/cargo/orders/merchant/customers/3', { tags: [] }],
+    ]);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  test('an unexpected error ends a bulk run quietly: no further request, no reload, the change left on screen', async () => {
+    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 3].forEach((id) => list.bulk.toggle(id));
+    api.post.mockResolvedValueOnce({ success: true, data: customer(1, { blocked: true }) });
+    const real = CustomersService.block.bind(CustomersService);
+    const block = jest.spyOn(CustomersService, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
+    api.get.mockClear();
+    const outcome = await list.bulk.block('spam');
+    const calls = block.mock.calls.length;
+    block.mockRestore();
+    expect([outcome.quiet, calls, api.post.mock.calls.length, api.get.mock.calls.length]).toEqual([true, 2, 1, 0]);
+    expect(list.items.map((c) => c.blocked)).toEqual([true, true, true]);
+  });
+});
+
+describe('the customer book workbook', () => {
   test('an import reads the first page again; a refused one gives its failure, reads nothing and frees the menu', async () => {
     api.get.mockResolvedValue(page([1], 1, 1));
     api.uploadFiles.mockResolvedValueOnce({ success: true, data: { created: 2, updated: 1, skipped: 3, rows: 6 } }).mockRejectedValueOnce(refused());
     const list = new CustomerListState();
-    const result = await list.importFile('file:///book.xlsx');
+    const result = await list.files.importFile('file:///book.xlsx');
     expect([result?.ok, result?.value?.created, result?.value?.updated, result?.value?.skipped]).toEqual([true, 2, 1, 3]);
     expect(api.uploadFiles.mock.calls[0]?.[0]).toBe('/api/cargo/orders/merchant/customers/import');
     await waitFor(() => api.get.mock.calls.length === 1);
-    const bad = await list.importFile('file:///bad.xlsx');
+    const bad = await list.files.importFile('file:///bad.xlsx');
     expect([bad?.ok, bad?.code, bad?.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
-    expect([list.fileBusy, api.get.mock.calls.length]).toEqual([false, 1]);
+    expect([list.files.busy, api.get.mock.calls.length]).toEqual([false, 1]);
   });
 
   test('an import or export answered after the list closed gives nothing to show and reads nothing', async () => {
@@ -250,8 +254,8 @@ describe('the customers list filters', () => {
     api.uploadFiles.mockImplementationOnce(() => upload.promise);
     api.getBytes.mockImplementationOnce(() => download.promise);
     const list = new CustomerListState();
-    const imported = list.importFile('file:///book.xlsx');
-    const exported = list.exportFile();
+    const imported = list.files.importFile('file:///book.xlsx');
+    const exported = list.files.exportFile();
     list.dispose();
     upload.resolve({ success: true, data: { created: 1, updated: 0, skipped: 0, rows: 1 } });
     download.resolve(new Uint8Array([1, 2]));

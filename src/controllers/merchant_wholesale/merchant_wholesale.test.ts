@@ -4,15 +4,19 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { brandHitsOf, customizationGroupOf, customizationsBody, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
-import { translator } from '../../core/translations/translator';
-import { failed } from '../../core/api/action_result';
+import { tr, translator } from '../../core/translations/translator';
+import { failed, okWith, SUPERSEDED } from '../../core/api/action_result';
 import { container } from '../../platform/container';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
 import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS } from './seller_kind_state';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { StoreDealTermsState } from './store_deal_terms';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { rowEditOf, rowEditSeed } from './variant_row_edit';
-import { readWholesaleArgs, WholesaleOfferState, WS_CELL_KEYS, wsNum } from './wholesale_offer_state';
+import { readVariantsArgs, VariantsPageState } from './variants_page_state';
+import { WS_CELL_KEYS, wsNum } from './wholesale_cell_drafts';
+import { offerSaveWalk } from './wholesale_offer_body';
+import { readWholesaleArgs, WholesaleOfferState } from './wholesale_offer_state';
 
 let api: FakeApiClient;
 beforeEach(() => {
@@ -106,12 +110,12 @@ describe('the wholesale offer', () => {
     const cell = state.cell('retail:domestic');
     cell.minQty.setText(input.min);
     for (const [q, p] of input.tiers) cell.addTier(q, p);
-    const walk = state.saveWalk();
-    if (!expected.ok) return expect(walk).toEqual({ ok: false, message: expected.message });
-    if (!walk.ok) throw new Error(walk.message);
-    expect((walk.body.terms as Record<string, unknown>)['retail:domestic']).toEqual(expected.terms);
-    expect((walk.body.tiers as Record<string, unknown>)['retail:domestic']).toEqual(expected.tiers);
-    expect(walk.body.orderIncrement).toBe(1);
+    const walk = offerSaveWalk(state);
+    if (!expected.ok) return expect(walk).toEqual(failed(expected.message ?? null));
+    if (!walk.ok || walk.value === null) throw new Error(String(walk.message));
+    expect((walk.value.terms as Record<string, unknown>)['retail:domestic']).toEqual(expected.terms);
+    expect((walk.value.tiers as Record<string, unknown>)['retail:domestic']).toEqual(expected.tiers);
+    expect(walk.value.orderIncrement).toBe(1);
   });
 
   test('Arabic-Indic digits and the Arabic decimal point are read in every field', async () => {
@@ -125,9 +129,9 @@ describe('the wholesale offer', () => {
     state.unitsPerPack.setText('٢٤');
     state.orderIncrement.setText('٢');
     state.unitWeight.setText('٠٫٧٥');
-    const walk = state.saveWalk();
-    if (!walk.ok) throw new Error(walk.message);
-    expect(walk.body).toEqual({
+    const walk = offerSaveWalk(state);
+    if (!walk.ok || walk.value === null) throw new Error(String(walk.message));
+    expect(walk.value).toEqual({
       unit: 'piece',
       unitsPerPack: 24,
       orderIncrement: 2,
@@ -302,17 +306,61 @@ describe('the variant row edit', () => {
     ['Arabic-Indic digits in the price and the stock', { onHand: 1 }, { price: '٧٫٢٥', stock: '٥' }, { patch: { price: 7.25 }, setStock: true, onHand: 5 }],
   ])('%s', (_name, json, change, edit) => {
     const r = row(json);
-    expect(rowEditOf(r, { ...rowEditSeed(r), ...change })).toEqual({ ok: true, edit });
+    expect(rowEditOf(r, { ...rowEditSeed(r), ...change })).toEqual(okWith(edit));
   });
 
   test.each(['-1', '2.5', '', 'x'])('the on-hand %p is refused while tracking', (stock) => {
     const r = row({ onHand: 1 });
-    expect(rowEditOf(r, { ...rowEditSeed(r), stock })).toEqual({ ok: false, problem: 'variants_stock_invalid' });
+    expect(rowEditOf(r, { ...rowEditSeed(r), stock })).toEqual(failed(tr('variants_stock_invalid')));
   });
 
   test('an unreadable price is refused', () => {
     const r = row({});
-    expect(rowEditOf(r, { ...rowEditSeed(r), price: '12a' })).toEqual({ ok: false, problem: 'variants_price_invalid' });
+    expect(rowEditOf(r, { ...rowEditSeed(r), price: '12a' })).toEqual(failed(tr('variants_price_invalid')));
+  });
+});
+
+describe('the variants page outcomes', () => {
+  const done = { ok: true, code: null, field: null, value: null };
+  /** The marketplace side as far as the page's actions reach it; `error` is its last refusal. */
+  function pageOver(answers: { generated?: number | null; deleted?: boolean; updated?: boolean }) {
+    const catalogue = {
+      status: { error: 'Refused by the store', isSaving: false },
+      productVariants: [],
+      generateVariants: jest.fn(async () => (answers.generated === null ? failed('x') : { ...done, value: answers.generated ?? 0 })),
+      deleteVariant: jest.fn(async () => (answers.deleted === false ? failed('x') : done)),
+      updateVariant: jest.fn(async () => (answers.updated === false ? failed('x') : done)),
+      setVariantStock: jest.fn(async () => done),
+      fetchProductVariants: jest.fn(async () => done),
+    };
+    const side = { merchantCatalogue: catalogue } as unknown as MerchantSide;
+    return { state: new VariantsPageState(readVariantsArgs({ productId: 7 }), side), catalogue };
+  }
+
+  test.each([
+    ['nothing chosen', {}, false, { ok: false, message: 'Pick at least one value' }],
+    ['rows added', { generated: 2 }, true, { ok: true, message: '2 new rows added' }],
+    ['every row existed already', { generated: 0 }, true, { ok: true, message: 'Every combination already exists' }],
+    ['a refused run tells the side’s error', { generated: null }, true, { ok: false, message: 'Refused by the store' }],
+  ])('generating: %s', async (_name, answers, pick, expected) => {
+    const { state } = pageOver(answers);
+    if (pick) state.toggle(1, 10);
+    expect(await state.generate()).toMatchObject(expected);
+  });
+
+  test('an edit whose fields were refused sends no stock; a delete answered after the page went is superseded', async () => {
+    const { state, catalogue } = pageOver({ updated: false });
+    expect(await state.applyEdit(3, { patch: { sku: 'A' }, setStock: true, onHand: 2 })).toEqual(failed('Refused by the store'));
+    expect(catalogue.setVariantStock).not.toHaveBeenCalled();
+    const removing = state.remove(3);
+    state.dispose();
+    expect(await removing).toEqual(SUPERSEDED);
+  });
+
+  test('a saved edit reloads the rows and says so', async () => {
+    const { state, catalogue } = pageOver({});
+    expect(await state.applyEdit(3, { patch: {}, setStock: true, onHand: 2 })).toMatchObject({ ok: true, message: tr('saved') });
+    expect([catalogue.updateVariant.mock.calls.length, catalogue.setVariantStock.mock.calls, catalogue.fetchProductVariants.mock.calls]).toEqual([0, [[3, 2]], [[7]]]);
   });
 });
 

@@ -1,7 +1,9 @@
+import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import type { ProductVariant } from '../../core/models/product_variant_model';
 import type { VariantChanges } from '../../core/services/merchant_catalogue_gateway';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { parseAmount } from '../../core/utils/money';
+import { tr } from '../../core/translations/translator';
 
 /** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */
 export interface RowEdit {
@@ -17,8 +19,6 @@ export interface RowEditInput {
   stock: string;
   active: boolean;
 }
-
-export type RowEditResult = { ok: true; edit: RowEdit } | { ok: false; problem: 'variants_price_invalid' | 'variants_stock_invalid' };
 
 type Row = Pick<ProductVariant, 'priceOverride' | 'sku' | 'isActive' | 'onHand'>;
 
@@ -36,14 +36,14 @@ export function rowEditSeed(row: Row): RowEditInput {
   };
 }
 
-/** Only what changed goes into the patch; a cleared price or SKU is sent as null. */
-export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
+/** Only what changed goes into the patch; a cleared price or SKU is sent as null. An unreadable price or stock fails with its text. */
+export function rowEditOf(row: Row, input: RowEditInput): ValueResult<RowEdit> {
   const patch: VariantChanges = {};
   const priceText = input.price.trim();
   let price: number | null = null;
   if (priceText !== '') {
     price = parseAmount(priceText, { signed: true });
-    if (price === null || price < 0) return { ok: false, problem: 'variants_price_invalid' };
+    if (price === null || price < 0) return failed(tr('variants_price_invalid'));
   }
   if (price !== row.priceOverride) patch.price = price;
   const sku = input.sku.trim();
@@ -52,8 +52,8 @@ export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
   if (input.tracked) {
     const text = ArabicNumeralFormatter.convert(input.stock.trim());
     const n = /^\d+$/.test(text) ? Number(text) : NaN;
-    if (!Number.isSafeInteger(n)) return { ok: false, problem: 'variants_stock_invalid' };
-    return { ok: true, edit: { patch, setStock: n !== row.onHand, onHand: n } };
+    if (!Number.isSafeInteger(n)) return failed(tr('variants_stock_invalid'));
+    return okWith({ patch, setStock: n !== row.onHand, onHand: n });
   }
-  return { ok: true, edit: { patch, setStock: row.onHand !== null, onHand: null } };
+  return okWith({ patch, setStock: row.onHand !== null, onHand: null });
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
 import { tr, trCount } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
@@ -23,9 +24,10 @@ export function readVariantsArgs(args: unknown): VariantsArgs {
   };
 }
 
-export type Outcome = { ok: boolean; message: string } | null;
-
-/** The variants page: the chosen axis values live here; the rows live in the marketplace controller. */
+/**
+ * The variants page: the chosen axis values live here; the rows live in the marketplace controller.
+ * Its actions succeed with the text to tell, fail with the error's, and are superseded once the page went.
+ */
 export class VariantsPageState {
   categoryAxes: ProductAttribute[] | null = null;
   /** The axes, the category's axes and the rows have all been asked for. */
@@ -91,30 +93,30 @@ export class VariantsPageState {
     else this.selection.set(attributeId, next);
   }
 
-  async generate(): Promise<Outcome> {
+  async generate(): Promise<ActionResult> {
     const chosen = new Map([...this.selection.entries()].filter(([, ids]) => ids.length > 0));
-    if (chosen.size === 0) return { ok: false, message: tr('variants_pick_at_least_one') };
+    if (chosen.size === 0) return failed(tr('variants_pick_at_least_one'));
     const result = await this.orders.merchantCatalogue.generateVariants(this.args.productId, chosen);
-    if (this.disposed) return null;
+    if (this.disposed) return SUPERSEDED;
     const created = result.ok ? result.value : null;
-    if (created === null) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_generate_failed') };
-    return created > 0 ? { ok: true, message: trCount('variants_added', created, { count: created }) } : { ok: true, message: tr('variants_none_added') };
+    if (created === null) return failed(this.orders.merchantCatalogue.status.error ?? tr('variants_generate_failed'));
+    return { ...DONE, message: created > 0 ? trCount('variants_added', created, { count: created }) : tr('variants_none_added') };
   }
 
-  async remove(variantId: number): Promise<Outcome> {
+  async remove(variantId: number): Promise<ActionResult> {
     const result = await this.orders.merchantCatalogue.deleteVariant(variantId);
-    if (this.disposed) return null;
-    return result.ok ? { ok: true, message: tr('deleted') } : { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
+    if (this.disposed) return SUPERSEDED;
+    return result.ok ? { ...DONE, message: tr('deleted') } : failed(this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed'));
   }
 
   /** Fields first, then the stock, then a reload; the stock is not sent when the fields failed. */
-  async applyEdit(variantId: number, edit: RowEdit): Promise<Outcome> {
+  async applyEdit(variantId: number, edit: RowEdit): Promise<ActionResult> {
     let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.merchantCatalogue.updateVariant(variantId, edit.patch)).ok;
     if (ok && edit.setStock) ok = (await this.orders.merchantCatalogue.setVariantStock(variantId, edit.onHand)).ok;
-    if (this.disposed) return null;
-    if (!ok) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
+    if (this.disposed) return SUPERSEDED;
+    if (!ok) return failed(this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed'));
     await this.orders.merchantCatalogue.fetchProductVariants(this.args.productId);
-    return this.disposed ? null : { ok: true, message: tr('saved') };
+    return this.disposed ? SUPERSEDED : { ...DONE, message: tr('saved') };
   }
 
   dispose(): void {

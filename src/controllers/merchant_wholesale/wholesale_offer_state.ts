@@ -1,111 +1,15 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
-import { PriceTier, PriceVisibility, ScopeTerm } from '../../core/models/wholesale_terms';
+import { PriceTier, ScopeTerm } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { toDouble, toInt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { parseAmount } from '../../core/utils/money';
+import { CellDraft, cellKeyOf, WS_CELL_KEYS, wsNum, type WsLevel } from './wholesale_cell_drafts';
+import { offerSaveWalk } from './wholesale_offer_body';
 
-export const WS_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
-export const WS_SCOPES = ['same_city', 'domestic', 'international'] as const;
-export type WsLevel = (typeof WS_LEVELS)[number];
-export type WsScope = (typeof WS_SCOPES)[number];
 export const WS_SALES_UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'gram', 'litre', 'metre', 'sqm', 'set'] as const;
-export const WS_CURRENCIES = ['SYP', 'USD', 'EUR', 'TRY'] as const;
-export const WS_VISIBILITIES: readonly PriceVisibility[] = [PriceVisibility.public, PriceVisibility.verifiedTraders, PriceVisibility.onRequest];
-
-const LEVEL_OF: Record<string, WsLevel> = { retail: 'retail', wholesale: 'wholesale', bulk: 'bulk' };
-const SCOPE_OF: Record<string, WsScope> = { sameCity: 'same_city', domestic: 'domestic', international: 'international' };
-const VISIBILITY_WIRE: Record<PriceVisibility, string> = {
-  [PriceVisibility.public]: 'public',
-  [PriceVisibility.verifiedTraders]: 'verified_traders',
-  [PriceVisibility.onRequest]: 'on_request',
-};
-
-/** The eight cells in grid order: levels, then scopes; bulk has no same-city cell. */
-export const WS_CELL_KEYS: readonly string[] = WS_LEVELS.flatMap((level) => WS_SCOPES.filter((scope) => !(level === 'bulk' && scope === 'same_city')).map((scope) => `${level}:${scope}`));
-
-/** A whole value without a decimal point (12), anything else in its shortest form (12.5). */
-export function wsNum(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value);
-}
-
-/** Trimmed and parsed as a decimal, Arabic-Indic digits too; empty or unparsable gives null. */
-export function wsNumOrNull(text: string): number | null {
-  return parseAmount(text, { signed: true });
-}
-
-export class TierDraft {
-  readonly qty: TextController;
-  readonly price: TextController;
-  constructor(qty = '', price = '') {
-    this.qty = new TextController(qty);
-    this.price = new TextController(price);
-  }
-  dispose(): void {
-    this.qty.dispose();
-    this.price.dispose();
-  }
-}
-
-export class CellDraft {
-  readonly minQty = new TextController();
-  readonly minValue = new TextController();
-  readonly leadDays = new TextController();
-  readonly incoterm = new TextController();
-  readonly note = new TextController();
-  currency = 'SYP';
-  visibility: PriceVisibility = PriceVisibility.public;
-  readonly tiers = observable.array<TierDraft>([], { deep: false });
-
-  constructor(readonly key: string) {
-    makeAutoObservable<CellDraft>(this, { key: false, minQty: false, minValue: false, leadDays: false, incoterm: false, note: false, tiers: false }, { autoBind: true });
-  }
-
-  get level(): WsLevel {
-    return this.key.split(':')[0] as WsLevel;
-  }
-  get scope(): WsScope {
-    return this.key.split(':')[1] as WsScope;
-  }
-  get active(): boolean {
-    return this.minQty.text.trim() !== '';
-  }
-
-  addTier(qty = '', price = ''): void {
-    this.tiers.push(new TierDraft(qty, price));
-  }
-  removeTier(tier: TierDraft): void {
-    this.tiers.remove(tier);
-    tier.dispose();
-  }
-  setCurrency(currency: string | null): void {
-    this.currency = currency ?? 'SYP';
-  }
-  setVisibility(visibility: PriceVisibility): void {
-    this.visibility = visibility;
-  }
-
-  /** Takes over every term and a fresh copy of the tier rows of another cell. */
-  copyFrom(source: CellDraft): void {
-    this.minQty.setText(source.minQty.text);
-    this.minValue.setText(source.minValue.text);
-    this.leadDays.setText(source.leadDays.text);
-    this.incoterm.setText(source.incoterm.text);
-    this.note.setText(source.note.text);
-    this.currency = source.currency;
-    this.visibility = source.visibility;
-    for (const tier of this.tiers) tier.dispose();
-    this.tiers.replace(source.tiers.map((t) => new TierDraft(t.qty.text, t.price.text)));
-  }
-
-  dispose(): void {
-    for (const c of [this.minQty, this.minValue, this.leadDays, this.incoterm, this.note]) c.dispose();
-    for (const tier of this.tiers) tier.dispose();
-  }
-}
 
 export interface WholesaleArgs {
   productId: number;
@@ -126,8 +30,6 @@ export function readWholesaleArgs(args: unknown): WholesaleArgs {
     unit: typeof map.unit === 'string' ? map.unit : '',
   };
 }
-
-export type SaveWalk = { ok: true; body: Record<string, unknown> } | { ok: false; message: string };
 
 /** A product's wholesale offer: pack data and the eight cells, loaded, edited and written whole. */
 export class WholesaleOfferState {
@@ -205,7 +107,7 @@ export class WholesaleOfferState {
     this.cells.clear();
     for (const key of WS_CELL_KEYS) this.cells.set(key, new CellDraft(key));
     for (const term of terms) {
-      const cell = this.cells.get(`${LEVEL_OF[term.level]}:${SCOPE_OF[term.scope]}`);
+      const cell = this.cells.get(cellKeyOf(term) ?? '');
       if (!cell) continue;
       cell.minQty.setText(wsNum(term.minQty));
       if (term.minOrderValue !== null) cell.minValue.setText(wsNum(term.minOrderValue));
@@ -216,7 +118,7 @@ export class WholesaleOfferState {
       cell.visibility = term.priceVisibility;
     }
     for (const tier of tiers) {
-      const cell = this.cells.get(`${LEVEL_OF[tier.level]}:${SCOPE_OF[tier.scope]}`);
+      const cell = this.cells.get(cellKeyOf(tier) ?? '');
       if (cell) cell.addTier(wsNum(tier.minQty), wsNum(tier.unitPrice));
     }
     const product = data.product;
@@ -260,64 +162,15 @@ export class WholesaleOfferState {
   }
 
   /**
-   * The body of the save, or the first problem. Only active cells are sent; the body is the whole
-   * grid, so the backend drops the cells it leaves out.
-   */
-  saveWalk(): SaveWalk {
-    const terms: Record<string, unknown> = {};
-    const tiers: Record<string, unknown> = {};
-    for (const cell of this.cells.values()) {
-      if (!cell.active) continue;
-      const min = wsNumOrNull(cell.minQty.text);
-      if (min === null || min <= 0) return { ok: false, message: tr('ws_err_min_qty') };
-      const rows: { minQty: number; unitPrice: number }[] = [];
-      for (const tier of cell.tiers) {
-        const qty = wsNumOrNull(tier.qty.text);
-        const price = wsNumOrNull(tier.price.text);
-        if (qty === null || price === null || qty <= 0 || price <= 0) continue;
-        if (qty < min) return { ok: false, message: tr('ws_err_tier_below', { qty: wsNum(qty), floor: wsNum(min) }) };
-        rows.push({ minQty: qty, unitPrice: price });
-      }
-      rows.sort((a, b) => a.minQty - b.minQty);
-      const lead = wsNumOrNull(cell.leadDays.text);
-      const term: Record<string, unknown> = {
-        minQty: min,
-        minOrderValue: wsNumOrNull(cell.minValue.text),
-        currency: cell.currency,
-        leadTimeDays: lead === null ? null : Math.trunc(lead),
-        incoterm: cell.incoterm.text.trim() === '' ? null : cell.incoterm.text.trim(),
-        priceVisibility: VISIBILITY_WIRE[cell.visibility],
-        note: cell.note.text.trim() === '' ? null : cell.note.text.trim(),
-      };
-      terms[cell.key] = term;
-      tiers[cell.key] = rows;
-    }
-    const perPack = wsNumOrNull(this.unitsPerPack.text);
-    const step = wsNumOrNull(this.orderIncrement.text);
-    return {
-      ok: true,
-      body: {
-        unit: this.salesUnit,
-        unitsPerPack: perPack === null ? null : Math.trunc(perPack),
-        orderIncrement: step === null ? 1 : Math.max(1, Math.trunc(step)),
-        hsCode: this.hsCode.text.trim() === '' ? null : this.hsCode.text.trim(),
-        unitWeightKg: wsNumOrNull(this.unitWeight.text),
-        terms,
-        tiers,
-      },
-    };
-  }
-
-  /**
    * Done once saved (saving then stays set while the page closes); a refused walk or write fails
    * with its message; a save already running, or an answer after the page went, is superseded.
    */
   async save(): Promise<ActionResult> {
     if (this.saving) return SUPERSEDED;
-    const walk = this.saveWalk();
-    if (!walk.ok) return failed(walk.message);
+    const walk = offerSaveWalk(this);
+    if (!walk.ok || walk.value === null) return walk;
     this.saving = true;
-    const result = await this.gateway.saveProductWholesale(this.args.productId, walk.body);
+    const result = await this.gateway.saveProductWholesale(this.args.productId, walk.value);
     if (this.disposed) return SUPERSEDED;
     if (result.ok) return DONE;
     runInAction(() => (this.saving = false));

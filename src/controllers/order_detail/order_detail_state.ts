@@ -6,19 +6,17 @@ import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
 import type { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
-import { valueAt, copyObject, type JsonObject } from '../../core/utils/json_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
-import { OrderPayment } from '../../core/models/payment_records';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, type PaymentCardKind } from './order_detail_extras';
 import { canCancel } from './order_detail_rules';
 import { mergeTracking } from '../../core/models/order_tracking_answer';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
 import { OrderActions } from './order_actions';
 import { OrderContact } from './order_contact';
+import { OrderPaymentState } from './order_payment_state';
 import type { OrderDetailSource } from './order_detail_source';
 
 export { controllerOrderSource, type OrderDetailSource } from './order_detail_source';
@@ -36,15 +34,12 @@ export class OrderDetailState {
   statusLabelAr: string | null = null;
   /** The store's name from the tracking answer, Arabic and other; null where it sent none. */
   storeNames: { ar: string | null; en: string | null; tr: string | null } = { ar: null, en: null, tr: null };
-  payment: JsonObject | null = null;
   /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
   shipmentRoute: ShipmentRoute | null = null;
   loading = false;
   error: string | null = null;
   /** The store's own timeline of the order, for the store viewer; null until it is read. */
   merchantTimeline: readonly OrderTimelineEvent[] | null = null;
-  /** Opened after a failed payment: the change of method leads, until one is accepted. */
-  payFailed = false;
   readonly role: OrderViewerRole;
   readonly args: OrderDetailArgs;
   private readonly refreshes = new LatestRequest();
@@ -55,6 +50,8 @@ export class OrderDetailState {
   readonly contact: OrderContact;
   /** The shopper's and the store's actions on the order. */
   readonly actions: OrderActions;
+  /** The order's payment record and the shopper's payment cards. */
+  readonly payment: OrderPaymentState;
   private readonly endedActivities = new Set<number>();
 
   constructor(
@@ -64,9 +61,9 @@ export class OrderDetailState {
     this.args = parseOrderDetailArgs(rawArgs);
     this.role = this.args.role;
     this.order = this.args.order;
-    this.payFailed = this.args.payFailed;
     this.contact = new OrderContact(this, source);
     this.actions = new OrderActions(this, source);
+    this.payment = new OrderPaymentState(this, source);
     makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities'>(
       this,
       {
@@ -74,7 +71,6 @@ export class OrderDetailState {
         merchantTimeline: observable.ref,
         storeNames: observable.ref,
         shipmentRoute: observable.ref,
-        payment: observable.ref,
         order: observable.ref,
         source: false,
         refreshes: false,
@@ -85,6 +81,7 @@ export class OrderDetailState {
         contact: false,
         isOpen: false,
         actions: false,
+        payment: false,
         args: false,
         role: false,
       },
@@ -98,15 +95,6 @@ export class OrderDetailState {
     return this.order !== null && storeId !== null && this.order.merchantCompanyId === storeId;
   }
 
-  /** The order's payment record, when the tracking answer holds one. */
-  get paymentRecord(): OrderPayment | null {
-    return OrderPayment.fromJson(this.payment);
-  }
-
-  get paymentCards(): PaymentCardKind[] {
-    return this.order === null ? [] : paymentCardsPlan(this.order, this.role, this.paymentRecord, this.payFailed);
-  }
-
   /** An action's answer carried the whole order: it is shown as it stands. */
   replaceOrder(order: DeliveryOrder): void {
     if (this.order !== null && order.id === this.order.id) this.order = order;
@@ -115,32 +103,6 @@ export class OrderDetailState {
   /** Reads the tracking answer of a code, as the timeline sheet does on its own. */
   track(code: string): Promise<JsonObject> {
     return this.source.track(code);
-  }
-
-  /**
-   * After an accepted change of method: the order reloaded, then cash goes on with the store's chat and
-   * an outside wallet opens its pay page.
-   */
-  async afterMethodChange(result: JsonObject): Promise<void> {
-    const order = this.order;
-    this.payFailed = false;
-    const json = valueAt(result, 'payment');
-    const answered = OrderPayment.fromJson(json);
-    this.payment = answered ? copyObject(json as JsonObject) : null;
-    this.contact.forgetLookup();
-    await this.refresh(true);
-    if (this.closed || !order) return;
-    const next = methodChangeFollowUp(result);
-    if (next === 'cod') {
-      AppSnackbar.success(tr('pay_change_done_cod'));
-      await this.contact.chatWithStore();
-      return;
-    }
-    AppSnackbar.success(tr('pay_change_done'));
-    if (next !== 'gateway') return;
-    const shown = this.order ?? order;
-    const engine = answered?.method?.engine ?? (this.error === null ? paymentEngine(this.paymentRecord, shown) : null);
-    if (engine === 'paymera' || engine === 'shamcash') await this.source.launchWallet(engine, order.id);
   }
 
   /** The store's name in the shown language, else the other one, else the order's own; "" when none. */
@@ -199,7 +161,7 @@ export class OrderDetailState {
   private applyExtras(data: JsonObject): void {
     const extras = readTrackingExtras(data);
     this.shipmentRoute = extras.shipmentRoute;
-    this.payment = extras.payment;
+    this.payment.json = extras.payment;
     this.statusStage = extras.statusStage;
     this.storeNames = extras.storeNames;
     this.statusLabelAr = extras.statusLabelAr;

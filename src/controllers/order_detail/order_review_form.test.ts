@@ -1,9 +1,11 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { translator } from '../../core/translations/translator';
+import { failed, okWith, SUPERSEDED, withValue } from '../../core/api/action_result';
 import { OrderReviewForm, reviewableItems, reviewedProducts } from './order_review_form';
 
 let api: FakeApiClient;
@@ -28,7 +30,7 @@ describe('reviewing a delivered order', () => {
   test('photos that fail to upload are left out; the review is sent with the others and the product counts as reviewed', async () => {
     const [line] = reviewableItems(order(11, [{ productId: 5, qty: 1 }]));
     const form = new OrderReviewForm('tok11', line!);
-    expect(await form.submit()).toBeNull();
+    expect(await form.submit()).toEqual(withValue(SUPERSEDED));
     form.setRating(4);
     form.setText('  crisp  ');
     form.setPhotos(['a', 'b', 'c', 'd', 'e', 'f']);
@@ -36,7 +38,7 @@ describe('reviewing a delivered order', () => {
     let n = 0;
     api.uploadFile.mockImplementation(async () => (++n % 2 === 0 ? { success: false } : { success: true, data: { url: `/uploads/images/${n}.jpg` } }));
     api.post.mockResolvedValueOnce({ success: true, data: { id: 1 } });
-    expect(await form.submit()).toEqual({ kind: 'sent' });
+    expect(await form.submit()).toEqual(okWith('sent'));
     expect(api.post.mock.calls[0]?.[0]).toBe('/api/cargo/orders/orders/tok11/reviews');
     expect((api.post.mock.calls[0]?.[1] as { data: Record<string, unknown> }).data).toEqual({
       productId: 5,
@@ -52,10 +54,12 @@ describe('reviewing a delivered order', () => {
     const form = new OrderReviewForm('tok12', line!);
     form.setRating(2);
     api.post.mockRejectedValueOnce(new ApiException('closed', { statusCode: 422, code: 'ORDER_NOT_DELIVERED' }));
-    expect(await form.submit()).toEqual({ kind: 'refused' });
+    const refused = await form.submit();
+    expect(refused).toEqual(failed(form.error, { code: 'ORDER_NOT_DELIVERED' }));
     expect([form.busy, form.error !== null, form.rating]).toEqual([false, true, 2]);
-    api.post.mockRejectedValueOnce(new ApiException('exists', { statusCode: 409, code: 'REVIEW_EXISTS' }));
-    expect((await form.submit())?.kind).toBe('exists');
+    const exists = new ApiException('exists', { statusCode: 409, code: 'REVIEW_EXISTS' });
+    api.post.mockRejectedValueOnce(exists);
+    expect(await form.submit()).toEqual({ ...okWith('exists'), message: ApiErrorMessages.localize(exists) });
     expect(reviewedProducts('tok12').has(6)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { type ValueResult, failed, okWith, SUPERSEDED, withValue } from '../../core/api/action_result';
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../core/models/delivery_order';
 import { tr } from '../../core/translations/translator';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
@@ -29,8 +30,8 @@ export function reviewedProducts(trackingToken: string): Set<number> {
   return done;
 }
 
-/** What a submission ended with: sent, already held by the server (both count as reviewed), or refused. */
-export type ReviewOutcome = { kind: 'sent' } | { kind: 'exists'; message: string } | { kind: 'refused' };
+/** How a review went through: sent now, or already held by the server; both count as reviewed. */
+export type ReviewDone = 'sent' | 'exists';
 
 /** One product's review: stars, text and up to 5 photos, uploaded one by one before the review goes. */
 export class OrderReviewForm {
@@ -64,9 +65,12 @@ export class OrderReviewForm {
     return this.rating >= 1 && !this.busy;
   }
 
-  /** Null when nothing was sent (no rating, busy) or the form closed meanwhile. */
-  async submit(): Promise<ReviewOutcome | null> {
-    if (!this.canSubmit) return null;
+  /**
+   * Done with how it went through, the server's text along when it already held one; refused with the
+   * message the form also keeps; superseded when nothing was sent (no rating, busy) or the form closed meanwhile.
+   */
+  async submit(): Promise<ValueResult<ReviewDone>> {
+    if (!this.canSubmit) return withValue(SUPERSEDED);
     this.busy = true;
     this.error = null;
     const urls: string[] = [];
@@ -76,21 +80,21 @@ export class OrderReviewForm {
       if (url) urls.push(url);
     }
     const sent = await CustomerReviewsService.writeReview(this.trackingToken, urls, this.line.productId, this.rating, this.text);
-    if (this.closed) return null;
+    if (this.closed) return withValue(SUPERSEDED);
     if (sent.ok) {
       reviewedProducts(this.trackingToken).add(this.line.productId);
-      return { kind: 'sent' };
+      return okWith('sent');
     }
     const message = sent.message ?? tr('error_unknown');
     if (sent.code === 'REVIEW_EXISTS') {
       reviewedProducts(this.trackingToken).add(this.line.productId);
-      return { kind: 'exists', message };
+      return { ...okWith<ReviewDone>('exists'), message };
     }
     runInAction(() => {
       this.busy = false;
       this.error = message;
     });
-    return { kind: 'refused' };
+    return failed(message, { code: sent.code, field: sent.field });
   }
 
   close(): void {

@@ -14,7 +14,9 @@ import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
 import { NO_MERCHANT_STORE } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
-import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
+import { ProductForm } from './product_form';
+import { firstFailedCheck } from './product_save_checks';
+import { listingChanges, productBody, sellModeBody, sellModeChanged } from './product_save_bodies';
 import { container } from '../../platform/container';
 
 /** What the page lends the editor: whether it is still shown, how it closes, the no-store sheet. */

@@ -3,20 +3,15 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { amountText, parseAmount } from '../../core/utils/money';
 import { retailMinimum } from '../../core/models/wholesale_terms';
-import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
-
-/** A request body being built. */
-export type Body = Record<string, unknown>;
+import { seoSlugify } from '../../core/services/catalog_listing_service';
 
 export const MAX_MORE_PHOTOS = 8;
 export const SELL_UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'set'] as const;
 export const BADGES = ['new', 'best', 'sale', 'limited'] as const;
 const MAX_PREP_MINUTES = 525_600;
-const BARCODE = /^[A-Za-z0-9._-]{4,64}$/;
 
 /** The shortest text that reads back as the number, always with a digit after the point (2 → "2.0"). */
 export function shortDecimal(value: number): string {
@@ -224,110 +219,4 @@ export function prepMinutesTotal(form: ProductForm): number | null {
   const total = (readInteger(days) ?? 0) * 1440 + (readInteger(hours) ?? 0) * 60;
   if (total < 0) return null;
   return Math.min(total, MAX_PREP_MINUTES);
-}
-
-/** The first failing check's message key, in the order the save runs them; null when all pass. */
-export function firstFailedCheck(form: ProductForm): string | null {
-  if (form.nameAr.trim().length < 2 || form.price.trim() === '') return 'product_invalid_input';
-  if (form.wholesaleOn && (readNumber(form.wholesaleMin) ?? 0) <= 1) return 'sell_mode_min_invalid';
-  if (form.isNew && form.category === null) return 'product_category_required';
-  const price = parseAmount(form.price, { priceField: true });
-  if (price === null || price < 0) return 'invalid_price';
-  const promoText = PriceInputFormatter.clean(form.promoPrice);
-  if (promoText !== '') {
-    const promo = readNumber(promoText);
-    if (promo === null || promo < 0) return 'api_err_promo_price_syp_too_small';
-    if (promo >= price) return 'api_err_promo_price_syp_invalid';
-  }
-  if (form.weight.trim() !== '') {
-    const kg = toKg(form);
-    if (kg === null) return 'api_err_unit_weight_kg_invalid';
-    if (kg < 0) return 'api_err_unit_weight_kg_too_small';
-    if (kg > 500) return 'api_err_unit_weight_kg_too_large';
-  }
-  const barcode = form.barcode.replace(/\s/g, '');
-  if (barcode !== '' && !BARCODE.test(barcode)) return 'api_err_barcode_invalid';
-  if (form.promoStart && form.promoEnd && form.promoEnd.getTime() <= form.promoStart.getTime()) return 'promo_window_invalid';
-  return null;
-}
-
-/**
- * An optional field: its value when filled; when empty, an explicit null for a stored product whose
- * field held something (so the merchant can clear it), else no key at all.
- */
-function optional(body: Body, form: ProductForm, key: string, seededKey: string, current: string, value: () => unknown): void {
-  if (current !== '') body[key] = value();
-  else if (!form.isNew && (form.seeded[seededKey] ?? '') !== '') body[key] = null;
-}
-
-/** A typed amount; an untouched field sends the stored amount itself, so an edit never shifts it. */
-function amountOf(form: ProductForm, text: string, seededKey: 'price' | 'promoPrice', stored: number | null): number | null {
-  if (!form.isNew && text === form.seeded[seededKey] && stored !== null) return stored;
-  return parseAmount(text, { priceField: true });
-}
-
-function isoOrNull(date: Date | null): string | null {
-  return date === null ? null : date.toISOString();
-}
-
-/** The create and update fields by the app's names, keys in the order the endpoints document them. */
-export function productBody(form: ProductForm): Body {
-  const body: Body = { nameAr: form.nameAr.trim() };
-  optional(body, form, 'nameEn', 'nameEn', form.nameEn.trim(), () => form.nameEn.trim());
-  optional(body, form, 'description', 'description', form.description.trim(), () => form.description.trim());
-  body.photoUrl = form.photo;
-  body.additionalPhotos = [...form.morePhotos];
-  body.price = amountOf(form, form.price, 'price', form.product?.price ?? null) ?? 0;
-  body.priceCurrency = form.currency;
-  body.promoPrice = amountOf(form, form.promoPrice, 'promoPrice', form.product?.promoPrice ?? null);
-  body.promoStartsAt = isoOrNull(form.promoStart);
-  body.promoEndsAt = isoOrNull(form.promoEnd);
-  optional(body, form, 'unitWeightKg', 'weight', form.weight.trim(), () => toKg(form));
-  optional(body, form, 'unitVolumeCm3', 'volume', form.volume.trim(), () => readInteger(form.volume));
-  const barcode = form.barcode.replace(/\s/g, '');
-  body.barcode = barcode === '' ? null : barcode;
-  optional(body, form, 'stockQty', 'stock', form.stock.trim(), () => readInteger(form.stock));
-  const prep = prepMinutesTotal(form);
-  if (prep !== null) body.prepTimeMinutes = prep;
-  else if (!form.isNew && (form.seeded.prep ?? '|') !== '|') body.prepTimeMinutes = null;
-  if (form.isNew) Object.assign(body, ProductVisibility.payload(form.visibility));
-  body.isFeatured = form.featured;
-  body.crossCityShippable = form.crossCity;
-  body.requiresCooling = form.needsCooling;
-  body.noReturn = form.noReturn;
-  body.noExchange = form.noExchange;
-  optional(body, form, 'subCategoryId', 'subCategoryId', form.subCategoryId === null ? '' : String(form.subCategoryId), () => form.subCategoryId);
-  return body;
-}
-
-/** Only the listing details that changed since they were loaded; null when none did. */
-export function listingChanges(form: ProductForm): ListingChange | null {
-  const changes: ListingChange = {};
-  if (form.badge !== form.loadedBadge) changes.badge = form.badge;
-  if (form.seoTouched) {
-    changes.seo = { title: form.seoTitle.trim(), description: form.seoDescription.trim(), slug: seoSlugify(form.seoSlug) };
-  }
-  const limit = form.alertLimit.trim();
-  if (limit !== form.loadedAlertLimit.trim()) {
-    if (limit === '') changes.lowStockAlert = null;
-    else {
-      const value = readInteger(limit);
-      if (value !== null) changes.lowStockAlert = value;
-    }
-  }
-  return Object.keys(changes).length === 0 ? null : changes;
-}
-
-export function sellModeChanged(form: ProductForm): boolean {
-  if (form.wholesaleOn !== form.loadedWholesaleOn) return true;
-  return form.wholesaleOn && (form.wholesaleMin.trim() !== form.loadedMin || form.unit !== form.loadedUnit);
-}
-
-/** The two retail cells of the product's wholesale offer; off sends both minimums as null. */
-export function sellModeBody(form: ProductForm): Body {
-  const term = { minQty: form.wholesaleOn ? readNumber(form.wholesaleMin) : null };
-  const body: Body = {};
-  if (form.wholesaleOn) body.unit = form.unit;
-  body.terms = { 'retail:same_city': term, 'retail:domestic': { ...term } };
-  return body;
 }

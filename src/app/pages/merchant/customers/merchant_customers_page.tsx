@@ -66,16 +66,16 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   }, [list.moreError]);
 
   // While customers are selected every way back (system, swipe, browser) clears the selection and the page stays.
-  useBackClears(list.selecting, list.clearSelection);
+  useBackClears(list.bulk.selecting, list.bulk.clearSelection);
 
   const back = () => {
-    if (list.selecting) return list.clearSelection();
+    if (list.bulk.selecting) return list.bulk.clearSelection();
     backOr(AppRoutes.home);
   };
 
   // While customers are selected a tap toggles; otherwise it opens the customer, and the list is read again on return.
   const open = async (c: BizCustomer) => {
-    if (list.selecting) return list.toggle(c.id);
+    if (list.bulk.selecting) return list.bulk.toggle(c.id);
     await navigate(AppRoutes.merchantCustomersDetail, { id: c.id });
     void list.reload();
   };
@@ -94,7 +94,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     const picked = await filePicker().pickFile({ types: { xlsx: XLSX_MIME } });
     if (!picked) return;
     bizToast(tr('bizcu_importing'));
-    const imported = await list.importFile(picked.path);
+    const imported = await list.files.importFile(picked.path);
     if (!imported) return;
     const result = imported.value;
     if (imported.ok && result) bizToast(tr('bizcu_imported', { created: String(result.created), updated: String(result.updated), skipped: String(result.skipped) }));
@@ -102,7 +102,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   };
 
   const exportFile = async () => {
-    const file = await list.exportFile();
+    const file = await list.files.exportFile();
     if (!file) return;
     if (!file.ok || !file.value) {
       bizToast(file.message ?? tr('error_unknown'), { bad: true });
@@ -120,7 +120,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   const bulkTag = async () => {
     const typed = await askBulkTag();
     if (typed === null || typed === '') return;
-    const outcome = await list.bulkTag(typed);
+    const outcome = await list.bulk.tag(typed);
     if (outcome.quiet) return;
     if (outcome.failed > 0) bizToast(outcome.error ?? tr('error_unknown'), { bad: true });
     else bizToast(trCount('bizcu_tagged_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
@@ -129,7 +129,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   const bulkBlock = async () => {
     const reason = await askBlockReason();
     if (reason === null) return;
-    const outcome = await list.bulkBlock(reason);
+    const outcome = await list.bulk.block(reason);
     if (outcome.quiet) return;
     if (outcome.failed > 0) bizToast(outcome.error ?? tr('error_unknown'), { bad: true });
     else bizToast(trCount('bizcu_blocked_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
@@ -225,20 +225,20 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
       onRefresh={() => void list.refresh()}
       contentContainerStyle={{ paddingBottom: list.items.length > 0 ? 0 : s.h(32) + insets.bottom }}
       ListEmptyComponent={empty}
-      renderItem={({ item }) => <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />}
+      renderItem={({ item }) => <CustomerRow customer={item} selected={list.bulk.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.bulk.toggle(item.id)} />}
     />
   );
 
   return (
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <View testID={list.selecting ? 'customers-bulk-bar' : undefined} style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-        {list.selecting ? (
+      <View testID={list.bulk.selecting ? 'customers-bulk-bar' : undefined} style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
+        {list.bulk.selecting ? (
           <>
-            <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.clearSelection} style={styles.barButton}>
+            <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.bulk.clearSelection} style={styles.barButton}>
               {catalogIcon('close')(24, AppColors.textPrimary)}
             </Pressable>
             <AppText testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
-              {tr('bizcu_selected', { n: String(list.selected.size) })}
+              {tr('bizcu_selected', { n: String(list.bulk.selected.size) })}
             </AppText>
             <Pressable testID="customers-bulk-tag" accessibilityRole="button" accessibilityLabel={tr('bizcu_bulk_tag')} onPress={() => void bulkTag()} style={styles.barButton}>
               {catalogIcon('tag')(24, AppColors.textPrimary)}
@@ -261,8 +261,8 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
             <Pressable testID="customers-sort" accessibilityRole="button" accessibilityLabel={tr('bizcu_sort')} onPress={() => void chooseSort()} style={styles.barButton}>
               {customerIcon('sort')(24, AppColors.textPrimary)}
             </Pressable>
-            <Pressable testID="customers-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} disabled={list.fileBusy} onPress={() => void openMenu()} style={styles.barButton}>
-              {catalogIcon('more')(24, list.fileBusy ? AppColors.textSecondary : AppColors.textPrimary)}
+            <Pressable testID="customers-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} disabled={list.files.busy} onPress={() => void openMenu()} style={styles.barButton}>
+              {catalogIcon('more')(24, list.files.busy ? AppColors.textSecondary : AppColors.textPrimary)}
             </Pressable>
           </>
         )}

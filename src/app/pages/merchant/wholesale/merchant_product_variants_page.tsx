@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
+import { readVariantsArgs, VariantsPageState } from '../../../../controllers/merchant_wholesale/variants_page_state';
+import type { ActionResult } from '../../../../core/api/action_result';
 import type { ProductVariant } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -30,8 +31,8 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { withOpacity, white, black } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 
-function report(outcome: Outcome): void {
-  if (outcome === null) return;
+function report(outcome: ActionResult): void {
+  if (outcome.message === null) return;
   if (outcome.ok) AppSnackbar.success(outcome.message);
   else AppSnackbar.error(outcome.message);
 }

@@ -2,16 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import {
-  type CellDraft,
-  readWholesaleArgs,
-  WS_CURRENCIES,
-  WS_LEVELS,
-  WS_SALES_UNITS,
-  WS_VISIBILITIES,
-  WholesaleOfferState,
-  type WsLevel,
-} from '../../../../controllers/merchant_wholesale/wholesale_offer_state';
+import { type CellDraft, WS_CURRENCIES, WS_LEVELS, WS_VISIBILITIES, type WsLevel } from '../../../../controllers/merchant_wholesale/wholesale_cell_drafts';
+import { readWholesaleArgs, WS_SALES_UNITS, WholesaleOfferState } from '../../../../controllers/merchant_wholesale/wholesale_offer_state';
 import { PriceVisibility } from '../../../../core/models/wholesale_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

@@ -28,8 +28,8 @@ const VariantEditSheet = observer(function VariantEditSheet({ row, productPrice,
 
   const save = () => {
     const result = rowEditOf(row, { price: fields.price.text, sku: fields.sku.text, tracked, stock: fields.stock.text, active });
-    if (!result.ok) AppSnackbar.error(tr(result.problem));
-    else onSave(result.edit);
+    if (result.ok && result.value !== null) onSave(result.value);
+    else AppSnackbar.error(result.message ?? tr('error_unknown'));
   };
   return (
     <View testID="variant-edit-sheet" style={[kit.gap, { paddingHorizontal: 16, paddingBottom: 16 }]}>

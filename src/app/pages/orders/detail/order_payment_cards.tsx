@@ -11,16 +11,16 @@ import { container } from '../../../../platform/container';
 /** The customer's payment cards of the order, in the order the page's state decides. */
 export const OrderPaymentCards = observer(function OrderPaymentCards({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   const [controller] = useState(() => container.find(DeliveryOrdersController));
-  const cards = state.paymentCards;
+  const cards = state.payment.cards;
   if (cards.length === 0) return null;
-  const payment = state.paymentRecord;
+  const payment = state.payment.record;
   const reload = () => void state.refresh(true);
   return (
     <>
       {cards.map((kind) => (
         <Fragment key={kind === 'change' ? `change-method-${order.id}` : kind}>
           {kind === 'change' ? (
-            <ChangePaymentMethodCard orderId={order.id} controller={controller} paymentFailed={state.payFailed} onChanged={(data) => state.afterMethodChange(data)} />
+            <ChangePaymentMethodCard orderId={order.id} controller={controller} paymentFailed={state.payment.failed} onChanged={(data) => state.payment.afterMethodChange(data)} />
           ) : kind === 'paymera' ? (
             <PaymeraResumeCard orderId={order.id} controller={controller} deadline={payment?.expiresAt ?? null} onReturn={reload} />
           ) : kind === 'shamcash' ? (

@@ -91,13 +91,10 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
 
   const submit = async () => {
     const outcome = await form.submit();
-    if (outcome?.kind === 'sent') {
-      AppSnackbar.success(tr('bizx_rate_thanks'));
-      onDone();
-    } else if (outcome?.kind === 'exists') {
-      AppSnackbar.info(outcome.message);
-      onDone();
-    }
+    if (!outcome.ok) return;
+    if (outcome.value === 'exists' && outcome.message !== null) AppSnackbar.info(outcome.message);
+    else AppSnackbar.success(tr('bizx_rate_thanks'));
+    onDone();
   };
 
   return (
