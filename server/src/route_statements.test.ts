@@ -20,18 +20,7 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/merchant_orders_routes.ts',
   'routes/order_journey_routes.ts',
   'routes/order_payments_routes.ts',
-  'routes/place_search_routes.ts',
-  'routes/places_routes.ts',
-  'routes/product_link_routes.ts',
-  'routes/report_routes.ts',
   'routes/search_routes.ts',
-  'routes/seed_pictures_routes.ts',
-  'routes/shopper_prefs_routes.ts',
-  'routes/states_routes.ts',
-  'routes/storefront_lookup_routes.ts',
-  'routes/ui_pages_routes.ts',
-  'routes/ui_slots_routes.ts',
-  'routes/upload_routes.ts',
   'routes/visual_search_routes.ts',
 ];
 
