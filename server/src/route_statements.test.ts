@@ -20,8 +20,6 @@ const STILL_HOLDING_STATEMENTS: readonly string[] = [
   'routes/merchant_orders_routes.ts',
   'routes/order_journey_routes.ts',
   'routes/order_payments_routes.ts',
-  'routes/search_routes.ts',
-  'routes/visual_search_routes.ts',
 ];
 
 const DATABASE = /(^|\.)(db|database)$/i;
