@@ -33,33 +33,21 @@ export interface StatePlaceRecord extends PlaceRecord {
   district_en: string;
 }
 
-/** A place of a country with the names of its governorate and of the city it lies in (null for a city). */
+/** A place of a country with its point and the names of its governorate and of the city it lies in (null for a city). */
 export interface CountryPlaceRecord extends PlaceRecord {
+  lat: number;
+  lng: number;
+  sort_order: number;
   state_ar: string;
   state_en: string;
   state_tr: string;
-  parent_ar: string | null;
-  parent_en: string | null;
-  sort_order: number;
-}
-
-/** A place of a country as the maps search reads it: its point and the names of its city and governorate. */
-export interface MappedPlaceRecord extends PlaceNames {
-  id: number;
-  type: 'city' | 'town' | 'village';
-  lat: number;
-  lng: number;
-  state_id: number;
   parent_ar: string | null;
   parent_en: string | null;
   parent_tr: string | null;
-  state_ar: string;
-  state_en: string;
-  state_tr: string;
 }
 
 /** A listed market with its point and the names of its city. */
-export interface MappedMarketRecord extends PlaceNames {
+export interface ListedMarketRecord extends PlaceNames {
   id: number;
   lat: number;
   lng: number;
@@ -109,37 +97,25 @@ export class PlaceRepository {
     ).all(stateId) as StatePlaceRecord[];
   }
 
-  /** Every place of a country, in no set order. */
+  /** Every place of a country, by governorate and order. */
   placesOfCountry(country: string): CountryPlaceRecord[] {
     return prepared(
       this.db,
-      `SELECT p.id, p.state_id, p.parent_id, p.type, p.name_ar, p.name_en, p.name_tr, p.sort_order,
+      `SELECT p.id, p.state_id, p.parent_id, p.type, p.name_ar, p.name_en, p.name_tr, p.lat, p.lng, p.sort_order,
             s.name_ar AS state_ar, s.name_en AS state_en, s.name_tr AS state_tr,
-            c.name_ar AS parent_ar, c.name_en AS parent_en
+            c.name_ar AS parent_ar, c.name_en AS parent_en, c.name_tr AS parent_tr
      FROM places p JOIN states s ON s.id = p.state_id LEFT JOIN places c ON c.id = p.parent_id
-     WHERE s.country_code = ?`,
+     WHERE s.country_code = ? ORDER BY p.state_id, p.sort_order, p.id`,
     ).all(country) as CountryPlaceRecord[];
   }
 
-  /** Every place of a country with its point, by governorate and order. */
-  mappedPlacesOf(country: string): MappedPlaceRecord[] {
-    return prepared(
-      this.db,
-      `SELECT p.id, p.type, p.name_ar, p.name_en, p.name_tr, p.lat, p.lng, p.state_id,
-            c.name_ar AS parent_ar, c.name_en AS parent_en, c.name_tr AS parent_tr,
-            s.name_ar AS state_ar, s.name_en AS state_en, s.name_tr AS state_tr
-     FROM places p JOIN states s ON s.id = p.state_id LEFT JOIN places c ON c.id = p.parent_id
-     WHERE s.country_code = ? ORDER BY p.state_id, p.sort_order`,
-    ).all(country) as MappedPlaceRecord[];
-  }
-
   /** The listed markets with their city, by id. */
-  mappedMarkets(): MappedMarketRecord[] {
+  listedMarkets(): ListedMarketRecord[] {
     return prepared(
       this.db,
       `SELECT m.id, m.name_ar, m.name_en, m.name_tr, m.lat, m.lng, c.name_ar AS city_ar, c.name_en AS city_en, c.name_tr AS city_tr
      FROM markets m JOIN cities c ON c.id = m.city_id LEFT JOIN market_details d ON d.market_id = m.id
      WHERE d.status IS NULL OR d.status = 'listed' ORDER BY m.id`,
-    ).all() as MappedMarketRecord[];
+    ).all() as ListedMarketRecord[];
   }
 }

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { type MappedPlaceRecord, PlaceRepository } from '../repositories/place_repository';
+import { type CountryPlaceRecord, PlaceRepository } from '../repositories/place_repository';
 import type { ServerContext } from '../server_context';
 import { type Language, languageOf } from './market_json';
 import { matchRank, searchKey } from './place_text';
@@ -51,9 +51,9 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
   const stored = new PlaceRepository(db);
 
   function candidates(): Candidate[] {
-    const places = stored.mappedPlacesOf('sy');
+    const places = stored.placesOfCountry('sy');
     const list: Candidate[] = [];
-    const capitals = new Map<number, MappedPlaceRecord>();
+    const capitals = new Map<number, CountryPlaceRecord>();
     for (const row of places) if (!capitals.has(row.state_id)) capitals.set(row.state_id, row);
     for (const [stateId, capital] of capitals) {
       list.push({
@@ -77,7 +77,7 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
         parts: [...district, state, { names: COUNTRY, type: 'country' }],
       });
     }
-    for (const row of stored.mappedMarkets()) {
+    for (const row of stored.listedMarkets()) {
       list.push({
         placeId: `market:${row.id}`,
         names: names(row.name_ar, row.name_en, row.name_tr),
