@@ -9,8 +9,8 @@ import { listingFacts, pointOf, productOut, productsByIds, viewerUserId } from '
 
 const ORDERS = '/api/cargo/orders';
 
-interface SearchQuery {
-  q?: string;
+/** The query as sent: the lists of ids, attribute filters and promotions still text. */
+interface SearchQuery extends Omit<ProductFilters, 'categoryIds' | 'brandIds' | 'attributes' | 'promos'> {
   offset: number;
   limit: number;
   browse?: boolean;
@@ -18,23 +18,10 @@ interface SearchQuery {
   categoryIds?: string;
   brandIds?: string;
   sort?: string;
-  minPrice?: number;
-  maxPrice?: number;
-  hasOffer?: boolean;
-  minRating?: number;
-  inStock?: boolean;
-  shelf?: string;
-  season?: string;
-  wholesale?: boolean;
   lat?: number;
   lng?: number;
-  market?: string;
   attrs?: string;
-  hasCoupon?: boolean;
   promo?: string;
-  hasVideo?: boolean;
-  fresh?: boolean;
-  freeShipping?: boolean;
 }
 
 const searchQuery = Type.Object({
