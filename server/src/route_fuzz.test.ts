@@ -8,6 +8,7 @@ import fc from 'fast-check';
 import type { RegisteredRoute } from './build_server';
 import { fillPath, plausible, propsOf } from './testing/route_inputs';
 import { startTestServer, type TestServer, type TestResponse } from './testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from './testing/merchant_fixture';
 
 let t: TestServer;
 let shopper: string;
@@ -16,7 +17,7 @@ let merchant: string;
 beforeAll(async () => {
   t = await startTestServer();
   shopper = (await t.session(1)).token;
-  merchant = (await t.session(10)).token;
+  [merchant] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 
@@ -68,7 +69,7 @@ const THROWAWAY_USER = 3;
 
 async function send(route: RegisteredRoute, path: string, body: string | undefined, given: string, contentType = 'application/json'): Promise<TestResponse> {
   const token = ENDS_SESSION.test(route.url) ? (await t.session(THROWAWAY_USER)).token : given;
-  const headers: Record<string, string> = { 'x-company-id': '1' };
+  const headers: Record<string, string> = inStore(1);
   if (body !== undefined) headers['content-type'] = contentType;
   return t.request(route.method, path, { token, headers, body: route.method === 'GET' ? undefined : body });
 }
@@ -173,7 +174,7 @@ describe('broken multipart bodies', () => {
   ])('%s answers 400 with the error body', async (_name, contentType, body) => {
     expect(uploads().length).toBeGreaterThan(0);
     for (const route of uploads()) {
-      const answer = await t.request('POST', route.url, { token: merchant, headers: { 'content-type': contentType, 'x-company-id': '1' }, body });
+      const answer = await t.request('POST', route.url, { token: merchant, headers: { 'content-type': contentType, ...inStore(1) }, body });
       expect([route.url, answer.status, answer.body.code]).toEqual([route.url, 400, expect.any(String)]);
     }
   });

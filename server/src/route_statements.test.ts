@@ -4,23 +4,6 @@ import ts from 'typescript';
 
 const SRC = __dirname;
 
-/** Route files that still run statements of their own; each one moved to a repository leaves this list. */
-const STILL_HOLDING_STATEMENTS: readonly string[] = [
-  'routes/place_search_routes.ts',
-  'routes/places_routes.ts',
-  'routes/product_link_routes.ts',
-  'routes/report_routes.ts',
-  'routes/search_routes.ts',
-  'routes/seed_pictures_routes.ts',
-  'routes/shopper_prefs_routes.ts',
-  'routes/states_routes.ts',
-  'routes/storefront_lookup_routes.ts',
-  'routes/ui_pages_routes.ts',
-  'routes/ui_slots_routes.ts',
-  'routes/upload_routes.ts',
-  'routes/visual_search_routes.ts',
-];
-
 const DATABASE = /(^|\.)(db|database)$/i;
 
 function routeFiles(folder: string): string[] {
@@ -60,11 +43,7 @@ describe('the statements of route files', () => {
   });
 
   it('runs none in a route file: repositories hold them', () => {
-    expect(holding.filter((file) => !STILL_HOLDING_STATEMENTS.includes(file))).toEqual([]);
-  });
-
-  it('lists only the route files that still hold some', () => {
-    expect(STILL_HOLDING_STATEMENTS.filter((file) => !holding.includes(file))).toEqual([]);
+    expect(holding).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { SARA as customer, BAKERY_CART as bakeryCart } from '../testing/order_fixture';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -16,7 +16,7 @@ const server = testServerPerFile();
 beforeEach(async () => {
   t = await server.fresh();
   sara = (await t.session(1)).token;
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 
 const asShopper = (method: string, path: string, body?: unknown) => t.request(method, path, { token: sara, body });

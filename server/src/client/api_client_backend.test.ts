@@ -27,6 +27,7 @@ import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file
 import { requireUser } from '../auth/request_auth';
 import { type BackendServer, buildServer } from '../build_server';
 import { startTestServer, testServerPerFile, type TestServer } from '../testing/test_server';
+import { MERCHANTS } from '../testing/merchant_fixture';
 
 const ECHO = '/api/test/echo';
 const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
@@ -111,7 +112,7 @@ beforeEach(async () => {
 
 describe('headers as the server sees them', () => {
   test('session, language, device, shopper and store headers on a merchant path', async () => {
-    const session = await t.session(10);
+    const session = await t.session(MERCHANTS.khalil);
     const api = await client();
     api.saveTokens(session.token, session.refreshToken);
     void kv.write(StorageKeys.trackingDeviceId, 'device-42');
@@ -143,7 +144,7 @@ describe('headers as the server sees them', () => {
     });
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     try {
-      const session = await t.session(10);
+      const session = await t.session(MERCHANTS.khalil);
       const api = await client(session);
       void kv.write(StorageKeys.trackingDeviceId, 'device-42');
       MerchantStoreScope.select(3);

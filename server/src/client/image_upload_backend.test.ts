@@ -18,6 +18,7 @@ import { MemorySecureStore } from '../../../src/platform/secure_store/secure_sto
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
 import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS } from '../testing/merchant_fixture';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x08, 0x45, 0x78, 0x69, 0x66]);
@@ -52,7 +53,7 @@ async function client(): Promise<ApiClient> {
   const api = await new ApiClient({
     uploadFiles: new MemoryUploadFiles({ '/cache/ImagePicker/IMG_20.PNG': PNG, '/cache/ImagePicker/shot.jpeg': JPEG, '/cache/notes.jpg': 'plain text' }),
   }).init();
-  const session = await t.session(12);
+  const session = await t.session(MERCHANTS.mazen);
   api.saveTokens(session.token, session.refreshToken);
   return api;
 }

@@ -26,6 +26,7 @@ import { MemorySecureStore } from '../../../src/platform/secure_store/secure_sto
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
 import { waitFor } from '../../../src/testing/wait_for';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 let api: ApiClient;
@@ -81,7 +82,7 @@ test("the server's governorates and places, down to a village, and the search ov
 });
 
 test('a merchant proposes a market in the city picked on the same page and gets its section field', async () => {
-  const { token } = await t.session(12);
+  const [token] = await sessionTokens(t, [MERCHANTS.mazen]);
   api.saveTokens(token);
   const cityId = 110; // Dummar, a place of Damascus
   const picked: PlaceRecord[] = [];

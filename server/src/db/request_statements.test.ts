@@ -5,7 +5,7 @@
  */
 import { fillPath, validFor } from '../testing/route_inputs';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 afterAll(() => t.close());
@@ -32,7 +32,7 @@ test('a request prepares no statement outside the statement cache once each rout
     }
     return prepare(sql);
   }) as typeof db.prepare;
-  const tokens = await Promise.all([4, 10].map(async (id) => (await t.session(id)).token));
+  const tokens = await sessionTokens(t, [4, MERCHANTS.khalil]);
   const routes = t.server.routes.filter((route) => route.method !== 'HEAD' && route.method !== 'OPTIONS' && !SKIPPED.test(route.url));
   expect(routes.length).toBeGreaterThan(300);
   const round = async () => {

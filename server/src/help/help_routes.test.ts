@@ -1,5 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 const server = testServerPerFile();
@@ -140,7 +140,7 @@ describe('account', () => {
   });
 
   test('deletion is refused with blockers, else anonymises the account and ends every session', async () => {
-    const khalil = await t.session(10);
+    const khalil = await t.session(MERCHANTS.khalil);
     const preview = await t.request('GET', '/api/user/delete-account/preview', { token: khalil.token });
     expect((preview.body as { data: { blockers: { code: string }[] } }).data.blockers.map((b) => b.code)).toContain('owns_merchant');
     const refused = await t.request('DELETE', '/api/user/delete-account', { token: khalil.token });
@@ -164,9 +164,9 @@ describe('account', () => {
     };
     // Fadi (16) dispatches for store 2, a seat held by his phone; Layla (3) is invited to store 1.
     const PHONE = '963933200016';
-    const fadi = (await t.session(16)).token;
+    const [fadi] = await sessionTokens(t, [MERCHANTS.fadi]);
     expect((await t.request('GET', `${MERCHANT}/orders`, { token: fadi, headers: inStore(2) })).status).toBe(200);
-    const owner = (await t.session(10)).token;
+    const [owner] = await sessionTokens(t, [MERCHANTS.khalil]);
     const invite = await t.request('POST', `${MERCHANT}/me/members/invite`, { token: owner, headers: inStore(1), body: { phone: '963944100003', role: 'seller' } });
     const inviteToken = decodeURIComponent(new URL((invite.body as { data: { link: string } }).data.link).pathname.split('/').pop()!);
     expect((await t.request('GET', `/api/cargo/orders/staff-invites/${encodeURIComponent(inviteToken)}`)).status).toBe(200);
@@ -177,7 +177,8 @@ describe('account', () => {
     expect(next.user.userId).not.toBe(16);
     expect((await t.request('GET', `${MERCHANT}/companies`, { token: next.token })).body).toMatchObject({ data: [] });
     expect((await t.request('GET', `${MERCHANT}/orders`, { token: next.token, headers: inStore(2) })).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
-    const storeTwo = (await t.request('GET', `${MERCHANT}/me/members`, { token: (await t.session(11)).token, headers: inStore(2) })).body as {
+    const [rami] = await sessionTokens(t, [MERCHANTS.rami]);
+    const storeTwo = (await t.request('GET', `${MERCHANT}/me/members`, { token: rami, headers: inStore(2) })).body as {
       data: { members: { phone: string }[] };
     };
     expect(storeTwo.data.members.map((m) => m.phone)).not.toContain(PHONE);

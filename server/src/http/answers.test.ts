@@ -87,7 +87,7 @@ test('the main roads answer with a response schema that sends every field as the
     const probe = `${called.size}`;
     called.add(route);
     given.delete(probe);
-    const answer = await t.request(route.split(' ')[0]!, path, { token, body, headers: { 'x-company-id': '1', 'x-probe': probe, ...headers } });
+    const answer = await t.request(route.split(' ')[0]!, path, { token, body, headers: { ...inStore(1), 'x-probe': probe, ...headers } });
     expect([route, answer.status < 300 ? 'ok' : answer.body]).toEqual([route, 'ok']);
     expect([route, given.has(probe)]).toEqual([route, true]);
     expect([route, answer.body]).toEqual([route, given.get(probe)]);

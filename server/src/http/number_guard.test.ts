@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { boundedSchema, MAX_AMOUNT, MAX_INTEGER, MAX_NUMBER, nonFiniteNumberPath, readInteger, readNumber } from './number_guard';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 describe('number readers', () => {
   test.each<[unknown, number | null]>([
@@ -80,7 +80,7 @@ describe('numbers a route refuses', () => {
   beforeAll(async () => {
     t = await startTestServer();
     shopper = (await t.session(1)).token;
-    merchant = (await t.session(10)).token;
+    [merchant] = await sessionTokens(t, [MERCHANTS.khalil]);
   });
   afterAll(() => t.close());
 

@@ -128,10 +128,6 @@ export class ProductAssistRepository {
     return (prepared(this.db, 'SELECT count(*) AS n FROM assist_enhancements WHERE store_id = ? AND created_at >= ?').get(storeId, from) as { n: number }).n;
   }
 
-  upload(folder: string, name: string): { content_type: string; bytes: Buffer } | undefined {
-    return prepared(this.db, 'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?').get(folder, name) as { content_type: string; bytes: Buffer } | undefined;
-  }
-
   /** Stores the enhanced picture as an upload and the pending enhancement, in one transaction; the enhancement's id. */
   addEnhancement(e: NewEnhancement): number {
     return this.db.transaction(() => {

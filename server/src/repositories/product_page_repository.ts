@@ -102,6 +102,17 @@ export class ProductPageRepository {
     ).get(productId, storeId) as { id: number; price: number; stock: number | null } | undefined;
   }
 
+  /** The store of the product, when it is active and not deleted. */
+  storeOf(productId: number): number | undefined {
+    return (
+      prepared(
+        this.db,
+        `SELECT p.store_id FROM products p WHERE p.id = ? AND p.is_active = 1
+     AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
+      ).get(productId) as { store_id: number } | undefined
+    )?.store_id;
+  }
+
   product(id: number): { id: number; store_id: number; sold_qty: number; category_id: number | null } | undefined {
     return prepared(this.db, 'SELECT id, store_id, sold_qty, category_id FROM products WHERE id = ? AND is_active = 1').get(id) as
       { id: number; store_id: number; sold_qty: number; category_id: number | null } | undefined;

@@ -12,13 +12,34 @@ export interface BrandRecord {
   is_verified: number;
 }
 
-/** A store page's own reads: the listed store, its claim status and the brands of its products. */
+/** A store announced by its public code before it opens. */
+export interface ComingSoonRecord {
+  public_code: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  logo_path: string | null;
+  cover_path: string | null;
+  primary_hex: string | null;
+  city_id: number;
+  opens_on: string | null;
+}
+
+/** A store page's own reads: the listed store or the one to come by its public code, its claim status and the brands of its products. */
 export class StorefrontRepository {
   constructor(private readonly db: Database) {}
 
   /** The store, when it is listed for shoppers. */
   listedStore(storeId: number): StoreRow | undefined {
     return prepared(this.db, `SELECT s.* FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId) as StoreRow | undefined;
+  }
+
+  byCode(code: string): StoreRow | undefined {
+    return prepared(this.db, 'SELECT * FROM stores WHERE public_code = ?').get(code) as StoreRow | undefined;
+  }
+
+  comingSoon(code: string): ComingSoonRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM coming_soon_stores WHERE public_code = ?').get(code) as ComingSoonRecord | undefined;
   }
 
   /** Whether the store is a listing nobody has claimed yet. */

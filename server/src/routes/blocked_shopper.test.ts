@@ -4,6 +4,7 @@
  */
 import { BAKERY_CART, SARA } from '../testing/order_fixture';
 import { testServerPerFile, type TestResponse, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
@@ -128,7 +129,7 @@ test('a card session paid before the block makes no order when resumed: the paym
 });
 
 describe('quotes and deals made before the block', () => {
-  const dealer = async () => (await t.session(12)).token;
+  const dealer = async () => (await sessionTokens(t, [MERCHANTS.mazen]))[0];
   const lastCode = async (phone: string) => ((await t.request('GET', '/__dev/outbox')).body.data as { destination: string; code: string }[]).filter((e) => e.destination === phone).pop()!.code;
   async function offered(): Promise<number> {
     await requestQuote();

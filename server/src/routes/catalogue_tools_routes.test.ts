@@ -1,5 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -11,7 +11,7 @@ let mazen: string;
 
 beforeEach(async () => {
   t = await server.fresh();
-  mazen = (await t.session(12)).token;
+  [mazen] = await sessionTokens(t, [MERCHANTS.mazen]);
 });
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
@@ -23,7 +23,7 @@ async function upload(name: string, content: string | Uint8Array<ArrayBuffer>, m
   const form = new FormData();
   form.append('file', new Blob([content]), name);
   form.append('mode', mode);
-  const response = await fetch(`${t.base}${MERCHANT}/imports`, { method: 'POST', headers: { authorization: `Bearer ${mazen}`, 'x-company-id': String(store) }, body: form });
+  const response = await fetch(`${t.base}${MERCHANT}/imports`, { method: 'POST', headers: { authorization: `Bearer ${mazen}`, ...inStore(store) }, body: form });
   return { status: response.status, body: (await response.json()) as any };
 }
 
@@ -200,7 +200,7 @@ describe('imports', () => {
   });
 
   test('the downloaded template, filled in and sent back, is read like a list; a broken workbook is refused', async () => {
-    const template = await fetch(`${t.base}${MERCHANT}/imports/template.xlsx`, { headers: { authorization: `Bearer ${mazen}`, 'x-company-id': '5' } });
+    const template = await fetch(`${t.base}${MERCHANT}/imports/template.xlsx`, { headers: { authorization: `Bearer ${mazen}`, ...inStore(5) } });
     const job = await upload('prices.xlsx', new Uint8Array(await template.arrayBuffer()));
     expect([job.status, job.body.data.status]).toEqual([201, 'review']);
     expect(job.body.data.rows.map((r: { name_ar: string; price_syp: number; qty: number }) => [r.name_ar, r.price_syp, r.qty])).toEqual([['زيت زيتون 1 لتر', 12.5, 20]]);
@@ -209,7 +209,7 @@ describe('imports', () => {
 
   test('the template and the export are workbooks', async () => {
     for (const path of ['imports/template.xlsx', 'products/export.xlsx']) {
-      const response = await fetch(`${t.base}${MERCHANT}/${path}`, { headers: { authorization: `Bearer ${mazen}`, 'x-company-id': '5' } });
+      const response = await fetch(`${t.base}${MERCHANT}/${path}`, { headers: { authorization: `Bearer ${mazen}`, ...inStore(5) } });
       const bytes = new Uint8Array(await response.arrayBuffer());
       expect([path, response.status, [...bytes.slice(0, 4)]]).toEqual([path, 200, [0x50, 0x4b, 0x03, 0x04]]);
     }

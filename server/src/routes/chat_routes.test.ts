@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 const sockets: Socket[] = [];
@@ -12,7 +13,7 @@ let rana: string; // owner of stores 2 and 4: no chat of stores 1 or 3
 
 beforeAll(async () => {
   t = await startTestServer();
-  const tokens = await Promise.all([1, 2, 10, 15, 11].map(async (id) => (await t.session(id)).token));
+  const tokens = await sessionTokens(t, [1, 2, MERCHANTS.khalil, MERCHANTS.salma, MERCHANTS.rami]);
   [sara, omar, khalil, basel, rana] = tokens as [string, string, string, string, string];
 });
 afterAll(async () => {

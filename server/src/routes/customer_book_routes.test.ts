@@ -75,7 +75,7 @@ describe('the customer book', () => {
   });
 
   test('the export is a workbook whose text cells never start a formula', async () => {
-    const response = await fetch(t.base + `${CUSTOMERS}/export.xlsx`, { headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' } });
+    const response = await fetch(t.base + `${CUSTOMERS}/export.xlsx`, { headers: { authorization: `Bearer ${owner}`, ...inStore(1) } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('spreadsheetml');
     expect(
@@ -90,7 +90,7 @@ describe('the customer book', () => {
     const upload = async (name: string, bytes: Buffer) => {
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array(bytes)]), name);
-      const response = await fetch(`${t.base}${CUSTOMERS}/import`, { method: 'POST', headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' }, body: form });
+      const response = await fetch(`${t.base}${CUSTOMERS}/import`, { method: 'POST', headers: { authorization: `Bearer ${owner}`, ...inStore(1) }, body: form });
       return { status: response.status, body: (await response.json()) as any };
     };
     const sheet = await xlsxWorkbook('customers', [

@@ -2,6 +2,7 @@ import { DeliveryOrder } from '../../../src/core/models/delivery_order';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { inLocale } from '../../../src/testing/in_locale';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -38,7 +39,7 @@ describe("the shopper's orders", () => {
   test("another shopper's order, or one a store entered by hand, is not found", async () => {
     expect((await call('GET', `${ORDERS}/quick/5`, sara)).status).toBe(404);
     expect((await call('POST', `${ORDERS}/quick/5/cancel`, sara, { reasonCode: 'other' })).body.code).toBe('ORDER_NOT_FOUND');
-    const merchant = (await t.session(10)).token;
+    const [merchant] = await sessionTokens(t, [MERCHANTS.khalil]);
     expect((await call('GET', `${ORDERS}/quick`, merchant)).body.data).toEqual([]);
     expect((await call('GET', `${ORDERS}/quick/13`, merchant)).status).toBe(404);
     expect((await t.request('GET', `${ORDERS}/quick`)).status).toBe(401);

@@ -1,4 +1,5 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -14,7 +15,7 @@ let sara: string;
 beforeEach(async () => {
   t = await server.fresh();
   omar = (await t.session(2)).token;
-  mazen = (await t.session(12)).token;
+  [mazen] = await sessionTokens(t, [MERCHANTS.mazen]);
   sara = (await t.session(1)).token;
 });
 

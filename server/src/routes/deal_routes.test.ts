@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 import { depositOf } from './deal_store';
 
 let t: TestServer;
@@ -14,8 +15,7 @@ beforeAll(async () => {
   t = await startTestServer();
   omar = (await t.session(2)).token;
   sara = (await t.session(1)).token;
-  mazen = (await t.session(12)).token;
-  rana = (await t.session(11)).token;
+  [mazen, rana] = await sessionTokens(t, [MERCHANTS.mazen, MERCHANTS.rami]);
 });
 afterAll(() => t.close());
 

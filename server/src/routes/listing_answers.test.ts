@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 /**
  * The answers of the shopper listings (search, facets, home feed, store and category pages), recorded in
@@ -171,7 +171,7 @@ describe.each(SEEDS)('listings over %s', (_seed, seedScale) => {
 
   test("a merchant's new, renamed and deleted products show in search, seasons and windows at once", async () => {
     await ownServer();
-    const { token } = await t.session(12);
+    const [token] = await sessionTokens(t, [MERCHANTS.mazen]);
     const call = (method: string, path: string, body?: unknown) => t.request(method, `${ORDERS}/merchant${path}`, { token, headers: inStore(6), body });
     const made = async (body: Record<string, unknown>) => {
       const response = await call('POST', '/products', { isAvailable: true, productCategoryId: 32, ...body });

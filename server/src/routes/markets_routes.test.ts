@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 describe('markets', () => {
   let t: TestServer;
@@ -7,8 +8,7 @@ describe('markets', () => {
 
   beforeAll(async () => {
     t = await startTestServer();
-    merchant = (await t.session(10)).token;
-    other = (await t.session(11)).token;
+    [merchant, other] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.rami]);
   });
   afterAll(() => t.close());
 

@@ -27,7 +27,7 @@ function kycForm(parts: { name?: string; photos?: Partial<Record<'id_front' | 'i
 }
 
 async function sendKyc(store: number, form: FormData): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${t.base}${AFF}/kyc`, { method: 'POST', body: form, headers: { authorization: `Bearer ${khalil}`, 'x-company-id': String(store) } });
+  const response = await fetch(`${t.base}${AFF}/kyc`, { method: 'POST', body: form, headers: { authorization: `Bearer ${khalil}`, ...inStore(store) } });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 

@@ -1,7 +1,7 @@
 import { saveOrderLines } from '../checkout/order_lines';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -14,7 +14,7 @@ let mazen: string;
 // Tests add products, variants and orders: each gets its own server.
 beforeEach(async () => {
   t = await server.fresh();
-  mazen = (await t.session(12)).token;
+  [mazen] = await sessionTokens(t, [MERCHANTS.mazen]);
 });
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });

@@ -21,7 +21,7 @@ afterAll(() => t.close());
 const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: inStore(store), body });
 
 async function bytes(path: string, token: string, store: number): Promise<{ status: number; type: string | null; body: Buffer }> {
-  const response = await fetch(t.base + path, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store) } });
+  const response = await fetch(t.base + path, { headers: { authorization: `Bearer ${token}`, ...inStore(store) } });
   return { status: response.status, type: response.headers.get('content-type'), body: Buffer.from(await response.arrayBuffer()) };
 }
 
@@ -232,7 +232,7 @@ describe('the console records', () => {
       ['label', label],
       ['invoice', invoice],
     ] as const) {
-      const response = await fetch(`${t.base}${MERCHANT}/orders/${order.id}/${kind}.pdf`, { headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '1', 'accept-language': language } });
+      const response = await fetch(`${t.base}${MERCHANT}/orders/${order.id}/${kind}.pdf`, { headers: { authorization: `Bearer ${khalil}`, ...inStore(1), 'accept-language': language } });
       expect([response.status, response.headers.get('content-type')]).toEqual([200, 'application/pdf']);
       const [page] = await pdfTextLines(new Uint8Array(await response.arrayBuffer()));
       const text = page!.map((line) => line.text);
@@ -250,7 +250,7 @@ describe('the console records', () => {
     const order = (await call('GET', `${MERCHANT}/orders`, khalil, 1)).body.data[0];
     const events = (await call('GET', `${MERCHANT}/orders/${order.id}/timeline`, khalil, 1)).body.data;
     expect(events[0]).toMatchObject({ key: 'created', label_ar: expect.any(String), label_en: 'Order placed', by: 'الزبون' });
-    const english = (await t.request('GET', `${MERCHANT}/orders/${order.id}/timeline`, { token: khalil, headers: { 'x-company-id': '1', 'accept-language': 'en' } })).body.data;
+    const english = (await t.request('GET', `${MERCHANT}/orders/${order.id}/timeline`, { token: khalil, headers: { ...inStore(1), 'accept-language': 'en' } })).body.data;
     expect(english[0].by).toBe('Customer');
     const earnings = (await call('GET', `${MERCHANT}/orders/${order.id}/earnings`, khalil, 1)).body.data;
     expect(earnings.netSyp).toBeCloseTo(earnings.grossSyp - earnings.commissionSyp, 2);

@@ -1,6 +1,6 @@
 import { SARA as customer } from '../testing/order_fixture';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const CAMPAIGNS = `${ORDERS}/merchant/coupons`;
@@ -11,7 +11,7 @@ describe('store campaigns with conditions', () => {
   let shopper: string;
   beforeAll(async () => {
     t = await startTestServer();
-    const { token } = await t.session(10);
+    const [token] = await sessionTokens(t, [MERCHANTS.khalil]);
     owner = (method, path, body) => t.request(method, path, { token, body, headers: inStore(1) });
     shopper = (await t.session(4)).token;
   });

@@ -21,7 +21,7 @@ const call = (method: string, path: string, token: string, store: number, body?:
 async function print(token: string, store: number, body: unknown): Promise<{ status: number; type: string | null; disposition: string | null; text: string }> {
   const response = await fetch(`${t.base}${MERCHANT}/orders/print`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store), 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${token}`, ...inStore(store), 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return {

@@ -62,7 +62,7 @@ describe('order counts per status', () => {
 describe('the orders export', () => {
   test('is a real workbook of the filtered orders, only for members with the orders right', async () => {
     const response = await fetch(`${t.base}${ORDERS}/export.xlsx?statuses=delivered&payment=transfer`, {
-      headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '3' },
+      headers: { authorization: `Bearer ${khalil}`, ...inStore(3) },
     });
     expect(response.headers.get('content-type')).toContain('spreadsheetml');
     const text = (await sheetRows(Buffer.from(await response.arrayBuffer()), 'xlsx')).flat().join('\n');
@@ -70,7 +70,7 @@ describe('the orders export', () => {
     expect(delivered.length).toBeGreaterThan(0);
     for (const order of delivered) expect(text).toContain(order.public_code);
     expect(text).not.toContain('pending_merchant_accept');
-    const viewer = await fetch(`${t.base}${ORDERS}/export.xlsx`, { headers: { authorization: `Bearer ${lama}`, 'x-company-id': '1' } });
+    const viewer = await fetch(`${t.base}${ORDERS}/export.xlsx`, { headers: { authorization: `Bearer ${lama}`, ...inStore(1) } });
     expect(viewer.status).toBe(403);
   });
 });

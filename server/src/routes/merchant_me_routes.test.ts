@@ -1,6 +1,6 @@
 import { MerchantProfile } from '../../../src/core/models/merchant_profile';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 describe("the merchant's own store", () => {
   let t: TestServer;
@@ -11,7 +11,7 @@ describe("the merchant's own store", () => {
   afterAll(() => t.close());
 
   test('a store member gets the profile of their first store, in the shape the client reads', async () => {
-    const { token } = await t.session(10);
+    const [token] = await sessionTokens(t, [MERCHANTS.khalil]);
     const response = await t.request('GET', '/api/cargo/orders/merchant/me', { token });
     expect(response.status).toBe(200);
     const { profile, company } = response.body.data;
@@ -25,7 +25,7 @@ describe("the merchant's own store", () => {
     ['a store of someone else', '2', 403, 'NOT_COMPANY_MEMBER'],
     ['no store id at all', 'abc', 400, 'VALIDATION_ERROR'],
   ])('"X-Company-Id" naming %s', async (_what, header, status, expected) => {
-    const { token } = await t.session(10);
+    const [token] = await sessionTokens(t, [MERCHANTS.khalil]);
     const response = await t.request('GET', '/api/cargo/orders/merchant/me', { token, headers: inStore(header) });
     expect(response.status).toBe(status);
     if (status === 200) expect(response.body.data.company.id).toBe(expected);

@@ -1,6 +1,6 @@
 import { offerSavings, type OfferRow } from '../checkout/store_offers';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const OFFERS = '/api/cargo/orders/merchant/offers';
 const QUOTE = '/api/cargo/orders/storefronts/1/quote';
@@ -170,7 +170,7 @@ describe('automatic messages on the server', () => {
   });
   afterAll(() => t.close());
   const owner = async () => {
-    const { token } = await t.session(10);
+    const [token] = await sessionTokens(t, [MERCHANTS.khalil]);
     return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: inStore(1) });
   };
   const ME = '/api/cargo/orders/merchant/me/messages';

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 import { CLAIM_SEARCH_LIMIT, WindowLimiter } from './merchant_onboarding_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   t = await startTestServer();
   sara = (await t.session(1)).token;
   laila = (await t.session(3)).token;
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 

@@ -1,6 +1,6 @@
 import { DeliveryOrder } from '../../../src/core/models/delivery_order';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -13,7 +13,7 @@ let khalil: string;
 // Most tests move orders along or change stock: each gets its own server.
 beforeEach(async () => {
   t = await server.fresh();
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 
 const post = (path: string, body?: unknown, store = 1) => t.request('POST', path, { token: khalil, headers: inStore(store), body });
@@ -97,7 +97,7 @@ describe('order actions', () => {
   });
 
   test('an order waiting for its payment cannot be accepted yet', async () => {
-    const owner = (await t.session(12)).token;
+    const [owner] = await sessionTokens(t, [MERCHANTS.mazen]);
     const response = await t.request('POST', `${ORDERS}/7/accept`, { token: owner, headers: inStore(5) });
     expect(response.body.code).toBe('ORDER_NOT_AWAITING_PAYMENT');
   });

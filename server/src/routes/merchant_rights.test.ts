@@ -6,7 +6,7 @@
 import type { RegisteredRoute } from '../build_server';
 import { PERMISSION_AREAS, type PermissionArea } from './merchant_scope';
 import { startTestServer, type TestResponse, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -87,7 +87,7 @@ const MEMBER_ID = 17;
 
 beforeAll(async () => {
   t = await startTestServer();
-  owner = (await t.session(10)).token;
+  [owner] = await sessionTokens(t, [MERCHANTS.khalil]);
   member = (await t.session(MEMBER_ID)).token;
 });
 afterAll(() => t.close());

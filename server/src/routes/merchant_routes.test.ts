@@ -1,6 +1,6 @@
 import { MerchantProfile } from '../../../src/core/models/merchant_profile';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -13,12 +13,11 @@ let rana: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  khalil = (await t.session(10)).token;
-  rana = (await t.session(11)).token;
+  [khalil, rana] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.rami]);
 });
 afterAll(() => t.close());
 
-const as = (token: string, store?: number) => ({ token, headers: store === undefined ? ({} as Record<string, string>) : { 'x-company-id': String(store) } });
+const as = (token: string, store?: number) => ({ token, headers: store === undefined ? ({} as Record<string, string>) : inStore(store) });
 const call = (method: string, path: string, token: string, store?: number, body?: unknown) => t.request(method, path, { ...as(token, store), body });
 
 describe('store scope', () => {
@@ -74,7 +73,7 @@ describe('store scope', () => {
 
 describe('the team', () => {
   test('staff added by phone act for that store only, with the role as sent, until removed', async () => {
-    const fadi = (await t.session(16)).token;
+    const [fadi] = await sessionTokens(t, [MERCHANTS.fadi]);
     expect((await call('GET', `${MERCHANT}/orders`, fadi, 2)).status).toBe(200);
     expect((await call('GET', `${MERCHANT}/orders`, fadi, 4)).body.code).toBe('NOT_COMPANY_MEMBER');
     const members = (await call('GET', `${ME}/members`, rana, 2)).body.data;

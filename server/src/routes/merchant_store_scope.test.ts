@@ -7,6 +7,7 @@
 import type { RegisteredRoute } from '../build_server';
 import { fillPath, propsOf, validFor } from '../testing/route_inputs';
 import { startTestServer, type TestResponse, type TestServer } from '../testing/test_server';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 /** Routes under "/merchant/" that do not act on one store, and why. */
 const M = '/api/cargo/orders/merchant';
@@ -35,7 +36,7 @@ let shopper: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  owner = (await t.session(10)).token;
+  [owner] = await sessionTokens(t, [MERCHANTS.khalil]);
   shopper = (await t.session(1)).token;
 });
 afterAll(() => t.close());
@@ -64,7 +65,7 @@ function call(route: RegisteredRoute, token: string, store?: string): Promise<Te
   const body = route.method === 'GET' || route.method === 'DELETE' ? undefined : (validFor(route.schema?.body) ?? {});
   return t.request(route.method, pathFor(route) + queryFor(route), {
     token,
-    headers: store === undefined ? {} : { 'x-company-id': store },
+    headers: store === undefined ? {} : inStore(store),
     body,
   });
 }

@@ -2,7 +2,7 @@ import { isOrderNotification, resolveNotificationDeepLink } from '../../../src/c
 import { inboxNotificationOf } from '../../../src/core/models/inbox_notification';
 import { SARA as customer, BAKERY_CART as cart } from '../testing/order_fixture';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -17,7 +17,7 @@ const server = testServerPerFile();
 beforeEach(async () => {
   t = await server.fresh();
   sara = (await t.session(1)).token;
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
   // The seeded centre starts empty here, so the list holds only what these orders told.
   t.server.db.prepare('DELETE FROM notifications').run();
 });

@@ -1,6 +1,6 @@
 import { seedMerchantDashboard } from '../db/seed/merchant_dashboard_seed';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -10,7 +10,7 @@ let khalil: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 

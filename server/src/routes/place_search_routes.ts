@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 
+import { type CountryPlaceRecord, PlaceRepository } from '../repositories/place_repository';
 import type { ServerContext } from '../server_context';
 import { type Language, languageOf } from './market_json';
 import { matchRank, searchKey } from './place_text';
@@ -15,29 +16,6 @@ interface Candidate {
   weight: number;
   /** Address parts from the narrowest up, each with its component type. */
   parts: readonly { names: Names; type: string }[];
-}
-
-interface PlaceRow extends Names {
-  id: number;
-  type: 'city' | 'town' | 'village';
-  lat: number;
-  lng: number;
-  state_id: number;
-  parent_ar: string | null;
-  parent_en: string | null;
-  parent_tr: string | null;
-  state_ar: string;
-  state_en: string;
-  state_tr: string;
-}
-
-interface MarketRow extends Names {
-  id: number;
-  lat: number;
-  lng: number;
-  city_ar: string;
-  city_en: string;
-  city_tr: string;
 }
 
 const MAX_PREDICTIONS = 5;
@@ -70,23 +48,12 @@ function addressOf(candidate: Candidate, lang: Language): string {
  * Like the real proxy it takes no sign-in; the session token is accepted and not needed.
  */
 export function placeSearchRoutes({ app, db }: ServerContext): void {
-  const placeRows = db.prepare(
-    `SELECT p.id, p.type, p.name_ar, p.name_en, p.name_tr, p.lat, p.lng, p.state_id,
-            c.name_ar AS parent_ar, c.name_en AS parent_en, c.name_tr AS parent_tr,
-            s.name_ar AS state_ar, s.name_en AS state_en, s.name_tr AS state_tr
-     FROM places p JOIN states s ON s.id = p.state_id LEFT JOIN places c ON c.id = p.parent_id
-     WHERE s.country_code = 'sy' ORDER BY p.state_id, p.sort_order`,
-  );
-  const marketRows = db.prepare(
-    `SELECT m.id, m.name_ar, m.name_en, m.name_tr, m.lat, m.lng, c.name_ar AS city_ar, c.name_en AS city_en, c.name_tr AS city_tr
-     FROM markets m JOIN cities c ON c.id = m.city_id LEFT JOIN market_details d ON d.market_id = m.id
-     WHERE d.status IS NULL OR d.status = 'listed' ORDER BY m.id`,
-  );
+  const stored = new PlaceRepository(db);
 
   function candidates(): Candidate[] {
-    const places = placeRows.all() as PlaceRow[];
+    const places = stored.placesOfCountry('sy');
     const list: Candidate[] = [];
-    const capitals = new Map<number, PlaceRow>();
+    const capitals = new Map<number, CountryPlaceRecord>();
     for (const row of places) if (!capitals.has(row.state_id)) capitals.set(row.state_id, row);
     for (const [stateId, capital] of capitals) {
       list.push({
@@ -110,7 +77,7 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
         parts: [...district, state, { names: COUNTRY, type: 'country' }],
       });
     }
-    for (const row of marketRows.all() as MarketRow[]) {
+    for (const row of stored.listedMarkets()) {
       list.push({
         placeId: `market:${row.id}`,
         names: names(row.name_ar, row.name_en, row.name_tr),

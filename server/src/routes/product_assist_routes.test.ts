@@ -1,7 +1,7 @@
 import { testServerPerFile, type TestServer } from '../testing/test_server';
 import { ENHANCE_MONTHLY_QUOTA } from './product_assist_routes';
 import { UPLOAD_IMAGE_PATH } from './upload_routes';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -15,7 +15,7 @@ let mazen: string;
 
 beforeEach(async () => {
   t = await server.fresh();
-  mazen = (await t.session(12)).token;
+  [mazen] = await sessionTokens(t, [MERCHANTS.mazen]);
 });
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });
@@ -72,7 +72,7 @@ describe('the listing assistant', () => {
 
   test("another store's product, or a store the caller does not work for, is refused", async () => {
     const id = await draft(await uploaded());
-    const stranger = (await t.session(10)).token;
+    const [stranger] = await sessionTokens(t, [MERCHANTS.khalil]);
     const foreign = await t.request('POST', `${ASSIST}/${id}/suggest`, { token: stranger, body: {} });
     expect(foreign.status).toBeGreaterThanOrEqual(403);
     expect((await call('GET', `${ASSIST}/${id}/tips`, undefined, 6)).status).toBe(404);

@@ -9,6 +9,7 @@ import { requireMerchantScope } from './merchant_scope';
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
 import { type AssistProduct, ProductAssistRepository, type SuggestionRecord } from '../repositories/product_assist_repository';
+import { UploadRepository } from '../repositories/upload_repository';
 import { UPLOADS_PREFIX } from './uploads';
 
 const ASSIST = '/api/mirdane/assist';
@@ -172,7 +173,7 @@ function uploadOf(db: Database, url: string): { folder: string; name: string; co
   }
   const match = new RegExp(`^${UPLOADS_PREFIX}([a-z]{1,20})/([0-9a-f]{32}\\.[a-z]{3,4})$`).exec(path);
   if (!match) return null;
-  const row = new ProductAssistRepository(db).upload(match[1]!, match[2]!);
+  const row = new UploadRepository(db).file(match[1]!, match[2]!);
   return row ? { folder: match[1]!, name: match[2]!, ...row } : null;
 }
 

@@ -1,6 +1,6 @@
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const server = testServerPerFile();
 
@@ -12,7 +12,7 @@ let mazen: string;
 
 beforeEach(async () => {
   t = await server.fresh();
-  mazen = (await t.session(12)).token;
+  [mazen] = await sessionTokens(t, [MERCHANTS.mazen]);
 });
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: inStore(store), body });

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const M = '/api/cargo/orders/merchant';
 let t: TestServer;
@@ -7,7 +7,7 @@ let khalil: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  khalil = (await t.session(10)).token;
+  [khalil] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 

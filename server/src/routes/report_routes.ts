@@ -2,6 +2,8 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { BrowseRepository } from '../repositories/browse_repository';
+import { ContentReportRepository } from '../repositories/content_report_repository';
 import type { ServerContext } from '../server_context';
 import { CHAT_REPORT_REASONS } from './report_reasons';
 
@@ -9,9 +11,8 @@ export const REPORT_DETAILS_MAX_LENGTH = 500;
 
 /** Reports of a store or one of its products, and the reasons the chat's message report offers. */
 export function reportRoutes({ app, db }: ServerContext): void {
-  const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
-  const productOfStore = db.prepare<[number, number], { id: number }>('SELECT id FROM products WHERE id = ? AND store_id = ?');
-  const insert = db.prepare('INSERT INTO content_reports (user_id, store_id, product_id, reason_code, details, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const stores = new BrowseRepository(db);
+  const reports = new ContentReportRepository(db);
 
   app.post(
     '/api/cargo/orders/merchant/:storeId/report',
@@ -29,13 +30,13 @@ export function reportRoutes({ app, db }: ServerContext): void {
       const user = requireUser(request);
       const { storeId } = request.params;
       const { reason_code: reason, product_id: productId, details } = request.body;
-      if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-      if (productId !== undefined && !productOfStore.get(productId, storeId)) {
+      if (!stores.storeExists(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+      if (productId !== undefined && !reports.productInStore(productId, storeId)) {
         throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found in this store');
       }
       const note = details?.trim() ? details.trim() : null;
-      const row = insert.run(user.id, storeId, productId ?? null, reason, note, new Date().toISOString());
-      return { success: true, data: { id: Number(row.lastInsertRowid) } };
+      const id = reports.add({ userId: user.id, storeId, productId: productId ?? null, reasonCode: reason, details: note }, new Date().toISOString());
+      return { success: true, data: { id } };
     },
   );
 

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 /** Owns stores 1 and 3. */
@@ -11,8 +11,7 @@ let omar: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  khalil = (await t.session(10)).token;
-  lama = (await t.session(17)).token;
+  [khalil, lama] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.lama]);
   omar = (await t.session(2)).token;
 });
 afterAll(() => t.close());

@@ -7,6 +7,7 @@ import { Type } from 'typebox';
 
 import { sendError } from '../http/api_error';
 import { sendWithRanges } from '../http/byte_ranges';
+import { PictureLabelRepository } from '../repositories/picture_label_repository';
 import type { ServerContext } from '../server_context';
 import { pictureColour } from './seed_pictures';
 
@@ -15,9 +16,6 @@ import { pictureColour } from './seed_pictures';
  * marketplace looks like one, those addresses answer a drawn picture: a colour and the initial of
  * the product or store, the same every time. Real uploads are served by the upload routes.
  */
-interface NamedRow {
-  name: string | null;
-}
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -74,8 +72,7 @@ function clip(kind: 'story' | 'wide'): Buffer {
 }
 
 export function seedPicturesRoutes({ app, db }: ServerContext): void {
-  const productName = db.prepare('SELECT name_en AS name FROM products WHERE id = ?');
-  const storeName = db.prepare('SELECT name_en AS name FROM stores WHERE public_code = ?');
+  const labels = new PictureLabelRepository(db);
 
   // Names are checked by each route, which answers 404 for one it does not draw, never 400.
   const fileParams = Type.Object({ file: Type.String() });
@@ -90,7 +87,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
   app.get('/uploads/products/:id/:file', { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
-    const row = /^\d{1,9}$/.test(request.params.id) ? (productName.get(Number(request.params.id)) as NamedRow | undefined) : undefined;
+    const row = /^\d{1,9}$/.test(request.params.id) ? labels.product(Number(request.params.id)) : undefined;
     if (!row || !PICTURE_FILE.test(request.params.file)) return missing(reply);
     return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
   });
@@ -107,7 +104,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
     },
     async (request, reply) => {
       if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
-      const row = storeName.get(request.params.code) as NamedRow | undefined;
+      const row = labels.store(request.params.code);
       const label = row?.name ?? request.params.code;
       return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
     },
@@ -117,7 +114,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   app.get('/uploads/videos/:file', { schema: { params: fileParams } }, async (request, reply) => {
     const { file } = request.params;
     const id = /^(\d{1,9})\.[a-z0-9]+$/i.exec(file)?.[1];
-    const row = id && (PICTURE_FILE.test(file) || VIDEO_FILE.test(file)) ? (productName.get(Number(id)) as NamedRow | undefined) : undefined;
+    const row = id && (PICTURE_FILE.test(file) || VIDEO_FILE.test(file)) ? labels.product(Number(id)) : undefined;
     if (!row) return missing(reply);
     if (VIDEO_FILE.test(file)) return sendWithRanges(reply, request.headers.range, clip('story'), 'video/mp4');
     return send(reply, drawnPicture(`video:${file}`, row.name ?? '', true));

@@ -122,7 +122,7 @@ function settle(fields: Record<string, string>, receipt: Buffer | null, store = 
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (receipt) form.append('receipt', new Blob([new Uint8Array(receipt)]), 'receipt.jpg');
-  return fetch(`${t.base}${ME}/store-dues/settlements`, { method: 'POST', body: form, headers: { authorization: `Bearer ${khalil}`, 'x-company-id': String(store), 'accept-language': lang } }).then(
+  return fetch(`${t.base}${ME}/store-dues/settlements`, { method: 'POST', body: form, headers: { authorization: `Bearer ${khalil}`, ...inStore(store), 'accept-language': lang } }).then(
     async (response) => ({ status: response.status, body: await response.json() }),
   );
 }
@@ -161,10 +161,10 @@ describe('store dues', () => {
   });
 
   it('downloads the statements', async () => {
-    const csv = await fetch(`${t.base}${ME}/store-dues/statement.csv`, { headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '1' } });
+    const csv = await fetch(`${t.base}${ME}/store-dues/statement.csv`, { headers: { authorization: `Bearer ${khalil}`, ...inStore(1) } });
     expect(csv.headers.get('content-type')).toMatch(/^text\/csv/);
     expect(await csv.text()).toContain('MRD-DUES1');
-    const pdf = await fetch(`${t.base}${ME}/store-dues/statement.pdf?lang=en`, { headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '1' } });
+    const pdf = await fetch(`${t.base}${ME}/store-dues/statement.pdf?lang=en`, { headers: { authorization: `Bearer ${khalil}`, ...inStore(1) } });
     expect(
       Buffer.from(await pdf.arrayBuffer())
         .subarray(0, 5)

@@ -2,14 +2,8 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { StringEnum } from '../http/schemas';
+import { ShopperPrefsRepository } from '../repositories/shopper_prefs_repository';
 import type { ServerContext } from '../server_context';
-
-interface PrefsRow {
-  market_pref: string | null;
-  buying_intent: string | null;
-  shopper_gender: string | null;
-  browse_history: number;
-}
 
 const patchSchema = Type.Object(
   {
@@ -23,16 +17,10 @@ const patchSchema = Type.Object(
 
 /** The signed-in shopper's marketplace preferences; a PATCH changes only the fields it names. */
 export function shopperPrefsRoutes({ app, db }: ServerContext): void {
-  const read = db.prepare('SELECT market_pref, buying_intent, shopper_gender, browse_history FROM shopper_prefs WHERE user_id = ?');
-  const save = db.prepare(
-    `INSERT INTO shopper_prefs (user_id, market_pref, buying_intent, shopper_gender, browse_history, updated_at)
-     VALUES (@user_id, @market_pref, @buying_intent, @shopper_gender, @browse_history, @updated_at)
-     ON CONFLICT (user_id) DO UPDATE SET market_pref = excluded.market_pref, buying_intent = excluded.buying_intent,
-       shopper_gender = excluded.shopper_gender, browse_history = excluded.browse_history, updated_at = excluded.updated_at`,
-  );
+  const stored = new ShopperPrefsRepository(db);
 
   function prefsOf(userId: number) {
-    const row = (read.get(userId) as PrefsRow | undefined) ?? { market_pref: null, buying_intent: null, shopper_gender: null, browse_history: 1 };
+    const row = stored.prefs(userId) ?? { market_pref: null, buying_intent: null, shopper_gender: null, browse_history: 1 };
     return {
       marketPref: row.market_pref,
       buyingIntent: row.buying_intent,
@@ -46,14 +34,7 @@ export function shopperPrefsRoutes({ app, db }: ServerContext): void {
   app.patch('/api/cargo/orders/me/prefs', { schema: { body: patchSchema } }, async (request) => {
     const user = requireUser(request);
     const next = { ...prefsOf(user.id), ...request.body };
-    save.run({
-      user_id: user.id,
-      market_pref: next.marketPref,
-      buying_intent: next.buyingIntent,
-      shopper_gender: next.shopperGender,
-      browse_history: next.browseHistory ? 1 : 0,
-      updated_at: new Date().toISOString(),
-    });
+    stored.save(user.id, { market_pref: next.marketPref, buying_intent: next.buyingIntent, shopper_gender: next.shopperGender, browse_history: next.browseHistory ? 1 : 0 }, new Date().toISOString());
     return { success: true, data: prefsOf(user.id) };
   });
 }

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
 
@@ -21,7 +21,7 @@ describe("the market comparison from the other stores of the store's category", 
 
   test('no other store gives no category figures; others give their average dollar price and a conversion capped at 100 %', async () => {
     const db = t.server.db;
-    const owner = (await t.session(10)).token;
+    const [owner] = await sessionTokens(t, [MERCHANTS.khalil]);
     const read = async () => (await t.request('GET', `${ANALYTICS}?range=7d`, { token: owner, headers: inStore(1) })).body.data.market;
     const leaf = db.prepare('SELECT category_id AS id FROM products WHERE store_id = 1 AND category_id IS NOT NULL GROUP BY category_id ORDER BY count(*) DESC, category_id LIMIT 1').get() as {
       id: number;

@@ -1,6 +1,6 @@
 import { conversionPct, inStoreCurrency } from './store_insights_routes';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
 
@@ -30,7 +30,7 @@ describe("store figures in the store's own currency", () => {
     afterAll(() => t.close());
 
     test('sales, the daily sums and the best customers add each order once, converted, and list each currency apart', async () => {
-      const owner = (await t.session(10)).token;
+      const [owner] = await sessionTokens(t, [MERCHANTS.khalil]);
       const read = async () => (await t.request('GET', `${ANALYTICS}?range=7d`, { token: owner, headers: inStore(1) })).body.data;
       const before = await read();
       expect(before.currency).toBe('SYP');

@@ -1,19 +1,9 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { StorefrontRepository } from '../repositories/storefront_repository';
 import type { ServerContext } from '../server_context';
-import { storefrontJson, type StoreRow } from './market_json';
-
-interface ComingSoonRow {
-  public_code: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  logo_path: string | null;
-  cover_path: string | null;
-  primary_hex: string | null;
-  opens_on: string | null;
-}
+import { storefrontJson } from './market_json';
 
 const codeParams = Type.Object({ code: Type.String({ minLength: 1, maxLength: 80 }) });
 
@@ -26,11 +16,10 @@ const notFound = () => new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Storefront not
 
 /** A store page opened by the store's public code: the open store, or the shell of one not open yet. */
 export function storefrontLookupRoutes({ app, db }: ServerContext): void {
-  const storeByCode = db.prepare('SELECT * FROM stores WHERE public_code = ?');
-  const comingSoon = db.prepare('SELECT * FROM coming_soon_stores WHERE public_code = ?');
+  const storefronts = new StorefrontRepository(db);
 
   app.get('/api/cargo/orders/storefronts/by-code/:code', { schema: { params: codeParams, querystring: pointQuery } }, async (request) => {
-    const store = storeByCode.get(request.params.code) as StoreRow | undefined;
+    const store = storefronts.byCode(request.params.code);
     if (!store) throw notFound();
     const { lat, lng } = request.query;
     const point = lat !== undefined && lng !== undefined ? { lat, lng } : null;
@@ -38,7 +27,7 @@ export function storefrontLookupRoutes({ app, db }: ServerContext): void {
   });
 
   app.get('/api/cargo/orders/storefronts/shell/:code', { schema: { params: codeParams } }, async (request) => {
-    const shell = comingSoon.get(request.params.code) as ComingSoonRow | undefined;
+    const shell = storefronts.comingSoon(request.params.code);
     if (!shell) throw notFound();
     return {
       success: true,

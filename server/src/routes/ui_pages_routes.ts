@@ -1,20 +1,15 @@
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
+import { ContentPageRepository } from '../repositories/content_page_repository';
 import type { ServerContext } from '../server_context';
 
 const ORDERS = '/api/cargo/orders';
 
-interface PageRow {
-  title: string;
-  body: string;
-}
-
 /** Content pages by slug, in the asked language, else Arabic. */
 export function uiPagesRoutes({ app, db }: ServerContext): void {
-  const page = prepared(db, 'SELECT title, body FROM content_pages WHERE slug = ? AND lang = ?');
+  const pages = new ContentPageRepository(db);
   app.get(
     `${ORDERS}/ui-pages/:slug`,
     {
@@ -25,7 +20,7 @@ export function uiPagesRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const { slug } = request.params;
-      const row = (page.get(slug, request.query.lang ?? 'ar') ?? page.get(slug, 'ar')) as PageRow | undefined;
+      const row = pages.page(slug, request.query.lang ?? 'ar') ?? pages.page(slug, 'ar');
       if (!row) throw new ApiError(404, 'NOT_FOUND', 'Page not found');
       return { success: true, data: { slug, title: row.title, body: row.body } };
     },

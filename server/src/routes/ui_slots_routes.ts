@@ -1,32 +1,9 @@
 import { Type } from 'typebox';
 
 import { StringEnum } from '../http/schemas';
+import { type SlotItemRecord, UiSlotRepository } from '../repositories/ui_slot_repository';
 import type { ServerContext } from '../server_context';
 import { type Language, nameIn, requestLanguage } from './market_json';
-
-interface SlotRow {
-  id: number;
-  slot: string;
-  kind: string;
-  media_path: string | null;
-  poster_path: string | null;
-  bg_hex: string | null;
-  aspect_w: number | null;
-  aspect_h: number | null;
-  position: string;
-  audience: string;
-  dismissible: number;
-  route_path: string | null;
-  link_url: string | null;
-  caption_ar: string | null;
-  caption_en: string | null;
-  caption_tr: string | null;
-  product_id: number | null;
-  product_company_id: number | null;
-  sort_order: number;
-  starts_at: string | null;
-  expires_at: string | null;
-}
 
 const querySchema = Type.Object({ locale: Type.Optional(StringEnum(['ar', 'en', 'tr'])) });
 
@@ -50,7 +27,7 @@ function localizedPosition(raw: string, lang: Language): Record<string, unknown>
   return Object.fromEntries(Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? translatedText(value, lang) : value]));
 }
 
-function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {
+function slotJson(row: SlotItemRecord, lang: Language): Record<string, unknown> {
   return {
     id: row.id,
     slot: row.slot,
@@ -78,19 +55,15 @@ function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {
  * too: the app decides what is live by its own clock.
  */
 export function uiSlotsRoutes({ app, db }: ServerContext): void {
-  const items = db.prepare(
-    `SELECT i.*, p.store_id AS product_company_id FROM ui_slot_items i LEFT JOIN products p ON p.id = i.product_id
-     WHERE i.is_active = 1 ORDER BY i.slot, i.sort_order, i.id`,
-  );
-  const aspects = db.prepare('SELECT slot, width, height FROM ui_slot_aspects ORDER BY slot');
+  const slots = new UiSlotRepository(db);
 
   app.get('/api/cargo/orders/ui-slots', { schema: { querystring: querySchema } }, async (request) => {
     const lang = request.query.locale ?? requestLanguage(request);
     return {
       success: true,
       data: {
-        items: (items.all() as SlotRow[]).map((row) => slotJson(row, lang)),
-        aspects: Object.fromEntries((aspects.all() as { slot: string; width: number; height: number }[]).map((a) => [a.slot, [a.width, a.height]])),
+        items: slots.activeItems().map((row) => slotJson(row, lang)),
+        aspects: Object.fromEntries(slots.aspects().map((a) => [a.slot, [a.width, a.height]])),
       },
     };
   });

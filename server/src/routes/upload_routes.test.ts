@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 import { UPLOAD_IMAGE_PATH } from './upload_routes';
 import { MAX_IMAGE_BYTES, sniffImage } from './uploads';
 
@@ -10,7 +11,7 @@ let token: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  token = (await t.session(10)).token;
+  [token] = await sessionTokens(t, [MERCHANTS.khalil]);
 });
 afterAll(() => t.close());
 

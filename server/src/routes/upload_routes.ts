@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, sendError } from '../http/api_error';
 import { MultipartBody, StringEnum } from '../http/schemas';
+import { UploadRepository } from '../repositories/upload_repository';
 import type { ServerContext } from '../server_context';
 import { maySeePrivateUpload, PRIVATE_FOLDER } from './kyc_documents';
 import { UPLOADS_PREFIX, uploadSaver, sniffImage, readImagePart } from './uploads';
@@ -12,7 +13,7 @@ export const UPLOAD_IMAGE_PATH = '/api/cargo/upload/image';
 
 export function uploadRoutes({ app, db }: ServerContext): void {
   const save = uploadSaver(db);
-  const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>('SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?');
+  const uploads = new UploadRepository(db);
 
   app.post(UPLOAD_IMAGE_PATH, { schema: { body: MultipartBody, querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } }, async (request) => {
     const user = requireUser(request);
@@ -37,7 +38,7 @@ export function uploadRoutes({ app, db }: ServerContext): void {
     },
     async (request, reply) => {
       const { folder, name } = request.params;
-      const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
+      const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? uploads.file(folder, name) : undefined;
       if (!row) return missing(request, reply);
       // Identity documents: only their uploader and the managers of the store that filed them, never cached.
       const isPrivate = folder === PRIVATE_FOLDER;

@@ -2,9 +2,9 @@ import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
 import { MultipartBody } from '../http/schemas';
+import { SearchRepository } from '../repositories/search_repository';
 import type { ServerContext } from '../server_context';
-import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
-import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
+import { productJson, type ProductRow, requestLanguage } from './market_json';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
 import { readImagePart } from './uploads';
@@ -27,11 +27,7 @@ const noMatch = () => new ApiError(422, 'NO_MATCH', 'No product looks like this 
  * the matches and the first one's name is the query. Lookup by barcode reads the listing details.
  */
 export function visualSearchRoutes({ app, db }: ServerContext): void {
-  const live = db.prepare(`${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.sold_qty DESC, p.views_total DESC, p.id`);
-  const byBarcode = db.prepare(
-    `${PRODUCT_SELECT} JOIN product_listing_details d ON d.product_id = p.id
-     WHERE d.barcode = ? AND ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.id LIMIT 20`,
-  );
+  const search = new SearchRepository(db);
 
   app.post('/api/cargo/orders/products/visual-search', { schema: { body: MultipartBody } }, async (request) => {
     const image = await readImagePart(request, 'image');
@@ -39,7 +35,7 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
     const tint = colour ? nearestTint(colour, PALETTE) : null;
     if (!tint) throw noMatch();
     const matches: ProductRow[] = [];
-    for (const row of live.iterate() as IterableIterator<ProductRow>) {
+    for (const row of search.liveByPopularity()) {
       if (coverColour(row) !== tint) continue;
       matches.push(row);
       if (matches.length >= MAX_MATCHES) break;
@@ -59,7 +55,7 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
     },
     async (request) => ({
       success: true,
-      data: (byBarcode.all(request.params.code.trim()) as ProductRow[]).map((row) => productJson(row)),
+      data: search.byBarcode(request.params.code.trim()).map((row) => productJson(row)),
     }),
   );
 }

@@ -7,7 +7,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { CHAT_NAMESPACE, NOTIFICATIONS_NAMESPACE } from './socket_hub';
-import { inStore } from '../testing/merchant_fixture';
+import { inStore, MERCHANTS, sessionTokens } from '../testing/merchant_fixture';
 
 let t: TestServer;
 const opened: Socket[] = [];
@@ -99,8 +99,7 @@ describe.each<[string, (owner: string) => Promise<number>]>([
   ],
 ])('a member %s', (_name, change) => {
   test("hears no more of the store's conversations on an open socket, as the HTTP side answers 404", async () => {
-    const owner = (await t.session(10)).token;
-    const basel = (await t.session(15)).token;
+    const [owner, basel] = await sessionTokens(t, [MERCHANTS.khalil, MERCHANTS.salma]);
     const sara = (await t.session(1)).token;
     const [ownerSocket, baselSocket] = await Promise.all([open(CHAT_NAMESPACE, owner), open(CHAT_NAMESPACE, basel)]);
     for (const socket of [ownerSocket, baselSocket]) expect(await socket.emitWithAck('conversation:join', { conversationId: 1 })).toEqual({ ok: true });
