@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search';
+import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search_query';
 import type { FilterScreenResult } from '../../core/widgets/listing/filter_records';
 import { DEFAULT_CATALOG_FILTERS, SiteConfigService } from '../../core/services/site_config_service';
 import { AnalyticsService } from '../../core/services/analytics_service';
