@@ -73,6 +73,17 @@ export function filterParams({
   return out;
 }
 
+/** The price bounds and the offer, rating and stock flags; the facets request drops them all. */
+function boundParams(f: SearchFilters): QueryEntries {
+  const out: QueryEntries = [];
+  if (f.minPrice != null) out.push(['minPrice', String(f.minPrice)]);
+  if (f.maxPrice != null) out.push(['maxPrice', String(f.maxPrice)]);
+  if (f.hasOffer) out.push(['hasOffer', 'true']);
+  if (f.minRating != null) out.push(['minRating', String(f.minRating)]);
+  if (f.inStock) out.push(['inStock', 'true']);
+  return out;
+}
+
 /** The results query, or with `facets` the facets query (no lists of ids, no attribute or promotion filters). */
 export function paramsFor(s: ProductSearch, offset: number, { facets = false }: { facets?: boolean } = {}): QueryEntries {
   const out: QueryEntries = [['limit', String(SEARCH_PAGE_SIZE)]];
@@ -88,11 +99,7 @@ export function paramsFor(s: ProductSearch, offset: number, { facets = false }: 
   }
   if (!facets && brandIds.length > 0) out.push(['brandIds', brandIds.join(',')]);
   if (filled(s.sort)) out.push(['sort', s.sort]);
-  if (s.minPrice != null) out.push(['minPrice', String(s.minPrice)]);
-  if (s.maxPrice != null) out.push(['maxPrice', String(s.maxPrice)]);
-  if (s.hasOffer) out.push(['hasOffer', 'true']);
-  if (s.minRating != null) out.push(['minRating', String(s.minRating)]);
-  if (s.inStock) out.push(['inStock', 'true']);
+  out.push(...boundParams(s));
   if (s.bazaarShelf) out.push(['shelf', 'bazaar']);
   if (filled(s.season)) out.push(['season', s.season]);
   if (s.wholesale) out.push(['wholesale', 'true']);
@@ -139,11 +146,7 @@ export function countParams(f: SearchFilters): QueryEntries {
   if (categoryIds.length > 0) out.push(['categoryIds', categoryIds.join(',')]);
   else if (f.categoryId != null) out.push(['categoryId', String(f.categoryId)]);
   if ((f.brandIds ?? []).length > 0) out.push(['brandIds', f.brandIds!.join(',')]);
-  if (f.minPrice != null) out.push(['minPrice', String(f.minPrice)]);
-  if (f.maxPrice != null) out.push(['maxPrice', String(f.maxPrice)]);
-  if (f.hasOffer) out.push(['hasOffer', 'true']);
-  if (f.minRating != null) out.push(['minRating', String(f.minRating)]);
-  if (f.inStock) out.push(['inStock', 'true']);
+  out.push(...boundParams(f));
   if (f.wholesale) out.push(['wholesale', 'true']);
   if (filled(f.market)) out.push(['market', f.market]);
   if (f.bazaarShelf) out.push(['shelf', 'bazaar']);
