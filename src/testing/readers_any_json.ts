@@ -56,7 +56,7 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
 
 /** Functions the scan finds that take something other than an answer, and why they are left out. */
 const NOT_READERS: Readonly<Record<string, string>> = {
-  'controllers/search_page/search_page_view:openSearchPageView': 'opens a page view on the app services',
+  'controllers/search_page/open_search_page_view:openSearchPageView': 'opens a page view on the app services',
   'controllers/delivery_orders/action_result:unexpected': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:resultOf': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:loadErrorText': 'takes a caught failure, not an answer',

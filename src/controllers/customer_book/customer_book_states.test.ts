@@ -437,6 +437,24 @@ describe('moderation', () => {
     expect(state.counts.hidden).toBe(1);
   });
 
+  test('a reply shows once taken: a blank one or one while its review saves sends nothing; a refusal leaves the review as it was', async () => {
+    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { published: 1 } });
+    const state = new ReviewModerationState();
+    await state.load();
+    expect((await state.reply(1, '  ')).ok).toBe(false);
+    const saving = deferred<Record<string, unknown>>();
+    api.post.mockImplementationOnce(() => saving.promise);
+    const first = state.reply(1, ' thanks ');
+    expect([state.busy.has(1), (await state.reply(1, 'again')).ok]).toEqual([true, false]);
+    // The server kept the reply without sending its text back: the sent text shows.
+    saving.resolve({ success: true, data: review(1, 'published') });
+    expect([(await first).ok, state.busy.has(1), state.reviews[0]?.merchantReply]).toEqual([true, false, 'thanks']);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    api.post.mockRejectedValueOnce(refused());
+    expect(await state.reply(1, 'other')).toMatchObject({ ok: false, message: ApiErrorMessages.localize(refused()) });
+    expect([state.reviews[0]?.merchantReply, state.busy.has(1)]).toEqual(['thanks', false]);
+  });
+
   test('each refused switch save rolls back and gives its message, the same one again too; one made while saving is ignored', async () => {
     api.get.mockResolvedValue({ success: true, data: { features: { reviews: true, questions: true } } });
     const state = new ReviewModerationState();

@@ -1,9 +1,10 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { type IObservableArray, makeAutoObservable, type ObservableSet, runInAction } from 'mobx';
 
-import { type ActionResult, DONE, type FailureState, failed, failureState } from '../../core/api/action_result';
+import { type ActionResult, type FailureState, failureState } from '../../core/api/action_result';
 import { QuestionCounts, type StoreQuestion } from '../../core/models/biz/merchant_reviews';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
+import { ModerationList } from './moderation_list';
 
 export const QUESTION_HIDE_DELAY_MS = 8000;
 
@@ -15,24 +16,35 @@ function messageOf(e: unknown): string {
 
 /** Question moderation: hides that wait 8 s for an undo, answers, counts kept in step locally. */
 export class QuestionModerationState {
-  readonly questions = observable.array<StoreQuestion>([], { deep: false });
-  questionCounts = new QuestionCounts();
   questionFilter: QuestionFilter = 'open';
   questionsLoading = true;
   questionsFailure: { state: FailureState; message: string | null } | null = null;
-  readonly busy = observable.set<number>();
 
   private questionFilterDecided = false;
-  /** Hides waiting for their delay, by question id: the question as it was and the timer. */
-  private pendingHides = new Map<number, { previous: StoreQuestion; timer: ReturnType<typeof setTimeout> }>();
+  /** Hides waiting for their delay, by question id: what puts the question back and the timer. */
+  private pendingHides = new Map<number, { putBack: () => void; timer: ReturnType<typeof setTimeout> }>();
   private disposed = false;
+  private readonly list = new ModerationList<StoreQuestion, QuestionCounts>(new QuestionCounts(), () => this.disposed);
 
   constructor() {
-    makeAutoObservable<QuestionModerationState, 'questionFilterDecided' | 'pendingHides' | 'disposed'>(
+    makeAutoObservable<QuestionModerationState, 'questionFilterDecided' | 'pendingHides' | 'disposed' | 'list'>(
       this,
-      { questionFilterDecided: false, pendingHides: false, disposed: false },
+      { questionFilterDecided: false, pendingHides: false, disposed: false, list: false },
       { autoBind: true },
     );
+  }
+
+  get questions(): IObservableArray<StoreQuestion> {
+    return this.list.items;
+  }
+
+  get questionCounts(): QuestionCounts {
+    return this.list.counts;
+  }
+
+  /** The questions whose answer is on its way. */
+  get busy(): ObservableSet<number> {
+    return this.list.busy;
   }
 
   get hiddenQuestions(): number {
@@ -59,7 +71,7 @@ export class QuestionModerationState {
         return;
       }
       this.questions.replace([...page.value.items]);
-      this.questionCounts = page.value.counts;
+      this.list.counts = page.value.counts;
       if (!this.questionFilterDecided) {
         this.questionFilterDecided = true;
         if (this.questionCounts.open === 0 && this.questionCounts.answered > 0) this.questionFilter = 'answered';
@@ -72,47 +84,37 @@ export class QuestionModerationState {
    * undo (the hide already sent) is ignored and gives false.
    */
   hideQuestion(id: number, onRefused?: (why: string) => void): () => boolean {
-    const q = this.questions.find((x) => x.id === id);
-    if (!q || q.isHidden) return () => false;
+    const q = this.list.find(id);
+    const putBack = q && !q.isHidden ? this.list.showMove(id, 'hidden', (x) => x.copyWith('hidden')) : null;
+    if (!putBack) return () => false;
     const waiting = this.pendingHides.get(id);
     if (waiting) clearTimeout(waiting.timer);
-    this.replaceQuestion(id, (x) => x.copyWith('hidden'));
-    this.questionCounts = this.questionCounts.move(q.status, 'hidden');
     const timer = setTimeout(() => {
       this.pendingHides.delete(id);
-      void this.sendHide(q, onRefused);
+      void this.sendHide(id, putBack, onRefused);
     }, QUESTION_HIDE_DELAY_MS);
-    this.pendingHides.set(id, { previous: q, timer });
+    this.pendingHides.set(id, { putBack, timer });
     return () => {
       const pending = this.pendingHides.get(id);
       if (!pending) return false;
       clearTimeout(pending.timer);
       this.pendingHides.delete(id);
-      if (!this.disposed) this.restoreQuestion(pending.previous);
+      pending.putBack();
       return true;
     };
   }
 
   /** A blank answer sends nothing; an accepted one without its text back shows the sent text. */
-  async answer(id: number, text: string): Promise<ActionResult> {
-    const sent = text.trim();
-    if (sent === '' || this.busy.has(id)) return failed(null);
-    this.busy.add(id);
-    try {
-      const answered = await ReviewsService.answer(id, sent);
-      const saved = answered.value;
-      if (!answered.ok || !saved) return answered.ok ? failed(null) : answered;
-      if (this.disposed) return DONE;
-      runInAction(() => {
-        const before = this.questions.find((x) => x.id === id);
-        if (before) this.questionCounts = this.questionCounts.move(before.status, 'answered');
+  answer(id: number, text: string): Promise<ActionResult> {
+    return this.list.sendText(
+      id,
+      text,
+      (sent) => ReviewsService.answer(id, sent),
+      (saved, sent) => {
         const hasAnswer = (saved.answer ?? '').trim() !== '';
-        this.replaceQuestion(id, (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
-      });
-      return DONE;
-    } finally {
-      if (!this.disposed) this.busy.delete(id);
-    }
+        this.list.move(id, 'answered', (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
+      },
+    );
   }
 
   /** Leaving: hides still waiting are sent at once, their results ignored. */
@@ -126,27 +128,17 @@ export class QuestionModerationState {
     this.pendingHides.clear();
   }
 
-  private restoreQuestion(previous: StoreQuestion): void {
-    this.replaceQuestion(previous.id, () => previous);
-    this.questionCounts = this.questionCounts.move('hidden', previous.status);
-  }
-
-  private async sendHide(previous: StoreQuestion, onRefused?: (why: string) => void): Promise<void> {
+  private async sendHide(id: number, putBack: () => void, onRefused?: (why: string) => void): Promise<void> {
     let why: string;
     try {
-      const hidden = await ReviewsService.hideQuestion(previous.id);
+      const hidden = await ReviewsService.hideQuestion(id);
       if (hidden.ok) return;
       why = hidden.message ?? tr('error_unknown');
     } catch (e) {
       why = messageOf(e);
     }
     if (this.disposed) return;
-    this.restoreQuestion(previous);
+    putBack();
     onRefused?.(why);
-  }
-
-  private replaceQuestion(id: number, change: (q: StoreQuestion) => StoreQuestion): void {
-    const at = this.questions.findIndex((q) => q.id === id);
-    if (at >= 0) this.questions[at] = change(this.questions[at]!);
   }
 }

@@ -1,15 +1,14 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { type IObservableArray, makeAutoObservable, type ObservableSet, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, type FailureState, failed, type ValueResult, failureState } from '../../core/api/action_result';
 import { type MerchantReview, ReviewCounts, type ReviewStatus, StoreFeatures } from '../../core/models/biz/merchant_reviews';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
+import { ModerationList } from './moderation_list';
 import { QuestionModerationState } from './question_moderation_state';
 
 /** Review moderation: optimistic actions with rollback, counts kept in step locally; the questions' beside it. */
 export class ReviewModerationState {
-  readonly reviews = observable.array<MerchantReview>([], { deep: false });
-  counts = new ReviewCounts();
   autoPublishHours = 48;
   /** The store's switches: none until the first of the design answer and the reviews answer comes. */
   features: StoreFeatures | null = null;
@@ -22,16 +21,29 @@ export class ReviewModerationState {
   page = 1;
   limit = 100;
   lastCount = 0;
-  readonly busy = observable.set<number>();
   savingFeatures = false;
   /** The questions tab's own state. */
   readonly qa = new QuestionModerationState();
 
   private filterDecided = false;
   private disposed = false;
+  private readonly list = new ModerationList<MerchantReview, ReviewCounts>(new ReviewCounts(), () => this.disposed);
 
   constructor() {
-    makeAutoObservable<ReviewModerationState, 'filterDecided' | 'disposed'>(this, { qa: false, filterDecided: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<ReviewModerationState, 'filterDecided' | 'disposed' | 'list'>(this, { qa: false, filterDecided: false, disposed: false, list: false }, { autoBind: true });
+  }
+
+  get reviews(): IObservableArray<MerchantReview> {
+    return this.list.items;
+  }
+
+  get counts(): ReviewCounts {
+    return this.list.counts;
+  }
+
+  /** The reviews whose save is on its way. */
+  get busy(): ObservableSet<number> {
+    return this.list.busy;
   }
 
   get shownReviews(): MerchantReview[] {
@@ -67,7 +79,7 @@ export class ReviewModerationState {
       }
       this.takeFeatures(page.value.features);
       this.reviews.replace([...page.value.items]);
-      this.counts = page.value.counts;
+      this.list.counts = page.value.counts;
       this.autoPublishHours = page.value.autoPublishHours;
       this.page = page.value.page;
       this.limit = page.value.limit;
@@ -139,23 +151,13 @@ export class ReviewModerationState {
   }
 
   /** Not optimistic: the reply shows once the server took it. A blank reply sends nothing. */
-  async reply(id: number, text: string): Promise<ActionResult> {
-    const sent = text.trim();
-    if (sent === '' || this.busy.has(id)) return failed(null);
-    if (!this.disposed) this.busy.add(id);
-    try {
-      const replied = await ReviewsService.reply(id, sent);
-      const saved = replied.value;
-      if (!replied.ok || !saved) return replied.ok ? failed(null) : replied;
-      if (this.disposed) return DONE;
-      runInAction(() => {
-        if (saved.hasReply) this.replaceReview(id, () => saved);
-        else this.replaceReview(id, (r) => r.copyWith({ merchantReply: sent, repliedAt: new Date() }));
-      });
-      return DONE;
-    } finally {
-      if (!this.disposed) this.busy.delete(id);
-    }
+  reply(id: number, text: string): Promise<ActionResult> {
+    return this.list.sendText(
+      id,
+      text,
+      (sent) => ReviewsService.reply(id, sent),
+      (saved, sent) => this.list.replace(id, (r) => (saved.hasReply ? saved : r.copyWith({ merchantReply: sent, repliedAt: new Date() }))),
+    );
   }
 
   /** Leaving: hides still waiting are sent at once, their results ignored. */
@@ -171,22 +173,13 @@ export class ReviewModerationState {
 
   /** An optimistic move of one review; the undo of a hide may land after the page closed. */
   private async change(id: number, to: ReviewStatus, hiddenReason: string | null, send: () => Promise<ValueResult<MerchantReview>>): Promise<ActionResult> {
-    const before = this.reviews.find((r) => r.id === id);
+    let putBack = (): void => undefined;
     if (!this.disposed) {
-      if (!before || this.busy.has(id)) return failed(null);
-      runInAction(() => {
-        this.busy.add(id);
-        this.replaceReview(id, (r) => r.copyWith({ status: to, hiddenReason, clearHiddenReason: to !== 'hidden' }));
-        this.counts = this.counts.move(before.status, to);
-      });
+      const moved = this.busy.has(id) ? null : this.list.showMove(id, to, (r) => r.copyWith({ status: to, hiddenReason, clearHiddenReason: to !== 'hidden' }));
+      if (!moved) return failed(null);
+      runInAction(() => this.busy.add(id));
+      putBack = moved;
     }
-    const putBack = () => {
-      if (this.disposed || !before) return;
-      runInAction(() => {
-        this.replaceReview(id, () => before);
-        this.counts = this.counts.move(to, before.status);
-      });
-    };
     try {
       const sent = await send();
       const saved = sent.value;
@@ -194,7 +187,7 @@ export class ReviewModerationState {
         putBack();
         return { ...sent, ok: false, message: sent.message ?? tr('error_unknown') };
       }
-      if (!this.disposed) runInAction(() => this.replaceReview(id, () => saved));
+      if (!this.disposed) runInAction(() => this.list.replace(id, () => saved));
       return DONE;
     } catch (e) {
       putBack();
@@ -202,10 +195,5 @@ export class ReviewModerationState {
     } finally {
       if (!this.disposed) runInAction(() => this.busy.delete(id));
     }
-  }
-
-  private replaceReview(id: number, change: (r: MerchantReview) => MerchantReview): void {
-    const at = this.reviews.findIndex((r) => r.id === id);
-    if (at >= 0) this.reviews[at] = change(this.reviews[at]!);
   }
 }

@@ -2,7 +2,6 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { deferred, productJson } from './testing/controller_fixture';
 import { marketHarness, type MarketHarness } from './testing/market_fixture';
-import { filterParams, paramsFor, type ProductSearch } from './product_search';
 import { waitFor } from '../../testing/wait_for';
 
 let h: MarketHarness;
@@ -18,40 +17,6 @@ const page = (ids: number[], extra: Record<string, unknown> = {}) => ({ data: id
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 describe('search queries', () => {
-  test('results and facets queries: one category, a list of categories, brands and the narrowing filters', () => {
-    const search: ProductSearch = {
-      query: 'rice',
-      categoryId: 4,
-      categoryIds: [4, 9],
-      brandIds: [2],
-      sort: 'price',
-      minPrice: 1000,
-      inStock: true,
-      hasCoupon: true,
-      attributeFilters: new Map([
-        ['size', []],
-        ['colour', ['red', 'blue']],
-      ]),
-      ...at,
-    };
-    expect(paramsFor(search, 50)).toEqual([
-      ['limit', '50'],
-      ['offset', '50'],
-      ['q', 'rice'],
-      ['categoryIds', '4,9'],
-      ['brandIds', '2'],
-      ['sort', 'price'],
-      ['minPrice', '1000'],
-      ['inStock', 'true'],
-      ['lat', '33.5'],
-      ['lng', '36.25'],
-      ['attrs', 'colour:red|blue'],
-      ['hasCoupon', 'true'],
-    ]);
-    expect(paramsFor(search, 0, { facets: true }).map(([key]) => key)).toEqual(['limit', 'q', 'categoryId', 'sort', 'minPrice', 'inStock', 'lat', 'lng']);
-    expect(filterParams({ attributeFilters: { size: [] } })).toEqual([]);
-  });
-
   test('a text search asks facets without the category, the position or the bounds', async () => {
     h.market.on('GET', ApiEndpoints.productsSearch, () => page([1], { totalCount: '12' }));
     h.market.on('GET', ApiEndpoints.productsFacets, () => ({ data: {} }));

@@ -1,19 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search';
+import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search_query';
 import type { FilterScreenResult } from '../../core/widgets/listing/filter_records';
 import { DEFAULT_CATALOG_FILTERS, SiteConfigService } from '../../core/services/site_config_service';
-import { AnalyticsService } from '../../core/services/analytics_service';
-import { CustomerLocationService } from '../../core/services/customer_location_service';
-import { DiscoveryService } from '../../core/services/discovery_service';
-import { MetaTrackingService } from '../../core/services/meta_tracking_service';
-import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
-import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';
-import { RecentSearches } from './recent_searches';
+import type { RecentSearches } from './recent_searches';
 import { choicesOf, NO_CHOICES, screenDimensions, type SearchChoices } from './search_facet_rules';
 import { searchFiltersOf } from './search_request';
 import { startSearchPage } from './search_page_start';
@@ -281,23 +275,4 @@ export class SearchPageView {
     this.closed = true;
     this.cancelDebounce();
   }
-}
-
-/** The view over the app's own controller, device store, position and tracking. */
-export function openSearchPageView(rawArgs: unknown, { leave, focus }: Pick<SearchPageDeps, 'leave' | 'focus'>): SearchPageView {
-  return new SearchPageView(rawArgs, {
-    controller: container.find(DeliveryOrdersController),
-    recent: new RecentSearches(container.maybeFind(StorageService)?.store ?? openDefaultStore()),
-    position: () => {
-      const location = container.find(CustomerLocationService);
-      return { lat: location.lat, lng: location.lng };
-    },
-    leave,
-    focus,
-    trackSearch: (query) => void container.find(MetaTrackingService).trackSearch(query),
-    trackSubmit: (term) => {
-      container.find(DiscoveryService).track('search', { term });
-      container.find(AnalyticsService).tap('search_submit', { props: { term_length: term.trim().length } });
-    },
-  });
 }

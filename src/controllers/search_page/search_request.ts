@@ -1,4 +1,4 @@
-import type { SearchFilters } from '../delivery_orders/product_search';
+import type { SearchFilters } from '../delivery_orders/product_search_query';
 import type { SearchPageArgs } from './search_args';
 import { NO_CHOICES, type SearchChoices } from './search_facet_rules';
 

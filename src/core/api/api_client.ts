@@ -1,19 +1,18 @@
 import { container } from '../../platform/container';
 import type { TypedUpload, UploadFileLayer, UploadSource } from '../../platform/upload_file/upload_file';
-import { uploadFileName } from '../../platform/upload_file/upload_file';
 import { uploadFiles as platformUploadFiles } from '../../platform/upload_file/upload_files_provider';
 import { appSettings } from '../config/app_settings';
 import { StorageService } from '../storage/storage_service';
-import { debugLog } from '../utils/debug_log';
-import { textForm } from '../utils/json_readers';
-import { ApiEndpoints } from './api_endpoints';
-import { resolveContentType } from './pipeline/content_types';
+import { persistAuth } from './auth_persistence';
+import { backendClient, bareClient, GET_BYTES_TIMEOUT_MS, POST_BYTES_TIMEOUT_MS, TIMEOUT_MS } from './backend_clients';
 import { platformTransport } from './pipeline/fetch_transport';
-import { type HttpAdapter, HttpClient, type HttpRequestConfig, type HttpRequestInput, type HttpResponse } from './pipeline/http';
+import { type HttpAdapter, type HttpClient, type HttpRequestConfig, type HttpRequestInput, type HttpResponse } from './pipeline/http';
 import { installPipeline } from './pipeline/pipeline';
-import { bearer, extraOf, finalAddress, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
-import { type AppVersionHeaderSource, applyRequestHeaders, defaultHeaders, registeredVersionSource } from './pipeline/request_headers';
-import { decodeBody, extractBytes, extractData, isJsonObject, type JsonObject } from './pipeline/response_shapes';
+import { answeredFromOrigin, bearer, extraOf, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
+import { type AppVersionHeaderSource, applyRequestHeaders, registeredVersionSource } from './pipeline/request_headers';
+import { extractBytes, extractData, type JsonObject } from './pipeline/response_shapes';
+import { RefreshFlight, requestNewTokens } from './token_refresh';
+import { uploadForm } from './upload_form';
 
 export type { JsonObject } from './pipeline/response_shapes';
 export type { TypedUpload, UploadSource } from '../../platform/upload_file/upload_file';
@@ -40,10 +39,6 @@ export interface ApiClientOptions {
   uploadFiles?: UploadFileLayer;
 }
 
-const TIMEOUT_MS = 30_000;
-const GET_BYTES_TIMEOUT_MS = 60_000;
-const POST_BYTES_TIMEOUT_MS = 90_000;
-
 type QueryParameters = Record<string, unknown>;
 
 /**
@@ -62,9 +57,7 @@ export class ApiClient {
   private _authSessionEpoch = 0;
   private _tokensCleared = false;
 
-  private _isRefreshing = false;
-  private _pendingRefresh: Promise<boolean> | null = null;
-  private _refreshEpoch = -1;
+  private readonly _refresh = new RefreshFlight();
 
   constructor(private readonly options: ApiClientOptions = {}) {}
 
@@ -83,7 +76,7 @@ export class ApiClient {
     return this._tokensCleared;
   }
   get isRefreshing(): boolean {
-    return this._isRefreshing;
+    return this._refresh.active;
   }
 
   async init(): Promise<ApiClient> {
@@ -94,7 +87,7 @@ export class ApiClient {
     this._refreshToken = await storage.getRefreshToken();
     this._storage = storage;
     this._baseOrigin = appSettings().backendOrigin;
-    this._client = this.createClient(TIMEOUT_MS);
+    this._client = this.createClient();
     installPipeline(this._client, this);
     return this;
   }
@@ -145,21 +138,13 @@ export class ApiClient {
 
   /** One file under `fieldName` (default "image"), plus `additionalData` as form fields. */
   async uploadFile(path: string, file: UploadSource, { fieldName = 'image', additionalData, method = 'POST', onSendProgress }: UploadOptions = {}): Promise<JsonObject> {
-    const form = new FormData();
-    await this.appendFile(form, fieldName, file);
-    appendFields(form, additionalData);
+    const form = await uploadForm(this.uploadLayer, { [fieldName]: file }, additionalData);
     return this.multipart(path, method.toUpperCase(), form, onSendProgress);
   }
 
   /** Several files by form field, then the plain fields; sent by POST. A file without its own type is typed by its extension. */
   async uploadFiles(path: string, files: Record<string, UploadSource | TypedUpload>, fields?: Record<string, unknown>): Promise<JsonObject> {
-    const form = new FormData();
-    for (const [field, file] of Object.entries(files)) {
-      if (typeof file === 'string' || file instanceof Blob) await this.appendFile(form, field, file);
-      else await this.appendFile(form, field, file.source, file.contentType);
-    }
-    appendFields(form, fields);
-    return this.multipart(path, 'POST', form);
+    return this.multipart(path, 'POST', await uploadForm(this.uploadLayer, files, fields));
   }
 
   // Tokens and session
@@ -168,7 +153,7 @@ export class ApiClient {
     this._tokensCleared = false;
     this._accessToken = access;
     if (refresh) this._refreshToken = refresh;
-    this._persistAuth((storage) => storage.saveTokens(access, refresh));
+    persistAuth(this._storage, (storage) => storage.saveTokens(access, refresh));
   }
 
   clearTokens(): void {
@@ -176,7 +161,7 @@ export class ApiClient {
     this._tokensCleared = true;
     this._accessToken = null;
     this._refreshToken = null;
-    this._persistAuth((storage) => storage.clearTokens());
+    persistAuth(this._storage, (storage) => storage.clearTokens());
   }
 
   /** The session lock: the access token goes, the refresh token stays for the biometric sign-in. */
@@ -184,14 +169,14 @@ export class ApiClient {
     this.beginSession();
     this._accessToken = null;
     this._tokensCleared = true;
-    this._persistAuth((storage) => storage.clearAccessToken());
+    persistAuth(this._storage, (storage) => storage.clearAccessToken());
   }
 
   seedRefreshTokenOnly(refresh: string): void {
     if (!refresh) return;
     if (refresh !== this._refreshToken) this.beginSession();
     this._refreshToken = refresh;
-    this._persistAuth((storage) => storage.saveRefreshToken(refresh));
+    persistAuth(this._storage, (storage) => storage.saveRefreshToken(refresh));
   }
 
   /** Starts a new session epoch and answers the one that ended. */
@@ -205,35 +190,21 @@ export class ApiClient {
    */
   tryRefreshToken(): Promise<boolean> {
     const epoch = this._authSessionEpoch;
-    if (this._isRefreshing && this._pendingRefresh && this._refreshEpoch === epoch) return this._pendingRefresh;
+    const joined = this._refresh.of(epoch);
+    if (joined) return joined;
     const refresh = this._refreshToken;
     if (!refresh) return Promise.resolve(false);
-    this._isRefreshing = true;
-    this._refreshEpoch = epoch;
-    const pending = this.runRefresh(refresh, epoch).finally(() => {
-      if (this._pendingRefresh === pending) {
-        this._isRefreshing = false;
-        this._pendingRefresh = null;
-      }
-    });
-    this._pendingRefresh = pending;
-    return pending;
+    return this._refresh.start(epoch, () => this.runRefresh(refresh, epoch));
   }
 
   private async runRefresh(refresh: string, epoch: number): Promise<boolean> {
-    let access: string | null;
-    let nextRefresh: string | null;
-    try {
-      const response = await this.createClient(TIMEOUT_MS).post(ApiEndpoints.refreshToken, { refreshToken: refresh }, { validateStatus: () => true });
-      if (response.status !== 200 || !this._answeredByBackend(response)) return false;
-      const tokens = readRefreshAnswer(response.data);
-      if (!tokens) return false;
-      ({ access, refresh: nextRefresh } = tokens);
-    } catch {
-      return false;
-    }
-    if (!access || this._authSessionEpoch !== epoch || this._refreshToken !== refresh) return false;
-    this.saveTokens(access, nextRefresh);
+    const tokens = await requestNewTokens(
+      () => this.createClient(),
+      refresh,
+      (response) => this._answeredByBackend(response),
+    );
+    if (!tokens?.access || this._authSessionEpoch !== epoch || this._refreshToken !== refresh) return false;
+    this.saveTokens(tokens.access, tokens.refresh);
     return true;
   }
 
@@ -260,9 +231,7 @@ export class ApiClient {
    * still from its origin. Only such answers rotate tokens or start a refresh.
    */
   _answeredByBackend(response: HttpResponse): boolean {
-    if (!this._targetsBackend(response.config)) return false;
-    const address = finalAddress(response);
-    return address === null || targetsOrigin(address, response.config.baseURL ?? this._baseOrigin);
+    return this._targetsBackend(response.config) && answeredFromOrigin(response, response.config.baseURL ?? this._baseOrigin);
   }
 
   /** @internal */
@@ -278,7 +247,7 @@ export class ApiClient {
 
   /** @internal */
   _bareClient(): HttpClient {
-    return new HttpClient({ adapter: this.adapter, timeout: TIMEOUT_MS });
+    return bareClient(this.adapter);
   }
 
   // Internals
@@ -291,19 +260,8 @@ export class ApiClient {
     return this.options.adapter ?? platformTransport;
   }
 
-  /**
-   * A client with the fixed headers and no pipeline; `init` adds the pipeline to the main one. The
-   * platform follows redirects, and drops "Authorization" on one to another origin.
-   */
-  private createClient(timeout: number): HttpClient {
-    return new HttpClient({
-      baseURL: this._baseOrigin || appSettings().backendOrigin,
-      timeout,
-      headers: defaultHeaders(this.versionSource()),
-      adapter: this.adapter,
-      responseType: 'text',
-      transformResponse: decodeBody,
-    });
+  private createClient(): HttpClient {
+    return backendClient({ baseURL: this._baseOrigin || appSettings().backendOrigin, timeout: TIMEOUT_MS, version: this.versionSource(), adapter: this.adapter });
   }
 
   private get http(): HttpClient {
@@ -332,40 +290,7 @@ export class ApiClient {
     return extractData(response);
   }
 
-  private appendFile(form: FormData, field: string, file: UploadSource, contentType?: string): Promise<void> {
-    const fileName = uploadFileName(file);
-    const layer = this.options.uploadFiles ?? platformUploadFiles();
-    return layer.appendFile(form, field, file, fileName, contentType ?? resolveContentType(fileName));
+  private get uploadLayer(): UploadFileLayer {
+    return this.options.uploadFiles ?? platformUploadFiles();
   }
-
-  /** Storage writes run on their own: memory is the truth while the app runs. */
-  private _persistAuth(write: (storage: StorageService) => Promise<void>): void {
-    const storage = this._storage ?? container.maybeFind(StorageService);
-    if (!storage) return;
-    const failed = (): void => debugLog('[ApiClient] Auth storage write failed');
-    try {
-      write(storage).catch(failed);
-    } catch {
-      failed();
-    }
-  }
-}
-
-function appendFields(form: FormData, fields: Record<string, unknown> | undefined): void {
-  for (const [name, value] of Object.entries(fields ?? {})) {
-    if (value !== null && value !== undefined) form.append(name, textForm(value));
-  }
-}
-
-/** The tokens of a refresh answer, or null when the answer cannot be used. */
-function readRefreshAnswer(body: unknown): { access: string | null; refresh: string | null } | null {
-  if (!isJsonObject(body)) return null;
-  const data = isJsonObject(body.data) ? body.data : {};
-  const present = (...values: unknown[]): unknown => values.find((value) => value !== null && value !== undefined);
-  const access = present(data.token, data.accessToken, body.token, body.accessToken);
-  const refresh = present(data.refreshToken, body.refreshToken);
-  if ((access !== undefined && typeof access !== 'string') || (refresh !== undefined && typeof refresh !== 'string')) {
-    return null;
-  }
-  return { access: access ?? null, refresh: refresh ?? null };
 }

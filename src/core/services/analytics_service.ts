@@ -1,31 +1,17 @@
-import { platformOs } from '../../platform/ad_measurement/platform_os';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FrameTiming, FrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiException } from '../api/api_exceptions';
 import { ApiFailureReporter } from '../api/pipeline/failure_report';
-import { debugLog } from '../utils/debug_log';
 import { AppInfoService } from '../config/app_info_service';
 import { CrashReporter, type CrashEventSink } from './crash_reporter';
+import { EventOutbox } from './analytics/event_outbox';
 import { cleanProps, cut, type EventProps, type EventRecord, isoFromMicros, newSessionId, nowMicros } from './analytics/event_record';
-import { FrameStats } from './analytics/frame_stats';
+import { ScreenTracker } from './analytics/screen_tracker';
 
-const MAX_QUEUE = 200;
-const FLUSH_AT = 30;
-const BATCH = 50;
 const FLUSH_EVERY_MS = 15_000;
-const MIN_SCREEN_MS = 150;
 const NEW_SESSION_AFTER_US = 1800 * 1_000_000;
-const PRODUCT_SHEET = 'product_sheet';
-
-/** Statuses whose batch is accepted or refused for good: either way it is never sent again. */
-function isFinalStatus(status: number | null): boolean {
-  return status !== null && ((status >= 200 && status <= 299) || status === 400 || status === 413 || status === 422);
-}
 
 export interface AnalyticsServiceOptions {
   /** False for the silent instance. */
@@ -40,32 +26,17 @@ function defaultVersionText(): string {
   return container.maybeFind(AppInfoService)?.versionForHeader ?? '';
 }
 
-interface Overlay {
-  name: string;
-  props: EventProps | undefined;
-}
-
 /**
  * The app's usage report: screens with their frame statistics, taps, errors and timings, queued in
  * memory and posted in batches. Recording never throws and never waits.
  */
 export class AnalyticsService implements Lifecycle, ApiFailureReporter {
   readonly enabled: boolean;
-  private queue: EventRecord[] = [];
-  private flushing = false;
+  private readonly outbox: EventOutbox;
+  private readonly screens = new ScreenTracker((record) => this.outbox.add(record));
   private flushTimer: ReturnType<typeof setInterval> | null = null;
   private sessionIdValue: string;
   private pausedAtUs: number | null = null;
-
-  private currentName: string | null = null;
-  private currentProps: EventProps | undefined;
-  private startUs: number | null = null;
-  private openStats: FrameStats | null = null;
-  private lastClosedStats: FrameStats | null = null;
-
-  private lastRoute: string | null = null;
-  private readonly tabByShell = new Map<string, string>();
-  private readonly overlays: Overlay[] = [];
 
   private failureReporter: ApiFailureReporter | null = null;
   private crashSink: CrashEventSink | null = null;
@@ -75,6 +46,7 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
   constructor(private readonly options: AnalyticsServiceOptions = {}) {
     this.enabled = options.enabled ?? true;
     this.sessionIdValue = newSessionId();
+    this.outbox = new EventOutbox({ sessionId: () => this.sessionIdValue, versionText: () => (options.versionText ?? defaultVersionText)() });
   }
 
   get sessionId(): string {
@@ -83,7 +55,7 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
 
   /** The records waiting to be sent, oldest first (a copy). */
   get queued(): readonly EventRecord[] {
-    return [...this.queue];
+    return this.outbox.queued;
   }
 
   onInit(): void {
@@ -131,7 +103,7 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
       if (!this.enabled || !name || !(ms > 0)) return;
       const record: EventRecord = { kind: 'perf', name: cut(name), durationMs: ms, at: isoFromMicros(nowMicros()) };
       this.withProps(record, props);
-      this.enqueue(record);
+      this.outbox.add(record);
     });
   }
 
@@ -140,11 +112,11 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
     const record: EventRecord = {
       kind,
       name: cut(name),
-      ...(this.currentName ? { screen: cut(this.currentName) } : {}),
+      ...(this.screens.current ? { screen: cut(this.screens.current) } : {}),
       at: isoFromMicros(nowMicros()),
     };
     this.withProps(record, props);
-    this.enqueue(record);
+    this.outbox.add(record);
   }
 
   private withProps(record: EventRecord, props: EventProps | undefined): void {
@@ -153,132 +125,34 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
     if (Object.keys(clean).length > 0) record.props = clean;
   }
 
-  private enqueue(record: EventRecord): void {
-    this.queue.push(record);
-    this.trimQueue();
-    if (this.queue.length >= FLUSH_AT) void this.flushNow();
-  }
-
-  private trimQueue(): void {
-    if (this.queue.length > MAX_QUEUE) this.queue.splice(0, this.queue.length - MAX_QUEUE);
-  }
-
   // Screens
 
   screen(name: string, { props }: { props?: EventProps } = {}): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      this.showScreen(name, props);
-    });
-  }
-
-  private showScreen(name: string, props: EventProps | undefined): void {
-    if (name === this.currentName && this.overlays.length === 0) return;
-    this.closeCurrent();
-    this.currentName = name;
-    this.currentProps = props;
-    this.startClock();
+    this.whenEnabled(() => this.screens.show(name, props));
   }
 
   routeVisible(name: string | null, isPopup: boolean): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      if (name) {
-        this.lastRoute = name;
-        this.showScreen(this.tabByShell.get(name) ?? name, undefined);
-        return;
-      }
-      const newest = this.overlays[this.overlays.length - 1];
-      if (isPopup && newest && this.currentName !== newest.name) this.showScreen(newest.name, newest.props);
-    });
+    this.whenEnabled(() => this.screens.routeVisible(name, isPopup));
   }
 
   tabShown(shellRoute: string, tab: string): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      this.tabByShell.set(shellRoute, tab);
-      if (this.lastRoute === shellRoute && this.overlays.length === 0) this.showScreen(tab, undefined);
-    });
+    this.whenEnabled(() => this.screens.tabShown(shellRoute, tab));
   }
 
   shellGone(shellRoute: string): void {
-    this.guard(() => {
-      this.tabByShell.delete(shellRoute);
-    });
+    this.guard(() => this.screens.shellGone(shellRoute));
   }
 
   overlayShown(props?: EventProps): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      this.overlays.push({ name: PRODUCT_SHEET, props });
-      this.closeCurrent();
-      this.currentName = PRODUCT_SHEET;
-      this.currentProps = props;
-      this.startClock();
-    });
+    this.whenEnabled(() => this.screens.overlayShown(props));
   }
 
   overlayClosed(): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      const index = this.overlays.map((o) => o.name).lastIndexOf(PRODUCT_SHEET);
-      if (index < 0) return;
-      const wasNewest = index === this.overlays.length - 1;
-      this.overlays.splice(index, 1);
-      if (!wasNewest || this.currentName !== PRODUCT_SHEET) return;
-      this.closeCurrent();
-      const next = this.overlays[this.overlays.length - 1];
-      if (next) {
-        this.currentName = next.name;
-        this.currentProps = next.props;
-      } else {
-        this.currentName = this.lastRoute === null ? null : (this.tabByShell.get(this.lastRoute) ?? this.lastRoute);
-        this.currentProps = undefined;
-      }
-      this.startClock();
-    });
+    this.whenEnabled(() => this.screens.overlayClosed());
   }
 
-  private startClock(): void {
-    if (this.pausedAtUs !== null || !this.currentName) {
-      this.startUs = null;
-      this.openStats = null;
-      return;
-    }
-    this.startUs = nowMicros();
-    this.openStats = new FrameStats(this.startUs);
-  }
-
-  /** Queues the current screen's record; the screen stays current. */
-  private closeCurrent(): void {
-    if (!this.currentName || this.startUs === null) return;
-    const now = nowMicros();
-    const start = this.startUs;
-    const durationMs = Math.floor((now - start) / 1000);
-    const stats = this.openStats;
-    this.startUs = null;
-    this.openStats = null;
-    if (durationMs < MIN_SCREEN_MS) return;
-    const props: EventProps = { ...this.currentProps };
-    if (stats) {
-      stats.end = now;
-      stats.writeInto(props);
-      this.lastClosedStats = stats;
-    }
-    const record: EventRecord = { kind: 'screen', name: cut(this.currentName), durationMs, at: isoFromMicros(start) };
-    if (Object.keys(props).length > 0) record.props = props;
-    this.enqueue(record);
-  }
-
-  /** Frames go to the screen reported last while they fall in its window (its record may still wait). */
   onFrameTimings(timings: readonly FrameTiming[]): void {
-    this.guard(() => {
-      if (!this.enabled) return;
-      for (const timing of timings) {
-        if (this.lastClosedStats?.add(timing)) this.lastClosedStats.rewrite();
-        else this.openStats?.add(timing);
-      }
-    });
+    this.whenEnabled(() => this.screens.onFrameTimings(timings));
   }
 
   // Lifecycle
@@ -287,16 +161,14 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
     this.guard(() => {
       if (!this.enabled) return;
       if (state === 'paused') {
-        this.closeCurrent();
-        this.startUs = null;
-        this.openStats = null;
+        this.screens.pause();
         this.pausedAtUs = nowMicros();
         void this.flushNow();
       } else if (state === 'resumed') {
         const away = this.pausedAtUs === null ? 0 : nowMicros() - this.pausedAtUs;
         this.pausedAtUs = null;
         if (away > NEW_SESSION_AFTER_US) this.sessionIdValue = newSessionId();
-        if (this.currentName) this.startClock();
+        this.screens.resume();
       }
     });
   }
@@ -304,43 +176,14 @@ export class AnalyticsService implements Lifecycle, ApiFailureReporter {
   // Sending
 
   /** Sends the queue in batches; an undelivered batch goes back to the head and waits. */
-  async flushNow(): Promise<void> {
-    if (!this.enabled || this.flushing || this.queue.length === 0) return;
-    const api = container.maybeFind(ApiClient);
-    if (!api) return;
-    this.flushing = true;
-    try {
-      while (this.queue.length > 0) {
-        const batch = this.queue.splice(0, Math.min(BATCH, this.queue.length));
-        if (!(await this.send(api, batch))) {
-          this.queue.unshift(...batch);
-          this.trimQueue();
-          break;
-        }
-      }
-    } catch {
-      // A failure stops this flush; the records wait for the next one.
-    } finally {
-      this.flushing = false;
-    }
+  flushNow(): Promise<void> {
+    return this.enabled ? this.outbox.flush() : Promise.resolve();
   }
 
-  private async send(api: ApiClient, events: EventRecord[]): Promise<boolean> {
-    let appVersion = '';
-    try {
-      appVersion = (this.options.versionText ?? defaultVersionText)();
-    } catch {
-      appVersion = '';
-    }
-    const body = { sessionId: this.sessionIdValue, platform: platformOs(), appVersion, events };
-    try {
-      await api.post(ApiEndpoints.appEvents, { data: body });
-      return true;
-    } catch (error) {
-      if (error instanceof ApiException) return isFinalStatus(error.statusCode);
-      debugLog('[Analytics] batch not sent');
-      return false;
-    }
+  private whenEnabled(work: () => void): void {
+    this.guard(() => {
+      if (this.enabled) work();
+    });
   }
 
   private guard(work: () => void): void {

@@ -68,3 +68,9 @@ export function finalAddress(response: HttpResponse): string | null {
   const address = response.finalUrl;
   return typeof address === 'string' && address.length > 0 ? address : null;
 }
+
+/** Whether an answer still came from `origin` after any redirects; one whose transport does not say did. */
+export function answeredFromOrigin(response: HttpResponse, origin: string): boolean {
+  const address = finalAddress(response);
+  return address === null || targetsOrigin(address, origin);
+}

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { openSearchPageView, type SearchPageView } from '../../../../controllers/search_page/search_page_view';
+import { openSearchPageView } from '../../../../controllers/search_page/open_search_page_view';
+import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
