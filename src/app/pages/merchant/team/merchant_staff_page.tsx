@@ -150,7 +150,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
       const added = await controller.merchantStore.inviteMerchantStaff(draft.phone, directAddRole(draft.role));
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
-      else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
+      else bizToast(added.message ?? tr('error_unknown'), { bad: true });
     }
   };
 
