@@ -110,12 +110,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         data={state.items.slice()}
         keyExtractor={(entry) => `history-${entry.product.id}`}
         renderItem={({ item }) => (
-          <HistoryProductRow
-            entry={item}
-            onOpen={() => void showProductDetailSheet(item.product)}
-            onAdd={() => void quickAddToCart(item.product)}
-            onDelete={() => void deleteOne(item.product.id)}
-          />
+          <HistoryProductRow entry={item} onOpen={() => void showProductDetailSheet(item.product)} onAdd={() => void quickAddToCart(item.product)} onDelete={() => void deleteOne(item.product.id)} />
         )}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />}
         refreshing={false}
