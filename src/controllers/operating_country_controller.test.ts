@@ -1,3 +1,4 @@
+import { DONE, SUPERSEDED } from '../core/api/action_result';
 import { AccountNotVerifiedException, AuthException, NetworkException, ServerException, ValidationException } from '../core/api/api_exceptions';
 import { CargoCountry } from '../core/models/cargo_country';
 import type { OperatingCountryService } from '../core/services/operating_country_service';
@@ -43,8 +44,8 @@ describe('saving a choice', () => {
     ['a failure outside the API', new TypeError("Cannot read properties of undefined (reading 'key')"), 'An unexpected error occurred'],
   ])("%s shows the app's own text, never the server message, and stays on the page", async (_case, failure, text) => {
     const { controller, navigation } = setup({ setOperatingCountry: jest.fn().mockRejectedValue(failure) });
-    await expect(controller.select(lebanon)).resolves.toBe(false);
-    expect([controller.error, controller.saving]).toEqual([text, false]);
+    await expect(controller.select(lebanon)).resolves.toMatchObject({ ok: false, message: text });
+    expect([controller.error, controller.saving]).toEqual([null, false]);
     expect(navigation.offAllNamed).not.toHaveBeenCalled();
   });
 
@@ -53,20 +54,19 @@ describe('saving a choice', () => {
     ['a refused session', new AuthException('Staff accounts cannot change this', { statusCode: 403 })],
   ])('%s sends the user to sign in, with nothing to show', async (_case, refused) => {
     const { controller, navigation } = setup({ setOperatingCountry: jest.fn().mockRejectedValue(refused) });
-    await expect(controller.select(lebanon)).resolves.toBe(false);
+    await expect(controller.select(lebanon)).resolves.toBe(SUPERSEDED);
     expect(navigation.offAllNamed).toHaveBeenCalledWith('/login');
-    expect(controller.error).toBeNull();
   });
 
-  test('a tap while a save runs is ignored; success clears the error', async () => {
+  test('a tap while a save runs is ignored', async () => {
     let accept!: () => void;
     const setOperatingCountry = jest.fn(() => new Promise<void>((resolve) => (accept = resolve)));
     const { controller } = setup({ setOperatingCountry });
     const first = controller.select(lebanon);
-    await expect(controller.select(lebanon)).resolves.toBe(false);
+    await expect(controller.select(lebanon)).resolves.toBe(SUPERSEDED);
     expect(setOperatingCountry).toHaveBeenCalledTimes(1);
     accept();
-    await expect(first).resolves.toBe(true);
-    expect([controller.saving, controller.error]).toEqual([false, null]);
+    await expect(first).resolves.toBe(DONE);
+    expect(controller.saving).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, failureOf, SUPERSEDED } from '../core/api/action_result';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException } from '../core/api/api_exceptions';
 import type { CargoCountry } from '../core/models/cargo_country';
@@ -20,7 +21,7 @@ export class OperatingCountryController implements Lifecycle {
   countries: CargoCountry[] = [];
   loading = false;
   saving = false;
-  /** What went wrong last, in the user's language; null when nothing did (or nothing is to be shown). */
+  /** Why the countries did not load, in the user's language; null when they did. */
   error: string | null = null;
   private readonly service: OperatingCountryService;
   private closed = false;
@@ -71,27 +72,24 @@ export class OperatingCountryController implements Lifecycle {
   }
 
   /**
-   * Saves the choice; true once the server accepted it. A save already running makes this a no. An
-   * expired session (401) sends the user to sign in again and leaves no message.
+   * Saves the choice; a failure carries the app's text for it. A save already running makes this
+   * SUPERSEDED, and so does a refused session, which sends the user to sign in again.
    */
-  async select(country: CargoCountry): Promise<boolean> {
-    if (this.saving) return false;
-    runInAction(() => {
-      this.saving = true;
-      this.error = null;
-    });
+  async select(country: CargoCountry): Promise<ActionResult> {
+    if (this.saving) return SUPERSEDED;
+    runInAction(() => (this.saving = true));
     try {
       await this.service.setOperatingCountry(country);
-      return true;
+      return DONE;
     } catch (error) {
       debugLog(`[OperatingCountry] choice not saved: ${String(error)}`);
       // The verification gate answers for an unverified account; any other refusal of the session signs in again.
       if (error instanceof AuthException && !(error instanceof AccountNotVerifiedException)) {
         if (!this.closed) void resetTo(AppRoutes.login);
-        return false;
+        return SUPERSEDED;
       }
-      this.setError(failureText(error));
-      return false;
+      const message = failureText(error) || null;
+      return error instanceof ApiException ? { ...failureOf(error), message } : failed(message);
     } finally {
       runInAction(() => {
         this.saving = false;

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { failed, failureOf, okWith, type ValueResult, withValue } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import { type JsonObject, objectOrEmpty } from '../core/utils/json_readers';
 import { debugLog } from '../core/utils/debug_log';
@@ -23,7 +23,6 @@ export class PointsController implements Lifecycle {
   redemptions: readonly JsonObject[] = [];
   isLoading = false;
   isRedeeming = false;
-  error: string | null = null;
 
   private readonly api: RewardsApi;
 
@@ -39,7 +38,6 @@ export class PointsController implements Lifecycle {
       redemptions: observable.ref,
       isLoading: observable,
       isRedeeming: observable,
-      error: observable,
       availableForDisplay: computed,
       hasPendingRedemption: computed,
     });
@@ -65,19 +63,12 @@ export class PointsController implements Lifecycle {
     return this.redemptions.some(isPendingRedemption);
   }
 
-  get hasError(): boolean {
-    return this.error !== null;
-  }
-
   async refreshAll(): Promise<void> {
     await Promise.all([this.fetchBalance(), this.fetchLedger(), this.fetchRedemptions()]);
   }
 
   async fetchBalance(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.error = null;
-    });
+    runInAction(() => (this.isLoading = true));
     try {
       const balance = await this.api.pointsBalance();
       const min = balance.minRedemptionPoints;
@@ -89,8 +80,8 @@ export class PointsController implements Lifecycle {
         if (min !== null && min > 0) this.minRedemptionPoints = min;
       });
     } catch (error) {
-      if (error instanceof ApiException) runInAction(() => (this.error = ApiErrorMessages.localize(error)));
-      else throw error;
+      // A failed read keeps the figures held.
+      if (!(error instanceof ApiException)) throw error;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -119,23 +110,18 @@ export class PointsController implements Lifecycle {
     );
   }
 
-  /** The new record, put first; null when refused (the text is in `error`). */
-  async requestRedemption(points: number): Promise<JsonObject | null> {
-    runInAction(() => {
-      this.isRedeeming = true;
-      this.error = null;
-    });
+  /** The new record, put first; a refusal carries its text, an answer without a record none. */
+  async requestRedemption(points: number): Promise<ValueResult<JsonObject>> {
+    runInAction(() => (this.isRedeeming = true));
     try {
       const record = await this.api.redeemPoints(points);
-      if (record) {
-        runInAction(() => (this.redemptions = [record, ...this.redemptions]));
-        await this.fetchBalance();
-      }
-      return record;
+      if (!record) return failed(null);
+      runInAction(() => (this.redemptions = [record, ...this.redemptions]));
+      await this.fetchBalance();
+      return okWith(record);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = ApiErrorMessages.localize(error)));
-      return null;
+      return withValue(failureOf(error));
     } finally {
       runInAction(() => (this.isRedeeming = false));
     }

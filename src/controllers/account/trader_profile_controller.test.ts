@@ -1,3 +1,4 @@
+import { DONE, SUPERSEDED } from '../../core/api/action_result';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
@@ -47,7 +48,7 @@ describe('submitting', () => {
     const { api, c } = controller('rejected', PROFILE);
     await c.load();
     expect(c.form.values).toEqual({ legalName: 'Saleh Trading', registrationNo: 'R-77', taxNo: '', city: 'Aleppo' });
-    await expect(c.submit()).resolves.toEqual({ kind: 'submitted' });
+    await expect(c.submit()).resolves.toBe(DONE);
     expect(api.put).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfile, {
       legalName: 'Saleh Trading',
       registrationNo: 'R-77',
@@ -59,7 +60,7 @@ describe('submitting', () => {
     expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, { data: {} });
     expect([c.status, c.locked, c.saving]).toEqual(['pending', true, false]);
     // Locked: a second submit sends nothing.
-    await expect(c.submit()).resolves.toBeNull();
+    await expect(c.submit()).resolves.toBe(SUPERSEDED);
     expect(api.put).toHaveBeenCalledTimes(1);
   });
 
@@ -73,14 +74,14 @@ describe('submitting', () => {
   test('required fields and the document are checked before anything is sent; a failure says so and unlocks', async () => {
     const { api, c } = controller('draft', null);
     await c.load();
-    await expect(c.submit()).resolves.toBeNull();
+    await expect(c.submit()).resolves.toMatchObject({ ok: false, field: 'legalName', message: 'Enter the legal name as on the registry' });
     expect([c.form.byName('legalName')!.error, c.form.byName('registrationNo')!.error]).toEqual(['Enter the legal name as on the registry', 'Enter the registration number']);
     c.form.byName('legalName')!.controller.setText('X');
     c.form.byName('registrationNo')!.controller.setText('1');
-    await expect(c.submit()).resolves.toEqual({ kind: 'document_missing' });
+    await expect(c.submit()).resolves.toMatchObject({ ok: false, field: null, message: 'Upload the registry photo before submitting' });
     c.set('documentUrl', 'https://cdn.example/doc.png');
     api.put.mockRejectedValueOnce(new Error('offline'));
-    await expect(c.submit()).resolves.toEqual({ kind: 'failed', message: 'Could not complete — please try again' });
+    await expect(c.submit()).resolves.toMatchObject({ ok: false, field: null, message: 'Could not complete — please try again' });
     expect([c.status, c.saving]).toEqual(['draft', false]);
     expect(api.post).not.toHaveBeenCalled();
     c.close();
@@ -105,7 +106,7 @@ describe('submitting', () => {
     const field = c.form.byName(name)!;
     const focus = jest.spyOn(field.focusNode, 'requestFocus');
     api.put.mockRejectedValueOnce(refusal);
-    await expect(c.submit()).resolves.toBeNull();
+    await expect(c.submit()).resolves.toMatchObject({ ok: false, field: name, message });
     expect(c.form.fields.map((f) => f.error)).toEqual(c.form.fields.map((f) => (f === field ? message : null)));
     expect(focus).toHaveBeenCalled();
     expect(c.saving).toBe(false);
@@ -127,7 +128,7 @@ describe('submitting', () => {
     const { api, c } = controller('draft', PROFILE);
     await c.load();
     api.post.mockRejectedValueOnce(refusal);
-    await expect(c.submit()).resolves.toEqual({ kind: 'failed', message });
+    await expect(c.submit()).resolves.toMatchObject({ ok: false, field: null, message });
     expect(c.form.fields.every((f) => f.error === null)).toBe(true);
     c.close();
   });

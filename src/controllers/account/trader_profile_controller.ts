@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
+
 import { TraderProfileService, type TraderStatus } from '../../core/services/trader_profile_service';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
@@ -21,8 +23,6 @@ export function traderStatusView(status: TraderStatus): { textKey: string; submi
       return { textKey: 'trader_state_draft', submitKey: 'trader_submit', editable: true };
   }
 }
-
-export type TraderNotice = { kind: 'restored' | 'submitted' | 'document_missing' } | { kind: 'failed'; message: string } | null;
 
 /** The trader buyer profile: loaded from the account, restored from a draft, validated and sent for review. */
 /** The wholesale buyer programme files every profile under Syria. */
@@ -84,34 +84,37 @@ export class TraderProfileController {
     return this.locked ? false : this.form.restoreDraft();
   }
 
-  /** Validates, saves and submits; the answer tells the page what to say. */
-  async submit(): Promise<TraderNotice> {
-    if (this.saving || this.locked) return null;
+  /**
+   * Validates, saves and submits. A failure naming `field` is shown on that field, brought into view;
+   * SUPERSEDED while a submit runs, while locked or once the page closed.
+   */
+  async submit(): Promise<ActionResult> {
+    if (this.saving || this.locked) return SUPERSEDED;
     const failing = this.form.validate();
     if (failing) {
       void this.form.goTo(failing);
-      return null;
+      return failed(failing.error, { field: failing.name });
     }
-    if (!this.documentUrl) return { kind: 'document_missing' };
+    if (!this.documentUrl) return failed(tr('trader_err_document'));
     this.set('saving', true);
     const values = this.form.values;
     const sent = await this.gateway.submit({ legalName: values.legalName, registrationNo: values.registrationNo, taxNo: values.taxNo, city: values.city }, TRADE_COUNTRY, this.documentUrl);
     if (this.shown) this.set('saving', false);
     if (!sent.ok || !sent.value) {
-      if (!this.shown) return null;
+      if (!this.shown) return SUPERSEDED;
       const message = sent.message ?? tr('trader_err_generic');
       // A refusal that names one of the fields is shown on that field, brought into view.
       const field = this.form.applyServerError(sent.field, message);
-      if (field === null) return { kind: 'failed', message };
+      if (field === null) return failed(message, { code: sent.code });
       void this.form.goTo(field);
-      return null;
+      return failed(message, { code: sent.code, field: field.name });
     }
     this.form.clearErrors();
     this.form.clearDraft();
-    if (!this.shown) return null;
+    if (!this.shown) return SUPERSEDED;
     this.set('status', sent.value);
     this.set('rejectedReason', null);
-    return { kind: 'submitted' };
+    return DONE;
   }
 
   close(): void {

@@ -8,7 +8,8 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { readGroupSpec } from '../../core/models/customization_group';
-import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqSplitSource, type RfqTarget } from './rfq_request_form';
+import { failed, okWith } from '../../core/api/action_result';
+import { RFQ_SPLIT_OVER, RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqSplitSource, type RfqTarget } from './rfq_request_form';
 
 let api: FakeApiClient;
 let kv: MemoryKeyValueStore;
@@ -64,11 +65,11 @@ describe('the split', () => {
     typeIn(form, 'qty', '10');
     form.setCount('S', '6');
     form.setCount('L', '6');
-    expect(await form.send()).toEqual({ kind: 'split_over', n: 12, qty: 10 });
+    expect(await form.send()).toEqual(failed('Split 12 exceeds the quantity 10', { code: RFQ_SPLIT_OVER }));
     expect(form.form.byName('qty')!.error).toBeNull();
     typeIn(form, 'qty', '10.5');
     api.post.mockResolvedValueOnce({ success: true, data: { public_code: 'RFQ-1' } });
-    expect(await form.send()).toEqual({ kind: 'sent', code: 'RFQ-1' });
+    expect(await form.send()).toEqual(okWith('RFQ-1'));
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 });
@@ -84,7 +85,7 @@ describe('sending', () => {
     form.setKind('sample');
     jest.advanceTimersByTime(500);
     api.post.mockResolvedValueOnce({ success: true, data: { public_code: 'RFQ-9' } });
-    expect(await form.send()).toEqual({ kind: 'sent', code: 'RFQ-9' });
+    expect(await form.send()).toEqual(okWith('RFQ-9'));
     const [path, options] = api.post.mock.calls[0]!;
     expect(path).toBe('/api/mirdane/rfq/requests');
     const body = (options as { data: Record<string, unknown> }).data;
@@ -111,11 +112,11 @@ describe('sending', () => {
   test('an international buyer must name the destination; the quantity must be above 0', async () => {
     const form = new RfqRequestForm({ ...TARGET, scope: BuyerScope.international, minQty: null, splitValues: [] });
     const outcome = await form.send();
-    expect(outcome?.kind).toBe('invalid');
+    expect(outcome).toMatchObject({ ok: false, field: 'qty', message: 'Enter a quantity greater than zero' });
     expect([form.form.byName('qty')!.error, form.form.byName('destination')!.error]).toEqual(['Enter a quantity greater than zero', 'Enter the shipping destination']);
     typeIn(form, 'qty', '0');
     typeIn(form, 'destination', 'Mersin');
-    expect(await form.send()).toMatchObject({ kind: 'invalid', field: form.form.byName('qty') });
+    expect(await form.send()).toMatchObject({ ok: false, field: 'qty' });
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -123,37 +124,37 @@ describe('sending', () => {
     const form = new RfqRequestForm(TARGET);
     typeIn(form, 'note', 'urgent');
     api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'RFQ_SPLIT_MISMATCH', details: { field: 'variants' } }));
-    expect(await form.send()).toEqual({ kind: 'failed', message: tr('api_err_rfq_split_mismatch') });
+    expect(await form.send()).toEqual(failed(tr('api_err_rfq_split_mismatch'), { code: 'RFQ_SPLIT_MISMATCH' }));
     expect([form.sending, form.form.byName('note')!.text]).toEqual([false, 'urgent']);
     api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW' }));
-    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
+    expect(await form.send()).toEqual(failed('Could not send the request — please try again', { code: 'SOMETHING_NEW' }));
     api.post.mockRejectedValueOnce(new Error('socket hang up'));
-    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
+    expect(await form.send()).toMatchObject({ ok: false, field: null, message: 'Could not send the request — please try again' });
   });
 
   test.each([
-    ['no "data"', { success: true }, { kind: 'sent', code: '' }],
-    ['"data" without a reference', { success: true, data: {} }, { kind: 'sent', code: '' }],
-    ['"data" that is a text', { success: true, data: 'odd' }, { kind: 'failed', message: 'Could not send the request — please try again' }],
-    ['"data" that is a list', { success: true, data: [{ public_code: 'RFQ-2' }] }, { kind: 'failed', message: 'Could not send the request — please try again' }],
-    ['a reference that is a number', { success: true, data: { public_code: 42 } }, { kind: 'failed', message: 'Could not send the request — please try again' }],
+    ['no "data"', { success: true }, okWith('')],
+    ['"data" without a reference', { success: true, data: {} }, okWith('')],
+    ['"data" that is a text', { success: true, data: 'odd' }, { ok: false, field: null, message: 'Could not send the request — please try again' }],
+    ['"data" that is a list', { success: true, data: [{ public_code: 'RFQ-2' }] }, { ok: false, field: null, message: 'Could not send the request — please try again' }],
+    ['a reference that is a number', { success: true, data: { public_code: 42 } }, { ok: false, field: null, message: 'Could not send the request — please try again' }],
   ])('an answer with %s', async (_what, answer, outcome) => {
     const form = new RfqRequestForm(TARGET);
     typeIn(form, 'note', 'urgent');
     api.post.mockResolvedValueOnce(answer);
-    expect(await form.send()).toEqual(outcome);
+    expect(await form.send()).toMatchObject(outcome);
     // A failed answer keeps what was typed and lets the buyer send again.
-    expect([form.sending, form.form.byName('note')!.text]).toEqual([outcome.kind === 'sent', 'urgent']);
+    expect([form.sending, form.form.byName('note')!.text]).toEqual([outcome.ok, 'urgent']);
   });
 
   test('a refusal naming a form field marks that field and is not a message of its own; one naming no field is', async () => {
     const form = new RfqRequestForm({ ...TARGET, scope: BuyerScope.international });
     typeIn(form, 'destination', 'Atlantis');
     api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW', details: { field: 'destination' } }));
-    expect(await form.send()).toEqual({ kind: 'invalid', field: form.form.byName('destination') });
+    expect(await form.send()).toMatchObject({ ok: false, field: 'destination' });
     expect(form.form.byName('destination')!.error).toBe('Could not send the request — please try again');
     api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW', details: { field: 'colour' } }));
-    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
+    expect(await form.send()).toMatchObject({ ok: false, field: null, message: 'Could not send the request — please try again' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
@@ -49,7 +50,8 @@ export function splitStatusOf(qty: number, sum: number): SplitStatus {
   return { kind: 'rest', n: sum, rest: qty - sum };
 }
 
-export type RfqSendOutcome = { kind: 'split_over'; n: number; qty: number } | { kind: 'invalid'; field: MField } | { kind: 'sent'; code: string } | { kind: 'failed'; message: string } | null;
+/** The code of a send stopped because the split adds up to more than the quantity. */
+export const RFQ_SPLIT_OVER = 'split_over';
 
 /**
  * The buyer's request for a quote or a sample: quantity, an optional split over one option group,
@@ -118,34 +120,42 @@ export class RfqRequestForm {
     };
   }
 
-  async send(): Promise<RfqSendOutcome> {
-    if (this.sending) return null;
+  /**
+   * Sends the request; the value is its reference. A failure naming `field` is shown on that field
+   * already; SUPERSEDED while one is sending or once the sheet closed.
+   */
+  async send(): Promise<ValueResult<string>> {
+    if (this.sending) return withValue(SUPERSEDED);
     const qty = this.wholeQty();
     const sum = this.splitSum;
     // The split is checked first: it is not a form field, so validation would not show it.
-    if (sum > qty && qty > 0) return { kind: 'split_over', n: sum, qty };
+    if (sum > qty && qty > 0) return failed(tr('rfq_split_over', { n: sum, qty }), { code: RFQ_SPLIT_OVER });
     const failing = this.form.validate();
-    if (failing !== null) return { kind: 'invalid', field: failing };
+    if (failing !== null) return invalid(failing);
     this.sending = true;
     const sent = await QuoteRequestsService.send(this.body());
     if (sent.ok) {
       // The request exists once the server said yes: a reply without its reference is still a sent
       // request, so the draft goes and the buyer is not invited to send it twice.
       this.form.clearDraft();
-      return this.closed ? null : { kind: 'sent', code: sent.value ?? '' };
+      return this.closed ? withValue(SUPERSEDED) : okWith(sent.value ?? '');
     }
     runInAction(() => (this.sending = false));
-    if (this.closed) return null;
+    if (this.closed) return withValue(SUPERSEDED);
     const message = sent.message ?? tr('rfq_err_generic');
     // A refusal that names one of the form's fields is shown on that field alone.
     const field = this.form.applyServerError(sent.field, message);
-    return field !== null ? { kind: 'invalid', field } : { kind: 'failed', message };
+    return field !== null ? invalid(field) : failed(message, { code: sent.code });
   }
 
   close(): void {
     this.closed = true;
     this.form.dispose();
   }
+}
+
+function invalid(field: MField): ValueResult<string> {
+  return failed(field.error, { field: field.name });
 }
 
 /** The option group a request may be split across: its name and its options' names, in order. */

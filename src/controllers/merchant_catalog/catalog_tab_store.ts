@@ -166,15 +166,10 @@ export class CatalogTabStore {
   async bulkPrice(choice: { isPercent: boolean; value: number }): Promise<void> {
     const products = this.selectedProducts;
     this.busy = true;
-    const failed: number[] = [];
     let ok = true;
     if (choice.isPercent) {
       const groups = groupByNewPrice(new Map(products.map((p) => [p.id, p.price])), choice.value);
-      for (const [price, ids] of groups) {
-        const run = await this.bulk(ids, 'price', price);
-        ok = ok && run.ok;
-        failed.push(...run.failed);
-      }
+      for (const [price, ids] of groups) ok = (await this.bulk(ids, 'price', price)).ok && ok;
     } else {
       // The price is in the store's currency; the server refuses products priced in another.
       const run = await this.bulk(
@@ -184,30 +179,29 @@ export class CatalogTabStore {
         { currency: this.priceCurrency },
       );
       ok = run.ok;
-      failed.push(...run.failed);
     }
-    await this.afterBulk({ ok, failed }, 'bizca_bulk_price_done', products.length);
+    await this.afterBulk(ok, 'bizca_bulk_price_done', products.length);
   }
 
   async bulkWeight(kg: number): Promise<void> {
     const ids = this.selectedProducts.map((p) => p.id);
     this.busy = true;
-    await this.afterBulk(await this.bulk(ids, 'weight', kg), 'bizca_bulk_weight_done', ids.length);
+    await this.afterBulk((await this.bulk(ids, 'weight', kg)).ok, 'bizca_bulk_weight_done', ids.length);
   }
 
   async bulkBadge(badge: string | null): Promise<void> {
     const ids = this.selectedProducts.map((p) => p.id);
     this.busy = true;
-    await this.afterBulk(await this.bulk(ids, 'badge', badge ?? undefined), 'bizca_bulk_badge_done', ids.length);
+    await this.afterBulk((await this.bulk(ids, 'badge', badge ?? undefined)).ok, 'bizca_bulk_badge_done', ids.length);
   }
 
-  private async afterBulk(run: BulkRun, key: string, n: number): Promise<void> {
+  private async afterBulk(ok: boolean, key: string, n: number): Promise<void> {
     await this.host.fetchMyProducts();
     runInAction(() => {
       this.busy = false;
-      if (run.ok) this.selected.clear();
+      if (ok) this.selected.clear();
     });
-    if (run.ok) this.toast(trCount(key, n));
+    if (ok) this.toast(trCount(key, n));
   }
 
   /**
@@ -231,7 +225,7 @@ export class CatalogTabStore {
       }
       void this.bulk(ids, 'delete').then((run) => {
         // Refused products come back from the server.
-        if (!run.ok || run.failed.length > 0) void this.host.fetchMyProducts();
+        if (!run.ok || (run.value?.length ?? 0) > 0) void this.host.fetchMyProducts();
       });
     }, UNDO_MS);
     this.timers.add(timer);

@@ -1,3 +1,4 @@
+import { DONE, failed, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { formatTextChange } from '../../core/utils/input_formatters';
 import { currencyDecimals } from '../../core/utils/money';
 import { amountFormatters, manualOrderOutcome, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
@@ -56,12 +57,12 @@ describe('picked place', () => {
 });
 
 describe('after a send', () => {
-  test.each<[string, { ok: boolean; value: string | null }, string | null, unknown]>([
-    ['an order came back', { ok: true, value: 'order 5' }, null, { created: 'order 5' }],
-    ['the request went through but no order came back', { ok: true, value: null }, null, { failed: 'Failed to submit' }],
-    ["a refusal with the controller's text", { ok: false, value: null }, 'Phone is invalid', { failed: 'Phone is invalid' }],
-    ['a refusal without a text', { ok: false, value: null }, null, { failed: 'Failed to submit' }],
-  ])('%s', (_name, result, errorText, expected) => {
-    expect(manualOrderOutcome(result, errorText, 'Failed to submit')).toEqual(expected);
+  test.each<[string, ValueResult<string>, ValueResult<string>]>([
+    ['an order came back', okWith('order 5'), okWith('order 5')],
+    ['the request went through but no order came back', withValue<string>(DONE), failed('Failed to submit')],
+    ['a refusal with its own text', failed('Phone is invalid', { code: 'VALIDATION', field: 'customerPhone' }), failed('Phone is invalid', { code: 'VALIDATION', field: 'customerPhone' })],
+    ['a refusal without a text', failed(null), failed('Failed to submit')],
+  ])('%s', (_name, result, expected) => {
+    expect(manualOrderOutcome(result, 'Failed to submit')).toEqual(expected);
   });
 });

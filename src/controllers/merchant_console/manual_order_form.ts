@@ -1,3 +1,4 @@
+import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
 import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 
@@ -55,14 +56,11 @@ export function pickedPlace(record: PlaceRecord | null | undefined, typed: strin
   return { pin: { lat, lng }, address };
 }
 
-/** What the form shows after a send: the created order, else the failure text. */
-export type ManualOrderOutcome<T> = { readonly created: T } | { readonly failed: string };
-
 /**
  * A send that brings no order back fails, also when the request itself went through: the text is the
- * controller's error, else `fallback`.
+ * send's own, else `fallback`.
  */
-export function manualOrderOutcome<T>(result: { ok: boolean; value: T | null | undefined }, errorText: string | null, fallback: string): ManualOrderOutcome<T> {
-  if (result.ok && result.value !== null && result.value !== undefined) return { created: result.value };
-  return { failed: errorText || fallback };
+export function manualOrderOutcome<T>(result: ValueResult<T>, fallback: string): ValueResult<T> {
+  if (result.ok && result.value !== null) return okWith(result.value);
+  return failed(result.message || fallback, { code: result.code, field: result.field });
 }

@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
+import { DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
@@ -150,6 +152,18 @@ describe('the dashboard', () => {
   ])('the store unread count: %s', async (_case, answer, expected) => {
     h.market.on('GET', ApiEndpoints.chatUnreadCount, () => answer);
     expect(await fetchStoreUnread(10)).toBe(expected);
+  });
+
+  test("the open switch: a refused save carries the refusal's text; an answer after the page closed is dropped", async () => {
+    const refusal = new ApiException('server words', { statusCode: 409, code: 'STORE_SUSPENDED' });
+    h.market.on('PUT', ApiEndpoints.merchantMe, () => refusal);
+    const d = dashboard();
+    await expect(d.toggleOpen(true)).resolves.toEqual(failed(ApiErrorMessages.localize(refusal), { code: 'STORE_SUSPENDED' }));
+    h.market.on('PUT', ApiEndpoints.merchantMe, () => ({ success: true }));
+    await expect(d.toggleOpen(true)).resolves.toBe(DONE);
+    const late = d.toggleOpen(false);
+    d.close();
+    await expect(late).resolves.toBe(SUPERSEDED);
   });
 });
 

@@ -1,5 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
+
 import { StoreChatsService } from '../../core/services/biz/store_chats_service';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
@@ -216,11 +218,11 @@ export class MerchantDashboardController {
     return this.orders.merchantStore.myMerchant?.feeCurrency?.toUpperCase() || 'USD';
   }
 
-  /** The open switch; on failure, the text to show (the controller's error, else a fixed one). */
-  async toggleOpen(open: boolean): Promise<string | null> {
+  /** The open switch; a failure carries the save's text, else a fixed one. SUPERSEDED once the page closed. */
+  async toggleOpen(open: boolean): Promise<ActionResult> {
     const result = await this.orders.merchantStore.updateMerchant({ isCurrentlyOpen: open });
-    if (this.closed || result.ok) return null;
-    return this.orders.merchantStore.status.error ?? tr('merchant_status_update_failed');
+    if (this.closed) return SUPERSEDED;
+    return result.ok ? DONE : failed(result.message ?? tr('merchant_status_update_failed'), { code: result.code, field: result.field });
   }
 
   /** Pauses new orders (0 resumes), then reloads the profile so the card shows the pause as stored. */

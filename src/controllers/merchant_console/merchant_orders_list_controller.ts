@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../core/api/action_result';
+import { failed, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -6,6 +6,7 @@ import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
+import { type NamedFile, namedFile } from '../../core/models/named_file';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type OrderBucket, type PrintKind, activeFilterCount, bucketCount, dayText, filtersOf, printFileName, printIds, sortByMerchantPriority, statusesFor } from './order_buckets';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -15,9 +16,6 @@ import { container } from '../../platform/container';
 export const SEARCH_DEBOUNCE_MS = 400;
 
 type ListOrders = Pick<MerchantSide, 'merchantOrdersStore'>;
-
-export type ExportOutcome = { state: 'failed'; error: string } | { state: 'ok'; bytes: Uint8Array; fileName: string };
-export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 
 export interface OrderFiltersSheetValues {
   from: Date | null;
@@ -165,9 +163,9 @@ export class MerchantOrdersListController {
     return `orders-${dayText(now)}.xlsx`;
   }
 
-  /** The spreadsheet of what the list shows; a failure carries its text. Null while one runs or once the page is gone. */
-  async exportXlsx(now: Date = new Date()): Promise<ExportOutcome | null> {
-    if (this.exporting) return null;
+  /** The spreadsheet of what the list shows; a failure carries its text. SUPERSEDED while one runs or once the page is gone. */
+  async exportXlsx(now: Date = new Date()): Promise<ValueResult<NamedFile>> {
+    if (this.exporting) return withValue(SUPERSEDED);
     this.exporting = true;
     let file: ValueResult<Uint8Array>;
     try {
@@ -175,22 +173,18 @@ export class MerchantOrdersListController {
     } finally {
       runInAction(() => (this.exporting = false));
     }
-    if (this.closed) return null;
-    if (!file.ok || !file.value) return { state: 'failed', error: file.message ?? tr('error_unknown') };
-    return { state: 'ok', bytes: file.value, fileName: this.exportFileName(now) };
+    return this.closed ? withValue(SUPERSEDED) : namedFile(file, this.exportFileName(now));
   }
 
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */
-  async printBatch(kind: PrintKind): Promise<PrintOutcome | null> {
-    if (this.printing) return null;
+  async printBatch(kind: PrintKind): Promise<ValueResult<NamedFile>> {
+    if (this.printing) return withValue(SUPERSEDED);
     const ids = printIds(this.orders.merchantOrdersStore.merchantOrders);
-    if (ids.length === 0) return { state: 'empty' };
+    if (ids.length === 0) return failed(tr('biz_print_empty'));
     this.printing = true;
     const result = await this.service.printBatch(ids, kind);
     runInAction(() => (this.printing = false));
-    if (this.closed) return null;
-    if (!result.value) return { state: 'failed', error: result.message };
-    return { state: 'ok', bytes: result.value, fileName: printFileName(kind, ids.length) };
+    return this.closed ? withValue(SUPERSEDED) : namedFile(result, printFileName(kind, ids.length));
   }
 
   private cancelDebounce(): void {

@@ -5,7 +5,7 @@ import { ApiClient } from '../../core/api/api_client';
 import { NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { translator } from '../../core/translations/translator';
+import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import type { Guarded } from '../../core/services/merchant_business_service';
 import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
@@ -68,13 +68,14 @@ describe('print', () => {
   }
 
   test.each<[string, DeliveryOrder[], Guarded<Uint8Array>, unknown, number]>([
-    ['an empty list sends nothing', [], okWith(null), { state: 'empty' }, 0],
-    ['a failure carries its own text', [order(7, 'delivered', null)], failed('Server down'), { state: 'failed', error: 'Server down' }, 1],
+    ['an empty list sends nothing', [], okWith(null), failed(tr('biz_print_empty')), 0],
+    ['a failure carries its own text', [order(7, 'delivered', null)], failed('Server down'), failed('Server down'), 1],
+    ['a failure without a text says so', [order(7, 'delivered', null)], failed(null, { state: 'absent' }), failed(tr('error_unknown'), { state: 'absent' }), 1],
     [
       'bytes are named by kind and count',
       [order(7, 'delivered', null), order(8, 'pending_dispatch', null)],
       okWith(new Uint8Array([37])),
-      { state: 'ok', bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' },
+      okWith({ bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' }),
       1,
     ],
   ])('%s', async (_name, orders, answer, outcome, sent) => {
@@ -99,14 +100,14 @@ describe('export', () => {
   }
 
   test.each<[string, () => Promise<Uint8Array>, unknown]>([
-    ['bytes are named by the day', async () => new Uint8Array([80]), { state: 'ok', bytes: new Uint8Array([80]), fileName: 'orders-2025-03-07.xlsx' }],
-    ['a failure carries its own text', () => Promise.reject(new NetworkException('offline')), { state: 'failed', error: 'No internet connection. Check your network and try again' }],
-    ['a failure with no text says so', () => Promise.reject(new Error()), { state: 'failed', error: 'An unexpected error occurred' }],
+    ['bytes are named by the day', async () => new Uint8Array([80]), okWith({ bytes: new Uint8Array([80]), fileName: 'orders-2025-03-07.xlsx' })],
+    ['a failure carries its own text', () => Promise.reject(new NetworkException('offline')), { ok: false, message: 'No internet connection. Check your network and try again', value: null }],
+    ['a failure with no text says so', () => Promise.reject(new Error()), { ok: false, message: 'An unexpected error occurred', value: null }],
   ])('%s, and the button is free again', async (_name, answer, outcome) => {
     const list = listWith(answer);
     const running = list.exportXlsx(new Date(2025, 2, 7, 12));
     expect(list.exporting).toBe(true);
-    expect(await running).toEqual(outcome);
+    expect(await running).toMatchObject(outcome as object);
     expect(list.exporting).toBe(false);
   });
 
@@ -114,7 +115,7 @@ describe('export', () => {
     const list = listWith(() => Promise.reject(new Error('gone')));
     const running = list.exportXlsx();
     list.close();
-    expect(await running).toBeNull();
+    expect(await running).toEqual(withValue(SUPERSEDED));
     expect(list.exporting).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -22,8 +23,6 @@ function cityIdOf(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
   return Number.parseInt(value, 10);
 }
-
-export type LocationSaveCheck = { ok: true; body: Record<string, unknown> } | { ok: false; error: 'merchant_settings_err_address' | 'merchant_settings_err_pin' };
 
 /**
  * The pickup location form, filled once from the store profile. The pin is set only by the
@@ -113,17 +112,17 @@ export class StoreLocationForm {
     this.membership = membership;
   }
 
-  /** The save body, or the reason there is none yet. */
-  check(): LocationSaveCheck {
+  /** The save body, or why there is none yet (also marked on the form). */
+  check(): ValueResult<Record<string, unknown>> {
     const address = this.address.text.trim();
     if (address.length < MIN_ADDRESS_LENGTH) {
       this.addressError = 'merchant_settings_err_address';
-      return { ok: false, error: 'merchant_settings_err_address' };
+      return failed(tr('merchant_settings_err_address'), { field: 'pickupAddressText' });
     }
     this.addressError = null;
     if (!this.pinSet) {
       this.pinError = true;
-      return { ok: false, error: 'merchant_settings_err_pin' };
+      return failed(tr('merchant_settings_err_pin'), { field: 'pickupLat' });
     }
     const body: Record<string, unknown> = {
       pickupLat: this.lat,
@@ -134,7 +133,7 @@ export class StoreLocationForm {
     if (this.cityId !== null) body.cityId = this.cityId;
     body.areaName = this.areaName.text.trim();
     Object.assign(body, this.membership.toPayload());
-    return { ok: true, body };
+    return okWith(body);
   }
 
   dispose(): void {

@@ -1,4 +1,6 @@
+import { failed, okWith } from '../../core/api/action_result';
 import { MerchantProfile } from '../../core/models/merchant_profile';
+import { tr } from '../../core/translations/translator';
 import { StoreSettingsForm } from './store_settings_form';
 import { StoreLocationForm } from './store_location_form';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
@@ -123,10 +125,9 @@ describe('store location form', () => {
 
   test('the save body: stored city sent untouched, market payload, trimmed texts', () => {
     const form = new StoreLocationForm(profile(located));
-    expect(form.check()).toEqual({
-      ok: true,
-      body: { pickupLat: 33.5, pickupLng: 36.3, pickupAddressText: 'المزة، شارع الفيلات', pickupLandmark: '', cityId: 1, areaName: '', marketId: 104, marketSection: 'A', marketUnit: '14' },
-    });
+    expect(form.check()).toEqual(
+      okWith({ pickupLat: 33.5, pickupLng: 36.3, pickupAddressText: 'المزة، شارع الفيلات', pickupLandmark: '', cityId: 1, areaName: '', marketId: 104, marketSection: 'A', marketUnit: '14' }),
+    );
   });
 
   test('an independent store clears its market; a city without an integer id leaves cityId out', () => {
@@ -134,8 +135,8 @@ describe('store location form', () => {
     form.setMembership(MarketMembership.empty);
     form.chooseCity({ id: 'damascus', name_ar: 'دمشق' });
     const check = form.check();
-    expect(check.ok && check.body).toMatchObject({ marketId: null, marketSection: null, marketUnit: null });
-    expect(check.ok && 'cityId' in check.body).toBe(false);
+    expect(check.value).toMatchObject({ marketId: null, marketSection: null, marketUnit: null });
+    expect(check.value && 'cityId' in check.value).toBe(false);
     expect(form.cityLabel).toBe('دمشق');
   });
 
@@ -145,7 +146,7 @@ describe('store location form', () => {
   ])('address %j accepted: %p', (address, ok) => {
     const form = new StoreLocationForm(profile(located));
     form.address.setText(address);
-    expect(form.check().ok).toBe(ok);
+    expect(form.check()).toMatchObject(ok ? { ok } : { ok, field: 'pickupAddressText', message: tr('merchant_settings_err_address') });
     expect(form.addressError).toBe(ok ? null : 'merchant_settings_err_address');
   });
 
@@ -156,13 +157,13 @@ describe('store location form', () => {
     const form = new StoreLocationForm(stored);
     form.address.setText('المزة، شارع الفيلات');
     expect(form.pinSet).toBe(false);
-    expect(form.check()).toEqual({ ok: false, error: 'merchant_settings_err_pin' });
+    expect(form.check()).toEqual(failed(tr('merchant_settings_err_pin'), { field: 'pickupLat' }));
     expect(form.pinError).toBe(true);
     form.choosePoint({ _picked_lat: 0, _picked_lng: 0 });
     expect(form.pinSet).toBe(false);
     form.choosePoint({ _picked_lat: 33.51, _picked_lng: 36.29, name_ar: 'مكان' });
     const check = form.check();
-    expect(check.ok && [check.body.pickupLat, check.body.pickupLng]).toEqual([33.51, 36.29]);
+    expect(check.value && [check.value.pickupLat, check.value.pickupLng]).toEqual([33.51, 36.29]);
     expect(form.pinError).toBe(false);
   });
 

@@ -183,12 +183,10 @@ function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> 
   const store = {
     merchantCatalogue: {
       myProducts: products,
-      status: { error: null },
       fetchMyProducts: jest.fn(async (): Promise<ValueResult<unknown>> => (loadOk ? withValue(DONE, null) : { ok: false, code: null, field: null, message: 'offline', value: null })),
     },
     merchantStore: {
       activationMissing: missing,
-      status: { error: null },
       activateProvisionalCatalog: jest.fn(async (_deleteIds: readonly number[], _prices: ReadonlyMap<number, number>) => activation),
     },
   } satisfies ProvisionalStore;

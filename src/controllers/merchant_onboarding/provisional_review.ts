@@ -7,12 +7,11 @@ import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { readAmount } from './register_payload';
 
-/** What the review reads of the merchant side: the catalogue and the store profile, each with its own status (its last error). */
+/** What the review reads of the merchant side: the catalogue and the store profile. */
 export interface ProvisionalStore {
-  readonly merchantCatalogue: { readonly myProducts: readonly MerchantProduct[]; readonly status: { readonly error: string | null }; fetchMyProducts(): Promise<ValueResult<unknown>> };
+  readonly merchantCatalogue: { readonly myProducts: readonly MerchantProduct[]; fetchMyProducts(): Promise<ValueResult<unknown>> };
   readonly merchantStore: {
     readonly activationMissing: readonly JsonObject[];
-    readonly status: { readonly error: string | null };
     activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
   };
 }
@@ -76,7 +75,7 @@ export class ProvisionalReview {
     const result = await this.store.merchantCatalogue.fetchMyProducts();
     action(() => {
       this.loaded = true;
-      this.loadFailed = result.ok ? null : result.message || this.store.merchantCatalogue.status.error || tr('error_unknown');
+      this.loadFailed = result.ok ? null : result.message || tr('error_unknown');
     })();
     this.seedControllers();
   }
@@ -123,7 +122,7 @@ export class ProvisionalReview {
     const result = await this.store.merchantStore.activateProvisionalCatalog([...this.removals], prices);
     if (result.ok) return { kind: 'activated', count: prices.size };
     if (this.store.merchantStore.activationMissing.length > 0) return { kind: 'gate', lines: this.store.merchantStore.activationMissing.map(gateLine) };
-    return { kind: 'failed', text: result.message || this.store.merchantStore.status.error || tr('merchant_provisional_activate_failed') };
+    return { kind: 'failed', text: result.message || tr('merchant_provisional_activate_failed') };
   }
 
   dispose(): void {

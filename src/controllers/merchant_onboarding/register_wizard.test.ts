@@ -42,7 +42,6 @@ function setup({ registered = true, code = 'zahr' }: { registered?: boolean; cod
     },
     merchantStore: {
       myStorePublicCode: null as string | null,
-      status: { error: null as string | null },
       registerMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => {
         calls.push('register');
         return registered ? withValue(DONE, {}) : { ok: false, code: 'COMPANY_ALREADY_EXISTS', field: null, message: 'exists', value: null };

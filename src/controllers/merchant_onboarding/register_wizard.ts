@@ -26,10 +26,9 @@ const DEFAULT_PIN = { lat: 33.5138, lng: 36.2765 };
 /** What the wizard needs of the marketplace controller. */
 export interface WizardStore {
   readonly categories: { readonly mainCategories: readonly MerchantMainCategory[]; fetchCategoryTree(): Promise<void> };
-  /** The store profile, with its own status (its last error). */
+  /** The store profile. */
   readonly merchantStore: {
     readonly myStorePublicCode: string | null;
-    readonly status: { readonly error: string | null };
     registerMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
     fetchMyMerchant(): Promise<unknown>;
     updateMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
@@ -229,8 +228,7 @@ export class RegisterWizard {
     const result = await this.store.merchantStore.registerMerchant(registerPayload(this));
     if (!this.ports.mounted()) return;
     if (!result.ok || result.value === null) {
-      const message = result.message ?? this.store.merchantStore.status.error;
-      if (message) this.ports.showError(message);
+      if (result.message) this.ports.showError(result.message);
       return;
     }
     await this.ports.setMerchantRole();
@@ -261,7 +259,7 @@ export class RegisterWizard {
       this.ports.goToDashboard(false);
       return;
     }
-    this.ports.showError(result.message || this.store.merchantStore.status.error || tr('save_failed'));
+    this.ports.showError(result.message || tr('save_failed'));
   }
 
   /** The main button's action for the current step and mode. */

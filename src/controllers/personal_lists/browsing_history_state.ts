@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import type { HistoryCategory, ViewedProduct } from '../../core/models/personal_feed';
@@ -13,9 +14,6 @@ export const HISTORY_PAGE_SIZE = 24;
 
 /** The calls the page makes. */
 export type HistorySource = Pick<DiscoveryService, 'browsingHistory' | 'clearBrowsingHistory' | 'historyEnabled' | 'setHistoryEnabled'>;
-
-/** What the page tells the shopper after a deletion. */
-export type HistoryNotice = { kind: 'error'; text: string } | { kind: 'cleared' };
 
 /**
  * The browsing history as the server keeps it: pages of 24 under three filters, the category counts,
@@ -32,7 +30,6 @@ export class BrowsingHistoryState {
   loading = false;
   error: string | null = null;
   historyOn: boolean;
-  notice: HistoryNotice | null = null;
 
   private readonly loads = new LatestRequest();
   private disposed = false;
@@ -104,45 +101,42 @@ export class BrowsingHistoryState {
     void this.load(true);
   }
 
-  /** Gone at once; a refusal says so and reads the list again, which brings it back if the server kept it. */
-  async deleteOne(productId: number): Promise<void> {
+  /** Gone at once; a refusal fails with its text and reads the list again, which brings it back if the server kept it. */
+  async deleteOne(productId: number): Promise<ActionResult> {
     const shown = this.items.some((e) => e.product.id === productId);
     this.items.replace(this.items.filter((e) => e.product.id !== productId));
     try {
       await this.discovery.clearBrowsingHistory({ productId });
       // The server's list lost an entry the loaded pages counted: the next page starts one earlier.
       if (shown && !this.disposed) runInAction(() => (this.offset = Math.max(0, this.offset - 1)));
+      return this.disposed ? SUPERSEDED : DONE;
     } catch {
-      if (this.disposed) return;
-      runInAction(() => (this.notice = { kind: 'error', text: tr('biz_load_failed') }));
-      void this.load(true);
+      return this.deletionFailed();
     }
   }
 
-  async deleteAll(): Promise<void> {
+  async deleteAll(): Promise<ActionResult> {
     this.items.clear();
     this.categories = [];
     this.hasMore = false;
     try {
       await this.discovery.clearBrowsingHistory();
-      if (!this.disposed) runInAction(() => (this.notice = { kind: 'cleared' }));
+      return this.disposed ? SUPERSEDED : DONE;
     } catch {
-      if (this.disposed) return;
-      runInAction(() => (this.notice = { kind: 'error', text: tr('biz_load_failed') }));
-      void this.load(true);
+      return this.deletionFailed();
     }
+  }
+
+  private deletionFailed(): ActionResult {
+    if (this.disposed) return SUPERSEDED;
+    void this.load(true);
+    return failed(tr('biz_load_failed'));
   }
 
   /** The switch moves at once and stays where the shopper put it. */
   async setHistoryOn(on: boolean): Promise<void> {
     this.historyOn = on;
     await this.discovery.setHistoryEnabled(on);
-  }
-
-  takeNotice(): HistoryNotice | null {
-    const notice = this.notice;
-    this.notice = null;
-    return notice;
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { ServerException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { HistoryCategory, ViewedProduct } from '../../core/models/personal_feed';
@@ -106,16 +107,18 @@ describe('the browsing history', () => {
     source.clearBrowsingHistory.mockRejectedValueOnce(new Error('offline'));
     const deleting = state.deleteOne(1);
     expect(state.items.map((e) => e.product.id)).toEqual([2]);
-    await deleting;
-    expect(state.takeNotice()).toEqual({ kind: 'error', text: 'Could not load this page' });
+    expect(await deleting).toEqual(failed('Could not load this page'));
     await pendingSettled();
     expect(state.items.map((e) => e.product.id)).toEqual([1, 2]);
     const clearing = state.deleteAll();
     expect([state.items.length, state.categories.length, state.hasMore]).toEqual([0, 0, false]);
-    await clearing;
+    expect(await clearing).toBe(DONE);
     expect(source.clearBrowsingHistory).toHaveBeenLastCalledWith();
-    expect(state.takeNotice()).toEqual({ kind: 'cleared' });
+    // A refusal landing after the page closed tells nothing.
+    source.clearBrowsingHistory.mockRejectedValueOnce(new Error('offline'));
+    const late = state.deleteOne(2);
     state.dispose();
+    expect(await late).toBe(SUPERSEDED);
   });
 
   test('signing out while open empties the list and reads it again for the guest', async () => {

@@ -48,7 +48,7 @@ export class ProductDeleteQueue implements Lifecycle {
       void c.merchantCatalogue.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
         putBack();
-        AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('error_unknown'));
+        AppSnackbar.error(result.message ?? tr('error_unknown'));
       });
     }, BIZ_UNDO_MS);
     this.timers.add(timer);

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { DONE } from '../../core/api/action_result';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
@@ -9,6 +10,7 @@ import { watchBarsSeen } from '../../core/utils/testing/bars_seen';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { waitFor } from '../../testing/wait_for';
+import { NO_MERCHANT_STORE } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { ProductEditorController, type EditorHost } from './product_editor_controller';
 import { container } from '../../platform/container';
@@ -60,7 +62,7 @@ describe('saving a new product', () => {
     e.form.set('category', category);
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '6');
-    await expect(e.save()).resolves.toBe('done');
+    await expect(e.save()).resolves.toEqual(DONE);
     expect(order()).toEqual([
       'POST /api/cargo/orders/merchant/products',
       'PUT /api/cargo/orders/merchant/products/9/category',
@@ -77,7 +79,7 @@ describe('saving a new product', () => {
     e.form.set('nameAr', 'قميص');
     e.form.set('price', '5');
     e.form.set('category', category);
-    await expect(e.save()).resolves.toBe('not_done');
+    await expect(e.save()).resolves.toMatchObject({ ok: false, code: NO_MERCHANT_STORE, message: null });
     expect([host.sheets, host.closed, AppSnackbar.current]).toEqual([['form_save'], 0, null]);
   });
 
@@ -85,7 +87,7 @@ describe('saving a new product', () => {
     const e = editor(null);
     e.form.set('nameAr', 'قميص');
     e.form.set('price', '5');
-    await expect(e.save()).resolves.toBe('stopped');
+    await expect(e.save()).resolves.toMatchObject({ ok: false, message: 'Pick the product category first — without it the product is invisible to browsing and filters' });
     expect([order(), AppSnackbar.current?.message]).toEqual([[], 'Pick the product category first — without it the product is invisible to browsing and filters']);
   });
 });
@@ -101,7 +103,7 @@ describe('saving an existing product', () => {
     e.form.set('badge', 'sale');
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '4');
-    await expect(e.save()).resolves.toBe('done');
+    await expect(e.save()).resolves.toEqual(DONE);
     expect(order()).toEqual([
       'PUT /api/cargo/orders/merchant/products/7',
       'PUT /api/cargo/orders/merchant/products/7/visibility',
@@ -119,7 +121,8 @@ describe('saving an existing product', () => {
     const e = editor(stored());
     e.form.set('nameEn', 'Running shoe');
     e.form.set('visibility', 'hidden');
-    await expect(e.save()).resolves.toBe('not_done');
+    const saved = await e.save();
+    expect([saved.ok, saved.message]).toEqual([false, AppSnackbar.current?.message]);
     expect([order(), host.closed, e.form.nameEn, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([['PUT /api/cargo/orders/merchant/products/7'], 0, 'Running shoe', 'published', 'error']);
   });
 
@@ -128,10 +131,11 @@ describe('saving an existing product', () => {
     h.market.on('PUT', ApiEndpoints.merchantProductVisibility(7), () => ({ success: false, error: 'NOT_ALLOWED' }));
     const e = editor(stored());
     e.form.set('visibility', 'link');
-    await expect(e.save()).resolves.toBe('not_done');
+    const saved = await e.save();
+    expect([saved.ok, saved.message]).toEqual([false, AppSnackbar.current?.message]);
     expect([host.closed, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([0, 'published', 'error']);
     h.market.on('PUT', ApiEndpoints.merchantProductVisibility(7), () => ({ data: productJson }));
-    await expect(e.save()).resolves.toBe('done');
+    await expect(e.save()).resolves.toEqual(DONE);
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(7))).toHaveLength(2);
   });
 });
@@ -168,7 +172,7 @@ describe('what the merchant is told when a step after the product fails', () => 
     e.form.set('badge', 'new');
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '3');
-    await expect(e.save()).resolves.toBe('done');
+    await expect(e.save()).resolves.toEqual(DONE);
     jest.advanceTimersByTime(30_000);
     watch();
     expect(host.closed).toBe(1);

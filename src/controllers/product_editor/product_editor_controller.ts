@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
@@ -25,8 +26,6 @@ export interface EditorHost {
   close(): void;
   showNoStoreSheet(reason: string): Promise<void>;
 }
-
-export type SaveOutcome = 'stopped' | 'not_done' | 'done';
 
 /**
  * The product editor's loads and writes. The save runs create or update, then the category link,
@@ -110,11 +109,12 @@ export class ProductEditorController {
     const result = await this.market.merchantCatalogue.setProductCategory(product.id, category.id);
     if (!this.host.isShown()) return;
     if (result.ok) this.form.set('category', category);
-    else AppSnackbar.error(this.market.merchantCatalogue.status.error ?? tr('save_failed'));
+    else AppSnackbar.error(result.message ?? tr('save_failed'));
   }
 
-  async save(): Promise<SaveOutcome> {
-    if (this.saving) return 'stopped';
+  /** Saves the form; a failure has been told already (SUPERSEDED while a save runs). */
+  async save(): Promise<ActionResult> {
+    if (this.saving) return SUPERSEDED;
     this.saving = true;
     try {
       return await this.runSave();
@@ -123,14 +123,14 @@ export class ProductEditorController {
     }
   }
 
-  private async runSave(): Promise<SaveOutcome> {
+  private async runSave(): Promise<ActionResult> {
     const form = this.form;
     const existing = form.product;
     container.find(AnalyticsService).tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
-    const failed = firstFailedCheck(form);
-    if (failed !== null) {
-      AppSnackbar.error(tr(failed));
-      return 'stopped';
+    const check = firstFailedCheck(form);
+    if (check !== null) {
+      AppSnackbar.error(tr(check));
+      return failed(tr(check));
     }
     const body = productBody(form);
     let productId: number;
@@ -142,9 +142,9 @@ export class ProductEditorController {
         if (created.code === NO_MERCHANT_STORE) {
           runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
-          return 'not_done';
+          return failed(null, { code: NO_MERCHANT_STORE });
         }
-        return this.notDone();
+        return this.notDone(created);
       }
       productId = created.value.id;
       if (form.category) {
@@ -157,13 +157,10 @@ export class ProductEditorController {
     } else {
       productId = existing.id;
       const updated = await this.market.merchantCatalogue.updateProduct(productId, body);
-      if (!updated.ok) return this.notDone();
+      if (!updated.ok) return this.notDone(updated);
       if (form.visibility !== form.loadedVisibility) {
         const sent = await CatalogListingService.setVisibility(productId, form.visibility);
-        if (!sent.ok) {
-          runInAction(() => (this.market.merchantCatalogue.status.error = sent.message ?? tr('error_unknown')));
-          return this.notDone();
-        }
+        if (!sent.ok) return this.notDone(failed(sent.message ?? tr('error_unknown'), { code: sent.code }));
         const answer = sent.value;
         runInAction(() => {
           if (answer) {
@@ -185,13 +182,13 @@ export class ProductEditorController {
     }
     this.host.close();
     AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated'), queued: told });
-    return 'done';
+    return DONE;
   }
 
-  private notDone(): SaveOutcome {
-    const error = this.market.merchantCatalogue.status.error;
-    if (error && this.host.isShown()) AppSnackbar.error(error);
-    return 'not_done';
+  /** A product request that failed (or brought no product back), told while the page is shown. */
+  private notDone(result: ActionResult): ActionResult {
+    if (result.message && this.host.isShown()) AppSnackbar.error(result.message);
+    return failed(result.message, { code: result.code, field: result.field });
   }
 
   /** The text of a failed listing save; null when nothing failed. */

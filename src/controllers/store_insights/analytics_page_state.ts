@@ -1,14 +1,12 @@
-import { type ValueResult } from '../../core/api/action_result';
+import { SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { analyticsRangeQuery, type AnalyticsRange, type BizAnalytics } from '../../core/models/biz/store_analytics';
+import { type NamedFile, namedFile } from '../../core/models/named_file';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
-import { translator } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export const ANALYTICS_XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-export type AnalyticsExport = { bytes: Uint8Array; fileName: string } | { error: string };
 
 /** The analytics dashboard's state: the selected range, the last answer, and the export. */
 export class AnalyticsPageState {
@@ -52,15 +50,14 @@ export class AnalyticsPageState {
     });
   }
 
-  /** The file to share, or the text of why there is none; null when the page closed meanwhile. */
-  async exportXlsx(): Promise<AnalyticsExport | null> {
+  /** The file to share, or the text of why there is none; SUPERSEDED when the page closed meanwhile. */
+  async exportXlsx(): Promise<ValueResult<NamedFile>> {
     const range = this.range;
     this.exporting = true;
     const file = await this.service.exportXlsx(range);
-    if (this.closed) return null;
+    if (this.closed) return withValue(SUPERSEDED);
     runInAction(() => (this.exporting = false));
-    if (!file.ok || !file.value) return { error: file.message || translator.tr('error_unknown') };
-    return { bytes: file.value, fileName: `analytics-${analyticsRangeQuery(range)}.xlsx` };
+    return namedFile(file, `analytics-${analyticsRangeQuery(range)}.xlsx`);
   }
 
   close(): void {

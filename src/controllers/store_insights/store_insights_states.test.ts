@@ -67,8 +67,8 @@ describe('the analytics page state', () => {
     await state.selectRange('today');
     const loadedAt = state.loadedAt;
     expect(state.canExport).toBe(true);
-    expect(await state.exportXlsx()).toEqual({ bytes: new Uint8Array([1]), fileName: 'analytics-1d.xlsx' });
-    expect(await state.exportXlsx()).toEqual({ error: 'no file' });
+    expect(await state.exportXlsx()).toEqual(okWith({ bytes: new Uint8Array([1]), fileName: 'analytics-1d.xlsx' }));
+    expect(await state.exportXlsx()).toEqual(failed('no file'));
     await state.load();
     expect([state.data, state.result?.message, state.loadedAt, state.canExport]).toEqual([null, 'down', loadedAt, false]);
   });

@@ -141,10 +141,10 @@ describe('the store page', () => {
     h.market.on('POST', ApiEndpoints.orderBlockMerchant(1), () => new NetworkException('offline'));
     const { view } = page({ companyId: 1 });
     await waitFor(() => view.storefront !== null);
-    await expect(view.block()).resolves.toBe(false);
-    expect(c.isBlocked(1)).toBe(false);
+    const refused = await view.block();
+    expect([refused.ok, refused.message, c.isBlocked(1)]).toEqual([false, 'No internet connection. Check your network and try again', false]);
     h.market.on('POST', ApiEndpoints.orderBlockMerchant(1), () => ({ success: true }));
-    await expect(view.block()).resolves.toBe(true);
+    await expect(view.block()).resolves.toMatchObject({ ok: true });
     expect(c.isBlocked(1)).toBe(true);
     // A failed unblock puts the block back and carries a text to show.
     h.market.on('DELETE', ApiEndpoints.orderBlockMerchant(1), () => new NetworkException('offline'));

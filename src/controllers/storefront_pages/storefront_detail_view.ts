@@ -238,12 +238,10 @@ export class StorefrontDetailView {
     }
   }
 
-  /** Blocks the store; true only when the server took it (the page leaves either way). */
-  async block(): Promise<boolean> {
+  /** Blocks the store; ok only when the server took it, else its failure, which has lifted the block. */
+  async block(): Promise<ActionResult> {
     const id = this.storefront?.companyId ?? this.pageStoreId;
-    if (id === null) return false;
-    const result = await this.controller.favouritesAndBlocks.setMerchantBlocked(id, true);
-    return result.ok;
+    return id === null ? SUPERSEDED : this.controller.favouritesAndBlocks.setMerchantBlocked(id, true);
   }
 
   /** Unblocks the store; a failure has put the block back and carries its text. */

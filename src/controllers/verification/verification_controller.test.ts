@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { DONE, failed } from '../../core/api/action_result';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { StorageService } from '../../core/storage/storage_service';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
@@ -67,10 +68,10 @@ test('steps walk forwards and back within their ends', () => {
 
 test('a photo of exactly 5 MiB is taken; one byte more is refused and the earlier one stays', async () => {
   const { controller } = setup();
-  expect(await controller.setIdImage('/p/exact.png')).toBeNull();
-  expect(await controller.setIdImage('/p/over.png')).toBe('Please choose an image smaller than 5 MB');
+  expect(await controller.setIdImage('/p/exact.png')).toBe(DONE);
+  expect(await controller.setIdImage('/p/over.png')).toEqual(failed('Please choose an image smaller than 5 MB'));
   expect(controller.idImagePath).toBe('/p/exact.png');
-  expect(await controller.setIdImage('')).toBeNull();
+  expect(await controller.setIdImage('')).toBe(DONE);
   expect(controller.idImagePath).toBeNull();
 });
 

@@ -158,29 +158,30 @@ export class VerificationController implements Lifecycle {
     this[field] = value;
   }
 
-  async setIdImage(path: string): Promise<string | null> {
+  async setIdImage(path: string): Promise<ActionResult> {
     return this.setPhoto('idImagePath', path);
   }
 
-  async setFaceImage(path: string): Promise<string | null> {
+  async setFaceImage(path: string): Promise<ActionResult> {
     return this.setPhoto('faceImagePath', path);
   }
 
-  private async setPhoto(field: 'idImagePath' | 'faceImagePath', path: string): Promise<string | null> {
+  /** Takes the photo, or clears it for an empty path; a photo over 5 MB is refused with its text. */
+  private async setPhoto(field: 'idImagePath' | 'faceImagePath', path: string): Promise<ActionResult> {
     if (path === '') {
       runInAction(() => (this[field] = null));
-      return null;
+      return DONE;
     }
     const size = await this.files.size(path);
-    if (size > MAX_PHOTO_BYTES) return tr('error_image_too_large', { max: '5' });
+    if (size > MAX_PHOTO_BYTES) return failed(tr('error_image_too_large', { max: '5' }));
     runInAction(() => (this[field] = path));
-    return null;
+    return DONE;
   }
 
-  /** Picks a photo (quality 85, at most 1024 px) for the document or the face; answers the refusal text, if any. */
-  async pickPhoto(kind: 'id' | 'face', source: ImagePickSource): Promise<string | null> {
+  /** Picks a photo (quality 85, at most 1024 px) for the document or the face; nothing picked changes nothing. */
+  async pickPhoto(kind: 'id' | 'face', source: ImagePickSource): Promise<ActionResult> {
     const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1024, maxHeight: 1024, camera: kind === 'face' ? 'front' : 'rear' });
-    if (!picked) return null;
+    if (!picked) return DONE;
     return kind === 'id' ? this.setIdImage(picked.path) : this.setFaceImage(picked.path);
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failed, okWith, type ValueResult, withValue } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
@@ -23,8 +23,8 @@ import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, realText, sugges
 import { readDepositArgs } from '../../core/models/deposit_args';
 import { parseAmount } from '../../core/utils/money';
 
-/** What a card deposit request came to: opened, or the text to show. */
-export type CardDepositOutcome = { opened: true } | { opened: false; message: string };
+/** The code of a card deposit refused because the wallet shown was not the dollar one: the page has switched to dollars. */
+export const CARD_DEPOSIT_USD_ONLY = 'usd_only';
 
 /**
  * The deposit page's state: the amount, the platform's deposit accounts of the selected wallet, the
@@ -171,16 +171,16 @@ export class WalletDepositController {
    * Asks for a hosted card page in dollars and opens it in the browser. The typed amount is in the
    * wallet's currency, so outside the dollar wallet it is not sent: the page switches to dollars first.
    */
-  async requestCardDeposit(): Promise<CardDepositOutcome> {
+  async requestCardDeposit(): Promise<ActionResult> {
     const wallet = this.wallet;
     const amount = parseAmount(this.amountText) ?? 0;
-    if (amount < CARD_DEPOSIT_MIN) return { opened: false, message: `${tr('min_deposit')}: ${ltrIsolated(`${CARD_DEPOSIT_MIN} USD`)}` };
+    if (amount < CARD_DEPOSIT_MIN) return failed(`${tr('min_deposit')}: ${ltrIsolated(`${CARD_DEPOSIT_MIN} USD`)}`, { field: 'amount' });
     const usdCode = wallet?.usdWalletCode ?? null;
-    if (!usdCode) return { opened: false, message: tr('pay_with_card_no_usd_wallet') };
+    if (!usdCode) return failed(tr('pay_with_card_no_usd_wallet'));
     if (this.selectedCurrency.toUpperCase() !== 'USD') {
       wallet?.switchCurrency('USD');
       runInAction(() => (this.amountText = ''));
-      return { opened: false, message: tr('pay_with_card_usd_only') };
+      return failed(tr('pay_with_card_usd_only'), { code: CARD_DEPOSIT_USD_ONLY });
     }
     const origin = appSettings().backendOrigin;
     let url: unknown;
@@ -193,14 +193,13 @@ export class WalletDepositController {
         cancelUrl: `${origin}/wallet/deposit/cancel`,
       });
     } catch (error) {
-      if (error instanceof ApiException) return { opened: false, message: ApiErrorMessages.localize(error) || tr('error_unknown') };
-      return { opened: false, message: tr('error_unknown') };
+      return error instanceof ApiException ? failureOf(error, ApiErrorMessages.localize(error) || tr('error_unknown')) : failed(tr('error_unknown'));
     }
-    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return { opened: false, message: tr('pay_with_card_session_failed') };
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return failed(tr('pay_with_card_session_failed'));
     const opened = await urlLauncher()
       .open(url)
       .catch(() => false);
-    return opened ? { opened: true } : { opened: false, message: tr('pay_with_card_browser_failed') };
+    return opened ? DONE : failed(tr('pay_with_card_browser_failed'));
   }
 
   /** Back to the waiting payment with true, or plainly back. */

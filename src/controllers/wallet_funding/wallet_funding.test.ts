@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { DONE, failed } from '../../core/api/action_result';
 import { ApiClient } from '../../core/api/api_client';
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
@@ -17,7 +18,7 @@ import { BankTransferController } from './bank_transfer_controller';
 import { parseAmount } from '../../core/utils/money';
 import { fundingRulesFor, suggestedDepositAmount } from './funding_amounts';
 import { fundingFailure } from './funding_failure';
-import { WalletDepositController } from './wallet_deposit_controller';
+import { CARD_DEPOSIT_USD_ONLY, WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
 
 let savedLocale: string | null;
@@ -196,15 +197,15 @@ describe('deposit controller', () => {
     const c = new WalletDepositController({ api });
     // The floor of 10 comes first, whatever wallet is selected.
     c.setAmountText('9');
-    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Minimum deposit: \u206610 USD\u2069' });
+    expect(await c.requestCardDeposit()).toEqual(failed('Minimum deposit: \u206610 USD\u2069', { field: 'amount' }));
     expect(wallet.balances.activeCurrency).toBe('SYP');
     // In the pound wallet the typed figure is pounds: it is not sent as dollars.
     c.setAmountText('5000');
-    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: expect.stringContaining('US dollars') });
+    expect(await c.requestCardDeposit()).toMatchObject({ ok: false, code: CARD_DEPOSIT_USD_ONLY, message: expect.stringContaining('US dollars') });
     expect([wallet.balances.activeCurrency, c.amountText, api.post.mock.calls.length]).toEqual(['USD', '', 0]);
     c.setAmountText('25');
     api.post.mockResolvedValueOnce({ url: 'http://127.0.0.1:8080/pay/card-deposit?session=cs_1' });
-    expect(await c.requestCardDeposit()).toEqual({ opened: true });
+    expect(await c.requestCardDeposit()).toEqual(DONE);
     expect(bodyOf(api)).toEqual({
       amount: 25,
       currency: 'usd',
@@ -214,7 +215,7 @@ describe('deposit controller', () => {
     });
     expect(launcher.opened).toEqual(['http://127.0.0.1:8080/pay/card-deposit?session=cs_1']);
     api.post.mockResolvedValueOnce({ data: { url: 'nested' } });
-    expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Could not open the payment session, please try again' });
+    expect(await c.requestCardDeposit()).toMatchObject({ ok: false, message: 'Could not open the payment session, please try again' });
   });
 });
 

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TraderProfileController, type TraderNotice, traderStatusView } from '../../../controllers/account/trader_profile_controller';
+import { TraderProfileController, traderStatusView } from '../../../controllers/account/trader_profile_controller';
+import { type ActionResult } from '../../../core/api/action_result';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
@@ -31,12 +32,10 @@ function toast(text: string, bad = false): void {
   AppSnackbar.toast(text, { bad, background: AppColors.primary });
 }
 
-function say(notice: TraderNotice): void {
-  if (!notice) return;
-  if (notice.kind === 'submitted') toast(tr('trader_submitted'));
-  else if (notice.kind === 'restored') toast(tr('trader_draft_restored'));
-  else if (notice.kind === 'failed') toast(notice.message, true);
-  else toast(tr('trader_err_document'), true);
+/** What a submit came to; a failure on a field is shown on the field. */
+function say(submitted: ActionResult): void {
+  if (submitted.ok) toast(tr('trader_submitted'));
+  else if (submitted.field === null && submitted.message) toast(submitted.message, true);
 }
 
 /** The banner's text and background colours for a review status. */
@@ -61,7 +60,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   const [c] = useState(() => new TraderProfileController());
 
   useEffect(() => {
-    void c.load().then((restored) => restored && say({ kind: 'restored' }));
+    void c.load().then((restored) => restored && toast(tr('trader_draft_restored')));
     return () => c.close();
   }, [c]);
 

@@ -31,8 +31,8 @@ export const PhotoStep = observer(function PhotoStep({ controller, kind }: { con
   const pick = async () => {
     const source = await showImageSourceSheet();
     if (!source) return;
-    const refused = await controller.pickPhoto(kind, source);
-    if (refused) AppSnackbar.error(refused);
+    const taken = await controller.pickPhoto(kind, source);
+    if (taken.message) AppSnackbar.error(taken.message);
   };
   return (
     <View style={styles.gap}>

@@ -79,12 +79,12 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
     }
     const saved = await controller.select(country);
     if (!shown.current) return;
-    if (saved) {
+    if (saved.ok) {
       if (settings) navigation.back(country.key);
       else routeToHomeByIntent();
       return;
     }
-    AppSnackbar.error(controller.error ?? '', { title: tr('failed_to_save_country') });
+    AppSnackbar.error(saved.message ?? '', { title: tr('failed_to_save_country') });
   };
 
   const { countries, loading, error } = controller;

@@ -10,17 +10,18 @@ import { NetworkException } from '../../../core/api/api_exceptions';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { LaunchRouter } from './launch_router';
-import { checkMerchantStore, type MerchantStoreCheck } from './merchant_store_probe';
+import { checkMerchantStore } from './merchant_store_probe';
+import { failed, okWith, type ValueResult } from '../../../core/api/action_result';
 
 interface Options {
   role?: string;
   merchantApp?: boolean;
   signedIn?: boolean;
-  store?: MerchantStoreCheck;
-  check?: () => Promise<MerchantStoreCheck>;
+  store?: ValueResult<boolean>;
+  check?: () => Promise<ValueResult<boolean>>;
 }
 
-function setup({ role, merchantApp = false, signedIn = true, store = { hasStore: true, error: null }, check }: Options = {}) {
+function setup({ role, merchantApp = false, signedIn = true, store = okWith(true), check }: Options = {}) {
   installKeyValueStore(new MemoryKeyValueStore(role === undefined ? {} : { orders_role: role }));
   const events: string[] = [];
   const state = { shown: true };
@@ -53,9 +54,9 @@ test.each<[string, Options, unknown, string[], string | undefined]>([
 });
 
 test.each<[string, Options, string, string | undefined]>([
-  ['signed in with a store', { store: { hasStore: true, error: null } }, AppRoutes.merchantDashboard, 'merchant'],
-  ['signed in, the store could not be loaded', { store: { hasStore: false, error: 'No connection' } }, AppRoutes.merchantDashboard, 'merchant'],
-  ['signed in without a store', { store: { hasStore: false, error: null } }, AppRoutes.merchantRegister, undefined],
+  ['signed in with a store', { store: okWith(true) }, AppRoutes.merchantDashboard, 'merchant'],
+  ['signed in, the store could not be loaded', { store: failed('No connection') }, AppRoutes.merchantDashboard, 'merchant'],
+  ['signed in without a store', { store: okWith(false) }, AppRoutes.merchantRegister, undefined],
   ['signed out', { signedIn: false }, AppRoutes.merchantWelcome, undefined],
 ])('merchant edition, %s', async (_case, options, target, role) => {
   const t = setup({ ...options, role: 'merchant', merchantApp: true });
@@ -73,11 +74,11 @@ test("the picker's customer card stores the role and opens the customer workspac
 });
 
 test('a launch page removed while it waits navigates nowhere', async () => {
-  let answer!: (check: MerchantStoreCheck) => void;
+  let answer!: (check: ValueResult<boolean>) => void;
   const t = setup({ role: 'merchant', merchantApp: true, check: () => new Promise((resolve) => (answer = resolve)) });
   const routing = t.router.route(undefined);
   t.state.shown = false;
-  answer({ hasStore: false, error: null });
+  answer(okWith(false));
   await routing;
   expect(t.events).toEqual([]);
   expect(t.role()).toBe('merchant');
@@ -87,18 +88,18 @@ describe('the merchant store check', () => {
   let h: Harness;
   afterEach(() => h.close());
 
-  test.each<[string, () => unknown, MerchantStoreCheck]>([
-    ['a store', () => ({ data: { profile: { company_id: 4 }, company: { id: 4 } } }), { hasStore: true, error: null }],
-    ['no store', () => ({ data: { profile: null, company: null } }), { hasStore: false, error: null }],
-    ['an answer without data', () => ({ success: true }), { hasStore: false, error: 'An unexpected error occurred' }],
-    ['a profile that is not an object', () => ({ data: { profile: 'yes' } }), { hasStore: false, error: 'An unexpected error occurred' }],
-    ['a failed request', () => Promise.reject(new NetworkException('offline')), { hasStore: false, error: expect.any(String) }],
+  test.each<[string, () => unknown, Partial<ValueResult<boolean>>]>([
+    ['a store', () => ({ data: { profile: { company_id: 4 }, company: { id: 4 } } }), okWith(true)],
+    ['no store', () => ({ data: { profile: null, company: null } }), okWith(false)],
+    ['an answer without data', () => ({ success: true }), { ok: false, message: 'An unexpected error occurred', value: null }],
+    ['a profile that is not an object', () => ({ data: { profile: 'yes' } }), { ok: false, message: 'An unexpected error occurred', value: null }],
+    ['a failed request', () => Promise.reject(new NetworkException('offline')), { ok: false, message: expect.any(String), value: null }],
   ])('%s: the controller loads the store profile; an unreadable answer is a failure, not "no store"', async (_case, answer, expected) => {
     h = harness();
     h.api.on('GET', ApiEndpoints.merchantMe, answer);
     h.start();
-    await expect(checkMerchantStore()).resolves.toEqual(expected);
-    expect(container.find(MerchantSide).merchantStore.myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
+    await expect(checkMerchantStore()).resolves.toMatchObject(expected);
+    expect(container.find(MerchantSide).merchantStore.myMerchant?.companyId ?? null).toBe(expected.value === true ? 4 : null);
     expect(h.api.callsTo('GET', ApiEndpoints.merchantMe)).toHaveLength(1);
   });
 });

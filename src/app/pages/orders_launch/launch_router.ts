@@ -1,11 +1,12 @@
+import type { ValueResult } from '../../../core/api/action_result';
 import { LEGACY_COURIER_ROLE, OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
-import type { MerchantStoreCheck } from './merchant_store_probe';
 
 export interface LaunchRouterDeps {
   isMerchantApp: () => boolean;
   isSignedIn: () => boolean;
-  checkMerchantStore: () => Promise<MerchantStoreCheck>;
+  /** Whether the signed-in merchant has a store; a failed load is no answer. */
+  checkMerchantStore: () => Promise<ValueResult<boolean>>;
   /** Opens a home, replacing the whole history. */
   openHome: (route: AppRouteName) => void;
   /** False once the launch page has been removed. */
@@ -70,7 +71,7 @@ export class LaunchRouter {
       const store = await deps.checkMerchantStore();
       if (!deps.isShown()) return;
       // A failed load never sends a merchant to registration.
-      if (store.hasStore || store.error !== null) {
+      if (!store.ok || store.value === true) {
         target = AppRoutes.merchantDashboard;
       } else {
         await OrdersRole.clear();

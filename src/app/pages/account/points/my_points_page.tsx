@@ -100,9 +100,9 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
 async function showRedeemSheet(points: PointsController): Promise<void> {
   const value = await dialogStore.open<number | null>('sheet', (close) => <RedeemSheet points={points} onSubmit={close} />, null);
   if (value === null) return;
-  const record = await points.requestRedemption(value);
-  if (record) AppSnackbar.success(tr('redemption_submitted'));
-  else if (points.hasError && points.error) AppSnackbar.error(points.error);
+  const sent = await points.requestRedemption(value);
+  if (sent.ok) AppSnackbar.success(tr('redemption_submitted'));
+  else if (sent.message) AppSnackbar.error(sent.message);
 }
 
 const BalanceCard = observer(function BalanceCard({ points }: { points: PointsController }): ReactElement {

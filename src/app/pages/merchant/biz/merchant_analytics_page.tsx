@@ -72,9 +72,8 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
 
   const exportXlsx = async () => {
     const outcome = await state.exportXlsx();
-    if (outcome === null) return;
-    if ('error' in outcome) bizToast(outcome.error, { bad: true });
-    else void PdfActions.shareBytes(outcome.bytes, outcome.fileName, ANALYTICS_XLSX_TYPE);
+    if (outcome.ok && outcome.value) void PdfActions.shareBytes(outcome.value.bytes, outcome.value.fileName, ANALYTICS_XLSX_TYPE);
+    else if (outcome.message) bizToast(outcome.message, { bad: true });
   };
 
   const data = state.data;

@@ -99,7 +99,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
     const result = await c.merchantCatalogue.updateProduct(product.id, { isAvailable: value });
     if (mounted.current) setBusy(false);
     if (!result.ok) {
-      AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
+      AppSnackbar.error(result.message ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
       return;
     }
     if (value) return;
@@ -109,7 +109,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       onAction: () =>
         void c.merchantCatalogue.updateProduct(product.id, { isAvailable: true }).then((undo) => {
           // The product stays hidden: say so rather than leave the merchant believing it is back.
-          if (!undo.ok) AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('bizca_unhide_failed'));
+          if (!undo.ok) AppSnackbar.error(undo.message ?? tr('bizca_unhide_failed'));
         }),
     });
   };

@@ -102,12 +102,12 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       isUrgent: urgent,
       paymentMethod: payment,
     });
-    const outcome = manualOrderOutcome(result, orders.merchantOrdersStore.status.error, tr('merchant_order_submit_failed'));
-    if ('created' in outcome) {
+    const outcome = manualOrderOutcome(result, tr('merchant_order_submit_failed'));
+    if (outcome.ok) {
       AppSnackbar.success(tr('merchant_order_created'));
-      container.maybeFind(Navigation)?.back(outcome.created);
+      container.maybeFind(Navigation)?.back(outcome.value);
     } else {
-      AppSnackbar.error(outcome.failed);
+      AppSnackbar.error(outcome.message ?? tr('merchant_order_submit_failed'));
     }
   };
 

@@ -131,8 +131,8 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   const quickAdd = () => void openQuickAdd(refresh);
   const rtl = pageIsRtl();
   const toggleOpen = async (open: boolean) => {
-    const failure = await dashboard.toggleOpen(open);
-    if (failure) AppSnackbar.error(failure);
+    const toggled = await dashboard.toggleOpen(open);
+    if (toggled.message) AppSnackbar.error(toggled.message);
   };
 
   let body: ReactElement;

@@ -100,7 +100,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
     const result = await orders.merchantCatalogue.updateProduct(product.id, { promoPrice: null });
     if (!shown.current) return;
     if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
-    else AppSnackbar.error(orders.merchantCatalogue.status.error ?? tr('merchant_promos_end_failed'));
+    else AppSnackbar.error(result.message ?? tr('merchant_promos_end_failed'));
   };
 
   const list = promoProducts(orders.merchantCatalogue.myProducts);

@@ -81,7 +81,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
       backToDashboard();
       return;
     }
-    AppSnackbar.error(result.message || orders.merchantStore.status.error || tr('merchant_subcat_save_failed'));
+    AppSnackbar.error(result.message || tr('merchant_subcat_save_failed'));
   };
 
   const subs = orders.categories.subCategories;

@@ -19,7 +19,6 @@ function wizard(): RegisterWizard {
     },
     merchantStore: {
       myStorePublicCode: null,
-      status: { error: null },
       registerMerchant: async () => withValue(DONE, {}),
       fetchMyMerchant: async () => undefined,
       updateMerchant: async () => withValue(DONE, null),

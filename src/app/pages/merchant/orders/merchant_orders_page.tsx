@@ -90,13 +90,12 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 
   const exportList = async () => {
     const outcome = await list.exportXlsx();
-    if (!outcome) return;
-    if (outcome.state === 'failed') {
-      AppSnackbar.error(outcome.error);
+    if (!outcome.ok || !outcome.value) {
+      if (outcome.message) AppSnackbar.error(outcome.message);
       return;
     }
     try {
-      await pdfPlatform().share(outcome.bytes, outcome.fileName, XLSX_MIME);
+      await pdfPlatform().share(outcome.value.bytes, outcome.value.fileName, XLSX_MIME);
     } catch {
       AppSnackbar.error(tr('biz_pdf_share_failed'));
     }
@@ -112,10 +111,8 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     ]);
     if (!kind) return;
     const outcome = await list.printBatch(kind);
-    if (!outcome) return;
-    if (outcome.state === 'empty') AppSnackbar.error(tr('biz_print_empty'));
-    else if (outcome.state === 'failed') AppSnackbar.error(outcome.error ?? tr('error_unknown'));
-    else await PdfActions.showPdfSheet(outcome.bytes, outcome.fileName, tr(kind === 'label' ? 'biz_print_labels' : 'biz_print_invoices'));
+    if (outcome.ok && outcome.value) await PdfActions.showPdfSheet(outcome.value.bytes, outcome.value.fileName, tr(kind === 'label' ? 'biz_print_labels' : 'biz_print_invoices'));
+    else if (outcome.message) AppSnackbar.error(outcome.message);
   };
 
   const openManualOrder = async () => {

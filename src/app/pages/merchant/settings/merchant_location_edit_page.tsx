@@ -32,8 +32,8 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
 
   const save = async () => {
     const check = form.check();
-    if (!check.ok) return;
-    const result = await orders.merchantStore.updateMerchant(check.body);
+    if (!check.ok || check.value === null) return;
+    const result = await orders.merchantStore.updateMerchant(check.value);
     if (!mounted.current) return;
     afterProfileSave(result.ok, result.message);
   };

@@ -127,7 +127,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const removeMember = (member: StaffMember) =>
     defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
       const result = await controller.merchantStore.revokeMerchantStaff(member.memberId);
-      return result.ok ? result : { ...result, message: controller.merchantStore.status.error ?? result.message ?? tr('error_unknown') };
+      return result.ok ? result : { ...result, message: result.message ?? tr('error_unknown') };
     });
 
   const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
@@ -149,7 +149,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
       const added = await controller.merchantStore.inviteMerchantStaff(draft.phone, directAddRole(draft.role));
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
-      else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
+      else bizToast(added.message ?? tr('error_unknown'), { bad: true });
     }
   };
 

@@ -74,16 +74,17 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
     return () => state.dispose();
   }, [state]);
 
-  const notice = state.notice;
-  useEffect(() => {
-    const shown = state.takeNotice();
-    if (shown?.kind === 'error') AppSnackbar.error(shown.text, { title: tr('acct_browsing_history') });
-    else if (shown?.kind === 'cleared') AppSnackbar.success(tr('history_cleared'), { title: tr('acct_browsing_history') });
-  }, [state, notice]);
+  const deleteOne = async (productId: number) => {
+    const deleted = await state.deleteOne(productId);
+    if (deleted.message) AppSnackbar.error(deleted.message, { title: tr('acct_browsing_history') });
+  };
 
   const deleteAll = async () => {
     const sure = await showConfirmDialog(tr('history_delete_all_confirm'), tr('delete_all'), { title: tr('delete_all'), cancelText: tr('cancel') });
-    if (sure) await state.deleteAll();
+    if (!sure) return;
+    const cleared = await state.deleteAll();
+    if (cleared.ok) AppSnackbar.success(tr('history_cleared'), { title: tr('acct_browsing_history') });
+    else if (cleared.message) AppSnackbar.error(cleared.message, { title: tr('acct_browsing_history') });
   };
 
   const chooseCategory = async () => {
@@ -109,12 +110,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         data={state.items.slice()}
         keyExtractor={(entry) => `history-${entry.product.id}`}
         renderItem={({ item }) => (
-          <HistoryProductRow
-            entry={item}
-            onOpen={() => void showProductDetailSheet(item.product)}
-            onAdd={() => void quickAddToCart(item.product)}
-            onDelete={() => void state.deleteOne(item.product.id)}
-          />
+          <HistoryProductRow entry={item} onOpen={() => void showProductDetailSheet(item.product)} onAdd={() => void quickAddToCart(item.product)} onDelete={() => void deleteOne(item.product.id)} />
         )}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />}
         refreshing={false}

@@ -69,7 +69,6 @@ async function shareStorefront(store: Storefront, anchor: ShareAnchor | null): P
 }
 
 async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, leave: () => void): Promise<void> {
-  const controller = container.find(DeliveryOrdersController);
   const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>('sheet', (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />, null);
   if (choice === 'report') {
     await showContentReportSheet(store.companyId, store.displayName);
@@ -80,8 +79,9 @@ async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, lea
     const confirmed = await showConfirmDialog(tr('block_merchant_body'), tr('confirm'), { title: tr('block_merchant_title'), cancelText: tr('cancel') });
     if (!confirmed) return;
     // Only a block the server took leaves the page; a failed one says so and the page stays.
-    if (await view.block()) leave();
-    else AppSnackbar.error(controller.favouritesAndBlocks.status.error ?? tr('block_merchant_failed'));
+    const result = await view.block();
+    if (result.ok) leave();
+    else AppSnackbar.error(result.message ?? tr('block_merchant_failed'));
   }
 }
 

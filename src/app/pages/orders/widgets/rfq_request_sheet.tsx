@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { RFQ_KINDS, type RfqKind, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
+import { RFQ_KINDS, RFQ_SPLIT_OVER, type RfqKind, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
 import { salesUnitKey } from '../../../../core/models/wholesale_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -35,15 +35,13 @@ const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequest
   useEffect(() => () => form.close(), [form]);
 
   const send = async () => {
-    const outcome = await form.send();
-    if (outcome === null) return;
-    if (outcome.kind === 'split_over') AppSnackbar.error(tr('rfq_split_over', { n: outcome.n, qty: outcome.qty }), { title: tr('rfq_split_over_title') });
-    else if (outcome.kind === 'invalid') void form.form.goTo(outcome.field);
-    else if (outcome.kind === 'failed') AppSnackbar.error(outcome.message);
-    else {
+    const sent = await form.send();
+    if (sent.ok) {
       onSent();
-      AppSnackbar.info(tr('rfq_sent_body', { code: outcome.code }), { title: tr('rfq_sent_title'), icon: 'checkCircle', background: AppColors.primary });
-    }
+      AppSnackbar.info(tr('rfq_sent_body', { code: sent.value ?? '' }), { title: tr('rfq_sent_title'), icon: 'checkCircle', background: AppColors.primary });
+    } else if (sent.field !== null) void form.form.goTo(form.form.byName(sent.field)!);
+    else if (sent.code === RFQ_SPLIT_OVER) AppSnackbar.error(sent.message ?? '', { title: tr('rfq_split_over_title') });
+    else if (sent.message !== null) AppSnackbar.error(sent.message);
     redraw();
   };
   const revalidate = (name: string) => {

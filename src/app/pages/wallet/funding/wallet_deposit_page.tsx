@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
+import { CARD_DEPOSIT_USD_ONLY, WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import type { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -113,9 +113,9 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
     setCardBusy(true);
     try {
       const outcome = await deposit.requestCardDeposit();
-      if (!outcome.opened) {
-        if (outcome.message === tr('pay_with_card_usd_only')) field.setText('');
-        AppSnackbar.error(outcome.message);
+      if (!outcome.ok) {
+        if (outcome.code === CARD_DEPOSIT_USD_ONLY) field.setText('');
+        AppSnackbar.error(outcome.message ?? tr('error_unknown'));
       }
     } finally {
       if (shown.current) setCardBusy(false);
