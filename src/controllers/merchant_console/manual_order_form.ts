@@ -1,4 +1,5 @@
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
+import { parseAmount } from '../../core/utils/money';
 import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */
@@ -26,9 +27,7 @@ export type ManualOrderProblem = 'merchant_order_err_name' | 'merchant_order_err
 
 /** The value as a number, null when the trimmed text does not parse (an empty field included). */
 export function orderValueOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^\d*\.?\d*$/.test(trimmed) || trimmed === '.') return null;
-  return Number(trimmed);
+  return parseAmount(text, { asciiOnly: true });
 }
 
 /** The first failing check, in the order the form is read; null when the order may be sent. */
