@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import { type JsonObject, objectOrEmpty } from '../core/utils/json_readers';
+import { isPendingRedemption, type PointsLedgerEntry, type PointsRedemption } from '../core/models/points_records';
 import { debugLog } from '../core/utils/debug_log';
 import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';
@@ -19,8 +19,8 @@ export class PointsController implements Lifecycle {
   pendingLocked = 0;
   approvedSpent = 0;
   minRedemptionPoints = 1000;
-  ledger: readonly JsonObject[] = [];
-  redemptions: readonly JsonObject[] = [];
+  ledger: readonly PointsLedgerEntry[] = [];
+  redemptions: readonly PointsRedemption[] = [];
   isLoading = false;
   isRedeeming = false;
   error: string | null = null;
@@ -96,7 +96,7 @@ export class PointsController implements Lifecycle {
     }
   }
 
-  private async fetchList(load: () => Promise<JsonObject[] | null>, apply: (rows: JsonObject[]) => void): Promise<void> {
+  private async fetchList<T>(load: () => Promise<T[] | null>, apply: (rows: T[]) => void): Promise<void> {
     try {
       const rows = await load();
       if (rows) apply(rows);
@@ -120,7 +120,7 @@ export class PointsController implements Lifecycle {
   }
 
   /** The new record, put first; null when refused (the text is in `error`). */
-  async requestRedemption(points: number): Promise<JsonObject | null> {
+  async requestRedemption(points: number): Promise<PointsRedemption | null> {
     runInAction(() => {
       this.isRedeeming = true;
       this.error = null;
@@ -140,11 +140,4 @@ export class PointsController implements Lifecycle {
       runInAction(() => (this.isRedeeming = false));
     }
   }
-}
-
-/** "status" exactly "pending", or "Status" when "status" is absent. */
-export function isPendingRedemption(record: JsonObject): boolean {
-  record = objectOrEmpty(record);
-  const status = record.status ?? record.Status;
-  return status === 'pending';
 }
