@@ -1,6 +1,6 @@
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
 import { parseAmount } from '../../core/utils/money';
-import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */
 export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
@@ -45,12 +45,12 @@ export function manualOrderProblem({ name, phone, address, pin, value }: ManualO
  * replaces the field; without one a typed address stays, and an empty field gets the coordinates.
  * Null when the place carries no coordinates.
  */
-export function pickedPlace(record: PlaceRecord | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
-  if (!record) return null;
-  const { lat, lng, formattedAddress, address: placeAddress } = pickedPlaceOf(record);
+export function pickedPlace(place: PickedPlace | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
+  if (!place) return null;
+  const { lat, lng, formattedAddress } = place;
   if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  const resolved = [formattedAddress, placeAddress].find((v) => v !== null && v.trim() !== '');
-  const address = resolved ? resolved.trim() : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+  const resolved = formattedAddress?.trim() ?? '';
+  const address = resolved !== '' ? resolved : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
   return { pin: { lat, lng }, address };
 }
 
