@@ -1,4 +1,4 @@
-import { isJsonObject, readNum, textForm, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readNum, textForm, type JsonObject } from '../../utils/json_readers';
 
 /** A pending confirmation: a bank transfer or a pending deposit, in one shape. */
 export interface PendingConfirmation {
@@ -36,11 +36,13 @@ function confirmationOf(json: JsonObject, source: PendingConfirmation['source'],
 
 /** A row of the pending bank transfers; a transfer that names no method is a bank transfer. */
 export function bankTransferRow(json: JsonObject): PendingConfirmation {
+  json = objectOrEmpty(json);
   return confirmationOf(json, 'bank_transfer', textOf(json.reference ?? json.id), given(json.paymentMethod) ? textOf(json.paymentMethod) : 'bank_transfer');
 }
 
 /** A pending deposit of the wallet's transactions. */
 export function pendingDepositRow(json: JsonObject): PendingConfirmation {
+  json = objectOrEmpty(json);
   return confirmationOf(json, 'transaction', textOf(json.transactionId ?? json.id), textOf(json.paymentMethod));
 }
 
