@@ -211,7 +211,7 @@ describe('the UI kit in the browser', () => {
         await shoot(page, `kit-pickers-location-cities-${lang}`);
         await page.getByTestId('place-row-101').click();
         await gone(page, 'location-picker-sheet');
-        expect(await resultOf(page, 'location')).toEqual(expect.objectContaining({ id: 101, name_ar: 'مركز دمشق', country_code: 'sy', _governorate_id: 1, _governorate_name_ar: 'دمشق' }));
+        expect(await resultOf(page, 'location')).toEqual(expect.objectContaining({ id: 101, nameAr: 'مركز دمشق', countryCode: 'sy', governorate: expect.objectContaining({ id: 1, nameAr: 'دمشق' }) }));
 
         // The markets of that city; then a proposal without a city closes the sheet with the new market.
         await page.getByTestId('kit-open-market').click();
@@ -219,7 +219,7 @@ describe('the UI kit in the browser', () => {
         await shootOpen(page, 'market-sheet', 'market', lang);
         await page.getByTestId(`market-row-${HAMIDIYAH.id}`).click();
         await gone(page, 'market-sheet');
-        expect(await resultOf(page, 'market')).toEqual(expect.objectContaining({ id: HAMIDIYAH.id, city_id: 1, name_ar: HAMIDIYAH.name_ar }));
+        expect(await resultOf(page, 'market')).toEqual(expect.objectContaining({ id: HAMIDIYAH.id, cityId: 1, nameAr: HAMIDIYAH.name_ar }));
 
         await page.getByTestId('kit-open-market-no-city').click();
         await page.getByTestId('market-sheet').waitFor();
@@ -229,7 +229,7 @@ describe('the UI kit in the browser', () => {
         await page.getByTestId('market-sheet-suggest').click();
         await gone(page, 'market-sheet');
         const proposed = await resultOf(page, 'market-no-city');
-        expect(proposed).toEqual(expect.objectContaining({ city_id: null, name_ar: proposal, status: 'proposed' }));
+        expect(proposed).toEqual(expect.objectContaining({ cityId: null, nameAr: proposal, status: 'proposed' }));
         expect(proposed.id).toBeGreaterThanOrEqual(100_000);
 
         // The store form's block: inside a market, that market's aisles, and a shop number.
@@ -271,9 +271,9 @@ describe('the UI kit in the browser', () => {
         await gone(page, 'map-location-picker');
         const tapped = await resultOf(page, 'map');
         const expected = mercatorOffset(MAP_START, dx, dy, MAP_ZOOM);
-        expect(tapped._picked_lat).toBeCloseTo(expected.latitude, 3);
-        expect(tapped._picked_lng).toBeCloseTo(expected.longitude, 3);
-        expect(typeof tapped.name_ar).toBe('string');
+        expect(tapped.lat).toBeCloseTo(expected.latitude, 3);
+        expect(tapped.lng).toBeCloseTo(expected.longitude, 3);
+        expect(typeof tapped.nameAr).toBe('string');
 
         // The place search field: a suggestion puts the pin on that place.
         await page.getByTestId('kit-open-map').click();
@@ -296,10 +296,10 @@ describe('the UI kit in the browser', () => {
         // The record names the market's locality; the market itself is in the address.
         expect(await resultOf(page, 'map')).toEqual(
           expect.objectContaining({
-            _picked_lat: HAMIDIYAH.latitude,
-            _picked_lng: HAMIDIYAH.longitude,
-            name_ar: 'دمشق',
-            formatted_address: HAMIDIYAH.address,
+            lat: HAMIDIYAH.latitude,
+            lng: HAMIDIYAH.longitude,
+            nameAr: 'دمشق',
+            formattedAddress: HAMIDIYAH.address,
           }),
         );
 

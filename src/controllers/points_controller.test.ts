@@ -1,8 +1,7 @@
-import { okWith } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import { FakeApiClient } from '../core/api/testing/fake_api_client';
 import { translator } from '../core/translations/translator';
-import { isPendingRedemption, PointsController } from './points_controller';
+import { PointsController } from './points_controller';
 
 beforeAll(() => translator.setLocale('en'));
 
@@ -30,7 +29,7 @@ test('a request puts the new record first and reads the balance again; a refusal
   await c.fetchRedemptions();
   api.post.mockResolvedValueOnce({ data: { status: 'pending', pointsAmount: 1000 } });
   api.get.mockResolvedValueOnce({ data: { available: 500, pendingLocked: 1000 } });
-  expect(await c.requestRedemption(1000)).toEqual(okWith({ status: 'pending', pointsAmount: 1000 }));
+  expect(await c.requestRedemption(1000)).toMatchObject({ ok: true, value: { status: 'pending', pointsAmount: 1000 } });
   expect(api.post.mock.calls[0]).toEqual(['/api/cargo/points/redemptions', { data: { points: 1000, currency: 'USD' } }]);
   expect(c.redemptions.map((r) => r.status)).toEqual(['pending', 'rejected']);
   expect([c.available, c.pendingLocked, c.hasPendingRedemption, c.isRedeeming]).toEqual([500, 1000, true, false]);
@@ -38,13 +37,4 @@ test('a request puts the new record first and reads the balance again; a refusal
   api.post.mockRejectedValueOnce(new ApiException('Not enough points', { statusCode: 422, code: 'INSUFFICIENT_POINTS' }));
   expect(await c.requestRedemption(5000)).toMatchObject({ ok: false, code: 'INSUFFICIENT_POINTS', message: 'You don’t have enough points.', value: null });
   expect(c.redemptions).toHaveLength(2);
-});
-
-test.each([
-  [{ status: 'pending' }, true],
-  [{ status: 'Pending' }, false],
-  [{ Status: 'pending' }, true],
-  [{}, false],
-])('%j is a pending redemption: %s', (record, pending) => {
-  expect(isPendingRedemption(record)).toBe(pending);
 });

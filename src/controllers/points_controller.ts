@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { failed, failureOf, okWith, type ValueResult, withValue } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
-import { type JsonObject, objectOrEmpty } from '../core/utils/json_readers';
+import { isPendingRedemption, type PointsLedgerEntry, type PointsRedemption } from '../core/models/points_records';
 import { debugLog } from '../core/utils/debug_log';
 import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';
@@ -19,8 +19,8 @@ export class PointsController implements Lifecycle {
   pendingLocked = 0;
   approvedSpent = 0;
   minRedemptionPoints = 1000;
-  ledger: readonly JsonObject[] = [];
-  redemptions: readonly JsonObject[] = [];
+  ledger: readonly PointsLedgerEntry[] = [];
+  redemptions: readonly PointsRedemption[] = [];
   isLoading = false;
   isRedeeming = false;
 
@@ -87,7 +87,7 @@ export class PointsController implements Lifecycle {
     }
   }
 
-  private async fetchList(load: () => Promise<JsonObject[] | null>, apply: (rows: JsonObject[]) => void): Promise<void> {
+  private async fetchList<T>(load: () => Promise<T[] | null>, apply: (rows: T[]) => void): Promise<void> {
     try {
       const rows = await load();
       if (rows) apply(rows);
@@ -111,7 +111,7 @@ export class PointsController implements Lifecycle {
   }
 
   /** The new record, put first; a refusal carries its text, an answer without a record none. */
-  async requestRedemption(points: number): Promise<ValueResult<JsonObject>> {
+  async requestRedemption(points: number): Promise<ValueResult<PointsRedemption>> {
     runInAction(() => (this.isRedeeming = true));
     try {
       const record = await this.api.redeemPoints(points);
@@ -126,11 +126,4 @@ export class PointsController implements Lifecycle {
       runInAction(() => (this.isRedeeming = false));
     }
   }
-}
-
-/** "status" exactly "pending", or "Status" when "status" is absent. */
-export function isPendingRedemption(record: JsonObject): boolean {
-  record = objectOrEmpty(record);
-  const status = record.status ?? record.Status;
-  return status === 'pending';
 }

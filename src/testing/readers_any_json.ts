@@ -80,7 +80,6 @@ const READER_ARGUMENTS: Readonly<Record<string, fc.Arbitrary<unknown[]>>> = {
   'controllers/home/remote_page:remotePageSlug': fc.tuple(fc.dictionary(fc.constantFrom('slug', 'page', 'q'), fc.string({ maxLength: 6 }), { maxKeys: 2 })),
   'core/models/wallet/wallet_records:readWalletList': fc.constant([(json: unknown) => json]),
   'controllers/storefront_pages/storefront_rules:readStorefrontArgs': fc.constant([(_value: unknown) => false]),
-  'controllers/merchant_console/order_buckets:filterCityOf': fc.constant([(_place: unknown) => 'Damascus']),
   'controllers/merchant_onboarding/claim_search:distanceLabel': fc.tuple(fc.constantFrom(null, { lat: 33.5, lng: 36.3 }), fc.constantFrom(null, 'ar', 'en')),
 };
 

@@ -207,7 +207,7 @@ describe('the merchant scope', () => {
         editor.form.set('nameAr', 'قميص');
         editor.form.set('price', '5');
         editor.form.set('category', ProductCategory.fromJson({ id: 13, nameAr: 'ملابس' }));
-        expect(await editor.save()).toBe('not_done');
+        expect(await editor.save()).toMatchObject({ ok: false, code: 'NO_MERCHANT_STORE', message: null });
       },
     ],
     [

@@ -15,9 +15,10 @@ import { TextController } from '../../../src/core/widgets/form/text_controller';
 import { LocationPickerController } from '../../../src/core/widgets/pickers/location_picker_controller';
 import { MarketPickerController, MarketSheetController } from '../../../src/core/widgets/pickers/market_picker_controller';
 import { MarketMembership } from '../../../src/core/widgets/pickers/market_membership';
-import { extractLocationFromPlaceDetails } from '../../../src/core/widgets/pickers/place_details';
-import type { PlaceRecord } from '../../../src/core/widgets/pickers/place_records';
-import { selectionDisplayText } from '../../../src/core/widgets/pickers/place_records';
+import type { MapPlace } from '../../../src/core/services/maps_lookup_gateway';
+import type { MarketRecord } from '../../../src/core/services/place_lookup_gateway';
+import { placeFromMapPlace } from '../../../src/core/widgets/pickers/place_details';
+import { type PickedPlace, selectionDisplayText } from '../../../src/core/widgets/pickers/place_records';
 import { PlaceSearchController } from '../../../src/core/widgets/pickers/place_search_controller';
 import { container } from '../../../src/platform/container';
 import { installKeyValueStore } from '../../../src/platform/kv_store/default_store';
@@ -60,11 +61,11 @@ afterEach(() => {
 });
 
 test("the server's governorates and places, down to a village, and the search over the country", async () => {
-  const selected: PlaceRecord[] = [];
+  const selected: PickedPlace[] = [];
   const c = new LocationPickerController({ onSelected: (record) => selected.push(record), onOpenMap: () => undefined });
   await c.loadGovernorates();
   expect(c.governorates).toHaveLength(14);
-  expect(c.governorates[1]).toMatchObject({ id: 2, name: 'Rif Dimashq', name_tr: 'Şam Kırsalı' });
+  expect(c.governorates[1]).toMatchObject({ id: 2, name: 'Rif Dimashq', nameTr: 'Şam Kırsalı' });
 
   c.selectGovernorate(c.governorates[1]!);
   await until(() => !c.isLoading);
@@ -74,9 +75,9 @@ test("the server's governorates and places, down to a village, and the search ov
   expect(selectionDisplayText(selected[0]!)).toBe('Rif Dimashq - Al-Tall - Maaloula');
 
   await c.performSearch('معلولا');
-  expect(c.searchResults[0]).toMatchObject({ name_ar: 'معلولا' });
+  expect(c.searchResults[0]).toMatchObject({ nameAr: 'معلولا' });
   c.selectSearchResult(c.searchResults[0]!);
-  expect(selected[1]).toMatchObject({ _governorate_id: 2, _governorate_name_localized: 'Rif Dimashq', _district_name_localized: 'Al-Tall' });
+  expect(selected[1]).toMatchObject({ governorate: { id: 2, localized: 'Rif Dimashq' }, district: { localized: 'Al-Tall' } });
   expect(selectionDisplayText(selected[1]!)).toBe('Rif Dimashq - Al-Tall - Maaloula');
   c.dispose();
 });
@@ -85,14 +86,14 @@ test('a merchant proposes a market in the city picked on the same page and gets 
   const [token] = await sessionTokens(t, [MERCHANTS.mazen]);
   api.saveTokens(token);
   const cityId = 110; // Dummar, a place of Damascus
-  const picked: PlaceRecord[] = [];
+  const picked: MarketRecord[] = [];
   const sheet = new MarketSheetController(cityId, (record) => picked.push(record));
   sheet.onSearchChanged('سوق المهن اليدوية');
   await until(() => !sheet.isLoading);
   expect(sheet.markets).toEqual([]);
   expect(sheet.canSuggest).toBe(true);
   await sheet.suggest();
-  expect(picked[0]).toMatchObject({ name_ar: 'سوق المهن اليدوية', city_id: 1, status: 'proposed' });
+  expect(picked[0]).toMatchObject({ nameAr: 'سوق المهن اليدوية', cityId: 1, status: 'proposed' });
 
   const values: MarketMembership[] = [];
   const block = new MarketPickerController(MarketMembership.empty, (value) => values.push(value));
@@ -103,24 +104,24 @@ test('a merchant proposes a market in the city picked on the same page and gets 
 });
 
 test('a place found by the proxy search arrives with its point and the names the map page shows', async () => {
-  const found: [number, number, Record<string, unknown>][] = [];
+  const found: [number, number, MapPlace][] = [];
   const search = new PlaceSearchController({
     text: new TextController(),
     focus: new FocusNode(),
     country: 'sy',
-    onPicked: (lat, lng, details) => found.push([lat, lng, details]),
+    onPicked: (lat, lng, place) => found.push([lat, lng, place]),
   });
   await search.fetch('معلولا');
-  expect(search.predictions[0]).toMatchObject({ main_text: 'معلولا', secondary_text: 'التل، ريف دمشق، سوريا' });
+  expect(search.predictions[0]).toMatchObject({ mainText: 'معلولا', secondaryText: 'التل، ريف دمشق، سوريا' });
   await search.select(search.predictions[0]!);
-  const [lat, lng, details] = found[0]!;
+  const [lat, lng, place] = found[0]!;
   // Laid out around the governorate's capital, Douma.
   expect(Math.hypot(lat - 33.5711, lng - 36.4033)).toBeLessThan(0.8);
-  expect(extractLocationFromPlaceDetails(details)).toMatchObject({
-    name_ar: 'معلولا',
-    _district_name_ar: 'التل',
-    _governorate_name_ar: 'ريف دمشق',
-    _country: 'سوريا',
+  expect(placeFromMapPlace(place)).toMatchObject({
+    nameAr: 'معلولا',
+    district: { nameAr: 'التل' },
+    governorate: { nameAr: 'ريف دمشق' },
+    country: 'سوريا',
   });
   search.dispose();
 });

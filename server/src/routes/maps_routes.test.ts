@@ -1,5 +1,6 @@
 import { decodePolyline } from '../../../src/core/utils/geo';
-import { extractLocationFromPlaceDetails } from '../../../src/core/widgets/pickers/place_details';
+import { mapPlaceOf } from '../../../src/core/services/maps_lookup_gateway';
+import { placeFromMapPlace } from '../../../src/core/widgets/pickers/place_details';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { encodePolyline } from './polyline';
 
@@ -59,11 +60,11 @@ describe('maps proxy', () => {
 
   test('the address of a point reads, through the app, as a place with its governorate and country', async () => {
     const response = await t.request('GET', '/api/cargo/maps/geocode?latlng=33.5112,36.3069&lang=en');
-    expect(extractLocationFromPlaceDetails(response.body.data)).toMatchObject({
+    expect(placeFromMapPlace(mapPlaceOf(response.body.data))).toMatchObject({
       name: 'Damascus',
-      formatted_address: 'Al-Hamidiyah Souq, Damascus, Syria',
-      _governorate_name: 'Damascus',
-      _country: 'Syria',
+      formattedAddress: 'Al-Hamidiyah Souq, Damascus, Syria',
+      governorate: { name: 'Damascus' },
+      country: 'Syria',
     });
   });
 

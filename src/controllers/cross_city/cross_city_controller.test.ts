@@ -8,12 +8,13 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { CrossCityBrowse, SEARCH_DEBOUNCE_MS } from './cross_city_browse';
 import { CrossCityCheckout } from './cross_city_checkout';
 import { CrossCityController, type CrossCityWalletGate } from './cross_city_controller';
-import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import { newPickedPlace, type PickedPlace } from '../../core/widgets/pickers/place_records';
+import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 import { cityIdOf, draftOrderId, orderView, sameCityPicked } from '../../core/models/cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
 
-const damascus = { id: 101, name_ar: 'دمشق', name_en: 'Damascus', lat: 33.51, lng: 36.28 };
-const aleppo = { id: 301, name_ar: 'حلب', name_en: 'Aleppo', lat: 36.2, lng: 37.13 };
+const damascus = listedPlace({ id: 101, name_ar: 'دمشق', name_en: 'Damascus', lat: 33.51, lng: 36.28 });
+const aleppo = listedPlace({ id: 301, name_ar: 'حلب', name_en: 'Aleppo', lat: 36.2, lng: 37.13 });
 
 beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
@@ -31,21 +32,21 @@ const line = (productId: number, companyId: number, price: number, qty: number) 
 describe('the lane', () => {
   test.each([
     ['the target city picked again as origin clears the target', { id: 5 }, { id: 5 }, null, true],
-    ['integer ids clear across number and text, where the raw values differ', { id: 5 }, { id: '5' }, null, false],
+    ['an id sent as text is the same integer id', { id: 5 }, { id: '5' }, null, true],
     ['two places without an id: the target is cleared, and they count as the same city', {}, {}, null, true],
     ['different cities keep both', { id: 5 }, { id: 6 }, { id: 6 }, false],
   ])('%s', (_name, origin, target, kept, samePicked) => {
     const c = new CrossCityController(new FakeApiClient());
-    c.setTarget(target);
-    expect(sameCityPicked(pickedPlaceOf(origin), pickedPlaceOf(target))).toBe(samePicked);
-    c.setOrigin(origin);
+    c.setTarget(listedPlace(target));
+    expect(sameCityPicked(listedPlace(origin), listedPlace(target))).toBe(samePicked);
+    c.setOrigin(listedPlace(origin));
     expect(c.target === null ? null : { id: c.target.id }).toEqual(kept);
   });
 
   test('the target picked as the origin city keeps both; the picker refuses to continue', () => {
     const c = new CrossCityController(new FakeApiClient());
-    c.setOrigin({ id: 5 });
-    c.setTarget({ id: 5 });
+    c.setOrigin(listedPlace({ id: 5 }));
+    c.setTarget(listedPlace({ id: 5 }));
     expect([c.origin?.id, c.target?.id, sameCityPicked(c.origin, c.target)]).toEqual([5, 5, true]);
   });
 
@@ -200,12 +201,12 @@ describe('the checkout', () => {
     moved.api.post.mockResolvedValueOnce({ data: { customerPays: 135 } }).mockResolvedValueOnce({ data: { id: 9 } });
     expect(await moved.state.place()).toMatchObject({ kind: 'placed', orderId: 9 });
 
-    const elsewhere = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(pickedPlaceOf(aleppo)) });
+    const elsewhere = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(aleppo) });
     elsewhere.api.post.mockResolvedValueOnce({ data: { customerPays: 120 } });
     await elsewhere.state.refreshQuote();
     expect(await elsewhere.state.place()).toMatchObject({ kind: 'failed' });
     expect(elsewhere.api.post).toHaveBeenCalledTimes(1);
-    const there = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(pickedPlaceOf(damascus)) });
+    const there = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(damascus) });
     there.api.post.mockResolvedValue({ data: { customerPays: 120, id: 3 } });
     await there.state.refreshQuote();
     expect(await there.state.place()).toMatchObject({ kind: 'placed' });
@@ -223,7 +224,7 @@ describe('the store list', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function browse(origin: Record<string, unknown>) {
+  function browse(origin: PickedPlace) {
     const c = new CrossCityController(new FakeApiClient());
     c.setOrigin(origin);
     // One fake stands in for both stores the browse reads: the categories and the directory.
@@ -238,7 +239,7 @@ describe('the store list', () => {
   }
 
   test('an origin without coordinates shows the snackbar and asks nothing', async () => {
-    const { b, market } = browse({ id: 9, name_ar: 'نقطة', _picked_lat: 1, _picked_lng: 2 });
+    const { b, market } = browse(newPickedPlace({ id: 9, nameAr: 'نقطة', lat: 1, lng: 2 }));
     await b.refresh();
     expect(market.fetchStorefronts).not.toHaveBeenCalled();
     expect(AppSnackbar.current?.message).toBe("Couldn't read the origin city's coordinates. Please pick the city again.");

@@ -9,7 +9,7 @@ import type { RequestOptions } from '../../core/services/wallet_api';
 import { tr } from '../../core/translations/translator';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { pickedPlaceOf, type PickedPlace, type PlaceRecord } from '../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 import { cityIdOf, type CrossCityCartItem, type CrossCityPayment } from '../../core/models/cross_city_records';
 
 /** How the draft reaches the wallet session: opened (the PIN asked) before a wallet payment is sent. */
@@ -79,14 +79,13 @@ export class CrossCityController {
   }
 
   /** Picking the target's city as origin clears the target (integer ids compared). */
-  setOrigin(record: PlaceRecord): void {
-    const place = pickedPlaceOf(record);
+  setOrigin(place: PickedPlace): void {
     this.origin = place;
     if (this.target && cityIdOf(this.target) === cityIdOf(place)) this.target = null;
   }
 
-  setTarget(record: PlaceRecord): void {
-    this.target = pickedPlaceOf(record);
+  setTarget(place: PickedPlace): void {
+    this.target = place;
   }
 
   setPaymentMethod(method: CrossCityPayment): void {

@@ -2,6 +2,7 @@ import { DONE, failed, okWith, type ValueResult, withValue } from '../../core/ap
 import { formatTextChange } from '../../core/utils/input_formatters';
 import { currencyDecimals } from '../../core/utils/money';
 import { amountFormatters, manualOrderOutcome, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
+import { newPickedPlace, type PickedPlace } from '../../core/widgets/pickers/place_records';
 
 const valid = { name: 'سارة', phone: '0933123456', address: 'المزة، شارع 1', pin: { lat: 33.5, lng: 36.3 }, value: '12.5' };
 
@@ -44,11 +45,11 @@ describe('value field', () => {
 });
 
 describe('picked place', () => {
-  test.each<[string, Record<string, unknown> | null, string, string | null]>([
-    ['the place address replaces a typed one', { _picked_lat: 33.51, _picked_lng: 36.29, formatted_address: ' دمشق، المزة ' }, 'typed street', 'دمشق، المزة'],
-    ['a typed address stays when the place has none', { _picked_lat: 33.51, _picked_lng: 36.29 }, 'typed street', 'typed street'],
-    ['an empty field gets the coordinates', { _picked_lat: 33.512345, _picked_lng: 36.29, formatted_address: '' }, '', '33.5123, 36.2900'],
-    ['no coordinates changes nothing', { formatted_address: 'x' }, 'typed', null],
+  test.each<[string, PickedPlace | null, string, string | null]>([
+    ['the place address replaces a typed one', newPickedPlace({ lat: 33.51, lng: 36.29, formattedAddress: ' دمشق، المزة ' }), 'typed street', 'دمشق، المزة'],
+    ['a typed address stays when the place has none', newPickedPlace({ lat: 33.51, lng: 36.29 }), 'typed street', 'typed street'],
+    ['an empty field gets the coordinates', newPickedPlace({ lat: 33.512345, lng: 36.29, formattedAddress: '' }), '', '33.5123, 36.2900'],
+    ['no coordinates changes nothing', newPickedPlace({ formattedAddress: 'x' }), 'typed', null],
     ['a dismissed picker changes nothing', null, 'typed', null],
   ])('%s', (_name, place, typed, address) => {
     const picked = pickedPlace(place, typed);

@@ -1,6 +1,7 @@
 import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
-import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import { parseAmount } from '../../core/utils/money';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */
 export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
@@ -27,9 +28,7 @@ export type ManualOrderProblem = 'merchant_order_err_name' | 'merchant_order_err
 
 /** The value as a number, null when the trimmed text does not parse (an empty field included). */
 export function orderValueOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^\d*\.?\d*$/.test(trimmed) || trimmed === '.') return null;
-  return Number(trimmed);
+  return parseAmount(text, { asciiOnly: true });
 }
 
 /** The first failing check, in the order the form is read; null when the order may be sent. */
@@ -47,12 +46,12 @@ export function manualOrderProblem({ name, phone, address, pin, value }: ManualO
  * replaces the field; without one a typed address stays, and an empty field gets the coordinates.
  * Null when the place carries no coordinates.
  */
-export function pickedPlace(record: PlaceRecord | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
-  if (!record) return null;
-  const { lat, lng, formattedAddress, address: placeAddress } = pickedPlaceOf(record);
+export function pickedPlace(place: PickedPlace | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
+  if (!place) return null;
+  const { lat, lng, formattedAddress } = place;
   if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  const resolved = [formattedAddress, placeAddress].find((v) => v !== null && v.trim() !== '');
-  const address = resolved ? resolved.trim() : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+  const resolved = formattedAddress?.trim() ?? '';
+  const address = resolved !== '' ? resolved : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
   return { pin: { lat, lng }, address };
 }
 

@@ -1,6 +1,8 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { orderCountsOf } from '../../core/services/merchant_orders_gateway';
 import { BUCKETED_STATUSES, bucketCount, bucketOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, prepBadgeOf, statusesFor } from './order_buckets';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
+import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 
 describe('buckets', () => {
   test('the sixteen statuses of the table, each in one bucket, in table order', () => {
@@ -107,9 +109,9 @@ describe('the preparation badge', () => {
 });
 
 describe('the filters sheet city and date bounds', () => {
-  const nameOf = (p: Readonly<Record<string, unknown>>) => String(p.name ?? '');
+  const nameOf = (p: PickedPlace) => p.name ?? '';
   test.each([
-    ['a numeric id with its label', { id: 7, _label: 'Aleppo · Centre', name: 'Aleppo' }, { id: 7, name: 'Aleppo · Centre' }],
+    ['a numeric id, named by its name', { id: 7, name: 'Aleppo' }, { id: 7, name: 'Aleppo' }],
     ['a text id, named in the language', { id: '12', name: 'Homs' }, { id: 12, name: 'Homs' }],
     ['no name at all', { id: 3 }, { id: 3, name: '' }],
     ['no id (a point on the map)', { name: 'Somewhere', lat: 33.5 }, null],
@@ -117,7 +119,7 @@ describe('the filters sheet city and date bounds', () => {
     ['a negative id', { id: -4, name: 'x' }, null],
     ['an id that does not parse', { id: 'abc', name: 'x' }, null],
   ])('%s', (_case, place, expected) => {
-    expect(filterCityOf(place, nameOf)).toEqual(expected);
+    expect(filterCityOf(listedPlace(place), nameOf)).toEqual(expected);
   });
 
   test('the dialog runs from 2025-01-01 to a day after now', () => {

@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderCounts } from '../../core/services/merchant_orders_gateway';
-import { toInt, isJsonObject } from '../../core/utils/json_readers';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
 
@@ -44,17 +44,11 @@ export function filterLastDay(now: Date = new Date()): Date {
   return new Date(now.getTime() + 24 * 60 * 60 * 1000);
 }
 
-/**
- * The delivery city a picked place names: its "id" as an integer (a text is parsed), named by its
- * "_label", else by its name in the user's language. Null for a place without a city id above 0.
- */
-export function filterCityOf(picked: unknown, nameOf: (place: Readonly<Record<string, unknown>>) => string): { id: number; name: string } | null {
-  if (!isJsonObject(picked)) return null;
-  const place = picked;
-  const id = toInt(place.id);
+/** The delivery city a picked place names, by `nameOf`. Null for a place without a city id above 0. */
+export function filterCityOf(place: PickedPlace, nameOf: (place: PickedPlace) => string): { id: number; name: string } | null {
+  const { id } = place;
   if (id === null || id <= 0) return null;
-  const label = place._label;
-  return { id, name: typeof label === 'string' && label !== '' ? label : nameOf(place) };
+  return { id, name: nameOf(place) };
 }
 
 /** "yyyy-MM-dd" with Latin digits whatever the interface language. */

@@ -3,6 +3,7 @@ import { ShippingCity, ShippingSettings, ShippingState } from '../../core/servic
 import { translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { type ShippingDeps, ShippingSettingsController, parsePrice } from './shipping_settings_controller';
+import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 
 interface Put {
   sent: ShippingSettings;
@@ -133,14 +134,14 @@ describe('ShippingSettingsController cities', () => {
   });
 
   it.each([
-    [{ id: 'x', _label: 'X' }, 'bizsh_city_pick_list', true, 3],
+    [{ id: 'x', name: 'X' }, 'bizsh_city_pick_list', true, 3],
     [{ id: 0 }, 'bizsh_city_pick_list', true, 3],
-    [{ id: '2', _label: 'Hama' }, 'bizsh_city_dup', undefined, 3],
-    [{ id: 9, _label: 'Idlib' }, null, undefined, 4],
+    [{ id: '2', name: 'Hama' }, 'bizsh_city_dup', undefined, 3],
+    [{ id: 9, name: 'Idlib' }, null, undefined, 4],
   ])('adding %p', async (place, toast, bad, count) => {
     const { page, toasts } = setup(data);
     await page.load();
-    page.addCity(place);
+    page.addCity(listedPlace(place));
     expect(page.addCounter).toBe(1);
     expect(toasts.map((t) => [t.text, t.bad])).toEqual(toast ? [[toast, bad]] : []);
     expect(page.settings.cities).toHaveLength(count);
@@ -155,7 +156,7 @@ describe('ShippingSettingsController cities', () => {
   ])('a new city of a store in %p takes %p and no fee', async (store, currency) => {
     const { page } = setup({}, { storeCurrency: () => store });
     await page.load();
-    page.addCity({ id: 5, _label: 'Homs' });
+    page.addCity(listedPlace({ id: 5, name: 'Homs' }));
     expect(page.settings.cities.map((c) => [c.cityId, c.fee, c.currency, c.days])).toEqual([[5, null, currency, '1']]);
     expect(page.settings.ownMissing).toContain('fee');
   });
@@ -163,14 +164,14 @@ describe('ShippingSettingsController cities', () => {
   it.each([
     ['en', { id: 7, name: 'Damascus Center', name_ar: 'مركز دمشق' }, 'Damascus Center'],
     ['ar', { id: 7, name: 'Damascus Center', name_ar: 'مركز دمشق' }, 'مركز دمشق'],
-    ['en', { id: 7, _label: 'Mezzeh, Damascus', name: 'Mezzeh' }, 'Mezzeh, Damascus'],
-    ['en', { id: 7, _label: '  ', name_ar: 'المزة' }, 'المزة'],
+    ['tr', { id: 7, name: 'Mezzeh', name_tr: 'Mezze' }, 'Mezze'],
+    ['en', { id: 7, name: '  ', name_ar: 'المزة' }, 'المزة'],
   ])('on a %s page a picked city is remembered as %p', async (lang, place, name) => {
     translator.setLocale(lang);
     const rememberCity = jest.fn();
     const { page } = setup({}, { rememberCity });
     await page.load();
-    page.addCity(place);
+    page.addCity(listedPlace(place));
     expect(rememberCity).toHaveBeenCalledWith(7, name);
   });
 

@@ -2,10 +2,10 @@ import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
-import { pickRefName } from '../../core/translations/locale_helper';
+import { refName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 import { parseAmount } from '../../core/utils/money';
 
 /** The currencies a city's fee is set in. */
@@ -215,18 +215,15 @@ export class ShippingSettingsController {
     return this.deps.cityName(cityId) ?? tr('bizsh_city_n', { id: String(cityId) });
   }
 
-  /** A place picked in the city selector: its id, then its label remembered on the device. */
-  addCity(record: Record<string, unknown>): void {
-    const place = pickedPlaceOf(record);
-    const raw = place.id;
-    const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\s*[+-]?\d+\s*$/.test(String(raw ?? '')) ? Number.parseInt(String(raw), 10) : null;
+  /** A place picked in the city selector: its id, then its name remembered on the device. */
+  addCity(place: PickedPlace): void {
+    const { id } = place;
     this.addCounter += 1;
     if (id === null || id <= 0) {
       this.deps.toast(tr('bizsh_city_pick_list'), { bad: true });
       return;
     }
-    const label = place.label?.trim() ? place.label : pickRefName(record);
-    this.deps.rememberCity(id, label);
+    this.deps.rememberCity(id, refName(place));
     if (this.settings.cities.some((c) => c.cityId === id)) {
       this.deps.toast(tr('bizsh_city_dup'));
       return;

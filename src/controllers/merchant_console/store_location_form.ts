@@ -5,7 +5,7 @@ import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
-import { pickedPlaceOf, type PlaceRecord } from '../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 export const MIN_ADDRESS_LENGTH = 5;
 
@@ -86,19 +86,17 @@ export class StoreLocationForm {
   }
 
   /** The city selector's choice: its id, its label, and a point picked on its map. */
-  chooseCity(record: PlaceRecord): void {
-    const place = pickedPlaceOf(record);
+  chooseCity(place: PickedPlace): void {
     this.cityId = cityIdOf(place.id);
-    this.cityLabel = place.label ?? place.nameAr ?? place.name;
+    this.cityLabel = place.nameAr ?? place.name;
     if (isRealPin(place.lat, place.lng)) this.setPin(place.lat!, place.lng!);
   }
 
   /** The map picker's result: the pin, and its name for an address field left empty. */
-  choosePoint(record: PlaceRecord | null): void {
-    const result = record ? pickedPlaceOf(record) : null;
+  choosePoint(result: PickedPlace | null): void {
     if (!result || !isRealPin(result.lat, result.lng)) return;
     this.setPin(result.lat!, result.lng!);
-    const text = (result.nameAr ?? result.name ?? result.address ?? '').trim();
+    const text = (result.nameAr ?? result.name ?? '').trim();
     if (text !== '' && this.address.text.trim() === '') this.address.setText(text);
   }
 

@@ -4,6 +4,8 @@ import { tr } from '../../core/translations/translator';
 import { StoreSettingsForm } from './store_settings_form';
 import { StoreLocationForm } from './store_location_form';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
+import { newPickedPlace } from '../../core/widgets/pickers/place_records';
+import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 
 const profile = (fields: Record<string, unknown> = {}) =>
   MerchantProfile.fromJson({
@@ -133,7 +135,7 @@ describe('store location form', () => {
   test('an independent store clears its market; a city without an integer id leaves cityId out', () => {
     const form = new StoreLocationForm(profile(located));
     form.setMembership(MarketMembership.empty);
-    form.chooseCity({ id: 'damascus', name_ar: 'دمشق' });
+    form.chooseCity(listedPlace({ id: 'damascus', name_ar: 'دمشق' }));
     const check = form.check();
     expect(check.value).toMatchObject({ marketId: null, marketSection: null, marketUnit: null });
     expect(check.value && 'cityId' in check.value).toBe(false);
@@ -159,9 +161,9 @@ describe('store location form', () => {
     expect(form.pinSet).toBe(false);
     expect(form.check()).toEqual(failed(tr('merchant_settings_err_pin'), { field: 'pickupLat' }));
     expect(form.pinError).toBe(true);
-    form.choosePoint({ _picked_lat: 0, _picked_lng: 0 });
+    form.choosePoint(newPickedPlace({ lat: 0, lng: 0 }));
     expect(form.pinSet).toBe(false);
-    form.choosePoint({ _picked_lat: 33.51, _picked_lng: 36.29, name_ar: 'مكان' });
+    form.choosePoint(newPickedPlace({ lat: 33.51, lng: 36.29, nameAr: 'مكان' }));
     const check = form.check();
     expect(check.value && [check.value.pickupLat, check.value.pickupLng]).toEqual([33.51, 36.29]);
     expect(form.pinError).toBe(false);
@@ -169,11 +171,11 @@ describe('store location form', () => {
 
   test('a picked place fills an empty address only', () => {
     const empty = new StoreLocationForm(null);
-    empty.choosePoint({ _picked_lat: 33.5, _picked_lng: 36.3, name_ar: 'سوق الحميدية' });
+    empty.choosePoint(newPickedPlace({ lat: 33.5, lng: 36.3, nameAr: 'سوق الحميدية' }));
     expect(empty.address.text).toBe('سوق الحميدية');
     const typed = new StoreLocationForm(null);
     typed.address.setText('عنواني أنا');
-    typed.choosePoint({ _picked_lat: 33.5, _picked_lng: 36.3, name_ar: 'سوق الحميدية' });
+    typed.choosePoint(newPickedPlace({ lat: 33.5, lng: 36.3, nameAr: 'سوق الحميدية' }));
     expect(typed.address.text).toBe('عنواني أنا');
     expect(typed.pinText).toBe('33.50000, 36.30000');
   });

@@ -1,5 +1,6 @@
 import { tr } from '../../core/translations/translator';
 import { type JsonObject } from '../../core/utils/json_readers';
+import { parseAmount } from '../../core/utils/money';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import type { RegisterWizard } from './register_wizard';
 
@@ -9,11 +10,9 @@ export function cityIdOf(value: unknown): number | null {
   return Number.parseInt(value, 10);
 }
 
-/** The amount a field reads as (surrounding blanks allowed), or null for an empty or unreadable text. */
+/** The amount a field reads as (ASCII digits, surrounding blanks allowed), or null for an empty or unreadable text. */
 export function readAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^\d*\.?\d*$/.test(trimmed) || trimmed === '.') return null;
-  return Number(trimmed);
+  return parseAmount(text, { asciiOnly: true });
 }
 
 /** The translated message of the step's first failing rule, or null. */

@@ -13,6 +13,8 @@ import { container } from '../../platform/container';
 import { PRIVATE_UPLOAD_PATH, uploadSlotImage } from './onboarding_services';
 import { optionalPayload, stepFailure } from './register_payload';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
+import { newPickedPlace } from '../../core/widgets/pickers/place_records';
+import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 
 const DEFAULT_WEEK = {
   sat: [{ open: '09:00', close: '23:00' }],
@@ -70,7 +72,7 @@ function setup({ registered = true, code = 'zahr' }: { registered?: boolean; cod
 
 function fillStepZero(wizard: RegisterWizard): void {
   wizard.name.setText('  زهر الشام ');
-  wizard.chooseCity({ id: 1, name_ar: 'دمشق' });
+  wizard.chooseCity(listedPlace({ id: 1, name_ar: 'دمشق' }));
   wizard.setSellerRole('owner');
   wizard.setStoreType('restaurant');
   wizard.whatsapp.setText('0944 123 456');
@@ -171,7 +173,7 @@ describe('the registration body', () => {
 describe('step rules', () => {
   test.each<[string, (w: RegisterWizard) => void, number, string]>([
     ['a two-letter name', (w) => w.name.setText(' ab '), 0, 'merchant_name_too_short'],
-    ['a map-only city', (w) => w.chooseCity({ name_ar: 'نقطة', _picked_lat: 33.5, _picked_lng: 36.3 }), 0, 'city_required'],
+    ['a map-only city', (w) => w.chooseCity(newPickedPlace({ nameAr: 'نقطة', lat: 33.5, lng: 36.3 })), 0, 'city_required'],
     ['no seller role', (w) => (w.sellerRole = null), 0, 'seller_role_required'],
     ['a seven-digit phone', (w) => w.whatsapp.setText('0944123'), 0, 'owner_phone_invalid'],
     ['a four-letter address', (w) => w.pickupAddress.setText('abcd'), 2, 'pickup_address_required'],
@@ -188,7 +190,7 @@ describe('step rules', () => {
 
   test('an empty address passes and a map-only city still sets the pin', () => {
     const { wizard } = setup();
-    wizard.chooseCity({ name_ar: 'نقطة', _picked_lat: 33.5, _picked_lng: 36.3 });
+    wizard.chooseCity(newPickedPlace({ nameAr: 'نقطة', lat: 33.5, lng: 36.3 }));
     expect([wizard.cityId, wizard.pinSet, stepFailure(wizard, 2)]).toEqual([null, true, null]);
   });
 

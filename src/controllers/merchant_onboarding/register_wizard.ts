@@ -7,7 +7,7 @@ import { type JsonObject } from '../../core/utils/json_readers';
 import { userNames, userPhone } from '../../core/services/auth/auth_service';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
-import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { OpeningWeek, WIZARD_UNIFORM_DAY } from './opening_week';
 import { cityIdOf, optionalPayload, registerPayload, stepFailure } from './register_payload';
@@ -165,8 +165,7 @@ export class RegisterWizard {
     if (this.step > 0) this.step -= 1;
   }
 
-  chooseCity(record: PlaceRecord): void {
-    const place = pickedPlaceOf(record);
+  chooseCity(place: PickedPlace): void {
     this.cityId = cityIdOf(place.id);
     this.cityName = place.nameAr ?? place.name;
     if (place.lat !== null && place.lng !== null) {
@@ -177,13 +176,12 @@ export class RegisterWizard {
   }
 
   /** The map picker's place: the pin, and its name for a pickup address left empty. */
-  choosePoint(record: PlaceRecord | null): void {
-    const place = record ? pickedPlaceOf(record) : null;
+  choosePoint(place: PickedPlace | null): void {
     if (!place || place.lat === null || place.lng === null) return;
     this.pinLat = place.lat;
     this.pinLng = place.lng;
     this.pinSet = true;
-    const name = place.nameAr ?? place.name ?? place.address;
+    const name = place.nameAr ?? place.name;
     if (name !== null && name.trim() !== '' && this.pickupAddress.text.trim() === '') this.pickupAddress.setText(name);
   }
 

@@ -8,12 +8,13 @@ import type { WalletApi } from '../../core/services/wallet_api';
 import { tr } from '../../core/translations/translator';
 import { AttemptKeys } from './pin_crypto';
 import type { WalletBalances } from './wallet_balances';
-import { listAt, mergePending, type PendingRow, transactionList } from './wallet_lists';
+import { mergePending, type PendingConfirmation } from '../../core/models/wallet/pending_confirmation';
+import { listAt, transactionList } from './wallet_lists';
 import type { WalletPin } from './wallet_pin';
 
 /** Deposits and bank transfers waiting for the user's confirmation, and confirming or cancelling them. */
 export class WalletPending {
-  pendingTransfers: readonly PendingRow[] = [];
+  pendingTransfers: readonly PendingConfirmation[] = [];
   pendingSessionExpired = false;
 
   private readonly api: WalletApi;

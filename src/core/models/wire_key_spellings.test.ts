@@ -35,6 +35,25 @@ const SERVICES_OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
 /** Gateways not yet brought to one spelling; the list only shrinks. */
 const SERVICES_NOT_YET_ONE_SPELLING: readonly string[] = [];
 
+/** The kit's pickers and the pages read typed records; a wire key there is a parse left behind. */
+const PICKERS = path.join(__dirname, '..', 'widgets', 'pickers');
+const PAGES = path.join(__dirname, '..', '..', 'app', 'pages');
+
+/** Names in the pages that look like two spellings of a wire key and are none. */
+const PAGES_OTHER_NAMES: Readonly<Record<string, string>> = {
+  'auth/verification_form_steps.tsx: first_name/firstName': 'a translation key beside the form field',
+  'auth/verification_form_steps.tsx: last_name/lastName': 'a translation key beside the form field',
+  'merchant/catalog/merchant_product_edit_page.tsx: name_ar/nameAr': "the improve-text sheet's field mapped to the form's own",
+  'merchant/catalog/merchant_product_edit_page.tsx: name_en/nameEn': "the improve-text sheet's field mapped to the form's own",
+  'wallet/funding/bank_accounts_page.tsx: bank_name/bankName': 'a form field beside its translation key',
+  'wallet/funding/bank_accounts_page.tsx: bank_code/bankCode': 'a form field beside its translation key',
+  'wallet/funding/bank_accounts_page.tsx: account_holder_name/accountHolderName': 'a form field beside its translation key',
+  'wallet/funding/bank_accounts_page.tsx: account_number/accountNumber': 'a form field beside its translation key',
+};
+
+/** Pages not yet brought to one spelling; the list only shrinks. */
+const PAGES_NOT_YET_ONE_SPELLING: readonly string[] = ['auth/complete_profile_form.ts'];
+
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 
 /** "snake/camel" for each name the line reads in two spellings. */
@@ -99,6 +118,8 @@ describe('wire keys in the records', () => {
   describe.each<[string, string, Readonly<Record<string, string>>, readonly string[]]>([
     ['records', MODELS, OUTSIDE_SOURCES, NOT_YET_ONE_SPELLING],
     ['gateways', SERVICES, SERVICES_OUTSIDE_SOURCES, SERVICES_NOT_YET_ONE_SPELLING],
+    ['pickers', PICKERS, {}, []],
+    ['pages', PAGES, PAGES_OTHER_NAMES, PAGES_NOT_YET_ONE_SPELLING],
   ])('the %s', (_area, root, outside, notYet) => {
     test('each file reads one spelling of a key', () => {
       const found = doubleReads(root, outside);

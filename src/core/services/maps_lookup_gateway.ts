@@ -1,21 +1,34 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textOrNull, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
 export interface PlacePrediction {
-  readonly place_id: string | null;
-  readonly description: unknown;
-  readonly main_text: string;
-  readonly secondary_text: string;
+  readonly placeId: string | null;
+  readonly description: string | null;
+  readonly mainText: string;
+  readonly secondaryText: string;
 }
 
-/** A place the search resolved: its point and its details as sent. */
+/** A part of a place's address: its name and what it is ("locality", "country"…). */
+export interface AddressComponent {
+  readonly longName: string;
+  readonly types: readonly string[];
+}
+
+/** A place as the maps proxy describes it: a geocode answer, or a search result's details. */
+export interface MapPlace {
+  readonly name: string | null;
+  readonly formattedAddress: string | null;
+  readonly components: readonly AddressComponent[];
+}
+
+/** A place the search resolved: its point and what the proxy says of it. */
 export interface PlaceDetails {
   readonly lat: number;
   readonly lng: number;
-  readonly details: JsonObject;
+  readonly place: MapPlace;
 }
 
 function textOf(value: unknown): string | null {
@@ -25,10 +38,27 @@ function textOf(value: unknown): string | null {
 function predictionOf(json: unknown): PlacePrediction {
   const item = isJsonObject(json) ? json : {};
   return {
-    place_id: textOf(valueAt(item, 'placeId')),
-    description: valueAt(item, 'description'),
-    main_text: textOf(valueAt(item, 'mainText')) ?? '',
-    secondary_text: textOf(valueAt(item, 'secondaryText')) ?? '',
+    placeId: textOf(valueAt(item, 'placeId')),
+    description: textOf(valueAt(item, 'description')),
+    mainText: textOf(valueAt(item, 'mainText')) ?? '',
+    secondaryText: textOf(valueAt(item, 'secondaryText')) ?? '',
+  };
+}
+
+function componentOf(json: JsonObject): AddressComponent {
+  const types = valueAt(json, 'types');
+  return {
+    longName: textOrNull(valueAt(json, 'longName')) ?? '',
+    types: Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [],
+  };
+}
+
+export function mapPlaceOf(json: JsonObject): MapPlace {
+  const components = valueAt(json, 'addressComponents');
+  return {
+    name: textOrNull(valueAt(json, 'name')),
+    formattedAddress: textOrNull(valueAt(json, 'formattedAddress')),
+    components: Array.isArray(components) ? components.filter(isJsonObject).map(componentOf) : [],
   };
 }
 
@@ -55,7 +85,7 @@ export class MapsLookupGateway {
     return ((list as unknown[] | null | undefined) ?? []).map(predictionOf);
   }
 
-  /** The place's point and details; null when the proxy has none or they give no point. */
+  /** The place's point and what the proxy says of it; null when the proxy has none or they give no point. */
   async placeDetails(placeId: string, sessionToken: string): Promise<PlaceDetails | null> {
     const answer = await mapsProxyGet(ApiEndpoints.mapsPlace, { placeId, lang: 'ar', sessiontoken: sessionToken });
     if (!answer.success || !isJsonObject(answer.data)) return null;
@@ -63,13 +93,13 @@ export class MapsLookupGateway {
     const lat = valueAt(details, 'lat');
     const lng = valueAt(details, 'lng');
     if (!present(lat) || !present(lng)) return null;
-    return { lat: coordinateOf(lat), lng: coordinateOf(lng), details: { ...details } };
+    return { lat: coordinateOf(lat), lng: coordinateOf(lng), place: mapPlaceOf(details) };
   }
 
   /** The details of the address at the point; null when the proxy resolved none. */
-  async reverseGeocode(latitude: number, longitude: number): Promise<JsonObject | null> {
+  async reverseGeocode(latitude: number, longitude: number): Promise<MapPlace | null> {
     const answer = await mapsProxyGet(ApiEndpoints.mapsGeocode, { latlng: `${decimal(latitude)},${decimal(longitude)}`, lang: 'ar' });
     if (!answer.success || !isJsonObject(answer.data)) return null;
-    return present(valueAt(answer.data, 'formattedAddress')) ? answer.data : null;
+    return present(valueAt(answer.data, 'formattedAddress')) ? mapPlaceOf(answer.data) : null;
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { readInt, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../utils/json_readers';
+import { readInt, toDouble, toInt, isJsonObject, valueAt } from '../utils/json_readers';
+import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
 
@@ -23,7 +24,7 @@ export interface ReferralStats {
   receivedReferral: Referral | null;
 }
 
-const rows = (data: unknown): JsonObject[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : null);
+const rows = <T>(data: unknown, read: (json: JsonObject) => T): T[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map(read) : null);
 
 /** Points and referrals: the balance, the ledger and redemptions, the referral code, figures and reward coupons. */
 export class RewardsApi extends ApiGateway {
@@ -40,19 +41,19 @@ export class RewardsApi extends ApiGateway {
   }
 
   /** The ledger's rows; null when the answer holds no list. */
-  async pointsLedger(): Promise<JsonObject[] | null> {
-    return rows((await this.http.get(ApiEndpoints.pointsLedger)).data);
+  async pointsLedger(): Promise<PointsLedgerEntry[] | null> {
+    return rows((await this.http.get(ApiEndpoints.pointsLedger)).data, pointsLedgerEntryOf);
   }
 
   /** The redemptions' rows; null when the answer holds no list. */
-  async pointsRedemptions(): Promise<JsonObject[] | null> {
-    return rows((await this.http.get(ApiEndpoints.pointsRedemptions)).data);
+  async pointsRedemptions(): Promise<PointsRedemption[] | null> {
+    return rows((await this.http.get(ApiEndpoints.pointsRedemptions)).data, pointsRedemptionOf);
   }
 
   /** The new redemption's record; null when the answer holds none. */
-  async redeemPoints(points: number): Promise<JsonObject | null> {
+  async redeemPoints(points: number): Promise<PointsRedemption | null> {
     const answer = await this.http.post(ApiEndpoints.pointsRedemptions, { data: { points, currency: 'USD' } });
-    return isJsonObject(answer.data) ? copyObject(answer.data) : null;
+    return isJsonObject(answer.data) ? pointsRedemptionOf(answer.data) : null;
   }
 
   /** The shopper's own code ("" when the record holds none); null when the server did not answer with success. */

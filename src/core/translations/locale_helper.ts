@@ -57,18 +57,32 @@ export function pickItemName(record: Readonly<Record<string, unknown>>, { key = 
   return localizedItemName(field('ar'), field('en') ?? plain, { nameTr: field('tr'), fallback });
 }
 
+/** A reference record's names, each null when it has none; `name` is the general one. */
+export interface RefNames {
+  readonly name: string | null;
+  readonly nameAr: string | null;
+  readonly nameEn: string | null;
+  readonly nameTr: string | null;
+}
+
 /**
  * The name of a reference record (a city, a category…): its own language first, then any name it has,
  * the English one before the Arabic one on a page that is not Arabic.
  */
-export function pickRefName(record: Readonly<Record<string, unknown>>, { fallback = '' }: { fallback?: string } = {}): string {
+export function refName(names: RefNames, { fallback = '' }: { fallback?: string } = {}): string {
   const lang = currentLang();
-  const others = lang === 'ar' ? ['name', 'name_ar', 'name_en', 'name_tr'] : ['name_en', 'name', 'name_ar', 'name_tr'];
-  for (const key of [`name_${lang}`, ...others]) {
-    const text = textOf(own(record, key));
+  const own = lang === 'ar' ? names.nameAr : lang === 'tr' ? names.nameTr : names.nameEn;
+  const others = lang === 'ar' ? [names.name, names.nameAr, names.nameEn, names.nameTr] : [names.nameEn, names.name, names.nameAr, names.nameTr];
+  for (const text of [own, ...others]) {
     if (text !== null && text.trim() !== '') return text;
   }
   return fallback;
+}
+
+/** `refName` over a record that spells its names "name", "name_ar", "name_en" and "name_tr". */
+export function pickRefName(record: Readonly<Record<string, unknown>>, options: { fallback?: string } = {}): string {
+  const at = (key: string) => textOf(own(record, key));
+  return refName({ name: at('name'), nameAr: at('name_ar'), nameEn: at('name_en'), nameTr: at('name_tr') }, options);
 }
 
 export type TextDirection = 'ltr' | 'rtl';

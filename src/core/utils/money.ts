@@ -244,15 +244,18 @@ export interface AmountReading {
   readonly signed?: boolean;
   /** The text is first cleaned as the price field cleans what is typed (`PriceInputFormatter.clean`). */
   readonly priceField?: boolean;
+  /** "," is a decimal point, as the Arabic separator is: "12,5" reads as 12.5 (not with `grouping`). */
+  readonly decimalComma?: boolean;
 }
 
 const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A typed amount; null when the text is empty or no amount by `reading`. */
-export function parseAmount(text: string, { asciiOnly = false, grouping = false, signed = false, priceField = false }: AmountReading = {}): number | null {
+export function parseAmount(text: string, { asciiOnly = false, grouping = false, signed = false, priceField = false, decimalComma = false }: AmountReading = {}): number | null {
   let plain = priceField ? PriceInputFormatter.clean(text) : text.trim();
   if (!asciiOnly) plain = ArabicNumeralFormatter.convert(plain).replace(/\u066B/g, '.');
   if (grouping) plain = plain.replace(asciiOnly ? /,/g : /[,\u066C]/g, '');
+  else if (decimalComma) plain = plain.replace(/,/g, '.');
   if (!AMOUNT.test(plain) || (!signed && /^[+-]/.test(plain))) return null;
   const value = Number(plain);
   return Number.isFinite(value) ? value : null;

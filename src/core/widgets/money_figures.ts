@@ -3,6 +3,11 @@ import { SiteConfigService } from '../services/site_config_service';
 import { convertsAtRate, drawnMoney, dualMoneyLineAt, isDrawnMoney, mainFigureAt, plainDualMoneyAt, type SplitMoney, splitMoneyAt } from '../utils/money';
 import { pageIsRtl } from './kit_theme';
 
+/*
+ * The money module's figures bound to what only the kit knows: the configured display rate and the
+ * page's direction. Every text is made by `core/utils/money.ts`; nothing here formats on its own.
+ */
+
 /** The configured USD-to-SYP display rate, read at every call; null while none is set. */
 export function usdSypRate(): number | null {
   return container.maybeFind(SiteConfigService)?.usdSypRate ?? null;

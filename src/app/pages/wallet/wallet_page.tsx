@@ -31,7 +31,7 @@ import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
-import { currencyBadge, rawText } from './wallet_format';
+import { currencyBadge } from './wallet_format';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, pendingAmountText, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
@@ -170,8 +170,8 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
       <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</AppText>
       {pending.pendingTransfers.map((row) => {
         // Each row in its own currency; the active one only when the row names none.
-        const currency = typeof row.currency === 'string' && row.currency !== '' ? row.currency : balances.activeCurrency;
-        const under = row.reference !== '' ? row.reference : rawText(row.paymentMethod, '');
+        const currency = row.currency !== '' ? row.currency : balances.activeCurrency;
+        const under = row.reference !== '' ? row.reference : row.paymentMethod;
         return (
           <View
             key={`${row.source}:${row.id}`}

@@ -63,8 +63,7 @@ export function balanceFigure(currency: string, visible: boolean, amount: number
   return visible ? money(amount, { currency }) : drawnMoney(`•••••• ${currencyToken(currency)}`, currentLang());
 }
 
-/** A pending row's amount as money is drawn; a value that reads as no number stays as the server sent it. */
-export function pendingAmountText(amount: unknown, currency: string): string {
-  const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : Number.NaN;
-  return Number.isFinite(value) ? money(value, { currency }) : rawText(amount);
+/** A pending row's amount as money is drawn; "0" when the row holds none. */
+export function pendingAmountText(amount: number | null, currency: string): string {
+  return amount === null ? rawText(amount) : money(amount, { currency });
 }

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import type { WalletPending } from '../../../controllers/wallet/wallet_pending';
-import type { PendingRow } from '../../../controllers/wallet/wallet_lists';
+import type { PendingConfirmation } from '../../../core/models/wallet/pending_confirmation';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -20,23 +20,9 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { ltrIsolate, rawText, textAt } from './wallet_format';
+import { ltrIsolate, rawText } from './wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from './wallet_icons';
 import { CopyButton } from './wallet_parts';
-
-/** What a card shows of a pending row, with the fallbacks for a row missing the usual keys. */
-export function pendingCard(row: Readonly<Record<string, unknown>>) {
-  const reference = textAt(row, ['reference']);
-  return {
-    reference,
-    amount: rawText(row.amount),
-    status: textAt(row, ['status']) || 'pending',
-    date: textAt(row, ['createdAt', 'created_at']),
-    paymentMethod: textAt(row, ['paymentMethod', 'payment_method']),
-    id: textAt(row, ['id']) || reference,
-    source: textAt(row, ['source']) || 'transaction',
-  };
-}
 
 export function pendingStatusIcon(status: string): WalletIconName {
   if (status === 'confirmed' || status === 'completed') return 'checkCircle';
@@ -50,22 +36,21 @@ function report(result: { message: string | null; ok: boolean }, durationMs: num
   else AppSnackbar.error(message, { title: tr('error'), position: 'top', duration: durationMs });
 }
 
-const PendingCard = observer(function PendingCard({ row, pending, shown }: { row: PendingRow; pending: WalletPending; shown: () => boolean }): ReactElement {
+const PendingCard = observer(function PendingCard({ row, pending, shown }: { row: PendingConfirmation; pending: WalletPending; shown: () => boolean }): ReactElement {
   const s = useScale();
-  const card = pendingCard(row);
-  const colour = statusColor(card.status);
+  const colour = statusColor(row.status);
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
     const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), filled: true, accent: FixedColors.successGreen });
     if (!ok) return;
     setBusy(true);
-    const result = await pending.confirmDeposit(card.id, card.source);
+    const result = await pending.confirmDeposit(row.id, row.source);
     if (shown()) setBusy(false);
     report(result, 3000);
   };
   const cancel = async () => {
     setBusy(true);
-    const result = await pending.cancelBankTransfer(card.reference);
+    const result = await pending.cancelBankTransfer(row.reference);
     if (!shown()) return;
     setBusy(false);
     report(result, 2000);
@@ -74,27 +59,27 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
     <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(10) }} testID="pending-card">
       <View style={[styles.row, { gap: s.w(10) }]}>
         <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
-          <WalletIcon name={pendingStatusIcon(card.status)} size={s.r(20)} color={colour} />
+          <WalletIcon name={pendingStatusIcon(row.status)} size={s.r(20)} color={colour} />
         </View>
         <View style={styles.grow}>
-          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
-          {card.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</AppText> : null}
+          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(rawText(row.amount))}`}</AppText>
+          {row.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(row.paymentMethod)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</AppText>
+          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(row.status)}</AppText>
         </View>
       </View>
-      {card.reference !== '' ? (
+      {row.reference !== '' ? (
         <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
           <View style={styles.grow}>
             <AppText style={AppTextStyles.caption()}>{tr('transfer_ref')}</AppText>
-            <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, styles.bold]}>{card.reference}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, styles.bold]}>{row.reference}</AppText>
           </View>
-          <CopyButton value={card.reference} testID="pending-copy" />
+          <CopyButton value={row.reference} testID="pending-copy" />
         </View>
       ) : null}
-      {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(card.date)}`}</AppText> : null}
-      {card.status === 'pending' ? (
+      {row.createdAt !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(row.createdAt)}`}</AppText> : null}
+      {row.status === 'pending' ? (
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>
             <AppButton

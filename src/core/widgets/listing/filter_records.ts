@@ -1,7 +1,6 @@
-import { money } from '../../utils/money';
+import { type AmountReading, money, parseAmount } from '../../utils/money';
 import { PriceBucket, priceBuckets } from '../../models/price_buckets';
 import { tr } from '../../translations/translator';
-import { ArabicNumeralFormatter } from '../../utils/input_formatters';
 
 /** One selectable value of a facet; selections are sets of these ids. */
 export interface FacetChipOption {
@@ -75,15 +74,12 @@ export function plainNumber(value: number | null | undefined): string {
   return Number.isInteger(value) ? String(value) : String(value);
 }
 
-/**
- * A price field's number: trimmed, Arabic-Indic digits and the Arabic decimal mark read as the
- * keyboard's own, so "٢٥" is 25; an empty or unreadable text is no bound.
- */
+/** A price bound as typed: signed, any digits, "," a decimal point as the Arabic separator is. */
+const PRICE_BOUND: AmountReading = { signed: true, decimalComma: true };
+
+/** A price field's number, so "٢٥" is 25; an empty or unreadable text is no bound. */
 export function parsePriceField(text: string): number | null {
-  const folded = ArabicNumeralFormatter.convert(text.trim()).replace(/[٫,]/g, '.');
-  if (folded === '' || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(folded)) return null;
-  const value = Number(folded);
-  return Number.isFinite(value) ? value : null;
+  return parseAmount(text, PRICE_BOUND);
 }
 
 /** Apply: the two bounds in order, then each bound of 0 or below becomes none. */

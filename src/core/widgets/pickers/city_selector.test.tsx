@@ -11,11 +11,11 @@ import { DialogHost } from '../dialog_host';
 import { dialogStore } from '../dialog_store';
 import { CitySelector } from './city_selector';
 import { FakePickerApi } from './testing/picker_fakes';
-import type { PlaceRecord } from './place_records';
+import { newPickedPlace, type PickedPlace } from './place_records';
 
 let api: FakePickerApi;
 let map: FakeMap;
-let reported: PlaceRecord[];
+let reported: PickedPlace[];
 
 function renderSelector(props: { initialValue?: string; initialLat?: number; initialLng?: number } = {}) {
   render(
@@ -76,7 +76,7 @@ test('walks governorate, city and village of the built-in table, and shows the c
   expect(screen.queryByTestId('location-picker-sheet')).toBeNull();
   expect(fieldText()).toBe('Rif Dimashq - Al-Tall - Maaloula');
   expect(reported).toHaveLength(1);
-  expect(reported[0]).toMatchObject({ name: 'Maaloula', _governorate_id: 2, _district_name: 'Al-Tall', country_code: 'sy' });
+  expect(reported[0]).toMatchObject({ name: 'Maaloula', governorate: { id: 2 }, district: { name: 'Al-Tall' }, countryCode: 'sy' });
 });
 
 test("the map button opens the map at the selector's point; going back changes nothing", async () => {
@@ -96,7 +96,7 @@ test('a point confirmed on the map becomes the choice', async () => {
   await tap('location-picker-map');
   await act(async () => map.tap({ latitude: 33.51, longitude: 36.29 }));
   await tap('map-location-picker-confirm');
-  expect(reported).toEqual([{ _picked_lat: 33.51, _picked_lng: 36.29, _governorate_name_ar: '', _governorate_name: '' }]);
+  expect(reported).toEqual([newPickedPlace({ lat: 33.51, lng: 36.29 })]);
   expect(fieldText()).toBe('');
 });
 

@@ -7,7 +7,7 @@ import { TextController } from '../form/text_controller';
 import { showLocationPickerSheet, OPEN_MAP } from './location_picker_sheet';
 import { MapLocationPickerModal } from './map_location_picker';
 import { pickerIcon } from './picker_icons';
-import { type PlaceRecord, selectionDisplayText } from './place_records';
+import { type PickedPlace, selectionDisplayText } from './place_records';
 import { useMounted } from '../../utils/use_mounted';
 
 interface CitySelectorProps {
@@ -16,8 +16,8 @@ interface CitySelectorProps {
   initialValue?: string | null;
   /** "select_governorate" when absent. */
   hint?: string | null;
-  /** Called after every choice with its result record. */
-  onSelected: (record: PlaceRecord) => void;
+  /** Called after every choice with the place picked. */
+  onSelected: (place: PickedPlace) => void;
   /** Where the map starts when the user picks on the map. */
   initialLat?: number | null;
   initialLng?: number | null;
@@ -41,9 +41,9 @@ export const CitySelector = observer(function CitySelector({ label, initialValue
   useEffect(() => text.setText(shown), [text, shown]);
   useEffect(() => () => text.dispose(), [text]);
 
-  const handleResult = (record: PlaceRecord) => {
-    setDisplayText(selectionDisplayText(record));
-    report.current(record);
+  const handleResult = (place: PickedPlace) => {
+    setDisplayText(selectionDisplayText(place));
+    report.current(place);
   };
 
   const showPicker = async () => {

@@ -6,10 +6,11 @@ import { translator } from '../../translations/translator';
 import { LocationPickerController } from './location_picker_controller';
 import { waitFor } from '../../../testing/wait_for';
 import { deferred, FakePickerApi } from './testing/picker_fakes';
-import { type PlaceRecord, selectionDisplayText } from './place_records';
+import { placeRecordOf } from '../../services/place_lookup_gateway';
+import { type PickedPlace, type PlaceRecord, selectionDisplayText } from './place_records';
 
 let api: FakePickerApi;
-let selected: PlaceRecord[];
+let selected: PickedPlace[];
 let mapOpened: number;
 
 function picker(): LocationPickerController {
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 /** Places grouped by "district_ar" only, as some servers send them. */
-const GROUPED: PlaceRecord[] = [
+const GROUPED = [
   { id: 1, name: 'Jableh village', name_ar: 'قرية جبلة', type: 'village', district_ar: 'جبلة ' },
   { id: 2, name: 'Jableh', name_ar: 'جبلة', type: 'city', district_ar: 'جبلة' },
   { id: 3, name: 'Ain Shqaq', name_ar: 'عين شقاق', type: 'town', district_ar: 'جبلة' },
@@ -83,10 +84,10 @@ describe('levels over the built-in table', () => {
     c.confirm(tall);
     c.confirm(byName(c.filteredSubLocations, 'Maaloula'));
     const [city, village] = selected;
-    expect(city).toMatchObject({ id: tall.id, country_code: 'sy', _governorate_id: 2, _governorate_name: 'Rif Dimashq', _governorate_name_ar: 'ريف دمشق' });
-    expect(city).not.toHaveProperty('_district_name');
+    expect(city).toMatchObject({ id: tall.id, countryCode: 'sy', governorate: { id: 2, name: 'Rif Dimashq', nameAr: 'ريف دمشق' } });
+    expect(city!.district).toBeNull();
     expect(selectionDisplayText(city!)).toBe('Rif Dimashq - Al-Tall');
-    expect(village).toMatchObject({ name: 'Maaloula', _district_name: 'Al-Tall', _district_name_ar: 'التل', _district_name_localized: 'Al-Tall' });
+    expect(village).toMatchObject({ name: 'Maaloula', district: { name: 'Al-Tall', nameAr: 'التل', localized: 'Al-Tall' } });
     expect(selectionDisplayText(village!)).toBe('Rif Dimashq - Al-Tall - Maaloula');
   });
 
@@ -100,8 +101,8 @@ describe('levels over the built-in table', () => {
 
     c.selectDistrict(byName(c.districts, 'Mezzeh'));
     expect(selected).toHaveLength(1);
-    expect(selected[0]).toMatchObject({ name: 'Mezzeh', _governorate_name_localized: 'Damascus' });
-    expect(Object.keys(selected[0]!).filter((key) => key.startsWith('_district'))).toEqual([]);
+    expect(selected[0]).toMatchObject({ name: 'Mezzeh', governorate: { localized: 'Damascus' } });
+    expect(selected[0]!.district).toBeNull();
   });
 
   test('back from level 3 keeps the cities; back from level 2 empties everything but the governorates', async () => {
@@ -130,20 +131,20 @@ describe('places grouped by district name', () => {
     await c.loadGovernorates();
     c.selectGovernorate(c.governorates[0]!);
     await waitFor(() => c.districts.length > 0);
-    expect(c.districts.map((d) => [d.id, d._district])).toEqual([
+    expect(c.districts.map((d) => [d.id, d.listedDistrict])).toEqual([
       [2, 'جبلة'],
       [4, 'القرداحة'],
       [5, undefined],
     ]);
     expect(c.districts.map((d) => c.hasChildren(d))).toEqual([true, false, false]);
-    // The answer's own records are never changed.
-    expect(GROUPED[1]).not.toHaveProperty('_district');
+    // The records as read are never changed.
+    expect(c.locations[1]).not.toHaveProperty('listedDistrict');
 
     c.selectDistrict(c.districts[0]!);
     expect(c.subLocations.map((p) => p.id)).toEqual([1, 3]);
     c.confirm(c.subLocations[1]!);
-    expect(selected[0]).toMatchObject({ id: 3, _district_name: 'Jableh', _district_name_ar: 'جبلة', _governorate_id: 6 });
-    expect(selected[0]).not.toHaveProperty('_district');
+    expect(selected[0]).toMatchObject({ id: 3, district: { name: 'Jableh', nameAr: 'جبلة' }, governorate: { id: 6 } });
+    expect(selected[0]).not.toHaveProperty('listedDistrict');
   });
 
   test('the level-3 filter matches English in any case and Arabic in any spelling; clearing brings all back', async () => {
@@ -205,7 +206,7 @@ describe('search over the country', () => {
     jest.advanceTimersByTime(1);
     await jest.runAllTimersAsync();
     expect(api.calls).toEqual([{ method: 'GET', path: '/api/cargo/locations/search', query: { q: 'ab', country: 'sy', limit: '15' }, body: undefined }]);
-    expect(c.searchResults).toEqual([RESULT]);
+    expect(c.searchResults).toEqual([placeRecordOf(RESULT)]);
     expect(c.isSearchLoading).toBe(false);
   });
 
@@ -222,7 +223,7 @@ describe('search over the country', () => {
     fail = true;
     c.onTextChanged('maa');
     await jest.runAllTimersAsync();
-    expect([c.searchResults, c.isSearchLoading]).toEqual([[RESULT], false]);
+    expect([c.searchResults, c.isSearchLoading]).toEqual([[placeRecordOf(RESULT)], false]);
     c.onTextChanged('m');
     expect([c.isSearching, c.searchResults]).toEqual([false, []]);
   });
@@ -235,14 +236,14 @@ describe('search over the country', () => {
       'first',
       [
         ['ma', [], true],
-        ['maa', [RESULT], false],
+        ['maa', [placeRecordOf(RESULT)], false],
       ],
     ],
     [
       'last',
       [
-        ['maa', [RESULT], false],
-        ['ma', [RESULT], false],
+        ['maa', [placeRecordOf(RESULT)], false],
+        ['ma', [placeRecordOf(RESULT)], false],
       ],
     ],
   ] as const)('an older search that answers %s is dropped; the newer one sets the list and ends the spinner', async (_case, steps) => {
@@ -299,22 +300,17 @@ describe('search over the country', () => {
   ])('a chosen result carries its governorate and district (%s UI)', (locale, localized) => {
     translator.setLocale(locale);
     operatingIn('syria');
-    picker().selectSearchResult(RESULT);
+    picker().selectSearchResult(placeRecordOf(RESULT));
     expect(selected[0]).toMatchObject({
-      country_code: 'sy',
-      _governorate_id: 2,
-      _governorate_name_localized: 'Rif Dimashq',
-      _governorate_name_ar: 'ريف دمشق',
-      _governorate_name: 'Rif Dimashq',
-      _district_name_localized: localized,
-      _district_name_ar: 'التل',
-      _district_name: 'Al-Tall',
+      countryCode: 'sy',
+      governorate: { id: 2, localized: 'Rif Dimashq', nameAr: 'ريف دمشق', name: 'Rif Dimashq' },
+      district: { localized, nameAr: 'التل', name: 'Al-Tall' },
     });
   });
 
-  test('a result whose district names are its own names gets no district keys', () => {
-    picker().selectSearchResult({ ...RESULT, name_ar: 'التل', name_en: 'Al-Tall' });
-    expect(Object.keys(selected[0]!).filter((key) => key.startsWith('_district'))).toEqual([]);
+  test('a result whose district names are its own names gets no district', () => {
+    picker().selectSearchResult(placeRecordOf({ ...RESULT, name_ar: 'التل', name_en: 'Al-Tall' }));
+    expect(selected[0]!.district).toBeNull();
   });
 });
 

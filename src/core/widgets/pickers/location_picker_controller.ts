@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { SyriaLocations } from '../../data/syria_locations';
-import { currentLang, pickRefName } from '../../translations/locale_helper';
+import { currentLang, refName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { arabicContains } from '../../utils/arabic_normalize';
-import { toInt, valueAt } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
-import { PlaceLookupGateway } from '../../services/place_lookup_gateway';
+import { PlaceLookupGateway, placeRecordOf } from '../../services/place_lookup_gateway';
 import { TextController } from '../form/text_controller';
 import { operatingCountryCode } from './picker_context';
-import { confirmSelection, hasChildren, organizeLocations, type PlaceRecord, searchResultRecord, subLocationsOf } from './place_records';
+import { confirmSelection, hasChildren, type ListedPlace, organizeLocations, type PickedPlace, type PlaceRecord, searchResultRecord, subLocationsOf } from './place_records';
 
 export type PickerLevel = 1 | 2 | 3;
 
@@ -18,8 +17,8 @@ const SEARCH_MIN_LENGTH = 2;
 const SEARCH_LIMIT = 15;
 
 export interface LocationPickerCallbacks {
-  /** A place was chosen; the record is the picker's result. */
-  onSelected(record: PlaceRecord): void;
+  /** A place was chosen. */
+  onSelected(place: PickedPlace): void;
   /** The user asked for the map instead. */
   onOpenMap(): void;
 }
@@ -32,11 +31,11 @@ export class LocationPickerController {
   level: PickerLevel = 1;
   readonly search = new TextController();
   selectedGovernorate: PlaceRecord | null = null;
-  selectedDistrict: PlaceRecord | null = null;
+  selectedDistrict: ListedPlace | null = null;
   governorates: PlaceRecord[] = [];
   locations: PlaceRecord[] = [];
   hasParentIds = false;
-  districts: PlaceRecord[] = [];
+  districts: ListedPlace[] = [];
   subLocations: PlaceRecord[] = [];
   filteredSubLocations: PlaceRecord[] = [];
   isSearching = false;
@@ -89,7 +88,7 @@ export class LocationPickerController {
     }
     if (this.closed) return;
     runInAction(() => {
-      this.governorates = list && list.length > 0 ? list : code === 'sy' ? SyriaLocations.governorates.map((g) => ({ ...g })) : [];
+      this.governorates = list && list.length > 0 ? list : code === 'sy' ? SyriaLocations.governorates.map((g) => placeRecordOf({ ...g })) : [];
       this.isLoading = false;
     });
   }
@@ -98,17 +97,16 @@ export class LocationPickerController {
     this.selectedGovernorate = governorate;
     this.clearSearch();
     this.level = 2;
-    void this.loadLocations(valueAt(governorate, 'id'));
+    void this.loadLocations(governorate.id);
   }
 
-  private async loadLocations(governorateId: unknown): Promise<void> {
+  private async loadLocations(id: number | null): Promise<void> {
     const run = this.places.start();
     runInAction(() => {
       this.isLoading = true;
       this.locations = [];
       this.districts = [];
     });
-    const id = toInt(governorateId);
     let list: PlaceRecord[] | null = null;
     // An id that is not an integer names no place list; it falls back like a failed request.
     if (id !== null) {
@@ -120,7 +118,7 @@ export class LocationPickerController {
     }
     if (this.closed || !this.places.isLatest(run)) return;
     if (!list || list.length === 0) {
-      list = operatingCountryCode() === 'sy' && id !== null ? SyriaLocations.getCities(id).map((p) => ({ ...p })) : [];
+      list = operatingCountryCode() === 'sy' && id !== null ? SyriaLocations.getCities(id).map((p) => placeRecordOf({ ...p })) : [];
     }
     this.organize(list);
   }
@@ -133,11 +131,11 @@ export class LocationPickerController {
     this.isLoading = false;
   }
 
-  hasChildren(district: PlaceRecord): boolean {
+  hasChildren(district: ListedPlace): boolean {
     return hasChildren(district, this.locations, this.hasParentIds);
   }
 
-  selectDistrict(district: PlaceRecord): void {
+  selectDistrict(district: ListedPlace): void {
     this.selectedDistrict = district;
     this.search.setText('');
     const children = subLocationsOf(district, this.locations, this.hasParentIds);
@@ -204,9 +202,8 @@ export class LocationPickerController {
     }
     const lower = query.toLowerCase();
     this.filteredSubLocations = this.subLocations.filter((place) => {
-      const name = valueAt(place, 'name');
-      const nameAr = valueAt(place, 'name_ar');
-      return (typeof name === 'string' && name.toLowerCase().includes(lower)) || (typeof nameAr === 'string' && arabicContains(nameAr, query));
+      const { name, nameAr } = place;
+      return (name !== null && name.toLowerCase().includes(lower)) || (nameAr !== null && arabicContains(nameAr, query));
     });
   }
 
@@ -241,15 +238,12 @@ export class LocationPickerController {
   get headerTitle(): string {
     if (this.level === 1) return tr('select_governorate');
     if (this.level === 2) {
-      const name = this.selectedGovernorate ? pickRefName(this.selectedGovernorate) : '';
+      const name = this.selectedGovernorate ? refName(this.selectedGovernorate) : '';
       return `${tr('select_city')} - ${name}`;
     }
     const district = this.selectedDistrict;
-    let name = district ? pickRefName(district) : '';
-    if (name.trim() === '' && district) {
-      const own = valueAt(district, '_district');
-      name = typeof own === 'string' ? own : '';
-    }
+    let name = district ? refName(district) : '';
+    if (name.trim() === '' && district) name = district.listedDistrict ?? '';
     return `${tr('select_town_village')} - ${name}`;
   }
 

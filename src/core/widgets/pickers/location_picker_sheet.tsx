@@ -6,7 +6,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';
-import { currentLang, pickRefName } from '../../translations/locale_helper';
+import { currentLang, refName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { AppDivider } from '../app_divider';
 import { AppSpinner } from '../app_spinner';
@@ -18,10 +18,10 @@ import { DraggableSheet } from './draggable_sheet';
 import { LocationPickerController } from './location_picker_controller';
 import { PickerIcon, type PickerIconName, pickerIcon } from './picker_icons';
 import { semibold } from './picker_text';
-import { otherScriptName, type PlaceRecord, placeTypeOf, searchSubtitle, typeBadgeKey, typeColor } from './place_records';
+import { otherScriptName, type PickedPlace, type PlaceRecord, searchSubtitle, typeBadgeKey, typeColor } from './place_records';
 
-/** What the sheet closes with: the result record, the map instead, or nothing (dismissed). */
-export type LocationPickerOutcome = PlaceRecord | typeof OPEN_MAP | null;
+/** What the sheet closes with: the picked place, the map instead, or nothing (dismissed). */
+export type LocationPickerOutcome = PickedPlace | typeof OPEN_MAP | null;
 
 export const OPEN_MAP = 'OPEN_MAP';
 
@@ -33,7 +33,7 @@ export function showLocationPickerSheet(): Promise<LocationPickerOutcome> {
 }
 
 interface LocationPickerSheetProps {
-  onSelected: (record: PlaceRecord) => void;
+  onSelected: (place: PickedPlace) => void;
   onOpenMap: () => void;
   onDismiss: () => void;
 }
@@ -115,7 +115,7 @@ const SheetBody = observer(function SheetBody({ c }: { c: LocationPickerControll
       empty={tr('no_results')}
       header={district ? <DistrictConfirmCard district={district} onPress={() => c.confirm(district)} /> : null}
       renderRow={(place) => {
-        const type = placeTypeOf(place);
+        const { type } = place;
         return (
           <PlaceRow
             record={place}
@@ -153,7 +153,7 @@ const SearchResults = observer(function SearchResults({ c }: { c: LocationPicker
       records={c.searchResults}
       empty=""
       renderRow={(found) => {
-        const type = placeTypeOf(found);
+        const { type } = found;
         const icon: PickerIconName = type === 'village' ? 'village' : type === 'town' ? 'pin' : 'building';
         return <PlaceRow record={found} icon={icon} color={typeColor(type)} badge={typeBadgeKey(type)} onPress={() => c.selectSearchResult(found)} subtitle={searchSubtitle(found, lang) || null} />;
       }}
@@ -204,7 +204,7 @@ interface PlaceRowProps {
 
 const PlaceRow = observer(function PlaceRow({ record, icon, color, subtitle, chevron = false, badge, onPress }: PlaceRowProps) {
   const s = useScale();
-  const title = pickRefName(record);
+  const title = refName(record);
   return (
     <Pressable
       accessibilityRole="button"
@@ -261,7 +261,7 @@ const DistrictConfirmCard = observer(function DistrictConfirmCard({ district, on
       >
         <PickerIcon name="checkCircle" size={s.sp(24)} color={AppColors.primary} />
         <View style={[styles.texts, { marginHorizontal: s.w(12) }]}>
-          <AppText style={semibold(AppTextStyles.bodyLarge(AppColors.primary))}>{`${tr('confirm_city')} ${pickRefName(district)}`}</AppText>
+          <AppText style={semibold(AppTextStyles.bodyLarge(AppColors.primary))}>{`${tr('confirm_city')} ${refName(district)}`}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('shipment_in_city')}</AppText>
         </View>
         <PickerIcon name="forward" size={s.sp(20)} color={AppColors.primary} rtl={pageIsRtl()} />

@@ -10,14 +10,14 @@ import { installMapsHttpAdapter } from '../../services/maps_service';
 import { translator } from '../../translations/translator';
 import { MapLocationPicker, MapLocationPickerModal } from './map_location_picker';
 import { deferred, FakeMapsProxy } from './testing/picker_fakes';
-import type { PlaceRecord } from './place_records';
+import { newPickedPlace, type PickedPlace } from './place_records';
 
 let device: FakeDeviceLocation;
 let map: FakeMap;
 let proxy: FakeMapsProxy;
-let results: (PlaceRecord | null)[];
+let results: (PickedPlace | null)[];
 
-const onClose = (result: PlaceRecord | null) => results.push(result);
+const onClose = (result: PickedPlace | null) => results.push(result);
 
 beforeEach(() => {
   configureAppSettings({ backendOrigin: 'http://backend.test' });
@@ -56,7 +56,7 @@ test('the hint until a tap; then the spinner, the named place, and confirm retur
   await act(async () => {
     fireEvent.press(screen.getByTestId('map-location-picker-confirm'));
   });
-  expect(results).toEqual([expect.objectContaining({ name_ar: 'Douma', _governorate_name_ar: 'Rif Dimashq', _picked_lat: 33.57, _picked_lng: 36.4 })]);
+  expect(results).toEqual([expect.objectContaining({ nameAr: 'Douma', governorate: expect.objectContaining({ nameAr: 'Rif Dimashq' }), lat: 33.57, lng: 36.4 })]);
 });
 
 test('a starting point opens unresolved and can be confirmed as it is', async () => {
@@ -65,7 +65,7 @@ test('a starting point opens unresolved and can be confirmed as it is', async ()
   await act(async () => {
     fireEvent.press(screen.getByTestId('map-location-picker-confirm'));
   });
-  expect(results).toEqual([{ _picked_lat: 33.5, _picked_lng: 36.3, _governorate_name_ar: '', _governorate_name: '' }]);
+  expect(results).toEqual([newPickedPlace({ lat: 33.5, lng: 36.3 })]);
 });
 
 test.each([
@@ -81,7 +81,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByTestId('map-location-picker-confirm'));
   });
-  expect(results).toEqual([{ _picked_lat: 33.57, _picked_lng: 36.4, _governorate_name_ar: '', _governorate_name: '' }]);
+  expect(results).toEqual([newPickedPlace({ lat: 33.57, lng: 36.4 })]);
 });
 
 test('a place chosen in the search moves the camera and fills the panel', async () => {

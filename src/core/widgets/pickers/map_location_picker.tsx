@@ -16,12 +16,12 @@ import { AppSnackbarHost } from '../app_snackbar_host';
 import { kitTheme, pageIsRtl } from '../kit_theme';
 import { type MapLocationPickerArgs, MapLocationPickerController } from './map_location_picker_controller';
 import { PickerIcon } from './picker_icons';
-import type { PlaceRecord } from './place_records';
+import type { PickedPlace } from './place_records';
 import { PlaceSearchField } from './place_search_field';
 
 interface MapLocationPickerProps extends MapLocationPickerArgs {
   /** The confirmed place, or null when the user went back. */
-  onClose: (result: PlaceRecord | null) => void;
+  onClose: (result: PickedPlace | null) => void;
 }
 
 /** The full-screen page on which the user picks one point of the map and sees what it is called. */
@@ -97,7 +97,6 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
   const s = useScale();
   const theme = kitTheme();
   const place = c.place;
-  const text = (key: string) => (place && typeof place[key] === 'string' ? (place[key] as string) : '');
   const confirm = <AppButton label={tr('confirm_location')} onPress={onConfirm} testID="map-location-picker-confirm" />;
 
   let content: ReactElement;
@@ -119,14 +118,14 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
       </>
     );
   } else {
-    const governorate = text('_governorate_name_ar');
-    const address = text('formatted_address');
+    const governorate = place.governorate?.nameAr ?? '';
+    const address = place.formattedAddress ?? '';
     content = (
       <>
         <View style={styles.nameRow}>
           <PickerIcon name="pin" size={20} color={AppColors.primary} />
           <AppText style={[AppTextStyles.h4(), styles.grow, { marginStart: 8 }]} testID="map-location-picker-name">
-            {text('name_ar')}
+            {place.nameAr ?? ''}
           </AppText>
         </View>
         {governorate !== '' ? <AppText style={[AppTextStyles.bodySmall(AppColors.textTertiary), { marginStart: 28 }]}>{governorate}</AppText> : null}

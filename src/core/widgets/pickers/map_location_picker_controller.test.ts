@@ -9,7 +9,9 @@ import { translator } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MapLocationPickerController } from './map_location_picker_controller';
-import { extractLocationFromPlaceDetails, mapCoordinate } from './place_details';
+import { mapPlaceOf } from '../../services/maps_lookup_gateway';
+import { mapCoordinate, placeFromMapPlace } from './place_details';
+import { newPickedPlace } from './place_records';
 import { deferred, FakeMapsProxy } from './testing/picker_fakes';
 import { waitFor } from '../../../testing/wait_for';
 
@@ -48,7 +50,7 @@ describe('opening', () => {
     expect(c.markers).toEqual([{ id: 'selected', position: { latitude: 33.5, longitude: 36.3 }, hue: 30 }]);
     expect([c.place, c.resolving]).toEqual([null, false]);
     expect(device.placemarkRequests).toEqual([]);
-    expect(c.confirm()).toEqual({ _picked_lat: 33.5, _picked_lng: 36.3, _governorate_name_ar: '', _governorate_name: '' });
+    expect(c.confirm()).toEqual(newPickedPlace({ lat: 33.5, lng: 36.3 }));
   });
 
   test.each([
@@ -95,24 +97,24 @@ describe('a tap on the map', () => {
     expect([c.picked, c.resolving, c.place]).toEqual([DOUMA, true, null]);
     await lookup;
     expect(c.resolving).toBe(false);
-    expect(c.place).toEqual({
-      name_ar: 'Douma',
-      name: 'Douma',
-      formatted_address: 'Douma, Rif Dimashq, Syria',
-      _governorate_name_ar: 'Rif Dimashq',
-      _governorate_name: 'Rif Dimashq',
-      _district_name_ar: 'Douma District',
-      _district_name: 'Douma District',
-      _country: 'Syria',
-    });
+    expect(c.place).toEqual(
+      newPickedPlace({
+        nameAr: 'Douma',
+        name: 'Douma',
+        formattedAddress: 'Douma, Rif Dimashq, Syria',
+        governorate: { id: null, localized: null, nameAr: 'Rif Dimashq', name: 'Rif Dimashq' },
+        district: { localized: null, nameAr: 'Douma District', name: 'Douma District' },
+        country: 'Syria',
+      }),
+    );
     expect(c.searchText.text).toBe('Douma');
     expect(proxy.requests).toEqual([]);
-    expect(c.confirm()).toMatchObject({ name: 'Douma', _picked_lat: DOUMA.latitude, _picked_lng: DOUMA.longitude });
+    expect(c.confirm()).toMatchObject({ name: 'Douma', lat: DOUMA.latitude, lng: DOUMA.longitude });
   });
 
   test.each([
-    ['a second-level area equal to the locality gives no district', { ...PLACEMARK, subAdministrativeArea: 'Douma' }, { _district_name_ar: '', formatted_address: 'Douma, Rif Dimashq, Syria' }],
-    ['empty locality and area keep both separators', { ...PLACEMARK, locality: null, administrativeArea: '' }, { name_ar: '', formatted_address: ', , Syria' }],
+    ['a second-level area equal to the locality gives no district', { ...PLACEMARK, subAdministrativeArea: 'Douma' }, { district: { nameAr: '' }, formattedAddress: 'Douma, Rif Dimashq, Syria' }],
+    ['empty locality and area keep both separators', { ...PLACEMARK, locality: null, administrativeArea: '' }, { nameAr: '', formattedAddress: ', , Syria' }],
   ])('%s', async (_case, placemark, expected) => {
     device.places = [placemark];
     const c = new MapLocationPickerController();
@@ -127,7 +129,7 @@ describe('a tap on the map', () => {
     await c.onMapTap(DOUMA);
     expect([c.place, c.resolving]).toEqual([null, false]);
     expect(proxy.requests).toEqual([]);
-    expect(c.confirm()).toEqual({ _picked_lat: DOUMA.latitude, _picked_lng: DOUMA.longitude, _governorate_name_ar: '', _governorate_name: '' });
+    expect(c.confirm()).toEqual(newPickedPlace({ lat: DOUMA.latitude, lng: DOUMA.longitude }));
   });
 
   test('a geocoder that fails hands over to the proxy, in Arabic, with the point as "lat,lng"', async () => {
@@ -148,7 +150,7 @@ describe('a tap on the map', () => {
     const c = new MapLocationPickerController();
     await c.onMapTap({ latitude: 33.5, longitude: 36 });
     expect(proxy.requests[0]!.params).toEqual({ latlng: '33.5,36.0', lang: 'ar' });
-    expect(c.place).toMatchObject({ name_ar: 'دوما', _governorate_name_ar: 'ريف دمشق', _country: 'سوريا', formatted_address: 'دوما، ريف دمشق، سوريا' });
+    expect(c.place).toMatchObject({ nameAr: 'دوما', governorate: { nameAr: 'ريف دمشق' }, country: 'سوريا', formattedAddress: 'دوما، ريف دمشق، سوريا' });
     expect(c.searchText.text).toBe('دوما');
   });
 
@@ -188,7 +190,7 @@ describe('place details', () => {
     [
       'no locality: the second-level area names the place, and is no district then',
       { formattedAddress: 'a', addressComponents: [{ longName: 'Tall', types: ['administrative_area_level_2'] }] },
-      { name: 'Tall', _district_name: '' },
+      { name: 'Tall', district: { name: '' } },
     ],
     [
       'a locality after the second-level area replaces the name',
@@ -198,12 +200,12 @@ describe('place details', () => {
           { longName: 'Maaloula', types: ['locality'] },
         ],
       },
-      { name: 'Maaloula', _district_name: 'Tall District' },
+      { name: 'Maaloula', district: { name: 'Tall District' } },
     ],
-    ['no components: the details "name"', { name: 'Umayyad Mosque', formattedAddress: 'Old City' }, { name: 'Umayyad Mosque', formatted_address: 'Old City' }],
-    ['no components and no name: empty texts', {}, { name: '', name_ar: '', formatted_address: '', _governorate_name: '', _country: '' }],
+    ['no components: the details "name"', { name: 'Umayyad Mosque', formattedAddress: 'Old City' }, { name: 'Umayyad Mosque', formattedAddress: 'Old City' }],
+    ['no components and no name: empty texts', {}, { name: '', nameAr: '', formattedAddress: '', governorate: { name: '' }, country: '' }],
   ])('%s', (_case, details, expected) => {
-    expect(extractLocationFromPlaceDetails(details)).toMatchObject(expected);
+    expect(placeFromMapPlace(mapPlaceOf(details))).toMatchObject(expected);
   });
 
   test('a place from the search is chosen at once, the camera flies to it, and a running lookup no longer counts', async () => {
@@ -213,7 +215,7 @@ describe('place details', () => {
     const moves: unknown[] = [];
     c.mapReady({ animateCamera: (camera) => moves.push(camera), fitBounds: () => undefined });
     const lookup = c.onMapTap(DOUMA);
-    c.onPlacePicked(33.51, 36.31, { name: 'Souq', formattedAddress: 'Old City' });
+    c.onPlacePicked(33.51, 36.31, mapPlaceOf({ name: 'Souq', formattedAddress: 'Old City' }));
     pending.resolve([PLACEMARK]);
     await lookup;
     expect([c.picked, c.place?.name, c.resolving]).toEqual([{ latitude: 33.51, longitude: 36.31 }, 'Souq', false]);

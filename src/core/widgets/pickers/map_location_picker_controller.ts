@@ -4,17 +4,16 @@ import { container } from '../../../platform/container';
 import { isGranted } from '../../../platform/location/device_location';
 import { deviceLocation } from '../../../platform/location/device_location_provider';
 import type { MapCamera, MapController, MapMarker, MapPoint } from '../../../platform/map_view/map_view';
-import type { JsonObject } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
 import { LocationService } from '../../services/location_service';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
-import { MapsLookupGateway } from '../../services/maps_lookup_gateway';
+import { MapsLookupGateway, type MapPlace } from '../../services/maps_lookup_gateway';
 import { FocusNode } from '../form/focus_node';
 import { TextController } from '../form/text_controller';
-import { extractLocationFromPlaceDetails, mapCoordinate, type PickerPlacemark, placeFromPlacemark } from './place_details';
-import type { PlaceRecord } from './place_records';
+import { mapCoordinate, placeFromMapPlace, type PickerPlacemark, placeFromPlacemark } from './place_details';
+import { newPickedPlace, type PickedPlace } from './place_records';
 import { operatingCountryCenter } from './picker_context';
 import { PlaceSearchController } from './place_search_controller';
 
@@ -44,7 +43,7 @@ const pointCamera = (target: MapPoint): MapCamera => ({ target, zoom: POINT_ZOOM
  */
 export class MapLocationPickerController {
   picked: MapPoint | null;
-  place: PlaceRecord | null = null;
+  place: PickedPlace | null = null;
   resolving = false;
   locating = false;
   myLocationEnabled = false;
@@ -68,7 +67,7 @@ export class MapLocationPickerController {
       text: this.searchText,
       focus: this.searchFocus,
       country: SEARCH_COUNTRY,
-      onPicked: (lat, lng, details) => this.onPlacePicked(lat, lng, details),
+      onPicked: (lat, lng, place) => this.onPlacePicked(lat, lng, place),
     });
     makeObservable(this, {
       picked: observable.ref,
@@ -124,21 +123,21 @@ export class MapLocationPickerController {
   private async reverseGeocodeViaApi(point: MapPoint, run: number): Promise<void> {
     try {
       const details = await this.maps.reverseGeocode(point.latitude, point.longitude);
-      if (details && this.isCurrent(run)) this.showPlace(extractLocationFromPlaceDetails(details));
+      if (details && this.isCurrent(run)) this.showPlace(placeFromMapPlace(details));
     } catch (error) {
       debugLog(`[MapLocationPicker] Reverse geocode failed: ${String(error)}`);
     }
   }
 
   /** A place chosen in the search field; it comes with its details, so nothing is looked up. */
-  onPlacePicked(latitude: number, longitude: number, details: JsonObject): void {
+  onPlacePicked(latitude: number, longitude: number, place: MapPlace): void {
     if (this.closed) return;
     // A lookup still running for an earlier tap no longer names the point.
     this.lookup.cancel();
     this.resolving = false;
     const point = mapCoordinate(latitude, longitude);
     this.picked = point;
-    this.place = extractLocationFromPlaceDetails(details);
+    this.place = placeFromMapPlace(place);
     this.map?.animateCamera(pointCamera(point));
   }
 
@@ -161,14 +160,9 @@ export class MapLocationPickerController {
   }
 
   /** The page's result; null while nothing is chosen. */
-  confirm(): PlaceRecord | null {
+  confirm(): PickedPlace | null {
     if (!this.picked) return null;
-    const result: PlaceRecord = { ...(this.place ?? {}) };
-    result._picked_lat = this.picked.latitude;
-    result._picked_lng = this.picked.longitude;
-    result._governorate_name_ar ??= '';
-    result._governorate_name ??= '';
-    return result;
+    return { ...(this.place ?? newPickedPlace()), lat: this.picked.latitude, lng: this.picked.longitude };
   }
 
   dispose(): void {
@@ -182,8 +176,8 @@ export class MapLocationPickerController {
     return !this.closed && this.lookup.isLatest(run);
   }
 
-  private showPlace(place: PlaceRecord): void {
+  private showPlace(place: PickedPlace): void {
     runInAction(() => (this.place = place));
-    this.searchText.setText(typeof place.name_ar === 'string' ? place.name_ar : '');
+    this.searchText.setText(place.nameAr ?? '');
   }
 }

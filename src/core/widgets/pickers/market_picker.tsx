@@ -40,8 +40,8 @@ export const MarketPicker = observer(function MarketPicker({ value, cityId = nul
   }, [c]);
 
   const pick = async () => {
-    const record = await showMarketSheet(cityId);
-    await c.picked(record);
+    const market = await showMarketSheet(cityId);
+    await c.picked(market);
   };
   const label = marketSectionLabel(value.kind);
 

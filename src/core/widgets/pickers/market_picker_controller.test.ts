@@ -5,7 +5,7 @@ import { MarketMembership, marketSectionLabel } from './market_membership';
 import { MarketPickerController, MarketSheetController } from './market_picker_controller';
 import { waitFor } from '../../../testing/wait_for';
 import { deferred, FakePickerApi } from './testing/picker_fakes';
-import type { PlaceRecord } from './place_records';
+import { type MarketRecord, marketRecordOf } from '../../services/place_lookup_gateway';
 
 let api: FakePickerApi;
 let emitted: MarketMembership[];
@@ -58,7 +58,7 @@ describe('the block', () => {
     const c = block(new MarketMembership({ marketId: 5, section: 'Old', unit: 'x' }));
     c.typeUnit(' 14 ');
     emitted = [];
-    await c.picked({ id: '101', name_ar: 'سوق الحميدية', name_en: 'Al-Hamidiyah Souq', kind: 'souk' });
+    await c.picked(marketRecordOf({ id: '101', name_ar: 'سوق الحميدية', name_en: 'Al-Hamidiyah Souq', kind: 'souk' }));
     expect(emitted).toEqual([new MarketMembership({ marketId: 101, marketName: 'سوق الحميدية', kind: 'souk', unit: '14' })]);
     expect([c.sections, c.loadingSections]).toEqual([['Gold', '7', 'Spice'], false]);
   });
@@ -67,7 +67,7 @@ describe('the block', () => {
     ['no record', null],
     ['an id that is not an integer', { id: 'x1', name_ar: 'سوق' }],
   ])('%s is ignored', async (_case, record) => {
-    await block(MarketMembership.empty).picked(record);
+    await block(MarketMembership.empty).picked(record && marketRecordOf(record));
     expect(emitted).toEqual([]);
     expect(api.calls).toEqual([]);
   });
@@ -75,7 +75,7 @@ describe('the block', () => {
   test('a market picked after the block went away reaches no page', async () => {
     const c = block(MarketMembership.empty);
     c.dispose();
-    await c.picked({ id: 101, name_ar: 'سوق' });
+    await c.picked(marketRecordOf({ id: 101, name_ar: 'سوق' }));
     expect([emitted, api.calls]).toEqual([[], []]);
   });
 
@@ -103,7 +103,7 @@ describe('the block', () => {
 });
 
 describe('the market sheet', () => {
-  let picked: PlaceRecord[];
+  let picked: MarketRecord[];
   const sheet = (cityId: number | null) => new MarketSheetController(cityId, (record) => picked.push(record));
 
   beforeEach(() => {
@@ -121,7 +121,7 @@ describe('the market sheet', () => {
       { limit: 60, cityId: 1 },
       { limit: 60, cityId: 1, q: 'souq' },
     ]);
-    expect([c.markets, c.isLoading]).toEqual([[{ id: 101, name_ar: 'سوق' }], false]);
+    expect([c.markets, c.isLoading]).toEqual([[marketRecordOf({ id: 101, name_ar: 'سوق' })], false]);
   });
 
   test('an answer for an older text is dropped', async () => {
@@ -134,7 +134,7 @@ describe('the market sheet', () => {
     slow.resolve({ data: [{ id: 1 }] });
     // The older request the sheet awaits; its own reading of the answer was chained first.
     await api.get.mock.results[api.calls.findIndex((call) => call.query.q === 'so')]!.value;
-    expect(c.markets).toEqual([{ id: 2 }]);
+    expect(c.markets).toEqual([marketRecordOf({ id: 2 })]);
   });
 
   test.each([
@@ -157,7 +157,7 @@ describe('the market sheet', () => {
     await waitFor(() => api.calls.length === 1 && !c.isLoading);
     await c.suggest();
     expect(api.calls.at(-1)).toMatchObject({ method: 'POST', path: '/api/cargo/orders/merchant/markets/suggest', body });
-    expect(picked).toEqual([{ id: 150, name_ar: 'Souq Saroujah', kind: null }]);
+    expect(picked).toEqual([marketRecordOf({ id: 150, name_ar: 'Souq Saroujah', kind: null })]);
     expect(c.suggesting).toBe(false);
   });
 

@@ -1,27 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { readString, toInt, valueAt } from '../../utils/json_readers';
 import { LatestRequest } from '../../utils/latest_request';
-import { MarketLookupGateway } from '../../services/place_lookup_gateway';
+import { MarketLookupGateway, type MarketRecord } from '../../services/place_lookup_gateway';
 import { TextController } from '../form/text_controller';
 import { MarketMembership } from './market_membership';
-import { type PlaceRecord } from './place_records';
 
 const MARKET_LIST_LIMIT = 60;
 const SUGGEST_MIN_LENGTH = 3;
 
-/** A market record's name: its Arabic name, else its English one. */
-export function marketName(record: PlaceRecord): string | null {
-  return readString(record, ['name_ar', 'name_en']);
-}
-
-/** The number of shops a market record counts; 0 when it says nothing readable. */
-export function marketShopCount(record: PlaceRecord): number {
-  return toInt(valueAt(record, 'shopCount')) ?? 0;
-}
-
-export function marketKind(record: PlaceRecord): string | null {
-  return readString(record, ['kind']);
+/** A market's name: its Arabic name, else its English one. */
+export function marketName(market: MarketRecord): string | null {
+  return market.nameAr || market.nameEn || null;
 }
 
 /**
@@ -73,14 +62,14 @@ export class MarketPickerController {
     this.inside = true;
   }
 
-  /** Takes the record a market sheet closed with; a record without an integer id is ignored. */
-  async picked(record: PlaceRecord | null): Promise<void> {
+  /** Takes the market a market sheet closed with; a market without an integer id is ignored. */
+  async picked(market: MarketRecord | null): Promise<void> {
     // The sheet can outlive the block: a pick after it went away reaches no page.
-    if (!record || this.closed) return;
-    const id = toInt(valueAt(record, 'id'));
+    if (!market || this.closed) return;
+    const { id } = market;
     if (id === null) return;
     const unit = this.unit.text.trim();
-    this.onChanged(new MarketMembership({ marketId: id, marketName: marketName(record), kind: marketKind(record), unit: unit === '' ? null : unit }));
+    this.onChanged(new MarketMembership({ marketId: id, marketName: marketName(market), kind: market.kind || null, unit: unit === '' ? null : unit }));
     await this.loadSections(id);
   }
 
@@ -122,7 +111,7 @@ export class MarketPickerController {
 /** The market sheet: the markets of a city, searched on every keystroke, and the proposal of a new one. */
 export class MarketSheetController {
   readonly search = new TextController();
-  markets: PlaceRecord[] = [];
+  markets: MarketRecord[] = [];
   isLoading = true;
   suggesting = false;
 
@@ -131,7 +120,7 @@ export class MarketSheetController {
 
   constructor(
     private readonly cityId: number | null,
-    private readonly onPicked: (record: PlaceRecord) => void,
+    private readonly onPicked: (market: MarketRecord) => void,
     private readonly lookups = new MarketLookupGateway(),
   ) {
     makeObservable(this, { markets: observable.ref, isLoading: observable, suggesting: observable });
@@ -149,7 +138,7 @@ export class MarketSheetController {
   async load(): Promise<void> {
     const run = this.listRequest.start();
     runInAction(() => (this.isLoading = true));
-    let markets: PlaceRecord[] = [];
+    let markets: MarketRecord[] = [];
     try {
       markets = await this.lookups.markets({ cityId: this.cityId, text: this.search.text.trim(), limit: MARKET_LIST_LIMIT });
     } catch {
@@ -163,8 +152,8 @@ export class MarketSheetController {
     });
   }
 
-  pick(record: PlaceRecord): void {
-    this.onPicked(record);
+  pick(market: MarketRecord): void {
+    this.onPicked(market);
   }
 
   async suggest(): Promise<void> {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '../../../platform/container';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiException, NetworkException } from '../../api/api_exceptions';
+import { marketRecordOf } from '../../services/place_lookup_gateway';
 import { translator } from '../../translations/translator';
 import { MarketSheet } from './market_sheet';
 import { FakePickerApi } from './testing/picker_fakes';
@@ -41,7 +42,7 @@ test.each([
   api.answer(ApiEndpoints.merchantMarketsSuggest, { success: true, data: { id: 100000, name_ar: 'Souq Saroujah', city_id: cityId } });
   await proposeIn(cityId);
   expect(sentBody()).toEqual(body);
-  expect(picked).toHaveBeenCalledWith({ id: 100000, name_ar: 'Souq Saroujah', city_id: cityId });
+  expect(picked).toHaveBeenCalledWith(marketRecordOf({ id: 100000, name_ar: 'Souq Saroujah', city_id: cityId }));
 });
 
 test.each([

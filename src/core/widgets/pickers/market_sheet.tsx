@@ -14,19 +14,19 @@ import { AppTextField } from '../app_text_field';
 import { dialogStore } from '../dialog_store';
 import { kitTheme } from '../kit_theme';
 import { marketSectionLabel } from './market_membership';
-import { marketKind, marketName, MarketSheetController, marketShopCount } from './market_picker_controller';
+import { marketName, MarketSheetController } from './market_picker_controller';
 import { pickerIcon } from './picker_icons';
-import type { PlaceRecord } from './place_records';
+import type { MarketRecord } from '../../services/place_lookup_gateway';
 import { AppColors } from '../../theme/app_colors';
 
 /** The markets of a city to pick from; resolves to the picked or proposed market, or null. */
-export function showMarketSheet(cityId: number | null): Promise<PlaceRecord | null> {
-  return dialogStore.open<PlaceRecord | null>('sheet', (close) => <MarketSheet cityId={cityId} onPicked={close} />, null);
+export function showMarketSheet(cityId: number | null): Promise<MarketRecord | null> {
+  return dialogStore.open<MarketRecord | null>('sheet', (close) => <MarketSheet cityId={cityId} onPicked={close} />, null);
 }
 
 interface MarketSheetProps {
   cityId: number | null;
-  onPicked: (record: PlaceRecord) => void;
+  onPicked: (market: MarketRecord) => void;
 }
 
 export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: MarketSheetProps) {
@@ -82,7 +82,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
         ItemSeparatorComponent={AppDivider}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => {
-          const shops = marketShopCount(item);
+          const shops = item.shopCount;
           return (
             <Pressable
               accessibilityRole="button"
@@ -91,7 +91,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
               testID={`market-row-${String(item.id)}`}
             >
               <AppText style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</AppText>
-              <AppText style={AppTextStyles.caption()}>{shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}</AppText>
+              <AppText style={AppTextStyles.caption()}>{shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(item.kind)}</AppText>
             </Pressable>
           );
         }}

@@ -1,7 +1,7 @@
 import type { DevicePlacemark } from '../../../platform/location/device_location';
 import type { MapPoint } from '../../../platform/map_view/map_view';
-import { isJsonObject, type JsonObject, textOrNull, valueAt } from '../../utils/json_readers';
-import type { PlaceRecord } from './place_records';
+import type { MapPlace } from '../../services/maps_lookup_gateway';
+import { newPickedPlace, type PickedPlace } from './place_records';
 
 /** A map point from numbers: the latitude clamped to ±90, the longitude wrapped into [−180, 180). */
 export function mapCoordinate(latitude: number, longitude: number): MapPoint {
@@ -20,28 +20,27 @@ interface PlaceParts {
   country: string;
 }
 
-function placeRecord({ name, formattedAddress, governorate, district, country }: PlaceParts): PlaceRecord {
-  return {
-    name_ar: name,
+/** A place named on the map: the locality stands for every name, and the area names come in one script. */
+function mapPlace({ name, formattedAddress, governorate, district, country }: PlaceParts): PickedPlace {
+  return newPickedPlace({
     name,
-    formatted_address: formattedAddress,
-    _governorate_name_ar: governorate,
-    _governorate_name: governorate,
-    _district_name_ar: district,
-    _district_name: district,
-    _country: country,
-  };
+    nameAr: name,
+    formattedAddress,
+    governorate: { id: null, localized: null, nameAr: governorate, name: governorate },
+    district: { localized: null, nameAr: district, name: district },
+    country,
+  });
 }
 
 /** A device geocoder's address. */
 export type PickerPlacemark = DevicePlacemark;
 
-export function placeFromPlacemark(placemark: PickerPlacemark): PlaceRecord {
+export function placeFromPlacemark(placemark: PickerPlacemark): PickedPlace {
   const locality = placemark.locality ?? '';
   const governorate = placemark.administrativeArea ?? '';
   const area2 = placemark.subAdministrativeArea ?? '';
   const country = placemark.country ?? '';
-  return placeRecord({
+  return mapPlace({
     name: locality,
     // The parts stay in place even when empty, so the address always has the same shape.
     formattedAddress: [locality, governorate, country].join(', '),
@@ -51,22 +50,13 @@ export function placeFromPlacemark(placemark: PickerPlacemark): PlaceRecord {
   });
 }
 
-function typesOf(component: JsonObject): string[] {
-  const types = valueAt(component, 'types');
-  return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
-}
-
-/** The place record of a maps-proxy details object (a geocode answer or a search result's details). */
-export function extractLocationFromPlaceDetails(details: JsonObject): PlaceRecord {
+/** The place a maps-proxy answer describes (a geocode answer or a search result's details). */
+export function placeFromMapPlace(place: MapPlace): PickedPlace {
   let name: string | null = null;
   let district: string | null = null;
   let governorate: string | null = null;
   let country: string | null = null;
-  const components = valueAt(details, 'addressComponents');
-  for (const component of Array.isArray(components) ? components : []) {
-    if (!isJsonObject(component)) continue;
-    const types = typesOf(component);
-    const longName = textOrNull(valueAt(component, 'longName')) ?? '';
+  for (const { types, longName } of place.components) {
     if (types.includes('locality')) {
       name = longName;
     } else if (types.includes('administrative_area_level_2')) {
@@ -78,10 +68,10 @@ export function extractLocationFromPlaceDetails(details: JsonObject): PlaceRecor
       country = longName;
     }
   }
-  const finalName = name ?? textOrNull(valueAt(details, 'name')) ?? '';
-  return placeRecord({
+  const finalName = name ?? place.name ?? '';
+  return mapPlace({
     name: finalName,
-    formattedAddress: textOrNull(valueAt(details, 'formattedAddress')) ?? '',
+    formattedAddress: place.formattedAddress ?? '',
     governorate: governorate ?? '',
     district: district === null || district === finalName ? '' : district,
     country: country ?? '',

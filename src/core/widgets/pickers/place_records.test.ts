@@ -1,4 +1,7 @@
-import { pickedPlaceOf } from './place_records';
+import { placeRecordOf } from '../../services/place_lookup_gateway';
+import { confirmSelection } from './place_records';
+
+const chosen = (json: Record<string, unknown>) => confirmSelection(placeRecordOf(json), { countryCode: 'sy', governorate: null, district: null });
 
 describe('a picked place', () => {
   test.each([
@@ -7,12 +10,11 @@ describe('a picked place', () => {
     ['no point with one coordinate', { lat: 33.51 }, null],
     ['no point with a coordinate that is not finite', { lat: Number.NaN, lng: 36.28 }, null],
   ])('has %s', (_name, record, expected) => {
-    expect(pickedPlaceOf(record).ownPoint).toEqual(expected);
+    expect(chosen(record).ownPoint).toEqual(expected);
   });
 
-  test("keeps the map's pin apart from the place's own point, and its address line as sent", () => {
-    const place = pickedPlaceOf({ lat: 1, lng: 2, _picked_lat: 33.5, _picked_lng: 36.3, formatted_address: 'Douma, Syria' });
-    expect([place.lat, place.lng, place.ownPoint, place.formattedAddress]).toEqual([33.5, 36.3, { lat: 1, lng: 2 }, 'Douma, Syria']);
-    expect(pickedPlaceOf({}).formattedAddress).toBeNull();
+  test("keeps the place's own point apart from a map pin, and has no address line of its own", () => {
+    const place = chosen({ lat: 1, lng: 2 });
+    expect([place.lat, place.lng, place.ownPoint, place.formattedAddress]).toEqual([null, null, { lat: 1, lng: 2 }, null]);
   });
 });

@@ -1,123 +1,111 @@
 import type { AppLanguage } from '../../translations/area_texts';
-import { pickRefName } from '../../translations/locale_helper';
-import { readString, textForm, textOrNull, valueAt } from '../../utils/json_readers';
+import { refName } from '../../translations/locale_helper';
 
-import type { PlaceRecord } from '../../services/place_lookup_gateway';
+import type { PlaceNames, PlaceRecord, PlaceType } from '../../services/place_lookup_gateway';
 
-export type { PlaceRecord } from '../../services/place_lookup_gateway';
+export type { PlaceRecord, PlaceType } from '../../services/place_lookup_gateway';
 
-/** The fields of a picker's result the forms use; each text as sent (stringified), null when absent. */
-export interface PickedPlace {
-  id: unknown;
-  /** The label the picker composed for the place. */
-  label: string | null;
-  nameAr: string | null;
-  name: string | null;
-  nameEn: string | null;
-  address: string | null;
+/** The governorate or district a picked place lies in, as the field shows it. */
+export interface PlaceArea {
+  /** The name in the interface language; none when the picker had no choice of language. */
+  readonly localized: string | null;
+  readonly nameAr: string;
+  readonly name: string;
+}
+
+/** A picker's result: the place chosen from the lists, found by the search, or pinned on the map. */
+export interface PickedPlace extends PlaceNames {
+  /** The place's id; none for a point on the map. */
+  readonly id: number | null;
   /** The address the map picker resolved for its point. */
-  formattedAddress: string | null;
+  readonly formattedAddress: string | null;
   /** The point pinned on the picker's map, when one was. */
-  lat: number | null;
-  lng: number | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
   /** The place's own point as listed, when both numbers are finite. */
-  ownPoint: { lat: number; lng: number } | null;
+  readonly ownPoint: { lat: number; lng: number } | null;
+  /** The operating country's code, for a place from the lists or the search. */
+  readonly countryCode: string | null;
+  /** The country's name the map resolved for its point. */
+  readonly country: string | null;
+  readonly governorate: (PlaceArea & { readonly id: number | null }) | null;
+  readonly district: PlaceArea | null;
 }
 
-export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
-  const text = (key: string) => {
-    const value = valueAt(record, key);
-    return value === undefined || value === null ? null : textForm(value);
-  };
-  const number = (key: string) => {
-    const value = valueAt(record, key);
-    return typeof value === 'number' ? value : null;
-  };
-  const ownLat = number('lat');
-  const ownLng = number('lng');
-  return {
-    id: valueAt(record, 'id'),
-    label: text('_label'),
-    nameAr: text('name_ar'),
-    name: text('name'),
-    nameEn: text('name_en'),
-    address: text('address'),
-    formattedAddress: text('formatted_address'),
-    lat: number('_picked_lat'),
-    lng: number('_picked_lng'),
-    ownPoint: ownLat !== null && ownLng !== null && Number.isFinite(ownLat) && Number.isFinite(ownLng) ? { lat: ownLat, lng: ownLng } : null,
-  };
+const NO_NAMES: PlaceNames = { name: null, nameAr: null, nameEn: null, nameTr: null };
+
+/** A result with nothing in it but what `fields` says. */
+export function newPickedPlace(fields: Partial<PickedPlace> = {}): PickedPlace {
+  return { ...NO_NAMES, id: null, formattedAddress: null, lat: null, lng: null, ownPoint: null, countryCode: null, country: null, governorate: null, district: null, ...fields };
 }
 
-/** Ids compare by their text form, so 12 and "12" name the same place. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const key = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : null);
-  const left = key(a);
-  return left !== null && left === key(b);
+function ownPointOf({ lat, lng }: PlaceRecord): PickedPlace['ownPoint'] {
+  return lat !== null && lng !== null && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
-const hasValue = (value: unknown) => value !== null && value !== undefined;
-
-/** A text field of the record, or "" when it holds no text. */
-function textField(record: PlaceRecord, key: string): string {
-  const value = valueAt(record, key);
-  return typeof value === 'string' ? value : '';
+function placeResult(record: PlaceRecord, countryCode: string): PickedPlace {
+  const { id, name, nameAr, nameEn, nameTr } = record;
+  return newPickedPlace({ id, name, nameAr, nameEn, nameTr, ownPoint: ownPointOf(record), countryCode });
 }
 
-function trimmedDistrictAr(record: PlaceRecord): string {
-  return textField(record, 'district_ar').trim();
+/** Ids compare only when there is one: two places without an id are not the same place. */
+export function sameId(a: number | null, b: number | null): boolean {
+  return a !== null && a === b;
 }
 
-/** The district name a list entry groups by: the one it was listed under, else its own "district_ar". */
-function districtKeyOf(district: PlaceRecord): string {
-  const own = valueAt(district, '_district');
-  return (typeof own === 'string' ? own : textField(district, 'district_ar')).trim();
+/** A place as the second level lists it: a district stands for the places that share its "district_ar". */
+export type ListedPlace = PlaceRecord & { readonly listedDistrict?: string };
+
+const trimmedDistrictAr = (place: PlaceRecord): string => (place.districtAr ?? '').trim();
+
+/** The district name a list entry groups by: the one it was listed under, else its own. */
+function districtKeyOf(district: ListedPlace): string {
+  return (district.listedDistrict ?? district.districtAr ?? '').trim();
 }
 
 export interface OrganizedPlaces {
   hasParentIds: boolean;
-  districts: PlaceRecord[];
+  districts: ListedPlace[];
 }
 
 /**
- * The second level of the picker. Places that name their city by "parent_id" list the cities; otherwise
- * each "district_ar" is listed once, by its first city (else its first place) of that district.
+ * The second level of the picker. Places that name their city by a parent id list the cities; otherwise
+ * each district is listed once, by its first city (else its first place) of that district.
  */
 export function organizeLocations(locations: readonly PlaceRecord[]): OrganizedPlaces {
-  const hasParentIds = locations.some((place) => hasValue(valueAt(place, 'parent_id')));
-  let districts: PlaceRecord[];
+  const hasParentIds = locations.some((place) => place.parentId !== null);
+  let districts: ListedPlace[];
   if (hasParentIds) {
-    districts = locations.filter((place) => !hasValue(valueAt(place, 'parent_id')));
+    districts = locations.filter((place) => place.parentId === null);
   } else {
     districts = [];
     const seen = new Set<string>();
     for (const place of locations) {
       const d = trimmedDistrictAr(place);
       if (d === '') {
-        if (!districts.some((listed) => sameId(valueAt(listed, 'id'), valueAt(place, 'id')))) districts.push(place);
+        if (!districts.some((listed) => sameId(listed.id, place.id))) districts.push(place);
         continue;
       }
       if (seen.has(d)) continue;
       seen.add(d);
       const ofDistrict = locations.filter((other) => trimmedDistrictAr(other) === d);
-      const representative = ofDistrict.find((other) => valueAt(other, 'type') === 'city') ?? ofDistrict[0]!;
-      districts.push({ ...representative, _district: d });
+      const representative = ofDistrict.find((other) => other.type === 'city') ?? ofDistrict[0]!;
+      districts.push({ ...representative, listedDistrict: d });
     }
   }
-  if (districts.length === 0) districts = locations.map((place) => ({ ...place }));
+  if (districts.length === 0) districts = [...locations];
   return { hasParentIds, districts };
 }
 
 /** The towns and villages listed under a district. */
-export function subLocationsOf(district: PlaceRecord, locations: readonly PlaceRecord[], hasParentIds: boolean): PlaceRecord[] {
-  const id = valueAt(district, 'id');
-  if (hasParentIds) return locations.filter((place) => sameId(valueAt(place, 'parent_id'), id));
+export function subLocationsOf(district: ListedPlace, locations: readonly PlaceRecord[], hasParentIds: boolean): PlaceRecord[] {
+  if (hasParentIds) return locations.filter((place) => sameId(place.parentId, district.id));
   const d = districtKeyOf(district);
   if (d === '') return [];
-  return locations.filter((place) => trimmedDistrictAr(place) === d && !sameId(valueAt(place, 'id'), id));
+  return locations.filter((place) => trimmedDistrictAr(place) === d && !sameId(place.id, district.id));
 }
 
-export function hasChildren(district: PlaceRecord, locations: readonly PlaceRecord[], hasParentIds: boolean): boolean {
+export function hasChildren(district: ListedPlace, locations: readonly PlaceRecord[], hasParentIds: boolean): boolean {
   return subLocationsOf(district, locations, hasParentIds).length > 0;
 }
 
@@ -127,86 +115,64 @@ export interface ListChoice {
   district: PlaceRecord | null;
 }
 
-/** The result record of a place chosen from the lists. */
-export function confirmSelection(record: PlaceRecord, { countryCode, governorate, district }: ListChoice): PlaceRecord {
-  const result: PlaceRecord = { ...record, country_code: countryCode };
-  if (governorate) {
-    result._governorate_name_localized = pickRefName(governorate);
-    result._governorate_name_ar = textField(governorate, 'name_ar');
-    result._governorate_name = textField(governorate, 'name');
-    result._governorate_id = valueAt(governorate, 'id');
-  }
-  if (district && !sameId(valueAt(district, 'id'), valueAt(record, 'id'))) {
-    result._district_name_localized = pickRefName(district);
-    result._district_name_ar = textField(district, 'name_ar');
-    result._district_name = textField(district, 'name');
-  }
-  delete result._district;
-  return result;
+/** The result of a place chosen from the lists. */
+export function confirmSelection(record: PlaceRecord, { countryCode, governorate, district }: ListChoice): PickedPlace {
+  const areaOf = (place: PlaceRecord): PlaceArea => ({ localized: refName(place), nameAr: place.nameAr ?? '', name: place.name ?? '' });
+  return {
+    ...placeResult(record, countryCode),
+    governorate: governorate ? { ...areaOf(governorate), id: governorate.id } : null,
+    district: district && !sameId(district.id, record.id) ? areaOf(district) : null,
+  };
 }
 
-/** The result record of a search result: the governorate and district come with the result itself. */
-export function searchResultRecord(found: PlaceRecord, countryCode: string, lang: AppLanguage): PlaceRecord {
-  const result: PlaceRecord = { ...found, country_code: countryCode };
-  result._governorate_id = valueAt(found, 'state_id');
-  result._governorate_name_localized = readString(found, ['state_name', 'state_name_ar', 'state_name_en']) ?? '';
-  result._governorate_name_ar = readString(found, ['state_name_ar', 'state_name']) ?? '';
-  result._governorate_name = readString(found, ['state_name_en', 'state_name']) ?? '';
+/** The first of the texts that is not empty. */
+function firstText(...texts: (string | null)[]): string | null {
+  return texts.find((text): text is string => text !== null && text !== '') ?? null;
+}
 
-  const dAr = readString(found, ['district_ar']) ?? '';
-  const dEn = readString(found, ['district_en', 'district']) ?? '';
-  const nAr = readString(found, ['name_ar']) ?? '';
-  const nEn = readString(found, ['name_en']) ?? '';
+/** The result of a search result: the governorate and district come with the result itself. */
+export function searchResultRecord(found: PlaceRecord, countryCode: string, lang: AppLanguage): PickedPlace {
+  const governorate = {
+    id: found.stateId,
+    localized: firstText(found.stateName, found.stateNameAr, found.stateNameEn) ?? '',
+    nameAr: firstText(found.stateNameAr, found.stateName) ?? '',
+    name: firstText(found.stateNameEn, found.stateName) ?? '',
+  };
+  const dAr = found.districtAr ?? '';
+  const dEn = found.districtEn ?? '';
+  const nAr = found.nameAr ?? '';
+  const nEn = found.nameEn ?? '';
+  let district: PlaceArea | null = null;
   if ((dAr !== '' && dAr !== nAr) || (dEn !== '' && dEn !== nEn)) {
     let localized: string;
     if (lang !== 'ar' && dEn !== '') localized = dEn;
     else if (lang === 'ar' && dAr !== '') localized = dAr;
     else localized = dAr !== '' ? dAr : dEn;
-    result._district_name_localized = localized;
-    result._district_name_ar = dAr;
-    result._district_name = dEn;
+    district = { localized, nameAr: dAr, name: dEn };
   }
-  delete result._district;
-  return result;
+  return { ...placeResult(found, countryCode), governorate, district };
 }
 
 /** The grey line under a search result: its governorate and, when it adds anything, its district. */
 export function searchSubtitle(found: PlaceRecord, lang: AppLanguage): string {
-  const governorate = readString(found, ['state_name', 'state_name_ar']) ?? '';
-  const districtKeys = lang === 'ar' ? ['district_ar', 'district_en'] : ['district_en', 'district', 'district_ar'];
-  const district = readString(found, districtKeys) ?? '';
+  const governorate = firstText(found.stateName, found.stateNameAr) ?? '';
+  const district = (lang === 'ar' ? firstText(found.districtAr, found.districtEn) : firstText(found.districtEn, found.districtAr)) ?? '';
   const parts = [governorate];
-  if (district !== '' && district !== pickRefName(found)) parts.push(district);
+  if (district !== '' && district !== refName(found)) parts.push(district);
   return parts.filter((part) => part !== '').join(' - ');
 }
 
 /** The name in the other script, shown under a list row when it says something new. */
 export function otherScriptName(record: PlaceRecord, lang: AppLanguage): string | null {
-  const other = textField(record, lang === 'ar' ? 'name_en' : 'name_ar');
-  return other !== '' && other !== pickRefName(record) ? other : null;
+  const other = (lang === 'ar' ? record.nameEn : record.nameAr) ?? '';
+  return other !== '' && other !== refName(record) ? other : null;
 }
 
-function firstPresentText(record: PlaceRecord, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = valueAt(record, key);
-    if (hasValue(value)) return textOrNull(value) ?? '';
-  }
-  return '';
-}
+const areaText = (area: PlaceArea | null): string => (area ? (area.localized ?? area.nameAr) : '');
 
-/** What the field shows for a result record: governorate, district and place, the empty ones left out. */
-export function selectionDisplayText(record: PlaceRecord): string {
-  const name = pickRefName(record);
-  const governorate = firstPresentText(record, ['_governorate_name_localized', '_governorate_name_ar', '_governorate_name']);
-  const district = firstPresentText(record, ['_district_name_localized', '_district_name_ar', '_district_name']);
-  return [governorate, district, name].filter((part) => part !== '').join(' - ');
-}
-
-export type PlaceType = 'city' | 'town' | 'village';
-
-export function placeTypeOf(record: PlaceRecord): PlaceType | null {
-  const type = valueAt(record, 'type');
-  return type === 'city' || type === 'town' || type === 'village' ? type : null;
+/** What the field shows for a result: governorate, district and place, the empty ones left out. */
+export function selectionDisplayText(place: PickedPlace): string {
+  return [areaText(place.governorate), areaText(place.district), refName(place)].filter((part) => part !== '').join(' - ');
 }
 
 const TYPE_BADGE_KEYS: Record<PlaceType, string> = { city: 'type_city', town: 'type_town', village: 'type_village' };

@@ -1,4 +1,5 @@
 import { configureAppSettings } from '../../config/app_settings';
+import type { MapPlace } from '../../services/maps_lookup_gateway';
 import { installMapsHttpAdapter } from '../../services/maps_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { FocusNode } from '../form/focus_node';
@@ -7,7 +8,7 @@ import { FakeMapsProxy } from './testing/picker_fakes';
 import { newSessionToken, PlaceSearchController } from './place_search_controller';
 
 let proxy: FakeMapsProxy;
-let picked: [number, number, Record<string, unknown>][];
+let picked: [number, number, MapPlace][];
 let logs: string[];
 let text: TextController;
 let focus: FocusNode;
@@ -26,7 +27,7 @@ const PREDICTIONS = {
 };
 
 function searchField(): PlaceSearchController {
-  return new PlaceSearchController({ text, focus, country: 'sy', onPicked: (lat, lng, details) => picked.push([lat, lng, details]) });
+  return new PlaceSearchController({ text, focus, country: 'sy', onPicked: (lat, lng, place) => picked.push([lat, lng, place]) });
 }
 
 /** Types a text, as the field does, and lets the 400 ms pass with the answer. */
@@ -79,8 +80,8 @@ describe('suggestions', () => {
     expect(search.open).toBe(true);
     expect(search.loading).toBe(false);
     expect(search.predictions).toEqual([
-      { place_id: 'place:204', description: 'Douma, Rif Dimashq', main_text: 'Douma', secondary_text: 'Rif Dimashq' },
-      { place_id: null, description: 'No id', main_text: 'Nowhere', secondary_text: '' },
+      { placeId: 'place:204', description: 'Douma, Rif Dimashq', mainText: 'Douma', secondaryText: 'Rif Dimashq' },
+      { placeId: null, description: 'No id', mainText: 'Nowhere', secondaryText: '' },
     ]);
   });
 
@@ -132,7 +133,7 @@ describe('choosing a suggestion', () => {
     await search.select(search.predictions[0]!);
 
     expect(proxy.requestsTo(PLACE)[0]!.params).toEqual({ placeId: 'place:204', lang: 'ar', sessiontoken: first });
-    expect(picked).toEqual([[33.57, 36.4, { lat: '33.57', lng: 36.4, name: 'Douma', formattedAddress: 'Douma, Syria' }]]);
+    expect(picked).toEqual([[33.57, 36.4, { name: 'Douma', formattedAddress: 'Douma, Syria', components: [] }]]);
     expect([text.text, search.open]).toEqual(['Douma', false]);
     // The list is kept, so a tap on the field shows it again.
     search.reopen();

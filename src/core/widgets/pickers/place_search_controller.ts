@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { debugLog } from '../../utils/debug_log';
-import { MapsLookupGateway, type PlacePrediction } from '../../services/maps_lookup_gateway';
+import { type MapPlace, MapsLookupGateway, type PlacePrediction } from '../../services/maps_lookup_gateway';
 import type { FocusNode } from '../form/focus_node';
 import type { TextController } from '../form/text_controller';
 
 export type { PlacePrediction } from '../../services/maps_lookup_gateway';
 
-export type PlacePicked = (latitude: number, longitude: number, details: Record<string, unknown>) => void;
+export type PlacePicked = (latitude: number, longitude: number, place: MapPlace) => void;
 
 const SEARCH_DELAY_MS = 400;
 const MIN_QUERY_LENGTH = 2;
@@ -116,17 +116,17 @@ export class PlaceSearchController {
   }
 
   async select(prediction: PlacePrediction): Promise<void> {
-    const placeId = prediction.place_id;
+    const placeId = prediction.placeId;
     if (placeId === null) return;
     runInAction(() => {
       this.open = false;
-      this.options.text.setText(prediction.main_text);
+      this.options.text.setText(prediction.mainText);
     });
     this.options.focus.unfocus();
     try {
-      const place = await this.maps.placeDetails(placeId, this.sessionToken);
+      const found = await this.maps.placeDetails(placeId, this.sessionToken);
       this.sessionToken = newSessionToken();
-      if (place) this.options.onPicked(place.lat, place.lng, place.details);
+      if (found) this.options.onPicked(found.lat, found.lng, found.place);
     } catch (error) {
       debugLog(`[PlaceSearchField] place details failed: ${String(error)}`);
     }

@@ -10,7 +10,7 @@ import { PlaceSearchField } from './place_search_field';
 function closedAfterChoice(): PlaceSearchController {
   const search = new PlaceSearchController({ text: new TextController('Hama'), focus: new FocusNode(), country: 'sy', onPicked: () => undefined });
   runInAction(() => {
-    search.predictions = [{ place_id: 'p1', description: 'Hama', main_text: 'Hama', secondary_text: 'Syria' }];
+    search.predictions = [{ placeId: 'p1', description: 'Hama', mainText: 'Hama', secondaryText: 'Syria' }];
     search.open = false;
   });
   return search;

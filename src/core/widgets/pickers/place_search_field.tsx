@@ -72,7 +72,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
         <View style={[styles.shadow, { marginTop: 4, backgroundColor: surface, borderRadius: s.r(12), maxHeight: s.h(280) }]}>
           <ScrollView contentContainerStyle={{ paddingVertical: 4 }} keyboardShouldPersistTaps="handled" testID="place-search-list">
             {search.predictions.map((prediction, index) => (
-              <View key={`${prediction.place_id ?? 'none'}-${index}`}>
+              <View key={`${prediction.placeId ?? 'none'}-${index}`}>
                 {index > 0 ? <View style={[styles.separator, { marginStart: 52, backgroundColor: theme.divider.color }]} /> : null}
                 <Pressable
                   accessibilityRole="button"
@@ -83,10 +83,10 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
                   <PickerIcon name="pinOutlined" size={20} color={AppColors.textTertiary} />
                   <View style={styles.itemTexts}>
                     <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>
-                      {prediction.main_text}
+                      {prediction.mainText}
                     </AppText>
                     <AppText numberOfLines={1} style={AppTextStyles.caption()}>
-                      {prediction.secondary_text}
+                      {prediction.secondaryText}
                     </AppText>
                   </View>
                 </Pressable>

@@ -20,7 +20,7 @@ test('a tap on the field, focused or not, shows the last suggestions again', () 
   const search = new PlaceSearchController({ text: new TextController('حماة'), focus: new FocusNode(), country: 'sy', onPicked: () => undefined });
   // After a choice: the list is closed and its suggestions are kept.
   runInAction(() => {
-    search.predictions = [{ place_id: 'p1', description: 'حماة', main_text: 'حماة', secondary_text: 'سوريا' }];
+    search.predictions = [{ placeId: 'p1', description: 'حماة', mainText: 'حماة', secondaryText: 'سوريا' }];
     search.open = false;
   });
   render(<PlaceSearchField search={search} />);

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isPendingRedemption, PointsController } from '../../../../controllers/points_controller';
+import { PointsController } from '../../../../controllers/points_controller';
+import { isPendingRedemption, type PointsLedgerEntry, type PointsRedemption } from '../../../../core/models/points_records';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity, white } from '../../../../core/theme/color';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -11,7 +12,6 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
 import { money } from '../../../../core/utils/money';
-import { parseDate, readInt, readNum, type JsonObject } from '../../../../core/utils/json_readers';
 import { statusColor } from '../../../../core/utils/status_color';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -26,8 +26,6 @@ import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon, walletIcon, type WalletIconName } from '../../wallet/wallet_icons';
-
-const pick = (row: JsonObject, camel: string, snake: string): unknown => (row[camel] !== undefined && row[camel] !== null ? row[camel] : row[snake]);
 
 /** The sheet's check of the typed points: null when they may be asked for. */
 export function redeemError(text: string, min: number, available: number): string | null {
@@ -56,12 +54,12 @@ export function ledgerIcon(role: string): WalletIconName {
   }
 }
 
-export function ledgerSubtitle(entry: JsonObject, now: () => Date = () => new Date()): string {
-  const role = entry.role === undefined || entry.role === null ? '' : String(entry.role);
-  const date = Formatters.date(parseDate(pick(entry, 'createdAt', 'created_at')) ?? now());
+export function ledgerSubtitle(entry: PointsLedgerEntry, now: () => Date = () => new Date()): string {
+  const { role } = entry;
+  const date = Formatters.date(entry.createdAt ?? now());
   if (role === 'referrer' || role === 'referred') return date;
-  if (role === 'customer') return `${tr('order_label', { id: String(pick(entry, 'orderId', 'order_id') ?? '') })}  •  ${date}`;
-  return `${tr('shipment')} #${String(pick(entry, 'shipmentId', 'shipment_id') ?? '')}  •  ${date}`;
+  if (role === 'customer') return `${tr('order_label', { id: entry.orderId })}  •  ${date}`;
+  return `${tr('shipment')} #${entry.shipmentId}  •  ${date}`;
 }
 
 const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points: PointsController; onSubmit: (value: number) => void }): ReactElement {
@@ -137,9 +135,9 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
   const record = points.redemptions.find(isPendingRedemption);
   if (!record) return null;
   const title = tr('redemption_pending_title', {
-    points: String(pick(record, 'pointsAmount', 'points_amount') ?? 0),
-    amount: String(pick(record, 'currencyAmount', 'currency_amount') ?? 0),
-    currency: record.currency === undefined || record.currency === null ? '' : String(record.currency),
+    points: String(record.pointsAmount),
+    amount: String(record.currencyAmount),
+    currency: record.currency,
   });
   return (
     <View
@@ -155,9 +153,9 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
   );
 });
 
-function LedgerTile({ entry }: { entry: JsonObject }): ReactElement {
+function LedgerTile({ entry }: { entry: PointsLedgerEntry }): ReactElement {
   const s = useScale();
-  const role = entry.role === undefined || entry.role === null ? '' : String(entry.role);
+  const { role } = entry;
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-ledger-tile">
       <View style={[styles.row, { gap: s.w(12) }]}>
@@ -166,25 +164,23 @@ function LedgerTile({ entry }: { entry: JsonObject }): ReactElement {
           <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
           <AppText style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</AppText>
         </View>
-        <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</AppText>
+        <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${entry.points}`}</AppText>
       </View>
     </AppCard>
   );
 }
 
-function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
+function RedemptionTile({ record }: { record: PointsRedemption }): ReactElement {
   const s = useScale();
-  const status = record.status === undefined || record.status === null ? 'pending' : String(record.status);
+  const status = record.status ?? 'pending';
   const colour = statusColor(status);
-  const currency = record.currency === undefined || record.currency === null || record.currency === '' ? 'SYP' : String(record.currency);
-  const amount = readNum(pick(record, 'currencyAmount', 'currency_amount')) ?? 0;
-  const pointsText = `${String(pick(record, 'pointsAmount', 'points_amount') ?? 0)} ${tr('points')}`;
-  const note = pick(record, 'reviewNotes', 'review_notes');
-  const reviewed = parseDate(pick(record, 'reviewedAt', 'reviewed_at'));
-  const created = parseDate(pick(record, 'createdAt', 'created_at'));
+  const currency = record.currency === '' ? 'SYP' : record.currency;
+  const amount = record.currencyAmount;
+  const pointsText = `${record.pointsAmount} ${tr('points')}`;
+  const { reviewNotes: note, reviewedAt: reviewed, createdAt: created } = record;
   let noteLine: string | null = null;
   if (status === 'approved' && reviewed) noteLine = tr('redemption_approved_on', { date: Formatters.date(reviewed) });
-  else if (status === 'rejected' && note !== undefined && note !== null && String(note) !== '') noteLine = tr('redemption_rejected_reason', { reason: String(note) });
+  else if (status === 'rejected' && note !== '') noteLine = tr('redemption_rejected_reason', { reason: note });
   else if (status === 'pending') noteLine = tr('redemption_pending_hint');
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-redemption-tile">

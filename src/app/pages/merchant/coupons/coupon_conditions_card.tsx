@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { pickRefName } from '../../../../core/translations/locale_helper';
+import { refName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -203,12 +203,12 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
             <CitySelector
               key={`cond-city-${cityKey}`}
               label={tr('bizmk_cond_city_add')}
-              onSelected={(record) => {
-                const id = BizApi.intOrNull((record as Record<string, unknown>).id);
+              onSelected={(place) => {
+                const { id } = place;
                 if (id === null) return;
                 change((d) => {
                   if (!d.cities.includes(id)) d.cities.push(id);
-                  d.cityNames.set(id, pickRefName(record as Record<string, unknown>, { fallback: `#${id}` }));
+                  d.cityNames.set(id, refName(place, { fallback: `#${id}` }));
                 });
                 setCityKey((k) => k + 1);
               }}

@@ -6,7 +6,7 @@ import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_c
 import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { pickRefName } from '../../../../core/translations/locale_helper';
+import { refName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -160,7 +160,7 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
           hint={tr('bizor_f_city_hint')}
           onSelected={(place) => {
             setCityPicks((n) => n + 1);
-            const city = filterCityOf(place, (p) => pickRefName(p));
+            const city = filterCityOf(place, (p) => refName(p));
             if (city) set({ cityId: city.id, cityName: city.name });
           }}
         />

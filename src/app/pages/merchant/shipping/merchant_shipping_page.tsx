@@ -178,13 +178,7 @@ const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElemen
         {s.cities.map((city) => (
           <CityRow key={city.cityId} page={page} city={city} />
         ))}
-        <CitySelector
-          key={`bizsh_add_${page.addCounter}`}
-          testID="shipping-add-city"
-          label={tr('bizsh_add_city')}
-          hint={tr('bizsh_add_city_hint')}
-          onSelected={(place) => page.addCity(place as unknown as Record<string, unknown>)}
-        />
+        <CitySelector key={`bizsh_add_${page.addCounter}`} testID="shipping-add-city" label={tr('bizsh_add_city')} hint={tr('bizsh_add_city_hint')} onSelected={(place) => page.addCity(place)} />
         <AppTextField
           testID="shipping-free-over"
           label={tr('bizsh_free_over')}

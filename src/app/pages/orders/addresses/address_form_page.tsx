@@ -20,7 +20,7 @@ import { FocusNode } from '../../../../core/widgets/form/focus_node';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
-import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -92,7 +92,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   const pinHere = async () => {
     if (!(await form.pinAtDevice()) && shown.current) AppSnackbar.error(tr('location_pick_failed'));
   };
-  const onMapClosed = (result: PlaceRecord | null) => {
+  const onMapClosed = (result: PickedPlace | null) => {
     setMapOpen(false);
     const point = pickedPoint(result);
     if (point && shown.current) form.setPin(point.lat, point.lng);

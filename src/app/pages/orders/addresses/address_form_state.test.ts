@@ -6,6 +6,7 @@ import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { AddressFormState, composeAddressText } from './address_form_state';
 import { moveToPickedPoint } from './address_moves';
+import { newPickedPlace } from '../../../../core/widgets/pickers/place_records';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -127,12 +128,12 @@ describe('moving a pin', () => {
     container.put(SavedAddressService, new SavedAddressService());
     api.put.mockResolvedValue({ data: addressJson(1) });
     const written = SavedAddress.fromJson(addressJson(1, { address_text: 'Mazzeh, Street 5', lat: 33.5, lng: 36.2 }));
-    await moveToPickedPoint(written, { _picked_lat: 33.6, _picked_lng: 36.3, formatted_address: 'Somewhere else' });
+    await moveToPickedPoint(written, newPickedPlace({ lat: 33.6, lng: 36.3, formattedAddress: 'Somewhere else' }));
     expect(api.put).toHaveBeenLastCalledWith('/api/cargo/me/addresses/1', { lat: 33.6, lng: 36.3 });
     const auto = SavedAddress.fromJson(addressJson(1, { address_text: '33.5000, 36.2000', lat: 33.5, lng: 36.2 }));
-    await moveToPickedPoint(auto, { _picked_lat: 33.6, _picked_lng: 36.3 });
+    await moveToPickedPoint(auto, newPickedPlace({ lat: 33.6, lng: 36.3 }));
     expect(api.put).toHaveBeenLastCalledWith('/api/cargo/me/addresses/1', { lat: 33.6, lng: 36.3, addressText: '33.6000, 36.3000' });
-    expect(await moveToPickedPoint(auto, { name: 'no point' })).toBeNull();
+    expect(await moveToPickedPoint(auto, newPickedPlace({ name: 'no point' }))).toBeNull();
     expect(api.put).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { SavedAddress } from '../../../../core/models/saved_address';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
-import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 import { coordinatesText, pickedPoint } from '../widgets/address_sheet_actions';
 
@@ -9,7 +9,7 @@ import { coordinatesText, pickedPoint } from '../widgets/address_sheet_actions';
  * guess about the point, and it would replace a precise address. A text that was only the old
  * coordinates follows the pin.
  */
-export async function moveToPickedPoint(address: SavedAddress, result: PlaceRecord | null): Promise<SavedAddress | null> {
+export async function moveToPickedPoint(address: SavedAddress, result: PickedPlace | null): Promise<SavedAddress | null> {
   const point = pickedPoint(result);
   if (!point) return null;
   const wasCoordinates = address.addressText === '' || address.addressText === coordinatesText(address.lat, address.lng);

@@ -24,7 +24,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { PickerIcon, pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
-import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -69,7 +69,7 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
       setMoving(address);
     }
   };
-  const onMoved = async (result: PlaceRecord | null) => {
+  const onMoved = async (result: PickedPlace | null) => {
     const address = moving;
     setMoving(null);
     if (!address) return;

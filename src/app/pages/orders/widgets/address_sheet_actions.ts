@@ -5,7 +5,7 @@ import { CustomerLocationService } from '../../../../core/services/customer_loca
 import { LocationPermissionError, LocationService } from '../../../../core/services/location_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { tr } from '../../../../core/translations/translator';
-import { pickedPlaceOf, type PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 
 /** Joins runs of empty parts into one Arabic comma and drops commas at either end. */
@@ -36,8 +36,8 @@ export function addressFailureText(error: unknown): string | null {
 }
 
 /** The two numbers a map result picked, or null when it holds no point. */
-export function pickedPoint(result: PlaceRecord | null | undefined): { lat: number; lng: number } | null {
-  const { lat, lng } = result ? pickedPlaceOf(result) : { lat: null, lng: null };
+export function pickedPoint(result: PickedPlace | null | undefined): { lat: number; lng: number } | null {
+  const { lat, lng } = result ?? { lat: null, lng: null };
   return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
@@ -64,10 +64,9 @@ export async function addAtCurrentPosition(): Promise<SavedAddress> {
 }
 
 /** Creates and selects an address at a point picked on the map; null when the result holds no point. */
-export async function addFromMapResult(result: PlaceRecord | null): Promise<SavedAddress | null> {
-  const point = pickedPoint(result);
-  if (!point || !result) return null;
-  const place = pickedPlaceOf(result);
+export async function addFromMapResult(place: PickedPlace | null): Promise<SavedAddress | null> {
+  const point = pickedPoint(place);
+  if (!point || !place) return null;
   let text = cleanAddressText(place.formattedAddress ?? '');
   if (text === '') text = cleanAddressText(place.nameAr ?? place.name ?? '');
   if (text === '') text = await container.find(LocationService).reverseGeocodeToAddress(point.lat, point.lng);

@@ -6,6 +6,7 @@ import { translator } from '../../../../core/translations/translator';
 import { waitFor } from '../../../../testing/wait_for';
 import { cleanAddressText, coordinatesText, defaultAddressLabel, pickedPoint } from './address_sheet_actions';
 import { DistanceCheck, distanceText, haversineMeters } from './distance_warning';
+import { newPickedPlace } from '../../../../core/widgets/pickers/place_records';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -27,8 +28,8 @@ describe('address texts', () => {
   test('coordinates with four decimals, the label numbered after the book, a point only from two numbers', () => {
     expect(coordinatesText(33.5138, 36.27651)).toBe('33.5138, 36.2765');
     expect(defaultAddressLabel(2)).toBe('Location 3');
-    expect(pickedPoint({ _picked_lat: 33.5, _picked_lng: 36.3 })).toEqual({ lat: 33.5, lng: 36.3 });
-    expect(pickedPoint({ _picked_lat: '33.5', _picked_lng: 36.3 })).toBeNull();
+    expect(pickedPoint(newPickedPlace({ lat: 33.5, lng: 36.3 }))).toEqual({ lat: 33.5, lng: 36.3 });
+    expect(pickedPoint(newPickedPlace({ lat: Number.NaN, lng: 36.3 }))).toBeNull();
     expect(pickedPoint(null)).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { PickerIcon, type PickerIconName } from '../../../../core/widgets/pickers/picker_icons';
-import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { navigate } from '../../../../core/routes/route_args';
@@ -111,7 +111,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
     const start = mapStartPoint();
     setMap(start ? { lat: start.lat, lng: start.lng } : {});
   };
-  const onMapClosed = async (result: PlaceRecord | null) => {
+  const onMapClosed = async (result: PickedPlace | null) => {
     setMap(null);
     try {
       const created = await addFromMapResult(result);

@@ -38,7 +38,7 @@ export function transferCard(row: JsonObject) {
     reference: text('reference'),
     amount: rawText(row.amount),
     status: text('status') || 'pending',
-    date: text('createdAt') || text('created_at'),
+    date: text('createdAt'),
   };
 }
 

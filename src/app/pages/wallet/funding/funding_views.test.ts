@@ -48,7 +48,7 @@ test('accounts are filtered by currency, any case, else by wallet code; one with
 
 test('a transfer without a status is pending; an exact "PENDING" is not', () => {
   expect(transferCard({ reference: 'BT-1' })).toEqual({ reference: 'BT-1', amount: '0', status: 'pending', date: '' });
-  expect(transferCard({ status: 'PENDING', created_at: '2025-05-01T10:00:00Z', amount: 12.5 })).toMatchObject({ status: 'PENDING', date: '2025-05-01T10:00:00Z', amount: '12.5' });
+  expect(transferCard({ status: 'PENDING', createdAt: '2025-05-01T10:00:00Z', amount: 12.5 })).toMatchObject({ status: 'PENDING', date: '2025-05-01T10:00:00Z', amount: '12.5' });
 });
 
 test.each([

@@ -4,6 +4,8 @@ import { ApiClient } from '../../../api/api_client';
 import { ApiException } from '../../../api/api_exceptions';
 import { FakeApiClient } from '../../../api/testing/fake_api_client';
 import { installMapsHttpAdapter } from '../../../services/maps_service';
+import { placeRecordOf } from '../../../services/place_lookup_gateway';
+import { confirmSelection, type PickedPlace } from '../place_records';
 
 /** Test support for the pickers: a stand-in API client and maps proxy that record what they were asked. */
 
@@ -97,4 +99,9 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/** The result of a place picked from the lists, from the place as the server lists it (no governorate). */
+export function listedPlace(json: Record<string, unknown>): PickedPlace {
+  return confirmSelection(placeRecordOf(json), { countryCode: 'sy', governorate: null, district: null });
 }

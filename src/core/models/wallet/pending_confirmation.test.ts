@@ -1,4 +1,4 @@
-import { mergePending } from './wallet_lists';
+import { mergePending } from './pending_confirmation';
 
 test('pending rows: one per source and id, newest first, undated last, completed deposits dropped', () => {
   const rows = mergePending(
@@ -9,7 +9,7 @@ test('pending rows: one per source and id, newest first, undated last, completed
       'not a row',
     ],
     [
-      { id: 7, reference: 'BT-1', amount: '40.5', currency: 'USD', created_at: '2025-01-03T10:00:00Z' },
+      { id: 7, reference: 'BT-1', amount: '40.5', currency: 'USD', createdAt: '2025-01-03T10:00:00Z' },
       { id: 7, amount: 1 },
     ],
   );
