@@ -24,7 +24,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';

@@ -10,7 +10,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';

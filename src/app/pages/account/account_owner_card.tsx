@@ -15,7 +15,7 @@ import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { ShellIcon } from '../workspace/shell_icons';
 import { currentOwner, openGated } from './account_hub_actions';
 import { Pill } from './account_hub_badges';

@@ -9,7 +9,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { withOpacity } from '../../../core/theme/color';
 

@@ -14,7 +14,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { confirmLogout } from '../merchant/account/account_actions';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AccountCheckSlider } from './account_check_slider';
 import { EntryCard } from './account_entry_card';
 import { FollowCard, Footer, NotificationNudge, UpdateCard } from './account_hub_cards';

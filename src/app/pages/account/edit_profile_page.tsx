@@ -29,7 +29,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { resolveAssetUrl } from '../../../core/utils/asset_url';
 import { EmailVerificationCard } from '../profile/email_verification_card';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';

@@ -22,7 +22,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
 

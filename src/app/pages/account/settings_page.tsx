@@ -34,7 +34,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { switchRole } from '../merchant/account/account_actions';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
 import { navigate } from '../../../core/routes/route_args';

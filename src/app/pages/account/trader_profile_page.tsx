@@ -12,7 +12,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { FormScrollView } from '../../../core/widgets/form/form_scroll_view';

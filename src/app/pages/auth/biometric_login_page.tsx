@@ -15,7 +15,7 @@ import { openPagePositions } from '../../../platform/navigation/page_positions';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 
 const TITLES: Record<BioState, [string, string]> = {
   idle: ['bio_login_welcome_back', 'bio_login_reason'],

@@ -24,7 +24,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
-import { authIcon } from './auth_icons';
+import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { GoogleMark } from './google_mark';
 import { themedStyles } from '../../../core/theme/themed_styles';

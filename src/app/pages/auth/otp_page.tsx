@@ -15,7 +15,7 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 
 const CODE_LENGTH = 6;

@@ -15,7 +15,7 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { authIcon } from './auth_icons';
+import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
 

@@ -16,7 +16,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon, authIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, authIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { ErrorLine, Heading, verificationStyles as styles } from './verification_parts';
 
 /** "yyyy-MM-dd" of a picked day. */

@@ -17,7 +17,7 @@ import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { Heading, StatusIcon, verificationStyles as styles } from './verification_parts';
 import { InfoForm, PhotoStep, Review } from './verification_form_steps';
 import { StatusScreen } from './verification_status';

@@ -6,7 +6,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
 

@@ -10,7 +10,7 @@ import { backOr } from '../../../core/routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { AMBER, BLUE, BulletCard, GREEN, Heading, REJECTION_TIPS, StatusIcon, SupportLink, tint, verificationStyles as styles } from './verification_parts';
 
 export const StatusScreen = observer(function StatusScreen({ controller }: { controller: VerificationController }) {

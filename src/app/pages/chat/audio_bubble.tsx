@@ -9,7 +9,7 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { container } from '../../../platform/container';
 
 /** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */

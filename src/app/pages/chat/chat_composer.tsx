@@ -22,7 +22,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useGrowingField } from '../../../platform/text_field/growing_field';
 import { ChatColors } from './chat_colors';
 import { messageLine } from './chat_formats';
-import { ChatIcon, type ChatIconName } from './chat_icons';
+import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { VoiceRecorderView } from './voice_recorder_view';
 import { themedStyles } from '../../../core/theme/themed_styles';

@@ -31,7 +31,7 @@ import { ChatColors } from './chat_colors';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
 import { ChatComposer } from './chat_composer';
 import { countBadge, messageLine } from './chat_formats';
-import { ChatIcon, MutedBell } from './chat_icons';
+import { ChatIcon, MutedBell } from '../../../core/widgets/icons/chat_icons';
 import { ChatRoomState } from './chat_room_state';
 import { ChatSearchSheet } from './chat_search_sheet';
 import { ImageViewer } from './image_viewer';

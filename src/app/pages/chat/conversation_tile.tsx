@@ -13,7 +13,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
-import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
+import { ChatIcon, type ChatIconName, MutedBell } from '../../../core/widgets/icons/chat_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
 

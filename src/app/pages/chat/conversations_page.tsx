@@ -12,7 +12,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { conversationList, styles as listStyles } from './conversation_list';
 import { navigate } from '../../../core/routes/route_args';
 

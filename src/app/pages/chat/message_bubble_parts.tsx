@@ -13,7 +13,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, quoteOf, tickState } from './chat_formats';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import type { RowContext } from './message_row';
 
 /** The bubble's corners. */

@@ -9,7 +9,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { audioRecorder, micPermissions } from '../../../platform/audio/audio_provider';
 import { ChatColors } from './chat_colors';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { MicRationaleSheet } from './mic_rationale_sheet';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';

@@ -15,7 +15,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
 
 /** Opens the store for a required update; the page stays, since the user must come back updated. */

@@ -15,7 +15,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
 
 /** Only the two buttons remember the version: after the back key the offer returns at the next start. */

@@ -19,7 +19,7 @@ import { renderIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { container } from '../../../platform/container';
 import { NotificationEmptyState } from './notification_empty_state';
-import { notificationIcon } from './notification_icons';
+import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 
 type CouponFilter = 'all' | 'followed' | 'promo';

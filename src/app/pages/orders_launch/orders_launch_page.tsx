@@ -17,7 +17,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
 import { RoleCard } from './role_card';

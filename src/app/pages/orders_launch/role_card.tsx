@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
-import { LineGlyph, type LineGlyphName } from '../splash/line_glyphs';
+import { LineGlyph, type LineGlyphName } from '../../../core/widgets/icons/line_glyphs';
 
 interface RoleCardProps {
   icon: LineGlyphName;

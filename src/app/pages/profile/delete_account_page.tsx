@@ -20,7 +20,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../core/theme/themed_styles';
 

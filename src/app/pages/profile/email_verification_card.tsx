@@ -11,7 +11,7 @@ import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
 
 /** Attaches an e-mail address to the account by a six-digit code; a held address shows verified and locked. */

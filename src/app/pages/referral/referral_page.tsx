@@ -17,7 +17,7 @@ import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { CircleIconButton } from '../../../core/widgets/circle_icon_button';

@@ -10,7 +10,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { LineGlyph } from './line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 
 const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const s = useScale();

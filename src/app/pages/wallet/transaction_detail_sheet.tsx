@@ -13,7 +13,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon } from './wallet_icons';
+import { WalletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { currencyOfSymbol, money } from '../../../core/utils/money';
 

@@ -19,7 +19,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
-import { WalletIcon, walletIcon } from './wallet_icons';
+import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';

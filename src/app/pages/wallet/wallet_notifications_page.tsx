@@ -13,7 +13,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 
 export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
   switch (type) {

@@ -32,7 +32,7 @@ import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
 import { currencyBadge, rawText } from './wallet_format';
-import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, pendingAmountText, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
 import { PayBanner } from './pay_banner';

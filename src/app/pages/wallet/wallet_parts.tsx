@@ -13,7 +13,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { WalletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 
 const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: 'deposits', withdrawal: 'withdrawals', escrow: 'escrow' };
 

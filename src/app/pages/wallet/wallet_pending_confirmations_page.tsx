@@ -21,7 +21,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { ltrIsolate, rawText, textAt } from './wallet_format';
-import { walletIcon, WalletIcon, type WalletIconName } from './wallet_icons';
+import { walletIcon, WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 
 /** What a card shows of a pending row, with the fallbacks for a row missing the usual keys. */

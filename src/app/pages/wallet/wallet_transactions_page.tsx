@@ -10,7 +10,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
-import { walletIcon } from './wallet_icons';
+import { walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { historyIcon } from './wallet_page_view';
 import { FilterChips, TransactionRow } from './wallet_parts';
 

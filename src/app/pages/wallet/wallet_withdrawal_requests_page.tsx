@@ -19,7 +19,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon, walletIcon } from './wallet_icons';
+import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 
 function dateTimeText(text: string): string {
   const time = parseDate(text);

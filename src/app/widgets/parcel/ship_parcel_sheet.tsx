@@ -17,7 +17,7 @@ import { TextController } from '../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../../pages/merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 
 const NUMBER_KEYS: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^[0-9.,]*$/.test(newValue.text) ? newValue : oldValue),

@@ -25,7 +25,7 @@ import { RouteLabel } from '../../../../core/widgets/route_label';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon, walletIcon, type WalletIconName } from '../../wallet/wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 
 const pick = (row: JsonObject, camel: string, snake: string): unknown => (row[camel] !== undefined && row[camel] !== null ? row[camel] : row[snake]);
 

@@ -22,7 +22,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { confirmLogout, switchRole } from './account_actions';
-import { AccountIcon, type AccountIconName } from './account_icons';
+import { AccountIcon, type AccountIconName } from '../../../../core/widgets/icons/account_icons';
 import { navigate } from '../../../../core/routes/route_args';
 
 type JsonRecord = Readonly<Record<string, unknown>>;

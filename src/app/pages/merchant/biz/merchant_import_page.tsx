@@ -29,7 +29,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { parseAmount } from '../../../../core/utils/money';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -25,7 +25,7 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';

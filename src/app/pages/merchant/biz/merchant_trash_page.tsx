@@ -25,7 +25,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';

@@ -21,7 +21,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 
 const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;

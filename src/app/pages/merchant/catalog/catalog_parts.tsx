@@ -14,7 +14,7 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dragLanding, dragShift } from '../../../../core/widgets/drag_reorder';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { type CatalogIconName, catalogIcon } from '../../../widgets/business/catalog_icons';
 import { AMBER, BLUE, RED } from './catalog_product_row';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -24,7 +24,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
 import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { container } from '../../../../platform/container';

@@ -27,7 +27,7 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { openQuickAdd } from '../dashboard/dashboard_actions';
 import { ensureCanAddProducts } from '../widgets/merchant_no_store_sheet';
 import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { type CatalogIconName, catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showBulkBadgeSheet, showBulkPriceSheet, showBulkWeightSheet } from '../biz/catalog_bulk_sheets';
 import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
 import { CatalogProductRow } from './catalog_product_row';

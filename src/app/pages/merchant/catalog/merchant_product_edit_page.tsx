@@ -21,7 +21,7 @@ import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
-import { type SettingsIconName, settingsIcon } from '../settings/settings_icons';
+import { type SettingsIconName, settingsIcon } from '../../../widgets/business/settings_icons';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
 import { ProductTipsCard } from '../widgets/product_tips_card';
 import { ProductFactsCard } from '../widgets/product_facts_card';

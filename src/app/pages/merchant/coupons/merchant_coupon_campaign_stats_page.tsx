@@ -12,7 +12,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppText } from '../../../../core/widgets/app_text';
 import { MIN_FIT_SCALE } from '../../../../core/widgets/money_text';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../core/routes/app_routes';

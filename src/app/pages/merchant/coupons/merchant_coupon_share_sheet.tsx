@@ -16,7 +16,7 @@ import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { merchantCampaignShareText } from './coupon_campaign_format';
 
 /** Puts the code alone on the clipboard and confirms it (by default with the kit's success bar). */

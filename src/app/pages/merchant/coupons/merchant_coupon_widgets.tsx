@@ -11,7 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { eventIcon } from '../../../widgets/business/biz_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
 
 export { Chip } from './coupon_chip';

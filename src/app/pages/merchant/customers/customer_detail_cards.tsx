@@ -22,7 +22,7 @@ import { dualMoneyAt } from '../../../../core/widgets/money_figures';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
 
 const TAG_MAX = 30;

@@ -12,7 +12,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 
 const REASON_KEYS = ['bizcu_reason_refused', 'bizcu_reason_fake', 'bizcu_reason_abuse'] as const;
 

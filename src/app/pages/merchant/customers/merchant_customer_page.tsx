@@ -20,7 +20,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { askBlockReason } from './customer_sheets';
 import { nameOf, Header, Figures } from './customer_detail_header';
 import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard, toastRefusal } from './customer_detail_cards';

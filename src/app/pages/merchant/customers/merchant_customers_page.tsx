@@ -29,7 +29,7 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { customerCardLines } from './customer_card_lines';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
 import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';

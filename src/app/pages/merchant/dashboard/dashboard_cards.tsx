@@ -32,7 +32,7 @@ import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icon
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 

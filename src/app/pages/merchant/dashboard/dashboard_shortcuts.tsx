@@ -17,7 +17,7 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
 import { openThenRefresh } from './dashboard_actions';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 

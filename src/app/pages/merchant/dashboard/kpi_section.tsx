@@ -19,7 +19,7 @@ import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { splitMoney } from '../../../../core/widgets/money_figures';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';

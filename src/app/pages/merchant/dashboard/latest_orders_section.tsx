@@ -17,7 +17,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 

@@ -34,7 +34,7 @@ import { allowedArea, openMerchantOrder, openQuickAdd, openThenRefresh, runLaunc
 import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type QuickTileSpec, StoreStatusCard, TopProductsCard } from './dashboard_cards';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { shellIcon } from '../../workspace/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';

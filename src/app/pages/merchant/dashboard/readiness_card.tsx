@@ -16,7 +16,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { shellIcon } from '../../workspace/shell_icons';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { navigate } from '../../../../core/routes/route_args';
 
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {

@@ -25,7 +25,7 @@ import { bizToast, bizToastHeldBack } from '../../../../core/utils/app_snackbar'
 import { backOr } from '../../../../core/routes/route_back';
 import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
 import { white } from '../../../../core/theme/color';
 

@@ -19,7 +19,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../../../../core/routes/route_back';
-import { drawOccasionIcon, occasionIcon } from './occasion_icons';
+import { drawOccasionIcon, occasionIcon } from '../../../widgets/business/occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';

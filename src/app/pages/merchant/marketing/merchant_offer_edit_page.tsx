@@ -25,7 +25,7 @@ import { ProductMultiPicker } from '../../../widgets/business/product_multi_pick
 import { backOr } from '../../../../core/routes/route_back';
 import { closeWith } from '../coupons/coupon_page_kit';
 import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
 import { StepButton } from './step_button';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -18,7 +18,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
-import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
+import { drawOccasionIcon, type OccasionIconName, occasionIcon } from '../../../widgets/business/occasion_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';

@@ -31,7 +31,7 @@ import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, barForeground } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';

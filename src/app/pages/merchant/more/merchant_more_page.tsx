@@ -15,7 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
-import { moreIcon, settingsIcon } from '../settings/settings_icons';
+import { moreIcon, settingsIcon } from '../../../widgets/business/settings_icons';
 import { TabTitleBar, useMounted } from '../settings/settings_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';

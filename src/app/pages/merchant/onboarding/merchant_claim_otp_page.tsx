@@ -18,7 +18,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';

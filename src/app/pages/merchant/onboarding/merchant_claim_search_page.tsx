@@ -24,7 +24,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs, navigate, resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
+import { onboardingIcon, storeTypeIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';

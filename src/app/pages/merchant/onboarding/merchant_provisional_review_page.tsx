@@ -25,7 +25,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { GateDialog } from './gate_dialog';
 import { container } from '../../../../platform/container';

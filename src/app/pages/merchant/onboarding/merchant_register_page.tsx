@@ -21,7 +21,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { StoreQrCard } from '../widgets/store_qr_card';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 import { TextLink } from './text_link';

@@ -19,7 +19,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { FilterChip } from './filter_chip';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';

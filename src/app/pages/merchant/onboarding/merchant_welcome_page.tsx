@@ -13,8 +13,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { GradientBox } from '../../orders/storefront/gradient_box';
-import { onboardingIcon } from './onboarding_icons';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { navigate } from '../../../../core/routes/route_args';
 
 /** The entry of a merchant who is not signed in: sign in, open an account, or find the store's listing. */

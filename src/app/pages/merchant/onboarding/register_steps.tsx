@@ -26,7 +26,7 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
 import { FilterChip } from './filter_chip';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 
 type StepProps = { wizard: RegisterWizard };
 

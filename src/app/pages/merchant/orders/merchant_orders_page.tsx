@@ -33,7 +33,7 @@ import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
 import { openStoreOrder } from './open_store_order';

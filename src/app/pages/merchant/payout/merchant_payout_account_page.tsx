@@ -26,11 +26,11 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { styles as kit } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
-import { AccountIcon } from '../account/account_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;

@@ -21,9 +21,9 @@ import type { TextController } from '../../../../core/widgets/form/text_controll
 import { DragReorderColumn } from '../../../../core/widgets/drag_reorder';
 import { ltrFigureDirection } from '../../../../core/widgets/figure_direction';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { GradientBox } from '../../orders/storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { StoreQrCard } from '../widgets/store_qr_card';
-import { settingsIcon } from './settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, IconTextButton, SectionHeading, styles as kit } from './settings_kit';
 
 const TEMPLATE_ICONS = { general: 'store', fashion: 'hanger', food: 'restaurant' } as const;

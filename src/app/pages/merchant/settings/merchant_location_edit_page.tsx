@@ -17,7 +17,7 @@ import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_loc
 import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { settingsIcon } from './settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
 

@@ -20,7 +20,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { type SettingsIconName, settingsIcon } from './settings_icons';
+import { type SettingsIconName, settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, NavTile, SectionHeading, SettingsFrame, styles as kit, useMounted } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';

@@ -24,7 +24,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
-import { settingsIcon } from './settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, barForeground, styles as kit } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { navigate } from '../../../../core/routes/route_args';

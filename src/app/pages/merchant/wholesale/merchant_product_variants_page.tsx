@@ -21,7 +21,7 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showVariantEditSheet } from './variant_edit_sheet';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';

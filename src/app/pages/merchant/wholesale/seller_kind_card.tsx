@@ -18,8 +18,8 @@ import { phoneCountries } from '../../../../core/widgets/pickers/phone_countries
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon, type SettingsIconName } from '../../../widgets/business/settings_icons';
 import { addIcon } from '../../../widgets/icons/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';

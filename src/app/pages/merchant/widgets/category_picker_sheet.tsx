@@ -20,7 +20,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 
 const TRAIL_JOIN = ' ← ';
 

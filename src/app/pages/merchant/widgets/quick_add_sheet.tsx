@@ -27,9 +27,9 @@ import { imagePicker } from '../../../../platform/image_picker/image_picker_prov
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { useBoundText } from '../catalog/form_bindings';
-import { onboardingIcon } from '../onboarding/onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { showCategoryPicker } from './category_picker_sheet';
 import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
 import { VisibilitySegmented } from './visibility_segmented';

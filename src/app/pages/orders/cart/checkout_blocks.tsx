@@ -14,7 +14,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
-import { GradientFill } from '../home/home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 

@@ -9,7 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 // Not a React hook despite its name: an action run on a tap.

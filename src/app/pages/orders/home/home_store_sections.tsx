@@ -19,7 +19,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { categoryIconName, HomeIcon } from './home_icons';
 import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';

@@ -16,7 +16,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';

@@ -27,7 +27,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
-import { GradientBox } from '../storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white, black } from '../../../../core/theme/color';
 

@@ -24,7 +24,7 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
-import { WalletIcon, walletIcon } from '../wallet_icons';
+import { WalletIcon, walletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 
 /**

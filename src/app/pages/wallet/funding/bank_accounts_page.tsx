@@ -25,7 +25,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate } from '../wallet_format';
-import { walletIcon, WalletIcon } from '../wallet_icons';
+import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle } from './funding_parts';
 
 const FIELDS = [

@@ -28,7 +28,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate, rawText, textAt } from '../wallet_format';
-import { walletIcon, WalletIcon } from '../wallet_icons';
+import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, fundingStyles as styles } from './funding_parts';
 
 /** What a transfer card shows; a transfer without a status counts as pending. */

@@ -8,7 +8,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
-import { WalletIcon, type WalletIconName } from '../wallet_icons';
+import { WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 
 /** A rounded card of the funding pages. */
 export function FundingCard({ children, testID, highlighted = false }: { children: ReactNode; testID?: string; highlighted?: boolean }): ReactElement {

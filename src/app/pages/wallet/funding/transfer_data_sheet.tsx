@@ -15,7 +15,7 @@ import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { CopyMark } from '../../../widgets/payments/copy_value_button';
 import { ltrIsolate } from '../wallet_format';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
 
 const COPIED_MS = 2000;

@@ -24,7 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
 

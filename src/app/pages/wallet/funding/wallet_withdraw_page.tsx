@@ -26,7 +26,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate } from '../wallet_format';
-import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
+import { walletIcon, WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
 import { navigate } from '../../../../core/routes/route_args';

@@ -15,7 +15,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
 import { ltrIsolate } from '../wallet_format';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */

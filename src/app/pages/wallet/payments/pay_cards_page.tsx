@@ -19,7 +19,7 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 
 /** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
 export const PayCardsPage = observer(function PayCardsPage(): ReactElement {

@@ -13,7 +13,7 @@ import { CodeCells } from '../../../../core/widgets/code_cells';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PinScreen } from './pin_screen';
 
 export const RESEND_SECONDS = 60;

@@ -12,7 +12,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PIN_LENGTH, PIN_TEXTS, PinFlow, type PinMode } from './pin_flow';
 
 export type { PinMode } from './pin_flow';

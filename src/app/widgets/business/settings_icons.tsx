@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import type { MoreIcon } from '../../../../controllers/merchant_console/more_groups';
-import type { Color } from '../../../../core/theme/color';
+import type { MoreIcon } from '../../../controllers/merchant_console/more_groups';
+import type { Color } from '../../../core/theme/color';
 
 // Material outlines on a 24 × 24 grid for the store's settings, design, plan and more tab.
 const PATHS = {

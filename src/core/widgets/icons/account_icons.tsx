@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Color } from '../../../../core/theme/color';
+import type { Color } from '../../theme/color';
 
 // Material outlines on a 24 × 24 grid for the account page's tiles.
 const PATHS = {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../../../../core/theme/color';
-import { IconCanvas } from '../../../../core/widgets/app_icon';
+import type { Color } from '../../theme/color';
+import { IconCanvas } from '../app_icon';
 
 // Material icon outlines on a 24 × 24 grid, the ones the store and market pages draw.
 const PATHS = {

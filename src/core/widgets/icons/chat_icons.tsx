@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { Color } from '../../../core/theme/color';
+import type { Color } from '../../theme/color';
 
 // The chat's own glyphs on a 24 × 24 grid, drawn as simple filled shapes.
 const PATHS = {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../../../core/theme/color';
-import { IconCanvas, type IconLike } from '../../../core/widgets/app_icon';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import type { Color } from '../../theme/color';
+import { IconCanvas, type IconLike } from '../app_icon';
+import { pageIsRtl } from '../kit_theme';
 
 // Material icon outlines on a 24 × 24 grid, for the wallet pages.
 const PATHS = {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../../../core/theme/color';
-import { IconCanvas, type IconLike } from '../../../core/widgets/app_icon';
+import type { Color } from '../../theme/color';
+import { IconCanvas, type IconLike } from '../app_icon';
 
 // Material icon outlines on a 24 × 24 grid, for the sign-in and identity verification pages.
 const PATHS = {

@@ -1,8 +1,8 @@
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../../../core/theme/color';
-import type { IconLike } from '../../../core/widgets/app_icon';
-import { IconCanvas } from '../../../core/widgets/app_icon';
+import type { Color } from '../../theme/color';
+import type { IconLike } from '../app_icon';
+import { IconCanvas } from '../app_icon';
 
 // Material outlines on a 24 × 24 grid, for the centre's own icons.
 const PATHS = {
