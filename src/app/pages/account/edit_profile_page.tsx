@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
 import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
@@ -21,6 +20,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { ProgressRing } from '../../../core/widgets/artwork/progress_ring';
 import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { AppCard } from '../../../core/widgets/app_card';
@@ -159,18 +159,6 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
   else if (uploaded.message) AppSnackbar.error(uploaded.message);
 }
 
-/** The upload's sent fraction as a white arc inside the badge. */
-function UploadRing({ size, fraction }: { size: number; fraction: number }): ReactElement {
-  const stroke = 2.5;
-  const r = (size - stroke) / 2 - 3;
-  const length = 2 * Math.PI * r;
-  return (
-    <Svg width={size} height={size} testID="edit-profile-photo-progress">
-      <Circle cx={size / 2} cy={size / 2} r={r} stroke={white} strokeWidth={stroke} fill="none" strokeDasharray={`${length * fraction} ${length}`} transform={`rotate(-90 ${size / 2} ${size / 2})`} />
-    </Svg>
-  );
-}
-
 const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController }): ReactElement {
   const s = useScale();
   const badge = s.w(30);
@@ -190,7 +178,7 @@ const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController })
         ) : c.uploadProgress === null ? (
           <ActivityIndicator size="small" color={white} testID="edit-profile-photo-busy" />
         ) : (
-          <UploadRing size={badge} fraction={c.uploadProgress} />
+          <ProgressRing size={badge} fraction={c.uploadProgress} stroke={2.5} inset={3} color={white} testID="edit-profile-photo-progress" />
         )}
       </View>
     </Pressable>

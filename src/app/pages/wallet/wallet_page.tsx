@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
@@ -23,6 +22,7 @@ import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
+import { GradientBox } from '../../../core/widgets/artwork/gradient_box';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -103,15 +103,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
   const radius = s.r(20);
   return (
     <View style={{ borderRadius: radius, overflow: 'hidden', padding: s.w(18), gap: s.h(8) }} testID="wallet-balance-card">
-      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="walletCard" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#walletCard)" />
-      </Svg>
+      <GradientBox from={from} to={to} end={{ x: 1, y: 1 }} />
       <View style={[styles.row, { gap: s.w(8) }]}>
         <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</AppText>
         <Pressable

@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
@@ -12,6 +11,7 @@ import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { bizDate } from '../../../../core/utils/biz_dates';
@@ -61,9 +61,9 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
         <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
           {chosen.label}
         </AppText>
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-          <Path d="M7 10l5 5 5-5z" fill={AppColors.textSecondary} />
-        </Svg>
+        <View style={open ? styles.flipped : undefined}>
+          <PickerIcon name="dropDown" size={24} color={AppColors.textSecondary} />
+        </View>
       </Pressable>
       {open ? (
         <View testID="filter-status-items" style={[styles.dropItems, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { badgesOf, CartSuggestState, effectivePrice, proofOf, type SuggestBadge, type SuggestTab } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -20,8 +19,6 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-
-const PARCEL = 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
 export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
@@ -97,11 +94,7 @@ const badgeLook = (badge: SuggestBadge): { key: string; fg: Color; bg: Color } =
 function BadgeIcon({ badge, color }: { badge: SuggestBadge; color: Color }): ReactElement {
   if (badge === 'fast') return <ListingIcon name="truck" size={13} color={color} />;
   if (badge === 'bulk') return <ListingIcon name="priceTag" size={13} color={color} />;
-  return (
-    <Svg width={13} height={13} viewBox="0 0 24 24">
-      <Path d={PARCEL} fill={color} />
-    </Svg>
-  );
+  return <AppIcon name="inventory" size={13} color={color} />;
 }
 
 function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): ReactElement {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
@@ -14,14 +13,13 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ImageUploadGrid } from '../../../../core/widgets/image_upload_grid';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
-
-const IMAGE = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
@@ -72,13 +70,7 @@ function LineThumb({ url }: { url: string | null }): ReactElement {
   const { colors } = kitTheme();
   return (
     <View style={[styles.thumb, { backgroundColor: colors.fieldFill }]}>
-      {url && !broken ? (
-        <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} />
-      ) : url ? null : (
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path d={IMAGE} fill={colors.textMuted} />
-        </Svg>
-      )}
+      {url && !broken ? <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} /> : url ? null : <ListingIcon name="image" size={20} color={colors.textMuted} />}
     </View>
   );
 }
