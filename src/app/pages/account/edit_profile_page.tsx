@@ -36,6 +36,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -89,12 +90,12 @@ function InlineRow({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
+    <View style={[atoms.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
       <AppText numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
         {label}
       </AppText>
       {readOnly ? (
-        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : AppColors.iconMuted), styles.end, endAlign(), ltr ? styles.ltr : null]}>
+        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : AppColors.iconMuted), atoms.fill, endAlign(), ltr ? styles.ltr : null]}>
           {value ? (ltr ? ltrIsolated(value) : value) : hint}
         </AppText>
       ) : (
@@ -104,7 +105,7 @@ function InlineRow({
           placeholder={hint}
           placeholderTextColor={AppColors.iconMuted}
           onChangeText={onChange}
-          style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]}
+          style={[AppTextStyles.bodyMedium(), atoms.fill, endAlign(), styles.input]}
         />
       )}
       {trailing}
@@ -115,7 +116,7 @@ function InlineRow({
 function BoxInput({ label, hint, value, onChange, testID }: { label: string; hint: string; value: string; onChange: (text: string) => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.grow, { gap: s.h(4) }]}>
+    <View style={[atoms.grow, { gap: s.h(4) }]}>
       <AppText style={AppTextStyles.caption()}>{label}</AppText>
       <TextInput
         testID={testID}
@@ -228,23 +229,23 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
       <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
+        <View style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('pd_promo_strip')}</AppText>
           <AppText testID="edit-profile-promo-details" accessibilityRole="button" onPress={() => void navigate(AppRoutes.settingsNotifications)} style={AppTextStyles.label(AppColors.primary)}>
             {tr('pd_details')}
           </AppText>
         </View>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={[atoms.row, { gap: s.w(8) }]}>
               <AccountIcon name="checkroom" size={s.w(22)} color={AppColors.primary} />
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('pd_pick_dept')}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('pd_pick_dept')}</AppText>
             </View>
-            <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={[atoms.row, { gap: s.w(8) }]}>
               {GENDERS.map((g) => {
                 const on = form.gender === g.value;
                 return (
@@ -255,7 +256,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                     accessibilityState={{ selected: on }}
                     onPress={() => form.set('gender', g.value)}
                     style={[
-                      styles.grow,
+                      atoms.grow,
                       styles.centred,
                       { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' },
                     ]}
@@ -268,9 +269,9 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           </View>
         </AppCard>
         <PhotoBlock c={c} />
-        <View style={[styles.row, { gap: s.w(6) }]}>
+        <View style={[atoms.row, { gap: s.w(6) }]}>
           <AccountIcon name="sync" size={s.w(16)} color={AppColors.textTertiary} />
-          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('profile_sync_notice')}</AppText>
         </View>
         <AppCard>
           <View style={{ paddingHorizontal: s.w(14) }}>
@@ -295,15 +296,15 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(8) }}>
             <AppText style={AppTextStyles.label()}>{tr('pd_body')}</AppText>
-            <View style={[styles.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(10) }]}>
               <BoxInput testID="edit-profile-height" label={tr('pd_height')} hint={tr('pd_height_ph')} value={form.height} onChange={(t) => form.set('height', t)} />
               <BoxInput testID="edit-profile-weight" label={tr('pd_weight')} hint={tr('pd_weight_ph')} value={form.weight} onChange={(t) => form.set('weight', t)} />
             </View>
           </View>
         </AppCard>
         <AppCard>
-          <View style={[styles.row, { padding: s.w(14), gap: s.w(10) }]}>
-            <View style={styles.grow}>
+          <View style={[atoms.row, { padding: s.w(14), gap: s.w(10) }]}>
+            <View style={atoms.grow}>
               <AppText style={AppTextStyles.label()}>{tr('pd_business')}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr('pd_business_optin')}</AppText>
             </View>
@@ -348,11 +349,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  end: { flex: 1, minWidth: 0 },
   ltr: { writingDirection: 'ltr' },
   input: { paddingVertical: 6 },
   centreText: { textAlign: 'center', paddingVertical: 8 },

@@ -30,6 +30,7 @@ import type { IconPlate } from '../path_icon';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
 import { FavoriteHeart, hasRunningSaving, ProductUrgencyBadge, ratingOf, TAP_AREA } from './product_signals';
 import { themedStyles } from '../../theme/themed_styles';
+import { atoms } from '../../theme/style_atoms';
 
 const STAR = '#FFC107';
 const GOLD = '#F7C948';
@@ -382,7 +383,7 @@ function RankGradient({ rtl }: { rtl: boolean }): ReactElement {
 
 function MiniTag({ tag, s, sheet }: { tag: TagSpec; s: ScreenScale; sheet: ScaledSheet }): ReactElement {
   return (
-    <View testID={`card-tag-${tag.key}`} style={[styles.row, styles.tag, tagTint(tag.color), sheet.tag]}>
+    <View testID={`card-tag-${tag.key}`} style={[atoms.row, styles.tag, tagTint(tag.color), sheet.tag]}>
       <ListingIcon name={tag.icon} size={s.sp(12)} color="#FFFFFF" />
       <AppText style={sheet.tagText}>{tag.text}</AppText>
     </View>
@@ -468,15 +469,15 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         {name}
       </AppText>
       {facts.badgeText !== null ? (
-        <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
+        <View style={[atoms.row, sheet.badgeRow]} testID="card-badge-row">
           <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={AppColors.successText} />
-          <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
+          <AppText numberOfLines={1} style={[sheet.badgeText, atoms.shrink]}>
             {facts.badgeText}
           </AppText>
         </View>
       ) : null}
       {rating !== null || facts.satisfactionText !== null ? (
-        <View style={[styles.row, sheet.ratingRow]} testID="card-rating-row">
+        <View style={[atoms.row, sheet.ratingRow]} testID="card-rating-row">
           {rating !== null ? (
             <>
               <ListingIcon name="star" size={s.sp(12)} color={STAR} />
@@ -492,7 +493,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
               <ListingIcon name="thumbUp" size={s.sp(12)} color={AppColors.primaryDark} />
               <AppText style={sheet.satisfaction}>{facts.satisfactionText}</AppText>
               {facts.soldText !== null ? (
-                <AppText numberOfLines={1} style={[sheet.sold, styles.shrink]}>
+                <AppText numberOfLines={1} style={[sheet.sold, atoms.shrink]}>
                   {facts.soldText}
                 </AppText>
               ) : null}
@@ -520,7 +521,7 @@ function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactEle
   const start = typeof style.marginStart === 'number' ? style.marginStart : 0;
   const scale = needed === null || room === null || needed + start <= room ? 1 : (room - start) / needed;
   return (
-    <View style={styles.oldPriceRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View style={atoms.fill} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       {scale >= MIN_FIT_SCALE ? (
         <AppText numberOfLines={1} testID="card-old-price" style={[style, styles.struck, scale < 1 ? { fontSize: size * scale } : null]}>
           {text}
@@ -556,7 +557,6 @@ const styles = themedStyles(() => ({
   // Logical sides only: a physical `right` would outrank `end` once both are classes.
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   tag: { alignSelf: 'flex-start', paddingVertical: 1 },
   pill: { paddingHorizontal: 6, paddingVertical: 2 },
   rank: { start: 0, end: 0, bottom: 0, overflow: 'hidden' },
@@ -564,6 +564,4 @@ const styles = themedStyles(() => ({
   counter: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, paddingVertical: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
-  shrink: { flexShrink: 1 },
-  oldPriceRoom: { flex: 1, minWidth: 0 },
 }));

@@ -31,6 +31,7 @@ import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
 import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
 import { useBoundText } from './form_bindings';
 import { type EditorSection, SectionJump } from './section_jump';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -91,7 +92,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     <AppCard testID={testID} onPress={() => void navigate(route, routeArgs)}>
       <View style={styles.row}>
         {settingsIcon(icon)(22, AppColors.primary)}
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.bodyLarge()}>{tr(title)}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr(subtitle)}</AppText>
         </View>
@@ -101,7 +102,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   );
 
   return (
-    <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="product-edit-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <AppText style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</AppText> : null}
       <ScrollView
@@ -209,10 +210,8 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   code: { paddingHorizontal: 16 },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
   delete: { minHeight: 48, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
 });

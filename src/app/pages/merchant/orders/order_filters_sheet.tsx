@@ -16,6 +16,7 @@ import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };
 
@@ -58,7 +59,7 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropDown, { borderColor: AppColors.border }]}
       >
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.grow]}>
           {chosen.label}
         </AppText>
         <View style={open ? styles.flipped : undefined}>
@@ -150,7 +151,7 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
         <AppText style={AppTextStyles.label()}>{tr('bizor_f_city')}</AppText>
         {values.cityId !== null ? (
           <View style={styles.cityLine}>
-            <AppText testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+            <AppText testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.grow]}>
               {values.cityName || `#${values.cityId}`}
             </AppText>
             <Pressable testID="filter-city-clear" accessibilityRole="button" onPress={() => set({ cityId: null, cityName: null })} style={styles.textButton}>
@@ -171,10 +172,10 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
         />
       </View>
       <View style={styles.pair}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton outlined testID="filter-reset" label={tr('reset')} onPress={() => setValues(NO_FILTERS)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="filter-apply" label={tr('apply')} onPress={() => onApply(values)} />
         </View>
       </View>
@@ -192,7 +193,6 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pair: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
   dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center', gap: 2 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   cityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -28,6 +28,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -76,7 +77,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
       ) : state.error !== null ? (
         <View testID="customizations-error" style={kit.center}>
           {renderIcon('cloudOff', 48, AppColors.textSecondary)}
-          <AppText style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.centreText]}>{state.error}</AppText>
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
       ) : (
@@ -255,7 +256,6 @@ const OptionRow = observer(function OptionRow({
 });
 
 const local = themedStyles(() => ({
-  centered: { textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -36,6 +36,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DIGITS = NumericInputFormatters.integer;
 
@@ -81,8 +82,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
         </View>
       ) : state.error !== null ? (
         <View testID="wholesale-error" style={kit.center}>
-          <AppText style={[AppTextStyles.h4(), local.centered]}>{tr('ws_err_load')}</AppText>
-          <AppText style={[AppTextStyles.caption(), local.centered]}>{state.error}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('ws_err_load')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{state.error}</AppText>
         </View>
       ) : (
         <>
@@ -286,7 +287,6 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
 });
 
 const local = themedStyles(() => ({
-  centered: { textAlign: 'center' },
   tabsBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 46, paddingHorizontal: 14, borderBottomWidth: 2 },

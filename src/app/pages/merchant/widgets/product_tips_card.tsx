@@ -11,6 +11,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ProductFieldIcon } from '../../../widgets/business/product_field_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A tip's words: its own text, else the server's title, else its key. */
 export function tipLabel(tip: ProductTip): string {
@@ -33,7 +34,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
     return (
       <View testID="product-tips-good" style={[styles.good, { backgroundColor: AppColors.successSurface }]}>
         <AppIcon name="check" size={20} color={FixedColors.successGreen} />
-        <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('product_tips_good')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('product_tips_good')}</AppText>
       </View>
     );
   }
@@ -42,7 +43,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
     <AppCard testID="product-tips">
       <View style={styles.row}>
         <AppIcon name={blocking ? 'errorOutline' : 'sparkles'} size={20} color={blocking ? FixedColors.errorRed : AppColors.primary} />
-        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_tips_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr('product_tips_title')}</AppText>
       </View>
       {ordered.map((tip, i) => (
         <Pressable
@@ -53,7 +54,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
           style={({ pressed }) => [styles.tip, pressed ? styles.pressed : null]}
         >
           <ProductFieldIcon field={tip.field} size={18} color={tip.blocking ? FixedColors.errorRed : AppColors.textSecondary} />
-          <AppText style={[AppTextStyles.bodyMedium(tip.blocking ? AppColors.textPrimary : AppColors.textSecondary), styles.grow]}>{tipLabel(tip)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(tip.blocking ? AppColors.textPrimary : AppColors.textSecondary), atoms.grow]}>{tipLabel(tip)}</AppText>
           {tip.blocking ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</AppText> : null}
         </Pressable>
       ))}
@@ -67,5 +68,4 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 },
-  grow: { flex: 1 },
 });

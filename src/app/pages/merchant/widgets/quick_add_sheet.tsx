@@ -35,6 +35,7 @@ import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_st
 import { VisibilitySegmented } from './visibility_segmented';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 const THUMB = 84;
@@ -142,7 +143,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
           <View testID="quick-add-uploading" style={styles.uploading}>
             <ActivityIndicator size={36} color={AppColors.primary} />
             <AppText style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</AppText>
-            <AppText style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('biz_quick_uploading_hint')}</AppText>
           </View>
         ) : null}
         {c.phase === 'form' ? (
@@ -170,8 +171,8 @@ const SourceView = observer(function SourceView({ c }: { c: QuickAddController }
       style={[styles.sourceTile, primary ? { backgroundColor: AppColors.primary } : { backgroundColor: AppColors.background, borderColor: AppColors.border, borderWidth: 1 }]}
     >
       <AppIcon name={icon} size={28} color={primary ? white : AppColors.primary} />
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyLarge(primary ? white : undefined), styles.bold]}>{tr(title)}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyLarge(primary ? white : undefined), atoms.bold]}>{tr(title)}</AppText>
         <AppText style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</AppText>
       </View>
     </Pressable>
@@ -217,14 +218,14 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   };
 
   return (
-    <View style={styles.grow}>
-      <View style={styles.header}>
-        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</AppText>
+    <View style={atoms.grow}>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('biz_quick_form_title')}</AppText>
         <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saves.saving} onPress={onDismiss} style={styles.iconButton}>
           <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
       </View>
-      <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView style={atoms.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {c.photos.map((url, index) => (
             <View key={`${index}:${url}`} testID={`quick-add-photo-${index}`} style={styles.thumb}>
@@ -257,7 +258,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
         <View>
           <AppText style={AppTextStyles.label()}>{tr('biz_quick_price_label')}</AppText>
           <View style={styles.row}>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
             </View>
             {(['SYP', 'USD'] as const).map((code) => (
@@ -281,7 +282,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             ))}
           </View>
           <View style={styles.row}>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppTextField
                 testID="quick-add-weight"
                 hint={tr('biz_quick_weight_custom')}
@@ -307,7 +308,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           style={[styles.categoryTile, { borderColor: categoryMissing ? FixedColors.errorRed : AppColors.border }]}
         >
           {catalogIcon('categoryTree')(22, AppColors.primary)}
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</AppText>
             <AppText style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</AppText>
           </View>
@@ -318,7 +319,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
         </View>
         <Pressable testID="quick-add-description-toggle" accessibilityRole="button" onPress={() => c.toggleDescription()} style={styles.descriptionRow}>
-          <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr('product_description_label')}</AppText>
           {c.assistant.descriptionFromAssistant && c.description.trim() !== '' ? (
             <View testID="quick-add-ai-badge" style={[styles.aiBadge, { backgroundColor: `${AppColors.primary}1A` }]}>
               <AppIcon name="sparkles" size={14} color={AppColors.primary} />
@@ -341,7 +342,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             onPress={onPublish}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saves.saving ? null : onMore} />
         </View>
       </View>
@@ -355,10 +356,6 @@ const styles = StyleSheet.create({
   source: { gap: 12, paddingBottom: 8 },
   sourceTile: { minHeight: 72, borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
   uploading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  centred: { textAlign: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  header: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   form: { gap: 14, paddingBottom: 16 },
   strip: { gap: 8, height: THUMB },

@@ -19,6 +19,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
 export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
@@ -114,12 +115,12 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
       )}
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={2}>
-          {brand ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
+          {brand ? <AppText style={atoms.bold}>{`${brand} `}</AppText> : null}
           {name}
         </AppText>
         <ProofLine row={row} tab={tab} />
         <View style={styles.priceRow}>
-          <View style={styles.price}>
+          <View style={atoms.grow}>
             <MoneyText amount={effectivePrice(product)} currency={entryCurrency({ productCurrency: product.priceCurrency })} style={styles.priceText} />
           </View>
           <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggest-add ${product.id}`}>
@@ -158,12 +159,10 @@ const styles = themedStyles(() => ({
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
   title: { fontSize: 14, color: AppColors.textPrimary },
-  bold: { fontWeight: '700' },
   proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   proofText: { flexShrink: 1, fontSize: 12, color: AppColors.textSecondary },
   proofCount: { color: AppColors.primary, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1 },
   priceText: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   addText: { color: AppColors.primary, fontWeight: '700', fontSize: 13 },

@@ -20,6 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
@@ -37,12 +38,12 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
   return (
     <AppCard testID="order-review-card">
       <View style={{ gap: s.h(10) }}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('bizx_rate_card_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('bizx_rate_card_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall()}>{tr('bizx_rate_card_body')}</AppText>
         {items.map((line) => (
-          <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
+          <View key={line.productId} style={[atoms.row, { gap: s.w(10) }]}>
             <LineThumb url={line.photoUrl} />
-            <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.grow]}>
+            <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.fill]}>
               {line.displayName}
             </AppText>
             {done.has(line.productId) ? (
@@ -94,10 +95,10 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
 
   return (
     <View testID="order-review-form" style={{ gap: s.h(12) }}>
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
         {line.displayName}
       </AppText>
-      <View style={[styles.row, styles.centred]}>
+      <View style={[atoms.row, styles.centred]}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
@@ -112,7 +113,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
           </Pressable>
         ))}
       </View>
-      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(theme.colors.textMuted), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
+      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(theme.colors.textMuted), atoms.centreText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
       <AppText style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</AppText>
       <TextInput
         testID="order-review-text"
@@ -134,11 +135,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
   centred: { justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   outlined: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 8 },
   thumb: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -42,14 +43,14 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     return (
       <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
         <View style={styles.icon}>{compensated ? <AppIcon name="checkCircle" size={64} color={GREEN} /> : <OrderIcon name="clipboardCheck" size={64} color={AppColors.primary} />}</View>
-        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>
           {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmount, { currency: order.currency }) }) : tr('report_issue_received_body')}
         </AppText>
         {compensated ? (
           <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>
             <AppIcon name="localOffer" size={20} color={GREEN} />
-            <AppText selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
+            <AppText selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), atoms.bold]}>
               {result.couponCode}
             </AppText>
           </View>
@@ -63,7 +64,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     <View testID="report-issue-form" style={{ gap: 12 }}>
       <View style={styles.option}>
         <AppIcon name="warning" size={22} color={AMBER} />
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>{tr('report_issue_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.fill]}>{tr('report_issue_subtitle')}</AppText>
       </View>
       <View>
         {ISSUE_REASONS.map((code) => {
@@ -71,7 +72,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
           return (
             <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
               <View style={[styles.radio, { borderColor: on ? AppColors.primary : AppColors.textSecondary }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{tr(`report_issue_reason_${code}`)}</AppText>
             </Pressable>
           );
         })}
@@ -93,7 +94,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
                 <View style={[styles.box, { borderColor: on ? AppColors.primary : AppColors.textSecondary, backgroundColor: on ? AppColors.primary : 'transparent' }]}>
                   {on ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
-                <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{`${line.displayName} ×${line.qty}`}</AppText>
               </Pressable>
             );
           })}
@@ -113,10 +114,10 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
       <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</AppText>
       <SingleImagePicker value={form.photoUrl} onChanged={form.setPhoto} label={tr('report_issue_photo_label')} hint={tr('report_issue_photo_hint')} height={140} testID="report-issue-photo" />
       <View style={styles.buttons}>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="report-issue-back" label={tr('back')} variant="outlined" onPress={form.submitting ? null : () => onClose(false)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="report-issue-submit" label={tr('report_issue_submit')} loading={form.submitting} onPress={form.canSubmit ? () => void submit() : null} />
         </View>
       </View>
@@ -125,9 +126,6 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  grow: { flex: 1, minWidth: 0 },
-  centred: { textAlign: 'center' },
   result: { alignItems: 'stretch', paddingVertical: 8 },
   icon: { alignSelf: 'center' },
   coupon: { flexDirection: 'row', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },

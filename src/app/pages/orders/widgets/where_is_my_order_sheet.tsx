@@ -13,6 +13,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { withOpacity } from '../../../../core/theme/color';
 import { amberTone } from '../detail/order_page_tones';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface WhereIsMyOrderSheetProps {
   storeName: string;
@@ -53,7 +54,7 @@ function Tile({
       testID={testID}
     >
       {renderIcon(icon, 22, colour)}
-      <AppText style={[AppTextStyles.bodyMedium(colour), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(colour), atoms.grow]}>{label}</AppText>
       <ListingIcon name="chevronForward" size={20} color={AppColors.textSecondary} mirrored={currentLang() === 'ar'} />
     </Pressable>
   );
@@ -79,12 +80,12 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel={tr('close')} style={styles.grow} onPress={onClose} testID="where-sheet-backdrop" />
+        <Pressable accessibilityLabel={tr('close')} style={atoms.grow} onPress={onClose} testID="where-sheet-backdrop" />
         <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background }]} testID="where-is-my-order-sheet">
           <View style={[styles.handle, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">
+              <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]} testID="where-sheet-status">
                 {statusText}
               </AppText>
             </View>
@@ -108,7 +109,7 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
           />
           {hint !== null ? (
             <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.warning, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.18) }]} testID="where-sheet-warning">
-              <AppText style={[AppTextStyles.bodySmall(amberTone()), styles.bold]}>{tr('action_unavailable')}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(amberTone()), atoms.bold]}>{tr('action_unavailable')}</AppText>
               <AppText style={AppTextStyles.bodySmall(amberTone())}>{hint}</AppText>
             </View>
           ) : null}
@@ -128,6 +129,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 8 },
   warning: { borderRadius: 10, padding: 12, gap: 2, marginTop: 4 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
 });
