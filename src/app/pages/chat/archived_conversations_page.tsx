@@ -13,6 +13,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { conversationList, styles as listStyles } from './conversation_list';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/chat/archived": the archived conversations, fetched when it opens and on each pull. */
 export const ArchivedConversationsPage = observer(function ArchivedConversationsPage(): ReactElement {
@@ -42,7 +43,7 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
   return (
     <View style={listStyles.page} testID="archived-page">
       <AppPageBar title={tr('chat_archived')} />
-      <View style={listStyles.grow}>
+      <View style={atoms.grow}>
         {loading ? (
           <AppLoading />
         ) : failure ? (

@@ -68,7 +68,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   };
 
   return (
-    <View testID="merchant-customizations-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-customizations-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
@@ -81,7 +81,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
       ) : (
-        <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+        <ScrollView style={atoms.grow} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
           <AppCard>
             <View style={kit.gap}>
               <AppText style={AppTextStyles.h4()}>{tr('customization_intro_title')}</AppText>
@@ -107,7 +107,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
     <AppCard testID={`customization-group ${index}`}>
       <View style={kit.gap}>
         <View style={local.header}>
-          <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.fill]}>{tr('customization_group_n', { n: String(index + 1) })}</AppText>
           <Pressable testID={`customization-group-delete ${index}`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
             {settingsIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>
@@ -156,7 +156,7 @@ function CheckRow({ title, value, onChange, testID }: { title: string; value: bo
       <View style={[local.checkbox, { borderColor: value ? AppColors.primary : AppColors.textSecondary, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
         {value ? <AppIcon name="check" size={16} color={white} /> : null}
       </View>
-      <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.fill]}>{title}</AppText>
     </Pressable>
   );
 }
@@ -191,7 +191,7 @@ export const IntStepper = observer(function IntStepper({
     </Pressable>
   );
   return (
-    <View style={kit.grow}>
+    <View style={atoms.fill}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={local.stepRow}>
         {button('−', canDown, value - 1, tr('decrease_qty'), 'minus')}
