@@ -26,40 +26,9 @@ const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: t
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
 const NO_KIT = { regex: '(^|/)widgets/', message: 'The route names and the data tables draw nothing: the kit builds on them.' };
 const NO_SERVICES_BELOW = { regex: '(^|/)services/', message: 'The route names and the data tables use no service: services build on them.' };
-// Icons come from the kit's icon sets (core/widgets/app_icon, widgets/business/biz_icons). The pages
-// listed still draw some with an Svg of their own: take a file off the list once its icons are in a set, and add none.
+// Icons come from the kit's icon sets (core/widgets/app_icon, core/widgets/icons, widgets/business/biz_icons)
+// and other drawings from its artwork (core/widgets/artwork): a page draws no Svg of its own.
 const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: "Take the icon from the kit's icon set (core/widgets/app_icon), not an Svg drawn in a page." };
-const DRAWN_ICON_FILES = [
-  'src/app/pages/account/account_owner_card.tsx',
-  'src/app/pages/account/edit_profile_page.tsx',
-  'src/app/pages/auth/auth_icons.tsx',
-  'src/app/pages/chat/chat_icons.tsx',
-  'src/app/pages/merchant/account/account_icons.tsx',
-  'src/app/pages/merchant/biz/catalog_icons.tsx',
-  'src/app/pages/merchant/dashboard/dashboard_icons.tsx',
-  'src/app/pages/merchant/marketing/occasion_icons.tsx',
-  'src/app/pages/merchant/onboarding/onboarding_icons.tsx',
-  'src/app/pages/merchant/orders/order_filters_sheet.tsx',
-  'src/app/pages/merchant/settings/settings_icons.tsx',
-  'src/app/pages/merchant/widgets/product_tips_card.tsx',
-  'src/app/pages/notifications/notif_coupons_tab.tsx',
-  'src/app/pages/notifications/notification_icons.tsx',
-  'src/app/pages/orders/cart/cart_suggest_section.tsx',
-  'src/app/pages/orders/cart/empty_cart_view.tsx',
-  'src/app/pages/orders/detail/order_review_card.tsx',
-  'src/app/pages/orders/detail/report_issue_sheet.tsx',
-  'src/app/pages/orders/home/home_gradient.tsx',
-  'src/app/pages/orders/home/home_ripples.tsx',
-  'src/app/pages/orders/product/notify_me_button.tsx',
-  'src/app/pages/orders/search/sub_category_drawing.tsx',
-  'src/app/pages/orders/storefront/gradient_box.tsx',
-  'src/app/pages/orders/storefront/storefront_icons.tsx',
-  'src/app/pages/orders/widgets/where_is_my_order_sheet.tsx',
-  'src/app/pages/splash/brand_loader.tsx',
-  'src/app/pages/splash/splash_backdrop.tsx',
-  'src/app/pages/wallet/wallet_icons.tsx',
-  'src/app/pages/wallet/wallet_page.tsx',
-];
 // The HTTP client is the gateways' own (core/services, *_gateway.ts); the rest reaches the backend through them.
 const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
 // The files that fill the container register the client itself.
@@ -119,8 +88,8 @@ function layerRules() {
       [KIT_TEXT],
     ),
     block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
-    // Pages not on the list draw no icon of their own either.
-    block(['src/app/pages/**'], THROUGH_SERVICES, DRAWN_ICON_FILES, [KIT_TEXT, DRAWN_ICON]),
+    // Pages draw no icon of their own either.
+    block(['src/app/pages/**'], THROUGH_SERVICES, [], [KIT_TEXT, DRAWN_ICON]),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
     block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP]),

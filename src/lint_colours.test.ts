@@ -23,8 +23,7 @@ function refusals(cases: readonly (readonly [file: string, source: string, rule:
   return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify([cases, SAID])], { cwd: ROOT, encoding: 'utf8' })) as boolean[];
 }
 
-// The rules, and the list of files still drawing icons of their own, are the lint configuration's
-// (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON_FILES`).
+// The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON`).
 test('lint refuses a hex colour in any page (not a test, not the theme), beside the wire-name rule', () => {
   const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
@@ -32,8 +31,8 @@ test('lint refuses a hex colour in any page (not a test, not the theme), beside 
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
     ['src/app/pages/merchant/new_page.tsx', "export const c = 'cafe';", 'hex', false],
     ['src/app/pages/merchant/new_page.test.tsx', "export const c = '#CCCCCC';", 'hex', false],
-    ['src/app/pages/orders/search/sub_category_drawing.tsx', "export const c = '#CCCCCC';", 'hex', true],
-    ['src/app/pages/orders/search/sub_category_drawing.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/pages/orders/search/categories_browse_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
+    ['src/app/pages/orders/search/categories_browse_page.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
     ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
   ];
@@ -41,15 +40,17 @@ test('lint refuses a hex colour in any page (not a test, not the theme), beside 
   expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
 }, 60_000);
 
-test('lint refuses an Svg drawn in a page not on the list, and keeps the page import rules beside it', () => {
+test('lint refuses an Svg drawn in any page, and keeps the page import rules beside it', () => {
   const svg = "import Svg, { Path } from 'react-native-svg';\nexport const c = [Svg, Path];";
   const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
     ['src/app/pages/merchant/new_page.tsx', svg, 'svg', true],
     ['src/app/pages/merchant/new_page.tsx', "import type { SvgProps } from 'react-native-svg';\nexport type P = SvgProps;", 'svg', false],
     ['src/app/pages/merchant/new_page.tsx', "import { KvStore } from '../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/pages/merchant/new_page.test.tsx', svg, 'svg', false],
-    ['src/app/pages/orders/search/sub_category_drawing.tsx', svg, 'svg', false],
-    ['src/app/pages/orders/search/sub_category_drawing.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
+    ['src/app/pages/orders/search/categories_browse_page.tsx', svg, 'svg', true],
+    ['src/app/pages/splash/splash_page.tsx', svg, 'svg', true],
+    ['src/core/widgets/artwork/new_drawing.tsx', svg, 'svg', false],
+    ['src/app/pages/orders/search/categories_browse_page.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
   ];
   const refused = refusals(cases);

@@ -20,6 +20,7 @@ import { useFontsReady } from './app_fonts_loading';
 import { type AppShell, appShell } from './app_shell_loader';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
 import { storedSplashSetup } from './stored_splash_setup';
+import { atoms } from '../../core/theme/style_atoms';
 
 /** The window beside the column on a tablet or desktop: a quiet frame around the phone-wide app. */
 const BESIDE_COLUMN_LIGHT = '#E9ECEA';
@@ -71,14 +72,14 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
     applyDocumentLanguage(themeLanguage, rtl);
   }, [themeLanguage, rtl]);
 
-  if (!fontsReady) return <View testID="app-fonts-wait" style={[styles.root, { backgroundColor: AppColors.primary }]} />;
+  if (!fontsReady) return <View testID="app-fonts-wait" style={[atoms.grow, { backgroundColor: AppColors.primary }]} />;
 
   return (
-    <View style={[styles.root, { backgroundColor: dark ? BESIDE_COLUMN_DARK : BESIDE_COLUMN_LIGHT }]}>
+    <View style={[atoms.grow, { backgroundColor: dark ? BESIDE_COLUMN_DARK : BESIDE_COLUMN_LIGHT }]}>
       <AppColumn style={{ backgroundColor: theme.scaffoldBackground, direction: rtl ? 'rtl' : 'ltr' }} testID="mirdane-app">
-        <View style={styles.root} {...layoutDirectionProps(rtl)}>
+        <View style={atoms.grow} {...layoutDirectionProps(rtl)}>
           {shell && navigation ? (
-            <View key={paletteKey} style={styles.root}>
+            <View key={paletteKey} style={atoms.grow}>
               <shell.RoutedPages navigation={navigation} rtl={rtl} />
             </View>
           ) : null}
@@ -112,8 +113,4 @@ const ShellDialogs = observer(function ShellDialogs({ shell, rtl }: { shell: App
       <shell.MessageLayer rtl={rtl} />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
 });

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { type GestureResponderEvent, Keyboard, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, View } from 'react-native';
 
 import { pageIsRtl } from '../../core/widgets/kit_theme';
 import { TextScaleFrame } from '../../core/widgets/text_scale';
 import { focusedInput } from '../../platform/device/focused_input';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
+import { atoms } from '../../core/theme/style_atoms';
 
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
@@ -27,16 +28,12 @@ function unfocusOnTap(event: GestureResponderEvent): boolean {
 export const PageFrame = observer(function PageFrame({ children }: { children: ReactNode }): ReactElement {
   const rtl = pageIsRtl();
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
+    <View style={[atoms.grow, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
       <TextScaleFrame>
-        <View style={styles.page} accessible={false} importantForAccessibility="no" onStartShouldSetResponderCapture={unfocusOnTap}>
+        <View style={atoms.grow} accessible={false} importantForAccessibility="no" onStartShouldSetResponderCapture={unfocusOnTap}>
           <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
         </View>
       </TextScaleFrame>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
 });

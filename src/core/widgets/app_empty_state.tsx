@@ -13,6 +13,7 @@ import { AppButton } from './app_button';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
+import { atoms } from '../theme/style_atoms';
 
 export interface AppEmptyStateProps {
   icon: IconLike;
@@ -42,12 +43,12 @@ const AppEmpty = observer(function AppEmpty({ icon, title, subtitle, actionLabel
           {renderIcon(icon, s.sp(40), AppColors.primary)}
         </EntranceView>
       </EntranceView>
-      <EntranceView from={{ opacity: 0, translateY: 12 }} delayMs={120} durationMs={320} style={[styles.stretch, { marginTop: s.h(20) }]}>
-        <AppText style={[AppTextStyles.h4(), styles.centred]}>{title}</AppText>
+      <EntranceView from={{ opacity: 0, translateY: 12 }} delayMs={120} durationMs={320} style={[atoms.stretch, { marginTop: s.h(20) }]}>
+        <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{title}</AppText>
       </EntranceView>
       {subtitle ? (
-        <EntranceView from={{ opacity: 0 }} delayMs={180} durationMs={320} style={[styles.stretch, { marginTop: s.h(8) }]}>
-          <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{subtitle}</AppText>
+        <EntranceView from={{ opacity: 0 }} delayMs={180} durationMs={320} style={[atoms.stretch, { marginTop: s.h(8) }]}>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{subtitle}</AppText>
         </EntranceView>
       ) : null}
       {actionLabel && onAction ? (
@@ -66,8 +67,8 @@ const ConsoleEmpty = observer(function ConsoleEmpty({ icon, title, subtitle, act
   return (
     <View testID={testID} style={[styles.panel, { minHeight: s.h(240), paddingHorizontal: s.w(24), paddingVertical: s.h(24) }]}>
       {renderIcon(icon, s.sp(48), AppColors.textTertiary)}
-      <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</AppText>
-      {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
+      <AppText style={[AppTextStyles.h4(), atoms.centreText, { marginTop: s.h(12) }]}>{title}</AppText>
+      {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
       {actionLabel && onAction ? (
         <Pressable
           testID={`${testID}-action`}
@@ -103,8 +104,6 @@ export const AppEmptyState = observer(function AppEmptyState(props: AppEmptyStat
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  stretch: { alignSelf: 'stretch' },
   panel: { alignItems: 'center', justifyContent: 'center' },
   button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { AppButton } from './app_button';
 import { AppEmptyState } from './app_empty_state';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
+import { atoms } from '../theme/style_atoms';
 
 interface AppErrorWidgetProps {
   message?: string | null;
@@ -52,7 +53,7 @@ export const AppErrorWidget = observer(function AppErrorWidget({
   return (
     <View style={[styles.panel, { padding: s.w(spacing.around) }]} testID="app-error-widget">
       {renderIcon(icon ?? 'errorOutline', s.sp(64), FixedColors.errorRed)}
-      <AppText style={[AppTextStyles.bodyLarge(messageTone === 'body' ? undefined : AppColors.textSecondary), styles.centred, { marginTop: s.h(spacing.message) }]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(messageTone === 'body' ? undefined : AppColors.textSecondary), atoms.centreText, { marginTop: s.h(spacing.message) }]}>{text}</AppText>
       {onRetry ? (
         <View style={{ marginTop: s.h(spacing.button) }}>
           <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={160} testID="app-error-retry" />
@@ -64,5 +65,4 @@ export const AppErrorWidget = observer(function AppErrorWidget({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
 });

@@ -133,6 +133,9 @@ const PATHS = {
 
 export type AppIconName = keyof typeof PATHS;
 
+/** The kit's outlines by name, for the area icon sets that draw some of the same. */
+export const APP_ICON_PATHS: Readonly<Record<AppIconName, string>> = PATHS;
+
 /** Icons that point along the reading direction, so right-to-left pages draw them mirrored. */
 // A lorry drives toward the line's end, so it turns with the page.
 const DIRECTIONAL: ReadonlySet<AppIconName> = new Set<AppIconName>(['backIos', 'arrowForward', 'localShipping']);

@@ -10,6 +10,7 @@ import { AppText } from './app_text';
 import { MirdaneMarkIcon } from './mirdane_mark_icon';
 import { Animated } from '../../platform/motion_values/motion_values';
 import { themedStyles } from '../theme/themed_styles';
+import { atoms } from '../theme/style_atoms';
 
 interface AppLoadingProps {
   /** The disc's diameter in design units. */
@@ -78,7 +79,7 @@ export const AppLoading = observer(function AppLoading({ size = 64, message }: A
           </Animated.View>
         </View>
       </View>
-      {message ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.message, { marginTop: s.h(16) }]}>{message}</AppText> : null}
+      {message ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(16) }]}>{message}</AppText> : null}
     </View>
   );
 });
@@ -94,5 +95,4 @@ const styles = themedStyles(() => ({
     elevation: 3,
   },
   clip: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  message: { textAlign: 'center' },
 }));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../theme/color';
 import { AppLoading } from './app_loading';
+import { atoms } from '../theme/style_atoms';
 
 interface AppLoadingOverlayProps {
   busy: boolean;
@@ -15,7 +16,7 @@ const VEIL = withOpacity('#D8DADF', 0.72);
 /** While busy, veils the child with the brand loader and swallows every touch. */
 export function AppLoadingOverlay({ busy, children, message }: AppLoadingOverlayProps): ReactElement {
   return (
-    <View style={styles.stack}>
+    <View style={atoms.grow}>
       {children}
       {busy ? (
         <View testID="app-loading-overlay" style={[StyleSheet.absoluteFill, styles.veil]} onStartShouldSetResponder={() => true}>
@@ -27,6 +28,5 @@ export function AppLoadingOverlay({ busy, children, message }: AppLoadingOverlay
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
   veil: { backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { AppBackButton } from './app_back_button';
 import { AppText } from './app_text';
 import { ltrFigureDirection } from './figure_direction';
 import { kitTheme } from './kit_theme';
+import { atoms } from '../theme/style_atoms';
 
 interface AppPageBarProps {
   title?: string;
@@ -68,7 +69,7 @@ export const AppPageBar = observer(function AppPageBar({
   const titleText = ltr ? (
     // Inside a view laid out left to right, where the phone does not swap left and right.
     <View style={styles.ltrTitle}>
-      <AppText numberOfLines={1} {...ltr.props} style={[titleStyle, ltr.style, centred ? styles.centredText : null]} accessibilityRole="header">
+      <AppText numberOfLines={1} {...ltr.props} style={[titleStyle, ltr.style, centred ? atoms.centreText : null]} accessibilityRole="header">
         {title}
       </AppText>
     </View>
@@ -103,7 +104,7 @@ export const AppPageBar = observer(function AppPageBar({
           ) : null}
         </View>
         {trailing ? (
-          <View style={[styles.trailing, keepTitle ? styles.shrinking : null]}>
+          <View style={[styles.trailing, keepTitle ? atoms.shrink : null]}>
             <BarForeground.Provider value={bar.foreground}>{trailing}</BarForeground.Provider>
           </View>
         ) : centred ? (
@@ -120,12 +121,10 @@ const styles = StyleSheet.create({
   edge: { width: 12 },
   // Grows for a page with more than one action.
   trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
-  shrinking: { flexShrink: 1 },
   title: { flex: 1, justifyContent: 'center' },
   kept: { flexShrink: 0, flexBasis: 'auto', maxWidth: '60%' },
   titleLines: { maxWidth: '100%' },
   ltrTitle: { direction: 'ltr', alignSelf: 'stretch' },
-  centredText: { textAlign: 'center' },
   subtitle: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   centred: { alignItems: 'center' },
 });

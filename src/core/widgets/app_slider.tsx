@@ -6,6 +6,7 @@ import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
 import { AppText } from './app_text';
+import { atoms } from '../theme/style_atoms';
 
 interface AppSliderProps {
   value: number;
@@ -83,7 +84,7 @@ export const AppSlider = observer(function AppSlider({ value, min, max, division
         <View pointerEvents="none" style={[styles.thumb, { left: share * width - THUMB / 2, backgroundColor: primary }]} />
         {dragging && valueLabel ? (
           <View pointerEvents="none" testID={testID ? `${testID}-label` : undefined} style={[styles.bubble, { left: share * width - 28, backgroundColor: primary }]}>
-            <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), styles.bubbleText]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), atoms.bold]}>
               {valueLabel}
             </AppText>
           </View>
@@ -100,5 +101,4 @@ const styles = StyleSheet.create({
   fill: { height: 4 },
   thumb: { position: 'absolute', top: (44 - THUMB) / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
   bubble: { position: 'absolute', bottom: 40, width: 56, paddingVertical: 4, borderRadius: 12, alignItems: 'center' },
-  bubbleText: { fontWeight: '700' },
 });

@@ -14,6 +14,7 @@ import { dialogStore } from './dialog_store';
 import { TextScaleFrame } from './text_scale';
 import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
 import { Circle, Path, Svg } from './vector_shapes';
+import { atoms } from '../theme/style_atoms';
 
 const ICON_SIZE = 24;
 const BAR_MARGIN = 12;
@@ -56,7 +57,7 @@ function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store
         <AppText style={[AppTextStyles.bodyMedium(toast.textColor), styles.toastText, { writingDirection: toast.direction }]}>{toast.message}</AppText>
         {toast.actionLabel ? (
           <Pressable testID="biz-toast-undo" accessibilityRole="button" onPress={() => store.runAction()} style={styles.toastAction}>
-            <AppText style={[AppTextStyles.button(toast.textColor), styles.toastActionLabel]}>{toast.actionLabel}</AppText>
+            <AppText style={[AppTextStyles.button(toast.textColor), atoms.bold]}>{toast.actionLabel}</AppText>
           </Pressable>
         ) : null}
         {toast.persistent ? (
@@ -102,7 +103,7 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
           ]}
         >
           {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
-          <View style={styles.texts}>
+          <View style={atoms.grow}>
             {message.title ? <AppText style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</AppText> : null}
             <AppText style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</AppText>
           </View>
@@ -120,7 +121,6 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, padding: BAR_MARGIN },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
-  texts: { flex: 1 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   toast: {
@@ -134,6 +134,5 @@ const styles = StyleSheet.create({
   },
   toastText: { flex: 1, paddingVertical: 12 },
   toastAction: { paddingHorizontal: 12, paddingVertical: 10 },
-  toastActionLabel: { fontWeight: '700' },
   toastClose: { padding: 8 },
 });

@@ -21,6 +21,7 @@ import type { MRule } from './form/m_rules';
 import { useFieldAnchor } from './form/point_to';
 import type { TextController } from './form/text_controller';
 import { kitTheme, pageIsRtl } from './kit_theme';
+import { atoms } from '../theme/style_atoms';
 
 export interface AppTextFieldProps {
   /** Shown above the field (beside it with `labelBeside`); also its accessibility label. */
@@ -271,7 +272,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           {label}
         </AppText>
       ) : null}
-      <View style={beside ? styles.besideRow : null} testID={beside && testID ? `${testID}-row` : undefined}>
+      <View style={beside ? atoms.row : null} testID={beside && testID ? `${testID}-row` : undefined}>
         {label && beside ? (
           <AppText
             numberOfLines={2}
@@ -286,7 +287,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         <View
           {...(ltrBox ? layoutDirectionProps(false) : null)}
           style={[
-            beside ? styles.grow : null,
+            beside ? atoms.grow : null,
             styles.box,
             ltrBox ? styles.ltrBox : null,
             { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
@@ -317,12 +318,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           />
           {leading}
           {readOnly ? (
-            <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
+            <Pressable style={atoms.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
               {input}
               {hintText}
             </Pressable>
           ) : (
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               {input}
               {hintText}
             </View>
@@ -333,11 +334,11 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       {inError || counter ? (
         <View style={[styles.under, { marginTop: s.h(4), paddingHorizontal: s.w(12) }]}>
           {inError ? (
-            <AppText style={[AppTextStyles.caption(scheme.error), styles.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
+            <AppText style={[AppTextStyles.caption(scheme.error), atoms.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
               {errorText}
             </AppText>
           ) : (
-            <View style={styles.grow} />
+            <View style={atoms.grow} />
           )}
           {counter ? (
             <AppText style={AppTextStyles.caption()} testID={testID ? `${testID}-counter` : undefined}>
@@ -354,8 +355,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   ltrBox: { direction: 'ltr' },
-  grow: { flex: 1 },
-  besideRow: { flexDirection: 'row', alignItems: 'center' },
   adornment: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'auto' },
   untouchable: { pointerEvents: 'none' },

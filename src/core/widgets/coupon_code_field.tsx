@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { tr } from '../translations/translator';
 import { AppButton } from './app_button';
 import { AppTextField } from './app_text_field';
 import type { TextController } from './form/text_controller';
+import { atoms } from '../theme/style_atoms';
 
 const HINT_GREY = '#5C5C5C';
 
@@ -29,8 +30,8 @@ export const CouponCodeField = observer(function CouponCodeField({ controller, o
     if (code !== '' && !loading) onSubmit(code);
   };
   return (
-    <View style={[styles.row, { gap: s.w(2), minHeight: s.h(48) }]} testID={testID}>
-      <View style={styles.grow}>
+    <View style={[atoms.row, { gap: s.w(2), minHeight: s.h(48) }]} testID={testID}>
+      <View style={atoms.grow}>
         <AppTextField
           controller={controller}
           hint={hint ?? tr('cart_enter_code')}
@@ -44,9 +45,4 @@ export const CouponCodeField = observer(function CouponCodeField({ controller, o
       <AppButton label={tr('cart_apply')} width={113} loading={loading} onPress={submit} testID={testID ? `${testID}-apply` : undefined} />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
 });

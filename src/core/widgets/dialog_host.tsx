@@ -9,6 +9,7 @@ import { pageIsRtl } from './kit_theme';
 import { TextScaleFrame } from './text_scale';
 import { Animated } from '../../platform/motion_values/motion_values';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
+import { atoms } from '../theme/style_atoms';
 
 /** Drag distance (or speed) past which a sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -37,7 +38,7 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
       />
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         {/* The modal is drawn outside the pages: in the browser its start and end sides (a switch's thumb, a sheet's padding) follow this `dir`, not the page's. */}
-        <View style={styles.fill} {...layoutDirectionProps(rtl)}>
+        <View style={atoms.grow} {...layoutDirectionProps(rtl)}>
           <TextScaleFrame>
             {requests.map((request) => (
               <DialogLayer key={request.id} request={request} store={store} />
@@ -108,7 +109,6 @@ function SheetFrame({ id, store, draggable, children }: { id: number; store: Dia
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   dialogSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },

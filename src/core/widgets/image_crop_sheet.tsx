@@ -13,6 +13,7 @@ import { clampCropView, cropFrame, cropRectOf, cropScale, type CropView, MAX_CRO
 import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
+import { atoms } from '../theme/style_atoms';
 
 const ZOOM_STEP = 1.25;
 const START: CropView = { zoom: 1, dx: 0, dy: 0 };
@@ -95,7 +96,7 @@ const ImageCropSheet = observer(function ImageCropSheet({ uri, aspect, titleKey,
   const primary = AppColors.primary;
   return (
     <View style={[styles.panel, { height: height * 0.9, paddingBottom: insets.bottom }]} testID="image-crop-sheet">
-      <View style={[styles.bar, { backgroundColor: primary, paddingHorizontal: s.w(8), minHeight: s.h(56) }]}>
+      <View style={[atoms.row, { backgroundColor: primary, paddingHorizontal: s.w(8), minHeight: s.h(56) }]}>
         <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.barButton} testID="image-crop-cancel">
           <AppText style={AppTextStyles.button(white)}>{tr('cancel')}</AppText>
         </Pressable>
@@ -112,7 +113,7 @@ const ImageCropSheet = observer(function ImageCropSheet({ uri, aspect, titleKey,
           <AppText style={AppTextStyles.button(white)}>{tr('crop_done')}</AppText>
         </Pressable>
       </View>
-      <View style={[styles.room, styles.centre]} onLayout={onRoom}>
+      <View style={[atoms.grow, styles.centre]} onLayout={onRoom}>
         {body}
       </View>
       <View style={[styles.zoomRow, { gap: s.w(24), paddingVertical: s.h(12) }]}>
@@ -143,10 +144,8 @@ export function showImageCropSheet(uri: string, aspect: readonly [number, number
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: black, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   barButton: { padding: 10 },
   title: { flex: 1, textAlign: 'center' },
-  room: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   outline: { borderWidth: 2, borderColor: white },
   zoomRow: { flexDirection: 'row', justifyContent: 'center' },

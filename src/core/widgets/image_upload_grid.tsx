@@ -17,6 +17,7 @@ import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
 import { themedStyles } from '../theme/themed_styles';
+import { atoms } from '../theme/style_atoms';
 
 export const GRID_PICK_OPTIONS: ImagePickOptions = { quality: 80, maxWidth: 1024, maxHeight: 1024 };
 
@@ -69,8 +70,8 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
 
   return (
     <View testID="image-upload-grid">
-      <View style={styles.header}>
-        <AppText style={[AppTextStyles.label(), styles.label]}>{label}</AppText>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.label(), atoms.grow]}>{label}</AppText>
         <AppText testID="image-upload-count" style={AppTextStyles.caption()}>{`${images.length}/${maxImages}`}</AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: 8, height: TILE }} contentContainerStyle={styles.strip}>
@@ -113,8 +114,6 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
 });
 
 const styles = themedStyles(() => ({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1 },
   strip: { gap: 8, alignItems: 'center' },
   tile: { width: TILE, height: TILE, borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.fieldFill },
   addTile: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { Path, Svg } from './vector_shapes';
+import { atoms } from '../theme/style_atoms';
 
 const PERSON_OUTLINE =
   'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
@@ -41,8 +42,8 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1), width: s.w(72), height: s.w(72), borderRadius: s.w(36), marginTop: s.h(20) }]}>
         <Icon path={PERSON_OUTLINE} size={s.sp(38)} color={AppColors.primary} />
       </View>
-      <AppText style={[styles.title, { color: AppColors.textPrimary }, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</AppText>
-      <AppText style={[styles.reason, { color: AppColors.textSecondary }, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</AppText>
+      <AppText style={[atoms.centreText, { color: AppColors.textPrimary }, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</AppText>
+      <AppText style={[atoms.centreText, { color: AppColors.textSecondary }, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</AppText>
       <Pressable
         accessibilityRole="button"
         testID="login-required-login"
@@ -77,8 +78,6 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'stretch' },
   handle: { alignSelf: 'center' },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center' },
-  reason: { textAlign: 'center' },
   login: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { tr } from '../translations/translator';
 import { FilledPath, IconCanvas } from './icon_canvas';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
+import { atoms } from '../theme/style_atoms';
 
 // Receipt, parcel box, delivery truck, map pin and check mark; the close mark for a failed order.
 const STEP_PATHS = [
@@ -49,7 +50,7 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
       accessibilityLabel={failed ? tr('order_progress_failed') : tr(PROGRESS_STEP_KEYS[current])}
       testID={compact ? 'order-progress-compact' : 'order-progress-bar'}
     >
-      <View style={styles.row}>
+      <View style={atoms.row}>
         {PROGRESS_STEP_KEYS.map((key, i) => {
           const reached = i <= current;
           const red = failed && i === current;
@@ -78,7 +79,7 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
           {PROGRESS_STEP_KEYS.map((key, i) => {
             const colour = i > current ? grey : failed && i === current ? FixedColors.errorRed : primary;
             return (
-              <AppText key={key} style={[styles.label, { color: colour }, i === current ? styles.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>
+              <AppText key={key} style={[styles.label, { color: colour }, i === current ? atoms.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>
                 {tr(key)}
               </AppText>
             );
@@ -90,12 +91,10 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   segment: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 },
   last: { flexGrow: 0 },
   dot: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   connector: { flex: 1, height: 3, borderRadius: 1.5, marginHorizontal: 2 },
   labels: { flexDirection: 'row', marginTop: 6 },
   label: { flex: 1, textAlign: 'center', fontSize: 10 },
-  bold: { fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { kitTheme, pageIsRtl } from './kit_theme';
+import { atoms } from '../theme/style_atoms';
 
 export interface PopupMenuEntry<T extends string> {
   readonly value: T;
@@ -101,10 +102,10 @@ const PopupMenu = observer(function PopupMenu({
               accessibilityRole="menuitem"
               testID={`popup-menu-${entry.value}`}
               onPress={() => onPick(entry.value)}
-              style={[styles.row, { gap: s.w(12), paddingHorizontal: s.w(16), paddingVertical: s.h(11), minHeight: s.h(48) }]}
+              style={[atoms.row, { gap: s.w(12), paddingHorizontal: s.w(16), paddingVertical: s.h(11), minHeight: s.h(48) }]}
             >
               {entry.icon ? renderIcon(entry.icon, s.r(20), entry.colour ?? text.color) : null}
-              <AppText style={[AppTextStyles.bodyLarge(entry.colour), styles.grow]} numberOfLines={1}>
+              <AppText style={[AppTextStyles.bodyLarge(entry.colour), atoms.grow]} numberOfLines={1}>
                 {entry.label}
               </AppText>
               {entry.trailing ?? null}
@@ -128,7 +129,5 @@ export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entri
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute', elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -14,6 +14,7 @@ import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { useMounted } from '../utils/use_mounted';
+import { atoms } from '../theme/style_atoms';
 
 /** Sends a report; true when it was accepted. Failures come back as false, never as a throw. */
 export type ReportSubmit = (reasonCode: string, note: string) => Promise<boolean>;
@@ -114,12 +115,10 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               onPress={() => setSelected(code)}
-              style={[styles.reasonRow, { minHeight: s.h(40), paddingHorizontal: s.w(8) }]}
+              style={[atoms.row, { minHeight: s.h(40), paddingHorizontal: s.w(8) }]}
             >
               <View style={[styles.radio, { borderColor: chosen ? primary : AppColors.textSecondary }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}</View>
-              <AppText style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : AppColors.textSecondary), styles.reasonLabel, { marginStart: s.w(12) }]}>
-                {reportReasonLabel(code)}
-              </AppText>
+              <AppText style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : AppColors.textSecondary), atoms.grow, { marginStart: s.w(12) }]}>{reportReasonLabel(code)}</AppText>
             </Pressable>
           );
         })}
@@ -128,7 +127,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
   } else {
     reasonsArea = (
       <View style={[styles.failed, { paddingVertical: s.h(16) }]} testID="report-reasons-failed">
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('report_reasons_failed')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('report_reasons_failed')}</AppText>
         <Pressable accessibilityRole="button" testID="report-reasons-retry" onPress={() => void load()} style={{ marginTop: s.h(8), padding: 8 }}>
           <AppText style={[AppTextStyles.label(primary), styles.bold]}>{tr('retry')}</AppText>
         </Pressable>
@@ -206,12 +205,9 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'stretch', maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   reasons: { flexGrow: 0, flexShrink: 1 },
-  reasonRow: { flexDirection: 'row', alignItems: 'center' },
-  reasonLabel: { flex: 1 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   failed: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
   bold: { fontWeight: '600' },
   note: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'top' },
   send: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

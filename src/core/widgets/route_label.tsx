@@ -6,6 +6,7 @@ import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
 import { AppColors } from '../theme/app_colors';
+import { atoms } from '../theme/style_atoms';
 
 interface RouteLabelProps {
   origin: string;
@@ -19,13 +20,13 @@ export function RouteLabel({ origin, destination, style }: RouteLabelProps): Rea
   const color = StyleSheet.flatten(style)?.color;
   return (
     <View style={styles.row} testID="route-label">
-      <AppText numberOfLines={1} style={[style, styles.part]}>
+      <AppText numberOfLines={1} style={[style, atoms.shrink]}>
         {origin}
       </AppText>
       <View style={{ marginHorizontal: s.w(6) }}>
         <AppIcon name="arrowForward" size={s.sp(14)} color={typeof color === 'string' ? color : AppColors.textPrimary} rtl={pageIsRtl()} />
       </View>
-      <AppText numberOfLines={1} style={[style, styles.part]}>
+      <AppText numberOfLines={1} style={[style, atoms.shrink]}>
         {destination}
       </AppText>
     </View>
@@ -34,5 +35,4 @@ export function RouteLabel({ origin, destination, style }: RouteLabelProps): Rea
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
-  part: { flexShrink: 1 },
 });

@@ -13,6 +13,7 @@ import { tr } from '../translations/translator';
 import { Formatters } from '../utils/formatters';
 import { AppCard } from './app_card';
 import { AppText } from './app_text';
+import { atoms } from '../theme/style_atoms';
 
 function stateColour(state: string): string {
   return state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : AppColors.textSecondary;
@@ -45,7 +46,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
   return (
     <AppCard padding={14} testID="shipment-route-card">
       <View style={styles.stack}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('route_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('route_title')}</AppText>
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
           const line = leg.line(lang);
@@ -56,10 +57,10 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
                 <View testID={`shipment-leg-${leg.state}`}>{stateIcon(leg.state, colour)}</View>
                 {index < route.legs.length - 1 ? <View style={[styles.line, { backgroundColor: AppColors.border }]} /> : null}
               </View>
-              <View style={styles.grow}>
+              <View style={atoms.grow}>
                 <View style={styles.head}>
-                  <AppText style={[AppTextStyles.bodyMedium(), styles.semi, styles.grow]}>{line}</AppText>
-                  <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{tr(leg.stateKey)}</AppText>
+                  <AppText style={[AppTextStyles.bodyMedium(), styles.semi, atoms.grow]}>{line}</AppText>
+                  <AppText style={[AppTextStyles.caption(colour), atoms.bold]}>{tr(leg.stateKey)}</AppText>
                 </View>
                 <AppText style={AppTextStyles.caption()}>{sub}</AppText>
               </View>
@@ -70,7 +71,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
           <View style={styles.stack} testID="shipment-carrier">
             <View style={styles.head}>
               {glyph(TRUCK_OUTLINED, 18, AppColors.textSecondary)}
-              <AppText style={[AppTextStyles.bodySmall(), styles.grow]}>{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(), atoms.grow]}>{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
             </View>
             {carrier.stalled ? (
               <View style={styles.warning} testID="shipment-stalled">
@@ -93,8 +94,6 @@ const styles = StyleSheet.create({
   rail: { alignItems: 'center', width: 18 },
   line: { width: 2, height: 26, marginVertical: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   warning: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.18), borderRadius: 10, padding: 10, gap: 2 },
 });

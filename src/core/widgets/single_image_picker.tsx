@@ -22,6 +22,7 @@ import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
 import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
 import { useMounted } from '../utils/use_mounted';
+import { atoms } from '../theme/style_atoms';
 
 export interface SingleImagePickerProps {
   /** The current picture: a web address ("http…") or a local file path. */
@@ -127,7 +128,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     face = (
       <View style={[styles.centre, { padding: 8 }]} testID={`${testID}-empty`}>
         <AppIcon name="addPhotoOutlined" size={32} color={AppColors.primary} />
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(AppColors.textTertiary), styles.hint, { marginTop: 6 }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(AppColors.textTertiary), atoms.centreText, { marginTop: 6 }]}>
           {hint ?? tr('add_image')}
         </AppText>
       </View>
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   tile: { width: '100%', borderWidth: 1.2, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { textAlign: 'center' },
   clear: {
     position: 'absolute',
     width: 28,

@@ -24,7 +24,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -34,6 +34,7 @@ import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opene
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 const AMBER = FixedColors.warningAmber;
 
 function notify(notice: CheckNotice): void {
@@ -178,7 +179,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
                   accessibilityState={{ selected: on }}
                   onPress={() => setGender(value)}
                   testID={`account-check-gender-${value}`}
-                  style={[styles.grow, styles.chip, { borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
+                  style={[atoms.grow, styles.chip, { borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
                 >
                   <AppText style={AppTextStyles.label(on ? white : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</AppText>
                 </Pressable>
@@ -206,7 +207,7 @@ function CheckCard({ item, done }: { item: AccountCheckItem; done: boolean }): R
     <View style={[styles.card, { borderColor: done ? AppColors.successText : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
       <View style={styles.row}>
         <AccountIcon name={ITEM_ICONS[item]} size={22} color={done ? AppColors.successText : AppColors.iconMuted} />
-        <AppText style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.grow, atoms.bold]}>{tr(`acheck_item_${item}`)}</AppText>
         {done ? (
           <View style={[styles.doneMark, { backgroundColor: AppColors.successText }]} testID={`account-check-done-${item}`}>
             <AppIcon name="check" size={14} color={white} />
@@ -229,7 +230,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
   const status = accountCheckStatus();
   const { done, total, complete } = checkCounts(status);
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.fieldFill }]} testID="account-check-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.fieldFill }]} testID="account-check-page">
       <View style={{ backgroundColor: AppColors.surface }}>
         <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
@@ -238,7 +239,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
           <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>
               <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? AppColors.successText : AMBER} />
-              <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</AppText>
+              <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</AppText>
             </View>
             <View style={styles.barTrack}>
               <View style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: complete ? AppColors.successText : AMBER }]} />
@@ -257,10 +258,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   completeCard: { backgroundColor: 'rgba(46,125,50,0.08)', borderRadius: 12 },
   doneMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

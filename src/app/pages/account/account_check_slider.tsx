@@ -10,7 +10,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
@@ -21,6 +21,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type Phase = 'idle' | 'scanning' | 'done';
 const AMBER = FixedColors.warningAmber;
@@ -123,7 +124,7 @@ const Summary = observer(function Summary(): ReactElement {
   return (
     <View style={styles.row} testID="account-check-summary">
       {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={AppColors.successText} />}
-      <AppText style={[AppTextStyles.caption(missing > 0 ? AppColors.textSecondary : AppColors.successText), styles.grow]}>
+      <AppText style={[AppTextStyles.caption(missing > 0 ? AppColors.textSecondary : AppColors.successText), atoms.grow]}>
         {missing > 0 ? trCount('acheck_state_missing', missing, { n: missing }) : tr('acheck_state_complete')}
       </AppText>
     </View>
@@ -154,7 +155,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: 'rgba(46,125,50,0.1)' }]}
       >
         <AccountIcon name="factCheck" size={20} color={AppColors.successText} />
-        <AppText style={[AppTextStyles.label(AppColors.successText), styles.bold]}>{tr('acheck_tap_result')}</AppText>
+        <AppText style={[AppTextStyles.label(AppColors.successText), atoms.bold]}>{tr('acheck_tap_result')}</AppText>
       </Pressable>
     );
   } else {
@@ -167,12 +168,12 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
       >
         <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: 12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
           <AccountIcon name="shield" size={16} color={AppColors.successText} />
-          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.successText), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.successText), atoms.grow]}>
             {tr('acheck_slide')}
           </AppText>
         </View>
         <Animated.View {...state.responder.panHandlers} style={[styles.knob, { width: KNOB, height: KNOB, borderRadius: KNOB / 2, transform: [{ translateX: state.offset }] }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('acheck_slide')} testID="account-check-knob" onPress={() => void state.scan()} style={[styles.grow, styles.centred]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('acheck_slide')} testID="account-check-knob" onPress={() => void state.scan()} style={[atoms.grow, styles.centred]}>
             <AccountIcon name="shield" size={22} color={white} />
           </Pressable>
         </Animated.View>
@@ -193,8 +194,6 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   track: { direction: 'ltr', backgroundColor: 'rgba(46,125,50,0.08)', borderWidth: 1, borderColor: AppColors.successText, justifyContent: 'center', overflow: 'hidden' },
   label: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   knob: { position: 'absolute', left: 4, top: 3, backgroundColor: AppColors.successText, overflow: 'hidden' },

@@ -9,7 +9,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { openEntry } from './account_hub_actions';
 import { NewBadge, RowPill, SmallButton, VerificationBadge } from './account_hub_badges';
 import { type HubEntry, hubLabel } from './account_hub_entries';

@@ -11,7 +11,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { currentOwner } from './account_hub_actions';
 
 /** The owner card's fully rounded action label: light orange with primary text, or red with white. */

@@ -17,7 +17,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { ShellIcon } from '../workspace/shell_icons';
 import { currentOwner, openExternal } from './account_hub_actions';
 import { SmallButton } from './account_hub_badges';

@@ -1,5 +1,5 @@
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
-import type { AccountIconName } from '../merchant/account/account_icons';
+import type { AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { accountEntries } from '../../../controllers/account/account_settings';
 import { SiteConfigService, crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_service';
 import { tr } from '../../../core/translations/translator';

@@ -7,7 +7,7 @@ import { atoms } from '../../../core/theme/style_atoms';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { WordFitText } from '../../../core/widgets/word_fit_text';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { openEntry } from './account_hub_actions';
 import { type HubEntry, hubLabel } from './account_hub_entries';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -9,40 +8,19 @@ import { white } from '../../../core/theme/color';
 import { atoms } from '../../../core/theme/style_atoms';
 import { tr } from '../../../core/translations/translator';
 import { AppCard } from '../../../core/widgets/app_card';
+import { ProgressRing } from '../../../core/widgets/artwork/progress_ring';
 import { AppText } from '../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { ShellIcon } from '../workspace/shell_icons';
 import { currentOwner, openGated } from './account_hub_actions';
 import { Pill } from './account_hub_badges';
 import { openMerchantApp } from './account_hub_entries';
 import { navigate } from '../../../core/routes/route_args';
-
-function Ring({ size, value }: { size: number; value: number }): ReactElement {
-  const stroke = 3;
-  const r = (size - stroke) / 2;
-  const length = 2 * Math.PI * r;
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Circle cx={size / 2} cy={size / 2} r={r} stroke={AppColors.border} strokeWidth={stroke} fill="none" />
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke={AppColors.primary}
-        strokeWidth={stroke}
-        fill="none"
-        strokeDasharray={`${(length * value) / 100} ${length}`}
-        strokeLinecap="round"
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </Svg>
-  );
-}
 
 /** Who is signed in, how complete the profile is, the bell and the business edition's strip. */
 export const OwnerCard = observer(function OwnerCard(): ReactElement {
@@ -57,7 +35,7 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
           <View style={[styles.avatar, { width: size - 10, height: size - 10, borderRadius: size, backgroundColor: AppColors.primarySurface }]}>
             {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={size - 10} height={size - 10} radius={size} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
           </View>
-          {ringed ? <Ring size={size} value={owner.pct} /> : null}
+          {ringed ? <ProgressRing size={size} fraction={owner.pct / 100} stroke={3} color={AppColors.primary} trackColor={AppColors.border} rounded style={StyleSheet.absoluteFill} /> : null}
           {ringed ? (
             <View style={[styles.pctPill, { backgroundColor: AppColors.primary }]} testID="account-hub-pct">
               <AppText style={[AppTextStyles.caption(white), atoms.bold, { fontSize: s.sp(10) }]}>{tr('acct_profile_pct', { pct: owner.pct })}</AppText>

@@ -9,9 +9,10 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { withOpacity } from '../../../core/theme/color';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** A titled card of rows with thin dividers between them. */
 export function AccountSection({ title, icon, children, testID, danger = false }: { title?: string; icon?: AccountIconName; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
@@ -20,7 +21,7 @@ export function AccountSection({ title, icon, children, testID, danger = false }
   return (
     <View style={{ gap: s.h(6) }} testID={testID}>
       {title ? (
-        <View style={[styles.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
+        <View style={[atoms.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
           {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.tagForeground} /> : null}
           <AppText style={[AppTextStyles.label(), { color: AppColors.tagForeground }]}>{title}</AppText>
         </View>
@@ -87,13 +88,13 @@ export const AccountRow = observer(function AccountRow({
       accessibilityState={checked !== undefined ? { selected: checked } : undefined}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
+      style={({ pressed }) => [atoms.row, { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
     >
       {leading}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         {badge ? (
-          <View style={[styles.row, { gap: s.w(6) }]}>
-            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: AppColors.errorText } : null]}>
+          <View style={[atoms.row, { gap: s.w(6) }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.shrink, danger ? { color: AppColors.errorText } : null]}>
               {title}
             </AppText>
             {badge}
@@ -139,9 +140,3 @@ export function AccountSwitchRow({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
-});

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AuthService } from '../../../core/services/auth/auth_service';
@@ -14,7 +14,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { confirmLogout } from '../merchant/account/account_actions';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AccountCheckSlider } from './account_check_slider';
 import { EntryCard } from './account_entry_card';
 import { FollowCard, Footer, NotificationNudge, UpdateCard } from './account_hub_cards';
@@ -23,6 +23,7 @@ import { Tiles } from './account_hub_tiles';
 import { OwnerCard } from './account_owner_card';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export { openExternal } from './account_hub_actions';
 
@@ -33,7 +34,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
   const bottom = useWorkspaceBodyInset();
   const controller = container.maybeFind(AuthController);
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="account-hub">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="account-hub">
       <ScrollView contentContainerStyle={{ padding: s.w(16), paddingTop: insets.top + s.h(12), gap: s.h(12), paddingBottom: bottom + s.h(24) }}>
         <OwnerCard />
         <UpdateCard />
@@ -62,8 +63,4 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
       </ScrollView>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
 });

@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
 import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
@@ -21,6 +20,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { ProgressRing } from '../../../core/widgets/artwork/progress_ring';
 import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { AppCard } from '../../../core/widgets/app_card';
@@ -29,13 +29,14 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { resolveAssetUrl } from '../../../core/utils/asset_url';
 import { EmailVerificationCard } from '../profile/email_verification_card';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -89,12 +90,12 @@ function InlineRow({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
+    <View style={[atoms.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
       <AppText numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
         {label}
       </AppText>
       {readOnly ? (
-        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : AppColors.iconMuted), styles.end, endAlign(), ltr ? styles.ltr : null]}>
+        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : AppColors.iconMuted), atoms.fill, endAlign(), ltr ? styles.ltr : null]}>
           {value ? (ltr ? ltrIsolated(value) : value) : hint}
         </AppText>
       ) : (
@@ -104,7 +105,7 @@ function InlineRow({
           placeholder={hint}
           placeholderTextColor={AppColors.iconMuted}
           onChangeText={onChange}
-          style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]}
+          style={[AppTextStyles.bodyMedium(), atoms.fill, endAlign(), styles.input]}
         />
       )}
       {trailing}
@@ -115,7 +116,7 @@ function InlineRow({
 function BoxInput({ label, hint, value, onChange, testID }: { label: string; hint: string; value: string; onChange: (text: string) => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.grow, { gap: s.h(4) }]}>
+    <View style={[atoms.grow, { gap: s.h(4) }]}>
       <AppText style={AppTextStyles.caption()}>{label}</AppText>
       <TextInput
         testID={testID}
@@ -159,18 +160,6 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
   else if (uploaded.message) AppSnackbar.error(uploaded.message);
 }
 
-/** The upload's sent fraction as a white arc inside the badge. */
-function UploadRing({ size, fraction }: { size: number; fraction: number }): ReactElement {
-  const stroke = 2.5;
-  const r = (size - stroke) / 2 - 3;
-  const length = 2 * Math.PI * r;
-  return (
-    <Svg width={size} height={size} testID="edit-profile-photo-progress">
-      <Circle cx={size / 2} cy={size / 2} r={r} stroke={white} strokeWidth={stroke} fill="none" strokeDasharray={`${length * fraction} ${length}`} transform={`rotate(-90 ${size / 2} ${size / 2})`} />
-    </Svg>
-  );
-}
-
 const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController }): ReactElement {
   const s = useScale();
   const badge = s.w(30);
@@ -190,7 +179,7 @@ const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController })
         ) : c.uploadProgress === null ? (
           <ActivityIndicator size="small" color={white} testID="edit-profile-photo-busy" />
         ) : (
-          <UploadRing size={badge} fraction={c.uploadProgress} />
+          <ProgressRing size={badge} fraction={c.uploadProgress} stroke={2.5} inset={3} color={white} testID="edit-profile-photo-progress" />
         )}
       </View>
     </Pressable>
@@ -240,23 +229,23 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
       <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
+        <View style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('pd_promo_strip')}</AppText>
           <AppText testID="edit-profile-promo-details" accessibilityRole="button" onPress={() => void navigate(AppRoutes.settingsNotifications)} style={AppTextStyles.label(AppColors.primary)}>
             {tr('pd_details')}
           </AppText>
         </View>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={[atoms.row, { gap: s.w(8) }]}>
               <AccountIcon name="checkroom" size={s.w(22)} color={AppColors.primary} />
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('pd_pick_dept')}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('pd_pick_dept')}</AppText>
             </View>
-            <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={[atoms.row, { gap: s.w(8) }]}>
               {GENDERS.map((g) => {
                 const on = form.gender === g.value;
                 return (
@@ -267,7 +256,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                     accessibilityState={{ selected: on }}
                     onPress={() => form.set('gender', g.value)}
                     style={[
-                      styles.grow,
+                      atoms.grow,
                       styles.centred,
                       { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' },
                     ]}
@@ -280,9 +269,9 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           </View>
         </AppCard>
         <PhotoBlock c={c} />
-        <View style={[styles.row, { gap: s.w(6) }]}>
+        <View style={[atoms.row, { gap: s.w(6) }]}>
           <AccountIcon name="sync" size={s.w(16)} color={AppColors.textTertiary} />
-          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('profile_sync_notice')}</AppText>
         </View>
         <AppCard>
           <View style={{ paddingHorizontal: s.w(14) }}>
@@ -307,15 +296,15 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(8) }}>
             <AppText style={AppTextStyles.label()}>{tr('pd_body')}</AppText>
-            <View style={[styles.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(10) }]}>
               <BoxInput testID="edit-profile-height" label={tr('pd_height')} hint={tr('pd_height_ph')} value={form.height} onChange={(t) => form.set('height', t)} />
               <BoxInput testID="edit-profile-weight" label={tr('pd_weight')} hint={tr('pd_weight_ph')} value={form.weight} onChange={(t) => form.set('weight', t)} />
             </View>
           </View>
         </AppCard>
         <AppCard>
-          <View style={[styles.row, { padding: s.w(14), gap: s.w(10) }]}>
-            <View style={styles.grow}>
+          <View style={[atoms.row, { padding: s.w(14), gap: s.w(10) }]}>
+            <View style={atoms.grow}>
               <AppText style={AppTextStyles.label()}>{tr('pd_business')}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr('pd_business_optin')}</AppText>
             </View>
@@ -360,11 +349,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  end: { flex: 1, minWidth: 0 },
   ltr: { writingDirection: 'ltr' },
   input: { paddingVertical: 6 },
   centreText: { textAlign: 'center', paddingVertical: 8 },

@@ -22,9 +22,10 @@ import { useScale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function TileIcon({ name }: { name: AccountIconName }): ReactElement {
   const s = useScale();
@@ -35,7 +36,7 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   const s = useScale();
   const insets = useSafeInsets();
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={testID}>
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={testID}>
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
     </View>
@@ -115,7 +116,7 @@ function LinkTile({ icon, label, url, testID }: { icon: AccountIconName; label: 
       accessibilityRole="link"
       onPress={() => void openLink(url)}
       style={({ pressed }) => [
-        styles.tile,
+        atoms.row,
         {
           gap: s.w(12),
           minHeight: s.h(50),
@@ -128,7 +129,7 @@ function LinkTile({ icon, label, url, testID }: { icon: AccountIconName; label: 
       ]}
     >
       <TileIcon name={icon} />
-      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.label]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.fill]}>
         {label}
       </AppText>
     </Pressable>
@@ -146,13 +147,13 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
         <AppText style={AppTextStyles.caption()} testID="about-version">
           {container.maybeFind(AppInfoService)?.version ?? ''}
         </AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('about_app_description')}</AppText>
       </View>
       <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi]}>{tr('about_help_section')}</AppText>
       {aboutLinks().map((link) => (
         <LinkTile key={link.key} icon={link.icon} label={tr(link.key)} url={link.url} testID={`about-link-${link.key}`} />
       ))}
-      <AppText style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText, styles.ltr]}>{helpContacts().copyright}</AppText>
     </HelpFrame>
   );
 });
@@ -178,7 +179,7 @@ function LegalPage({ prefix, sections, titleKey, testID }: { prefix: string; sec
       {sections.map((section) => (
         <LegalSection key={section} stem={`${prefix}_${section}`} />
       ))}
-      <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(`${prefix}_last_updated`)}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr(`${prefix}_last_updated`)}</AppText>
     </HelpFrame>
   );
 }
@@ -209,14 +210,14 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
   const s = useScale();
   return (
     <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
-      <View style={[styles.tile, { backgroundColor: AppColors.errorSurface, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
+      <View style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
         <AccountIcon name="warning" size={s.sp(22)} color={RED} />
-        <AppText style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(RED), atoms.grow]}>{tr('prohibited_desc')}</AppText>
       </View>
       {PROHIBITED_ITEMS.map(({ item, icon }) => (
-        <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: AppColors.errorSurface, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
+        <View key={item} testID={`prohibited-${item}`} style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
           <AccountIcon name={icon} size={s.sp(20)} color={RED} />
-          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(`prohibited_${item}`)}</AppText>
         </View>
       ))}
     </HelpFrame>
@@ -224,11 +225,6 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
-  tile: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  label: { flex: 1, minWidth: 0 },
   semi: { fontWeight: '600' },
 });

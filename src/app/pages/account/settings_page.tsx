@@ -34,10 +34,11 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { switchRole } from '../merchant/account/account_actions';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const LANGUAGES: readonly { code: AppLanguage; key: string }[] = [
   { code: 'ar', key: 'arabic' },
@@ -177,7 +178,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   }, [push, version]);
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
       <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
         <AccountSection title={tr('language')} icon="translate" testID="settings-language">
@@ -249,7 +250,6 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   band: { position: 'absolute', transform: [{ rotate: '45deg' }] },
   textButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, marginHorizontal: 16, marginVertical: 6, paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -14,6 +14,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { container } from '../../../platform/container';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type Pref = 'gender' | 'intent' | 'market';
 
@@ -94,7 +95,7 @@ function ShoppingPrefs(): ReactElement {
           </View>
         </View>
       ))}
-      <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr('shopping_prefs_saved_hint')}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('shopping_prefs_saved_hint')}</AppText>
     </ScrollView>
   );
 }
@@ -108,6 +109,5 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row' },
   choice: { flex: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   bold: { fontWeight: '700', textAlign: 'center' },
-  centre: { textAlign: 'center' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: AppColors.switchTrackOff },
 }));

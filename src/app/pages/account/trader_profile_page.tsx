@@ -13,7 +13,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { FormScrollView } from '../../../core/widgets/form/form_scroll_view';
@@ -23,6 +23,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 
@@ -72,7 +73,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   else if (c.loadError)
     body = (
       <View style={[styles.centre, { gap: s.h(12), padding: s.w(24) }]} testID="trader-load-error">
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centreText]}>{tr('trader_err_generic')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('trader_err_generic')}</AppText>
         <AppButton label={tr('retry')} compact width={160} onPress={() => void c.load()} testID="trader-retry" />
       </View>
     );
@@ -110,9 +111,9 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
             <AppText style={AppTextStyles.h4()}>{tr('trader_section_document')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</AppText>
             {c.locked ? (
-              <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
+              <View testID="trader-document-locked" style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
                 {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color={AppColors.textSecondary} /> : <AppIcon name="infoOutlined" size={18} color={AppColors.textSecondary} />}
-                <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</AppText>
+                <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('trader_document_locked')}</AppText>
               </View>
             ) : (
               <SingleImagePicker
@@ -130,12 +131,12 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
           </View>
         </AppCard>
         {view.submitKey ? <AppButton testID="trader-submit" label={tr(view.submitKey)} loading={c.saving} onPress={() => void c.submit().then(say)} /> : null}
-        {c.status === 'verified' ? <AppText style={[AppTextStyles.caption(), styles.centreText]}>{tr('trader_edit_warning')}</AppText> : null}
+        {c.status === 'verified' ? <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('trader_edit_warning')}</AppText> : null}
       </FormScrollView>
     );
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
       <AppPageBar title={tr('trader_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -143,9 +144,5 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centreText: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
 });

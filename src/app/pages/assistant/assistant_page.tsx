@@ -26,6 +26,7 @@ import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provide
 import { replyParts, whatsappLink } from './assistant_links';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { BrandColors } from '../../../core/theme/brand_colors';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 const WA_GREEN = BrandColors.whatsApp;
@@ -109,11 +110,11 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   const chips = controller.role === 'merchant' ? ['assistant_mchip1', 'assistant_mchip2', 'assistant_mchip3'] : ['assistant_chip1', 'assistant_chip2', 'assistant_chip3'];
   const wa = controller.supportWhatsapp;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
       <View style={styles.bar}>
         <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
-        <View style={styles.flex}>
-          <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+        <View style={atoms.grow}>
+          <AppText style={[AppTextStyles.h3(), atoms.bold]} numberOfLines={1}>
             {tr('assistant_title')}
           </AppText>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={1}>
@@ -126,7 +127,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
       </View>
       <FlatList
         ref={list}
-        style={styles.flex}
+        style={atoms.grow}
         contentContainerStyle={styles.thread}
         data={rows}
         keyExtractor={(_, i) => String(i)}
@@ -182,11 +183,8 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
   close: { padding: 10 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   centre: { textAlign: 'center', paddingVertical: 6 },
   thread: { padding: 12, gap: 8 },

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -8,6 +7,7 @@ import { type Color, lerpColor, white } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** The error red lightened for the dark ground, where the plain red reads too dark. */
 export function authErrorRed(onTheme: boolean): Color {
@@ -22,12 +22,8 @@ export const AuthErrorLine = observer(function AuthErrorLine({ message, testID, 
   const s = useScale();
   if (!message) return null;
   return (
-    <AppText accessibilityLiveRegion="polite" testID={testID} style={[AppTextStyles.bodyMedium(authErrorRed(onTheme)), styles.centred, { marginTop: s.h(12) }]}>
+    <AppText accessibilityLiveRegion="polite" testID={testID} style={[AppTextStyles.bodyMedium(authErrorRed(onTheme)), atoms.centreText, { marginTop: s.h(12) }]}>
       {message}
     </AppText>
   );
-});
-
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
 });

@@ -15,7 +15,8 @@ import { openPagePositions } from '../../../platform/navigation/page_positions';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const TITLES: Record<BioState, [string, string]> = {
   idle: ['bio_login_welcome_back', 'bio_login_reason'],
@@ -144,13 +145,13 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
   return (
     <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground, paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: s.w(24) }]} testID="biometric-login-page">
       <BioOrb state={flow.state} />
-      <AppText style={[AppTextStyles.h2(), styles.centre, { marginTop: s.h(24) }]}>{tr(titleKey)}</AppText>
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(24) }]}>{tr(titleKey)}</AppText>
       {firstName !== '' ? (
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.centre, { marginTop: s.h(4) }]} testID="bio-first-name">
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.centreText, { marginTop: s.h(4) }]} testID="bio-first-name">
           {firstName}
         </AppText>
       ) : null}
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
       <View style={[styles.actions, { gap: s.h(12), marginTop: s.h(32) }]}>
         {showRetry ? <AppButton label={tr('bio_login_button')} icon="fingerprint" width={220} onPress={() => void flow.run()} testID="bio-retry" /> : null}
         {flow.state !== 'success' ? (
@@ -167,7 +168,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   orbBox: { alignItems: 'center', justifyContent: 'center' },
   orb: { borderWidth: 2.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  centre: { textAlign: 'center' },
   actions: { alignItems: 'center' },
   link: { alignSelf: 'center', padding: 8 },
 });

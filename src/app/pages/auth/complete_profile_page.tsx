@@ -23,10 +23,11 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
-import { authIcon } from './auth_icons';
+import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
 import { navigate, replaceRoute, resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
 async function routeAfterProfile(): Promise<void> {
@@ -109,7 +110,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 
   return (
     <ScrollView
-      style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}
+      style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}
       contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24), gap: s.h(16) }}
       keyboardShouldPersistTaps="handled"
       testID="complete-profile-page"
@@ -118,8 +119,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         <ShellIcon name="person" size={s.r(40)} color={AppColors.primary} />
       </View>
       <View style={{ gap: s.h(4) }}>
-        <AppText style={[AppTextStyles.h2(), styles.centre]}>{tr('complete_profile_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('complete_profile_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('complete_profile_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('complete_profile_subtitle')}</AppText>
       </View>
       <AppTextField
         label={tr('first_name')}
@@ -160,7 +161,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         testID="profile-email"
       />
       {formError !== '' ? (
-        <AppText style={[styles.formError, styles.centre]} testID="profile-form-error">
+        <AppText style={[styles.formError, atoms.centreText]} testID="profile-form-error">
           {formError}
         </AppText>
       ) : null}
@@ -173,9 +174,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  centre: { textAlign: 'center' },
   formError: { color: FixedColors.errorRed, fontSize: 13 },
   skip: { alignSelf: 'center', padding: 8 },
 });

@@ -24,11 +24,12 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
-import { authIcon } from './auth_icons';
+import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { GoogleMark } from './google_mark';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const CHECK_LIMIT_MS = 2000;
 
@@ -71,13 +72,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
   };
   return (
     <View style={[styles.phoneBox, { minHeight: s.h(48), borderRadius: s.r(12), borderColor: AppColors.border }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('select_country_code')}
-        onPress={() => void pick()}
-        style={[styles.dial, { paddingHorizontal: s.w(12) }]}
-        testID="login-country-code"
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('select_country_code')} onPress={() => void pick()} style={[atoms.row, { paddingHorizontal: s.w(12) }]} testID="login-country-code">
         <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{ltrIsolated(country.dialCode)}</AppText>
         <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(4) }]}>▾</AppText>
       </Pressable>
@@ -186,11 +181,11 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         ) : null}
       </View>
       <RemoteSlot slot="login.top" />
-      <AppText style={[AppTextStyles.h2(AppColors.textPrimary), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
+      <AppText style={[AppTextStyles.h2(AppColors.textPrimary), atoms.centreText, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
       {phoneMode ? (
         <View style={{ gap: s.h(12) }} testID="login-phone-mode">
           {google}
-          <View style={[styles.orRow, { marginVertical: s.h(8) }]}>
+          <View style={[atoms.row, { marginVertical: s.h(8) }]}>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
             <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
@@ -221,11 +216,8 @@ const styles = themedStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', end: 0, padding: 8 },
-  title: { textAlign: 'center' },
-  orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1, height: 1 },
   phoneBox: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, direction: 'ltr', overflow: 'hidden' },
-  dial: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: 1, marginVertical: 8 },
   phoneInput: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
 }));

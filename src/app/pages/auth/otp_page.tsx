@@ -15,8 +15,9 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const CODE_LENGTH = 6;
 
@@ -58,7 +59,7 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
           <AppText style={AppTextStyles.bodyMedium()} testID="otp-channel">
             {tr(channel === 'sms' ? 'otp_via_sms' : 'otp_via_whatsapp')}
           </AppText>
-          <AppText style={[AppTextStyles.caption(), styles.textCentre]}>{tr('otp_delay_hint')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('otp_delay_hint')}</AppText>
         </>
       ) : null}
       {countdown === 0 ? (
@@ -86,7 +87,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
   const controller = container.find(AuthController);
   const phone = controller.composeFullPhone() ?? `${controller.selectedCountry.dialCode}${controller.phone}`;
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
       <AppPageBar title={tr('verify_otp')} centerTitle />
       <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
@@ -106,8 +107,6 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { alignItems: 'center' },
-  textCentre: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
 });

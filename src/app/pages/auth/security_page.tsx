@@ -15,9 +15,10 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { authIcon } from './auth_icons';
+import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -45,7 +46,7 @@ const DangerTile = observer(function DangerTile({ icon, title, dark, onPress, te
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: surface }]}>
       <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>{renderIcon(icon, s.r(18), FixedColors.errorRed)}</View>
-      <AppText style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(FixedColors.errorRed), atoms.grow]}>{title}</AppText>
     </Pressable>
   );
 });
@@ -55,7 +56,7 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
   const s = useScale();
   const theme = kitTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="security-page">
+    <View style={[atoms.grow, { backgroundColor: theme.scaffoldBackground }]} testID="security-page">
       <AppPageBar title={tr('security')} />
       <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
         <DangerTile
@@ -78,8 +79,6 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: 'rgba(228,74,75,0.3)' },
   iconBox: { backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
 }));

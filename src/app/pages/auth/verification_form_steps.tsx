@@ -16,8 +16,9 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { useScale } from '../../../platform/screen_scale';
-import { AuthIcon, authIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, authIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { ErrorLine, Heading, verificationStyles as styles } from './verification_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "yyyy-MM-dd" of a picked day. */
 export function birthDateText(date: Date): string {
@@ -41,10 +42,10 @@ export const PhotoStep = observer(function PhotoStep({ controller, kind }: { con
         <>
           <Image source={{ uri: path }} style={{ height: s.h(200), borderRadius: s.r(12) }} resizeMode="cover" testID={`verification-photo-${kind}`} />
           <View style={styles.row}>
-            <View style={styles.flex}>
+            <View style={atoms.grow}>
               <AppButton label={tr('retake')} variant="outlined" icon={authIcon('refresh')} onPress={() => void pick()} />
             </View>
-            <View style={styles.flex}>
+            <View style={atoms.grow}>
               <AppButton
                 label={tr('delete')}
                 variant="outlined"
@@ -95,7 +96,7 @@ const Field = observer(function Field({ label, icon, value, onChange, failed, te
           value={value}
           onChangeText={onChange}
           placeholder={label}
-          style={[AppTextStyles.bodyLarge(), styles.fieldInput, direction ? { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
+          style={[AppTextStyles.bodyLarge(), atoms.fill, direction ? { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
           testID={testID}
         />
       </View>
@@ -175,7 +176,7 @@ export const Review = observer(function Review({ controller }: { controller: Ver
   const row = (label: string, value: string) => (
     <View style={styles.reviewRow} key={label} testID="verification-review-row">
       <AppText style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.reviewValue]}>{value}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.shrink]}>{value}</AppText>
     </View>
   );
   return (
@@ -183,7 +184,7 @@ export const Review = observer(function Review({ controller }: { controller: Ver
       <Heading title={tr('review_submission')} text={tr('review_submission_desc')} />
       <View style={[styles.notice, styles.bullet, { backgroundColor: AppColors.primarySurface }]}>
         <AuthIcon name="sync" size={20} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_sync_notice')}</AppText>
+        <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('verification_sync_notice')}</AppText>
       </View>
       {row(tr('doc_type_label'), tr(`doc_${controller.documentType}`))}
       <View style={styles.row}>
@@ -193,9 +194,9 @@ export const Review = observer(function Review({ controller }: { controller: Ver
             [controller.faceImagePath!, 'face_photo'],
           ] as const
         ).map(([uri, caption]) => (
-          <View key={caption} style={[styles.flex, styles.field]}>
+          <View key={caption} style={[atoms.grow, styles.field]}>
             <Image source={{ uri }} style={{ height: s.h(120), borderRadius: s.r(8) }} />
-            <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(caption)}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr(caption)}</AppText>
           </View>
         ))}
       </View>

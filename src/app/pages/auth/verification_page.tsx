@@ -17,10 +17,11 @@ import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { Heading, StatusIcon, verificationStyles as styles } from './verification_parts';
 import { InfoForm, PhotoStep, Review } from './verification_form_steps';
 import { StatusScreen } from './verification_status';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export { birthDateText } from './verification_form_steps';
 
@@ -54,7 +55,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
           {controller.errorMessage ? (
             <View style={[styles.notice, styles.bullet, styles.rejectBox]}>
               <AuthIcon name="error" size={20} color={FixedColors.errorRed} />
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flex]} testID="verification-error">
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.grow]} testID="verification-error">
                 {controller.errorMessage}
               </AppText>
               <Pressable accessibilityRole="button" onPress={() => void controller.checkStatus()} style={styles.textButton}>
@@ -69,7 +70,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
               <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
                 <AuthIcon name={icon} size={20} color={AppColors.primary} />
               </View>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(key)}</AppText>
             </View>
           ))}
           <AppButton label={tr('get_started')} onPress={() => controller.nextStep()} testID="verification-start" />
@@ -98,7 +99,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
                 testID={`verification-doc-${type}`}
               >
                 <AuthIcon name={DOC_ICONS[type] ?? 'document'} size={28} color={chosen ? AppColors.primary : AppColors.textSecondary} />
-                <AppText style={[AppTextStyles.bodyLarge(), styles.flex]}>{tr(`doc_${type}`)}</AppText>
+                <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr(`doc_${type}`)}</AppText>
                 {chosen ? <AuthIcon name="checkCircle" size={22} color={AppColors.primary} /> : null}
               </Pressable>
             );
@@ -125,10 +126,10 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
   const controller = container.find(VerificationController);
   const number = NUMBERED.indexOf(controller.currentStep) + 1;
   return (
-    <View style={styles.page} testID="verification-page">
+    <View style={atoms.grow} testID="verification-page">
       <AppPageBar title={tr('verification')} onBack={() => void verificationBack(controller)} />
       {controller.isLoading ? (
-        <View style={[styles.page, styles.centred]}>
+        <View style={[atoms.grow, styles.centred]}>
           <AppSpinner />
         </View>
       ) : (

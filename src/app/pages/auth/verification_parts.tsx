@@ -6,9 +6,10 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon, type AuthIconName } from './auth_icons';
+import { AuthIcon, type AuthIconName } from '../../../core/widgets/icons/auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export const AMBER = FixedColors.warningAmber;
 export const BLUE = FixedColors.secondaryBlue;
@@ -28,14 +29,14 @@ export const REJECTION_TIPS: readonly [AuthIconName, string][] = [
 
 export const Heading = ({ title, text, colour }: { title: string; text?: string; colour?: string }) => (
   <View style={verificationStyles.heading}>
-    <AppText style={[AppTextStyles.h3(colour), verificationStyles.centre]}>{title}</AppText>
-    {text ? <AppText style={[AppTextStyles.bodyMedium(), verificationStyles.centre]}>{text}</AppText> : null}
+    <AppText style={[AppTextStyles.h3(colour), atoms.centreText]}>{title}</AppText>
+    {text ? <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{text}</AppText> : null}
   </View>
 );
 
 export const ErrorLine = ({ message }: { message: string | null }) =>
   message ? (
-    <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), verificationStyles.centre]} testID="verification-error">
+    <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.centreText]} testID="verification-error">
       {message}
     </AppText>
   ) : null;
@@ -53,7 +54,7 @@ export const BulletCard = ({ colour, title, lines, testID }: { colour: string; t
     {lines.map(([icon, key]) => (
       <View key={key} style={verificationStyles.bullet}>
         <AuthIcon name={icon} size={20} color={colour} />
-        <AppText style={[AppTextStyles.bodyMedium(), verificationStyles.flex]}>{tr(key)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(key)}</AppText>
       </View>
     ))}
   </View>
@@ -68,9 +69,7 @@ export const SupportLink = () => (
 
 /** The wizard's one sheet: its sections share the sizes and the status tints. */
 export const verificationStyles = themedStyles(() => ({
-  page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  centre: { textAlign: 'center' },
   heading: { gap: 6, marginBottom: 8 },
   gap: { gap: 12 },
   row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
@@ -80,15 +79,10 @@ export const verificationStyles = themedStyles(() => ({
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   // A long value wraps beside the label; the label column keeps its width.
   reviewLabel: { width: 110, flexShrink: 0 },
-  // Shrinks only to wrap: a short value (an Arabic one too) sits right beside its label.
-  reviewValue: { flexShrink: 1 },
   notice: { padding: 12, borderRadius: 12 },
   rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
   docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flex: { flex: 1 },
-  // Without a zero minimum a text input keeps its own width and runs past its box.
-  fieldInput: { flex: 1, minWidth: 0 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },

@@ -10,8 +10,9 @@ import { backOr } from '../../../core/routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { AuthIcon } from './auth_icons';
+import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { AMBER, BLUE, BulletCard, GREEN, Heading, REJECTION_TIPS, StatusIcon, SupportLink, tint, verificationStyles as styles } from './verification_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export const StatusScreen = observer(function StatusScreen({ controller }: { controller: VerificationController }) {
   const refresh = async () => {
@@ -41,11 +42,11 @@ export const StatusScreen = observer(function StatusScreen({ controller }: { con
     return (
       <View style={styles.gap} testID="verification-pending">
         <StatusIcon name="hourglass" colour={AMBER} />
-        <AppText style={[AppTextStyles.h3(AMBER), styles.centre]}>{tr('verification_pending')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_pending_desc')}</AppText>
+        <AppText style={[AppTextStyles.h3(AMBER), atoms.centreText]}>{tr('verification_pending')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('verification_pending_desc')}</AppText>
         <View style={[styles.notice, styles.bullet, { backgroundColor: tint(AMBER) }]}>
           <AuthIcon name="clock" size={20} color={AMBER} />
-          <AppText style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_pending_sla')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('verification_pending_sla')}</AppText>
         </View>
         <AppButton label={tr('refresh')} loading={controller.isLoading} onPress={() => void refresh()} testID="verification-refresh" />
         <SupportLink />
@@ -57,7 +58,7 @@ export const StatusScreen = observer(function StatusScreen({ controller }: { con
     return (
       <View style={styles.gap} testID="verification-rejected">
         <StatusIcon name="cancel" colour={FixedColors.errorRed} />
-        <AppText style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</AppText>
+        <AppText style={[AppTextStyles.h3(FixedColors.errorRed), atoms.centreText]}>{tr('verification_rejected')}</AppText>
         {note !== '' ? (
           <View style={[styles.notice, styles.rejectBox]} testID="verification-rejection-box">
             <AppText style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</AppText>
@@ -66,7 +67,7 @@ export const StatusScreen = observer(function StatusScreen({ controller }: { con
             </AppText>
           </View>
         ) : (
-          <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_rejected_desc')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('verification_rejected_desc')}</AppText>
         )}
         <BulletCard colour={BLUE} title={tr('rejection_tips_title')} lines={REJECTION_TIPS} testID="verification-rejection-tips" />
         <AppButton label={tr('try_again')} onPress={() => controller.tryAgain()} testID="verification-try-again" />
@@ -77,8 +78,8 @@ export const StatusScreen = observer(function StatusScreen({ controller }: { con
   return (
     <View style={styles.gap} testID="verification-not-started">
       <StatusIcon name="shield" colour={BLUE} />
-      <AppText style={[AppTextStyles.h3(BLUE), styles.centre]}>{tr('identity_verification_required')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verify_identity_desc')}</AppText>
+      <AppText style={[AppTextStyles.h3(BLUE), atoms.centreText]}>{tr('identity_verification_required')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('verify_identity_desc')}</AppText>
       <AppButton label={tr('get_started')} onPress={() => controller.goToStep('docType')} />
     </View>
   );

@@ -14,6 +14,7 @@ import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { conversationList, styles as listStyles } from './conversation_list';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/chat/archived": the archived conversations, fetched when it opens and on each pull. */
 export const ArchivedConversationsPage = observer(function ArchivedConversationsPage(): ReactElement {
@@ -39,7 +40,7 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
   return (
     <View style={listStyles.page} testID="archived-page">
       <AppPageBar title={tr('chat_archived')} />
-      <View style={listStyles.grow}>
+      <View style={atoms.grow}>
         {loading ? (
           <AppLoading />
         ) : failure ? (

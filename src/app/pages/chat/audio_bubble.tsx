@@ -9,8 +9,9 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { container } from '../../../platform/container';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */
 export const AudioBubble = observer(function AudioBubble({ message, color }: { message: ChatMessage; color: Color }): ReactElement {
@@ -35,7 +36,7 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
       >
         <ChatIcon name={playing ? 'pause' : 'play'} size={28} color={color} />
       </Pressable>
-      <View style={[styles.wave, { width: s.w(118), height: s.w(24) }]}>
+      <View style={[atoms.row, { width: s.w(118), height: s.w(24) }]}>
         {bars.map((value, i) => (
           <View key={i} style={[styles.bar, { height: s.w(value * 19 + 3), marginHorizontal: s.w(0.6), backgroundColor: progress >= i / bars.length ? base : withOpacity(base, 0.45) }]} />
         ))}
@@ -50,7 +51,6 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  wave: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1, borderRadius: 1 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
 });

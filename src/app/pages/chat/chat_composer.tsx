@@ -22,11 +22,12 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useGrowingField } from '../../../platform/text_field/growing_field';
 import { ChatColors } from './chat_colors';
 import { messageLine } from './chat_formats';
-import { ChatIcon, type ChatIconName } from './chat_icons';
+import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { VoiceRecorderView } from './voice_recorder_view';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { FieldChanges } from './field_changes';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export const MAX_FILE_BYTES = 52_428_800;
 const TYPING_STOP_MS = 2_000;
@@ -198,7 +199,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
         <View style={styles.banner} testID="composer-banner">
           <View style={[styles.bar, { backgroundColor: AppColors.primary }]} />
           <ChatIcon name={state.editing ? 'edit' : 'reply'} size={16} color={ChatColors.grey} rtl={pageIsRtl()} />
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr(state.editing ? 'chat_editing' : 'chat_reply')}</AppText>
             <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {messageLine(banner)}
@@ -275,7 +276,6 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
 const styles = themedStyles(() => ({
   panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
   icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: AppColors.fieldFill, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10 },

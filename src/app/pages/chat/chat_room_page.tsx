@@ -31,7 +31,7 @@ import { ChatColors } from './chat_colors';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
 import { ChatComposer } from './chat_composer';
 import { countBadge, messageLine } from './chat_formats';
-import { ChatIcon, MutedBell } from './chat_icons';
+import { ChatIcon, MutedBell } from '../../../core/widgets/icons/chat_icons';
 import { ChatRoomState } from './chat_room_state';
 import { ChatSearchSheet } from './chat_search_sheet';
 import { ImageViewer } from './image_viewer';
@@ -39,6 +39,7 @@ import { copySelection, deleteSelection, openMessageMenu } from './message_menu'
 import { MessageRow, type RowContext } from './message_row';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -83,7 +84,7 @@ const RoomTitle = observer(function RoomTitle(): ReactElement {
   return (
     <View style={styles.titleRow}>
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={40} />
-      <View style={styles.grow}>
+      <View style={atoms.fill}>
         <ChatBarTitle text={c.displayName} />
         {second ? <AppText style={AppTextStyles.caption(barForeground())}>{second}</AppText> : null}
       </View>
@@ -255,7 +256,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
           centerTitle={false}
           titleView={
             <View style={styles.titleRow}>
-              <View style={styles.grow}>
+              <View style={atoms.fill}>
                 <RoomTitle />
               </View>
               {conversation ? (
@@ -281,16 +282,16 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       {orderCode ? (
         <View style={styles.strip} testID="order-banner">
           <ChatIcon name="receipt" size={16} color={ChatColors.grey} />
-          <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
+          <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.fill]}>
             {`${tr('order_code')}: `}
-            <AppText style={styles.bold}>{orderCode}</AppText>
+            <AppText style={atoms.bold}>{orderCode}</AppText>
           </AppText>
         </View>
       ) : null}
       {pinned ? (
         <Pressable onPress={() => jumpTo(pinned.id)} style={styles.pinned} testID="pinned-bar">
           <ChatIcon name="pin" size={16} color={AppColors.primary} />
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_pinned')}</AppText>
             <AppText numberOfLines={1} style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
@@ -301,7 +302,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
           </Pressable>
         </Pressable>
       ) : null}
-      <View style={styles.grow}>
+      <View style={atoms.fill}>
         {chat.messages.length === 0 ? (
           chat.isLoadingMessages ? (
             <AppLoading />
@@ -337,7 +338,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             testID="jump-to-bottom"
           >
             <ChatIcon name="down" size={20} color={state.unseenCount > 0 ? white : ChatColors.grey} />
-            {state.unseenCount > 0 ? <AppText style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(state.unseenCount)}</AppText> : null}
+            {state.unseenCount > 0 ? <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{countBadge(state.unseenCount)}</AppText> : null}
           </Pressable>
         ) : null}
       </View>
@@ -354,14 +355,12 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.surface },
-  grow: { flex: 1, minWidth: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   selectionTitle: { flex: 1, fontWeight: '600' },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.fieldFill },
-  bold: { fontWeight: '700' },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   header: { alignItems: 'center', paddingVertical: 10 },
   listPadding: { paddingBottom: 8 },

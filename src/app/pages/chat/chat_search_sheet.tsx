@@ -11,7 +11,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, messageLine } from './chat_formats';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';

@@ -28,6 +28,5 @@ export function conversationList(conversations: readonly ChatConversation[], ref
 // The frame the two inbox pages share.
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
-  grow: { flex: 1 },
   listPadding: { paddingVertical: 8 },
 });

@@ -13,9 +13,10 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
-import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
+import { ChatIcon, type ChatIconName, MutedBell } from '../../../core/widgets/icons/chat_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export const CONVERSATION_TILE_HEIGHT = 76;
 
@@ -36,12 +37,12 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
       testID={`conversation-${c.id}`}
       accessibilityRole="button"
       onPress={() => void navigate(AppRoutes.chatRoom, { conversationId: c.id })}
-      style={[styles.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(12) }]}
+      style={[atoms.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(12) }]}
     >
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={52} />
-      <View style={[styles.body, { marginStart: s.w(12) }]}>
+      <View style={[atoms.fill, { marginStart: s.w(12) }]}>
         <View style={styles.line}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.name, unread ? styles.bold : null]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.fill, unread ? atoms.bold : null]}>
             {c.displayName}
           </AppText>
           {c.viewerSide === 'store' ? (
@@ -61,12 +62,12 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
               <ChatIcon name={KIND_ICONS[c.conversationType] ?? 'bubble'} size={14} color={ChatColors.grey} />
             </View>
           ) : null}
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? AppColors.textPrimary : ChatColors.grey), styles.name]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? AppColors.textPrimary : ChatColors.grey), atoms.fill]}>
             {c.lastMessagePreview ?? tr('chat_no_messages')}
           </AppText>
           {unread ? (
             <View style={[styles.pill, { backgroundColor: ChatColors.accent }]} testID={`conversation-${c.id}-unread`}>
-              <AppText style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(c.unreadCount)}</AppText>
+              <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{countBadge(c.unreadCount)}</AppText>
             </View>
           ) : null}
         </View>
@@ -80,11 +81,7 @@ export function ConversationSeparator(): ReactElement {
 }
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 140, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pill: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
   separator: { height: 1, backgroundColor: AppColors.divider },

@@ -12,9 +12,10 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { conversationList, styles as listStyles } from './conversation_list';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/chat": the inbox of active conversations, kept fresh by the controller while it is open. */
 export const ConversationsPage = observer(function ConversationsPage(): ReactElement {
@@ -52,7 +53,7 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
         centerTitle={false}
         titleView={
           <View style={styles.bar}>
-            <View style={listStyles.grow}>
+            <View style={atoms.grow}>
               <ChatBarTitle text={tr('chat_title')} />
             </View>
             <Pressable
@@ -68,7 +69,7 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
           </View>
         }
       />
-      <View style={listStyles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });

@@ -13,8 +13,9 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, quoteOf, tickState } from './chat_formats';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import type { RowContext } from './message_row';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** The bubble's corners. */
 export function radius(own: boolean) {
@@ -52,10 +53,10 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
       <View style={wrap} testID="send-failed">
         <ChatIcon name="error" size={12} color={ink} />
         <AppText style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</AppText>
-        <AppText style={[AppTextStyles.caption(action), partStyles.bold]} onPress={() => void chat.sends.retryMessage(message)} accessibilityRole="button">
+        <AppText style={[AppTextStyles.caption(action), atoms.bold]} onPress={() => void chat.sends.retryMessage(message)} accessibilityRole="button">
           {tr('chat_retry')}
         </AppText>
-        <AppText style={[AppTextStyles.caption(action), partStyles.bold]} onPress={() => chat.sends.discardFailed(message)} accessibilityRole="button">
+        <AppText style={[AppTextStyles.caption(action), atoms.bold]} onPress={() => chat.sends.discardFailed(message)} accessibilityRole="button">
           {tr('chat_discard')}
         </AppText>
       </View>
@@ -90,6 +91,5 @@ export const bubbleStyles = themedStyles(() => ({
 const partStyles = themedStyles(() => ({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   metaBlock: { alignSelf: 'flex-end' },
-  bold: { fontWeight: '700' },
   quote: { borderStartWidth: 2, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
 }));

@@ -16,7 +16,7 @@ import { scale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { ChatColors } from './chat_colors';
 import { fileSizeLabel, isOpenableMediaUrl, mapSearchUrl } from './chat_formats';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { bubbleStyles, MetaRow, Quote, radius } from './message_bubble_parts';
 import type { RowContext } from './message_row';
 

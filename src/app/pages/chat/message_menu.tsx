@@ -16,7 +16,7 @@ import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { menuFlags, messageLine } from './chat_formats';
-import { ChatIcon, type ChatIconName } from './chat_icons';
+import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { themedStyles } from '../../../core/theme/themed_styles';
 

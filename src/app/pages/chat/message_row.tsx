@@ -15,7 +15,7 @@ import { container } from '../../../platform/container';
 import { AudioBubble } from './audio_bubble';
 import { ChatColors } from './chat_colors';
 import { callLine, clockTime, daySeparator, reactionPills } from './chat_formats';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { bubbleStyles, MetaRow, Quote, radius } from './message_bubble_parts';

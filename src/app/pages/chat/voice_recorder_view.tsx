@@ -9,11 +9,12 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { audioRecorder, micPermissions } from '../../../platform/audio/audio_provider';
 import { ChatColors } from './chat_colors';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { MicRationaleSheet } from './mic_rationale_sheet';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { black } from '../../../core/theme/color';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function showMicRationaleSheet(): Promise<boolean> {
   return dialogStore.open<boolean>('sheet', (close) => <MicRationaleSheet onClose={close} />, false);
@@ -52,22 +53,22 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
         <View style={styles.strip} testID="recording-strip">
           <ChatIcon name="dot" size={12} color={ChatColors.failure} />
           <AppText style={AppTextStyles.caption(AppColors.textPrimary)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</AppText>
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), atoms.grow]}>
             {tr(machine.locked ? 'chat_rec_locked' : 'chat_rec_cancel')}
           </AppText>
-          <AppText style={[AppTextStyles.caption(ChatColors.failure), styles.bold]} onPress={() => void machine.stop(false)} accessibilityRole="button">
+          <AppText style={[AppTextStyles.caption(ChatColors.failure), atoms.bold]} onPress={() => void machine.stop(false)} accessibilityRole="button">
             {tr('chat_rec_discard')}
           </AppText>
-          <AppText style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => void machine.stop(true)} accessibilityRole="button" testID="recording-send">
+          <AppText style={[AppTextStyles.caption(ChatColors.accent), atoms.bold]} onPress={() => void machine.stop(true)} accessibilityRole="button" testID="recording-send">
             {tr('chat_rec_send')}
           </AppText>
         </View>
       ) : null}
       {machine.errorText ? (
         <View style={styles.error}>
-          <AppText style={[AppTextStyles.caption(ChatColors.failure), styles.centred]}>{machine.errorText}</AppText>
+          <AppText style={[AppTextStyles.caption(ChatColors.failure), atoms.centreText]}>{machine.errorText}</AppText>
           {machine.needsSettings ? (
-            <AppText style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => machine.openSettings()} accessibilityRole="button">
+            <AppText style={[AppTextStyles.caption(ChatColors.accent), atoms.bold]} onPress={() => machine.openSettings()} accessibilityRole="button">
               {tr('open_settings')}
             </AppText>
           ) : null}
@@ -115,9 +116,6 @@ const styles = themedStyles(() => ({
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
   error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: AppColors.surface, padding: 6, borderRadius: 8 },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DealChannelChoice, dealBuyerAmendPayload } from '../../../core/models/biz/deal_channel_choice';
 import { DealChannel, type DealPaymentTerms } from '../../../core/models/biz/deal_terms';
@@ -19,6 +19,7 @@ import { showBizSheet } from '../../widgets/business/biz_sheet';
 import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { DealBanner } from './deal_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 interface Opening {
   terms: DealPaymentTerms;
@@ -98,10 +99,10 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             accessibilityRole="radio"
             accessibilityState={{ selected: on }}
             onPress={() => setChoice(choice.select(channel))}
-            style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
+            style={[atoms.row, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
           >
             <AppText style={AppTextStyles.bodyLarge(on ? AppColors.primary : AppColors.textSecondary)}>{on ? '◉' : '○'}</AppText>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(`deal_channel_${channel}`)}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr(`deal_channel_${channel}_body`)}</AppText>
             </View>
@@ -116,10 +117,10 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             accessibilityRole="checkbox"
             accessibilityState={{ checked: choice.acknowledgeDirectRisk }}
             onPress={() => setChoice(choice.acknowledge(!choice.acknowledgeDirectRisk))}
-            style={[styles.row, { gap: s.w(10) }]}
+            style={[atoms.row, { gap: s.w(10) }]}
           >
             <AppText style={AppTextStyles.bodyLarge(AppColors.primary)}>{choice.acknowledgeDirectRisk ? '☑' : '☐'}</AppText>
-            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('deal_direct_ack')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('deal_direct_ack')}</AppText>
           </Pressable>
         </>
       ) : null}
@@ -128,10 +129,10 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         testID="deal-accept-address"
         accessibilityRole="button"
         onPress={() => void openSavedAddressesSheet()}
-        style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
+        style={[atoms.row, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
         <AppIcon name="locationOn" size={s.r(22)} color={customer ? AppColors.primary : FixedColors.errorRed} testID={customer ? 'deal-accept-address-icon' : 'deal-accept-address-icon-missing'} />
-        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), atoms.grow]}>
           {customer ? String(customer.addressText) : tr('deal_accept_pick_address')}
         </AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr(customer ? 'deal_accept_change' : 'deal_accept_choose')}</AppText>
@@ -142,14 +143,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         label={tr(amending ? 'deal_amend_confirm' : 'deal_accept_confirm')}
         onPress={blocker === null && customer ? () => onDone(dealAcceptBody(choice, customer, amending ? { currentAddress: opening.currentAddress } : null)) : null}
       />
-      {blocker !== null && blocker !== 'deal_accept_pick_channel' ? <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(blocker)}</AppText> : null}
+      {blocker !== null && blocker !== 'deal_accept_pick_channel' ? <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr(blocker)}</AppText> : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  centre: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -19,6 +19,7 @@ import { amendDeal } from './deal_amend';
 import { DealAgreementView } from './deal_agreement_view';
 import { confirmDealReceived } from './deal_nav';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
@@ -45,7 +46,7 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
   const result = state.result;
   const agreement = state.agreement;
   return (
-    <View testID="deal-agreement-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="deal-agreement-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('deal_agreement_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={{ padding: s.r(16) }}>
@@ -72,8 +73,4 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
       )}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, DealStatus, dealStatusKey, type DealSignature } from '../../../core/models/biz/deal';
@@ -21,6 +21,7 @@ import { DealEscrowPay } from './deal_escrow_pay';
 import { DealBanner, DealRow, DealTextButton } from './deal_parts';
 import { DealSignBlock } from './deal_sign_block';
 import { Formatters } from '../../../core/utils/formatters';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -91,9 +92,9 @@ const SignatureRow = observer(function SignatureRow({ label, sig, viewer, testID
       ? tr(viewer === DealRole.buyer ? 'deal_seller_auto_pending_buyer' : 'deal_seller_auto_pending')
       : tr('deal_not_signed');
   return (
-    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
       <AppText style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : AppColors.textSecondary)}>{sig.signedAt ? '✓' : '○'}</AppText>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(600)]}>{label}</AppText>
         {sig.auto ? <AppText style={AppTextStyles.caption()}>{tr('deal_seller_auto_signer')}</AppText> : null}
         <AppText testID={`${testID}-note`} style={AppTextStyles.caption()}>
@@ -116,9 +117,9 @@ const StepRow = observer(function StepRow({ a, label, step, amount, testID }: { 
     [DealInstalmentStatus.closed]: ['–', AppColors.textSecondary],
   }[status];
   return (
-    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
       <AppText style={AppTextStyles.h4(mark[1])}>{mark[0]}</AppText>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
         {status === DealInstalmentStatus.submitted ? <AppText style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('deal_step_under_review')}</AppText> : null}
         {status === DealInstalmentStatus.rejected && step?.reviewNote ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</AppText> : null}
@@ -154,8 +155,8 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
         ) : null}
         {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            <AppText testID="deal-order-caption" style={[AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary), styles.grow]}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
+            <AppText testID="deal-order-caption" style={[AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary), atoms.grow]}>
               {tr(a.orderError ? 'deal_order_failed' : 'deal_order_creating')}
             </AppText>
             {a.orderError && viewer !== DealRole.other ? <FinalizeButton state={state} inRow /> : null}
@@ -194,10 +195,10 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
             accessibilityState={{ selected: shown }}
             disabled={shown}
             onPress={() => void state.switchTo(v.id)}
-            style={[styles.row, { gap: s.w(10), paddingVertical: s.h(8) }]}
+            style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(8) }]}
           >
             <AppText style={AppTextStyles.bodyLarge(shown ? AppColors.primary : AppColors.textSecondary)}>{shown ? '◉' : '↺'}</AppText>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(shown ? 700 : 400)]}>{line}</AppText>
               {reason ? <AppText style={AppTextStyles.caption()}>{tr(reason)}</AppText> : null}
             </View>
@@ -230,8 +231,8 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
   }
   return (
     <View style={{ gap: s.h(12) }}>
-      <View style={[styles.row, { gap: s.w(10) }]}>
-        <AppText testID="deal-title" numberOfLines={2} style={[AppTextStyles.h3(), styles.grow]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
+        <AppText testID="deal-title" numberOfLines={2} style={[AppTextStyles.h3(), atoms.grow]}>
           {a.productName ?? tr('deal_agreement_title')}
         </AppText>
         <View testID="deal-status">
@@ -263,9 +264,4 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
       {a.history.length >= 2 ? <Versions state={state} a={a} /> : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
 });

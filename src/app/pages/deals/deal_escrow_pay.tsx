@@ -20,6 +20,7 @@ import { paymentIcon } from '../../widgets/payments/payment_icons';
 import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';
 import { openDealOrder } from './deal_nav';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface DealEscrowPayProps {
   agreement: DealAgreement;
@@ -66,7 +67,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
       <AppText style={AppTextStyles.label()}>{tr('deal_pay_method')}</AppText>
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {agreement.transferMethods.map((m) => (
-          <View key={m.id} style={[styles.row, { gap: s.w(4) }]}>
+          <View key={m.id} style={[atoms.row, { gap: s.w(4) }]}>
             <SelectableChoiceChip testID={`deal-pay-method-${m.id}`} label={m.name} selected={chosen?.id === m.id} onSelected={state.choosing === null ? () => void state.choose(m) : undefined} />
             {state.choosing === m.id ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
           </View>
@@ -107,6 +108,5 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
@@ -18,6 +18,7 @@ import { bizToast } from '../../../core/utils/app_snackbar';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface DealOrderCardProps {
   /** `DealOrderInfo.fromMetadata` of the order; the order page shows no card when it is null. */
@@ -85,9 +86,9 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
   const agreementLabel = isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
   const stepRow = (label: string, done: boolean, amount: number, testID: string) => (
-    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
       <AppText style={AppTextStyles.h4(done ? FixedColors.successGreen : AppColors.textSecondary)}>{done ? '✓' : '○'}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{label}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
     </View>
   );
@@ -118,9 +119,4 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
       </View>
     </AppCard>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
 
@@ -37,8 +38,8 @@ export const DealBanner = observer(function DealBanner({ text, tone, testID, chi
 export const DealRow = observer(function DealRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.label]}>{label}</AppText>
+    <View style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{label}</AppText>
       <AppText testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
         {value}
       </AppText>
@@ -77,7 +78,7 @@ export const DealTextButton = observer(function DealTextButton({
       accessibilityState={{ disabled: off }}
       disabled={off}
       onPress={onPress}
-      style={[styles.row, end ? styles.end : null, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
+      style={[atoms.row, end ? styles.end : null, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
     >
       {busy ? <AppSpinner size={s.r(16)} /> : icon ? <AppIcon name={icon} size={s.r(18)} color={tint} /> : null}
       <AppText style={[AppTextStyles.bodyMedium(tint), fontFaceOf(600)]}>{label}</AppText>
@@ -86,8 +87,6 @@ export const DealTextButton = observer(function DealTextButton({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignSelf: 'flex-end' },
-  label: { flex: 1 },
   value: { flexShrink: 1, maxWidth: '62%' },
 });

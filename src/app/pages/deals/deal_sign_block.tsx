@@ -18,6 +18,7 @@ import { CodeCells } from '../../../core/widgets/code_cells';
 import { appPinTheme } from '../../../core/widgets/kit_helpers';
 import { DealTextButton } from './deal_parts';
 import { white } from '../../../core/theme/color';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
 export const DealSignBlock = observer(function DealSignBlock({ state, agreement }: { state: DealAgreementState; agreement: DealAgreement }): ReactElement {
@@ -35,7 +36,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           accessibilityState={{ checked: m.consented, disabled: busy }}
           disabled={busy}
           onPress={() => state.consent(!m.consented)}
-          style={[styles.row, { gap: s.w(10) }]}
+          style={[atoms.row, { gap: s.w(10) }]}
         >
           <View
             style={[
@@ -51,7 +52,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           >
             {m.consented ? <AppText style={AppTextStyles.bodySmall(white)}>✓</AppText> : null}
           </View>
-          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</AppText>
         </Pressable>
 
         {!awaitingCode ? (
@@ -102,8 +103,6 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
 });

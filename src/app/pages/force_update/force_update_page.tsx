@@ -15,8 +15,9 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Opens the store for a required update; the page stays, since the user must come back updated. */
 export async function openStoreForRequiredUpdate(info: AppVersionInfo | null): Promise<void> {
@@ -58,14 +59,14 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(96)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(32) }]}>{texts.title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(16) }]}>{texts.message}</AppText>
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(32) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(16) }]}>{texts.message}</AppText>
       {texts.versionLine ? (
-        <AppText style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(24) }]} testID="force-update-version">
+        <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(24) }]} testID="force-update-version">
           {texts.versionLine}
         </AppText>
       ) : null}
-      <View style={styles.grow} />
+      <View style={atoms.grow} />
       <AppButton
         label={tr('force_update_open_store')}
         icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />}
@@ -79,6 +80,4 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch' },
   icon: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  grow: { flex: 1 },
 });

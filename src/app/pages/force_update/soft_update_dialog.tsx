@@ -15,8 +15,9 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Only the two buttons remember the version: after the back key the offer returns at the next start. */
 async function rememberAnswered(info: AppVersionInfo): Promise<void> {
@@ -63,9 +64,9 @@ export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({ inf
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(56)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</AppText>
-      {texts.versionLine ? <AppText style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</AppText> : null}
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(16) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(12) }]}>{texts.message}</AppText>
+      {texts.versionLine ? <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(12) }]}>{texts.versionLine}</AppText> : null}
       <View style={{ height: s.h(20) }} />
       <AppButton label={tr('update_available_update_now')} icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />} onPress={() => void updateNow()} testID="soft-update-now" />
       <View style={{ height: s.h(8) }} />
@@ -86,5 +87,4 @@ export const SoftUpdateDialog = {
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
   icon: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });

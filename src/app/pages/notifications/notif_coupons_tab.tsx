@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CouponController } from '../../../controllers/coupon_controller';
 import type { UserCoupon } from '../../../core/models/coupon_model';
@@ -16,10 +15,11 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { renderIcon } from '../../../core/widgets/app_icon';
+import { GradientBox } from '../../../core/widgets/artwork/gradient_box';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { container } from '../../../platform/container';
 import { NotificationEmptyState } from './notification_empty_state';
-import { notificationIcon } from './notification_icons';
+import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
 
@@ -35,18 +35,9 @@ function followedStores(): ReadonlySet<number> {
 
 /** A coloured square, its colour at 85 % in the top-left corner to full at the bottom right, with a gift card. */
 function PlaceholderSquare({ colour }: { colour: string }): ReactElement {
-  const id = `coupon-placeholder-${colour.slice(1)}`;
   return (
     <View style={{ width: 56, height: 56, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={56} height={56} style={{ position: 'absolute', top: 0, left: 0 }}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colour} stopOpacity={0.85} />
-            <Stop offset="1" stopColor={colour} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={56} height={56} fill={`url(#${id})`} />
-      </Svg>
+      <GradientBox from={colour} to={colour} fromOpacity={0.85} end={{ x: 1, y: 1 }} />
       {/* Above the gradient: a positioned drawing would otherwise paint over it. */}
       <View style={{ zIndex: 1 }}>{renderIcon(notificationIcon('gift'), 24, white)}</View>
     </View>

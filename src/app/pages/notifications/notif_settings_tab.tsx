@@ -13,7 +13,7 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { navigate } from '../../../core/routes/route_args';
-import { notificationIcon } from './notification_icons';
+import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
 

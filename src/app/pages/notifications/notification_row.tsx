@@ -12,7 +12,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
-import { notificationIcon } from './notification_icons';
+import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;

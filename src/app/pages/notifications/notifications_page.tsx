@@ -24,7 +24,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { NotifCouponsTab } from './notif_coupons_tab';
 import { NotifSettingsTab } from './notif_settings_tab';
 import { NotificationEmptyState } from './notification_empty_state';
-import { notificationIcon } from './notification_icons';
+import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { NotificationRow, showNotificationMenu } from './notification_row';
 import { openNotification } from './open_notification';
 

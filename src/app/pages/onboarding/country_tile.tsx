@@ -15,6 +15,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { Animated } from '../../../platform/motion_values/motion_values';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Secondary text of the country page: grey, or a pale green-grey in the dark theme. */
 export function countryMutedText(): string {
@@ -56,7 +57,7 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
         onPress={onPress}
         android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
         style={[
-          styles.row,
+          atoms.row,
           {
             borderRadius: radius,
             paddingHorizontal: s.w(16),
@@ -67,7 +68,7 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
         ]}
       >
         <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
-        <View style={[styles.text, { marginStart: s.w(14) }]}>
+        <View style={[atoms.grow, { marginStart: s.w(14) }]}>
           <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
           </AppText>
@@ -81,6 +82,4 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
 });

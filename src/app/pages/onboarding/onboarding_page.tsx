@@ -24,6 +24,7 @@ import { Animated } from '../../../platform/motion_values/motion_values';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
@@ -186,7 +187,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
     // A window shorter than the steps need (a desktop window, a split screen) scrolls them.
     <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled} bounces={false} testID="onboarding-scroll">
       <View testID="onboarding-page" style={[styles.page, { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}>
-        <View style={[styles.strip, { height: s.h(44) }]}>
+        <View style={[atoms.row, { height: s.h(44) }]}>
           {step === LAST_STEP ? (
             <Pressable testID="onboarding-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} hitSlop={8} style={[styles.close, { marginStart: s.w(8) }]}>
               <ShellIcon name="close" size={s.sp(24)} color={AppColors.textTertiary} />
@@ -234,7 +235,6 @@ const styles = themedStyles(() => ({
   scroller: { flex: 1, backgroundColor: AppColors.surface },
   scrolled: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.surface },
-  strip: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 8 },
   pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },

@@ -15,6 +15,7 @@ import { PhoneIllustration } from './onboarding_illustrations';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface Answer {
   labelKey: string;
@@ -25,7 +26,7 @@ function AnswerButton({ label, onPress, height, testID }: { label: string; onPre
   const s = useScale();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.answer, { height, borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
-      <AppText numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), styles.answerText]}>
+      <AppText numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), atoms.centreText]}>
         {label}
       </AppText>
     </Pressable>
@@ -48,9 +49,9 @@ export const QuestionStep = observer(function QuestionStep({ illustration, quest
     <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(28) }]}>
       <View style={styles.spacer2} />
       {illustration}
-      <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</AppText>
+      <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), atoms.centreText, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</AppText>
       {hintKey ? (
-        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
       ) : null}
       <View style={styles.spacer2} />
       <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
@@ -85,7 +86,7 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
       <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(color, 0.14) }]}>
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
-      <View style={[styles.cardText, { marginStart: s.w(8) }]}>
+      <View style={[atoms.grow, { marginStart: s.w(8) }]}>
         <AppText style={[weighted(AppTextStyles.bodySmall(AppColors.textPrimary), 700), align]}>{tr(titleKey)}</AppText>
         <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textSecondary), align, { marginTop: s.h(2) }]}>
           {tr(bodyKey)}
@@ -100,8 +101,8 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
   const s = useScale();
   return (
     <View testID="onboarding-step-4" style={[styles.step, { paddingHorizontal: s.w(28) }]}>
-      <View style={styles.spacer1} />
-      <View style={[styles.centre, styles.stretch]}>
+      <View style={atoms.grow} />
+      <View style={[styles.centre, atoms.stretch]}>
         <PhoneIllustration />
         <View style={[styles.cards, { top: -s.h(8), gap: s.h(8) }]} pointerEvents="none">
           {CARDS.map((card) => (
@@ -109,27 +110,22 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
           ))}
         </View>
       </View>
-      <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>{tr('onboarding_notif_headline')}</AppText>
-      <View style={styles.spacer1} />
+      <AppText style={[AppTextStyles.h4(), atoms.centreText, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>{tr('onboarding_notif_headline')}</AppText>
+      <View style={atoms.grow} />
       <View style={styles.fullWidth}>
         <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
       </View>
-      <AppText style={[AppTextStyles.caption(AppColors.textTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textTertiary), atoms.centreText, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
     </View>
   );
 });
 
 const styles = themedStyles(() => ({
   step: { flex: 1, alignItems: 'center' },
-  spacer1: { flex: 1 },
   spacer2: { flex: 2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  centred: { textAlign: 'center' },
-  question: { textAlign: 'center' },
   answers: { flexDirection: 'row', alignSelf: 'stretch' },
   answer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  answerText: { textAlign: 'center' },
   cards: { position: 'absolute', left: 0, right: 0 },
   card: {
     flexDirection: 'row',
@@ -141,6 +137,5 @@ const styles = themedStyles(() => ({
     shadowRadius: 14,
     elevation: 3,
   },
-  cardText: { flex: 1 },
   fullWidth: { alignSelf: 'stretch', flexDirection: 'row' },
 }));

@@ -27,6 +27,7 @@ import { routeToHomeByIntent } from './continue_sign_in';
 import { groupByRegion } from './country_groups';
 import { CountryTile, countryMutedText } from './country_tile';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
 export function isSettingsMode(args: unknown): boolean {
@@ -126,15 +127,15 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   } else {
     body = (
       <View style={[styles.centre, { padding: s.w(24) }]}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('no_countries_available')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.centreText]}>{tr('no_countries_available')}</AppText>
       </View>
     );
   }
 
   return (
-    <View testID="select-country-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="select-country-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {settings ? <AppPageBar centerTitle titleView={<BarTitle />} /> : null}
-      <View style={[styles.page, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
+      <View style={[atoms.grow, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );
 });
@@ -150,7 +151,5 @@ function BarTitle(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

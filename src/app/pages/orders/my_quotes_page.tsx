@@ -28,6 +28,7 @@ import { documentIcon } from '../../widgets/business/biz_icons';
 import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type Obj = Record<string, unknown>;
 
@@ -165,8 +166,8 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
       testID={`quote-request-${code}`}
       style={{ backgroundColor: card.color, borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : card.outline }}
     >
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{code}</AppText>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), atoms.grow]}>{code}</AppText>
         {request.kind === 'sample' ? <Chip label={tr('quotes_kind_sample')} on={false} /> : null}
         <Chip label={tr(STATE_KEY[quote])} on={quoted} testID={`quote-state-${code}`} />
       </View>
@@ -179,7 +180,7 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
           accessibilityRole="button"
           disabled={withdrawing}
           onPress={() => void state.withdraw(request)}
-          style={[styles.row, styles.end, { gap: s.w(4), minHeight: s.h(36) }]}
+          style={[atoms.row, styles.end, { gap: s.w(4), minHeight: s.h(36) }]}
         >
           <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), fontFaceOf(600)]}>{`✕ ${tr(withdrawing ? 'quotes_withdrawing' : 'quotes_withdraw')}`}</AppText>
         </Pressable>
@@ -233,7 +234,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
     );
   }
   return (
-    <View testID="my-quotes-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
+    <View testID="my-quotes-page" style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <AppPageBar title={tr('quotes_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -241,9 +242,6 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignSelf: 'flex-end' },
-  grow: { flex: 1 },
 });

@@ -17,12 +17,13 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { LineGlyph } from '../splash/line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
 import { RoleCard } from './role_card';
 import { resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const COURIER_NOTICE_MS = 6000;
 
@@ -109,16 +110,16 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
       <View style={[styles.centre, { marginTop: s.h(32) }]}>
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
-      <View style={styles.grow} />
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
+      <View style={atoms.grow} />
       <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
       {PendingHooks.merchantAppLink.available ? (
         <View style={{ marginTop: s.h(14) }}>
           <RoleCard icon="storefront" title={tr('orders_role_merchant_title')} subtitle={tr('orders_role_merchant_subtitle')} onPress={() => void openMerchantApp()} testID="role-merchant" />
         </View>
       ) : null}
-      <View style={styles.grow} />
+      <View style={atoms.grow} />
     </View>
   );
 });
@@ -126,6 +127,4 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch' },
   centre: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  grow: { flex: 1 },
 });

@@ -8,7 +8,8 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
-import { LineGlyph, type LineGlyphName } from '../splash/line_glyphs';
+import { LineGlyph, type LineGlyphName } from '../../../core/widgets/icons/line_glyphs';
+import { atoms } from '../../../core/theme/style_atoms';
 
 interface RoleCardProps {
   icon: LineGlyphName;
@@ -33,7 +34,7 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
       <View style={[styles.badge, { width: s.w(56), height: s.w(56), borderRadius: radius, backgroundColor: AppColors.primarySurface }]}>
         <LineGlyph name={icon} size={s.sp(28)} color={AppColors.primary} />
       </View>
-      <View style={[styles.texts, { marginHorizontal: s.w(14) }]}>
+      <View style={[atoms.grow, { marginHorizontal: s.w(14) }]}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
         <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
           {subtitle}
@@ -47,5 +48,4 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
 });

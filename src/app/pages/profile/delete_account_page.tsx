@@ -20,10 +20,11 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -50,7 +51,7 @@ function Consequence({ textKey }: { textKey: string }): ReactElement {
   return (
     <View style={styles.row}>
       <AccountIcon name="removeCircle" size={16} color={FixedColors.errorRed} />
-      <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(textKey)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(textKey)}</AppText>
     </View>
   );
 }
@@ -131,8 +132,8 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
           return (
             <View key={index} style={[styles.row, styles.blocker]} testID="delete_account_blocker">
               <AppIcon name="errorOutline" size={18} color={AMBER} />
-              <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{blockerText(blocker)}</AppText>
-              {count !== null ? <AppText style={[AppTextStyles.bodyMedium(AMBER), styles.bold]}>{count}</AppText> : null}
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{blockerText(blocker)}</AppText>
+              {count !== null ? <AppText style={[AppTextStyles.bodyMedium(AMBER), atoms.bold]}>{count}</AppText> : null}
             </View>
           );
         })}
@@ -147,7 +148,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
         </View>
         <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_account_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]}>{tr('delete_account_warning')}</AppText>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('delete_account_consequences')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('delete_account_consequences')}</AppText>
         {['delete_consequence_1', 'delete_consequence_2', 'delete_consequence_3', 'delete_consequence_4'].map((key) => (
           <Consequence key={key} textKey={key} />
         ))}
@@ -159,7 +160,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="delete-account-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="delete-account-page">
       <AppPageBar title={tr('delete_account')} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>{body}</ScrollView>
     </View>
@@ -167,14 +168,11 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   scroll: { padding: 16 },
   loading: { paddingVertical: 80, alignItems: 'center' },
   column: { gap: 12 },
   centreColumn: { gap: 16, alignItems: 'center', paddingVertical: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700' },
   centre: { textAlign: 'center', alignSelf: 'stretch' },
   blocker: { borderWidth: 1, borderColor: 'rgba(232,163,61,0.4)', borderRadius: 12, padding: 12 },
   warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },

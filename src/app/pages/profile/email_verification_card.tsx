@@ -11,8 +11,9 @@ import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Attaches an e-mail address to the account by a six-digit code; a held address shows verified and locked. */
 export const EmailVerificationCard = observer(function EmailVerificationCard({ profile }: { profile: ProfileController }): ReactElement {
@@ -24,7 +25,7 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="edit-profile-email-card">
       <View style={styles.row}>
         <AccountIcon name="mail" size={20} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.flex]}>{tr('email_verification')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow]}>{tr('email_verification')}</AppText>
         {state.verified ? (
           <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]} testID="edit-profile-verified-badge">
             <AppIcon name="check" size={14} color={FixedColors.successGreen} />
@@ -65,7 +66,7 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
       {feedback ? (
         <View style={[styles.feedback, { backgroundColor: withOpacity(feedbackColour, 0.1) }]} testID="edit-profile-email-feedback">
           <AppIcon name={state.errorText ? 'errorOutline' : 'check'} size={16} color={feedbackColour} />
-          <AppText style={[AppTextStyles.bodySmall(feedbackColour), styles.flex]}>{feedback}</AppText>
+          <AppText style={[AppTextStyles.bodySmall(feedbackColour), atoms.grow]}>{feedback}</AppText>
         </View>
       ) : null}
       {state.codeStep && !state.verified ? (
@@ -83,7 +84,7 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
             />
             {Array.from({ length: CODE_LENGTH }, (_, i) => (
               <View key={i} pointerEvents="none" style={[styles.box, { borderColor: i === state.code.length ? AppColors.primary : AppColors.border }]}>
-                <AppText style={[AppTextStyles.h3(), styles.centre]}>{state.code[i] ?? ''}</AppText>
+                <AppText style={[AppTextStyles.h3(), atoms.centreText]}>{state.code[i] ?? ''}</AppText>
               </View>
             ))}
           </View>
@@ -95,11 +96,11 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
           ) : null}
           <View style={styles.row}>
             {state.resendSeconds > 0 ? (
-              <AppText style={[AppTextStyles.bodySmall(), styles.flex]} testID="edit-profile-resend-in">
+              <AppText style={[AppTextStyles.bodySmall(), atoms.grow]} testID="edit-profile-resend-in">
                 {trCount('resend_in', state.resendSeconds, { seconds: String(state.resendSeconds) })}
               </AppText>
             ) : (
-              <Pressable accessibilityRole="button" disabled={state.sending} onPress={() => void state.send()} style={styles.flex} testID="edit-profile-resend">
+              <Pressable accessibilityRole="button" disabled={state.sending} onPress={() => void state.send()} style={atoms.grow} testID="edit-profile-resend">
                 <AppText style={AppTextStyles.bodySmall(AppColors.primary)}>{tr('resend_otp')}</AppText>
               </Pressable>
             )}
@@ -116,9 +117,6 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700' },
-  centre: { textAlign: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   verifyBox: { width: 128 },
   fieldBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },

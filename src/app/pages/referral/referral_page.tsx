@@ -17,7 +17,7 @@ import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { CircleIconButton } from '../../../core/widgets/circle_icon_button';
@@ -26,6 +26,7 @@ import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { friendName, rewardLine } from './referral_format';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -35,8 +36,8 @@ function Step({ icon, title, body }: { icon: AccountIconName; title: string; bod
       <View style={[styles.tile, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
         <AccountIcon name={icon} size={22} color={AppColors.primary} />
       </View>
-      <View style={styles.flex}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr(title)}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(body)}</AppText>
       </View>
     </View>
@@ -52,7 +53,7 @@ const CodePill = observer(function CodePill({ c }: { c: ReferralController }): R
   };
   return (
     <View style={[styles.card, styles.row, { borderColor: AppColors.border }]} testID="referral-code-pill">
-      <View style={styles.flex}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodySmall()}>{tr('referral_code_label')}</AppText>
         <AppText selectable style={[AppTextStyles.h3(), styles.code]} testID="referral-my-code">
           {c.myCode || '...'}
@@ -76,7 +77,7 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
   if (!(c.totalEarned > 0)) return null;
   const column = (value: string, caption: string) => (
     <View style={styles.stat}>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{value}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{value}</AppText>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(caption)}</AppText>
     </View>
   );
@@ -94,14 +95,14 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
 const Rewards = observer(function Rewards({ c }: { c: ReferralController }): ReactElement {
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]}>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_rewards_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('referral_rewards_title')}</AppText>
       {c.rewardCoupons.length === 0 ? (
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('referral_rewards_empty')}</AppText>
       ) : (
         c.rewardCoupons.map((coupon, i) => (
           <View key={i} style={styles.row}>
-            <View style={styles.flex}>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</AppText>
+            <View style={atoms.grow}>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr('referral_reward_line')}</AppText>
               <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{rewardLine(coupon)}</AppText>
             </View>
             <AppText style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{coupon.code}</AppText>
@@ -121,7 +122,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
   };
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('got_a_code')}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('got_a_code')}</AppText>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('got_a_code_hint')}</AppText>
       <TextInput
         value={text}
@@ -139,7 +140,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
       {c.applyError ? (
         <View style={styles.row}>
           <AppIcon name="errorOutline" size={16} color={FixedColors.errorRed} />
-          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.flex]} testID="referral-apply-error">
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.grow]} testID="referral-apply-error">
             {c.applyError}
           </AppText>
         </View>
@@ -157,7 +158,7 @@ function ReceivedCard({ record }: { record: Referral }): ReactElement {
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-received-card">
       <View style={styles.row}>
         {pending ? <AppIcon name="hourglass" size={22} color={colour} /> : <AccountIcon name="celebration" size={22} color={colour} />}
-        <AppText style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(colour), atoms.bold, atoms.grow]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</AppText>
       </View>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</AppText>
       {code !== '' ? <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, styles.ltr, { backgroundColor: withOpacity(colour, 0.12) }]}>{code}</AppText> : null}
@@ -171,8 +172,8 @@ function FriendTile({ record }: { record: Referral }): ReactElement {
   return (
     <View style={[styles.row, styles.friend, { borderColor: AppColors.border }]} testID="referral-friend">
       {pending ? <AppIcon name="hourglass" size={20} color={colour} /> : <AccountIcon name="checkCircle" size={20} color={colour} />}
-      <View style={styles.flex}>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{friendName(record)}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</AppText>
       </View>
       <AppText style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'pending' : 'completed')}</AppText>
@@ -201,7 +202,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
 
   if (c.isLoading && c.myCode === '') {
     return (
-      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="referral-page">
+      <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="referral-page">
         <AppPageBar title={tr('referral_title')} />
         <View style={styles.loading}>
           <AppLoading size={64} />
@@ -210,13 +211,13 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="referral-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="referral-page">
       <AppPageBar title={tr('referral_title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
           <AccountIcon name="group" size={36} color={AppColors.primary} />
         </View>
-        <AppText style={[AppTextStyles.h3(), styles.bold, styles.centre]}>{tr('referral_headline')}</AppText>
+        <AppText style={[AppTextStyles.h3(), atoms.bold, atoms.centreText]}>{tr('referral_headline')}</AppText>
         <Step icon="ticket" title="referral_step1_title" body="referral_step1_body" />
         <Step icon="giftCard" title="referral_step2_title" body="referral_step2_body" />
         <Step icon="celebration" title="referral_step3_title" body="referral_step3_body" />
@@ -224,7 +225,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
           <CodePill c={c} />
         ) : (
           <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-guest-card">
-            <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('login_required_reason_referral')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('login_required_reason_referral')}</AppText>
             <AppButton label={tr('login')} icon="login" compact onPress={() => void login()} testID="referral-login" />
           </View>
         )}
@@ -234,7 +235,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
             <Rewards c={c} />
             {c.receivedReferral === null ? <ApplySection c={c} /> : <ReceivedCard record={c.receivedReferral} />}
             <View style={[styles.card, { borderColor: AppColors.border }]}>
-              <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('how_referral_works')}</AppText>
+              <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('how_referral_works')}</AppText>
               {['how_referral_step1', 'how_referral_step2', 'how_referral_step3'].map((key) => (
                 <AppText key={key} style={AppTextStyles.bodyMedium()}>
                   {tr(key)}
@@ -243,7 +244,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
             </View>
             {c.referrals.length > 0 ? (
               <>
-                <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_history')}</AppText>
+                <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('referral_history')}</AppText>
                 {c.referrals.map((record, i) => (
                   <FriendTile key={i} record={record} />
                 ))}
@@ -262,14 +263,10 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 14 },
-  flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  centre: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
   badge: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

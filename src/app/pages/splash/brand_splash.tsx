@@ -12,7 +12,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
 import { iconPatternLayout } from './icon_pattern_layout';
-import { SplashBackdrop } from './splash_backdrop';
+import { SplashBackdrop } from '../../../core/widgets/artwork/splash_backdrop';
 
 const ENTRANCE_MS = 900;
 const WORD_SIZE = 96;

@@ -10,14 +10,15 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { LineGlyph } from './line_glyphs';
+import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderRadius: s.r(16) }]} testID="dev-notice">
       <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('dev_notice_title')}</AppText>
       <AppText style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</AppText>
       <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={160} testID="dev-notice-got-it" />
     </View>
@@ -33,5 +34,4 @@ export async function showDevNotice(): Promise<void> {
 
 const styles = StyleSheet.create({
   card: { padding: 24, gap: 16, alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });

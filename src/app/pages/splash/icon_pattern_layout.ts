@@ -1,4 +1,5 @@
-import type { LineGlyphName } from './line_glyph_paths';
+import type { PatternIcon } from '../../../core/widgets/artwork/splash_backdrop';
+import type { LineGlyphName } from '../../../core/widgets/icons/line_glyph_paths';
 
 /** The pattern's glyphs, taken in turn from row to row. */
 export const PATTERN_GLYPHS: readonly LineGlyphName[] = [
@@ -40,12 +41,6 @@ export interface PatternSizes {
   rowStep: number;
   /** Glyph size. */
   icon: number;
-}
-
-export interface PatternIcon {
-  glyph: LineGlyphName;
-  x: number;
-  y: number;
 }
 
 /**

@@ -5,12 +5,12 @@ import type { MirdaneMarkIconProps } from '../../../core/widgets/mirdane_mark_ic
 import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon.web';
 import { drawing } from '../../../testing/svg_drawing';
 import { iconPatternLayout } from './icon_pattern_layout';
-import type { SplashBackdropProps } from './splash_backdrop';
-import { SplashBackdrop } from './splash_backdrop.web';
+import type { SplashBackdropProps } from '../../../core/widgets/artwork/splash_backdrop';
+import { SplashBackdrop } from '../../../core/widgets/artwork/splash_backdrop.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the vector library's variants, beside the web ones */
 const LibraryMark = (require('../../../core/widgets/mirdane_mark_icon.tsx') as { MirdaneMarkIcon: ComponentType<MirdaneMarkIconProps> }).MirdaneMarkIcon;
-const LibraryBackdrop = (require('./splash_backdrop.tsx') as { SplashBackdrop: ComponentType<SplashBackdropProps> }).SplashBackdrop;
+const LibraryBackdrop = (require('../../../core/widgets/artwork/splash_backdrop.tsx') as { SplashBackdrop: ComponentType<SplashBackdropProps> }).SplashBackdrop;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the splash drawn in the browser', () => {

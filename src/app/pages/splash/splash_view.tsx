@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { systemUi } from '../../../platform/system_ui/system_ui_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandSplash } from './brand_splash';
 import { SplashFrameCycle } from './splash_frame_cycle';
 import type { SplashFrame } from '../../../core/services/site_config_service';
+import { atoms } from '../../../core/theme/style_atoms';
 
 // The server's pictures need the image layer, which the brand splash of most starts does not: they
 // come in a chunk of their own, over the page colour until it is in.
@@ -45,7 +46,7 @@ export const SplashView = observer(function SplashView({
   }, [cycle]);
 
   return (
-    <View testID="splash-page" style={[styles.page, { backgroundColor: cycle ? AppColors.background : AppColors.primary }]}>
+    <View testID="splash-page" style={[atoms.grow, { backgroundColor: cycle ? AppColors.background : AppColors.primary }]}>
       {cycle ? (
         <Suspense fallback={null}>
           <RemoteSplash cycle={cycle} transition={setup.transition} tagline={setup.tagline} />
@@ -55,8 +56,4 @@ export const SplashView = observer(function SplashView({
       )}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
 });

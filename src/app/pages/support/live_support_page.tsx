@@ -35,6 +35,7 @@ import { openPhotoViewer } from '../orders/product/photo_viewer';
 import { liveSupportContextOf } from './open_live_support';
 import { agentTint, TypingBubble } from './typing_bubble';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const GREETING_ID = 0;
 
@@ -63,11 +64,11 @@ function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
       ) : (
         <View style={[styles.cardPhoto, styles.cardPhotoEmpty]} />
       )}
-      <View style={styles.cardText}>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={2}>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]} numberOfLines={2}>
           {product.name}
         </AppText>
-        {price ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{price}</AppText> : null}
+        {price ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{price}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -140,7 +141,7 @@ const PhoneBox = observer(function PhoneBox({ c }: { c: LiveSupportController })
   if (!c.isGuest || !c.hasConversation) return null;
   if (c.phoneState === 'saved') {
     return (
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.successGreen), styles.bold, styles.strip]} testID="live-support-phone-saved">
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.successGreen), atoms.bold, styles.strip]} testID="live-support-phone-saved">
         {tr('live_support_phone_saved')}
       </AppText>
     );
@@ -247,7 +248,7 @@ const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveS
   return (
     <FlatList
       ref={list}
-      style={styles.thread}
+      style={atoms.grow}
       contentContainerStyle={styles.threadContent}
       data={[greeting, ...c.messages]}
       keyExtractor={(m) => String(m.id)}
@@ -278,11 +279,11 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
     return null;
   });
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
       <View style={styles.bar}>
         <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
-        <View style={styles.titles}>
-          <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+        <View style={atoms.grow}>
+          <AppText style={[AppTextStyles.h3(), atoms.bold]} numberOfLines={1}>
             {tr('live_support_title')}
           </AppText>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={1}>
@@ -302,12 +303,8 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
-  titles: { flex: 1 },
   close: { padding: 10 },
-  bold: { fontWeight: '700' },
-  thread: { flex: 1 },
   threadContent: { padding: 12, gap: 8 },
   bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   ownSide: { alignSelf: 'flex-end' },
@@ -315,7 +312,6 @@ const styles = themedStyles(() => ({
   card: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 6, marginTop: 6 },
   cardPhoto: { width: 52, height: 52, borderRadius: 8 },
   cardPhotoEmpty: { backgroundColor: AppColors.divider },
-  cardText: { flex: 1 },
   brokenPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.divider },
   strip: { paddingHorizontal: 16, paddingVertical: 4 },
   phoneBox: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },

@@ -26,6 +26,7 @@ import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
@@ -33,14 +34,14 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   if (isSystem(message)) {
     return (
       <View style={styles.system}>
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centre]}>{message.content ?? ''}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{message.content ?? ''}</AppText>
       </View>
     );
   }
   const own = isFromUser(message);
   return (
     <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : AppColors.fieldFill }]} testID={own ? 'support-own' : 'support-agent'}>
-      {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</AppText> : null}
+      {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), atoms.bold]}>{message.senderName}</AppText> : null}
       <AppText style={AppTextStyles.bodyMedium(own ? white : AppColors.textPrimary)}>{message.content ?? ''}</AppText>
       <AppText style={[AppTextStyles.caption(own ? withOpacity(white, 0.7) : AppColors.textSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
     </View>
@@ -57,11 +58,11 @@ const Header = observer(function Header({ c }: { c: SupportController }): ReactE
         <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]} testID="support-status">
           {tr(`support_status_${ticket.status}`)}
         </AppText>
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.flex]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.grow]} numberOfLines={1}>
           {ticket.ticketNumber}
         </AppText>
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]} numberOfLines={1}>
         {ticket.subject}
       </AppText>
       {hasAgent(ticket) ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</AppText> : null}
@@ -95,7 +96,7 @@ const Thread = observer(function Thread({ c }: { c: SupportController }): ReactE
   return (
     <FlatList
       ref={list}
-      style={styles.flex}
+      style={atoms.grow}
       contentContainerStyle={styles.threadContent}
       data={c.messages}
       keyExtractor={(m) => m.messageId || String(m.id)}
@@ -165,8 +166,8 @@ const CreateForm = observer(function CreateForm({
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
         <ListingIcon name="supportAgent" size={48} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('support_heading')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('support_subheading')}</AppText>
+      <AppText style={[AppTextStyles.h3(), atoms.centreText]}>{tr('support_heading')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('support_subheading')}</AppText>
       <AppText style={AppTextStyles.label()}>{tr('support_subject_label')}</AppText>
       <TextInput
         value={subject}
@@ -230,7 +231,7 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
     );
   } else if (c.hasTicket) {
     body = (
-      <View style={styles.flex}>
+      <View style={atoms.grow}>
         <Header c={c} />
         <Thread c={c} />
         <Composer c={c} initial={prefill ? `${prefill}\n` : ''} />
@@ -240,7 +241,7 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
     body = <CreateForm c={c} subject={subject} setSubject={setSubject} message={message} setMessage={setMessage} shown={() => mounted.current} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="support-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="support-page">
       <AppPageBar title={tr('support_title')} />
       {body}
     </View>
@@ -248,12 +249,8 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  flex: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bold: { fontWeight: '700' },
-  centre: { textAlign: 'center' },
   header: { backgroundColor: AppColors.fieldFill, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border, padding: 12, gap: 4 },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
   threadContent: { padding: 12, gap: 8 },

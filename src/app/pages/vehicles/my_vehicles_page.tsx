@@ -23,6 +23,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { VehicleIcon } from '../../widgets/icons/vehicle_icons';
 import { white } from '../../../core/theme/color';
 import { container } from '../../../platform/container';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
@@ -64,9 +65,9 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="my-vehicles-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-vehicles-page">
       <AppPageBar title={tr('my_vehicles')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('add_vehicle')}
@@ -85,12 +86,12 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
   const id = vehicleId(record) ?? 'none';
   return (
     <AppCard padding={s.w(14)}>
-      <View style={[styles.row, { gap: s.w(12) }]} testID={`vehicle-${id}`}>
+      <View style={[atoms.row, { gap: s.w(12) }]} testID={`vehicle-${id}`}>
         <View style={[styles.tile, { width: s.w(48), height: s.w(48), borderRadius: s.w(12), backgroundColor: AppColors.primarySurface }]}>
           <AppIcon name="car" size={s.w(26)} color={AppColors.primary} />
         </View>
-        <View style={styles.grow}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.title, { fontSize: s.sp(15) }]}>
+        <View style={atoms.fill}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.bold, { fontSize: s.sp(15) }]}>
             {vehicleTitle(record)}
           </AppText>
           <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: AppColors.textSecondary, marginTop: s.h(2) }}>
@@ -118,10 +119,6 @@ function IconTap({ label, onPress, testID, children }: { label: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700' },
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', elevation: 4 },
 });

@@ -16,6 +16,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { VehicleIcon, vehicleIcon } from '../../widgets/icons/vehicle_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const MAX_PLATE_DIGITS = 8;
 const atMostEight: TextInputFormatter = {
@@ -44,20 +45,20 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
   return (
     <View style={{ gap: s.h(8) }}>
       <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('plate_number')}</AppText>
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('governorate')}
           onPress={() => void pick()}
-          style={[styles.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+          style={[atoms.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
           testID="plate-governorate"
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : AppColors.textTertiary), styles.shrink]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : AppColors.textTertiary), atoms.shrink]}>
             {chosen ?? tr('governorate')}
           </AppText>
           <VehicleIcon name="dropDown" size={s.w(20)} color={AppColors.textTertiary} />
         </Pressable>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppTextField controller={form.plateDigits} hint="123456" keyboardType="number-pad" inputFormatters={PLATE_FORMATTERS} prefixIcon={vehicleIcon('ticket')} testID="plate-digits" />
         </View>
       </View>
@@ -88,9 +89,9 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
           const selected = name === current;
           const colour = selected ? AppColors.primary : undefined;
           return (
-            <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[styles.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
+            <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[atoms.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
               <VehicleIcon name="pin" size={s.w(20)} color={colour ?? AppColors.textTertiary} />
-              <AppText style={[AppTextStyles.bodyLarge(colour), styles.grow]}>{name}</AppText>
+              <AppText style={[AppTextStyles.bodyLarge(colour), atoms.fill]}>{name}</AppText>
               {selected ? <VehicleIcon name="check" size={s.w(20)} color={AppColors.primary} /> : null}
             </Pressable>
           );
@@ -107,9 +108,6 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
-  shrink: { flexShrink: 1 },
   strong: { fontWeight: '600' },
   governorate: { borderWidth: 1, justifyContent: 'space-between' },
   centred: { textAlign: 'center', paddingVertical: 24 },

@@ -26,6 +26,7 @@ import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { PlateNumberField } from './plate_number_field';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
@@ -126,7 +127,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
   const errorOf = (key: 'brand' | 'model' | 'year') => (form.fieldErrors[key] ? tr(form.fieldErrors[key]!) : null);
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={`${mode}-vehicle-page`}>
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={`${mode}-vehicle-page`}>
       <AppPageBar title={tr(mode === 'add' ? 'add_vehicle' : 'edit_vehicle')} onBack={onBack} />
       <ScrollView {...scroll.scrollProps} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
         <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
@@ -146,10 +147,10 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
           <AppTextField label={tr('vehicle_model')} hint={tr('vehicle_model')} controller={form.model} errorText={errorOf('model')} testID="vehicle-model" />
         </View>
         <View style={[styles.row, { gap: s.w(12) }]}>
-          <View ref={fieldRef('year') as never} style={styles.grow}>
+          <View ref={fieldRef('year') as never} style={atoms.fill}>
             <AppTextField label={tr('vehicle_year')} hint="2024" keyboardType="number-pad" controller={form.year} errorText={errorOf('year')} testID="vehicle-year" />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppTextField label={tr('vehicle_color')} hint={tr('vehicle_color')} controller={form.color} testID="vehicle-color" />
           </View>
         </View>
@@ -165,9 +166,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  grow: { flex: 1, minWidth: 0 },
   strong: { fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { useScale } from '../../../platform/screen_scale';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
   const s = useScale();
@@ -25,11 +26,11 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
       disabled={!tappable}
       onPress={() => void openPayBanner(banner.ctaUrl)}
       testID="pay-banner"
-      style={[styles.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border }]}
+      style={[atoms.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border }]}
     >
       {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
-      <View style={[styles.grow, { gap: s.h(4) }]}>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{texts.title}</AppText>
+      <View style={[atoms.grow, { gap: s.h(4) }]}>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>{texts.title}</AppText>
         {texts.subtitle ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{texts.subtitle}</AppText> : null}
         {texts.ctaLabel ? <AppText style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</AppText> : null}
       </View>
@@ -61,9 +62,6 @@ export function PayBanner(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
 });

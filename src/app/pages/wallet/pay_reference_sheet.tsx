@@ -11,7 +11,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
-import { WalletIcon } from './wallet_icons';
+import { WalletIcon } from '../../../core/widgets/icons/wallet_icons';
 
 export function PayReferenceContent({ reference, onClose }: { reference: string; onClose: () => void }): ReactElement {
   const copy = async () => {

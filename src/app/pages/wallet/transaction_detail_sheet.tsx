@@ -13,9 +13,10 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon } from './wallet_icons';
+import { WalletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { currencyOfSymbol, money } from '../../../core/utils/money';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface DetailRow {
   readonly label: string;
@@ -64,7 +65,7 @@ function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: Wa
       <View style={[styles.tile, { width: s.r(56), height: s.r(56), borderRadius: s.r(16), backgroundColor: withOpacity(colour, 0.1), marginBottom: s.h(12) }]}>
         <WalletIcon name={tx.isIncoming ? 'arrowDown' : 'arrowUp'} size={s.r(28)} color={colour} />
       </View>
-      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr(tx.type)}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr(tx.type)}</AppText>
       <AppText style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
         {signedMoney(currency, tx)}
       </AppText>
@@ -72,10 +73,10 @@ function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: Wa
         <AppText style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</AppText>
       </View>
       {detailRows(currency, tx).map((row) => (
-        <View key={row.label} style={[styles.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
+        <View key={row.label} style={[atoms.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
           <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { width: s.w(100) }]}>{tr(row.label)}</AppText>
-          <View style={styles.grow} />
-          <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.shrink]} selectable>
+          <View style={atoms.grow} />
+          <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), atoms.shrink]} selectable>
             {row.value}
           </AppText>
           {row.copy ? (
@@ -99,10 +100,6 @@ export function showTransactionDetailSheet(currency: string, tx: WalletTransacti
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semibold: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
-  shrink: { flexShrink: 1 },
 });

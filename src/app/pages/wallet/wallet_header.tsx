@@ -19,10 +19,11 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
-import { WalletIcon, walletIcon } from './wallet_icons';
+import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** The change-PIN sheet: 85 % of the window's height, the old PIN, the new one, its confirmation. */
 function ChangePinSheet({ onDone }: { onDone: () => void }): ReactElement {
@@ -46,7 +47,7 @@ const UnreadBadge = observer(function UnreadBadge({ notifications }: { notificat
   if (notifications.unreadNotificationCount <= 0) return null;
   return (
     <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: s.r(10), paddingHorizontal: s.w(7), paddingVertical: s.h(1) }} testID="wallet-menu-badge">
-      <AppText style={[AppTextStyles.caption(white), styles.bold]}>{notifications.unreadNotificationCount}</AppText>
+      <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{notifications.unreadNotificationCount}</AppText>
     </View>
   );
 });
@@ -119,7 +120,7 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
       }}
       testID="wallet-header"
     >
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => void navigate(AppRoutes.help)} style={circle} testID="wallet-help">
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
@@ -134,8 +135,8 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
             <WalletIcon name="more" size={s.r(20)} color={AppColors.primary} />
           </Pressable>
         </View>
-        <View style={styles.grow} />
-        <AppText style={[AppTextStyles.h4(white), styles.bold]} testID="wallet-title">
+        <View style={atoms.grow} />
+        <AppText style={[AppTextStyles.h4(white), atoms.bold]} testID="wallet-title">
           {tr('wallet_pay_title')}
         </AppText>
       </View>
@@ -150,9 +151,6 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   white: { color: white },
   ltr: { writingDirection: 'ltr' },
   end: { alignItems: 'flex-end' },

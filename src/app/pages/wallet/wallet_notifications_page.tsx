@@ -13,7 +13,8 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
   switch (type) {
@@ -73,8 +74,8 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
               <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(look.colour, 0.1) }]}>
                 <WalletIcon name={look.icon} size={s.r(20)} color={look.colour} />
               </View>
-              <View style={[styles.grow, { gap: s.h(4) }]}>
-                <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : styles.bold]}>{card.title}</AppText>
+              <View style={[atoms.grow, { gap: s.h(4) }]}>
+                <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : atoms.bold]}>{card.title}</AppText>
                 {card.message !== '' ? (
                   <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={2}>
                     {card.message}
@@ -89,17 +90,14 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
       />
     );
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-notifications-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-notifications-page">
       <AppPageBar title={tr('notifications')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

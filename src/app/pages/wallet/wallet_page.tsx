@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
@@ -23,6 +22,7 @@ import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
+import { GradientBox } from '../../../core/widgets/artwork/gradient_box';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -32,7 +32,7 @@ import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
 import { currencyBadge } from './wallet_format';
-import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, pendingAmountText, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
 import { PayBanner } from './pay_banner';
@@ -44,6 +44,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { navigate, resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
@@ -68,7 +69,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: Wa
   const slots = balances.operatingWalletSlots;
   if (slots.length < 2) return null;
   return (
-    <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
+    <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
       {slots.map((slot) => {
         const on = slot.currency === balances.activeCurrency;
         const meta = currencyMeta(slot.currency.toUpperCase());
@@ -79,10 +80,10 @@ const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: Wa
             accessibilityState={{ selected: on }}
             testID={`wallet-tab-${slot.currency}`}
             onPress={() => balances.switchCurrency(slot.currency)}
-            style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
+            style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
             <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? white : AppColors.textPrimary} />
-            <AppText style={[AppTextStyles.label(on ? white : AppColors.textPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
+            <AppText style={[AppTextStyles.label(on ? white : AppColors.textPrimary), on ? atoms.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
           </Pressable>
         );
       })}
@@ -104,17 +105,9 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
   const radius = s.r(20);
   return (
     <View style={{ borderRadius: radius, overflow: 'hidden', padding: s.w(18), gap: s.h(8) }} testID="wallet-balance-card">
-      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="walletCard" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#walletCard)" />
-      </Svg>
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</AppText>
+      <GradientBox from={from} to={to} end={{ x: 1, y: 1 }} />
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), atoms.grow]}>{tr('available_balance')}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr(balances.isBalanceVisible ? 'hide_balance' : 'show_balance')}
@@ -128,7 +121,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
           <AppText style={AppTextStyles.caption(white)}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
-      <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
+      <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, atoms.stretch]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
         {balanceFigure(active?.currency ?? balances.activeCurrency, balances.isBalanceVisible, active?.availableBalance ?? 0)}
       </AppText>
       {balances.isBalanceVisible
@@ -151,10 +144,10 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
       accessibilityRole="button"
       testID={testID}
       onPress={() => void navigate(route)}
-      style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
+      style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
     >
       <WalletIcon name={icon} size={s.r(20)} color={colour} />
-      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{tr(label)}</AppText>
+      <AppText style={[AppTextStyles.label(colour), atoms.bold]}>{tr(label)}</AppText>
     </Pressable>
   );
 }
@@ -167,7 +160,7 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
   if (pending.pendingTransfers.length === 0) return null;
   return (
     <View style={{ gap: s.h(8) }} testID="wallet-pending-section">
-      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr('pending_transfers')}</AppText>
       {pending.pendingTransfers.map((row) => {
         // Each row in its own currency; the active one only when the row names none.
         const currency = row.currency !== '' ? row.currency : balances.activeCurrency;
@@ -175,16 +168,16 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
         return (
           <View
             key={`${row.source}:${row.id}`}
-            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: pendingFill() }]}
+            style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: pendingFill() }]}
             testID="wallet-pending-row"
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
-            <View style={styles.grow}>
-              <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.ltr, styles.start]}>{pendingAmountText(row.amount, currency)}</AppText>
+            <View style={atoms.grow}>
+              <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold, styles.ltr, atoms.stretch]}>{pendingAmountText(row.amount, currency)}</AppText>
               {under !== '' ? <AppText style={AppTextStyles.caption()}>{under}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
-              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('details')}</AppText>
+              <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('details')}</AppText>
             </Pressable>
           </View>
         );
@@ -217,17 +210,17 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
     void wallet.refreshAll().finally(() => setRefreshing(false));
   };
   return (
-    <View style={styles.page}>
+    <View style={atoms.grow}>
       <WalletHeader balances={balances} pin={wallet.pin} notifications={wallet.notifications} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(80) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <PayBanner />
         {balances.errorMessage !== null ? (
           <View
-            style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface }]}
+            style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface }]}
             testID="wallet-error-banner"
           >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />
-            <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{balances.errorMessage}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.grow]}>{balances.errorMessage}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => balances.clearError()} hitSlop={8}>
               <WalletIcon name="close" size={s.r(16)} color={FixedColors.errorRed} />
             </Pressable>
@@ -235,20 +228,20 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         ) : null}
         <CurrencyTabs balances={balances} />
         <BalanceCard balances={balances} />
-        <View style={[styles.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(10) }]}>
           <ActionTile icon="plus" label="payment_top_up" colour={FixedColors.successGreen} route={AppRoutes.walletDeposit} testID="wallet-top-up" />
           <ActionTile icon="arrowUp" label="withdraw" colour={AppColors.primary} route={AppRoutes.walletWithdraw} testID="wallet-withdraw" />
         </View>
-        <View style={styles.row}>
+        <View style={atoms.row}>
           <ActionTile icon="swap" label="bank_transfers" colour={FixedColors.secondaryBlue} route={AppRoutes.walletBankTransfers} testID="wallet-bank-transfers" />
         </View>
         <PendingSection pending={wallet.pending} balances={balances} />
         <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
-        <View style={styles.row}>
-          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</AppText>
+        <View style={atoms.row}>
+          <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('transaction_history')}</AppText>
           {history.transactions.length > 0 ? (
             <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletTransactions)} testID="wallet-view-all">
-              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('view_all')}</AppText>
+              <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('view_all')}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -261,12 +254,12 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
 const LockedView = observer(function LockedView({ onForgot }: { onForgot: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.page, styles.centerRow, { flexDirection: 'column', padding: s.w(32), gap: s.h(12) }]} testID="wallet-locked">
+    <View style={[atoms.grow, styles.centerRow, { flexDirection: 'column', padding: s.w(32), gap: s.h(12) }]} testID="wallet-locked">
       <WalletIcon name="lockOutline" size={s.r(72)} color={FixedColors.errorRed} />
-      <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('wallet_locked')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('wallet_locked_subtitle')}</AppText>
+      <AppText style={[AppTextStyles.h3(), atoms.centreText]}>{tr('wallet_locked')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('wallet_locked_subtitle')}</AppText>
       <Pressable accessibilityRole="button" onPress={onForgot} testID="wallet-locked-forgot">
-        <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</AppText>
+        <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('forgot_pin')}</AppText>
       </Pressable>
     </View>
   );
@@ -319,8 +312,8 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
   }
   const withHeader = view === 'content';
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-page">
-      <View style={[styles.page, { paddingTop: withHeader ? 0 : insets.top }]}>{body}</View>
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-page">
+      <View style={[atoms.grow, { paddingTop: withHeader ? 0 : insets.top }]}>{body}</View>
       <CustomerBottomNav tabKeys={tabKeys} current={-1} onTap={openTab} onReselect={openTab} />
     </View>
   );
@@ -346,15 +339,9 @@ function useWalletsAfterFirstPin(wallet: WalletController): void {
 }
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   centerRow: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   white: { color: white },
   ltr: { writingDirection: 'ltr' },
-  start: { alignSelf: 'stretch' },
   end: { alignItems: 'flex-end' },
-  center: { textAlign: 'center' },
   circle: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
 }));

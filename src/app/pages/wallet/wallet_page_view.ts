@@ -1,7 +1,7 @@
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import type { WalletBalances } from '../../../controllers/wallet/wallet_balances';
 import type { WalletPin } from '../../../controllers/wallet/wallet_pin';
-import type { WalletIconName } from './wallet_icons';
+import type { WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { rawText } from './wallet_format';
 import { currencyToken, drawnMoney, money } from '../../../core/utils/money';
 import { currentLang } from '../../../core/translations/locale_helper';

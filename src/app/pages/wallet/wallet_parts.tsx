@@ -13,7 +13,8 @@ import { AppText } from '../../../core/widgets/app_text';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { WalletIcon, type WalletIconName } from './wallet_icons';
+import { WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: 'deposits', withdrawal: 'withdrawals', escrow: 'escrow' };
 
@@ -55,7 +56,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
       <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: tx.isIncoming ? AppColors.successFill : AppColors.errorSurface }]}>
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)} numberOfLines={1}>
           {tx.description !== '' ? tx.description : tr(tx.type)}
         </AppText>
@@ -64,7 +65,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
           {tx.isPending ? <PendingBadge /> : null}
         </View>
       </View>
-      <AppText style={[AppTextStyles.label(colour), styles.bold, styles.ltr]} testID="wallet-transaction-amount">
+      <AppText style={[AppTextStyles.label(colour), atoms.bold, styles.ltr]} testID="wallet-transaction-amount">
         {amountText}
       </AppText>
     </Pressable>
@@ -97,7 +98,5 @@ export function CopyButton({ value, testID }: { value: string; testID?: string }
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 0 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr' },
 });

@@ -21,8 +21,9 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { ltrIsolate, rawText } from './wallet_format';
-import { walletIcon, WalletIcon, type WalletIconName } from './wallet_icons';
+import { walletIcon, WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export function pendingStatusIcon(status: string): WalletIconName {
   if (status === 'confirmed' || status === 'completed') return 'checkCircle';
@@ -57,12 +58,12 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
   };
   return (
     <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(10) }} testID="pending-card">
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
           <WalletIcon name={pendingStatusIcon(row.status)} size={s.r(20)} color={colour} />
         </View>
-        <View style={styles.grow}>
-          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(rawText(row.amount))}`}</AppText>
+        <View style={atoms.grow}>
+          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]}>{`${tr('amount')}: ${ltrIsolate(rawText(row.amount))}`}</AppText>
           {row.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(row.paymentMethod)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
@@ -70,18 +71,18 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
         </View>
       </View>
       {row.reference !== '' ? (
-        <View style={[styles.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
-          <View style={styles.grow}>
+        <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.caption()}>{tr('transfer_ref')}</AppText>
-            <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, styles.bold]}>{row.reference}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, atoms.bold]}>{row.reference}</AppText>
           </View>
           <CopyButton value={row.reference} testID="pending-copy" />
         </View>
       ) : null}
       {row.createdAt !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(row.createdAt)}`}</AppText> : null}
       {row.status === 'pending' ? (
-        <View style={[styles.row, { gap: s.w(10) }]}>
-          <View style={styles.grow}>
+        <View style={[atoms.row, { gap: s.w(10) }]}>
+          <View style={atoms.grow}>
             <AppButton
               label={tr('cancel_request')}
               variant="outlined"
@@ -92,7 +93,7 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
               testID="pending-cancel"
             />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton label={tr('confirm_deposit')} color={FixedColors.successGreen} compact icon={walletIcon('checkCircle')} onPress={busy ? null : () => void confirm()} testID="pending-confirm" />
           </View>
         </View>
@@ -135,19 +136,15 @@ export const WalletPendingConfirmationsPage = observer(function WalletPendingCon
   } else if (pending.pendingSessionExpired) body = <AppEmptyState icon={walletIcon('lock')} title={tr('wallet_session_expired')} />;
   else body = <AppEmptyState icon={walletIcon('hourglass')} title={tr('no_pending_deposits')} />;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-pending-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-pending-page">
       <AppPageBar title={tr('pending_confirmations')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semibold: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
   mono: { fontFamily: 'monospace' },

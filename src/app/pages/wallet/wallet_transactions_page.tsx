@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -10,9 +10,10 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
-import { walletIcon } from './wallet_icons';
+import { walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { historyIcon } from './wallet_page_view';
 import { FilterChips, TransactionRow } from './wallet_parts';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** "/wallet/transactions": the selected wallet's movements with their filter; loads only on pull. */
 export const WalletTransactionsPage = observer(function WalletTransactionsPage(): ReactElement {
@@ -27,7 +28,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       .finally(() => setRefreshing(false));
   };
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
       <AppPageBar title={tr('transaction_history')} />
       <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6) }}>
         <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
@@ -50,5 +51,3 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
     </View>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -19,7 +19,8 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { WalletIcon, walletIcon } from './wallet_icons';
+import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function dateTimeText(text: string): string {
   const time = parseDate(text);
@@ -38,11 +39,11 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
   ];
   return (
     <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(8) }} testID="withdrawal-card">
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
           <WalletIcon name="arrowUp" size={s.r(20)} color={colour} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{figure(card.amount)}</AppText>
           {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{dateTimeText(card.date)}</AppText> : null}
         </View>
@@ -53,9 +54,9 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
       {details
         .filter(([, , shown]) => shown)
         .map(([label, value]) => (
-          <View key={label} style={styles.row}>
+          <View key={label} style={atoms.row}>
             <AppText style={AppTextStyles.caption()}>{tr(label)}</AppText>
-            <View style={styles.grow} />
+            <View style={atoms.grow} />
             <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.ltr]}>{value}</AppText>
           </View>
         ))}
@@ -96,18 +97,15 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
     );
   } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdrawals-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-withdrawals-page">
       <AppPageBar title={tr('withdrawal_requests')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
   semibold: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
   selfStart: { alignSelf: 'flex-start' },

@@ -15,6 +15,7 @@ import type { RouteRecord } from '../../../platform/navigation/route_record';
 import { useWorkspaceAddress } from './workspace_address';
 import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
 import { SizeObservedView } from '../../../platform/size_observed_view/size_observed_view';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface WorkspaceTabSpec {
   /** The tab's role ("cart", "orders"): what callers name it by. */
@@ -164,9 +165,9 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
   const bar = <ShellBar controller={controller} bottomBar={bottomBar} />;
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={`workspace ${route}`}>
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={`workspace ${route}`}>
       <BodyInsetContext.Provider value={extendBody ? barHeight : 0}>
-        <View style={styles.stack}>
+        <View style={atoms.grow}>
           {tabs.map((tab, index) => (
             <TabSlot key={tab.key} tab={tab} built={controller.built.has(index)} shown={controller.current === index} />
           ))}
@@ -207,8 +208,6 @@ const TabSlot = memo(function TabSlot({ tab, built, shown }: { tab: WorkspaceTab
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  stack: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   overlayBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },

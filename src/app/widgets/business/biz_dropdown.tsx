@@ -8,6 +8,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PickerIcon } from '../../../core/widgets/pickers/picker_icons';
 import { showBizSheet } from './biz_sheet';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface BizDropdownOption<T> {
   value: T;
@@ -43,7 +44,7 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
               onPress={() => close({ value: option.value })}
               style={[styles.option, { borderBottomColor: AppColors.border }]}
             >
-              <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined), styles.grow]}>{option.label}</AppText>
+              <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined), atoms.fill]}>{option.label}</AppText>
               {selected ? <AppIcon name="check" size={20} color={AppColors.primary} /> : null}
             </Pressable>
           );
@@ -54,7 +55,7 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
   };
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()} style={[styles.field, { borderColor: AppColors.border }]}>
-      <View style={styles.grow}>
+      <View style={atoms.fill}>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
         <AppText testID={testID ? `${testID}-value` : undefined} style={AppTextStyles.bodyLarge()} numberOfLines={1}>
           {chosen?.label ?? placeholder}
@@ -69,6 +70,5 @@ export const BizDropdown = observer(BizDropdownView) as <T>(props: BizDropdownPr
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56 },
-  grow: { flex: 1, minWidth: 0 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
 });

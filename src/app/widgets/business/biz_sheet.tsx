@@ -12,6 +12,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { FormScrollView } from '../../../core/widgets/form/form_scroll_view';
 import { kitTheme } from '../../../core/widgets/kit_theme';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** A title that follows the body's state is read on each draw. */
 export type BizSheetTitle = string | (() => string);
@@ -45,7 +46,7 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
         <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
         <View style={[styles.header, { paddingStart: s.w(16), paddingEnd: s.w(4) }]}>
           {titleIcon ? <View style={{ marginEnd: s.w(8) }}>{titleIcon}</View> : null}
-          <AppText style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
+          <AppText style={[AppTextStyles.h4(), atoms.grow]} accessibilityRole="header">
             {typeof title === 'function' ? title() : title}
           </AppText>
           <Pressable testID="biz-sheet-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
@@ -79,7 +80,6 @@ export function showBizSheet<T>(title: BizSheetTitle, body: (close: (value: T) =
 const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  title: { flex: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0, flexShrink: 1 },
 });

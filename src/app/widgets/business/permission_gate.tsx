@@ -9,6 +9,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { lockIcon } from './biz_icons';
 import { container } from '../../../platform/container';
+import { atoms } from '../../../core/theme/style_atoms';
 
 interface PermissionGateProps {
   /** The page shows when the member may use any of these areas. */
@@ -20,7 +21,7 @@ interface PermissionGateProps {
 export const PermissionGate = observer(function PermissionGate({ areas, children }: PermissionGateProps): ReactElement {
   if (container.find(MerchantPermissionsService).canAny(areas)) return <>{children}</>;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {/* The gate stands in for a whole tab: there is nothing to go back to. */}
       <AppPageBar showBack={false} />
       <View style={styles.centre}>
@@ -31,6 +32,5 @@ export const PermissionGate = observer(function PermissionGate({ areas, children
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ import { showBizSheet } from './biz_sheet';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const RED = '#E44A4B';
 const ROW_HEIGHT = 56;
@@ -95,7 +96,7 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
           return (
             <View key={id} style={styles.chip}>
               <ProductThumb url={product?.photoUrl ?? null} size={16} />
-              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), styles.chipText]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), atoms.shrink]}>
                 {product ? product.nameAr : `#${id}`}
               </AppText>
               <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={8} onPress={() => onChanged(selected.filter((x) => x !== id))}>
@@ -149,7 +150,7 @@ const PickerSheet = observer(function PickerSheet({
                 onPress={() => setChoice((c) => toggleChoice(c, item.id))}
               >
                 <ProductThumb url={item.photoUrl} size={40} />
-                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.rowText]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.grow]}>
                   {item.nameAr}
                 </AppText>
                 <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
@@ -169,11 +170,9 @@ const styles = themedStyles(() => ({
   thumb: { borderRadius: 8, backgroundColor: AppColors.fieldFill, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderRadius: 12, padding: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 200, backgroundColor: AppColors.fieldFill, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
-  chipText: { flexShrink: 1 },
   sheet: { gap: 12, paddingBottom: 8 },
   none: { textAlign: 'center', paddingVertical: 24 },
   list: { maxHeight: 360 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { flex: 1 },
   check: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
 }));

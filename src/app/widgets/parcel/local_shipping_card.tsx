@@ -11,6 +11,7 @@ import { selectedButtonProps } from '../../../core/widgets/selected_button';
 import { useScale } from '../../../platform/screen_scale';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** A day count reads with its plural form; a range such as "2-3" keeps the plain text. */
 function partText(part: { key: string; params?: Record<string, string> }): string {
@@ -32,7 +33,7 @@ export function LocalShippingCard({ plan, onSelect, enabled }: { plan: LocalShip
   return (
     <AppCard>
       <View style={{ gap: s.h(10) }} testID="local-shipping-card">
-        <AppText style={[styles.bold, { fontSize: s.sp(15) }]}>{tr('bizx_ship_title')}</AppText>
+        <AppText style={[atoms.bold, { fontSize: s.sp(15) }]}>{tr('bizx_ship_title')}</AppText>
         {plan.shippingCoverage ? <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('bizx_ship_coord_hint')}</AppText> : null}
         {plan.options.map((option, index) => {
           const selected = option.mode === plan.chosenMode;
@@ -65,8 +66,8 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
       <View style={[styles.radio, { width: s.w(20), height: s.w(20), borderRadius: s.w(10), borderColor: mark }]}>
         {selected ? <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: mark }} /> : null}
       </View>
-      <View style={styles.grow}>
-        <AppText style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : AppColors.textTertiary }]}>{tr(optionTitleKey(option))}</AppText>
+      <View style={atoms.fill}>
+        <AppText style={[atoms.bold, { fontSize: s.sp(14), color: option.available ? undefined : AppColors.textTertiary }]}>{tr(optionTitleKey(option))}</AppText>
         {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? AppColors.successText : AppColors.textSecondary }}>{subtitle}</AppText> : null}
         {option.mode === 'pickup' && option.address ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{option.address}</AppText> : null}
         {option.mode === 'pickup' && option.hours ? <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('bizx_ship_hours', { h: option.hours })}</AppText> : null}
@@ -78,8 +79,6 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  grow: { flex: 1, minWidth: 0 },
   tile: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
   radio: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
 });

@@ -17,7 +17,8 @@ import { TextController } from '../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../../pages/merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const NUMBER_KEYS: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^[0-9.,]*$/.test(newValue.text) ? newValue : oldValue),
@@ -56,7 +57,7 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
     else onClose(parcel);
   };
   const dim = (key: 'length' | 'width' | 'height', label: string) => (
-    <View style={styles.grow}>
+    <View style={atoms.fill}>
       <AppTextField label={tr(label)} controller={fields[key]} keyboardType="decimal-pad" inputFormatters={[NUMBER_KEYS]} testID={`ship-${key}`} />
     </View>
   );
@@ -70,26 +71,26 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
         keyboardShouldPersistTaps="handled"
         testID="ship-parcel-sheet"
       >
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           <AccountIcon name="shipping" size={s.sp(22)} color={AppColors.primary} />
-          <AppText style={[styles.bold, styles.grow, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</AppText>
+          <AppText style={[atoms.bold, atoms.fill, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</AppText>
         </View>
         <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</AppText>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), gap: s.h(4), borderColor: AppColors.border }]}>
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            <AppText style={styles.bold}>{order.publicCode}</AppText>
-            <AppText numberOfLines={1} style={[styles.grow, { color: AppColors.textSecondary }]}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
+            <AppText style={atoms.bold}>{order.publicCode}</AppText>
+            <AppText numberOfLines={1} style={[atoms.fill, { color: AppColors.textSecondary }]}>
               {order.customerName}
             </AppText>
           </View>
           {order.customerAddressText ? <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{order.customerAddressText}</AppText> : null}
           {collectsOnDelivery(order.paymentMethod, order.orderValue) ? (
-            <View style={[styles.row, { gap: s.w(8) }]} testID="ship-cod-row">
-              <View style={styles.grow}>
-                <AppText style={styles.bold}>{tr('merchant_ship_cod')}</AppText>
+            <View style={[atoms.row, { gap: s.w(8) }]} testID="ship-cod-row">
+              <View style={atoms.fill}>
+                <AppText style={atoms.bold}>{tr('merchant_ship_cod')}</AppText>
                 <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</AppText>
               </View>
-              <AppText style={styles.bold}>{money(order.orderValue, { currency: order.currency })}</AppText>
+              <AppText style={atoms.bold}>{money(order.orderValue, { currency: order.currency })}</AppText>
             </View>
           ) : null}
         </View>
@@ -103,8 +104,8 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           autofocus
           testID="ship-weight"
         />
-        <AppText style={styles.bold}>{tr('merchant_ship_dims')}</AppText>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <AppText style={atoms.bold}>{tr('merchant_ship_dims')}</AppText>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           {dim('length', 'merchant_ship_len')}
           {dim('width', 'merchant_ship_wid')}
           {dim('height', 'merchant_ship_hei')}
@@ -118,18 +119,18 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           textCapitalization="sentences"
           testID="ship-description"
         />
-        <AppText style={styles.bold}>{tr('merchant_ship_service')}</AppText>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <AppText style={atoms.bold}>{tr('merchant_ship_service')}</AppText>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           <SelectableChoiceChip label={tr('merchant_ship_standard')} selected={service === 'standard'} onSelected={() => setService('standard')} testID="ship-service-standard" />
           <SelectableChoiceChip label={tr('merchant_ship_express')} selected={service === 'express'} onSelected={() => setService('express')} testID="ship-service-express" />
         </View>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), borderColor: AppColors.border, backgroundColor: AppColors.primarySurface }]}>
-          <AppText style={styles.bold}>{tr('merchant_ship_why')}</AppText>
+          <AppText style={atoms.bold}>{tr('merchant_ship_why')}</AppText>
           <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</AppText>
         </View>
         <AppButton label={tr('merchant_ship_btn')} icon={(size, color) => <AccountIcon name="shipping" size={size} color={color} />} onPress={confirm} testID="ship-confirm" />
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={[styles.centre, { paddingVertical: s.h(8) }]} testID="ship-cancel">
-          <AppText style={[styles.bold, { color: AppColors.primary }]}>{tr('cancel')}</AppText>
+          <AppText style={[atoms.bold, { color: AppColors.primary }]}>{tr('cancel')}</AppText>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -137,9 +138,6 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  grow: { flex: 1, minWidth: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   box: { borderWidth: 1 },
   centre: { alignItems: 'center' },
 });

@@ -9,7 +9,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppText } from '../../../core/widgets/app_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../../pages/merchant/account/account_icons';
+import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 
 /** Opens WhatsApp's click-to-chat with a number and a pre-filled text; says so when it cannot. */
 export async function openWhatsappChat(digits: string, text: string): Promise<void> {

@@ -19,6 +19,7 @@ import { NoticeBox, PaymentAccountFieldsList, PaymentWarningBox } from './paymen
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 import { TransferProofForm } from './transfer_proof_form';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const STATUS_LOOKS: Readonly<Record<string, { colour: string; icon: PaymentIconName }>> = {
   awaiting: { colour: FixedColors.warningAmber, icon: 'hourglass' },
@@ -62,7 +63,7 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
       <View style={styles.stack}>
         <View style={styles.row}>
           <PaymentIcon name={look.icon} size={22} color={look.colour} />
-          <AppText style={[AppTextStyles.bodyMedium(look.colour), styles.bold, styles.grow]}>{tr(`paystatus_${payment.status}`)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(look.colour), atoms.bold, atoms.grow]}>{tr(`paystatus_${payment.status}`)}</AppText>
         </View>
         {needsProof && payment.expiresAt ? (
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)} testID="payment-deadline">
@@ -73,12 +74,12 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
           {method ? (
             <>
               <PaymentMethodLogo method={method} fallback={<PaymentIcon name="bank" size={24} color={AppColors.primary} />} size={28} />
-              <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.grow]}>
                 {method.name}
               </AppText>
             </>
           ) : (
-            <View style={styles.grow} />
+            <View style={atoms.grow} />
           )}
           <AppText style={AppTextStyles.h4(AppColors.primary)} testID="payment-amount">
             {amount}
@@ -122,6 +123,4 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
 const styles = StyleSheet.create({
   stack: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

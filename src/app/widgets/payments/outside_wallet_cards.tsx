@@ -19,12 +19,13 @@ import { measureAnchor, showPopupMenu } from '../../../core/widgets/popup_menu';
 import { pointToKey } from '../../../core/widgets/scroll_to_marked';
 import { PaymentIcon, paymentIcon } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
+import { atoms } from '../../../core/theme/style_atoms';
 
 function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 'swap'; colour: string; title: string }): ReactElement {
   return (
     <View style={styles.row}>
       <PaymentIcon name={icon} size={22} color={colour} />
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.grow]}>{title}</AppText>
     </View>
   );
 }
@@ -169,7 +170,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight, fiel
         >
           <PaymentIcon name="banknote" size={20} color={AppColors.primary} />
           {chosen ? logo(chosen) : null}
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(chosen ? AppColors.textPrimary : AppColors.textSecondary), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(chosen ? AppColors.textPrimary : AppColors.textSecondary), atoms.grow]}>
             {chosen ? chosen.name : tr('pay_change_pick')}
           </AppText>
           <AppIcon name="expandMore" size={20} color={AppColors.textSecondary} />
@@ -184,6 +185,4 @@ const styles = StyleSheet.create({
   stack: { gap: 10 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 12, minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

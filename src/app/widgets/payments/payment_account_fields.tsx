@@ -14,12 +14,13 @@ import { PlatformImage } from '../../../platform/image/platform_image';
 import { CopyValueButton } from './copy_value_button';
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { atoms } from '../../../core/theme/style_atoms';
 
 /** The account a shopper transfers into: one row per detail, pictures (a pay code) as pictures. */
 export function PaymentAccountFieldsList({ fields }: { fields: readonly PaymentAccountField[] }): ReactElement {
   return (
     <View style={styles.list} testID="payment-account-fields">
-      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payproof_account_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('payproof_account_title')}</AppText>
       {fields.map((field, i) => (field.type === 'image' ? <AccountQrRow key={i} field={field} /> : <AccountFieldRow key={i} field={field} index={i} />))}
     </View>
   );
@@ -29,7 +30,7 @@ function AccountFieldRow({ field, index }: { field: PaymentAccountField; index: 
   const direction = contentTextDirection(field.value);
   return (
     <View style={[styles.box, { borderColor: AppColors.border }]} testID={`account-field-${index}`}>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         {field.label !== '' ? <AppText style={AppTextStyles.caption()}>{field.label}</AppText> : null}
         <AppText
           selectable
@@ -71,7 +72,7 @@ export function NoticeBox({ text, accent, background, icon, testID }: { text: st
   return (
     <View style={[styles.notice, { backgroundColor: background, borderColor: withOpacity(accent, 0.45) }]} testID={testID}>
       <PaymentIcon name={icon} size={20} color={accent} />
-      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, atoms.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -82,9 +83,7 @@ export function PaymentWarningBox({ text }: { text: string }): ReactElement {
 
 const styles = themedStyles(() => ({
   list: { gap: 8 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  grow: { flex: 1 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.fieldFill, gap: 8 },
   qrBox: { width: 160, height: 160, marginTop: 4, borderWidth: 1, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   qrDialog: { backgroundColor: '#FFFFFF', padding: 16, borderRadius: 12, alignItems: 'center' },

@@ -10,6 +10,7 @@ import { tr, translator, trCount } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppText } from '../../../core/widgets/app_text';
 import { PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface OrderCharge {
   charge: PaymeraCharge;
@@ -43,7 +44,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
     if (singleOrder) {
       if (method.charge) {
         parts.push(
-          <AppText key="charge" style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} testID="paymethod-charge">
+          <AppText key="charge" style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]} testID="paymethod-charge">
             {chargeLine(wallet === 'paymera' ? 'paymethod_paymera_charge' : 'paymethod_shamcash_charge', method.charge)}
           </AppText>,
         );
@@ -57,7 +58,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
       if (wallet === 'paymera') {
         orderCharges.forEach(({ charge, label }, i) =>
           parts.push(
-            <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
+            <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>
               {`${label}: ${money(charge.amount, { currency: charge.currency })}`}
             </AppText>,
           ),
@@ -94,7 +95,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
         <View style={[styles.box, confirmed ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: AppColors.border }]}>
           {confirmed ? <AppText style={styles.tick}>✓</AppText> : null}
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{method.confirmText}</AppText>
           {confirmed ? null : <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('paymethod_confirm_required')}</AppText>}
         </View>
@@ -110,8 +111,6 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
 
 const styles = StyleSheet.create({
   column: { gap: 8, alignSelf: 'stretch' },
-  bold: { fontWeight: '700' },
-  grow: { flex: 1 },
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   box: { width: 22, height: 22, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
   tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, lineHeight: 16 },

@@ -28,6 +28,7 @@ import { PaymentMethodLogo } from './payment_method_logo';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
@@ -105,7 +106,7 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
 
   return (
     <View style={styles.section} testID="payment-method-selector">
-      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payment_method_select_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('payment_method_select_title')}</AppText>
       {offered.map((method) => {
         const selected = method.id === active?.id;
         const icon = engineIcon(PaymentKinds.fromEngine(method.engine) === null ? 'card' : method.engine);
@@ -120,7 +121,7 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
             style={[styles.methodCard, { borderColor: selected ? AppColors.textPrimary : AppColors.border, borderWidth: selected ? 2 : 1 }]}
           >
             <PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={26} color={icon.colour} />} />
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>{method.name}</AppText>
               {methodSubtitle(method.engine) !== '' ? <AppText style={AppTextStyles.caption()}>{methodSubtitle(method.engine)}</AppText> : null}
             </View>
@@ -272,7 +273,7 @@ function TileView({
         {selected ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}
       </View>
       {lead}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(greyed ? AppColors.textSecondary : AppColors.textPrimary), styles.semi]}>{title}</AppText>
         {subtitle !== '' ? <AppText style={AppTextStyles.caption()}>{subtitle}</AppText> : null}
         {note ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{note}</AppText> : null}
@@ -284,9 +285,7 @@ function TileView({
 
 const styles = themedStyles(() => ({
   section: { gap: 10 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  grow: { flex: 1 },
   methodCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12, backgroundColor: AppColors.surface },
   circle: { width: 22, height: 22, borderRadius: 11, borderWidth: 2 },
   tiles: { gap: 8, paddingStart: 8 },

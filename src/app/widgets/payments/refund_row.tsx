@@ -7,6 +7,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const GREEN = '#1E7B34';
 const AMBER = '#9A5B00';
@@ -22,16 +23,14 @@ export function refundText(refund: OrderRefund): string {
 export function RefundRow({ refund }: { refund: OrderRefund }): ReactElement {
   return (
     <View style={styles.row} testID={refund.pending ? 'refund-row-pending' : 'refund-row'}>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textPrimary)}>{refundText(refund)}</AppText>
       </View>
-      <AppText style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), atoms.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

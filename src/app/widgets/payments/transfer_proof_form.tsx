@@ -17,6 +17,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { PaymentIcon, type PaymentIconName, paymentIcon } from './payment_icons';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const DAY_MS = 86_400_000;
 
@@ -51,7 +52,7 @@ export const TransferProofForm = observer(function TransferProofForm({ method, s
 
   return (
     <View style={styles.form} testID="transfer-proof-form">
-      <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold]}>{tr('payproof_form_title')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('payproof_form_title')}</AppText>
       {method.proofFields.map((field) => (
         <ProofInput key={field.key} form={form} field={field} />
       ))}
@@ -124,7 +125,7 @@ const ReceiptPicker = observer(function ReceiptPicker({ form }: { form: Transfer
             <PaymentIcon name={isPdfName(receipt.name) ? 'pdf' : 'image'} size={22} color={AppColors.primary} />
           </View>
           {/* A long picked name gives way: the icon and the remove button keep their size. */}
-          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow, styles.shrinkable]}>
+          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow, styles.shrinkable]}>
             {receipt.name}
           </AppText>
           <Pressable
@@ -177,9 +178,7 @@ function showReceiptSourceSheet(): Promise<ReceiptSource | null> {
 
 const styles = StyleSheet.create({
   form: { gap: 12 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  grow: { flex: 1 },
   shrinkable: { minWidth: 0 },
   keep: { flexShrink: 0 },
   receipt: { gap: 4 },

@@ -24,6 +24,7 @@ import {
 } from './filter_records';
 import { FacetOptionGrid, FacetPanelFooter, FacetSearchField, FilterPill, PriceField } from './filter_pills';
 import { ListingIcon } from './listing_icons';
+import { atoms } from '../../theme/style_atoms';
 
 /**
  * Where the panel hangs and how tall it may grow, from the chip's rectangle on screen: the room below
@@ -202,7 +203,7 @@ function PricePanel({ min, max, currency, initial, close }: { min: number; max: 
   const { buckets, options } = priceBucketOptions({ min, max, currency });
   return (
     <>
-      <View style={[styles.row, { padding: s.w(10), gap: s.w(8) }]}>
+      <View style={[atoms.row, { padding: s.w(10), gap: s.w(8) }]}>
         <PriceField value={minText} hint={tr('filter_price_min')} onChanged={setMinText} testID="price-min" />
         <AppText>–</AppText>
         <PriceField value={maxText} hint={tr('filter_price_max')} onChanged={setMaxText} testID="price-max" />
@@ -276,5 +277,4 @@ export function FacetPriceChip({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 18, shadowOffset: { width: 0, height: 10 }, elevation: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });

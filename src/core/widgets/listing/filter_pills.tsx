@@ -10,6 +10,7 @@ import { AppText } from '../app_text';
 import type { FacetChipOption } from './filter_records';
 import { swatchColor } from './filter_records';
 import { ListingIcon } from './listing_icons';
+import { atoms } from '../../theme/style_atoms';
 
 /** The stadium pill of every filter bar; its tap area reaches 9 above and below, the bar's height. */
 export function FilterPill({
@@ -108,11 +109,11 @@ export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
-      style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(8), paddingHorizontal: s.w(6), gap: s.w(8) }]}
+      style={[atoms.row, { borderRadius: s.r(8), paddingVertical: s.h(8), paddingHorizontal: s.w(6), gap: s.w(8) }]}
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? AppColors.textPrimary : AppColors.textSecondary), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? AppColors.textPrimary : AppColors.textSecondary), fontFaceOf(ticked ? 600 : 400), atoms.shrink]}>
         {label}
       </AppText>
     </Pressable>
@@ -141,11 +142,11 @@ export function FacetCheckRow({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
-      style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(10), paddingHorizontal: s.w(6), gap: s.w(8) }]}
+      style={[atoms.row, { borderRadius: s.r(8), paddingVertical: s.h(10), paddingHorizontal: s.w(6), gap: s.w(8) }]}
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(600), styles.grow]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(600), atoms.grow]}>
         {label}
       </AppText>
       {count !== undefined && count !== null ? <AppText style={AppTextStyles.caption()}>{count}</AppText> : null}
@@ -181,7 +182,7 @@ export function FacetOptionGrid({
       {optionRows(options, columns).map((row, index) => (
         <View key={index} style={styles.gridRow}>
           {row.map((option, cell) => (
-            <View key={option?.id ?? `empty-${cell}`} style={styles.cell}>
+            <View key={option?.id ?? `empty-${cell}`} style={atoms.grow}>
               {option ? <FacetCheckCell label={option.label} ticked={isSelected(option)} onTap={() => onToggle(option)} swatch={option.swatch} testID={`facet-option-${option.id}`} /> : null}
             </View>
           ))}
@@ -194,14 +195,14 @@ export function FacetOptionGrid({
 export function FacetSearchField({ hint, onChanged, testID }: { hint: string; onChanged: (text: string) => void; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { backgroundColor: AppColors.background, borderRadius: s.r(12), paddingHorizontal: s.w(10), margin: s.w(10), gap: s.w(6) }]}>
+    <View style={[atoms.row, { backgroundColor: AppColors.background, borderRadius: s.r(12), paddingHorizontal: s.w(10), margin: s.w(10), gap: s.w(6) }]}>
       <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
       <TextInput
         placeholder={hint}
         onChangeText={onChanged}
         testID={testID ?? 'facet-search'}
         // No outline, not even the browser's focus ring.
-        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.grow, { paddingVertical: s.h(8), outlineStyle: 'none' } as object]}
+        style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.grow, { paddingVertical: s.h(8), outlineStyle: 'none' } as object]}
       />
     </View>
   );
@@ -210,7 +211,7 @@ export function FacetSearchField({ hint, onChanged, testID }: { hint: string; on
 export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; onApply: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { padding: s.w(10), gap: s.w(10) }]}>
+    <View style={[atoms.row, { padding: s.w(10), gap: s.w(10) }]}>
       <Pressable onPress={onClear} testID="facet-clear" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), borderWidth: 1, borderColor: AppColors.border }]}>
         <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('filter_clear')}</AppText>
       </Pressable>
@@ -245,11 +246,7 @@ export function PriceField({ value, hint, onChanged, testID }: { value: string; 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, alignSelf: 'flex-start' },
   badge: { position: 'absolute', borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   gridRow: { flexDirection: 'row' },
-  cell: { flex: 1 },
-  shrink: { flexShrink: 1 },
-  grow: { flex: 1 },
   // An input's own width (its size attribute on the web) would keep two of them wider than a phone.
   field: { flex: 1, flexBasis: 0, minWidth: 0 },
   footerButton: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

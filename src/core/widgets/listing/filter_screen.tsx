@@ -29,6 +29,7 @@ import {
 import { FacetCheckRow, FacetOptionGrid, FacetPanelFooter, FacetSearchField, PriceField } from './filter_pills';
 import { ListingIcon } from './listing_icons';
 import { themedStyles } from '../../theme/themed_styles';
+import { atoms } from '../../theme/style_atoms';
 
 function TopBar({ title, onClose, closeIcon, action }: { title: string; onClose: () => void; closeIcon: 'close' | 'back'; action?: ReactElement }): ReactElement {
   const s = useScale();
@@ -52,12 +53,12 @@ function NavRow({ title, count, detail, onTap, testID }: { title: string; count:
   const s = useScale();
   const rtl = pageIsRtl();
   return (
-    <Pressable onPress={onTap} testID={testID} style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(6) }]}>
+    <Pressable onPress={onTap} testID={testID} style={[atoms.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(6) }]}>
       <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700)]}>{title}</AppText>
       {count > 0 ? <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700)]}>({count})</AppText> : null}
-      <View style={styles.grow} />
+      <View style={atoms.grow} />
       {detail ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textTertiary), styles.shrink]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textTertiary), atoms.shrink]}>
           {detail}
         </AppText>
       ) : null}
@@ -71,10 +72,10 @@ function DimensionPage({ dimension, picked, close }: { dimension: FilterDimensio
   const [local, setLocal] = useState<ReadonlySet<number>>(() => new Set(picked));
   const [search, setSearch] = useState('');
   return (
-    <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID={`filter-dimension-${dimension.key}`}>
+    <View style={[atoms.grow, { paddingBottom: insets.bottom }]} testID={`filter-dimension-${dimension.key}`}>
       <TopBar title={dimension.title} onClose={() => close(null)} closeIcon="back" />
       {dimension.options.length > 8 ? <FacetSearchField hint={tr('facet_search_in', { name: dimension.title })} onChanged={setSearch} /> : null}
-      <ScrollView style={styles.fill}>
+      <ScrollView style={atoms.grow}>
         <FacetOptionGrid
           options={matchingOptions(dimension.options, search)}
           columns={dimension.columns}
@@ -110,14 +111,14 @@ function PricePage({
   const [maxText, setMaxText] = useState(plainNumber(max));
   const { buckets, options } = priceBucketOptions(price);
   return (
-    <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="filter-price-page">
+    <View style={[atoms.grow, { paddingBottom: insets.bottom }]} testID="filter-price-page">
       <TopBar title={tr('filter_price')} onClose={() => close(null)} closeIcon="back" />
-      <View style={[styles.row, { padding: s.w(12), gap: s.w(8) }]}>
+      <View style={[atoms.row, { padding: s.w(12), gap: s.w(8) }]}>
         <PriceField value={minText} hint={tr('filter_price_min')} onChanged={setMinText} testID="price-min" />
         <AppText>–</AppText>
         <PriceField value={maxText} hint={tr('filter_price_max')} onChanged={setMaxText} testID="price-max" />
       </View>
-      <ScrollView style={styles.fill}>
+      <ScrollView style={atoms.grow}>
         <FacetOptionGrid
           options={options}
           columns={2}
@@ -267,9 +268,9 @@ const FilterScreen = observer(function FilterScreen({
         accessible
         onPress={() => draft.setToggle(toggle.key, !on)}
         testID={`filter-toggle-${toggle.key}`}
-        style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}
+        style={[atoms.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}
       >
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700), styles.grow]}>{toggle.title}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700), atoms.grow]}>{toggle.title}</AppText>
         <Switch value={on} onValueChange={(value) => draft.setToggle(toggle.key, value)} trackColor={{ true: AppColors.primary, false: AppColors.border }} />
       </Pressable>,
       <View key={`${toggle.key}-divider`} style={styles.divider} />,
@@ -290,7 +291,7 @@ const FilterScreen = observer(function FilterScreen({
       />
       <FacetSearchField hint={tr('filter_search_all')} onChanged={setSearch} testID="filter-search" />
       <View style={styles.divider} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: s.h(110) }}>
+      <ScrollView style={atoms.grow} contentContainerStyle={{ paddingBottom: s.h(110) }}>
         {rows}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + s.h(10), backgroundColor: AppColors.surface }]}>
@@ -321,10 +322,6 @@ export function showMarketplaceFilterScreen({ countFor, dimensions, price = null
 
 const styles = themedStyles(() => ({
   screen: { ...StyleSheet.absoluteFill },
-  fill: { flex: 1 },
-  grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barSide: { width: 72, alignItems: 'flex-start', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },

@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/debug_log';
 import { AppText } from '../app_text';
 import { type MarkdownBlock, parseInline, parseMarkdownLite } from './markdown_lite_parser';
 import { themedStyles } from '../../theme/themed_styles';
+import { atoms } from '../../theme/style_atoms';
 
 /** Only web pages leave the app: mail, telephone and other schemes do nothing. */
 export function isOutsideMarkdownLink(address: string): boolean {
@@ -114,7 +115,7 @@ function Block({ block }: { block: MarkdownBlock }): ReactElement {
           {block.items.map((item, index) => (
             <View key={index} style={[styles.listRow, { marginBottom: 4 }]}>
               <AppText style={[styles.marker, { color: AppColors.primary }, fontFaceOf(700)]}>{block.ordered ? `${index + 1}.` : '•'}</AppText>
-              <View style={styles.flex}>
+              <View style={atoms.grow}>
                 <Inline text={item} style={{ ...fontFaceOf(400), fontSize: 14, lineHeight: 21, color: grey }} />
               </View>
             </View>
@@ -157,7 +158,6 @@ const styles = themedStyles(() => ({
   image: { marginVertical: 8, alignSelf: 'stretch' },
   listRow: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22, fontSize: 14, lineHeight: 21 },
-  flex: { flex: 1 },
   quote: { marginVertical: 6, paddingStart: 12, paddingTop: 8, paddingEnd: 8, paddingBottom: 8, backgroundColor: AppColors.fieldFill, borderRadius: 6, borderStartWidth: 3 },
   rule: { height: 24, justifyContent: 'center' },
 }));

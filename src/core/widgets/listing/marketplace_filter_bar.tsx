@@ -11,6 +11,7 @@ import { dialogStore } from '../dialog_store';
 import type { SortOption } from './filter_records';
 import { FilterPill } from './filter_pills';
 import { ListingIcon } from './listing_icons';
+import { atoms } from '../../theme/style_atoms';
 
 /** The sort the pill names: the option of the value, else the first option. */
 export function currentSortOption(value: string, options: readonly SortOption[]): SortOption {
@@ -31,12 +32,12 @@ function SortRow({ option, selected, onTap }: { option: SortOption; selected: bo
         testID={`sort-row-${option.key || 'default'}`}
         accessibilityRole="radio"
         accessibilityState={{ selected }}
-        style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(12), gap: s.w(12) }]}
+        style={[atoms.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(12), gap: s.w(12) }]}
       >
         <View style={[styles.radio, { width: s.w(22), height: s.w(22), borderRadius: s.w(11), borderColor: selected ? AppColors.primary : AppColors.border }]}>
           {selected ? <View style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(6), backgroundColor: AppColors.primary }} /> : null}
         </View>
-        <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : AppColors.textPrimary), fontFaceOf(selected ? 700 : 400), styles.grow]}>{tr(option.labelKey)}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : AppColors.textPrimary), fontFaceOf(selected ? 700 : 400), atoms.grow]}>{tr(option.labelKey)}</AppText>
         {hasRelevanceHint(option.key) ? (
           <Pressable onPress={() => setHint(!hint)} accessibilityRole="button" accessibilityLabel={tr('sort_relevance_hint')} testID="sort-hint">
             <ListingIcon name="info" size={s.sp(18)} color="#5C5C5C" />
@@ -120,7 +121,5 @@ export function MarketplaceFilterBar({ value, options, onSortChanged, defaultVal
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   radio: { borderWidth: 1.6, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
 });

@@ -118,7 +118,6 @@ export const cardStyles = themedStyles(() => ({
   // Logical sides only: a physical `right` would outrank `end` once both are classes.
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   tag: { alignSelf: 'flex-start', paddingVertical: 1 },
   pill: { paddingHorizontal: 6, paddingVertical: 2 },
   rank: { start: 0, end: 0, bottom: 0, overflow: 'hidden' },
@@ -126,6 +125,4 @@ export const cardStyles = themedStyles(() => ({
   counter: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, paddingVertical: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
-  shrink: { flexShrink: 1 },
-  oldPriceRoom: { flex: 1, minWidth: 0 },
 }));

@@ -18,6 +18,7 @@ import { cardFacts, hasUrgency, type TagSpec } from './product_card_facts';
 import { CardGallery, SwipeGuard } from './product_card_gallery';
 import { addPlate, BORDER, cardStyles as styles, INFO_INSET, type ScaledSheet, scaledSheet, sizedSheet, tagTint } from './product_card_sheets';
 import { FavoriteHeart, ProductUrgencyBadge, TAP_AREA } from './product_signals';
+import { atoms } from '../../theme/style_atoms';
 
 const STAR = '#FFC107';
 const GOLD = '#F7C948';
@@ -49,7 +50,7 @@ function RankGradient({ rtl }: { rtl: boolean }): ReactElement {
 
 function MiniTag({ tag, s, sheet }: { tag: TagSpec; s: ScreenScale; sheet: ScaledSheet }): ReactElement {
   return (
-    <View testID={`card-tag-${tag.key}`} style={[styles.row, styles.tag, tagTint(tag.color), sheet.tag]}>
+    <View testID={`card-tag-${tag.key}`} style={[atoms.row, styles.tag, tagTint(tag.color), sheet.tag]}>
       <ListingIcon name={tag.icon} size={s.sp(12)} color="#FFFFFF" />
       <AppText style={sheet.tagText}>{tag.text}</AppText>
     </View>
@@ -135,15 +136,15 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         {name}
       </AppText>
       {facts.badgeText !== null ? (
-        <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
+        <View style={[atoms.row, sheet.badgeRow]} testID="card-badge-row">
           <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={AppColors.successText} />
-          <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
+          <AppText numberOfLines={1} style={[sheet.badgeText, atoms.shrink]}>
             {facts.badgeText}
           </AppText>
         </View>
       ) : null}
       {rating !== null || facts.satisfactionText !== null ? (
-        <View style={[styles.row, sheet.ratingRow]} testID="card-rating-row">
+        <View style={[atoms.row, sheet.ratingRow]} testID="card-rating-row">
           {rating !== null ? (
             <>
               <ListingIcon name="star" size={s.sp(12)} color={STAR} />
@@ -159,7 +160,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
               <ListingIcon name="thumbUp" size={s.sp(12)} color={AppColors.primaryDark} />
               <AppText style={sheet.satisfaction}>{facts.satisfactionText}</AppText>
               {facts.soldText !== null ? (
-                <AppText numberOfLines={1} style={[sheet.sold, styles.shrink]}>
+                <AppText numberOfLines={1} style={[sheet.sold, atoms.shrink]}>
                   {facts.soldText}
                 </AppText>
               ) : null}
@@ -187,7 +188,7 @@ function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactEle
   const start = typeof style.marginStart === 'number' ? style.marginStart : 0;
   const scale = needed === null || room === null || needed + start <= room ? 1 : (room - start) / needed;
   return (
-    <View style={styles.oldPriceRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View style={atoms.fill} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       {scale >= MIN_FIT_SCALE ? (
         <AppText numberOfLines={1} testID="card-old-price" style={[style, styles.struck, scale < 1 ? { fontSize: size * scale } : null]}>
           {text}

@@ -17,6 +17,7 @@ import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
 import { fitScale } from '../money_text';
 import { ListingIcon } from './listing_icons';
 import { shopperActions } from './shopper_actions';
+import { atoms } from '../../theme/style_atoms';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
@@ -119,7 +120,7 @@ export function ProductRating({ product }: { product: MerchantProduct }): ReactE
   if (rating === null) return null;
   const avg = rating.avg.toFixed(1);
   return (
-    <View accessible accessibilityLabel={trCount('rating_semantics', rating.count, { rating: avg, count: String(rating.count) })} style={styles.row} testID="product-rating">
+    <View accessible accessibilityLabel={trCount('rating_semantics', rating.count, { rating: avg, count: String(rating.count) })} style={atoms.row} testID="product-rating">
       <ListingIcon name="star" size={s.sp(13)} color={AMBER} />
       <AppText style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</AppText>
       {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(2) }]}>({rating.count})</AppText> : null}
@@ -198,7 +199,6 @@ export const FavoriteHeart = observer(function FavoriteHeart({
 export const TAP_AREA = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE } }).box;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   chip: { alignSelf: 'flex-start', overflow: 'hidden' },
 });

@@ -21,6 +21,7 @@ import { AuthNetworkImage } from '../auth_network_image';
 import { type DialogStore, dialogStore } from '../dialog_store';
 import { ListingIcon } from './listing_icons';
 import { positionNumber, positionText, usableAspect } from './remote_slot';
+import { atoms } from '../../theme/style_atoms';
 
 export const POPUP_CHECK_DELAY_MS = 800;
 
@@ -239,7 +240,7 @@ export function RemoteOverlayLayer({ children, frequency }: { children: ReactNod
   }, [slots, frequency]);
   if (!slots) return <>{children}</>;
   return (
-    <View style={styles.fill}>
+    <View style={atoms.grow}>
       {children}
       <Stickers slots={slots} />
     </View>
@@ -247,7 +248,6 @@ export function RemoteOverlayLayer({ children, frequency }: { children: ReactNod
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   abs: { position: 'absolute' },
   stickerClose: { position: 'absolute', width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dialog: { overflow: 'hidden', alignSelf: 'center' },

@@ -17,6 +17,7 @@ import { debugLog } from '../../utils/debug_log';
 import { AuthNetworkImage } from '../auth_network_image';
 import { BannerCarousel } from './banner_carousel';
 import { AppColors } from '../../theme/app_colors';
+import { atoms } from '../../theme/style_atoms';
 
 /** The item's own width ÷ height when both are above 0, else null. */
 export function usableAspect(item: UiSlotItem): number | null {
@@ -125,7 +126,7 @@ export const RemoteSlot = observer(function RemoteSlot({ slot, padding }: { slot
   const offered = width ?? window.width;
   const first = content.banners[0];
   return (
-    <View style={[styles.column, padding]} testID={`remote-slot-${slot}`} onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}>
+    <View style={[atoms.stretch, padding]} testID={`remote-slot-${slot}`} onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}>
       {first ? <BannerCarousel banners={content.banners.map((item) => item.toBannerMap())} height={carouselHeight(slots, slot, first, offered)} /> : null}
       {content.videos.map((item) => (
         <RemoteVideoBanner key={item.id} item={item} aspect={usableAspect(item) ?? slots.aspectFor(slot)} />
@@ -227,8 +228,4 @@ export const RemotePageBackground = observer(function RemotePageBackground({ slo
       {children}
     </RemoteBackground>
   );
-});
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch' },
 });

@@ -15,6 +15,7 @@ import { kitTheme } from '../kit_theme';
 import { DraggableSheet } from './draggable_sheet';
 import { type Country, phoneCountries, searchCountries } from './phone_countries';
 import { PickerIcon } from './picker_icons';
+import { atoms } from '../../theme/style_atoms';
 
 /** The phone country sheet; resolves to the chosen country, or null when dismissed. */
 export function showCountryPickerSheet(selected: Country): Promise<Country | null> {
@@ -51,11 +52,11 @@ export const CountryPickerSheet = observer(function CountryPickerSheet({ selecte
 
   return (
     <DraggableSheet onDismiss={onDismiss} background={theme.scaffoldBackground} testID="country-picker-sheet">
-      <View style={styles.body}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.h3(), { marginHorizontal: s.w(20) }]}>{tr('select_country')}</AppText>
         <View
           style={[
-            styles.search,
+            atoms.row,
             {
               marginHorizontal: s.w(20),
               marginTop: s.h(12),
@@ -105,7 +106,7 @@ const CountryRow = observer(function CountryRow({ country, selected, onPress }: 
       onPress={onPress}
       testID={`country-row-${country.iso}`}
       style={[
-        styles.row,
+        atoms.row,
         {
           borderRadius: s.r(12),
           paddingHorizontal: s.w(12),
@@ -117,7 +118,7 @@ const CountryRow = observer(function CountryRow({ country, selected, onPress }: 
       <View style={[styles.flagBox, { width: 36, height: 28 }]}>
         <CountryFlag country={country} size={32} />
       </View>
-      <View style={[styles.names, { marginHorizontal: s.w(12) }]}>
+      <View style={[atoms.grow, { marginHorizontal: s.w(12) }]}>
         <AppText style={AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined)}>{country.nameAr}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{country.nameEn}</AppText>
       </View>
@@ -127,12 +128,8 @@ const CountryRow = observer(function CountryRow({ country, selected, onPress }: 
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  search: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, textAlign: 'auto' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   flagBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  names: { flex: 1 },
   // Dial codes read left to right in every language.
   dial: { writingDirection: 'ltr' },
 });

@@ -19,6 +19,7 @@ import { LocationPickerController } from './location_picker_controller';
 import { PickerIcon, type PickerIconName, pickerIcon } from './picker_icons';
 import { semibold } from './picker_text';
 import { otherScriptName, type PickedPlace, type PlaceRecord, searchSubtitle, typeBadgeKey, typeColor } from './place_records';
+import { atoms } from '../../theme/style_atoms';
 
 /** What the sheet closes with: the picked place, the map instead, or nothing (dismissed). */
 export type LocationPickerOutcome = PickedPlace | typeof OPEN_MAP | null;
@@ -49,7 +50,7 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
 
   return (
     <DraggableSheet onDismiss={onDismiss} testID="location-picker-sheet">
-      <View style={[styles.header, { paddingHorizontal: s.w(8), marginBottom: s.h(8) }]}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(8), marginBottom: s.h(8) }]}>
         {c.level > 1 ? <IconButton icon="back" label={tr('nav_go_back')} onPress={() => c.goBack()} testID="location-picker-back" rtl={rtl} /> : <View style={{ width: s.w(8) }} />}
         <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.title]} testID="location-picker-title">
           {c.headerTitle}
@@ -75,7 +76,7 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
           />
         </View>
       ) : null}
-      <View style={styles.body}>
+      <View style={atoms.grow}>
         <SheetBody c={c} />
       </View>
     </DraggableSheet>
@@ -210,15 +211,15 @@ const PlaceRow = observer(function PlaceRow({ record, icon, color, subtitle, che
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [atoms.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }, pressed ? styles.pressed : null]}
       testID={`place-row-${String(record.id)}`}
     >
       <View style={[styles.iconBox, { width: s.w(40), height: s.w(40), borderRadius: s.r(10), backgroundColor: withOpacity(color, 0.1) }]}>
         <PickerIcon name={icon} size={s.sp(22)} color={color} />
       </View>
-      <View style={[styles.texts, { marginHorizontal: s.w(12) }]}>
-        <View style={styles.titleLine}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.shrink]}>
+      <View style={[atoms.grow, { marginHorizontal: s.w(12) }]}>
+        <View style={atoms.row}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.shrink]}>
             {title}
           </AppText>
           {badge ? (
@@ -247,7 +248,7 @@ const DistrictConfirmCard = observer(function DistrictConfirmCard({ district, on
         onPress={onPress}
         testID="location-picker-confirm-district"
         style={[
-          styles.row,
+          atoms.row,
           styles.card,
           {
             marginHorizontal: s.w(16),
@@ -260,13 +261,13 @@ const DistrictConfirmCard = observer(function DistrictConfirmCard({ district, on
         ]}
       >
         <PickerIcon name="checkCircle" size={s.sp(24)} color={AppColors.primary} />
-        <View style={[styles.texts, { marginHorizontal: s.w(12) }]}>
+        <View style={[atoms.grow, { marginHorizontal: s.w(12) }]}>
           <AppText style={semibold(AppTextStyles.bodyLarge(AppColors.primary))}>{`${tr('confirm_city')} ${refName(district)}`}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('shipment_in_city')}</AppText>
         </View>
         <PickerIcon name="forward" size={s.sp(20)} color={AppColors.primary} rtl={pageIsRtl()} />
       </Pressable>
-      <View style={[styles.captionDivider, { marginHorizontal: s.w(16), marginVertical: s.h(8) }]}>
+      <View style={[atoms.row, { marginHorizontal: s.w(16), marginVertical: s.h(8) }]}>
         <View style={[styles.line, { backgroundColor: kitTheme().divider.color }]} />
         <AppText style={[AppTextStyles.caption(), { marginHorizontal: s.w(8) }]}>{tr('select_sub_location')}</AppText>
         <View style={[styles.line, { backgroundColor: kitTheme().divider.color }]} />
@@ -301,20 +302,13 @@ function IconButton({ icon, label, onPress, color, rtl, testID }: IconButtonProp
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   emptyRow: { alignItems: 'center', paddingVertical: 32 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
   badge: { paddingVertical: 1 },
   card: { borderWidth: 1 },
-  captionDivider: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1 },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
 });

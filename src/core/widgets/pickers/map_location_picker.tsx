@@ -18,6 +18,7 @@ import { type MapLocationPickerArgs, MapLocationPickerController } from './map_l
 import { PickerIcon } from './picker_icons';
 import type { PickedPlace } from './place_records';
 import { PlaceSearchField } from './place_search_field';
+import { atoms } from '../../theme/style_atoms';
 
 interface MapLocationPickerProps extends MapLocationPickerArgs {
   /** The confirmed place, or null when the user went back. */
@@ -37,7 +38,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({ initialLa
   const theme = kitTheme();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="map-location-picker">
+    <View style={[atoms.grow, { backgroundColor: theme.scaffoldBackground }]} testID="map-location-picker">
       <PlatformMapView
         initialCamera={c.initialCamera}
         markers={c.markers}
@@ -80,7 +81,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({ initialLa
       ) : (
         <View style={[styles.hint, styles.shadow, { bottom: 32 + insets.bottom, borderRadius: s.r(12), backgroundColor: theme.scheme.surface }]}>
           <PickerIcon name="touch" size={22} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.bodyMedium(), styles.hintText]}>{tr('tap_to_select_location')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('tap_to_select_location')}</AppText>
         </View>
       )}
     </View>
@@ -110,7 +111,7 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
     // No name came (none found, or the lookups failed or ran out of time).
     content = (
       <>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centredText]} testID="map-location-picker-unresolved">
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]} testID="map-location-picker-unresolved">
           {tr('location_not_resolved')}
         </AppText>
         <View style={{ height: 12 }} />
@@ -122,9 +123,9 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
     const address = place.formattedAddress ?? '';
     content = (
       <>
-        <View style={styles.nameRow}>
+        <View style={atoms.row}>
           <PickerIcon name="pin" size={20} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.h4(), styles.grow, { marginStart: 8 }]} testID="map-location-picker-name">
+          <AppText style={[AppTextStyles.h4(), atoms.grow, { marginStart: 8 }]} testID="map-location-picker-name">
             {place.nameAr ?? ''}
           </AppText>
         </View>
@@ -167,7 +168,7 @@ export function MapLocationPickerModal({ visible, initialLat, initialLng, onClos
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" statusBarTranslucent onRequestClose={() => onClose(null)}>
       {visible ? (
-        <View style={[styles.page, { direction: pageIsRtl() ? 'rtl' : 'ltr' }]}>
+        <View style={[atoms.grow, { direction: pageIsRtl() ? 'rtl' : 'ltr' }]}>
           <MapLocationPicker initialLat={initialLat} initialLng={initialLng} onClose={onClose} />
           {/* The page covers the app's own bar: its messages show here. */}
           <AppSnackbarHost />
@@ -178,15 +179,10 @@ export function MapLocationPickerModal({ visible, initialLat, initialLng, onClos
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   search: { position: 'absolute', left: 12, right: 12 },
   myLocation: { position: 'absolute', right: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 32, right: 32, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
-  hintText: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  centredText: { textAlign: 'center' },
   shadow: {
     shadowColor: black,
     shadowOpacity: 0.15,

@@ -18,6 +18,7 @@ import { marketName, MarketSheetController } from './market_picker_controller';
 import { pickerIcon } from './picker_icons';
 import type { MarketRecord } from '../../services/place_lookup_gateway';
 import { AppColors } from '../../theme/app_colors';
+import { atoms } from '../../theme/style_atoms';
 
 /** The markets of a city to pick from; resolves to the picked or proposed market, or null. */
 export function showMarketSheet(cityId: number | null): Promise<MarketRecord | null> {
@@ -62,7 +63,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
   } else if (c.markets.length === 0) {
     body = (
       <View style={[styles.centred, { gap: s.h(16) }]}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centredText]} testID="market-sheet-none">
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]} testID="market-sheet-none">
           {tr('merchant_market_none')}
         </AppText>
         {c.canSuggest ? (
@@ -119,14 +120,12 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
         textInputAction="search"
         testID="market-sheet-search"
       />
-      <View style={[styles.body, { marginTop: s.h(12) }]}>{body}</View>
+      <View style={[atoms.grow, { marginTop: s.h(12) }]}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });

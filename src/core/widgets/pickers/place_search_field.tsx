@@ -13,6 +13,7 @@ import { inputTapProps } from '../../../platform/device/input_tap';
 import { kitTheme } from '../kit_theme';
 import { PickerIcon } from './picker_icons';
 import type { PlaceSearchController } from './place_search_controller';
+import { atoms } from '../../theme/style_atoms';
 
 interface PlaceSearchFieldProps {
   /** The field's state; its text and focus belong to whoever made it. */
@@ -35,7 +36,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
   const showList = search.open && search.predictions.length > 0;
   return (
     <View testID="place-search-field">
-      <View style={[styles.box, styles.shadow, { backgroundColor: surface, borderRadius: s.r(12) }]}>
+      <View style={[atoms.row, styles.shadow, { backgroundColor: surface, borderRadius: s.r(12) }]}>
         {leading}
         <TextInput
           ref={input}
@@ -81,7 +82,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
                   testID={`place-suggestion-${index}`}
                 >
                   <PickerIcon name="pinOutlined" size={20} color={AppColors.textTertiary} />
-                  <View style={styles.itemTexts}>
+                  <View style={atoms.grow}>
                     <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>
                       {prediction.mainText}
                     </AppText>
@@ -100,7 +101,6 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center' },
   shadow: {
     shadowColor: black,
     shadowOpacity: 0.12,
@@ -111,6 +111,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, textAlign: 'auto' },
   separator: { height: 1 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
-  itemTexts: { flex: 1 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });

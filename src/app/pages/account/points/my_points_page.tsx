@@ -25,7 +25,8 @@ import { RouteLabel } from '../../../../core/widgets/route_label';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon, walletIcon, type WalletIconName } from '../../wallet/wallet_icons';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The sheet's check of the typed points: null when they may be asked for. */
 export function redeemError(text: string, min: number, available: number): string | null {
@@ -106,9 +107,9 @@ async function showRedeemSheet(points: PointsController): Promise<void> {
 const BalanceCard = observer(function BalanceCard({ points }: { points: PointsController }): ReactElement {
   const s = useScale();
   const mini = (label: string, value: number, testID: string) => (
-    <View style={[styles.grow, styles.center]}>
+    <View style={[atoms.grow, styles.center]}>
       <AppText style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(white), styles.bold]} testID={testID}>
+      <AppText style={[AppTextStyles.bodyMedium(white), atoms.bold]} testID={testID}>
         {String(value)}
       </AppText>
     </View>
@@ -120,7 +121,7 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
         <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
           {String(points.availableForDisplay)}
         </AppText>
-        <View style={[styles.row, { marginTop: s.h(4) }]}>
+        <View style={[atoms.row, { marginTop: s.h(4) }]}>
           {mini('total_earned', points.totalEarned, 'points-total')}
           <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
           {mini('locked', points.pendingLocked, 'points-locked')}
@@ -141,11 +142,11 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
   });
   return (
     <View
-      style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]}
+      style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]}
       testID="points-pending-banner"
     >
       <WalletIcon name="hourglass" size={s.r(22)} color={AppColors.primary} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.label(AppColors.primary), styles.semibold]}>{title}</AppText>
         <AppText style={AppTextStyles.caption()}>{tr('redemption_pending_hint')}</AppText>
       </View>
@@ -158,13 +159,13 @@ function LedgerTile({ entry }: { entry: PointsLedgerEntry }): ReactElement {
   const { role } = entry;
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-ledger-tile">
-      <View style={[styles.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
         <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
           <AppText style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</AppText>
         </View>
-        <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${entry.points}`}</AppText>
+        <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold, styles.ltr]}>{`+${entry.points}`}</AppText>
       </View>
     </AppCard>
   );
@@ -184,11 +185,11 @@ function RedemptionTile({ record }: { record: PointsRedemption }): ReactElement 
   else if (status === 'pending') noteLine = tr('redemption_pending_hint');
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-redemption-tile">
-      <View style={[styles.row, { gap: s.w(12), alignItems: 'flex-start' }]}>
+      <View style={[atoms.row, { gap: s.w(12), alignItems: 'flex-start' }]}>
         <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
-        <View style={[styles.grow, { gap: s.h(2) }]}>
-          <View style={styles.row}>
-            <View style={styles.grow}>
+        <View style={[atoms.grow, { gap: s.h(2) }]}>
+          <View style={atoms.row}>
+            <View style={atoms.grow}>
               <RouteLabel origin={pointsText} destination={money(amount, { currency })} style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]} />
             </View>
             <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</AppText>
@@ -213,10 +214,10 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
   const enough = points.availableForDisplay >= points.minRedemptionPoints;
   const first = points.isLoading && points.totalEarned === 0;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="my-points-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-points-page">
       <AppPageBar title={tr('my_points')} />
       {first ? (
-        <View style={[styles.page, styles.center]}>
+        <View style={[atoms.grow, styles.center]}>
           <AppSpinner size={s.r(32)} />
         </View>
       ) : (
@@ -242,16 +243,11 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
 });
 
 function Empty({ text }: { text: string }): ReactElement {
-  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centerText, { paddingVertical: 24 }]}>{text}</AppText>;
+  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { paddingVertical: 24 }]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semibold: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
   selfStart: { alignSelf: 'flex-start' },

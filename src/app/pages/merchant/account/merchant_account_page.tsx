@@ -22,8 +22,9 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { confirmLogout, switchRole } from './account_actions';
-import { AccountIcon, type AccountIconName } from './account_icons';
+import { AccountIcon, type AccountIconName } from '../../../../core/widgets/icons/account_icons';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -66,13 +67,13 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
   const owner = ownerLines((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
   return (
     <AppCard>
-      <View style={[styles.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-owner">
+      <View style={[atoms.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-owner">
         <View style={[styles.avatar, { width: s.r(56), height: s.r(56), borderRadius: s.r(28), backgroundColor: AppColors.primarySurface }]}>
           {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={s.r(56)} height={s.r(56)} radius={s.r(28)} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
         </View>
-        <View style={styles.grow}>
-          <View style={[styles.row, { gap: s.w(4) }]}>
-            <AppText testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
+        <View style={atoms.grow}>
+          <View style={[atoms.row, { gap: s.w(4) }]}>
+            <AppText testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), atoms.shrink]}>
               {owner.name}
             </AppText>
             {owner.verified ? (
@@ -105,12 +106,12 @@ function MenuCard(): ReactElement {
               accessibilityRole="button"
               onPress={tile.onPress}
               style={({ pressed }) => [
-                styles.row,
+                atoms.row,
                 { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' },
               ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(tile.key)}</AppText>
               <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.textTertiary} rtl={rtl} />
             </Pressable>
           </Fragment>
@@ -126,7 +127,7 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   const insets = useSafeInsets();
   const controller = container.maybeFind(AuthController);
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
       <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <OwnerCard />
@@ -138,9 +139,5 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
 });

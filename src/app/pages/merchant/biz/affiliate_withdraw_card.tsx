@@ -23,6 +23,7 @@ import { payoutMethodLabel } from '../payout/payout_labels';
 import { cashText, minPayoutText } from './affiliate_format';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export const AFF_RED = FixedColors.errorRed;
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
@@ -31,7 +32,7 @@ export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement 
   return (
     <View style={[styles.alert]} testID="aff-alert">
       {lines.map((line, i) => (
-        <AppText key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>
+        <AppText key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? atoms.bold : null]}>
           {line}
         </AppText>
       ))}
@@ -92,7 +93,7 @@ const KycSection = observer(function KycSection({ store, kyc }: { store: Affilia
     <View style={styles.gap} testID="aff-kyc-form">
       {kyc.status === 'rejected' ? <AffAlert lines={[tr('aff_kyc_rejected'), ...(kyc.reason ? [kyc.reason] : [])]} /> : null}
       <View>
-        <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('aff_kyc_title')}</AppText>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('aff_kyc_title')}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('aff_kyc_why')}</AppText>
       </View>
       <AppTextField
@@ -135,7 +136,7 @@ const PhotoRow = observer(function PhotoRow({ store, slot }: { store: AffiliateS
           <AppIcon name="addPhotoOutlined" size={22} color={AppColors.textSecondary} />
         </View>
       )}
-      <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.grow]}>{label}</AppText>
       {path ? <AppIcon name="check" size={20} color={FixedColors.successGreen} /> : chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
     </Pressable>
   );
@@ -167,8 +168,6 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
 const styles = themedStyles(() => ({
   gap: { gap: 10 },
   start: { alignItems: 'flex-start' },
-  bold: { fontWeight: '700' },
-  grow: { flex: 1 },
   alert: { backgroundColor: AppColors.errorSurface, borderRadius: 10, padding: 10, gap: 2 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 8, minHeight: 64 },
   thumb: { width: 48, height: 48, borderRadius: 8 },

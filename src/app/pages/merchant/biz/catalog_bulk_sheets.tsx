@@ -14,6 +14,7 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { type BulkPriceChoice, priceChoice, weightKg } from './bulk_sheet_values';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const PRICE_INPUT = [new PriceInputFormatter()];
 
@@ -120,7 +121,7 @@ function WeightBody({ close }: { close: (kg: number) => void }): ReactElement {
     <View style={styles.body}>
       <AppText style={AppTextStyles.label()}>{tr('bizca_weight_label')}</AppText>
       <View style={styles.row}>
-        <View style={[styles.fieldRow, styles.grow, { borderColor: AppColors.border }]}>
+        <View style={[styles.fieldRow, atoms.fill, { borderColor: AppColors.border }]}>
           <TextInput
             testID="bulk-weight-field"
             autoFocus
@@ -172,7 +173,6 @@ const styles = StyleSheet.create({
   body: { gap: 12, width: '100%' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, rowGap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1, minWidth: 0 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'flex-start' },
   segment: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, textAlignVertical: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, height: 48, gap: 8 },

@@ -24,6 +24,7 @@ import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SHOWN_PRODUCTS = 4;
 const NO_PHOTO = FixedColors.lightFieldFill;
@@ -81,14 +82,14 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
   const extra = cart.products.length - SHOWN_PRODUCTS;
   return (
     <View style={[styles.card, { padding: s.w(12), gap: s.h(8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="abandoned-cart">
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
         {renderIcon(insightIcon('cart'), s.sp(20), AppColors.primary)}
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.fill, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
           {cartName(cart)}
         </AppText>
         {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
       </View>
-      <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
+      <View style={[atoms.row, styles.wrap, { gap: s.w(8) }]}>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizab_items', cart.itemsCount)}</AppText>
         {cart.since ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`· ${bizAgo(cart.since)}`}</AppText> : null}
         {cart.remindedAt ? (
@@ -98,7 +99,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
         )}
       </View>
       {cart.products.slice(0, SHOWN_PRODUCTS).map((product, index) => (
-        <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="abandoned-product">
+        <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="abandoned-product">
           <AuthNetworkImage
             url={product.photoUrl}
             width={s.w(36)}
@@ -107,7 +108,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
             fit="cover"
             placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), AppColors.textTertiary)}</View>}
           />
-          <AppText style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.fill, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
           </AppText>
           {product.price !== null ? (
@@ -126,10 +127,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  bold: { fontWeight: '700' },
-  shrink: { flex: 1, minWidth: 0 },
   card: { borderWidth: 1 },
   noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: NO_PHOTO, borderRadius: 8 },
 });

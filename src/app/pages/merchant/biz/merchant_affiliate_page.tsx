@@ -31,6 +31,7 @@ import { arrowIcon, chatIcon, copyIcon, searchIcon } from '../../../widgets/busi
 import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
@@ -90,7 +91,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-affiliate-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-affiliate-page">
       <AppPageBar title={tr('aff_title')} onBack={() => backOr(AppRoutes.merchantMore)} />
       <OfflineBanner />
       {body}
@@ -143,10 +144,10 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
           </View>
         </View>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton outlined compact icon={copyIcon} label={tr('copy')} onPress={() => void store.copy(dashboard.homeLink)} testID="aff-copy-home" />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton compact icon="shareOutlined" label={tr('share')} onPress={() => void store.share(dashboard.homeLink, dashboard.homeLink)} testID="aff-share-home" />
           </View>
         </View>
@@ -157,9 +158,9 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
         {(['aff_how1', 'aff_how2', 'aff_how3'] as const).map((key, i) => (
           <View key={key} style={styles.row}>
             <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]}>{i + 1}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{i + 1}</AppText>
             </View>
-            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr(key)}</AppText>
+            <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr(key)}</AppText>
           </View>
         ))}
       </View>
@@ -173,7 +174,7 @@ function Tile({ caption, value, colour, testID }: { caption: string; value: stri
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
         {caption}
       </AppText>
-      <AppText style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>
+      <AppText style={[AppTextStyles.label(colour), atoms.bold]} numberOfLines={2}>
         {value}
       </AppText>
     </View>
@@ -228,7 +229,7 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
     <View style={styles.gapSmall} testID={`aff-product-${product.id}`}>
       <View style={styles.row}>
         <ProductThumb url={product.photoUrl} size={56} />
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>
             {product.name}
           </AppText>
@@ -241,10 +242,10 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
         </View>
       </View>
       <View style={styles.row}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton compact icon={chatIcon} label={tr('whatsapp')} onPress={() => void store.whatsApp(productShareText(product), product.link)} testID={`aff-wa-${product.id}`} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton compact outlined icon="shareOutlined" label={tr('share')} onPress={() => void store.share(productShareText(product), product.link)} testID={`aff-share-${product.id}`} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
@@ -265,8 +266,8 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
       <View style={styles.row}>
         {commission.order ? <AppText style={[AppTextStyles.label(), styles.semi, LTR]}>{commission.order}</AppText> : null}
         <StatusChip label={tr(key)} tone={tone} />
-        <View style={styles.grow} />
-        <AppText style={[AppTextStyles.label(), styles.bold]}>{cashText(commission.currency, commission.amount)}</AppText>
+        <View style={atoms.grow} />
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{cashText(commission.currency, commission.amount)}</AppText>
       </View>
       {caption.length > 0 ? (
         // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.
@@ -277,15 +278,12 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
 }
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   pad: { padding: 16 },
   list: { padding: 16 },
   sections: { gap: 12 },
   gap: { gap: 10 },
   gapSmall: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   start: { alignSelf: 'flex-start' },
   linkBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },

@@ -34,6 +34,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { insightIcon, type InsightIconName } from '../../../widgets/icons/insight_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -99,7 +100,7 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   else body = bizFailure(state.result, () => void state.load(), { what: tr('bizan_pending_what') });
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
       <AppPageBar title={tr('bizan_title')} onBack={() => backOr(AppRoutes.merchantReports)} trailing={exportAction} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />} testID="analytics-scroll">
         <SegmentedControl<AnalyticsRange>
@@ -136,16 +137,16 @@ function KpiTile({
   const s = useScale();
   const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : AppColors.textTertiary;
   return (
-    <View style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
-      <View style={[styles.row, { gap: s.w(6) }]}>
+    <View style={[atoms.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
+      <View style={[atoms.row, { gap: s.w(6) }]}>
         {renderIcon(insightIcon(icon), s.sp(18), AppColors.primary)}
-        <AppText style={[AppTextStyles.caption(), styles.grow]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.caption(), atoms.grow]} numberOfLines={1}>
           {label}
         </AppText>
       </View>
       <WordFitText text={value} style={AppTextStyles.h3()} boxStyle={{ marginTop: s.h(6) }} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} testID={`${testID}-value`} />
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
-      <AppText style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
+      <AppText style={[AppTextStyles.caption(color), atoms.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
       </AppText>
     </View>
@@ -158,14 +159,14 @@ function CompareRow({ label, yours, average, better }: { label: string; yours: s
   return (
     <View style={{ gap: s.h(6) }}>
       <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
-      <View style={[styles.row, { gap: s.w(12) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizan_market_yours')}</AppText>
-          <AppText style={[AppTextStyles.bodyLarge(color), styles.bold]}>{yours}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(color), atoms.bold]}>{yours}</AppText>
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizan_market_avg')}</AppText>
-          <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{average}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{average}</AppText>
         </View>
       </View>
     </View>
@@ -194,11 +195,11 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
 
   return (
     <View style={{ gap: s.h(12) }} testID="analytics-content">
-      <View style={[styles.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
         <KpiTile icon="payments" label={tr('bizan_kpi_sales')} value={sales.main} caption={sales.second} change={compare?.salesDeltaPct ?? null} testID="analytics-kpi-sales" />
         <KpiTile icon="receipt" label={tr('bizan_kpi_orders')} value={String(data.paid)} change={compare?.ordersDeltaPct ?? null} testID="analytics-kpi-orders" />
       </View>
-      <View style={[styles.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
         <KpiTile icon="eye" label={tr('bizan_kpi_visits')} value={String(data.visits)} change={compare?.visitsDeltaPct ?? null} testID="analytics-kpi-visits" />
         <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={analyticsPercent(data.conversionPct)} change={null} testID="analytics-kpi-conversion" />
       </View>
@@ -248,11 +249,11 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         ) : (
           <View style={{ gap: s.h(8) }}>
             {cities.map((city, index) => (
-              <View key={`${city.name}-${index}`} style={[styles.row, { gap: s.w(8) }]} testID="analytics-city">
+              <View key={`${city.name}-${index}`} style={[atoms.row, { gap: s.w(8) }]} testID="analytics-city">
                 <AppText style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
                   {city.name}
                 </AppText>
-                <View style={styles.grow} onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
+                <View style={atoms.grow} onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
                   <View
                     style={{
                       height: s.h(12),
@@ -262,7 +263,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                     }}
                   />
                 </View>
-                <AppText style={[AppTextStyles.bodySmall(), styles.bold]}>{String(city.orders)}</AppText>
+                <AppText style={[AppTextStyles.bodySmall(), atoms.bold]}>{String(city.orders)}</AppText>
               </View>
             ))}
           </View>
@@ -275,12 +276,12 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         ) : (
           <View style={{ gap: s.h(10) }}>
             {data.bestCustomers.slice(0, 5).map((c, index) => (
-              <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="analytics-customer">
+              <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="analytics-customer">
                 <View style={[styles.avatar, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.border }]}>
                   <AppText style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</AppText>
                 </View>
-                <View style={styles.grow}>
-                  <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                <View style={atoms.grow}>
+                  <AppText style={[AppTextStyles.bodyMedium(), atoms.bold, { textAlign: start }]} numberOfLines={1}>
                     {c.name ?? '—'}
                   </AppText>
                   {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
@@ -301,7 +302,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         ) : (
           <View style={{ gap: s.h(10) }}>
             {data.topProducts.map((p, index) => (
-              <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="analytics-product">
+              <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="analytics-product">
                 <AuthNetworkImage
                   url={p.photoUrl}
                   width={s.w(40)}
@@ -310,8 +311,8 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   fit="cover"
                   placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), AppColors.textTertiary)}</View>}
                 />
-                <View style={styles.grow}>
-                  <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                <View style={atoms.grow}>
+                  <AppText style={[AppTextStyles.bodyMedium(), atoms.bold, { textAlign: start }]} numberOfLines={1}>
                     {p.name}
                   </AppText>
                   <AppText style={AppTextStyles.caption(AppColors.textSecondary)} numberOfLines={1}>
@@ -348,10 +349,6 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   tile: { borderWidth: 1 },
   progress: { height: 2, alignSelf: 'stretch' },
   action: { padding: 8, alignItems: 'center', justifyContent: 'center' },

@@ -29,12 +29,13 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { parseAmount } from '../../../../core/utils/money';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -60,7 +61,7 @@ function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string
       <TextInput testID="import-edit-name" value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
       <AppText style={AppTextStyles.label()}>{tr('biz_import_col_price')}</AppText>
       <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
-        <TextInput testID="import-edit-price" keyboardType="decimal-pad" value={price} onChangeText={(t) => setPrice(PriceInputFormatter.clean(t))} style={[styles.grow, AppTextStyles.bodyMedium()]} />
+        <TextInput testID="import-edit-price" keyboardType="decimal-pad" value={price} onChangeText={(t) => setPrice(PriceInputFormatter.clean(t))} style={[atoms.fill, AppTextStyles.bodyMedium()]} />
         {row.currency ? <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{row.currency}</AppText> : null}
       </View>
       <AppButton testID="import-edit-save" label={tr('biz_import_save_approve')} onPress={() => close({ name, price })} />
@@ -168,7 +169,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
               style={[styles.row, { backgroundColor: AppColors.surface, borderColor: item.uncertain.length > 0 ? AMBER : AppColors.border }]}
             >
               {rowIcon(item)}
-              <View style={styles.grow}>
+              <View style={atoms.fill}>
                 <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                   {item.nameAr ?? item.nameEn ?? '—'}
                 </AppText>
@@ -194,15 +195,15 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   }
 
   return (
-    <View testID="import-job-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="import-job-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.fill}>{body}</View>
       {job?.reviewable ? (
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface }]}>
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppButton testID="import-approve-all" label={tr('biz_import_approve_all')} outlined onPress={busy ? null : approveAll} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} labelLines={2} onPress={busy || job.approvedCount === 0 ? null : commit} />
           </View>
         </View>
@@ -275,7 +276,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
       <View style={styles.jobs}>
         {(result.value ?? []).map((job) => (
           <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-            <View style={styles.grow}>
+            <View style={atoms.fill}>
               <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                 {job.sourceFilename}
               </AppText>
@@ -290,7 +291,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     );
 
   return (
-    <View testID="merchant-import-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-import-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <FlatList
         data={[]}
@@ -302,7 +303,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
             <AppCard look="console" title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
               <View style={styles.card}>
                 <View style={styles.switchRow}>
-                  <View style={styles.grow}>
+                  <View style={atoms.fill}>
                     <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('biz_import_qty_only')}</AppText>
                     <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_import_qty_only_hint')}</AppText>
                   </View>
@@ -337,7 +338,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_import_template_hint')}</AppText>
               </View>
             </AppCard>
-            <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</AppText>
+            <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr('biz_import_jobs')}</AppText>
             {jobs}
           </View>
         }
@@ -347,9 +348,6 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   content: { padding: 16 },
   header: { gap: 12 },

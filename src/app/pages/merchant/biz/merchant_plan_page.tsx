@@ -20,15 +20,16 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { useMounted } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (
     <View style={styles.row}>
       {settingsIcon(icon)(20, AppColors.textSecondary)}
-      <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{label}</AppText>
       <AppText style={AppTextStyles.h4()}>{value}</AppText>
     </View>
   );
@@ -41,7 +42,7 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
       <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppText testID="plan-name" style={AppTextStyles.h3()}>
               {plan.planName ?? tr('biz_plan_default')}
             </AppText>
@@ -112,7 +113,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
     );
 
   return (
-    <View testID="merchant-plan-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-plan-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('biz_plan_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -120,9 +121,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
   fill: { height: 8, borderRadius: 4 },

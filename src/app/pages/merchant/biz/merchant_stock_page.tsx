@@ -25,11 +25,12 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -143,7 +144,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             {alertCard}
             {items.length > 0 ? (
               <View style={styles.titles}>
-                <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</AppText>
+                <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr('bizin_low_title')}</AppText>
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizin_low_sub')}</AppText>
               </View>
             ) : (
@@ -158,7 +159,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             style={[styles.row, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}
           >
             <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, AppColors.textSecondary)}</View>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                 {item.name}
               </AppText>
@@ -179,18 +180,15 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   }
 
   return (
-    <View testID="merchant-stock-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-stock-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('bizin_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={autosave.state} onRetry={() => void autosave.saveNow()} />} />
       <OfflineBanner />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   list: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   header: { gap: 12, marginBottom: 4 },

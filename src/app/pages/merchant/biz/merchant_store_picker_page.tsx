@@ -26,6 +26,7 @@ import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/b
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * Acts for another store: selects it, drops the previous store's products and orders, reloads the
@@ -93,7 +94,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   }
 
   return (
-    <View testID="store-picker-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="store-picker-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('biz_stores_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
     </View>
@@ -120,11 +121,11 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
       onPress={switchingTo === null ? () => onPick(store) : undefined}
       padding={s.w(12)}
     >
-      <View style={[styles.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
         <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: AppColors.primaryLight }]}>
           {store.logoUrl ? <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} /> : storefrontIcon(s.r(22), AppColors.primary)}
         </View>
-        <View style={styles.texts}>
+        <View style={atoms.fill}>
           <AppText numberOfLines={1} style={AppTextStyles.bodyMedium()}>
             {store.name}
           </AppText>
@@ -139,8 +140,5 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  texts: { flex: 1, minWidth: 0 },
 });

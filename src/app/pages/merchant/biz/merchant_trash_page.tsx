@@ -25,12 +25,13 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
-import { catalogIcon } from './catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 
@@ -188,7 +189,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
               <View style={styles.thumb}>
                 {item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(22, AppColors.textTertiary)}
               </View>
-              <View style={styles.grow}>
+              <View style={atoms.grow}>
                 <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi]}>
                   {item.nameAr}
                 </AppText>
@@ -205,23 +206,23 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     );
 
   return (
-    <View testID="merchant-trash-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-trash-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {selecting ? (
         <View style={[styles.selectBar, { paddingTop: insets.top }]}>
           <Pressable testID="trash-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => setSelected(new Set())} style={styles.iconButton}>
             {catalogIcon('close')(22, AppColors.textPrimary)}
           </Pressable>
-          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</AppText>
         </View>
       ) : (
         <AppPageBar title={tr('bizca_trash_title')} onBack={() => backOr(AppRoutes.merchantCatalog)} />
       )}
       <OfflineBanner />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       {selecting ? (
         <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom, backgroundColor: AppColors.surface }]}>
           <AppButton testID="trash-purge" label={tr('bizca_purge')} icon={catalogIcon('binForever')} outlined color={RED} width={150} onPress={busy ? null : () => void purgeSelected()} />
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton testID="trash-restore-selected" label={tr('bizca_restore')} icon={catalogIcon('restore')} onPress={busy ? null : () => void restoreSelected()} />
           </View>
         </View>
@@ -231,8 +232,6 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  grow: { flex: 1 },
   semi: { fontWeight: '600' },
   still: { flexGrow: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },

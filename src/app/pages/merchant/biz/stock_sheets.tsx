@@ -21,8 +21,9 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { catalogIcon } from './catalog_icons';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;
@@ -99,7 +100,7 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
 
   return (
     <View style={styles.body} testID="stock-adjust-sheet">
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
         {name}
       </AppText>
       {current !== null ? <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('bizin_now', { n: String(current) })}</AppText> : null}
@@ -134,7 +135,7 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
       ) : null}
       <View style={styles.buttons}>
         <AppButton testID="stock-cancel" label={tr('cancel')} outlined width={110} onPress={saving ? null : () => close(null)} />
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="stock-save" label={tr(saving ? 'bizin_saving' : 'save')} onPress={saving ? null : () => void save()} />
         </View>
       </View>
@@ -163,7 +164,7 @@ function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElem
         <View style={[styles.dot, { backgroundColor: color }]} />
         {last ? null : <View style={[styles.line, { backgroundColor: AppColors.border }]} />}
       </View>
-      <View style={[styles.grow, styles.tileBody]}>
+      <View style={[atoms.grow, styles.tileBody]}>
         <View style={styles.wrap}>
           <AppText style={[styles.delta, { color }]}>{move.deltaText}</AppText>
           <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{stockReasonLabel(move.reason)}</AppText>
@@ -229,8 +230,6 @@ export async function showStockLogSheet(productId: number, name: string, onAdjus
 
 const styles = StyleSheet.create({
   body: { gap: 10, width: '100%' },
-  bold: { fontWeight: '700' },
-  grow: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   step: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -14,9 +14,10 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dragLanding, dragShift } from '../../../../core/widgets/drag_reorder';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { type CatalogIconName, catalogIcon } from '../../../widgets/business/catalog_icons';
 import { AMBER, BLUE, RED } from './catalog_product_row';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconName; key: string }>> = {
   price: { color: RED, icon: 'tag', key: 'catalog_gap_price' },
@@ -52,8 +53,8 @@ export const GapBanner = observer(function GapBanner({
             style={[styles.gapTile, { backgroundColor: withOpacity(look.color, isActive ? 0.16 : 0.08) }]}
           >
             {catalogIcon(look.icon)(18, look.color)}
-            <AppText style={[styles.grow, AppTextStyles.caption(AppColors.textSecondary), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</AppText>
-            <AppText style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</AppText>
+            <AppText style={[atoms.grow, AppTextStyles.caption(AppColors.textSecondary), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</AppText>
+            <AppText style={[AppTextStyles.caption(look.color), atoms.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</AppText>
           </Pressable>
         );
       })}
@@ -159,8 +160,8 @@ function ReorderItem({
       ]}
     >
       <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
-      <View style={styles.grow}>
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
+      <View style={atoms.grow}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>
           {product.nameAr}
         </AppText>
         <AppText testID={`ord-position-${product.id}`} style={AppTextStyles.caption(AppColors.textTertiary)}>
@@ -219,7 +220,7 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
     // Touch and pointer ends both land here; the first one drops the item, the second finds nothing held.
     <View
       testID="catalog-reorder-area"
-      style={styles.grow}
+      style={atoms.grow}
       {...responder.panHandlers}
       onTouchMove={(e) => track(e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY)}
       onPointerMove={(e) => track(e.nativeEvent.pageY)}
@@ -242,8 +243,6 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
 });
 
 const styles = themedStyles(() => ({
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   dim: { opacity: 0.4 },
   banner: { marginBottom: 12 },
   gapTile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, minHeight: 44, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 6 },

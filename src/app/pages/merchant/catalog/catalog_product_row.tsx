@@ -24,12 +24,13 @@ import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
 import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export const RED = FixedColors.errorRed;
 export const AMBER = FixedColors.warningAmber;
@@ -168,7 +169,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         ) : null}
       </View>
       <View style={styles.middle}>
-        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>
           {product.nameAr}
         </AppText>
         {product.productCode ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${tr('landed_code')}: ${product.productCode}`}</AppText> : null}
@@ -187,7 +188,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
           {product.promoPrice !== null && product.price > product.promoPrice ? (
             <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
           ) : null}
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
             {dualMoney(shownPrice, currency)}
           </AppText>
           {product.totalOrders > 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${product.totalOrders} ${tr('orders')}`}</AppText> : null}
@@ -233,7 +234,6 @@ const styles = StyleSheet.create({
   outCover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withOpacity(RED, 0.85), alignItems: 'center', justifyContent: 'center' },
   outText: { color: white, fontWeight: '700' },
   middle: { flex: 1, gap: 2 },
-  bold: { fontWeight: '700' },
   marks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: 3 },
   pill: { fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, flexWrap: 'wrap' },

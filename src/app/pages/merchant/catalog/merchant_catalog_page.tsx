@@ -27,13 +27,14 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { openQuickAdd } from '../dashboard/dashboard_actions';
 import { ensureCanAddProducts } from '../widgets/merchant_no_store_sheet';
 import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { type CatalogIconName, catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showBulkBadgeSheet, showBulkPriceSheet, showBulkWeightSheet } from '../biz/catalog_bulk_sheets';
 import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
 import { CatalogProductRow } from './catalog_product_row';
 import { white } from '../../../../core/theme/color';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const FAB_CLEARANCE = 138;
 
@@ -246,14 +247,14 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
 
   const showFabs = profile !== null && !store.selecting && !store.reordering;
   return (
-    <View testID="merchant-catalog-page" style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]}>
+    <View testID="merchant-catalog-page" style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]}>
       <View style={[styles.bar, { borderBottomColor: AppColors.divider }]}>
         {store.selecting ? (
           <>
             <Pressable testID="catalog-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={store.clearSelection} style={styles.barButton}>
               {catalogIcon('close')(22, AppColors.textPrimary)}
             </Pressable>
-            <AppText testID="catalog-selected-count" style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+            <AppText testID="catalog-selected-count" style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={1}>
               {tr('bizca_selected_n', { n: String(store.selected.size) })}
             </AppText>
             <Pressable testID="catalog-select-all" accessibilityRole="button" accessibilityLabel={tr('bizca_select_all')} onPress={store.selectAll} style={styles.barButton}>
@@ -265,7 +266,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             <Pressable testID="catalog-reorder-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} disabled={store.savingOrder} onPress={store.cancelReorder} style={styles.barButton}>
               {catalogIcon('close')(22, store.savingOrder ? AppColors.iconMuted : AppColors.textPrimary)}
             </Pressable>
-            <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={1}>
               {tr('bizca_reorder_title')}
             </AppText>
             <Pressable testID="catalog-reorder-done" accessibilityRole="button" disabled={store.savingOrder} onPress={() => void store.saveOrder()} style={styles.textButton}>
@@ -274,7 +275,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
           </>
         ) : (
           <>
-            <AppText testID="catalog-title" style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+            <AppText testID="catalog-title" style={[AppTextStyles.h3(), atoms.grow]} numberOfLines={1}>
               {tr('biz_nav_products')}
             </AppText>
             <Pressable testID="catalog-menu" accessibilityRole="button" accessibilityLabel={tr('biz_catalog_menu')} onPress={() => void openMenu()} style={styles.barButton}>
@@ -285,7 +286,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
       </View>
       <OfflineBanner />
       {store.busy ? <View testID="catalog-busy" style={[styles.progress, { backgroundColor: AppColors.primary }]} /> : null}
-      <View style={styles.grow}>{store.reordering ? <ReorderList store={store} /> : list}</View>
+      <View style={atoms.grow}>{store.reordering ? <ReorderList store={store} /> : list}</View>
       {showFabs ? (
         <View style={[styles.fabs, { bottom: 16 + insets.bottom }]}>
           <Pressable
@@ -318,8 +319,6 @@ function Separator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },

@@ -21,7 +21,7 @@ import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
-import { type SettingsIconName, settingsIcon } from '../settings/settings_icons';
+import { type SettingsIconName, settingsIcon } from '../../../widgets/business/settings_icons';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
 import { ProductTipsCard } from '../widgets/product_tips_card';
 import { ProductFactsCard } from '../widgets/product_facts_card';
@@ -32,6 +32,7 @@ import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_ship
 import { useBoundText } from './form_bindings';
 import { type EditorSection, SectionJump } from './section_jump';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -88,7 +89,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     <AppCard testID={testID} onPress={() => void navigate(route, routeArgs)}>
       <View style={styles.row}>
         {settingsIcon(icon)(22, AppColors.primary)}
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.bodyLarge()}>{tr(title)}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr(subtitle)}</AppText>
         </View>
@@ -98,7 +99,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   );
 
   return (
-    <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="product-edit-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <AppText style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</AppText> : null}
       <ScrollView
@@ -206,10 +207,8 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   code: { paddingHorizontal: 16 },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
   delete: { minHeight: 48, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,11 +24,12 @@ import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
-import { AccountIcon } from '../account/account_icons';
-import { catalogIcon } from '../biz/catalog_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { useBoundText } from './form_bindings';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DAY_MS = 86_400_000;
 
@@ -69,7 +70,7 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
         <AppTextField testID="product-name-en" label={tr('product_name_en_label')} controller={nameEn} />
         <View style={styles.note}>
           {insightIcon('trend')(16, FixedColors.successGreen)}
-          <AppText style={[AppTextStyles.caption(FixedColors.successGreen), styles.grow]}>{tr('product_name_en_hint')}</AppText>
+          <AppText style={[AppTextStyles.caption(FixedColors.successGreen), atoms.grow]}>{tr('product_name_en_hint')}</AppText>
         </View>
         <AppTextField testID="product-description" label={tr('product_description_label')} controller={description} maxLines={2} />
         {improve}
@@ -134,7 +135,7 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
     >
       <View style={styles.row}>
         {catalogIcon('categoryTree')(22, AppColors.primary)}
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</AppText>
           <AppText testID="product-category-name" style={[AppTextStyles.caption(category ? undefined : FixedColors.errorRed), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>
             {category ? (category.nameAr ?? '') : tr('category_card_unset')}
@@ -176,7 +177,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
     return (
       <Pressable testID={`product-${which}`} style={[styles.tile, { borderColor: AppColors.border }]} onPress={() => void pickBound(which)}>
         <AccountIcon name="calendar" size={16} color={AppColors.textSecondary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : AppColors.textSecondary), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : AppColors.textSecondary), atoms.grow]}>
           {value ? boundText(value) : `${tr(key)} — ${tr('optional')}`}
         </AppText>
         {value ? (
@@ -199,10 +200,10 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
           onChanged={(code) => form.switchCurrency(code)}
         />
         <View style={styles.pair}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField testID="product-price" label={tr('price_syp_label', { currency: symbol })} controller={price} keyboardType="decimal-pad" inputFormatters={[detect]} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField
               testID="product-promo-price"
               label={tr('promo_price_syp_label', { currency: symbol })}
@@ -241,7 +242,6 @@ const styles = StyleSheet.create({
   more: { width: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 48 },
 });

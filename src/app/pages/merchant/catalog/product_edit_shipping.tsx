@@ -18,14 +18,15 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { AccountIcon } from '../account/account_icons';
-import { catalogIcon } from '../biz/catalog_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showStockAdjustSheet, showStockLogSheet } from '../biz/stock_sheets';
 import { showBarcodeScanSheet } from '../widgets/barcode_scan_sheet';
 import { useMounted } from '../settings/settings_kit';
 import { VisibilitySegmented } from '../widgets/visibility_segmented';
 import { BadgePicker } from '../biz/catalog_bulk_sheets';
 import { useBoundText } from './form_bindings';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 // The public site's address in the search preview: the platform origin the share links use.
 const publicSite = (): string => appSettings().parentPlatformOrigin.replace(/^[a-z]+:\/\//i, '');
@@ -45,7 +46,7 @@ const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint, icon 
   return (
     <View style={styles.switchRow}>
       {icon ?? null}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr(label)}</AppText>
         <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
       </View>
@@ -93,7 +94,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
         {/* Long hints sit under their field: as placeholders they would be cut off. */}
         <AppText style={AppTextStyles.caption()}>{tr('product_barcode_hint')}</AppText>
         <View style={styles.pair}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField
               testID="product-weight"
               label={tr(form.weightInGrams ? 'unit_weight_g_label' : 'unit_weight_kg_label')}
@@ -105,7 +106,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
           <Pressable testID="product-weight-unit" accessibilityRole="button" style={styles.unit} onPress={() => form.toggleWeightUnit()}>
             <AppText style={AppTextStyles.button(AppColors.primary)}>{form.weightInGrams ? 'كغ' : 'غ'}</AppText>
           </Pressable>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField testID="product-volume" label={tr('unit_volume_cm3_label')} controller={volume} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
           </View>
         </View>
@@ -118,10 +119,10 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
         ) : null}
         <AppText style={AppTextStyles.label()}>{tr('prep_time_label')}</AppText>
         <View style={styles.pair}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField testID="product-prep-days" label={tr('prep_days_label')} controller={days} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppTextField testID="product-prep-hours" label={tr('prep_hours_label')} controller={hours} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
           </View>
         </View>
@@ -220,7 +221,7 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
             setOpen(!open);
           }}
         >
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>{tr('bizca_seo_title')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('bizca_seo_sub')}</AppText>
           </View>
@@ -254,7 +255,6 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
 const styles = StyleSheet.create({
   body: { gap: 10 },
   pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-end' },
-  grow: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   unit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },

@@ -22,11 +22,12 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppRoutes } from '../../../../core/routes/app_routes';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 interface PayOptionProps {
   title: string;
@@ -46,7 +47,7 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
       onPress={onTap}
       testID="pay-option-cod"
       style={[
-        styles.row,
+        atoms.row,
         {
           gap: s.w(12),
           padding: s.w(12),
@@ -58,7 +59,7 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
       ]}
     >
       {renderIcon(dashboardIcon('money'), s.sp(24), tint)}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: selected ? '600' : '400' }]}>{title}</AppText>
         <AppText style={AppTextStyles.caption()}>{hint}</AppText>
       </View>
@@ -112,7 +113,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-order-create">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-order-create">
       <AppPageBar title={tr('merchant_order_new_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
         <AppCard>
@@ -159,8 +160,8 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
               inputFormatters={valueFormatters}
             />
             <AppTextField testID="order-notes" label={tr('merchant_order_notes_label')} hint={tr('merchant_order_notes_hint')} controller={fields.notes} maxLines={2} />
-            <View style={[styles.row, { gap: s.w(10) }]}>
-              <View style={styles.grow}>
+            <View style={[atoms.row, { gap: s.w(10) }]}>
+              <View style={atoms.grow}>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr('merchant_order_urgent_label')}</AppText>
                 <AppText style={AppTextStyles.caption()}>{tr('merchant_order_urgent_hint')}</AppText>
               </View>
@@ -193,8 +194,5 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   ltr: { direction: 'ltr' },
 });

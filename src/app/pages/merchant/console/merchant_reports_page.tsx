@@ -25,20 +25,21 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';
 import { shellIcon } from '../../workspace/shell_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
 
 function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; label: string; color: string }): ReactElement {
   return (
-    <View style={[styles.grow, styles.centre]}>
+    <View style={[atoms.grow, styles.centre]}>
       {renderIcon(icon, 22, color)}
       <AppText style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -51,12 +52,12 @@ function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; lab
 function RevenuePair({ gross, net, currency }: { gross: number; net: number; currency: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { gap: s.w(10) }]} testID={`report-revenue-${currency}`}>
+    <View style={[atoms.row, { gap: s.w(10) }]} testID={`report-revenue-${currency}`}>
       {[
         ['gross_revenue', gross],
         ['net_revenue', net],
       ].map(([key, amount], i) => (
-        <View key={key as string} style={[styles.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
+        <View key={key as string} style={[atoms.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
           <AppText style={AppTextStyles.caption()}>{tr(key as string)}</AppText>
           <MoneyText amount={amount as number} currency={currency} split style={AppTextStyles.h4(AppColors.primary)} />
         </View>
@@ -91,14 +92,14 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           {REPORT_WINDOWS.map((n) => (
             <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
           ))}
         </View>
         <AppCard testID="report-summary">
           <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</AppText>
-          <View style={[styles.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
             <Kpi icon={shellIcon('bagOutlined')} value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
             <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
             <Kpi icon={settingsIcon('star')} value={rating} label={tr('avg_rating')} color={AMBER} />
@@ -133,7 +134,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
           <AppCard testID="report-top-products">
             <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
             {top.map((p, i) => (
-              <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+              <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: kitTheme().colors.tint }]}>
                   {BizApi.strOrNull(p.photoUrl) ? (
                     <AuthNetworkImage
@@ -148,7 +149,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                     renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())
                   )}
                 </View>
-                <AppText style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
+                <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]} numberOfLines={1}>
                   {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
                 </AppText>
                 <AppText style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</AppText>
@@ -161,11 +162,11 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
           <AppCard testID="report-top-customers">
             <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</AppText>
             {customers.map((c, i) => (
-              <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+              <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: kitTheme().colors.tint }]}>
                   {settingsIcon('person')(s.sp(18), AppColors.primary)}
                 </View>
-                <View style={styles.grow}>
+                <View style={atoms.grow}>
                   <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
                     {BizApi.strOrNull(c.name) ?? '\u2014'}
                   </AppText>
@@ -180,12 +181,12 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
     );
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-reports">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-reports">
       <AppPageBar
         title={tr('merchant_reports_title')}
         onBack={() => backOr(AppRoutes.merchantDashboard)}
         trailing={
-          <View style={[styles.row, { gap: s.w(12) }]}>
+          <View style={[atoms.row, { gap: s.w(12) }]}>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_more_analytics')} testID="reports-analytics" onPress={() => void navigate(AppRoutes.merchantAnalytics)}>
               {renderIcon(dashboardIcon('chart'), s.sp(24), barForeground())}
             </Pressable>
@@ -195,15 +196,12 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
           </View>
         }
       />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   centre: { alignItems: 'center' },
   thumb: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },

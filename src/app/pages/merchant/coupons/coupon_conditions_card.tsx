@@ -22,6 +22,7 @@ import { addIcon } from '../../../widgets/business/biz_icons';
 import { ensureMerchantProducts, ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { Chip } from './coupon_chip';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -285,7 +286,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           {rows.map((kind) => (
             <View key={kind} style={styles.row} testID={`cond-row-${kind}`}>
               <View style={styles.rowHead}>
-                <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.flex]}>{tr(`bizmk_cond_${kind}`)}</AppText>
+                <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold, atoms.grow]}>{tr(`bizmk_cond_${kind}`)}</AppText>
                 <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} style={styles.close} onPress={() => remove(kind)}>
                   <AppIcon name="close" size={18} color={AppColors.textSecondary} />
                 </Pressable>
@@ -315,8 +316,6 @@ const styles = themedStyles(() => ({
   segment: { flex: 1, minHeight: 40, borderRadius: 10, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
   row: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, gap: 8 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bold: { fontWeight: '700' },
-  flex: { flex: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   add: { minHeight: 44, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
 }));

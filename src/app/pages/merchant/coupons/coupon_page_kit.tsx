@@ -8,6 +8,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export const FormCard = observer(function FormCard({ children }: { children: ReactNode }): ReactElement {
   return <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>{children}</View>;
@@ -28,7 +29,7 @@ export const SwitchRow = observer(function SwitchRow({
 }): ReactElement {
   return (
     <Pressable accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.switchRow} testID={testID}>
-      <View style={styles.flex}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.label(AppColors.textPrimary)}>{label}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText>
       </View>
@@ -50,5 +51,4 @@ export function closeWith(result: unknown): void {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  flex: { flex: 1 },
 });

@@ -37,6 +37,7 @@ import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -103,7 +104,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="coupon-create-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-create-page">
       <AppPageBar title={tr('merchant_coupons_create_cta')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <MerchantCouponFundingBanner />
@@ -190,7 +191,6 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   semi: { fontWeight: '600' },

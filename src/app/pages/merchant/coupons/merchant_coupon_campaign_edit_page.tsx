@@ -29,6 +29,7 @@ import { closeWith, couponSnack, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -48,7 +49,7 @@ export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCa
   const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsEdit>();
   if (!campaign || typeof campaign.id !== 'number') {
     return (
-      <View style={styles.page}>
+      <View style={atoms.grow}>
         <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
         <AppEmptyState icon="errorOutline" title={tr('error_unknown')} />
       </View>
@@ -129,14 +130,14 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
 
   const currency = merchantStoreCurrencySymbol();
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="coupon-edit-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-edit-page">
       <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <FormCard>
           <View style={styles.locked}>
-            <View style={styles.flex}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</AppText>
-              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
+              <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{campaignValueLabel(campaign)}</AppText>
             </View>
             {lockIcon(20, AppColors.textSecondary)}
           </View>
@@ -171,11 +172,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
 const EMPTY = new CouponConditions();
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 12 },
   locked: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
   code: { letterSpacing: 1.1, writingDirection: 'ltr' },
-  bold: { fontWeight: '700' },
   submit: { marginTop: 8 },
 });

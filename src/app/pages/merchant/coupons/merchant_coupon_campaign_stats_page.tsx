@@ -12,7 +12,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppText } from '../../../../core/widgets/app_text';
 import { MIN_FIT_SCALE } from '../../../../core/widgets/money_text';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -20,6 +20,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { backOr } from '../../../../core/routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
@@ -51,7 +52,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
 
   if (!valid) {
     return (
-      <View style={styles.page}>
+      <View style={atoms.grow}>
         <AppPageBar title={tr('merchant_coupons_stats')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
         <AppEmptyState icon="errorOutline" title={tr('error_unknown')} />
       </View>
@@ -62,7 +63,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
   const days = stats?.daily ?? [];
   const bars = dayBars(days.map((d) => d.redemptions));
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="coupon-stats-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-stats-page">
       <AppPageBar title={campaign.code} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       {controller.statsLoading && !stats ? (
         <AppLoading size={64} />
@@ -70,7 +71,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
         <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCampaignStats(campaign.id)} />}>
           <AppCard>
             <View style={styles.row}>
-              <AppText style={[AppTextStyles.h4(AppColors.primary), styles.flex]}>{campaignValueLabel(campaign)}</AppText>
+              <AppText style={[AppTextStyles.h4(AppColors.primary), atoms.grow]}>{campaignValueLabel(campaign)}</AppText>
               <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</AppText>
             </View>
             <View style={styles.row}>
@@ -106,20 +107,17 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
 
 function Kpi({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
   return (
-    <View style={styles.flex} testID={testID}>
+    <View style={atoms.grow} testID={testID}>
       {/* One line, drawn smaller where it is wider than its half of the row: the money figures never break inside. */}
-      <WordFitText text={value} style={StyleSheet.flatten([AppTextStyles.h3(), styles.bold])} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} />
+      <WordFitText text={value} style={StyleSheet.flatten([AppTextStyles.h3(), atoms.bold])} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} />
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   daySlot: { width: 64 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },

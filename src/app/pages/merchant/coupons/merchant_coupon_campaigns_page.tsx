@@ -27,6 +27,7 @@ import { MerchantCampaignBudgetHeader, dayText } from './merchant_coupon_widgets
 import { couponSnack } from './coupon_page_kit';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
@@ -146,9 +147,9 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-coupons-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-coupons-page">
       <AppPageBar title={tr('merchant_coupons_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-      <View style={styles.flex}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       <Pressable
         accessibilityRole="button"
         onPress={() => void openCreate()}
@@ -175,10 +176,10 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
           {couponIcon('copy')(18, AppColors.primary)}
         </Pressable>
         <View style={[styles.pill, { backgroundColor: `${colour}24` }]} testID={`coupon-status-${campaign.code}`}>
-          <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`merchant_coupons_status_${status}`)}</AppText>
+          <AppText style={[AppTextStyles.caption(colour), atoms.bold]}>{tr(`merchant_coupons_status_${status}`)}</AppText>
         </View>
       </View>
-      <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{campaignValueLabel(campaign)}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_redemptions', { n: campaign.redemptionCount, max: campaign.maxRedemptions ?? '∞' })}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscount) })}</AppText>
       {campaign.expiresAt ? <AppText style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</AppText> : null}
@@ -188,7 +189,7 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
           return (
             <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
               {couponIcon(action)(16, tint)}
-              <AppText style={[AppTextStyles.label(tint), styles.bold]}>{tr(ACTION_KEY[action])}</AppText>
+              <AppText style={[AppTextStyles.label(tint), atoms.bold]}>{tr(ACTION_KEY[action])}</AppText>
             </Pressable>
           );
         })}
@@ -198,14 +199,11 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
   list: { padding: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   code: { flex: 1, writingDirection: 'ltr' },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  bold: { fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   action: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4 },
   fab: { position: 'absolute', end: 16, borderRadius: 28, minHeight: 52, paddingHorizontal: 20, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },

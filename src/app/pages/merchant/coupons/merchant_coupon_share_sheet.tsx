@@ -16,8 +16,9 @@ import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { merchantCampaignShareText } from './coupon_campaign_format';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Puts the code alone on the clipboard and confirms it (by default with the kit's success bar). */
 export async function copyCampaignCode(code: string, announce: (text: string) => void = (text) => AppSnackbar.success(text, { duration: 2000 })): Promise<void> {
@@ -45,7 +46,7 @@ const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { cam
       {/* After a creation the heading says the campaign is live; otherwise it asks to share the code. */}
       <View style={styles.heading}>
         {justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, FixedColors.successGreen)}</View> : null}
-        <AppText style={[AppTextStyles.h4(), styles.bold, styles.flex]} accessibilityRole="header">
+        <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.grow]} accessibilityRole="header">
           {tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title')}
         </AppText>
       </View>
@@ -56,14 +57,14 @@ const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { cam
         style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: withOpacity(AppColors.primary, 0.25) }]}
         testID="coupon-share-code"
       >
-        <AppText style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.bold, styles.flex]}>{campaign.code}</AppText>
+        <AppText style={[AppTextStyles.h3(AppColors.primary), styles.code, atoms.bold, atoms.grow]}>{campaign.code}</AppText>
         {settingsIcon('copy')(20, AppColors.primary)}
       </Pressable>
       <View style={styles.buttons}>
-        <View style={styles.flex}>
+        <View style={atoms.grow}>
           <AppButton outlined icon={settingsIcon('copy')} label={tr('merchant_coupons_copy')} onPress={() => void copyCampaignCode(campaign.code)} testID="coupon-share-copy" />
         </View>
-        <View style={styles.flex}>
+        <View style={atoms.grow}>
           <AppButton label={tr('merchant_coupons_share')} icon="shareOutlined" onPress={() => void shareCampaign(campaign)} testID="coupon-share-send" />
         </View>
       </View>
@@ -75,9 +76,7 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
-  bold: { fontWeight: '700' },
   codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { letterSpacing: 1.5, writingDirection: 'ltr', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  flex: { flex: 1 },
 });

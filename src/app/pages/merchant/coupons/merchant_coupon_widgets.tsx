@@ -11,8 +11,9 @@ import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { eventIcon } from '../../../widgets/business/biz_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export { Chip } from './coupon_chip';
 export { categoryChoices, endsTag, MerchantCouponConditionsCard, tagOf } from './coupon_conditions_card';
@@ -25,8 +26,8 @@ export const MerchantCampaignBudgetHeader = observer(function MerchantCampaignBu
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="coupon-budget-header">
       <View style={styles.rowHead}>
         {settingsIcon('megaphone')(20, AppColors.primary)}
-        <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
-        {atLimit ? <AppText style={[AppTextStyles.label(FixedColors.warningAmber), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
+        <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold, atoms.grow]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
+        {atLimit ? <AppText style={[AppTextStyles.label(FixedColors.warningAmber), atoms.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
       </View>
       {budget.cap > 0 ? (
         <>
@@ -46,7 +47,7 @@ export const MerchantCouponFundingBanner = observer(function MerchantCouponFundi
   return (
     <View style={styles.funding}>
       <AppIcon name="infoOutlined" size={18} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), styles.flex]}>{tr('merchant_coupons_funding_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), atoms.grow]}>{tr('merchant_coupons_funding_note')}</AppText>
     </View>
   );
 });
@@ -69,7 +70,7 @@ export const MerchantCouponDateTile = observer(function MerchantCouponDateTile({
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <Pressable accessibilityRole="button" onPress={onTap} style={[styles.dateBox, { borderColor: AppColors.border }]} testID={testID}>
         {eventIcon(20, AppColors.textSecondary)}
-        <AppText style={[AppTextStyles.bodyMedium(value ? AppColors.textPrimary : AppColors.textSecondary), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(value ? AppColors.textPrimary : AppColors.textSecondary), atoms.grow]}>{value ?? tr('merchant_coupons_field_start_now')}</AppText>
         {value && onClear ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={10} onPress={onClear}>
             <AppIcon name="close" size={16} color={AppColors.textSecondary} />
@@ -90,8 +91,6 @@ const styles = themedStyles(() => ({
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   gap: { gap: 6 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bold: { fontWeight: '700' },
-  flex: { flex: 1 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
   funding: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: 'rgba(232,163,61,0.10)', borderWidth: 1, borderColor: 'rgba(232,163,61,0.30)' },

@@ -22,8 +22,9 @@ import { dualMoneyAt } from '../../../../core/widgets/money_figures';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TAG_MAX = 30;
 
@@ -42,9 +43,9 @@ export function ContactCard({ customer }: { customer: BizCustomer }): ReactEleme
   };
   return (
     <AppCard look="console" title={tr('bizcu_contact')}>
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         {customerIcon('phone')(s.sp(20), AppColors.textSecondary)}
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <LtrText text={prettyPhone(customer.phone)} style={AppTextStyles.bodyLarge()} />
         </View>
         <Pressable testID="customer-copy-phone" accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void copy()} style={styles.barButton}>
@@ -71,14 +72,14 @@ export const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { ord
               testID={`customer-order ${order.id}`}
               accessibilityRole="button"
               onPress={() => onOpen(order.id)}
-              style={[styles.row, { minHeight: s.h(56), gap: s.w(8), borderTopColor: AppColors.divider }, styles.orderRow]}
+              style={[atoms.row, { minHeight: s.h(56), gap: s.w(8), borderTopColor: AppColors.divider }, styles.orderRow]}
             >
-              <View style={styles.grow}>
-                <LtrText text={order.publicCode ?? `#${order.id}`} style={[AppTextStyles.bodyMedium(), styles.bold]} />
+              <View style={atoms.grow}>
+                <LtrText text={order.publicCode ?? `#${order.id}`} style={[AppTextStyles.bodyMedium(), atoms.bold]} />
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(order.createdAt)}</AppText>
               </View>
               <View style={[styles.end, { gap: s.h(4) }]}>
-                <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</AppText>
                 <StatusChip label={tr(`bizcu_st_${group}`)} tone={GROUP_TONES[group]} />
               </View>
             </Pressable>
@@ -116,7 +117,7 @@ export const TagsCard = observer(function TagsCard({ state, customer, onRemove }
           ))}
         </View>
       ) : null}
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
         <TextInput
           testID="customer-tag-field"
           value={typed}
@@ -125,7 +126,7 @@ export const TagsCard = observer(function TagsCard({ state, customer, onRemove }
           placeholder={tr('bizcu_tag_add_hint')}
           returnKeyType="done"
           onSubmitEditing={() => add(typed)}
-          style={[styles.field, styles.grow, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+          style={[styles.field, atoms.grow, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
         />
         <Pressable testID="customer-tag-add" accessibilityRole="button" accessibilityLabel={tr('bizcu_add_tag')} onPress={() => add(typed)} style={styles.barButton}>
           {catalogIcon('add')(22, AppColors.primary)}
@@ -157,15 +158,15 @@ export function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[]
   return (
     <AppCard look="console" title={tr('bizcu_reviews')}>
       {reviews.map((review, index) => (
-        <View key={index} testID="customer-review" style={[styles.row, { gap: s.w(8), paddingVertical: s.h(6), alignItems: 'flex-start' }]}>
-          <View style={styles.row}>
+        <View key={index} testID="customer-review" style={[atoms.row, { gap: s.w(8), paddingVertical: s.h(6), alignItems: 'flex-start' }]}>
+          <View style={atoms.row}>
             {[1, 2, 3, 4, 5].map((n) => (
               <View key={n}>{customerIcon(n <= review.rating ? 'star' : 'starOutline')(s.sp(16), FixedColors.warningAmber)}</View>
             ))}
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             {review.productName ? (
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.bold]}>
                 {review.productName}
               </AppText>
             ) : null}
@@ -179,9 +180,6 @@ export function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[]
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   end: { alignItems: 'flex-end' },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ import { splitMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export function nameOf(c: BizCustomer): string {
   return c.name ?? prettyPhone(c.phone);
@@ -57,8 +58,8 @@ export const Header = observer(function Header({ customer }: { customer: BizCust
           {tr('bizcu_blocked_reason', { r: customer.blockedReason })}
         </AppText>
       ) : null}
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <View style={atoms.grow}>
           <AppButton testID="customer-whatsapp" compact height={44} icon={customerIcon('chat')} label={tr('bizcu_whatsapp')} onPress={noPhone ? null : () => void launch(waLink(customer.phone))} />
         </View>
         <Pressable
@@ -103,8 +104,6 @@ export const Figures = observer(function Figures({ customer }: { customer: BizCu
 });
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { flexBasis: '48%', flexGrow: 1 },
   square: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

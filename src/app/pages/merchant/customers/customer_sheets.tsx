@@ -12,7 +12,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const REASON_KEYS = ['bizcu_reason_refused', 'bizcu_reason_fake', 'bizcu_reason_abuse'] as const;
 
@@ -43,11 +44,11 @@ const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: 
         numberOfLines={2}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(64), padding: s.w(10) }]}
       />
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <View style={atoms.grow}>
           <AppButton testID="block-reason-cancel" outlined variant="outlined" label={tr('cancel')} onPress={() => onDone(null)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="block-reason-confirm" label={tr('bizcu_block')} color={FixedColors.errorRed} onPress={reason === '' ? null : () => onDone(reason)} />
         </View>
       </View>
@@ -61,7 +62,7 @@ export function pickCustomerSort(current: CustomerSort): Promise<CustomerSort | 
     <View testID="customers-sort-sheet">
       {SORTS.map((key) => (
         <Pressable key={key} testID={`customers-sort-${key}`} accessibilityRole="button" accessibilityState={{ selected: key === current }} onPress={() => close(key)} style={styles.listRow}>
-          <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(`bizcu_sort_${key}`)}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr(`bizcu_sort_${key}`)}</AppText>
           {key === current ? catalogIcon('check')(22, AppColors.primary) : null}
         </Pressable>
       ))}
@@ -132,11 +133,11 @@ const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }
           ))}
         </View>
       ) : null}
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <View style={atoms.grow}>
           <AppButton testID="customers-tag-clear" outlined variant="outlined" label={tr('bizcu_clear_filter')} onPress={() => onDone('')} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="customers-tag-apply" label={tr('bizcu_apply')} onPress={() => onDone(text.trim())} />
         </View>
       </View>
@@ -168,9 +169,7 @@ const BULK_TAG_MAX = 30;
 
 const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  grow: { flex: 1 },
   field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
   listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
   action: { borderWidth: 1, borderRadius: 999, justifyContent: 'center' },

@@ -20,10 +20,11 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { askBlockReason } from './customer_sheets';
 import { nameOf, Header, Figures } from './customer_detail_header';
 import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard, toastRefusal } from './customer_detail_cards';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The argument is {"id"} or the id itself; anything unusable asks for customer 0, which the read refuses. */
 export function customerIdOf(args: unknown): number {
@@ -122,10 +123,10 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   }
 
   return (
-    <View testID="customer-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="customer-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
-        <AppText testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+        <AppText testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
           {customer ? nameOf(customer) : (lastTitle ?? tr('bizcu_profile'))}
         </AppText>
         {customer ? (
@@ -134,7 +135,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
@@ -168,8 +169,6 @@ function RenameBody({ initial, onDone }: { initial: string; onDone: (name: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },

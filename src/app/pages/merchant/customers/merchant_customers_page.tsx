@@ -29,11 +29,12 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { customerCardLines } from './customer_card_lines';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
 import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const ROW_HEIGHT = 72;
 const WHITE = white;
@@ -138,7 +139,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   // The filters scroll with the list (and under the pull to refresh) in every state, also while selecting.
   const filtersBlock = (
     <View testID="customers-filters" style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
-      <View style={[styles.row, styles.searchBox, { paddingStart: s.w(10) }]}>
+      <View style={[atoms.row, styles.searchBox, { paddingStart: s.w(10) }]}>
         <View style={styles.searchIcon}>{customerIcon('search')(20, AppColors.textSecondary)}</View>
         <TextInput
           testID="customers-search"
@@ -146,13 +147,13 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           onChangeText={list.setQuery}
           placeholder={tr('bizcu_search_hint')}
           returnKeyType="search"
-          style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(8) }]}
+          style={[atoms.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(8) }]}
         />
         <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
           {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : AppColors.textSecondary)}
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(8) }} contentContainerStyle={[styles.row, { gap: s.w(6) }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(8) }} contentContainerStyle={[atoms.row, { gap: s.w(6) }]}>
         {CUSTOMER_TABS.map((tab) => {
           const on = list.tab === tab;
           return (
@@ -230,14 +231,14 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   );
 
   return (
-    <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="customers-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <View testID={list.bulk.selecting ? 'customers-bulk-bar' : undefined} style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         {list.bulk.selecting ? (
           <>
             <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.bulk.clearSelection} style={styles.barButton}>
               {catalogIcon('close')(24, AppColors.textPrimary)}
             </Pressable>
-            <AppText testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+            <AppText testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
               {tr('bizcu_selected', { n: String(list.bulk.selected.size) })}
             </AppText>
             <Pressable testID="customers-bulk-tag" accessibilityRole="button" accessibilityLabel={tr('bizcu_bulk_tag')} onPress={() => void bulkTag()} style={styles.barButton}>
@@ -250,7 +251,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         ) : (
           <>
             <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={AppColors.textPrimary} />
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
                 {tr('bizcu_title')}
               </AppText>
@@ -293,7 +294,7 @@ const CustomerRow = observer(function CustomerRow({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[
-        styles.row,
+        atoms.row,
         styles.card,
         {
           minHeight: s.h(ROW_HEIGHT),
@@ -308,15 +309,15 @@ const CustomerRow = observer(function CustomerRow({
       ]}
     >
       <View testID={selected ? 'customer-row-check' : undefined} style={[styles.avatar, { width: s.w(36), height: s.w(36), backgroundColor: selected ? AppColors.primary : AppColors.primarySurface }]}>
-        {selected ? customerIcon('check')(20, WHITE) : <AppText style={[AppTextStyles.h4(AppColors.primaryDark), styles.bold]}>{customer.initial}</AppText>}
+        {selected ? customerIcon('check')(20, WHITE) : <AppText style={[AppTextStyles.h4(AppColors.primaryDark), atoms.bold]}>{customer.initial}</AppText>}
       </View>
       <View style={{ flex: 1, minWidth: 0, gap: s.h(2) }}>
-        <View style={[styles.row, { gap: s.w(6) }]}>
+        <View style={[atoms.row, { gap: s.w(6) }]}>
           <View style={{ flexShrink: 1, minWidth: 0 }}>
             {lines.titleIsPhone ? (
-              <LtrText text={lines.title} style={[AppTextStyles.bodyLarge(), styles.bold]} />
+              <LtrText text={lines.title} style={[AppTextStyles.bodyLarge(), atoms.bold]} />
             ) : (
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
                 {lines.title}
               </AppText>
             )}
@@ -341,14 +342,10 @@ const CustomerRow = observer(function CustomerRow({
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 999, justifyContent: 'center' },
   searchBox: { borderRadius: 8, backgroundColor: AppColors.fieldFill },
   chosen: { fontSize: 12, fontWeight: '600' },
   searchIcon: { width: 20, height: 20, flexShrink: 0 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   card: { borderRadius: 16, borderWidth: 1 },
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },

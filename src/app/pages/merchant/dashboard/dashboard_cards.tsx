@@ -32,9 +32,10 @@ import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icon
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -42,9 +43,9 @@ const AMBER = FixedColors.warningAmber;
 function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+    <View testID={testID} style={[atoms.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
       {renderIcon(icon, s.sp(18), color)}
-      <AppText style={[AppTextStyles.bodySmall(color), styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(color), atoms.grow]}>{text}</AppText>
       {children}
     </View>
   );
@@ -55,7 +56,7 @@ export function pickSnooze(): Promise<number | null> {
   return showBizSheet<number>(tr('merchant_snooze_title'), (close) => (
     <View style={{ gap: 12 }}>
       <AppText style={AppTextStyles.caption()}>{tr('merchant_snooze_hint')}</AppText>
-      <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+      <View style={[atoms.row, styles.wrap, { gap: 8 }]}>
         {SNOOZE_CHOICES.map((minutes) => (
           <SelectableChoiceChip key={minutes} testID={`snooze-${minutes}`} label={`${minutes} ${tr('minutes_short')}`} selected={false} onSelected={() => close(minutes)} />
         ))}
@@ -80,9 +81,9 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
   return (
     <AppCard testID="store-status-card">
       <View style={{ gap: s.h(10) }}>
-        <View style={[styles.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(10) }]}>
           <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: tint }} />
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
               {tr(open ? 'merchant_status_open' : 'merchant_status_closed')}
             </AppText>
@@ -116,7 +117,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             accessibilityRole="button"
             testID="store-snooze"
             onPress={() => void pickSnooze().then((minutes) => minutes !== null && onSnooze(minutes))}
-            style={[styles.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
+            style={[atoms.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
           >
             {renderIcon(dashboardIcon('pauseOutline'), s.sp(18), AppColors.primary)}
             <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</AppText>
@@ -140,7 +141,7 @@ export interface QuickTileSpec {
 export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): ReactElement {
   const s = useScale();
   return (
-    <View testID="quick-access" style={[styles.row, { gap: s.w(8) }]}>
+    <View testID="quick-access" style={[atoms.row, { gap: s.w(8) }]}>
       {tiles.map((tile) => {
         const fg = tile.primary ? white : AppColors.primary;
         return (
@@ -151,7 +152,7 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
             accessibilityLabel={tile.label}
             onPress={tile.onTap}
             style={[
-              styles.grow,
+              atoms.grow,
               styles.centre,
               { minHeight: s.h(76), borderRadius: s.r(12), padding: s.w(6), gap: s.h(4), backgroundColor: tile.primary ? AppColors.primary : withOpacity(AppColors.primary, 0.08) },
             ]}
@@ -180,9 +181,9 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
   if (count <= 0) return null;
   return (
     <AppCard testID="incoming-orders" backgroundColor={AppColors.primary} radius={12} onPress={onPress}>
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         {renderIcon(dashboardIcon('bellRinging'), s.sp(24), white)}
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={[AppTextStyles.bodyLarge(white), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
           <AppText style={AppTextStyles.caption(withOpacity(white, 0.85))}>{tr('merchant_incoming_hint')}</AppText>
         </View>
@@ -202,10 +203,10 @@ function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask
       accessibilityState={{ disabled: task.done }}
       disabled={task.done}
       onPress={() => onRun(task)}
-      style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
+      style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}
     >
       {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : AppTextColors.secondary())}
-      <AppText style={[AppTextStyles.bodyMedium(task.done ? AppTextColors.tertiary() : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(task.done ? AppTextColors.tertiary() : undefined), atoms.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
       {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppTextColors.secondary())}
     </Pressable>
   );
@@ -218,9 +219,9 @@ export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun
   return (
     <AppCard testID="launch-path-card">
       <View style={{ gap: s.h(6) }}>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           {renderIcon(dashboardIcon('flag'), s.sp(20), AppColors.primary)}
-          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_launch_title')}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('biz_launch_title')}</AppText>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</AppText>
@@ -246,9 +247,9 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
     <AppCard testID="gaps-card">
       <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(4) }]}>{tr('biz_gaps_title')}</AppText>
       {rows.map((row) => (
-        <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
+        <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
-          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{trCount(row.key, row.count)}</AppText>
           {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppTextColors.secondary())}
         </Pressable>
       ))}
@@ -265,15 +266,15 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
     <AppCard testID="top-products">
       <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
       {lines.map((line, i) => (
-        <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
+        <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
           <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: kitTheme().colors.tint }}>
             {line.photoUrl ? (
               <AuthNetworkImage url={line.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} />
             ) : (
-              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())}</View>
+              <View style={[atoms.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())}</View>
             )}
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
               {line.name}
             </AppText>
@@ -287,9 +288,7 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   minTap: { minHeight: 44, justifyContent: 'center' },
   badge: { position: 'absolute', top: -6, end: -10, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },

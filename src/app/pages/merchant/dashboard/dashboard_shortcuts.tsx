@@ -17,9 +17,10 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
 import { openThenRefresh } from './dashboard_actions';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** One tile of the shortcut grid; `area` is the permission area a member needs to see it. */
 export interface QuickTile {
@@ -66,7 +67,7 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
             style={[styles.tile, { backgroundColor: kitTheme().colors.tint, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
           >
             {renderIcon(tile.icon, s.sp(24), AppColors.primary)}
-            <AppText style={[AppTextStyles.caption(), styles.label]} numberOfLines={2}>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]} numberOfLines={2}>
               {tile.label}
             </AppText>
           </Pressable>
@@ -78,5 +79,4 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center' },
 });

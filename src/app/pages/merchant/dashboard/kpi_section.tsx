@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DASHBOARD_RANGES } from '../../../../controllers/merchant_console/dashboard_figures';
 import { type MerchantDashboardController, NO_FIGURE } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
@@ -19,10 +19,11 @@ import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { splitMoney } from '../../../../core/widgets/money_figures';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BLUE = FixedColors.secondaryBlue;
 const GREEN = FixedColors.successGreen;
@@ -69,11 +70,11 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       ].filter((tile) => tile !== false);
   return (
     <View testID="kpi-section" style={{ gap: s.h(10) }}>
-      <View style={[styles.header, { gap: s.w(8) }]}>
-        <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={2}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={2}>
           {tr('biz_kpi_title')}
         </AppText>
-        <View style={[styles.header, { gap: s.w(4) }]}>
+        <View style={[atoms.row, { gap: s.w(4) }]}>
           {DASHBOARD_RANGES.map((range) => (
             <SelectableChoiceChip key={range} testID={`range-${range}`} compact label={tr(`biz_range_${range}`)} selected={dashboard.range === range} onSelected={() => dashboard.setRange(range)} />
           ))}
@@ -90,9 +91,4 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
 });

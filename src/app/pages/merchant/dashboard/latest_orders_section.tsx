@@ -17,9 +17,10 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
 export function latestStatusColor(status: string): Color {
@@ -45,7 +46,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
       <AppCard testID="latest-orders-empty">
         <View style={[styles.centre, { gap: s.h(10) }]}>
           {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), AppTextColors.secondary())}
-          <AppText style={[AppTextStyles.bodyMedium(AppTextColors.secondary()), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppTextColors.secondary()), atoms.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
           {hasProducts ? (
             <AppButton label={tr('biz_share_store')} icon="shareOutlined" onPress={onShare} compact />
           ) : (
@@ -57,8 +58,8 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
   }
   return (
     <View testID="latest-orders" style={{ gap: s.h(8) }}>
-      <View style={styles.header}>
-        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('recent_orders_title')}</AppText>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('recent_orders_title')}</AppText>
         <Pressable accessibilityRole="button" testID="latest-orders-see-all" hitSlop={8} onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600' }]}>{tr('see_all')}</AppText>
         </Pressable>
@@ -67,9 +68,9 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
         const colour = latestStatusColor(row.status);
         return (
           <AppCard key={row.id} onPress={() => onOpen(row.id)} testID={`latest-order-${row.code}`} padding={s.w(12)}>
-            <View style={[styles.header, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(10) }]}>
               <View style={[styles.dot, { backgroundColor: colour }]} />
-              <View style={styles.grow}>
+              <View style={atoms.grow}>
                 <AppText style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>
                   {row.code}
                 </AppText>
@@ -89,10 +90,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   status: { maxWidth: '38%' },
   centre: { alignItems: 'center' },
-  centreText: { textAlign: 'center' },
 });

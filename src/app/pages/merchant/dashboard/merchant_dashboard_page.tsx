@@ -34,13 +34,14 @@ import { allowedArea, openMerchantOrder, openQuickAdd, openThenRefresh, runLaunc
 import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type QuickTileSpec, StoreStatusCard, TopProductsCard } from './dashboard_cards';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { shellIcon } from '../../workspace/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const shellIconOrders = shellIcon('bagOutlined');
 
@@ -67,7 +68,7 @@ function DashboardSkeleton(): ReactElement {
   return (
     <View testID="dashboard-skeleton" style={{ padding: s.w(16) }} pointerEvents="none">
       <SkeletonCard />
-      <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+      <View style={[atoms.row, styles.wrap, { gap: 8 }]}>
         {[0, 1, 2, 3].map((i) => (
           <View key={i} style={{ width: '48%', flexGrow: 1, aspectRatio: 1.9 }}>
             <KpiCardSkeleton />
@@ -85,7 +86,7 @@ function DashboardSkeleton(): ReactElement {
 export function MerchantDashboardPage(): ReactElement {
   // The workspace route's binding registers the controller; shown without it, the tab stays blank.
   const [orders] = useState(() => container.maybeFind(MerchantSide));
-  return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
+  return orders ? <DashboardBody orders={orders} /> : <View style={atoms.grow} testID="merchant-dashboard-unbound" />;
 }
 
 const DashboardBody = observer(function DashboardBody({ orders }: { orders: MerchantSide }): ReactElement {
@@ -178,9 +179,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
             border={{ width: 1, color: withOpacity(AMBER, 0.35) }}
             onPress={() => void navigate(AppRoutes.merchantCatalogProvisional)}
           >
-            <View style={[styles.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
-              <View style={styles.grow}>
+              <View style={atoms.grow}>
                 <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
                 <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
@@ -209,9 +210,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
       <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
-        <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
+        <AppText style={[AppTextStyles.h3(), atoms.grow]} numberOfLines={1} testID="dashboard-title">
           {profile ? orders.merchantStore.myStoreDisplayName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </AppText>
         <AssistantButton role="merchant" />
@@ -224,7 +225,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         </Pressable>
       </View>
       <OfflineBanner />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       {profile ? (
         <View style={[styles.fab, { bottom: s.h(16), end: s.w(16) }]}>
           <AppButton label={tr('biz_add_by_camera')} icon="camera" onPress={quickAdd} compact testID="dashboard-quick-add" />
@@ -235,10 +236,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   fab: { position: 'absolute' },
   badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },

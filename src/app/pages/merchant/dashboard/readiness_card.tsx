@@ -16,8 +16,9 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { shellIcon } from '../../workspace/shell_icons';
-import { dashboardIcon } from './dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
   products: dashboardIcon('inventoryOutlined'),
@@ -49,7 +50,7 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
     <AppCard testID="readiness-card">
       <View style={styles.header}>
         {renderIcon(readiness.sellable ? checkCircleIcon : dashboardIcon('error'), s.sp(22), tint)}
-        <AppText style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
         <AppText style={AppTextStyles.caption(AppTextColors.secondary())} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
       </View>
       <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
@@ -65,10 +66,10 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
             disabled={!onPress}
             accessibilityRole={onPress ? 'button' : undefined}
             testID={`readiness-step-${row.key}`}
-            style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
+            style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}
           >
             {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : AppTextColors.secondary())}
-            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{rowText(row)}</AppText>
             {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), AppTextColors.secondary()) : null}
           </Pressable>
         );
@@ -79,8 +80,6 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });

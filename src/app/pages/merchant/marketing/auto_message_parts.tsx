@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A choice of the messages page: a delay in the event's sheet, an event in the log's filter. */
 export const MessageChip = observer(function MessageChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactElement {
@@ -27,14 +28,12 @@ export const InfoBanner = observer(function InfoBanner({ text }: { text: string 
   return (
     <View style={[messageStyles.row, styles.banner, { backgroundColor: AppColors.infoSurface }]}>
       {renderIcon('infoOutlined', 18, AppColors.infoText)}
-      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), messageStyles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), atoms.grow]}>{text}</AppText>
     </View>
   );
 });
 
 export const messageStyles = StyleSheet.create({
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   list: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },

@@ -20,6 +20,7 @@ import { InfoBanner, MessageChip, messageStyles } from './auto_message_parts';
 import { eventName, storeName, testResultText, whenLine } from './auto_message_texts';
 import { StepButton } from './step_button';
 import { BrandColors } from '../../../../core/theme/brand_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
 // A chat bubble's green: the preview shows the message as the customer's chat draws it, in either theme.
@@ -42,7 +43,7 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
 function ThresholdStepper({ value, onChange }: { value: number; onChange: (value: number) => void }): ReactElement {
   return (
     <View style={messageStyles.row}>
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), messageStyles.grow]}>{tr('bizmsg_threshold')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>{tr('bizmsg_threshold')}</AppText>
       <StepButton text="-" label="-" size={40} enabled={value > 0} onPress={() => onChange(value - 1)} testID="messages-threshold-less" />
       <AppText style={[AppTextStyles.label(), styles.qty]}>{value}</AppText>
       <StepButton text="+" label="+" size={40} enabled={value < 1000} onPress={() => onChange(value + 1)} testID="messages-threshold-more" />
@@ -78,7 +79,7 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
     <View style={{ gap: 12 }} testID={`messages-sheet-${event}`}>
       <PreviewBubble text={tr(`bizmsg_preview_${event}`, { store: storeName() })} />
       <View style={{ gap: 2 }}>
-        <AppText style={[AppTextStyles.label(), messageStyles.bold]}>{tr('bizmsg_sheet_when')}</AppText>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizmsg_sheet_when')}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
       </View>
       {delays && !locked ? (

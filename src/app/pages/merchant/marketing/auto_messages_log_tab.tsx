@@ -19,6 +19,7 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { historyIcon } from '../../../widgets/icons/team_icons';
 import { MessageChip, messageStyles } from './auto_message_parts';
 import { channelLabel, eventName, known, messageReasonLabel } from './auto_message_texts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const LTR = { direction: 'ltr' as const };
 
@@ -80,7 +81,7 @@ function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
     <View style={[styles.logRow, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="messages-log-row">
       <View style={messageStyles.row}>
         <StatusChip label={tr(label)} tone={tone} />
-        <AppText style={[AppTextStyles.label(), messageStyles.grow]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.label(), atoms.grow]} numberOfLines={1}>
           {eventName(row.event)}
         </AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(row.createdAt)}</AppText>

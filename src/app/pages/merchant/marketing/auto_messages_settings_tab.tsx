@@ -16,11 +16,12 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { InfoBanner, messageStyles } from './auto_message_parts';
 import { openEventSheet } from './auto_message_sheet';
 import { channelLabel, eventName, known, whenLine } from './auto_message_texts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const EVENT_ICONS: Record<string, IconLike> = {
   welcome: 'wavingHand',
@@ -84,10 +85,10 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
   return (
     <View style={[messageStyles.row, styles.eventRow]} testID={`messages-event-${event}`}>
       {/* The switch stays outside the part that opens the sheet, so a toggle never opens it. */}
-      <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[messageStyles.row, messageStyles.grow, { gap: 10 }]} testID={`messages-open-${event}`}>
+      <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[messageStyles.row, atoms.grow, { gap: 10 }]} testID={`messages-open-${event}`}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(EVENT_ICONS[event] ?? dashboardIcon('bell'), 18, AppColors.primary)}</View>
-        <View style={[messageStyles.grow, { gap: 4 }]}>
-          <AppText style={[AppTextStyles.label(), messageStyles.bold]}>{eventName(event)}</AppText>
+        <View style={[atoms.grow, { gap: 4 }]}>
+          <AppText style={[AppTextStyles.label(), atoms.bold]}>{eventName(event)}</AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
           <View style={messageStyles.chips}>
             {channelsFor(event).map((c) => (

@@ -16,6 +16,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { LogTab } from './auto_messages_log_tab';
 import { SettingsTab } from './auto_messages_settings_tab';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export { channelLabel, eventName, messageReasonLabel, testResultText, whenLine } from './auto_message_texts';
 
@@ -30,7 +31,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
   }, [store]);
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-auto-messages-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-auto-messages-page">
       <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={store.saveState} onRetry={store.retry} />} />
       <View style={[styles.tabs, { borderColor: AppColors.border }]}>
         {(['settings', 'log'] as const).map((t) => (
@@ -42,14 +43,14 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
             testID={`messages-tab-${t}`}
             style={[styles.tab, { borderBottomColor: tab === t ? AppColors.primary : 'transparent' }]}
           >
-            <AppText style={[AppTextStyles.label(tab === t ? AppColors.primary : AppColors.textSecondary), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</AppText>
+            <AppText style={[AppTextStyles.label(tab === t ? AppColors.primary : AppColors.textSecondary), atoms.bold]}>{tr(`bizmsg_tab_${t}`)}</AppText>
           </Pressable>
         ))}
       </View>
-      <View style={[styles.page, tab === 'settings' ? null : styles.hidden]}>
+      <View style={[atoms.grow, tab === 'settings' ? null : styles.hidden]}>
         <SettingsTab store={store} bottom={insets.bottom} />
       </View>
-      <View style={[styles.page, tab === 'log' ? null : styles.hidden]}>
+      <View style={[atoms.grow, tab === 'log' ? null : styles.hidden]}>
         <LogTab store={store} />
       </View>
     </View>
@@ -57,9 +58,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   hidden: { display: 'none' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  bold: { fontWeight: '700' },
 });

@@ -25,10 +25,11 @@ import { bizToast, bizToastHeldBack } from '../../../../core/utils/app_snackbar'
 import { backOr } from '../../../../core/routes/route_back';
 import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -112,13 +113,13 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   const activeCampaigns = campaigns.filter((c) => c.status === 'active').length;
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-marketing-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-marketing-page">
       <AppPageBar title={tr('bizmk_title')} onBack={() => backOr(AppRoutes.merchantMore)} trailing={<AddDiscountAction onPress={() => void go(AppRoutes.merchantCouponsCreate)} />} />
       <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizmk_subtitle')}</AppText>
 
         <View style={styles.headRow}>
-          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('bizmk_occ_upcoming')}</AppText>
           <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8} testID="marketing-occasions-all">
             <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</AppText>
           </Pressable>
@@ -151,7 +152,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
             testID="marketing-coupons-link"
           >
             {settingsIcon('confirmationNumber')(22, AppColors.primary)}
-            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</AppText>
+            <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</AppText>
             {chevronIcon(pageIsRtl())(20, AppColors.textSecondary)}
           </Pressable>
         ) : null}
@@ -229,8 +230,8 @@ function OfferRow({
   return (
     <View style={styles.offer} testID={`offer-row-${offer.id}`}>
       <View style={styles.offerHead}>
-        <View style={styles.grow}>
-          <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+        <View style={atoms.grow}>
+          <AppText numberOfLines={1} style={[AppTextStyles.label(), atoms.bold]}>
             {name}
           </AppText>
           <View style={styles.tags}>
@@ -257,7 +258,7 @@ function AddDiscountAction({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.barAction} testID="marketing-add-discount">
       {addIcon(18, colour)}
-      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{tr('bizmk_add_discount')}</AppText>
+      <AppText style={[AppTextStyles.label(colour), atoms.bold]}>{tr('bizmk_add_discount')}</AppText>
     </Pressable>
   );
 }
@@ -265,7 +266,7 @@ function AddDiscountAction({ onPress }: { onPress: () => void }): ReactElement {
 function Tag({ text, colour }: { text: string; colour: string }): ReactElement {
   return (
     <View style={[styles.tag, { backgroundColor: `${colour}1F` }]}>
-      <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{text}</AppText>
+      <AppText style={[AppTextStyles.caption(colour), atoms.bold]}>{text}</AppText>
     </View>
   );
 }
@@ -274,22 +275,22 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
   return (
     <Pressable accessibilityRole="button" onPress={onRun} style={[styles.tool, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`marketing-tool-${tool.key}`}>
       {settingsIcon(tool.icon)(32, AppColors.primary)}
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr(`bizmk_tool_${tool.key}`)}</AppText>
         <AppText numberOfLines={2} style={AppTextStyles.caption(AppColors.textSecondary)}>
           {tr(`bizmk_tool_${tool.key}_body`)}
         </AppText>
         <View style={styles.tags}>
           <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={AppColors.textSecondary} />
           {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={FixedColors.successGreen} /> : null}
-          <View style={styles.grow} />
+          <View style={atoms.grow} />
           <Pressable
             accessibilityRole="button"
             onPress={count < 1 ? onRun : onManage}
             testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
             style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}
           >
-            <AppText style={[AppTextStyles.label(count < 1 ? white : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</AppText>
+            <AppText style={[AppTextStyles.label(count < 1 ? white : AppColors.primary), atoms.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -298,10 +299,7 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   barAction: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   strip: { flexDirection: 'row', gap: 8 },

@@ -19,12 +19,13 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../../../../core/routes/route_back';
-import { drawOccasionIcon, occasionIcon } from './occasion_icons';
+import { drawOccasionIcon, occasionIcon } from '../../../widgets/business/occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -51,14 +52,14 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
       ]}
     >
       <View style={[styles.icon, { width: s.w(44), height: s.w(44), borderRadius: s.w(22) }]}>{occasionIcon(occasion.key, s.sp(24), AppColors.primaryDark)}</View>
-      <View style={[styles.grow, { gap: s.h(4) }]}>
-        <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+      <View style={[atoms.grow, { gap: s.h(4) }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(), atoms.bold]}>
           {name}
         </AppText>
         <View style={[styles.wrap, { columnGap: s.w(6), rowGap: s.h(4) }]}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
             {`${bizDate(occasion.date)} · `}
-            <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary), styles.bold]}>
+            <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary), atoms.bold]}>
               {bizIn(occasion.daysLeft)}
             </AppText>
           </AppText>
@@ -76,7 +77,7 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
           testID={`occasions-prepare-${occasion.key}`}
           style={({ pressed }) => [styles.button, { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary }]}
         >
-          <AppText style={[AppTextStyles.label(white), styles.bold]}>{tr('bizmk_occ_prepare')}</AppText>
+          <AppText style={[AppTextStyles.label(white), atoms.bold]}>{tr('bizmk_occ_prepare')}</AppText>
         </Pressable>
       )}
     </View>
@@ -136,21 +137,18 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
       />
     );
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-occasions-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-occasions-page">
       <AppPageBar title={tr('bizmk_occ_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   fill: { flexGrow: 1 },
   list: { padding: 16, gap: 10 },
   row: { borderWidth: 1, borderRadius: 16, flexDirection: 'row', alignItems: 'center' },
   icon: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   button: { justifyContent: 'center', alignItems: 'center' },
 }));

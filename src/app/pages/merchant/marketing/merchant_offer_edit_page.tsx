@@ -25,12 +25,13 @@ import { ProductMultiPicker } from '../../../widgets/business/product_multi_pick
 import { backOr } from '../../../../core/routes/route_back';
 import { closeWith } from '../coupons/coupon_page_kit';
 import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
 import { StepButton } from './step_button';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
@@ -108,7 +109,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-offer-edit-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-offer-edit-page">
       <AppPageBar title={tr(editing ? 'bizmk_offer_edit' : 'bizmk_offer_new')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppCard look="console" title={tr('bizmk_offer_kind')}>
@@ -188,7 +189,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             </AppCard>
             <AppCard look="console" title={tr('bizmk_get_section')}>
               <View style={styles.row}>
-                <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_get_same')}</AppText>
+                <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr('bizmk_get_same')}</AppText>
                 <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
               </View>
               {!v.getSame ? (
@@ -196,7 +197,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               ) : null}
               <QtyRow label={tr('bizmk_get_qty')} value={v.getQty} onChange={(getQty) => set({ getQty })} error={errors.getQty} testID="offer-get-qty" />
               <View style={styles.row}>
-                <View style={styles.grow}>
+                <View style={atoms.grow}>
                   <AppTextField
                     label={tr('bizmk_get_pct')}
                     controller={fields.pct}
@@ -239,16 +240,16 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             />
           </View>
           <View style={styles.row}>
-            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</AppText>
+            <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr('bizmk_no_end')}</AppText>
             <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
           </View>
           {errors.endsAt ? <AppText style={AppTextStyles.caption(RED)}>{errors.endsAt}</AppText> : null}
         </AppCard>
         <View style={[styles.preview, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmk_preview')}</AppText>
-            <AppText style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">
+            <AppText style={[AppTextStyles.label(), atoms.bold]} testID="offer-preview">
               {summary}
             </AppText>
           </View>
@@ -299,8 +300,8 @@ function KindCard({
       ]}
     >
       {settingsIcon(icon)(24, AppColors.primary)}
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.label(), styles.bold]}>{title}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{title}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{body}</AppText>
       </View>
       {selected ? settingsIcon('check')(20, AppColors.primary) : null}
@@ -312,7 +313,7 @@ function QtyRow({ label, value, onChange, error, testID }: { label: string; valu
   return (
     <View>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
+        <AppText style={[AppTextStyles.label(), atoms.grow]}>{label}</AppText>
         <StepButton text="−" label={tr('bizmk_less')} size={44} enabled={value > 1} onPress={() => onChange(value - 1)} testID={`${testID}-less`} />
         <AppText style={[AppTextStyles.h4(), styles.qty]} testID={`${testID}-value`}>
           {value}
@@ -328,7 +329,7 @@ function DateField({ label, value, onTap, error, testID }: { label: string; valu
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.date, { borderColor: error ? RED : AppColors.border }]}>
       {eventIcon(18, AppColors.textSecondary)}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
         <AppText numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>
           {value}
@@ -339,10 +340,7 @@ function DateField({ label, value, onTap, error, testID }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12, paddingBottom: 32 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   kinds: { gap: 8 },
   kind: { minHeight: 72, borderWidth: 1, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -24,14 +24,15 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { backOr } from '../../../../core/routes/route_back';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { Formatters } from '../../../../core/utils/formatters';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -54,22 +55,22 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
         <View style={[styles.thumb, { backgroundColor: AppColors.surface }]}>
           {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, AppColors.textSecondary)}
         </View>
-        <View style={[styles.grow, { gap: 4 }]}>
+        <View style={[atoms.grow, { gap: 4 }]}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
             {product.nameAr}
           </AppText>
           <View style={[styles.line, { gap: 8 }]}>
-            <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
             <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
-                <AppText style={[AppTextStyles.caption(white), styles.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>
+                <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>
               </View>
             ) : null}
           </View>
           <Pressable accessibilityRole="button" onPress={onEnd} hitSlop={8} style={[styles.line, styles.end]} testID={`promo-end-${product.id}`}>
             {dashboardIcon('cancel')(16, RED)}
-            <AppText style={[AppTextStyles.caption(RED), styles.bold]}>{tr('merchant_promos_end_cta')}</AppText>
+            <AppText style={[AppTextStyles.caption(RED), atoms.bold]}>{tr('merchant_promos_end_cta')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -126,7 +127,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
       />
     );
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-promos-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-promos-page">
       <AppPageBar title={tr('merchant_promos_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
     </View>
@@ -134,13 +135,10 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   end: { gap: 4, alignSelf: 'flex-start', minHeight: 32 },

@@ -18,10 +18,11 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
-import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
+import { drawOccasionIcon, type OccasionIconName, occasionIcon } from '../../../widgets/business/occasion_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export { occasionIcon, occasionPostText };
 export type { OccasionOfferType };
@@ -100,7 +101,7 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
           disabled={flow.busy}
           onPress={() => (flow.step === 2 ? void activate() : next())}
           testID="occasion-main"
-          style={[styles.button, styles.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}
+          style={[styles.button, atoms.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}
         >
           {flow.busy ? (
             <ActivityIndicator size="small" color={white} />
@@ -134,7 +135,7 @@ const TYPE_CARDS: readonly { type: OccasionOfferType; icon: OccasionIconName; la
 const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow }): ReactElement {
   return (
     <View style={styles.step}>
-      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_type')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizmk_occ_step_type')}</AppText>
       {TYPE_CARDS.map((card) => (
         <ChoiceCard
           key={card.type}
@@ -162,10 +163,10 @@ const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOf
   const bundle = flow.type === 'bundle';
   return (
     <View style={styles.step}>
-      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_products')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizmk_occ_step_products')}</AppText>
       {!bundle ? (
         <View style={styles.row}>
-          <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_occ_whole_store')}</AppText>
+          <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr('bizmk_occ_whole_store')}</AppText>
           <Switch value={flow.wholeStore} onValueChange={(on) => flow.setWholeStore(on)} testID="occasion-whole-store" trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
         </View>
       ) : null}
@@ -179,7 +180,7 @@ const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOf
 const FinishStep = observer(function FinishStep({ flow, onPick }: { flow: OccasionOfferFlow; onPick: (start: boolean) => void }): ReactElement {
   return (
     <View style={styles.step}>
-      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_dates')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizmk_occ_step_dates')}</AppText>
       <View style={styles.row}>
         <DateBox label={tr('bizmk_from')} placeholder={tr('bizmk_from_now')} date={flow.from} onTap={() => onPick(true)} testID="occasion-from" />
         <DateBox label={tr('bizmk_to')} placeholder={tr('bizmk_no_end')} date={flow.to} onTap={() => onPick(false)} testID="occasion-to" />
@@ -200,19 +201,19 @@ function ChoiceCard({ selected, icon, label, onTap, testID }: { selected: boolea
       style={[styles.choice, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
     >
       {icon}
-      <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.grow]}>{label}</AppText>
       {selected ? drawCheck() : null}
     </Pressable>
   );
 }
 
-const drawCheck = () => <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>✓</AppText>;
+const drawCheck = () => <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>✓</AppText>;
 
 function DateBox({ label, placeholder, date, onTap, testID }: { label: string; placeholder: string; date: Date | null; onTap: () => void; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.dateBox, { backgroundColor: AppColors.primarySurface }]}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{label}</AppText>
-      <AppText style={[AppTextStyles.label(), styles.bold]}>{date ? bizDate(date) : placeholder}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{date ? bizDate(date) : placeholder}</AppText>
     </Pressable>
   );
 }
@@ -228,8 +229,8 @@ export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasio
       style={[styles.tile, { backgroundColor: soon ? AppColors.primarySurface : AppColors.surface, borderColor: soon ? AppColors.primary : AppColors.border }]}
     >
       <View style={styles.tileIcon}>{occasionIcon(occasion.key, 20, AppColors.primaryDark)}</View>
-      <View style={styles.grow}>
-        <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+      <View style={atoms.grow}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(), atoms.bold]}>
           {occasion.name(language())}
         </AppText>
         <AppText style={AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary)}>{bizIn(occasion.daysLeft)}</AppText>
@@ -246,8 +247,6 @@ const styles = themedStyles(() => ({
   buttons: { flexDirection: 'row', gap: 10 },
   button: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   backButton: { borderWidth: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   choice: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },

@@ -31,13 +31,14 @@ import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { settingsIcon } from '../settings/settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, barForeground } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
 import { StoreDuesCard } from './store_dues_card';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The payout account page, then the figures again: its answer may have changed the account. */
 async function openPayoutAccount(page: MoneyPageController): Promise<void> {
@@ -144,7 +145,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         <AppCard look="console">
           <View style={styles.row}>
             {renderIcon('cloudOff', 22, RED)}
-            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{page.errorText}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{page.errorText}</AppText>
             <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('retry')}</AppText>
           </View>
         </AppCard>
@@ -154,7 +155,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   const header = (
     <View style={styles.row}>
       {settingsIcon('savings')(22, AppColors.primary)}
-      <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_payout_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.fill]}>{tr('biz_payout_title')}</AppText>
     </View>
   );
   if (!eta) {
@@ -179,7 +180,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         </View>
         <View style={[styles.row, styles.nextBox, { backgroundColor: kitTheme().colors.tint }]}>
           {settingsIcon('calendar')(18, AppColors.primary)}
-          <AppText testID="money-next" style={[AppTextStyles.bodySmall(), styles.grow]}>
+          <AppText testID="money-next" style={[AppTextStyles.bodySmall(), atoms.fill]}>
             {eta.nextPayoutAt ? tr('biz_payout_next', { date: payoutDayText(eta.nextPayoutAt) }) : tr('biz_payout_next_unknown')}
           </AppText>
         </View>
@@ -207,7 +208,7 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
       <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('wallet')(22, AppColors.primary)}
-          <View style={[styles.grow, { gap: 4 }]}>
+          <View style={[atoms.fill, { gap: 4 }]}>
             <AppText style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</AppText>
             {account ? (
               <View style={[styles.row, styles.wrap, { gap: 8 }]}>
@@ -272,7 +273,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
   const dues = page.storeDues;
 
   return (
-    <View testID="merchant-money-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
+    <View testID="merchant-money-page" style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <View>
         <AppPageBar title={tr('biz_money_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
         <View style={[styles.refresh, { top: insets.top }]}>
@@ -298,11 +299,8 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   refresh: { position: 'absolute', end: 8, height: 56, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   figure: { flex: 1, minWidth: '45%', gap: 2, paddingEnd: 8 },

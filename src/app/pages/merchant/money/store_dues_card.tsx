@@ -25,6 +25,7 @@ import { PaymentAccountFieldsList } from '../../../widgets/payments/payment_acco
 import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form';
 import { ChoiceChip } from '../shipping/shipping_views';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The owed amber; the light amber on a dark card, where the deep one is too dim. */
 function amber(): string {
@@ -84,7 +85,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
         </AppText>
       ) : (
         <>
-          {account.name ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{account.name}</AppText> : null}
+          {account.name ? <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{account.name}</AppText> : null}
           <PaymentAccountFieldsList fields={account.details} />
           <TransferProofForm
             key={cur.currency}
@@ -134,7 +135,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, styles.grow, along()]}>{ltrMoney(money(s.amount, { currency: s.currency }))}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, atoms.fill, along()]}>{ltrMoney(money(s.amount, { currency: s.currency }))}</AppText>
         {chip}
       </View>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{caption}</AppText>
@@ -181,17 +182,17 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
         {rows.length === 0 ? <AppText style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</AppText> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
         {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" icon="payments" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppButton testID="dues-pdf" outlined compact icon="pictureAsPdf" label={tr('store_dues_statement')} loading={busy.pdf} onPress={() => void download('pdf')} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.fill}>
             <AppButton testID="dues-csv" outlined compact icon="tableChart" label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
           </View>
         </View>
         {dues.settlements.length > 0 ? (
           <>
             <View style={styles.divider} />
-            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('store_dues_settlements')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('store_dues_settlements')}</AppText>
             {dues.settlements.slice(0, 5).map((s, i) => (
               <SettlementRow key={i} s={s} />
             ))}
@@ -207,8 +208,6 @@ const styles = themedStyles(() => ({
   gapSmall: { gap: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 }));

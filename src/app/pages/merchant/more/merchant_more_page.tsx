@@ -15,11 +15,12 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
-import { moreIcon, settingsIcon } from '../settings/settings_icons';
+import { moreIcon, settingsIcon } from '../../../widgets/business/settings_icons';
 import { TabTitleBar, useMounted } from '../settings/settings_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -32,7 +33,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
       style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
       {moreIcon(entry.icon)(24, AppColors.primary)}
-      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.centred]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.centreText]}>
         {title}
       </AppText>
       {showNew ? (
@@ -51,13 +52,13 @@ const StoreHeader = observer(function StoreHeader(): ReactElement | null {
   if (!orders || name === '') return null;
   return (
     <View style={styles.header}>
-      <AppText testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), styles.grow]}>
+      <AppText testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), atoms.fill]}>
         {name}
       </AppText>
       {MerchantStoreScope.stores.length > 1 ? (
         <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantStores)} style={styles.switch}>
           {settingsIcon('swap')(18, AppColors.primary)}
-          <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('biz_stores_switch')}</AppText>
+          <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('biz_stores_switch')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -93,7 +94,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 
   const groups = visibleMoreGroups(permissions, affiliateEligible, planAvailable);
   return (
-    <View testID="merchant-more-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-more-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <TabTitleBar title={tr('biz_nav_more')} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 + insets.bottom }}>
         <StoreHeader />
@@ -113,14 +114,10 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
   groupTitle: { fontSize: 12, fontWeight: '700', color: AppColors.textTertiary, marginTop: 12, marginBottom: 8 },
   tile: { flex: 1, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  centred: { textAlign: 'center' },
   pill: { position: 'absolute', top: 6, end: 6, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
   pillText: { fontSize: 11, fontWeight: '700' },
 }));

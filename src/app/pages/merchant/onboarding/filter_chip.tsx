@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../../core/theme/color';
 import { AppText } from '../../../../core/widgets/app_text';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 
 /** An on/off chip with the sub-category's Arabic name; an off chip's label takes `offLabelColor`. */
 export function FilterChip({ label, on, offLabelColor, onChanged, testID }: { label: string; on: boolean; offLabelColor: Color; onChanged: (on: boolean) => void; testID?: string }): ReactElement {

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** What the store still misses before its catalogue can go live, one line per item. */

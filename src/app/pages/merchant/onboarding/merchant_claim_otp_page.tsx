@@ -18,10 +18,11 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */
 export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): ReactElement {
@@ -44,16 +45,16 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
 
   const verify = claim.step === 'verify';
   return (
-    <View testID="merchant-claim-otp-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-claim-otp-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('merchant_claim_otp_title')} onBack={() => backOr(AppRoutes.merchantClaimSearch)} />
       <View style={{ padding: 16 }}>
         <AppCard>
           <View style={styles.column}>
             {onboardingIcon('shield')(48, AppColors.primary)}
-            <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.bold, styles.center]}>
+            <AppText style={[AppTextStyles.h4(AppColors.textPrimary), atoms.bold, atoms.centreText]}>
               {claim.name !== '' ? tr('merchant_claim_otp_intro_named', { name: claim.name }) : tr('merchant_claim_otp_intro')}
             </AppText>
-            <AppText testID="claim-otp-explain" style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.center]}>
+            <AppText testID="claim-otp-explain" style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>
               {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
             </AppText>
             {verify ? (
@@ -71,7 +72,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
               </View>
             ) : null}
             {claim.error ? (
-              <AppText testID="claim-otp-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>
+              <AppText testID="claim-otp-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.centreText]}>
                 {claim.error}
               </AppText>
             ) : null}
@@ -92,9 +93,6 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'center', gap: 12 },
-  bold: { fontWeight: '700' },
-  center: { textAlign: 'center' },
   code: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
 });

@@ -24,17 +24,18 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs, navigate, resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
+import { onboardingIcon, storeTypeIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {
   return (
     <View testID="claim-hint" style={styles.hint}>
       {onboardingIcon(icon)(48, AppColors.textTertiary)}
-      <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.centerText]}>{title}</AppText>
-      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centerText]}>{text}</AppText>
+      <AppText style={[AppTextStyles.h4(AppColors.textPrimary), atoms.centreText]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{text}</AppText>
     </View>
   );
 }
@@ -48,7 +49,7 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
     <AppCard>
       <View testID="claim-card" style={styles.row}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.storeType))(24, AppColors.primary)}</View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.semi]} numberOfLines={1}>
             {displayName(listing)}
           </AppText>
@@ -146,7 +147,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
   }
 
   return (
-    <View testID="merchant-claim-search-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-claim-search-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('claim_search_title')} showBack={showBack} onBack={() => backOr(AppRoutes.home)} />
       <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('claim_search_intro')}</AppText>
@@ -162,7 +163,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
             returnKeyType="search"
           />
         </View>
-        <View style={styles.grow}>{body}</View>
+        <View style={atoms.grow}>{body}</View>
         <AppButton testID="claim-register-fresh" outlined label={tr('claim_register_fresh')} onPress={search.claiming ? null : () => void navigate(AppRoutes.merchantRegister)} />
         {!isSignedIn() ? (
           <TextLink
@@ -181,16 +182,13 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1, padding: 16, gap: 12 },
-  grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   semi: { fontWeight: '600' },
   badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginVertical: 2 },
   distance: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
-  centerText: { textAlign: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 24, paddingHorizontal: 14, height: 48 },
   input: { flex: 1, paddingVertical: 0 },
 });

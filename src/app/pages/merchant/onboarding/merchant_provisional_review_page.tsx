@@ -25,11 +25,12 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { GateDialog } from './gate_dialog';
 import { container } from '../../../../platform/container';
 import { resetTo } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
   const marked = review.removals.has(product.id);
@@ -37,12 +38,12 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
   return (
     <AppCard>
       <View testID="draft-row" style={[styles.row, { opacity: marked ? 0.45 : 1 }]}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <View style={styles.nameRow}>
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
               <AppText style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.bold, atoms.grow, marked ? styles.struck : null]} numberOfLines={1}>
               {product.nameAr}
             </AppText>
           </View>
@@ -131,14 +132,14 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
     );
   } else {
     body = (
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_provisional_intro_body')}</AppText>
         </View>
         <FlatList
           testID="draft-list"
-          style={styles.grow}
+          style={atoms.grow}
           data={drafts}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={{ padding: 16, gap: 8 }}
@@ -146,7 +147,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           keyboardShouldPersistTaps="handled"
         />
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText testID="draft-kept" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {trCount('merchant_provisional_kept_count', review.keptCount)}
             </AppText>
@@ -159,7 +160,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
   }
 
   return (
-    <View testID="merchant-provisional-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-provisional-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('merchant_provisional_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
     </View>
@@ -167,13 +168,10 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   intro: { borderRadius: 12, padding: 12, gap: 4, marginHorizontal: 16, marginTop: 16 },

@@ -21,12 +21,13 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { StoreQrCard } from '../widgets/store_qr_card';
 import { useMounted } from '../settings/settings_kit';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 import { TextLink } from './text_link';
 import { backOr } from '../../../../core/routes/route_back';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
@@ -36,16 +37,16 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
   const insets = useSafeInsets();
   const name = wizard.name.text.trim();
   return (
-    <View testID="register-success" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="register-success" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</AppText>
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.center]}>{tr('merchant_approval_note')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.centreText]}>{tr('biz_reg_success_body', { name })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_approval_note')}</AppText>
         {wizard.storeLink ? (
           <AppCard>
             <View style={{ gap: 8 }}>
-              <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.bold]}>{tr('biz_link_standalone')}</AppText>
+              <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.bold]}>{tr('biz_link_standalone')}</AppText>
               <StoreQrCard url={wizard.storeLink} storeName={name} compact visibility={PENDING} />
             </View>
           </AppCard>
@@ -100,7 +101,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
   const secondary = !wizard.registered && !wizard.isLast ? (step === 0 ? 'biz_reg_details_first' : 'biz_reg_create_now') : null;
 
   return (
-    <View testID="merchant-register-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-register-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {wizard.registered ? (
         <AppPageBar title={title} showBack={false} trailing={<TextLink testID="register-details-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />} />
       ) : (
@@ -108,7 +109,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
       )}
       <View style={styles.progress}>
         <View style={styles.row}>
-          <AppText testID="register-step" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
+          <AppText testID="register-step" style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow]}>
             {tr('wiz_step_n_of_total', { n: String(step + 1), total: String(STEP_COUNT) })}
           </AppText>
           <AppText style={AppTextStyles.caption(step === 0 ? AppColors.primary : AppColors.textSecondary)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</AppText>
@@ -144,10 +145,6 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  center: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   progress: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },

@@ -19,18 +19,19 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { FilterChip } from './filter_chip';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
   const allOn = selection.allOn(group);
   return (
     <View style={{ gap: 8 }}>
-      <View style={styles.heading}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
         <TextLink testID={`subcat-group-${group.kind}`} label={tr(allOn ? 'merchant_subcat_deselect_all' : 'merchant_subcat_select_all')} onPress={() => selection.toggleGroup(group)} />
       </View>
       <View style={styles.wrap}>
@@ -96,10 +97,10 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
     body = <AppEmptyState icon={onboardingIcon('category')} title={tr('merchant_subcat_empty_title')} subtitle={tr('merchant_subcat_empty_body')} />;
   } else {
     body = (
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
           <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_subcat_intro_body')}</AppText>
           </View>
           {groupByKind(subs).map((group) => (
@@ -107,7 +108,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
           ))}
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
-          <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.grow]}>
+          <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow]}>
             {trCount('merchant_subcat_count', selection.selected.length)}
           </AppText>
           <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
@@ -117,7 +118,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
   }
 
   return (
-    <View testID="merchant-subcategories-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-subcategories-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('merchant_categories_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
     </View>
@@ -125,11 +126,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700' },
-  heading: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   intro: { borderRadius: 12, padding: 12, gap: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },

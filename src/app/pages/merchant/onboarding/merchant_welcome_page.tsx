@@ -13,9 +13,10 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { GradientBox } from '../../orders/storefront/gradient_box';
-import { onboardingIcon } from './onboarding_icons';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The entry of a merchant who is not signed in: sign in, open an account, or find the store's listing. */
 export const MerchantWelcomePage = observer(function MerchantWelcomePage(): ReactElement {
@@ -41,7 +42,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
           <View>{onboardingIcon('store')(s.w(48), white)}</View>
         </View>
         <AppText style={[AppTextStyles.h2(AppColors.textPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_welcome_subtitle')}</AppText>
       </View>
       <View style={{ flex: 3 }} />
       <View style={{ gap: 12 }}>
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: 12 },
   mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  centerText: { textAlign: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 20, alignSelf: 'center' },
   linkText: { fontWeight: '700', textDecorationLine: 'underline' },
 });

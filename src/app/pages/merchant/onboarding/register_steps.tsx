@@ -26,7 +26,8 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
 import { FilterChip } from './filter_chip';
-import { onboardingIcon } from './onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -49,7 +50,7 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
 function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
   return (
     <View style={{ gap: 2 }}>
-      <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.bold]}>{text}</AppText>
+      <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.bold]}>{text}</AppText>
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
     </View>
   );
@@ -58,8 +59,8 @@ function Label({ text, caption }: { text: string; caption?: string }): ReactElem
 function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hint: string; value: boolean; onChange: (on: boolean) => void; testID: string }): ReactElement {
   return (
     <View style={styles.row}>
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.bold]}>{title}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{hint}</AppText>
       </View>
       <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
@@ -162,7 +163,7 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
       />
       <Label text={tr('wiz_tags_label')} caption={tr('wiz_tags_hint')} />
       <View style={styles.row}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppTextField testID="reg-tag-input" hint={tr('wiz_tags_input_hint')} controller={wizard.tags.input} onSubmit={() => wizard.tags.add()} />
         </View>
         <Pressable testID="reg-tag-add" accessibilityRole="button" accessibilityLabel={tr('add')} onPress={() => wizard.tags.add()} style={styles.square}>
@@ -241,7 +242,7 @@ export const HoursStep = observer(function HoursStep({ wizard }: StepProps): Rea
 
 function AmountField({ label, controller, testID }: { label: string; controller: TextController; testID: string }): ReactElement {
   return (
-    <View style={styles.grow}>
+    <View style={atoms.grow}>
       <AppTextField testID={testID} label={label} controller={controller} keyboardType="decimal-pad" inputFormatters={NumericInputFormatters.decimal} />
     </View>
   );
@@ -252,8 +253,8 @@ const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): Reac
   return (
     <View style={{ gap: 4 }}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), styles.grow]}>{tr('delivery_radius_label')}</AppText>
-        <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
+        <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.grow]}>{tr('delivery_radius_label')}</AppText>
+        <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
           {km}
         </AppText>
       </View>
@@ -302,8 +303,8 @@ const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & {
         size={s.w(70)}
         onPress={wizard.documents.uploading[slot] ? undefined : () => void wizard.documents.upload(slot)}
       />
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{title}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.bold]}>{title}</AppText>
         <AppText testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
           {tr(uploaded ? 'wiz_kyc_uploaded' : 'wiz_kyc_not_uploaded')}
         </AppText>
@@ -329,8 +330,6 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -33,12 +33,13 @@ import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
 import { openStoreOrder } from './open_store_order';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
@@ -50,7 +51,7 @@ function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | nul
 export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
   // The route's binding registers the controller; shown without it, the page stays blank.
   const [orders] = useState(() => container.maybeFind(MerchantSide));
-  return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={styles.page} testID="merchant-orders-unbound" />;
+  return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={atoms.grow} testID="merchant-orders-unbound" />;
 }
 
 const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: MerchantSide; embedded: boolean }): ReactElement {
@@ -144,7 +145,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   // On the route the actions sit on the coloured page bar; in the tab, on the page's own plain bar.
   const actionColor = embedded ? AppColors.primary : barForeground();
   const actions = (
-    <View style={[styles.row, { gap: s.w(14) }]}>
+    <View style={[atoms.row, { gap: s.w(14) }]}>
       <Pressable ref={printAnchor} accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
         {list.printing ? <BusyMark color={actionColor} /> : renderIcon('printOutlined', s.sp(22), actionColor)}
       </Pressable>
@@ -158,10 +159,10 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-orders">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-orders">
       {embedded ? (
         <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
-          <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.h3(), atoms.grow]} numberOfLines={1}>
             {tr('biz_nav_orders')}
           </AppText>
           {actions}
@@ -169,8 +170,8 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
       ) : (
         <AppPageBar title={tr('biz_nav_orders')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={actions} />
       )}
-      <View style={[styles.row, { paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8) }]}>
+        <View style={atoms.grow}>
           <AppTextField
             testID="orders-search"
             controller={search}
@@ -244,9 +245,6 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   countDot: { minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
   countCorner: { position: 'absolute', top: 0, end: 0 },

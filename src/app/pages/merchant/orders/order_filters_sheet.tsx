@@ -1,6 +1,5 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
@@ -12,11 +11,13 @@ import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };
 
@@ -59,12 +60,12 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropDown, { borderColor: AppColors.border }]}
       >
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.grow]}>
           {chosen.label}
         </AppText>
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-          <Path d="M7 10l5 5 5-5z" fill={AppColors.textSecondary} />
-        </Svg>
+        <View style={open ? styles.flipped : undefined}>
+          <PickerIcon name="dropDown" size={24} color={AppColors.textSecondary} />
+        </View>
       </Pressable>
       {open ? (
         <View testID="filter-status-items" style={[styles.dropItems, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
@@ -145,7 +146,7 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
         <AppText style={AppTextStyles.label()}>{tr('bizor_f_city')}</AppText>
         {values.cityId !== null ? (
           <View style={styles.cityLine}>
-            <AppText testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+            <AppText testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.grow]}>
               {values.cityName || `#${values.cityId}`}
             </AppText>
             <Pressable testID="filter-city-clear" accessibilityRole="button" onPress={() => set({ cityId: null, cityName: null })} style={styles.textButton}>
@@ -166,10 +167,10 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
         />
       </View>
       <View style={styles.pair}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton outlined testID="filter-reset" label={tr('reset')} onPress={() => setValues(NO_FILTERS)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="filter-apply" label={tr('apply')} onPress={() => onApply(values)} />
         </View>
       </View>
@@ -187,7 +188,6 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pair: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
   dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center', gap: 2 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   cityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -17,6 +17,7 @@ import { money } from '../../../../core/utils/money';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -54,11 +55,11 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
   const prep = prepBadgeOf(order);
   return (
     <AppCard onPress={onPress} testID={`order-row-${order.publicCode}`} padding={s.w(12)}>
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         <View style={[styles.dot, { backgroundColor: colour }]} />
-        <View style={[styles.grow, { gap: s.h(3) }]}>
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            <AppText style={[AppTextStyles.bodyMedium(), styles.grow, { fontWeight: '600' }]} numberOfLines={1}>
+        <View style={[atoms.grow, { gap: s.h(3) }]}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.grow, { fontWeight: '600' }]} numberOfLines={1}>
               {order.publicCode}
             </AppText>
             <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{money(order.orderValue, { currency: order.currency })}</AppText>
@@ -66,10 +67,10 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
           <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {order.customerName}
           </AppText>
-          <View style={[styles.row, styles.wrap, { gap: 6 }]}>
+          <View style={[atoms.row, styles.wrap, { gap: 6 }]}>
             {order.isWholesaleOrder ? <Badge text={tr('merchant_orders_badge_wholesale')} color={AppColors.primary} background={withOpacity(AppColors.primary, 0.12)} /> : null}
             {prep ? <Badge text={tr(badges()[prep].key)} color={badges()[prep].text} background={badges()[prep].background} /> : null}
-            <AppText style={[AppTextStyles.caption(colour), styles.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
+            <AppText style={[AppTextStyles.caption(colour), atoms.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
               {OrderStatusPill.labelFor(order.status)}
             </AppText>
           </View>
@@ -81,10 +82,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700' },

@@ -26,11 +26,12 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { settingsIcon } from '../settings/settings_icons';
-import { styles as kit } from '../settings/settings_kit';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
+
 import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
-import { AccountIcon } from '../account/account_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;
@@ -47,7 +48,7 @@ function StepRow({ n, label, done }: { n: number; label: string; done: boolean }
       <View style={[styles.step, { backgroundColor: done ? AppColors.successFill : AppColors.fieldFill }]}>
         <AppText style={AppTextStyles.bodySmall(done ? AppColors.successText : AppColors.textPrimary)}>{done ? '✓' : String(n)}</AppText>
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{label}</AppText>
     </View>
   );
 }
@@ -134,8 +135,8 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
               style={[styles.method, { borderColor: chosen ? AppColors.primary : AppColors.border, backgroundColor: chosen ? AppColors.primarySurface : 'transparent' }]}
             >
               {settingsIcon(icon)(22, AppColors.primary)}
-              <View style={kit.grow}>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{payoutMethodLabel(method)}</AppText>
+              <View style={atoms.fill}>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{payoutMethodLabel(method)}</AppText>
                 <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(sub)}</AppText>
               </View>
               <AppText style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : AppColors.textSecondary)}>{chosen ? '◉' : '○'}</AppText>
@@ -154,7 +155,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
         ) : null}
         <View style={styles.row}>
           {form.account ? (
-            <View style={kit.grow}>
+            <View style={atoms.fill}>
               <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} />
             </View>
           ) : null}
@@ -235,7 +236,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
     );
 
   return (
-    <View testID="merchant-payout-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-payout-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('bizpa_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantMoney)} />
       <OfflineBanner />
       {body}
@@ -245,7 +246,6 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bold: { fontWeight: '700' },
   main: { flex: 2 },
   gap: { gap: 10 },
   ltr: { direction: 'ltr' },

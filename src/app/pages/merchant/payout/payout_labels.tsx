@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { PayoutAccount } from '../../../../core/services/biz/payout_service';
 import { tr } from '../../../../core/translations/translator';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { AccountIcon } from '../account/account_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 
 const LABELS: Record<string, string> = { sham_cash: 'bizpa_m_sham_cash', bank: 'bizpa_m_bank', cash_at_pickup: 'bizpa_m_cash' };
 

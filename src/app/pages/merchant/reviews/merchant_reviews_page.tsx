@@ -15,6 +15,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { QuestionsTab } from './questions_tab';
 import { ReviewsTab } from './reviews_tab';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 type Tab = 'reviews' | 'questions';
 
@@ -46,7 +47,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
   };
 
   return (
-    <View testID="merchant-reviews-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-reviews-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('bizrv_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <View accessibilityRole="tablist" style={[styles.tabs, { height: s.h(46) }]}>
         {(['reviews', 'questions'] as const).map((key) => {
@@ -67,14 +68,13 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
           );
         })}
       </View>
-      <View style={[styles.page, tab === 'reviews' ? null : styles.gone]}>{reviewsStarted ? <ReviewsTab state={state} /> : null}</View>
-      <View style={[styles.page, tab === 'questions' ? null : styles.gone]}>{questionsStarted ? <QuestionsTab state={state} /> : null}</View>
+      <View style={[atoms.grow, tab === 'reviews' ? null : styles.gone]}>{reviewsStarted ? <ReviewsTab state={state} /> : null}</View>
+      <View style={[atoms.grow, tab === 'questions' ? null : styles.gone]}>{questionsStarted ? <QuestionsTab state={state} /> : null}</View>
     </View>
   );
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   gone: { display: 'none' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },

@@ -23,6 +23,7 @@ import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_v
 import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { switchFeature } from './reviews_tab';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The questions tab: answer in place, hide with an 8 s undo. */
 export const QuestionsTab = observer(function QuestionsTab({ state }: { state: ReviewModerationState }): ReactElement {
@@ -102,9 +103,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
           <AppCard look="console" padding={s.w(12)}>
             <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</AppText>
-              <View style={[styles.row, { gap: s.w(6) }]}>
+              <View style={[atoms.row, { gap: s.w(6) }]}>
                 {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
-                <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
                   {item.productName ?? ''}
                 </AppText>
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(item.createdAt)}</AppText>
@@ -126,13 +127,13 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
                   onCancel={() => setEditing(null)}
                 />
               ) : item.isHidden ? null : (
-                <View style={styles.row}>
+                <View style={atoms.row}>
                   {item.isOpen ? (
                     <AppButton testID={`question-answer ${item.id}`} compact height={44} width={110} label={tr('bizrv_answer')} onPress={busy ? null : () => open(item)} />
                   ) : (
                     <AppButton testID={`question-answer ${item.id}`} compact variant="text" height={44} width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
                   )}
-                  <View style={styles.grow} />
+                  <View style={atoms.grow} />
                   <HideMenu testID={`question-more ${item.id}`} disabled={busy} onHide={() => hide(item)} />
                 </View>
               )}
@@ -145,7 +146,5 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   answerBox: { backgroundColor: AppColors.fieldFill, borderRadius: 12 },
 }));

@@ -14,6 +14,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { chipColors } from '../../../widgets/business/status_chip';
 import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const WARN = chipColors('warn');
 
@@ -21,9 +22,9 @@ const WARN = chipColors('warn');
 export function InfoLine({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { backgroundColor: WARN.background, borderRadius: 10, padding: s.w(10), gap: s.w(8), marginTop: s.h(8) }]}>
+    <View style={[atoms.row, { backgroundColor: WARN.background, borderRadius: 10, padding: s.w(10), gap: s.w(8), marginTop: s.h(8) }]}>
       {reviewsIcon('info')(s.sp(18), WARN.text)}
-      <AppText style={[AppTextStyles.bodySmall(WARN.text), styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(WARN.text), atoms.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -46,8 +47,8 @@ export function FeatureSwitch({
   if (value === null) return null;
   return (
     <View testID={testID} style={[styles.card, { padding: s.w(12), marginBottom: s.h(12) }]}>
-      <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{title}</AppText>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600), atoms.grow]}>{title}</AppText>
         <Switch testID={`${testID}-switch`} value={value} onValueChange={onChange} accessibilityLabel={title} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
       </View>
       {value ? null : <InfoLine text={offNote} />}
@@ -77,7 +78,7 @@ export const StatusChips = observer(function StatusChips({ entries, current, onS
 export function Stars({ count }: { count: number }): ReactElement {
   const s = useScale();
   return (
-    <View accessible accessibilityLabel={tr('bizrv_stars_a11y', { n: String(count) })} style={styles.row}>
+    <View accessible accessibilityLabel={tr('bizrv_stars_a11y', { n: String(count) })} style={atoms.row}>
       {[1, 2, 3, 4, 5].map((i) => (
         <View key={i}>{i <= count ? reviewsIcon('star')(s.sp(16), FixedColors.warningAmber) : reviewsIcon('starOutline')(s.sp(16), AppColors.controlOutline)}</View>
       ))}
@@ -119,8 +120,8 @@ export function InlineComposer({
         style={[AppTextStyles.bodyMedium(), styles.field, { minHeight: s.h(56), maxHeight: s.h(120), padding: s.w(10) }]}
       />
       <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</AppText>
-      <View style={[styles.row, { gap: s.w(8) }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
+        <View style={atoms.grow}>
           <AppButton testID="inline-composer-send" compact label={sendLabel} onPress={busy ? null : onSend} loading={busy} />
         </View>
         <AppButton testID="inline-composer-cancel" compact variant="text" width={110} label={tr('cancel')} onPress={busy ? null : onCancel} />
@@ -144,7 +145,7 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
   return (
     <View style={{ gap: s.h(12), paddingBottom: s.h(12) }} testID="hide-reason-sheet">
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizrv_hide_body')}</AppText>
-      <View style={[styles.row, { flexWrap: 'wrap', gap: s.w(8) }]}>
+      <View style={[atoms.row, { flexWrap: 'wrap', gap: s.w(8) }]}>
         {REASON_KEYS.map((key) => {
           const label = tr(key);
           return <SelectableChoiceChip key={key} testID={`hide-reason ${key}`} label={label} selected={picked === label} onSelected={(on) => setPicked(on ? label : null)} />;
@@ -178,7 +179,7 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
   const s = useScale();
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.row}>
+    <View style={atoms.row}>
       {open ? (
         <Pressable
           testID={`${testID}-hide`}
@@ -207,8 +208,6 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
 }
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: AppColors.border },
   field: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, textAlignVertical: 'top' },
 }));

@@ -27,17 +27,18 @@ import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
 import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function Kpi({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: ReactElement | null; onPress?: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <Pressable style={styles.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
-      <AppCard look="console" padding={s.w(10)} margin={styles.grow}>
+    <Pressable style={atoms.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
+      <AppCard look="console" padding={s.w(10)} margin={atoms.grow}>
         {/* A label on two lines where it must; the figures of the row stay on one line. */}
         <View style={[styles.kpiBody, { gap: s.h(4) }]}>
-          <View style={[styles.row, { gap: s.w(4) }]}>
+          <View style={[atoms.row, { gap: s.w(4) }]}>
             {icon ?? null}
-            <WordFitText text={label} style={AppTextStyles.caption(AppColors.textSecondary)} boxStyle={styles.grow} />
+            <WordFitText text={label} style={AppTextStyles.caption(AppColors.textSecondary)} boxStyle={atoms.grow} />
           </View>
           <AppText style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</AppText>
         </View>
@@ -212,17 +213,17 @@ const ReviewCard = observer(function ReviewCard({
   return (
     <AppCard look="console">
       <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           <Stars count={review.rating} />
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), atoms.grow]}>
             {review.author ?? tr('bizrv_customer')}
           </AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(review.createdAt)}</AppText>
         </View>
         {review.productName || review.orderCode ? (
-          <View style={[styles.row, { gap: s.w(6) }]}>
+          <View style={[atoms.row, { gap: s.w(6) }]}>
             {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), styles.grow]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
               {review.productName ?? ''}
             </AppText>
             {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
@@ -250,7 +251,7 @@ const ReviewCard = observer(function ReviewCard({
         {composing ? (
           <InlineComposer text={replyText} onText={onReplyText} hint={tr('bizrv_reply_hint')} sendLabel={tr('bizrv_reply_send')} busy={busy} onSend={onSendReply} onCancel={onCancelReply} />
         ) : (
-          <View style={[styles.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
             {review.isPublished ? null : <AppButton testID={`review-publish ${review.id}`} compact width={100} label={tr('bizrv_publish')} onPress={busy ? null : onPublish} />}
             <AppButton
               testID={`review-reply-open ${review.id}`}
@@ -261,7 +262,7 @@ const ReviewCard = observer(function ReviewCard({
               label={review.hasReply ? tr('bizrv_edit_reply') : tr('bizrv_reply')}
               onPress={busy ? null : onOpenReply}
             />
-            <View style={styles.grow} />
+            <View style={atoms.grow} />
             {review.isHidden ? null : <HideMenu testID={`review-more ${review.id}`} disabled={busy} onHide={onHide} />}
           </View>
         )}
@@ -271,9 +272,7 @@ const ReviewCard = observer(function ReviewCard({
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
   kpiRow: { flexDirection: 'row', alignItems: 'stretch' },
   kpiBody: { flexGrow: 1, justifyContent: 'space-between' },
-  grow: { flex: 1 },
   replyBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, gap: 4 },
 }));

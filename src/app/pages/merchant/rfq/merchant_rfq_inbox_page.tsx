@@ -27,6 +27,7 @@ import { openDealAgreement } from '../../deals/deal_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
 export function MerchantRfqInboxPage(): ReactElement {
@@ -66,7 +67,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />;
   const scrolled = (child: ReactNode) => (
-    <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+    <ScrollView contentContainerStyle={atoms.grow} refreshControl={refresh}>
       {child}
     </ScrollView>
   );
@@ -96,7 +97,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
     );
 
   return (
-    <View testID="merchant-rfq-inbox-page" style={[styles.fill, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-rfq-inbox-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar
         title={tr('biz_rfq_title')}
         onBack={() => backOr(AppRoutes.home)}
@@ -112,7 +113,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
           </Pressable>
         }
       />
-      <View style={styles.fill}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
@@ -164,7 +165,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
         ) : null}
         {request.answerable ? (
           <View style={[styles.actions, styles.gapTop]}>
-            <View style={styles.fill}>
+            <View style={atoms.grow}>
               <AppButton
                 testID={`rfq-offer-${request.id}`}
                 label={tr(request.status === 'quoted' ? 'biz_rfq_offer_again' : 'biz_rfq_offer')}
@@ -183,7 +184,6 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
   lines: { gap: 4 },
   gapTop: { marginTop: 12 },

@@ -16,6 +16,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DECLINE_RED = FixedColors.errorRed;
 const PRICE_FORMAT = [new PriceInputFormatter()];
@@ -52,7 +53,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
         onChange={(text) => form.set('price', text)}
       />
       <View style={styles.row}>
-        <View style={styles.fill}>
+        <View style={atoms.fill}>
           <AppTextField
             testID="rfq-offer-min-qty"
             label={tr('biz_rfq_min_qty')}
@@ -61,7 +62,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
             onChange={(text) => form.set('minQty', text)}
           />
         </View>
-        <View style={styles.fill}>
+        <View style={atoms.fill}>
           <AppTextField
             testID="rfq-offer-lead"
             label={tr('biz_rfq_lead_days')}
@@ -133,7 +134,6 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
 const styles = StyleSheet.create({
   form: { gap: 12, paddingBottom: 8 },
   gap: { gap: 8 },
-  fill: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { minHeight: 40, paddingHorizontal: 14, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

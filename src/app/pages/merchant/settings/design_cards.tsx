@@ -21,10 +21,11 @@ import type { TextController } from '../../../../core/widgets/form/text_controll
 import { DragReorderColumn } from '../../../../core/widgets/drag_reorder';
 import { ltrFigureDirection } from '../../../../core/widgets/figure_direction';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { GradientBox } from '../../orders/storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { StoreQrCard } from '../widgets/store_qr_card';
-import { settingsIcon } from './settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, IconTextButton, SectionHeading, styles as kit } from './settings_kit';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TEMPLATE_ICONS = { general: 'store', fashion: 'hanger', food: 'restaurant' } as const;
 
@@ -57,7 +58,7 @@ export const LinksCard = observer(function LinksCard({
       <View style={{ gap: 8 }}>
         {rows.map((row) => (
           <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: AppColors.fieldFill }]}>
-            <View style={kit.grow}>
+            <View style={atoms.fill}>
               <AppText style={AppTextStyles.caption()}>{tr(row.labelKey)}</AppText>
               {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
               <View testID={`design-link ${row.labelKey}`}>
@@ -93,7 +94,7 @@ export const TemplateCard = observer(function TemplateCard({ editor }: { editor:
               style={[styles.templateTile, { backgroundColor: on ? AppColors.primarySurface : AppColors.surface, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 2 : 1 }]}
             >
               {settingsIcon(TEMPLATE_ICONS[key])(24, on ? AppColors.primary : AppColors.textSecondary)}
-              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), on ? atoms.bold : null]}>{tr(`biz_template_${key}`)}</AppText>
             </Pressable>
           );
         })}
@@ -106,7 +107,7 @@ const HexField = observer(function HexField({ label, controller, testID }: { lab
   const text = controller.text.trim();
   const swatch = validHex(text.startsWith('#') ? text : `#${text}`) ? (text.startsWith('#') ? text : `#${text}`) : AppColors.border;
   return (
-    <View style={[kit.grow, { direction: 'ltr' }]}>
+    <View style={[atoms.fill, { direction: 'ltr' }]}>
       <AppTextField testID={testID} label={label} controller={controller} prefix={<View style={[styles.swatchSmall, { backgroundColor: swatch }]} />} textCapitalization="characters" ltr />
     </View>
   );
@@ -156,7 +157,7 @@ export const FontCard = observer(function FontCard({ editor }: { editor: StoreDe
             onPress={() => editor.update((d) => d.copyWith({ font: key }))}
             style={[styles.segment, { backgroundColor: font === key ? AppColors.primarySurface : AppColors.surface }]}
           >
-            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), font === key ? atoms.bold : null]}>{tr(`biz_font_${key}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -182,7 +183,7 @@ export const SectionsCard = observer(function SectionsCard({ editor, onDragging 
         onDragging={onDragging}
         renderRow={(section, i) => (
           <>
-            <AppText style={[AppTextStyles.bodyMedium(section.visible ? AppColors.textPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(section.visible ? AppColors.textPrimary : FixedColors.neutralGrey), atoms.fill]}>{tr(`biz_section_${section.key}`)}</AppText>
             <Switch
               testID={`design-section-switch-${section.key}`}
               accessibilityLabel={tr(`biz_section_${section.key}`)}
@@ -217,7 +218,7 @@ export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor:
         {POLICY_KEYS.map((key) => (
           <View key={key} style={{ gap: 4 }}>
             <View style={kit.row}>
-              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.fill]}>{tr(`biz_policy_${key}`)}</AppText>
               <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => void editor.useTemplate(key)} />
             </View>
             <AppTextField testID={`design-policy-${key}`} hint={tr('biz_policy_placeholder')} controller={editor.policyFields.get(key)} maxLines={4} />
@@ -243,7 +244,7 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
     <AppCard>
       <SectionHeading title={tr('biz_invoice_title')} hint={tr('biz_invoice_hint')} />
       <View style={[kit.row, { marginBottom: 10 }]}>
-        <View style={kit.grow}>
+        <View style={atoms.fill}>
           <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} hideCounter textCapitalization="characters" />
         </View>
         <View style={{ gap: 2 }}>
@@ -275,12 +276,12 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
       <SectionHeading title={tr('biz_domain_title')} hint={tr('biz_domain_hint')} />
       <View style={[kit.row, { marginBottom: 10 }]}>
         <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <AppText testID="design-domain-status" style={[AppTextStyles.caption(look.color), kit.bold]}>
+          <AppText testID="design-domain-status" style={[AppTextStyles.caption(look.color), atoms.bold]}>
             {tr(look.key)}
           </AppText>
         </View>
         {domain?.host ? (
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <LtrText text={domain.host} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono]} />
           </View>
         ) : null}
@@ -289,11 +290,11 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
         <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" ltr />
       </View>
       <View style={styles.buttons}>
-        <View style={kit.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.domain.busy} onPress={verified ? null : () => void editor.domain.requestDomain()} />
         </View>
         {pending ? (
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.domain.busy} onPress={() => void editor.domain.checkDomain()} />
           </View>
         ) : null}

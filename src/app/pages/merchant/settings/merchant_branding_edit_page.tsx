@@ -17,8 +17,9 @@ import { ImageSpecsNote } from '../../../../core/widgets/image_specs_note';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useScale } from '../../../../platform/screen_scale';
-import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { SettingsFrame, afterProfileSave, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The store's logo and cover picture. */
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
@@ -42,7 +43,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
       <AppCard>
         <View style={{ gap: 12 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_branding_subtitle')}</AppText>
-          <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_logo_label')}</AppText>
+          <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('wiz_logo_label')}</AppText>
           <View style={{ alignItems: 'center' }}>
             <ImageUploadTile
               testID="branding-logo"
@@ -55,7 +56,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
             />
           </View>
           <ImageSpecsNote kind="logo" />
-          <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_cover_label')}</AppText>
+          <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('wiz_cover_label')}</AppText>
           <ImageUploadTile
             testID="branding-cover"
             imageUrl={form.coverUrl}

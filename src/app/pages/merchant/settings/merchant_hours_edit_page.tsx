@@ -16,14 +16,15 @@ import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The same-hours switch and the day rows, shared by this page and the registration wizard. */
 export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' }: { week: OpeningWeek; testID?: string }): ReactElement {
   return (
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
-        <View style={kit.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
+        <View style={atoms.fill}>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('wiz_hours_uniform_hint')}</AppText>
         </View>
         <Switch

@@ -17,9 +17,10 @@ import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_loc
 import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { settingsIcon } from './settings_icons';
-import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
+import { SettingsFrame, afterProfileSave, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
@@ -65,7 +66,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppTextField testID="location-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={form.areaName} />
           <MarketPicker value={form.membership} cityId={form.cityId} onChanged={(membership) => form.setMembership(membership)} />
           <View style={{ gap: 2 }}>
-            <AppText style={[AppTextStyles.label(AppColors.textPrimary), kit.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
             <AppText style={AppTextStyles.caption(form.pinError ? FixedColors.errorRed : undefined)}>{tr(form.pinError ? 'merchant_settings_err_pin' : 'wiz_pin_on_map_hint')}</AppText>
           </View>
           <AppButton

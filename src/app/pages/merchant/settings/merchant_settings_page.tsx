@@ -20,12 +20,13 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { type SettingsIconName, settingsIcon } from './settings_icons';
+import { type SettingsIconName, settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, NavTile, SectionHeading, SettingsFrame, styles as kit, useMounted } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -35,8 +36,8 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
   return (
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
-        <AppText style={[AppTextStyles.label(), kit.grow]}>{tr('merchant_settings_radius_label')}</AppText>
-        <AppText testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), kit.bold]}>
+        <AppText style={[AppTextStyles.label(), atoms.fill]}>{tr('merchant_settings_radius_label')}</AppText>
+        <AppText testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
           {km}
         </AppText>
       </View>
@@ -96,12 +97,12 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
           {orders.merchantStore.myStoreStatus !== 'approved' ? (
             // The notice's text starts with its own hourglass.
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
-              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.fill]}>{tr('merchant_settings_share_pending')}</AppText>
             </View>
           ) : null}
           <View style={[styles.linkBox, { backgroundColor: AppColors.fieldFill }]}>
             {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
-            <View testID="settings-share-link" style={kit.grow}>
+            <View testID="settings-share-link" style={atoms.fill}>
               <LtrText text={link} style={[AppTextStyles.bodySmall(AppColors.textPrimary), kit.mono, kit.ltr]} />
             </View>
             <IconButton
@@ -125,8 +126,8 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       <AppCard>
         <View style={kit.row}>
           {settingsIcon('chat')(22, AppColors.primary)}
-          <View style={kit.grow}>
-            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</AppText>
+          <View style={atoms.fill}>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('merchant_settings_notify_wa_label')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('merchant_settings_notify_wa_hint')}</AppText>
           </View>
           <Switch
@@ -211,8 +212,8 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
                 ]}
               >
                 {settingsIcon(key === 'wallet' ? 'wallet' : 'cash')(22, AppColors.primary)}
-                <View style={kit.grow}>
-                  <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</AppText>
+                <View style={atoms.fill}>
+                  <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), chosen ? atoms.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</AppText>
                   <AppText style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</AppText>
                 </View>
                 <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : AppColors.textSecondary }]}>

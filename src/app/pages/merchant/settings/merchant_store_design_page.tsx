@@ -24,10 +24,11 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
-import { settingsIcon } from './settings_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, barForeground, styles as kit } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function ownerPhone(): string {
   return userPhone(container.maybeFind(AuthService)?.currentUser);
@@ -98,8 +99,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
           <AppCard testID="design-coming-soon">
             <View style={[kit.row, { alignItems: 'flex-start' }]}>
               {settingsIcon('brush')(28, AppColors.primary)}
-              <View style={kit.grow}>
-                <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), kit.bold]}>{tr('biz_design_soon_title')}</AppText>
+              <View style={atoms.fill}>
+                <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.bold]}>{tr('biz_design_soon_title')}</AppText>
                 <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('biz_design_soon_hint')}</AppText>
               </View>
             </View>
@@ -123,7 +124,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     body = <AppEmptyState look="console" testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} subtitle={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
 
   return (
-    <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-design-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {/* The actions take their room in the bar, so a long title ends in an ellipsis instead of running under them. */}
       <AppPageBar
         title={tr('biz_design_title')}

@@ -17,6 +17,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** After a store profile save: success closes the page, failure keeps it with the controller's text. */
 export function afterProfileSave(ok: boolean, message: string | null): void {
@@ -44,7 +45,7 @@ interface SettingsFrameProps {
 export const SettingsFrame = observer(function SettingsFrame({ title, fallback, children, footer, trailing, testID }: SettingsFrameProps): ReactElement {
   const insets = useSafeInsets();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID={testID} style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <View>
         <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
@@ -60,7 +61,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
 export function SectionHeading({ title, hint }: { title: string; hint?: string }): ReactElement {
   return (
     <View style={{ gap: 2, marginBottom: 8 }}>
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{title}</AppText>
       {hint ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{hint}</AppText> : null}
     </View>
   );
@@ -81,8 +82,8 @@ export const NavTile = observer(function NavTile({ icon, title, subtitle, onPres
     <AppCard onPress={onPress} padding={12} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { width: s.w(40), height: s.w(40), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{icon(22, AppColors.primary)}</View>
-        <View style={styles.grow}>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} numberOfLines={1}>
+        <View style={atoms.fill}>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]} numberOfLines={1}>
             {title}
           </AppText>
           <AppText style={AppTextStyles.caption()} numberOfLines={1}>
@@ -133,7 +134,7 @@ export function IconTextButton({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>
       {icon(18, tint)}
-      <AppText style={[AppTextStyles.label(tint), styles.bold]}>{label}</AppText>
+      <AppText style={[AppTextStyles.label(tint), atoms.bold]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -163,13 +164,10 @@ export function IconButton({
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1 },
   trailing: { position: 'absolute', end: 8, height: 56, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tabBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   iconBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },

@@ -25,12 +25,13 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { AccountIcon } from '../account/account_icons';
-import { settingsIcon } from '../settings/settings_icons';
-import { IconButton, barForeground, styles as kit } from '../settings/settings_kit';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
+import { IconButton, barForeground } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, styles } from './shipping_views';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 type Page = ShippingSettingsController;
 
@@ -56,8 +57,8 @@ const CompleteBanner = observer(function CompleteBanner({ page }: { page: Page }
   return (
     <View testID="shipping-complete-banner" style={[styles.banner, styles.completeBanner]}>
       <AccountIcon name="warning" size={20} color={AppColors.warningText} />
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.warningText), styles.bold]}>{tr('bizsh_complete_title')}</AppText>
+      <View style={atoms.fill}>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.warningText), atoms.bold]}>{tr('bizsh_complete_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_complete_body')}</AppText>
         {page.settings.ownMissing.map((m) => (
           <AppText key={m} style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
@@ -79,7 +80,7 @@ const CityRow = observer(function CityRow({ page, city }: { page: Page; city: Sh
     <View testID={`shipping-city-${city.cityId}`} style={styles.cityBox}>
       <View style={styles.row}>
         {settingsIcon('place')(18, AppColors.primary)}
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.fill]}>
           {page.cityLabel(city.cityId)}
         </AppText>
         <IconButton
@@ -91,7 +92,7 @@ const CityRow = observer(function CityRow({ page, city }: { page: Page; city: Sh
         />
       </View>
       <View style={[styles.row, { flexWrap: 'nowrap' }]}>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppTextField
             testID={`shipping-fee-${city.cityId}`}
             label={tr('bizsh_fee')}
@@ -132,7 +133,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
   const setCourier = (c: typeof courier) => page.edit({ courier: c });
   return (
     <View style={styles.gap}>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{tr('bizsh_courier_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('bizsh_courier_title')}</AppText>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizsh_courier_sub')}</AppText>
       <Segments
         testID="shipping-courier-kind"
@@ -208,8 +209,8 @@ function TimeBox({ label, value, onPress, testID }: { label: string; value: stri
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeBox}>
       {settingsIcon('clock')(18, AppColors.textSecondary)}
-      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>{label}</AppText>
-      <LtrText text={value} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]} />
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.fill]}>{label}</AppText>
+      <LtrText text={value} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]} />
     </Pressable>
   );
 }
@@ -367,7 +368,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
     );
 
   return (
-    <View testID="merchant-shipping-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-shipping-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       {/* The title keeps its room; a long save state wraps inside its chip. */}
       <AppPageBar
         title={tr('bizsh_title')}
@@ -377,7 +378,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
         onBack={() => backOr(AppRoutes.merchantDashboard)}
         trailing={
           <View style={styles.actions}>
-            <View testID={`shipping-save-${page.saveState}`} style={styles.shrink}>
+            <View testID={`shipping-save-${page.saveState}`} style={atoms.shrink}>
               <SavedChip state={page.saveState} onRetry={() => void page.persist()} />
             </View>
             <IconButton testID="shipping-help" color={barForeground()} icon={settingsIcon('help')} label={tr('bizsh_help_title')} onPress={help} />

@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A choice chip of a wrapping row; selected chips fill with the accent. */
 export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
@@ -65,9 +66,9 @@ export const SwitchRow = observer(function SwitchRow({ title, subtitle, on, onCh
   return (
     <View style={styles.tile}>
       {leading}
-      <View style={styles.grow}>
+      <View style={atoms.fill}>
         <View style={styles.row}>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold]}>{title}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{title}</AppText>
           {badge}
         </View>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{subtitle}</AppText>
@@ -94,7 +95,7 @@ export function InfoBanner({ text, testID }: { text: string; testID?: string }):
   return (
     <View testID={testID} style={[styles.banner, { backgroundColor: AppColors.infoSurface }]}>
       <AppText style={AppTextStyles.bodySmall(AppColors.infoText)}>ⓘ</AppText>
-      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(AppColors.infoText), atoms.fill]}>{text}</AppText>
     </View>
   );
 }
@@ -105,8 +106,6 @@ export function SectionError({ text }: { text: string | null }): ReactElement | 
 
 export const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
@@ -120,5 +119,4 @@ export const styles = themedStyles(() => ({
   timeBox: { flex: 1, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
   completeBanner: { backgroundColor: AppColors.warningSurface },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  shrink: { flexShrink: 1 },
 }));

@@ -24,6 +24,7 @@ import { pageDirection } from './page_text';
 import { historyIcon } from '../../../widgets/icons/team_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
@@ -158,7 +159,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
   }
 
   return (
-    <View testID="merchant-activity-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-activity-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('bizst_activity')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -170,9 +171,9 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
   return (
     <View testID="activity-row" style={styles.row}>
       <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(), pageDirection()]}>
-          <AppText style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</AppText>
+          <AppText style={atoms.bold}>{entry.userName ?? tr('bizst_someone')}</AppText>
           {` ${activityLabel(entry)}`}
         </AppText>
         {target !== null ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{target}</AppText> : null}
@@ -183,9 +184,6 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   day: { marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 7 },

@@ -26,6 +26,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { addIcon, copyIcon, keyIcon } from '../../../widgets/icons/team_icons';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -117,8 +118,8 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
         }
         renderItem={({ item }) => (
           <View testID={`api-key-${item.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
-            <View style={styles.grow}>
-              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+            <View style={atoms.grow}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.bold]}>
                 {item.name}
               </AppText>
               <AppText numberOfLines={2} style={AppTextStyles.caption(AppColors.textSecondary)}>
@@ -139,7 +140,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   }
 
   return (
-    <View testID="merchant-api-keys-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-api-keys-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('biz_keys_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
       <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
@@ -151,9 +152,6 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   field: { borderWidth: 1, borderRadius: 10, height: 48, paddingHorizontal: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },

@@ -39,6 +39,7 @@ import { chatIcon, copyIcon, historyIcon, mailIcon, moreIcon, personAddIcon, per
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 // A role without a text of its own shows its key, as the invitation page does.
 const roleLabel = (role: string) => tr(`bizst_role_${role}`);
@@ -73,7 +74,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
       </View>
       <AppButton testID="staff-share-whatsapp" icon={chatIcon} label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
       <View style={styles.pair}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton
             testID="staff-copy-link"
             outlined
@@ -82,7 +83,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
             onPress={() => void copyText(link).then((ok) => (ok ? bizToast(tr('copied')) : bizToast(tr('error_unknown'), { bad: true })))}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="staff-share-other" outlined icon="shareOutlined" label={tr('bizst_share_other')} onPress={() => void shareLink(invite)} />
         </View>
       </View>
@@ -222,8 +223,8 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
               return (
                 <Pressable testID="staff-activity-tile" accessibilityRole="button" onPress={openActivity} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
                   <Avatar icon={historyIcon} />
-                  <View style={styles.grow}>
-                    <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</AppText>
+                  <View style={atoms.grow}>
+                    <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr('bizst_activity')}</AppText>
                     <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizst_activity_hint')}</AppText>
                   </View>
                   {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
@@ -236,7 +237,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   }
 
   return (
-    <View testID="merchant-staff-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-staff-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar
         onBack={() => backOr(AppRoutes.home)}
         centerTitle={false}
@@ -282,8 +283,8 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
   return (
     <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={member.isOwner ? storefrontIcon : personIcon} />
-      <View style={[styles.grow, { gap: 4 }]}>
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
+      <View style={[atoms.grow, { gap: 4 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.bold, pageDirection()]}>
           {name}
         </AppText>
         {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
@@ -315,8 +316,8 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
   return (
     <View testID={`staff-invite-${invite.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={mailIcon} />
-      <View style={[styles.grow, { gap: 4 }]}>
-        <LtrText text={prettyPhone(invite.phone)} style={[AppTextStyles.bodyMedium(), styles.bold]} />
+      <View style={[atoms.grow, { gap: 4 }]}>
+        <LtrText text={prettyPhone(invite.phone)} style={[AppTextStyles.bodyMedium(), atoms.bold]} />
         <View style={styles.chips}>
           <StatusChip label={roleLabel(invite.role)} tone="neutral" />
           <StatusChip label={tr(label)} tone={tone} />
@@ -338,9 +339,6 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -25,6 +25,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from '../../../widgets/icons/team_icons';
 import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -89,23 +90,23 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>
         {/* In the page's direction, not its first letter's: an Arabic store name must not turn an English sentence around. */}
-        <AppText testID="invite-heading" {...heading.props} style={[AppTextStyles.h3(), styles.centred, heading.style]}>
+        <AppText testID="invite-heading" {...heading.props} style={[AppTextStyles.h3(), atoms.centreText, heading.style]}>
           {invite?.storeName ? tr('bizst_accept_heading_store', { store: directionIsolated(invite.storeName) }) : tr('bizst_accept_heading')}
         </AppText>
         {invite !== null ? (
           <View style={[styles.centre, { gap: 6 }]}>
             <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="primary" />
-            <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
           </View>
         ) : null}
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('bizst_accept_body')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('bizst_accept_body')}</AppText>
         {closed ? (
           <View style={styles.centre}>
             <StatusChip label={tr(CLOSED[invite.status] ?? 'bizst_inv_revoked')} tone="red" />
           </View>
         ) : null}
         {message ? (
-          <AppText testID="invite-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.centred]}>
+          <AppText testID="invite-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.centreText]}>
             {message}
           </AppText>
         ) : null}
@@ -115,7 +116,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
   }
 
   return (
-    <View testID="staff-invite-accept-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="staff-invite-accept-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('bizst_accept_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
@@ -123,8 +124,6 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 24, gap: 16 },
   centre: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type InviteDraft, InviteSheetState } from './invite_sheet_state';
 import { expandLessIcon, tuneIcon } from '../../../widgets/icons/team_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Opens the member sheet: invite mode without `initial`, edit mode with it. */
 export function openInviteSheet(title: string, initial?: { role: string; permissions: Flags; notify: Flags }): Promise<InviteDraft | null> {
@@ -68,8 +69,8 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
             ]}
           >
             <View style={[styles.radio, { borderColor: selected ? AppColors.primary : grey }]}>{selected ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
-            <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr(`bizst_role_${role}`)}</AppText>
+            <View style={atoms.grow}>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr(`bizst_role_${role}`)}</AppText>
               <AppText style={AppTextStyles.caption(grey)}>{tr(`bizst_role_${role}_desc`)}</AppText>
             </View>
           </Pressable>
@@ -77,12 +78,12 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
       })}
       <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={[styles.customize, { paddingVertical: s.h(6) }]}>
         {(state.custom ? expandLessIcon : tuneIcon)(s.sp(20), AppColors.primary)}
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{tr('bizst_customize')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{tr('bizst_customize')}</AppText>
       </Pressable>
       {state.custom
         ? PERMISSION_AREAS.map((area) => (
             <View key={area} style={styles.switchRow}>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_perm_${area}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(`bizst_perm_${area}`)}</AppText>
               <Switch testID={`staff-perm-${area}`} value={state.perms[area] ?? false} onValueChange={(on) => state.setPerm(area, on)} />
             </View>
           ))
@@ -92,7 +93,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
           <AppText style={AppTextStyles.label()}>{tr('bizst_notify_label')}</AppText>
           {NOTIFY_KEYS.map((key) => (
             <View key={key} style={styles.switchRow}>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_notify_${key}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(`bizst_notify_${key}`)}</AppText>
               <Switch testID={`staff-notify-${key}`} value={state.notify[key] ?? false} onValueChange={(on) => state.setNotify(key, on)} />
             </View>
           ))}
@@ -110,7 +111,5 @@ const styles = StyleSheet.create({
   roleCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
 });

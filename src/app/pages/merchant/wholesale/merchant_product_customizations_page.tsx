@@ -13,8 +13,8 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { addIcon, checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { AppIcon, renderIcon } from '../../../../core/widgets/app_icon';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { currencyToken } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -28,6 +28,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -67,7 +68,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   };
 
   return (
-    <View testID="merchant-customizations-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-customizations-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
@@ -76,11 +77,11 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
       ) : state.error !== null ? (
         <View testID="customizations-error" style={kit.center}>
           {renderIcon('cloudOff', 48, AppColors.textSecondary)}
-          <AppText style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.centreText]}>{state.error}</AppText>
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
       ) : (
-        <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+        <ScrollView style={atoms.grow} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
           <AppCard>
             <View style={kit.gap}>
               <AppText style={AppTextStyles.h4()}>{tr('customization_intro_title')}</AppText>
@@ -106,7 +107,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
     <AppCard testID={`customization-group ${index}`}>
       <View style={kit.gap}>
         <View style={local.header}>
-          <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.fill]}>{tr('customization_group_n', { n: String(index + 1) })}</AppText>
           <Pressable testID={`customization-group-delete ${index}`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
             {settingsIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>
@@ -155,7 +156,7 @@ function CheckRow({ title, value, onChange, testID }: { title: string; value: bo
       <View style={[local.checkbox, { borderColor: value ? AppColors.primary : AppColors.textSecondary, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
         {value ? <AppIcon name="check" size={16} color={white} /> : null}
       </View>
-      <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.fill]}>{title}</AppText>
     </Pressable>
   );
 }
@@ -190,7 +191,7 @@ export const IntStepper = observer(function IntStepper({
     </Pressable>
   );
   return (
-    <View style={kit.grow}>
+    <View style={atoms.fill}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={local.stepRow}>
         {button('−', canDown, value - 1, tr('decrease_qty'), 'minus')}
@@ -255,7 +256,6 @@ const OptionRow = observer(function OptionRow({
 });
 
 const local = themedStyles(() => ({
-  centered: { textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },

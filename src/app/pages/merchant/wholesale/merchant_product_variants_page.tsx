@@ -22,7 +22,7 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { showVariantEditSheet } from './variant_edit_sheet';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
@@ -30,6 +30,7 @@ import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { withOpacity, white, black } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function report(outcome: ActionResult): void {
   if (outcome.message === null) return;
@@ -72,7 +73,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
   );
 
   return (
-    <View testID="merchant-variants-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-variants-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={name === '' ? tr('variants_title') : `${tr('variants_title')} · ${name}`} onBack={() => backOr(AppRoutes.home)} />
       {state.loadingRows ? (
         <View style={kit.center}>
@@ -80,7 +81,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
         </View>
       ) : (
         // At most 200 rows (the backend's cap on combinations), so they are laid out at once.
-        <ScrollView style={kit.page} contentContainerStyle={kit.body}>
+        <ScrollView style={atoms.grow} contentContainerStyle={kit.body}>
           {header}
           {rows.map((item) => (
             <VariantRow key={item.id} row={item} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />
@@ -98,7 +99,7 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
     body = (
       <View style={local.notice}>
         <AppIcon name="infoOutlined" size={20} color={FixedColors.errorRed} />
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), kit.grow]}>{tr('variants_pick_category_first')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.fill]}>{tr('variants_pick_category_first')}</AppText>
       </View>
     );
   else if (axes.length === 0) body = <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_category_has_no_axes')}</AppText>;
@@ -147,7 +148,7 @@ export function EmptyRowsCard(): ReactElement {
     <AppCard testID="variants-empty">
       <View style={local.empty}>
         <View testID="variants-empty-icon">{styleIcon(32, AppColors.textSecondary)}</View>
-        <View style={[kit.grow, kit.gap]}>
+        <View style={[atoms.fill, kit.gap]}>
           <AppText style={AppTextStyles.h4()}>{tr('variants_empty_title')}</AppText>
           <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</AppText>
         </View>
@@ -174,7 +175,7 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
     <View style={local.rowWrap}>
       <AppCard testID={`variant-row ${row.id}`} onPress={onEdit} onLongPress={onDelete}>
         <View style={local.row}>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <View style={local.line}>
               <AppText style={AppTextStyles.bodyLarge(row.isActive ? undefined : AppColors.textSecondary)}>{row.label}</AppText>
               {!row.isActive ? <Tag label={tr('variants_hidden')} color={AppColors.textSecondary} /> : null}

@@ -28,6 +28,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DIGITS = NumericInputFormatters.integer;
 
@@ -65,7 +66,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
   };
 
   return (
-    <View testID="merchant-wholesale-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-wholesale-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
@@ -73,8 +74,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
         </View>
       ) : state.error !== null ? (
         <View testID="wholesale-error" style={kit.center}>
-          <AppText style={[AppTextStyles.h4(), local.centered]}>{tr('ws_err_load')}</AppText>
-          <AppText style={[AppTextStyles.caption(), local.centered]}>{state.error}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('ws_err_load')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{state.error}</AppText>
         </View>
       ) : (
         <>
@@ -101,7 +102,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
           <ScrollView
             ref={scroller}
             testID="wholesale-level-body"
-            style={kit.page}
+            style={atoms.grow}
             contentContainerStyle={kit.body}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={64}
@@ -114,7 +115,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                   <View style={kit.gap}>
                     <View style={local.header}>
                       {lockIcon(22, AppColors.textSecondary)}
-                      <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</AppText>
+                      <AppText style={[AppTextStyles.h4(), atoms.fill]}>{tr('ws_bulk_locked_title')}</AppText>
                     </View>
                     <AppText style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</AppText>
                   </View>
@@ -152,18 +153,18 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
       <View style={kit.gap}>
         <AppText style={AppTextStyles.h4()}>{tr('ws_product_title')}</AppText>
         <Row>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <DropDownField testID="wholesale-unit" label={tr('ws_sales_unit')} options={unitOptions()} value={state.salesUnit} onPick={state.setSalesUnit} />
           </View>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppTextField testID="wholesale-per-pack" label={tr('ws_units_per_pack')} controller={state.unitsPerPack} keyboardType="number-pad" inputFormatters={DIGITS} />
           </View>
         </Row>
         <Row>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppTextField testID="wholesale-increment" label={tr('ws_order_increment')} controller={state.orderIncrement} keyboardType="number-pad" inputFormatters={DIGITS} />
           </View>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppTextField testID="wholesale-weight" label={tr('ws_unit_weight')} hint="0.75" controller={state.unitWeight} keyboardType="decimal-pad" />
           </View>
         </Row>
@@ -192,7 +193,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
         {candidates.map((c) => (
           <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={[local.sheetRow, local.header]}>
             {copyIcon(20, AppColors.primary)}
-            <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), atoms.fill]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</AppText>
           </Pressable>
         ))}
       </View>
@@ -205,7 +206,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
     <AppCard testID={`wholesale-cell ${cell.key}`}>
       <View style={kit.gap}>
         <View style={local.header}>
-          <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr(`ws_scope_${cell.scope}`)}</AppText>
+          <AppText style={[AppTextStyles.h4(), atoms.fill]}>{tr(`ws_scope_${cell.scope}`)}</AppText>
           {cell.active ? (
             <View style={[local.on, { backgroundColor: `${AppColors.primary}1A` }]}>
               <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('ws_cell_on')}</AppText>
@@ -215,7 +216,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('ws_cell_hint')}</AppText>
         <Row>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppTextField
               testID={`wholesale-min ${cell.key}`}
               label={unit.trim() !== '' ? `${tr('ws_min_qty')} (${unit})` : tr('ws_min_qty')}
@@ -224,18 +225,18 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
               inputFormatters={DIGITS}
             />
           </View>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppTextField testID={`wholesale-min-value ${cell.key}`} label={tr('ws_min_value')} controller={cell.minValue} keyboardType="decimal-pad" />
           </View>
         </Row>
         {cell.active ? (
           <>
             <Row>
-              <View style={kit.grow}>
+              <View style={atoms.fill}>
                 {/* A currency the four do not hold (sent by the server) shows as it is until another is picked. */}
                 <DropDownField testID={`wholesale-currency-pick ${cell.key}`} label={tr('ws_currency')} options={CURRENCY_OPTIONS} value={cell.currency} onPick={cell.setCurrency} />
               </View>
-              <View style={kit.grow}>
+              <View style={atoms.fill}>
                 <AppTextField testID={`wholesale-lead ${cell.key}`} label={tr('ws_lead_days_label')} controller={cell.leadDays} keyboardType="number-pad" inputFormatters={DIGITS} />
               </View>
             </Row>
@@ -247,15 +248,15 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
               ))}
             </View>
             <View style={local.header}>
-              <AppText style={[AppTextStyles.label(), kit.grow]}>{tr('ws_tiers')}</AppText>
+              <AppText style={[AppTextStyles.label(), atoms.fill]}>{tr('ws_tiers')}</AppText>
               <TextAction testID={`wholesale-tier-add ${cell.key}`} label={tr('ws_tier_add')} icon={addIcon} onPress={() => cell.addTier()} />
             </View>
             {cell.tiers.map((tier, index) => (
               <Row key={index}>
-                <View style={kit.grow}>
+                <View style={atoms.fill}>
                   <AppTextField testID={`wholesale-tier-qty ${cell.key} ${index}`} label={tr('ws_tier_from')} controller={tier.qty} keyboardType="number-pad" inputFormatters={DIGITS} />
                 </View>
-                <View style={kit.grow}>
+                <View style={atoms.fill}>
                   <AppTextField testID={`wholesale-tier-price ${cell.key} ${index}`} label={tr('ws_tier_price')} controller={tier.price} keyboardType="decimal-pad" />
                 </View>
                 <Pressable
@@ -278,7 +279,6 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
 });
 
 const local = themedStyles(() => ({
-  centered: { textAlign: 'center' },
   tabsBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 46, paddingHorizontal: 14, borderBottomWidth: 2 },

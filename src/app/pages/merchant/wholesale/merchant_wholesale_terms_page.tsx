@@ -16,6 +16,7 @@ import { DealTermsEditor } from '../../deals/deal_amend';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The payment terms that prefill the store's new offers. */
 export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTermsPage(): ReactElement {
@@ -34,7 +35,7 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
 
   const result = state.result;
   return (
-    <View testID="merchant-wholesale-terms-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+    <View testID="merchant-wholesale-terms-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('deal_store_terms_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={kit.body}>
@@ -43,7 +44,7 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
       ) : !result.ok ? (
         bizFailure(result, () => void state.load())
       ) : (
-        <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+        <ScrollView style={atoms.grow} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
           <AppText style={AppTextStyles.caption()}>{tr('deal_store_terms_intro')}</AppText>
           <DealTermsEditor terms={state.terms} onChanged={state.edit} errorField={state.errorField} />
           <AppButton testID="deal-terms-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />

@@ -18,11 +18,12 @@ import { phoneCountries } from '../../../../core/widgets/pickers/phone_countries
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
-import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { settingsIcon, type SettingsIconName } from '../../../widgets/business/settings_icons';
 import { addIcon } from '../../../widgets/icons/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const KIND_ICONS: Record<(typeof SELLER_KINDS)[number], SettingsIconName> = {
   factory: 'factory',
@@ -78,7 +79,7 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
                 style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: AppColors.border, borderWidth: 0.8 }]}
               >
                 {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : AppColors.textSecondary)}
-                <View style={kit.grow}>
+                <View style={atoms.fill}>
                   <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</AppText>
                   <AppText style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</AppText>
                 </View>
@@ -116,7 +117,7 @@ export const AgencyBrandsList = observer(function AgencyBrandsList(): ReactEleme
       {state.brands.length === 0 ? <AppText style={AppTextStyles.caption()}>{tr('sk_agencies_empty')}</AppText> : null}
       {state.brands.map((brand, index) => (
         <View key={`${brand.name}-${index}`} style={local.brandRow}>
-          <View style={kit.grow}>
+          <View style={atoms.fill}>
             <AppText style={AppTextStyles.bodyLarge()}>{brand.name}</AppText>
             <AppText style={AppTextStyles.caption()}>{[brand.countryCode, brand.exclusive ? tr('sk_agencies_exclusive') : null].filter((p) => p !== null).join(' · ')}</AppText>
             {brand.rejectedReason ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{brand.rejectedReason}</AppText> : null}
@@ -203,7 +204,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         </AppText>
       ) : null}
       <View style={local.actions}>
-        <View style={kit.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="agency-submit" label={tr('sk_agency_submit')} loading={state.busy} onPress={() => void submit()} />
         </View>
         <TextAction testID="agency-cancel" label={tr('cancel')} disabled={state.busy} onPress={state.closeForm} />

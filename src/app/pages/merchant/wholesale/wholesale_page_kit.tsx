@@ -9,6 +9,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A labelled switch with a caption under its title. */
 export const SwitchRow = observer(function SwitchRow({
@@ -26,7 +27,7 @@ export const SwitchRow = observer(function SwitchRow({
 }): ReactElement {
   return (
     <View style={styles.switchRow}>
-      <View style={styles.grow}>
+      <View style={atoms.fill}>
         <AppText style={AppTextStyles.bodyLarge()}>{title}</AppText>
         {hint ? <AppText style={AppTextStyles.caption()}>{hint}</AppText> : null}
       </View>
@@ -97,10 +98,8 @@ export function Row({ children }: { children: ReactNode }): ReactElement {
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
-  grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   textAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },

@@ -18,6 +18,7 @@ import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
   high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
@@ -65,7 +66,7 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply, onDismis
   } else if (state.error !== null) {
     body = (
       <View style={styles.centre}>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.centreText]}>{state.error}</AppText>
         <AppButton testID="improve-retry" label={tr('retry')} variant="outlined" onPress={() => void state.generate()} />
       </View>
     );
@@ -97,7 +98,7 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply, onDismis
     <DraggableSheet {...IMPROVE_SHEET_SIZES} onDismiss={onDismiss} background={AppColors.surface} testID="improve-sheet">
       <View style={[styles.draggedBody, { paddingBottom: 16 + insets.bottom }]}>
         <AppText style={AppTextStyles.h4()}>{tr('product_improve_title')}</AppText>
-        <ScrollView testID="improve-list" style={styles.grow} contentContainerStyle={styles.column}>
+        <ScrollView testID="improve-list" style={atoms.grow} contentContainerStyle={styles.column}>
           {body}
         </ScrollView>
       </View>
@@ -111,7 +112,7 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
   return (
     <View testID={`improve-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(key)}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr(key)}</AppText>
         <AppText style={AppTextStyles.caption(band.colour)}>{`${tr(band.key)} · ${confidencePercent(s.confidence)}`}</AppText>
       </View>
       <AppText selectable style={AppTextStyles.bodyMedium()}>
@@ -119,10 +120,10 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
       </AppText>
       {s.rationale ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{s.rationale}</AppText> : null}
       <View style={styles.row}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} compact loading={busy} onPress={busy ? null : () => onDecide(true)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID={`improve-reject-${s.id}`} label={tr('product_improve_reject')} variant="outlined" compact onPress={busy ? null : () => onDecide(false)} />
         </View>
       </View>
@@ -186,11 +187,11 @@ const EnhanceSheet = observer(function EnhanceSheet({
     void state.run();
   }, [state]);
   const frame = (url: string, label: string, testID: string) => (
-    <View style={styles.grow}>
+    <View style={atoms.grow}>
       <View testID={testID} style={[styles.frame, { borderColor: AppColors.border }]}>
         <AuthNetworkImage url={url} width={140} height={140} fit="contain" />
       </View>
-      <AppText style={[AppTextStyles.caption(), styles.centred]}>{tr(label)}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr(label)}</AppText>
     </View>
   );
   let body: ReactElement;
@@ -200,12 +201,12 @@ const EnhanceSheet = observer(function EnhanceSheet({
         <View style={styles.centreIcon}>
           <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
         </View>
-        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.centreText]}>{state.error}</AppText>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton testID="enhance-retry" label={tr('retry')} variant="outlined" onPress={() => void state.run()} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton testID="enhance-cancel" label={tr('cancel')} onPress={close} />
           </View>
         </View>
@@ -232,10 +233,10 @@ const EnhanceSheet = observer(function EnhanceSheet({
         {result.lowRes ? <AppText style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</AppText> : null}
         {/* Side by side on a phone the labels take two lines rather than being cut short. */}
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" compact height={48} labelLines={2} onPress={state.accepting ? null : state.keep} />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} compact height={48} labelLines={2} loading={state.accepting} onPress={() => void state.accept()} />
           </View>
         </View>
@@ -254,11 +255,9 @@ const styles = themedStyles(() => ({
   // Under the draggable sheet's handle, which stands in for the top padding.
   draggedBody: { flex: 1, paddingHorizontal: 16, gap: 12 },
   centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  centred: { textAlign: 'center' },
   centreIcon: { alignItems: 'center' },
   column: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   asks: { borderRadius: 12, padding: 12, gap: 4 },
   frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -14,6 +14,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white, black } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The first code of a frame whose text is not blank, with every white space removed. */
 export function firstScannedCode(codes: readonly ScannedCode[]): string | null {
@@ -63,7 +64,7 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
       ) : (
         // In the camera's place; the editor's own barcode field stays open for typing once the sheet is closed.
         <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight }]}>
-          <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</AppText>
         </View>
       )}
     </View>
@@ -76,5 +77,4 @@ const styles = themedStyles(() => ({
   camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: black, alignItems: 'center', justifyContent: 'center' },
   aim: { width: 240, height: 140, borderWidth: 2, borderColor: white, borderRadius: 8 },
   failed: { backgroundColor: AppColors.fieldFill, padding: 16 },
-  centred: { textAlign: 'center' },
 }));

@@ -20,7 +20,8 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
-import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TRAIL_JOIN = ' ← ';
 
@@ -135,7 +136,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
             <AppIcon name="backIos" size={20} color={AppColors.textPrimary} rtl={rtl} />
           </Pressable>
         ) : null}
-        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.title]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
           {title}
         </AppText>
       </View>
@@ -190,7 +191,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
   thin: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
   label: { paddingVertical: 8 },

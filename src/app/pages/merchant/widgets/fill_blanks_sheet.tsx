@@ -16,6 +16,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {
   high: { key: 'biz_fill_conf_sure', tone: 'green' },
@@ -45,7 +46,7 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
     return (
       <View testID="fill-blanks-loading" style={styles.centre}>
         <ActivityIndicator color={AppColors.primary} />
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('biz_fill_reading')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('biz_fill_reading')}</AppText>
       </View>
     );
   }
@@ -75,16 +76,16 @@ const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: {
   return (
     <View testID={`fill-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
       <View style={styles.header}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{fillFieldLabel(s.field)}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{fillFieldLabel(s.field)}</AppText>
         <StatusChip label={`${tr(band.key)} · ${confidencePercent(s.confidence)}`} tone={band.tone} />
       </View>
       <AppText style={AppTextStyles.bodyMedium()}>{s.value}</AppText>
       {s.rationale ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{s.rationale}</AppText> : null}
       <View style={styles.header}>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID={`fill-accept-${s.id}`} label={tr('biz_fill_accept')} onPress={busy ? null : () => onDecide(true)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID={`fill-reject-${s.id}`} label={tr('biz_fill_reject')} variant="outlined" onPress={busy ? null : () => onDecide(false)} />
         </View>
       </View>
@@ -94,10 +95,8 @@ const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 32 },
-  centred: { textAlign: 'center' },
   column: { gap: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   skipped: { gap: 4 },
 });

@@ -13,6 +13,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { bizToast } from '../../../../core/utils/app_snackbar';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 interface ProductFactsCardProps {
   productId: number;
@@ -71,7 +72,7 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
   if (attribute.valueType === 'bool') {
     return (
       <View style={styles.switchRow}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.fill]}>{label}</AppText>
         <Switch
           testID={`fact-${attribute.id}`}
           accessibilityLabel={label}
@@ -96,7 +97,6 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
 
 const styles = StyleSheet.create({
   gap: { gap: 12 },
-  grow: { flex: 1, minWidth: 0 },
   brandSave: { alignSelf: 'flex-end', marginTop: -4 },
   dim: { opacity: 0.4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },

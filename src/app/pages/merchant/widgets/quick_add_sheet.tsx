@@ -27,15 +27,16 @@ import { imagePicker } from '../../../../platform/image_picker/image_picker_prov
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
-import { catalogIcon } from '../biz/catalog_icons';
+import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { useBoundText } from '../catalog/form_bindings';
-import { onboardingIcon } from '../onboarding/onboarding_icons';
+import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { showCategoryPicker } from './category_picker_sheet';
 import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
 import { VisibilitySegmented } from './visibility_segmented';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 const THUMB = 84;
@@ -141,7 +142,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
           <View testID="quick-add-uploading" style={styles.uploading}>
             <ActivityIndicator size={36} color={AppColors.primary} />
             <AppText style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</AppText>
-            <AppText style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('biz_quick_uploading_hint')}</AppText>
           </View>
         ) : null}
         {c.phase === 'form' ? (
@@ -169,8 +170,8 @@ const SourceView = observer(function SourceView({ c }: { c: QuickAddController }
       style={[styles.sourceTile, primary ? { backgroundColor: AppColors.primary } : { backgroundColor: AppColors.background, borderColor: AppColors.border, borderWidth: 1 }]}
     >
       <AppIcon name={icon} size={28} color={primary ? white : AppColors.primary} />
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyLarge(primary ? white : undefined), styles.bold]}>{tr(title)}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.bodyLarge(primary ? white : undefined), atoms.bold]}>{tr(title)}</AppText>
         <AppText style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</AppText>
       </View>
     </Pressable>
@@ -216,14 +217,14 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   };
 
   return (
-    <View style={styles.grow}>
-      <View style={styles.header}>
-        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</AppText>
+    <View style={atoms.grow}>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('biz_quick_form_title')}</AppText>
         <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saves.saving} onPress={onDismiss} style={styles.iconButton}>
           <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
       </View>
-      <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView style={atoms.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {c.photos.map((url, index) => (
             <View key={`${index}:${url}`} testID={`quick-add-photo-${index}`} style={styles.thumb}>
@@ -256,7 +257,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
         <View>
           <AppText style={AppTextStyles.label()}>{tr('biz_quick_price_label')}</AppText>
           <View style={styles.row}>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
             </View>
             {(['SYP', 'USD'] as const).map((code) => (
@@ -280,7 +281,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             ))}
           </View>
           <View style={styles.row}>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppTextField
                 testID="quick-add-weight"
                 hint={tr('biz_quick_weight_custom')}
@@ -306,7 +307,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           style={[styles.categoryTile, { borderColor: categoryMissing ? FixedColors.errorRed : AppColors.border }]}
         >
           {catalogIcon('categoryTree')(22, AppColors.primary)}
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</AppText>
             <AppText style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</AppText>
           </View>
@@ -317,7 +318,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
         </View>
         <Pressable testID="quick-add-description-toggle" accessibilityRole="button" onPress={() => c.toggleDescription()} style={styles.descriptionRow}>
-          <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr('product_description_label')}</AppText>
           {c.assistant.descriptionFromAssistant && c.description.trim() !== '' ? (
             <View testID="quick-add-ai-badge" style={[styles.aiBadge, { backgroundColor: `${AppColors.primary}1A` }]}>
               <AppIcon name="sparkles" size={14} color={AppColors.primary} />
@@ -340,7 +341,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
             onPress={onPublish}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saves.saving ? null : onMore} />
         </View>
       </View>
@@ -354,10 +355,6 @@ const styles = StyleSheet.create({
   source: { gap: 12, paddingBottom: 8 },
   sourceTile: { minHeight: 72, borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
   uploading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  centred: { textAlign: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  header: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   form: { gap: 14, paddingBottom: 16 },
   strip: { gap: 8, height: THUMB },

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ProductVisibility, VISIBILITIES, type Visibility } from '../../../../core/models/product_visibility';
 import { SegmentedControl } from '../../../../core/widgets/segmented_control';
-import { catalogIcon, type CatalogIconName } from '../biz/catalog_icons';
+import { catalogIcon, type CatalogIconName } from '../../../widgets/business/catalog_icons';
 
 const ICONS: Record<Visibility, CatalogIconName> = { published: 'globe', link: 'link', hidden: 'eyeOff' };
 

@@ -30,6 +30,7 @@ import { type AddressErrorKey, AddressFormState } from './address_form_state';
 import { rowName } from '../../../../core/models/location_rows';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -130,7 +131,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="address-form-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="address-form-page">
       <AppPageBar title={tr('addr_add_title')} backLabel={tr('close')} />
       <ScrollView ref={scroll} contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) }} keyboardShouldPersistTaps="handled">
         <Notice text={tr('addr_company_hint')} />
@@ -165,8 +166,8 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         {field('address', tr('addr_address'), tr('addr_address_ph'), form.addressText, { maxLines: 4, testID: 'addr-address' })}
         <View onLayout={at('pin')} style={{ gap: s.h(8) }}>
           <AppText style={[styles.caption, { fontSize: s.sp(13) }]}>{tr('addr_pin_title')}</AppText>
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            <View style={styles.grow}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
+            <View style={atoms.grow}>
               <AppButton
                 label={tr('addr_pin_current')}
                 variant="outlined"
@@ -176,7 +177,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
                 testID="addr-pin-current"
               />
             </View>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppButton
                 label={tr('addr_pin_map')}
                 variant="outlined"
@@ -189,7 +190,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           </View>
           {form.locating ? <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('addr_loading')}</AppText> : null}
           {form.pin ? (
-            <View style={[styles.row, { gap: s.w(6) }]} testID="addr-pin-done">
+            <View style={[atoms.row, { gap: s.w(6) }]} testID="addr-pin-done">
               <AppIcon name="check" size={s.w(16)} color={FixedColors.successGreen} />
               <AppText style={[styles.done, { fontSize: s.sp(12) }]}>{tr('addr_pin_done')}</AppText>
             </View>
@@ -202,7 +203,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         {field(null, tr('addr_landmark'), tr('addr_landmark_hint'), form.landmark, { labelBeside: true, testID: 'addr-landmark' })}
         {field(null, tr('addr_title'), tr('addr_title_ph'), form.title, { testID: 'addr-title' })}
         <Band text={tr('addr_invoice_type')} />
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(8) }]}>
           <Choice label={tr('addr_individual')} chosen={form.invoiceType === 'individual'} onPress={() => form.setInvoiceType('individual')} />
           <Choice label={tr('addr_corporate')} chosen={form.invoiceType === 'corporate'} onPress={() => form.setInvoiceType('corporate')} />
         </View>
@@ -212,9 +213,9 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
             {field(null, tr('addr_tax_id'), tr('addr_tax_id_ph'), form.taxId, { labelBeside: true, testID: 'addr-tax-id' })}
             {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice, { labelBeside: true, testID: 'addr-tax-office' })}
             {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company, { labelBeside: true, testID: 'addr-company' })}
-            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[styles.row, { gap: s.w(8) }]}>
+            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[atoms.row, { gap: s.w(8) }]}>
               <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color={white} /> : null}</View>
-              <AppText style={[styles.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
+              <AppText style={[atoms.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
             </Pressable>
           </View>
         ) : null}
@@ -266,7 +267,7 @@ const PickerControl = observer(function PickerControl({
         style={[styles.picker, { paddingHorizontal: s.w(14), height: s.h(50), borderRadius: s.r(16) }, error ? styles.pickerError : null]}
         testID={testID}
       >
-        <AppText numberOfLines={1} style={[styles.grow, { fontSize: s.sp(15), color: value !== '' ? AppColors.textPrimary : AppColors.textTertiary }]}>
+        <AppText numberOfLines={1} style={[atoms.grow, { fontSize: s.sp(15), color: value !== '' ? AppColors.textPrimary : AppColors.textTertiary }]}>
           {value !== '' ? value : tr('addr_choose')}
         </AppText>
         <PickerIcon name="dropDown" size={s.w(20)} color={AppColors.textTertiary} />
@@ -291,7 +292,6 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
 }
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   band: { fontWeight: '700', color: AppColors.textPrimary },
   notice: { backgroundColor: AppColors.fieldFill },
   grey: { color: AppColors.textTertiary },
@@ -300,8 +300,6 @@ const styles = themedStyles(() => ({
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
   fieldLabel: { fontWeight: '600', color: AppColors.textPrimary },
   link: { color: AppColors.primary, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldFill, borderWidth: 1, borderColor: AppColors.border },
   pickerError: { borderColor: FixedColors.errorRed },
   error: { color: FixedColors.errorRed },

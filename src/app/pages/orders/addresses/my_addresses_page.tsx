@@ -33,6 +33,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { moveToPickedPoint } from './address_moves';
 import { showAddressEditSheet, showLabelDialog } from './address_dialogs';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -94,7 +95,7 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
       <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}>
         <PickerIcon name="pin" size={s.w(64)} color={withOpacity(AppColors.primary, 0.6)} />
         <AppText style={[styles.emptyTitle, { fontSize: s.sp(17), marginTop: s.h(12) }]}>{tr('addresses_empty_title')}</AppText>
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('addresses_empty_hint')}</AppText>
+        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('addresses_empty_hint')}</AppText>
       </ScrollView>
     );
   } else {
@@ -110,9 +111,9 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="my-addresses-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-addresses-page">
       <AppPageBar title={tr('addresses_my_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       <View style={[styles.fab, { bottom: insets.bottom + s.h(16), end: s.w(16) }]}>
         <AppButton label={tr('addresses_add_cta')} icon="addLocation" onPress={() => void add()} testID="my-addresses-add" />
       </View>
@@ -128,12 +129,12 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
   const recipient = [address.recipientName, phone].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
   return (
     <AppCard padding={s.w(14)} testID={`address-card-${address.id}`}>
-      <View style={[styles.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(12) }]}>
         <View style={[styles.tile, { width: s.w(40), height: s.w(40), borderRadius: s.r(10) }]}>
           <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
         </View>
-        <View style={styles.grow}>
-          <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={atoms.grow}>
+          <View style={[atoms.row, { gap: s.w(8) }]}>
             <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(15) }]}>
               {address.label}
             </AppText>
@@ -149,7 +150,7 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
           {recipient !== '' ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{recipient}</AppText> : null}
         </View>
       </View>
-      <View style={[styles.row, { gap: s.w(16), marginTop: s.h(10), flexWrap: 'wrap' }]}>
+      <View style={[atoms.row, { gap: s.w(16), marginTop: s.h(10), flexWrap: 'wrap' }]}>
         {!address.isDefault ? <TextButton label={tr('addresses_make_default')} icon="flag" onPress={onDefault} testID={`address-make-default-${address.id}`} /> : null}
         <TextButton label={tr('edit')} icon="editOutlined" onPress={onEdit} testID={`address-edit-${address.id}`} />
         <TextButton label={tr('delete')} icon="delete" onPress={onDelete} color={FixedColors.errorRed} testID={`address-delete-${address.id}`} />
@@ -162,7 +163,7 @@ function TextButton({ label, icon, onPress, color, testID }: { label: string; ic
   const s = useScale();
   const tint = color ?? AppColors.primary;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID} style={[styles.row, { gap: s.w(4) }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID} style={[atoms.row, { gap: s.w(4) }]}>
       <AppIcon name={icon} size={s.sp(16)} color={tint} />
       <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: tint }}>{label}</AppText>
     </Pressable>
@@ -170,14 +171,10 @@ function TextButton({ label, icon, onPress, color, testID }: { label: string; ic
 }
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   label: { fontWeight: '700', color: AppColors.textPrimary, flexShrink: 1 },
   badge: { color: white, backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
   grey: { color: AppColors.textTertiary },
-  centred: { textAlign: 'center' },
   emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { fontWeight: '700', color: AppColors.textPrimary, textAlign: 'center' },
   fab: { position: 'absolute' },

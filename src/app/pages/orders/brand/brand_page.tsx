@@ -21,7 +21,7 @@ import { ShareActionButton } from '../../../../core/widgets/share_action_button'
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { routeInputs } from '../storefront/route_inputs';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { decimalText } from '../../../../core/utils/money';
 
 /** Whole numbers in the interface language's digits, without the decimals `Formatters.number` keeps. */

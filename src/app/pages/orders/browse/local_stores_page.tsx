@@ -24,6 +24,7 @@ import { firstGrapheme } from '../home/home_store_sections';
 import { openStore } from '../home/home_navigation';
 import { ThinProgressBar } from './thin_progress_bar';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TILE_MAX = 220;
 const GAP = 12;
@@ -163,10 +164,10 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
     </View>
   );
   return (
-    <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="local-stores-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="local-stores-page">
       <AppPageBar title={tr('local_stores_title')} />
       {model.loading && model.stores.length === 0 ? (
-        <View style={[styles.fill, styles.centre]}>
+        <View style={[atoms.grow, styles.centre]}>
           <AppSpinner />
         </View>
       ) : (
@@ -194,7 +195,6 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
 
 const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
-  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   card: { borderRadius: 12, overflow: 'hidden' },

@@ -19,6 +19,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A content page the server authors, by slug: its title and its light-markdown body. */
 export const RemotePage = observer(function RemotePage(): ReactElement {
@@ -57,7 +58,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
   // The page's own background (the palette's in the light theme), so the body's theme colours read on it.
   const theme = kitTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]} testID="remote-page">
+    <View style={[atoms.grow, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]} testID="remote-page">
       <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={theme.scheme.onSurface} />
         <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: theme.scheme.onSurface, textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
@@ -70,7 +71,6 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
 });
 
 const styles = themedStyles(() => ({
-  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: AppColors.textSecondary, textAlign: 'center' },

@@ -24,6 +24,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -50,7 +51,7 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
       accessibilityRole="button"
       disabled={!opens}
       onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
-      style={[styles.card, { marginHorizontal: s.w(16), padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
+      style={[atoms.row, { marginHorizontal: s.w(16), padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
       testID={`vertical-store ${store.companyId}`}
     >
       <View style={[styles.logo, { width: s.w(56), height: s.w(56), borderRadius: 8 }]}>
@@ -162,7 +163,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
   let body: ReactElement;
   if (model.showsLoading) {
     body = (
-      <View style={styles.fill}>
+      <View style={atoms.grow}>
         <AppLoading size={64} />
       </View>
     );
@@ -195,7 +196,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
     );
   }
   return (
-    <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="vertical-landing-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="vertical-landing-page">
       <AppPageBar title={titleFor(model)} />
       {body}
     </View>
@@ -203,9 +204,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
 });
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center' },
   logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: 8, paddingVertical: 3 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, paddingHorizontal: 10, height: 32 },

@@ -51,6 +51,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { replaceRoute, resetTo } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -158,7 +159,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   return (
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.steps.step > 0 ? () => state.steps.backOneStep() : undefined} backLabel={state.steps.step > 0 ? tr('back') : undefined} trailing={share} />
-      <View style={styles.body}>
+      <View style={atoms.grow}>
         <AppLoadingOverlay busy={state.placing || state.pending.recovering} message={tr('checkout_placing')}>
           {empty ? (
             <>
@@ -190,5 +191,4 @@ export function CartRoutePage(): ReactElement {
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.fieldFill },
-  body: { flex: 1 },
 }));

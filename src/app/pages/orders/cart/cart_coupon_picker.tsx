@@ -21,6 +21,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The code entry: applying clears the field, so its hint shows the code now applied, in green; a refusal keeps the text. */
 export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
@@ -56,8 +57,8 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
   const insets = useSafeInsets();
   return (
     <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: insets.bottom + 16 }]} testID="cart-code-sheet">
-      <View style={styles.sheetHead}>
-        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('cart_enter_code')}</AppText>
+      <View style={atoms.row}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('cart_enter_code')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="cart-code-sheet-close" hitSlop={8}>
           <AppIcon name="close" size={22} color={AppColors.textSecondary} />
         </Pressable>
@@ -77,7 +78,7 @@ function Tile({ label, icon, below = false, onPress, testID }: { label: string; 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderColor: AppColors.border }]}>
       {below ? null : glyph}
-      <AppText numberOfLines={3} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
+      <AppText numberOfLines={3} style={[AppTextStyles.label(), atoms.bold, atoms.centreText]}>
         {label}
       </AppText>
       {below ? glyph : null}
@@ -93,7 +94,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
   const currency = state.market.cart.currency;
   return (
     <View style={styles.row} testID="cart-coupons-row">
-      <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.title]}>{tr('cart_my_coupons')}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, styles.title]}>{tr('cart_my_coupons')}</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         <Tile label={tr('cart_enter_code')} icon="addPhotoOutlined" onPress={() => void showCodeSheet(state)} testID="cart-coupon-enter" />
         <Tile
@@ -114,13 +115,13 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
               ) : null}
               <View style={styles.cardRow}>
                 <View style={styles.badge}>
-                  <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>%</AppText>
+                  <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>%</AppText>
                   <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.primary)}>
                     {card.badge}
                   </AppText>
                 </View>
-                <View style={[styles.grow, styles.gap]}>
-                  <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+                <View style={[atoms.grow, styles.gap]}>
+                  <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[AppTextStyles.bodyMedium(), atoms.bold]}>
                     {card.title}
                   </AppText>
                   <AppText numberOfLines={1} style={AppTextStyles.caption()}>
@@ -174,11 +175,7 @@ const styles = themedStyles(() => ({
     zIndex: 1,
   },
   apply: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3, marginTop: 2 },
-  grow: { flex: 1 },
   gap: { gap: 2 },
-  bold: { fontWeight: '700' },
-  centre: { textAlign: 'center' },
   codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: AppColors.surface },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
-  sheetHead: { flexDirection: 'row', alignItems: 'center' },
 }));

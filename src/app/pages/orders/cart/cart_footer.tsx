@@ -20,6 +20,7 @@ import { withOpacity, white } from '../../../../core/theme/color';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -61,7 +62,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
       <View style={styles.bar}>
         <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.totals.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
           <AppText style={styles.arrow}>{state.totals.breakdownOpen ? '▲' : '▼'}</AppText>
-          <View style={styles.totalText}>
+          <View style={atoms.grow}>
             <WordFitText text={cartTotalText(state, state.usdSypRate, lineSums(market.cart.lines))} style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit />
             <AppText style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
               {free ? tr('cart_free_ship') : tr('plus_delivery_fee')}
@@ -134,7 +135,7 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
     <View style={styles.minBox} testID="min-order-banner">
       <View style={styles.minRow}>
         <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
-        <AppText style={[styles.minText, styles.fill]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</AppText>
+        <AppText style={[styles.minText, atoms.grow]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</AppText>
       </View>
       <View style={styles.track}>
         <View style={[styles.progress, { width: `${Math.round(rule.progress * 100)}%` }]} />
@@ -154,7 +155,6 @@ const styles = themedStyles(() => ({
   bar: { flexDirection: 'row', height: 51 },
   totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
   arrow: { fontSize: 10, color: AppColors.textSecondary },
-  totalText: { flex: 1 },
   totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: AppColors.textPrimary },
   hint: { color: AppColors.textSecondary, fontSize: 11 },
   payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
@@ -162,7 +162,6 @@ const styles = themedStyles(() => ({
   payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fill: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBody: { padding: 16, gap: 10 },

@@ -27,6 +27,7 @@ import type { CartRailState } from '../../../../controllers/delivery_orders/cart
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 type Row =
   { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'band'; at: string } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
@@ -58,11 +59,11 @@ export const CartStep = observer(function CartStep({
     { kind: 'rail' },
   ];
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
+    <View style={atoms.grow}>
+      <View style={atoms.grow}>
         <FlatList
           testID="cart-step"
-          style={styles.fill}
+          style={atoms.grow}
           data={rows}
           keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind === 'band' ? `band-${row.at}` : row.kind)}
           renderItem={({ item }) =>
@@ -205,7 +206,7 @@ const CartLine = observer(function CartLine({
         <View style={styles.lineBody}>
           <Pressable onPress={() => onEdit(line)}>
             <AppText numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
-              {brand ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
+              {brand ? <AppText style={atoms.bold}>{`${brand} `}</AppText> : null}
               {name}
             </AppText>
             {summary ? <AppText style={styles.grey}>{summary}</AppText> : null}
@@ -227,7 +228,7 @@ const CartLine = observer(function CartLine({
             ) : null}
           </Pressable>
           <View style={styles.priceRow}>
-            <Pressable style={styles.grow} onPress={() => onEdit(line)}>
+            <Pressable style={atoms.grow} onPress={() => onEdit(line)}>
               <AppText style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
                 {money(line.unitTotal * qty, { currency })}
               </AppText>
@@ -282,11 +283,9 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
 });
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
   group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.fieldFill },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   check: { alignSelf: 'center', width: 20, height: 20, borderRadius: 10, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
   band: { height: 8, backgroundColor: AppColors.fieldFill },
   lineDivider: { height: 1, backgroundColor: AppColors.divider, marginTop: 12 },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
@@ -302,7 +301,6 @@ const styles = themedStyles(() => ({
   sold: { fontSize: 12, fontWeight: '600' },
   photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.fieldFill },
   lineBody: { flex: 1, gap: 4 },
-  bold: { fontWeight: '700' },
   grey: { color: AppColors.textSecondary, fontSize: 12 },
   delivery: { color: GREEN, fontSize: 12, fontWeight: '600' },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

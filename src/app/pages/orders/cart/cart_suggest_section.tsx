@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { badgesOf, CartSuggestState, effectivePrice, proofOf, type SuggestBadge, type SuggestTab } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -20,8 +19,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-
-const PARCEL = 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
 export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
@@ -97,11 +95,7 @@ const badgeLook = (badge: SuggestBadge): { key: string; fg: Color; bg: Color } =
 function BadgeIcon({ badge, color }: { badge: SuggestBadge; color: Color }): ReactElement {
   if (badge === 'fast') return <ListingIcon name="truck" size={13} color={color} />;
   if (badge === 'bulk') return <ListingIcon name="priceTag" size={13} color={color} />;
-  return (
-    <Svg width={13} height={13} viewBox="0 0 24 24">
-      <Path d={PARCEL} fill={color} />
-    </Svg>
-  );
+  return <AppIcon name="inventory" size={13} color={color} />;
 }
 
 function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): ReactElement {
@@ -121,12 +115,12 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
       )}
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={2}>
-          {brand ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
+          {brand ? <AppText style={atoms.bold}>{`${brand} `}</AppText> : null}
           {name}
         </AppText>
         <ProofLine row={row} tab={tab} />
         <View style={styles.priceRow}>
-          <View style={styles.price}>
+          <View style={atoms.grow}>
             <MoneyText amount={effectivePrice(product)} currency={entryCurrency({ productCurrency: product.priceCurrency })} style={styles.priceText} />
           </View>
           <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggest-add ${product.id}`}>
@@ -165,12 +159,10 @@ const styles = themedStyles(() => ({
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
   title: { fontSize: 14, color: AppColors.textPrimary },
-  bold: { fontWeight: '700' },
   proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   proofText: { flexShrink: 1, fontSize: 12, color: AppColors.textSecondary },
   proofCount: { color: AppColors.primary, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1 },
   priceText: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   addText: { color: AppColors.primary, fontWeight: '700', fontSize: 13 },

@@ -14,9 +14,10 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
-import { GradientFill } from '../home/home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RED = FixedColors.errorRed;
 /** The order-details strip shades from near-black to dark grey, left to right. */
@@ -58,7 +59,7 @@ export function CheckoutCollapsible({
         <View style={styles.iconTile}>
           <PaymentIcon name={icon} size={20} color={AppColors.primary} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={styles.bold} numberOfLines={1}>
             {title}
           </AppText>
@@ -92,7 +93,7 @@ export function CheckoutDeliveryCard({
       <CheckoutCard borderColor={highlight ? RED : undefined} testID="checkout-delivery-card">
         <View style={styles.row}>
           <AppIcon name="locationOff" size={22} color={AppColors.textTertiary} />
-          <AppText style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</AppText>
+          <AppText style={[styles.text, atoms.grow]}>{tr('checkout_no_address_full')}</AppText>
         </View>
         <View style={styles.gap} />
         <AppButton label={tr('checkout_add_address')} variant="outlined" icon="addLocation" height={46} onPress={onChange} testID="checkout-pick-address" />
@@ -105,7 +106,7 @@ export function CheckoutDeliveryCard({
         <View style={styles.roundTile}>
           <AppIcon name="locationOn" size={22} color={AppColors.primary} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={styles.grey}>{tr('checkout_deliver_to')}</AppText>
           <AppText style={styles.bold} numberOfLines={3} testID="checkout-address-line">
             {address}
@@ -141,7 +142,7 @@ export function CheckoutStoreHeader({ label }: { label: string }): ReactElement 
   return (
     <View style={[styles.row, { marginBottom: 6 }]}>
       <AppIcon name="storefront" size={16} color={FixedColors.lightTextSecondary} />
-      <AppText style={[styles.bold, styles.grow]} numberOfLines={1}>
+      <AppText style={[styles.bold, atoms.grow]} numberOfLines={1}>
         {label}
       </AppText>
     </View>
@@ -176,7 +177,7 @@ export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; cur
           <PaymentIcon name="image" size={24} color={AppColors.iconMuted} />
         </View>
       )}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={styles.text} numberOfLines={2}>
           {name}
         </AppText>
@@ -184,7 +185,7 @@ export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; cur
         <View style={styles.row}>
           <AppText style={styles.price}>{money(line.unitTotal, { currency })}</AppText>
           {saving ? <AppText style={styles.struck}>{money(saving.was, { currency })}</AppText> : null}
-          <View style={styles.grow} />
+          <View style={atoms.grow} />
           <View style={styles.qtyPill}>
             <AppText style={styles.qtyText}>{tr('checkout_qty', { n: line.qty })}</AppText>
           </View>
@@ -217,7 +218,7 @@ export function CheckoutTrustCard(): ReactElement {
       {TRUST.map((row, i) => (
         <View key={row.key} style={[styles.row, styles.trustRow, i > 0 ? styles.trustDivider : null]}>
           <View style={[styles.trustTile, { backgroundColor: row.colour }]}>{row.icon(white)}</View>
-          <AppText style={[styles.bold, styles.grow]}>{tr(row.key)}</AppText>
+          <AppText style={[styles.bold, atoms.grow]}>{tr(row.key)}</AppText>
         </View>
       ))}
     </View>
@@ -226,7 +227,6 @@ export function CheckoutTrustCard(): ReactElement {
 
 const styles = themedStyles(() => ({
   card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, overflow: 'hidden' },
-  grow: { flex: 1 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 14 },

@@ -27,6 +27,7 @@ import { PendingCardSection } from './pending_card_section';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
@@ -75,8 +76,8 @@ export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddr
   const choice = state.payment.effectiveSelection;
   const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart.lines));
   return (
-    <View style={styles.fill}>
-      <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
+    <View style={atoms.grow}>
+      <FormScrollView scroll={scroll} style={atoms.grow} contentContainerStyle={styles.body} testID="confirm-step">
         <CheckoutStepper step={2} onStep={(n) => state.steps.goStep(n)} />
         <PendingCardSection state={state} run={run} />
         <View style={styles.inset}>
@@ -157,7 +158,6 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
 });
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
   footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   body: { paddingBottom: 24, gap: 10 },
   inset: { marginHorizontal: 12 },

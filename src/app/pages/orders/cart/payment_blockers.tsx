@@ -15,6 +15,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { removeLine } from './line_removal';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Why no method is offered, with the ways on: retry, another address, help, and the lines that block. */
 export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { state: CheckoutPageState }): ReactElement {
@@ -65,7 +66,7 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
   return (
     <Pressable accessibilityRole="button" onPress={() => state.editLine(line)} style={styles.blocked} testID={`checkout-blocked-line ${product.id}`}>
       {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.blockedPhoto} /> : <View style={[styles.blockedPhoto, styles.photoEmpty]} />}
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={styles.text} numberOfLines={1}>
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
         </AppText>
@@ -95,7 +96,6 @@ function TextButton({ label, icon, onPress, testID }: { label: string; icon?: Ap
 
 const styles = themedStyles(() => ({
   column: { gap: 8, alignSelf: 'stretch' },
-  grow: { flex: 1 },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
   text: { color: AppColors.textPrimary, fontSize: 14 },
   grey: { color: AppColors.textSecondary, fontSize: 13 },

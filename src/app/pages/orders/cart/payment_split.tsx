@@ -14,6 +14,7 @@ import { PaymentMethodDetails } from '../../../widgets/payments/payment_method_d
 import { grandTotalText, storeLabelOf } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { Anchored, chargesOf, FlashBox, MaybeAnchored, MethodSelector } from './payment_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const ARABIC_COMMA = '، ';
 
@@ -35,7 +36,7 @@ function Radio({ selected, label, onPress, testID }: { selected: boolean; label:
       <View style={[styles.radioDot, { borderColor: selected ? AppColors.primary : AppColors.controlOutline }]}>
         {selected ? <View style={[styles.radioFill, { backgroundColor: AppColors.primary }]} /> : null}
       </View>
-      <AppText style={[styles.text, styles.grow, selected ? { color: AppColors.primary, fontWeight: '600' } : null]}>{label}</AppText>
+      <AppText style={[styles.text, atoms.grow, selected ? { color: AppColors.primary, fontWeight: '600' } : null]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -199,7 +200,6 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
 
 const styles = themedStyles(() => ({
   column: { gap: 8, alignSelf: 'stretch' },
-  grow: { flex: 1 },
   semi: { fontWeight: '600', color: AppColors.textPrimary, fontSize: 14 },
   text: { color: AppColors.textPrimary, fontSize: 14 },
   grey: { color: AppColors.textSecondary, fontSize: 13 },

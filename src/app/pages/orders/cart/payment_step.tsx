@@ -19,6 +19,7 @@ import { OptionsSection } from './payment_section';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
@@ -51,8 +52,8 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
   const address = state.addresses?.selected ?? null;
   const scroll = state.pointer.scrollCtrl;
   return (
-    <View style={styles.fill}>
-      <FormScrollView scroll={scroll} style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
+    <View style={atoms.grow}>
+      <FormScrollView scroll={scroll} style={atoms.grow} contentContainerStyle={styles.body} testID="payment-step">
         <CheckoutStepper step={1} onStep={(n) => state.steps.goStep(n)} />
         <RemoteSlot slot="checkout.top" />
         {pending}
@@ -74,7 +75,6 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
 });
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
   body: { paddingBottom: 24, gap: 10 },
   inset: { marginHorizontal: 12 },
   footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },

@@ -12,6 +12,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 interface Action {
   label: string;
@@ -23,9 +24,9 @@ function PlacementDialog({ title, message, actions, icon, onClose }: { title: st
   return (
     <View style={[styles.card, styles.centred, { backgroundColor: AppColors.surface, borderRadius: 16 }]} accessibilityRole="alert" testID="placement-dialog">
       {icon ? <RejectionMark icon={icon} testID={`placement-icon-${icon}`} /> : null}
-      <AppText style={[styles.title, styles.centredText]}>{title}</AppText>
+      <AppText style={[styles.title, atoms.centreText]}>{title}</AppText>
       <ScrollView style={styles.scroll}>
-        <AppText style={[styles.message, styles.centredText]}>{message}</AppText>
+        <AppText style={[styles.message, atoms.centreText]}>{message}</AppText>
       </ScrollView>
       <View style={[styles.actions, styles.centredActions]}>
         {actions.map((action) => (
@@ -104,9 +105,9 @@ export async function showOrderRejection(rejection: OrderRejection): Promise<Rej
     (close) => (
       <View style={[styles.card, styles.centred, { backgroundColor: AppColors.surface, borderRadius: 16 }]} accessibilityRole="alert" testID="order-rejection">
         <RejectionMark icon={rejection.icon} testID={`rejection-icon-${rejection.icon}`} />
-        <AppText style={[styles.title, styles.centredText]}>{rejection.title}</AppText>
+        <AppText style={[styles.title, atoms.centreText]}>{rejection.title}</AppText>
         <ScrollView style={styles.scroll}>
-          <AppText style={[styles.message, styles.centredText]}>{rejection.message}</AppText>
+          <AppText style={[styles.message, atoms.centreText]}>{rejection.message}</AppText>
         </ScrollView>
         <View style={[styles.actions, styles.centredActions]}>
           {rejection.buttons.map((button) => (
@@ -124,7 +125,6 @@ export async function showOrderRejection(rejection: OrderRejection): Promise<Rej
 
 const styles = themedStyles(() => ({
   centred: { alignItems: 'center' },
-  centredText: { textAlign: 'center' },
   centredActions: { justifyContent: 'center' },
   card: { borderRadius: 28, padding: 24, gap: 16 },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },

@@ -24,6 +24,7 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function tokenOf(args: unknown, params: Readonly<Record<string, string>>): string | null {
   const value = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).token : params.token;
@@ -73,7 +74,7 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
     body = (
       <>
         <FlatList
-          style={styles.fill}
+          style={atoms.grow}
           contentContainerStyle={styles.list}
           data={state.items}
           keyExtractor={(item, i) => `${item.product.id}:${item.variantId ?? ''}:${i}`}
@@ -115,7 +116,7 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
         <AppText style={styles.name} numberOfLines={2}>
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
         </AppText>
-        <View style={styles.priceLine}>
+        <View style={atoms.row}>
           <MoneyText amount={price} currency={currency} style={styles.price} />
           <AppText style={styles.qty}>{tr('shared_cart_qty', { n: item.qty })}</AppText>
         </View>
@@ -126,7 +127,6 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.fieldFill },
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   header: { gap: 6, marginBottom: 12 },
@@ -139,7 +139,6 @@ const styles = themedStyles(() => ({
   photo: { width: 72, height: 72, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   texts: { flex: 1, gap: 6 },
   name: { color: AppColors.textPrimary, fontWeight: '600' },
-  priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: { color: AppColors.textPrimary, fontWeight: '700' },
   qty: { marginStart: 'auto', color: AppColors.textSecondary, fontSize: 12 },
   bar: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },

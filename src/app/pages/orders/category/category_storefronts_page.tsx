@@ -29,7 +29,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { routeInputs } from '../storefront/route_inputs';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { CustomerBottomNav } from '../../workspace/bottom_nav/customer_bottom_nav';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab, customerTabsOrdered } from '../../workspace/workspace_tabs';

@@ -18,7 +18,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 export function openMerchant(store: Storefront): void {

@@ -16,6 +16,7 @@ import { copyCouponCode } from './coupon_actions';
 import { couponExpiry, couponMoney, couponValueLabel } from './coupon_format';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -41,7 +42,7 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
       <View style={{ opacity: dimmed ? 0.45 : 1 }} testID={`coupon-card-body-${coupon.code}`}>
         <View style={{ gap: s.h(8) }}>
           {/* A two-currency value keeps on one line: the expiry moves under it when both do not fit. */}
-          <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
+          <View style={[atoms.row, styles.wrap, { gap: s.w(8) }]}>
             <AppText style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</AppText>
             {expiry ? (
               <AppText style={[styles.chip, styles.atEnd, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>
@@ -51,7 +52,7 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
           </View>
           {description !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{description}</AppText> : null}
           {store !== '' ? (
-            <View style={[styles.row, { gap: s.w(6) }]}>
+            <View style={[atoms.row, { gap: s.w(6) }]}>
               <PickerIcon name="store" size={s.w(16)} color={AppColors.textTertiary} />
               <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store })}</AppText>
             </View>
@@ -81,7 +82,6 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   atEnd: { marginStart: 'auto' },
   badge: { fontWeight: '700', color: white, backgroundColor: AppColors.primary, overflow: 'hidden' },

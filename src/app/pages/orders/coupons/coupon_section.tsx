@@ -17,6 +17,7 @@ import { couponMoney } from './coupon_format';
 import type { ApplyCoupon } from './coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The checkout's coupon block: the applied coupon, or the code entry and the best-coupon banner. */
 export const CouponSection = observer(function CouponSection({ apply, openPicker }: { apply: ApplyCoupon; openPicker: () => void }): ReactElement {
@@ -43,7 +44,7 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
       {applied ? (
         <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.4), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]}>
           <AppIcon name="check" size={s.w(18)} color={FixedColors.successGreen} />
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{tr('checkout_coupon_applied_msg', { code: applied.code })}</AppText>
             <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{savings}</AppText>
           </View>
@@ -62,7 +63,7 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
           {suggestion ? (
             <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]} testID="coupon-suggestion">
               <AppIcon name="sparkles" size={s.w(18)} color={FixedColors.successGreen} />
-              <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discount) })}</AppText>
+              <AppText style={[atoms.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discount) })}</AppText>
               <Pressable accessibilityRole="button" disabled={coupons.validating} onPress={() => void apply(suggestion.code, false)} hitSlop={8}>
                 <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</AppText>
               </Pressable>
@@ -80,7 +81,6 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
 const styles = themedStyles(() => ({
   title: { fontWeight: '700', color: AppColors.textPrimary },
   green: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.successFill, borderWidth: 1 },
-  grow: { flex: 1 },
   strong: { fontWeight: '700', color: AppColors.textPrimary },
   grey: { color: AppColors.textSecondary },
   remove: { color: FixedColors.errorRed, fontWeight: '700' },

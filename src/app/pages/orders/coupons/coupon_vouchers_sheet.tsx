@@ -18,6 +18,7 @@ import { CouponCard } from './coupon_card';
 import { couponDimReason } from './coupon_format';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
 
@@ -57,7 +58,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
       testID="coupon-vouchers-sheet"
     >
       <View style={[styles.handle, { marginTop: s.h(8) }]} />
-      <AppText style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</AppText>
       {body}
     </View>
   );
@@ -66,5 +67,4 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
 const styles = themedStyles(() => ({
   panel: { overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
-  title: { fontWeight: '700' },
 }));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { UserCoupon } from '../../../../core/models/coupon_model';
@@ -9,13 +9,14 @@ import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 // Not a React hook despite its name: an action run on a tap.
 import { useCouponNow as couponNow } from './coupon_actions';
 import { CouponCard } from './coupon_card';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The route's code, trimmed and upper-cased; null when empty. */
 export function routeCouponCode(raw: string | undefined): string | null {
@@ -62,11 +63,9 @@ export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="my-coupons-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-coupons-page">
       <AppPageBar title={tr('coupons_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

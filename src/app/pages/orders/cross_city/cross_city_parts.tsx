@@ -7,7 +7,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { AccountIcon } from '../../merchant/account/account_icons';
+import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 

@@ -19,6 +19,7 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ltrMoney } from '../../../../core/widgets/money_figures';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BOLD = fontFaceOf(700);
 const PILL = 24;
@@ -31,7 +32,7 @@ export function SupportCard({ order, onSupport, onReportIssue }: { order: Delive
       <View style={styles.stack}>
         <View style={styles.row}>
           <AppIcon name="headsetMic" size={26} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.bodyLarge(), BOLD, styles.grow]}>{tr('order_support_card_title')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), BOLD, atoms.grow]}>{tr('order_support_card_title')}</AppText>
         </View>
         <AppText style={AppTextStyles.caption()} testID="order-support-caption">
           {tr(card.captionKey)}
@@ -83,7 +84,7 @@ export const CourierLine = observer(function CourierLine({ state, courier, waTex
   return (
     <View style={styles.row} testID="courier-line">
       <AppIcon name="localShipping" size={24} color={AppColors.textSecondary} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(), BOLD]} testID="courier-name">
           {courier.name}
         </AppText>
@@ -145,9 +146,9 @@ export function askOpenStoreChat(code: string): Promise<boolean | null> {
         <View style={styles.centred}>
           <AppIcon name="checkCircle" size={64} color={FixedColors.successGreen} />
         </View>
-        <AppText style={[AppTextStyles.h4(), styles.centredText]}>{tr('order_sent_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centredText]}>{tr('order_sent_body', { code })}</AppText>
-        <AppText style={[AppTextStyles.caption(), styles.centredText]}>{tr('order_sent_chat_hint')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('order_sent_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('order_sent_body', { code })}</AppText>
+        <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('order_sent_chat_hint')}</AppText>
         <AppButton label={tr('open_store_whatsapp')} icon="chat" onPress={() => close(true)} testID="store-chat-offer-open" />
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.later} testID="store-chat-offer-later">
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('later')}</AppText>
@@ -161,11 +162,9 @@ export function askOpenStoreChat(code: string): Promise<boolean | null> {
 const styles = StyleSheet.create({
   stack: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cancel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, minHeight: 44, paddingHorizontal: 16 },
   offer: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 10 },
   centred: { alignItems: 'center' },
-  centredText: { textAlign: 'center' },
   later: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -15,6 +15,7 @@ import { ltrMoney } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const QR_SIZE = 230;
 
@@ -32,8 +33,8 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
   return (
     <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, maxHeight: height * 0.9, paddingBottom: insets.bottom + 16 }]} testID="handover-sheet">
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('merchant_ship_handover_title')}</AppText>
-        <AppText style={[AppTextStyles.caption(), styles.centred]} testID="handover-hint">
+        <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('merchant_ship_handover_title')}</AppText>
+        <AppText style={[AppTextStyles.caption(), atoms.centreText]} testID="handover-hint">
           {tr(codes.length > 0 ? 'merchant_ship_handover_hint' : 'merchant_ship_handover_none')}
         </AppText>
         {codes.map((entry, index) => (
@@ -61,7 +62,6 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
 const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingHorizontal: 16 },
   body: { gap: 16, alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
   code: { alignItems: 'center', backgroundColor: AppColors.surface, borderWidth: 1, borderRadius: 12, padding: 16 },
   mono: { fontFamily: 'monospace', letterSpacing: 4, writingDirection: 'ltr', marginTop: 12 },
   tracking: { marginTop: 4 },

@@ -41,6 +41,7 @@ import { CourierNoteCard, SelfDeliveryCard, ShipCard } from './store_delivery_ca
 import { AcceptCard, ContactCard, DocumentsCard, PrepCard, UnavailableItemsCard } from './store_order_cards';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function argsMap(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -78,11 +79,11 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
   const bar = kitTheme().appBar.foreground;
 
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="order-detail-page">
+    <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="order-detail-page">
       <AppPageBar
         title={tr('order_detail_title')}
         trailing={
-          <View style={styles.barActions}>
+          <View style={atoms.row}>
             {order !== null && order.publicTrackingToken !== '' ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} text={order.publicCode} color={bar} /> : null}
             {order !== null && state.role === 'customer' && !order.isTerminal ? (
               <Pressable accessibilityRole="button" accessibilityLabel={tr('where_is_my_order')} onPress={() => setWhereOpen(true)} style={styles.barButton} testID="order-where-open">
@@ -101,7 +102,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
           </View>
         }
       />
-      <View style={styles.page}>
+      <View style={atoms.grow}>
         {order === null ? (
           state.error === null ? (
             <AppLoading size={64} />
@@ -235,11 +236,9 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 16, gap: 12, paddingBottom: 48 },
   gap: { height: 4 },
   // The closing buttons sit closer to the sections above them than the sections to each other.
   buttons: { marginTop: -4, gap: 8 },
-  barActions: { flexDirection: 'row', alignItems: 'center' },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dualMoney } from '../../../../core/widgets/money_figures';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What the store earns on the order; nothing while loading or when it could not be read. */
 export const OrderEarningsCard = observer(function OrderEarningsCard({ desk, currency }: { desk: StoreOrderDesk; currency: string }): ReactElement | null {
@@ -27,13 +28,13 @@ export const OrderEarningsCard = observer(function OrderEarningsCard({ desk, cur
       <View style={styles.rows}>
         {view.rows.map((row) => (
           <View key={row.labelKey} style={styles.row} testID={`earnings-${row.labelKey}`}>
-            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(row.labelKey, row.params)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(row.labelKey, row.params)}</AppText>
             <AppText style={AppTextStyles.bodyMedium()}>{row.minus ? `\u2212 ${m(row.amount)}` : m(row.amount)}</AppText>
           </View>
         ))}
         <AppDivider />
         <View style={styles.row} testID="earnings-net">
-          <AppText style={[AppTextStyles.h4(green), styles.grow]}>{tr('biz_earn_net')}</AppText>
+          <AppText style={[AppTextStyles.h4(green), atoms.grow]}>{tr('biz_earn_net')}</AppText>
           <AppText style={[AppTextStyles.h4(green), fontFaceOf(700)]}>{m(view.net)}</AppText>
         </View>
         {view.captionKey ? (
@@ -49,5 +50,4 @@ export const OrderEarningsCard = observer(function OrderEarningsCard({ desk, cur
 const styles = StyleSheet.create({
   rows: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
 });

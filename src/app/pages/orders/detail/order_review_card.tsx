@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
@@ -14,14 +13,14 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ImageUploadGrid } from '../../../../core/widgets/image_upload_grid';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
-
-const IMAGE = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
@@ -39,12 +38,12 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
   return (
     <AppCard testID="order-review-card">
       <View style={{ gap: s.h(10) }}>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('bizx_rate_card_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('bizx_rate_card_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall()}>{tr('bizx_rate_card_body')}</AppText>
         {items.map((line) => (
-          <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
+          <View key={line.productId} style={[atoms.row, { gap: s.w(10) }]}>
             <LineThumb url={line.photoUrl} />
-            <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.grow]}>
+            <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.fill]}>
               {line.displayName}
             </AppText>
             {done.has(line.productId) ? (
@@ -72,13 +71,7 @@ function LineThumb({ url }: { url: string | null }): ReactElement {
   const { colors } = kitTheme();
   return (
     <View style={[styles.thumb, { backgroundColor: colors.fieldFill }]}>
-      {url && !broken ? (
-        <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} />
-      ) : url ? null : (
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path d={IMAGE} fill={colors.textMuted} />
-        </Svg>
-      )}
+      {url && !broken ? <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} /> : url ? null : <ListingIcon name="image" size={20} color={colors.textMuted} />}
     </View>
   );
 }
@@ -99,10 +92,10 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
 
   return (
     <View testID="order-review-form" style={{ gap: s.h(12) }}>
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
         {line.displayName}
       </AppText>
-      <View style={[styles.row, styles.centred]}>
+      <View style={[atoms.row, styles.centred]}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
@@ -117,7 +110,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
           </Pressable>
         ))}
       </View>
-      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(theme.colors.textMuted), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
+      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(theme.colors.textMuted), atoms.centreText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
       <AppText style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</AppText>
       <TextInput
         testID="order-review-text"
@@ -139,11 +132,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
   centred: { justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   outlined: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 8 },
   thumb: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

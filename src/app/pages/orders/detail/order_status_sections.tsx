@@ -17,6 +17,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BOLD = fontFaceOf(700);
 
@@ -42,7 +43,7 @@ export function sheetStatusText(state: OrderDetailState, order: DeliveryOrder): 
 export const StaleNotice = observer(function StaleNotice({ state }: { state: OrderDetailState }): ReactElement {
   return (
     <View accessibilityLiveRegion="polite" style={styles.row} testID="order-stale">
-      <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('ux_order_refresh_failed')}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('ux_order_refresh_failed')}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: state.loading }}
@@ -62,7 +63,7 @@ export function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement 
   return (
     <View accessibilityLiveRegion="polite" style={[styles.banner, styles.row, { backgroundColor: withOpacity(green, 0.12) }]} testID="order-placed-banner">
       <AppIcon name="checkCircle" size={28} color={green} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(green), BOLD]}>{tr('order_sent_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall()}>{tr('order_sent_body', { code: order.publicCode })}</AppText>
       </View>
@@ -76,7 +77,7 @@ export const StatusBanner = observer(function StatusBanner({ state, order }: { s
   return (
     <View style={[styles.banner, styles.row, { backgroundColor: colour }]} testID="order-status-banner">
       <AppIcon name={tone === 'done' ? 'checkCircle' : tone === 'failed' ? 'cancel' : 'localShipping'} size={32} color={white} testID={`order-status-icon-${tone}`} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyLarge(white), BOLD]} testID="order-status-text">
           {statusText(state, order)}
         </AppText>
@@ -121,7 +122,7 @@ export function ServerTimelineCard({ events }: { events: readonly OrderTimelineE
         return (
           <View key={index} style={styles.event} testID="server-timeline-event">
             <Dot filled={current} ring />
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodyMedium(), current ? BOLD : null]}>{event.label}</AppText>
               {sub !== '' ? <AppText style={AppTextStyles.caption()}>{sub}</AppText> : null}
             </View>
@@ -150,7 +151,7 @@ export function LocalTimelineCard({ order }: { order: DeliveryOrder }): ReactEle
         return (
           <View key={key} style={styles.event} testID={reached ? 'timeline-stage-reached' : 'timeline-stage'}>
             <Dot filled={reached} ring={false} />
-            <AppText style={[AppTextStyles.bodyMedium(reached ? undefined : AppColors.textSecondary), styles.grow, index === current ? BOLD : null]}>{tr(key)}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(reached ? undefined : AppColors.textSecondary), atoms.grow, index === current ? BOLD : null]}>{tr(key)}</AppText>
             {time !== '' ? <AppText style={AppTextStyles.caption()}>{time}</AppText> : null}
           </View>
         );
@@ -162,7 +163,6 @@ export function LocalTimelineCard({ order }: { order: DeliveryOrder }): ReactEle
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   event: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  grow: { flex: 1 },
   banner: { borderRadius: 16, padding: 16 },
   pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, marginTop: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },

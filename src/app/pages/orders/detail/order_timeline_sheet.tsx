@@ -20,6 +20,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "hh:mm a" in Arabic, western digits: the updates read their times the Arabic way in every language, as the store's messages do. */
 function arabicTime(at: Date): string {
@@ -43,7 +44,7 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
   if (legs.length === 0) return null;
   return (
     <View style={styles.section} testID="timeline-route">
-      <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('route_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr('route_title')}</AppText>
       {legs.map((leg, index) => {
         const state = typeof leg.state === 'string' ? leg.state : 'pending';
         const colour = state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : AppColors.textSecondary;
@@ -55,7 +56,7 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
               <View style={[styles.legDot, { borderColor: colour, backgroundColor: state === 'pending' ? 'transparent' : colour }]} />
               {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: kitTheme().scheme.outline }]} /> : null}
             </View>
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodySmall(), styles.semi]} testID="timeline-route-line">
                 {ShipmentLeg.fromJson(leg).line(currentLang())}
               </AppText>
@@ -121,8 +122,8 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
               </View>
               {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : kitTheme().scheme.outline }]} /> : null}
             </View>
-            <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodySmall(step.reached ? undefined : AppColors.textSecondary), step.reached ? styles.bold : null]}>{tr(step.key, { name })}</AppText>
+            <View style={atoms.grow}>
+              <AppText style={[AppTextStyles.bodySmall(step.reached ? undefined : AppColors.textSecondary), step.reached ? atoms.bold : null]}>{tr(step.key, { name })}</AppText>
               {step.noteKey ? <AppText style={AppTextStyles.caption()}>{tr(step.noteKey)}</AppText> : null}
             </View>
           </View>
@@ -136,16 +137,16 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
         <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
           <View style={[styles.handle, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.header}>
-            <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr('order_timeline_title')}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow]}>{tr('order_timeline_title')}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} hitSlop={12} testID="timeline-sheet-close">
               <AppIcon name="close" size={22} color={AppColors.textSecondary} />
             </Pressable>
           </View>
           <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
-          <View style={styles.body}>{body}</View>
+          <View style={atoms.shrink}>{body}</View>
           <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
           <Pressable accessibilityRole="button" onPress={onSupport} style={styles.support} testID="timeline-sheet-support">
-            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('continue_to_support')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('continue_to_support')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -158,11 +159,8 @@ const styles = themedStyles(() => ({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  body: { flexShrink: 1 },
   section: { gap: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   time: { width: 64, writingDirection: 'rtl' },
   rail: { alignItems: 'center', width: 16 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

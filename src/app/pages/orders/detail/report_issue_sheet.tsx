@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/money';
@@ -14,28 +13,16 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
-const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
-const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const OFFER =
-  'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z';
-const CLIPBOARD =
-  'M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm-2 14l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z';
-
-function glyph(d: string, size: number, color: string): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
-
 /** Opens the report sheet; true only when the result panel was closed with its done button. */
 export function showReportIssueSheet(order: DeliveryOrder): Promise<boolean | null> {
   return showBizSheet<boolean>(tr('report_issue_title'), (close) => <ReportIssueBody order={order} onClose={close} />);
@@ -55,15 +42,15 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     const compensated = isCompensated(result);
     return (
       <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
-        <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
-        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>
+        <View style={styles.icon}>{compensated ? <AppIcon name="checkCircle" size={64} color={GREEN} /> : <OrderIcon name="clipboardCheck" size={64} color={AppColors.primary} />}</View>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>
           {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmount, { currency: order.currency }) }) : tr('report_issue_received_body')}
         </AppText>
         {compensated ? (
           <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>
-            {glyph(OFFER, 20, GREEN)}
-            <AppText selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
+            <AppIcon name="localOffer" size={20} color={GREEN} />
+            <AppText selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), atoms.bold]}>
               {result.couponCode}
             </AppText>
           </View>
@@ -76,8 +63,8 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
   return (
     <View testID="report-issue-form" style={{ gap: 12 }}>
       <View style={styles.option}>
-        {glyph(WARNING, 22, AMBER)}
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]}>{tr('report_issue_subtitle')}</AppText>
+        <AppIcon name="warning" size={22} color={AMBER} />
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.fill]}>{tr('report_issue_subtitle')}</AppText>
       </View>
       <View>
         {ISSUE_REASONS.map((code) => {
@@ -85,7 +72,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
           return (
             <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
               <View style={[styles.radio, { borderColor: on ? AppColors.primary : AppColors.textSecondary }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
-              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{tr(`report_issue_reason_${code}`)}</AppText>
             </Pressable>
           );
         })}
@@ -107,7 +94,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
                 <View style={[styles.box, { borderColor: on ? AppColors.primary : AppColors.textSecondary, backgroundColor: on ? AppColors.primary : 'transparent' }]}>
                   {on ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
-                <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(), atoms.fill]}>{`${line.displayName} ×${line.qty}`}</AppText>
               </Pressable>
             );
           })}
@@ -127,10 +114,10 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
       <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</AppText>
       <SingleImagePicker value={form.photoUrl} onChanged={form.setPhoto} label={tr('report_issue_photo_label')} hint={tr('report_issue_photo_hint')} height={140} testID="report-issue-photo" />
       <View style={styles.buttons}>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="report-issue-back" label={tr('back')} variant="outlined" onPress={form.submitting ? null : () => onClose(false)} />
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <AppButton testID="report-issue-submit" label={tr('report_issue_submit')} loading={form.submitting} onPress={form.canSubmit ? () => void submit() : null} />
         </View>
       </View>
@@ -139,9 +126,6 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  grow: { flex: 1, minWidth: 0 },
-  centred: { textAlign: 'center' },
   result: { alignItems: 'stretch', paddingVertical: 8 },
   icon: { alignSelf: 'center' },
   coupon: { flexDirection: 'row', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },

@@ -26,6 +26,7 @@ import { showShipParcelSheet } from '../../../widgets/parcel/ship_parcel_sheet';
 import { CourierLine } from './customer_order_cards';
 import { showHandoverCodeSheet } from './handover_code_sheet';
 import { PrepButton, PrepHeader, StoreCard } from './store_order_cards';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const INFO_BLUE = FixedColors.secondaryBlue;
 
@@ -104,7 +105,7 @@ const CourierDialog = observer(function CourierDialog({ onClose }: { onClose: (c
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.textButton} testID="merchant-courier-back">
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('order_received_back')}</AppText>
         </Pressable>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppButton
             label={tr('merchant_dispatch_own_btn')}
             outlined
@@ -181,7 +182,7 @@ export const CourierNoteCard = observer(function CourierNoteCard({ desk }: { des
     <AppCard testID="merchant-courier-note-card">
       <View style={styles.stack}>
         <View style={styles.titleRow}>
-          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{tr('biz_courier_note_title')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), atoms.grow]}>{tr('biz_courier_note_title')}</AppText>
           <SavedChip state={desk.noteSave} onRetry={() => void desk.flushNote()} />
         </View>
         <AppTextField hint={tr('biz_courier_note_hint')} controller={text} maxLines={2} maxLength={200} onChange={desk.onNoteChanged} testID="merchant-courier-note" />
@@ -193,7 +194,6 @@ export const CourierNoteCard = observer(function CourierNoteCard({ desk }: { des
 const styles = StyleSheet.create({
   stack: { gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
-  grow: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
   dialog: { borderRadius: 28, padding: 24, gap: 14 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -24,6 +24,7 @@ import { AcceptCountdown } from './accept_countdown';
 import { showCancelReasonSheet } from './cancel_reason_sheet';
 import { amberTone } from './order_page_tones';
 import { pickPrepMinutes } from './prep_minutes_sheet';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const BOLD = fontFaceOf(700);
 
@@ -34,7 +35,7 @@ export function PrepHeader({ color, icon, title, subtitle, testID }: { color: Co
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
         <AppIcon name={icon} size={22} color={color} />
       </View>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyLarge(color), BOLD]}>{title}</AppText>
         <AppText style={AppTextStyles.caption()}>{subtitle}</AppText>
       </View>
@@ -150,7 +151,7 @@ export const ContactCard = observer(function ContactCard({ state, order }: { sta
     <AppCard testID="merchant-contact-card">
       <View style={styles.row}>
         {state.contact.buyerWhatsapp !== null ? (
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton
               label={tr('merchant_wa_buyer')}
               icon="chat"
@@ -165,7 +166,7 @@ export const ContactCard = observer(function ContactCard({ state, order }: { sta
           </View>
         ) : null}
         {storeMayCancel(order) ? (
-          <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[styles.grow, styles.textButton]} testID="merchant-contact-cancel">
+          <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[atoms.grow, styles.textButton]} testID="merchant-contact-cancel">
             <AppIcon name="cancel" size={20} color={red} />
             <AppText style={[AppTextStyles.label(red), BOLD]}>{tr('merchant_cancel_order')}</AppText>
           </Pressable>
@@ -196,7 +197,7 @@ export const UnavailableItemsCard = observer(function UnavailableItemsCard({ sta
         <AppText style={AppTextStyles.caption()}>{tr('merchant_item_unavailable_hint')}</AppText>
         {order.cartItems.map((line, index) => (
           <View key={`${line.productId}-${index}`} style={styles.row} testID="merchant-unavailable-line">
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.qty}× ${line.displayName}`}</AppText>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(), atoms.grow]}>{`${line.qty}× ${line.displayName}`}</AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: busy }}
@@ -228,10 +229,10 @@ export const DocumentsCard = observer(function DocumentsCard({ desk, order }: { 
         <AppText style={[AppTextStyles.bodyLarge(), BOLD]}>{tr('biz_documents_title')}</AppText>
         <AppText style={AppTextStyles.caption()}>{tr('biz_documents_hint')}</AppText>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton label={tr('biz_invoice_pdf')} outlined height={44} radius={10} onPress={desk.pdfBusy ? null : () => void open('invoice')} testID="merchant-doc-invoice" />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton label={tr('biz_label_pdf')} outlined height={44} radius={10} onPress={desk.pdfBusy ? null : () => void open('label')} testID="merchant-doc-label" />
           </View>
         </View>
@@ -245,7 +246,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   dim: { opacity: 0.5 },
 });

@@ -21,6 +21,7 @@ import type { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** One brand of the digital shelf: its face values and prices and what a buyer must know. Purchasing is not open yet. */
 export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactElement {
@@ -68,8 +69,8 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
         <View style={{ height: s.h(8), gap: 0 }} />
         <View style={{ gap: s.h(8) }}>
           {state.values.map((value, i) => (
-            <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
-              <View style={styles.grow}>
+            <View key={i} testID={`gift-value-${i}`} style={[atoms.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
+              <View style={atoms.grow}>
                 <LtrText text={value.name} maxLines={3} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
                 <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
               </View>
@@ -102,17 +103,15 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
     );
   }
   return (
-    <View testID="gift-card-brand-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
+    <View testID="gift-card-brand-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={brand ? textOf(brand.name) : ''} ltrTitle />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   ltrBox: { direction: 'ltr' },
   // A name written left to right, kept at the start of its column.

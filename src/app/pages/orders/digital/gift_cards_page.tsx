@@ -20,6 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SHELVES: readonly [DigitalShelf, string][] = [
   ['epin', 'digital_shelf_epin'],
@@ -89,7 +90,7 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
     );
   }
   return (
-    <View testID="gift-cards-page" style={[styles.grow, { backgroundColor: AppColors.background }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="gift-cards-page" style={[atoms.grow, { backgroundColor: AppColors.background }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <AppPageBar title={tr('digital_title')} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={{ paddingHorizontal: side, gap: s.w(8), paddingVertical: s.h(4) }}>
         {SHELVES.map(([shelf, key]) => (
@@ -101,13 +102,12 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
           <SelectableChoiceChip key={region || 'all'} testID={`gift-region-${region || 'all'}`} label={tr(key)} selected={state.region === region} onSelected={() => void state.setRegion(region)} />
         ))}
       </ScrollView>
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -12,6 +12,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -30,7 +31,7 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
     >
       {gamepadIcon(30, FixedColors.darkSecondaryContainer)}
-      <View style={styles.text}>
+      <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
           {tr('digital_home_entry_note')}
@@ -43,5 +44,4 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: FixedColors.lightSecondaryContainer },
-  text: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Where the home delivers to: the selected saved address, tapping opens the saved-addresses sheet. */
 export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactElement {
@@ -27,7 +28,7 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
       testID="home-address-bubble"
     >
       <PickerIcon name="pin" size={s.w(18)} color={AppColors.primary} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[styles.caption, { fontSize: s.sp(11) }]}>{tr('home_deliver_to')}</AppText>
         <AppText numberOfLines={1} style={[styles.line, { fontSize: s.sp(14) }]} testID="home-address-line">
           {line}
@@ -40,7 +41,6 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
 
 const styles = themedStyles(() => ({
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(black, 0.05), alignSelf: 'stretch' },
-  grow: { flex: 1 },
   caption: { color: AppColors.textTertiary },
   line: { fontWeight: '700', color: AppColors.textPrimary },
 }));

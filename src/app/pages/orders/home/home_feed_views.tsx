@@ -26,6 +26,7 @@ import { openFromDiscoveryRail, openFromRail, productKey } from './home_rail_sec
 import { ProductCell } from './product_cell';
 import { container } from '../../../../platform/container';
 import { white, black } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
 export function DiscoveryRail({
@@ -49,12 +50,12 @@ export function DiscoveryRail({
   if (products.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
-      <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8), gap: s.w(8) }]}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8), gap: s.w(8) }]}>
         <AppText numberOfLines={1} style={[{ flex: 1, minWidth: 0, fontSize: s.sp(17), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {title}
         </AppText>
         {seeAll ? (
-          <Pressable accessibilityRole="link" onPress={seeAll} style={styles.row} testID="discovery-see-all">
+          <Pressable accessibilityRole="link" onPress={seeAll} style={atoms.row} testID="discovery-see-all">
             <AppText numberOfLines={1} style={[{ color: AppColors.primary, fontSize: s.sp(13) }, fontFaceOf(700)]}>
               {label ?? tr('home_all_products')}
             </AppText>
@@ -90,7 +91,7 @@ export function GridPair({
   withAdd?: boolean;
 }): ReactElement {
   return (
-    <View style={[styles.row, { paddingHorizontal: metrics.sidePadding, gap: metrics.gap, marginBottom: below, alignItems: 'flex-start' }]}>
+    <View style={[atoms.row, { paddingHorizontal: metrics.sidePadding, gap: metrics.gap, marginBottom: below, alignItems: 'flex-start' }]}>
       {products.map((item) => (
         <ProductCell key={item.id} item={item} metrics={metrics} onTap={onTap} withAdd={withAdd} testID="feed-card" />
       ))}
@@ -140,7 +141,7 @@ export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; fai
   }
   if (!failed) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.row, styles.centre, { height: s.h(56), gap: s.w(6) }]} testID="feed-retry">
+    <Pressable accessibilityRole="button" onPress={onRetry} style={[atoms.row, styles.centre, { height: s.h(56), gap: s.w(6) }]} testID="feed-retry">
       <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
       <AppText style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</AppText>
     </Pressable>
@@ -167,7 +168,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => model.select(i)}
-            style={[styles.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? black : FixedColors.lightFieldFill }]}
+            style={[atoms.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? black : FixedColors.lightFieldFill }]}
             testID={`feed-tab ${i}`}
           >
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
@@ -226,6 +227,5 @@ export function openFromFeed(product: MerchantProduct): void {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,6 +26,7 @@ import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { TypewriterHint } from './typewriter_hint';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function SearchHint({ color, size }: { color: Color; size: number }): ReactElement {
   const hints = container.maybeFind(SiteConfigService)?.searchHints ?? [];
@@ -79,17 +80,17 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
       }}
       testID="home-search-bar"
     >
-      <View style={[styles.row, { height: s.h(48), paddingHorizontal: s.w(8), gap: s.w(4) }]}>
+      <View style={[atoms.row, { height: s.h(48), paddingHorizontal: s.w(8), gap: s.w(4) }]}>
         <NotificationsBell color={fg} />
         <MinTapTarget>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('account_quick_messages')} onPress={() => void navigate(AppRoutes.chat)}>
             <HomeIcon name="mail" size={s.sp(24)} color={fg} />
           </Pressable>
         </MinTapTarget>
-        <Pressable accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})} style={[styles.row, { flex: 1, height: s.h(48) }]} testID="home-search-field">
+        <Pressable accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})} style={[atoms.row, { flex: 1, height: s.h(48) }]} testID="home-search-field">
           <View
             style={[
-              styles.row,
+              atoms.row,
               onHero
                 ? { height: s.h(32), borderWidth: 1.5, borderColor: black, borderRadius: s.r(6), backgroundColor: white, paddingStart: s.w(10) }
                 : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor(white, AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
@@ -142,7 +143,7 @@ function HeaderBubble({ message, action, onTap, onClose }: { message: string; ac
   return (
     <View style={{ alignItems: 'center', marginHorizontal: s.w(14), marginTop: s.h(4) }} testID="home-locate-bubble">
       <View style={[styles.triangle, { borderLeftWidth: s.w(7), borderRightWidth: s.w(7), borderBottomWidth: s.h(7) }]} />
-      <Pressable onPress={onTap} style={[styles.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(8), gap: s.w(8) }]}>
+      <Pressable onPress={onTap} style={[atoms.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(8), gap: s.w(8) }]}>
         <MinTapTarget>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
             <AppIcon name="close" size={s.sp(18)} color={white} />
@@ -190,7 +191,6 @@ export const HeroHeader = observer(function HeroHeader({ solid }: { solid: numbe
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   badge: {

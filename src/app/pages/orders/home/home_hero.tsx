@@ -14,7 +14,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { cssColor } from './home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -21,14 +21,15 @@ import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { GradientFill } from './home_gradient';
-import { RippleFill } from './home_ripples';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
+import { RippleFill } from '../../../../core/widgets/artwork/ripple_fill';
 import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -56,7 +57,7 @@ function FlashCountdown({ target }: { target: Date }): ReactElement {
   }, []);
   const text = countdownText(target, now);
   return (
-    <View style={[styles.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
+    <View style={[atoms.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
       {text.split(':').map((part, i) => (
         <Fragment key={i}>
           {i > 0 ? <AppText style={[styles.colon, fontFaceOf(700)]}>:</AppText> : null}
@@ -138,7 +139,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
 
   const header = (around?: ViewStyle) => (
-    <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null, around]}>
+    <View style={[atoms.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null, around]}>
       <AppText numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
         {title}
       </AppText>
@@ -147,7 +148,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       <Pressable
         accessibilityRole="link"
         onPress={() => openSearch(seeAll ?? {})}
-        style={[styles.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(8) }]}
+        style={[atoms.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(8) }]}
         testID={`home-see-all ${sectionKey}`}
       >
         <AppText style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</AppText>
@@ -162,7 +163,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         {[0, 2]
           .filter((i) => i < shownProducts.length)
           .map((i) => (
-            <View key={i} style={[styles.row, { gap: metrics.gap, alignItems: 'flex-start' }]}>
+            <View key={i} style={[atoms.row, { gap: metrics.gap, alignItems: 'flex-start' }]}>
               {shownProducts.slice(i, i + 2).map((item, j) => card(item, i + j))}
             </View>
           ))}
@@ -218,7 +219,6 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
   // The row's gap stands on both sides of a colon, which sits against the box after it: its right
   // margin takes that gap back (the countdown reads left to right in every language).
   colon: { color: white, marginLeft: 1, marginRight: -1 },

@@ -19,7 +19,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { categoryIconName, HomeIcon } from './home_icons';
 import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
@@ -28,6 +28,7 @@ import { Animated } from '../../../../platform/motion_values/motion_values';
 import { container } from '../../../../platform/container';
 import { white } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 // Read on each draw, so the discs follow the theme.
 const TINTS: Readonly<Record<string, () => string>> = {
@@ -71,7 +72,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           onPress={onToggle}
-          style={[styles.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(12), gap: s.w(6), marginHorizontal: s.w(16) }]}
+          style={[atoms.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(12), gap: s.w(6), marginHorizontal: s.w(16) }]}
           testID="home-store-categories-toggle"
         >
           <GradientFill
@@ -320,7 +321,7 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
   if (!storefrontsShown() || stores.length === 0) return null;
   return (
     <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">
-      <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(6), marginBottom: s.h(8) }]}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(16), gap: s.w(6), marginBottom: s.h(8) }]}>
         <HomeIcon name="replay" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</AppText>
       </View>
@@ -338,7 +339,6 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   pill: { alignSelf: 'flex-start', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

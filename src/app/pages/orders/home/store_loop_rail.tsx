@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 import { FixedExtentRow, type FixedExtentRowHandle } from '../../../../core/widgets/listing/fixed_extent_row';
 

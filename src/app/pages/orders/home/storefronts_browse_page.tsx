@@ -2,7 +2,7 @@ import { computed, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { HomeFeedView } from '../../../../controllers/home_feed_view';
@@ -43,6 +43,7 @@ import { DigitalEntryCard } from './digital_entry_card';
 import { homeRows } from './home_rows';
 import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
 import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
@@ -336,7 +337,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   if (!hasHero) {
     return (
       <StagesProvider stages={stages}>
-        <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+        <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="home-page">
           <Staged placeholderHeight={insets.top + s.h(56)} early>
             <PinnedSearchBar />
           </Staged>
@@ -347,7 +348,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   }
   return (
     <StagesProvider stages={stages}>
-      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+      <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="home-page">
         <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
         {listView}
         <Staged placeholderHeight={0} early>
@@ -356,8 +357,4 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       </View>
     </StagesProvider>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { onDemandModule, withOnDemand } from '../../../../core/widgets/on_demand';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';

@@ -16,12 +16,13 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
-import { GradientFill } from './home_gradient';
+import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
 import { white, black } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
 export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
@@ -169,7 +170,7 @@ export function VideoStoryViewer({
           renderScrollComponent={(props) => <ScrollView {...props} />}
           data={stories as VideoStory[]}
           keyExtractor={(_item, i) => String(i)}
-          style={styles.pager}
+          style={atoms.grow}
           pagingEnabled
           showsVerticalScrollIndicator={false}
           initialScrollIndex={resumeAt}
@@ -210,7 +211,7 @@ export function VideoStoryViewer({
                   <AppText numberOfLines={2} style={[{ color: white, fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
                     {name}
                   </AppText>
-                  <View style={[styles.row, { marginTop: s.h(6) }]}>
+                  <View style={[atoms.row, { marginTop: s.h(6) }]}>
                     <AppText style={[{ color: white, fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
                     {volume !== null && volume > 0 ? <AppText style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</AppText> : null}
                   </View>
@@ -247,8 +248,6 @@ export function VideoStoryViewer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pager: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
   corner: { position: 'absolute', padding: 6, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20 },

@@ -1,6 +1,6 @@
 import type { MarketKind } from '../../../../controllers/storefront_pages/market_views';
 import { tr } from '../../../../core/translations/translator';
-import type { StorefrontIconName } from '../storefront/storefront_icons';
+import type { StorefrontIconName } from '../../../../core/widgets/icons/storefront_icons';
 
 export function kindLabel(kind: MarketKind): string {
   return tr(`markets_kind_${kind}`);

@@ -13,7 +13,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { kindIcon, kindLabel } from './market_kinds';
 import { MarketMessage } from './market_message';
 

@@ -32,6 +32,7 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {
   all: 'my_quick_orders_empty_title',
@@ -116,7 +117,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           ) : item.kind === 'order' ? (
             <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.customerOrders.fetchMyQuickOrders()} />
           ) : (
-            <AppText style={[AppTextStyles.bodySmall(), styles.centred]}>{tr('orders_list_end_footer')}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(), atoms.centreText]}>{tr('orders_list_end_footer')}</AppText>
           )
         }
       />
@@ -134,10 +135,10 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   }
 
   return (
-    <View testID="my-orders-page" style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}>
+    <View testID="my-orders-page" style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={kitTheme().scheme.onSurface} />
-        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), atoms.fill]}>
           {tr('my_quick_orders_title')}
         </AppText>
       </View>
@@ -155,7 +156,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           ))}
         </ScrollView>
       ) : null}
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.fill}>{body}</View>
     </View>
   );
 });
@@ -182,8 +183,8 @@ function TipCard({ onClose }: { onClose: () => void }): ReactElement {
   return (
     <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(12), gap: s.w(10) }]}>
       {myOrdersIcon('phone')(s.sp(24), AppColors.primary)}
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.bold]}>{tr('orders_list_tip_title')}</AppText>
+      <View style={atoms.fill}>
+        <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.bold]}>{tr('orders_list_tip_title')}</AppText>
         <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.underline]}>{tr('orders_list_tip_link')}</AppText>
       </View>
       <Pressable testID="orders-tip-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
@@ -213,9 +214,9 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
         <OrderStatusPill status={order.status} size="small" customerView />
         <AppText style={AppTextStyles.caption()}>{orderDateText(order.createdAt)}</AppText>
       </View>
-      <View style={[styles.rowCentre, { gap: s.w(10) }]}>
-        <View style={styles.grow}>
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
+        <View style={atoms.fill}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
             {storeNameOf(order)}
           </AppText>
           <AppText style={AppTextStyles.caption()}>{`${tr('order_code')}: ${order.publicCode}`}</AppText>
@@ -232,7 +233,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
       <View style={[styles.hairline, { backgroundColor: theme.divider.color }]} />
       <View style={styles.between}>
         <AppText style={[AppTextStyles.bodySmall(), styles.underline]}>{tr('order_view_details')}</AppText>
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
       </View>
       {order.status === 'delivered' ? (
         <View style={[styles.between, { gap: s.w(8) }]}>
@@ -245,7 +246,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
             <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</AppText>
           </Pressable>
           <View style={styles.end}>
-            <View style={styles.rowCentre}>
+            <View style={atoms.row}>
               {[0, 1, 2, 3, 4].map((i) => (
                 <Pressable key={i} testID={`my-order-star ${order.id}`} accessibilityRole="button" accessibilityLabel={tr('rate_cta')} aria-selected={i < rating} onPress={rate} hitSlop={4}>
                   {myOrdersIcon(i < rating ? 'star' : 'starOutline')(s.sp(22), FixedColors.warningAmber)}
@@ -263,11 +264,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   underline: { textDecorationLine: 'underline' },
-  centred: { textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
   row0: { flexGrow: 0 },
@@ -277,7 +274,6 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowCentre: { flexDirection: 'row', alignItems: 'center' },
   logo: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   closedBadge: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center' },
   closedText: { color: white, fontWeight: '700', fontSize: 10 },

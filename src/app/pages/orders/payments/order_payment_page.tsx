@@ -20,6 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 import { replaceRoute } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const CODE_JOINER = '، ';
 
@@ -81,9 +82,9 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="order-payment-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="order-payment-page">
       <AppPageBar title={tr('payproof_page_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
@@ -92,7 +93,7 @@ function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubm
   return (
     <View style={styles.group} testID="payment-group">
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), styles.grow]} testID="payment-group-codes">
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.grow]} testID="payment-group-codes">
           {group.codes.join(CODE_JOINER)}
         </AppText>
         <CopyValueButton value={group.codes.join(' ')} label={tr('copy_order_code')} testID="copy-order-codes" />
@@ -109,11 +110,9 @@ function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubm
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 16, gap: 14, paddingBottom: 48 },
   group: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   semi: { fontWeight: '600' },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
 });

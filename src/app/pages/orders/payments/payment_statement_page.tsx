@@ -20,6 +20,7 @@ import { container } from '../../../../platform/container';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -60,9 +61,9 @@ export const PaymentStatementPage = observer(function PaymentStatementPage(): Re
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-statement-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-statement-page">
       <AppPageBar title={tr('mystatement_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
@@ -93,7 +94,7 @@ function OrderCard({ order }: { order: StatementOrder }): ReactElement {
   return (
     <AppCard padding={14} onPress={() => void navigate(AppRoutes.ordersDetail, { orderId: order.orderId })} testID={`statement-order-${order.orderId}`}>
       <View style={styles.header}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.bold, styles.grow]}>{order.code}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.grow]}>{order.code}</AppText>
         <AppText style={[AppTextStyles.caption(AppColors.primary), styles.semi]}>{tr(`order_status_${order.status}`)}</AppText>
       </View>
       {order.createdAt ? <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{Formatters.dateTime(order.createdAt, translator.languageCode)}</AppText> : null}
@@ -119,8 +120,8 @@ function LineRow({ line }: { line: StatementLine }): ReactElement {
     <View style={styles.line} testID="statement-line">
       <View style={styles.header}>
         <PaymentIcon name={line.isRefund ? 'undo' : 'southWest'} size={16} color={line.isRefund ? BLUE : GREEN} />
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, styles.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</AppText>
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.bold]}>{amountIn(line.amount, line.currency)}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.semi, atoms.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.bold]}>{amountIn(line.amount, line.currency)}</AppText>
       </View>
       {caption !== '' ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
       <AppText style={AppTextStyles.caption(AppColors.textTertiary)}>{tr(`paystatus_${line.status}`)}</AppText>
@@ -130,12 +131,9 @@ function LineRow({ line }: { line: StatementLine }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12, paddingBottom: 48 },
   figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   divider: { height: 1, marginVertical: 8 },
   line: { paddingVertical: 4 },

@@ -26,6 +26,7 @@ import { NotificationEmptyState } from '../../notifications/notification_empty_s
 import { HistoryProductRow } from './history_product_row';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 const MORE_WITHIN_PX = 600;
 
 function language(): string {
@@ -52,7 +53,7 @@ function pickCategory(categories: readonly HistoryCategory[], selected: number |
 function SheetRow({ label, count, checked, onPress }: { label: string; count?: number; checked: boolean; onPress: () => void }): ReactElement {
   return (
     <Pressable testID="history-category-option" accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={styles.sheetRow}>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{label}</AppText>
         {count !== undefined ? <AppText style={{ fontSize: 12, color: AppColors.textTertiary }}>{String(count)}</AppText> : null}
       </View>
@@ -132,10 +133,10 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
   }
 
   return (
-    <View testID="browsing-history-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+    <View testID="browsing-history-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppColors.surface }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
           {tr('acct_browsing_history')}
         </AppText>
         <Pressable testID="history-delete-all" accessibilityRole="button" disabled={!hasEntries} onPress={() => void deleteAll()} style={styles.textButton}>
@@ -143,11 +144,11 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         </Pressable>
       </View>
       <View style={[styles.toggleCard, { margin: s.w(12), padding: s.w(12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.bold]}>{tr('history_toggle')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.bold]}>{tr('history_toggle')}</AppText>
         <Pressable testID="history-toggle-info" accessibilityRole="button" accessibilityLabel={tr('history_toggle_hint')} onPress={() => setHintShown((v) => !v)} style={styles.info}>
           {personalIcon('info')(s.sp(18), AppColors.textSecondary)}
         </Pressable>
-        <View style={styles.grow} />
+        <View style={atoms.grow} />
         <Switch
           testID="history-toggle"
           accessibilityLabel={tr('history_toggle')}
@@ -165,7 +166,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         <Chip testID="history-chip-category" label={selected ? selected.name(language()) : tr('history_filter_category')} active={selected !== null} onPress={categoryAction} arrow />
       </ScrollView>
       <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
-      <View style={styles.grow}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       {state.loading && hasEntries ? <ThinProgress /> : null}
     </View>
   );
@@ -193,9 +194,6 @@ const Chip = observer(function Chip({ label, active, onPress, arrow = false, tes
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
   textButton: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },

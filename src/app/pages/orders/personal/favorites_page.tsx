@@ -23,6 +23,7 @@ import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const MORE_WITHIN_PX = 600;
 
@@ -59,8 +60,8 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
     body = (
       <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(32), gap: s.h(10) }]}>
         {personalIcon('heartOutline')(s.sp(52), AppColors.textTertiary)}
-        <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('favorites_empty_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.centred]}>{tr('login_required_reason_favorite')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('favorites_empty_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('login_required_reason_favorite')}</AppText>
         <Pressable testID="favorites-login" accessibilityRole="button" onPress={() => void signIn()} style={styles.textButton}>
           <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('login')}</AppText>
         </Pressable>
@@ -76,8 +77,8 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
     body = <ListRetry text={c.favouritesAndBlocks.favouritesError} onRetry={() => void loadFirst(c)} />;
   } else if (products.length > 0) {
     body = (
-      <View style={[styles.grow, { paddingBottom: barInset }]}>
-        <View style={styles.grow}>
+      <View style={[atoms.grow, { paddingBottom: barInset }]}>
+        <View style={atoms.grow}>
           <ProductGrid
             testID="favorites-grid"
             products={products.slice()}
@@ -113,10 +114,10 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   }
 
   return (
-    <View testID="favorites-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
+    <View testID="favorites-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
         {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} /> : null}
-        <AppText numberOfLines={1} style={[AppTextStyles.h3(), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h3(), atoms.bold]}>
           {tr('nav_favorites')}
         </AppText>
       </View>
@@ -131,9 +132,6 @@ export function FavoritesRoutePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
   textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },

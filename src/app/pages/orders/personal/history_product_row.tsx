@@ -17,6 +17,7 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DELETE_RED = FixedColors.errorRed;
 const WHITE = white;
@@ -51,7 +52,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
       behind={
         <View style={[styles.behind, { backgroundColor: DELETE_RED, paddingHorizontal: s.w(36) }]}>
           {personalIcon('delete')(s.sp(30), WHITE)}
-          <AppText style={[AppTextStyles.caption(WHITE), styles.bold]}>{tr('history_delete')}</AppText>
+          <AppText style={[AppTextStyles.caption(WHITE), atoms.bold]}>{tr('history_delete')}</AppText>
         </View>
       }
     >
@@ -68,10 +69,10 @@ export const HistoryProductRow = observer(function HistoryProductRow({
             personalIcon(photo === '' ? 'image' : 'imageOff')(s.sp(photo === '' ? 28 : 24), AppColors.textTertiary)
           )}
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.fill}>
           <View style={[styles.top, { gap: s.w(8) }]}>
-            <AppText numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: AppColors.textPrimary }]}>
-              {brand !== '' ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
+            <AppText numberOfLines={2} style={[atoms.fill, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: AppColors.textPrimary }]}>
+              {brand !== '' ? <AppText style={atoms.bold}>{`${brand} `}</AppText> : null}
               {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
             </AppText>
             <FavoriteHeart productId={product.id} size={s.sp(24)} />
@@ -86,7 +87,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
             </View>
           ) : null}
           <View style={[styles.priceRow, { marginTop: s.h(10), gap: s.w(8) }]}>
-            <View style={styles.grow}>
+            <View style={atoms.fill}>
               {old !== null ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), styles.struck]}>{money(old, { currency })}</AppText> : null}
               <MoneyText amount={shown} currency={currency} style={{ fontSize: s.sp(16), fontWeight: '700', color: AppColors.primary }} />
             </View>
@@ -108,7 +109,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
 function Badge({ icon, label, color }: { icon: 'shipping' | 'priceTag'; label: string; color: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.badge, { gap: s.w(4) }]}>
+    <View style={[atoms.row, { gap: s.w(4) }]}>
       {personalIcon(icon)(s.sp(16), color)}
       <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color }}>{label}</AppText>
     </View>
@@ -117,13 +118,10 @@ function Badge({ icon, label, color }: { icon: 'shipping' | 'priceTag'; label: s
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  grow: { flex: 1, minWidth: 0 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   photo: { borderRadius: 8, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badges: { flexDirection: 'row', flexWrap: 'wrap' },
-  badge: { flexDirection: 'row', alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   add: { minWidth: 44, minHeight: 44, borderWidth: 1.5, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: 4 },

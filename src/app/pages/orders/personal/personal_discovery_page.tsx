@@ -18,6 +18,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const MORE_WITHIN_PX = 600;
 
@@ -69,7 +70,7 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   } else {
     content = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <AppText testID="personal-empty" style={[AppTextStyles.bodyMedium(), styles.empty, { margin: s.w(32) }]}>
+        <AppText testID="personal-empty" style={[AppTextStyles.bodyMedium(), atoms.centreText, { margin: s.w(32) }]}>
           {state.error ?? tr('no_results')}
         </AppText>
       </ScrollView>
@@ -80,7 +81,7 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
     <View testID="personal-discovery-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]} testID="personal-discovery-bar">
         <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.h3(AppColors.textPrimary), fontFaceOf(700), styles.shrink]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h3(AppColors.textPrimary), fontFaceOf(700), atoms.shrink]}>
           {tr(state.kind === 'recent' ? 'recent_title' : 'for_you_title')}
         </AppText>
       </View>
@@ -94,7 +95,5 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
-  shrink: { flexShrink: 1 },
 });

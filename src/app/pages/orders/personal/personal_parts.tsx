@@ -6,12 +6,13 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A failure in place of an empty list: its text and a retry. */
 export function ListRetry({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
   return (
     <View testID="list-error" style={styles.centre}>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.text]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{text}</AppText>
       <RetryButton onRetry={onRetry} />
     </View>
   );
@@ -33,7 +34,6 @@ export function ThinProgress(): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  text: { textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12, alignSelf: 'center' },
   progress: { height: 3, opacity: 0.6 },
 });

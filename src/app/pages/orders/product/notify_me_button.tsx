@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { subscribeBackInStock } from '../../../../controllers/delivery_orders/back_in_stock';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -59,21 +58,11 @@ export const NotifyMeButton = observer(function NotifyMeButton({ storeId, produc
       onPress={() => void tap()}
       style={{ height: 48, borderWidth: 1, borderColor: colour, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
     >
-      {busy ? <AppSpinner size={16} strokeWidth={2} /> : subscribed ? <AppIcon name="check" size={18} color={colour} /> : <Bell size={18} color={colour} />}
+      {busy ? <AppSpinner size={16} strokeWidth={2} /> : subscribed ? <AppIcon name="check" size={18} color={colour} /> : <AppIcon name="notifications" size={18} color={colour} />}
       <AppText style={AppTextStyles.label(colour)}>{subscribed ? tr('bizx_notify_subscribed') : tr('bizx_notify_button')}</AppText>
     </Pressable>
   );
 });
-
-const BELL = 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z';
-
-function Bell({ size, color }: { size: number; color: string }): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={BELL} fill={color} />
-    </Svg>
-  );
-}
 
 function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): ReactElement {
   const s = useScale();

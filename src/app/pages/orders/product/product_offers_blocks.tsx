@@ -16,7 +16,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
-import { GradientBox } from '../storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
 import { Band } from './product_sheet_parts';
 

@@ -20,6 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { ThankYouCheck, truckIcon } from '../../../widgets/icons/rating_icons';
 import { backOr } from '../../../../core/routes/route_back';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const CLOSE_AFTER_MS = 2000;
 const STEP_SLIDE_MS = 280;
@@ -64,10 +65,10 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <StoreLogo url={form.args.merchantLogoUrl} />
-        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</AppText>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</AppText>
         <StarRow value={form.storeStars} onTap={form.tapStoreStar} testID="rating-store-star" />
         <CommentBox value={form.storeComment} onChange={form.setStoreComment} hint={tr('rating_merchant_hint')} testID="rating-store-comment" />
-        <AppText style={[AppTextStyles.bodyMedium(ink), styles.bold]}>{tr('rating_chips_question')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(ink), atoms.bold]}>{tr('rating_chips_question')}</AppText>
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {RATING_TAGS.map((tag) => {
             const on = form.tags.includes(tag);
@@ -102,7 +103,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{truckIcon(40, AppColors.primary)}</View>
-        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_driver_question')}</AppText>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('rating_driver_question')}</AppText>
         <StarRow value={form.driverStars} onTap={form.tapDriverStar} testID="rating-driver-star" />
         <CommentBox value={form.driverComment} onChange={form.setDriverComment} hint={tr('rating_driver_hint')} testID="rating-driver-comment" />
         <AppButton testID="rating-send" label={tr('rating_send_cta')} loading={form.submitting} onPress={form.canSend ? () => void submit(form.submitDriver) : null} />
@@ -112,19 +113,19 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(16) }]}>
         <ThankYouCheck size={220} accent={AppColors.primary} ink={ink} />
-        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr('rating_thank_you_title')}</AppText>
+        <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('rating_thank_you_title')}</AppText>
       </View>
     );
   }
 
   return (
-    <View testID="order-rating-page" style={[styles.page, { paddingTop: insets.top, backgroundColor: form.step === 2 ? theme.card.color : theme.scaffoldBackground }]}>
+    <View testID="order-rating-page" style={[atoms.grow, { paddingTop: insets.top, backgroundColor: form.step === 2 ? theme.card.color : theme.scaffoldBackground }]}>
       <View style={styles.bar}>
         <Pressable testID="rating-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} style={styles.closeButton}>
           {myOrdersIcon('close')(24, ink)}
         </Pressable>
       </View>
-      <Animated.View style={[styles.page, { transform: [{ translateX: slide }] }]}>
+      <Animated.View style={[atoms.grow, { transform: [{ translateX: slide }] }]}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(20), gap: s.h(16), paddingBottom: insets.bottom + 24 }]}>
           {body}
         </ScrollView>
@@ -161,7 +162,7 @@ function StarRow({ value, onTap, testID }: { value: number; onTap: (n: number) =
           </Pressable>
         ))}
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(kitTheme().colors.textMuted), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(kitTheme().colors.textMuted), atoms.centreText, styles.label]}>{label === '' ? '' : tr(label)}</AppText>
     </View>
   );
 }
@@ -200,12 +201,9 @@ function CommentBox({ value, onChange, hint, testID }: { value: string; onChange
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: { flexDirection: 'row', minHeight: 56, alignItems: 'center', paddingHorizontal: 4 },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
-  centred: { textAlign: 'center' },
-  bold: { fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderRadius: 999, justifyContent: 'center' },

@@ -22,9 +22,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openDepartment } from '../home/home_navigation';
-import { GradientBox } from '../storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { ON_TINT, tileColour } from './search_idle_body';
-import { SubCategoryDrawing } from './sub_category_drawing';
+import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_category_drawing';
 import { container } from '../../../../platform/container';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */

@@ -24,9 +24,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { DiscoveryRail } from '../home/home_feed_views';
-import { GradientBox } from '../storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { tileColour } from './search_idle_body';
-import { SubCategoryDrawing } from './sub_category_drawing';
+import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_category_drawing';
 import { container } from '../../../../platform/container';
 import { white } from '../../../../core/theme/color';
 

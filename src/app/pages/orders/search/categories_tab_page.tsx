@@ -16,6 +16,7 @@ import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { AllCategoriesPage } from './all_categories_page';
 import { CategoriesBrowsePage } from './categories_browse_page';
 import { container } from '../../../../platform/container';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const CATEGORIES_TAB = 1;
 
@@ -57,11 +58,11 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
   };
   return (
     <View testID="categories-tab" style={{ flex: 1, paddingTop: insets.top, backgroundColor: AppColors.surface }}>
-      <View style={shown === null ? styles.fill : styles.hidden}>
+      <View style={shown === null ? atoms.grow : styles.hidden}>
         <AllCategoriesPage embedded onPick={pick} />
       </View>
       {built ? (
-        <View style={shown !== null ? styles.fill : styles.hidden} testID="categories-browse-layer">
+        <View style={shown !== null ? atoms.grow : styles.hidden} testID="categories-browse-layer">
           <Pressable
             testID="categories-tab-grid"
             accessibilityRole="button"
@@ -80,7 +81,6 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // Kept mounted with its state, out of sight and out of the way of touches.
   hidden: { display: 'none' },
 });

@@ -15,7 +15,7 @@ import { ProductSliverGrid, RemoteSlot } from '../../../../core/widgets/listing'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';

@@ -11,7 +11,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { BrandLoader } from '../../splash/brand_loader';
+import { BrandLoader } from '../../../../core/widgets/artwork/brand_loader';
 import { container } from '../../../../platform/container';
 
 /** The full-page loader of the search page: the brand word. */

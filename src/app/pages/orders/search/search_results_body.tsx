@@ -19,7 +19,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -16,7 +16,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { StorefrontIcon } from './storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { container } from '../../../../platform/container';
 
 /** The promotional price when it is below the regular one, else the regular price. */

@@ -32,8 +32,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { GradientBox } from './gradient_box';
-import { type StorefrontIconName, StorefrontIcon } from './storefront_icons';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
+import { type StorefrontIconName, StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 
 /** The icons on the white circles: near-black, as the circles are white in both themes. */
 const BLACK87 = withOpacity(black, 0.87);

@@ -17,8 +17,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { GradientBox } from './gradient_box';
-import { StorefrontIcon } from './storefront_icons';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { resetTo } from '../../../../core/routes/route_args';
 

@@ -15,7 +15,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { useScale } from '../../../../platform/screen_scale';
-import { StorefrontIcon } from './storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 
 const WEEKDAY_KEYS: readonly DayKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 

@@ -19,7 +19,7 @@ import { ProductRating, ProductUrgencyBadge } from '../../../../core/widgets/lis
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../../core/widgets/money_text';
-import { StorefrontIcon } from './storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 

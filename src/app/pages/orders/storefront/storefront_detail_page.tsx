@@ -34,7 +34,7 @@ import { StickyCartBar } from './sticky_cart_bar';
 import { AvailabilityBanner, BrandStrip, MessageShopButton, messageShopShown, PromoBanner } from './storefront_header';
 import { CircleAction, StoreHero } from './store_hero';
 import { StoreInfoCard } from './store_info_card';
-import { StorefrontIcon } from './storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 
 const LOAD_MORE_PX = 1200;

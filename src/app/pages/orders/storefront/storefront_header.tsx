@@ -19,7 +19,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
-import { StorefrontIcon } from './storefront_icons';
+import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 
 // The promotion's violet, which no theme colour has; the pale ground stays light on the dark theme too, where its ink still reads.
 

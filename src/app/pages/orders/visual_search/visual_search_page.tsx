@@ -27,9 +27,10 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
-import { GradientBox } from '../storefront/gradient_box';
+import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white, black } from '../../../../core/theme/color';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const WHITE = white;
 const PANEL = 'rgba(20,20,20,0.92)';
@@ -55,10 +56,10 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
               testID={`visual-match-${product.id}`}
               accessibilityRole="button"
               onPress={() => onPick(product)}
-              style={[styles.matchRow, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}
+              style={[atoms.row, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}
             >
               <View style={[styles.thumb, { width: 56, height: 56 }]}>{photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}</View>
-              <View style={styles.grow}>
+              <View style={atoms.grow}>
                 <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(AppColors.textPrimary)}>
                   {product.displayName}
                 </AppText>
@@ -79,7 +80,7 @@ function showHelp(): void {
     () => (
       <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
         <View style={styles.handle} />
-        <AppText style={[AppTextStyles.h4(AppColors.textPrimary), styles.centred]}>{tr('visual_search_title')}</AppText>
+        <AppText style={[AppTextStyles.h4(AppColors.textPrimary), atoms.centreText]}>{tr('visual_search_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), { marginTop: 12 }]}>{tr('visual_search_help')}</AppText>
       </View>
     ),
@@ -179,7 +180,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
           <ListingIcon name="noCamera" size={64} color={AppColors.iconMuted} />
-          <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, { marginVertical: s.h(16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
           </AppText>
           <View style={{ width: 180 }}>
@@ -189,7 +190,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       ) : null}
       {state.mode === 'barcode' && failure === null ? <View pointerEvents="none" style={[styles.frame, { marginTop: -85, marginStart: -130 }]} /> : null}
       <View pointerEvents="box-none" style={[styles.controls, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={[styles.topBar, { paddingHorizontal: s.w(8), height: 52 }]}>
+        <View style={[atoms.row, { paddingHorizontal: s.w(8), height: 52 }]}>
           <View style={styles.round}>
             <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} label={tr('back')} />
           </View>
@@ -203,8 +204,8 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
             <ModeSegment key={mode} mode={mode} label={tr(key)} selected={state.mode === mode} onPress={() => state.setMode(mode)} />
           ))}
         </View>
-        <View style={styles.grow} pointerEvents="none" />
-        <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</AppText>
+        <View style={atoms.grow} pointerEvents="none" />
+        <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</AppText>
         <View style={[styles.shutterRow, { marginBottom: s.h(16), paddingHorizontal: s.w(24) }]}>
           <RoundButton testID="visual-flip" label={tr('visual_search_flip')} onPress={state.flip}>
             <AppIcon name="flipCamera" size={24} color={WHITE} />
@@ -224,7 +225,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           <AppText style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</AppText>
           <Pressable testID="visual-pick-gallery" accessibilityRole="button" onPress={() => void state.pickFromGallery()} style={styles.galleryTile}>
             <AppIcon name="gallery" size={26} color={WHITE} />
-            <AppText numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>
+            <AppText numberOfLines={2} style={[AppTextStyles.caption(WHITE), atoms.centreText]}>
               {tr('visual_search_pick_gallery')}
             </AppText>
           </Pressable>
@@ -242,11 +243,8 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: black },
-  grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   controls: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
   modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.55)' },
@@ -264,7 +262,6 @@ const styles = themedStyles(() => ({
   busy: { backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginVertical: 8 },
-  matchRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill },
 }));

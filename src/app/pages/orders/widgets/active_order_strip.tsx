@@ -16,6 +16,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { Path, Svg } from '../../../../core/widgets/vector_shapes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SWIPE_AWAY = 96;
 const EYE_OFF =
@@ -92,7 +93,7 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
           onPress={open}
           style={[styles.card, { backgroundColor: theme.card.color, borderColor: theme.card.outline }]}
         >
-          <AppText style={[AppTextStyles.bodyLarge(), styles.bold]} testID="active-order-strip-title">
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]} testID="active-order-strip-title">
             {title}
           </AppText>
           {/* Without an arrival time the title is the status already. */}
@@ -101,7 +102,7 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
             <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} compact />
           </View>
           <View style={styles.bottom}>
-            <AppText style={[AppTextStyles.caption(paying ? amber : muted), styles.grow]}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</AppText>
+            <AppText style={[AppTextStyles.caption(paying ? amber : muted), atoms.grow]}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</AppText>
             {/* A chevron at the end of the line, pointing the way the card opens. */}
             <AppText style={AppTextStyles.bodyLarge(muted)} testID="active-order-strip-chevron">
               {pageIsRtl() ? '‹' : '›'}
@@ -117,8 +118,6 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 14, marginBottom: 12, marginTop: 2 },
   behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
-  bold: { fontWeight: '700' },
-  grow: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   progress: { marginTop: 4 },
 });

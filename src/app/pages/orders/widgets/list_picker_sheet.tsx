@@ -9,6 +9,7 @@ import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A titled list in a bottom sheet; resolves to the tapped item, or null when closed otherwise. */
 export function showListPicker<T>(title: string, items: readonly T[], labelOf: (item: T) => string): Promise<T | null> {
@@ -34,7 +35,7 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
       ]}
       testID="list-picker"
     >
-      <AppText style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{title}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(16) }]}>{title}</AppText>
       <FlatList
         data={items as T[]}
         keyExtractor={(_item, index) => String(index)}
@@ -51,7 +52,6 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
 
 const styles = themedStyles(() => ({
   sheet: { overflow: 'hidden' },
-  title: { fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   item: { color: AppColors.textPrimary },
 }));

@@ -15,6 +15,7 @@ import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { MTextField } from '../../../../core/widgets/form/m_text_field';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Asks the store for a quote (or a sample); true when a request was sent. */
 export async function showRfqRequestSheet(target: RfqTarget): Promise<boolean> {
@@ -83,7 +84,7 @@ const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequest
       />
       {target.splitValues.length > 0 ? (
         <View style={[styles.split, { borderColor: AppColors.border }]}>
-          <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('rfq_split_hint')}</AppText>
           <View style={styles.wrap}>
             {target.splitValues.map((value) => (
@@ -115,14 +116,12 @@ const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequest
       <MTextField testID="rfq-destination" field={form.form.byName('destination')!} label={tr('rfq_destination')} hint={tr('rfq_destination_hint')} onChange={() => revalidate('destination')} />
       <MTextField testID="rfq-note" field={form.form.byName('note')!} label={tr('rfq_note')} hint={tr('rfq_note_hint')} maxLines={3} />
       <AppButton testID="rfq-send" label={tr('rfq_send')} loading={form.sending} onPress={form.sending ? null : () => void send()} />
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.centred]}>{tr('rfq_no_commitment')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText]}>{tr('rfq_no_commitment')}</AppText>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   split: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },

@@ -28,6 +28,7 @@ import { addAtCurrentPosition, addFromMapResult, addressFailureText, mapStartPoi
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -124,7 +125,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
   return (
     <>
       <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
-        <View style={[styles.header, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
+        <View style={[atoms.row, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
           <AppText style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</AppText>
           <Pressable
             accessibilityRole="button"
@@ -220,7 +221,7 @@ function AddressRow({
       >
         {selected ? <AppIcon name="check" size={s.w(14)} color={white} /> : null}
       </View>
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(14) }]}>
           {address.label}
         </AppText>
@@ -241,7 +242,7 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(12) }]} testID={testID}>
       <PickerIcon name={icon} size={s.w(22)} color={AppColors.primary} />
-      <View style={styles.grow}>
+      <View style={atoms.grow}>
         <AppText style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</AppText>
         <AppText style={[styles.hint, { fontSize: s.sp(12) }]}>{tr(hint)}</AppText>
       </View>
@@ -251,7 +252,6 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
 }
 
 const styles = themedStyles(() => ({
-  header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '700' },
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
@@ -264,7 +264,6 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
   rowSelected: { borderColor: AppColors.primary },
   label: { fontWeight: '700', color: AppColors.textPrimary },
-  grow: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
   busy: { padding: 24, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -12,6 +12,7 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { navigate } from '../../../../core/routes/route_args';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -23,17 +24,17 @@ export function PaymentMethodPage(): ReactElement {
   const payment = ShipmentPayment.of(route.args ?? route.params);
   const next = () => void navigate(AppRoutes.paymentSummary, payment.withMethod('wallet'));
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />
       <View style={styles.body}>
         <AppText style={AppTextStyles.h3()}>{tr('payment_method')}</AppText>
         <View style={{ height: 24 }} />
         <View style={[styles.option, { borderColor: AppColors.primary, backgroundColor: AppColors.surface }]} testID="payment-option-wallet" accessibilityState={{ selected: true }}>
           <PaymentIcon name="wallet" size={28} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.bodyLarge(), styles.label]}>{tr('wallet_payment')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.grow]}>{tr('wallet_payment')}</AppText>
           <PaymentIcon name="checkCircle" size={24} color={AppColors.primary} />
         </View>
-        <View style={styles.fill} />
+        <View style={atoms.grow} />
         <AppButton label={tr('next')} onPress={next} testID="payment-method-next" />
         <View style={{ height: 32 }} />
       </View>
@@ -42,9 +43,6 @@ export function PaymentMethodPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, padding: 16 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 2, borderRadius: 12, padding: 16, marginBottom: 12 },
-  label: { flex: 1 },
-  fill: { flex: 1 },
 });

@@ -24,9 +24,10 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
-import { WalletIcon, walletIcon } from '../wallet_icons';
+import { WalletIcon, walletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -112,7 +113,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         <AppCard padding={20}>
           <View style={styles.centre}>
             <WalletIcon name="lock" size={36} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('wallet_needs_unlock')}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), atoms.centreText]}>{tr('wallet_needs_unlock')}</AppText>
           </View>
         </AppCard>
         <View style={styles.fill} />
@@ -175,13 +176,13 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         {shortfall > 0 ? (
           <View style={styles.shortfall} testID="payment-summary-shortfall">
             <PaymentIcon name="errorOutline" size={20} color={FixedColors.errorRed} />
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flexText]}>{`${tr('top_up_needed')} ${shown(shortfall)}`}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.grow]}>{`${tr('top_up_needed')} ${shown(shortfall)}`}</AppText>
           </View>
         ) : (
           <AppCard padding={16}>
             <View style={styles.walletRow} testID="payment-summary-escrow-note">
               <AppIcon name="infoOutlined" size={20} color={FixedColors.secondaryBlue} />
-              <AppText style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('escrow_held')}</AppText>
             </View>
           </AppCard>
         )}
@@ -196,7 +197,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-summary-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-summary-page">
       <AppPageBar title={tr('payment_summary')} />
       {body}
     </View>
@@ -204,16 +205,13 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, padding: 16 },
   centre: { alignItems: 'center', gap: 12 },
-  centredText: { textAlign: 'center' },
   fillCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minHeight: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { marginVertical: 12 },
   walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   shortfall: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: 'rgba(228,74,75,0.08)', borderRadius: 8, padding: 12 },
-  flexText: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
 });

@@ -25,8 +25,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate } from '../wallet_format';
-import { walletIcon, WalletIcon } from '../wallet_icons';
-import { FundingCard, fundingStyles as styles, IconTitle } from './funding_parts';
+import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
+import { FundingCard, IconTitle } from './funding_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const FIELDS = [
   ['bankName', 'bank_name', null, true],
@@ -67,7 +68,7 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
     <View testID="add-bank-account-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10), maxHeight: '100%' }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }} keyboardShouldPersistTaps="handled">
-        <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('add_bank_account')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('add_bank_account')}</AppText>
         {FIELDS.map(([key, label, hint]) => (
           <AppTextField
             key={key}
@@ -146,7 +147,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
                 title={view.bankName || tr('bank_account')}
                 subtitle={view.holderOrAccountName || undefined}
                 trailing={
-                  <View style={[styles.row, { gap: s.w(6) }]}>
+                  <View style={[atoms.row, { gap: s.w(6) }]}>
                     {view.isDefault ? (
                       <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
                         <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</AppText>
@@ -167,7 +168,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
     body = <AppEmptyState icon={walletIcon('bank')} title={tr('no_bank_accounts')} actionLabel={tr('add_bank_account')} onAction={() => void openAddBankAccount(controller)} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
       <View>
         <View>
           <AppPageBar title={tr('bank_accounts')} onBack={() => backOr(AppRoutes.home)} />
@@ -182,7 +183,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
           <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>
       </View>
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });

@@ -28,8 +28,9 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate, rawText, textAt } from '../wallet_format';
-import { walletIcon, WalletIcon } from '../wallet_icons';
-import { FundingCard, fundingStyles as styles } from './funding_parts';
+import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
+import { FundingCard } from './funding_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What a transfer card shows; a transfer without a status counts as pending. */
 export function transferCard(row: JsonObject) {
@@ -63,7 +64,7 @@ const CreateTransferSheet = observer(function CreateTransferSheet({ controller, 
   return (
     <View testID="create-transfer-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(10) }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('create_bank_transfer')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('create_bank_transfer')}</AppText>
       <AppTextField label={tr('amount')} controller={amount} keyboardType="decimal-pad" prefixIcon={walletIcon('money')} testID="create-transfer-amount" />
       <AppTextField label={tr('description')} controller={description} maxLines={2} prefixIcon={walletIcon('receipt')} testID="create-transfer-description" />
       <AppButton label={tr('create')} loading={controller.isSubmitting} onPress={controller.isSubmitting ? null : () => void create()} testID="create-transfer-submit" />
@@ -86,9 +87,9 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
   const actionable = card.status === 'pending' && card.reference !== '';
   return (
     <FundingCard testID="bank-transfer-card">
-      <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(10) }]}>
         <WalletIcon name="receipt" size={s.r(22)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold, styles.grow]}>{ltrIsolate(card.reference)}</AppText>
+        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold, atoms.grow]}>{ltrIsolate(card.reference)}</AppText>
         <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
           <AppText style={AppTextStyles.caption(colour)}>{tr(card.status)}</AppText>
         </View>
@@ -96,11 +97,11 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
       <AppText style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
       {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <AppText style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</AppText> : null}
       {actionable ? (
-        <View style={[styles.row, { gap: s.w(10) }]}>
-          <View style={styles.grow}>
+        <View style={[atoms.row, { gap: s.w(10) }]}>
+          <View style={atoms.grow}>
             <AppButton label={tr('confirm')} compact color={FixedColors.successGreen} onPress={() => void controller.confirmTransfer(card.reference).then(report)} testID="bank-transfer-confirm" />
           </View>
-          <View style={styles.grow}>
+          <View style={atoms.grow}>
             <AppButton label={tr('cancel')} compact variant="outlined" color={FixedColors.errorRed} onPress={() => void cancel()} testID="bank-transfer-cancel" />
           </View>
         </View>
@@ -134,7 +135,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
     );
   } else body = <AppEmptyState icon={walletIcon('swap')} title={tr('no_pending_transfers')} />;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
       <View>
         <View>
           <AppPageBar title={tr('bank_transfers')} onBack={() => backOr(AppRoutes.home)} />
@@ -149,7 +150,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
           <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>
       </View>
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });

@@ -8,7 +8,8 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
-import { WalletIcon, type WalletIconName } from '../wallet_icons';
+import { WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A rounded card of the funding pages. */
 export function FundingCard({ children, testID, highlighted = false }: { children: ReactNode; testID?: string; highlighted?: boolean }): ReactElement {
@@ -46,12 +47,12 @@ export function IconTitle({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { gap: s.w(10) }]}>
+    <View style={[atoms.row, { gap: s.w(10) }]}>
       <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
-      <View style={styles.grow}>
-        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} numberOfLines={2}>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]} numberOfLines={2}>
           {title}
         </AppText>
         {subtitle ? <AppText style={AppTextStyles.caption()}>{subtitle}</AppText> : null}
@@ -65,9 +66,9 @@ export function IconTitle({
 export function NoteBox({ text, icon, colour = FixedColors.warningAmber, testID }: { text: string; icon?: WalletIconName; colour?: string; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[styles.row, { gap: s.w(10), backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(10), backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }]}>
       {icon ? <WalletIcon name={icon} size={s.r(20)} color={colour} /> : null}
-      <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{text}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), atoms.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -88,21 +89,21 @@ export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readon
   const off = { backgroundColor: AppColors.surface, borderColor: AppColors.border };
   const on = { backgroundColor: AppColors.primary, borderColor: AppColors.primary };
   return (
-    <View style={[styles.row, { gap: s.w(8) }]} testID={testID}>
+    <View style={[atoms.row, { gap: s.w(8) }]} testID={testID}>
       {tabs.map((tab) => {
         const active = tab.key === selected;
         const colour = active ? white : AppColors.textSecondary;
         return (
-          <Pressable key={tab.key} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(tab.key)} testID={tab.testID} style={styles.grow}>
+          <Pressable key={tab.key} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(tab.key)} testID={tab.testID} style={atoms.grow}>
             <TimedView
               on={active}
               durationMs={TAB_SWITCH_MS}
               offStyle={off}
               onStyle={on}
-              style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), paddingHorizontal: s.w(6), borderRadius: s.r(12), borderWidth: 1 }]}
+              style={[atoms.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), paddingHorizontal: s.w(6), borderRadius: s.r(12), borderWidth: 1 }]}
             >
               <WalletIcon name={tab.icon} size={s.r(18)} color={colour} />
-              <AppText style={[AppTextStyles.label(colour), styles.shrink]} numberOfLines={1}>
+              <AppText style={[AppTextStyles.label(colour), atoms.shrink]} numberOfLines={1}>
                 {tab.label}
               </AppText>
             </TimedView>
@@ -114,18 +115,12 @@ export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readon
 }
 
 export function SectionTitle({ text }: { text: string }): ReactElement {
-  return <AppText style={[AppTextStyles.h4(), styles.bold]}>{text}</AppText>;
+  return <AppText style={[AppTextStyles.h4(), atoms.bold]}>{text}</AppText>;
 }
 
 export const fundingStyles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
-  bold: { fontWeight: '700' },
-  center: { textAlign: 'center' },
 });
 
 const styles = fundingStyles;

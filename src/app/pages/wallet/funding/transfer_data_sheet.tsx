@@ -15,8 +15,9 @@ import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { CopyMark } from '../../../widgets/payments/copy_value_button';
 import { ltrIsolate } from '../wallet_format';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const COPIED_MS = 2000;
 
@@ -67,7 +68,7 @@ export function TransferDataSheet({
   return (
     <View testID="transfer-data-sheet" style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10) }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</AppText>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
         <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
           <AppText style={AppTextStyles.caption()}>{tr('amount')}</AppText>
@@ -82,11 +83,11 @@ export function TransferDataSheet({
             accessibilityRole="button"
             onPress={() => copy(key, value)}
             testID={`transfer-row-${key}`}
-            style={[styles.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}
+            style={[atoms.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}
           >
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={AppTextStyles.caption()}>{label}</AppText>
-              <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} selectable>
+              <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]} selectable>
                 {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
               </AppText>
             </View>
@@ -101,16 +102,16 @@ export function TransferDataSheet({
         ))}
         <SectionTitle text={tr('transfer_steps')} />
         {steps.map((step, index) => (
-          <View key={index} style={[styles.row, { gap: s.w(8) }]}>
+          <View key={index} style={[atoms.row, { gap: s.w(8) }]}>
             <View style={[styles.tile, { width: s.r(24), height: s.r(24), borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
               <AppText style={AppTextStyles.caption(white)}>{String(index + 1)}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), atoms.grow]}>{step}</AppText>
           </View>
         ))}
         <NoteBox icon="info" text={tr('important_note')} />
-        <View style={[styles.row, { gap: s.w(10) }]}>
-          <View style={styles.grow}>
+        <View style={[atoms.row, { gap: s.w(10) }]}>
+          <View style={atoms.grow}>
             <AppButton label={tr('copy_all')} variant="outlined" compact onPress={copyAll} testID="transfer-copy-all" />
           </View>
           <View style={{ flex: 2 }}>

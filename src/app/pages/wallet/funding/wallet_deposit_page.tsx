@@ -24,10 +24,11 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -126,7 +127,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(typed, { symbol, digits: 'truncated', marks: 'ltr' })}` : tr('submit_deposit');
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
       <AppPageBar title={tr('deposit')} onBack={() => backOr(AppRoutes.wallet)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         {deposit.neededAmount !== null ? (
@@ -202,7 +203,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
             <AppButton label={tr('pay_with_card_button')} loading={cardBusy} color={FixedColors.secondaryBlue} onPress={cardBusy ? null : () => void payByCard()} testID="deposit-card-button" />
           </FundingCard>
         ) : null}
-        <View style={[styles.row, { justifyContent: 'center', gap: s.w(6) }]}>
+        <View style={[atoms.row, { justifyContent: 'center', gap: s.w(6) }]}>
           <WalletIcon name="shield" size={s.r(16)} color={FixedColors.successGreen} />
           <AppText style={AppTextStyles.caption()}>{tr('security_note')}</AppText>
         </View>
@@ -211,13 +212,13 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           accessibilityRole="button"
           onPress={() => void navigate(AppRoutes.walletPendingConfirmations)}
           testID="deposit-pending-link"
-          style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
+          style={[atoms.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
         >
           <WalletIcon name="hourglass" size={s.r(18)} color={pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary} />
           <AppText style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</AppText>
           {pendingCount > 0 ? (
             <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
-              <AppText style={[AppTextStyles.caption(white), styles.center]}>{String(pendingCount)}</AppText>
+              <AppText style={[AppTextStyles.caption(white), atoms.centreText]}>{String(pendingCount)}</AppText>
             </View>
           ) : null}
         </Pressable>

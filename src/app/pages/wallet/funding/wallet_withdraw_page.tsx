@@ -26,11 +26,12 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ltrIsolate } from '../wallet_format';
-import { walletIcon, WalletIcon, type WalletIconName } from '../wallet_icons';
-import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
+import { walletIcon, WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
+import { FundingCard, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
 import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
 export function withdrawAllAmount(balance: number): string {
@@ -84,12 +85,12 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
             onPress={() => withdraw.selectMethod(method)}
             testID={`withdraw-method-${method}`}
             style={[
-              styles.row,
+              atoms.row,
               { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface },
             ]}
           >
             <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : AppColors.textSecondary} />
-            <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</AppText>
+            <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.grow]}>{tr(method)}</AppText>
             <WalletIcon name={on ? 'checkCircle' : 'emptyCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
           </Pressable>
         );
@@ -177,7 +178,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
       <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigate(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
@@ -213,9 +214,9 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
           <ManualEntry withdraw={withdraw} />
         ) : (
           <View style={{ gap: s.h(10) }} testID="withdraw-saved">
-            <View style={styles.row}>
-              <AppText style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{tr('bank_accounts')}</AppText>
-              <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[styles.row, { gap: s.w(4) }]}>
+            <View style={atoms.row}>
+              <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.grow]}>{tr('bank_accounts')}</AppText>
+              <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[atoms.row, { gap: s.w(4) }]}>
                 <WalletIcon name="plus" size={s.r(16)} color={AppColors.primary} />
                 <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</AppText>
               </Pressable>
@@ -245,8 +246,8 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         )}
         <NoteBox text={tr('transfer_time')} colour={FixedColors.secondaryBlue} />
         {withdraw.errorMessage ? (
-          <View style={[styles.row, { gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
-            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.grow]}>{withdraw.errorMessage}</AppText>
+          <View style={[atoms.row, { gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.grow]}>{withdraw.errorMessage}</AppText>
             <Pressable accessibilityRole="button" onPress={() => withdraw.clearError()} testID="withdraw-error-close">
               <WalletIcon name="close" size={s.r(18)} color={FixedColors.errorRed} />
             </Pressable>

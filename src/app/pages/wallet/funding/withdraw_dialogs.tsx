@@ -15,9 +15,10 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
 import { ltrIsolate } from '../wallet_format';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */
 export const RESEND_AT_SECONDS = 150;
@@ -43,9 +44,9 @@ function DialogFrame({ title, message, children, testID }: { title: string; mess
   const s = useScale();
   return (
     <View testID={testID} style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(20), gap: s.h(12), width: '88%', maxWidth: 420 }}>
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(8) }]}>
         <WalletIcon name="lock" size={s.r(22)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{title}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.grow]}>{title}</AppText>
       </View>
       <AppText style={AppTextStyles.bodyMedium()}>{message}</AppText>
       {children}
@@ -68,11 +69,11 @@ function Actions({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { gap: s.w(10) }]}>
-      <View style={styles.grow}>
+    <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={atoms.grow}>
         <AppButton label={tr('otp_cancel')} variant="outlined" compact onPress={busy ? null : onCancel} testID={`${testID}-cancel`} />
       </View>
-      <View style={styles.grow}>{busy ? <AppSpinner /> : <AppButton label={tr('otp_confirm')} compact onPress={confirmEnabled ? onConfirm : null} testID={`${testID}-confirm`} />}</View>
+      <View style={atoms.grow}>{busy ? <AppSpinner /> : <AppButton label={tr('otp_confirm')} compact onPress={confirmEnabled ? onConfirm : null} testID={`${testID}-confirm`} />}</View>
     </View>
   );
 }
@@ -109,7 +110,7 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
         autoFocus
         editable={!controller.isLoading}
         testID="withdraw-pin-field"
-        style={[AppTextStyles.h3(), styles.center, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
+        style={[AppTextStyles.h3(), atoms.centreText, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
       />
       {controller.errorMessage ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
@@ -174,7 +175,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   return (
     <DialogFrame title={tr('otp_title')} message={tr('otp_message')} testID="withdraw-otp-dialog">
       <View
-        style={[styles.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]}
+        style={[atoms.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]}
         testID="withdraw-otp-countdown"
       >
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
@@ -227,8 +228,8 @@ export function WithdrawSuccessDialog({ close }: { close: () => void }): ReactEl
       <View style={[styles.tile, { width: s.r(64), height: s.r(64), borderRadius: s.r(32), backgroundColor: `${FixedColors.successGreen}22` }]}>
         <WalletIcon name="checkCircle" size={s.r(40)} color={FixedColors.successGreen} />
       </View>
-      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('withdrawal_success')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('withdrawal_success_msg')}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('withdrawal_success')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('withdrawal_success_msg')}</AppText>
       <View style={{ alignSelf: 'stretch' }}>
         <AppButton label={tr('back_to_wallet')} onPress={close} testID="withdraw-back-to-wallet" />
       </View>

@@ -12,13 +12,14 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
   const f = ShipmentInvoice.of(useRoute().args);
   const amount = (value: number) => money(value, { currency: f.currency });
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="invoice-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="invoice-page">
       <AppPageBar title={tr('invoice')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <AppCard padding={20}>
@@ -54,13 +55,12 @@ function Row({ label, value, bold = false, testID }: { label: string; value: str
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={bold ? AppTextStyles.label() : AppTextStyles.bodyMedium()}>{label}</AppText>
-      <AppText style={[bold ? AppTextStyles.label(AppColors.primary) : AppTextStyles.bodyMedium(), bold ? styles.bold : null, styles.value]}>{value}</AppText>
+      <AppText style={[bold ? AppTextStyles.label(AppColors.primary) : AppTextStyles.bodyMedium(), bold ? atoms.bold : null, atoms.shrink]}>{value}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 16 },
   centre: { alignItems: 'center' },
   top12: { marginTop: 12 },
@@ -69,6 +69,4 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap16: { height: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  value: { flexShrink: 1 },
-  bold: { fontWeight: '700' },
 });

@@ -19,7 +19,8 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { measureAnchor, type PopupMenuEntry, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
 export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
@@ -42,8 +43,8 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
     body = (
       <View style={styles.empty} testID="pay-cards-empty">
         <PaymentIcon name="card" size={72} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('pay_no_cards_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('pay_no_cards_subtitle')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('pay_no_cards_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('pay_no_cards_subtitle')}</AppText>
       </View>
     );
   } else {
@@ -59,9 +60,9 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="pay-cards-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="pay-cards-page">
       <AppPageBar title={tr('pay_cards_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
       {state.loading ? null : (
         <View style={[styles.fab, { bottom: insets.bottom + 16 }]}>
           <AppButton label={tr('pay_add_card')} icon={paymentIcon('add')} loading={state.adding} loadingIconOnly onPress={state.adding ? null : () => void state.addCard()} testID="pay-cards-add" />
@@ -86,9 +87,9 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
     <AppCard padding={14} testID={`pay-card-${card.id}`}>
       <View style={styles.row}>
         <View style={[styles.brand, { borderColor: AppColors.border }]}>
-          <AppText style={[AppTextStyles.caption(AppColors.textPrimary), styles.bold]}>{card.brandLabel}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.textPrimary), atoms.bold]}>{card.brandLabel}</AppText>
         </View>
-        <View style={styles.grow}>
+        <View style={atoms.grow}>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.mono]}>{`•••• ${card.last4}`}</AppText>
           <AppText style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</AppText>
         </View>
@@ -108,14 +109,10 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
   brand: { minWidth: 48, height: 30, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  bold: { fontWeight: '700' },
   mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
   badge: { backgroundColor: FixedColors.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   fab: { position: 'absolute', end: 16 },

@@ -13,9 +13,10 @@ import { CodeCells } from '../../../../core/widgets/code_cells';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PinScreen } from './pin_screen';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export const RESEND_SECONDS = 60;
 const OTP_LENGTH = 6;
@@ -35,11 +36,11 @@ function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
     return () => clearInterval(handle);
   }, []);
   if (seconds >= 1) {
-    return <AppText style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</AppText>;
+    return <AppText style={[AppTextStyles.bodySmall(), atoms.centreText]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</AppText>;
   }
   return (
     <Pressable accessibilityRole="button" testID="forgot-pin-resend" onPress={onResend}>
-      <AppText style={[AppTextStyles.label(AppColors.primary), styles.center, styles.bold]}>{tr('resend_otp')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.primary), atoms.centreText, atoms.bold]}>{tr('resend_otp')}</AppText>
     </Pressable>
   );
 }
@@ -79,11 +80,11 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
 
   return (
     <View style={[styles.sheet, { height: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="forgot-pin-sheet">
-      <View style={[styles.topRow, { padding: s.w(8) }]}>
+      <View style={[atoms.row, { padding: s.w(8) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('cancel')} onPress={onCancel} testID="forgot-pin-cancel" style={{ padding: s.w(8) }}>
           <WalletIcon name="close" size={s.r(22)} color={AppTextStyles.bodyLarge().color} />
         </Pressable>
-        <View style={[styles.grow, styles.centerRow]}>
+        <View style={[atoms.grow, styles.centerRow]}>
           <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(4), backgroundColor: AppColors.border }} />
         </View>
         <View style={{ width: s.r(38) }} />
@@ -95,9 +96,9 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
               <WalletIcon name="sms" size={s.r(28)} color={AppColors.primary} />
             </View>
           </View>
-          <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('reset_pin')}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('forgot_pin_otp_sent')}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.center, styles.ltr]}>{phone}</AppText>
+          <AppText style={[AppTextStyles.h3(), atoms.centreText]}>{tr('reset_pin')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('forgot_pin_otp_sent')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.centreText, styles.ltr]}>{phone}</AppText>
           <CodeCells
             value={otp}
             onChange={(digits) => {
@@ -110,7 +111,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
             accessibilityLabel={tr('verify_otp')}
             testID="forgot-pin-code"
           />
-          {error ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</AppText> : null}
+          {error ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.centreText]}>{error}</AppText> : null}
           <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />
           <ResendOtpTimer key={round} onResend={() => void resend().finally(() => shown.current && setRound((n) => n + 1))} />
         </ScrollView>
@@ -131,11 +132,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', overflow: 'hidden' },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   centerRow: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  center: { textAlign: 'center' },
-  bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr', direction: 'ltr' },
 });

@@ -12,8 +12,9 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { WalletIcon } from '../wallet_icons';
+import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PIN_LENGTH, PIN_TEXTS, PinFlow, type PinMode } from './pin_flow';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export type { PinMode } from './pin_flow';
 
@@ -42,8 +43,8 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
   const ink = AppTextStyles.bodyLarge().color;
 
   return (
-    <View style={styles.page} testID="pin-screen">
-      <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
+    <View style={atoms.grow} testID="pin-screen">
+      <View style={[atoms.row, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
         {onClose ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={[styles.side, { width: s.r(44) }]} testID="pin-close">
             <WalletIcon name="close" size={s.r(24)} color={ink} />
@@ -51,17 +52,17 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
         ) : (
           <View style={{ width: s.r(44) }} />
         )}
-        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow, styles.center]}>{tr('wallet_header_label')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow, atoms.centreText]}>{tr('wallet_header_label')}</AppText>
         <View style={{ width: s.r(44) }} />
       </View>
       <ScrollView contentContainerStyle={[styles.middle, { padding: s.w(24), gap: s.h(12) }]}>
         <View style={[styles.lockTile, { width: s.r(64), height: s.r(64), borderRadius: s.r(18), backgroundColor: AppColors.primarySurface }]}>
           <WalletIcon name="lock" size={s.r(30)} color={AppColors.primary} />
         </View>
-        <AppText style={[AppTextStyles.h3(), styles.center]} testID="pin-title">
+        <AppText style={[AppTextStyles.h3(), atoms.centreText]} testID="pin-title">
           {tr(titleKey)}
         </AppText>
-        <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr(subtitleKey)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr(subtitleKey)}</AppText>
         <View style={[styles.dots, { gap: s.w(16), marginTop: s.h(8) }]} testID="pin-dots">
           {Array.from({ length: PIN_LENGTH }, (_, i) => {
             const filled = i < flow.pin.length;
@@ -72,14 +73,14 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
           })}
         </View>
         {flow.error ? (
-          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]} testID="pin-error">
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.centreText]} testID="pin-error">
             {flow.error}
           </AppText>
         ) : null}
         {flow.isLoading ? <AppSpinner size={s.r(20)} /> : null}
         {flow.mode === 'verify' && onForgotPin ? (
           <Pressable accessibilityRole="button" onPress={onForgotPin} testID="pin-forgot">
-            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('forgot_pin')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -110,12 +111,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
   side: { alignItems: 'center', justifyContent: 'center', height: '100%' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  center: { textAlign: 'center' },
   middle: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   lockTile: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', direction: 'ltr' },

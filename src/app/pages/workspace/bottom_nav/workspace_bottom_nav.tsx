@@ -15,6 +15,7 @@ import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { WorkspaceNavItem } from './workspace_nav_item';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 interface WorkspaceBottomNavProps {
   items: readonly WorkspaceNavItem[];
@@ -99,7 +100,7 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
                   <BadgeCorner badge={item.badge} up={3} beyond={6} rtl={rtl} />
                 </View>
               </SwitchingIcon>
-              <AppText numberOfLines={1} style={[styles.label, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
+              <AppText numberOfLines={1} style={[atoms.centreText, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
                 {item.label}
               </AppText>
             </Pressable>
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
   bar: { borderTopWidth: 0.5 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { textAlign: 'center' },
   badge: { position: 'absolute' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText } from '../../../../core/widgets/app_text';
@@ -11,6 +11,7 @@ import type { Color } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { num } from './chart_series';
 import { bold } from './chart_text';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface DonutSlice {
   label: string;
@@ -107,18 +108,18 @@ export const DonutChart = observer(function DonutChart({ slices, emptyText, size
   const palette = donutPalette();
   const box = s.w(size);
   return (
-    <View style={styles.row}>
+    <View style={atoms.row}>
       <View style={{ width: box, height: box }}>
         <DonutPainter values={shown.map((slice) => slice.value)} colors={palette} trackColor={AppColors.border} strokeWidth={s.w(16)} size={box} />
       </View>
       <View style={{ width: s.w(16) }} />
-      <View style={styles.legend}>
+      <View style={atoms.grow}>
         {total > 0 ? (
           shown.map((slice, i) => (
-            <View key={i} style={[styles.legendRow, { paddingVertical: s.h(3) }]} testID="donut-legend-row">
+            <View key={i} style={[atoms.row, { paddingVertical: s.h(3) }]} testID="donut-legend-row">
               <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: palette[i % palette.length] }} />
               <View style={{ width: s.w(8) }} />
-              <AppText style={[AppTextStyles.bodySmall(), styles.label]} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={[AppTextStyles.bodySmall(), atoms.grow]} numberOfLines={1} ellipsizeMode="tail">
                 {slice.label}
               </AppText>
               <AppText style={bold(AppTextStyles.bodySmall())}>{`${sharePercent(slice.value, total)}%`}</AppText>
@@ -130,11 +131,4 @@ export const DonutChart = observer(function DonutChart({ slices, emptyText, size
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  legend: { flex: 1 },
-  legendRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../../../../core/widgets/app_text';
@@ -10,6 +10,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { chipColors } from '../status_chip';
 import { bold } from './chart_text';
 import { funnelBarShare, funnelConversionDigits, funnelMax, type FunnelStep, funnelWorstStep } from './funnel_math';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export type { FunnelStep } from './funnel_math';
 
@@ -37,7 +38,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
   // The worst step takes the warning tone's pair, which the dark theme deepens.
   const amber = chipColors('warn');
   return (
-    <View style={styles.column}>
+    <View style={atoms.stretch}>
       {empty ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginBottom: s.h(8) }]}>{emptyText}</AppText> : null}
       {steps.map((step, i) => {
         const isWorst = i === worst;
@@ -57,8 +58,8 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
               },
             ]}
           >
-            <View style={styles.row}>
-              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), styles.fill]}>{step.label}</AppText>
+            <View style={atoms.row}>
+              <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow]}>{step.label}</AppText>
               <AppText style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</AppText>
               {i > 0 ? (
                 <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? amber.text : AppColors.textSecondary), { marginStart: s.w(8) }]}>
@@ -80,11 +81,11 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
               }}
             />
             {isWorst ? (
-              <View style={[styles.row, { marginTop: s.h(6) }]} testID="funnel-hint">
+              <View style={[atoms.row, { marginTop: s.h(6) }]} testID="funnel-hint">
                 <Svg width={s.sp(16)} height={s.sp(16)} viewBox="0 0 24 24">
                   <Path d={BULB} fill={amber.text} />
                 </Svg>
-                <AppText style={[bold(AppTextStyles.caption(amber.text)), styles.fill, { marginStart: s.w(6) }]}>{hintText}</AppText>
+                <AppText style={[bold(AppTextStyles.caption(amber.text)), atoms.grow, { marginStart: s.w(6) }]}>{hintText}</AppText>
               </View>
             ) : null}
           </View>
@@ -92,10 +93,4 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
       })}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
 });

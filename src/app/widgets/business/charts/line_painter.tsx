@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Color } from '../../../../core/theme/color';
 import { num, pointX, sameValues } from './chart_series';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface Point {
   x: number;
@@ -51,7 +52,7 @@ function LinePainterView({ values, lineColor, gridColor, mirrored, selectedIndex
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const g = lineGeometry(values, width, height, mirrored, selectedIndex);
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout} testID="line-painter">
+    <View style={[atoms.stretch, { height }]} onLayout={onLayout} testID="line-painter">
       {g ? (
         <Svg width={width} height={height}>
           {g.gridYs.map((y, i) => (
@@ -76,7 +77,3 @@ export const LinePainter = memo(
   LinePainterView,
   (a, b) => sameValues(a.values, b.values) && (a.selectedIndex ?? null) === (b.selectedIndex ?? null) && a.mirrored === b.mirrored && a.lineColor === b.lineColor && a.height === b.height,
 );
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
-});

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useId, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import type { Color } from '../../../../core/theme/color';
 import { atLeastTwo, num, pointX, sameValues } from './chart_series';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { Point } from './line_painter';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface SparklineGeometry {
   points: Point[];
@@ -53,7 +54,7 @@ function SparklinePainterView({ values, lineColor, strokeWidth, mirrored, height
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const g = sparklineGeometry(values, width, height, mirrored);
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout} testID="sparkline">
+    <View style={[atoms.stretch, { height }]} onLayout={onLayout} testID="sparkline">
       {g ? (
         <Svg width={width} height={height}>
           <Defs>
@@ -86,8 +87,4 @@ export interface SparklineProps {
 /** The small trend line of a KPI card, as wide as allowed; the first value at the start side. */
 export const Sparkline = observer(function Sparkline({ values, height, strokeWidth = 2 }: SparklineProps) {
   return <SparklinePainter values={atLeastTwo(values)} lineColor={AppColors.primary} strokeWidth={strokeWidth} mirrored={pageIsRtl()} height={height} />;
-});
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { ArtworkColors } from '../../../../core/theme/artwork_colors';
-import { white } from '../../../../core/theme/color';
+import { ArtworkColors } from '../../theme/artwork_colors';
+import { white } from '../../theme/color';
 
 /** The shapes the sub-category drawings are made of, on a 48 × 48 board. */
 type ShapeName = 'shirt' | 'shoe' | 'bag' | 'phone' | 'screen' | 'bottle' | 'basket' | 'book' | 'baby' | 'house' | 'ball' | 'gift' | 'plug' | 'pen' | 'toy';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { RING_STROKE, rippleRings } from './home_ripple_rings';
-import { white } from '../../../../core/theme/color';
+import { RING_STROKE, rippleRings } from './ripple_rings';
+import { white } from '../../theme/color';
 
 /** The rings drawn behind a band's content, stroked in white. */
 export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {

@@ -2,9 +2,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { Color } from '../../../core/theme/color';
-import type { PatternIcon } from './icon_pattern_layout';
-import { GlyphPath } from './line_glyphs';
+import type { Color } from '../../theme/color';
+import { GlyphPath, type LineGlyphName } from '../icons/line_glyphs';
+
+/** One glyph of the pattern and where it is placed. */
+export interface PatternIcon {
+  glyph: LineGlyphName;
+  x: number;
+  y: number;
+}
 
 export interface SplashBackdropProps {
   width: number;

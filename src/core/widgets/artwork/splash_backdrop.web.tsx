@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { GLYPH_STROKE, glyphPlacement, LINE_GLYPHS } from './line_glyph_paths';
+import { GLYPH_STROKE, glyphPlacement, LINE_GLYPHS } from '../icons/line_glyph_paths';
 import type { SplashBackdropProps } from './splash_backdrop';
 
 export type { SplashBackdropProps } from './splash_backdrop';

@@ -1,4 +1,4 @@
-import { rippleRings } from './home_ripple_rings';
+import { rippleRings } from './ripple_rings';
 
 test('the offers band rings: five around the top-start, four fainter around the bottom-end, sized by the width', () => {
   const rings = rippleRings(400, 300).map((ring) => [ring.cx, ring.cy, Math.round(ring.r * 10) / 10, ring.opacity]);

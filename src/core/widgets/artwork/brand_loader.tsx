@@ -3,8 +3,8 @@ import { AccessibilityInfo, Animated, Easing, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { useScale } from '../../../platform/screen_scale';
-import { AppFonts } from '../../../core/theme/app_fonts';
-import { ArtworkColors } from '../../../core/theme/artwork_colors';
+import { AppFonts } from '../../theme/app_fonts';
+import { ArtworkColors } from '../../theme/artwork_colors';
 
 const WAVE_MS = 1200;
 const WORD = 'MIRDANE';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { Color } from '../../../core/theme/color';
-import { IconCanvas } from '../../../core/widgets/app_icon';
+import type { Color } from '../../theme/color';
+import { IconCanvas } from '../app_icon';
 import { GLYPH_STROKE, glyphPlacement, LINE_GLYPHS, type LineGlyphName } from './line_glyph_paths';
-import { G, Path } from '../../../core/widgets/vector_shapes';
+import { G, Path } from '../vector_shapes';
 
 export type { LineGlyphName } from './line_glyph_paths';
 

@@ -1,26 +1,25 @@
 import type { ReactNode } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
-import type { Color } from '../../../../core/theme/color';
+import type { Color } from '../../../core/theme/color';
+import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
+import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
+import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
 
 // Outlines on a 24 × 24 grid.
 const PATHS = {
   moon: 'M12 3a9 9 0 1 0 9 9c0-.46-.04-.92-.1-1.36a5.39 5.39 0 0 1-4.4 2.26 5.4 5.4 0 0 1-3.14-9.8c-.44-.06-.9-.1-1.36-.1z',
-  celebration:
-    'M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z',
+  celebration: APP_ICON_PATHS.sparkles,
   mosque: 'M12 2c-.6 1.6-4 3.4-4 6.5V10H7v12h4v-4a1 1 0 0 1 2 0v4h4V10h-1V8.5C16 5.4 12.6 3.6 12 2zM3 8l1-2 1 2v14H3V8zm16 0l1-2 1 2v14h-2V8z',
-  heart:
-    'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z',
-  flag: 'M14.4 6L14 4H5v17h2v-7h5.6l.4 2h7V6z',
+  heart: SHARED_OUTLINES.heartOutline,
+  flag: APP_ICON_PATHS.flag,
   school: 'M5 13.18v4L12 21l7-3.82v-4L12 17l-7-3.82zM12 3L1 9l11 6 9-4.91V17h2V9L12 3z',
   tree: 'M12 2L6 10h3l-4 6h6v6h2v-6h6l-4-6h3z',
   egg: 'M12 2C8.5 2 5 8.1 5 13.5 5 18 8.1 22 12 22s7-4 7-8.5C19 8.1 15.5 2 12 2zm0 18c-2.8 0-5-2.9-5-6.5C7 9 10 4 12 4s5 5 5 9.5c0 3.6-2.2 6.5-5 6.5z',
   event: 'M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z',
   percent:
     'M7.5 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm0-5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM4 18.58L18.59 4l1.41 1.41L5.42 20 4 18.58zM16.5 13a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm0 5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
-  truck:
-    'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm13.5-9l1.96 2.5H17V9.5h2.5zm-1.5 9c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
-  boxes: 'M4 14h7v7H4v-7zm9 0h7v7h-7v-7zM8.5 5h7v7h-7V5z',
+  truck: APP_ICON_PATHS.localShipping,
+  boxes: SHARED_OUTLINES.boxes,
 } as const;
 
 export type OccasionIconName = keyof typeof PATHS;
@@ -47,11 +46,7 @@ export function occasionIconName(key: string): OccasionIconName {
 }
 
 export function drawOccasionIcon(name: OccasionIconName, size: number, color: Color): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return outlineIcon(PATHS[name])(size, color);
 }
 
 /** The icon of an occasion key. */

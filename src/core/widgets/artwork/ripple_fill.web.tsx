@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
-import { RING_STROKE, rippleRings } from './home_ripple_rings';
-import { white } from '../../../../core/theme/color';
+import { RING_STROKE, rippleRings } from './ripple_rings';
+import { white } from '../../theme/color';
 
 /** The rings drawn behind a band's content, stroked in white: the page's own svg element in the browser. */
 export function RippleFill({ width, height }: { width: number; height: number }): ReactElement | null {

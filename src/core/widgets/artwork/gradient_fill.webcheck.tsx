@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssGradient, GradientFill } from './home_gradient.web';
+import { cssGradient, GradientFill } from './gradient_fill.web';
 
 describe('a gradient fill in the browser', () => {
   test.each([

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '../../../../core/theme/color';
-import type { GradientFillProps } from './home_gradient';
+import { withOpacity } from '../../theme/color';
+import type { GradientFillProps } from './gradient_fill';
 
-export type { GradientFillProps } from './home_gradient';
+export type { GradientFillProps } from './gradient_fill';
 
 // The svg's gradient runs from the box's top-left corner to its other end, whatever the writing
 // direction; the CSS sides are physical too.

@@ -2,7 +2,7 @@ import { type ReactElement, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { Color } from '../../../../core/theme/color';
+import type { Color } from '../../theme/color';
 
 /** A box filled with a two-stop linear gradient; the direction is given as unit-square points. */
 export function GradientBox({

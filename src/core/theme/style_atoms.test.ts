@@ -1,0 +1,90 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+import { atoms } from './style_atoms';
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+const SHEET_FOLDERS = ['src/app', 'src/core/widgets'];
+const NOT_SHEETS = /\.(test|webcheck)\.tsx?$|_fakes\.ts$|\/testing\//;
+
+/** A style of literal values as a canonical text (keys in order), or null when a value is worked out. */
+function literalStyle(node: ts.Expression): string | null {
+  if (!ts.isObjectLiteralExpression(node)) return null;
+  const entries: string[] = [];
+  for (const p of node.properties) {
+    if (!ts.isPropertyAssignment(p) || !(ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) return null;
+    const v = p.initializer;
+    if (ts.isStringLiteral(v) || ts.isNoSubstitutionTemplateLiteral(v)) entries.push(`${p.name.text}=${JSON.stringify(v.text)}`);
+    else if (ts.isNumericLiteral(v)) entries.push(`${p.name.text}=${Number(v.text)}`);
+    else return null;
+  }
+  return entries.sort().join(';');
+}
+
+const styleText = (style: Record<string, unknown>): string =>
+  Object.entries(style)
+    .map(([key, value]) => `${key}=${typeof value === 'string' ? JSON.stringify(value) : String(value)}`)
+    .sort()
+    .join(';');
+
+const ATOM_BY_STYLE = new Map(Object.entries(atoms).map(([name, style]) => [styleText(style as Record<string, unknown>), name]));
+
+/** The sheet entries of a source equal to an atom: `sheet.key = atoms.name`. */
+export function atomCopies(file: string, source: string): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && node.initializer && ts.isCallExpression(node.initializer)) {
+      const call = node.initializer;
+      const callee = call.expression.getText(tree);
+      let sheet = call.arguments[0];
+      if (callee === 'themedStyles' && sheet && ts.isArrowFunction(sheet)) {
+        let body = sheet.body;
+        while (ts.isParenthesizedExpression(body)) body = body.expression;
+        sheet = ts.isExpression(body) ? body : undefined;
+      } else if (callee !== 'StyleSheet.create') sheet = undefined;
+      if (sheet && ts.isObjectLiteralExpression(sheet)) {
+        for (const p of sheet.properties) {
+          if (!ts.isPropertyAssignment(p)) continue;
+          const style = literalStyle(p.initializer);
+          const atom = style === null ? undefined : ATOM_BY_STYLE.get(style);
+          if (atom) found.push(`${node.name.getText(tree)}.${p.name.getText(tree)} = atoms.${atom}`);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+function sheetFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sheetFiles(full);
+    return /\.tsx?$/.test(entry.name) && !NOT_SHEETS.test(full) ? [full] : [];
+  });
+}
+
+describe('style sheets take the shared atoms instead of copying them', () => {
+  test.each([
+    ['a row', "const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });", ['styles.row = atoms.row']],
+    ['keys in another order', "const s = StyleSheet.create({ line: { alignItems: 'center', flexDirection: 'row' } });", ['s.line = atoms.row']],
+    ['a themed sheet', "const styles = themedStyles(() => ({ title: { fontWeight: '700' }, body: { flex: 1, minWidth: 0 } }));", ['styles.title = atoms.bold', 'styles.body = atoms.fill']],
+    ['more than the atom', "const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 8 } });", []],
+    ['part of an atom', "const styles = StyleSheet.create({ row: { flexDirection: 'row' }, fill: { flex: 1 } });", ['styles.fill = atoms.grow']],
+    ['a worked-out value', 'const styles = StyleSheet.create({ grow: { flex: ONE } });', []],
+    ['an inline style', 'const style = { flex: 1 };', []],
+  ])('%s', (_case, source, expected) => {
+    expect(atomCopies('x.tsx', source)).toEqual(expected);
+  });
+
+  test('no page or widget sheet declares an entry equal to an atom', () => {
+    const copies = SHEET_FOLDERS.flatMap((folder) =>
+      sheetFiles(path.join(ROOT, folder)).flatMap((file) => atomCopies(file, readFileSync(file, 'utf8')).map((copy) => `${path.relative(ROOT, file)}: ${copy}`)),
+    );
+    expect(copies).toEqual([]);
+  });
+});
