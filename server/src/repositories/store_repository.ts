@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import type { StoreRow } from '../routes/market_json';
 import type { GeoPoint } from '../routes/polyline';
 
 /** The statements on the stores themselves that several domains read. */
@@ -15,5 +16,10 @@ export class StoreRepository {
   /** Where the store stands: the pickup point of its orders. */
   point(storeId: number): GeoPoint {
     return prepared(this.db, 'SELECT lat, lng FROM stores WHERE id = ?').get(storeId) as GeoPoint;
+  }
+
+  /** The store's whole row, with its phone. */
+  row(storeId: number): (StoreRow & { phone: string | null }) | undefined {
+    return prepared(this.db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as (StoreRow & { phone: string | null }) | undefined;
   }
 }
