@@ -159,4 +159,9 @@ export class MerchantStoreRepository {
   publicCodeTaken(code: string): boolean {
     return Boolean(prepared(this.db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code));
   }
+
+  /** Files a verification document with the store, in place of one of its kind. */
+  saveKycDocument(storeId: number, kind: string, url: string, registerNumber: string | null, at: string): void {
+    prepared(this.db, 'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)').run(storeId, kind, url, registerNumber, at);
+  }
 }
