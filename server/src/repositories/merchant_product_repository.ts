@@ -338,10 +338,6 @@ export class MerchantProductRepository {
     prepared(this.db, `UPDATE product_listing_details SET ${update.sql} WHERE product_id = ?`).run(...update.params, productId);
   }
 
-  subCategoryExists(id: number): boolean {
-    return Boolean(prepared(this.db, 'SELECT 1 FROM store_sub_categories WHERE id = ?').get(id));
-  }
-
   listingDetails(productIds: readonly number[]): ListingDetailsRecord[] {
     return prepared(this.db, 'SELECT * FROM product_listing_details WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(productIds)) as ListingDetailsRecord[];
   }

@@ -51,15 +51,6 @@ export interface MerchantProfileRecord {
   snooze_until: string | null;
 }
 
-export interface StoreSubCategoryRecord {
-  id: number;
-  code: string;
-  name_ar: string;
-  name_en: string;
-  kind: string;
-  image_path: string | null;
-}
-
 /** The statements of a merchant's own store: registration, its settings and profile, its hours and its report. */
 export class MerchantStoreRepository {
   constructor(private readonly db: Database) {}
@@ -140,15 +131,6 @@ export class MerchantStoreRepository {
 
   hasHours(storeId: number): boolean {
     return prepared(this.db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
-  }
-
-  /** The store's sub-categories, in their order. */
-  subCategories(storeId: number): StoreSubCategoryRecord[] {
-    return prepared(
-      this.db,
-      `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
-       WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
-    ).all(storeId) as StoreSubCategoryRecord[];
   }
 
   activeProductCount(storeId: number): number {

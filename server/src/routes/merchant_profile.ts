@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { MerchantStoreRepository } from '../repositories/merchant_store_repository';
+import { StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
 import { StoreRepository } from '../repositories/store_repository';
 import { isOpenAt } from './market_json';
 
@@ -48,7 +49,7 @@ export function merchantProfileJson(db: Database, storeId: number, now = new Dat
   const spans = spansOf(db, storeId);
   const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
   const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
-  const subCategories = merchantStores.subCategories(storeId);
+  const subCategories = new StoreSubCategoryRepository(db).ofStore(storeId);
   return {
     company_id: store.id,
     store_type: profile?.store_type ?? null,

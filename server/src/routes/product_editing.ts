@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { OrNull, StringEnum } from '../http/schemas';
 import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
 
 export const VISIBILITIES = ['published', 'link', 'hidden'] as const;
 
@@ -77,7 +78,7 @@ export function writeEditorFields(db: Database, productId: number, body: EditorB
 
 /** Checks what the schema cannot: a sub-category id must name one. */
 export function checkEditorFields(db: Database, body: EditorBody): void {
-  if (body.subCategoryId !== undefined && body.subCategoryId !== null && !new MerchantProductRepository(db).subCategoryExists(body.subCategoryId)) {
+  if (body.subCategoryId !== undefined && body.subCategoryId !== null && !new StoreSubCategoryRepository(db).exists(body.subCategoryId)) {
     throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors: { subCategoryId: ['is not a sub-category'] } });
   }
 }
