@@ -81,4 +81,9 @@ export class ListingRepository {
     ).all(id) as { id: number }[];
     return rows.map((r) => r.id);
   }
+
+  /** Grows with every change to a row the listing answers read (the triggers of listing_version_tables.ts). */
+  dataVersion(): number {
+    return plucked(this.db, 'SELECT version FROM listing_version WHERE id = 1').get() as number;
+  }
 }

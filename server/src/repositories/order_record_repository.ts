@@ -29,6 +29,18 @@ export interface OrderRatingRecord {
   driver_rating: number | null;
 }
 
+/** The store as a tracking link shows it. */
+export interface TrackedStoreRecord {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  logo_path: string | null;
+  phone: string | null;
+  lat: number;
+  lng: number;
+}
+
 const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof ProgressChanges>([
   'source',
   'merchant_prep_status',
@@ -123,5 +135,9 @@ export class OrderRecordRepository {
 
   ratings(orderIds: readonly number[]): OrderRatingRecord[] {
     return prepared(this.db, 'SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(idList(orderIds)) as OrderRatingRecord[];
+  }
+
+  trackedStore(storeId: number): TrackedStoreRecord | undefined {
+    return prepared(this.db, 'SELECT id, name_ar, name_en, name_tr, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(storeId) as TrackedStoreRecord | undefined;
   }
 }
