@@ -7,7 +7,7 @@ const SRC = __dirname;
 const ROUTES = join(SRC, 'routes');
 
 /** Files of the routes folder that still run statements of their own; each one moved to a repository leaves this list. */
-const ROUTES_FOLDER_HOLDING: readonly string[] = ['routes/deal_payments.ts', 'routes/order_payment_record.ts'];
+const ROUTES_FOLDER_HOLDING: readonly string[] = [];
 
 const DATABASE = /(^|\.)(db|database)$/i;
 

@@ -227,4 +227,10 @@ export class DealRepository {
   saveStoreTerms(storeId: number, value: string): void {
     prepared(this.db, 'INSERT INTO deal_store_terms (store_id, value) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET value = excluded.value').run(storeId, value);
   }
+
+  /** The agreement's latest proof of its balance payment. */
+  latestBalanceProof(agreementId: number): { id: number; status: 'submitted' | 'confirmed' | 'rejected'; review_note: string | null; reviewed_at: string | null } | undefined {
+    return prepared(this.db, 'SELECT id, status, review_note, reviewed_at FROM deal_balance_proofs WHERE agreement_id = ? ORDER BY id DESC LIMIT 1').get(agreementId) as
+      { id: number; status: 'submitted' | 'confirmed' | 'rejected'; review_note: string | null; reviewed_at: string | null } | undefined;
+  }
 }

@@ -140,4 +140,15 @@ export class OrderRecordRepository {
   trackedStore(storeId: number): TrackedStoreRecord | undefined {
     return prepared(this.db, 'SELECT id, name_ar, name_en, name_tr, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(storeId) as TrackedStoreRecord | undefined;
   }
+
+  /** The status of the order's latest card checkout session. */
+  cardSessionStatus(orderId: number): string | undefined {
+    return (prepared(this.db, 'SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(orderId) as { status: string } | undefined)?.status;
+  }
+
+  /** An accepted payment of the order from an outside wallet. */
+  acceptedWalletPayment(orderId: number): { provider: string; reference: string } | undefined {
+    return prepared(this.db, "SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1").get(orderId) as
+      { provider: string; reference: string } | undefined;
+  }
 }
