@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { plucked, prepared } from '../db/statements';
+import type { PlaceNames } from './place_repository';
 
 /** What an order's notices name of it. */
 export interface NoticeOrderRecord {
@@ -11,12 +12,6 @@ export interface NoticeOrderRecord {
   metadata: string;
 }
 
-export interface StoreNamesRecord {
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-}
-
 /** The statements an order's notices read: the order, its store, who is told and in which language. */
 export class OrderNoticeRepository {
   constructor(private readonly db: Database) {}
@@ -25,8 +20,8 @@ export class OrderNoticeRepository {
     return prepared(this.db, 'SELECT id, user_id, store_id, public_code, metadata FROM orders WHERE id = ?').get(orderId) as NoticeOrderRecord | undefined;
   }
 
-  storeNames(storeId: number): StoreNamesRecord | undefined {
-    return prepared(this.db, 'SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(storeId) as StoreNamesRecord | undefined;
+  storeNames(storeId: number): PlaceNames | undefined {
+    return prepared(this.db, 'SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(storeId) as PlaceNames | undefined;
   }
 
   /** The language the user chose; null or undefined when none is set. */
