@@ -23,8 +23,6 @@ export const PAST_PICKUP_STATUSES: readonly string[] = ['picked_up', 'in_transit
 /** How long a store has to accept a new order. */
 const ACCEPT_WINDOW_MS = 15 * 60_000;
 
-export type { ProgressRow } from '../repositories/order_record_repository';
-
 export type { OrderLine } from '../checkout/order_lines';
 
 /** An order called off (by the shopper, the store, the courier or an operator): whatever it took goes back. */
