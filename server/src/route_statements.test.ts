@@ -4,15 +4,25 @@ import ts from 'typescript';
 
 const SRC = __dirname;
 
+const ROUTES = join(SRC, 'routes');
+
+/** Files of the routes folder that still run statements of their own; each one moved to a repository leaves this list. */
+const ROUTES_FOLDER_HOLDING: readonly string[] = [];
+
 const DATABASE = /(^|\.)(db|database)$/i;
 
-function routeFiles(folder: string): string[] {
+function filesUnder(folder: string, keep: (name: string) => boolean): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return routeFiles(path);
-    return entry.name.endsWith('_routes.ts') ? [path] : [];
+    if (entry.isDirectory()) return filesUnder(path, keep);
+    return keep(entry.name) ? [path] : [];
   });
 }
+
+const routeFiles = (folder: string): string[] => filesUnder(folder, (name) => name.endsWith('_routes.ts'));
+
+/** Every module of the folder: route files and their helpers, not their tests. */
+const modulesUnder = (folder: string): string[] => filesUnder(folder, (name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
 
 /**
  * The statements a file runs itself: calls of `prepared` / `plucked`, of `.prepare(…)` and of `.exec(…)` on a
@@ -44,6 +54,25 @@ describe('the statements of route files', () => {
 
   it('runs none in a route file: repositories hold them', () => {
     expect(holding).toEqual([]);
+  });
+});
+
+describe('the statements of the routes folder', () => {
+  const files = modulesUnder(ROUTES);
+  const holding = files.filter((file) => statementsIn(file, readFileSync(file, 'utf8')).length > 0).map((file) => relative(SRC, file));
+
+  it('reads the helpers beside the route files, not their tests', () => {
+    const names = files.map((file) => relative(SRC, file));
+    expect(names).toEqual(expect.arrayContaining(['routes/order_records.ts', 'routes/listing_queries.ts', 'routes/customer_orders_routes.ts']));
+    expect(names.filter((name) => name.endsWith('.test.ts'))).toEqual([]);
+  });
+
+  it('runs none outside the list: repositories hold them', () => {
+    expect(holding.filter((file) => !ROUTES_FOLDER_HOLDING.includes(file))).toEqual([]);
+  });
+
+  it('lists only the files that still hold some', () => {
+    expect(ROUTES_FOLDER_HOLDING.filter((file) => !holding.includes(file))).toEqual([]);
   });
 });
 

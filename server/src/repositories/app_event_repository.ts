@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import { PRODUCT_COLUMNS } from '../routes/market_json';
+import type { AddedRow } from '../routes/previously_added';
 
 export interface AppEventBatchRecord {
   id: number;
@@ -24,6 +26,8 @@ export interface NewAppEventBatch {
 }
 
 /** The app's usage reports, one row per batch as it came. */
+const indexed = new WeakSet<Database>();
+
 export class AppEventRepository {
   constructor(private readonly db: Database) {}
 
@@ -41,5 +45,35 @@ export class AppEventRepository {
 
   clear(): void {
     prepared(this.db, 'DELETE FROM app_event_batches').run();
+  }
+
+  /** The products the shopper ordered or reported adding to a cart, newest first, each once; only those on sale and in stock. */
+  previouslyAdded(userId: number, limit: number): AddedRow[] {
+    if (!indexed.has(this.db)) {
+      // The reported batches are read by their shopper; the orders already carry "orders_user".
+      this.db.exec('CREATE INDEX IF NOT EXISTS app_event_batches_user ON app_event_batches(user_id)');
+      indexed.add(this.db);
+    }
+    return prepared(
+      this.db,
+      `WITH added (product_id, added_at) AS (
+         SELECT line.product_id, o.created_at
+           FROM orders o JOIN order_lines line ON line.order_id = o.id
+          WHERE o.user_id = ?
+         UNION ALL
+         SELECT json_extract(event.value, '$.props.product_id'), coalesce(json_extract(event.value, '$.at'), b.received_at)
+           FROM app_event_batches b, json_each(b.events) event
+          WHERE b.user_id = ? AND json_extract(event.value, '$.kind') = 'tap' AND json_extract(event.value, '$.name') = 'add_to_cart'
+       ),
+       latest AS (
+         SELECT CAST(product_id AS INTEGER) AS product_id, max(added_at) AS last_added_at
+           FROM added WHERE typeof(product_id) = 'integer' GROUP BY CAST(product_id AS INTEGER)
+       )
+       SELECT a.last_added_at, ${PRODUCT_COLUMNS}
+         FROM latest a JOIN products p ON p.id = a.product_id JOIN stores s ON s.id = p.store_id
+        WHERE p.is_active = 1 AND (p.stock IS NULL OR p.stock > 0)
+        ORDER BY a.last_added_at DESC, p.id
+        LIMIT ?`,
+    ).all(userId, userId, limit) as AddedRow[];
   }
 }

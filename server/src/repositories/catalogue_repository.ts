@@ -66,4 +66,9 @@ export class CatalogueRepository {
   axes(): Record<string, unknown>[] {
     return prepared(this.db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
   }
+
+  /** The values of an attribute, in their order. */
+  attributeValues(attributeId: unknown): Record<string, unknown>[] {
+    return prepared(this.db, 'SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attributeId) as Record<string, unknown>[];
+  }
 }

@@ -214,4 +214,9 @@ export class CustomerBookRepository {
   updateImported(id: number, name: string | null, tags: string): void {
     prepared(this.db, 'UPDATE store_customers SET name = coalesce(name, @name), tags = @tags WHERE id = @id').run({ id, name, tags });
   }
+
+  /** Whether the store blocked the customer of these phone digits. */
+  isBlocked(storeId: number, digits: string): boolean {
+    return prepared(this.db, 'SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
+  }
 }

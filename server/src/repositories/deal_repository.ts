@@ -1,7 +1,36 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import type { AgreementRow } from '../routes/deal_store';
 import type { UserRow } from '../users/users';
+
+/** A new agreement's row; its signatures, order and payments come later. */
+export type NewAgreement = Omit<
+  AgreementRow,
+  | 'id'
+  | 'buyer_signed_at'
+  | 'buyer_phone_masked'
+  | 'seller_signed_at'
+  | 'seller_phone_masked'
+  | 'seller_signer_name'
+  | 'void_reason'
+  | 'order_id'
+  | 'order_error'
+  | 'deposit_received_at'
+  | 'balance_received_at'
+  | 'payment_method_id'
+  | 'balance_proof'
+>;
+
+/** One version in an agreement's history. */
+export interface AgreementVersionRecord {
+  id: number;
+  version: number;
+  status: string;
+  channel: string | null;
+  void_reason: string | null;
+  created_at: string;
+}
 
 export interface DealPartiesRecord {
   offer_valid_until: string | null;
@@ -47,9 +76,31 @@ export interface NewBalanceProof {
   at: string;
 }
 
-/** The statements of deal agreements beside their rows' own (`dealStatements`): parties, signatures, versions, payments and the store's terms. */
+/** The statements of deal agreements: their rows, parties, signatures, versions, payments and the store's terms. */
 export class DealRepository {
   constructor(private readonly db: Database) {}
+
+  agreement(id: number): AgreementRow | undefined {
+    return prepared(this.db, 'SELECT * FROM deal_agreements WHERE id = ?').get(id) as AgreementRow | undefined;
+  }
+
+  /** The versions of the agreement rooted at `rootId`, oldest first. */
+  versions(rootId: number): AgreementVersionRecord[] {
+    return prepared(this.db, 'SELECT id, version, status, channel, void_reason, created_at FROM deal_agreements WHERE root_id = ? ORDER BY version, id').all(rootId) as AgreementVersionRecord[];
+  }
+
+  /** Adds an agreement; a first version is its own root. Its id. */
+  addAgreement(row: NewAgreement): number {
+    const id = Number(
+      prepared(
+        this.db,
+        `INSERT INTO deal_agreements (root_id, version, offer_id, buyer_id, store_id, status, channel, payment_terms, qty, unit_price, currency, customer, created_at)
+       VALUES (@root_id, @version, @offer_id, @buyer_id, @store_id, @status, @channel, @payment_terms, @qty, @unit_price, @currency, @customer, @created_at)`,
+      ).run(row).lastInsertRowid,
+    );
+    prepared(this.db, 'UPDATE deal_agreements SET root_id = id WHERE id = ? AND root_id IS NULL').run(id);
+    return id;
+  }
 
   /** Who and what the deal names: its offer, product, store and buyer. */
   parties(agreementId: number): DealPartiesRecord {
@@ -175,5 +226,11 @@ export class DealRepository {
 
   saveStoreTerms(storeId: number, value: string): void {
     prepared(this.db, 'INSERT INTO deal_store_terms (store_id, value) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET value = excluded.value').run(storeId, value);
+  }
+
+  /** The agreement's latest proof of its balance payment. */
+  latestBalanceProof(agreementId: number): { id: number; status: 'submitted' | 'confirmed' | 'rejected'; review_note: string | null; reviewed_at: string | null } | undefined {
+    return prepared(this.db, 'SELECT id, status, review_note, reviewed_at FROM deal_balance_proofs WHERE agreement_id = ? ORDER BY id DESC LIMIT 1').get(agreementId) as
+      { id: number; status: 'submitted' | 'confirmed' | 'rejected'; review_note: string | null; reviewed_at: string | null } | undefined;
   }
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { ProgressRow } from '../routes/order_records';
+import type { ProgressRow } from './order_record_repository';
 
 /** The statuses of orders still waiting for the store's answer. */
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { OrderRow } from '../checkout/orders';
 import { prepared } from '../db/statements';
 
 /** What a store charges on an order it enters itself. */
@@ -33,6 +34,19 @@ export interface NewPhoneOrder {
   created_at: string;
 }
 
+/** What the store's order list keeps; every field left out keeps all. */
+export interface OrderListFilter {
+  statuses: readonly string[];
+  /** From this time on, and before `to`. */
+  from: string | null;
+  to: string | null;
+  paymentMethods: readonly string[];
+  /** Folded text the code, customer name or address holds; `digits`, the phone. */
+  text: string | null;
+  digits: string | null;
+  cityId: number | null;
+}
+
 /** The statements of the store's own work on its orders that the order records do not hold. */
 export class MerchantOrderRepository {
   constructor(private readonly db: Database) {}
@@ -62,5 +76,40 @@ export class MerchantOrderRepository {
   /** Takes `amount` off the order's items subtotal and total. */
   reduceTotals(orderId: number, amount: number): void {
     prepared(this.db, 'UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(amount, amount, orderId);
+  }
+
+  /** A page of the store's orders the filter keeps, newest first, and how many it keeps. */
+  list(storeId: number, filter: OrderListFilter, limit: number, offset: number): { rows: OrderRow[]; total: number } {
+    const where = ['store_id = ?'];
+    const params: unknown[] = [storeId];
+    if (filter.statuses.length > 0) {
+      where.push(`status IN (${filter.statuses.map(() => '?').join(', ')})`);
+      params.push(...filter.statuses);
+    }
+    if (filter.from !== null) {
+      where.push('created_at >= ?');
+      params.push(filter.from);
+    }
+    if (filter.to !== null) {
+      where.push('created_at < ?');
+      params.push(filter.to);
+    }
+    if (filter.paymentMethods.length > 0) {
+      where.push(`payment_method IN (${filter.paymentMethods.map(() => '?').join(', ')})`);
+      params.push(...filter.paymentMethods);
+    }
+    if (filter.text !== null) {
+      const phone = filter.digits !== null ? ' OR instr(customer_phone, ?) > 0' : '';
+      where.push(`(instr(fold_text(public_code), ?) > 0 OR instr(fold_text(customer_name), ?) > 0 OR instr(fold_text(customer_address_text), ?) > 0${phone})`);
+      params.push(filter.text, filter.text, filter.text, ...(filter.digits !== null ? [filter.digits] : []));
+    }
+    if (filter.cityId !== null) {
+      where.push('customer_city_id = ?');
+      params.push(filter.cityId);
+    }
+    const sql = where.join(' AND ');
+    const total = (prepared(this.db, `SELECT count(*) AS n FROM orders WHERE ${sql}`).get(...params) as { n: number }).n;
+    const rows = prepared(this.db, `SELECT * FROM orders WHERE ${sql} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as OrderRow[];
+    return { rows, total };
   }
 }

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { insertClause, setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
 import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
-import type { ExtrasRow } from '../routes/merchant_products';
+import type { ExtrasRow, OwnRow, StockContext } from '../routes/merchant_products';
 
 /** The product columns a merchant's create or edit may write. */
 const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
@@ -26,6 +26,32 @@ const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
   'sort_order',
   'created_at',
 ]);
+
+/** The columns of a product's listing details the editor writes. */
+const DETAIL_COLUMNS: ReadonlySet<string> = new Set([
+  'unit_weight_kg',
+  'unit_volume_cm3',
+  'barcode',
+  'prep_time_minutes',
+  'is_featured',
+  'cross_city_shippable',
+  'requires_cooling',
+  'sub_category_id',
+  'sales_unit',
+]);
+
+export interface ListingDetailsRecord {
+  product_id: number;
+  unit_weight_kg: number | null;
+  unit_volume_cm3: number | null;
+  barcode: string | null;
+  prep_time_minutes: number | null;
+  is_featured: number;
+  cross_city_shippable: number;
+  requires_cooling: number;
+  sub_category_id: number | null;
+  sales_unit: string | null;
+}
 
 export interface LowStockRecord {
   id: number;
@@ -161,8 +187,7 @@ export class MerchantProductRepository {
   }
 
   setWeight(productId: number, kg: unknown): void {
-    prepared(this.db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(productId);
-    prepared(this.db, 'UPDATE product_listing_details SET unit_weight_kg = ? WHERE product_id = ?').run(kg, productId);
+    this.writeDetail(productId, 'unit_weight_kg', kg);
   }
 
   setSortOrder(productId: number, position: number): void {
@@ -242,5 +267,78 @@ export class MerchantProductRepository {
       `SELECT p.id, p.name_ar, p.name_en, p.price, p.currency, p.stock FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
        WHERE p.store_id = ? AND x.deleted_at IS NULL ORDER BY p.sort_order, p.id`,
     ).all(storeId) as ExportRecord[];
+  }
+
+  extrasOf(productId: number): ExtrasRow | undefined {
+    return prepared(this.db, 'SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
+  }
+
+  /** The store's product with its price and trash state; undefined for another store's. */
+  ownRow(storeId: number, productId: number): OwnRow | undefined {
+    return prepared(
+      this.db,
+      `SELECT p.id, p.price, p.promo_price, p.currency, x.deleted_at, x.metadata
+     FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.id = ? AND p.store_id = ?`,
+    ).get(productId, storeId) as OwnRow | undefined;
+  }
+
+  /** The reason the products' trigger records with each stock change until it is cleared. */
+  setStockContext(context: StockContext): void {
+    prepared(this.db, 'INSERT OR REPLACE INTO stock_move_context (id, reason, user_name, note, request_id) VALUES (1, ?, ?, ?, ?)').run(
+      context.reason,
+      context.userName,
+      context.note ?? null,
+      context.requestId ?? null,
+    );
+  }
+
+  clearStockContext(): void {
+    prepared(this.db, 'DELETE FROM stock_move_context WHERE id = 1').run();
+  }
+
+  /** The store's products trashed before `cutoff`. */
+  trashedBefore(storeId: number, cutoff: string): number[] {
+    const rows = prepared(
+      this.db,
+      `SELECT p.id FROM products p JOIN merchant_product_extras x ON x.product_id = p.id
+     WHERE p.store_id = ? AND x.deleted_at IS NOT NULL AND x.deleted_at < ?`,
+    ).all(storeId, cutoff) as { id: number }[];
+    return rows.map((r) => r.id);
+  }
+
+  /** Deletes the product for good; false, with nothing changed, when other records still need it. */
+  deleteIfUnneeded(productId: number): boolean {
+    const savepoint = `hard_delete_${Math.trunc(productId)}`;
+    this.db.exec(`SAVEPOINT ${savepoint}`);
+    try {
+      prepared(this.db, 'DELETE FROM products WHERE id = ?').run(productId);
+      this.db.exec(`RELEASE ${savepoint}`);
+      return true;
+    } catch (error) {
+      this.db.exec(`ROLLBACK TO ${savepoint}`);
+      this.db.exec(`RELEASE ${savepoint}`);
+      if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) return false;
+      throw error;
+    }
+  }
+
+  /** The product's metadata as stored; undefined without an extras row. */
+  metadataOf(productId: number): string | undefined {
+    return (prepared(this.db, 'SELECT metadata FROM merchant_product_extras WHERE product_id = ?').get(productId) as { metadata: string } | undefined)?.metadata;
+  }
+
+  setActive(productId: number, active: boolean): void {
+    prepared(this.db, 'UPDATE products SET is_active = ? WHERE id = ?').run(active ? 1 : 0, productId);
+  }
+
+  /** Writes one listing detail, the details row made on first use; a column outside the editor's is refused. */
+  writeDetail(productId: number, column: string, value: unknown): void {
+    const update = setClause(DETAIL_COLUMNS, { [column]: value });
+    prepared(this.db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(productId);
+    prepared(this.db, `UPDATE product_listing_details SET ${update.sql} WHERE product_id = ?`).run(...update.params, productId);
+  }
+
+  listingDetails(productIds: readonly number[]): ListingDetailsRecord[] {
+    return prepared(this.db, 'SELECT * FROM product_listing_details WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(productIds)) as ListingDetailsRecord[];
   }
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { setClause } from '../db/column_list';
 import { prepared } from '../db/statements';
+import type { Span } from '../routes/merchant_profile';
 
 export interface NewStore {
   publicCode: string;
@@ -30,6 +31,24 @@ export interface ReportOrderRecord {
   created_at: string;
   customer_name: string;
   customer_phone: string;
+}
+
+export interface MerchantProfileRecord {
+  store_id: number;
+  status: string;
+  store_type: string | null;
+  pickup_address_text: string;
+  pickup_landmark: string | null;
+  area_name: string | null;
+  market_section: string | null;
+  market_unit: string | null;
+  per_km_fee: number | null;
+  free_km_threshold: number | null;
+  urgent_surcharge: number | null;
+  free_shipping_threshold: number | null;
+  notify_new_order_whatsapp: number;
+  settlement_mode: string;
+  snooze_until: string | null;
 }
 
 /** The statements of a merchant's own store: registration, its settings and profile, its hours and its report. */
@@ -99,5 +118,32 @@ export class MerchantStoreRepository {
       this.db,
       'SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at',
     ).all(storeId, from) as ReportOrderRecord[];
+  }
+
+  profile(storeId: number): MerchantProfileRecord | undefined {
+    return prepared(this.db, 'SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as MerchantProfileRecord | undefined;
+  }
+
+  /** The store's opening spans, earliest first. */
+  hours(storeId: number): Span[] {
+    return prepared(this.db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[];
+  }
+
+  hasHours(storeId: number): boolean {
+    return prepared(this.db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
+  }
+
+  activeProductCount(storeId: number): number {
+    return (prepared(this.db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
+  }
+
+  /** Whether a store, or a store still to come, holds the public code. */
+  publicCodeTaken(code: string): boolean {
+    return Boolean(prepared(this.db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code));
+  }
+
+  /** Files a verification document with the store, in place of one of its kind. */
+  saveKycDocument(storeId: number, kind: string, url: string, registerNumber: string | null, at: string): void {
+    prepared(this.db, 'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)').run(storeId, kind, url, registerNumber, at);
   }
 }

@@ -2,6 +2,11 @@ import type { Database } from 'better-sqlite3';
 
 import { idList, plucked, prepared } from '../db/statements';
 
+export interface MembershipRecord {
+  store_id: number;
+  role: string;
+}
+
 export interface TeamMemberRecord {
   user_id: number;
   role: string;
@@ -125,6 +130,32 @@ export class MerchantTeamRepository {
   dropRights(storeId: number, userIds: readonly number[]): void {
     prepared(this.db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT value FROM json_each(?))').run(storeId, idList(userIds));
   }
+
+  /** The stores a user works for: as a member, or as staff added by the phone. Lowest store id first. */
+  membershipsOf(userId: number, phone: string): MembershipRecord[] {
+    return prepared(
+      this.db,
+      `SELECT store_id, role FROM store_members WHERE user_id = ?
+       UNION ALL
+       SELECT store_id, role FROM merchant_staff WHERE phone = ? AND revoked_at IS NULL
+         AND store_id NOT IN (SELECT store_id FROM store_members WHERE user_id = ?)
+       ORDER BY store_id`,
+    ).all(userId, phone, userId) as MembershipRecord[];
+  }
+
+  /** The member's own rights as stored (a JSON object); undefined where none were set. */
+  rightsOf(storeId: number, userId: number): string | undefined {
+    return (prepared(this.db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined)?.permissions;
+  }
+}
+
+export interface StoreSubCategoryRecord {
+  id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+  kind: string;
+  image_path: string | null;
 }
 
 /** The statements of a store's sub-categories. */
@@ -150,5 +181,18 @@ export class StoreSubCategoryRepository {
     prepared(this.db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
     const insert = prepared(this.db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
     for (const id of subCategoryIds) insert.run(storeId, id);
+  }
+
+  /** The store's sub-categories, in their order. */
+  ofStore(storeId: number): StoreSubCategoryRecord[] {
+    return prepared(
+      this.db,
+      `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
+       WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
+    ).all(storeId) as StoreSubCategoryRecord[];
+  }
+
+  exists(id: number): boolean {
+    return Boolean(prepared(this.db, 'SELECT 1 FROM store_sub_categories WHERE id = ?').get(id));
   }
 }

@@ -51,4 +51,9 @@ export class PaymentProofRepository {
       }
     })();
   }
+
+  /** The order's latest proof. */
+  latestOf(orderId: number): ProofRow | undefined {
+    return prepared(this.db, 'SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(orderId) as ProofRow | undefined;
+  }
 }

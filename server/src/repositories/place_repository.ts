@@ -75,6 +75,11 @@ export class PlaceRepository {
     return Boolean(prepared(this.db, 'SELECT 1 FROM markets WHERE id = ?').get(marketId));
   }
 
+  /** Every city's id and names. */
+  cityNames(): (PlaceNames & { id: number })[] {
+    return prepared(this.db, 'SELECT id, name_ar, name_en, name_tr FROM cities').all() as (PlaceNames & { id: number })[];
+  }
+
   /** Every city, named. */
   namedCities(): NamedPointRecord[] {
     return prepared(this.db, 'SELECT name_ar, name_en, name_tr, lat, lng FROM cities').all() as NamedPointRecord[];

@@ -18,6 +18,26 @@ export interface CustomizationOptionFields {
   sortOrder: number;
 }
 
+/** An option group as the product page reads it. */
+export interface CustomizationGroupRecord {
+  id: number;
+  name_ar: string;
+  type: string;
+  is_required: number;
+  min_select: number;
+  max_select: number;
+}
+
+export interface CustomizationOptionRecord {
+  id: number;
+  customization_id: number;
+  name_ar: string;
+  price_delta: number;
+  is_default: number;
+  image_url: string | null;
+  label_is_code: number;
+}
+
 /** The statements of a product's option groups as the merchant edits them; a name is written in the three languages alike. */
 export class ProductCustomizationRepository {
   constructor(private readonly db: Database) {}
@@ -103,5 +123,21 @@ export class ProductCustomizationRepository {
 
   deleteGroup(groupId: number): void {
     prepared(this.db, 'DELETE FROM product_customizations WHERE id = ?').run(groupId);
+  }
+
+  /** The product's option groups, in their order. */
+  groups(productId: number): CustomizationGroupRecord[] {
+    return prepared(this.db, 'SELECT id, name_ar, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id').all(
+      productId,
+    ) as CustomizationGroupRecord[];
+  }
+
+  /** The options of all the product's groups, in their order. */
+  options(productId: number): CustomizationOptionRecord[] {
+    return prepared(
+      this.db,
+      `SELECT o.id, o.customization_id, o.name_ar, o.price_delta, o.is_default, o.image_url, o.label_is_code FROM product_customization_options o
+     JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ? ORDER BY o.sort_order, o.id`,
+    ).all(productId) as CustomizationOptionRecord[];
   }
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { prepared } from '../db/statements';
+import { idList, prepared } from '../db/statements';
 import type { FactRow } from '../routes/product_facts';
 
 export interface ProductFactValueRecord {
@@ -12,6 +12,14 @@ export interface ProductFactValueRecord {
 }
 
 /** A product's fact values and brand as the editor writes them, one at a time. */
+export interface FactValueRecord {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  sort_order: number;
+}
+
 export class ProductFactRepository {
   constructor(private readonly db: Database) {}
 
@@ -63,5 +71,28 @@ export class ProductFactRepository {
 
   clearBrand(productId: number): void {
     prepared(this.db, 'DELETE FROM product_brands WHERE product_id = ?').run(productId);
+  }
+
+  /** The facts the categories ask for, each once, in their order. */
+  factsOfCategories(categoryIds: readonly number[]): FactRow[] {
+    return prepared(
+      this.db,
+      `SELECT DISTINCT f.* FROM fact_attributes f JOIN category_facts c ON c.attribute_id = f.id
+     WHERE c.category_id IN (SELECT value FROM json_each(?)) ORDER BY f.sort_order, f.id`,
+    ).all(idList(categoryIds)) as FactRow[];
+  }
+
+  /** The values a fact may take, in their order. */
+  factValues(attributeId: number): FactValueRecord[] {
+    return prepared(this.db, 'SELECT id, name_ar, name_en, name_tr, sort_order FROM fact_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attributeId) as FactValueRecord[];
+  }
+
+  /** The Arabic brand name of each of the products that has a brand. */
+  brandNames(productIds: readonly number[]): { product_id: number; name_ar: string }[] {
+    return prepared(
+      this.db,
+      `SELECT pb.product_id, b.name_ar FROM product_brands pb JOIN brands b ON b.slug = pb.brand_slug
+     WHERE pb.product_id IN (SELECT value FROM json_each(?))`,
+    ).all(idList(productIds)) as { product_id: number; name_ar: string }[];
   }
 }

@@ -201,4 +201,17 @@ export class ReviewRepository {
       ).run(review).lastInsertRowid,
     );
   }
+
+  /** The store's review switches; undefined while the store has not set them. */
+  features(storeId: number): { reviews: number; questions: number } | undefined {
+    return prepared(this.db, 'SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as { reviews: number; questions: number } | undefined;
+  }
+
+  saveFeatures(storeId: number, reviews: boolean, questions: boolean): void {
+    prepared(
+      this.db,
+      `INSERT INTO store_review_features (store_id, reviews, questions) VALUES (@store, @reviews, @questions)
+     ON CONFLICT (store_id) DO UPDATE SET reviews = excluded.reviews, questions = excluded.questions`,
+    ).run({ store: storeId, reviews: reviews ? 1 : 0, questions: questions ? 1 : 0 });
+  }
 }

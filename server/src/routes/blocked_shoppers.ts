@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+
 import { ApiError } from '../http/api_error';
+import { CustomerBookRepository } from '../repositories/customer_book_repository';
 
 /** Digits only, so "+963 944-1" and "9639441" are one customer. */
 export function phoneDigits(phone: string): string {
@@ -11,7 +12,7 @@ export function phoneDigits(phone: string): string {
 export function isCustomerBlocked(db: Database, storeId: number, phone: string): boolean {
   const digits = phoneDigits(phone);
   if (digits === '') return false;
-  return prepared(db, 'SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
+  return new CustomerBookRepository(db).isBlocked(storeId, digits);
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+
+import { CatalogueRepository } from '../repositories/catalogue_repository';
 
 export function attributeJson(db: Database, attribute: Record<string, unknown>): Record<string, unknown> {
-  const values = prepared(db, 'SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attribute.id) as Record<string, unknown>[];
+  const values = new CatalogueRepository(db).attributeValues(attribute.id);
   return {
     id: attribute.id,
     code: attribute.code,

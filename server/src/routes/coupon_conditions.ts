@@ -1,9 +1,10 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { categoryCode } from './listing_queries';
 import { promoRunning } from './market_json';
 import { round2 } from '../money';
+import { CouponRuleRepository } from '../repositories/coupon_rule_repository';
 
 const ids = Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 500 });
 const texts = Type.Array(Type.String({ minLength: 1, maxLength: 60 }), { maxItems: 100 });
@@ -58,37 +59,11 @@ export function storedConditions(conditions: CouponConditionsJson | null | undef
   return set ? JSON.stringify(conditions) : null;
 }
 
-interface ProductFacts {
-  category_id: number | null;
-  category_name: string | null;
-  promo_price: number | null;
-  promo_starts_at: string | null;
-  promo_ends_at: string | null;
-}
-
-const statements = new WeakMap<Database, { product: Statement; tags: Statement; orders: Statement }>();
-
-function prepared(db: Database) {
-  let found = statements.get(db);
-  if (!found) {
-    found = {
-      product: db.prepare(
-        `SELECT p.category_id, c.name_en AS category_name, p.promo_price, p.promo_starts_at, p.promo_ends_at
-         FROM products p LEFT JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
-      ),
-      tags: db.prepare('SELECT tags FROM store_customers WHERE store_id = ? AND user_id = ?'),
-      orders: db.prepare('SELECT 1 FROM orders WHERE store_id = ? AND user_id = ? LIMIT 1'),
-    };
-    statements.set(db, found);
-  }
-  return found;
-}
-
 /** Checks a store campaign's conditions against a cart, in the order the merchant lists them. */
 export function checkConditions(db: Database, conditions: CouponConditionsJson, context: { storeId: number; userId: number; cart: ConditionsCart; now?: Date }): ConditionsOutcome {
-  const { product, tags, orders } = prepared(db);
+  const rules = new CouponRuleRepository(db);
   const now = context.now ?? new Date();
-  const lines = context.cart.lines.map((line) => ({ ...line, facts: product.get(line.productId) as ProductFacts | undefined }));
+  const lines = context.cart.lines.map((line) => ({ ...line, facts: rules.conditionProduct(line.productId) }));
   const results: { holds: boolean; code: string; reason: string }[] = [];
   const add = (holds: boolean, code: string, reason: string) => results.push({ holds, code, reason });
 
@@ -113,10 +88,9 @@ export function checkConditions(db: Database, conditions: CouponConditionsJson, 
   }
   if (conditions.cities?.length) add(context.cart.cityId !== null && conditions.cities.includes(context.cart.cityId), 'COUPON_NOT_IN_CITY', 'Not available in this city');
   if (conditions.customer_tags?.length) {
-    const row = tags.get(context.storeId, context.userId) as { tags: string } | undefined;
     let mine: string[] = [];
     try {
-      const parsed = JSON.parse(row?.tags ?? '[]') as unknown;
+      const parsed = JSON.parse(rules.customerTags(context.storeId, context.userId) ?? '[]') as unknown;
       if (Array.isArray(parsed)) mine = parsed.map((t) => String(t).toLowerCase());
     } catch {
       mine = [];
@@ -130,7 +104,7 @@ export function checkConditions(db: Database, conditions: CouponConditionsJson, 
   if (conditions.payment_methods?.length && context.cart.paymentMethod !== null) {
     add(conditions.payment_methods.includes(context.cart.paymentMethod), 'COUPON_PAYMENT_METHOD_NOT_ALLOWED', 'Not available with this payment method');
   }
-  if (conditions.first_order === true) add(!orders.get(context.storeId, context.userId), 'COUPON_FIRST_ORDER_ONLY', 'First order at the store only');
+  if (conditions.first_order === true) add(!rules.hasOrderedAt(context.storeId, context.userId), 'COUPON_FIRST_ORDER_ONLY', 'First order at the store only');
   const plain = lines.filter((l) => !(l.facts && promoRunning(l.facts, now)));
   if (conditions.exclude_discounted === true) add(plain.length > 0, 'COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items');
 

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { checkConditions, readConditions, type ConditionsCart } from './coupon_conditions';
 import { round2 } from '../money';
+import { CouponRuleRepository } from '../repositories/coupon_rule_repository';
 
 export interface CouponRow {
   id: number;
@@ -49,10 +49,7 @@ export interface CouponDiscount {
 
 /** The redemption rules, checked in a fixed order so the shopper hears the first reason that holds. */
 export function couponRules(db: Database) {
-  const redemptions = prepared(db, 'SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ?');
-  const userRedemptions = prepared(db, 'SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?');
-  const userOrders = prepared(db, 'SELECT 1 FROM orders WHERE user_id = ? LIMIT 1');
-  const granted = prepared(db, 'SELECT 1 FROM coupon_grants WHERE coupon_id = ? AND user_id = ?');
+  const rules = new CouponRuleRepository(db);
 
   const refuse = (code: string, message: string): never => {
     throw new ApiError(422, code, message);
@@ -60,17 +57,17 @@ export function couponRules(db: Database) {
 
   /** The coupon's discount for this cart, or the ApiError of the first rule it breaks. */
   function check(coupon: CouponRow, userId: number, cart: CouponCart, now = Date.now()): CouponDiscount {
-    if (!coupon.listed && coupon.store_id === null && !granted.get(coupon.id, userId)) refuse('COUPON_NOT_FOUND', 'Coupon not found');
+    if (!coupon.listed && coupon.store_id === null && !rules.isGranted(coupon.id, userId)) refuse('COUPON_NOT_FOUND', 'Coupon not found');
     if (coupon.expires_at !== null && Date.parse(coupon.expires_at) <= now) refuse('COUPON_EXPIRED', 'Coupon expired');
     if (!coupon.is_active) refuse('COUPON_INACTIVE', 'Coupon paused');
     if (coupon.starts_at !== null && Date.parse(coupon.starts_at) > now) refuse('COUPON_NOT_STARTED', 'Coupon not started');
-    if (coupon.max_redemptions !== null && (redemptions.get(coupon.id) as { n: number }).n >= coupon.max_redemptions) {
+    if (coupon.max_redemptions !== null && rules.redemptionCount(coupon.id) >= coupon.max_redemptions) {
       refuse('COUPON_BUDGET_EXHAUSTED', 'Coupon used up');
     }
-    if ((userRedemptions.get(coupon.id, userId) as { n: number }).n >= coupon.max_per_user) {
+    if (rules.userRedemptionCount(coupon.id, userId) >= coupon.max_per_user) {
       refuse('COUPON_USER_LIMIT_REACHED', 'Coupon limit reached for this shopper');
     }
-    if (coupon.first_order_only && userOrders.get(userId)) refuse('COUPON_FIRST_ORDER_ONLY', 'First orders only');
+    if (coupon.first_order_only && rules.hasOrdered(userId)) refuse('COUPON_FIRST_ORDER_ONLY', 'First orders only');
     if (coupon.store_id !== null) {
       const stores = cart.companyId !== null ? [cart.companyId] : [...new Set(cart.lineStores)];
       if (stores.length === 0 || stores.some((id) => id !== coupon.store_id)) refuse('COUPON_WRONG_STORE', 'Coupon of another store');

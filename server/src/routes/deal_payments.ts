@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 
-import type { OrderRow } from '../checkout/orders';
+import { findOrder, type OrderRow } from '../checkout/orders';
+import { DealRepository } from '../repositories/deal_repository';
+import { PaymentMethodRepository, type TransferMethodRecord } from '../repositories/payment_method_repository';
+import { PaymentProofRepository } from '../repositories/payment_proof_repository';
 import { type Language, nameIn } from './market_json';
 import type { AgreementRow } from './deal_store';
 import { type ProofFieldSpec } from './payment_proofs';
@@ -12,17 +14,6 @@ export interface InstalmentState {
   status: Status;
   reviewNote: string | null;
   at: string | null;
-}
-
-interface MethodRow {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  account_fields: string | null;
-  proof_fields: string | null;
-  reference_key: string | null;
-  requires_receipt: number | null;
 }
 
 /** A transfer method's proof field, as the order proof reads it. */
@@ -54,24 +45,13 @@ export function dealOrderAmount(row: OrderRow): number | null {
  * two payments (the deposit from the order's transfer proofs, the balance from the deal's own proofs).
  */
 export function dealPayments(db: Database) {
-  const methods = prepared<[], MethodRow>(
-    db,
-    `SELECT m.id, m.name_ar, m.name_en, m.name_tr, d.account_fields, d.proof_fields, d.reference_key, d.requires_receipt
-     FROM payment_methods m LEFT JOIN payment_method_details d ON d.method_id = m.id WHERE m.engine = 'transfer' ORDER BY m.sort_order, m.id`,
-  );
-  const orderRow = prepared<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?');
-  const orderProof = prepared<[number], { status: Status; review_note: string | null; reviewed_at: string | null }>(
-    db,
-    'SELECT status, review_note, reviewed_at FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1',
-  );
-  const balanceProof = prepared<[number], { id: number; status: Status; review_note: string | null; reviewed_at: string | null }>(
-    db,
-    'SELECT id, status, review_note, reviewed_at FROM deal_balance_proofs WHERE agreement_id = ? ORDER BY id DESC LIMIT 1',
-  );
+  const methods = new PaymentMethodRepository(db);
+  const proofs = new PaymentProofRepository(db);
+  const deals = new DealRepository(db);
 
-  const transferMethods = (): MethodRow[] => methods.all();
+  const transferMethods = (): TransferMethodRecord[] => methods.transferMethods();
 
-  const methodJson = (m: MethodRow, language: Language, origin: string): Record<string, unknown> => ({
+  const methodJson = (m: TransferMethodRecord, language: Language, origin: string): Record<string, unknown> => ({
     id: m.id,
     engine: 'transfer',
     name: nameIn(language, m.name_ar, m.name_en, m.name_tr),
@@ -93,8 +73,8 @@ export function dealPayments(db: Database) {
   /** The first payment goes through the deal's order: its proof, or the order having moved past payment. */
   const depositState = (row: AgreementRow): InstalmentState => {
     if (row.order_id === null) return { status: 'awaiting', reviewNote: null, at: null };
-    const order = orderRow.get(row.order_id);
-    const proof = orderProof.get(row.order_id);
+    const order = findOrder(db, row.order_id);
+    const proof = proofs.latestOf(row.order_id);
     if (proof?.status === 'confirmed') return { status: 'confirmed', reviewNote: null, at: proof.reviewed_at };
     if (order && order.status !== 'pending_payment' && !order.status.startsWith('cancelled')) return { status: 'confirmed', reviewNote: null, at: null };
     if (proof) return { status: proof.status, reviewNote: proof.status === 'rejected' ? proof.review_note : null, at: null };
@@ -102,12 +82,12 @@ export function dealPayments(db: Database) {
   };
 
   const balanceState = (row: AgreementRow): InstalmentState => {
-    const proof = balanceProof.get(row.id);
+    const proof = deals.latestBalanceProof(row.id);
     if (!proof) return { status: 'awaiting', reviewNote: null, at: null };
     return { status: proof.status, reviewNote: proof.status === 'rejected' ? proof.review_note : null, at: proof.status === 'confirmed' ? proof.reviewed_at : null };
   };
 
-  return { transferMethods, methodJson, depositState, balanceState, latestBalanceProof: (id: number) => balanceProof.get(id) };
+  return { transferMethods, methodJson, depositState, balanceState, latestBalanceProof: (id: number) => deals.latestBalanceProof(id) };
 }
 
 export type DealPayments = ReturnType<typeof dealPayments>;

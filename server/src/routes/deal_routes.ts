@@ -9,7 +9,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
-import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
+import { type AgreementRow, checkTerms, DEFAULT_TERMS, depositOf, maskPhone, notFound, type TermsWire } from './deal_store';
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
@@ -55,7 +55,6 @@ interface DealContext {
 
 /** Deal agreements: reading, the one-time-code signature of each side, amendments, payments and the document. */
 export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
-  const s = dealStatements(db);
   const codes = new OneTimeCodes(db, devRoutes);
   const deals = new DealRepository(db);
   const pay = dealPayments(db);
@@ -65,7 +64,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
    */
   const load = (request: FastifyRequest, id: number, asSeller: boolean): DealContext => {
     const caller = requireUser(request);
-    const row = s.agreement.get(id) as AgreementRow | undefined;
+    const row = deals.agreement(id);
     if (!row) notFound();
     if (asSeller) {
       if (!membershipsOf(db, caller).some((m) => m.store_id === row.store_id)) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the seller of this deal');
@@ -149,7 +148,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
         steps,
       },
       voided: row.void_reason ? { reason: row.void_reason } : null,
-      history: (s.versions.all(row.root_id ?? row.id) as { id: number; version: number; status: string; channel: string | null; void_reason: string | null; created_at: string }[]).map((v) => ({
+      history: deals.versions(row.root_id ?? row.id).map((v) => ({
         id: v.id,
         version: v.version,
         status: v.status,
@@ -173,7 +172,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
 
   /** Both signed: the deal becomes an ordinary order whose metadata records it. */
   const createOrder = (id: number): void => {
-    const row = s.agreement.get(id) as AgreementRow;
+    const row = deals.agreement(id)!;
     if (row.order_id !== null || row.status !== 'signed') return;
     const buyer = deals.user(row.buyer_id);
     // A buyer the store blocked since the offer gets no order: the signature that would make it is refused.
@@ -263,7 +262,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       if (!signed) refuse('DEAL_NOT_YOUR_TURN');
       if (side === 'seller') createOrder(row.id);
     })();
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
+    return { success: true, data: json(deals.agreement(row.id)!, side, request) };
   });
 
   app.post(`${DEALS}/amend`, { schema: { params: IdParams, querystring: DealQuery, body: amendBody } }, async (request) => {
@@ -287,7 +286,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const root = row.root_id ?? row.id;
     const id = db.transaction(() => {
       deals.void(row.id, `amended_by_${side}`);
-      return insertAgreement(s, {
+      return deals.addAgreement({
         root_id: root,
         version: deals.nextVersion(root),
         offer_id: row.offer_id,
@@ -303,14 +302,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
         created_at: new Date().toISOString(),
       });
     })();
-    return { success: true, data: json(s.agreement.get(id) as AgreementRow, side, request) };
+    return { success: true, data: json(deals.agreement(id)!, side, request) };
   });
 
   app.post(`${DEALS}/finalize`, { schema: { body: NoBody, params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, side } = load(request, request.params.id, asSeller(request));
     if (row.status !== 'signed') refuse('DEAL_NOT_SIGNED');
     db.transaction(() => createOrder(row.id))();
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
+    return { success: true, data: json(deals.agreement(row.id)!, side, request) };
   });
 
   app.post(`${DEALS}/direct/:step-received`, { schema: { body: NoBody, params: StepParams, querystring: DealQuery } }, async (request) => {
@@ -321,7 +320,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_STEP_NOT_APPLICABLE');
     if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_STEP_ORDER');
     deals.markReceived(row.id, step, new Date().toISOString());
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller', request) };
+    return { success: true, data: json(deals.agreement(row.id)!, 'seller', request) };
   });
 
   app.put(`${DEALS}/payment-method`, { schema: { params: IdParams, querystring: DealQuery, body: Type.Object({ paymentMethodId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
@@ -330,7 +329,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const id = request.body.paymentMethodId;
     if (!pay.transferMethods().some((m) => m.id === id)) throw new ApiError(422, 'DEAL_PAYMENT_METHOD_INVALID', 'This deal cannot be paid with that method', { extra: { field: 'paymentMethodId' } });
     deals.setPaymentMethod(row.id, row.order_id, id);
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
+    return { success: true, data: json(deals.agreement(row.id)!, 'buyer', request) };
   });
 
   // The buyer's proof of the balance transfer, as JSON {"fields"} or multipart "receipt" + "fields".
@@ -367,7 +366,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       receipt: input.receipt,
       at: new Date().toISOString(),
     });
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
+    return { success: true, data: json(deals.agreement(row.id)!, 'buyer', request) };
   });
 
   if (devRoutes) {

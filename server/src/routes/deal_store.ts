@@ -1,5 +1,3 @@
-import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError } from '../http/api_error';
@@ -80,46 +78,6 @@ export function publicCode(prefix: string): string {
   return `${prefix}-${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
-/** Prepared statements shared by the request-for-quote and deal routes. */
-export function dealStatements(db: Database) {
-  return {
-    agreement: prepared(db, 'SELECT * FROM deal_agreements WHERE id = ?'),
-    versions: prepared(db, 'SELECT id, version, status, channel, void_reason, created_at FROM deal_agreements WHERE root_id = ? ORDER BY version, id'),
-    insertAgreement: prepared(
-      db,
-      `INSERT INTO deal_agreements (root_id, version, offer_id, buyer_id, store_id, status, channel, payment_terms, qty, unit_price, currency, customer, created_at)
-       VALUES (@root_id, @version, @offer_id, @buyer_id, @store_id, @status, @channel, @payment_terms, @qty, @unit_price, @currency, @customer, @created_at)`,
-    ),
-    setRoot: prepared(db, 'UPDATE deal_agreements SET root_id = id WHERE id = ? AND root_id IS NULL'),
-  };
-}
-
 export function notFound(): never {
   throw new ApiError(404, 'NOT_FOUND', 'Deal not found');
-}
-
-export type DealStatements = ReturnType<typeof dealStatements>;
-
-export function insertAgreement(
-  s: DealStatements,
-  row: Omit<
-    AgreementRow,
-    | 'id'
-    | 'buyer_signed_at'
-    | 'buyer_phone_masked'
-    | 'seller_signed_at'
-    | 'seller_phone_masked'
-    | 'seller_signer_name'
-    | 'void_reason'
-    | 'order_id'
-    | 'order_error'
-    | 'deposit_received_at'
-    | 'balance_received_at'
-    | 'payment_method_id'
-    | 'balance_proof'
-  >,
-): number {
-  const id = Number(s.insertAgreement.run(row).lastInsertRowid);
-  s.setRoot.run(id);
-  return id;
 }

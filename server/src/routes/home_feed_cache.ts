@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { plucked } from '../db/statements';
+import { ListingRepository } from '../repositories/listing_repository';
 
 /** A built answer and the times it stays right for while the data does not change. */
 export interface BuiltAnswer {
@@ -17,7 +17,7 @@ interface Kept {
 
 /** Grows with every change to a row the listing answers read (the triggers of listing_version_tables.ts). */
 export function listingDataVersion(db: Database): number {
-  return plucked(db, 'SELECT version FROM listing_version WHERE id = 1').get() as number;
+  return new ListingRepository(db).dataVersion();
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { MerchantStoreRepository } from '../repositories/merchant_store_repository';
+import { UploadRepository } from '../repositories/upload_repository';
 
 /** Where private uploads are kept; their addresses are served only to the people allowed to see them. */
 export const PRIVATE_FOLDER = 'private';
@@ -54,28 +55,22 @@ export function readKycDocuments(body: Partial<Record<keyof typeof KYC_FIELDS, s
  * upload is refused: an identity document must never be a public address or someone else's file.
  */
 export function saveKycDocuments(db: Database, storeId: number, documents: KycDocuments): void {
-  const owned = prepared(db, "SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
-  const insert = prepared(db, 'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
+  const uploads = new UploadRepository(db);
+  const stores = new MerchantStoreRepository(db);
   const now = new Date().toISOString();
   for (const document of documents.list) {
     const name = privateUploadName(document.url);
-    if (name === null || !owned.get(name, document.uploaderId)) {
+    if (name === null || !uploads.ownsPrivate(name, document.uploaderId)) {
       throw new ApiError(400, 'KYC_DOCUMENT_INVALID', 'Verification documents must be your own private uploads', { errors: { [document.kind]: ['is not a private upload of yours'] } });
     }
-    insert.run(storeId, document.kind, document.url, document.kind === 'commercial_register' ? documents.commercialRegisterNumber : null, now);
+    stores.saveKycDocument(storeId, document.kind, document.url, document.kind === 'commercial_register' ? documents.commercialRegisterNumber : null, now);
   }
   if (documents.commercialRegisterNumber !== null && !documents.list.some((d) => d.kind === 'commercial_register')) {
-    insert.run(storeId, 'commercial_register', '', documents.commercialRegisterNumber, now);
+    stores.saveKycDocument(storeId, 'commercial_register', '', documents.commercialRegisterNumber, now);
   }
 }
 
 /** The uploader, or an owner or manager of a store that filed the document. */
 export function maySeePrivateUpload(db: Database, name: string, userId: number): boolean {
-  const row = prepared(
-    db,
-    `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
-         SELECT 1 FROM store_kyc_documents d JOIN store_members m ON m.store_id = d.store_id
-         WHERE d.url LIKE '%/uploads/private/' || u.name AND m.user_id = ? AND m.role IN ('owner', 'manager')))`,
-  ).get(name, userId, userId);
-  return row !== undefined;
+  return new UploadRepository(db).maySeePrivate(name, userId);
 }

@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
-import { plucked, prepared } from '../db/statements';
-import { PRODUCT_SELECT, productJson, type ProductRow, type ShopperPoint, type StoreDetails, storeDetails, storefrontJson, type StoreRow } from './market_json';
+import { ListingRepository } from '../repositories/listing_repository';
+import { productJson, type ProductRow, type ShopperPoint, type StoreDetails, storeDetails, storefrontJson, type StoreRow } from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
 
@@ -14,13 +14,7 @@ export function sypValue(amount: number, currency: string): number {
   return currency === 'USD' ? amount * USD_SYP : amount;
 }
 
-/** A store is listed unless its profile says it is pending review or suspended; "s" is the store. */
-export const STORE_LISTED = "NOT EXISTS (SELECT 1 FROM merchant_profiles mp WHERE mp.store_id = s.id AND mp.status <> 'approved')";
-
-/** The store is not blocked by the user bound twice after it (null for a guest); "s" is the store. */
-export const NOT_BLOCKED = '(? IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = ? AND b.store_id = s.id))';
-
-export const PRODUCT_LIVE = 'p.is_active = 1 AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)';
+export { LISTED_WHERE, NOT_BLOCKED, PRODUCT_LIVE, STORE_LISTED } from '../repositories/listing_repository';
 
 export function viewerUserId(request: FastifyRequest): number | null {
   return request.user?.id ?? null;
@@ -32,22 +26,12 @@ export function pointOf(lat: number | undefined, lng: number | undefined): Shopp
 
 /** The products a shopper may see, in store and shelf order. */
 export function listedProducts(db: Database, userId: number | null, extraWhere = '', params: unknown[] = []): ProductRow[] {
-  return prepared(db, `${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} AND ${NOT_BLOCKED} ${extraWhere} ORDER BY p.store_id, p.sort_order, p.id`).all(
-    userId,
-    userId,
-    ...params,
-  ) as ProductRow[];
+  return new ListingRepository(db).products(userId, extraWhere, params);
 }
 
 export function listedStores(db: Database, userId: number | null): StoreRow[] {
-  return prepared(db, `SELECT s.* FROM stores s WHERE ${STORE_LISTED} AND ${NOT_BLOCKED} ORDER BY s.id`).all(userId, userId) as StoreRow[];
+  return new ListingRepository(db).stores(userId);
 }
-
-/**
- * The conditions of `listedProducts` with named parameters (@user: the viewer or null), for queries
- * that sort and page in SQL; the query names the product "p" and its store "s".
- */
-export const LISTED_WHERE = `${PRODUCT_LIVE} AND ${STORE_LISTED} AND (@user IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = @user AND b.store_id = s.id))`;
 
 /**
  * SQL for the listings' figures (named parameter @now, the ISO time): whether the offer runs and
@@ -65,20 +49,19 @@ export const OFFER_SAVING = '(CASE WHEN p.price > 0 AND p.promo_price < p.price 
 /** The rows of `ids` in that order, in one query (ids not found are left out). */
 export function productsByIds(db: Database, ids: readonly number[]): ProductRow[] {
   if (ids.length === 0) return [];
-  const rows = prepared(db, `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as ProductRow[];
+  const rows = new ListingRepository(db).productRows(ids);
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.map((id) => byId.get(id)).filter((row): row is ProductRow => row !== undefined);
 }
 
 /** The listed products matching `where` (named parameters, @user the viewer) as ids, in `orderBy` order and paged. */
 export function listedIds(db: Database, where: string, orderBy: string, params: Record<string, unknown>, limit: number, offset = 0): number[] {
-  const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`;
-  return plucked(db, sql).all({ user: null, ...params, limit, offset }) as number[];
+  return new ListingRepository(db).ids(where, orderBy, params, limit, offset);
 }
 
 /** How many listed products match `where` (named parameters, @user the viewer). */
 export function listedCount(db: Database, where: string, params: Record<string, unknown>): number {
-  return plucked(db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`).get({ user: null, ...params }) as number;
+  return new ListingRepository(db).count(where, params);
 }
 
 export interface ListingFacts {
@@ -90,11 +73,7 @@ export interface ListingFacts {
 /** What the cards of one answer share. Sold units and order counts are columns of the rows themselves. */
 export function listingFacts(db: Database): ListingFacts {
   const videos = new Map<number, [string, string | null]>();
-  const rows = prepared(db, 'SELECT product_id, video_path, poster_path FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
-    product_id: number;
-    video_path: string;
-    poster_path: string | null;
-  }[];
+  const rows = new ListingRepository(db).videoStories();
   for (const row of rows) if (!videos.has(row.product_id)) videos.set(row.product_id, [row.video_path, row.poster_path]);
   return { videos, now: new Date() };
 }
@@ -130,7 +109,7 @@ export function distanceKm(a: ShopperPoint, b: ShopperPoint): number {
 /** The seeded city nearest the point; Damascus for a shopper without a known place. */
 export function nearestCityId(db: Database, point: ShopperPoint | null): number {
   if (!point) return 1;
-  const cities = prepared(db, 'SELECT id, lat, lng FROM cities ORDER BY id').all() as { id: number; lat: number; lng: number }[];
+  const cities = new ListingRepository(db).cities();
   let best = { id: 1, km: Infinity };
   for (const city of cities) {
     const km = distanceKm(point, city);
@@ -141,12 +120,7 @@ export function nearestCityId(db: Database, point: ShopperPoint | null): number 
 
 /** A category and every category under it. */
 export function categoryWithDescendants(db: Database, id: number): Set<number> {
-  const rows = prepared(
-    db,
-    `WITH RECURSIVE tree(id) AS (SELECT id FROM categories WHERE id = ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
-     SELECT id FROM tree`,
-  ).all(id) as { id: number }[];
-  return new Set(rows.map((r) => r.id));
+  return new Set(new ListingRepository(db).categoryTree(id));
 }
 
 export function pageOf<T>(items: readonly T[], limit: number, offset: number): T[] {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { prepared } from '../db/statements';
+import { StoreRepository } from '../repositories/store_repository';
 /** The answers' products and stores, in the shapes the app's product and storefront records read. */
 
 export type Language = 'ar' | 'en' | 'tr';
@@ -172,13 +172,13 @@ export interface StoreRow {
   is_virtual: number;
 }
 
-interface SpanRow {
+export interface SpanRow {
   day: Day;
   opens_at: string;
   closes_at: string;
 }
 
-interface CategoryCount {
+export interface CategoryCount {
   id: number;
   name_ar: string;
   name_en: string;
@@ -191,13 +191,13 @@ interface CategoryCount {
 }
 
 /** The store's place: its market's names, else its city's. */
-interface PlaceNames {
+export interface PlaceNames {
   ar: string;
   en: string;
   tr: string;
 }
 
-type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
+export type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
 
 /** What store records read beyond the store row, for a list of stores in one query per kind (no query per store). */
 export interface StoreDetails {
@@ -217,33 +217,15 @@ function grouped<T extends { store_id: number }>(rows: readonly T[]): Map<number
 }
 
 export function storeDetails(db: Database, storeIds: readonly number[]): StoreDetails {
-  const ids = JSON.stringify(storeIds);
-  const all = <T>(sql: string) => prepared(db, sql).all(ids) as T[];
-  const IN = 'IN (SELECT value FROM json_each(?))';
+  const rows = new StoreRepository(db).detailRows(storeIds);
   return {
-    spans: grouped(all<SpanRow & { store_id: number }>(`SELECT store_id, day, opens_at, closes_at FROM store_hours WHERE store_id ${IN} ORDER BY store_id, day, opens_at`)),
-    listedHours: new Map(all<{ store_id: number; hours: string }>(`SELECT store_id, hours FROM store_listed_hours WHERE store_id ${IN}`).map((r) => [r.store_id, r.hours])),
-    places: new Map(
-      all<PlaceNames & { store_id: number }>(
-        `SELECT s.id AS store_id, coalesce(m.name_ar, c.name_ar) AS ar, coalesce(m.name_en, c.name_en) AS en, coalesce(m.name_tr, c.name_tr) AS tr
-         FROM stores s JOIN cities c ON c.id = s.city_id LEFT JOIN markets m ON m.id = s.market_id WHERE s.id ${IN}`,
-      ).map(({ store_id, ...names }) => [store_id, names]),
-    ),
-    categories: grouped(
-      all<CategoryCount & { store_id: number }>(
-        `SELECT p.store_id, c.id, c.name_ar, c.name_en, c.name_tr, d.id AS department_id, d.name_ar AS department_ar, d.name_en AS department_en,
-         d.name_tr AS department_tr, count(*) AS n FROM products p
-         JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
-         WHERE p.store_id ${IN} AND p.is_active = 1 GROUP BY p.store_id, c.id ORDER BY p.store_id, n DESC, c.id`,
-      ),
-    ),
-    terms: grouped(
-      all<{ store_id: number; trade_level: string; scope: string }>(
-        `SELECT DISTINCT p.store_id, t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id ${IN}`,
-      ),
-    ),
-    promos: grouped(all<Promo & { store_id: number }>(`SELECT store_id, promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id ${IN} AND is_active = 1 AND promo_price IS NOT NULL`)),
-    snoozeUntil: new Map(all<{ store_id: number; snooze_until: string | null }>(`SELECT store_id, snooze_until FROM merchant_profiles WHERE store_id ${IN}`).map((r) => [r.store_id, r.snooze_until])),
+    spans: grouped(rows.spans),
+    listedHours: new Map(rows.listedHours.map((r) => [r.store_id, r.hours])),
+    places: new Map(rows.places.map(({ store_id, ...names }) => [store_id, names])),
+    categories: grouped(rows.categories),
+    terms: grouped(rows.terms),
+    promos: grouped(rows.promos),
+    snoozeUntil: new Map(rows.snoozes.map((r) => [r.store_id, r.snooze_until])),
   };
 }
 

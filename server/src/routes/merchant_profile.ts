@@ -1,6 +1,9 @@
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
-import { isOpenAt, type StoreRow } from './market_json';
+
+import { MerchantStoreRepository } from '../repositories/merchant_store_repository';
+import { StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
+import { StoreRepository } from '../repositories/store_repository';
+import { isOpenAt } from './market_json';
 
 export const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
 
@@ -9,39 +12,15 @@ export type Day = (typeof DAYS)[number];
 /** Store clocks run on Damascus time, three hours ahead of UTC all year. */
 const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
 
-interface ProfileRow {
-  store_id: number;
-  status: string;
-  store_type: string | null;
-  pickup_address_text: string;
-  pickup_landmark: string | null;
-  area_name: string | null;
-  market_section: string | null;
-  market_unit: string | null;
-  per_km_fee: number | null;
-  free_km_threshold: number | null;
-  urgent_surcharge: number | null;
-  free_shipping_threshold: number | null;
-  notify_new_order_whatsapp: number;
-  settlement_mode: string;
-  snooze_until: string | null;
-}
-
 export interface Span {
   day: Day;
   opens_at: string;
   closes_at: string;
 }
 
-function profileRow(db: Database, storeId: number): ProfileRow | undefined {
-  return prepared(db, 'SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
-}
-
 function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
   const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;
-  for (const span of prepared(db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
-    spans[span.day].push(span);
-  }
+  for (const span of new MerchantStoreRepository(db).hours(storeId)) spans[span.day].push(span);
   return spans;
 }
 
@@ -64,16 +43,13 @@ export function nextOpening(spans: Record<Day, Span[]>, now: Date): string | nul
 
 /** The store profile as the merchant console reads it; defaults where the store kept them. */
 export function merchantProfileJson(db: Database, storeId: number, now = new Date()): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
-  const profile = profileRow(db, storeId);
+  const store = new StoreRepository(db).row(storeId)!;
+  const merchantStores = new MerchantStoreRepository(db);
+  const profile = merchantStores.profile(storeId);
   const spans = spansOf(db, storeId);
   const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
   const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
-  const subCategories = prepared(
-    db,
-    `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
-       WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
-  ).all(storeId) as Record<string, unknown>[];
+  const subCategories = new StoreSubCategoryRepository(db).ofStore(storeId);
   return {
     company_id: store.id,
     store_type: profile?.store_type ?? null,
@@ -109,11 +85,11 @@ export function merchantProfileJson(db: Database, storeId: number, now = new Dat
 }
 
 export function companyJson(db: Database, storeId: number, role: string): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = new StoreRepository(db).row(storeId)!;
   return {
     id: store.id,
     public_code: store.public_code,
-    status: profileRow(db, storeId)?.status ?? 'approved',
+    status: new MerchantStoreRepository(db).profile(storeId)?.status ?? 'approved',
     name: store.name_en,
     name_ar: store.name_ar,
     name_en: store.name_en,
@@ -135,18 +111,20 @@ export function publicCodeFor(db: Database, name: string): string {
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-+|-+$/g, '')
       .slice(0, 40) || 'store';
+  const merchantStores = new MerchantStoreRepository(db);
   for (let n = 1; ; n += 1) {
     const code = n === 1 ? base : `${base}-${n}`;
-    if (!prepared(db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
+    if (!merchantStores.publicCodeTaken(code)) return code;
   }
 }
 
 /** The store's checklist before it can sell; counts are JSON numbers. */
 export function readinessJson(db: Database, storeId: number): Record<string, unknown> {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = new StoreRepository(db).row(storeId)!;
+  const merchantStores = new MerchantStoreRepository(db);
   const profile = merchantProfileJson(db, storeId);
-  const products = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
-  const hasHours = prepared(db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
+  const products = merchantStores.activeProductCount(storeId);
+  const hasHours = merchantStores.hasHours(storeId);
   const steps = [
     { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
     { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
@@ -156,6 +134,6 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
     { key: 'products', done: products > 0, title_ar: 'أول منتج', title_en: 'First product', count: products },
   ];
   const doneCount = steps.filter((s) => s.done).length;
-  const approved = (profileRow(db, storeId)?.status ?? 'approved') === 'approved';
+  const approved = (merchantStores.profile(storeId)?.status ?? 'approved') === 'approved';
   return { steps, doneCount, totalCount: steps.length, sellable: approved && products > 0 && hasHours };
 }

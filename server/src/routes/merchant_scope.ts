@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { MerchantTeamRepository, type MembershipRecord } from '../repositories/merchant_team_repository';
 import type { UserRow } from '../users/users';
 
 /** The roles of owners and managers, who may change the team. */
@@ -18,21 +18,9 @@ export interface MerchantScope {
   rights: Readonly<Record<PermissionArea, boolean>>;
 }
 
-interface Membership {
-  store_id: number;
-  role: string;
-}
-
 /** The stores a user works for: as a member, or as staff added by the user's phone. Lowest store id first. */
-export function membershipsOf(db: Database, user: UserRow): Membership[] {
-  return prepared(
-    db,
-    `SELECT store_id, role FROM store_members WHERE user_id = ?
-       UNION ALL
-       SELECT store_id, role FROM merchant_staff WHERE phone = ? AND revoked_at IS NULL
-         AND store_id NOT IN (SELECT store_id FROM store_members WHERE user_id = ?)
-       ORDER BY store_id`,
-  ).all(user.id, user.phone, user.id) as Membership[];
+export function membershipsOf(db: Database, user: UserRow): MembershipRecord[] {
+  return new MerchantTeamRepository(db).membershipsOf(user.id, user.phone);
 }
 
 /**
@@ -45,7 +33,7 @@ export function merchantScope(db: Database, request: FastifyRequest, optional = 
   const user = requireUser(request);
   const stores = membershipsOf(db, user);
   const header = request.headers['x-company-id'];
-  let chosen: Membership | undefined;
+  let chosen: MembershipRecord | undefined;
   if (header === undefined) {
     chosen = stores[0];
   } else {
@@ -92,10 +80,10 @@ export function roleAllows(role: string, area: PermissionArea): boolean {
 }
 
 function storedRights(db: Database, storeId: number, userId: number): Record<string, unknown> {
-  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
-  if (!row) return {};
+  const permissions = new MerchantTeamRepository(db).rightsOf(storeId, userId);
+  if (permissions === undefined) return {};
   try {
-    const parsed = JSON.parse(row.permissions) as unknown;
+    const parsed = JSON.parse(permissions) as unknown;
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
   } catch {
     return {};
@@ -159,6 +147,6 @@ export function requireOwner(role: string): void {
 /** A member's own rights where they were set apart from the role's, for the members list. */
 export function memberRightsOf(db: Database, storeId: number, userId: number | null): Record<string, unknown> | undefined {
   if (userId === null) return undefined;
-  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
-  return row ? (JSON.parse(row.permissions) as Record<string, unknown>) : undefined;
+  const permissions = new MerchantTeamRepository(db).rightsOf(storeId, userId);
+  return permissions !== undefined ? (JSON.parse(permissions) as Record<string, unknown>) : undefined;
 }

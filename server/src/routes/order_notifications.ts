@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { plucked, prepared } from '../db/statements';
+import { NotificationRepository } from '../repositories/notification_repository';
+import { OrderNoticeRepository } from '../repositories/order_notice_repository';
 import { nameIn } from './market_json';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
@@ -127,17 +128,9 @@ export function onOrderNotice(db: Database, tell: (userId: number, id: number) =
   tellers.set(db, tell);
 }
 
-function languageOf(db: Database, userId: number): Language {
-  const row = prepared(db, 'SELECT language FROM user_settings WHERE user_id = ?').get(userId) as { language: string | null } | undefined;
-  return row?.language === 'en' || row?.language === 'tr' ? row.language : 'ar';
-}
-
-interface EventOrder {
-  id: number;
-  user_id: number | null;
-  store_id: number;
-  public_code: string;
-  metadata: string;
+function languageOf(notices: OrderNoticeRepository, userId: number): Language {
+  const language = notices.languageOf(userId);
+  return language === 'en' || language === 'tr' ? language : 'ar';
 }
 
 /**
@@ -146,29 +139,36 @@ interface EventOrder {
  * transaction; the sockets hear of it only once that committed.
  */
 export function recordOrderEvent(db: Database, orderId: number, event: OrderEvent): void {
-  const order = prepared(db, 'SELECT id, user_id, store_id, public_code, metadata FROM orders WHERE id = ?').get(orderId) as EventOrder | undefined;
+  const notices = new OrderNoticeRepository(db);
+  const order = notices.order(orderId);
   if (!order) return;
-  const store = prepared(db, 'SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(order.store_id) as Record<`name_${Language}`, string> | undefined;
+  const store = notices.storeNames(order.store_id);
   const manual = (JSON.parse(order.metadata) as { manual?: unknown } | null)?.manual === true;
-  const insert = prepared(
-    db,
-    `INSERT INTO notifications (user_id, type, title, message, related_entity_type, related_entity_id, app_source, created_at)
-     VALUES (?, ?, ?, ?, 'cargo_delivery_order', ?, 'korvane', ?)`,
-  );
+  const notifications = new NotificationRepository(db);
   const now = new Date().toISOString();
   const written: [number, number][] = [];
   const write = (userId: number, notice: Notice) => {
-    const language = languageOf(db, userId);
+    const language = languageOf(notices, userId);
     const storeName = nameIn(language, store?.name_ar, store?.name_en, store?.name_tr);
     const fill = (text: string) => text.replace(/@store/g, storeName).replace(/@code/g, order.public_code);
     const [title, message] = notice.texts[language];
-    const { lastInsertRowid } = insert.run(userId, notice.type, fill(title), fill(message), String(order.id), now);
-    written.push([userId, Number(lastInsertRowid)]);
+    const id = notifications.add({
+      user_id: userId,
+      type: notice.type,
+      title: fill(title),
+      message: fill(message),
+      image_url: null,
+      related_entity_type: 'cargo_delivery_order',
+      related_entity_id: String(order.id),
+      app_source: 'korvane',
+      created_at: now,
+    });
+    written.push([userId, id]);
   };
   if (order.user_id !== null && !manual) write(order.user_id, SHOPPER_NOTICES[event]);
   const storeNotice = STORE_NOTICES[event];
   if (storeNotice && !manual) {
-    const members = plucked(db, "SELECT user_id FROM store_members WHERE store_id = ? AND role IN ('owner', 'manager')").all(order.store_id) as number[];
+    const members = notices.managers(order.store_id);
     for (const member of members) if (member !== order.user_id) write(member, storeNotice);
   }
   const tell = tellers.get(db);

@@ -1,10 +1,13 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 
 import type { OrderRow } from '../checkout/orders';
 import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
 import { dealOrderAmount } from './deal_payments';
 import { type Language, nameIn } from './market_json';
 import { isTerminal } from './order_records';
+import { OrderRecordRepository } from '../repositories/order_record_repository';
+import { PaymentMethodRepository } from '../repositories/payment_method_repository';
+import { PaymentProofRepository } from '../repositories/payment_proof_repository';
 
 export interface MethodRow {
   id: number;
@@ -28,9 +31,10 @@ export interface ProofRow {
 
 /** How an order's payment is read: its method, its deadline, its state and its record as the app reads it. */
 export interface PaymentRecords {
-  readonly detailsOf: Statement<[number], MethodDetailsRow>;
-  readonly latestProof: Statement<[number], ProofRow>;
-  readonly cardSession: Statement<[number], { status: string }>;
+  detailsOf(methodId: number): MethodDetailsRow | undefined;
+  latestProof(orderId: number): ProofRow | undefined;
+  /** The status of the order's latest card session. */
+  cardSession(orderId: number): string | undefined;
   methodOf(row: OrderRow): MethodRow | undefined;
   deadlineOf(row: OrderRow, method: MethodRow | undefined): Date;
   paymentStatus(row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined };
@@ -40,22 +44,22 @@ export interface PaymentRecords {
 
 const readers = new WeakMap<Database, PaymentRecords>();
 
-/** The payment reader of `db`, its statements prepared once. */
+/** The payment reader of `db`, made once. */
 export function paymentRecords(db: Database): PaymentRecords {
   const known = readers.get(db);
   if (known) return known;
-  const methodById = db.prepare<[number], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE id = ?');
-  const methodByEngine = db.prepare<[string], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE engine = ? ORDER BY sort_order, id LIMIT 1');
-  const detailsOf = db.prepare<[number], MethodDetailsRow>('SELECT * FROM payment_method_details WHERE method_id = ?');
-  const latestProof = db.prepare<[number], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1');
-  const cardSession = db.prepare<[number], { status: string }>('SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1');
-  const walletPaid = db.prepare<[number], { provider: string; reference: string }>("SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1");
+  const methods = new PaymentMethodRepository(db);
+  const proofs = new PaymentProofRepository(db);
+  const records = new OrderRecordRepository(db);
+  const detailsOf = (methodId: number) => methods.details(methodId);
+  const latestProof = (orderId: number) => proofs.latestOf(orderId);
+  const cardSession = (orderId: number) => records.cardSessionStatus(orderId);
 
   const methodOf = (row: OrderRow): MethodRow | undefined => {
-    const byId = row.payment_method_id !== null ? methodById.get(row.payment_method_id) : undefined;
+    const byId = row.payment_method_id !== null ? methods.byId(row.payment_method_id) : undefined;
     if (byId) return byId;
     const engine = row.payment_method === 'prepaid_wallet' ? 'wallet' : row.payment_method;
-    return methodByEngine.get(engine);
+    return methods.byEngine(engine);
   };
 
   const methodJson = (method: MethodRow, language: Language, origin: string): Record<string, unknown> => {
@@ -66,20 +70,20 @@ export function paymentRecords(db: Database): PaymentRecords {
       nameAr: method.name_ar,
       nameEn: method.name_en,
     };
-    const details = detailsOf.get(method.id);
+    const details = detailsOf(method.id);
     if (!details) return out;
     Object.assign(out, methodDetailsJson(details, language, origin));
     return out;
   };
 
   const deadlineOf = (row: OrderRow, method: MethodRow | undefined): Date => {
-    const hours = (method && detailsOf.get(method.id)?.hold_hours) ?? 48;
+    const hours = (method && detailsOf(method.id)?.hold_hours) ?? 48;
     return new Date(new Date(row.created_at).getTime() + hours * 3_600_000);
   };
 
   /** The payment state of an order, read from its method, its proofs and its card or wallet payment. */
   const paymentStatus = (row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined } => {
-    const proof = latestProof.get(row.id);
+    const proof = latestProof(row.id);
     const cancelled = isTerminal(row.status) && row.status !== 'delivered';
     if (method?.engine === 'transfer') {
       if (proof?.status === 'confirmed') return { status: 'confirmed', proof };
@@ -90,11 +94,11 @@ export function paymentRecords(db: Database): PaymentRecords {
       return { status: proof?.status === 'rejected' ? 'rejected' : 'awaiting', proof };
     }
     if (row.payment_method === 'card' || row.payment_method === 'visa_saved') {
-      const session = cardSession.get(row.id)?.status;
+      const session = cardSession(row.id);
       if (session === 'refunded' || session === 'cancelled') return { status: 'cancelled', proof };
       return { status: cancelled ? 'cancelled' : 'confirmed', proof };
     }
-    if (walletPaid.get(row.id) || row.payment_method === 'prepaid_wallet') return { status: 'confirmed', proof };
+    if (records.acceptedWalletPayment(row.id) || row.payment_method === 'prepaid_wallet') return { status: 'confirmed', proof };
     if (cancelled) return { status: 'cancelled', proof };
     return { status: row.status === 'delivered' ? 'confirmed' : 'awaiting', proof };
   };

@@ -51,7 +51,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
   });
 
   app.get(`${PAYMENTS}/methods/:id/qr.svg`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request, reply) => {
-    const details = detailsOf.get(request.params.id);
+    const details = detailsOf(request.params.id);
     if (!details) throw new ApiError(404, 'PAYMENT_METHOD_NOT_FOUND', 'No such payment method');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(payCodeSvg(details.account_fields));
   });
@@ -90,7 +90,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
       if (status !== 'awaiting' && status !== 'rejected') throw new ApiError(409, 'PAYMENT_CLOSED', messages.PAYMENT_CLOSED[language]);
     }
     const method = methods[0]!;
-    const details = detailsOf.get(method.id);
+    const details = detailsOf(method.id);
     const fieldRules = details ? (JSON.parse(details.proof_fields) as ProofFieldSpec[]) : [];
     const kept = keptProofFields(fields, fieldRules, language);
     const receiptType = receiptKindOf(input.receipt, details?.requires_receipt === 1, language);
@@ -140,7 +140,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
       if (!transfer && status === 'confirmed' && row.payment_method !== 'cod') {
         lines.push({ kind: 'payment', status: 'confirmed', amount: row.total, currency: row.currency, method: methodName, at: row.created_at });
       }
-      const cardRefunded = cardSession.get(row.id)?.status === 'refunded';
+      const cardRefunded = cardSession(row.id) === 'refunded';
       if (cardRefunded) {
         lines.push({ kind: 'payment', status: 'confirmed', amount: row.total, currency: row.currency, method: methodName, at: row.created_at });
         lines.push({ kind: 'refund', status: 'sent', amount: row.total, currency: row.currency, method: methodName });
@@ -182,7 +182,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
       },
       async (request) => {
         const row = customerOrders.byPublicCode(request.params.ref);
-        const proof = row ? latestProof.get(row.id) : undefined;
+        const proof = row ? latestProof(row.id) : undefined;
         if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
         proofs.decideBatch(proof.batch, request.body.status, request.body.note ?? null, new Date().toISOString());
         return { success: true };

@@ -2,11 +2,12 @@ import { linesByOrder, type OrderLine, orderLines } from '../checkout/order_line
 import type { Database } from 'better-sqlite3';
 
 import { refundJson, refundsOf } from '../checkout/refunds';
-import { setClause } from '../db/column_list';
-import { idList, plucked, prepared } from '../db/statements';
-import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
+import { idList } from '../db/statements';
+import { findOrder, orderJsonWith, type OrderRow } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
+import { CustomerOrderRepository } from '../repositories/customer_order_repository';
+import { OrderRecordRepository, type ProgressChanges, type ProgressRow } from '../repositories/order_record_repository';
 import { orderEventOfStatus, recordOrderEvent } from './order_notifications';
 
 /** An order's life after placement, shared by the shopper's and the store's order routes. */
@@ -22,21 +23,6 @@ export const PAST_PICKUP_STATUSES: readonly string[] = ['picked_up', 'in_transit
 /** How long a store has to accept a new order. */
 const ACCEPT_WINDOW_MS = 15 * 60_000;
 
-export interface ProgressRow {
-  order_id: number;
-  source: 'checkout' | 'manual';
-  merchant_prep_status: 'preparing' | 'ready' | null;
-  prep_minutes: number | null;
-  accepted_at: string | null;
-  prep_started_at: string | null;
-  prep_ready_at: string | null;
-  picked_up_at: string | null;
-  delivered_at: string | null;
-  cancelled_at: string | null;
-  cancel_reason_code: string | null;
-  cancel_reason_text: string | null;
-}
-
 export type { OrderLine } from '../checkout/order_lines';
 
 /** An order called off (by the shopper, the store, the courier or an operator): whatever it took goes back. */
@@ -50,7 +36,7 @@ export function isTerminal(status: string): boolean {
 
 /** An order without a row has had no action yet. */
 export function progressOf(db: Database, orderId: number): ProgressRow {
-  const row = prepared(db, 'SELECT * FROM order_progress WHERE order_id = ?').get(orderId) as ProgressRow | undefined;
+  const row = new OrderRecordRepository(db).progress(orderId);
   return (
     row ?? {
       order_id: orderId,
@@ -69,32 +55,16 @@ export function progressOf(db: Database, orderId: number): ProgressRow {
   );
 }
 
-const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof Omit<ProgressRow, 'order_id'>>([
-  'source',
-  'merchant_prep_status',
-  'prep_minutes',
-  'accepted_at',
-  'prep_started_at',
-  'prep_ready_at',
-  'picked_up_at',
-  'delivered_at',
-  'cancelled_at',
-  'cancel_reason_code',
-  'cancel_reason_text',
-]);
-
 /** Sets progress columns; the names come from this module's callers, never from a request. */
-export function updateProgress(db: Database, orderId: number, changes: Partial<Omit<ProgressRow, 'order_id'>>): void {
-  prepared(db, 'INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
-  const update = setClause(PROGRESS_COLUMNS, changes);
-  if (update.params.length === 0) return;
-  prepared(db, `UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
+export function updateProgress(db: Database, orderId: number, changes: ProgressChanges): void {
+  new OrderRecordRepository(db).updateProgress(orderId, changes);
 }
 
 /** Sets the status and records the notices of the step it makes (none when the step is not new). */
 export function setStatus(db: Database, orderId: number, status: string): void {
-  const before = plucked(db, 'SELECT status FROM orders WHERE id = ?').get(orderId) as string | undefined;
-  prepared(db, 'UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
+  const records = new OrderRecordRepository(db);
+  const before = records.statusOf(orderId);
+  records.setStatus(orderId, status);
   const event = orderEventOfStatus(status);
   if (event && before !== undefined && orderEventOfStatus(before) !== event) recordOrderEvent(db, orderId, event);
 }
@@ -109,28 +79,17 @@ export function linesOf(db: Database, row: OrderRow): OrderLine[] {
 }
 
 export function writeMetadata(db: Database, orderId: number, metadata: Record<string, unknown>): void {
-  prepared(db, 'UPDATE orders SET metadata = ? WHERE id = ?').run(JSON.stringify(metadata), orderId);
+  new OrderRecordRepository(db).writeMetadata(orderId, metadata);
 }
 
 /** Tracked stock gets back what a cancelled order had taken. */
 export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(db, row)): void {
-  for (const line of lines) {
-    if (typeof line.variantId === 'number') {
-      prepared(db, 'UPDATE product_variants SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
-    } else {
-      prepared(db, 'UPDATE products SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
-    }
-  }
+  const records = new OrderRecordRepository(db);
+  for (const line of lines) records.restock(line.productId, typeof line.variantId === 'number' ? line.variantId : null, line.qty);
 }
 
 export function isPaid(db: Database, orderId: number): boolean {
-  return (
-    prepared(
-      db,
-      `SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
-         UNION ALL SELECT 1 FROM checkout_sessions WHERE order_id = ? AND status = 'completed' LIMIT 1`,
-    ).get(orderId, orderId) !== undefined
-  );
+  return new OrderRecordRepository(db).isPaid(orderId);
 }
 
 /** The order record both editions read, with the store's preparation and the milestones. */
@@ -140,50 +99,16 @@ export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
 
 /** Order records for a list: progress, payments and stores come in one query each, not per order. */
 export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<string, unknown>[] {
-  const orderIds = idList(rows.map((r) => r.id));
-  const storeIds = idList(rows.map((r) => r.store_id));
-  const progress = new Map((prepared(db, 'SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]));
-  // Paid from the wallet, or by a card whose checkout session placed the order.
-  const paid = new Set(
-    plucked(
-      db,
-      `SELECT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))
-         UNION SELECT order_id FROM checkout_sessions WHERE status = 'completed' AND order_id IN (SELECT value FROM json_each(?))`,
-    ).all(orderIds, orderIds) as number[],
-  );
-  const stores = new Map(
-    (prepared(db, `SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map((s) => [
-      s.id,
-      s,
-    ]),
-  );
-  // The first sub-category of each store, in its order.
-  const mains = new Map(
-    (
-      prepared(
-        db,
-        `SELECT store_id, main_code FROM (
-             SELECT l.store_id, sc.main_code, row_number() OVER (PARTITION BY l.store_id ORDER BY sc.sort_order, sc.id) AS n
-             FROM store_sub_category_links l JOIN store_sub_categories sc ON sc.id = l.sub_category_id
-             WHERE l.store_id IN (SELECT value FROM json_each(?)))
-           WHERE n = 1`,
-      ).all(storeIds) as { store_id: number; main_code: string }[]
-    ).map((m) => [m.store_id, m.main_code]),
-  );
-  const refunds = refundsOf(db, orderIds);
-  const lines = linesByOrder(
-    db,
-    rows.map((r) => r.id),
-  );
-  const ratings = new Map(
-    (
-      prepared(db, 'SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as {
-        order_id: number;
-        merchant_rating: number | null;
-        driver_rating: number | null;
-      }[]
-    ).map((r) => [r.order_id, r]),
-  );
+  const records = new OrderRecordRepository(db);
+  const orderIds = rows.map((r) => r.id);
+  const storeIds = rows.map((r) => r.store_id);
+  const progress = new Map(records.progressOfOrders(orderIds).map((p) => [p.order_id, p]));
+  const paid = new Set(records.paidOrders(orderIds));
+  const stores = new Map(records.stores(storeIds).map((s) => [s.id, s]));
+  const mains = new Map(records.mainCategories(storeIds).map((m) => [m.store_id, m.main_code]));
+  const refunds = refundsOf(db, idList(orderIds));
+  const lines = linesByOrder(db, orderIds);
+  const ratings = new Map(records.ratings(orderIds).map((r) => [r.order_id, r]));
   return rows.map((row) => {
     const step = progress.get(row.id) ?? progressOf(db, row.id);
     const refund = refunds.get(row.id);
@@ -223,7 +148,7 @@ export function orderOrNotFound(row: OrderRow | undefined): OrderRow {
 /** An order of the shopper's own, by its id or its public code; 404 for anyone else's. */
 export function ownOrder(db: Database, userId: number, ref: string | number): OrderRow {
   const byId = typeof ref === 'number' || /^\d{1,12}$/.test(ref) ? findOrder(db, Number(ref)) : undefined;
-  const row = byId ?? (prepared(db, 'SELECT * FROM orders WHERE public_code = ?').get(String(ref)) as OrderRow | undefined);
+  const row = byId ?? new CustomerOrderRepository(db).byPublicCode(String(ref));
   if (!row || row.user_id !== userId || progressOf(db, row.id).source === 'manual') throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
   return row;
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 
 import type { OrderRow } from '../checkout/orders';
+import { OrderRecordRepository } from '../repositories/order_record_repository';
 import type { Language } from './market_json';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
 import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
@@ -63,17 +63,6 @@ export function timelineEvents(createdAt: string, progress: Partial<Record<Exclu
   return events.sort((a, b) => a.at.localeCompare(b.at));
 }
 
-interface StoreRow {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  logo_path: string | null;
-  phone: string | null;
-  lat: number;
-  lng: number;
-}
-
 /** What only the order's own shopper sees of a payment: the transfer's reference and why a proof was refused. */
 const OWNER_PAYMENT_FIELDS = ['reference', 'reviewNote'] as const;
 
@@ -91,7 +80,7 @@ export interface TrackingViewer {
 export function trackingJson(db: Database, row: OrderRow, viewer: TrackingViewer): Record<string, unknown> {
   const order = orderOut(db, row);
   for (const field of CUSTOMER_FIELDS) delete order[field];
-  const store = prepared(db, 'SELECT id, name_ar, name_en, name_tr, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
+  const store = new OrderRecordRepository(db).trackedStore(row.store_id)!;
   const progress = progressOf(db, row.id);
   const courier = courierFixOf(row);
   return {

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
-import { idList, prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { OrNull, StringEnum } from '../http/schemas';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
 
 export const VISIBILITIES = ['published', 'link', 'hidden'] as const;
 
@@ -37,22 +38,9 @@ const DETAIL_COLUMNS: Readonly<Record<string, string>> = {
   subCategoryId: 'sub_category_id',
 };
 
-interface DetailsRow {
-  product_id: number;
-  unit_weight_kg: number | null;
-  unit_volume_cm3: number | null;
-  barcode: string | null;
-  prep_time_minutes: number | null;
-  is_featured: number;
-  cross_city_shippable: number;
-  requires_cooling: number;
-  sub_category_id: number | null;
-  sales_unit: string | null;
-}
-
 function readMetadata(db: Database, productId: number): Record<string, unknown> {
-  const row = prepared(db, 'SELECT metadata FROM merchant_product_extras WHERE product_id = ?').get(productId) as { metadata: string } | undefined;
-  return row ? (JSON.parse(row.metadata) as Record<string, unknown>) : {};
+  const metadata = new MerchantProductRepository(db).metadataOf(productId);
+  return metadata !== undefined ? (JSON.parse(metadata) as Record<string, unknown>) : {};
 }
 
 /** Merges keys into the product's metadata; a null value removes its key. */
@@ -62,19 +50,16 @@ export function mergeMetadata(db: Database, productId: number, changes: Record<s
     if (value === null) delete metadata[key];
     else metadata[key] = value;
   }
-  prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
-  prepared(db, 'UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(metadata), productId);
+  new MerchantProductRepository(db).writeExtras(productId, undefined, metadata);
 }
 
 export function setVisibility(db: Database, productId: number, visibility: (typeof VISIBILITIES)[number]): void {
   mergeMetadata(db, productId, { visibility });
-  prepared(db, 'UPDATE products SET is_active = ? WHERE id = ?').run(visibility === 'hidden' ? 0 : 1, productId);
+  new MerchantProductRepository(db).setActive(productId, visibility !== 'hidden');
 }
 
 export function writeDetail(db: Database, productId: number, column: string, value: unknown): void {
-  prepared(db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(productId);
-  // The column comes from the fixed table above, never from the request.
-  prepared(db, `UPDATE product_listing_details SET ${column} = ? WHERE product_id = ?`).run(value, productId);
+  new MerchantProductRepository(db).writeDetail(productId, column, value);
 }
 
 /** Writes the editor's fields of a create or update body; runs inside the caller's transaction. */
@@ -93,14 +78,14 @@ export function writeEditorFields(db: Database, productId: number, body: EditorB
 
 /** Checks what the schema cannot: a sub-category id must name one. */
 export function checkEditorFields(db: Database, body: EditorBody): void {
-  if (body.subCategoryId !== undefined && body.subCategoryId !== null && !prepared(db, 'SELECT 1 FROM store_sub_categories WHERE id = ?').get(body.subCategoryId)) {
+  if (body.subCategoryId !== undefined && body.subCategoryId !== null && !new StoreSubCategoryRepository(db).exists(body.subCategoryId)) {
     throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors: { subCategoryId: ['is not a sub-category'] } });
   }
 }
 
 /** The editor's fields of many products in one query, keyed by product id. */
 export function editorDetails(db: Database, productIds: readonly number[]): Map<number, Record<string, unknown>> {
-  const rows = prepared(db, 'SELECT * FROM product_listing_details WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(productIds)) as DetailsRow[];
+  const rows = new MerchantProductRepository(db).listingDetails(productIds);
   return new Map(
     rows.map((r) => [
       r.product_id,

@@ -4,7 +4,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
+import { checkTerms, DEFAULT_TERMS, publicCode } from './deal_store';
 import { requireMerchantScope } from './merchant_scope';
 import { refuseBlockedShopper } from './blocked_shoppers';
 import { DealRepository } from '../repositories/deal_repository';
@@ -87,7 +87,6 @@ export function rfqRoutes({ app, db }: ServerContext): void {
   const rfq = new RfqRepository(db);
   const deals = new DealRepository(db);
   const stores = new StoreRepository(db);
-  const statements = dealStatements(db);
 
   const ownRequest = (id: number, buyerId: number): RequestRow => {
     const row = rfq.request(id);
@@ -185,7 +184,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
       rfq.setOfferStatus(found.id, 'accepted');
       rfq.lapseOffers(row.id, found.id);
       rfq.setRequestStatus(row.id, 'accepted', null);
-      return insertAgreement(statements, {
+      return deals.addAgreement({
         root_id: null,
         version: 1,
         offer_id: found.id,

@@ -1,5 +1,6 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
+
+import { type NamedPointRecord, PlaceRepository } from '../repositories/place_repository';
 
 import { PAST_PICKUP_STATUSES } from './order_records';
 import { distanceKm, type GeoPoint } from './polyline';
@@ -51,27 +52,12 @@ export function routeLegs({ status, pickedUpAt, deliveredAt, store, dropoffCity 
   return [leg];
 }
 
-interface CityRow {
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  lat: number;
-  lng: number;
-}
-
-const cityStatements = new WeakMap<Database, Statement>();
-
 /** The seeded city nearest to a point, within 30 km; null for no point or none near. */
 export function cityNear(db: Database, point: GeoPoint | null): RoutePlace | null {
   if (point === null) return null;
-  let statement = cityStatements.get(db);
-  if (!statement) {
-    statement = prepared(db, 'SELECT name_ar, name_en, name_tr, lat, lng FROM cities');
-    cityStatements.set(db, statement);
-  }
-  let best: CityRow | null = null;
+  let best: NamedPointRecord | null = null;
   let bestKm = CITY_RADIUS_KM;
-  for (const city of statement.all() as CityRow[]) {
+  for (const city of new PlaceRepository(db).namedCities()) {
     const km = distanceKm(point, city);
     if (km <= bestKm) {
       best = city;

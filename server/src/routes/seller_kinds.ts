@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+
+import { StoreRepository } from '../repositories/store_repository';
 
 const BULK_KINDS = new Set<string>(['factory', 'exclusive_agent']);
 
 export function sellerKindOf(db: Database, storeId: number): string | null {
-  const row = prepared(db, 'SELECT seller_kind FROM store_seller_kinds WHERE store_id = ?').get(storeId) as { seller_kind: string } | undefined;
-  return row?.seller_kind ?? null;
+  return new StoreRepository(db).sellerKind(storeId);
 }
 
 /** Only manufacturers and exclusive agents sell by the container. */

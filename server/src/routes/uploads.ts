@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
+import { UploadRepository } from '../repositories/upload_repository';
 import type { ServerContext } from '../server_context';
 
 export const UPLOADS_PREFIX = '/uploads/';
@@ -63,10 +63,10 @@ export async function readImagePart(request: FastifyRequest, field = FIELD, maxB
  */
 /** Keeps an uploaded file of this type under a generated name in `folder`; gives the address it is served at. */
 export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number | null, kind: ImageKind, bytes: Buffer) => string {
-  const insert = prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const uploads = new UploadRepository(db);
   return (request, folder, userId, kind, bytes) => {
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    insert.run(name, folder, userId, kind.contentType, bytes.length, bytes, new Date().toISOString());
+    uploads.add({ name, folder, userId, contentType: kind.contentType, bytes, at: new Date().toISOString() });
     return `${publicOrigin(request)}${UPLOADS_PREFIX}${folder}/${name}`;
   };
 }
