@@ -107,11 +107,7 @@ export class SessionTokenRepository {
 
   /** Revokes the sign-in `signInId` and every session chained to it. */
   revokeSignIn(signInId: number, at: number): void {
-    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(
-      at,
-      signInId,
-      signInId,
-    );
+    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(at, signInId, signInId);
   }
 
   /** The sign-in a rotated session comes from; undefined for a sign-in's own first session. */

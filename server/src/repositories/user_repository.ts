@@ -25,12 +25,7 @@ export class UserRepository {
 
   /** Makes an individual account; its id. */
   insert(user: NewUser): number {
-    const { lastInsertRowid } = prepared(this.db, "INSERT INTO users (phone, name, email, role, created_at) VALUES (?, ?, ?, 'individual', ?)").run(
-      user.phone,
-      user.name,
-      user.email,
-      user.createdAt,
-    );
+    const { lastInsertRowid } = prepared(this.db, "INSERT INTO users (phone, name, email, role, created_at) VALUES (?, ?, ?, 'individual', ?)").run(user.phone, user.name, user.email, user.createdAt);
     return Number(lastInsertRowid);
   }
 
