@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { OrderRow } from '../checkout/orders';
-import type { RefundRow } from '../checkout/refunds';
+import type { OrderPayment, RefundRow } from '../checkout/refunds';
 import { prepared } from '../db/statements';
 import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
 import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
@@ -19,6 +19,8 @@ export interface WalletPaymentRecord {
   expires_at: string;
 }
 
+export type NewRefund = Pick<RefundRow, 'order_id' | 'user_id' | 'destination' | 'reference' | 'kind' | 'amount' | 'currency' | 'created_at'>;
+
 export interface NewIssueReport {
   orderId: number;
   userId: number;
@@ -34,7 +36,7 @@ export interface NewIssueReport {
 /** An order manual progress does not drive: one the shopper placed in the app. */
 const QUICK_ORDER = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
 
-/** The statements of the shopper's own orders: the list, refunds, problem reports, reorders and the payment method. */
+/** The statements of the shopper's own orders: the list, payments and refunds, problem reports, reorders and the payment method. */
 export class CustomerOrderRepository {
   constructor(private readonly db: Database) {}
 
@@ -58,6 +60,52 @@ export class CustomerOrderRepository {
 
   refundByReference(reference: string): RefundRow | undefined {
     return prepared(this.db, 'SELECT * FROM order_refunds WHERE reference = ?').get(reference) as RefundRow | undefined;
+  }
+
+  /** The order's payments that were taken (completed card sessions, accepted wallet payments), oldest first. */
+  paymentsOf(orderId: number): OrderPayment[] {
+    return prepared(
+      this.db,
+      `SELECT 'card' AS destination, session_key AS reference, amount, currency, updated_at AS at FROM checkout_sessions WHERE order_id = ? AND status IN ('completed', 'refunded')
+       UNION ALL
+     SELECT provider, reference, amount, currency, created_at FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
+     ORDER BY at`,
+    ).all(orderId, orderId) as OrderPayment[];
+  }
+
+  /** Records a pending refund; the row made. */
+  addRefund(refund: NewRefund): RefundRow {
+    return prepared(
+      this.db,
+      `INSERT INTO order_refunds (order_id, user_id, destination, reference, kind, amount, currency, status, created_at)
+       VALUES (@order_id, @user_id, @destination, @reference, @kind, @amount, @currency, 'pending', @created_at) RETURNING *`,
+    ).get(refund) as RefundRow;
+  }
+
+  refundById(id: number): RefundRow {
+    return prepared(this.db, 'SELECT * FROM order_refunds WHERE id = ?').get(id) as RefundRow;
+  }
+
+  /** Counts a refund attempt the gateway did not take. */
+  countRefundAttempt(id: number): void {
+    prepared(this.db, 'UPDATE order_refunds SET attempts = attempts + 1 WHERE id = ?').run(id);
+  }
+
+  /** Counts the attempt the gateway took and completes the refund. */
+  completeRefund(id: number, at: string): void {
+    prepared(this.db, "UPDATE order_refunds SET status = 'completed', attempts = attempts + 1, completed_at = ? WHERE id = ?").run(at, id);
+  }
+
+  /** Every pending refund, oldest first. */
+  pendingRefunds(): RefundRow[] {
+    return prepared(this.db, "SELECT * FROM order_refunds WHERE status = 'pending' ORDER BY id").all() as RefundRow[];
+  }
+
+  /** The refunds of kind "order" of the orders in a JSON id list, by order, each order's pending ones last, else by id. */
+  orderRefunds(orderIds: string): RefundRow[] {
+    return prepared(this.db, "SELECT * FROM order_refunds WHERE kind = 'order' AND order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, status = 'pending', id").all(
+      orderIds,
+    ) as RefundRow[];
   }
 
   hasIssueReport(orderId: number): boolean {
