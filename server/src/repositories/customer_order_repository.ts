@@ -4,7 +4,7 @@ import type { OrderRow } from '../checkout/orders';
 import type { OrderPayment, RefundRow } from '../checkout/refunds';
 import { prepared } from '../db/statements';
 import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+import { type Language, PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
 
 export type WalletProvider = 'paymera' | 'shamcash';
 
@@ -33,12 +33,95 @@ export interface NewIssueReport {
   at: string;
 }
 
+/** The store columns an order record shows. */
+export interface OrderStore {
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  logo_path: string | null;
+  lat: number;
+  lng: number;
+  pickup_address_ar: string;
+  pickup_address_en: string;
+  pickup_address_tr: string;
+}
+
+/**
+ * The store's pickup address in one language: its name, its market when it has one, and its city, each
+ * in that language or else in English (Turkish) or Arabic (English), with the language's comma.
+ */
+function pickupAddress(lang: Language): string {
+  const named = (table: string) => (lang === 'ar' ? `${table}.name_ar` : `coalesce(nullif(${table}.name_${lang}, ''), nullif(${table}.name_en, ''), ${table}.name_ar)`);
+  const comma = lang === 'ar' ? "'، '" : "', '";
+  return `${named('stores')} || coalesce(${comma} || (SELECT ${named('m')} FROM markets m WHERE m.id = stores.market_id), '') || coalesce(${comma} || (SELECT ${named('c')} FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address_${lang}`;
+}
+
+export const ORDER_STORE_COLUMNS = `name_ar, name_en, name_tr, logo_path, lat, lng, ${(['ar', 'en', 'tr'] as const).map(pickupAddress).join(', ')}`;
+
+export interface NewOrderRecord {
+  public_code: string;
+  store_id: number;
+  user_id: number;
+  idempotency_key: string | null;
+  request_hash: string;
+  status: string;
+  payment_method: string;
+  payment_method_id: number | null;
+  currency: string;
+  items_subtotal: number;
+  delivery_fee: number;
+  urgent_surcharge: number;
+  driver_tip: number;
+  total: number;
+  is_urgent: number;
+  customer_name: string;
+  customer_phone: string;
+  customer_address_text: string;
+  customer_lat: number | null;
+  customer_lng: number | null;
+  description: string | null;
+  scheduled_for: string | null;
+  metadata: string;
+  public_tracking_token: string;
+  created_at: string;
+}
+
 /** An order manual progress does not drive: one the shopper placed in the app. */
 const QUICK_ORDER = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
 
 /** The statements of the shopper's own orders: the list, payments and refunds, problem reports, reorders and the payment method. */
 export class CustomerOrderRepository {
   constructor(private readonly db: Database) {}
+
+  byId(id: number): OrderRow | undefined {
+    return prepared<[number], OrderRow>(this.db, 'SELECT * FROM orders WHERE id = ?').get(id);
+  }
+
+  /** The shopper's order placed under an idempotency key. */
+  byKey(userId: number, key: string): OrderRow | undefined {
+    return prepared<[number, string], OrderRow>(this.db, 'SELECT * FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key);
+  }
+
+  /** Records a placed order; its id. */
+  addOrder(order: NewOrderRecord): number {
+    const result = prepared(
+      this.db,
+      `INSERT INTO orders (public_code, store_id, user_id, idempotency_key, request_hash, status, payment_method,
+        payment_method_id, currency, items_subtotal, delivery_fee, urgent_surcharge, driver_tip, total, is_urgent,
+        customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, description, scheduled_for,
+        metadata, public_tracking_token, created_at)
+       VALUES (@public_code, @store_id, @user_id, @idempotency_key, @request_hash, @status, @payment_method,
+        @payment_method_id, @currency, @items_subtotal, @delivery_fee, @urgent_surcharge, @driver_tip, @total, @is_urgent,
+        @customer_name, @customer_phone, @customer_address_text, @customer_lat, @customer_lng, @description, @scheduled_for,
+        @metadata, @public_tracking_token, @created_at)`,
+    ).run(order);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The store columns of an order record. */
+  orderStore(storeId: number): OrderStore | undefined {
+    return prepared<[number], OrderStore>(this.db, `SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(storeId);
+  }
 
   /** A page of the shopper's app orders, newest first, and how many there are. */
   quickOrders(userId: number, limit: number, offset: number): { rows: OrderRow[]; total: number } {

@@ -1,11 +1,16 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
+import type { StoreRow } from '../routes/market_json';
 import type { GeoPoint } from '../routes/polyline';
 
 /** The statements on the stores themselves that several domains read. */
 export class StoreRepository {
   constructor(private readonly db: Database) {}
+
+  byId(storeId: number): StoreRow | undefined {
+    return prepared<[number], StoreRow>(this.db, 'SELECT * FROM stores WHERE id = ?').get(storeId);
+  }
 
   /** The currency the store prices in. */
   currencyOf(storeId: number): string {
