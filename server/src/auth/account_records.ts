@@ -9,7 +9,7 @@ import { AccountSettingsStore } from './account_settings_store';
 /** Accounts made by a provider sign-in have no phone yet; their phone column holds this prefix and the subject. */
 export const PROVIDER_PHONE_PREFIX = 'provider:';
 
-/** The users, profiles and verification state behind the sign-in routes; statements prepared once. */
+/** The users, profiles and verification state behind the sign-in routes. */
 export class AccountRecords {
   private readonly users: UserRepository;
   private readonly accounts: AccountRepository;

@@ -123,6 +123,15 @@ export class CustomerOrderRepository {
     return prepared<[number], OrderStore>(this.db, `SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(storeId);
   }
 
+  /** Cash-on-delivery orders of the shopper at the store that came back refused or undelivered. */
+  codRefusals(storeId: number, userId: number): number {
+    return (
+      prepared(this.db, "SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as {
+        n: number;
+      }
+    ).n;
+  }
+
   /** A page of the shopper's app orders, newest first, and how many there are. */
   quickOrders(userId: number, limit: number, offset: number): { rows: OrderRow[]; total: number } {
     const rows = prepared(this.db, `SELECT o.* FROM orders o WHERE ${QUICK_ORDER} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as OrderRow[];

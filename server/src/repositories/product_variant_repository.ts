@@ -54,6 +54,11 @@ export class ProductVariantRepository {
     ).get(variantId);
   }
 
+  /** Takes `qty` off a variant's tracked stock; false when it is untracked or short. */
+  takeStock(variantId: number, qty: number): boolean {
+    return prepared(this.db, 'UPDATE product_variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?').run(qty, variantId, qty).changes > 0;
+  }
+
   /** The product's variants in their order. */
   variantsOf(productId: number): VariantRecord[] {
     return prepared(this.db, 'SELECT * FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRecord[];
