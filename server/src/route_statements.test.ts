@@ -47,6 +47,33 @@ describe('the statements of route files', () => {
   });
 });
 
+describe('the statements of domain modules', () => {
+  const FOLDERS = ['auth', 'checkout', 'chat', 'users', 'wallet', 'dev'];
+  /** The modules of those folders that still run statements of their own, each taken off as its move to a repository is done. */
+  const LEFT = ['wallet/pin_reset.ts', 'wallet/wallet_ledger.ts', 'wallet/wallet_pin.ts'];
+
+  const modulesIn = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return modulesIn(path);
+      return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+  const files = FOLDERS.flatMap((folder) => modulesIn(join(SRC, folder)));
+  const holding = files.filter((file) => statementsIn(file, readFileSync(file, 'utf8')).length > 0).map((file) => relative(SRC, file));
+
+  it('reads the real tree', () => {
+    expect(files.length).toBeGreaterThan(30);
+  });
+
+  it('runs none in a module off the list: repositories hold them', () => {
+    expect(holding.filter((file) => !LEFT.includes(file))).toEqual([]);
+  });
+
+  it('lists only modules that still run one', () => {
+    expect(LEFT.filter((file) => !holding.includes(file))).toEqual([]);
+  });
+});
+
 describe('the statement finder', () => {
   it.each([
     ['prepared(db, "SELECT 1").get();', 1],
