@@ -49,8 +49,6 @@ describe('the statements of route files', () => {
 
 describe('the statements of domain modules', () => {
   const FOLDERS = ['auth', 'checkout', 'chat', 'users', 'wallet', 'dev'];
-  /** The modules of those folders that still run statements of their own, each taken off as its move to a repository is done. */
-  const LEFT = ['wallet/pin_reset.ts', 'wallet/wallet_ledger.ts', 'wallet/wallet_pin.ts'];
 
   const modulesIn = (folder: string): string[] =>
     readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -65,12 +63,8 @@ describe('the statements of domain modules', () => {
     expect(files.length).toBeGreaterThan(30);
   });
 
-  it('runs none in a module off the list: repositories hold them', () => {
-    expect(holding.filter((file) => !LEFT.includes(file))).toEqual([]);
-  });
-
-  it('lists only modules that still run one', () => {
-    expect(LEFT.filter((file) => !holding.includes(file))).toEqual([]);
+  it('runs none in a domain module: repositories hold them', () => {
+    expect(holding).toEqual([]);
   });
 });
 

@@ -49,6 +49,11 @@ export class OneTimeCodeRepository {
     ).get(phone, purpose);
   }
 
+  /** Whether the phone holds an unspent, unexpired code for the purpose. */
+  hasLive(phone: string, purpose: string, now: number): boolean {
+    return prepared(this.db, 'SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1').get(phone, purpose, now) !== undefined;
+  }
+
   countAttempt(id: number): void {
     prepared(this.db, 'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
   }
