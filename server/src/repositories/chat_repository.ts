@@ -134,10 +134,8 @@ export class ChatRepository {
 
   /** The member who speaks for the store: its owner, else its first member. */
   storeOwner(storeId: number): number | undefined {
-    return prepared<[number], { user_id: number }>(
-      this.db,
-      `SELECT user_id FROM store_members WHERE store_id = ? ORDER BY CASE role WHEN 'owner' THEN 0 ELSE 1 END, user_id LIMIT 1`,
-    ).get(storeId)?.user_id;
+    return prepared<[number], { user_id: number }>(this.db, `SELECT user_id FROM store_members WHERE store_id = ? ORDER BY CASE role WHEN 'owner' THEN 0 ELSE 1 END, user_id LIMIT 1`).get(storeId)
+      ?.user_id;
   }
 
   storeStaff(storeId: number): number[] {
