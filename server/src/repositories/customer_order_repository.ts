@@ -58,33 +58,8 @@ function pickupAddress(lang: Language): string {
 
 export const ORDER_STORE_COLUMNS = `name_ar, name_en, name_tr, logo_path, lat, lng, ${(['ar', 'en', 'tr'] as const).map(pickupAddress).join(', ')}`;
 
-export interface NewOrderRecord {
-  public_code: string;
-  store_id: number;
-  user_id: number;
-  idempotency_key: string | null;
-  request_hash: string;
-  status: string;
-  payment_method: string;
-  payment_method_id: number | null;
-  currency: string;
-  items_subtotal: number;
-  delivery_fee: number;
-  urgent_surcharge: number;
-  driver_tip: number;
-  total: number;
-  is_urgent: number;
-  customer_name: string;
-  customer_phone: string;
-  customer_address_text: string;
-  customer_lat: number | null;
-  customer_lng: number | null;
-  description: string | null;
-  scheduled_for: string | null;
-  metadata: string;
-  public_tracking_token: string;
-  created_at: string;
-}
+/** A placed order's columns: all of its row but the id the insert gives it. */
+export type NewOrderRecord = Omit<OrderRow, 'id' | 'customer_city_id'>;
 
 /** An order manual progress does not drive: one the shopper placed in the app. */
 const QUICK_ORDER = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
