@@ -1,12 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 
-interface SettingsRow {
-  language: string | null;
-  theme: string | null;
-  bio: string | null;
-  profile_extras: string | null;
-}
+import { AccountRepository } from '../repositories/account_repository';
 
 export interface SettingsChange {
   language?: string;
@@ -17,35 +11,29 @@ export interface SettingsChange {
 
 /** A user's language, theme, bio and profile extras; a change keeps the fields it does not name. */
 export class AccountSettingsStore {
-  private readonly read;
-  private readonly save;
+  private readonly accounts: AccountRepository;
 
   constructor(db: Database) {
-    this.read = prepared<[number], SettingsRow>(db, 'SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?');
-    this.save = prepared(
-      db,
-      `INSERT INTO user_settings (user_id, language, theme, bio, profile_extras, updated_at)
-       VALUES (@user_id, @language, @theme, @bio, @profile_extras, @updated_at)
-       ON CONFLICT (user_id) DO UPDATE SET language = excluded.language, theme = excluded.theme, bio = excluded.bio,
-         profile_extras = excluded.profile_extras, updated_at = excluded.updated_at`,
-    );
+    this.accounts = new AccountRepository(db);
   }
 
   change(userId: number, change: SettingsChange): void {
-    const now = this.read.get(userId) ?? { language: null, theme: null, bio: null, profile_extras: null };
-    this.save.run({
-      user_id: userId,
-      language: change.language ?? now.language,
-      theme: change.theme ?? now.theme,
-      bio: change.bio ?? now.bio,
-      profile_extras: change.profileExtras ? JSON.stringify(change.profileExtras) : now.profile_extras,
-      updated_at: new Date().toISOString(),
-    });
+    const now = this.accounts.settings(userId) ?? { language: null, theme: null, bio: null, profile_extras: null };
+    this.accounts.saveSettings(
+      userId,
+      {
+        language: change.language ?? now.language,
+        theme: change.theme ?? now.theme,
+        bio: change.bio ?? now.bio,
+        profile_extras: change.profileExtras ? JSON.stringify(change.profileExtras) : now.profile_extras,
+      },
+      new Date().toISOString(),
+    );
   }
 
   /** The fields the user record carries; none when nothing is set. */
   fields(userId: number): Record<string, unknown> {
-    const row = this.read.get(userId);
+    const row = this.accounts.settings(userId);
     if (!row) return {};
     const out: Record<string, unknown> = {};
     if (row.language) out.language = row.language;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { prepared } from '../db/statements';
+import { SessionTokenRepository } from '../repositories/session_token_repository';
 
 export interface AccessClaims {
   sub: string;
@@ -37,26 +37,6 @@ function sha256(text: string): string {
 }
 
 /**
- * A session rotated on an answer and the session that answer handed out, until the client shows it
- * holds the new pair. The answer may never arrive (a time-out, a dropped connection, a page closing),
- * so until then the old refresh token stays usable.
- */
-const HANDOVERS_DDL = `
-  CREATE TABLE IF NOT EXISTS session_handovers (
-    from_id INTEGER PRIMARY KEY REFERENCES refresh_tokens(id) ON DELETE CASCADE,
-    to_id INTEGER NOT NULL UNIQUE REFERENCES refresh_tokens(id) ON DELETE CASCADE,
-    created_at INTEGER NOT NULL
-  )`;
-
-/** The sign-in each rotated session comes from, so a logout ends the access tokens of every earlier one too. */
-const CHAINS_DDL = `
-  CREATE TABLE IF NOT EXISTS session_chains (
-    id INTEGER PRIMARY KEY REFERENCES refresh_tokens(id) ON DELETE CASCADE,
-    sign_in_id INTEGER NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS session_chains_sign_in ON session_chains(sign_in_id)`;
-
-/**
  * Access tokens are HS256 JWTs; refresh tokens are opaque random strings kept only as their SHA-256 in
  * "refresh_tokens", each usable once: a refresh rotates it. A rotation on an answer spends the old
  * refresh token only once the new pair has been used (its access token signs a request, or its
@@ -65,14 +45,15 @@ const CHAINS_DDL = `
 export class TokenService {
   private readonly now: () => number;
   private readonly endedListeners: ((userId: number) => void)[] = [];
+  private readonly sessions: SessionTokenRepository;
 
   constructor(
     private readonly db: Database,
     private readonly options: TokenServiceOptions,
   ) {
     this.now = options.now ?? Date.now;
-    db.exec(HANDOVERS_DDL);
-    db.exec(CHAINS_DDL);
+    this.sessions = new SessionTokenRepository(db);
+    this.sessions.ensureTables();
   }
 
   /** Called with the user whenever sessions of theirs end (a logout, a replayed refresh token), after the change. */
@@ -134,15 +115,11 @@ export class TokenService {
     if (!Number.isInteger(claims.sid) || claims.exp - Math.floor(this.now() / 1000) > windowSeconds) return null;
     const sessionId = claims.sid as number;
     return this.db.transaction(() => {
-      if (prepared(this.db, 'SELECT 1 FROM session_handovers WHERE from_id = ?').get(sessionId)) return null;
-      const row = prepared(
-        this.db,
-        'SELECT rt.id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE rt.id = ? AND rt.user_id = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?',
-      ).get(sessionId, Number(claims.sub), this.now());
-      if (!row) return null;
+      if (this.sessions.handedOutFor(sessionId) !== undefined) return null;
+      if (!this.sessions.isLive(sessionId, Number(claims.sub), this.now())) return null;
       const next = this.storeRefreshToken(Number(claims.sub));
       this.chain(sessionId, next.id);
-      prepared(this.db, 'INSERT INTO session_handovers (from_id, to_id, created_at) VALUES (?, ?, ?)').run(sessionId, next.id, this.now());
+      this.sessions.addHandover(sessionId, next.id, this.now());
       return { accessToken: this.signAccessToken(Number(claims.sub), next.id), refreshToken: next.token };
     })();
   }
@@ -158,7 +135,7 @@ export class TokenService {
   /** Ends one session (logout), and a session an answer handed out for it that was never used. */
   revokeRefreshToken(refreshToken: string): void {
     const userId = this.db.transaction(() => {
-      const row = prepared(this.db, 'SELECT id, user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number; user_id: number } | undefined;
+      const row = this.sessions.byHash(sha256(refreshToken));
       if (!row) return null;
       this.endSignIn(row.id, this.now());
       return row.user_id;
@@ -169,21 +146,21 @@ export class TokenService {
   /** Ends the session an access token was issued with (its "sid"), and a handed-out one never used. */
   revokeSession(sessionId: number | undefined): void {
     if (!Number.isInteger(sessionId)) return;
-    const row = prepared(this.db, 'SELECT user_id FROM refresh_tokens WHERE id = ?').get(sessionId) as { user_id: number } | undefined;
+    const userId = this.sessions.userOf(sessionId as number);
     this.db.transaction(() => this.endSignIn(sessionId as number, this.now()))();
-    if (row) this.tellEnded(row.user_id);
+    if (userId !== undefined) this.tellEnded(userId);
   }
 
   /** Whether the session an access token was issued with has been ended; tokens without one never are. */
   isSessionRevoked(sessionId: number | undefined): boolean {
     if (!Number.isInteger(sessionId)) return false;
-    const row = prepared(this.db, 'SELECT revoked_at FROM refresh_tokens WHERE id = ?').get(sessionId) as { revoked_at: number | null } | undefined;
-    return row !== undefined && row.revoked_at !== null;
+    const revokedAt = this.sessions.revokedAt(sessionId as number);
+    return revokedAt !== undefined && revokedAt !== null;
   }
 
   /** Ends every session of a user (logout of all devices). */
   revokeAllRefreshTokens(userId: number): void {
-    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
+    this.sessions.revokeUser(userId, this.now());
     this.tellEnded(userId);
   }
 
@@ -192,15 +169,10 @@ export class TokenService {
     let replayedBy: number | null = null;
     const rotated = this.db.transaction(() => {
       const now = this.now();
-      const row = prepared(
-        this.db,
-        `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
-           WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
-      ).get(tokenHash, now) as { id: number; user_id: number } | undefined;
+      const row = this.sessions.liveByHash(tokenHash, now);
       if (!row) {
         // A spent token shown again was copied: whoever holds it or its successors loses the sign-in.
-        const spent = prepared(this.db, 'SELECT id, user_id FROM refresh_tokens WHERE token_hash = ? AND rotated_at IS NOT NULL AND revoked_at IS NULL').get(tokenHash) as
-          { id: number; user_id: number } | undefined;
+        const spent = this.sessions.spentByHash(tokenHash);
         if (spent) {
           this.endSignIn(spent.id, now);
           replayedBy = spent.user_id;
@@ -210,9 +182,8 @@ export class TokenService {
       // Trading the new pair's refresh token shows the client has it; trading the old one means the
       // answer that carried the new pair was lost, and the old one is traded as any other.
       this.settleHandover(row.id);
-      prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
-      const used = prepared(this.db, 'UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
-      if (used.changes !== 1) return null;
+      this.sessions.dropHandover(row.id);
+      if (!this.sessions.markRotated(row.id, now)) return null;
       const next = this.storeRefreshToken(row.user_id);
       this.chain(row.id, next.id);
       return { userId: row.user_id, accessToken: this.signAccessToken(row.user_id, next.id), refreshToken: next.token };
@@ -227,8 +198,7 @@ export class TokenService {
 
   /** `next` was issued in place of `from`: both belong to the sign-in `from` came from. */
   private chain(from: number, next: number): void {
-    const root = prepared(this.db, 'SELECT sign_in_id FROM session_chains WHERE id = ?').get(from) as { sign_in_id: number } | undefined;
-    prepared(this.db, 'INSERT INTO session_chains (id, sign_in_id) VALUES (?, ?)').run(next, root?.sign_in_id ?? from);
+    this.sessions.addToChain(next, this.sessions.signInOf(from) ?? from);
   }
 
   /**
@@ -236,33 +206,28 @@ export class TokenService {
    * their access tokens are refused at once), and a session an answer handed out and nobody used.
    */
   private endSignIn(sessionId: number, now: number): void {
-    const root = (prepared(this.db, 'SELECT sign_in_id FROM session_chains WHERE id = ?').get(sessionId) as { sign_in_id: number } | undefined)?.sign_in_id ?? sessionId;
-    const pending = prepared(this.db, 'SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
-    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(now, root, root);
-    if (pending) prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, pending.to_id);
-    prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
+    const root = this.sessions.signInOf(sessionId) ?? sessionId;
+    const pending = this.sessions.handedOutFor(sessionId);
+    this.sessions.revokeSignIn(root, now);
+    if (pending !== undefined) this.sessions.revoke(pending, now);
+    this.sessions.dropHandover(sessionId);
   }
 
   /** Spends the refresh token that the session `toId` was handed out for, if that is still pending. */
   private settleHandover(toId: number): void {
-    const pending = prepared(this.db, 'SELECT from_id FROM session_handovers WHERE to_id = ?').get(toId) as { from_id: number } | undefined;
-    if (!pending) return;
+    const pending = this.sessions.handedOutFrom(toId);
+    if (pending === undefined) return;
     this.db.transaction(() => {
-      prepared(this.db, 'UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(this.now(), pending.from_id);
-      prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(pending.from_id);
+      this.sessions.markRotated(pending, this.now());
+      this.sessions.dropHandover(pending);
     })();
   }
 
   private storeRefreshToken(userId: number): { id: number; token: string } {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    const inserted = prepared(this.db, 'INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      sha256(token),
-      now,
-      now + this.options.refreshTtlSeconds * 1000,
-    );
-    return { id: Number(inserted.lastInsertRowid), token };
+    const id = this.sessions.insert({ userId, tokenHash: sha256(token), createdAt: now, expiresAt: now + this.options.refreshTtlSeconds * 1000 });
+    return { id, token };
   }
 
   private sign(data: string): string {

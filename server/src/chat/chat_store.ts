@@ -1,7 +1,8 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { containing, prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
+import { containing } from '../db/statements';
+import { ChatRepository, type ListedConversationRecord, type ReaderFlag } from '../repositories/chat_repository';
 import { memberRights, membershipsOf } from '../routes/merchant_scope';
 import type { Language } from '../routes/market_json';
 import type { UserRow } from '../users/users';
@@ -74,93 +75,14 @@ export function previewOf(type: string, content: string | null | undefined): str
 }
 
 /**
- * The chat's SQL, prepared once. Every read and write takes the caller's side in a conversation,
+ * The chat of shoppers and stores. Every read and write takes the caller's side in a conversation,
  * which `sideOf` works out from the customer column and the caller's store memberships.
  */
 export class ChatStore {
-  private readonly s: Record<string, Statement>;
+  private readonly chat: ChatRepository;
 
   constructor(private readonly db: Database) {
-    const p = (sql: string) => prepared(db, sql);
-    this.s = {
-      conversation: p('SELECT * FROM chat_conversations WHERE id = ?'),
-      byPair: p('SELECT * FROM chat_conversations WHERE customer_id = ? AND store_id = ?'),
-      insertConversation: p('INSERT INTO chat_conversations (conversation_uid, customer_id, store_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)'),
-      // The caller's conversations: as the customer, or as staff of any of the caller's stores.
-      listFor: p(
-        `SELECT c.*, COALESCE(f.is_archived, 0) AS is_archived, COALESCE(f.is_pinned, 0) AS is_pinned, COALESCE(f.is_muted, 0) AS is_muted
-         FROM chat_conversations c
-         LEFT JOIN chat_reader_flags f ON f.conversation_id = c.id AND f.user_id = @user
-         WHERE (c.customer_id = @user OR c.store_id IN (SELECT value FROM json_each(@stores)))
-           AND COALESCE(f.is_archived, 0) = @archived
-         ORDER BY COALESCE(f.is_pinned, 0) DESC, COALESCE(c.last_message_at, c.created_at) DESC, c.id DESC
-         LIMIT 200`,
-      ),
-      flags: p('SELECT is_archived, is_pinned, is_muted FROM chat_reader_flags WHERE conversation_id = ? AND user_id = ?'),
-      unreadFor: p(
-        `SELECT count(*) AS n FROM chat_messages m
-         WHERE m.conversation_id = ? AND m.sender_side = ? AND m.read_at IS NULL AND m.deleted_for_everyone = 0
-           AND NOT EXISTS (SELECT 1 FROM chat_hidden_messages h WHERE h.message_id = m.id AND h.user_id = ?)`,
-      ),
-      store: p('SELECT id, public_code, name_ar, name_en, name_tr, logo_path FROM stores WHERE id = ?'),
-      storeOwner: p(`SELECT user_id FROM store_members WHERE store_id = ? ORDER BY CASE role WHEN 'owner' THEN 0 ELSE 1 END, user_id LIMIT 1`),
-      storeStaff: p('SELECT user_id FROM store_members WHERE store_id = ?'),
-      user: p('SELECT id, name FROM users WHERE id = ?'),
-      pageBefore: p(
-        `SELECT * FROM chat_messages m WHERE m.conversation_id = @conversation AND m.id < @before
-           AND NOT EXISTS (SELECT 1 FROM chat_hidden_messages h WHERE h.message_id = m.id AND h.user_id = @user)
-         ORDER BY m.id DESC LIMIT @limit`,
-      ),
-      search: p(
-        `SELECT * FROM chat_messages m WHERE m.conversation_id = @conversation AND m.deleted_for_everyone = 0
-           AND m.content LIKE @pattern ESCAPE '\\'
-           AND NOT EXISTS (SELECT 1 FROM chat_hidden_messages h WHERE h.message_id = m.id AND h.user_id = @user)
-         ORDER BY m.id DESC LIMIT @limit`,
-      ),
-      message: p('SELECT * FROM chat_messages WHERE id = ?'),
-      insertMessage: p(
-        `INSERT INTO chat_messages (message_uid, conversation_id, sender_id, sender_side, message_type, content, media_url, latitude,
-           longitude, address, reply_to_message_id, metadata, audio_duration_ms, content_translated, translated_lang, created_at)
-         VALUES (@uid, @conversation, @sender, @side, @type, @content, @media, @lat, @lng, @address, @reply, @metadata, @duration,
-           @translated, @translatedLang, @now)`,
-      ),
-      touch: p(
-        `UPDATE chat_conversations SET last_message_at = ?, last_message_preview = ?, last_message_sender_id = ?, last_message_type = ?,
-           updated_at = ? WHERE id = ?`,
-      ),
-      markRead: p(
-        `UPDATE chat_messages SET read_at = @now, delivered_at = COALESCE(delivered_at, @now)
-         WHERE conversation_id = @conversation AND sender_side = @side AND read_at IS NULL`,
-      ),
-      undelivered: p(`SELECT id FROM chat_messages WHERE conversation_id = ? AND sender_side = ? AND delivered_at IS NULL AND read_at IS NULL`),
-      markDelivered: p('UPDATE chat_messages SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL'),
-      reactions: p('SELECT user_id, emoji FROM chat_reactions WHERE message_id = ? ORDER BY created_at, user_id'),
-      stars: p('SELECT user_id FROM chat_stars WHERE message_id = ? ORDER BY user_id'),
-      flag_is_archived: p(`INSERT INTO chat_reader_flags (conversation_id, user_id, is_archived) VALUES (?, ?, ?)
-          ON CONFLICT (conversation_id, user_id) DO UPDATE SET is_archived = excluded.is_archived`),
-      flag_is_pinned: p(`INSERT INTO chat_reader_flags (conversation_id, user_id, is_pinned) VALUES (?, ?, ?)
-          ON CONFLICT (conversation_id, user_id) DO UPDATE SET is_pinned = excluded.is_pinned`),
-      flag_is_muted: p(`INSERT INTO chat_reader_flags (conversation_id, user_id, is_muted) VALUES (?, ?, ?)
-          ON CONFLICT (conversation_id, user_id) DO UPDATE SET is_muted = excluded.is_muted`),
-      edit: p('UPDATE chat_messages SET content = ?, content_translated = NULL, translated_lang = NULL, edited_at = ? WHERE id = ?'),
-      unsend: p(
-        `UPDATE chat_messages SET deleted_for_everyone = 1, content = NULL, media_url = NULL, content_translated = NULL, metadata = NULL,
-           latitude = NULL, longitude = NULL, address = NULL WHERE id = ?`,
-      ),
-      hide: p('INSERT OR IGNORE INTO chat_hidden_messages (message_id, user_id) VALUES (?, ?)'),
-      starOf: p('SELECT 1 FROM chat_stars WHERE message_id = ? AND user_id = ?'),
-      star: p('INSERT INTO chat_stars (message_id, user_id) VALUES (?, ?)'),
-      unstar: p('DELETE FROM chat_stars WHERE message_id = ? AND user_id = ?'),
-      pin: p('UPDATE chat_messages SET pinned_at = ?, pinned_by = ? WHERE id = ?'),
-      unpinOthers: p('UPDATE chat_messages SET pinned_at = NULL, pinned_by = NULL WHERE conversation_id = ? AND id <> ? AND pinned_at IS NOT NULL'),
-      reactionOf: p('SELECT emoji FROM chat_reactions WHERE message_id = ? AND user_id = ?'),
-      react: p(`INSERT INTO chat_reactions (message_id, user_id, emoji, created_at) VALUES (?, ?, ?, ?)
-        ON CONFLICT (message_id, user_id) DO UPDATE SET emoji = excluded.emoji, created_at = excluded.created_at`),
-      unreact: p('DELETE FROM chat_reactions WHERE message_id = ? AND user_id = ?'),
-      report: p('INSERT OR IGNORE INTO chat_reports (message_id, user_id, reason, details, created_at) VALUES (?, ?, ?, ?, ?)'),
-      block: p('INSERT OR IGNORE INTO chat_blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)'),
-      blocked: p('SELECT 1 FROM chat_blocks WHERE user_id = ? AND blocked_id = ?'),
-    };
+    this.chat = new ChatRepository(db);
   }
 
   /** The stores whose conversations the user answers: those where the user has the "chat" right. */
@@ -171,7 +93,7 @@ export class ChatStore {
   }
 
   conversation(id: number): ConversationRow | undefined {
-    return this.s.conversation!.get(id) as ConversationRow | undefined;
+    return this.chat.conversation(id);
   }
 
   /** The caller's side in the conversation; null when the caller is neither its customer nor its store's staff. */
@@ -182,12 +104,11 @@ export class ChatStore {
 
   /** The user ids that read the conversation on each side (the customer; the store's members). */
   membersOf(conversation: ConversationRow): { customer: number[]; store: number[] } {
-    const staff = (this.s.storeStaff!.all(conversation.store_id) as { user_id: number }[]).map((r) => r.user_id);
-    return { customer: [conversation.customer_id], store: staff };
+    return { customer: [conversation.customer_id], store: this.chat.storeStaff(conversation.store_id) };
   }
 
-  list(user: UserRow, archived: boolean): (ConversationRow & { is_archived: number; is_pinned: number; is_muted: number })[] {
-    return this.s.listFor!.all({ user: user.id, stores: JSON.stringify(this.storesOf(user)), archived: archived ? 1 : 0 }) as never;
+  list(user: UserRow, archived: boolean): ListedConversationRecord[] {
+    return this.chat.listFor(user.id, JSON.stringify(this.storesOf(user)), archived);
   }
 
   unreadTotal(user: UserRow): number {
@@ -208,26 +129,22 @@ export class ChatStore {
   private unreadOf(user: UserRow, conversation: ConversationRow): number {
     const side = this.sideOf(user, conversation);
     if (!side) return 0;
-    return (this.s.unreadFor!.get(conversation.id, otherSide(side), user.id) as { n: number }).n;
+    return this.chat.unread(conversation.id, otherSide(side), user.id);
   }
 
   withShop(user: UserRow, storeId: number, now: string): ConversationRow {
-    const found = this.s.byPair!.get(user.id, storeId) as ConversationRow | undefined;
+    const found = this.chat.byPair(user.id, storeId);
     if (found) return found;
-    const made = this.s.insertConversation!.run(uid('conv'), user.id, storeId, now, now);
-    return this.conversation(Number(made.lastInsertRowid))!;
+    return this.conversation(this.chat.addConversation(uid('conv'), user.id, storeId, now))!;
   }
 
   storeExists(storeId: number): boolean {
-    return this.s.store!.get(storeId) !== undefined;
+    return this.chat.store(storeId) !== undefined;
   }
 
   /** Someone answers the store's messages: chat is on, the store is a real one and it has been claimed. */
   takesMessages(storeId: number): boolean {
-    return (
-      prepared(this.db, 'SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)').get(storeId) !==
-      undefined
-    );
+    return this.chat.takesMessages(storeId);
   }
 
   isMemberOfStore(user: UserRow, storeId: number): boolean {
@@ -236,15 +153,14 @@ export class ChatStore {
 
   conversationJson(user: UserRow, conversation: ConversationRow, language: Language): Record<string, unknown> {
     const side = this.sideOf(user, conversation) ?? 'customer';
-    const store = this.s.store!.get(conversation.store_id) as { id: number; public_code: string; name_ar: string; name_en: string; name_tr: string; logo_path: string | null } | undefined;
-    const flags = (this.s.flags!.get(conversation.id, user.id) as { is_archived: number; is_pinned: number; is_muted: number } | undefined) ?? {
+    const store = this.chat.store(conversation.store_id);
+    const flags = this.chat.flags(conversation.id, user.id) ?? {
       is_archived: 0,
       is_pinned: 0,
       is_muted: 0,
     };
-    const owner = this.s.storeOwner!.get(conversation.store_id) as { user_id: number } | undefined;
-    const counterpartId = side === 'customer' ? owner?.user_id : conversation.customer_id;
-    const counterpart = counterpartId === undefined ? undefined : (this.s.user!.get(counterpartId) as { id: number; name: string } | undefined);
+    const counterpartId = side === 'customer' ? this.chat.storeOwner(conversation.store_id) : conversation.customer_id;
+    const counterpart = counterpartId === undefined ? undefined : this.chat.user(counterpartId);
     const [first, ...rest] = (side === 'store' ? (counterpart?.name ?? '') : '').split(' ');
     return {
       id: conversation.id,
@@ -275,17 +191,17 @@ export class ChatStore {
 
   /** A page of the conversation, newest `limit` before `beforeId` (all when none), oldest first. */
   page(user: UserRow, conversationId: number, limit: number, beforeId: number | undefined): MessageRow[] {
-    const rows = this.s.pageBefore!.all({ conversation: conversationId, before: beforeId ?? Number.MAX_SAFE_INTEGER, user: user.id, limit }) as MessageRow[];
+    const rows = this.chat.pageBefore({ conversation: conversationId, before: beforeId ?? Number.MAX_SAFE_INTEGER, user: user.id, limit });
     return rows.reverse();
   }
 
   search(user: UserRow, conversationId: number, query: string, limit: number): MessageRow[] {
     const pattern = containing(query);
-    return this.s.search!.all({ conversation: conversationId, pattern, user: user.id, limit }) as MessageRow[];
+    return this.chat.search({ conversation: conversationId, pattern, user: user.id, limit });
   }
 
   message(id: number): MessageRow | undefined {
-    return this.s.message!.get(id) as MessageRow | undefined;
+    return this.chat.message(id);
   }
 
   messageJson(row: MessageRow): Record<string, unknown> {
@@ -314,8 +230,8 @@ export class ChatStore {
       translated_lang: row.translated_lang,
       metadata,
       audio_duration_ms: row.audio_duration_ms,
-      reactions: (this.s.reactions!.all(row.id) as { user_id: number; emoji: string }[]).map((r) => ({ emoji: r.emoji, user_id: r.user_id })),
-      starred_by: (this.s.stars!.all(row.id) as { user_id: number }[]).map((r) => String(r.user_id)),
+      reactions: this.chat.reactions(row.id).map((r) => ({ emoji: r.emoji, user_id: r.user_id })),
+      starred_by: this.chat.stars(row.id).map(String),
       edited_at: row.edited_at,
       pinned_at: row.pinned_at,
       pinned_by: row.pinned_by === null ? null : String(row.pinned_by),
@@ -327,7 +243,7 @@ export class ChatStore {
   }
 
   send(user: UserRow, conversation: ConversationRow, side: ChatSide, message: NewMessage, now: string): MessageRow {
-    const made = this.s.insertMessage!.run({
+    const id = this.chat.addMessage({
       uid: uid('msg'),
       conversation: conversation.id,
       sender: user.id,
@@ -345,72 +261,71 @@ export class ChatStore {
       translatedLang: message.translatedLang ?? null,
       now,
     });
-    this.s.touch!.run(now, previewOf(message.messageType, message.content), user.id, message.messageType, now, conversation.id);
-    return this.message(Number(made.lastInsertRowid))!;
+    this.chat.touch(conversation.id, { at: now, preview: previewOf(message.messageType, message.content), senderId: user.id, type: message.messageType });
+    return this.message(id)!;
   }
 
   /** Marks the other side's messages read; the number marked. */
   markRead(conversationId: number, readerSide: ChatSide, now: string): number {
-    return this.s.markRead!.run({ now, conversation: conversationId, side: otherSide(readerSide) }).changes;
+    return this.chat.markRead(conversationId, otherSide(readerSide), now);
   }
 
   /** Marks the messages sent to `readerSide` delivered; their ids. */
   markDelivered(conversationId: number, readerSide: ChatSide, now: string): number[] {
-    const ids = (this.s.undelivered!.all(conversationId, otherSide(readerSide)) as { id: number }[]).map((r) => r.id);
-    for (const id of ids) this.s.markDelivered!.run(now, id);
+    const ids = this.chat.undelivered(conversationId, otherSide(readerSide));
+    for (const id of ids) this.chat.markDelivered(id, now);
     return ids;
   }
 
-  setFlag(flag: 'is_archived' | 'is_pinned' | 'is_muted', conversationId: number, user: UserRow, value: boolean): void {
-    this.s[`flag_${flag}`]!.run(conversationId, user.id, value ? 1 : 0);
+  setFlag(flag: ReaderFlag, conversationId: number, user: UserRow, value: boolean): void {
+    this.chat.setFlag(flag, conversationId, user.id, value);
   }
 
   edit(id: number, content: string, now: string): void {
-    this.s.edit!.run(content, now, id);
+    this.chat.edit(id, content, now);
   }
 
   unsend(id: number): void {
-    this.s.unsend!.run(id);
+    this.chat.unsend(id);
   }
 
   hide(id: number, user: UserRow): void {
-    this.s.hide!.run(id, user.id);
+    this.chat.hide(id, user.id);
   }
 
   toggleStar(id: number, user: UserRow): void {
-    if (this.s.starOf!.get(id, user.id)) this.s.unstar!.run(id, user.id);
-    else this.s.star!.run(id, user.id);
+    if (this.chat.starred(id, user.id)) this.chat.unstar(id, user.id);
+    else this.chat.star(id, user.id);
   }
 
   /** Pins the message (one pin per conversation) or unpins it when it is pinned. */
   togglePin(row: MessageRow, user: UserRow, now: string): void {
     this.db.transaction(() => {
       if (row.pinned_at) {
-        this.s.pin!.run(null, null, row.id);
+        this.chat.pin(row.id, null, null);
       } else {
-        this.s.unpinOthers!.run(row.conversation_id, row.id);
-        this.s.pin!.run(now, user.id, row.id);
+        this.chat.unpinOthers(row.conversation_id, row.id);
+        this.chat.pin(row.id, now, user.id);
       }
     })();
   }
 
   /** The same emoji again takes the reaction back; another replaces it. */
   react(id: number, user: UserRow, emoji: string, now: string): void {
-    const current = this.s.reactionOf!.get(id, user.id) as { emoji: string } | undefined;
-    if (current?.emoji === emoji) this.s.unreact!.run(id, user.id);
-    else this.s.react!.run(id, user.id, emoji, now);
+    if (this.chat.reactionOf(id, user.id) === emoji) this.chat.unreact(id, user.id);
+    else this.chat.react(id, user.id, emoji, now);
   }
 
   /** False when this user already reported the message. */
   report(id: number, user: UserRow, reason: string, details: string | null, now: string): boolean {
-    return this.s.report!.run(id, user.id, reason, details, now).changes === 1;
+    return this.chat.report(id, user.id, reason, details, now);
   }
 
   block(user: UserRow, blockedId: number, now: string): void {
-    this.s.block!.run(user.id, blockedId, now);
+    this.chat.block(user.id, blockedId, now);
   }
 
   isBlocked(by: number, whom: number): boolean {
-    return this.s.blocked!.get(by, whom) !== undefined;
+    return this.chat.isBlocked(by, whom);
   }
 }

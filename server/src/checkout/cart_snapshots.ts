@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { prepared } from '../db/statements';
+import { StoreInsightsRepository } from '../repositories/store_insights_repository';
 import type { RequestLine } from './pricing';
 
 /**
@@ -11,11 +11,5 @@ export function keepQuotedCart(db: Database, cart: { viewer: string; userId: num
   if (cart.lines.length === 0) return;
   const items = cart.lines.map((line) => ({ productId: line.productId, qty: line.qty }));
   const count = items.reduce((sum, line) => sum + line.qty, 0);
-  const now = new Date().toISOString();
-  prepared(
-    db,
-    `INSERT INTO cart_snapshots (viewer, user_id, store_id, items, items_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (viewer, store_id) DO UPDATE SET user_id = excluded.user_id, items = excluded.items,
-       items_count = excluded.items_count, updated_at = excluded.updated_at`,
-  ).run(cart.viewer, cart.userId, cart.storeId, JSON.stringify(items), count, now, now);
+  new StoreInsightsRepository(db).keepCart({ viewer: cart.viewer, userId: cart.userId, storeId: cart.storeId, items: JSON.stringify(items), count }, new Date().toISOString());
 }

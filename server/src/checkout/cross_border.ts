@@ -1,37 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 
+import { LandedCostRepository } from '../repositories/landed_cost_repository';
 import { USD_SYP } from '../routes/listing_queries';
 import { round2 } from '../money';
 
 /** Air freight charges the larger of the weight and the volume at this many kilograms a cubic metre. */
 const AIR_KG_PER_CBM = 167;
-
-interface CrossBorderRow {
-  store_id: number;
-  origin_code: string;
-  scope: string;
-  requires_refrigeration: number;
-  cancellation_fee: number;
-}
-
-interface ProfileRow {
-  product_id: number;
-  origin_code: string;
-  duty_pct: number | null;
-  category_duty_pct: number | null;
-  weight_kg: number;
-  volume_cbm: number;
-  no_fly: number;
-}
-
-interface LaneRow {
-  mode: 'air' | 'sea';
-  rate_usd: number;
-  min_cbm: number;
-  min_days: number;
-  max_days: number;
-}
 
 /** What a store shipping from abroad adds to its quote; the fee holds the freight and the customs. */
 export interface CrossBorderPricing {
@@ -54,22 +28,17 @@ export function crossBorderPricing(
   lines: readonly { productId: number; qty: number; lineTotal: number }[],
   mode: string | null,
 ): CrossBorderPricing | null {
-  const row = prepared(db, 'SELECT * FROM cross_border_stores WHERE store_id = ?').get(storeId) as CrossBorderRow | undefined;
+  const costs = new LandedCostRepository(db);
+  const row = costs.crossBorderStore(storeId);
   if (!row || lines.length === 0) return null;
-  const profile = prepared(
-    db,
-    `SELECT ip.*, ct.duty_pct AS category_duty_pct FROM product_import_profiles ip
-     JOIN products p ON p.id = ip.product_id LEFT JOIN category_tariffs ct ON ct.category_id = p.category_id
-     WHERE ip.product_id = ?`,
-  );
-  const profiles = lines.map((line) => ({ line, profile: profile.get(line.productId) as ProfileRow | undefined }));
+  const profiles = lines.map((line) => ({ line, profile: costs.tariffedProfile(line.productId) }));
   if (profiles.some((p) => p.profile?.origin_code !== row.origin_code)) return null;
   const toStore = (usd: number) => round2(currency === 'USD' ? usd : usd * USD_SYP);
 
   const weight = round2(profiles.reduce((sum, p) => sum + p.profile!.weight_kg * p.line.qty, 0));
   const volume = profiles.reduce((sum, p) => sum + p.profile!.volume_cbm * p.line.qty, 0);
   const noFly = profiles.some((p) => p.profile!.no_fly === 1);
-  const lanes = prepared(db, 'SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(row.origin_code) as LaneRow[];
+  const lanes = costs.lanes(row.origin_code);
   const options = lanes.map((lane) => {
     const reason = lane.mode === 'air' && noFly ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
     const usd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
@@ -79,7 +48,7 @@ export function crossBorderPricing(
   const freight = chosen?.price ?? 0;
 
   const goods = round2(lines.reduce((sum, l) => sum + l.lineTotal, 0));
-  const rates = prepared(db, "SELECT advance_pct, spend_pct FROM landed_cost_rates WHERE route = 'import'").get() as { advance_pct: number | null; spend_pct: number | null } | undefined;
+  const rates = costs.rates('import');
   const unknownLegs: string[] = [];
   if (!chosen) unknownLegs.push('freight');
   // Duty on the goods with their share of the freight; a line without any rate is not priced.

@@ -1,8 +1,9 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
 
 import { drawnMoney, moneyText } from '../../../src/core/utils/money';
 import { ApiError } from '../http/api_error';
+import { CustomerOrderRepository } from '../repositories/customer_order_repository';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
 import { distanceKm } from '../routes/listing_queries';
 import type { Language } from '../routes/market_json';
 import { shippingDocOf } from './local_shipping';
@@ -19,20 +20,8 @@ export interface DeliveryCustomer {
 /** A recipient phone needs more than this many digits, as the checkout page checks before sending. */
 const MIN_PHONE_DIGITS = 8;
 
-const weights = new WeakMap<Database, Statement>();
-
 function unitWeights(db: Database, productIds: readonly number[]): Map<number, number> {
-  let read = weights.get(db);
-  if (!read) {
-    read = prepared(db, 'SELECT product_id, unit_weight_kg FROM product_listing_details WHERE product_id = ? AND unit_weight_kg IS NOT NULL');
-    weights.set(db, read);
-  }
-  const found = new Map<number, number>();
-  for (const id of new Set(productIds)) {
-    const row = read.get(id) as { product_id: number; unit_weight_kg: number } | undefined;
-    if (row) found.set(id, row.unit_weight_kg);
-  }
-  return found;
+  return new MerchantProductRepository(db).unitWeights(productIds);
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
@@ -112,9 +101,7 @@ export function refuseCashOverLimit(db: Database, pricing: StorePricing, payment
 
 /** Cash-on-delivery orders of this shopper at this store that came back refused or undelivered. */
 function codRefusalsOf(db: Database, storeId: number, userId: number): number {
-  return (
-    prepared(db, "SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as { n: number }
-  ).n;
+  return new CustomerOrderRepository(db).codRefusals(storeId, userId);
 }
 
 /** A shopper who has refused as many cash orders as the store allows may no longer pay it at the door. */

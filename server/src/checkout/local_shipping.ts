@@ -1,5 +1,6 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
+
+import { StorePayoutRepository } from '../repositories/store_payout_repository';
 
 /** The store's own shipping document as the settings page writes it (own delivery is live only when complete). */
 export interface ShippingDoc {
@@ -24,16 +25,9 @@ export function defaultShippingDoc(): ShippingDoc {
   };
 }
 
-const docs = new WeakMap<Database, Statement>();
-
 export function shippingDocOf(db: Database, storeId: number): ShippingDoc {
-  let read = docs.get(db);
-  if (!read) {
-    read = prepared(db, 'SELECT doc FROM store_shipping_settings WHERE store_id = ?');
-    docs.set(db, read);
-  }
-  const row = read.get(storeId) as { doc: string } | undefined;
-  return row ? { ...defaultShippingDoc(), ...(JSON.parse(row.doc) as ShippingDoc) } : defaultShippingDoc();
+  const doc = new StorePayoutRepository(db).shippingDoc(storeId);
+  return doc !== undefined ? { ...defaultShippingDoc(), ...(JSON.parse(doc) as ShippingDoc) } : defaultShippingDoc();
 }
 
 /** WhatsApp digits of a courier or store phone: local Syrian mobiles gain 963. */

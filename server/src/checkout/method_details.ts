@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { PaymentMethodRepository } from '../repositories/payment_method_repository';
 
 import type { Language } from '../routes/market_json';
 import { type ProofFieldSpec } from '../routes/payment_proofs';
@@ -57,6 +57,6 @@ export function methodDetailsJson(details: MethodDetailsRow, language: Language,
 
 /** Every method's details by method id. */
 export function allMethodDetails(db: Database): Map<number, MethodDetailsRow> {
-  const rows = prepared(db, 'SELECT * FROM payment_method_details').all() as MethodDetailsRow[];
+  const rows = new PaymentMethodRepository(db).allDetails();
   return new Map(rows.map((row) => [row.method_id, row]));
 }

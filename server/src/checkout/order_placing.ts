@@ -1,10 +1,11 @@
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 import { HOME_CITY_ID, type PricingOptions, type RequestLine, type StorePricing } from './pricing';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { StringEnum } from '../http/schemas';
+import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { ProductVariantRepository } from '../repositories/product_variant_repository';
 
 export const lineSchema = Type.Object({
   productId: Type.Integer({ minimum: 1 }),
@@ -73,11 +74,11 @@ export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, 
  * what earlier lines took.
  */
 export function takeStock(db: Database, pricing: StorePricing): void {
+  const variants = new ProductVariantRepository(db);
+  const products = new MerchantProductRepository(db);
   for (const line of pricing.lines) {
-    const table = line.variantId !== null ? 'product_variants' : 'products';
-    const id = line.variantId ?? line.productId;
-    const taken = prepared(db, `UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
-    if (taken.changes === 0 && line.stock !== null) {
+    const taken = line.variantId !== null ? variants.takeStock(line.variantId, line.qty) : products.takeStock(line.productId, line.qty);
+    if (!taken && line.stock !== null) {
       throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
     }
   }

@@ -1,9 +1,11 @@
 import { type OrderLine, orderLines, saveOrderLines } from './order_lines';
-import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError } from '../http/api_error';
+import { CouponWalletRepository } from '../repositories/coupon_wallet_repository';
+import { CustomerOrderRepository, type OrderStore } from '../repositories/customer_order_repository';
+import { PaymentMethodRepository, type PaymentMethodRecord } from '../repositories/payment_method_repository';
 import { type Language, nameIn } from '../routes/market_json';
 import { recordOrderEvent } from '../routes/order_notifications';
 import type { PricedLine, StorePricing } from './pricing';
@@ -28,20 +30,7 @@ export function isCardKind(kind: string): boolean {
   return KIND_ENGINES[kind] === 'card';
 }
 
-interface MethodRow {
-  id: number;
-  engine: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-}
-
-interface RulesRow {
-  cod_enabled: number;
-  cod_note_ar: string | null;
-  cod_note_en: string | null;
-  cod_note_tr: string | null;
-}
+export { ORDER_STORE_COLUMNS, type OrderStore } from '../repositories/customer_order_repository';
 
 export interface StoreMethods {
   methods: Record<string, unknown>[];
@@ -49,15 +38,16 @@ export interface StoreMethods {
   codNote: string | null;
 }
 
-function methodJson(row: MethodRow, language: Language, details: MethodDetailsRow | undefined, origin: string): Record<string, unknown> {
+function methodJson(row: PaymentMethodRecord, language: Language, details: MethodDetailsRow | undefined, origin: string): Record<string, unknown> {
   const out: Record<string, unknown> = { id: row.id, engine: row.engine, name: nameIn(language, row.name_ar, row.name_en, row.name_tr), nameAr: row.name_ar, nameEn: row.name_en };
   return details ? { ...out, ...methodDetailsJson(details, language, origin) } : out;
 }
 
 /** The methods a store accepts; cash on delivery only where the store allows it. */
 export function storeMethods(db: Database, storeId: number, language: Language, origin = ''): StoreMethods {
-  const rows = prepared(db, 'SELECT * FROM payment_methods ORDER BY sort_order, id').all() as MethodRow[];
-  const rules = prepared(db, 'SELECT * FROM store_checkout_rules WHERE store_id = ?').get(storeId) as RulesRow | undefined;
+  const methods = new PaymentMethodRepository(db);
+  const rows = methods.methods();
+  const rules = methods.checkoutRules(storeId);
   const codEnabled = rules ? rules.cod_enabled === 1 : true;
   const usable = rows.filter((row) => row.engine !== 'cod' || codEnabled);
   const details = allMethodDetails(db);
@@ -129,11 +119,11 @@ export interface OrderRow {
 }
 
 export function findOrderByKey(db: Database, userId: number, key: string): OrderRow | undefined {
-  return prepared(db, 'SELECT * FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as OrderRow | undefined;
+  return new CustomerOrderRepository(db).byKey(userId, key);
 }
 
 export function findOrder(db: Database, id: number): OrderRow | undefined {
-  return prepared(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  return new CustomerOrderRepository(db).byId(id);
 }
 
 function text(value: unknown, max: number): string {
@@ -177,44 +167,36 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
   );
   // The order spends its coupon: a second order under the same code meets the per-shopper limit.
   if (pricing.coupon) {
-    prepared(db, 'INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
+    new CouponWalletRepository(db).redeem(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
   }
   const status = kind === 'transfer' ? 'pending_payment' : 'pending_merchant_accept';
-  const result = prepared(
-    db,
-    `INSERT INTO orders (public_code, store_id, user_id, idempotency_key, request_hash, status, payment_method,
-        payment_method_id, currency, items_subtotal, delivery_fee, urgent_surcharge, driver_tip, total, is_urgent,
-        customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, description, scheduled_for,
-        metadata, public_tracking_token, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-    pricing.store.id,
-    userId,
-    key,
-    hash,
+  const orderId = new CustomerOrderRepository(db).addOrder({
+    public_code: `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+    store_id: pricing.store.id,
+    user_id: userId,
+    idempotency_key: key,
+    request_hash: hash,
     status,
-    kind,
-    paymentMethodId,
-    pricing.currency,
-    pricing.itemsSubtotal,
-    pricing.deliveryFee,
-    pricing.urgentSurcharge,
-    pricing.driverTip,
-    pricing.total,
-    body.isUrgent === true ? 1 : 0,
-    text(customer.name, 120),
-    text(customer.phone, 32),
-    text(customer.addressText, 500),
-    coordinate(customer.lat),
-    coordinate(customer.lng),
-    typeof body.description === 'string' ? body.description.slice(0, 1000) : null,
-    typeof body.scheduledFor === 'string' ? body.scheduledFor : null,
-    JSON.stringify(metadata),
-    randomBytes(12).toString('hex'),
-    new Date().toISOString(),
-  );
-  const orderId = Number(result.lastInsertRowid);
+    payment_method: kind,
+    payment_method_id: paymentMethodId,
+    currency: pricing.currency,
+    items_subtotal: pricing.itemsSubtotal,
+    delivery_fee: pricing.deliveryFee,
+    urgent_surcharge: pricing.urgentSurcharge,
+    driver_tip: pricing.driverTip,
+    total: pricing.total,
+    is_urgent: body.isUrgent === true ? 1 : 0,
+    customer_name: text(customer.name, 120),
+    customer_phone: text(customer.phone, 32),
+    customer_address_text: text(customer.addressText, 500),
+    customer_lat: coordinate(customer.lat),
+    customer_lng: coordinate(customer.lng),
+    description: typeof body.description === 'string' ? body.description.slice(0, 1000) : null,
+    scheduled_for: typeof body.scheduledFor === 'string' ? body.scheduledFor : null,
+    metadata: JSON.stringify(metadata),
+    public_tracking_token: randomBytes(12).toString('hex'),
+    created_at: new Date().toISOString(),
+  });
   saveOrderLines(db, orderId, pricing.lines.map(orderLineJson));
   recordOrderEvent(db, orderId, 'placed');
   return findOrder(db, orderId)!;
@@ -236,34 +218,9 @@ function orderLineJson(line: PricedLine): OrderLine {
   return out;
 }
 
-/** The store columns an order record shows. */
-export interface OrderStore {
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  logo_path: string | null;
-  lat: number;
-  lng: number;
-  pickup_address_ar: string;
-  pickup_address_en: string;
-  pickup_address_tr: string;
-}
-
-/**
- * The store's pickup address in one language: its name, its market when it has one, and its city, each
- * in that language or else in English (Turkish) or Arabic (English), with the language's comma.
- */
-function pickupAddress(lang: Language): string {
-  const named = (table: string) => (lang === 'ar' ? `${table}.name_ar` : `coalesce(nullif(${table}.name_${lang}, ''), nullif(${table}.name_en, ''), ${table}.name_ar)`);
-  const comma = lang === 'ar' ? "'، '" : "', '";
-  return `${named('stores')} || coalesce(${comma} || (SELECT ${named('m')} FROM markets m WHERE m.id = stores.market_id), '') || coalesce(${comma} || (SELECT ${named('c')} FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address_${lang}`;
-}
-
-export const ORDER_STORE_COLUMNS = `name_ar, name_en, name_tr, logo_path, lat, lng, ${(['ar', 'en', 'tr'] as const).map(pickupAddress).join(', ')}`;
-
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
-  const store = prepared(db, `SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(row.store_id) as OrderStore | undefined;
+  const store = new CustomerOrderRepository(db).orderStore(row.store_id);
   return orderJsonWith(row, store, orderLines(db, row.id));
 }
 

@@ -1,9 +1,14 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
 
 import { ApiError } from '../http/api_error';
-import { couponRules, type CouponRow } from '../routes/coupon_rules';
-import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
+import { CouponWalletRepository } from '../repositories/coupon_wallet_repository';
+import { DiscoveryRepository } from '../repositories/discovery_repository';
+import { ProductCustomizationRepository } from '../repositories/product_customization_repository';
+import { ProductVariantRepository } from '../repositories/product_variant_repository';
+import { ProductWholesaleRepository } from '../repositories/product_wholesale_repository';
+import { StoreRepository } from '../repositories/store_repository';
+import { couponRules } from '../routes/coupon_rules';
+import { effectivePrice, type Language, type StoreRow } from '../routes/market_json';
 import { crossBorderPricing, type CrossBorderPricing } from './cross_border';
 import { shippingDocOf } from './local_shipping';
 import { type LineSaving, offerSavings, storeOffers } from './store_offers';
@@ -82,7 +87,7 @@ export interface PricingOptions {
 }
 
 export function findStore(db: Database, storeId: number): StoreRow {
-  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
+  const store = new StoreRepository(db).byId(storeId);
   if (!store) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
   return store;
 }
@@ -91,24 +96,10 @@ function lineError(code: string, message: string, productIds: number[]): ApiErro
   return new ApiError(422, code, message, { extra: { productIds } });
 }
 
-interface VariantRow {
-  id: number;
-  product_id: number;
-  price: number | null;
-  stock: number | null;
-  is_active: number;
-  label: string | null;
-}
-
 /** The extra price per unit of the chosen options; an option that is not the product's fails. */
 function optionExtras(db: Database, productId: number, customizations: unknown[] | undefined): number {
   if (!customizations || customizations.length === 0) return 0;
-  const known = prepared(
-    db,
-    `SELECT o.id, o.price_delta FROM product_customization_options o
-       JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`,
-  ).all(productId) as { id: number; price_delta: number }[];
-  const deltas = new Map(known.map((o) => [o.id, o.price_delta]));
+  const deltas = new ProductCustomizationRepository(db).optionPrices(productId);
   let extra = 0;
   for (const group of customizations) {
     const ids = (group as { option_ids?: unknown }).option_ids;
@@ -165,20 +156,17 @@ export interface TermRow {
   note: string | null;
 }
 
-const LEVEL_ORDER = "CASE trade_level WHEN 'wholesale' THEN 0 WHEN 'bulk' THEN 1 ELSE 2 END";
-
 export function wholesaleTerms(db: Database, productId: number): TermRow[] {
-  return prepared(db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`).all(productId) as TermRow[];
+  return new ProductWholesaleRepository(db).termsByLevel(productId);
 }
 
 /** The shopper's term: the first trade level offered to the buyer's scope. */
 export function applicableTerm(db: Database, productId: number, scope: string): TermRow | null {
-  return (prepared(db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`).get(productId, scope) as TermRow | undefined) ?? null;
+  return new ProductWholesaleRepository(db).firstTermFor(productId, scope) ?? null;
 }
 
 export function isBinding(db: Database, productId: number): boolean {
-  const row = prepared(db, 'SELECT binding FROM product_wholesale_binding WHERE product_id = ?').get(productId) as { binding: number } | undefined;
-  return row ? row.binding === 1 : true;
+  return new ProductWholesaleRepository(db).binding(productId) ?? true;
 }
 
 /**
@@ -191,8 +179,10 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   if (lines.length === 0) throw new ApiError(400, 'CART_EMPTY', 'Cart is empty');
   const now = new Date();
   const priced: PricedLine[] = [];
+  const products = new DiscoveryRepository(db);
+  const variants = new ProductVariantRepository(db);
   for (const line of lines) {
-    const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`).get(line.productId) as ProductRow | undefined;
+    const row = products.product(line.productId);
     if (!row) throw lineError('CART_PRODUCT_NOT_FOUND', 'Product not found', [line.productId]);
     if (row.store_id !== storeId) throw lineError('CART_WRONG_MERCHANT', 'Product of another store', [line.productId]);
     if (row.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Product unavailable', [line.productId]);
@@ -200,14 +190,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     let stock = row.stock;
     let variantLabel: string | null = null;
     if (line.variantId !== undefined) {
-      const variant = prepared(
-        db,
-        `SELECT v.*, group_concat(${language === 'ar' ? 'av.name_ar' : language === 'tr' ? 'av.name_tr' : 'av.name_en'}, ' / ') AS label
-           FROM product_variants v
-           LEFT JOIN product_variant_options vo ON vo.variant_id = v.id
-           LEFT JOIN attribute_values av ON av.id = vo.value_id
-           WHERE v.id = ? GROUP BY v.id`,
-      ).get(line.variantId) as VariantRow | undefined;
+      const variant = variants.labelled(line.variantId, language);
       if (!variant || variant.product_id !== row.id) throw lineError('CART_INVALID_PRODUCT_ID', 'Unknown variant', [line.productId]);
       if (variant.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Variant unavailable', [line.productId]);
       if (variant.price !== null) unit = variant.price;
@@ -287,7 +270,7 @@ export function refuseBlocked(pricing: StorePricing): void {
   });
 }
 
-const couponStatements = new WeakMap<Database, { byCode: Statement; rules: ReturnType<typeof couponRules> }>();
+const couponStatements = new WeakMap<Database, { coupons: CouponWalletRepository; rules: ReturnType<typeof couponRules> }>();
 
 /**
  * The coupon's saving on this store's cart, under the same rules as the coupon wallet: a basket
@@ -298,10 +281,10 @@ function couponFor(db: Database, options: PricingOptions, storeId: number, lines
   const { couponCode: code, userId } = options as PricingOptions & { couponCode: string };
   let statements = couponStatements.get(db);
   if (!statements) {
-    statements = { byCode: prepared(db, 'SELECT * FROM coupons WHERE code = ?'), rules: couponRules(db) };
+    statements = { coupons: new CouponWalletRepository(db), rules: couponRules(db) };
     couponStatements.set(db, statements);
   }
-  const row = statements.byCode.get(code.trim().toUpperCase()) as CouponRow | undefined;
+  const row = statements.coupons.byCode(code.trim().toUpperCase());
   if (!row || userId === null) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
   const found = statements.rules.check(row, userId, {
     basket,

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 
+import { CheckoutSessionRepository } from '../repositories/checkout_session_repository';
+import { CustomerOrderRepository } from '../repositories/customer_order_repository';
 import { checkoutSwitches } from './test_switches';
 
 export type RefundDestination = 'card' | 'paymera' | 'shamcash';
@@ -52,13 +53,7 @@ export interface OrderPayment {
 
 /** The order's payments that were taken, oldest first. */
 export function paymentsOf(db: Database, orderId: number): OrderPayment[] {
-  return prepared(
-    db,
-    `SELECT 'card' AS destination, session_key AS reference, amount, currency, updated_at AS at FROM checkout_sessions WHERE order_id = ? AND status IN ('completed', 'refunded')
-       UNION ALL
-     SELECT provider, reference, amount, currency, created_at FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
-     ORDER BY at`,
-  ).all(orderId, orderId) as OrderPayment[];
+  return new CustomerOrderRepository(db).paymentsOf(orderId);
 }
 
 /**
@@ -66,13 +61,19 @@ export function paymentsOf(db: Database, orderId: number): OrderPayment[] {
  * (the existing refund then). Meant to run inside the transaction that settles the order.
  */
 export function refundPayment(db: Database, order: PaidOrder, payment: OrderPayment, kind: RefundRow['kind'], gateway: RefundGateway, now = new Date()): RefundRow {
-  const held = prepared(db, 'SELECT * FROM order_refunds WHERE reference = ?').get(payment.reference) as RefundRow | undefined;
+  const refunds = new CustomerOrderRepository(db);
+  const held = refunds.refundByReference(payment.reference);
   if (held) return held;
-  const row = prepared(
-    db,
-    `INSERT INTO order_refunds (order_id, user_id, destination, reference, kind, amount, currency, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?) RETURNING *`,
-  ).get(order.id, order.user_id, payment.destination, payment.reference, kind, payment.amount, payment.currency, now.toISOString()) as RefundRow;
+  const row = refunds.addRefund({
+    order_id: order.id,
+    user_id: order.user_id,
+    destination: payment.destination,
+    reference: payment.reference,
+    kind,
+    amount: payment.amount,
+    currency: payment.currency,
+    created_at: now.toISOString(),
+  });
   return attempt(db, row, gateway, now);
 }
 
@@ -88,6 +89,7 @@ export function refundOrder(db: Database, order: PaidOrder, gateway: RefundGatew
 
 /** Tries a pending refund once more. */
 function attempt(db: Database, row: RefundRow, gateway: RefundGateway, now: Date): RefundRow {
+  const refunds = new CustomerOrderRepository(db);
   let taken = false;
   try {
     taken = gateway(row);
@@ -95,25 +97,19 @@ function attempt(db: Database, row: RefundRow, gateway: RefundGateway, now: Date
     taken = false;
   }
   if (!taken) {
-    prepared(db, 'UPDATE order_refunds SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    return refundById(db, row.id);
+    refunds.countRefundAttempt(row.id);
+    return refunds.refundById(row.id);
   }
   db.transaction(() => {
-    prepared(db, "UPDATE order_refunds SET status = 'completed', attempts = attempts + 1, completed_at = ? WHERE id = ?").run(now.toISOString(), row.id);
-    if (row.destination === 'card') {
-      prepared(db, "UPDATE checkout_sessions SET status = 'refunded', updated_at = ? WHERE session_key = ? AND order_id = ?").run(now.toISOString(), row.reference, row.order_id);
-    }
+    refunds.completeRefund(row.id, now.toISOString());
+    if (row.destination === 'card') new CheckoutSessionRepository(db).markRefunded(row.reference, row.order_id, now.toISOString());
   })();
-  return refundById(db, row.id);
-}
-
-function refundById(db: Database, id: number): RefundRow {
-  return prepared(db, 'SELECT * FROM order_refunds WHERE id = ?').get(id) as RefundRow;
+  return refunds.refundById(row.id);
 }
 
 /** Tries every pending refund again; answers how many went through. */
 export function retryPendingRefunds(db: Database, gateway: RefundGateway, now = new Date()): number {
-  const pending = prepared(db, "SELECT * FROM order_refunds WHERE status = 'pending' ORDER BY id").all() as RefundRow[];
+  const pending = new CustomerOrderRepository(db).pendingRefunds();
   return pending.filter((row) => attempt(db, row, gateway, now).status === 'completed').length;
 }
 
@@ -136,7 +132,7 @@ export function refundOf(db: Database, orderId: number): RefundRow | undefined {
 
 /** The refunds the records of some orders show, by order. */
 export function refundsOf(db: Database, orderIds: string): Map<number, RefundRow> {
-  const rows = prepared(db, "SELECT * FROM order_refunds WHERE kind = 'order' AND order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, status = 'pending', id").all(orderIds) as RefundRow[];
+  const rows = new CustomerOrderRepository(db).orderRefunds(orderIds);
   // The last row of each order wins: a pending one, else the latest.
   return new Map(rows.map((row) => [row.order_id, row]));
 }

@@ -1,6 +1,7 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import type { Database } from 'better-sqlite3';
+
 import { round2 } from '../money';
+import { StoreOfferRepository } from '../repositories/store_offer_repository';
 
 /** A running offer's row as stored. */
 export interface OfferRow {
@@ -134,20 +135,13 @@ function bundleSaving(config: Record<string, unknown>, lines: readonly OfferLine
   }
 }
 
-const runningOf = new WeakMap<Database, Statement>();
-
 /** The store's offers that may apply now (the status is checked per row), oldest first. */
 export function storeOffers(db: Database, storeId: number): OfferRow[] {
-  let statement = runningOf.get(db);
-  if (!statement) {
-    statement = prepared(db, 'SELECT * FROM store_offers WHERE store_id = ? AND active = 1 AND ended_at IS NULL ORDER BY id');
-    runningOf.set(db, statement);
-  }
-  return statement.all(storeId) as OfferRow[];
+  return new StoreOfferRepository(db).running(storeId);
 }
 
 /** An order placed with offers counts one use of each. */
 export function countOfferUses(db: Database, offerIds: readonly number[]): void {
-  const bump = prepared(db, 'UPDATE store_offers SET usage_count = usage_count + 1 WHERE id = ?');
-  for (const id of new Set(offerIds)) bump.run(id);
+  const offers = new StoreOfferRepository(db);
+  for (const id of new Set(offerIds)) offers.countUse(id);
 }

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 
+import { OutboxRepository } from '../repositories/outbox_repository';
+
 export type OutboxChannel = 'sms' | 'whatsapp' | 'email';
 
 export interface OutboxEntry {
@@ -20,12 +22,10 @@ export function newOneTimeCode(digits = 6): string {
 /** Records a code as "sent": the stand-in for SMS, WhatsApp and e-mail, read by tests through /__dev/outbox. */
 export function sendToOutbox(db: Database, entry: Omit<OutboxEntry, 'id' | 'created_at'>): OutboxEntry {
   const created_at = new Date().toISOString();
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO otp_outbox (channel, destination, code, purpose, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(entry.channel, entry.destination, entry.code, entry.purpose, created_at);
-  return { id: Number(lastInsertRowid), ...entry, created_at };
+  const id = new OutboxRepository(db).insert({ ...entry, created_at });
+  return { id, ...entry, created_at };
 }
 
 export function listOutbox(db: Database): OutboxEntry[] {
-  return db.prepare('SELECT * FROM otp_outbox ORDER BY id').all() as OutboxEntry[];
+  return new OutboxRepository(db).all();
 }

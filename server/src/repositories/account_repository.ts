@@ -31,7 +31,23 @@ export interface ReferralRecord {
   created_at: string;
 }
 
-/** The statements of the account's own pages: statistics, the e-mail, deletion and referrals. */
+export interface ProfileNamesRecord {
+  first_name: string;
+  last_name: string;
+}
+
+/** A user's settings row; a null field is one never set. */
+export interface AccountSettingsRecord {
+  language: string | null;
+  theme: string | null;
+  bio: string | null;
+  profile_extras: string | null;
+}
+
+/**
+ * The statements of the account's own pages: statistics, the e-mail, the profile's names, the avatar,
+ * the settings, provider sign-ins, deletion and referrals.
+ */
 export class AccountRepository {
   private readonly personalDeletes: Statement[];
 
@@ -50,6 +66,60 @@ export class AccountRepository {
 
   setEmail(userId: number, email: string): void {
     prepared(this.db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+  }
+
+  profileNames(userId: number): ProfileNamesRecord | undefined {
+    return prepared<[number], ProfileNamesRecord>(this.db, 'SELECT first_name, last_name FROM user_profiles WHERE user_id = ?').get(userId);
+  }
+
+  saveProfileNames(userId: number, names: ProfileNamesRecord, at: string): void {
+    prepared(
+      this.db,
+      `INSERT INTO user_profiles (user_id, first_name, last_name, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name, updated_at = excluded.updated_at`,
+    ).run(userId, names.first_name, names.last_name, at);
+  }
+
+  avatarUrl(userId: number): string | undefined {
+    return prepared<[number], { avatar_url: string }>(this.db, 'SELECT avatar_url FROM user_avatars WHERE user_id = ?').get(userId)?.avatar_url;
+  }
+
+  setAvatarUrl(userId: number, url: string): void {
+    prepared(this.db, 'INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url').run(userId, url);
+  }
+
+  dropAvatar(userId: number): void {
+    prepared(this.db, 'DELETE FROM user_avatars WHERE user_id = ?').run(userId);
+  }
+
+  settings(userId: number): AccountSettingsRecord | undefined {
+    return prepared<[number], AccountSettingsRecord>(this.db, 'SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?').get(userId);
+  }
+
+  saveSettings(userId: number, settings: AccountSettingsRecord, at: string): void {
+    prepared(
+      this.db,
+      `INSERT INTO user_settings (user_id, language, theme, bio, profile_extras, updated_at)
+       VALUES (@user_id, @language, @theme, @bio, @profile_extras, @updated_at)
+       ON CONFLICT (user_id) DO UPDATE SET language = excluded.language, theme = excluded.theme, bio = excluded.bio,
+         profile_extras = excluded.profile_extras, updated_at = excluded.updated_at`,
+    ).run({
+      user_id: userId,
+      language: settings.language,
+      theme: settings.theme,
+      bio: settings.bio,
+      profile_extras: settings.profile_extras,
+      updated_at: at,
+    });
+  }
+
+  /** The account a provider's subject signs in to. */
+  providerUser(provider: string, subject: string): number | undefined {
+    return prepared<[string, string], { user_id: number }>(this.db, 'SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?').get(provider, subject)?.user_id;
+  }
+
+  linkProvider(provider: string, subject: string, userId: number): void {
+    prepared(this.db, 'INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)').run(provider, subject, userId);
   }
 
   orderStats(userId: number): { total: number; delivered: number } {

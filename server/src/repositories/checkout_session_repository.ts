@@ -73,6 +73,11 @@ export class CheckoutSessionRepository {
     prepared(this.db, 'UPDATE checkout_sessions SET status = ?, order_id = ?, updated_at = ? WHERE id = ?').run(status, orderId, at, id);
   }
 
+  /** The card session behind a refunded payment of an order. */
+  markRefunded(sessionKey: string, orderId: number, at: string): void {
+    prepared(this.db, "UPDATE checkout_sessions SET status = 'refunded', updated_at = ? WHERE session_key = ? AND order_id = ?").run(at, sessionKey, orderId);
+  }
+
   acknowledge(id: number, at: string): void {
     prepared(this.db, 'UPDATE checkout_sessions SET acknowledged_at = ? WHERE id = ?').run(at, id);
   }

@@ -36,6 +36,11 @@ export class CouponWalletRepository {
     ).all({ user: userId, now, oldest }) as WalletCouponRecord[];
   }
 
+  /** Spends the coupon once for the shopper, with what it took off. */
+  redeem(couponId: number, userId: number, discount: number, at: string): void {
+    prepared(this.db, 'INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(couponId, userId, discount, at);
+  }
+
   storeOfProduct(productId: number): number | undefined {
     return (prepared(this.db, 'SELECT store_id FROM products WHERE id = ?').get(productId) as { store_id: number } | undefined)?.store_id;
   }

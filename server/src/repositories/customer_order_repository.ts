@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 import type { OrderRow } from '../checkout/orders';
-import type { RefundRow } from '../checkout/refunds';
+import type { OrderPayment, RefundRow } from '../checkout/refunds';
 import { prepared } from '../db/statements';
 import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+import { type Language, PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
 
 export type WalletProvider = 'paymera' | 'shamcash';
 
@@ -19,6 +19,8 @@ export interface WalletPaymentRecord {
   expires_at: string;
 }
 
+export type NewRefund = Pick<RefundRow, 'order_id' | 'user_id' | 'destination' | 'reference' | 'kind' | 'amount' | 'currency' | 'created_at'>;
+
 export interface NewIssueReport {
   orderId: number;
   userId: number;
@@ -31,12 +33,79 @@ export interface NewIssueReport {
   at: string;
 }
 
+/** The store columns an order record shows. */
+export interface OrderStore {
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  logo_path: string | null;
+  lat: number;
+  lng: number;
+  pickup_address_ar: string;
+  pickup_address_en: string;
+  pickup_address_tr: string;
+}
+
+/**
+ * The store's pickup address in one language: its name, its market when it has one, and its city, each
+ * in that language or else in English (Turkish) or Arabic (English), with the language's comma.
+ */
+function pickupAddress(lang: Language): string {
+  const named = (table: string) => (lang === 'ar' ? `${table}.name_ar` : `coalesce(nullif(${table}.name_${lang}, ''), nullif(${table}.name_en, ''), ${table}.name_ar)`);
+  const comma = lang === 'ar' ? "'، '" : "', '";
+  return `${named('stores')} || coalesce(${comma} || (SELECT ${named('m')} FROM markets m WHERE m.id = stores.market_id), '') || coalesce(${comma} || (SELECT ${named('c')} FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address_${lang}`;
+}
+
+export const ORDER_STORE_COLUMNS = `name_ar, name_en, name_tr, logo_path, lat, lng, ${(['ar', 'en', 'tr'] as const).map(pickupAddress).join(', ')}`;
+
+/** A placed order's columns: all of its row but the id the insert gives it. */
+export type NewOrderRecord = Omit<OrderRow, 'id' | 'customer_city_id'>;
+
 /** An order manual progress does not drive: one the shopper placed in the app. */
 const QUICK_ORDER = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
 
-/** The statements of the shopper's own orders: the list, refunds, problem reports, reorders and the payment method. */
+/** The statements of the shopper's own orders: the list, payments and refunds, problem reports, reorders and the payment method. */
 export class CustomerOrderRepository {
   constructor(private readonly db: Database) {}
+
+  byId(id: number): OrderRow | undefined {
+    return prepared<[number], OrderRow>(this.db, 'SELECT * FROM orders WHERE id = ?').get(id);
+  }
+
+  /** The shopper's order placed under an idempotency key. */
+  byKey(userId: number, key: string): OrderRow | undefined {
+    return prepared<[number, string], OrderRow>(this.db, 'SELECT * FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key);
+  }
+
+  /** Records a placed order; its id. */
+  addOrder(order: NewOrderRecord): number {
+    const result = prepared(
+      this.db,
+      `INSERT INTO orders (public_code, store_id, user_id, idempotency_key, request_hash, status, payment_method,
+        payment_method_id, currency, items_subtotal, delivery_fee, urgent_surcharge, driver_tip, total, is_urgent,
+        customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, description, scheduled_for,
+        metadata, public_tracking_token, created_at)
+       VALUES (@public_code, @store_id, @user_id, @idempotency_key, @request_hash, @status, @payment_method,
+        @payment_method_id, @currency, @items_subtotal, @delivery_fee, @urgent_surcharge, @driver_tip, @total, @is_urgent,
+        @customer_name, @customer_phone, @customer_address_text, @customer_lat, @customer_lng, @description, @scheduled_for,
+        @metadata, @public_tracking_token, @created_at)`,
+    ).run(order);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The store columns of an order record. */
+  orderStore(storeId: number): OrderStore | undefined {
+    return prepared<[number], OrderStore>(this.db, `SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(storeId);
+  }
+
+  /** Cash-on-delivery orders of the shopper at the store that came back refused or undelivered. */
+  codRefusals(storeId: number, userId: number): number {
+    return (
+      prepared(this.db, "SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as {
+        n: number;
+      }
+    ).n;
+  }
 
   /** A page of the shopper's app orders, newest first, and how many there are. */
   quickOrders(userId: number, limit: number, offset: number): { rows: OrderRow[]; total: number } {
@@ -58,6 +127,52 @@ export class CustomerOrderRepository {
 
   refundByReference(reference: string): RefundRow | undefined {
     return prepared(this.db, 'SELECT * FROM order_refunds WHERE reference = ?').get(reference) as RefundRow | undefined;
+  }
+
+  /** The order's payments that were taken (completed card sessions, accepted wallet payments), oldest first. */
+  paymentsOf(orderId: number): OrderPayment[] {
+    return prepared(
+      this.db,
+      `SELECT 'card' AS destination, session_key AS reference, amount, currency, updated_at AS at FROM checkout_sessions WHERE order_id = ? AND status IN ('completed', 'refunded')
+       UNION ALL
+     SELECT provider, reference, amount, currency, created_at FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
+     ORDER BY at`,
+    ).all(orderId, orderId) as OrderPayment[];
+  }
+
+  /** Records a pending refund; the row made. */
+  addRefund(refund: NewRefund): RefundRow {
+    return prepared(
+      this.db,
+      `INSERT INTO order_refunds (order_id, user_id, destination, reference, kind, amount, currency, status, created_at)
+       VALUES (@order_id, @user_id, @destination, @reference, @kind, @amount, @currency, 'pending', @created_at) RETURNING *`,
+    ).get(refund) as RefundRow;
+  }
+
+  refundById(id: number): RefundRow {
+    return prepared(this.db, 'SELECT * FROM order_refunds WHERE id = ?').get(id) as RefundRow;
+  }
+
+  /** Counts a refund attempt the gateway did not take. */
+  countRefundAttempt(id: number): void {
+    prepared(this.db, 'UPDATE order_refunds SET attempts = attempts + 1 WHERE id = ?').run(id);
+  }
+
+  /** Counts the attempt the gateway took and completes the refund. */
+  completeRefund(id: number, at: string): void {
+    prepared(this.db, "UPDATE order_refunds SET status = 'completed', attempts = attempts + 1, completed_at = ? WHERE id = ?").run(at, id);
+  }
+
+  /** Every pending refund, oldest first. */
+  pendingRefunds(): RefundRow[] {
+    return prepared(this.db, "SELECT * FROM order_refunds WHERE status = 'pending' ORDER BY id").all() as RefundRow[];
+  }
+
+  /** The refunds of kind "order" of the orders in a JSON id list, by order, each order's pending ones last, else by id. */
+  orderRefunds(orderIds: string): RefundRow[] {
+    return prepared(this.db, "SELECT * FROM order_refunds WHERE kind = 'order' AND order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, status = 'pending', id").all(
+      orderIds,
+    ) as RefundRow[];
   }
 
   hasIssueReport(orderId: number): boolean {

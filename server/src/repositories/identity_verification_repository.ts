@@ -24,6 +24,11 @@ export interface NewIdentityVerification {
 export class IdentityVerificationRepository {
   constructor(private readonly db: Database) {}
 
+  /** Whether the account holds an approved request. */
+  approved(userId: number): boolean {
+    return prepared(this.db, "SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1").get(userId) !== undefined;
+  }
+
   /** The account's newest request. */
   latest(userId: number): IdentityVerificationRecord | undefined {
     return prepared(this.db, 'SELECT id, status, admin_notes, created_at, updated_at FROM identity_verifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as

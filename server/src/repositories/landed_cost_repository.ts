@@ -20,6 +20,26 @@ export interface ImportLaneRecord {
   max_days: number;
 }
 
+/** A store that ships from abroad. */
+export interface CrossBorderStoreRecord {
+  store_id: number;
+  origin_code: string;
+  scope: string;
+  requires_refrigeration: number;
+  cancellation_fee: number;
+}
+
+/** A product's import profile with its category's duty, for the checkout's customs. */
+export interface TariffedProfileRecord {
+  product_id: number;
+  origin_code: string;
+  duty_pct: number | null;
+  category_duty_pct: number | null;
+  weight_kg: number;
+  volume_cbm: number;
+  no_fly: number;
+}
+
 export interface CourierZoneRecord {
   fee_usd: number;
   min_days: number;
@@ -69,6 +89,20 @@ export class LandedCostRepository {
       `SELECT ip.*, o.supplier_leg_usd_per_kg FROM product_import_profiles ip
          JOIN import_origins o ON o.code = ip.origin_code WHERE ip.product_id = ?`,
     ).get(productId) as ImportProfileRecord | undefined;
+  }
+
+  /** The product's import profile with its category's duty rate. */
+  tariffedProfile(productId: number): TariffedProfileRecord | undefined {
+    return prepared<[number], TariffedProfileRecord>(
+      this.db,
+      `SELECT ip.*, ct.duty_pct AS category_duty_pct FROM product_import_profiles ip
+     JOIN products p ON p.id = ip.product_id LEFT JOIN category_tariffs ct ON ct.category_id = p.category_id
+     WHERE ip.product_id = ?`,
+    ).get(productId);
+  }
+
+  crossBorderStore(storeId: number): CrossBorderStoreRecord | undefined {
+    return prepared<[number], CrossBorderStoreRecord>(this.db, 'SELECT * FROM cross_border_stores WHERE store_id = ?').get(storeId);
   }
 
   rates(route: 'import' | 'domestic'): LandedCostRatesRecord | undefined {

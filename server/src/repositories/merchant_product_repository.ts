@@ -89,6 +89,22 @@ export interface ExportRecord {
 export class MerchantProductRepository {
   constructor(private readonly db: Database) {}
 
+  /** The weight of one unit of each product that has one set. */
+  unitWeights(productIds: readonly number[]): Map<number, number> {
+    const read = prepared<[number], { unit_weight_kg: number }>(this.db, 'SELECT unit_weight_kg FROM product_listing_details WHERE product_id = ? AND unit_weight_kg IS NOT NULL');
+    const found = new Map<number, number>();
+    for (const id of new Set(productIds)) {
+      const row = read.get(id);
+      if (row) found.set(id, row.unit_weight_kg);
+    }
+    return found;
+  }
+
+  /** Takes `qty` off a product's tracked stock; false when it is untracked or short. */
+  takeStock(productId: number, qty: number): boolean {
+    return prepared(this.db, 'UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?').run(qty, productId, qty).changes > 0;
+  }
+
   /** A page of the store's products, those in the trash or those out of it, in the store's order. */
   page(storeId: number, trash: boolean, limit: number, offset: number): ProductRow[] {
     return prepared(

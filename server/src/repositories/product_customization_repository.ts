@@ -62,6 +62,16 @@ export class ProductCustomizationRepository {
     return new Map(rows.map((o) => [o.id, o.customization_id]));
   }
 
+  /** The extra price of each of the product's options, by option id. */
+  optionPrices(productId: number): Map<number, number> {
+    const rows = prepared<[number], { id: number; price_delta: number }>(
+      this.db,
+      `SELECT o.id, o.price_delta FROM product_customization_options o
+       JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`,
+    ).all(productId);
+    return new Map(rows.map((o) => [o.id, o.price_delta]));
+  }
+
   updateGroup(groupId: number, g: CustomizationGroupFields): void {
     prepared(this.db, 'UPDATE product_customizations SET name_ar = ?, name_en = ?, name_tr = ?, type = ?, is_required = ?, min_select = ?, max_select = ?, sort_order = ? WHERE id = ?').run(
       g.name,

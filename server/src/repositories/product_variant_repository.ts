@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
+import type { Language } from '../routes/market_json';
 import { TERMINAL_STATUSES } from '../routes/order_records';
 
 /** The variant columns an edit may write. */
@@ -28,6 +29,11 @@ export interface VariantOptionRecord {
   swatch_hex: string | null;
 }
 
+/** A variant as a cart line reads it: with its option values' names in one language, joined by " / ". */
+export interface LabelledVariantRecord extends VariantRecord {
+  label: string | null;
+}
+
 /** The statements of products' variants and the attribute values each one names. */
 export class ProductVariantRepository {
   constructor(private readonly db: Database) {}
@@ -35,6 +41,22 @@ export class ProductVariantRepository {
   /** The store's variant; undefined for another store's. */
   variantOf(storeId: number, variantId: number): VariantRecord | undefined {
     return prepared(this.db, 'SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?').get(variantId, storeId) as VariantRecord | undefined;
+  }
+
+  labelled(variantId: number, language: Language): LabelledVariantRecord | undefined {
+    return prepared<[number], LabelledVariantRecord>(
+      this.db,
+      `SELECT v.*, group_concat(${language === 'ar' ? 'av.name_ar' : language === 'tr' ? 'av.name_tr' : 'av.name_en'}, ' / ') AS label
+         FROM product_variants v
+         LEFT JOIN product_variant_options vo ON vo.variant_id = v.id
+         LEFT JOIN attribute_values av ON av.id = vo.value_id
+         WHERE v.id = ? GROUP BY v.id`,
+    ).get(variantId);
+  }
+
+  /** Takes `qty` off a variant's tracked stock; false when it is untracked or short. */
+  takeStock(variantId: number, qty: number): boolean {
+    return prepared(this.db, 'UPDATE product_variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?').run(qty, variantId, qty).changes > 0;
   }
 
   /** The product's variants in their order. */

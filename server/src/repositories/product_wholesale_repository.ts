@@ -29,7 +29,12 @@ export interface NewTerm {
 /** The tables of a product's grid, each keyed by trade level and scope. */
 const GRID_TABLES = ['product_wholesale_terms', 'product_price_tiers', 'product_wholesale_currency'] as const;
 
-/** The statements of a product's sell modes in the editor: its terms per trade level and scope, price tiers, currencies and pack. */
+const LEVEL_ORDER = "CASE trade_level WHEN 'wholesale' THEN 0 WHEN 'bulk' THEN 1 ELSE 2 END";
+
+/**
+ * The statements of a product's sell modes: in the editor its terms per trade level and scope, price
+ * tiers, currencies and pack; at checkout the terms a buyer meets and whether they bind.
+ */
 export class ProductWholesaleRepository {
   constructor(private readonly db: Database) {}
 
@@ -41,6 +46,22 @@ export class ProductWholesaleRepository {
   isDeleted(productId: number): boolean {
     const row = prepared(this.db, 'SELECT deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as { deleted_at: string | null } | undefined;
     return Boolean(row?.deleted_at);
+  }
+
+  /** The product's terms, wholesale first, then bulk, then the rest, each level by scope. */
+  termsByLevel(productId: number): TermRow[] {
+    return prepared<[number], TermRow>(this.db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`).all(productId);
+  }
+
+  /** The first trade level's term offered to a scope. */
+  firstTermFor(productId: number, scope: string): TermRow | undefined {
+    return prepared<[number, string], TermRow>(this.db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`).get(productId, scope);
+  }
+
+  /** Whether the product's minimums bind; undefined when never set. */
+  binding(productId: number): boolean | undefined {
+    const row = prepared<[number], { binding: number }>(this.db, 'SELECT binding FROM product_wholesale_binding WHERE product_id = ?').get(productId);
+    return row ? row.binding === 1 : undefined;
   }
 
   terms(productId: number): TermRow[] {

@@ -38,6 +38,16 @@ const IN_STORE = '(t.company_id = @store OR t.product_id IN (SELECT id FROM prod
 export class StoreInsightsRepository {
   constructor(private readonly db: Database) {}
 
+  /** Keeps a shopper's priced cart at a store, one row per viewer and store; `items` is its JSON lines. */
+  keepCart(cart: { viewer: string; userId: number | null; storeId: number; items: string; count: number }, at: string): void {
+    prepared(
+      this.db,
+      `INSERT INTO cart_snapshots (viewer, user_id, store_id, items, items_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (viewer, store_id) DO UPDATE SET user_id = excluded.user_id, items = excluded.items,
+       items_count = excluded.items_count, updated_at = excluded.updated_at`,
+    ).run(cart.viewer, cart.userId, cart.storeId, cart.items, cart.count, at, at);
+  }
+
   /** Views and clicks of the store or its products, counted by kind and source. */
   events(window: StoreWindow): { kind: string; source: string; n: number }[] {
     return prepared(

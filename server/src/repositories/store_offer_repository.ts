@@ -18,6 +18,15 @@ export interface OfferColumns {
 export class StoreOfferRepository {
   constructor(private readonly db: Database) {}
 
+  /** The store's offers that may apply now (the status is checked per row), oldest first. */
+  running(storeId: number): OfferRow[] {
+    return prepared<[number], OfferRow>(this.db, 'SELECT * FROM store_offers WHERE store_id = ? AND active = 1 AND ended_at IS NULL ORDER BY id').all(storeId);
+  }
+
+  countUse(id: number): void {
+    prepared(this.db, 'UPDATE store_offers SET usage_count = usage_count + 1 WHERE id = ?').run(id);
+  }
+
   /** The store's offers, the newest first. */
   list(storeId: number): OfferRow[] {
     return prepared(this.db, 'SELECT * FROM store_offers WHERE store_id = ? ORDER BY id DESC').all(storeId) as OfferRow[];

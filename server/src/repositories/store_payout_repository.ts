@@ -64,6 +64,11 @@ export interface NewSettlement {
 export class StorePayoutRepository {
   constructor(private readonly db: Database) {}
 
+  /** The store's shipping settings as stored JSON; none while never saved. */
+  shippingDoc(storeId: number): string | undefined {
+    return prepared<[number], { doc: string }>(this.db, 'SELECT doc FROM store_shipping_settings WHERE store_id = ?').get(storeId)?.doc;
+  }
+
   saveShippingDoc(storeId: number, doc: string, at: string): void {
     prepared(this.db, 'INSERT INTO store_shipping_settings (store_id, doc, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at').run(
       storeId,

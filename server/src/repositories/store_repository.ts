@@ -23,6 +23,10 @@ const IN = 'IN (SELECT value FROM json_each(?))';
 export class StoreRepository {
   constructor(private readonly db: Database) {}
 
+  byId(storeId: number): StoreRow | undefined {
+    return prepared<[number], StoreRow>(this.db, 'SELECT * FROM stores WHERE id = ?').get(storeId);
+  }
+
   /** The currency the store prices in. */
   currencyOf(storeId: number): string {
     return (prepared(this.db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;

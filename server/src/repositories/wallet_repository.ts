@@ -156,6 +156,19 @@ export class WalletRepository {
     return (prepared(this.db, "SELECT id FROM country_wallets WHERE user_id = ? AND currency = 'USD' ORDER BY id LIMIT 1").get(userId) as { id: number } | undefined)?.id;
   }
 
+  /** A card session's amount and the wallet it deposits into; none when it names no wallet. */
+  cardDepositTarget(sessionId: string): { amount: number; wallet_id: number } | undefined {
+    return prepared<[string], { amount: number; wallet_id: number }>(
+      this.db,
+      'SELECT s.amount, c.wallet_id FROM card_deposit_sessions s JOIN wallet_card_deposits c ON c.session_id = s.id WHERE s.id = ?',
+    ).get(sessionId);
+  }
+
+  /** Marks a paid card session credited; false when it was credited before or is not paid. */
+  markCardSessionCredited(sessionId: string, at: string): boolean {
+    return prepared(this.db, "UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'").run(at, sessionId).changes === 1;
+  }
+
   payCardSession(id: string): void {
     prepared(this.db, "UPDATE card_deposit_sessions SET status = 'paid' WHERE id = ? AND status = 'open'").run(id);
   }

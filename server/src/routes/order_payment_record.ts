@@ -8,14 +8,9 @@ import { isTerminal } from './order_records';
 import { OrderRecordRepository } from '../repositories/order_record_repository';
 import { PaymentMethodRepository } from '../repositories/payment_method_repository';
 import { PaymentProofRepository } from '../repositories/payment_proof_repository';
+import type { PaymentMethodRecord } from '../repositories/payment_method_repository';
 
-export interface MethodRow {
-  id: number;
-  engine: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-}
+export type MethodRow = PaymentMethodRecord;
 
 export interface ProofRow {
   id: number;

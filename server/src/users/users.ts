@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { UserRepository } from '../repositories/user_repository';
 
 export type UserRole = 'individual' | 'merchant' | 'driver';
 
@@ -13,7 +13,7 @@ export interface UserRow {
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return new UserRepository(db).byId(id);
 }
 
 /** An account that still signs in: found, and not deleted (a deleted one keeps its row, anonymised). */
@@ -23,7 +23,7 @@ export function liveUser(db: Database, id: number): UserRow | undefined {
 }
 
 export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
-  return prepared(db, 'SELECT * FROM users WHERE phone = ?').get(normalizePhone(phone)) as UserRow | undefined;
+  return new UserRepository(db).byPhone(normalizePhone(phone));
 }
 
 /**

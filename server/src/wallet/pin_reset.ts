@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { prepared } from '../db/statements';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { ApiError } from '../http/api_error';
+import { OneTimeCodeRepository } from '../repositories/one_time_code_repository';
 import type { ServerContext } from '../server_context';
 import { PIN_RESET_PURPOSE, type WalletPins } from './wallet_pin';
 
@@ -12,10 +12,10 @@ import { PIN_RESET_PURPOSE, type WalletPins } from './wallet_pin';
  */
 export function pinResetCodeCheck({ db, devRoutes }: ServerContext, pins: WalletPins) {
   const codes = new OneTimeCodes(db, devRoutes);
-  const live = prepared(db, 'SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1');
+  const stored = new OneTimeCodeRepository(db);
   return (request: FastifyRequest, phone: string, code: string): Record<string, unknown> | null => {
     const user = request.user;
-    if (!user || user.phone !== phone || !live.get(phone, PIN_RESET_PURPOSE, Date.now())) return null;
+    if (!user || user.phone !== phone || !stored.hasLive(phone, PIN_RESET_PURPOSE, Date.now())) return null;
     // Not a sign-in: the answer carries no session, and the caller's tokens are not rotated on it.
     request.accessClaims = null;
     const outcome = codes.check(phone, PIN_RESET_PURPOSE, code);
