@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AuthService } from '../../../core/services/auth/auth_service';
@@ -23,7 +23,7 @@ import { Tiles } from './account_hub_tiles';
 import { OwnerCard } from './account_owner_card';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
-import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 export { openExternal } from './account_hub_actions';
 
@@ -34,7 +34,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
   const bottom = useWorkspaceBodyInset();
   const controller = container.maybeFind(AuthController);
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="account-hub">
+    <AppPage testID="account-hub">
       <ScrollView contentContainerStyle={{ padding: s.w(16), paddingTop: insets.top + s.h(12), gap: s.h(12), paddingBottom: bottom + s.h(24) }}>
         <OwnerCard />
         <UpdateCard />
@@ -61,6 +61,6 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
         <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />
         <Footer />
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });

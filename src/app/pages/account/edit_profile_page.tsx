@@ -37,6 +37,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -229,7 +230,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   };
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
+    <AppPage testID="edit-profile-page">
       <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
@@ -344,7 +345,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           {tr('pd_close_account')}
         </AppText>
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

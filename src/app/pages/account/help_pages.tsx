@@ -26,6 +26,7 @@ import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/a
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 function TileIcon({ name }: { name: AccountIconName }): ReactElement {
   const s = useScale();
@@ -36,10 +37,10 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   const s = useScale();
   const insets = useSafeInsets();
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={testID}>
+    <AppPage testID={testID}>
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
-    </View>
+    </AppPage>
   );
 }
 

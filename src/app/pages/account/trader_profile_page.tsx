@@ -24,6 +24,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 const RED = FixedColors.errorRed;
 
@@ -136,10 +137,10 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
     );
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
+    <AppPage testID="trader-profile-page">
       <AppPageBar title={tr('trader_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

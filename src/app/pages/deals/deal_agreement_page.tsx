@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
-import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { backOr } from '../../../core/routes/route_back';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -19,7 +18,7 @@ import { amendDeal } from './deal_amend';
 import { DealAgreementView } from './deal_agreement_view';
 import { confirmDealReceived } from './deal_nav';
 import { useMounted } from '../../../core/utils/use_mounted';
-import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
@@ -46,7 +45,7 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
   const result = state.result;
   const agreement = state.agreement;
   return (
-    <View testID="deal-agreement-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="deal-agreement-page">
       <AppPageBar title={tr('deal_agreement_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={{ padding: s.r(16) }}>
@@ -71,6 +70,6 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
       ) : (
         bizFailure(result, () => void state.load())
       )}
-    </View>
+    </AppPage>
   );
 });

@@ -28,6 +28,7 @@ import { groupByRegion } from './country_groups';
 import { CountryTile, countryMutedText } from './country_tile';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
 export function isSettingsMode(args: unknown): boolean {
@@ -133,10 +134,10 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   }
 
   return (
-    <View testID="select-country-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="select-country-page">
       {settings ? <AppPageBar centerTitle titleView={<BarTitle />} /> : null}
       <View style={[atoms.grow, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -160,10 +161,10 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="delete-account-page">
+    <AppPage testID="delete-account-page">
       <AppPageBar title={tr('delete_account')} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>{body}</ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

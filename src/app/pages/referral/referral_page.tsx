@@ -27,6 +27,7 @@ import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { friendName, rewardLine } from './referral_format';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -202,16 +203,16 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
 
   if (c.isLoading && c.myCode === '') {
     return (
-      <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="referral-page">
+      <AppPage testID="referral-page">
         <AppPageBar title={tr('referral_title')} />
         <View style={styles.loading}>
           <AppLoading size={64} />
         </View>
-      </View>
+      </AppPage>
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="referral-page">
+    <AppPage testID="referral-page">
       <AppPageBar title={tr('referral_title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
@@ -258,7 +259,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
           <AppButton label={tr('referral_share_now')} icon="shareOutlined" onPress={() => void share()} testID="referral-share" />
         </View>
       ) : null}
-    </View>
+    </AppPage>
   );
 });
 

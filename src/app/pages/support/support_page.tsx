@@ -27,6 +27,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
@@ -241,10 +242,10 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
     body = <CreateForm c={c} subject={subject} setSubject={setSubject} message={message} setMessage={setMessage} shown={() => mounted.current} />;
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="support-page">
+    <AppPage testID="support-page">
       <AppPageBar title={tr('support_title')} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

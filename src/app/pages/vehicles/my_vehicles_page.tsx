@@ -24,6 +24,7 @@ import { VehicleIcon } from '../../widgets/icons/vehicle_icons';
 import { white } from '../../../core/theme/color';
 import { container } from '../../../platform/container';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
@@ -65,7 +66,7 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-vehicles-page">
+    <AppPage testID="my-vehicles-page">
       <AppPageBar title={tr('my_vehicles')} />
       <View style={atoms.grow}>{body}</View>
       <Pressable
@@ -77,7 +78,7 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
       >
         <VehicleIcon name="add" size={s.w(26)} color={white} />
       </Pressable>
-    </View>
+    </AppPage>
   );
 });
 

@@ -7,7 +7,6 @@ import { VehicleForm, type VehicleFormMode } from '../../../controllers/vehicles
 import { VEHICLE_TYPES } from '../../../controllers/vehicles/vehicle_records';
 import type { VehicleRecord } from '../../../core/models/vehicle_record';
 import { OrdersRole } from '../../../core/services/orders_role';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -27,6 +26,7 @@ import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { PlateNumberField } from './plate_number_field';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
@@ -127,7 +127,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
   const errorOf = (key: 'brand' | 'model' | 'year') => (form.fieldErrors[key] ? tr(form.fieldErrors[key]!) : null);
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={`${mode}-vehicle-page`}>
+    <AppPage testID={`${mode}-vehicle-page`}>
       <AppPageBar title={tr(mode === 'add' ? 'add_vehicle' : 'edit_vehicle')} onBack={onBack} />
       <ScrollView {...scroll.scrollProps} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
         <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
@@ -161,7 +161,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
         </View>
         <AppButton label={tr(mode === 'add' ? 'add_vehicle' : 'save')} loading={c.isLoading} onPress={() => void submit()} testID="vehicle-submit" />
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -15,6 +15,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
   switch (type) {
@@ -90,10 +91,10 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
       />
     );
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-notifications-page">
+    <AppPage testID="wallet-notifications-page">
       <AppPageBar title={tr('notifications')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -45,6 +45,7 @@ import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { navigate, resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
@@ -312,10 +313,10 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
   }
   const withHeader = view === 'content';
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-page">
+    <AppPage testID="wallet-page">
       <View style={[atoms.grow, { paddingTop: withHeader ? 0 : insets.top }]}>{body}</View>
       <CustomerBottomNav tabKeys={tabKeys} current={-1} onTap={openTab} onReselect={openTab} />
-    </View>
+    </AppPage>
   );
 });
 

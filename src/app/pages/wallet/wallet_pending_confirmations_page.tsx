@@ -24,6 +24,7 @@ import { ltrIsolate, rawText } from './wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 export function pendingStatusIcon(status: string): WalletIconName {
   if (status === 'confirmed' || status === 'completed') return 'checkCircle';
@@ -136,10 +137,10 @@ export const WalletPendingConfirmationsPage = observer(function WalletPendingCon
   } else if (pending.pendingSessionExpired) body = <AppEmptyState icon={walletIcon('lock')} title={tr('wallet_session_expired')} />;
   else body = <AppEmptyState icon={walletIcon('hourglass')} title={tr('no_pending_deposits')} />;
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-pending-page">
+    <AppPage testID="wallet-pending-page">
       <AppPageBar title={tr('pending_confirmations')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -13,7 +12,7 @@ import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './
 import { walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { historyIcon } from './wallet_page_view';
 import { FilterChips, TransactionRow } from './wallet_parts';
-import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 /** "/wallet/transactions": the selected wallet's movements with their filter; loads only on pull. */
 export const WalletTransactionsPage = observer(function WalletTransactionsPage(): ReactElement {
@@ -28,7 +27,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       .finally(() => setRefreshing(false));
   };
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
+    <AppPage testID="wallet-transactions-page">
       <AppPageBar title={tr('transaction_history')} />
       <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6) }}>
         <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
@@ -48,6 +47,6 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
           return <TransactionRow tx={item} icon={historyIcon(item)} amountText={signedMoney(currency, item)} onPress={() => showTransactionDetailSheet(currency, item)} />;
         }}
       />
-    </View>
+    </AppPage>
   );
 });

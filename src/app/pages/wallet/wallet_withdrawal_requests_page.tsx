@@ -21,6 +21,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 function dateTimeText(text: string): string {
   const time = parseDate(text);
@@ -97,10 +98,10 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
     );
   } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-withdrawals-page">
+    <AppPage testID="wallet-withdrawals-page">
       <AppPageBar title={tr('withdrawal_requests')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -6,7 +6,6 @@ import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from 'react-nat
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { UiSlotsService } from '../../../core/services/ui_slots_service';
-import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
@@ -16,6 +15,7 @@ import { useWorkspaceAddress } from './workspace_address';
 import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
 import { SizeObservedView } from '../../../platform/size_observed_view/size_observed_view';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 export interface WorkspaceTabSpec {
   /** The tab's role ("cart", "orders"): what callers name it by. */
@@ -165,7 +165,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
   const bar = <ShellBar controller={controller} bottomBar={bottomBar} />;
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID={`workspace ${route}`}>
+    <AppPage testID={`workspace ${route}`}>
       <BodyInsetContext.Provider value={extendBody ? barHeight : 0}>
         <View style={atoms.grow}>
           {tabs.map((tab, index) => (
@@ -180,7 +180,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
       ) : (
         <SizeObservedView onLayout={onBarLayout}>{bar}</SizeObservedView>
       )}
-    </View>
+    </AppPage>
   );
 });
 

@@ -3,13 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MerchantPermissionsService } from '../../../core/services/biz/permissions_service';
-import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { lockIcon } from './biz_icons';
 import { container } from '../../../platform/container';
-import { atoms } from '../../../core/theme/style_atoms';
+import { AppPage } from '../../../core/widgets/app_page';
 
 interface PermissionGateProps {
   /** The page shows when the member may use any of these areas. */
@@ -21,13 +20,13 @@ interface PermissionGateProps {
 export const PermissionGate = observer(function PermissionGate({ areas, children }: PermissionGateProps): ReactElement {
   if (container.find(MerchantPermissionsService).canAny(areas)) return <>{children}</>;
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage>
       {/* The gate stands in for a whole tab: there is nothing to go back to. */}
       <AppPageBar showBack={false} />
       <View style={styles.centre}>
         <AppEmptyState look="console" testID="permission-gate-denied" icon={lockIcon} title={tr('biz_perm_denied_title')} subtitle={tr('biz_perm_denied_body')} />
       </View>
-    </View>
+    </AppPage>
   );
 });
 

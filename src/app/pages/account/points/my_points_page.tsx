@@ -27,6 +27,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon, walletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The sheet's check of the typed points: null when they may be asked for. */
 export function redeemError(text: string, min: number, available: number): string | null {
@@ -214,7 +215,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
   const enough = points.availableForDisplay >= points.minRedemptionPoints;
   const first = points.isLoading && points.totalEarned === 0;
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-points-page">
+    <AppPage testID="my-points-page">
       <AppPageBar title={tr('my_points')} />
       {first ? (
         <View style={[atoms.grow, styles.center]}>
@@ -238,7 +239,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
           {points.redemptions.length === 0 ? <Empty text={tr('no_redemptions')} /> : points.redemptions.map((record, i) => <RedemptionTile key={i} record={record} />)}
         </ScrollView>
       )}
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from '../../../../core/widgets/icons/account_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -127,14 +128,14 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   const insets = useSafeInsets();
   const controller = container.maybeFind(AuthController);
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
+    <AppPage testID="merchant-account-page">
       <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <OwnerCard />
         <MenuCard />
         <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -32,6 +32,7 @@ import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const GREEN = FixedColors.successGreen;
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
@@ -91,11 +92,11 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-affiliate-page">
+    <AppPage testID="merchant-affiliate-page">
       <AppPageBar title={tr('aff_title')} onBack={() => backOr(AppRoutes.merchantMore)} />
       <OfflineBanner />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

@@ -35,6 +35,7 @@ import { insightIcon, type InsightIconName } from '../../../widgets/icons/insigh
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -100,7 +101,7 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   else body = bizFailure(state.result, () => void state.load(), { what: tr('bizan_pending_what') });
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
+    <AppPage testID="merchant-analytics">
       <AppPageBar title={tr('bizan_title')} onBack={() => backOr(AppRoutes.merchantReports)} trailing={exportAction} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />} testID="analytics-scroll">
         <SegmentedControl<AnalyticsRange>
@@ -115,7 +116,7 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
         {state.loading && data ? <View style={[styles.progress, { backgroundColor: AppColors.primary }]} testID="analytics-progress" /> : null}
         {body}
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -36,6 +36,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -195,7 +196,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   }
 
   return (
-    <View testID="import-job-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="import-job-page">
       <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <View style={atoms.fill}>{body}</View>
       {job?.reviewable ? (
@@ -208,7 +209,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
           </View>
         </View>
       ) : null}
-    </View>
+    </AppPage>
   );
 });
 
@@ -291,7 +292,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     );
 
   return (
-    <View testID="merchant-import-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-import-page">
       <AppPageBar title={tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <FlatList
         data={[]}
@@ -343,7 +344,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
           </View>
         }
       />
-    </View>
+    </AppPage>
   );
 });
 

@@ -24,6 +24,7 @@ import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { useMounted } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (
@@ -113,10 +114,10 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
     );
 
   return (
-    <View testID="merchant-plan-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-plan-page">
       <AppPageBar title={tr('biz_plan_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

@@ -31,6 +31,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -180,11 +181,11 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   }
 
   return (
-    <View testID="merchant-stock-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-stock-page">
       <AppPageBar title={tr('bizin_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={autosave.state} onRetry={() => void autosave.saveNow()} />} />
       <OfflineBanner />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

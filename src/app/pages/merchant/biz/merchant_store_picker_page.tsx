@@ -27,6 +27,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /**
  * Acts for another store: selects it, drops the previous store's products and orders, reloads the
@@ -94,10 +95,10 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   }
 
   return (
-    <View testID="store-picker-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="store-picker-page">
       <AppPageBar title={tr('biz_stores_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

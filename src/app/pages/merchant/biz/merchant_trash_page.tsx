@@ -32,6 +32,7 @@ import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const RED = FixedColors.errorRed;
 
@@ -206,7 +207,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     );
 
   return (
-    <View testID="merchant-trash-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-trash-page">
       {selecting ? (
         <View style={[styles.selectBar, { paddingTop: insets.top }]}>
           <Pressable testID="trash-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => setSelected(new Set())} style={styles.iconButton}>
@@ -227,7 +228,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
           </View>
         </View>
       ) : null}
-    </View>
+    </AppPage>
   );
 });
 

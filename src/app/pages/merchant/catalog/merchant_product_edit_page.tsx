@@ -33,6 +33,7 @@ import { useBoundText } from './form_bindings';
 import { type EditorSection, SectionJump } from './section_jump';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -99,7 +100,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   );
 
   return (
-    <View testID="product-edit-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="product-edit-page">
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <AppText style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</AppText> : null}
       <ScrollView
@@ -202,7 +203,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
           </Pressable>
         ) : null}
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

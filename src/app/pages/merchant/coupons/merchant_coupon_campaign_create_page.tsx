@@ -37,7 +37,7 @@ import { showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, MerchantCouponFundingBanner } from './merchant_coupon_widgets';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
-import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -104,7 +104,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
   };
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-create-page">
+    <AppPage testID="coupon-create-page">
       <AppPageBar title={tr('merchant_coupons_create_cta')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <MerchantCouponFundingBanner />
@@ -186,7 +186,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
           <AppButton label={tr('merchant_coupons_create_cta')} loading={controller.campaignsLoading} onPress={() => void submit()} testID="coupon-submit" />
         </View>
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -30,6 +30,7 @@ import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from '.
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -130,7 +131,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
 
   const currency = merchantStoreCurrencySymbol();
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-edit-page">
+    <AppPage testID="coupon-edit-page">
       <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <FormCard>
@@ -165,7 +166,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
           <AppButton label={tr('save')} loading={controller.campaignsLoading} onPress={() => void submit()} testID="coupon-save" />
         </View>
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -21,6 +21,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
@@ -63,7 +64,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
   const days = stats?.daily ?? [];
   const bars = dayBars(days.map((d) => d.redemptions));
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="coupon-stats-page">
+    <AppPage testID="coupon-stats-page">
       <AppPageBar title={campaign.code} onBack={() => backOr(AppRoutes.merchantCoupons)} />
       {controller.statsLoading && !stats ? (
         <AppLoading size={64} />
@@ -101,7 +102,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
           </AppCard>
         </ScrollView>
       )}
-    </View>
+    </AppPage>
   );
 });
 

@@ -28,6 +28,7 @@ import { couponSnack } from './coupon_page_kit';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
@@ -147,7 +148,7 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-coupons-page">
+    <AppPage testID="merchant-coupons-page">
       <AppPageBar title={tr('merchant_coupons_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <View style={atoms.grow}>{body}</View>
       <Pressable
@@ -159,7 +160,7 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         {addIcon(20, white)}
         <AppText style={AppTextStyles.button(white)}>{tr('merchant_coupons_create_cta')}</AppText>
       </Pressable>
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { askBlockReason } from './customer_sheets';
 import { nameOf, Header, Figures } from './customer_detail_header';
 import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard, toastRefusal } from './customer_detail_cards';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The argument is {"id"} or the id itself; anything unusable asks for customer 0, which the read refuses. */
 export function customerIdOf(args: unknown): number {
@@ -123,7 +124,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   }
 
   return (
-    <View testID="customer-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="customer-page">
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <AppText testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
@@ -136,7 +137,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
         ) : null}
       </View>
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -35,6 +35,7 @@ import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFil
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const ROW_HEIGHT = 72;
 const WHITE = white;
@@ -231,7 +232,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   );
 
   return (
-    <View testID="customers-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="customers-page">
       <View testID={list.bulk.selecting ? 'customers-bulk-bar' : undefined} style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         {list.bulk.selecting ? (
           <>
@@ -269,7 +270,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         )}
       </View>
       {body}
-    </View>
+    </AppPage>
   );
 });
 

@@ -17,6 +17,7 @@ import { SavedChip } from '../../../widgets/business/saved_chip';
 import { LogTab } from './auto_messages_log_tab';
 import { SettingsTab } from './auto_messages_settings_tab';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 export { channelLabel, eventName, messageReasonLabel, testResultText, whenLine } from './auto_message_texts';
 
@@ -31,7 +32,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
   }, [store]);
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-auto-messages-page">
+    <AppPage testID="merchant-auto-messages-page">
       <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={store.saveState} onRetry={store.retry} />} />
       <View style={[styles.tabs, { borderColor: AppColors.border }]}>
         {(['settings', 'log'] as const).map((t) => (
@@ -53,7 +54,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
       <View style={[atoms.grow, tab === 'log' ? null : styles.hidden]}>
         <LogTab store={store} />
       </View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -30,6 +30,7 @@ import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, too
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -113,7 +114,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   const activeCampaigns = campaigns.filter((c) => c.status === 'active').length;
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-marketing-page">
+    <AppPage testID="merchant-marketing-page">
       <AppPageBar title={tr('bizmk_title')} onBack={() => backOr(AppRoutes.merchantMore)} trailing={<AddDiscountAction onPress={() => void go(AppRoutes.merchantCouponsCreate)} />} />
       <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizmk_subtitle')}</AppText>
@@ -176,7 +177,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
           <ToolCard key={tool.key} tool={tool} count={toolActiveCount(tool.key, campaigns, offers, loading)} onRun={() => runTool(tool)} onManage={() => manage(tool)} />
         ))}
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

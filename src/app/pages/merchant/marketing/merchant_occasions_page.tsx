@@ -26,6 +26,7 @@ import { white } from '../../../../core/theme/color';
 import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -137,10 +138,10 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
       />
     );
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-occasions-page">
+    <AppPage testID="merchant-occasions-page">
       <AppPageBar title={tr('bizmk_occ_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

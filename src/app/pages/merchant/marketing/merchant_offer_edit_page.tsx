@@ -32,6 +32,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
@@ -109,7 +110,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   });
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-offer-edit-page">
+    <AppPage testID="merchant-offer-edit-page">
       <AppPageBar title={tr(editing ? 'bizmk_offer_edit' : 'bizmk_offer_new')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppCard look="console" title={tr('bizmk_offer_kind')}>
@@ -266,7 +267,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           {saving ? <ActivityIndicator size="small" color={white} /> : <AppText style={AppTextStyles.button(white)}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</AppText>}
         </Pressable>
       </View>
-    </View>
+    </AppPage>
   );
 });
 

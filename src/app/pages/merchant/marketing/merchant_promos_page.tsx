@@ -33,6 +33,7 @@ import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -127,10 +128,10 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
       />
     );
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="merchant-promos-page">
+    <AppPage testID="merchant-promos-page">
       <AppPageBar title={tr('merchant_promos_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

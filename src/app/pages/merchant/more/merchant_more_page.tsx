@@ -21,6 +21,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -94,7 +95,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 
   const groups = visibleMoreGroups(permissions, affiliateEligible, planAvailable);
   return (
-    <View testID="merchant-more-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-more-page">
       <TabTitleBar title={tr('biz_nav_more')} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 + insets.bottom }}>
         <StoreHeader />
@@ -109,7 +110,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
           </View>
         ))}
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 

@@ -23,6 +23,7 @@ import { openDashboard } from './onboarding_nav';
 import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */
 export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): ReactElement {
@@ -45,7 +46,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
 
   const verify = claim.step === 'verify';
   return (
-    <View testID="merchant-claim-otp-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-claim-otp-page">
       <AppPageBar title={tr('merchant_claim_otp_title')} onBack={() => backOr(AppRoutes.merchantClaimSearch)} />
       <View style={{ padding: 16 }}>
         <AppCard>
@@ -88,7 +89,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
           </View>
         </AppCard>
       </View>
-    </View>
+    </AppPage>
   );
 });
 

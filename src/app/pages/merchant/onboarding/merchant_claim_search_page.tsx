@@ -29,6 +29,7 @@ import { openDashboard } from './onboarding_nav';
 import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {
   return (
@@ -147,7 +148,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
   }
 
   return (
-    <View testID="merchant-claim-search-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-claim-search-page">
       <AppPageBar title={tr('claim_search_title')} showBack={showBack} onBack={() => backOr(AppRoutes.home)} />
       <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('claim_search_intro')}</AppText>
@@ -177,7 +178,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
           />
         ) : null}
       </View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -31,6 +31,7 @@ import { GateDialog } from './gate_dialog';
 import { container } from '../../../../platform/container';
 import { resetTo } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
   const marked = review.removals.has(product.id);
@@ -160,10 +161,10 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
   }
 
   return (
-    <View testID="merchant-provisional-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-provisional-page">
       <AppPageBar title={tr('merchant_provisional_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

@@ -28,6 +28,7 @@ import { TextLink } from './text_link';
 import { backOr } from '../../../../core/routes/route_back';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
@@ -37,7 +38,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
   const insets = useSafeInsets();
   const name = wizard.name.text.trim();
   return (
-    <View testID="register-success" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="register-success">
       <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
@@ -55,7 +56,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
         <AppButton testID="register-complete-now" outlined label={tr('biz_reg_complete_now')} onPress={() => wizard.completeNow()} />
         <TextLink testID="register-finish-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });
 
@@ -101,7 +102,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
   const secondary = !wizard.registered && !wizard.isLast ? (step === 0 ? 'biz_reg_details_first' : 'biz_reg_create_now') : null;
 
   return (
-    <View testID="merchant-register-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-register-page">
       {wizard.registered ? (
         <AppPageBar title={title} showBack={false} trailing={<TextLink testID="register-details-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />} />
       ) : (
@@ -140,7 +141,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
         </View>
         {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.merchantStore.status.isSaving ? null : () => wizard.secondary()} /> : null}
       </View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
   const allOn = selection.allOn(group);
@@ -118,10 +119,10 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
   }
 
   return (
-    <View testID="merchant-subcategories-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-subcategories-page">
       <AppPageBar title={tr('merchant_categories_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

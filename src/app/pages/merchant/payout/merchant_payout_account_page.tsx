@@ -32,6 +32,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
 import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;
@@ -236,11 +237,11 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
     );
 
   return (
-    <View testID="merchant-payout-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-payout-page">
       <AppPageBar title={tr('bizpa_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantMoney)} />
       <OfflineBanner />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

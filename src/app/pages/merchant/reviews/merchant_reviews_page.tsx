@@ -16,6 +16,7 @@ import { QuestionsTab } from './questions_tab';
 import { ReviewsTab } from './reviews_tab';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 type Tab = 'reviews' | 'questions';
 
@@ -47,7 +48,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
   };
 
   return (
-    <View testID="merchant-reviews-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-reviews-page">
       <AppPageBar title={tr('bizrv_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <View accessibilityRole="tablist" style={[styles.tabs, { height: s.h(46) }]}>
         {(['reviews', 'questions'] as const).map((key) => {
@@ -70,7 +71,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
       </View>
       <View style={[atoms.grow, tab === 'reviews' ? null : styles.gone]}>{reviewsStarted ? <ReviewsTab state={state} /> : null}</View>
       <View style={[atoms.grow, tab === 'questions' ? null : styles.gone]}>{questionsStarted ? <QuestionsTab state={state} /> : null}</View>
-    </View>
+    </AppPage>
   );
 });
 

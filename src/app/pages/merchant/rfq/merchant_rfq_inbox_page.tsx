@@ -28,6 +28,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
 export function MerchantRfqInboxPage(): ReactElement {
@@ -97,7 +98,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
     );
 
   return (
-    <View testID="merchant-rfq-inbox-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-rfq-inbox-page">
       <AppPageBar
         title={tr('biz_rfq_title')}
         onBack={() => backOr(AppRoutes.home)}
@@ -114,7 +115,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
         }
       />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

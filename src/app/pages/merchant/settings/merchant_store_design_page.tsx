@@ -29,6 +29,7 @@ import { IconButton, barForeground, styles as kit } from './settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 function ownerPhone(): string {
   return userPhone(container.maybeFind(AuthService)?.currentUser);
@@ -124,7 +125,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     body = <AppEmptyState look="console" testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} subtitle={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
 
   return (
-    <View testID="merchant-design-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-design-page">
       {/* The actions take their room in the bar, so a long title ends in an ellipsis instead of running under them. */}
       <AppPageBar
         title={tr('biz_design_title')}
@@ -141,7 +142,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
       />
       <OfflineBanner />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

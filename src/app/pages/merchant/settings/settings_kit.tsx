@@ -18,6 +18,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** After a store profile save: success closes the page, failure keeps it with the controller's text. */
 export function afterProfileSave(ok: boolean, message: string | null): void {
@@ -45,7 +46,7 @@ interface SettingsFrameProps {
 export const SettingsFrame = observer(function SettingsFrame({ title, fallback, children, footer, trailing, testID }: SettingsFrameProps): ReactElement {
   const insets = useSafeInsets();
   return (
-    <View testID={testID} style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID={testID}>
       <View>
         <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
@@ -54,7 +55,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
         {children}
       </ScrollView>
       {footer ? <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
-    </View>
+    </AppPage>
   );
 });
 

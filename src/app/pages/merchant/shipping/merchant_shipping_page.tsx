@@ -32,6 +32,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, styles } from './shipping_views';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 type Page = ShippingSettingsController;
 
@@ -368,7 +369,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
     );
 
   return (
-    <View testID="merchant-shipping-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-shipping-page">
       {/* The title keeps its room; a long save state wraps inside its chip. */}
       <AppPageBar
         title={tr('bizsh_title')}
@@ -387,6 +388,6 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
       />
       <OfflineBanner />
       {body}
-    </View>
+    </AppPage>
   );
 });

@@ -25,6 +25,7 @@ import { historyIcon } from '../../../widgets/icons/team_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
@@ -159,10 +160,10 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
   }
 
   return (
-    <View testID="merchant-activity-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-activity-page">
       <AppPageBar title={tr('bizst_activity')} onBack={() => backOr(AppRoutes.home)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

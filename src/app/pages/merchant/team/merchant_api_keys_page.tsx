@@ -27,6 +27,7 @@ import { addIcon, copyIcon, keyIcon } from '../../../widgets/icons/team_icons';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -140,14 +141,14 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   }
 
   return (
-    <View testID="merchant-api-keys-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-api-keys-page">
       <AppPageBar title={tr('biz_keys_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
       <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
         {addIcon(22, white)}
         <AppText style={[AppTextStyles.button(), { color: white }]}>{tr('biz_keys_new')}</AppText>
       </Pressable>
-    </View>
+    </AppPage>
   );
 });
 

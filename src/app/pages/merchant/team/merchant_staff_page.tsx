@@ -40,6 +40,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 // A role without a text of its own shows its key, as the invitation page does.
 const roleLabel = (role: string) => tr(`bizst_role_${role}`);
@@ -237,7 +238,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   }
 
   return (
-    <View testID="merchant-staff-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-staff-page">
       <AppPageBar
         onBack={() => backOr(AppRoutes.home)}
         centerTitle={false}
@@ -269,7 +270,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
           <AppText style={[AppTextStyles.button(), { color: white }]}>{tr('bizst_invite_btn')}</AppText>
         </Pressable>
       ) : null}
-    </View>
+    </AppPage>
   );
 });
 

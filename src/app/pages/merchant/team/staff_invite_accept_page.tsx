@@ -26,6 +26,7 @@ import { groupIcon } from '../../../widgets/icons/team_icons';
 import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -116,10 +117,10 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
   }
 
   return (
-    <View testID="staff-invite-accept-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="staff-invite-accept-page">
       <AppPageBar title={tr('bizst_accept_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

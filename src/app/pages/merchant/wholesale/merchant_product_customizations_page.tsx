@@ -29,6 +29,7 @@ import { styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -68,7 +69,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   };
 
   return (
-    <View testID="merchant-customizations-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-customizations-page">
       <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
@@ -95,7 +96,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
           <AppButton testID="customizations-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
         </ScrollView>
       )}
-    </View>
+    </AppPage>
   );
 });
 

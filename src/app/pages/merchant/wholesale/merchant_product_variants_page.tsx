@@ -31,6 +31,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { withOpacity, white, black } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 function report(outcome: ActionResult): void {
   if (outcome.message === null) return;
@@ -73,7 +74,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
   );
 
   return (
-    <View testID="merchant-variants-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-variants-page">
       <AppPageBar title={name === '' ? tr('variants_title') : `${tr('variants_title')} · ${name}`} onBack={() => backOr(AppRoutes.home)} />
       {state.loadingRows ? (
         <View style={kit.center}>
@@ -88,7 +89,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
           ))}
         </ScrollView>
       )}
-    </View>
+    </AppPage>
   );
 });
 

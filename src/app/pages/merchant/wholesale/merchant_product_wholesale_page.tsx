@@ -29,6 +29,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const DIGITS = NumericInputFormatters.integer;
 
@@ -66,7 +67,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
   };
 
   return (
-    <View testID="merchant-wholesale-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-wholesale-page">
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
@@ -140,7 +141,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
           <AppButton testID="wholesale-save" label={tr('ws_save')} loading={state.saving} onPress={() => void save()} />
         </View>
       ) : null}
-    </View>
+    </AppPage>
   );
 });
 

@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { StoreDealTermsState } from '../../../../controllers/merchant_wholesale/store_deal_terms';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -17,6 +16,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { styles as kit } from './wholesale_page_kit';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The payment terms that prefill the store's new offers. */
 export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTermsPage(): ReactElement {
@@ -35,7 +35,7 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
 
   const result = state.result;
   return (
-    <View testID="merchant-wholesale-terms-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="merchant-wholesale-terms-page">
       <AppPageBar title={tr('deal_store_terms_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={kit.body}>
@@ -50,6 +50,6 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
           <AppButton testID="deal-terms-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
         </ScrollView>
       )}
-    </View>
+    </AppPage>
   );
 });

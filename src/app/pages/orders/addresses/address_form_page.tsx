@@ -31,6 +31,7 @@ import { rowName } from '../../../../core/models/location_rows';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -131,7 +132,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   );
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="address-form-page">
+    <AppPage testID="address-form-page">
       <AppPageBar title={tr('addr_add_title')} backLabel={tr('close')} />
       <ScrollView ref={scroll} contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) }} keyboardShouldPersistTaps="handled">
         <Notice text={tr('addr_company_hint')} />
@@ -224,7 +225,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         <AppButton label={tr(form.saving ? 'addr_saving' : 'addr_save')} loading={form.saving} onPress={() => void save()} testID="addr-save" />
       </View>
       <MapLocationPickerModal visible={mapOpen} initialLat={form.mapStart?.lat} initialLng={form.mapStart?.lng} onClose={onMapClosed} />
-    </View>
+    </AppPage>
   );
 });
 

@@ -34,6 +34,7 @@ import { moveToPickedPoint } from './address_moves';
 import { showAddressEditSheet, showLabelDialog } from './address_dialogs';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -111,14 +112,14 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-addresses-page">
+    <AppPage testID="my-addresses-page">
       <AppPageBar title={tr('addresses_my_title')} />
       <View style={atoms.grow}>{body}</View>
       <View style={[styles.fab, { bottom: insets.bottom + s.h(16), end: s.w(16) }]}>
         <AppButton label={tr('addresses_add_cta')} icon="addLocation" onPress={() => void add()} testID="my-addresses-add" />
       </View>
       <MapLocationPickerModal visible={moving !== null} initialLat={moving?.lat} initialLng={moving?.lng} onClose={(result) => void onMoved(result)} />
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { openStore } from '../home/home_navigation';
 import { ThinProgressBar } from './thin_progress_bar';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const TILE_MAX = 220;
 const GAP = 12;
@@ -164,7 +165,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
     </View>
   );
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="local-stores-page">
+    <AppPage testID="local-stores-page">
       <AppPageBar title={tr('local_stores_title')} />
       {model.loading && model.stores.length === 0 ? (
         <View style={[atoms.grow, styles.centre]}>
@@ -189,7 +190,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
           testID="local-stores-list"
         />
       )}
-    </View>
+    </AppPage>
   );
 });
 

@@ -25,6 +25,7 @@ import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -196,10 +197,10 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="vertical-landing-page">
+    <AppPage testID="vertical-landing-page">
       <AppPageBar title={titleFor(model)} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { UserCoupon } from '../../../../core/models/coupon_model';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -17,6 +16,7 @@ import { useCouponNow as couponNow } from './coupon_actions';
 import { CouponCard } from './coupon_card';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The route's code, trimmed and upper-cased; null when empty. */
 export function routeCouponCode(raw: string | undefined): string | null {
@@ -63,9 +63,9 @@ export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="my-coupons-page">
+    <AppPage testID="my-coupons-page">
       <AppPageBar title={tr('coupons_title')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });

@@ -22,6 +22,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** One brand of the digital shelf: its face values and prices and what a buyer must know. Purchasing is not open yet. */
 export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactElement {
@@ -103,10 +104,10 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
     );
   }
   return (
-    <View testID="gift-card-brand-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="gift-card-brand-page">
       <AppPageBar title={brand ? textOf(brand.name) : ''} ltrTitle />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

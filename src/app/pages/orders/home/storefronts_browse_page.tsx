@@ -16,7 +16,6 @@ import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { LocationService } from '../../../../core/services/location_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
@@ -43,7 +42,7 @@ import { DigitalEntryCard } from './digital_entry_card';
 import { homeRows } from './home_rows';
 import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
 import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
-import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
@@ -337,24 +336,24 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   if (!hasHero) {
     return (
       <StagesProvider stages={stages}>
-        <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="home-page">
+        <AppPage testID="home-page">
           <Staged placeholderHeight={insets.top + s.h(56)} early>
             <PinnedSearchBar />
           </Staged>
           {listView}
-        </View>
+        </AppPage>
       </StagesProvider>
     );
   }
   return (
     <StagesProvider stages={stages}>
-      <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="home-page">
+      <AppPage testID="home-page">
         <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
         {listView}
         <Staged placeholderHeight={0} early>
           <HeroHeaderLayer scrollY={scrollY} span={heroHeight - heroHeaderHeight} />
         </Staged>
-      </View>
+      </AppPage>
     </StagesProvider>
   );
 });

@@ -21,6 +21,7 @@ import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 import { replaceRoute } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const CODE_JOINER = '، ';
 
@@ -82,10 +83,10 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="order-payment-page">
+    <AppPage testID="order-payment-page">
       <AppPageBar title={tr('payproof_page_title')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -21,6 +21,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -61,10 +62,10 @@ export const PaymentStatementPage = observer(function PaymentStatementPage(): Re
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-statement-page">
+    <AppPage testID="payment-statement-page">
       <AppPageBar title={tr('mystatement_title')} />
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });
 

@@ -27,6 +27,7 @@ import { HistoryProductRow } from './history_product_row';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 const MORE_WITHIN_PX = 600;
 
 function language(): string {
@@ -133,7 +134,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
   }
 
   return (
-    <View testID="browsing-history-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="browsing-history-page">
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppColors.surface }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <AppText numberOfLines={1} style={[AppTextStyles.h4(), atoms.grow]}>
@@ -168,7 +169,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
       <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
       <View style={atoms.grow}>{body}</View>
       {state.loading && hasEntries ? <ThinProgress /> : null}
-    </View>
+    </AppPage>
   );
 });
 

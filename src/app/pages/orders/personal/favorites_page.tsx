@@ -24,6 +24,7 @@ import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const MORE_WITHIN_PX = 600;
 
@@ -114,7 +115,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   }
 
   return (
-    <View testID="favorites-page" style={[atoms.grow, { backgroundColor: AppColors.background }]}>
+    <AppPage testID="favorites-page">
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
         {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} /> : null}
         <AppText numberOfLines={1} style={[AppTextStyles.h3(), atoms.bold]}>
@@ -122,7 +123,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
         </AppText>
       </View>
       {body}
-    </View>
+    </AppPage>
   );
 });
 

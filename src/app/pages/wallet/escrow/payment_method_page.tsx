@@ -13,6 +13,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -24,7 +25,7 @@ export function PaymentMethodPage(): ReactElement {
   const payment = ShipmentPayment.of(route.args ?? route.params);
   const next = () => void navigate(AppRoutes.paymentSummary, payment.withMethod('wallet'));
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-method-page">
+    <AppPage testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />
       <View style={styles.body}>
         <AppText style={AppTextStyles.h3()}>{tr('payment_method')}</AppText>
@@ -38,7 +39,7 @@ export function PaymentMethodPage(): ReactElement {
         <AppButton label={tr('next')} onPress={next} testID="payment-method-next" />
         <View style={{ height: 32 }} />
       </View>
-    </View>
+    </AppPage>
   );
 }
 

@@ -28,6 +28,7 @@ import { WalletIcon, walletIcon } from '../../../../core/widgets/icons/wallet_ic
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -197,10 +198,10 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     );
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="payment-summary-page">
+    <AppPage testID="payment-summary-page">
       <AppPageBar title={tr('payment_summary')} />
       {body}
-    </View>
+    </AppPage>
   );
 });
 

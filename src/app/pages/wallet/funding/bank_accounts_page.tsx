@@ -28,6 +28,7 @@ import { ltrIsolate } from '../wallet_format';
 import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, IconTitle } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 const FIELDS = [
   ['bankName', 'bank_name', null, true],
@@ -168,7 +169,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
     body = <AppEmptyState icon={walletIcon('bank')} title={tr('no_bank_accounts')} actionLabel={tr('add_bank_account')} onAction={() => void openAddBankAccount(controller)} />;
   }
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
+    <AppPage testID="bank-accounts-page">
       <View>
         <View>
           <AppPageBar title={tr('bank_accounts')} onBack={() => backOr(AppRoutes.home)} />
@@ -184,6 +185,6 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
         </Pressable>
       </View>
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });

@@ -31,6 +31,7 @@ import { ltrIsolate, rawText, textAt } from '../wallet_format';
 import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** What a transfer card shows; a transfer without a status counts as pending. */
 export function transferCard(row: JsonObject) {
@@ -135,7 +136,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
     );
   } else body = <AppEmptyState icon={walletIcon('swap')} title={tr('no_pending_transfers')} />;
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
+    <AppPage testID="bank-transfers-page">
       <View>
         <View>
           <AppPageBar title={tr('bank_transfers')} onBack={() => backOr(AppRoutes.home)} />
@@ -151,6 +152,6 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
         </Pressable>
       </View>
       <View style={atoms.grow}>{body}</View>
-    </View>
+    </AppPage>
   );
 });

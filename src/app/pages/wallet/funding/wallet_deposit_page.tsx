@@ -29,6 +29,7 @@ import { FundingCard, fundingStyles as styles, FundingTabs, IconTitle, NoteBox, 
 import { TransferDataSheet } from './transfer_data_sheet';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -127,7 +128,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(typed, { symbol, digits: 'truncated', marks: 'ltr' })}` : tr('submit_deposit');
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
+    <AppPage testID="wallet-deposit-page">
       <AppPageBar title={tr('deposit')} onBack={() => backOr(AppRoutes.wallet)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         {deposit.neededAmount !== null ? (
@@ -223,6 +224,6 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           ) : null}
         </Pressable>
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });

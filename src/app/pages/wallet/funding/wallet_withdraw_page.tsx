@@ -32,6 +32,7 @@ import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs'
 import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
 export function withdrawAllAmount(balance: number): string {
@@ -178,7 +179,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
   };
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
+    <AppPage testID="wallet-withdraw-page">
       <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigate(AppRoutes.walletWithdrawalRequests)} />} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
@@ -255,6 +256,6 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         ) : null}
         <AppButton label={label} loading={withdraw.isLoading} onPress={problem === null ? () => void start() : null} testID="withdraw-submit" />
       </ScrollView>
-    </View>
+    </AppPage>
   );
 });

@@ -13,13 +13,14 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
   const f = ShipmentInvoice.of(useRoute().args);
   const amount = (value: number) => money(value, { currency: f.currency });
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="invoice-page">
+    <AppPage testID="invoice-page">
       <AppPageBar title={tr('invoice')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <AppCard padding={20}>
@@ -47,7 +48,7 @@ export function InvoicePage(): ReactElement {
           <Row label={tr('total')} value={amount(f.total)} bold testID="invoice-total" />
         </AppCard>
       </ScrollView>
-    </View>
+    </AppPage>
   );
 }
 

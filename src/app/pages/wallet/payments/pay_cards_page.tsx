@@ -21,6 +21,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppPage } from '../../../../core/widgets/app_page';
 
 /** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
 export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
@@ -60,7 +61,7 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
   }
 
   return (
-    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="pay-cards-page">
+    <AppPage testID="pay-cards-page">
       <AppPageBar title={tr('pay_cards_title')} />
       <View style={atoms.grow}>{body}</View>
       {state.loading ? null : (
@@ -68,7 +69,7 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
           <AppButton label={tr('pay_add_card')} icon={paymentIcon('add')} loading={state.adding} loadingIconOnly onPress={state.adding ? null : () => void state.addCard()} testID="pay-cards-add" />
         </View>
       )}
-    </View>
+    </AppPage>
   );
 });
 
