@@ -209,6 +209,18 @@ export function deferSharedChunk(dir, ownWorkspace) {
     const keys = (needs.get(name) ?? []).filter((key) => shared[key]);
     if (keys.length > 0) wait[`${folder}${file}`] = keys.map((key) => shared[key]);
   }
+  // A part fetched for a chunk brings the parts it requires too: once a part is in, the bundle requires
+  // its modules at once, and one whose requirements are missing stays failed.
+  for (const [url, parts] of Object.entries(wait)) {
+    const all = [];
+    const add = (part) => {
+      if (all.includes(part)) return;
+      all.push(part);
+      for (const next of wait[part] ?? []) add(next);
+    };
+    for (const part of parts) add(part);
+    wait[url] = all;
+  }
   const script = `<script>(function(){var n=${JSON.stringify(wait)},l;
 Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return l},set:function(f){l=function(p){var q=n[p];return q?Promise.all(q.map(function(s){return f(s)}).concat([f(p)])).then(function(){}):f(p)}}})})()</script>`;
   // Before every other script, so the wrapper is in place when the bundle sets its loader.

@@ -4,7 +4,8 @@ import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException } from '../core/api/api_exceptions';
-import { AuthService, type UserRecord, userIsVerified, userNames } from '../core/services/auth/auth_service';
+import { AuthService } from '../core/services/auth/auth_service';
+import { type UserRecord, userIsVerified, userNames } from '../core/services/auth/user_record';
 import { composeFullPhone } from '../core/services/auth/full_phone';
 import { StorageService } from '../core/storage/storage_service';
 import { tr } from '../core/translations/translator';
@@ -16,6 +17,7 @@ import { maybeShowVerificationRequired } from './verification/verification_requi
 import { NotificationController } from './notifications/notification_controller';
 import { LatestRequest } from '../core/utils/latest_request';
 import { onDemandModule } from '../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../core/utils/queued_until_loaded';
 import type { SignInFlows } from './auth/sign_in_flows';
 import { SignOut } from './auth/sign_out';
 
@@ -60,8 +62,7 @@ export class AuthController implements Lifecycle {
   _otpConsumed = false;
   private workers: IReactionDisposer[] = [];
   private flows: SignInFlows | null = null;
-  private waitingFlows = 0;
-  private static makeFlows: ((session: AuthController) => SignInFlows) | null = null;
+  private readonly flowCalls = new QueuedUntilLoaded(signInFlowsModule, 'AuthController');
   private readonly signOut = new SignOut({
     currentUser: () => this.currentUser,
     auth: () => this._auth,
@@ -213,35 +214,18 @@ export class AuthController implements Lifecycle {
     return this.withFlows((flows) => flows.offerBiometricLogin(phone), undefined);
   }
 
-  /** Called by the flows' module as it loads. */
-  static provideSignInFlows(make: (session: AuthController) => SignInFlows): void {
-    AuthController.makeFlows = make;
-  }
-
   /**
    * Runs a flow: at once when its module is in and no earlier flow waits for it; otherwise once it
    * arrives, in the order asked. A module that does not arrive shows the usual error line.
    */
   private withFlows<R>(run: (flows: SignInFlows) => Promise<R>, failed: R): Promise<R> {
-    const now = this.waitingFlows === 0 ? this.flowsIfLoaded() : null;
-    if (now) return run(now);
-    this.waitingFlows++;
-    return signInFlowsModule.load().then(
+    return this.flowCalls.ask(
+      (module) => run((this.flows ??= new module.SignInFlows(this))),
       () => {
-        this.waitingFlows--;
-        return run(this.flowsIfLoaded()!);
-      },
-      () => {
-        this.waitingFlows--;
         this.setError(tr('error_unknown'));
         return failed;
       },
     );
-  }
-
-  private flowsIfLoaded(): SignInFlows | null {
-    if (!this.flows && AuthController.makeFlows) this.flows = AuthController.makeFlows(this);
-    return this.flows;
   }
 
   /** Back to the page that asked for the login, else the account's home. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AuthService, userNames, userPhone, userProfileExtras } from '../../core/services/auth/auth_service';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { userNames, userPhone, userProfileExtras } from '../../core/services/auth/user_record';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
 import { StorageService } from '../../core/storage/storage_service';

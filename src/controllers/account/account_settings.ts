@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { AuthService, userIsVerified } from '../../core/services/auth/auth_service';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { userIsVerified } from '../../core/services/auth/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { westernDigits } from './account_settings';
-import { type ProfileChange, userPhone, userProfileExtras } from '../../core/services/auth/auth_service';
+import { type ProfileChange, userPhone, userProfileExtras } from '../../core/services/auth/user_record';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -191,5 +191,3 @@ export class SignInFlows {
     if (token) await logins.enable(phone, token, this.session.currentUser);
   }
 }
-
-AuthController.provideSignInFlows((session) => new SignInFlows(session));

@@ -1,6 +1,8 @@
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { type AuthService, settleWithin, type UserRecord, userPhone } from '../../core/services/auth/auth_service';
+import type { AuthService } from '../../core/services/auth/auth_service';
+import { type UserRecord, userPhone } from '../../core/services/auth/user_record';
+import { settleWithin } from '../../core/services/auth/session_end';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
 import { canonicalPhone } from '../../core/services/auth/full_phone';
 import { SessionEvents, type SignOutKind } from '../../core/services/auth/session_events';

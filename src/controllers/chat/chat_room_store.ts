@@ -3,11 +3,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
-import type { ChatMessage } from '../../core/models/chat/chat_message';
+import { ChatMessage } from '../../core/models/chat/chat_message';
 import { looseInt, text } from '../../core/models/chat/chat_readers';
 import { deliveredMessageIds, typingStarted } from '../../core/services/chat/chat_api';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
-import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { background, CHAT_PAGE_SIZE, type ChatStoreContext, failureText } from './chat_core';
 const TYPING_EXPIRY_MS = 5_000;
@@ -198,7 +197,7 @@ export class ChatRoomStore {
   onMessageNew(payload: ChatPayload): void {
     const id = looseInt(payload.conversationId);
     if (id === null) return;
-    const message = ChatSocketService.parseIncomingMessage(payload);
+    const message = ChatMessage.fromPayload(payload);
     if (!message || id !== this.activeConversationId) return;
     if (!this.messages.some((m) => m.messageUid === message.messageUid)) {
       // My message coming back before its send's answer takes the place of the send's temporary copy,

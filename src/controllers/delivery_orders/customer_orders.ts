@@ -5,17 +5,23 @@ import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { PaymentMethod } from '../../core/models/payment_records';
-import { CustomerOrdersGateway, type IssueCompensation, type IssueReport, type RepeatItems } from '../../core/services/customer_orders_gateway';
-import { tr } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
+import type { IssueCompensation, IssueReport } from '../../core/services/customer_order_actions_gateway';
+import { CustomerOrdersGateway } from '../../core/services/customer_orders_gateway';
 import { debugLog } from '../../core/utils/debug_log';
-import { type ActionResult, DONE, failureOf, resultOf, SUPERSEDED, unexpected, type ValueResult, withValue } from './action_result';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { type ActionResult, DONE, resultOf, SUPERSEDED, unexpected, type ValueResult, withValue } from './action_result';
 import { currentAccountRecord } from './account_identity';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { liveActivityStarter } from './live_activity_hook';
+import type { CustomerOrderActions } from './customer_order_actions';
 import { type MarketContext, MarketStatus } from './market_context';
 
-export type { AffectedItem, IssueCompensation, IssueReport } from '../../core/services/customer_orders_gateway';
+export type { AffectedItem, IssueCompensation, IssueReport } from '../../core/services/customer_order_actions_gateway';
+
+/** The actions on placed orders and their payments, fetched with the first of them. */
+const actionsModule = onDemandModule(() => import('./customer_order_actions'), 'order actions');
+/** The actions asked for before their module is in, in the order asked. */
+const actionCalls = new QueuedUntilLoaded(actionsModule, 'CustomerOrders');
 
 const ORDERS_LIMIT = 50;
 
@@ -25,13 +31,7 @@ export const OrderActionCodes = Object.freeze({
   reorderUnavailable: 'REORDER_UNAVAILABLE',
 });
 
-function reorderFailed(code: string, key: string): ActionResult {
-  const message = tr(key);
-  AppSnackbar.error(message, { title: tr('reorder_failed_title') });
-  return { ok: false, code, field: null, message };
-}
-
-/** The signed-in customer's orders, the payment calls on them and the reorder suggestions. */
+/** The signed-in customer's orders, the actions and payment calls on them and the reorder suggestions. */
 export class CustomerOrdersStore {
   readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   quickOrdersLoading = false;
@@ -46,7 +46,11 @@ export class CustomerOrdersStore {
   readonly status = new MarketStatus();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'gateway' | 'loads' | 'suggestionLoads'>(this, { ctx: false, gateway: false, status: false, loads: false, suggestionLoads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'loads' | 'suggestionLoads' | 'later'>(
+      this,
+      { ctx: false, gateway: false, status: false, loads: false, suggestionLoads: false, later: false },
+      { autoBind: true },
+    );
   }
 
   /** Forgets the account's orders; a load still on its way is dropped. */
@@ -109,139 +113,90 @@ export class CustomerOrdersStore {
     return this.myQuickOrders.find((order) => order.id === orderId) ?? null;
   }
 
+  // The actions on placed orders and their payments (customer_order_actions.ts): fetched with the first of them.
+
   /** Cancels an order as its customer, or as its store (rejection and cancellation on the order page). */
-  async cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
-    runInAction(() => (this.status.isSaving = true));
-    try {
-      await this.gateway.cancel(orderId, asMerchant, reasonCode, reasonText);
-      liveActivityStarter()
-        ?.end(orderId)
-        .catch(() => undefined);
-      return DONE;
-    } catch (e) {
-      const result = resultOf(e, 'cancelOrder');
-      runInAction(() => (this.status.error = result.message));
-      return result;
-    } finally {
-      runInAction(() => (this.status.isSaving = false));
-    }
+  cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
+    return this.later(
+      (a) => a.cancelOrder(orderId, asMerchant, reasonCode, reasonText),
+      (e) => unexpected(e, 'cancelOrder'),
+    );
   }
 
   /** The customer confirms the order arrived. */
-  async markOrderReceived(orderId: number): Promise<ActionResult> {
-    try {
-      await this.gateway.markReceived(orderId);
-      return DONE;
-    } catch (e) {
-      return resultOf(e, 'markOrderReceived');
-    }
+  markOrderReceived(orderId: number): Promise<ActionResult> {
+    return this.later(
+      (a) => a.markOrderReceived(orderId),
+      (e) => unexpected(e, 'markOrderReceived'),
+    );
   }
 
   /** Reports a problem with an order; the server may answer with an automatic compensation coupon. */
-  async reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
-    runInAction(() => {
-      this.status.isSaving = true;
-      this.status.error = null;
-    });
-    try {
-      return withValue(DONE, await this.gateway.reportIssue(report));
-    } catch (e) {
-      const result = resultOf(e, 'reportQuickOrderIssue');
-      runInAction(() => (this.status.error = result.message));
-      return withValue<IssueCompensation>(result);
-    } finally {
-      runInAction(() => (this.status.isSaving = false));
-    }
+  reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
+    return this.later(
+      (a) => a.reportQuickOrderIssue(report),
+      (e) => withValue<IssueCompensation>(unexpected(e, 'reportQuickOrderIssue')),
+    );
   }
 
   /** The store's WhatsApp number from the order's tracking page; null when it has none that can be dialled. */
-  async fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
-    if (trackingToken === '') return null;
-    try {
-      return await this.gateway.storeWhatsapp(trackingToken);
-    } catch {
-      return null;
-    }
+  fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
+    return this.later(
+      (a) => a.fetchStoreWhatsapp(trackingToken),
+      () => null,
+    );
   }
 
-  /**
-   * Puts the order's items that are still orderable in a fresh cart (every store's lines go) and gives
-   * the store of the last line added. The cart is only touched once the lines have been read.
-   */
-  async reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
-    const account = this.ctx._captureAccountIdentity();
-    let items: RepeatItems;
-    try {
-      items = await this.gateway.repeatItems(orderId);
-    } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
-      const failure = resultOf(e, 'reorderFromExisting');
-      runInAction(() => (this.status.error = failure.message));
-      AppSnackbar.error(tr('reorder_failed_msg'), { title: tr('reorder_failed_title') });
-      return withValue<number>(failure);
-    }
-    if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
-    const { listed, orderable } = items;
-    if (listed === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderNotFound, 'reorder_failed_msg'));
-    if (orderable.length === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderUnavailable, 'reorder_unavailable_msg'));
-    runInAction(() => {
-      this.ctx.cartEdits.clearCart();
-      for (const line of orderable) this.ctx.cartEdits.addToCart(line.product, line.customizations, line.qty, line.extrasPerUnit);
-    });
-    if (orderable.length < listed) {
-      AppSnackbar.warning(tr('reorder_partial_msg'), { title: tr('reorder_partial_title') });
-    }
-    return withValue(DONE, orderable[orderable.length - 1]!.product.companyId);
+  /** Puts the order's items that are still orderable in a fresh cart and gives the store of the last line added. */
+  reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
+    return this.later(
+      (a) => a.reorderFromExisting(orderId),
+      (e) => withValue<number>(unexpected(e, 'reorderFromExisting')),
+    );
   }
 
   /** The payment methods a placed order may switch to; empty on any failure. */
-  async fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
-    try {
-      return await this.gateway.paymentAlternatives(orderId);
-    } catch {
-      return [];
-    }
-  }
-
-  /** A payment call of a placed order; a refusal carries the server's code. */
-  private async paymentCall(where: string, send: (gateway: CustomerOrdersGateway) => Promise<JsonObject | null>): Promise<ValueResult<JsonObject>> {
-    const account = this.ctx._captureAccountIdentity();
-    try {
-      const data = await send(this.gateway);
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
-      return withValue<JsonObject>(DONE, data);
-    } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
-      if (!(e instanceof ApiException)) return withValue<JsonObject>(unexpected(e, where));
-      return withValue<JsonObject>(failureOf(e));
-    }
+  fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
+    return this.later(
+      (a) => a.fetchPaymentAlternatives(orderId),
+      () => [],
+    );
   }
 
   changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('changePaymentMethod', (gateway) => gateway.changePaymentMethod(orderId, paymentMethodId));
+    return this.later(
+      (a) => a.changePaymentMethod(orderId, paymentMethodId),
+      (e) => withValue<JsonObject>(unexpected(e, 'changePaymentMethod')),
+    );
   }
 
   /** Starts a Paymera payment; the answer's "url" is the pay page. */
   openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('openPaymera', (gateway) => gateway.openPaymera(orderId, language));
+    return this.later(
+      (a) => a.openPaymera(orderId, language),
+      (e) => withValue<JsonObject>(unexpected(e, 'openPaymera')),
+    );
   }
 
   /** Starts a Sham Cash payment; the answer's "url" is the bill page. */
   openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('openShamcash', (gateway) => gateway.openShamcash(orderId));
+    return this.later(
+      (a) => a.openShamcash(orderId),
+      (e) => withValue<JsonObject>(unexpected(e, 'openShamcash')),
+    );
   }
 
   /** The Sham Cash payment's status ("accepted", "expired", "fulfil_failed", "pending", …). */
-  async verifyShamcash(orderId: number): Promise<ValueResult<string>> {
-    const account = this.ctx._captureAccountIdentity();
-    try {
-      const status = await this.gateway.shamcashStatus(orderId);
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
-      return withValue(DONE, status);
-    } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
-      return withValue<string>(resultOf(e, 'verifyShamcash'));
-    }
+  verifyShamcash(orderId: number): Promise<ValueResult<string>> {
+    return this.later(
+      (a) => a.verifyShamcash(orderId),
+      (e) => withValue<string>(unexpected(e, 'verifyShamcash')),
+    );
+  }
+
+  /** Runs an action once its module is in, in the order asked; `failed` answers when it cannot be fetched. */
+  private later<R>(work: (actions: CustomerOrderActions) => Promise<R>, failed: (error: unknown) => R): Promise<R> {
+    return actionCalls.ask((module) => work(new module.CustomerOrderActions(this.ctx, this.status)), failed);
   }
 
   /**

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { AuthService, type ProfileChange, type UserRecord, userDisplayName, userIsVerified, userNames } from '../../core/services/auth/auth_service';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { type ProfileChange, type UserRecord, userDisplayName, userIsVerified, userNames } from '../../core/services/auth/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
 import { pickAvatarUrl } from '../../core/utils/asset_url';

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { container } from '../../platform/container';
 import { ApiGateway } from './api_gateway';
-import { type ProfileChange, profileChangeBody } from './auth/auth_service';
+import { type ProfileChange, profileChangeBody } from './auth/user_record';
 
 /** The user's account: preferences, profile and photo, statistics, identity checks and deletion. */
 export class AccountApi extends ApiGateway {

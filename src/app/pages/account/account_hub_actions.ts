@@ -1,5 +1,6 @@
 import { hubCompleteness } from '../../../controllers/account/account_settings';
-import { AuthService, userIdText, userIsVerified, userPhone } from '../../../core/services/auth/auth_service';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { userIdText, userIsVerified, userPhone } from '../../../core/services/auth/user_record';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { pickAvatarUrl, resolveAssetUrl } from '../../../core/utils/asset_url';

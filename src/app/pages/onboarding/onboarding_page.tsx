@@ -3,7 +3,8 @@ import { type ReactElement, useContext, useEffect, useRef, useState } from 'reac
 import { Easing, type LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { NotificationService } from '../../../core/services/notifications/notification_service';
-import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
+import type { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
+import { onDemandModule } from '../../../core/utils/on_demand_module';
 import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
@@ -34,6 +35,9 @@ const MIN_DESIGN_HEIGHT = 700;
 
 /** The address of a step: the route alone for the first, "?step=2" and on for the others. */
 const onboardingLocation = (step: number): string => stepLocation(AppRoutes.onboarding, step);
+
+/** The shopper's preferences, fetched with the first answer (a returning user's start never needs them). */
+const prefsModule = onDemandModule(() => import('../../../core/services/shopper_prefs_service'), 'shopping preferences');
 
 function logFailure(error: unknown): void {
   debugLog(`[Onboarding] preference not saved: ${String(error)}`);
@@ -109,11 +113,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
 
   const answer = (fromStep: number, store: (prefs: ShopperPrefsService) => Promise<void>) => {
     if (fromStep !== answering.current || fromStep >= LAST_STEP) return;
-    try {
-      void store(container.find(ShopperPrefsService)).catch(logFailure);
-    } catch (error) {
-      logFailure(error);
-    }
+    void prefsModule
+      .load()
+      .then((module) => store(container.find(module.ShopperPrefsService)))
+      .catch(logFailure);
     next();
   };
 

@@ -82,6 +82,17 @@ export class ChatMessage {
     Object.freeze(this);
   }
 
+  /** The message of a socket's "message:new" payload; none when it is missing or unreadable. */
+  static fromPayload(payload: ChatJson): ChatMessage | null {
+    const message = payload.message;
+    if (!isJsonMap(message)) return null;
+    try {
+      return ChatMessage.fromJson(message);
+    } catch {
+      return null;
+    }
+  }
+
   static fromJson(json: ChatJson): ChatMessage {
     json = objectOrEmpty(json);
     const metadata = field(json, 'metadata');

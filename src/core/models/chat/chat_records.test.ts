@@ -82,6 +82,14 @@ describe('message records', () => {
     expect(ChatMessage.fromJson(json)).toMatchObject(expected);
   });
 
+  test.each([
+    ['no message', { conversationId: 4 }, null],
+    ['a message that is no object', { message: 'hi' }, null],
+    ['a message', { message: { id: 5, message_uid: 'u' } }, 5],
+  ])('the message of a socket payload with %s', (_name, payload, id) => {
+    expect(ChatMessage.fromPayload(payload)?.id ?? null).toBe(id);
+  });
+
   test('reactions skip what is not an object; stars take each element as text', () => {
     const m = ChatMessage.fromJson({ reactions: [{ emoji: '👍', userId: 1 }, 5], starred_by: [12, '34'] });
     expect(m.reactions.map((r) => r.emoji)).toEqual(['👍']);

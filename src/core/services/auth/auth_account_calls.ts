@@ -8,7 +8,8 @@ import { InstallReferrerService } from '../install_referrer_service';
 import { MetaTrackingService } from '../meta_tracking_service';
 import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
-import { type AuthService, profileChangeBody, type ProfileSave, type QuickLoginTrade, sessionChanged, textValue, type UserRecord, userPhone } from './auth_service';
+import { type AuthService, type QuickLoginTrade, sessionChanged } from './auth_service';
+import { profileChangeBody, type ProfileSave, textValue, type UserRecord, userPhone } from './user_record';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { NetworkException } from '../../api/api_exceptions';
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from '../../../controllers/testing/sign_in_fixture';
-import { AUTH_SESSION_CHANGED, AuthService, profileChangeBody, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './auth_service';
+import { AUTH_SESSION_CHANGED, AuthService } from './auth_service';
 
 let f: SignInFixture;
 
@@ -98,41 +98,6 @@ test.each([
   expect(f.auth.displayName).toBe(name);
 });
 
-describe('the user record readers', () => {
-  test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
-    ['no record', null, { phone: '', verified: false, id: '', extras: null }],
-    ['the camelCase keys the server sends', { phoneNumber: '+90555', phone: '+1', isVerified: true, userId: 4, id: 9 }, { phone: '+90555', verified: true, id: '4', extras: null }],
-    ['a blank phone passes on to the bare key; an id as text', { phoneNumber: ' ', phone: '+963944', userId: '7' }, { phone: '+963944', verified: false, id: '7', extras: null }],
-    [
-      'the bare keys; a number phone as text',
-      { phone: 963944, verified: true, id: 3, profile_extras: { birthDate: '1990-01-01' } },
-      { phone: '963944', verified: true, id: '3', extras: { birthDate: '1990-01-01' } },
-    ],
-    [
-      'only a boolean true verifies; extras that are no map are none',
-      { isVerified: 'true', verified: 1, profile_extras: 'none', profileExtras: { a: 1 } },
-      { phone: '', verified: false, id: '', extras: null },
-    ],
-    ['snake-case extras first', { profile_extras: { heightCm: 170 }, profileExtras: { heightCm: 180 } }, { phone: '', verified: false, id: '', extras: { heightCm: 170 } }],
-  ])('%s', (_name, user, expected) => {
-    expect({ phone: userPhone(user), verified: userIsVerified(user), id: userIdText(user), extras: userProfileExtras(user) }).toEqual(expected);
-  });
-
-  test.each([
-    [{}, {}],
-    [
-      { bio: '', extras: { birthDate: '1990-01-01' } },
-      { bio: '', profile_extras: { birthDate: '1990-01-01' } },
-    ],
-    [
-      { firstName: 'Sara', lastName: 'Khoury', email: 'sara@example.com', bio: 'Hi', extras: {} },
-      { first_name: 'Sara', last_name: 'Khoury', email: 'sara@example.com', bio: 'Hi', profile_extras: {} },
-    ],
-  ])('the profile change %j is sent as %j', (change, body) => {
-    expect(profileChangeBody(change)).toEqual(body);
-  });
-});
-
 describe('the e-mail codes and the end of a session', () => {
   test('both kinds of sign-out give live support a new device id', async () => {
     await signIn();
@@ -178,14 +143,4 @@ describe('the profile save', () => {
     expect(sent).toEqual([body]);
     expect(f.auth.displayName).toBe('Sara Khoury');
   });
-});
-
-test.each([
-  ['the camel-case member', { dunmaretId: 'DM-77' }, 'DM-77'],
-  ['a number as text', { dunmaretId: 4512 }, '4512'],
-  ['camel case first', { dunmaretId: 'A1', dunmaret_id: 'B2' }, 'A1'],
-  ['neither', { userId: 1 }, ''],
-  ['no user', null, ''],
-])('the pay reference reads %s', (_name, user, expected) => {
-  expect(userPayReference(user)).toBe(expected);
 });

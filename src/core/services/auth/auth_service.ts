@@ -2,133 +2,25 @@ import { container } from '../../../platform/container';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { AuthException } from '../../api/api_exceptions';
-import { firstPresent, isJsonObject, valueAt } from '../../utils/json_readers';
+import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
 import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
-import { DraftService } from '../draft_service';
-import { MerchantStoreScope } from '../biz/merchant_store_scope';
-import { SessionEvents } from './session_events';
 import { SessionState, type SessionUser } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
 import type { AuthAccountCalls } from './auth_account_calls';
-
-export type UserRecord = Record<string, unknown>;
+import { SessionEnd } from './session_end';
+import { type ProfileSave, textValue, type UserRecord, userDisplayName } from './user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
 
 /** The one failure of work whose account changed while it waited. */
 export const sessionChanged = new AuthException('Session changed', { code: AUTH_SESSION_CHANGED });
 
-/** Longest wait for a server logout before the device clears anyway: a dead network never holds a logout. */
-const REVOKE_WAIT_MS = 4000;
-
 /** The sign-in calls, the one-time code, quick login and the account changes: fetched with the first of them. */
 const accountCallsModule = onDemandModule(() => import('./auth_account_calls'), 'sign-in calls');
 
-/** A text, or a number as text; "" for anything else. */
-export function textValue(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function firstText(record: UserRecord, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = textValue(record[key]).trim();
-    if (value !== '') return value;
-  }
-  return '';
-}
-
-/** The names a user record holds, each trimmed; empty when absent. */
-export type UserNames = { firstName: string; lastName: string; fullName: string; verifiedName: string; companyName: string };
-
-export function userNames(user: UserRecord | null): UserNames {
-  if (!user) return { firstName: '', lastName: '', fullName: '', verifiedName: '', companyName: '' };
-  return {
-    firstName: firstText(user, ['firstName']),
-    lastName: firstText(user, ['lastName']),
-    fullName: firstText(user, ['fullName']),
-    verifiedName: firstText(user, ['verifiedName']),
-    companyName: firstText(user, ['companyName']),
-  };
-}
-
-/** The first and last name, else the verified name, else the company's; "" when none. */
-export function userDisplayName(user: UserRecord | null): string {
-  const { firstName, lastName, verifiedName, companyName } = userNames(user);
-  const names = [firstName, lastName].filter((n) => n !== '');
-  return names.length > 0 ? names.join(' ') : verifiedName || companyName;
-}
-
-/** Whether the record says the account's identity was checked: "isVerified" (else "verified") is true. */
-export function userIsVerified(user: UserRecord | null | undefined): boolean {
-  return user?.isVerified === true || user?.verified === true;
-}
-
-/** The phone of a user record: the first non-blank of "phoneNumber", "phone"; "" when none. */
-export function userPhone(user: UserRecord | null | undefined): string {
-  if (!user) return '';
-  for (const key of ['phoneNumber', 'phone']) {
-    const value = textValue(user[key]);
-    if (value.trim() !== '') return value;
-  }
-  return '';
-}
-
-/** The account's id as text ("userId", else "id"); "" when none. */
-export function userIdText(user: UserRecord | null | undefined): string {
-  return user ? firstText(user, ['userId', 'id']) : '';
-}
-
-/** The record's profile extras (birth date, height, weight, opt-ins); null when it holds no map. */
-export function userProfileExtras(user: UserRecord | null | undefined): JsonObject | null {
-  const extras = user ? firstPresent(user, ['profile_extras']) : undefined;
-  return isJsonObject(extras) ? extras : null;
-}
-
-/** A change of the profile; only the fields given are sent. */
-export type ProfileChange = { firstName?: string; lastName?: string; email?: string; bio?: string; extras?: JsonObject };
-
-/** The shopper's reference on the parent platform: "dunmaretId" as text; empty without one. */
-export function userPayReference(user: UserRecord | null): string {
-  const raw = user?.dunmaretId;
-  if (typeof raw === 'string') return raw.trim();
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  return '';
-}
-
-/** A profile save; an empty e-mail is left out of the request. */
-export type ProfileSave = { firstName: string; lastName: string; email?: string };
-
 /** A quick-login credential traded on the server: the session answer, the epoch it was asked under, the next credential. */
 export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: number; readonly next: string | null };
-
-/** The request body of a profile change. */
-export function profileChangeBody(change: ProfileChange): JsonObject {
-  const body: Record<string, unknown> = {};
-  if (change.firstName !== undefined) body.first_name = change.firstName;
-  if (change.lastName !== undefined) body.last_name = change.lastName;
-  if (change.email !== undefined) body.email = change.email;
-  if (change.bio !== undefined) body.bio = change.bio;
-  if (change.extras !== undefined) body.profile_extras = change.extras;
-  return body;
-}
-
-/** Resolves once the work settled or the wait ran out, whichever is first; never rejects. */
-export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
 
 /**
  * The device's session: whether someone is signed in, the user record as the server last sent it,
@@ -143,6 +35,7 @@ export class AuthService {
   private storageRef: StorageService | null = null;
   private readonly accountCalls = new QueuedUntilLoaded(accountCallsModule, 'AuthService');
   private calls: AuthAccountCalls | null = null;
+  private endRef: SessionEnd | null = null;
 
   constructor(readonly session: SessionState = new SessionState()) {}
 
@@ -274,87 +167,25 @@ export class AuthService {
     );
   }
 
-  /** Posts the courier offline when the stored mode is "driver"; never fails. */
-  private async goOfflineAsCourier(): Promise<void> {
-    try {
-      if (this.storage.currentMode() !== 'driver') return;
-      await this.api.post(ApiEndpoints.driverPresenceOff);
-    } catch {
-      // The presence ping stops with the session anyway.
-    }
+  // The ends of a session (session_end.ts).
+
+  private get end(): SessionEnd {
+    this.endRef ??= new SessionEnd(this, this.api, this.storage);
+    return this.endRef;
   }
 
-  /**
-   * The server ends the session of this refresh token (and of the signing access token). Waited for
-   * at most 4 s and never failing, so no network state can hold a logout on the device.
-   */
-  private revokeOnServer(refreshToken: string | null): Promise<void> {
-    return settleWithin(this.api.post(ApiEndpoints.logout, { data: { refreshToken } }), REVOKE_WAIT_MS);
-  }
-
-  /**
-   * The soft end of a session: the server session is revoked and both tokens leave the device (a
-   * kept refresh token would stay usable by anyone holding the device's store); the stored user
-   * record stays, and so does quick login, which has its own credential.
-   */
-  async lockSession(): Promise<void> {
-    const epoch = this.newEpoch();
-    await this.goOfflineAsCourier();
-    if (this.accountEpoch !== epoch) return;
-    const refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken().catch(() => null));
-    if (this.accountEpoch !== epoch) return;
-    await this.revokeOnServer(refresh);
-    if (this.accountEpoch !== epoch) return;
-    this.api.clearTokens();
-    void this.storage.clearAccessToken().catch(() => undefined);
-    this.session.setSignedIn(false);
-    this.forgetLiveChat();
-    SessionEvents.emit({ kind: 'signedOut' });
-    await DraftService.clearAll().catch(() => undefined);
-  }
-
-  /** The live-support thread is read by its device id alone, so the next person on the device starts a new one. */
-  private forgetLiveChat(): void {
-    try {
-      this.storage.renewLiveChatDeviceId();
-    } catch {
-      // No stored id to replace.
-    }
+  /** The soft end: the server session is revoked and both tokens leave the device; the record stays. */
+  lockSession(): Promise<void> {
+    return this.end.lockSession();
   }
 
   /** Server logout with the stored refresh token, then the full local clear. */
-  async logout(): Promise<void> {
-    const epoch = this.newEpoch();
-    await this.goOfflineAsCourier();
-    if (this.accountEpoch !== epoch) return;
-    let refresh: string | null;
-    try {
-      refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken());
-    } catch {
-      await this.fullLocalClear(epoch);
-      return;
-    }
-    if (this.accountEpoch !== epoch) return;
-    await this.revokeOnServer(refresh);
-    await this.fullLocalClear(epoch);
+  logout(): Promise<void> {
+    return this.end.logout();
   }
 
-  async logoutAllDevices(): Promise<void> {
-    const epoch = this.newEpoch();
-    await settleWithin(this.api.post(ApiEndpoints.logoutAllDevices), REVOKE_WAIT_MS);
-    await this.fullLocalClear(epoch);
-  }
-
-  private async fullLocalClear(epoch: number): Promise<void> {
-    if (this.accountEpoch !== epoch) return;
-    this.newEpoch();
-    this.api.clearTokens();
-    await DraftService.clearAll().catch(() => undefined);
-    MerchantStoreScope.clear();
-    this.session.setSignedIn(false);
-    this.forgetLiveChat();
-    SessionEvents.emit({ kind: 'signedOut' });
-    await this.storage.clearAll();
+  logoutAllDevices(): Promise<void> {
+    return this.end.logoutAllDevices();
   }
 
   /** Drops both tokens of the client (in memory and stored): a new client session, the account epoch unchanged. */

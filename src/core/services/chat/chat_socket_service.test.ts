@@ -98,8 +98,6 @@ test('typing events are republished with is_typing set by the event; a message p
   chat.sendTypingStart(4);
   await waitFor(() => typing.length === 1);
   expect(typing[0]).toEqual({ conversationId: 4, userId: '9', is_typing: true });
-  expect(ChatSocketService.parseIncomingMessage({ conversationId: 4 })).toBeNull();
-  expect(ChatSocketService.parseIncomingMessage({ message: { id: 5, message_uid: 'u' } })?.id).toBe(5);
   chat.onClose();
   expect(chat.hasSocket).toBe(false);
 });

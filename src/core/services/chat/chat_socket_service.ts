@@ -3,12 +3,11 @@ import type { Socket } from 'socket.io-client';
 
 import { loadSocketClient, type SocketConnect } from '../../../platform/socket_client/socket_client';
 import { appSettings } from '../../config/app_settings';
-import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonMap } from '../../models/chat/chat_readers';
 import { debugLog } from '../../utils/debug_log';
 import { currentAccessToken } from '../session_token';
 import { type ChatAccount, sessionChatAccount } from './chat_account';
-import { ChatEventStream, type ChatPayload } from './chat_event_stream';
+import { ChatEventStream } from './chat_event_stream';
 
 export interface ChatSocketOptions {
   account?: ChatAccount;
@@ -97,17 +96,6 @@ export class ChatSocketService {
 
   sendTypingStop(conversationId: number): void {
     if (this.socket?.connected) this.socket.emit('typing:stop', { conversationId });
-  }
-
-  /** The message of a "message:new" payload; none when it is missing or unreadable. */
-  static parseIncomingMessage(payload: ChatPayload): ChatMessage | null {
-    const message = payload.message;
-    if (!isJsonMap(message)) return null;
-    try {
-      return ChatMessage.fromJson(message);
-    } catch {
-      return null;
-    }
   }
 
   private connect(): void {

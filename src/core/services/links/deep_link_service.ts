@@ -1,25 +1,16 @@
 import { container } from '../../../platform/container';
-import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import type { LinkSource } from '../../../platform/app_links/link_source';
 import { linkSource } from '../../../platform/app_links/link_source_provider';
-import { Navigation } from '../../../platform/navigation/navigation';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
-import { AppAudienceConfig } from '../../config/app_audience_config';
-import { StorageKeys } from '../../storage/storage_keys';
-import { tr } from '../../translations/translator';
-import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
-import { readInt } from '../../utils/json_readers';
-import { AffiliateAttributionService } from '../affiliate_attribution_service';
-import { DiscoveryService } from '../discovery_service';
-import { parseAppLink, type AppLink } from './app_link';
-import { decideAppLink, type LinkAction, type LinkPage } from './app_link_table';
-import { afterStartup, realClock, type StartupWaitClock } from './startup_wait';
+import { onDemandModule } from '../../utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
+import type { LinkRouting } from './link_routing';
+import { realClock, type StartupWaitClock } from './startup_wait';
+
+/** Where links lead: a chunk of its own, fetched with the first link. */
+const linkRoutingModule = onDemandModule(() => import('./link_routing'), 'link routing');
 
 const JUST_ARRIVED_MS = 5000;
-/** Never opened from an address: start-up's own pages and the not-found page. */
-const NOT_FROM_ADDRESS = new Set(['/splash', '/launch', '/onboarding', '/not-found', '/force-update']);
 
 export interface DeepLinkHooks {
   /** Reloads the wallet after a card deposit returns (the wallet area sets it). */
@@ -28,7 +19,9 @@ export interface DeepLinkHooks {
 
 /**
  * The one entry for links that open the app: the launching link, later ones, and links other pages
- * hand over (a scanned code). Attribution is recorded at once; the page opens once start-up is done.
+ * hand over (a scanned code). Their routing (link_routing.ts) comes with the first link; links that
+ * come before it is in wait and are routed in order once it is, and a failed fetch keeps them for
+ * the next link's. Attribution is recorded as a link is routed; the page opens once start-up is done.
  * Each link waits on its own: two links in quick succession both navigate, in the order they came.
  */
 export class DeepLinkService {
@@ -36,6 +29,8 @@ export class DeepLinkService {
 
   private subscription: (() => void) | null = null;
   private lastArrival: number | null = null;
+  private readonly routing = new QueuedUntilLoaded(linkRoutingModule, 'DeepLink');
+  private router: LinkRouting | null = null;
 
   constructor(
     private readonly source: LinkSource = linkSource(),
@@ -74,107 +69,10 @@ export class DeepLinkService {
   /** Routes one link; returns at once, the page opens after start-up. Never throws for a link that leads nowhere. */
   handleUri(text: string): void {
     this.lastArrival = this.now();
-    const link = parseAppLink(text);
-    if (!link) return;
-    const decision = decideAppLink(link, AppAudienceConfig.audience);
-    if (decision.landingShare) DiscoveryService.rememberLanding({ ref: 'share' });
-    else if (decision.landingFromQuery) DiscoveryService.rememberLanding(link.query);
-    if (decision.affiliate) void AffiliateAttributionService.capture(decision.affiliate.code, decision.affiliate.productId);
-    if (decision.referralCode) void openDefaultStore().write(StorageKeys.pendingReferralCode, decision.referralCode);
-    const web = (link.scheme === 'http' || link.scheme === 'https') && link.pathSegments.length > 0;
-    if (!decision.action && !web) return;
-    const run = async () => {
-      // The route table is read once the navigator exists: an address is matched against it then.
-      const action = decision.action ?? this.addressAction(link);
-      if (action) await this.run(action);
-    };
-    void afterStartup(run, this.clock).catch((error: unknown) => debugLog(`[DeepLink] ${String(error)}`));
-  }
-
-  /** A web address that names a built page of the route table opens that page with its query. */
-  private addressAction(link: AppLink): LinkAction | null {
-    const navigation = container.maybeFind(Navigation);
-    if (!navigation) return null;
-    // Only a route's exact name: a pattern route ("/coupons/:code") would take an unchecked value from the address.
-    const path = `/${link.pathSegments.join('/')}`;
-    const entry = navigation.table.entryNamed(path);
-    if (!entry || entry === navigation.table.notFound || entry.name.includes('/:') || NOT_FROM_ADDRESS.has(entry.name)) return null;
-    const query = Object.entries(link.query)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-      .join('&');
-    return { kind: 'open', page: { name: query ? `${path}?${query}` : path } };
-  }
-
-  private async run(action: LinkAction): Promise<void> {
-    const navigation = container.maybeFind(Navigation);
-    if (!navigation) return;
-    switch (action.kind) {
-      case 'home':
-        await navigation.offAllNamed('/home').catch(() => undefined);
-        return;
-      case 'open':
-        this.open(navigation, action.page);
-        return;
-      case 'productLink':
-        await this.openShortProductLink(action.productId);
-        return;
-      case 'depositSuccess':
-        await this.depositSucceeded(action.sessionId);
-        return;
-      case 'depositCancel':
-        AppSnackbar.warning(tr('deposit_cancelled_body'), { title: tr('deposit_cancelled_title') });
-        this.backToWallet(navigation);
-        return;
-    }
-  }
-
-  private open(navigation: Navigation, page: LinkPage): void {
-    if (page.args === undefined && navigation.current?.location === page.name) return;
-    try {
-      void navigation.openOutside({ location: page.name, args: page.args }).catch(() => undefined);
-    } catch (error) {
-      debugLog(`[DeepLink] could not open ${page.name}: ${String(error)}`);
-    }
-  }
-
-  private async openShortProductLink(productId: number): Promise<void> {
-    try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.productLink(productId));
-      const data = answer.data;
-      const raw = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).companyId : null;
-      const companyId = typeof raw === 'number' ? readInt(raw) : null;
-      if (companyId === null || companyId < 1) throw new Error('no store for the product');
-      const navigation = container.maybeFind(Navigation);
-      if (!navigation) return;
-      this.open(navigation, { name: '/orders/storefronts/detail', args: { companyId, productId } });
-    } catch (error) {
-      debugLog(`[DeepLink] product link ${productId}: ${String(error)}`);
-      AppSnackbar.error(tr('product_link_unavailable'));
-    }
-  }
-
-  /** The backend credits a card session only when it is the caller's, paid and not yet credited. */
-  private async depositSucceeded(sessionId: string | null): Promise<void> {
-    let confirmed = false;
-    const api = container.maybeFind(ApiClient);
-    if (sessionId && api) {
-      try {
-        await api.post(ApiEndpoints.cardDepositConfirm, { data: { sessionId } });
-        confirmed = true;
-      } catch (error) {
-        debugLog(`[DeepLink] deposit not confirmed: ${String(error)}`);
-      }
-    }
-    void DeepLinkService.hooks.refreshWallet?.();
-    if (confirmed) AppSnackbar.success(tr('deposit_success_body'), { title: tr('deposit_success_title') });
-    else AppSnackbar.info(tr('deposit_processing_body'), { title: tr('deposit_processing_title') });
-    const navigation = container.maybeFind(Navigation);
-    if (navigation) this.backToWallet(navigation);
-  }
-
-  private backToWallet(navigation: Navigation): void {
-    navigation.until((route) => route.name === '/wallet');
-    if (navigation.currentRoute !== '/wallet') void navigation.offNamed('/wallet').catch(() => undefined);
+    this.routing.run((module) => {
+      this.router ??= new module.LinkRouting(this.clock, () => DeepLinkService.hooks);
+      this.router.route(text);
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { lazy, type ReactElement, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { type DimensionValue, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { container } from '../../../platform/container';
@@ -15,9 +15,13 @@ import { UiSlotsService } from '../../services/ui_slots_service';
 import { resolveAssetUrl } from '../../utils/asset_url';
 import { debugLog } from '../../utils/debug_log';
 import { AuthNetworkImage } from '../auth_network_image';
-import { BannerCarousel } from './banner_carousel';
 import { AppColors } from '../../theme/app_colors';
 import { atoms } from '../../theme/style_atoms';
+import { onDemandModule } from '../../utils/on_demand_module';
+
+// The carousel comes in a chunk of its own, fetched with the first slot that has banners; its height is held meanwhile.
+const carouselModule = onDemandModule(() => import('./banner_carousel'), 'banner carousel');
+const BannerCarousel = lazy(() => carouselModule.load().then((m) => ({ default: m.BannerCarousel })));
 
 /** The item's own width ÷ height when both are above 0, else null. */
 export function usableAspect(item: UiSlotItem): number | null {
@@ -125,9 +129,14 @@ export const RemoteSlot = observer(function RemoteSlot({ slot, padding }: { slot
   if (!content) return null;
   const offered = width ?? window.width;
   const first = content.banners[0];
+  const height = first ? carouselHeight(slots, slot, first, offered) : 0;
   return (
     <View style={[atoms.stretch, padding]} testID={`remote-slot-${slot}`} onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}>
-      {first ? <BannerCarousel banners={content.banners.map((item) => item.toBannerMap())} height={carouselHeight(slots, slot, first, offered)} /> : null}
+      {first ? (
+        <Suspense fallback={<View style={{ height }} />}>
+          <BannerCarousel banners={content.banners.map((item) => item.toBannerMap())} height={height} />
+        </Suspense>
+      ) : null}
       {content.videos.map((item) => (
         <RemoteVideoBanner key={item.id} item={item} aspect={usableAspect(item) ?? slots.aspectFor(slot)} />
       ))}

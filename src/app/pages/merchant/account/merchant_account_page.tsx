@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
-import { AuthService, userIsVerified, userPhone } from '../../../../core/services/auth/auth_service';
+import { AuthService } from '../../../../core/services/auth/auth_service';
+import { userIsVerified, userPhone } from '../../../../core/services/auth/user_record';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';

@@ -1,0 +1,46 @@
+import { profileChangeBody, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
+
+describe('the user record readers', () => {
+  test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
+    ['no record', null, { phone: '', verified: false, id: '', extras: null }],
+    ['the camelCase keys the server sends', { phoneNumber: '+90555', phone: '+1', isVerified: true, userId: 4, id: 9 }, { phone: '+90555', verified: true, id: '4', extras: null }],
+    ['a blank phone passes on to the bare key; an id as text', { phoneNumber: ' ', phone: '+963944', userId: '7' }, { phone: '+963944', verified: false, id: '7', extras: null }],
+    [
+      'the bare keys; a number phone as text',
+      { phone: 963944, verified: true, id: 3, profile_extras: { birthDate: '1990-01-01' } },
+      { phone: '963944', verified: true, id: '3', extras: { birthDate: '1990-01-01' } },
+    ],
+    [
+      'only a boolean true verifies; extras that are no map are none',
+      { isVerified: 'true', verified: 1, profile_extras: 'none', profileExtras: { a: 1 } },
+      { phone: '', verified: false, id: '', extras: null },
+    ],
+    ['snake-case extras first', { profile_extras: { heightCm: 170 }, profileExtras: { heightCm: 180 } }, { phone: '', verified: false, id: '', extras: { heightCm: 170 } }],
+  ])('%s', (_name, user, expected) => {
+    expect({ phone: userPhone(user), verified: userIsVerified(user), id: userIdText(user), extras: userProfileExtras(user) }).toEqual(expected);
+  });
+
+  test.each([
+    [{}, {}],
+    [
+      { bio: '', extras: { birthDate: '1990-01-01' } },
+      { bio: '', profile_extras: { birthDate: '1990-01-01' } },
+    ],
+    [
+      { firstName: 'Sara', lastName: 'Khoury', email: 'sara@example.com', bio: 'Hi', extras: {} },
+      { first_name: 'Sara', last_name: 'Khoury', email: 'sara@example.com', bio: 'Hi', profile_extras: {} },
+    ],
+  ])('the profile change %j is sent as %j', (change, body) => {
+    expect(profileChangeBody(change)).toEqual(body);
+  });
+});
+
+test.each([
+  ['the camel-case member', { dunmaretId: 'DM-77' }, 'DM-77'],
+  ['a number as text', { dunmaretId: 4512 }, '4512'],
+  ['camel case first', { dunmaretId: 'A1', dunmaret_id: 'B2' }, 'A1'],
+  ['neither', { userId: 1 }, ''],
+  ['no user', null, ''],
+])('the pay reference reads %s', (_name, user, expected) => {
+  expect(userPayReference(user)).toBe(expected);
+});
