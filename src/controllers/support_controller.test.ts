@@ -119,7 +119,7 @@ describe('opening a ticket', () => {
   ])('%s', async (_name, subject, answer, outcome, ticketId) => {
     const { c, api } = harness();
     if (answer instanceof Error) api.post.mockRejectedValue(answer);
-    else api.post.mockResolvedValue(answer);
+    else api.post.mockResolvedValue(answer as never);
     const created = await c.createTicket(subject, ' hello ');
     expect(created).toMatchObject(outcome);
     expect([c.activeTicket?.id ?? null, c.error, c.isCreating]).toEqual([ticketId, null, false]);
