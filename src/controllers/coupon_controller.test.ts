@@ -80,6 +80,13 @@ describe('the shopper side', () => {
     expect(shopper.coupons.error).toBe(tr('api_err_coupon_expired'));
   });
 
+  test('a silent refusal gives its reason but leaves the code field clear', async () => {
+    const { api, coupons } = controller();
+    api.post.mockRejectedValue(refusal('COUPON_EXPIRED'));
+    expect(await coupons.validateCoupon('OLD', CONTEXT, true)).toMatchObject({ ok: false, code: 'COUPON_EXPIRED', message: tr('api_err_coupon_expired') });
+    expect([coupons.error, coupons.validating]).toEqual([null, false]);
+  });
+
   test('of two racing validations only the second decides; a removal voids the one in flight', async () => {
     const { api, coupons } = controller();
     const first = deferred<unknown>();
