@@ -1,3 +1,4 @@
+import { SUPERSEDED } from '../core/api/action_result';
 import { ApiException, NetworkException } from '../core/api/api_exceptions';
 import { deferred, signedInAs } from '../core/services/testing/address_fixtures';
 import { tr, translator } from '../core/translations/translator';
@@ -34,16 +35,16 @@ describe('the shopper side', () => {
   test('a code is trimmed and upper-cased; blank sends nothing; a guest gets the sign-in text unless silent', async () => {
     const { api, coupons } = controller();
     api.post.mockResolvedValue(applied('SAVE10'));
-    expect(await coupons.validateCoupon('  save10 ', CONTEXT)).toBe(true);
+    expect((await coupons.validateCoupon('  save10 ', CONTEXT)).ok).toBe(true);
     expect((api.post.mock.calls[0]![1] as { data: { code: string } }).data.code).toBe('SAVE10');
-    expect(await coupons.validateCoupon('   ', CONTEXT)).toBe(false);
+    expect(await coupons.validateCoupon('   ', CONTEXT)).toMatchObject({ ok: false, message: null });
     expect(api.post).toHaveBeenCalledTimes(1);
 
     container.reset();
     const guest = controller(null);
-    expect(await guest.coupons.validateCoupon('SAVE10', CONTEXT, true)).toBe(false);
+    expect(await guest.coupons.validateCoupon('SAVE10', CONTEXT, true)).toMatchObject({ ok: false, message: null });
     expect(guest.coupons.error).toBeNull();
-    expect(await guest.coupons.validateCoupon('SAVE10', CONTEXT)).toBe(false);
+    expect(await guest.coupons.validateCoupon('SAVE10', CONTEXT)).toMatchObject({ ok: false, message: tr('login_required_reason_coupons') });
     expect(guest.coupons.error).toBe(tr('login_required_reason_coupons'));
     expect(guest.api.post).not.toHaveBeenCalled();
   });
@@ -60,13 +61,13 @@ describe('the shopper side', () => {
       session.setUser({ id: 1 });
       return true;
     });
-    expect(await coupons.applyEnteredCode(' save10 ', CONTEXT, gate)).toBe(true);
+    expect((await coupons.applyEnteredCode(' save10 ', CONTEXT, gate)).ok).toBe(true);
     expect([gate.mock.calls.length, coupons.applied?.code, coupons.error]).toEqual([1, 'SAVE10', null]);
 
     container.reset();
     const guest = controller(null);
     const closed = jest.fn(async () => false);
-    expect(await guest.coupons.applyEnteredCode('SAVE10', CONTEXT, closed)).toBe(false);
+    expect(await guest.coupons.applyEnteredCode('SAVE10', CONTEXT, closed)).toMatchObject({ ok: false, message: tr('login_required_reason_coupons') });
     expect([guest.coupons.error, guest.api.post.mock.calls.length]).toEqual([tr('login_required_reason_coupons'), 0]);
 
     // A signed-in shopper goes straight through; an expired code leaves its text for the row.
@@ -74,9 +75,16 @@ describe('the shopper side', () => {
     const shopper = controller(1);
     shopper.api.post.mockRejectedValue(refusal('COUPON_EXPIRED'));
     const unused = jest.fn(async () => true);
-    expect(await shopper.coupons.applyEnteredCode('OLD', CONTEXT, unused)).toBe(false);
+    expect(await shopper.coupons.applyEnteredCode('OLD', CONTEXT, unused)).toMatchObject({ ok: false, code: 'COUPON_EXPIRED', message: tr('api_err_coupon_expired') });
     expect(unused).not.toHaveBeenCalled();
-    expect(shopper.coupons.error).not.toBeNull();
+    expect(shopper.coupons.error).toBe(tr('api_err_coupon_expired'));
+  });
+
+  test('a silent refusal gives its reason but leaves the code field clear', async () => {
+    const { api, coupons } = controller();
+    api.post.mockRejectedValue(refusal('COUPON_EXPIRED'));
+    expect(await coupons.validateCoupon('OLD', CONTEXT, true)).toMatchObject({ ok: false, code: 'COUPON_EXPIRED', message: tr('api_err_coupon_expired') });
+    expect([coupons.error, coupons.validating]).toEqual([null, false]);
   });
 
   test('of two racing validations only the second decides; a removal voids the one in flight', async () => {
@@ -87,10 +95,10 @@ describe('the shopper side', () => {
     const a = coupons.validateCoupon('AAA', CONTEXT);
     const b = coupons.validateCoupon('BBB', CONTEXT);
     first.resolve(applied('AAA'));
-    expect(await a).toBe(false);
+    expect(await a).toEqual(SUPERSEDED);
     expect([coupons.applied, coupons.validating]).toEqual([null, true]);
     second.reject(refusal('COUPON_EXPIRED'));
-    expect(await b).toBe(false);
+    expect(await b).toMatchObject({ ok: false, code: 'COUPON_EXPIRED', message: tr('api_err_coupon_expired') });
     expect([coupons.applied, coupons.validating, coupons.error]).toEqual([null, false, tr('api_err_coupon_expired')]);
 
     const late = deferred<unknown>();
@@ -100,7 +108,7 @@ describe('the shopper side', () => {
     coupons.removeCoupon();
     expect(coupons.validating).toBe(false);
     late.resolve(applied('CCC'));
-    expect(await c).toBe(false);
+    expect(await c).toEqual(SUPERSEDED);
     expect(coupons.applied).toBeNull();
   });
 

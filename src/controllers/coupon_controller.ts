@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import type { AppliedCoupon, UserCoupon } from '../core/models/coupon_model';
 import type { ApiTransport } from '../core/services/api_gateway';
@@ -28,6 +29,7 @@ export class CouponController {
   applied: AppliedCoupon | null = null;
   suggestion: AppliedCoupon | null = null;
   validating = false;
+  /** The last refusal of a code, shown under the code field wherever it is (also a revalidation's). */
   error: string | null = null;
   /** A code the next opening of the cart applies. */
   pendingCode: string | null = null;
@@ -91,25 +93,19 @@ export class CouponController {
 
   /**
    * A code the shopper typed and applied: a guest is asked to sign in first (the login gate), and
-   * the code is applied once signed in; a closed gate leaves the sign-in text in `error`.
+   * the code is applied once signed in; a closed gate gives the sign-in text.
    */
-  async applyEnteredCode(rawCode: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean> {
-    if (rawCode.trim() === '') return false;
-    if (this.isGuest && !(await signIn('login_required_reason_coupons'))) {
-      runInAction(() => (this.error = tr('login_required_reason_coupons')));
-      return false;
-    }
+  async applyEnteredCode(rawCode: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<ActionResult> {
+    if (rawCode.trim() === '') return failed(null);
+    if (this.isGuest && !(await signIn('login_required_reason_coupons'))) return this.refuse(tr('login_required_reason_coupons'));
     return this.validateCoupon(rawCode, context);
   }
 
-  /** True when the code is now applied to the cart. */
-  async validateCoupon(rawCode: string, context: CouponContext, silent = false): Promise<boolean> {
+  /** Applies the code to the cart; a refusal gives its reason, which also shows under the code field unless `silent`. */
+  async validateCoupon(rawCode: string, context: CouponContext, silent = false): Promise<ActionResult> {
     const code = rawCode.trim().toUpperCase();
-    if (code === '') return false;
-    if (this.isGuest) {
-      if (!silent) runInAction(() => (this.error = tr('login_required_reason_coupons')));
-      return false;
-    }
+    if (code === '') return failed(null);
+    if (this.isGuest) return silent ? failed(null) : this.refuse(tr('login_required_reason_coupons'));
     const g = this.bump();
     runInAction(() => {
       this.validating = true;
@@ -117,27 +113,36 @@ export class CouponController {
     });
     try {
       const coupon = await this.api.validate(code, context);
-      if (!this.validations.isLatest(g)) return false;
+      if (!this.validations.isLatest(g)) return SUPERSEDED;
       if (!coupon) {
         runInAction(() => (this.validating = false));
-        return false;
+        return failed(null);
       }
       runInAction(() => {
         this.applied = coupon;
         this.suggestion = null;
         this.validating = false;
       });
-      return true;
+      return DONE;
     } catch (error) {
-      if (this.validations.isLatest(g)) {
-        runInAction(() => {
-          if (error instanceof ApiException && !silent) this.error = ApiErrorMessages.localize(error) || null;
-          this.validating = false;
-        });
+      if (!(error instanceof ApiException)) {
+        if (this.validations.isLatest(g)) runInAction(() => (this.validating = false));
+        throw error;
       }
-      if (error instanceof ApiException) return false;
-      throw error;
+      if (!this.validations.isLatest(g)) return SUPERSEDED;
+      const message = ApiErrorMessages.localize(error) || null;
+      runInAction(() => {
+        if (!silent) this.error = message;
+        this.validating = false;
+      });
+      return failed(message, { code: error.code });
     }
+  }
+
+  /** The refusal's text, kept for the code field. */
+  private refuse(message: string): ActionResult {
+    runInAction(() => (this.error = message));
+    return failed(message);
   }
 
   async refreshSuggestion(context: CouponContext): Promise<void> {

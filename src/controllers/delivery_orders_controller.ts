@@ -163,7 +163,7 @@ export class DeliveryOrdersController {
   }
 
   /** Resolves after `ms`, or at once when the controller closes (the waiting work then sees it closed). */
-  _wait(ms: number): Promise<void> {
+  waitWhileOpen(ms: number): Promise<void> {
     if (this._closed) return Promise.resolve();
     return new Promise((resolve) => {
       const wait = {

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../core/api/api_endpoints';
-import { NetworkException } from '../core/api/api_exceptions';
+import { ApiException, NetworkException } from '../core/api/api_exceptions';
 import { FakeApiClient } from '../core/api/testing/fake_api_client';
 import { AuthService } from '../core/services/auth/auth_service';
 import { translator } from '../core/translations/translator';
@@ -106,6 +106,39 @@ describe('sending', () => {
     expect(c.unreadCount).toBe(0);
     await c.markAsRead();
     expect(api.post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening a ticket', () => {
+  test.each<[string, string, unknown, { ok: boolean; code: string | null; message: string | null }, number | null]>([
+    ['a blank subject asks for nothing', '  ', { data: ticket() }, { ok: false, code: null, message: null }, null],
+    ['a stored ticket is taken in', 'Order', { data: ticket({ id: 9 }) }, { ok: true, code: null, message: null }, 9],
+    ['an answer without a ticket opens none', 'Order', { data: 'x' }, { ok: false, code: null, message: null }, null],
+    ['a refusal gives its text and code', 'Order', new ApiException('busy', { statusCode: 429, code: 'RATE_LIMITED' }), { ok: false, code: 'RATE_LIMITED', message: expect.any(String) }, null],
+    ['a lost connection says no_internet', 'Order', new NetworkException('down'), { ok: false, code: null, message: 'No internet connection' }, null],
+  ])('%s', async (_name, subject, answer, outcome, ticketId) => {
+    const { c, api } = harness();
+    if (answer instanceof Error) api.post.mockRejectedValue(answer);
+    else api.post.mockResolvedValue(answer as never);
+    const created = await c.createTicket(subject, ' hello ');
+    expect(created).toMatchObject(outcome);
+    expect([c.activeTicket?.id ?? null, c.error, c.isCreating]).toEqual([ticketId, null, false]);
+    expect(api.post).toHaveBeenCalledTimes(subject.trim() === '' ? 0 : 1);
+  });
+
+  test('opening clears the load failure; an answer for a previous account is dropped quietly', async () => {
+    const { c, api, auth } = harness();
+    api.get.mockRejectedValue(new NetworkException('down'));
+    await c.fetchActiveTicket();
+    expect(c.error).toBe('No internet connection');
+    let answer!: (value: unknown) => void;
+    api.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const late = c.createTicket('Order', 'hello');
+    expect(c.error).toBeNull();
+    auth.accountEpoch += 1;
+    answer({ data: ticket() });
+    expect(await late).toEqual({ ok: false, code: null, field: null, message: null });
+    expect(c.activeTicket).toBeNull();
   });
 });
 

@@ -36,6 +36,7 @@ export class SupportController implements Lifecycle {
   isLoadingMessages = false;
   isCreating = false;
   isSending = false;
+  /** Why the active ticket could not be read. */
   error: string | null = null;
   private readonly poll = new PagePoll(
     SUPPORT_POLL_MS,
@@ -207,10 +208,11 @@ export class SupportController implements Lifecycle {
     }
   }
 
-  async createTicket(subject: string, message: string): Promise<boolean> {
+  /** Opens a ticket; a refusal gives its reason. */
+  async createTicket(subject: string, message: string): Promise<ActionResult> {
     const s = subject.trim();
     const m = message.trim();
-    if (s === '' || m === '') return false;
+    if (s === '' || m === '') return failed(null);
     const epoch = this.epoch;
     runInAction(() => {
       this.isCreating = true;
@@ -219,15 +221,14 @@ export class SupportController implements Lifecycle {
     try {
       const data = await this.api.createTicket(s, m);
       this.check(epoch);
-      if (!isJsonObject(data)) return false;
+      if (!isJsonObject(data)) return failed(null);
       this.setTicket(data);
       await this.fetchMessages(epoch);
-      return true;
+      return DONE;
     } catch (error) {
-      if (error instanceof StaleAnswer) return false;
+      if (error instanceof StaleAnswer) return SUPERSEDED;
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = this.failureText(error)));
-      return false;
+      return failed(this.failureText(error), { code: error.code });
     } finally {
       runInAction(() => (this.isCreating = false));
     }

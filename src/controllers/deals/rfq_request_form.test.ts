@@ -120,6 +120,20 @@ describe('sending', () => {
     expect(api.post).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['12.5', 12.5],
+    [' ١٥ ', 15],
+    ['abc', null],
+    ['0', null],
+  ])('the quantity typed as %p goes as %p, else the form stops at it', async (text, qty) => {
+    const form = new RfqRequestForm({ ...TARGET, splitValues: [] });
+    typeIn(form, 'qty', text);
+    api.post.mockResolvedValueOnce({ success: true, data: { public_code: 'RFQ-2' } });
+    const outcome = await form.send();
+    const sent = api.post.mock.calls.map(([, options]) => (options as { data: { qty: number } }).data.qty);
+    expect([outcome.ok, outcome.field, sent]).toEqual(qty === null ? [false, 'qty', []] : [true, null, [qty]]);
+  });
+
   test('a refusal keeps what was typed and reads by its code, never the server words; a reply without a reference still counts as sent', async () => {
     const form = new RfqRequestForm(TARGET);
     typeIn(form, 'note', 'urgent');

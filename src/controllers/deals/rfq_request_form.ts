@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
+import { parseAmount } from '../../core/utils/money';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
@@ -36,11 +37,6 @@ export function wholeOf(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
-function realOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
-}
-
 export type SplitStatus = { kind: 'ok'; n: number } | { kind: 'over'; n: number; qty: number } | { kind: 'rest'; n: number; rest: number } | null;
 
 export function splitStatusOf(qty: number, sum: number): SplitStatus {
@@ -67,7 +63,7 @@ export class RfqRequestForm {
   private closed = false;
 
   constructor(readonly target: RfqTarget) {
-    const qtyRule = (text: string) => (realOf(text) > 0 ? null : tr('rfq_err_qty'));
+    const qtyRule = (text: string) => ((parseAmount(text) ?? 0) > 0 ? null : tr('rfq_err_qty'));
     const international = target.scope === BuyerScope.international;
     this.form = new MFormController(`rfq-${target.productId}-${target.tradeLevel}`, [
       new MField('qty', [MRules.required(tr('rfq_err_qty')), qtyRule], { initial: target.minQty === null ? '' : String(Math.round(target.minQty)), isRequired: true }),
@@ -112,7 +108,7 @@ export class RfqRequestForm {
       kind: this.kind,
       tradeLevel: this.target.tradeLevel,
       scope: SCOPE_WIRE[this.target.scope],
-      qty: realOf(values.qty ?? ''),
+      qty: parseAmount(values.qty ?? '') ?? 0,
       ...(variants.length > 0 ? { variants } : {}),
       unit: this.target.unit,
       destination: (values.destination ?? '').trim(),

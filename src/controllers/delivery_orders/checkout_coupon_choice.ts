@@ -1,3 +1,4 @@
+import type { ActionResult } from '../../core/api/action_result';
 import type { AppliedCoupon } from '../../core/models/coupon_model';
 import { debugLog } from '../../core/utils/debug_log';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -64,12 +65,12 @@ export class CheckoutCouponChoice {
     await quote.refreshQuote();
   }
 
-  applyCouponCode(code: string, silent = false): Promise<boolean> {
+  applyCouponCode(code: string, silent = false): Promise<ActionResult> {
     return this.coupons.validateCoupon(code, this.couponContext(), silent);
   }
 
   /** The code row's Apply: through the login gate for a guest, then applied. */
-  applyEnteredCode(code: string, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean> {
+  applyEnteredCode(code: string, signIn: (reasonKey: string) => Promise<boolean>): Promise<ActionResult> {
     return this.coupons.applyEnteredCode(code, this.couponContext(), signIn);
   }
 
@@ -92,7 +93,7 @@ export class CheckoutCouponChoice {
     if (code !== '') {
       const applied = await this.applyCouponCode(code);
       // A refused code changes nothing the workers follow, so the first quote is asked here.
-      if (!applied && this.scope.isShown) await this.onCouponContextChanged();
+      if (!applied.ok && this.scope.isShown) await this.onCouponContextChanged();
       return;
     }
     await this.onCouponContextChanged();

@@ -1,3 +1,4 @@
+import type { ActionResult } from '../../core/api/action_result';
 import type { AppliedCoupon } from '../../core/models/coupon_model';
 import type { CartItem } from '../../core/models/cart_item';
 import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
@@ -12,8 +13,8 @@ export interface CheckoutCoupons {
   readonly dismissed: ReadonlySet<string>;
   pendingCode: string | null;
   fetchWallet(): Promise<void>;
-  validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<boolean>;
-  applyEnteredCode(code: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean>;
+  validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<ActionResult>;
+  applyEnteredCode(code: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<ActionResult>;
   refreshSuggestion(context: CouponContext): Promise<void>;
   revalidateApplied(context: CouponContext): Promise<void>;
   removeCoupon(): void;

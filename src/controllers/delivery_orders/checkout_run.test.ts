@@ -1,6 +1,7 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { observable, runInAction } from 'mobx';
 
+import { DONE } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { SavedAddress } from '../../core/models/saved_address';
@@ -62,8 +63,8 @@ const coupons: CheckoutCoupons = {
   dismissed: new Set(),
   pendingCode: null,
   fetchWallet: async () => undefined,
-  validateCoupon: async () => true,
-  applyEnteredCode: async () => true,
+  validateCoupon: async () => DONE,
+  applyEnteredCode: async () => DONE,
   refreshSuggestion: async () => undefined,
   revalidateApplied: async () => undefined,
   removeCoupon: () => undefined,

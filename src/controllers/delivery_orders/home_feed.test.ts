@@ -36,7 +36,7 @@ const goodFeed = (name = 'fresh'): Record<string, unknown> => ({
 /** Runs a home-feed load to its end, letting the 500 ms retry wait pass. */
 async function loadFeed(position: { lat?: number; lng?: number } = {}): Promise<void> {
   const c = h.start();
-  const retryWait = jest.spyOn(c, '_wait');
+  const retryWait = jest.spyOn(c, 'waitWhileOpen');
   let settled = false;
   const done = c.home.fetchHomeFeed(position).finally(() => {
     settled = true;
@@ -124,7 +124,7 @@ describe('home feed attempts', () => {
   test('closing the controller during the retry wait ends the load quietly', async () => {
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [new NetworkException('No internet connection'), goodFeed()]);
     const c = h.start();
-    const retryWait = jest.spyOn(c, '_wait');
+    const retryWait = jest.spyOn(c, 'waitWhileOpen');
     const load = c.home.fetchHomeFeed();
     await waitFor(() => retryWait.mock.calls.length === 1);
     h.restart();

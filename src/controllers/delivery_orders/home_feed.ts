@@ -242,7 +242,7 @@ export class HomeFeedStore {
         } catch (e) {
           if (!current()) return;
           if (e instanceof ApiException && attempt === 1 && retried(e)) {
-            await this.ctx._wait(RETRY_DELAY_MS);
+            await this.ctx.waitWhileOpen(RETRY_DELAY_MS);
             continue;
           }
           runInAction(() => {

@@ -47,7 +47,7 @@ export interface MarketContext {
   _captureAccountIdentity(): number;
   _sameAccountIdentity(generation: number): boolean;
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
-  _wait(ms: number): Promise<void>;
+  waitWhileOpen(ms: number): Promise<void>;
   readonly cartEdits: CartEdits;
   readonly cart: CartStore;
 }

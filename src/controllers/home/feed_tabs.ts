@@ -40,14 +40,14 @@ export interface FeedTabsSource {
 }
 
 /** The feed tabs over the home feed gateway, the marketplace controller's waits, the device store and the home's scope. */
-export function feedTabsSource(ctx: { _wait(ms: number): Promise<void> }): FeedTabsSource {
+export function feedTabsSource(ctx: { waitWhileOpen(ms: number): Promise<void> }): FeedTabsSource {
   const feed = new HomeFeedApi();
   return {
     get: (path, query) => feed.page(path, query),
     store: openDefaultStore,
     scope: () => HomeCache.scope(),
     now: () => Date.now(),
-    wait: (ms) => ctx._wait(ms),
+    wait: (ms) => ctx.waitWhileOpen(ms),
     firstProducts: (cached) => LaunchTiming.firstProducts(cached),
   };
 }

@@ -150,17 +150,22 @@ const CreateForm = observer(function CreateForm({
   setMessage: (t: string) => void;
   shown: () => boolean;
 }): ReactElement {
+  const [refusal, setRefusal] = useState<string | null>(null);
   const create = async () => {
     const s = subject.trim();
     const m = message.trim();
     if (s.length <= 2) return AppSnackbar.error(tr('support_subject_too_short'));
     if (m === '') return AppSnackbar.error(tr('support_message_required'));
     if (!(await ensureLoggedIn('login_required_reason_support')) || !shown()) return;
-    if (await c.createTicket(s, m)) {
+    setRefusal(null);
+    const created = await c.createTicket(s, m);
+    if (!shown()) return;
+    if (created.ok) {
       setSubject('');
       setMessage('');
-    }
+    } else setRefusal(created.message);
   };
+  const failure = refusal ?? c.error;
   const field = [AppTextStyles.bodyMedium(AppColors.textPrimary), styles.field, { borderColor: AppColors.border }];
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="support-create-form">
@@ -191,9 +196,9 @@ const CreateForm = observer(function CreateForm({
         style={[field, styles.multi]}
         testID="support-message"
       />
-      {c.error ? (
+      {failure ? (
         <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">
-          {c.error}
+          {failure}
         </AppText>
       ) : null}
       <AppButton

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { DONE, failed } from '../../../core/api/action_result';
 import { AppliedCoupon } from '../../../core/models/coupon_model';
 import { SavedAddress } from '../../../core/models/saved_address';
 import type { DeliveryOrdersController } from '../../delivery_orders_controller';
@@ -28,9 +29,9 @@ export class FakeCoupons implements CheckoutCoupons {
   readonly onOrderPlaced = jest.fn(() => undefined);
   accept = true;
   readonly validateCoupon = jest.fn(async (code: string) => {
-    if (!this.accept) return false;
+    if (!this.accept) return failed(null);
     runInAction(() => (this.applied = AppliedCoupon.fromJson({ code, discount_syp: 1 })));
-    return true;
+    return DONE;
   });
   readonly applyEnteredCode = jest.fn(async (code: string) => this.validateCoupon(code));
 

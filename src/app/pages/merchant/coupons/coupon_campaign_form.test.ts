@@ -3,7 +3,7 @@ import { MerchantCampaignBudget, MerchantCouponCampaign } from '../../../../core
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { campaignValueLabel, merchantCampaignShareText } from './coupon_campaign_format';
-import { amountText } from '../../../../core/utils/money';
+import { amountText, parseAmount } from '../../../../core/utils/money';
 import {
   applyCreateArguments,
   budgetEstimate,
@@ -12,7 +12,7 @@ import {
   editCampaignFields,
   emptyCreateForm,
   endOfLocalDay,
-  formNumber,
+  FORM_NUMBER,
   startOfLocalDay,
   validateCreateForm,
 } from './coupon_campaign_form';
@@ -32,7 +32,7 @@ describe('the create form', () => {
     ['٣', null],
     ['', null],
     ['1.2.3', null],
-  ])('%p reads as %p', (text, value) => expect(formNumber(text)).toBe(value));
+  ])('%p reads as %p', (text, value) => expect(parseAmount(text, FORM_NUMBER)).toBe(value));
 
   test.each<[string, Partial<CampaignCreateForm>, string | null]>([
     ['a valid percentage', {}, null],

@@ -1,15 +1,13 @@
 import { CouponConditions } from '../../../../core/models/biz/marketing';
-import { parseAmount } from '../../../../core/utils/money';
+import { type AmountReading, parseAmount } from '../../../../core/utils/money';
 
 export type CampaignType = 'percent' | 'fixed' | 'free_delivery';
 export const MAX_PER_USER = 50;
 const DAY_MS = 86_400_000;
 export const DEFAULT_EXPIRY_MS = 30 * DAY_MS;
 
-/** A form number: "," is a thousands mark; ASCII digits only, so Arabic-Indic digits give none. */
-export function formNumber(text: string): number | null {
-  return parseAmount(text, { asciiOnly: true, grouping: true, signed: true });
-}
+/** How the form's numbers are read: "," is a thousands mark; ASCII digits only, so Arabic-Indic digits give none. */
+export const FORM_NUMBER: AmountReading = { asciiOnly: true, grouping: true, signed: true };
 
 export function startOfLocalDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0);
@@ -93,8 +91,8 @@ export function applyCreateArguments(form: CampaignCreateForm, args: unknown, no
 
 /** The most the campaign may cost: redemptions times the cost of one use, when both are known. */
 export function budgetEstimate(form: Pick<CampaignCreateForm, 'type' | 'value' | 'maxDiscount' | 'maxRedemptions'>): number | null {
-  const uses = formNumber(form.maxRedemptions);
-  const perUse = formNumber(form.type === 'fixed' ? form.value : form.maxDiscount);
+  const uses = parseAmount(form.maxRedemptions, FORM_NUMBER);
+  const perUse = parseAmount(form.type === 'fixed' ? form.value : form.maxDiscount, FORM_NUMBER);
   if (uses === null || perUse === null || uses <= 0) return null;
   return uses * perUse;
 }
@@ -106,12 +104,12 @@ export interface FormRefusal {
 
 /** The first rule the form breaks, in the order the merchant reads them, or null. */
 export function validateCreateForm(form: CampaignCreateForm, now: Date): FormRefusal | null {
-  const value = formNumber(form.value);
+  const value = parseAmount(form.value, FORM_NUMBER);
   if (form.type === 'percent' && !(value !== null && value >= 1 && value <= 100)) return { key: 'api_err_coupon_percent_invalid' };
   if (form.type === 'fixed' && !(value !== null && value > 0)) return { key: 'api_err_coupon_amount_invalid' };
-  const uses = formNumber(form.maxRedemptions);
+  const uses = parseAmount(form.maxRedemptions, FORM_NUMBER);
   if (uses === null || uses < 1) return { key: 'merchant_coupons_field_max_redemptions_required' };
-  const perUser = formNumber(form.maxPerUser);
+  const perUser = parseAmount(form.maxPerUser, FORM_NUMBER);
   if (perUser !== null && !(Number.isInteger(perUser) && perUser >= 1 && perUser <= MAX_PER_USER)) {
     return { key: 'merchant_coupons_field_max_per_user_range', params: { max: String(MAX_PER_USER) } };
   }
@@ -123,15 +121,15 @@ export function validateCreateForm(form: CampaignCreateForm, now: Date): FormRef
 /** The create fields, by the app's names in a fixed order; the conditions inside them are snake_case. */
 export function createCampaignFields(form: CampaignCreateForm): Record<string, unknown> {
   const body: Record<string, unknown> = { discountType: form.type };
-  const value = formNumber(form.value);
+  const value = parseAmount(form.value, FORM_NUMBER);
   if (form.type === 'percent') body.percentOff = value;
   if (form.type === 'fixed') body.amountOff = value;
-  const maxDiscount = formNumber(form.maxDiscount);
+  const maxDiscount = parseAmount(form.maxDiscount, FORM_NUMBER);
   if (form.type !== 'fixed' && maxDiscount !== null) body.maxDiscount = maxDiscount;
-  const minOrder = formNumber(form.minOrder);
+  const minOrder = parseAmount(form.minOrder, FORM_NUMBER);
   if (minOrder !== null) body.minOrder = minOrder;
-  body.maxRedemptions = Math.trunc(formNumber(form.maxRedemptions) ?? 0);
-  const perUser = formNumber(form.maxPerUser);
+  body.maxRedemptions = Math.trunc(parseAmount(form.maxRedemptions, FORM_NUMBER) ?? 0);
+  const perUser = parseAmount(form.maxPerUser, FORM_NUMBER);
   body.maxPerUser = perUser === null ? 1 : Math.trunc(perUser);
   if (form.start !== null) body.startsAt = form.start.toISOString();
   body.expiresAt = form.expiry.toISOString();
@@ -160,7 +158,7 @@ export interface CampaignEditForm {
 }
 
 export function validateEditForm(form: CampaignEditForm, now: Date): FormRefusal | null {
-  const uses = formNumber(form.maxRedemptions);
+  const uses = parseAmount(form.maxRedemptions, FORM_NUMBER);
   if (uses === null || uses < 1) return { key: 'merchant_coupons_field_max_redemptions_required' };
   if (form.expiry.getTime() <= now.getTime()) return { key: 'merchant_coupons_field_expiry_in_past' };
   return null;
@@ -169,14 +167,14 @@ export function validateEditForm(form: CampaignEditForm, now: Date): FormRefusal
 export function editCampaignFields(form: CampaignEditForm): Record<string, unknown> {
   const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
   const body: Record<string, unknown> = {
-    minOrder: formNumber(form.minOrder),
-    maxRedemptions: Math.trunc(formNumber(form.maxRedemptions) ?? 0),
+    minOrder: parseAmount(form.minOrder, FORM_NUMBER),
+    maxRedemptions: Math.trunc(parseAmount(form.maxRedemptions, FORM_NUMBER) ?? 0),
     expiresAt: form.expiry.toISOString(),
     autoApply: form.autoApply,
     descriptionAr: blankToNull(form.descAr),
     descriptionEn: blankToNull(form.descEn),
   };
-  if (!form.isFixed) body.maxDiscount = formNumber(form.maxDiscount);
+  if (!form.isFixed) body.maxDiscount = parseAmount(form.maxDiscount, FORM_NUMBER);
   if (form.conditionsLoaded && form.conditions !== null) body.conditions = form.conditions.toJson();
   return body;
 }

@@ -54,6 +54,17 @@ describe('the offer editor', () => {
     expect([values.kind, values.bundleIds, values.priceText, values.currency]).toEqual(['bundle_fixed', [1, 2], '', 'USD']);
   });
 
+  test.each([
+    ['12.5', 12.5],
+    [' ٢٠ ', 20],
+    ['-5', -5],
+    ['', 0],
+    ['x', 0],
+    ['1.2.3', 0],
+  ])('the discount typed as %p goes as %p', (pctText, pct) => {
+    expect(offerFormFields({ ...initialValues(undefined).values, pctText }).pct).toBe(pct);
+  });
+
   test('the body sends the bought ids as the reward when "same products" is on, and no end when "no end" is on', () => {
     const { values } = initialValues(undefined);
     const body = buildOfferPayload(offerFormFields({ ...values, nameAr: 'عرض', buyIds: [1, 2], getIds: [9], endsAt: new Date('2030-01-01T00:00:00Z'), noEnd: true }));

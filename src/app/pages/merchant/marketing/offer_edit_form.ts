@@ -86,8 +86,7 @@ export function initialValues(args: unknown): { offer: BizOffer | null; values: 
 }
 
 export function pctValue(v: OfferFormValues): number {
-  const n = Number(v.pctText.trim());
-  return v.pctText.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  return parseAmount(v.pctText, { signed: true }) ?? 0;
 }
 
 export function priceValue(v: OfferFormValues): number | null {

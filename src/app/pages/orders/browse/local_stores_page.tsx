@@ -90,7 +90,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const [model] = useState(() => {
     const controller = container.find(DeliveryOrdersController);
     const storefronts = new StorefrontsGateway();
-    return new LocalStoresModel({ localStores: () => storefronts.localStores(), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
+    return new LocalStoresModel({ localStores: () => storefronts.localStores(), wait: (ms) => controller.waitWhileOpen(ms) }, () => currentLang() || 'ar');
   });
   useEffect(() => {
     void model.load();

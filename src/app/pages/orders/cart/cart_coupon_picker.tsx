@@ -28,7 +28,7 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
   const coupons = container.find(CouponController);
   const applied = coupons.applied?.code ?? null;
   const submit = async (code: string) => {
-    if (await state.coupon.applyEnteredCode(code, ensureLoggedIn)) state.coupon.couponCodeCtrl.setText('');
+    if ((await state.coupon.applyEnteredCode(code, ensureLoggedIn)).ok) state.coupon.couponCodeCtrl.setText('');
   };
   return (
     <View style={styles.codeRow}>

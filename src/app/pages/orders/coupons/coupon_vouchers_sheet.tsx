@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
+import type { ActionResult } from '../../../../core/api/action_result';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
@@ -20,7 +21,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 
-export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
+export type ApplyCoupon = (code: string, silent: boolean) => Promise<ActionResult>;
 
 /** The checkout's voucher picker over the current wallet; closes once a picked coupon is applied. */
 export const CouponVouchersSheet = {
@@ -37,7 +38,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
   const open = useMounted();
   useEffect(() => () => {}, []);
   const pick = async (code: string) => {
-    if ((await apply(code, false)) && open.current) onClose();
+    if ((await apply(code, false)).ok && open.current) onClose();
   };
   let body: ReactElement;
   if (coupons.wallet.length === 0) {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
+import { DONE } from '../../../../core/api/action_result';
 import { AppliedCoupon, UserCoupon } from '../../../../core/models/coupon_model';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -39,7 +40,7 @@ describe('the checkout coupon section reads in both themes', () => {
       coupons.applied = state === 'applied' ? applied : null;
       coupons.suggestion = state === 'suggested' ? suggested : null;
     });
-    const tree = render(<CouponSection apply={() => Promise.resolve(true)} openPicker={() => undefined} />).toJSON();
+    const tree = render(<CouponSection apply={() => Promise.resolve(DONE)} openPicker={() => undefined} />).toJSON();
     expect(screen.getByText(state === 'applied' ? 'FREEDEL applied' : /You have a voucher/)).toBeTruthy();
     expect(unreadable(tree, AppColors.surface, dark)).toEqual([]);
   });
