@@ -9,20 +9,16 @@ import { currentAccountRecord } from './account_identity';
 import { type CartStoreGroup, splitCartByStore } from './cart_split';
 import type { OrderLine } from './checkout_quotes';
 
-/** Cart lines saved by older builds may spell these keys in camelCase: [older key, key]. */
-const OLDER_LINE_KEYS: readonly (readonly [string, string])[] = [
-  ['lineExtrasSyp', 'line_extras_syp'],
-  ['variantId', 'variant_id'],
-  ['variantLabel', 'variant_label'],
-  ['variantPriceSyp', 'variant_price_syp'],
-];
-
-/** One line of the stored cart, in the spelling `CartItem.toJson` writes. */
+/** One line of the stored cart, in the spelling `CartItem.toJson` writes; lines saved by older builds spell some keys in camelCase. */
 function storedCartLine(json: JsonObject): CartItem {
   const line = copyObject(json);
-  for (const [older, key] of OLDER_LINE_KEYS) {
+  const carryOver = (key: string, older: string) => {
     if ((line[key] === undefined || line[key] === null || line[key] === '') && line[older] !== undefined) line[key] = line[older];
-  }
+  };
+  carryOver('line_extras_syp', 'lineExtrasSyp');
+  carryOver('variant_id', 'variantId');
+  carryOver('variant_label', 'variantLabel');
+  carryOver('variant_price_syp', 'variantPriceSyp');
   return CartItem.fromJson(line);
 }
 

@@ -93,8 +93,8 @@ describe('avatar', () => {
 
   test.each([
     [{ avatar_url: 'https://x/a.jpg' }, 'https://x/a.jpg'],
-    [{ data: { avatarUrl: 'https://x/b.jpg' } }, 'https://x/b.jpg'],
-    [{ data: { user: { avatarUrl: 'https://x/c.jpg' } }, avatar_url: 'https://x/outer.jpg' }, 'https://x/c.jpg'],
+    [{ data: { avatar_url: 'https://x/b.jpg' } }, 'https://x/b.jpg'],
+    [{ data: { user: { avatar_url: 'https://x/c.jpg' } }, avatar_url: 'https://x/outer.jpg' }, 'https://x/c.jpg'],
     [{ data: { user: { avatar_url: '' } } }, ''],
   ])('the address of %p', (answer, url) => {
     expect(avatarOfAnswer(answer)).toBe(url);
@@ -102,13 +102,22 @@ describe('avatar', () => {
 
   test('exactly 5,242,880 bytes (capitals in the extension) uploads and sets the three keys in both records', async () => {
     const { c, api, auth, storage } = await harness();
-    api.uploadFile.mockResolvedValue({ data: { user: { avatarUrl: 'https://x/new.jpg' } } });
+    api.uploadFile.mockResolvedValue({ data: { user: { avatar_url: 'https://x/new.jpg' } } });
     expect((await c.uploadAvatar('/p/photo.JPG')).ok).toBe(true);
     expect(api.uploadFile.mock.calls[0]![2]).toMatchObject({ fieldName: 'avatar', method: 'PUT' });
     for (const record of [c.profile, auth.currentUser, await storage.getUserData()]) {
       expect(record).toMatchObject({ avatar_url: 'https://x/new.jpg', avatarUrl: 'https://x/new.jpg', profile_photo: 'https://x/new.jpg' });
     }
     expect(c.uploadProgress).toBeNull();
+  });
+
+  test('a removed photo leaves none in the session record, whichever key the server sent it under', async () => {
+    const photo = { avatar_url: 'https://x/a.jpg', avatarUrl: 'https://x/a.jpg' };
+    const { c, api, auth } = await harness({ ...CUSTOMER, ...photo });
+    c.profile = { ...CUSTOMER, ...photo };
+    api.put.mockResolvedValue({ success: true });
+    expect((await c.removeAvatar()).ok).toBe(true);
+    expect([c.avatarUrl, auth.currentUser?.avatar_url, auth.currentUser?.avatarUrl, c.firstName]).toEqual([null, undefined, undefined, 'Sara']);
   });
 
   test.each([

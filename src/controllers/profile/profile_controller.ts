@@ -6,13 +6,13 @@ import { AuthService } from '../../core/services/auth/auth_service';
 import { type ProfileChange, type UserRecord, userDisplayName, userIsVerified, userNames } from '../../core/services/auth/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
-import { pickAvatarUrl } from '../../core/utils/asset_url';
+import { pickAvatarUrl, withAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
-import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText, PHOTO_KEYS } from './profile_records';
+import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText } from './profile_records';
 import { AccountApi } from '../../core/services/account_api';
 import type { ApiTransport } from '../../core/services/api_gateway';
 
@@ -208,9 +208,8 @@ export class ProfileController implements Lifecycle {
     });
   }
 
-  private async withPhoto(change: (record: Record<string, unknown>) => void): Promise<void> {
-    const record: Record<string, unknown> = { ...(this.profile ?? {}) };
-    change(record);
+  private async withPhoto(url: string | null): Promise<void> {
+    const record = withAvatarUrl(this.profile ?? {}, url);
     this.adopt(record);
     await this.auth.adoptUserRecord(record as UserRecord);
   }
@@ -238,9 +237,7 @@ export class ProfileController implements Lifecycle {
       });
       const url = avatarOfAnswer(answer);
       if (url === '') return failed(tr('unknown_error'));
-      await this.withPhoto((record) => {
-        for (const key of PHOTO_KEYS) record[key] = url;
-      });
+      await this.withPhoto(url);
       return DONE;
     };
     return this.write(tr('api_err_network'), work, () => this.set('uploadProgress', null));
@@ -249,9 +246,7 @@ export class ProfileController implements Lifecycle {
   removeAvatar(): Promise<ActionResult> {
     return this.write(tr('api_err_network'), async () => {
       await this.api.removeAvatar();
-      await this.withPhoto((record) => {
-        for (const key of PHOTO_KEYS) delete record[key];
-      });
+      await this.withPhoto(null);
       return DONE;
     });
   }

@@ -2,7 +2,6 @@ import { isJsonObject, textForm } from '../../core/utils/json_readers';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
-export const PHOTO_KEYS = ['avatar_url', 'avatarUrl', 'profile_photo'] as const;
 
 export type DeleteBlocker = Record<string, unknown>;
 
@@ -21,7 +20,7 @@ export function firstText(record: Readonly<Record<string, unknown>> | null, keys
   return '';
 }
 
-/** The innermost "avatar_url" (else "avatarUrl") of an upload answer, its "data" and that one's "user". */
+/** The innermost "avatar_url" of an upload answer, its "data" and that one's "user". */
 export function avatarOfAnswer(answer: unknown): string {
   let scope: Record<string, unknown> = isJsonObject(answer) ? answer : {};
   const data = scope.data;
@@ -29,7 +28,7 @@ export function avatarOfAnswer(answer: unknown): string {
     scope = { ...data };
     if (isJsonObject(scope.user)) scope = { ...scope.user };
   }
-  return firstText(scope, ['avatar_url', 'avatarUrl']);
+  return firstText(scope, ['avatar_url']);
 }
 
 export function blockersOf(value: unknown): DeleteBlocker[] | null {

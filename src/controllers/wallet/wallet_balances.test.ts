@@ -84,7 +84,7 @@ describe('wallet list and creation', () => {
     expect(b.wallets.map((w) => [w.countryCode, w.balance])).toEqual([['SYR', 10]]);
     expect(b.isLoading).toBe(false);
 
-    api.get.mockResolvedValueOnce({ data: [{ id: 'x1', type: 'deposit' }] });
+    api.get.mockResolvedValueOnce({ data: { transactions: [{ id: 'x1', type: 'deposit' }] } });
     await expect(c.history.fetchTransactions()).rejects.toThrow('"id"');
     expect(c.history.transactions).toEqual([]);
     expect(c.history.isLoadingTransactions).toBe(false);

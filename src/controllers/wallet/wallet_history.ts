@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { type CountryWalletModel, readWalletList, WalletTransactionModel } from '../../core/models/wallet/wallet_records';
+import { answerRows, type CountryWalletModel, type WalletTransactionModel, walletTransactionsOf } from '../../core/models/wallet/wallet_records';
 import type { WalletApi } from '../../core/services/wallet_api';
 import type { WalletPin } from './wallet_pin';
-import { filterTransactions, listAt, transactionList } from './wallet_lists';
+import { filterTransactions } from './wallet_lists';
 
 /** The selected wallet's recent transactions under the chosen filter, and the earnings. */
 export class WalletHistory {
@@ -51,11 +51,8 @@ export class WalletHistory {
     runInAction(() => (this.isLoadingTransactions = true));
     try {
       const answer = await this.api.transactions(wallet.countryCode, { limit: 20 }, this.pin.walletOptions);
-      const list = transactionList(answer);
-      if (list) {
-        const read = readWalletList(list, WalletTransactionModel.fromJson);
-        runInAction(() => (this.transactions = read));
-      }
+      const read = walletTransactionsOf(answer);
+      if (read) runInAction(() => (this.transactions = read));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {
@@ -65,7 +62,7 @@ export class WalletHistory {
 
   async fetchEarnings(): Promise<void> {
     try {
-      const list = listAt(await this.api.earnings());
+      const list = answerRows(await this.api.earnings());
       if (list) runInAction(() => (this.earnings = list.filter(isJsonObject).map(copyObject)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

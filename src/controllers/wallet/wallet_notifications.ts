@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { isJsonObject } from '../../core/utils/json_readers';
-import { type WalletNotice, walletNoticeOf } from '../../core/models/wallet/wallet_records';
+import { type WalletNotice, walletNoticesOf } from '../../core/models/wallet/wallet_records';
 import type { WalletApi } from '../../core/services/wallet_api';
 import { debugLog } from '../../core/utils/debug_log';
-import { listAt, unreadCount } from './wallet_lists';
+import { unreadCount } from './wallet_lists';
 
 export const NOTIFICATION_POLL_MS = 30_000;
 
@@ -28,9 +27,8 @@ export class WalletNotifications {
 
   async refreshNotifications(): Promise<void> {
     try {
-      const list = listAt(await this.api.notifications(20));
-      if (!list) return;
-      const rows = list.filter(isJsonObject).map(walletNoticeOf);
+      const rows = walletNoticesOf(await this.api.notifications(20));
+      if (!rows) return;
       runInAction(() => {
         this.notifications = rows;
         this.unreadNotificationCount = unreadCount(rows);

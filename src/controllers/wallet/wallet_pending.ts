@@ -9,7 +9,7 @@ import { tr } from '../../core/translations/translator';
 import { AttemptKeys } from './pin_crypto';
 import type { WalletBalances } from './wallet_balances';
 import { mergePending, type PendingConfirmation } from '../../core/models/wallet/pending_confirmation';
-import { listAt, transactionList } from './wallet_lists';
+import { answerRows, transactionRows } from '../../core/models/wallet/wallet_records';
 import type { WalletPin } from './wallet_pin';
 
 /** Deposits and bank transfers waiting for the user's confirmation, and confirming or cancelling them. */
@@ -47,8 +47,8 @@ export class WalletPending {
     const options = this.pin.walletOptions;
     const code = this.balances.activeCountryCode;
     const [deposits, transfers] = await Promise.all([
-      this.pendingSource(() => this.api.transactions(code, { status: 'pending', type: 'deposit', limit: 50 }, options), transactionList),
-      this.pendingSource(() => this.api.pendingBankTransfers(options), listAt),
+      this.pendingSource(() => this.api.transactions(code, { status: 'pending', type: 'deposit', limit: 50 }, options), transactionRows),
+      this.pendingSource(() => this.api.pendingBankTransfers(options), answerRows),
     ]);
     const rows = mergePending(deposits, transfers);
     runInAction(() => (this.pendingTransfers = rows));

@@ -1,11 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject } from '../../core/utils/json_readers';
-import { type WithdrawalRequest, withdrawalRequestOf } from '../../core/models/wallet/wallet_records';
+import { type WithdrawalRequest, withdrawalRequestsOf } from '../../core/models/wallet/wallet_records';
 import type { WalletApi } from '../../core/services/wallet_api';
 import type { WalletBalances } from './wallet_balances';
-import { listAt } from './wallet_lists';
 import type { WalletPin } from './wallet_pin';
 
 /** The withdrawals asked for from the active wallet, and their states. */
@@ -27,8 +25,8 @@ export class WalletWithdrawalRequests {
   async loadWithdrawalRequests(): Promise<void> {
     runInAction(() => (this.isLoadingWithdrawals = true));
     try {
-      const list = listAt(await this.api.withdrawalRequests(this.balances.activeCountryCode, this.pin.walletOptions));
-      if (list) runInAction(() => (this.withdrawalRequests = list.filter(isJsonObject).map(withdrawalRequestOf)));
+      const rows = withdrawalRequestsOf(await this.api.withdrawalRequests(this.balances.activeCountryCode, this.pin.walletOptions));
+      if (rows) runInAction(() => (this.withdrawalRequests = rows));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {

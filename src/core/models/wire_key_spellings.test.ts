@@ -16,11 +16,6 @@ const SERVICES = path.join(__dirname, '..', 'services');
  */
 const OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
   'splash_frames.ts: duration_ms/durationMs': 'the operator writes the splash pictures into the site configuration; the server and the device keep them as written',
-  // Read by the stored-cart parser (controllers/delivery_orders/cart_store.ts), not by the record.
-  'cart_item.ts: line_extras_syp/lineExtrasSyp': 'cart lines saved on the device by older builds',
-  'cart_item.ts: variant_id/variantId': 'cart lines saved on the device by older builds',
-  'cart_item.ts: variant_label/variantLabel': 'cart lines saved on the device by older builds',
-  'cart_item.ts: variant_price_syp/variantPriceSyp': 'cart lines saved on the device by older builds',
 };
 
 /** Records not yet brought to one spelling; the list only shrinks. */
@@ -54,6 +49,18 @@ const PAGES_OTHER_NAMES: Readonly<Record<string, string>> = {
 /** Pages not yet brought to one spelling; the list only shrinks. */
 const PAGES_NOT_YET_ONE_SPELLING: readonly string[] = ['auth/complete_profile_form.ts'];
 
+/** The controllers keep typed records; a wire key there is a parse left behind. */
+const CONTROLLERS = path.join(__dirname, '..', '..', 'controllers');
+
+/** The controllers' reads of keys from outside the local backend, and names that look like two spellings and are none. */
+const CONTROLLERS_OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
+  'delivery_orders/cart_store.ts: line_extras_syp/lineExtrasSyp': 'cart lines saved on the device by older builds',
+  'delivery_orders/cart_store.ts: variant_id/variantId': 'cart lines saved on the device by older builds',
+  'delivery_orders/cart_store.ts: variant_label/variantLabel': 'cart lines saved on the device by older builds',
+  'delivery_orders/cart_store.ts: variant_price_syp/variantPriceSyp': 'cart lines saved on the device by older builds',
+  'merchant_console/order_buckets.ts: sham_cash/shamcash': 'two payment codes of the filters sheet, values and not keys',
+};
+
 const squash = (key: string) => key.replace(/_/g, '').toLowerCase();
 
 /** "snake/camel" for each name the line reads in two spellings. */
@@ -86,17 +93,23 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function doubleReads(root: string, outside: Readonly<Record<string, string>>): Map<string, string[]> {
-  const byFile = new Map<string, string[]>();
-  for (const file of sourceFiles(root)) {
+/** Every read of one name in two spellings: "file: snake/camel" and where it is. */
+function twoSpellingReads(root: string): { key: string; at: string }[] {
+  return sourceFiles(root).flatMap((file) => {
     const name = path.relative(root, file).split(path.sep).join('/');
-    const hits = fs
+    return fs
       .readFileSync(file, 'utf8')
       .split('\n')
-      .flatMap((line, i) => twoSpellings(line).map((pair) => ({ pair, at: `${name}:${i + 1} ${pair}` })))
-      .filter(({ pair }) => outside[`${name}: ${pair}`] === undefined)
-      .map(({ at }) => at);
-    if (hits.length > 0) byFile.set(name, hits);
+      .flatMap((line, i) => twoSpellings(line).map((pair) => ({ key: `${name}: ${pair}`, at: `${name}:${i + 1} ${pair}` })));
+  });
+}
+
+function doubleReads(root: string, outside: Readonly<Record<string, string>>): Map<string, string[]> {
+  const byFile = new Map<string, string[]>();
+  for (const { key, at } of twoSpellingReads(root)) {
+    if (outside[key] !== undefined) continue;
+    const file = key.slice(0, key.indexOf(': '));
+    byFile.set(file, [...(byFile.get(file) ?? []), at]);
   }
   return byFile;
 }
@@ -120,6 +133,7 @@ describe('wire keys in the records', () => {
     ['gateways', SERVICES, SERVICES_OUTSIDE_SOURCES, SERVICES_NOT_YET_ONE_SPELLING],
     ['pickers', PICKERS, {}, []],
     ['pages', PAGES, PAGES_OTHER_NAMES, PAGES_NOT_YET_ONE_SPELLING],
+    ['controllers', CONTROLLERS, CONTROLLERS_OUTSIDE_SOURCES, []],
   ])('the %s', (_area, root, outside, notYet) => {
     test('each file reads one spelling of a key', () => {
       const found = doubleReads(root, outside);
@@ -130,6 +144,11 @@ describe('wire keys in the records', () => {
     test('the list of files still to bring to one spelling names only files that still need it', () => {
       const found = doubleReads(root, outside);
       expect(notYet.filter((file) => !found.has(file))).toEqual([]);
+    });
+
+    test('each key listed as read from outside is still read there', () => {
+      const read = new Set(twoSpellingReads(root).map(({ key }) => key));
+      expect(Object.keys(outside).filter((key) => !read.has(key))).toEqual([]);
     });
   });
 });

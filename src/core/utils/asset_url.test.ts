@@ -1,5 +1,5 @@
 import { appSettings, configureAppSettings, type AppSettings } from '../config/app_settings';
-import { canSendAuthTo, pickAvatarUrl, resolveAssetUrl } from './asset_url';
+import { canSendAuthTo, pickAvatarUrl, resolveAssetUrl, withAvatarUrl } from './asset_url';
 
 const BACKEND = 'https://api.example.sy';
 const PARENT = 'https://id.example.sy';
@@ -52,6 +52,17 @@ describe('pickAvatarUrl', () => {
     ['null map', null, null],
   ])('%s', (_label, map, expected) => {
     expect(pickAvatarUrl(map)).toBe(expected);
+  });
+});
+
+describe('withAvatarUrl', () => {
+  const record = { firstName: 'Sara', avatar: 'old.png', profileImage: 'older.png' };
+  test.each<[string, string | null]>([
+    ['a new photo wins over every key it was read under', 'new.png'],
+    ['no photo leaves none under any key', null],
+  ])('%s', (_label, url) => {
+    const next = withAvatarUrl(record, url);
+    expect([pickAvatarUrl(next), next.firstName, record.avatar]).toEqual([url, 'Sara', 'old.png']);
   });
 });
 

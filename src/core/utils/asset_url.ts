@@ -31,6 +31,16 @@ export function pickAvatarUrl(map: JsonMap | null | undefined): string | null {
   return readString(map, AVATAR_KEYS);
 }
 
+/** A copy of the user record with the photo under every key `pickAvatarUrl` reads; with none of them for no photo. */
+export function withAvatarUrl(record: JsonMap, url: string | null): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...record };
+  for (const key of AVATAR_KEYS) {
+    if (url === null) delete next[key];
+    else next[key] = url;
+  }
+  return next;
+}
+
 // scheme "://" authority, where the authority ends at "/", "?", "#" or "\" (browsers read "\" as "/").
 const URL_HEAD = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)/;
 // A bare host name or bracketed IPv6 address with an optional port: no user info, no escapes.

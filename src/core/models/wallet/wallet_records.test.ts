@@ -1,4 +1,4 @@
-import { WalletTransactionModel, walletNoticeOf, withdrawalRequestOf } from './wallet_records';
+import { answerRows, transactionRows, WalletTransactionModel, walletNoticeOf, walletTransactionsOf, withdrawalRequestOf } from './wallet_records';
 
 describe('a withdrawal request', () => {
   test.each([
@@ -83,5 +83,22 @@ describe('transaction flags', () => {
     ['5 March 2024', ''],
   ])('the day of %s is %p', (createdAt, day) => {
     expect(WalletTransactionModel.fromJson({ createdAt }).formattedDate).toBe(day);
+  });
+});
+
+describe('the rows of an answer', () => {
+  const row = { id: 1, type: 'deposit' };
+  test.each<[string, Record<string, unknown>, unknown[] | null, unknown[] | null]>([
+    ['a list under "data"', { data: [row] }, [row], null],
+    ['transactions under "data"', { data: { transactions: [row] } }, null, [row]],
+    ['transactions that are no list', { data: { transactions: { id: 1 } } }, null, null],
+    ['no "data"', { transactions: [row] }, null, null],
+  ])('%s', (_name, answer, rows, transactions) => {
+    expect([answerRows(answer), transactionRows(answer)]).toEqual([rows, transactions]);
+  });
+
+  test('one malformed transaction refuses the list', () => {
+    expect(walletTransactionsOf({ data: { transactions: [row] } })?.map((tx) => tx.type)).toEqual(['deposit']);
+    expect(() => walletTransactionsOf({ data: { transactions: [row, 'x'] } })).toThrow('(element)');
   });
 });

@@ -287,3 +287,30 @@ export function readWalletList<T>(list: readonly unknown[], read: (json: JsonObj
     return read(element);
   });
 }
+
+/** The rows under "data"; none when it is not a list. */
+export function answerRows(answer: JsonObject): readonly unknown[] | null {
+  const data = objectOrEmpty(answer).data;
+  return Array.isArray(data) ? data : null;
+}
+
+/** The rows of a transactions answer, under "data"."transactions"; none when that is not a list. */
+export function transactionRows(answer: JsonObject): readonly unknown[] | null {
+  const data = objectOrEmpty(answer).data;
+  const rows = isJsonObject(data) ? data.transactions : undefined;
+  return Array.isArray(rows) ? rows : null;
+}
+
+/** The transactions of an answer; throws for a malformed row, as `readWalletList` does. */
+export function walletTransactionsOf(answer: JsonObject): WalletTransactionModel[] | null {
+  const rows = transactionRows(answer);
+  return rows ? readWalletList(rows, WalletTransactionModel.fromJson) : null;
+}
+
+export function walletNoticesOf(answer: JsonObject): WalletNotice[] | null {
+  return answerRows(answer)?.filter(isJsonObject).map(walletNoticeOf) ?? null;
+}
+
+export function withdrawalRequestsOf(answer: JsonObject): WithdrawalRequest[] | null {
+  return answerRows(answer)?.filter(isJsonObject).map(withdrawalRequestOf) ?? null;
+}
