@@ -1,4 +1,4 @@
-import { failed, type ValueResult } from '../../core/api/action_result';
+import { type ActionResult, failed, type ValueResult } from '../../core/api/action_result';
 import { tr } from '../../core/translations/translator';
 import type { MessageReportOutcome } from './chat_core';
 import type { ChatStoresLoader } from './chat_stores_loader';
@@ -39,8 +39,8 @@ export class ChatActionCalls {
     return this.loader.use((s) => s.actions.fetchMessageReportReasons(), null);
   }
 
-  blockUser(userId: string): Promise<boolean> {
-    return this.loader.use((s) => s.actions.blockUser(userId), false);
+  blockUser(userId: string): Promise<ActionResult> {
+    return this.loader.ask((s) => s.actions.blockUser(userId), failed(tr('on_demand_load_failed')));
   }
 
   translatePreview(content: string, to: string): Promise<string | null> {

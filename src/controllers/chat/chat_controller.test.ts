@@ -476,9 +476,27 @@ describe('actions', () => {
     await waitFor(() => h.chat.conversations.length === 1);
     await h.chat.enterRoom(7);
     runInAction(() => (h.chat.conversations = []));
-    expect(await h.chat.setMuted(7, true)).toBe(true);
+    expect((await h.chat.setMuted(7, true)).ok).toBe(true);
     expect(h.chat.activeConversation!.isMuted).toBe(true);
     expect(h.chat.conversations).toEqual([]);
+  });
+
+  test('a refused pin, archive, mute or block answers with its text and leaves the list and its load error as they were', async () => {
+    const h = harness({ list: [conversation(7)] });
+    await waitFor(() => h.chat.conversations.length === 1);
+    const before = h.chat.conversations[0];
+    const calls: [string, () => Promise<{ ok: boolean; message: string | null }>][] = [
+      ['pin', () => h.chat.setPinned(7, true)],
+      ['archive', () => h.chat.setArchived(7, true)],
+      ['mute', () => h.chat.setMuted(7, true)],
+      ['block', () => h.chat.actions.blockUser('10')],
+    ];
+    for (const [, call] of calls) {
+      h.api.post.mockRejectedValueOnce(new NetworkException('off'));
+      expect(await call()).toMatchObject({ ok: false, message: tr('no_internet') });
+    }
+    expect(h.chat.conversations[0]).toBe(before);
+    expect(h.chat.error).toBeNull();
   });
 
   test('jumping to a message 120 older takes three pages; one beyond ten pages is not found', async () => {

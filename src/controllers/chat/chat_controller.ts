@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { failed, type ValueResult } from '../../core/api/action_result';
+import { type ActionResult, failed, type ValueResult } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import type { ChatMessage } from '../../core/models/chat/chat_message';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
@@ -238,16 +238,16 @@ export class ChatController {
     return this.loader.ask((s) => s.list.openConversationWithShop(companyId), failed(tr('on_demand_load_failed')));
   }
 
-  setArchived(conversationId: number, value: boolean): Promise<boolean> {
-    return this.loader.use((s) => s.list.setConversationFlag('archive', conversationId, value), false);
+  setArchived(conversationId: number, value: boolean): Promise<ActionResult> {
+    return this.loader.ask((s) => s.list.setConversationFlag('archive', conversationId, value), failed(tr('on_demand_load_failed')));
   }
 
-  setPinned(conversationId: number, value: boolean): Promise<boolean> {
-    return this.loader.use((s) => s.list.setConversationFlag('pin', conversationId, value), false);
+  setPinned(conversationId: number, value: boolean): Promise<ActionResult> {
+    return this.loader.ask((s) => s.list.setConversationFlag('pin', conversationId, value), failed(tr('on_demand_load_failed')));
   }
 
-  setMuted(conversationId: number, value: boolean): Promise<boolean> {
-    return this.loader.use((s) => s.list.setConversationFlag('mute', conversationId, value), false);
+  setMuted(conversationId: number, value: boolean): Promise<ActionResult> {
+    return this.loader.ask((s) => s.list.setConversationFlag('mute', conversationId, value), failed(tr('on_demand_load_failed')));
   }
 
   // The open room

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { looseInt } from '../../core/models/chat/chat_readers';
 import { type ConversationFlag, readConversationUpdate } from '../../core/services/chat/chat_api';
@@ -152,22 +152,21 @@ export class ChatListStore {
     });
   }
 
-  async setConversationFlag(flag: ConversationFlag, conversationId: number, value: boolean): Promise<boolean> {
+  /** The conversation's archive, pin or mute flag; a refusal carries its text for the room to show. */
+  async setConversationFlag(flag: ConversationFlag, conversationId: number, value: boolean): Promise<ActionResult> {
     const change = (c: ChatConversation) => c.copyWith(flag === 'archive' ? { isArchived: value } : flag === 'pin' ? { isPinned: value } : { isMuted: value });
     const generation = this.core.accountTurn.held();
-    this.core.setError(null);
     try {
       await this.core.api.setConversationFlag(flag, conversationId, value);
     } catch (error) {
-      this.core.setError(failureText(error));
-      return false;
+      return failureResult(error);
     }
-    if (!this.core.accountTurn.isLatest(generation)) return true;
+    if (!this.core.accountTurn.isLatest(generation)) return DONE;
     runInAction(() => {
       this.conversations = this.conversations.map((c) => (c.id === conversationId ? change(c) : c));
       if (this.room.activeConversation?.id === conversationId) this.room.activeConversation = change(this.room.activeConversation);
     });
-    return true;
+    return DONE;
   }
 
   clear(): void {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { okWith, type ValueResult } from '../../core/api/action_result';
+import { type ActionResult, DONE, okWith, SUPERSEDED, type ValueResult } from '../../core/api/action_result';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { messageOf } from '../../core/services/chat/chat_api';
 import { type ChatStoreContext, failureResult, failureText, MessageReportOutcome } from './chat_core';
@@ -110,15 +110,14 @@ export class ChatMessageActions {
     }
   }
 
-  async blockUser(userId: string): Promise<boolean> {
-    if (userId === '') return false;
-    this.core.setError(null);
+  /** Blocks the sender; a refusal carries its text for the room to show. */
+  async blockUser(userId: string): Promise<ActionResult> {
+    if (userId === '') return SUPERSEDED;
     try {
       await this.core.api.block(userId);
-      return true;
+      return DONE;
     } catch (error) {
-      this.core.setError(failureText(error));
-      return false;
+      return failureResult(error);
     }
   }
 

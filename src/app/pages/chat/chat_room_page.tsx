@@ -40,6 +40,7 @@ import { MessageRow, type RowContext } from './message_row';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { type ActionResult, SUPERSEDED } from '../../../core/api/action_result';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -93,6 +94,12 @@ const RoomTitle = observer(function RoomTitle(): ReactElement {
 });
 
 /** "/chat/room": one conversation, its history, pinned bar, typing strip and composer. */
+/** True when the conversation action went through; a refusal is shown, a superseded one is quiet. */
+function showRefusal(result: ActionResult): boolean {
+  if (!result.ok && result !== SUPERSEDED) AppSnackbar.error(result.message ?? tr('error_unknown'));
+  return result.ok;
+}
+
 export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const chat = container.find(ChatController);
   const navigation = useAppNavigation();
@@ -187,14 +194,15 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       await chat.ensureMessageLoaded(picked);
       if (shownRef.current) jumpTo(picked);
     } else if (action === 'pin') {
-      await chat.setPinned(conversation.id, !conversation.isPinned);
+      showRefusal(await chat.setPinned(conversation.id, !conversation.isPinned));
     } else if (action === 'archive') {
       const archiving = !conversation.isArchived;
-      if ((await chat.setArchived(conversation.id, archiving)) && archiving && shownRef.current) backOr(AppRoutes.chat);
+      const result = await chat.setArchived(conversation.id, archiving);
+      if (showRefusal(result) && archiving && shownRef.current) backOr(AppRoutes.chat);
     } else if (conversation.counterpartId !== '') {
       const confirmed = await showConfirmDialog(tr('chat_block_confirm'), tr('chat_block'), { title: tr('chat_block'), cancelText: tr('chat_cancel') });
       if (!confirmed) return;
-      if (await chat.actions.blockUser(conversation.counterpartId)) {
+      if (showRefusal(await chat.actions.blockUser(conversation.counterpartId))) {
         if (shownRef.current) backOr(AppRoutes.chat);
         AppSnackbar.success(tr('chat_blocked_done'));
       }
@@ -229,7 +237,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const toggleMute = async () => {
     if (!conversation) return;
     const wasMuted = conversation.isMuted;
-    if ((await chat.setMuted(conversation.id, !wasMuted)) && !wasMuted) AppSnackbar.info(tr('chat_muted_note'));
+    if (showRefusal(await chat.setMuted(conversation.id, !wasMuted)) && !wasMuted) AppSnackbar.info(tr('chat_muted_note'));
   };
 
   const pinned = chat.messages.find((m) => m.pinnedAt !== null);
