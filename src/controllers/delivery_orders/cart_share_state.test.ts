@@ -2,6 +2,8 @@ import { CartItem } from '../../core/models/cart_item';
 import type { SharedCartLine } from '../../core/models/shared_cart';
 import { CartShareState } from './cart_share_state';
 import { product } from './testing/controller_fixture';
+import { DONE, SUPERSEDED } from '../../core/api/action_result';
+import { tr } from '../../core/translations/translator';
 
 function line(productId: number, variantId: number | null, lineId: string): CartItem {
   return CartItem.fromJson({ product: product(productId, 3).toJson(), qty: 2, variant_id: variantId, line_id: lineId });
@@ -22,7 +24,7 @@ describe('sharing the cart', () => {
     expect(state.selectedCount).toBe(2);
     state.toggle(2);
     expect(state.selectedCount).toBe(1);
-    expect(await state.share()).toBe(true);
+    expect(await state.share()).toBe(DONE);
     expect(sent[0]!.map((l) => l.toJson())).toEqual([
       { productId: 1, companyId: 3, qty: 2, variantId: 7 },
       { productId: 1, companyId: 3, qty: 2, variantId: 8 },
@@ -42,9 +44,9 @@ describe('sharing the cart', () => {
       text: () => '',
     });
     state.toggle(1);
-    expect(await state.share()).toBe(false);
+    expect(await state.share()).toBe(SUPERSEDED);
     state.toggle(1);
-    expect(await state.share()).toBe(false);
+    expect(await state.share()).toBe(SUPERSEDED);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -61,8 +63,8 @@ describe('sharing the cart', () => {
       return state;
     };
     const open = failing(false);
-    await expect(open.share()).rejects.toThrow('offline');
+    expect(await open.share()).toMatchObject({ ok: false, message: tr('biz_load_failed') });
     expect(open.sharing).toBe(false);
-    await expect(failing(true).share()).resolves.toBe(false);
+    expect(await failing(true).share()).toBe(SUPERSEDED);
   });
 });

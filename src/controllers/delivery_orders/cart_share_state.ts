@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import type { CartItem } from '../../core/models/cart_item';
 import { SharedCartLine } from '../../core/models/shared_cart';
+import { tr } from '../../core/translations/translator';
 
 export interface CartShareDeps {
   share(lines: readonly SharedCartLine[]): Promise<string>;
@@ -40,20 +42,19 @@ export class CartShareState {
     this.open = false;
   }
 
-  /** True once shared (the sheet closes); false when nothing ran or the sheet closed first. Throws a failure only while the sheet is open. */
-  async share(): Promise<boolean> {
-    if (this.selected.size === 0 || this.sharing) return false;
+  /** Done once shared (the sheet closes); superseded when nothing ran or the sheet closed first; a failure while the sheet is open. */
+  async share(): Promise<ActionResult> {
+    if (this.selected.size === 0 || this.sharing) return SUPERSEDED;
     runInAction(() => (this.sharing = true));
     try {
       const lines = this.lines.filter((line) => this.selected.has(line.product.id)).map((line) => new SharedCartLine(line.product.id, line.product.companyId, line.qty, line.variantId));
       const path = await this.deps.share(lines);
-      if (!this.open) return false;
+      if (!this.open) return SUPERSEDED;
       await this.deps.send(path, this.deps.text(lines.length));
-      return true;
-    } catch (error) {
+      return DONE;
+    } catch {
       // Nobody is left to tell once the sheet has closed.
-      if (!this.open) return false;
-      throw error;
+      return this.open ? failed(tr('biz_load_failed')) : SUPERSEDED;
     } finally {
       if (this.open) runInAction(() => (this.sharing = false));
     }

@@ -19,6 +19,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
+import { SUPERSEDED } from '../../../../core/api/action_result';
 
 /** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
 export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
@@ -60,11 +61,9 @@ export const CartShareSheet = observer(function CartShareSheet({ state, onCount,
     onCount(count);
   }, [count, onCount]);
   const share = async () => {
-    try {
-      if (await state.share()) onClose();
-    } catch {
-      AppSnackbar.error(tr('biz_load_failed'), { title: tr('cart_share_title') });
-    }
+    const result = await state.share();
+    if (result.ok) onClose();
+    else if (result !== SUPERSEDED) AppSnackbar.error(result.message ?? tr('biz_load_failed'), { title: tr('cart_share_title') });
   };
   return (
     <View style={[styles.sheet, { height: height * 0.9, backgroundColor: AppColors.surface }]} testID="cart-share-sheet">
