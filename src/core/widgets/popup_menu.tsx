@@ -10,6 +10,7 @@ import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { kitTheme, pageIsRtl } from './kit_theme';
 import { atoms } from '../theme/style_atoms';
+import { black } from '../theme/color';
 
 export interface PopupMenuEntry<T extends string> {
   readonly value: T;
@@ -128,6 +129,6 @@ export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entri
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
+  menu: { position: 'absolute', elevation: 8, shadowColor: black, shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -9,6 +9,7 @@ import { atLeastTwo, num, pointX, sameValues } from './chart_series';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { Point } from './line_painter';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { white } from '../../../../core/theme/color';
 
 export interface SparklineGeometry {
   points: Point[];
@@ -66,7 +67,7 @@ function SparklinePainterView({ values, lineColor, strokeWidth, mirrored, height
           <Path d={g.fill} fill={`url(#${gradientId})`} />
           <Path d={g.line} fill="none" stroke={lineColor} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
           <Circle cx={g.last.x} cy={g.last.y} r={4} fill={lineColor} />
-          <Circle cx={g.last.x} cy={g.last.y} r={2} fill="#FFFFFF" />
+          <Circle cx={g.last.x} cy={g.last.y} r={2} fill={white} />
         </Svg>
       ) : null}
     </View>
