@@ -25,6 +25,7 @@ import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from '../../../../core/widgets/icons/account_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { black, withOpacity } from '../../../../core/theme/color';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -107,7 +108,7 @@ function MenuCard(): ReactElement {
               onPress={tile.onPress}
               style={({ pressed }) => [
                 atoms.row,
-                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' },
+                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
               ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
