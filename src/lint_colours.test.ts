@@ -3,8 +3,8 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 
-type Rule = 'hex' | 'wire' | 'svg' | 'services';
-const SAID: Record<Rule, string> = { hex: 'hex literal', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
+type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services';
+const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
 
 /** For each case, whether the lint configuration refuses its source at that path with the rule's message. */
 function refusals(cases: readonly (readonly [file: string, source: string, rule: Rule, refused: boolean])[]): boolean[] {
@@ -35,6 +35,37 @@ test('lint refuses a hex colour in any page (not a test, not the theme), beside 
     ['src/app/pages/orders/search/categories_browse_page.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
     ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
+  ];
+  const refused = refusals(cases);
+  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+}, 60_000);
+
+test('lint refuses an rgb or hsl colour text in a page, a shadow text included', () => {
+  const page = 'src/app/pages/orders/storefront/store_hero.tsx';
+  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+    [page, "export const c = { backgroundColor: 'rgba(0,0,0,0.45)' };", 'function', true],
+    [page, "export const c = 'rgb(255, 255, 255)';", 'function', true],
+    [page, "export const c = 'hsla(24, 90%, 52%, 0.5)';", 'function', true],
+    [page, "export const c = { boxShadow: '0px 1px 2px rgba(0,0,0,0.18)' };", 'function', true],
+    [page, 'export const c = (y: number) => `0px ${y}px 2px rgba(0,0,0,0.18)`;', 'function', true],
+    [page, 'export const c = (colour: string) => `0px 1px 2px ${colour}`;', 'function', false],
+    [page, "export const c = 'rgb';", 'function', false],
+    [page, 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/pages/orders/storefront/store_hero.test.tsx', "export const c = 'rgba(0,0,0,0.45)';", 'function', false],
+  ];
+  const refused = refusals(cases);
+  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+}, 60_000);
+
+test("lint refuses a hex colour in a kit widget, beside the app widgets' wire-name rule", () => {
+  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+    ['src/app/widgets/business/new_chip.tsx', "export const c = { color: '#E44A4B' };", 'hex', true],
+    ['src/app/widgets/business/new_chip.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/widgets/business/new_chip.test.tsx', "export const c = '#E44A4B';", 'hex', false],
+    ['src/core/widgets/listing/new_card.tsx', "export const c = { shadowColor: '#000' };", 'hex', true],
+    ['src/core/widgets/listing/new_card.ts', "export const c = ['#E5E5E5', '#EDEDED'];", 'hex', true],
+    ['src/core/widgets/testing/new_fake.ts', "export const c = '#E5E5E5';", 'hex', false],
+    ['src/core/theme/fixed_colors.ts', "export const c = '#E5E5E5';", 'hex', false],
   ];
   const refused = refusals(cases);
   expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
