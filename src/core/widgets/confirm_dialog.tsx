@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import type { Color } from '../theme/color';
+import { type Color, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
-import { white } from '../theme/color';
 import { tr } from '../translations/translator';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';

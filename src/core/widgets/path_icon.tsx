@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../theme/color';
-import { black } from '../theme/color';
+import { type Color, black } from '../theme/color';
 import { IconCanvas } from './app_icon';
 
 /** A round disc drawn under an icon: `padding` around the icon on every side, in `color`, lifted by a soft shadow when `raised`. */

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { columnWidth, useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
-import type { Color } from '../theme/color';
+import { type Color, black } from '../theme/color';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { kitTheme, pageIsRtl } from './kit_theme';
 import { atoms } from '../theme/style_atoms';
-import { black } from '../theme/color';
 
 export interface PopupMenuEntry<T extends string> {
   readonly value: T;

@@ -4,12 +4,11 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppColors } from '../../../../core/theme/app_colors';
-import type { Color } from '../../../../core/theme/color';
+import { type Color, white } from '../../../../core/theme/color';
 import { atLeastTwo, num, pointX, sameValues } from './chart_series';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { Point } from './line_painter';
 import { atoms } from '../../../../core/theme/style_atoms';
-import { white } from '../../../../core/theme/color';
 
 export interface SparklineGeometry {
   points: Point[];
