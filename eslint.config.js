@@ -135,19 +135,32 @@ const WIRE_NAMES = {
   rules: { 'no-restricted-syntax': ['error', ...WIRE_SELECTORS] },
 };
 
-// Pages take their colours from the theme (core/theme: AppColors, FixedColors, ArtworkColors), never a hex literal.
-const HEX_COLOURS = {
-  files: ['src/app/pages/**'],
-  ignores: TESTS,
-  rules: {
-    // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the hex colours.
-    'no-restricted-syntax': [
-      'error',
-      ...WIRE_SELECTORS,
-      { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Take the colour from the theme (core/theme: AppColors, FixedColors, ArtworkColors), not a hex literal in a page.' },
-    ],
+// Pages and kit widgets take their colours from the theme (core/theme: AppColors, FixedColors, ArtworkColors,
+// withOpacity), never a colour literal: a hex text anywhere in them, nor an rgb()/hsl() colour text in a page
+// (a shadow text included; build it from a token).
+const THEME_COLOURS = 'core/theme: AppColors, FixedColors, ArtworkColors';
+const HEX_LITERAL = 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]';
+const COLOUR_FUNCTION = '/(rgb|hsl)a?[(]/';
+const hexRule = (where) => ({ selector: HEX_LITERAL, message: `Take the colour from the theme (${THEME_COLOURS}), not a hex literal in ${where}.` });
+const COLOUR_FUNCTION_MESSAGE = `Take the colour from the theme (${THEME_COLOURS}; withOpacity for a translucent one), not a colour function string in a page.`;
+const HEX_COLOURS = [
+  {
+    files: ['src/app/pages/**'],
+    ignores: TESTS,
+    rules: {
+      // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the colours.
+      'no-restricted-syntax': [
+        'error',
+        ...WIRE_SELECTORS,
+        hexRule('a page'),
+        { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
+      ],
+    },
   },
-};
+  { files: ['src/app/widgets/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...WIRE_SELECTORS, hexRule('a kit widget')] } },
+  { files: ['src/core/widgets/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', hexRule('a kit widget')] } },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -173,7 +186,7 @@ module.exports = defineConfig([
   layerOrder(),
   WIRE_NAMES,
   KEEPS_CLIENT,
-  HEX_COLOURS,
+  ...HEX_COLOURS,
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],
     rules: { 'no-console': 'off' },

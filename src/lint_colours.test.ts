@@ -3,11 +3,13 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 
-type Rule = 'hex' | 'wire' | 'svg' | 'services';
-const SAID: Record<Rule, string> = { hex: 'hex literal', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
+type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services';
+const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
+
+type Case = readonly [file: string, source: string, rule: Rule, refused: boolean];
 
 /** For each case, whether the lint configuration refuses its source at that path with the rule's message. */
-function refusals(cases: readonly (readonly [file: string, source: string, rule: Rule, refused: boolean])[]): boolean[] {
+function refusals(cases: readonly Case[]): boolean[] {
   const script = `
     const { ESLint } = require('eslint');
     const [cases, said] = JSON.parse(process.argv[1]);
@@ -23,9 +25,15 @@ function refusals(cases: readonly (readonly [file: string, source: string, rule:
   return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify([cases, SAID])], { cwd: ROOT, encoding: 'utf8' })) as boolean[];
 }
 
+/** Each case's verdict is the lint's. */
+function expectVerdicts(cases: readonly Case[]): void {
+  const refused = refusals(cases);
+  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+}
+
 // The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON`).
 test('lint refuses a hex colour in any page (not a test, not the theme), beside the wire-name rule', () => {
-  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+  const cases: Case[] = [
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/app/pages/merchant/new_page.tsx', "export const c = { backgroundColor: '#1e40afcc' };", 'hex', true],
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#12';", 'hex', false],
@@ -36,13 +44,41 @@ test('lint refuses a hex colour in any page (not a test, not the theme), beside 
     ['src/app/pages/merchant/marketing/merchant_auto_messages_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
     ['src/core/theme/x.ts', "export const c = '#CCCCCC';", 'hex', false],
   ];
-  const refused = refusals(cases);
-  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+  expectVerdicts(cases);
+}, 60_000);
+
+test('lint refuses an rgb or hsl colour text in a page, a shadow text included', () => {
+  const page = 'src/app/pages/orders/storefront/store_hero.tsx';
+  const cases: Case[] = [
+    [page, "export const c = { backgroundColor: 'rgba(0,0,0,0.45)' };", 'function', true],
+    [page, "export const c = 'rgb(255, 255, 255)';", 'function', true],
+    [page, "export const c = 'hsla(24, 90%, 52%, 0.5)';", 'function', true],
+    [page, "export const c = { boxShadow: '0px 1px 2px rgba(0,0,0,0.18)' };", 'function', true],
+    [page, 'export const c = (y: number) => `0px ${y}px 2px rgba(0,0,0,0.18)`;', 'function', true],
+    [page, 'export const c = (colour: string) => `0px 1px 2px ${colour}`;', 'function', false],
+    [page, "export const c = 'rgb';", 'function', false],
+    [page, 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/pages/orders/storefront/store_hero.test.tsx', "export const c = 'rgba(0,0,0,0.45)';", 'function', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test("lint refuses a hex colour in a kit widget, beside the app widgets' wire-name rule", () => {
+  const cases: Case[] = [
+    ['src/app/widgets/business/new_chip.tsx', "export const c = { color: '#E44A4B' };", 'hex', true],
+    ['src/app/widgets/business/new_chip.tsx', 'export const c = (r: { order_id: number }) => r.order_id;', 'wire', true],
+    ['src/app/widgets/business/new_chip.test.tsx', "export const c = '#E44A4B';", 'hex', false],
+    ['src/core/widgets/listing/new_card.tsx', "export const c = { shadowColor: '#000' };", 'hex', true],
+    ['src/core/widgets/listing/new_card.ts', "export const c = ['#E5E5E5', '#EDEDED'];", 'hex', true],
+    ['src/core/widgets/testing/new_fake.ts', "export const c = '#E5E5E5';", 'hex', false],
+    ['src/core/theme/fixed_colors.ts', "export const c = '#E5E5E5';", 'hex', false],
+  ];
+  expectVerdicts(cases);
 }, 60_000);
 
 test('lint refuses an Svg drawn in any page, and keeps the page import rules beside it', () => {
   const svg = "import Svg, { Path } from 'react-native-svg';\nexport const c = [Svg, Path];";
-  const cases: [file: string, source: string, rule: Rule, refused: boolean][] = [
+  const cases: Case[] = [
     ['src/app/pages/merchant/new_page.tsx', svg, 'svg', true],
     ['src/app/pages/merchant/new_page.tsx', "import type { SvgProps } from 'react-native-svg';\nexport type P = SvgProps;", 'svg', false],
     ['src/app/pages/merchant/new_page.tsx', "import { KvStore } from '../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
@@ -53,6 +89,5 @@ test('lint refuses an Svg drawn in any page, and keeps the page import rules bes
     ['src/app/pages/orders/search/categories_browse_page.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
   ];
-  const refused = refusals(cases);
-  expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
+  expectVerdicts(cases);
 }, 60_000);

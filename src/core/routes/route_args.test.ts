@@ -64,7 +64,7 @@ test('only the readers of links, pushes and server addresses open pages by locat
         .join('/'),
     )
     .sort();
-  expect(callers).toEqual(['app/pages/notifications/open_notification.tsx', 'core/services/links/deep_link_service.ts', 'core/services/notifications/open_target.ts', 'core/services/promo_target.ts']);
+  expect(callers).toEqual(['app/pages/notifications/open_notification.tsx', 'core/services/links/link_routing.ts', 'core/services/notifications/open_target.ts', 'core/services/promo_target.ts']);
 });
 
 // Pages, controllers and services move with navigate, replaceRoute and resetTo; the service's own
@@ -76,12 +76,7 @@ test('outside the navigation layer only the readers handed a navigation call its
     .filter((file) => !file.startsWith('platform/') && !file.startsWith('core/routes/'))
     .filter((file) => /\.(toNamed|offNamed|offAllNamed)\(/.test(fs.readFileSync(path.join(src, file), 'utf8')))
     .sort();
-  expect(callers).toEqual([
-    'app/pages/splash/splash_sequence.ts',
-    'app/pages/workspace/merchant_workspace_page.tsx',
-    'core/services/links/deep_link_service.ts',
-    'core/services/splash_replay_observer.ts',
-  ]);
+  expect(callers).toEqual(['app/pages/splash/splash_sequence.ts', 'app/pages/workspace/merchant_workspace_page.tsx', 'core/services/links/link_routing.ts', 'core/services/splash_replay_observer.ts']);
 });
 
 function sourceFiles(dir: string): string[] {

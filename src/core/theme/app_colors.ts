@@ -94,7 +94,7 @@ export const AppColors = {
   },
   /** The light green of a coupon box (an applied code, a suggested one); the success surface in the dark theme. */
   get successFill(): Color {
-    return dark() ? AppColors.successSurface : '#CDF5CF';
+    return dark() ? AppColors.successSurface : FixedColors.successGreenPale;
   },
 
   /** The pale amber under a warning; in the dark theme the amber at 18 % on the dark surface. */
@@ -125,7 +125,7 @@ export const AppColors = {
 
   /** Green for text and icons that say free or done; lighter in the dark theme, where the deep green reads dim. */
   get successText(): Color {
-    return dark() ? '#3DBE7E' : '#00794A';
+    return dark() ? '#3DBE7E' : FixedColors.successGreenDeep;
   },
   /** Red for error texts and marks on a pale ground; lighter in the dark theme. */
   get errorText(): Color {
@@ -145,7 +145,7 @@ export const AppColors = {
   },
   /** Hints, placeholders and inactive icons: lighter than the tertiary text. */
   get iconMuted(): Color {
-    return dark() ? '#7F8C87' : '#9E9E9E';
+    return dark() ? '#7F8C87' : FixedColors.mutedGrey;
   },
   /** Blue for information marks (a chilled order's snowflake and notes); lighter in the dark theme. */
   get infoText(): Color {

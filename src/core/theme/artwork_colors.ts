@@ -30,6 +30,12 @@ export const ArtworkColors = {
   loaderShineEdge: '#D6D6D6',
   loaderShineMid: '#F4F4F4',
 
+  /** The flash-sale tag on a product card. */
+  flashRed: '#E5484D',
+  /** The country flag badge's green and red, beside its white and black. */
+  flagGreen: '#007A3D',
+  flagRed: '#CE1126',
+
   /** Coupon and limited-offer marks: the pale pink ground and its deep pink text. */
   promoPinkGround: '#FDECEF',
   promoPinkText: '#C2185B',

@@ -8,6 +8,9 @@ export const BrandColors = {
   whatsApp: '#25D366',
   /** The messaging app's light green of a sent message, in the auto-message preview. */
   whatsAppBubble: '#DCF8C6',
+  /** The card networks' marks on a saved card. */
+  visaBlue: '#1A1F71',
+  mastercardRed: '#EB001B',
   /** The four colours of the sign-in provider's "G" mark. */
   googleRed: '#EA4335',
   googleBlue: '#4285F4',

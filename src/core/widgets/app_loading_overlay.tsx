@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { withOpacity } from '../theme/color';
 import { AppLoading } from './app_loading';
 import { atoms } from '../theme/style_atoms';
+import { FixedColors } from '../theme/fixed_colors';
 
 interface AppLoadingOverlayProps {
   busy: boolean;
@@ -11,7 +12,7 @@ interface AppLoadingOverlayProps {
   message?: string;
 }
 
-const VEIL = withOpacity('#D8DADF', 0.72);
+const VEIL = withOpacity(FixedColors.loadingVeil, 0.72);
 
 /** While busy, veils the child with the brand loader and swallows every touch. */
 export function AppLoadingOverlay({ busy, children, message }: AppLoadingOverlayProps): ReactElement {

@@ -4,7 +4,7 @@ import { type GestureResponderEvent, PanResponder, StyleSheet, View } from 'reac
 
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
-import { withOpacity } from '../theme/color';
+import { withOpacity, white } from '../theme/color';
 import { AppText } from './app_text';
 import { atoms } from '../theme/style_atoms';
 
@@ -84,7 +84,7 @@ export const AppSlider = observer(function AppSlider({ value, min, max, division
         <View pointerEvents="none" style={[styles.thumb, { left: share * width - THUMB / 2, backgroundColor: primary }]} />
         {dragging && valueLabel ? (
           <View pointerEvents="none" testID={testID ? `${testID}-label` : undefined} style={[styles.bubble, { left: share * width - 28, backgroundColor: primary }]}>
-            <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), atoms.bold]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(white), atoms.bold]}>
               {valueLabel}
             </AppText>
           </View>

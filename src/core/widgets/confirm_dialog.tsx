@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import type { Color } from '../theme/color';
+import { type Color, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { type IconLike, renderIcon } from './app_icon';
@@ -43,7 +43,7 @@ interface ConfirmDialogProps extends ConfirmDialogOptions {
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
   const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, confirmIcon, centredActions = false, spreadActions = false, onClose } = props;
   const accent = props.accent ?? (destructive ? FixedColors.errorRed : AppColors.primary);
-  const confirmColour = filled ? '#FFFFFF' : accent;
+  const confirmColour = filled ? white : accent;
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
       {icon ? <View style={styles.icon}>{icon}</View> : null}

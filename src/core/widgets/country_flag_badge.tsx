@@ -5,6 +5,8 @@ import Svg, { Polygon, Rect } from 'react-native-svg';
 import { useScale } from '../../platform/screen_scale';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
+import { ArtworkColors } from '../theme/artwork_colors';
+import { black, white } from '../theme/color';
 
 /** The name or code names Syria: "syria" or "sy" in any case, nothing else. */
 export function isSyria(country: string | null | undefined): boolean {
@@ -27,11 +29,11 @@ function starPoints(cx: number, cy: number, outer: number): string {
 function SyrianFlag({ width, height }: { width: number; height: number }): ReactElement {
   return (
     <Svg width={width} height={height} viewBox="0 0 900 600" preserveAspectRatio="xMidYMid slice">
-      <Rect x={0} y={0} width={900} height={200} fill="#007A3D" />
-      <Rect x={0} y={200} width={900} height={200} fill="#FFFFFF" />
-      <Rect x={0} y={400} width={900} height={200} fill="#000000" />
+      <Rect x={0} y={0} width={900} height={200} fill={ArtworkColors.flagGreen} />
+      <Rect x={0} y={200} width={900} height={200} fill={white} />
+      <Rect x={0} y={400} width={900} height={200} fill={black} />
       {[270, 450, 630].map((cx) => (
-        <Polygon key={cx} points={starPoints(cx, 303, 66)} fill="#CE1126" />
+        <Polygon key={cx} points={starPoints(cx, 303, 66)} fill={ArtworkColors.flagRed} />
       ))}
     </Svg>
   );

@@ -8,8 +8,9 @@ import { AppButton } from './app_button';
 import { AppTextField } from './app_text_field';
 import type { TextController } from './form/text_controller';
 import { atoms } from '../theme/style_atoms';
+import { FixedColors } from '../theme/fixed_colors';
 
-const HINT_GREY = '#5C5C5C';
+const HINT_GREY = FixedColors.lightTextTertiary;
 
 interface CouponCodeFieldProps {
   controller: TextController;

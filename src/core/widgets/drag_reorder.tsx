@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } 
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { black } from '../theme/color';
 
 /** Where a row held at `from` lands after moving `dy` down (negative: up), among `count` rows `step` apart. */
 export function dragLanding(from: number, dy: number, count: number, step: number): number {
@@ -172,5 +173,5 @@ export function DragReorderColumn<T>(props: DragReorderColumnProps<T>): ReactEle
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  lifted: { zIndex: 10, elevation: 6, borderRadius: 10, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  lifted: { zIndex: 10, elevation: 6, borderRadius: 10, shadowColor: black, shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
 });

@@ -44,7 +44,7 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
         styles.box,
         {
           borderColor: dark ? FixedColors.darkOutline : AppColors.border,
-          backgroundColor: dark ? '#0F1A14' : withOpacity(AppColors.primarySurface, 0.45),
+          backgroundColor: dark ? FixedColors.darkNoteGround : withOpacity(AppColors.primarySurface, 0.45),
         },
       ]}
     >

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import type { Color } from '../theme/color';
+import { type Color, black } from '../theme/color';
 import { IconCanvas } from './app_icon';
 
 /** A round disc drawn under an icon: `padding` around the icon on every side, in `color`, lifted by a soft shadow when `raised`. */
@@ -25,10 +25,10 @@ export interface PathIconProps {
 }
 
 /** The shadow of an icon on a photo; the phone casts it from the outline itself (the view has no fill). */
-const ICON_SHADOW = { shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } } as const;
+const ICON_SHADOW = { shadowColor: black, shadowOpacity: 0.35, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } } as const;
 
 /** The plate's soft lift, the same on both platforms. */
-const PLATE_SHADOW = { elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
+const PLATE_SHADOW = { elevation: 1.5, shadowColor: black, shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
 
 function plateStyle(plate: IconPlate): ViewStyle[] {
   return [{ padding: plate.padding, borderRadius: 999, backgroundColor: plate.color }, plate.raised ? PLATE_SHADOW : {}];

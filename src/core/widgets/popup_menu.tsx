@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { columnWidth, useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
-import type { Color } from '../theme/color';
+import { type Color, black } from '../theme/color';
 import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
@@ -128,6 +128,6 @@ export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entri
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
+  menu: { position: 'absolute', elevation: 8, shadowColor: black, shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -6,11 +6,12 @@ import { PulsingView } from '../../platform/loop_motion/loop_motion';
 import { useScale } from '../../platform/screen_scale';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
 
 const SHIMMER_MS = 1400;
 
 function shimmerColors(dark: boolean): [string, string] {
-  return dark ? ['#1E2521', withOpacity('#2A332E', 0.6)] : ['#E5E5E5', '#EDEDED'];
+  return dark ? [FixedColors.darkFieldFill, withOpacity(FixedColors.darkOutline, 0.6)] : [FixedColors.lightShimmer, FixedColors.lightFieldFill];
 }
 
 interface SkeletonLoaderProps {

@@ -32,7 +32,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { themedStyles } from '../../../core/theme/themed_styles';
-import { white } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 const AMBER = FixedColors.warningAmber;
@@ -260,7 +260,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
-  completeCard: { backgroundColor: 'rgba(46,125,50,0.08)', borderRadius: 12 },
+  completeCard: { backgroundColor: withOpacity(FixedColors.verifiedGreen, 0.08), borderRadius: 12 },
   doneMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   editor: { gap: 8 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },

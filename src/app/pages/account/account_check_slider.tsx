@@ -19,7 +19,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
-import { white } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 
@@ -152,7 +152,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         accessibilityRole="button"
         testID="account-check-result"
         onPress={() => void state.openResult()}
-        style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: 'rgba(46,125,50,0.1)' }]}
+        style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: withOpacity(FixedColors.verifiedGreen, 0.1) }]}
       >
         <AccountIcon name="factCheck" size={20} color={AppColors.successText} />
         <AppText style={[AppTextStyles.label(AppColors.successText), atoms.bold]}>{tr('acheck_tap_result')}</AppText>
@@ -194,7 +194,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  track: { direction: 'ltr', backgroundColor: 'rgba(46,125,50,0.08)', borderWidth: 1, borderColor: AppColors.successText, justifyContent: 'center', overflow: 'hidden' },
+  track: { direction: 'ltr', backgroundColor: withOpacity(FixedColors.verifiedGreen, 0.08), borderWidth: 1, borderColor: AppColors.successText, justifyContent: 'center', overflow: 'hidden' },
   label: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   knob: { position: 'absolute', left: 4, top: 3, backgroundColor: AppColors.successText, overflow: 'hidden' },
 }));

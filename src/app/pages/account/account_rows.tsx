@@ -11,7 +11,7 @@ import { kitTheme, pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { withOpacity } from '../../../core/theme/color';
+import { withOpacity, black } from '../../../core/theme/color';
 import { atoms } from '../../../core/theme/style_atoms';
 
 /** A titled card of rows with thin dividers between them. */
@@ -88,7 +88,10 @@ export const AccountRow = observer(function AccountRow({
       accessibilityState={checked !== undefined ? { selected: checked } : undefined}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => [atoms.row, { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
+      style={({ pressed }) => [
+        atoms.row,
+        { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
+      ]}
     >
       {leading}
       <View style={atoms.grow}>

@@ -19,6 +19,7 @@ import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { withOpacity } from '../../../core/theme/color';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -79,6 +80,6 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
 });
 
 const styles = themedStyles(() => ({
-  tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: 'rgba(228,74,75,0.3)' },
+  tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: withOpacity(FixedColors.errorRed, 0.3) },
   iconBox: { backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -5,7 +5,7 @@ import { appSettings } from '../../../core/config/app_settings';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity, black } from '../../../core/theme/color';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -45,7 +45,7 @@ export function ImageBubble({ message, own, context }: { message: ChatMessage; o
         </Pressable>
       )}
       {local || state === 'loading' ? (
-        <View style={[bubbleStyles.centre, styles.cover, local ? { backgroundColor: 'rgba(0,0,0,0.35)' } : null]}>
+        <View style={[bubbleStyles.centre, styles.cover, local ? { backgroundColor: withOpacity(black, 0.35) } : null]}>
           <AppSpinner size={local ? scale.w(28) : scale.w(24)} strokeWidth={2} color={local ? white : AppColors.primary} />
         </View>
       ) : null}
@@ -114,5 +114,5 @@ export function FileBubble({ message, textColor }: { message: ChatMessage; textC
 const styles = themedStyles(() => ({
   clip: { overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
-  imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: withOpacity(black, 0.45), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
 }));

@@ -175,7 +175,7 @@ const styles = themedStyles(() => ({
   centreColumn: { gap: 16, alignItems: 'center', paddingVertical: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { textAlign: 'center', alignSelf: 'stretch' },
-  blocker: { borderWidth: 1, borderColor: 'rgba(232,163,61,0.4)', borderRadius: 12, padding: 12 },
+  blocker: { borderWidth: 1, borderColor: withOpacity(FixedColors.warningAmber, 0.4), borderRadius: 12, padding: 12 },
   warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
   info: { borderRadius: 12, padding: 12 },
 }));

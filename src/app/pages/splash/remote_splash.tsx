@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AppText } from '../../../core/widgets/app_text';
 import { PlatformImage } from '../../../platform/image/platform_image';
 import { AppColors } from '../../../core/theme/app_colors';
-import { white } from '../../../core/theme/color';
+import { white, black, withOpacity } from '../../../core/theme/color';
 import type { SplashFrameCycle } from './splash_frame_cycle';
 
 const SWITCH_MS = 400;
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: withOpacity(black, 0.45),
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 8,
   },

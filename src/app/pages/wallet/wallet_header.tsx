@@ -21,7 +21,7 @@ import { PayReferenceSheet } from './pay_reference_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { themedStyles } from '../../../core/theme/themed_styles';
-import { white } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 
@@ -141,7 +141,7 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
         </AppText>
       </View>
       <View style={styles.end}>
-        <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(withOpacity(white, 0.85))}>{tr('wallet_balance_label')}</AppText>
         <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
           {money(active?.balance ?? 0, { currency: active?.currency ?? balances.activeCurrency })}
         </AppText>

@@ -108,7 +108,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
     <View style={{ borderRadius: radius, overflow: 'hidden', padding: s.w(18), gap: s.h(8) }} testID="wallet-balance-card">
       <GradientBox from={from} to={to} end={{ x: 1, y: 1 }} />
       <View style={[atoms.row, { gap: s.w(8) }]}>
-        <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), atoms.grow]}>{tr('available_balance')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(withOpacity(white, 0.8)), atoms.grow]}>{tr('available_balance')}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr(balances.isBalanceVisible ? 'hide_balance' : 'show_balance')}
@@ -118,7 +118,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
         >
           <WalletIcon name={balances.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color={white} />
         </Pressable>
-        <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+        <View style={{ backgroundColor: withOpacity(white, 0.2), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
           <AppText style={AppTextStyles.caption(white)}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
@@ -129,7 +129,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
         ? lines
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
-              <AppText key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
+              <AppText key={key} style={AppTextStyles.bodySmall(withOpacity(white, 0.8))} testID={`wallet-line-${key}`}>
                 {`${tr(key)}: ${money(amount, { currency: active?.currency ?? balances.activeCurrency })}`}
               </AppText>
             ))

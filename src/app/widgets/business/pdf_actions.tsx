@@ -9,6 +9,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { black, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -31,7 +32,7 @@ function SheetTile({ icon, label, onPress, testID }: { icon: AppIconName; label:
         minHeight: s.h(48),
         paddingHorizontal: s.w(8),
         borderRadius: s.r(12),
-        backgroundColor: pressed ? 'rgba(0,0,0,0.06)' : 'transparent',
+        backgroundColor: pressed ? withOpacity(black, 0.06) : 'transparent',
       })}
     >
       <AppIcon name={icon} size={s.sp(22)} color={AppColors.primary} />

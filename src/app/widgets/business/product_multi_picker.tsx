@@ -20,8 +20,10 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { white } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const RED = '#E44A4B';
+const RED = FixedColors.errorRed;
 const ROW_HEIGHT = 56;
 
 /** The store's products, loaded first when none is held yet; empty without the marketplace controller. */
@@ -153,9 +155,7 @@ const PickerSheet = observer(function PickerSheet({
                 <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.grow]}>
                   {item.nameAr}
                 </AppText>
-                <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
-                  {ticked ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
-                </View>
+                <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>{ticked ? <AppIcon name="check" size={14} color={white} /> : null}</View>
               </Pressable>
             );
           }}
@@ -174,5 +174,5 @@ const styles = themedStyles(() => ({
   none: { textAlign: 'center', paddingVertical: 24 },
   list: { maxHeight: 360 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  check: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  check: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: FixedColors.mutedGrey, alignItems: 'center', justifyContent: 'center' },
 }));

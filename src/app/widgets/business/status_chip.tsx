@@ -38,15 +38,15 @@ export function chipColors(tone: ChipTone): { background: Color; text: Color } {
     case 'primary':
       return { background: AppColors.primarySurface, text: AppColors.primaryDark };
     case 'green':
-      return { background: '#CDF5CF', text: '#00794A' };
+      return { background: FixedColors.successGreenPale, text: FixedColors.successGreenDeep };
     case 'warn':
-      return { background: '#FDF3D6', text: '#8A6A12' };
+      return { background: FixedColors.warningAmberPale, text: FixedColors.warningAmberInk };
     case 'red':
-      return { background: '#FBE3E3', text: '#E44A4B' };
+      return { background: FixedColors.errorRedPale, text: FixedColors.errorRed };
     case 'neutral':
-      return { background: '#EDEDED', text: '#595959' };
+      return { background: FixedColors.lightFieldFill, text: FixedColors.neutralGrey };
     case 'info':
-      return { background: '#D9E7FD', text: '#3552B0' };
+      return { background: FixedColors.lightSecondaryContainer, text: FixedColors.darkSecondaryContainer };
   }
 }
 

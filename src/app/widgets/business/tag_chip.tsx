@@ -5,6 +5,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppColors } from '../../../core/theme/app_colors';
+import { black, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
@@ -38,7 +39,7 @@ export function TagChip({ label, onRemove }: TagChipProps): ReactElement {
           accessibilityLabel={tr('biz_remove')}
           onPress={onRemove}
           hitSlop={8}
-          style={({ pressed }) => ({ padding: s.w(4), borderRadius: 18, backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent' })}
+          style={({ pressed }) => ({ padding: s.w(4), borderRadius: 18, backgroundColor: pressed ? withOpacity(black, 0.08) : 'transparent' })}
         >
           <AppIcon name="close" size={s.sp(14)} color={AppColors.textSecondary} />
         </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { PaymentAccountField } from '../../../core/models/payment_records';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../core/theme/color';
+import { withOpacity, white } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { contentTextDirection } from '../../../core/translations/locale_helper';
 import { tr } from '../../../core/translations/translator';
@@ -85,7 +85,7 @@ const styles = themedStyles(() => ({
   list: { gap: 8 },
   semi: { fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.fieldFill, gap: 8 },
-  qrBox: { width: 160, height: 160, marginTop: 4, borderWidth: 1, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  qrDialog: { backgroundColor: '#FFFFFF', padding: 16, borderRadius: 12, alignItems: 'center' },
+  qrBox: { width: 160, height: 160, marginTop: 4, borderWidth: 1, borderRadius: 10, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  qrDialog: { backgroundColor: white, padding: 16, borderRadius: 12, alignItems: 'center' },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 12, borderWidth: 1, padding: 12, width: '100%' },
 }));

@@ -11,6 +11,7 @@ import { Formatters } from '../../../core/utils/formatters';
 import { AppText } from '../../../core/widgets/app_text';
 import { PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
 import { atoms } from '../../../core/theme/style_atoms';
+import { white } from '../../../core/theme/color';
 
 export interface OrderCharge {
   charge: PaymeraCharge;
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   column: { gap: 8, alignSelf: 'stretch' },
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   box: { width: 22, height: 22, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
-  tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, lineHeight: 16 },
+  tick: { color: white, fontWeight: '700', fontSize: 14, lineHeight: 16 },
 });

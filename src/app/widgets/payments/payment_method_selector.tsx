@@ -29,6 +29,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { container } from '../../../platform/container';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { BrandColors } from '../../../core/theme/brand_colors';
 
 export interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
@@ -53,8 +54,8 @@ function engineIcon(engine: string): { name: PaymentIconName; colour: string } {
 
 function brandColour(brand: string): string {
   const lower = brand.toLowerCase();
-  if (lower.includes('visa')) return '#1A1F71';
-  if (lower.includes('master')) return '#EB001B';
+  if (lower.includes('visa')) return BrandColors.visaBlue;
+  if (lower.includes('master')) return BrandColors.mastercardRed;
   return AppColors.primary;
 }
 

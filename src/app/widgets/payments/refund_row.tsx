@@ -8,9 +8,10 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { atoms } from '../../../core/theme/style_atoms';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const GREEN = '#1E7B34';
-const AMBER = '#9A5B00';
+const GREEN = FixedColors.refundGreen;
+const AMBER = FixedColors.warningAmberDeep;
 
 /** Where the money goes back to, in the page's language. */
 export function refundText(refund: OrderRefund): string {

@@ -83,8 +83,8 @@ export class ChatMessage {
   }
 
   /** The message of a socket's "message:new" payload; none when it is missing or unreadable. */
-  static fromPayload(payload: ChatJson): ChatMessage | null {
-    const message = payload.message;
+  static fromPayload(payload: unknown): ChatMessage | null {
+    const message = isJsonMap(payload) ? payload.message : undefined;
     if (!isJsonMap(message)) return null;
     try {
       return ChatMessage.fromJson(message);

@@ -5,7 +5,7 @@ import { openPromoTarget } from '../../services/promo_target';
 import { bannerIdOf, promoProduct } from '../../services/promo_products';
 import { AppColors } from '../../theme/app_colors';
 import { fontFaceOf } from '../../theme/app_text_styles';
-import { withOpacity } from '../../theme/color';
+import { withOpacity, black, white } from '../../theme/color';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
@@ -157,7 +157,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
             testID="banner-pause"
             style={[styles.abs, styles.pause, anyProduct ? { top: s.h(8) } : { bottom: s.h(8) }, { [startSide]: inset + s.w(10) }]}
           >
-            <ListingIcon name={paused ? 'play' : 'pause'} size={16} color="#FFFFFF" />
+            <ListingIcon name={paused ? 'play' : 'pause'} size={16} color={white} />
           </Pressable>
         </>
       ) : null}
@@ -170,7 +170,7 @@ const styles = themedStyles(() => ({
   center: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, overflow: 'hidden' },
   addButton: { backgroundColor: AppColors.surface, borderRadius: 6, minWidth: 44, minHeight: 36, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
-  counter: { backgroundColor: withOpacity('#000000', 0.45), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  counterText: { color: '#FFFFFF', fontSize: 11 },
-  pause: { width: 28, height: 28, borderRadius: 14, backgroundColor: withOpacity('#000000', 0.45), alignItems: 'center', justifyContent: 'center' },
+  counter: { backgroundColor: withOpacity(black, 0.45), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  counterText: { color: white, fontSize: 11 },
+  pause: { width: 28, height: 28, borderRadius: 14, backgroundColor: withOpacity(black, 0.45), alignItems: 'center', justifyContent: 'center' },
 }));

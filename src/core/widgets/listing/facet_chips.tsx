@@ -25,6 +25,7 @@ import {
 import { FacetOptionGrid, FacetPanelFooter, FacetSearchField, FilterPill, PriceField } from './filter_pills';
 import { ListingIcon } from './listing_icons';
 import { atoms } from '../../theme/style_atoms';
+import { black, withOpacity } from '../../theme/color';
 
 /**
  * Where the panel hangs and how tall it may grow, from the chip's rectangle on screen: the room below
@@ -45,7 +46,7 @@ function measureAnchor(anchor: RefObject<View | null>): Promise<{ y: number; hei
 }
 
 /** The page behind an open panel: black at 32 %. */
-const PANEL_BARRIER = 'rgba(0, 0, 0, 0.32)';
+const PANEL_BARRIER = withOpacity(black, 0.32);
 
 function PanelFrame({ anchorBottom, screenHeight, bottomInsets, children }: { anchorBottom: number; screenHeight: number; bottomInsets: number; children: ReactNode }): ReactElement {
   const s = useScale();
@@ -276,5 +277,5 @@ export function FacetPriceChip({
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 18, shadowOffset: { width: 0, height: 10 }, elevation: 8 },
+  panel: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', shadowColor: black, shadowOpacity: 0.18, shadowRadius: 18, shadowOffset: { width: 0, height: 10 }, elevation: 8 },
 });

@@ -11,6 +11,7 @@ import type { FacetChipOption } from './filter_records';
 import { swatchColor } from './filter_records';
 import { ListingIcon } from './listing_icons';
 import { atoms } from '../../theme/style_atoms';
+import { white } from '../../theme/color';
 
 /** The stadium pill of every filter bar; its tap area reaches 9 above and below, the bar's height. */
 export function FilterPill({
@@ -51,7 +52,7 @@ export function FilterPill({
           testID={testID ? `${testID}-badge` : 'pill-badge'}
           style={[styles.badge, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), top: s.h(9) - 5, start: -5, backgroundColor: AppColors.primary }]}
         >
-          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</AppText>
+          <AppText style={[{ color: white, fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -86,12 +87,12 @@ export function FacetCheckBox({ ticked }: { ticked: boolean }): ReactElement {
         borderRadius: s.r(4),
         borderWidth: 1.2,
         borderColor: ticked ? AppColors.primary : AppColors.border,
-        backgroundColor: ticked ? AppColors.primary : '#FFFFFF',
+        backgroundColor: ticked ? AppColors.primary : white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {ticked ? <ListingIcon name="check" size={s.sp(15)} color="#FFFFFF" /> : null}
+      {ticked ? <ListingIcon name="check" size={s.sp(15)} color={white} /> : null}
     </View>
   );
 }
@@ -216,7 +217,7 @@ export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; on
         <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)}>{tr('filter_clear')}</AppText>
       </Pressable>
       <Pressable onPress={onApply} testID="facet-apply" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), backgroundColor: AppColors.primary }]}>
-        <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(700)]}>{tr('filter_apply')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(white), fontFaceOf(700)]}>{tr('filter_apply')}</AppText>
       </Pressable>
     </View>
   );
@@ -245,7 +246,7 @@ export function PriceField({ value, hint, onChanged, testID }: { value: string; 
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, alignSelf: 'flex-start' },
-  badge: { position: 'absolute', borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', borderWidth: 1.5, borderColor: white, alignItems: 'center', justifyContent: 'center' },
   gridRow: { flexDirection: 'row' },
   // An input's own width (its size attribute on the web) would keep two of them wider than a phone.
   field: { flex: 1, flexBasis: 0, minWidth: 0 },

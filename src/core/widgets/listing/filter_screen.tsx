@@ -30,6 +30,7 @@ import { FacetCheckRow, FacetOptionGrid, FacetPanelFooter, FacetSearchField, Pri
 import { ListingIcon } from './listing_icons';
 import { themedStyles } from '../../theme/themed_styles';
 import { atoms } from '../../theme/style_atoms';
+import { white } from '../../theme/color';
 
 function TopBar({ title, onClose, closeIcon, action }: { title: string; onClose: () => void; closeIcon: 'close' | 'back'; action?: ReactElement }): ReactElement {
   const s = useScale();
@@ -301,7 +302,7 @@ const FilterScreen = observer(function FilterScreen({
           accessibilityRole="button"
           style={[styles.listButton, { height: s.h(52), borderRadius: s.r(6), backgroundColor: AppColors.primary }]}
         >
-          <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), fontFaceOf(700)]}>{count === null ? tr('filter_apply_list') : `${tr('filter_apply_list')}  (${count})`}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(white), fontFaceOf(700)]}>{count === null ? tr('filter_apply_list') : `${tr('filter_apply_list')}  (${count})`}</AppText>
         </Pressable>
       </View>
     </View>

@@ -12,6 +12,7 @@ import { AppText } from '../app_text';
 import { type MarkdownBlock, parseInline, parseMarkdownLite } from './markdown_lite_parser';
 import { themedStyles } from '../../theme/themed_styles';
 import { atoms } from '../../theme/style_atoms';
+import { FixedColors } from '../../theme/fixed_colors';
 
 /** Only web pages leave the app: mail, telephone and other schemes do nothing. */
 export function isOutsideMarkdownLink(address: string): boolean {
@@ -91,7 +92,7 @@ function MarkdownImage({ address }: { address: string }): ReactElement {
 }
 
 function Block({ block }: { block: MarkdownBlock }): ReactElement {
-  const grey = appBrightness.isDark ? '#A8B7B1' : AppColors.textSecondary;
+  const grey = appBrightness.isDark ? FixedColors.darkTextSecondary : AppColors.textSecondary;
   switch (block.kind) {
     case 'heading': {
       const style = block.level === 1 ? AppTextStyles.h2() : block.level === 2 ? AppTextStyles.h3() : AppTextStyles.h4();

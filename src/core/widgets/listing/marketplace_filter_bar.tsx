@@ -12,6 +12,7 @@ import type { SortOption } from './filter_records';
 import { FilterPill } from './filter_pills';
 import { ListingIcon } from './listing_icons';
 import { atoms } from '../../theme/style_atoms';
+import { FixedColors } from '../../theme/fixed_colors';
 
 /** The sort the pill names: the option of the value, else the first option. */
 export function currentSortOption(value: string, options: readonly SortOption[]): SortOption {
@@ -40,7 +41,7 @@ function SortRow({ option, selected, onTap }: { option: SortOption; selected: bo
         <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : AppColors.textPrimary), fontFaceOf(selected ? 700 : 400), atoms.grow]}>{tr(option.labelKey)}</AppText>
         {hasRelevanceHint(option.key) ? (
           <Pressable onPress={() => setHint(!hint)} accessibilityRole="button" accessibilityLabel={tr('sort_relevance_hint')} testID="sort-hint">
-            <ListingIcon name="info" size={s.sp(18)} color="#5C5C5C" />
+            <ListingIcon name="info" size={s.sp(18)} color={FixedColors.lightTextTertiary} />
           </Pressable>
         ) : null}
       </Pressable>

@@ -2,6 +2,7 @@ import type { MerchantProduct, ProductBadge } from '../../models/merchant_produc
 import { AppColors } from '../../theme/app_colors';
 import { FixedColors } from '../../theme/fixed_colors';
 import type { Color } from '../../theme/color';
+import { ArtworkColors } from '../../theme/artwork_colors';
 import { contentTextDirection } from '../../translations/locale_helper';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
@@ -59,14 +60,14 @@ function badgeTag(badge: ProductBadge): TagSpec {
     case 'sale':
       return { key: 'sale', color: AppColors.primary, icon: 'priceTag', text: tr('bizca_badge_sale') };
     case 'limited':
-      return { key: 'limited', color: '#E8A33D', icon: 'hourglass', text: tr('bizca_badge_limited') };
+      return { key: 'limited', color: FixedColors.warningAmber, icon: 'hourglass', text: tr('bizca_badge_limited') };
   }
 }
 
 export function cardTags(product: MerchantProduct): TagSpec[] {
   const tags: TagSpec[] = [];
-  if (product.isFlash) tags.push({ key: 'flash', color: '#E5484D', icon: 'bolt', text: tr('tag_flash') });
-  if (product.hasCoupon) tags.push({ key: 'coupon', color: '#E7418A', icon: 'ticket', text: tr('tag_coupon') });
+  if (product.isFlash) tags.push({ key: 'flash', color: ArtworkColors.flashRed, icon: 'bolt', text: tr('tag_flash') });
+  if (product.hasCoupon) tags.push({ key: 'coupon', color: ArtworkColors.pink, icon: 'ticket', text: tr('tag_coupon') });
   if (product.badge && !product.isSponsored) tags.push(badgeTag(product.badge));
   return tags;
 }

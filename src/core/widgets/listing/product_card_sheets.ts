@@ -2,8 +2,10 @@ import { Platform, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
-import { type Color, withOpacity } from '../../theme/color';
+import { type Color, withOpacity, black, white } from '../../theme/color';
 import { themedStyles } from '../../theme/themed_styles';
+import { ArtworkColors } from '../../theme/artwork_colors';
+import { FixedColors } from '../../theme/fixed_colors';
 import type { ScreenScale } from '../../../platform/screen_scale';
 import type { IconPlate } from '../path_icon';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
@@ -15,7 +17,7 @@ export const BORDER = 0.8;
 export const INFO_INSET = 8;
 
 /** The dots' and the photo counter's lift off the photo. */
-const FAINT_SHADOW = '0px 1px 2px rgba(0,0,0,0.18)';
+const FAINT_SHADOW = `0px 1px 2px ${withOpacity(black, 0.18)}`;
 
 /** The sheet of everything on a card that follows the screen's scale, the language's font and the theme. */
 function buildScaled(s: ScreenScale) {
@@ -28,26 +30,26 @@ function buildScaled(s: ScreenScale) {
     card: { borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border },
     dots: { bottom: s.h(5) },
     dot: { height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), boxShadow: FAINT_SHADOW },
-    dotOff: { width: s.w(5), backgroundColor: withOpacity('#FFFFFF', 0.55) },
-    dotLit: { width: s.w(12), backgroundColor: '#FFFFFF' },
+    dotOff: { width: s.w(5), backgroundColor: withOpacity(white, 0.55) },
+    dotLit: { width: s.w(12), backgroundColor: white },
     counter: { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5), boxShadow: FAINT_SHADOW },
-    counterMark: { width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: '#E7418A', borderWidth: 2, borderColor: '#486BDE' },
+    counterMark: { width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: ArtworkColors.pink, borderWidth: 2, borderColor: FixedColors.secondaryBlue },
     counterText: { ...AppTextStyles.caption(AppColors.textPrimary), ...fontFaceOf(700), marginStart: s.w(3) },
     tag: { borderRadius: s.r(8), marginBottom: s.h(3), paddingHorizontal: s.w(5) },
-    tagText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2, marginStart: s.w(2), ...fontFaceOf(700) },
+    tagText: { color: white, fontSize: small, lineHeight: small * 1.2, marginStart: s.w(2), ...fontFaceOf(700) },
     tags: { start: s.w(6), top: s.h(12) },
     tagsUnderDiscount: { start: s.w(6), top: s.h(52) },
-    sponsored: { start: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity('#000000', 0.4) },
+    sponsored: { start: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity(black, 0.4) },
     sponsoredOverRank: { bottom: s.h(40) },
-    sponsoredText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2 },
-    discount: { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: '#E44A4B' },
-    discountText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, ...fontFaceOf(700) },
+    sponsoredText: { color: white, fontSize: small, lineHeight: small * 1.2 },
+    discount: { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: FixedColors.errorRed },
+    discountText: { color: white, fontSize: small, lineHeight: small * 1.1, ...fontFaceOf(700) },
     urgency: { end: s.w(6), bottom: s.h(12) },
     // The light pill the urgency chip's tint is laid on.
     urgencyBackdrop: { backgroundColor: withOpacity(AppColors.surface, 0.94) },
     urgencyOverDots: { bottom: s.h(48) },
     rank: { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary },
-    rankText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
+    rankText: { color: white, fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
     // The text rows sit straight in the card, inset from its sides by their own margins.
     name: {
       marginTop: s.h(7),

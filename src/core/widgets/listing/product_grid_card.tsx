@@ -19,9 +19,12 @@ import { CardGallery, SwipeGuard } from './product_card_gallery';
 import { addPlate, BORDER, cardStyles as styles, INFO_INSET, type ScaledSheet, scaledSheet, sizedSheet, tagTint } from './product_card_sheets';
 import { FavoriteHeart, ProductUrgencyBadge, TAP_AREA } from './product_signals';
 import { atoms } from '../../theme/style_atoms';
+import { white } from '../../theme/color';
+import { FixedColors } from '../../theme/fixed_colors';
+import { ArtworkColors } from '../../theme/artwork_colors';
 
-const STAR = '#FFC107';
-const GOLD = '#F7C948';
+const STAR = FixedColors.ratingStar;
+const GOLD = ArtworkColors.gold;
 
 /**
  * The rank strip's fill on the web: the same gradient as the strip's own background, one element
@@ -51,7 +54,7 @@ function RankGradient({ rtl }: { rtl: boolean }): ReactElement {
 function MiniTag({ tag, s, sheet }: { tag: TagSpec; s: ScreenScale; sheet: ScaledSheet }): ReactElement {
   return (
     <View testID={`card-tag-${tag.key}`} style={[atoms.row, styles.tag, tagTint(tag.color), sheet.tag]}>
-      <ListingIcon name={tag.icon} size={s.sp(12)} color="#FFFFFF" />
+      <ListingIcon name={tag.icon} size={s.sp(12)} color={white} />
       <AppText style={sheet.tagText}>{tag.text}</AppText>
     </View>
   );

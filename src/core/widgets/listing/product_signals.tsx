@@ -18,9 +18,10 @@ import { fitScale } from '../money_text';
 import { ListingIcon } from './listing_icons';
 import { shopperActions } from './shopper_actions';
 import { atoms } from '../../theme/style_atoms';
+import { FixedColors } from '../../theme/fixed_colors';
 
-export const AMBER = '#E8A33D';
-export const RED = '#E44A4B';
+export const AMBER = FixedColors.warningAmber;
+export const RED = FixedColors.errorRed;
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles } from '../../theme/app_text_styles';
-import { withOpacity } from '../../theme/color';
+import { withOpacity, black } from '../../theme/color';
 import { currentLang, refName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { AppDivider } from '../app_divider';
@@ -20,13 +20,14 @@ import { PickerIcon, type PickerIconName, pickerIcon } from './picker_icons';
 import { semibold } from './picker_text';
 import { otherScriptName, type PickedPlace, type PlaceRecord, searchSubtitle, typeBadgeKey, typeColor } from './place_records';
 import { atoms } from '../../theme/style_atoms';
+import { FixedColors } from '../../theme/fixed_colors';
 
 /** What the sheet closes with: the picked place, the map instead, or nothing (dismissed). */
 export type LocationPickerOutcome = PickedPlace | typeof OPEN_MAP | null;
 
 export const OPEN_MAP = 'OPEN_MAP';
 
-const DISTRICT_BLUE = '#486BDE';
+const DISTRICT_BLUE = FixedColors.secondaryBlue;
 
 /** Opens the place sheet over the page. */
 export function showLocationPickerSheet(): Promise<LocationPickerOutcome> {
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   emptyRow: { alignItems: 'center', paddingVertical: 32 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: withOpacity(black, 0.05) },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   badge: { paddingVertical: 1 },
   card: { borderWidth: 1 },

@@ -2,6 +2,7 @@ import type { AppLanguage } from '../../translations/area_texts';
 import { refName } from '../../translations/locale_helper';
 
 import type { PlaceNames, PlaceRecord, PlaceType } from '../../services/place_lookup_gateway';
+import { FixedColors } from '../../theme/fixed_colors';
 
 export type { PlaceRecord, PlaceType } from '../../services/place_lookup_gateway';
 
@@ -182,8 +183,8 @@ export function typeBadgeKey(type: PlaceType | null): string | null {
   return type ? TYPE_BADGE_KEYS[type] : null;
 }
 
-const TYPE_COLORS: Record<PlaceType, string> = { city: '#486BDE', town: '#E8A33D', village: '#009B53' };
+const TYPE_COLORS: Record<PlaceType, string> = { city: FixedColors.secondaryBlue, town: FixedColors.warningAmber, village: FixedColors.successGreen };
 
 export function typeColor(type: PlaceType | null): string {
-  return type ? TYPE_COLORS[type] : '#5C5C5C';
+  return type ? TYPE_COLORS[type] : FixedColors.lightTextTertiary;
 }

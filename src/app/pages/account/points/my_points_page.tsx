@@ -109,7 +109,7 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
   const s = useScale();
   const mini = (label: string, value: number, testID: string) => (
     <View style={[atoms.grow, styles.center]}>
-      <AppText style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</AppText>
+      <AppText style={AppTextStyles.caption(withOpacity(white, 0.7))}>{tr(label)}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(white), atoms.bold]} testID={testID}>
         {String(value)}
       </AppText>
@@ -118,13 +118,13 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
   return (
     <AppCard backgroundColor={AppColors.primary} radius={s.r(20)} padding={s.w(20)} border={null} testID="points-balance-card">
       <View style={{ gap: s.h(10) }}>
-        <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(withOpacity(white, 0.7))}>{tr('available_points')}</AppText>
         <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
           {String(points.availableForDisplay)}
         </AppText>
         <View style={[atoms.row, { marginTop: s.h(4) }]}>
           {mini('total_earned', points.totalEarned, 'points-total')}
-          <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
+          <View style={{ width: 1, height: s.h(32), backgroundColor: withOpacity(white, 0.24) }} />
           {mini('locked', points.pendingLocked, 'points-locked')}
         </View>
       </View>

@@ -27,6 +27,7 @@ import { AccountIcon, type AccountIconName } from '../../../../core/widgets/icon
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { black, withOpacity } from '../../../../core/theme/color';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -109,7 +110,7 @@ function MenuCard(): ReactElement {
               onPress={tile.onPress}
               style={({ pressed }) => [
                 atoms.row,
-                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' },
+                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
               ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />

@@ -14,6 +14,7 @@ import { eventIcon } from '../../../widgets/business/biz_icons';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { withOpacity } from '../../../../core/theme/color';
 
 export { Chip } from './coupon_chip';
 export { categoryChoices, endsTag, MerchantCouponConditionsCard, tagOf } from './coupon_conditions_card';
@@ -93,6 +94,14 @@ const styles = themedStyles(() => ({
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
-  funding: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: 'rgba(232,163,61,0.10)', borderWidth: 1, borderColor: 'rgba(232,163,61,0.30)' },
+  funding: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(FixedColors.warningAmber, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(FixedColors.warningAmber, 0.3),
+  },
   dateBox: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
 }));

@@ -12,6 +12,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ProductFieldIcon } from '../../../widgets/business/product_field_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { black, withOpacity } from '../../../../core/theme/color';
 
 /** A tip's words: its own text, else the server's title, else its key. */
 export function tipLabel(tip: ProductTip): string {
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   good: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   tip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: withOpacity(black, 0.06) },
   tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 },
 });

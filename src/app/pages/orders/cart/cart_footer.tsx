@@ -16,7 +16,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { withOpacity, white } from '../../../../core/theme/color';
+import { withOpacity, white, black } from '../../../../core/theme/color';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
@@ -162,7 +162,7 @@ const styles = themedStyles(() => ({
   payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(black, 0.45) },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBody: { padding: 16, gap: 10 },
   panelTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center' },

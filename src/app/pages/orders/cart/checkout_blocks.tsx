@@ -242,7 +242,7 @@ const styles = themedStyles(() => ({
   changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, backgroundColor: AppColors.surface, overflow: 'hidden' },
   detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: FixedColors.darkBackground },
-  detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
+  detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: withOpacity(white, 0.15), alignItems: 'center', justifyContent: 'center' },
   detailsTitle: { color: white, fontWeight: '700', fontSize: 14 },
   detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
   itemRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },

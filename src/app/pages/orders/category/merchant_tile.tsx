@@ -49,7 +49,14 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
       testID={`merchant-tile-${store.companyId}`}
       accessibilityRole="button"
       onPress={() => openMerchant(store)}
-      style={{ backgroundColor: AppColors.surface, borderRadius: s.r(16), padding: compact ? s.w(8) : s.w(10), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)', flexDirection: 'row', alignItems: 'center' }}
+      style={{
+        backgroundColor: AppColors.surface,
+        borderRadius: s.r(16),
+        padding: compact ? s.w(8) : s.w(10),
+        boxShadow: `0px 2px 6px ${withOpacity(black, 0.04)}`,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
     >
       <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
         <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
@@ -110,7 +117,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
             backgroundColor: AppColors.surface,
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0px 1px 2px rgba(0,0,0,0.15)',
+            boxShadow: `0px 1px 2px ${withOpacity(black, 0.15)}`,
           }}
         >
           <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={s.sp(14)} color={favorite ? AppColors.primary : AppColors.textPrimary} />

@@ -9,7 +9,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 
 const GAP = 10;
 const SIDE = 16;
@@ -35,7 +35,10 @@ function TopStoreCard({ store, onTap }: { store: Storefront; onTap: (store: Stor
         </View>
       )}
       {store.isCurrentlyOpen ? null : (
-        <View testID="top-store-closed" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          testID="top-store-closed"
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(black, 0.45), alignItems: 'center', justifyContent: 'center' }}
+        >
           <AppText style={[AppTextStyles.caption(white), fontFaceOf(700)]}>{tr('merchant_closed_short')}</AppText>
         </View>
       )}

@@ -23,7 +23,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { LaneStrip, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
@@ -183,6 +183,6 @@ const local = themedStyles(() => ({
   image: { width: '100%', aspectRatio: 1.4, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  closed: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  closedPill: { color: white, backgroundColor: 'rgba(0,0,0,0.6)', overflow: 'hidden', paddingVertical: 3, fontWeight: '700' },
+  closed: { backgroundColor: withOpacity(black, 0.45) },
+  closedPill: { color: white, backgroundColor: withOpacity(black, 0.6), overflow: 'hidden', paddingVertical: 3, fontWeight: '700' },
 }));

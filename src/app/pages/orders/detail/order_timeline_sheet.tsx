@@ -7,7 +7,7 @@ import { TimelineSheetState } from '../../../../controllers/order_detail/timelin
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ShipmentLeg } from '../../../../core/models/shipment_route_model';
 import { currentLang, pickItemName } from '../../../../core/translations/locale_helper';
@@ -155,7 +155,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
 });
 
 const styles = themedStyles(() => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(black, 0.35) },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -7,7 +7,7 @@ import type { ProductCategory } from '../../../../controllers/delivery_orders/ca
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { type Color, white } from '../../../../core/theme/color';
+import { type Color, white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -122,5 +122,5 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shadow: { textShadowColor: 'rgba(0,0,0,0.4)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  shadow: { textShadowColor: withOpacity(black, 0.4), textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
 });

@@ -26,7 +26,7 @@ import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { container } from '../../../../platform/container';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
 
@@ -342,5 +342,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   pill: { alignSelf: 'flex-start', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  closedTag: { position: 'absolute', top: 58, end: 14, backgroundColor: 'rgba(0,0,0,0.65)', paddingHorizontal: 6, paddingVertical: 1 },
+  closedTag: { position: 'absolute', top: 58, end: 14, backgroundColor: withOpacity(black, 0.65), paddingHorizontal: 6, paddingVertical: 1 },
 });

@@ -16,7 +16,7 @@ import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 // The full-screen viewer is fetched when a story is first opened.
@@ -92,5 +92,5 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
+  play: { position: 'absolute', backgroundColor: withOpacity(black, 0.45) },
 });

@@ -20,7 +20,7 @@ import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { HomeIcon } from './home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
-import { white, black } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 
@@ -213,7 +213,7 @@ export function VideoStoryViewer({
                   </AppText>
                   <View style={[atoms.row, { marginTop: s.h(6) }]}>
                     <AppText style={[{ color: white, fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
-                    {volume !== null && volume > 0 ? <AppText style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</AppText> : null}
+                    {volume !== null && volume > 0 ? <AppText style={{ color: withOpacity(white, 0.7), fontSize: s.sp(12) }}>{volume}</AppText> : null}
                   </View>
                   <Pressable
                     accessibilityRole="button"
@@ -250,6 +250,6 @@ export function VideoStoryViewer({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
-  corner: { position: 'absolute', padding: 6, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20 },
+  corner: { position: 'absolute', padding: 6, backgroundColor: withOpacity(black, 0.3), borderRadius: 20 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

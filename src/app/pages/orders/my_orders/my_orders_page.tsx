@@ -11,7 +11,7 @@ import { ShopperIdentity } from '../../../../core/services/shopper_identity';
 import { storeShelfOpens } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { white, withOpacity } from '../../../../core/theme/color';
+import { white, withOpacity, black } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  closedBadge: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center' },
+  closedBadge: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: withOpacity(black, 0.65), alignItems: 'center' },
   closedText: { color: white, fontWeight: '700', fontSize: 10 },
   hairline: { height: StyleSheet.hairlineWidth },
   outlined: { borderWidth: 1.5, borderRadius: 8, justifyContent: 'center' },

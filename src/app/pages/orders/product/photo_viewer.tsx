@@ -13,7 +13,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
 import { backdropOpacity, clampIndex, PHOTO_MAX_ZOOM, PhotoViewerState, visiblePhotos, ZOOMED_ABOVE } from './photo_viewer_math';
-import { white, black } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 
 const DOUBLE_TAP_MS = 300;
 const FADE_IN_MS = 180;
@@ -135,7 +135,7 @@ const PhotoViewer = observer(function PhotoViewer({
       >
         {failed.has(index) ? (
           <View style={styles.centre}>
-            <AppIcon name="brokenImage" size={72} color="rgba(255,255,255,0.5)" />
+            <AppIcon name="brokenImage" size={72} color={withOpacity(white, 0.5)} />
           </View>
         ) : (
           <>
@@ -160,7 +160,7 @@ const PhotoViewer = observer(function PhotoViewer({
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} style={styles.close} testID="photo-viewer-close">
           <AppIcon name="close" size={22} color={white} />
         </Pressable>
-        <AppText numberOfLines={1} style={[AppTextStyles.caption('rgba(255,255,255,0.8)'), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(withOpacity(white, 0.8)), { flex: 1 }]}>
           {title ?? ''}
         </AppText>
         {photos.length > 1 ? (
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  counter: { backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginEnd: 8 },
+  counter: { backgroundColor: withOpacity(black, 0.55), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginEnd: 8 },
 });

@@ -8,7 +8,7 @@ import type { ProductSheet } from '../../../../controllers/delivery_orders/produ
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity, white } from '../../../../core/theme/color';
+import { withOpacity, white, black } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
@@ -96,8 +96,8 @@ export const ProductGallery = observer(function ProductGallery({
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={tr('pp_play_video')} style={{ width, height }} onPress={() => void sheet.openVideo()} testID="gallery-play">
               {item.image ? <AuthNetworkImage url={item.image} width={width} height={height} fit="cover" errorView={<PhotoPlaceholder />} testID="gallery-video" /> : <PhotoPlaceholder />}
-              <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: 'rgba(0,0,0,0.26)' }]}>
-                <View style={[styles.centre, { width: s.w(56), height: s.w(56), borderRadius: s.w(28), backgroundColor: 'rgba(255,255,255,0.7)' }]}>
+              <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: withOpacity(black, 0.26) }]}>
+                <View style={[styles.centre, { width: s.w(56), height: s.w(56), borderRadius: s.w(28), backgroundColor: withOpacity(white, 0.7) }]}>
                   <ListingIcon name="play" size={s.w(32)} color={AppColors.primary} />
                 </View>
               </View>
@@ -148,7 +148,7 @@ export const ProductGallery = observer(function ProductGallery({
             paddingHorizontal: 6,
             paddingVertical: 4,
             borderRadius: 10,
-            backgroundColor: 'rgba(0,0,0,0.35)',
+            backgroundColor: withOpacity(black, 0.35),
           }}
         >
           {items.map((_item, i) => (
@@ -159,7 +159,7 @@ export const ProductGallery = observer(function ProductGallery({
                 height: i === sheet.choice.photoIndex ? 7 : 5,
                 borderRadius: 4,
                 marginHorizontal: 2.5,
-                backgroundColor: i === sheet.choice.photoIndex ? white : 'rgba(255,255,255,0.6)',
+                backgroundColor: i === sheet.choice.photoIndex ? white : withOpacity(white, 0.6),
               }}
             />
           ))}

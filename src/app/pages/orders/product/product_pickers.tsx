@@ -14,7 +14,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { withOpacity, white } from '../../../../core/theme/color';
+import { withOpacity, white, black } from '../../../../core/theme/color';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { themedStyles } from '../../../../core/theme/themed_styles';
@@ -252,7 +252,7 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
         borderRadius: 999,
         borderWidth: chosen ? 2 : 1,
         borderColor: chosen ? AppColors.primary : AppColors.border,
-        backgroundColor: chosen ? 'rgba(0,0,0,0)' : AppColors.surface,
+        backgroundColor: chosen ? withOpacity(black, 0) : AppColors.surface,
       }}
     >
       {chosen ? <View style={[StyleSheet.absoluteFill, { borderRadius: 999, backgroundColor: AppColors.primary, opacity: 0.1 }]} /> : null}
@@ -307,7 +307,7 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
 const styles = themedStyles(() => ({
   // Small, at the start edge, on light orange.
   picked: { alignSelf: 'flex-start', backgroundColor: AppColors.warningSurface },
-  requiredPill: { fontWeight: '600', backgroundColor: 'rgba(228,74,75,0.1)', paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  requiredPill: { fontWeight: '600', backgroundColor: withOpacity(FixedColors.errorRed, 0.1), paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
 }));
 
 /** A pill: filled when chosen, struck through when sold out, faded and struck (and dead to taps) when no active variant offers it. */

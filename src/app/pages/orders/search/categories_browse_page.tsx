@@ -28,7 +28,8 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_category_drawing';
 import { container } from '../../../../platform/container';
-import { white } from '../../../../core/theme/color';
+import { white, withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -45,7 +46,7 @@ const TILE_GAP = 10;
 function LocalArtOrPlate({ node, seeAll, size }: { node: ProductCategory; seeAll: boolean; size: number }): ReactElement {
   const art = subCategoryArt(node.code);
   if (art) return <SubCategoryDrawing name={art} size={Math.max(0, size - 20)} />;
-  return <ListingIcon name={seeAll ? 'gridView' : 'priceTag'} size={26} color="rgba(89,89,89,0.55)" />;
+  return <ListingIcon name={seeAll ? 'gridView' : 'priceTag'} size={26} color={withOpacity(FixedColors.neutralGrey, 0.55)} />;
 }
 
 function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: boolean; width: number }): ReactElement {

@@ -8,7 +8,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -61,7 +61,7 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
             backgroundColor: AppColors.surface,
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
+            boxShadow: `0px 2px 4px ${withOpacity(black, 0.1)}`,
           }}
         >
           <ListingIcon name="add" size={s.sp(18)} color={AppColors.primary} />

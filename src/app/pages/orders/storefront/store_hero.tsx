@@ -170,7 +170,7 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
           borderRadius: 16,
           backgroundColor: AppColors.surface,
           overflow: 'hidden',
-          boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+          boxShadow: `0px 2px 8px ${withOpacity(black, 0.12)}`,
         }}
       >
         {store.logoUrl && !logoFailed ? (

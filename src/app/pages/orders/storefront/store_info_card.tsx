@@ -7,7 +7,7 @@ import { operatingHoursForDisplay, type DayKey } from '../../../../core/models/o
 import type { Storefront } from '../../../../core/models/storefront';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { white } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -85,7 +85,15 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
   return (
     <View
       testID="store-info-card"
-      style={{ marginHorizontal: s.w(16), marginTop: s.h(36), marginBottom: s.h(12), padding: 14, backgroundColor: AppColors.surface, borderRadius: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.05)' }}
+      style={{
+        marginHorizontal: s.w(16),
+        marginTop: s.h(36),
+        marginBottom: s.h(12),
+        padding: 14,
+        backgroundColor: AppColors.surface,
+        borderRadius: 16,
+        boxShadow: `0px 2px 8px ${withOpacity(black, 0.05)}`,
+      }}
     >
       <AppText testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>
         {store.displayName}

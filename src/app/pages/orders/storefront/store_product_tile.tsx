@@ -51,7 +51,7 @@ export const StoreProductTile = observer(function StoreProductTile({
       testID={`store-tile-${product.id}`}
       accessibilityRole="button"
       onPress={() => void showProductDetailSheet(product, { showStorefrontLink: false, addBlockedReason: blocked ? tr(blocked.key, blocked.params) : null })}
-      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)' }}
+      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: `0px 2px 6px ${withOpacity(black, 0.04)}` }}
     >
       {/* Its bottom margin is the space above the texts. */}
       <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden', marginBottom: s.h(6) }}>

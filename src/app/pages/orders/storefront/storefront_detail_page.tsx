@@ -9,6 +9,7 @@ import { promoCount, type StoreTab } from '../../../../controllers/storefront_pa
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { black, withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { touchPoint } from '../../../../core/utils/touch_point';
@@ -88,7 +89,7 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
 }
 
 /** A surface raised one step: the shadow the pinned tab bar casts over the products under it. */
-const RAISED_SHADOW = '0px 1px 3px rgba(0,0,0,0.2), 0px 1px 1px rgba(0,0,0,0.14)';
+const RAISED_SHADOW = `0px 1px 3px ${withOpacity(black, 0.2)}, 0px 1px 1px ${withOpacity(black, 0.14)}`;
 
 const TabBar = observer(function TabBar({
   tabs,

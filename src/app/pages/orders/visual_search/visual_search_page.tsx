@@ -29,11 +29,11 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { white, black } from '../../../../core/theme/color';
+import { white, black, withOpacity } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 
 const WHITE = white;
-const PANEL = 'rgba(20,20,20,0.92)';
+const PANEL = withOpacity(FixedColors.cameraPanel, 0.92);
 
 /** The products one barcode matched; a pick closes the sheet and opens that product. */
 function showMatches(products: readonly MerchantProduct[]): Promise<unknown> {
@@ -115,7 +115,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   }, [fill, selected, still]);
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} aria-pressed={selected} onPress={onPress}>
-      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
+      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(white, 0), WHITE] }) }]}>
         <AppText style={[AppTextStyles.bodySmall(selected ? FixedColors.lightTextPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
@@ -246,10 +246,10 @@ const styles = themedStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   controls: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   title: { flex: 1, textAlign: 'center' },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
-  modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.55)' },
+  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(white, 0.16) },
+  modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: withOpacity(black, 0.55) },
   segment: { height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  shadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
+  shadow: { textShadowColor: withOpacity(black, 0.6), textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
   shutterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clip: { overflow: 'hidden' },
   shadeTop: { bottom: '78%' },
@@ -257,9 +257,9 @@ const styles = themedStyles(() => ({
   shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: WHITE },
   gallery: { backgroundColor: PANEL, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 },
+  galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: withOpacity(white, 0.12), alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 },
   frame: { position: 'absolute', top: '50%', start: '50%', width: 260, height: 170, borderRadius: 12, borderWidth: 2.5, borderColor: WHITE },
-  busy: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  busy: { backgroundColor: withOpacity(black, 0.7) },
   sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },

@@ -11,7 +11,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { orderIcon } from '../../../../core/widgets/icons/order_icons';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { withOpacity } from '../../../../core/theme/color';
+import { withOpacity, black } from '../../../../core/theme/color';
 import { amberTone } from '../detail/order_page_tones';
 import { atoms } from '../../../../core/theme/style_atoms';
 
@@ -120,7 +120,7 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(black, 0.35) },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },

@@ -29,6 +29,7 @@ import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { withOpacity } from '../../../../core/theme/color';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -213,6 +214,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { marginVertical: 12 },
   walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  shortfall: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: 'rgba(228,74,75,0.08)', borderRadius: 8, padding: 12 },
+  shortfall: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: FixedColors.errorRed,
+    backgroundColor: withOpacity(FixedColors.errorRed, 0.08),
+    borderRadius: 8,
+    padding: 12,
+  },
   ltr: { writingDirection: 'ltr' },
 });

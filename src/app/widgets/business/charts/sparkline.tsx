@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppColors } from '../../../../core/theme/app_colors';
-import type { Color } from '../../../../core/theme/color';
+import { type Color, white } from '../../../../core/theme/color';
 import { atLeastTwo, num, pointX, sameValues } from './chart_series';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { Point } from './line_painter';
@@ -66,7 +66,7 @@ function SparklinePainterView({ values, lineColor, strokeWidth, mirrored, height
           <Path d={g.fill} fill={`url(#${gradientId})`} />
           <Path d={g.line} fill="none" stroke={lineColor} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
           <Circle cx={g.last.x} cy={g.last.y} r={4} fill={lineColor} />
-          <Circle cx={g.last.x} cy={g.last.y} r={2} fill="#FFFFFF" />
+          <Circle cx={g.last.x} cy={g.last.y} r={2} fill={white} />
         </Svg>
       ) : null}
     </View>
