@@ -7,7 +7,7 @@ import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { AccountApi } from '../../core/services/account_api';
+import { AccountApi } from '../../core/services/account_gateway';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { DraftAutoSave, DraftService, type DraftData } from '../../core/services/draft_service';
-import { uploadImage } from '../../core/services/image_upload_service';
+import { uploadImage } from '../../core/services/image_upload_gateway';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { ProductAssistService } from '../../core/services/product_assist_service';
 import { StorageKeys } from '../../core/storage/storage_keys';

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { isJsonObject } from '../../core/utils/json_readers';
 import { type WalletNotice, walletNoticeOf } from '../../core/models/wallet/wallet_records';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { listAt, unreadCount } from './wallet_lists';
 

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { type WithdrawalRequest, withdrawalRequestOf } from '../../core/models/wallet/wallet_records';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import type { WalletBalances } from './wallet_balances';
 import { listAt } from './wallet_lists';
 import type { WalletPin } from './wallet_pin';

@@ -10,7 +10,7 @@ import { CustomDomain, MerchantBalance, MerchantHome, OrderEarnings, OrderTimeli
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
 import { textForm, copyObject, isJsonObject } from '../utils/json_readers';
-import { BizApi } from './biz/biz_api';
+import { BizApi } from './biz/biz_gateway';
 
 /**
  * A guarded call's outcome. Each call carries its own failure, so overlapping reads (the money

@@ -5,7 +5,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { NotifyMeResult, QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
 import { isTrackingCode } from '../../models/order_detail_args';
 import { translator } from '../../translations/translator';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import type { JsonObject } from '../../api/api_client';
 
 /** The shopper's review and question calls; stateless. */

@@ -7,7 +7,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
