@@ -38,10 +38,6 @@ const GATEWAYS = 'src/core/services/**/*_gateway.ts';
 const GATEWAY_CLIENT = { ...NO_API_CLIENT, allowTypeImports: true };
 // Services that still call the client themselves, to take their calls from a gateway of their area.
 const CALLS_API_CLIENT = [
-  'src/core/services/affiliate_attribution_service.ts',
-  'src/core/services/analytics/event_outbox.ts',
-  'src/core/services/app_install_beacon.ts',
-  'src/core/services/app_version_service.ts',
   'src/core/services/auth/auth_service.ts',
   'src/core/services/biz/customer_reviews_service.ts',
   'src/core/services/biz/payout_service.ts',
@@ -55,19 +51,14 @@ const CALLS_API_CLIENT = [
   'src/core/services/links/deep_link_service.ts',
   'src/core/services/links/open_product.ts',
   'src/core/services/merchant_business_service.ts',
-  'src/core/services/meta_tracking_service.ts',
   'src/core/services/notifications/notification_prefs_service.ts',
   'src/core/services/notifications/notification_service.ts',
   'src/core/services/operating_country_service.ts',
   'src/core/services/product_assist_service.ts',
   'src/core/services/saved_address_service.ts',
-  'src/core/services/session_token.ts',
   'src/core/services/shopper_prefs_service.ts',
-  'src/core/services/site_config_service.ts',
   'src/core/services/storefront_lookup.ts',
   'src/core/services/trader_profile_service.ts',
-  'src/core/services/ui_slots_service.ts',
-  'src/core/services/ui_strings_service.ts',
 ];
 // The files a block of layerRules() names, outside which the client rule has its own block.
 const LAYERED = [

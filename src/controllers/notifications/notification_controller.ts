@@ -11,7 +11,7 @@ import { NotificationsApi } from '../../core/services/notifications/notification
 import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
 import { type InboxEvent, type InboxNotification, withRead } from '../../core/models/inbox_notification';
 import { SessionState } from '../../core/services/session_state';
-import { currentAccessToken } from '../../core/services/session_token';
+import { currentAccessToken } from '../../core/services/session_token_gateway';
 import { tr } from '../../core/translations/translator';
 import { NotificationStore } from './notification_store';
 

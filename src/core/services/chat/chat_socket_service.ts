@@ -6,7 +6,7 @@ import { appSettings } from '../../config/app_settings';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonMap } from '../../models/chat/chat_readers';
 import { debugLog } from '../../utils/debug_log';
-import { currentAccessToken } from '../session_token';
+import { currentAccessToken } from '../session_token_gateway';
 import { type ChatAccount, sessionChatAccount } from './chat_account';
 import { ChatEventStream, type ChatPayload } from './chat_event_stream';
 
