@@ -3,8 +3,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import type { LinkSource } from '../../../platform/app_links/link_source';
 import { linkSource } from '../../../platform/app_links/link_source_provider';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
+import { CardDepositGateway } from '../card_deposit_gateway';
 import { AppAudienceConfig } from '../../config/app_audience_config';
 import { StorageKeys } from '../../storage/storage_keys';
 import { tr } from '../../translations/translator';
@@ -13,6 +12,7 @@ import { debugLog } from '../../utils/debug_log';
 import { readInt } from '../../utils/json_readers';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
 import { DiscoveryService } from '../discovery_service';
+import { productLinkData } from '../promo_products_gateway';
 import { parseAppLink, type AppLink } from './app_link';
 import { decideAppLink, type LinkAction, type LinkPage } from './app_link_table';
 import { afterStartup, realClock, type StartupWaitClock } from './startup_wait';
@@ -139,8 +139,7 @@ export class DeepLinkService {
 
   private async openShortProductLink(productId: number): Promise<void> {
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.productLink(productId));
-      const data = answer.data;
+      const data = await productLinkData(productId);
       const raw = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).companyId : null;
       const companyId = typeof raw === 'number' ? readInt(raw) : null;
       if (companyId === null || companyId < 1) throw new Error('no store for the product');
@@ -156,10 +155,10 @@ export class DeepLinkService {
   /** The backend credits a card session only when it is the caller's, paid and not yet credited. */
   private async depositSucceeded(sessionId: string | null): Promise<void> {
     let confirmed = false;
-    const api = container.maybeFind(ApiClient);
-    if (sessionId && api) {
+    const gateway = new CardDepositGateway();
+    if (sessionId && gateway.hasClient) {
       try {
-        await api.post(ApiEndpoints.cardDepositConfirm, { data: { sessionId } });
+        await gateway.confirm(sessionId);
         confirmed = true;
       } catch (error) {
         debugLog(`[DeepLink] deposit not confirmed: ${String(error)}`);
