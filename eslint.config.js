@@ -46,13 +46,9 @@ const CALLS_API_CLIENT = [
   'src/core/services/biz/store_claim_service.ts',
   'src/core/services/biz/wholesale_service.ts',
   'src/core/services/courier_service.ts',
-  'src/core/services/discovery_service.ts',
   'src/core/services/governorate_loader.ts',
   'src/core/services/merchant_business_service.ts',
-  'src/core/services/operating_country_service.ts',
   'src/core/services/product_assist_service.ts',
-  'src/core/services/saved_address_service.ts',
-  'src/core/services/shopper_prefs_service.ts',
   'src/core/services/storefront_lookup.ts',
   'src/core/services/trader_profile_service.ts',
 ];
