@@ -7,7 +7,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { DraftAutoSave, DraftService, type DraftData } from '../../core/services/draft_service';
 import { uploadImage } from '../../core/services/image_upload_gateway';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { ProductAssistService } from '../../core/services/product_assist_service';
+import { ProductAssistService } from '../../core/services/product_assist_gateway';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
