@@ -37,7 +37,7 @@ const REGISTERS_API_CLIENT = ['src/app/startup/startup_registrations.ts', 'src/d
 const GATEWAYS = 'src/core/services/**/*_gateway.ts';
 const GATEWAY_CLIENT = { ...NO_API_CLIENT, allowTypeImports: true };
 // Services that still call the client themselves, to take their calls from a gateway of their area.
-const CALLS_API_CLIENT = ['src/core/services/auth/auth_service.ts', 'src/core/services/biz/payout_service.ts', 'src/core/services/merchant_business_service.ts'];
+const CALLS_API_CLIENT = ['src/core/services/auth/auth_service.ts'];
 // The files a block of layerRules() names, outside which the client rule has its own block.
 const LAYERED = [
   'src/app/**',
