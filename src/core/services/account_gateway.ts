@@ -4,6 +4,9 @@ import { isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { type ProfileChange, profileChangeBody } from './auth/auth_service';
 
+const PREFERENCE_PATHS = { language: ApiEndpoints.userProfile, theme: ApiEndpoints.userTheme } as const;
+export type AccountPreference = keyof typeof PREFERENCE_PATHS;
+
 /** The user's account: preferences, profile and photo, statistics, identity checks and deletion. */
 export class AccountApi extends ApiGateway {
   /** A refresh token is held, so a biometric login could renew the session. */
@@ -11,8 +14,9 @@ export class AccountApi extends ApiGateway {
     return Boolean(this.maybeHttp?.refreshToken);
   }
 
-  async putPreference(path: string, body: Record<string, unknown>): Promise<void> {
-    await this.http.put(path, body);
+  /** Sends one preference to where the server keeps it: the language on the profile, the theme apart. */
+  async putPreference(name: AccountPreference, value: string): Promise<void> {
+    await this.http.put(PREFERENCE_PATHS[name], { [name]: value });
   }
 
   /** The user's statistics; null when the answer holds none. */
