@@ -33,6 +33,11 @@ const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: 
 const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
 // The files that fill the container register the client itself.
 const REGISTERS_API_CLIENT = ['src/app/startup/startup_registrations.ts', 'src/dev/kit_main.ts'];
+// Inside the services only the gateways hold the client; the others may name its type.
+const GATEWAYS = 'src/core/services/**/*_gateway.ts';
+const GATEWAY_CLIENT = { ...NO_API_CLIENT, allowTypeImports: true };
+// Services that still call the client themselves, to take their calls from a gateway of their area.
+const CALLS_API_CLIENT = ['src/core/services/auth/auth_service.ts'];
 // The files a block of layerRules() names, outside which the client rule has its own block.
 const LAYERED = [
   'src/app/**',
@@ -92,7 +97,8 @@ function layerRules() {
     block(['src/app/pages/**'], THROUGH_SERVICES, [], [KIT_TEXT, DRAWN_ICON]),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
-    block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP]),
+    block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP, GATEWAY_CLIENT], [GATEWAYS, ...CALLS_API_CLIENT]),
+    block([GATEWAYS, ...CALLS_API_CLIENT], [NO_CONTROLLERS, NO_APP]),
     block(['src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
     // Below the API: the device's storage and the app's configuration use no service.
     block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
@@ -106,15 +112,25 @@ function layerRules() {
 // A service keeps the client to itself: none hands it out for others to call (returns it, or a Pick of it).
 const CLIENT_TYPE = 'TSTypeReference > Identifier[name=/^(ApiClient|ApiTransport)$/]';
 const CLIENT_MESSAGE = 'A service calls the API client itself and returns typed records: it never hands the client out.';
+const KEEPS_CLIENT_SELECTORS = [
+  { selector: `ExportNamedDeclaration > FunctionDeclaration > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+  { selector: `ExportNamedDeclaration VariableDeclarator > ArrowFunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+  { selector: `MethodDefinition[accessibility!=/^(private|protected)$/] > FunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+];
 const KEEPS_CLIENT = {
   files: ['src/core/services/**'],
   ignores: TESTS,
+  rules: { 'no-restricted-syntax': ['error', ...KEEPS_CLIENT_SELECTORS] },
+};
+// Outside the gateways a service does not look the client up either (the same rule as above, plus the lookup).
+const FINDS_CLIENT = {
+  files: ['src/core/services/**'],
+  ignores: [...TESTS, GATEWAYS, ...CALLS_API_CLIENT],
   rules: {
     'no-restricted-syntax': [
       'error',
-      { selector: `ExportNamedDeclaration > FunctionDeclaration > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
-      { selector: `ExportNamedDeclaration VariableDeclarator > ArrowFunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
-      { selector: `MethodDefinition[accessibility!=/^(private|protected)$/] > FunctionExpression > TSTypeAnnotation.returnType ${CLIENT_TYPE}`, message: CLIENT_MESSAGE },
+      ...KEEPS_CLIENT_SELECTORS,
+      { selector: 'CallExpression[callee.property.name=/^(find|maybeFind)$/] > Identifier[name="ApiClient"]', message: NO_API_CLIENT.message },
     ],
   },
 };
@@ -186,6 +202,7 @@ module.exports = defineConfig([
   layerOrder(),
   WIRE_NAMES,
   KEEPS_CLIENT,
+  FINDS_CLIENT,
   ...HEX_COLOURS,
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 
-type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services';
-const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service' };
+type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services' | 'gateway';
+const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service', gateway: 'through a gateway' };
 
 type Case = readonly [file: string, source: string, rule: Rule, refused: boolean];
 
@@ -88,6 +88,23 @@ test('lint refuses an Svg drawn in any page, and keeps the page import rules bes
     ['src/core/widgets/artwork/new_drawing.tsx', svg, 'svg', false],
     ['src/app/pages/orders/search/categories_browse_page.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test('lint keeps the API client to the gateways, the start-up registrations and the tests', () => {
+  const client = "import { ApiClient } from '../api/api_client';\nexport const c = ApiClient;";
+  const lookup = 'declare const container: { find(k: unknown): unknown };\ndeclare const ApiClient: unknown;\nexport const c = container.find(ApiClient);';
+  const typeOnly = "import type { ApiClient } from '../api/api_client';\nexport type C = Pick<ApiClient, 'get'>;";
+  const cases: Case[] = [
+    ['src/core/services/new_service.ts', client, 'gateway', true],
+    ['src/core/services/biz/new_service.ts', lookup, 'gateway', true],
+    ['src/core/services/new_service.ts', typeOnly, 'gateway', false],
+    ['src/core/services/new_gateway.ts', client, 'gateway', false],
+    ['src/core/services/biz/new_gateway.ts', lookup, 'gateway', false],
+    ['src/core/services/new_service.test.ts', client, 'gateway', false],
+    ['src/controllers/new_controller.ts', client, 'gateway', true],
+    ['src/app/startup/startup_registrations.ts', client, 'gateway', false],
   ];
   expectVerdicts(cases);
 }, 60_000);

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { SiteConfigService } from '../core/services/site_config_service';
 import { StorageService } from '../core/storage/storage_service';
 import type { ApiTransport } from '../core/services/api_gateway';
-import { SupportApi } from '../core/services/support_api';
+import { SupportApi } from '../core/services/support_gateway';
 import { container, type Lifecycle } from '../platform/container';
 
 export interface AssistantTurn {

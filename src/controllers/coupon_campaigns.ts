@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import type { MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats } from '../core/models/coupon_model';
-import type { CampaignAction, CouponApi } from '../core/services/coupon_api';
+import type { CampaignAction, CouponApi } from '../core/services/coupon_gateway';
 import { debugLog } from '../core/utils/debug_log';
 
 const LIVE_STATUSES = new Set(['active', 'scheduled', 'paused']);

@@ -4,7 +4,7 @@ import { deferred, signedInAs } from '../core/services/testing/address_fixtures'
 import { tr, translator } from '../core/translations/translator';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
-import { bestBody, campaignBody, validateBody } from '../core/services/coupon_api';
+import { bestBody, campaignBody, validateBody } from '../core/services/coupon_gateway';
 import { CouponController } from './coupon_controller';
 
 afterEach(() => container.reset());

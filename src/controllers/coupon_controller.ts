@@ -5,7 +5,7 @@ import { type ActionResult, DONE, failed, SUPERSEDED } from '../core/api/action_
 import { ApiException } from '../core/api/api_exceptions';
 import type { AppliedCoupon, UserCoupon } from '../core/models/coupon_model';
 import type { ApiTransport } from '../core/services/api_gateway';
-import { CouponApi, type CouponContext } from '../core/services/coupon_api';
+import { CouponApi, type CouponContext } from '../core/services/coupon_gateway';
 import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
@@ -13,7 +13,7 @@ import { container } from '../platform/container';
 import { LatestRequest } from '../core/utils/latest_request';
 import { CouponCampaigns } from './coupon_campaigns';
 
-export type { CouponContext } from '../core/services/coupon_api';
+export type { CouponContext } from '../core/services/coupon_gateway';
 
 /**
  * The shopper's coupons (wallet, the coupon applied to the cart, the best-coupon suggestion) and the

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../core/services/analytics_service';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SessionEvents } from '../core/services/auth/session_events';
 import { StorageService } from '../core/storage/storage_service';
-import { sentMessageId, SupportApi } from '../core/services/support_api';
+import { sentMessageId, SupportApi } from '../core/services/support_gateway';
 import { normalizePhoneDigits } from '../core/utils/phone';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
 import { container, type Lifecycle } from '../platform/container';

@@ -7,7 +7,7 @@ import { debugLog } from '../core/utils/debug_log';
 import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';
 import type { ApiTransport } from '../core/services/api_gateway';
-import { RewardsApi } from '../core/services/rewards_api';
+import { RewardsApi } from '../core/services/rewards_gateway';
 
 /** Push types after which the points are read again. */
 export const POINTS_PUSH_TYPES: readonly string[] = ['points_awarded', 'points_redemption_approved', 'points_redemption_rejected', 'referral_applied', 'referral_completed'];

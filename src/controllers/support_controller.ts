@@ -6,7 +6,7 @@ import { isJsonObject } from '../core/utils/json_readers';
 import { supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
 import type { ApiTransport } from '../core/services/api_gateway';
 import { AuthService } from '../core/services/auth/auth_service';
-import { SupportApi, ticketMarkedRead } from '../core/services/support_api';
+import { SupportApi, ticketMarkedRead } from '../core/services/support_gateway';
 import { tr } from '../core/translations/translator';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';

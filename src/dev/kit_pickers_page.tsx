@@ -3,8 +3,8 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavouritesGateway } from '../core/services/favourites_gateway';
-import { fetchMessageReportReasons } from '../core/services/message_report_reasons_loader';
-import { currentAccessToken } from '../core/services/session_token';
+import { fetchMessageReportReasons } from '../core/services/message_report_reasons_gateway';
+import { currentAccessToken } from '../core/services/session_token_gateway';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { FixedColors } from '../core/theme/fixed_colors';
 import { translator } from '../core/translations/translator';

@@ -50,8 +50,8 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/wholesale_terms:Wholesale.fromJson': TypeError,
   'core/models/wallet/wallet_records:CountryWalletModel.fromJson': MalformedWalletRecord,
   'core/models/wallet/wallet_records:WalletTransactionModel.fromJson': MalformedWalletRecord,
-  'core/services/order_tracking_api:trackingData': TypeError,
-  'core/services/order_tracking_api:orderFromTracking': TypeError,
+  'core/services/order_tracking_gateway:trackingData': TypeError,
+  'core/services/order_tracking_gateway:orderFromTracking': TypeError,
 };
 
 /** Functions the scan finds that take something other than an answer, and why they are left out. */
@@ -63,7 +63,7 @@ const NOT_READERS: Readonly<Record<string, string>> = {
   'controllers/chat/chat_core:failureText': 'takes a caught failure, not an answer',
   'controllers/chat/chat_core:failureResult': 'takes a caught failure, not an answer',
   'controllers/wallet_funding/funding_failure:fundingFailure': 'takes a caught failure, not an answer',
-  'core/services/coupon_api:campaignBody': "writes a request from the app's fields, not an answer",
+  'core/services/coupon_gateway:campaignBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_catalogue_gateway:productChangesBody': "writes a request from the app's fields, not an answer",
   'core/services/merchant_store_gateway:storeChangesBody': "writes a request from the app's fields, not an answer",
 };

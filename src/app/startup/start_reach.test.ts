@@ -52,7 +52,7 @@ const REGISTERED_BY_NAME = [
   ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
   ['the shipping home', 'src/controllers/courier/home_controller.ts'],
   ['the courier presence', 'src/controllers/courier/driver_presence_service.ts'],
-  ['their calls', 'src/core/services/courier_service.ts'],
+  ['their calls', 'src/core/services/courier_gateway.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).

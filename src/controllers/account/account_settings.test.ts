@@ -13,6 +13,7 @@ import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { translator } from '../../core/translations/translator';
+import type { AccountPreference } from '../../core/services/account_gateway';
 import { accountEntries, hubCompleteness, PushSwitchState, type PushPermissionPort, syncPrefToServer, themeForServer, westernDigits } from './account_settings';
 
 let store: MemoryKeyValueStore;
@@ -138,7 +139,7 @@ describe('sending a preference', () => {
   test('a guest sends nothing', async () => {
     const api = new FakeApiClient({ accessToken: null });
     signedIn(api, false);
-    await syncPrefToServer('/api/user/theme', { theme: 'dark' });
+    await syncPrefToServer('theme', 'dark');
     expect(api.put).not.toHaveBeenCalled();
   });
 
@@ -152,9 +153,20 @@ describe('sending a preference', () => {
     if (failure) api.put.mockRejectedValue(failure);
     else api.put.mockResolvedValue({ success: true });
     const warning = jest.spyOn(AppSnackbar, 'warning').mockImplementation(() => undefined);
-    await syncPrefToServer('/api/user/profile', { language: 'en' });
+    await syncPrefToServer('language', 'en');
     expect(api.put).toHaveBeenCalledWith('/api/user/profile', { language: 'en' });
     expect(warning.mock.calls.map((call) => call[0])).toEqual(warned ? [translator.tr('preference_sync_failed')] : []);
+  });
+
+  test.each<[AccountPreference, string, string]>([
+    ['language', 'ar', '/api/user/profile'],
+    ['theme', 'auto', '/api/user/theme'],
+  ])('the %s goes where the server keeps it', async (name, value, path) => {
+    const api = new FakeApiClient({ accessToken: 'token' });
+    signedIn(api, true);
+    api.put.mockResolvedValue({ success: true });
+    await syncPrefToServer(name, value);
+    expect(api.put.mock.calls).toEqual([[path, { [name]: value }]]);
   });
 });
 

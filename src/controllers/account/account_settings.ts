@@ -8,7 +8,7 @@ import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { AccountApi } from '../../core/services/account_api';
+import { AccountApi, type AccountPreference } from '../../core/services/account_gateway';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 
@@ -22,11 +22,11 @@ export function themeForServer(mode: ThemeModeName): 'light' | 'dark' | 'auto' {
  * nothing. The device keeps the choice whatever happens: a network failure passes silently, any
  * other refusal says the account did not get it.
  */
-export async function syncPrefToServer(path: string, body: Record<string, unknown>): Promise<void> {
+export async function syncPrefToServer(name: AccountPreference, value: string): Promise<void> {
   const api = new AccountApi();
   if (!api.hasClient || !AuthService.isSignedIn) return;
   try {
-    await api.putPreference(path, body);
+    await api.putPreference(name, value);
   } catch (error) {
     if (error instanceof NetworkException) return;
     if (error instanceof ApiException) {

@@ -6,7 +6,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, ApiMessages, NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
-import { TraderProfileService } from '../../core/services/trader_profile_service';
+import { TraderProfileService } from '../../core/services/trader_profile_gateway';
 import { translator } from '../../core/translations/translator';
 import { TraderProfileController, traderStatusOf, traderStatusView } from './trader_profile_controller';
 

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 
-import { TraderProfileService, type TraderStatus } from '../../core/services/trader_profile_service';
+import { TraderProfileService, type TraderStatus } from '../../core/services/trader_profile_gateway';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
 
-export { traderStatusOf, type TraderStatus } from '../../core/services/trader_profile_service';
+export { traderStatusOf, type TraderStatus } from '../../core/services/trader_profile_gateway';
 
 /** The banner text, the submit label (none while pending: the page is locked) and whether the fields take input. */
 export function traderStatusView(status: TraderStatus): { textKey: string; submitKey: string | null; editable: boolean } {

@@ -17,7 +17,7 @@ import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppIcon } from '../../core/widgets/app_icon';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
-import { AccountApi } from '../../core/services/account_api';
+import { AccountApi } from '../../core/services/account_gateway';
 import { appSettings } from '../../core/config/app_settings';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { isValidSyrianMobile } from '../../core/services/auth/full_phone';

@@ -6,7 +6,7 @@ import type { ChatMessage } from '../../core/models/chat/chat_message';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
-import { type ChatTransport, ChatUnreadApi } from '../../core/services/chat/chat_unread_api';
+import { type ChatTransport, ChatUnreadApi } from '../../core/services/chat/chat_unread_gateway';
 import { ConnectivityService } from '../../core/services/connectivity_service';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { tr } from '../../core/translations/translator';

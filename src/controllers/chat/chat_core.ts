@@ -2,7 +2,7 @@ import { failureOf, type ValueResult, withValue } from '../../core/api/action_re
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import type { ChatAccount } from '../../core/services/chat/chat_account';
-import type { ChatApi, ChatTransport } from '../../core/services/chat/chat_api';
+import type { ChatApi, ChatTransport } from '../../core/services/chat/chat_gateway';
 import type { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { tr } from '../../core/translations/translator';
 import type { LatestRequest } from '../../core/utils/latest_request';

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { looseInt } from '../../core/models/chat/chat_readers';
-import { type ConversationFlag, readConversationUpdate } from '../../core/services/chat/chat_api';
+import { type ConversationFlag, readConversationUpdate } from '../../core/services/chat/chat_gateway';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { tr } from '../../core/translations/translator';
 import { background, CHAT_LIST_TIMEOUT_MS, type ChatStoreContext, failureResult, failureText } from './chat_core';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { type ActionResult, DONE, okWith, SUPERSEDED, type ValueResult } from '../../core/api/action_result';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { messageOf } from '../../core/services/chat/chat_api';
+import { messageOf } from '../../core/services/chat/chat_gateway';
 import { type ChatStoreContext, failureResult, failureText, MessageReportOutcome } from './chat_core';
 import type { ChatRoomStore } from './chat_room_store';
 

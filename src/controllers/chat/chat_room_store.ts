@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { ChatMessage } from '../../core/models/chat/chat_message';
 import { looseInt, text } from '../../core/models/chat/chat_readers';
-import { deliveredMessageIds, typingStarted } from '../../core/services/chat/chat_api';
+import { deliveredMessageIds, typingStarted } from '../../core/services/chat/chat_gateway';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { background, CHAT_PAGE_SIZE, type ChatStoreContext, failureText } from './chat_core';

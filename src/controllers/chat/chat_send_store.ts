@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { ChatMessage } from '../../core/models/chat/chat_message';
-import { messageOf } from '../../core/services/chat/chat_api';
+import { messageOf } from '../../core/services/chat/chat_gateway';
 import { type ChatStoreContext, failureText } from './chat_core';
 import { fileBody, locationBody, readUploadAnswer, textBody } from './chat_send_bodies';
 import { byCreatedAt, type ChatRoomStore } from './chat_room_store';

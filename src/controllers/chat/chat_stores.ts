@@ -1,4 +1,4 @@
-import { ChatApi } from '../../core/services/chat/chat_api';
+import { ChatApi } from '../../core/services/chat/chat_gateway';
 import type { ChatCore } from './chat_core';
 import { ChatListStore } from './chat_list_store';
 import { ChatMessageActions } from './chat_message_actions';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { ChatAccount } from '../../core/services/chat/chat_account';
-import type { ChatUnreadApi } from '../../core/services/chat/chat_unread_api';
+import type { ChatUnreadApi } from '../../core/services/chat/chat_unread_gateway';
 import type { LatestRequest } from '../../core/utils/latest_request';
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { background, type ChatSocket } from './chat_core';

@@ -1,5 +1,5 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { CourierService } from '../../core/services/courier_service';
+import { CourierService } from '../../core/services/courier_gateway';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { StorageService } from '../../core/storage/storage_service';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';

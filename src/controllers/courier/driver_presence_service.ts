@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { CourierService } from '../../core/services/courier_service';
+import { CourierService } from '../../core/services/courier_gateway';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { LocationService } from '../../core/services/location_service';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { CourierService, type CourierList } from '../../core/services/courier_service';
+import { CourierService, type CourierList } from '../../core/services/courier_gateway';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { StorageService } from '../../core/storage/storage_service';
@@ -16,7 +16,7 @@ export type HomeMode = (typeof HOME_MODES)[number];
 const COURIER_MODES: ReadonlySet<string> = new Set(['driver', 'quick_orders_driver']);
 export const isCourierMode = (mode: string) => COURIER_MODES.has(mode);
 
-export { dashboardRequests } from '../../core/services/courier_service';
+export { dashboardRequests } from '../../core/services/courier_gateway';
 
 type Record_ = Record<string, unknown>;
 

@@ -4,8 +4,8 @@ import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } 
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_api';
-import type { RequestOptions } from '../../core/services/wallet_api';
+import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_gateway';
+import type { RequestOptions } from '../../core/services/wallet_gateway';
 import { tr } from '../../core/translations/translator';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DealAgreement, DealRole, dealRoleFrom, type DealStep } from '../../core/models/biz/deal';
 import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';

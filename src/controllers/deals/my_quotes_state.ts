@@ -5,8 +5,8 @@ import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
 import type { QuoteOffer } from '../../core/models/biz/quote_offer';
 import { toDouble, toInt, objectOrEmpty } from '../../core/utils/json_readers';
-import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
-export { acceptFailureText } from '../../core/services/biz/quote_requests_service';
+import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_gateway';
+export { acceptFailureText } from '../../core/services/biz/quote_requests_gateway';
 
 type Obj = Record<string, unknown>;
 

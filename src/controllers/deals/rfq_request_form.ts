@@ -7,7 +7,7 @@ import { parseAmount } from '../../core/utils/money';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
-import { QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
+import { QuoteRequestsService } from '../../core/services/biz/quote_requests_gateway';
 import { splitGroup } from '../delivery_orders/product_blocks_rules';
 import type { GroupSpec } from '../../core/models/customization_group';
 

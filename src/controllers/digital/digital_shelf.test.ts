@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { DigitalApi } from '../../core/services/digital_api';
+import { DigitalApi } from '../../core/services/digital_gateway';
 import { inLocale } from '../../testing/in_locale';
 import { brandIdOfArgs, digitalShelfOf, DigitalEntryState, faceValuesOf, GiftCardBrandState, GiftCardsState, isDigitalCategory, lockedName, shelfOfArgs, shelfPrice } from './digital_shelf';
 

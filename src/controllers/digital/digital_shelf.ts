@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { DigitalApi } from '../../core/services/digital_api';
+import type { DigitalApi } from '../../core/services/digital_gateway';
 import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';

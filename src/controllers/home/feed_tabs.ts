@@ -9,7 +9,7 @@ import { HomeCache } from '../../core/services/home_cache';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import { HomeFeedApi } from '../../core/services/home_feed_api';
+import { HomeFeedApi } from '../../core/services/home_feed_pages_gateway';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export const FEED_PAGE = 20;

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 
-import { StoreChatsService } from '../../core/services/biz/store_chats_service';
+import { StoreChatsService } from '../../core/services/biz/store_chats_gateway';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';

@@ -2,7 +2,7 @@ import { failed, SUPERSEDED, type ValueResult, withValue } from '../../core/api/
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';

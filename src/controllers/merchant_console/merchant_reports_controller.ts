@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { LatestRequest } from '../../core/utils/latest_request';

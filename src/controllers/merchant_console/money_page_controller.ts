@@ -3,7 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
 import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
-import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
+import type { Guarded } from '../../core/services/merchant_business_gateway';
+import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 

@@ -7,7 +7,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
-import type { Guarded } from '../../core/services/merchant_business_service';
+import type { Guarded } from '../../core/services/merchant_business_gateway';
 import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { MerchantOrdersListController } from './merchant_orders_list_controller';
 import { MerchantReportsController, dailyBars, reportCurrency, revenueByCurrency } from './merchant_reports_controller';

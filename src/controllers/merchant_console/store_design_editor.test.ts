@@ -3,7 +3,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
-import type { Guarded } from '../../core/services/merchant_business_service';
+import type { Guarded } from '../../core/services/merchant_business_gateway';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { hexOf, movedSections } from './design_rules';

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { bizDate } from '../../core/utils/biz_dates';
 import { type BizOccasion, occasionCouponPayload } from '../../core/models/biz/offers';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MarketingService } from '../../core/services/biz/marketing_service';
 import { tr, trCount } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';

@@ -1,4 +1,4 @@
-import { StoreClaimService, storeListingOf } from '../../core/services/biz/store_claim_service';
+import { StoreClaimService, storeListingOf } from '../../core/services/biz/store_claim_gateway';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';

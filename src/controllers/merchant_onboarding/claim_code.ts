@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { StoreClaimService } from '../../core/services/biz/store_claim_service';
+import { StoreClaimService } from '../../core/services/biz/store_claim_gateway';
 import { tr } from '../../core/translations/translator';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -13,7 +13,7 @@ export function cleanClaimCode(text: string): string | null {
   return digits.length === 6 ? digits : null;
 }
 
-export { claimCodeError } from '../../core/services/biz/store_claim_service';
+export { claimCodeError } from '../../core/services/biz/store_claim_gateway';
 
 export interface ClaimCodePorts {
   setMerchantRole(): Promise<void>;

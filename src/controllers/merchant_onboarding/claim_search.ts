@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { StoreClaimService, type StoreListing } from '../../core/services/biz/store_claim_service';
+import { StoreClaimService, type StoreListing } from '../../core/services/biz/store_claim_gateway';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';
@@ -9,7 +9,7 @@ import { distanceKm } from '../../core/utils/geo';
 export const CLAIM_SEARCH_DEBOUNCE_MS = 400;
 export const CLAIM_CODE_REQUIRED = 'OTP_REQUIRED';
 
-export type { StoreListing } from '../../core/services/biz/store_claim_service';
+export type { StoreListing } from '../../core/services/biz/store_claim_gateway';
 
 export interface Origin {
   lat: number;

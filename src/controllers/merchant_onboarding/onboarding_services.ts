@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { StoreClaimService } from '../../core/services/biz/store_claim_service';
-import { WholesaleService } from '../../core/services/biz/wholesale_service';
+import { StoreClaimService } from '../../core/services/biz/store_claim_gateway';
+import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { CoordsSource, CustomerLocationService } from '../../core/services/customer_location_service';
-import { uploadImageAddress } from '../../core/services/image_upload_service';
+import { uploadImageAddress } from '../../core/services/image_upload_gateway';
 import { OrdersRole } from '../../core/services/orders_role';
 import { SessionState } from '../../core/services/session_state';
 import { pickAndCropImage } from '../../core/utils/pick_and_crop_image';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
-import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_service';
+import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { parseAmount } from '../../core/utils/money';

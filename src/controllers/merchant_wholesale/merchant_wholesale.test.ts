@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { brandHitsOf, customizationGroupOf, customizationsBody, WholesaleService } from '../../core/services/biz/wholesale_service';
+import { brandHitsOf, customizationGroupOf, customizationsBody, WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { tr, translator } from '../../core/translations/translator';

@@ -1,7 +1,7 @@
 import type { ActionResult } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { type AgencyBrand, type BrandHit, WholesaleService } from '../../core/services/biz/wholesale_service';
+import { type AgencyBrand, type BrandHit, WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
-import { WholesaleService } from '../../core/services/biz/wholesale_service';
+import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { PriceTier, ScopeTerm } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { toDouble, toInt } from '../../core/utils/json_readers';

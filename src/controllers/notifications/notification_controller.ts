@@ -7,11 +7,11 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { NotificationService } from '../../core/services/notifications/notification_service';
-import { NotificationsApi } from '../../core/services/notifications/notifications_api';
+import { NotificationsApi } from '../../core/services/notifications/notifications_gateway';
 import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
 import { type InboxEvent, type InboxNotification, withRead } from '../../core/models/inbox_notification';
 import { SessionState } from '../../core/services/session_state';
-import { currentAccessToken } from '../../core/services/session_token';
+import { currentAccessToken } from '../../core/services/session_token_gateway';
 import { tr } from '../../core/translations/translator';
 import { NotificationStore } from './notification_store';
 

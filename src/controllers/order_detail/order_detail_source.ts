@@ -2,7 +2,7 @@ import { appSettings } from '../../core/config/app_settings';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { OrderTrackingApi } from '../../core/services/order_tracking_api';
+import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
 import type { JsonObject } from '../../core/utils/json_readers';

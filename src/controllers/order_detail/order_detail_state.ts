@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
 import type { ShipmentRoute } from '../../core/models/shipment_route_model';
-import { orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
+import { orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { FINISHED_ORDER_STATUSES } from '../../core/models/order_statuses';
 import { MapsService } from '../../core/services/maps_service';
-import { trackedCourier } from '../../core/services/order_tracking_api';
+import { trackedCourier } from '../../core/services/order_tracking_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { LatLng } from '../../core/utils/geo';
 import { CourierGlide, routeGateOpen } from './courier_glide';

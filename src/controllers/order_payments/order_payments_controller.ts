@@ -6,7 +6,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { textForm } from '../../core/utils/json_readers';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { PaymentsApi } from '../../core/services/payments_api';
+import { PaymentsApi } from '../../core/services/payments_gateway';
 import { DONE, type ActionResult } from '../delivery_orders/action_result';
 import { PaymentStatement } from '../delivery_orders/payment_statement';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { RatingArgs } from '../../core/models/order_rating_args';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 
 /** The tags offered on the store step, in the order shown. */
 export const RATING_TAGS = ['order_quality', 'fresh_products', 'good_price', 'good_offers'] as const;

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { EnhanceResult, FieldSuggestion } from '../../core/models/product_assist';
-import { isNotPending, ProductAssistService } from '../../core/services/product_assist_service';
+import { isNotPending, ProductAssistService } from '../../core/services/product_assist_gateway';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 

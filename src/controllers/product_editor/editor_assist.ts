@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { AssistAvailability, type ProductTips } from '../../core/models/product_assist';
-import { ProductAssistService } from '../../core/services/product_assist_service';
+import { ProductAssistService } from '../../core/services/product_assist_gateway';
 import { container } from '../../platform/container';
 
 /** What the listing assistant offers the editor's product, and its completeness tips. */

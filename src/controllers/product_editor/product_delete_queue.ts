@@ -5,7 +5,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 

@@ -13,7 +13,7 @@ import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
 import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText } from './profile_records';
-import { AccountApi } from '../../core/services/account_api';
+import { AccountApi } from '../../core/services/account_gateway';
 import type { ApiTransport } from '../../core/services/api_gateway';
 
 /**

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { FieldSuggestion } from '../../core/models/product_assist';
-import type { ProductAssistService } from '../../core/services/product_assist_service';
+import type { ProductAssistService } from '../../core/services/product_assist_gateway';
 import { readDecimal } from './quick_weight';
 
 /** The fields of the quick-add form the assistant may fill. */

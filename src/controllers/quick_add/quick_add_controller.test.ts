@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
-import { ProductAssistService } from '../../core/services/product_assist_service';
+import { ProductAssistService } from '../../core/services/product_assist_gateway';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { FakeClipboard } from '../../platform/clipboard/clipboard';
 import { injectClipboard } from '../../platform/clipboard/clipboard_provider';

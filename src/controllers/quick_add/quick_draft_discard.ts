@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
 import { tr } from '../../core/translations/translator';

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { AuthService } from '../../core/services/auth/auth_service';
 import type { Referral, ReferralReward } from '../../core/models/referral_records';
-import { RewardsApi } from '../../core/services/rewards_api';
+import { RewardsApi } from '../../core/services/rewards_gateway';
 import { ReferralAttributionService } from '../../core/services/referral_attribution_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';

@@ -6,7 +6,7 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { PaymentsApi } from '../../core/services/payments_api';
+import { PaymentsApi } from '../../core/services/payments_gateway';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 

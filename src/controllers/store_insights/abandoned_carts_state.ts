@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { type AbandonedCart, abandonedCartsOf } from '../../core/models/biz/abandoned_carts';
-import { BizApi } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_gateway';
 
 export const ABANDONED_DAYS = 7;
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { MerchantStoreScope, type MerchantStoreOption } from '../../core/services/biz/merchant_store_scope';
-import { StoreChatsService, type StoreChats } from '../../core/services/biz/store_chats_service';
+import { StoreChatsService, type StoreChats } from '../../core/services/biz/store_chats_gateway';
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { ChatController } from '../chat/chat_controller';

@@ -6,7 +6,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import type { BizAnalytics } from '../../core/models/biz/store_analytics';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { MerchantStoreOption, MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { StoreChatsService } from '../../core/services/biz/store_chats_service';
+import { StoreChatsService } from '../../core/services/biz/store_chats_gateway';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';

@@ -4,7 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { BrandInfo } from '../../core/models/brand_info';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { StorefrontApi } from '../../core/services/storefront_api';
+import { StorefrontApi } from '../../core/services/storefront_gateway';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { storefrontsShown } from '../../core/services/site_config_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { type Market, MARKET_KINDS, type MarketKind, type MarketSection, type MarketShop } from '../../core/models/market_records';
-import { StorefrontApi } from '../../core/services/storefront_api';
+import { StorefrontApi } from '../../core/services/storefront_gateway';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export type { MarketKind, MarketSection } from '../../core/models/market_records';

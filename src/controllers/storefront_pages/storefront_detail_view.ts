@@ -12,7 +12,7 @@ import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorefrontLookup } from '../../core/services/storefront_lookup';
 import { debugLog } from '../../core/utils/debug_log';
-import { StorefrontApi } from '../../core/services/storefront_api';
+import { StorefrontApi } from '../../core/services/storefront_gateway';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type StorefrontArgs, leaveWhenStorefrontMissing, orderingBlockedMsg, readStorefrontArgs, resolveTabs, type StoreTab, type TextRef } from './storefront_rules';

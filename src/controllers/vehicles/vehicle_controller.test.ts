@@ -3,7 +3,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { translator } from '../../core/translations/translator';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import type { VehicleFields } from '../../core/services/vehicles_api';
+import type { VehicleFields } from '../../core/services/vehicles_gateway';
 import { VehicleController } from './vehicle_controller';
 import { DRIVER_VEHICLE_CACHE_KEY, PlateFormat, vehicleSubtitle, vehicleTitle, yearError, yearValue } from './vehicle_records';
 

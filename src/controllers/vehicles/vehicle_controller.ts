@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_api';
+import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_gateway';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { VehicleRecord } from '../../core/models/vehicle_record';
 import { DRIVER_VEHICLE_CACHE_KEY, vehicleId } from './vehicle_records';

@@ -1,5 +1,5 @@
 import { DraftService } from '../../core/services/draft_service';
-import { vehicleBody, vehicleDraftOf } from '../../core/services/vehicles_api';
+import { vehicleBody, vehicleDraftOf } from '../../core/services/vehicles_gateway';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { VehicleForm } from './vehicle_form';

@@ -4,7 +4,7 @@ import { DraftAutoSave, type DraftData } from '../../core/services/draft_service
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { type VehicleFields, vehicleBody, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
+import { type VehicleFields, vehicleBody, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
 import type { VehicleRecord } from '../../core/models/vehicle_record';

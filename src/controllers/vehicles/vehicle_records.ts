@@ -1,4 +1,4 @@
-import { vehiclePlateOf } from '../../core/services/vehicles_api';
+import { vehiclePlateOf } from '../../core/services/vehicles_gateway';
 import type { VehicleRecord } from '../../core/models/vehicle_record';
 import { textForm } from '../../core/utils/json_readers';
 

@@ -14,7 +14,7 @@ import { userIsVerified } from '../../core/services/auth/user_record';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { OnboardingFlow } from './onboarding_flow';
-import { AccountApi } from '../../core/services/account_api';
+import { AccountApi } from '../../core/services/account_gateway';
 import type { ApiTransport } from '../../core/services/api_gateway';
 
 export const VERIFICATION_STEPS = ['intro', 'docType', 'idUpload', 'faceCapture', 'infoForm', 'review', 'status'] as const;

@@ -2,7 +2,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { appSettings } from '../../core/config/app_settings';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { AnalyticsService } from '../../core/services/analytics_service';
-import { visualSearchTransport } from '../../core/services/visual_search_api';
+import { visualSearchTransport } from '../../core/services/visual_search_gateway';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { showProductDetailSheet } from '../quick_add';
 import { tr } from '../../core/translations/translator';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { VisualSearchApi, type VisualSearchTransport } from '../../core/services/visual_search_api';
+import { VisualSearchApi, type VisualSearchTransport } from '../../core/services/visual_search_gateway';
 import type { ImagePickerLayer } from '../../platform/image_picker/image_picker';
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import type { CameraFailure, ScannedCode } from '../../platform/barcode_camera/barcode_camera';

@@ -1,5 +1,5 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { readPayBanners } from '../../core/services/wallet_api';
+import { readPayBanners } from '../../core/services/wallet_gateway';
 import { loadPayBanners, payBannerTarget } from './pay_banners';
 
 describe('readPayBanners', () => {

@@ -1,11 +1,11 @@
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { openAppRoute } from '../../core/services/promo_target';
-import { type PayBannerRecord, WalletApi } from '../../core/services/wallet_api';
+import { type PayBannerRecord, WalletApi } from '../../core/services/wallet_gateway';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 
-export type { PayBannerRecord } from '../../core/services/wallet_api';
+export type { PayBannerRecord } from '../../core/services/wallet_gateway';
 
 /** A banner's texts in the page's language. */
 export function payBannerTexts(banner: PayBannerRecord): { title: string; subtitle: string; ctaLabel: string } {

@@ -5,7 +5,7 @@ import { AccountNotVerifiedException, ApiException, AuthException, NetworkExcept
 import { isJsonObject } from '../../core/utils/json_readers';
 import { CountryWalletModel, readWalletList } from '../../core/models/wallet/wallet_records';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { currencyMeta } from '../../core/utils/money';

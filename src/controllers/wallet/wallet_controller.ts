@@ -5,7 +5,7 @@ import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { SessionState } from '../../core/services/session_state';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { WalletApi } from '../../core/services/wallet_api';
+import { WalletApi } from '../../core/services/wallet_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { container, type Lifecycle } from '../../platform/container';
 import { WalletBalances } from './wallet_balances';

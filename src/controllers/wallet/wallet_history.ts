@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { ApiException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { answerRows, type CountryWalletModel, type WalletTransactionModel, walletTransactionsOf } from '../../core/models/wallet/wallet_records';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import type { WalletPin } from './wallet_pin';
 import { filterTransactions } from './wallet_lists';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type WalletNotice, walletNoticesOf } from '../../core/models/wallet/wallet_records';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { unreadCount } from './wallet_lists';
 

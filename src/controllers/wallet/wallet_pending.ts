@@ -4,7 +4,7 @@ import { type ActionResult, DONE, failed, failureOf } from '../../core/api/actio
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import { tr } from '../../core/translations/translator';
 import { AttemptKeys } from './pin_crypto';
 import type { WalletBalances } from './wallet_balances';

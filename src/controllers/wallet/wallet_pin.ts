@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { type JsonObject, isJsonObject } from '../../core/utils/json_readers';
-import { type RequestOptions, type WalletApi } from '../../core/services/wallet_api';
+import { type RequestOptions, type WalletApi } from '../../core/services/wallet_gateway';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { PinCrypto } from './pin_crypto';

@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../../core/services/wallet_api';
+import type { RequestOptions } from '../../core/services/wallet_gateway';
 import type { ApiException } from '../../core/api/api_exceptions';
 import { container } from '../../platform/container';
 import { WalletController } from './wallet_controller';

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { type WithdrawalRequest, withdrawalRequestsOf } from '../../core/models/wallet/wallet_records';
-import type { WalletApi } from '../../core/services/wallet_api';
+import type { WalletApi } from '../../core/services/wallet_gateway';
 import type { WalletBalances } from './wallet_balances';
 import type { WalletPin } from './wallet_pin';
 

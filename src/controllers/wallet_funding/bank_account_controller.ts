@@ -6,7 +6,7 @@ import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import type { SavedBankAccount } from '../../core/models/wallet/saved_bank_account';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { WalletApi } from '../../core/services/wallet_api';
+import { WalletApi } from '../../core/services/wallet_gateway';
 import { fundingFailure } from './funding_failure';
 
 export interface NewBankAccount {

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { WalletApi } from '../../core/services/wallet_api';
+import { WalletApi } from '../../core/services/wallet_gateway';
 import type { Lifecycle } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';

@@ -10,7 +10,7 @@ import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { depositReference, WalletApi } from '../../core/services/wallet_api';
+import { depositReference, WalletApi } from '../../core/services/wallet_gateway';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { WalletApi } from '../../core/services/wallet_api';
+import { WalletApi } from '../../core/services/wallet_gateway';
 import { parseAmount } from '../../core/utils/money';
 import { container } from '../../platform/container';
 import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';

@@ -1,4 +1,4 @@
-import { BizApi } from '../services/biz/biz_api';
+import { BizApi } from '../services/biz/biz_gateway';
 import { isJsonObject } from '../utils/json_readers';
 
 /** The contact through which a shopper arranges delivery with the store itself. */

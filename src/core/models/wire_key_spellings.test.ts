@@ -23,8 +23,8 @@ const NOT_YET_ONE_SPELLING: readonly string[] = [];
 
 /** The gateways' reads of keys from outside the local backend, as for the records. */
 const SERVICES_OUTSIDE_SOURCES: Readonly<Record<string, string>> = {
-  'vehicles_api.ts: plate_number/plateNumber': 'vehicle drafts saved on the device by older builds',
-  'vehicles_api.ts: vehicle_type/vehicleType': 'vehicle drafts saved on the device by older builds',
+  'vehicles_gateway.ts: plate_number/plateNumber': 'vehicle drafts saved on the device by older builds',
+  'vehicles_gateway.ts: vehicle_type/vehicleType': 'vehicle drafts saved on the device by older builds',
 };
 
 /** Gateways not yet brought to one spelling; the list only shrinks. */

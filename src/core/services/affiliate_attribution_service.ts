@@ -1,7 +1,5 @@
-import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { TrackingGateway } from './tracking_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { textForm } from '../utils/json_readers';
 
@@ -21,12 +19,12 @@ export class AffiliateAttributionService {
     const normal = AffiliateAttributionService.normalize(code);
     if (!normal) return;
     try {
-      const api = container.maybeFind(ApiClient);
-      if (!api) return;
+      const gateway = new TrackingGateway();
+      if (!gateway.hasClient) return;
       const body: Record<string, unknown> = { code: normal };
       if (productId != null && productId > 0) body.productId = productId;
       body.ua = 'mirdane-app';
-      const answer = await api.post(ApiEndpoints.affiliateClick, { data: body });
+      const answer = await gateway.affiliateClick(body);
       const data = answer.data;
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
       const raw = (data as Record<string, unknown>).code;

@@ -16,6 +16,16 @@ export abstract class ApiGateway {
   protected get http(): ApiTransport {
     return this.transport ?? container.find(ApiClient);
   }
+
+  /** The transport, or null while no client is registered. */
+  protected get maybeHttp(): ApiTransport | null {
+    return this.transport ?? container.maybeFind(ApiClient);
+  }
+
+  /** A client is registered (or given): an app without one sends nothing. */
+  get hasClient(): boolean {
+    return this.maybeHttp !== null;
+  }
 }
 
 /** The headers of one request as options; none when there are none. */

@@ -1,10 +1,9 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
 import { localIsoTime } from '../utils/local_iso_time';
 import { MetaTrackingService } from './meta_tracking_service';
 import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
+import { TrackingGateway } from './tracking_gateway';
 
 /** Tells the backend once per installation that the app was installed. */
 export class AppInstallBeacon {
@@ -17,12 +16,10 @@ export class AppInstallBeacon {
       const app = await tracking.deviceBlock();
       const sessionId = await tracking.trackingId();
       if (!app || !sessionId) return;
-      const api = container.maybeFind(ApiClient);
-      if (!api) return;
+      const gateway = new TrackingGateway();
+      if (!gateway.hasClient) return;
       // The backend relays only what the shopper consented to; the flag tells it which.
-      await api.post(ApiEndpoints.trackInstall, {
-        data: { sessionId, app, consent: container.find(TrackingConsentService).consent, source: 'organic' },
-      });
+      await gateway.event('install', { sessionId, app, consent: container.find(TrackingConsentService).consent, source: 'organic' });
       await storage.setInstallBeaconAt(localIsoTime());
     } catch {
       // Nothing stored: the next start tries again.

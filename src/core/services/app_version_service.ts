@@ -3,8 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AppInfoPlatform } from '../../platform/app_info/app_info_platform';
 import { appInfoPlatform } from '../../platform/app_info/app_info_provider';
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { AppConfigGateway } from './app_config_gateway';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { appSettings } from '../config/app_settings';
 import { AppVersionInfo } from '../models/app_version_info';
@@ -70,14 +69,7 @@ export class AppVersionService {
   /** The server decides; any failure or mistyped field means "no update" and keeps the last answer. */
   async checkVersion(): Promise<AppVersionInfo | null> {
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.appVersion, {
-        queryParameters: {
-          platform: this.detectPlatform(),
-          current_version: this.currentVersion,
-          // The version table is shared by both editions.
-          app_id: 'mirdane',
-        },
-      });
+      const answer = await new AppConfigGateway().appVersion(this.detectPlatform(), this.currentVersion);
       const data = answer.data;
       if (!isJsonObject(data)) return null;
       const info = AppVersionInfo.fromJson(data);

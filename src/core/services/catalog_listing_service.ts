@@ -4,7 +4,7 @@ import { BulkOutcome, bulkPayload, deletedAtOf, type BulkAction } from '../model
 import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import type { Visibility } from '../models/product_visibility';
-import { BizApi } from './biz/biz_api';
+import { BizApi } from './biz/biz_gateway';
 
 export { seoSlugify } from '../models/biz/listing';
 

@@ -1,6 +1,7 @@
 import { container, type Lifecycle } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints, UnsafePathSegmentError } from '../api/api_endpoints';
+import { UnsafePathSegmentError } from '../api/api_endpoints';
+import { DiscoveryGateway } from './discovery_gateway';
+import { ShopperPrefsGateway } from './shopper_prefs_gateway';
 import { ApiException, ServerException } from '../api/api_exceptions';
 import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
@@ -74,8 +75,8 @@ export class DiscoveryService implements Lifecycle {
     this.cancelFlush();
   }
 
-  private get api(): ApiClient {
-    return container.find(ApiClient);
+  private get gateway(): DiscoveryGateway {
+    return new DiscoveryGateway();
   }
 
   track(kind: TrackKind, { productId = null, categoryId = null, companyId = null, term = null }: TrackOptions = {}): void {
@@ -99,7 +100,7 @@ export class DiscoveryService implements Lifecycle {
     const batch = this.events;
     this.events = [];
     try {
-      await this.api.post(ApiEndpoints.trackEvents, { data: { events: batch } });
+      await this.gateway.trackEvents(batch);
     } catch {
       // Signals are best effort.
     }
@@ -113,7 +114,7 @@ export class DiscoveryService implements Lifecycle {
   private async recordView(productId: number): Promise<void> {
     if (!this.historyEnabled) return;
     try {
-      await this.api.post(ApiEndpoints.productView(productId));
+      await this.gateway.recordView(productId);
     } catch {
       debugLog('[Discovery] product view was not recorded');
     }
@@ -135,14 +136,14 @@ export class DiscoveryService implements Lifecycle {
     }
     if (!ShopperIdentity.isSignedIn) return;
     try {
-      await this.api.patch(ApiEndpoints.shopperPrefs, { browseHistory: value });
+      await new ShopperPrefsGateway().update({ browseHistory: value });
     } catch {
       debugLog('[Discovery] browse-history preference was not saved remotely');
     }
   }
 
   async browsingHistory(categoryId: number | null, fast: boolean, offset: number, priceDrop: boolean): Promise<BrowsingHistory> {
-    const answer = await this.api.get(ApiEndpoints.browsingHistory(offset, { categoryId, fast, priceDrop }));
+    const answer = await this.gateway.browsingHistory(offset, { categoryId, fast, priceDrop });
     const rows = valueAt(answer, 'data');
     const meta = valueAt(answer, 'meta');
     const categories = isJsonObject(meta) ? valueAt(meta, 'categories') : undefined;
@@ -154,18 +155,17 @@ export class DiscoveryService implements Lifecycle {
 
   /** Clears the whole history, or one product of it. */
   clearBrowsingHistory({ productId = null }: { productId?: number | null } = {}): Promise<JsonObject> {
-    const path = productId === null ? ApiEndpoints.recentlyViewedBase : ApiEndpoints.browsingHistoryRemove(productId);
-    return this.api.delete(path);
+    return this.gateway.clearBrowsingHistory(productId);
   }
 
   async recentlyViewed(offset: number): Promise<MerchantProduct[]> {
-    return productsOf(personalList(await this.api.get(ApiEndpoints.recentlyViewed(offset))));
+    return productsOf(personalList(await this.gateway.recentlyViewed(offset)));
   }
 
   /** Quiet by default (an empty list on any failure); `strict` lets the page show why. */
   async forYou(limit: number, { offset = 0, strict = false }: { offset?: number; strict?: boolean } = {}): Promise<MerchantProduct[]> {
     try {
-      return productsOf(personalList(await this.api.get(ApiEndpoints.forYou(limit, offset))));
+      return productsOf(personalList(await this.gateway.forYou(limit, offset)));
     } catch (error) {
       if (strict) throw error;
       return [];
@@ -174,7 +174,7 @@ export class DiscoveryService implements Lifecycle {
 
   async similar(productId: number, limit: number): Promise<MerchantProduct[]> {
     try {
-      return productsOf(valueAt(await this.api.get(ApiEndpoints.similarProducts(productId, limit)), 'data'));
+      return productsOf(valueAt(await this.gateway.similar(productId, limit), 'data'));
     } catch {
       return [];
     }
@@ -182,7 +182,7 @@ export class DiscoveryService implements Lifecycle {
 
   async alsoViewed(productId: number): Promise<AlsoViewed> {
     try {
-      const data = valueAt(await this.api.get(ApiEndpoints.alsoViewed(productId)), 'data');
+      const data = valueAt(await this.gateway.alsoViewed(productId), 'data');
       if (!isJsonObject(data)) return { items: [], source: 'none' };
       return { items: productsOf(valueAt(data, 'items')), source: textOrNull(valueAt(data, 'source')) ?? 'none' };
     } catch {
@@ -191,15 +191,13 @@ export class DiscoveryService implements Lifecycle {
   }
 
   async previouslyAdded(): Promise<SuggestedProduct[]> {
-    const answer = await this.api.get(ApiEndpoints.cartPreviouslyAdded, {
-      queryParameters: { limit: PREVIOUSLY_ADDED_LIMIT },
-    });
+    const answer = await this.gateway.previouslyAdded(PREVIOUSLY_ADDED_LIMIT);
     const data = valueAt(answer, 'data');
     return Array.isArray(data) ? readObjects(data, SuggestedProduct.fromJson) : [];
   }
 
   async homeBlocks(page: number): Promise<HomeBlocksPage> {
-    const answer = await this.api.get(ApiEndpoints.homeBlocks(page));
+    const answer = await this.gateway.homeBlocks(page);
     if (valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false) {
       throw new DiscoveryStateError('HOME_BLOCKS_RETRY');
     }
@@ -210,25 +208,20 @@ export class DiscoveryService implements Lifecycle {
 
   /** Null for a token the server does not know (or one that cannot name a cart at all). */
   async sharedCart(token: string): Promise<SharedCart | null> {
-    let path: string;
+    let data: unknown;
     try {
-      path = ApiEndpoints.cartShared(token);
+      data = valueAt(await this.gateway.sharedCart(token), 'data');
     } catch (error) {
       if (error instanceof UnsafePathSegmentError) return null;
-      throw error;
-    }
-    try {
-      const data = valueAt(await this.api.get(path), 'data');
-      return isJsonObject(data) ? SharedCart.fromJson(data) : null;
-    } catch (error) {
       if (error instanceof ApiException && error.statusCode === 404) return null;
       throw error;
     }
+    return isJsonObject(data) ? SharedCart.fromJson(data) : null;
   }
 
   async sharedCartAdded(token: string): Promise<void> {
     try {
-      await this.api.post(ApiEndpoints.cartSharedAdded(token));
+      await this.gateway.sharedCartAdded(token);
     } catch {
       // Only a counter on the server.
     }
@@ -236,7 +229,7 @@ export class DiscoveryService implements Lifecycle {
 
   /** The share path of the lines, for the link-sharing sheet. */
   async shareCart(lines: readonly SharedCartLine[]): Promise<string> {
-    const answer = await this.api.post(ApiEndpoints.cartShare, { data: { items: lines.map((line) => line.toJson()) } });
+    const answer = await this.gateway.shareCart(lines.map((line) => line.toJson()));
     const data = valueAt(answer, 'data');
     const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;
     const text = textOrNull(path) ?? '';

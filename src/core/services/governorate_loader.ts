@@ -1,8 +1,7 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
 import { SyriaLocations } from '../data/syria_locations';
 import { readString, toInt, isJsonObject, valueAt } from '../utils/json_readers';
+import { AddressPlacesService } from './address_places_gateway';
 import { OperatingCountryService } from './operating_country_service';
 
 /** A first-level region (governorate, province) of a country. */
@@ -31,12 +30,9 @@ function governorateOf(item: unknown): Governorate | null {
 export async function loadGovernorates(): Promise<Governorate[]> {
   const code = container.maybeFind(OperatingCountryService)?.currentIso2 ?? 'sy';
   try {
-    const answer = await container.find(ApiClient).get(ApiEndpoints.statesByCountry(code));
-    const data = valueAt(answer, 'data');
-    if (Array.isArray(data)) {
-      const list = data.map(governorateOf).filter((g): g is Governorate => g !== null);
-      if (list.length > 0) return list;
-    }
+    const rows = await container.find(AddressPlacesService).states(code);
+    const list = (rows ?? []).map(governorateOf).filter((g): g is Governorate => g !== null);
+    if (list.length > 0) return list;
   } catch {
     // Falls back below.
   }

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
-import { BizApi } from './biz/biz_api';
+import { BizApi } from './biz/biz_gateway';
 import { ApiGateway } from './api_gateway';
 
 /** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */

@@ -2,8 +2,7 @@ import { readDeviceFacts } from '../../platform/ad_measurement/device_facts';
 import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { uuidV4 } from '../../platform/uuid';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { type TrackedEvent, TrackingGateway } from './tracking_gateway';
 import { toInt } from '../utils/json_readers';
 import { MetaSdk } from './meta_sdk';
 import { StorageService } from '../storage/storage_service';
@@ -80,7 +79,7 @@ export class MetaTrackingService {
     if (value != null) body.value = value;
     if (currency != null) body.currency = currency;
     if (!this.consent) return;
-    await this.post(ApiEndpoints.trackMerchantView, body);
+    await this.post('merchantView', body);
     if (productId != null && value != null) await MetaSdk.logViewContent(currency, value, { contentIds: [productId] });
   }
 
@@ -88,23 +87,23 @@ export class MetaTrackingService {
     const code = currency || 'SYP';
     const body: Body = { productId, merchantId, qty, value, currency: code };
     if (!this.consent) return;
-    await this.post(ApiEndpoints.trackAddToCart, body);
+    await this.post('addToCart', body);
     await MetaSdk.logViewContent(code, value, { contentIds: [productId], quantity: qty });
   }
 
   async trackAddToWishlist(productId: number): Promise<void> {
-    await this.post(ApiEndpoints.trackWishlist, { productId });
+    await this.post('wishlist', { productId });
   }
 
   async trackSearch(query: string): Promise<void> {
     const trimmed = (query ?? '').trim();
     if (trimmed.length < MIN_SEARCH) return;
-    await this.post(ApiEndpoints.trackSearch, { query: trimmed });
+    await this.post('search', { query: trimmed });
   }
 
   async trackInitiateCheckout(currency: string, lines: readonly Record<string, unknown>[], value: number): Promise<void> {
     if (!lines || lines.length === 0 || !this.consent) return;
-    await this.post(ApiEndpoints.trackInitiateCheckout, { lines, value, currency });
+    await this.post('initiateCheckout', { lines, value, currency });
     const contentIds: number[] = [];
     let quantity = 0;
     for (const line of lines) {
@@ -122,30 +121,30 @@ export class MetaTrackingService {
   }
 
   async trackInstall(): Promise<void> {
-    await this.post(ApiEndpoints.trackInstall, {});
+    await this.post('install', {});
   }
 
   /** Sent whatever the answer: it is how the backend learns the answer. */
   async reportConsent(granted: boolean): Promise<void> {
     try {
-      const api = container.maybeFind(ApiClient);
-      if (!api) return;
-      await api.post(ApiEndpoints.trackConsent, { data: { granted, sessionId: await this.trackingId(), appId: 'mirdane' } });
+      const gateway = new TrackingGateway();
+      if (!gateway.hasClient) return;
+      await gateway.consent({ granted, sessionId: await this.trackingId(), appId: 'mirdane' });
     } catch {
       // Best effort.
     }
   }
 
   /** Posts a consent-gated event with the tracking id and the device block. */
-  private async post(path: string, fields: Body): Promise<void> {
+  private async post(event: TrackedEvent, fields: Body): Promise<void> {
     if (!this.consent) return;
     try {
-      const api = container.maybeFind(ApiClient);
-      if (!api) return;
+      const gateway = new TrackingGateway();
+      if (!gateway.hasClient) return;
       const block = await this.deviceBlock();
       const body: Body = { sessionId: await this.trackingId(), ...fields };
       if (block) body.app = block;
-      await api.post(path, { data: body });
+      await gateway.event(event, body);
     } catch {
       // A failed conversion is lost.
     }

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { OperatingCountryGateway } from './operating_country_gateway';
 import { CargoCountry } from '../models/cargo_country';
 import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
 import { currentLang } from '../translations/locale_helper';
@@ -48,7 +47,6 @@ export class OperatingCountryService {
   /** Raised each time the shopper picks another country; the wallet and shipping home follow it. */
   changeCount = 0;
 
-  private _api: ApiClient | null = null;
   private _storage: StorageService | null = null;
 
   constructor() {
@@ -63,7 +61,6 @@ export class OperatingCountryService {
   }
 
   async init(): Promise<OperatingCountryService> {
-    this._api = container.find(ApiClient);
     this._storage = container.find(StorageService);
     const storage = this._storage;
     runInAction(() => {
@@ -74,9 +71,9 @@ export class OperatingCountryService {
     return this;
   }
 
-  private get api(): ApiClient {
-    if (!this._api) throw new Error('OperatingCountryService used before init');
-    return this._api;
+  private get gateway(): OperatingCountryGateway {
+    if (!this._storage) throw new Error('OperatingCountryService used before init');
+    return new OperatingCountryGateway();
   }
 
   private get storage(): StorageService {
@@ -109,16 +106,13 @@ export class OperatingCountryService {
 
   /** The countries the server offers; failures reach the caller. */
   async fetchAvailable(): Promise<CargoCountry[]> {
-    const answer = await this.api.get(ApiEndpoints.onboardingCountries);
-    return readObjects(requireListOrEmpty(valueAt(answer, 'data'), 'countries'), CargoCountry.fromJson);
+    return readObjects(requireListOrEmpty(await this.gateway.countries(), 'countries'), CargoCountry.fromJson);
   }
 
   /** Stored only once the server has accepted it; failures reach the caller with nothing changed. */
   async setOperatingCountry(country: CargoCountry): Promise<void> {
     const changed = country.key !== this.country;
-    await this.api.post(ApiEndpoints.mePreferences, {
-      data: { operating_country: country.key, preferred_currency: country.currency },
-    });
+    await this.gateway.saveCountry(country.key, country.currency);
     const stored = this.apply(country.key, country.flag, country.currency);
     if (changed) runInAction(() => this.changeCount++);
     await stored;
@@ -127,8 +121,7 @@ export class OperatingCountryService {
   /** Restores the account's country after sign-in; never fails. */
   async hydrateFromServer(): Promise<void> {
     try {
-      const answer = await withTimeout(this.api.get(ApiEndpoints.mePreferences), HYDRATE_TIMEOUT_MS);
-      const data = valueAt(answer, 'data');
+      const data = await withTimeout(this.gateway.preferences(), HYDRATE_TIMEOUT_MS);
       if (!isJsonObject(data)) return;
       const key = textOrNull(valueAt(data, 'operating_country'));
       if (!key) return;

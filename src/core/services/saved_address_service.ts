@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { container, type Lifecycle } from '../../platform/container';
+import type { Lifecycle } from '../../platform/container';
 import { uuidV4 } from '../../platform/uuid';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { SavedAddressesGateway } from './saved_addresses_gateway';
 import { ApiException, ApiTimeoutException, NetworkException } from '../api/api_exceptions';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject } from '../utils/json_readers';
 import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
@@ -93,12 +92,8 @@ export class SavedAddressService implements Lifecycle {
   private readonly accountRound = new LatestRequest();
   private stopFollowing: (() => void) | null = null;
 
-  // Found on first use, so registering the service needs no client yet.
-  private get api(): ApiClient {
-    return this.client ?? container.find(ApiClient);
-  }
-
-  constructor(private readonly client: ApiClient | null = null) {
+  // The gateway finds the client on first use, so registering the service needs no client yet.
+  constructor(private readonly gateway: SavedAddressesGateway = new SavedAddressesGateway()) {
     makeObservable<SavedAddressService, 'reset' | 'applySelectionRule'>(this, {
       addresses: observable.ref,
       selected: observable.ref,
@@ -142,8 +137,7 @@ export class SavedAddressService implements Lifecycle {
     const ticket = this.ticket();
     runInAction(() => (this.loading = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.meAddresses);
-      const data = valueAt(answer, 'data');
+      const data = await this.gateway.list();
       if (data !== null && data !== undefined && !Array.isArray(data)) throw new TypeError('address list answer is not a list');
       this.requireSameAccount(ticket);
       const book = (data ?? []).filter(isJsonObject).map((json) => SavedAddress.fromJson(json));
@@ -171,15 +165,15 @@ export class SavedAddressService implements Lifecycle {
     const bodyKey = `${ticket.account}|${JSON.stringify(body)}`;
     const key = this.createKeys.get(bodyKey) ?? uuidV4();
     this.createKeys.set(bodyKey, key);
-    let answer;
+    let data;
     try {
-      answer = await this.api.post(ApiEndpoints.meAddresses, { data: body, options: { headers: { 'Idempotency-Key': key } } });
+      data = await this.gateway.create(body, key);
     } catch (error) {
       if (!outcomeUnknown(error)) this.createKeys.delete(bodyKey);
       throw error;
     }
     this.createKeys.delete(bodyKey);
-    const address = SavedAddress.fromData(valueAt(answer, 'data'));
+    const address = SavedAddress.fromData(data);
     this.requireSameAccount(ticket);
     runInAction(() => {
       this.addresses = [address, ...this.addresses.filter((a) => a.id !== address.id)];
@@ -192,8 +186,7 @@ export class SavedAddressService implements Lifecycle {
     const ticket = this.ticket();
     const body: Record<string, unknown> = {};
     for (const key of UPDATE_KEYS) if (changes[key] !== undefined) body[key] = changes[key];
-    const answer = await this.api.put(ApiEndpoints.meAddressById(id), body);
-    const address = SavedAddress.fromData(valueAt(answer, 'data'));
+    const address = SavedAddress.fromData(await this.gateway.update(id, body));
     this.requireSameAccount(ticket);
     runInAction(() => {
       this.addresses = this.addresses.map((a) => (a.id === id ? address : a));
@@ -204,7 +197,7 @@ export class SavedAddressService implements Lifecycle {
 
   async remove(id: number): Promise<void> {
     const ticket = this.ticket();
-    await this.api.delete(ApiEndpoints.meAddressById(id));
+    await this.gateway.remove(id);
     this.requireSameAccount(ticket);
     runInAction(() => {
       this.addresses = this.addresses.filter((a) => a.id !== id);
@@ -217,9 +210,9 @@ export class SavedAddressService implements Lifecycle {
     const ticket = this.ticket();
     runInAction(() => (this.selected = address));
     if (address.isDefault) return;
-    let answer;
+    let data;
     try {
-      answer = await this.api.post(ApiEndpoints.meAddressDefault(address.id));
+      data = await this.gateway.makeDefault(address.id);
     } catch (error) {
       if (error instanceof ApiException) {
         debugLog(`[Addresses] default not moved: ${String(error)}`);
@@ -227,7 +220,7 @@ export class SavedAddressService implements Lifecycle {
       }
       throw error;
     }
-    const fresh = SavedAddress.fromData(valueAt(answer, 'data'));
+    const fresh = SavedAddress.fromData(data);
     if (!this.isCurrent(ticket)) return;
     runInAction(() => {
       this.addresses = this.addresses.map((a) => {

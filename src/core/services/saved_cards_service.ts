@@ -2,7 +2,7 @@ import { ApiException } from '../api/api_exceptions';
 import { SavedCard } from '../models/saved_card';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import type { ApiTransport } from './api_gateway';
-import { PaymentsApi } from './payments_api';
+import { PaymentsApi } from './payments_gateway';
 import { container } from '../../platform/container';
 
 /**

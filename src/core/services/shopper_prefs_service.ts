@@ -1,6 +1,6 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { currentAccessToken } from './session_token_gateway';
+import { ShopperPrefsGateway } from './shopper_prefs_gateway';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
@@ -104,10 +104,10 @@ export class ShopperPrefsService {
         const value = pref.read(storage);
         if (value !== null && send) body[pref.field] = value;
       }
-      const api = container.find(ApiClient);
-      if (Object.keys(body).length > 0) await api.patch(ApiEndpoints.shopperPrefs, body);
+      const gateway = new ShopperPrefsGateway();
+      if (Object.keys(body).length > 0) await gateway.update(body);
       if (account !== null) this.setOwner(account);
-      const data = valueAt(await api.get(ApiEndpoints.shopperPrefs), 'data');
+      const data = await gateway.load();
       const server = isJsonObject(data) ? data : {};
       for (const pref of PREFS) {
         const value = valueAt(server, pref.field);
@@ -137,7 +137,7 @@ export class ShopperPrefsService {
   }
 
   private get hasToken(): boolean {
-    const token = container.maybeFind(ApiClient)?.accessToken;
+    const token = currentAccessToken();
     return typeof token === 'string' && token !== '';
   }
 
@@ -151,7 +151,7 @@ export class ShopperPrefsService {
       return;
     }
     try {
-      await container.find(ApiClient).patch(ApiEndpoints.shopperPrefs, body);
+      await new ShopperPrefsGateway().update(body);
     } catch {
       // The next syncAfterLogin of this account sends the device's choices again.
     }

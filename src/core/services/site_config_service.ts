@@ -3,8 +3,7 @@ import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
@@ -108,14 +107,14 @@ export class SiteConfigService {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     try {
-      const api = container.find(ApiClient);
-      const site = await api.get(ApiEndpoints.siteConfig);
+      const gateway = new AppConfigGateway();
+      const site = await gateway.siteConfig();
       if (isObject(site.data)) {
         this.replaceConfig(site.data);
         this.persistSplashSubset();
       }
       try {
-        this.fillMissing(await api.get(ApiEndpoints.appConfig));
+        this.fillMissing(await gateway.appConfig());
       } catch {
         // The public configuration only fills gaps; without it the site configuration stands.
       }

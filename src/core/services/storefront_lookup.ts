@@ -1,11 +1,11 @@
-import { container } from '../../platform/container';
-import { ApiClient, type JsonObject } from '../api/api_client';
+import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { StoreShell } from '../models/store_shell';
 import { Storefront } from '../models/storefront';
 import { debugLog } from '../utils/debug_log';
+import { StorefrontApi } from './storefront_gateway';
 
 /** GETs a path and answers the decoded JSON object, or throws an `ApiException`. */
 export type StorefrontFetch = (path: string) => Promise<JsonObject>;
@@ -40,7 +40,7 @@ function isNotFound(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 404;
 }
 
-const defaultFetch: StorefrontFetch = (path) => container.find(ApiClient).get(path);
+const defaultFetch: StorefrontFetch = (path) => new StorefrontApi().getAt(path, undefined);
 
 /** A store page opened by the store's public code (a share link, a QR card, a typed code). */
 export class StorefrontLookup {

@@ -3,8 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { AppConfigGateway } from './app_config_gateway';
 import { type SlotAspect, UiSlotItem } from '../models/ui_slot_item';
 import { AppRoutes } from '../routes/app_routes';
 import { StorageKeys } from '../storage/storage_keys';
@@ -123,7 +122,7 @@ export class UiSlotsService implements LocaleFollower {
     const run = this.refreshes.start();
     const lang = currentLang();
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.uiSlots, { queryParameters: { locale: lang } });
+      const answer = await new AppConfigGateway().uiSlots(lang);
       const data = valueAt(answer, 'data');
       if (isJsonObject(data)) {
         // A switch while this answer was on its way makes it the wrong language to show.

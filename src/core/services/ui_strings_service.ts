@@ -1,8 +1,7 @@
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
+import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { setTextOverridesLookup, type TextOverrides } from '../translations/app_translations';
 import type { TextTable } from '../translations/area_texts';
@@ -41,7 +40,7 @@ export class UiStringsService implements TextOverrides {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.uiStrings);
+      const answer = await new AppConfigGateway().uiStrings();
       const data = answer.data;
       const strings = isObject(data) ? data.strings : undefined;
       if (isObject(strings)) {

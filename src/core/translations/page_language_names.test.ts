@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { storeNameOf } from '../../controllers/my_orders/my_orders_rules';
 import { ratingArgsOf } from '../models/order_rating_args';
 import { payBannerTexts } from '../../controllers/wallet/pay_banners';
-import { readPayBanners } from '../services/wallet_api';
+import { readPayBanners } from '../services/wallet_gateway';
 import { DeliveryOrder } from '../models/delivery_order';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { OperatingCountryService } from '../services/operating_country_service';

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { type ImageFit, type PictureSize, PlatformImage } from '../../platform/image/platform_image';
-import { currentAccessToken } from '../services/session_token';
+import { currentAccessToken } from '../services/session_token_gateway';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
 import { AppColors } from '../theme/app_colors';

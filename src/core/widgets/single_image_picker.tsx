@@ -9,7 +9,7 @@ import { useScale } from '../../platform/screen_scale';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
 import { CrashReporter } from '../services/crash_reporter';
-import { postImage } from '../services/image_upload_service';
+import { postImage } from '../services/image_upload_gateway';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white, withOpacity } from '../theme/color';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName } from '../../../controllers/account/account_settings';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
-import { ApiEndpoints } from '../../../core/api/api_endpoints';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { AppInfoService } from '../../../core/config/app_info_service';
 import { AuthService } from '../../../core/services/auth/auth_service';
@@ -59,14 +58,14 @@ function gated(reason: string, route: AppRouteName): () => void {
 /** The language tap: the whole app follows at once; a signed-in user's profile is told. */
 export async function selectLanguage(code: AppLanguage): Promise<void> {
   await changeLanguage(code);
-  void syncPrefToServer(ApiEndpoints.userProfile, { language: code });
+  void syncPrefToServer('language', code);
 }
 
 /** The theme tap: stored as chosen, drawn at once, sent as the server names it. */
 export async function selectTheme(mode: ThemeModeName, storage: StorageService = container.find(StorageService)): Promise<void> {
   await storage.setThemeMode(mode);
   themeModeSetting.set(mode);
-  void syncPrefToServer(ApiEndpoints.userTheme, { theme: themeForServer(mode) });
+  void syncPrefToServer('theme', themeForServer(mode));
 }
 
 async function openPhoneSettings(): Promise<void> {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 
-import { changedPrefs, type NotificationPrefKey, type NotificationPrefs, NotificationPrefsService } from '../../../core/services/notifications/notification_prefs_service';
+import { changedPrefs, type NotificationPrefKey, type NotificationPrefs, NotificationPrefsService } from '../../../core/services/notifications/notification_prefs_gateway';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 import { photoList } from './merchant_reviews';
 

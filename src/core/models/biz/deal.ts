@@ -1,5 +1,5 @@
 import { PaymentMethod } from '../payment_records';
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
 import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';

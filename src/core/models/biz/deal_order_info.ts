@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { isJsonObject } from '../../utils/json_readers';
 import { type DealAgreement, DealInstalmentStatus, type DealStep } from './deal';
 import { DealBalanceDue, dealChannelFrom, DealChannel, DealPaymentTerms } from './deal_terms';

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { textForm, isJsonObject, type JsonObject } from '../../utils/json_readers';
 
 /** How the money of a deal travels, in canonical order. */

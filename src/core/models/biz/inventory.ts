@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { ltrIsolated } from '../../utils/bidi_isolate';
 import { isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 

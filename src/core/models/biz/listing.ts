@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { roundTo } from '../../utils/money';
 import type { ProductBadge } from '../merchant_product';
 import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';

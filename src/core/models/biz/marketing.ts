@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { textForm } from '../../utils/json_readers';
 
 export type ConditionKind = 'min_qty' | 'products' | 'categories' | 'cities' | 'customer_tags' | 'payment_methods' | 'first_order' | 'exclude_discounted';

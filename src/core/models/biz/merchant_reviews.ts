@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { textForm, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';

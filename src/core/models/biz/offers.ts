@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { tr, trCount } from '../../translations/translator';
 import { objectOrEmpty } from '../../utils/json_readers';
 

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 
 /** The selling levels the plan page knows, in display order. */
 export const PLAN_LEVELS = ['retail', 'wholesale', 'bulk'] as const;

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
 import type { DealPaymentTerms } from './deal_terms';
 import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';

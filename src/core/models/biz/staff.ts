@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { textForm, objectOrEmpty } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
 

@@ -1,4 +1,4 @@
-import { BizApi } from '../../services/biz/biz_api';
+import { BizApi } from '../../services/biz/biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** The range codes the dashboard offers, in the order of its selector. */

@@ -1,7 +1,5 @@
 import { platformOs } from '../../../platform/ad_measurement/platform_os';
-import { container } from '../../../platform/container';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
+import { TrackingGateway } from '../tracking_gateway';
 import { ApiException } from '../../api/api_exceptions';
 import { debugLog } from '../../utils/debug_log';
 import type { EventRecord } from './event_record';
@@ -46,13 +44,13 @@ export class EventOutbox {
   /** Sends the queue in batches; an undelivered batch goes back to the head and waits. */
   async flush(): Promise<void> {
     if (this.flushing || this.queue.length === 0) return;
-    const api = container.maybeFind(ApiClient);
-    if (!api) return;
+    const gateway = new TrackingGateway();
+    if (!gateway.hasClient) return;
     this.flushing = true;
     try {
       while (this.queue.length > 0) {
         const batch = this.queue.splice(0, Math.min(BATCH, this.queue.length));
-        if (!(await this.send(api, batch))) {
+        if (!(await this.send(gateway, batch))) {
           this.queue.unshift(...batch);
           this.trim();
           break;
@@ -69,7 +67,7 @@ export class EventOutbox {
     if (this.queue.length > MAX_QUEUE) this.queue.splice(0, this.queue.length - MAX_QUEUE);
   }
 
-  private async send(api: ApiClient, events: EventRecord[]): Promise<boolean> {
+  private async send(gateway: TrackingGateway, events: EventRecord[]): Promise<boolean> {
     let appVersion = '';
     try {
       appVersion = this.sender.versionText();
@@ -78,7 +76,7 @@ export class EventOutbox {
     }
     const body = { sessionId: this.sender.sessionId(), platform: platformOs(), appVersion, events };
     try {
-      await api.post(ApiEndpoints.appEvents, { data: body });
+      await gateway.appEvents(body);
       return true;
     } catch (error) {
       if (error instanceof ApiException) return isFinalStatus(error.statusCode);

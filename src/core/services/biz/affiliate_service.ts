@@ -1,7 +1,7 @@
 import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { AffiliateDashboard, AffiliateProduct } from '../../models/biz/affiliate';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 export const AFFILIATE_SEARCH_LIMIT = 24;
 

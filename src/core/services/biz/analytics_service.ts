@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { analyticsRangeQuery, BizAnalytics } from '../../models/biz/store_analytics';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** The merchant's store analytics (not the app's usage reports): one overview per range, and its spreadsheet. */
 export const AnalyticsService = {

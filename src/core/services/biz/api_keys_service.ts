@@ -1,6 +1,6 @@
 import { mapValue, type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One key an outside system connects with; its secret is never part of it. */

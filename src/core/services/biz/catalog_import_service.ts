@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, importMimeOf, ImportJob } from '../../models/biz/catalog_import';
 import { isJsonObject, type JsonObject } from '../../utils/json_readers';
 import { type UploadSource, uploadFileName } from '../../../platform/upload_file/upload_file';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** Price-list imports: jobs and their rows, the merchant's decisions, and the two workbook downloads. */
 export const CatalogImportService = {

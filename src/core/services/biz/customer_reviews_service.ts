@@ -1,11 +1,10 @@
 import { failed, mapValue, type ValueResult } from '../../api/action_result';
-import { container } from '../../../platform/container';
-import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { NotifyMeResult, QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
 import { isTrackingCode } from '../../models/order_detail_args';
 import { translator } from '../../translations/translator';
-import { BizApi } from './biz_api';
+import { uploadAnswer } from '../image_upload_gateway';
+import { BizApi } from './biz_gateway';
 import type { JsonObject } from '../../api/api_client';
 
 /** The shopper's review and question calls; stateless. */
@@ -46,7 +45,7 @@ export class CustomerReviewsService {
   /** The stored photo's address, or null on any failure. */
   static async uploadPhoto(path: string): Promise<string | null> {
     try {
-      const answer = await container.find(ApiClient).uploadFile(ApiEndpoints.uploadImage, path, { fieldName: 'image' });
+      const answer = await uploadAnswer(path);
       if (answer.success === false) return null;
       return BizApi.strOrNull(BizApi.mapOf(answer.data).url);
     } catch {

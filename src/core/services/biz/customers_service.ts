@@ -2,7 +2,7 @@ import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** The calls behind the customer book; stateless. */
 export class CustomersService {

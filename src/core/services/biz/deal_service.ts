@@ -4,7 +4,7 @@ import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
 import { DealPaymentTerms } from '../../models/biz/deal_terms';
 import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 function lang(): string {
   return translator.languageCode ?? 'ar';

@@ -2,7 +2,7 @@ import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
 import { isJsonObject } from '../../utils/json_readers';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 export interface StockAdjustment {
   productId: number;

@@ -1,7 +1,7 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizOccasion, BizOffer, buildOfferPayload, type OfferFields, offerPayloadError } from '../../models/biz/offers';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
 const offerOf = (answer: Record<string, unknown>) => BizOffer.fromJson(BizApi.mapOf(answer.data));

@@ -3,7 +3,7 @@ import { type IObservableArray, observable, runInAction } from 'mobx';
 
 import { merchantPermissions } from './merchant_permissions_hook';
 import { SelectedStore } from '../../storage/selected_store';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { objectOrEmpty, textForm } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';

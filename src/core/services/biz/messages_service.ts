@@ -1,7 +1,7 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MessageLogPage, MessagesSettings, MessagesState, MessageTestResult } from '../../models/biz/messages';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** The store's automatic messages: settings, send log and test sends. */
 export class MessagesService {

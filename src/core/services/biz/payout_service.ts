@@ -1,13 +1,13 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
-import { container } from '../../../platform/container';
 import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
-import { ApiClient } from '../../api/api_client';
+import type { ApiTransport } from '../api_gateway';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
+import { StoreDuesGateway } from './store_dues_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
@@ -271,7 +271,7 @@ export const StoreDuesService = {
   },
 
   /** The amount goes as typed: the server judges it. */
-  async submit(input: SettlementInput, api: ApiClient = container.find(ApiClient)): Promise<ProofResult> {
+  async submit(input: SettlementInput, transport: ApiTransport | null = null): Promise<ProofResult> {
     const fields: Record<string, string> = {
       currency: input.currency,
       treasury_account_id: String(input.accountId),
@@ -280,7 +280,7 @@ export const StoreDuesService = {
     };
     if (input.payerName) fields.payer_name = input.payerName;
     try {
-      await api.uploadFile(ApiEndpoints.merchantStoreDuesSettlements, input.receiptPath, { fieldName: 'receipt', additionalData: fields, method: 'POST' });
+      await new StoreDuesGateway(transport).settle(fields, input.receiptPath);
       return PROOF_OK;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/permissions';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 
 const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';

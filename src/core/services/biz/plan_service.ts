@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../api/action_result';
 import { MerchantPlan } from '../../models/biz/plan';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 const PLAN_PATH = '/api/mirdane/plans/me/plan';
 

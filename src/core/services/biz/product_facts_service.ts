@@ -1,7 +1,7 @@
 import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One saved attribute value of a product. */

@@ -1,7 +1,7 @@
 import { type ActionResult, type ValueResult, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MerchantReview, QuestionsPage, ReviewsPage, StoreFeatures, StoreQuestion } from '../../models/biz/merchant_reviews';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** The merchant's moderation calls; stateless. */
 export class ReviewsService {

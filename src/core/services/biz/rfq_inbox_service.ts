@@ -2,7 +2,7 @@ import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** A price tier of the product asked about; `currency` is null when the tier names none. */
 export interface RfqContextTier {

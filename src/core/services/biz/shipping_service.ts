@@ -2,7 +2,7 @@ import { mapValue, type ValueResult } from '../../api/action_result';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** Week order of the whole record: Saturday first. */

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ActivityPage, StaffInvite, StaffMember, invitePayload, memberUpdatePayload, type Flags } from '../../models/biz/staff';
 import { segment } from '../../api/endpoints/path_parts';
 import { translator } from '../../translations/translator';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 /** The token as one path segment; null for a token that cannot be one ("." or ".."). */
 function inviteSegment(token: string): string | null {

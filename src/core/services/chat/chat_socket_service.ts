@@ -5,7 +5,7 @@ import { loadSocketClient, type SocketConnect } from '../../../platform/socket_c
 import { appSettings } from '../../config/app_settings';
 import { isJsonMap } from '../../models/chat/chat_readers';
 import { debugLog } from '../../utils/debug_log';
-import { currentAccessToken } from '../session_token';
+import { currentAccessToken } from '../session_token_gateway';
 import { type ChatAccount, sessionChatAccount } from './chat_account';
 import { ChatEventStream } from './chat_event_stream';
 

@@ -1,10 +1,8 @@
-import { container } from '../../../platform/container';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
 import { MerchantProduct } from '../../models/merchant_product';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
 import { navigate } from '../../routes/route_args';
+import { storefrontProductAnswer } from '../promo_products_gateway';
 
 /**
  * The product page of a product record as the server sent it; a record that cannot be read opens its
@@ -30,7 +28,7 @@ export async function showProductDetailSheetFromMap(map: JsonObject): Promise<vo
  */
 export async function openProductById(storeId: number, productId: number, shown: () => boolean = () => true): Promise<void> {
   try {
-    const answer = await container.find(ApiClient).get(ApiEndpoints.storefrontProduct(storeId, productId));
+    const answer = await storefrontProductAnswer(storeId, productId);
     if (!shown()) return;
     const data = valueAt(answer, 'data');
     const map = isJsonObject(data) ? data : answer;

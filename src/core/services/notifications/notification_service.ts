@@ -4,8 +4,7 @@ import { container, type Lifecycle } from '../../../platform/container';
 import type { LocalNotifications } from '../../../platform/local_notifications/local_notifications';
 import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../../platform/push/push_messaging';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
+import { NotificationsApi } from './notifications_gateway';
 import { AppAudienceConfig } from '../../config/app_audience_config';
 import { debugLog } from '../../utils/debug_log';
 import { AppInfoService, kPushAppId } from '../../config/app_info_service';
@@ -141,7 +140,7 @@ export class NotificationService implements Lifecycle {
 
   private async postToken(token: string): Promise<void> {
     try {
-      await container.find(ApiClient).post(ApiEndpoints.pushRegister, { data: this.registrationBody(token) });
+      await new NotificationsApi().registerPushToken(this.registrationBody(token));
       debugLog(`[FCM] Token registered (${REGISTERED_PLATFORM})`);
     } catch (error) {
       debugLog(`[FCM] Token POST failed: ${String(error)}`);
@@ -156,7 +155,7 @@ export class NotificationService implements Lifecycle {
     if (!deviceId) return;
     const { appId: _appId, ...body } = this.registrationBody(token);
     try {
-      await container.find(ApiClient).post(ApiEndpoints.pushRegisterGuest, { data: { ...body, deviceId } });
+      await new NotificationsApi().registerGuestPushToken({ ...body, deviceId });
       debugLog('[FCM] Guest token registered');
     } catch (error) {
       debugLog(`[FCM] Guest token POST failed: ${String(error)}`);
@@ -166,7 +165,7 @@ export class NotificationService implements Lifecycle {
   async unregisterToken(): Promise<void> {
     try {
       const token = await this.push.getToken();
-      if (token) await container.find(ApiClient).post(ApiEndpoints.pushUnregister, { data: { token } });
+      if (token) await new NotificationsApi().unregisterPushToken(token);
     } catch {
       // Unregistering is best effort: the backend drops tokens that stop answering.
     }

@@ -6,7 +6,7 @@ import { loadSocketClient, type SocketConnect } from '../../../platform/socket_c
 import { appSettings } from '../../config/app_settings';
 import { debugLog } from '../../utils/debug_log';
 import { SessionState } from '../session_state';
-import { currentAccessToken } from '../session_token';
+import { currentAccessToken } from '../session_token_gateway';
 import { StorageService } from '../../storage/storage_service';
 import { LatestRequest } from '../../utils/latest_request';
 import { type InboxEvent, type InboxNotification, inboxEventOf, inboxNotificationOf } from '../../models/inbox_notification';

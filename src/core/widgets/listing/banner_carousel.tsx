@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPromoTarget } from '../../services/promo_target';
-import { bannerIdOf, promoProduct } from '../../services/promo_products';
+import { bannerIdOf, promoProduct } from '../../services/promo_products_gateway';
 import { AppColors } from '../../theme/app_colors';
 import { fontFaceOf } from '../../theme/app_text_styles';
 import { withOpacity, black, white } from '../../theme/color';

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
-import { BizApi } from '../../../../core/services/biz/biz_api';
+import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';

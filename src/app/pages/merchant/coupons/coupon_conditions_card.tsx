@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CONDITION_KINDS, type ConditionKind, CouponConditions, PAYMENT_METHODS } from '../../../../core/models/biz/marketing';
-import { BizApi } from '../../../../core/services/biz/biz_api';
+import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { CouponConditions } from '../../../../core/models/biz/marketing';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
-import { BizApi } from '../../../../core/services/biz/biz_api';
+import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

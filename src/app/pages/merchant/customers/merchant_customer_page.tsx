@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
-import { BizApi } from '../../../../core/services/biz/biz_api';
+import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
-import { uploadImageAddress } from '../../../../core/services/image_upload_service';
+import { uploadImageAddress } from '../../../../core/services/image_upload_gateway';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';

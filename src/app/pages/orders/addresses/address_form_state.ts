@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { valueAt } from '../../../../core/utils/json_readers';
 import { type LocationRow, locationIdOf, placePoint, placesOf, regionsOf, rowName } from '../../../../core/models/location_rows';
 import type { SavedAddress } from '../../../../core/models/saved_address';
-import { AddressPlacesService } from '../../../../core/services/address_places_service';
+import { AddressPlacesService } from '../../../../core/services/address_places_gateway';
 import { LocationService } from '../../../../core/services/location_service';
 import { OperatingCountryService } from '../../../../core/services/operating_country_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';

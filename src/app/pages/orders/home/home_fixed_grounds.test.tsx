@@ -6,7 +6,7 @@ import { DigitalEntryServices } from '../../../../controllers/digital/digital_se
 import type { FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { UiSlotItem } from '../../../../core/models/ui_slot_item';
-import type { DigitalApi } from '../../../../core/services/digital_api';
+import type { DigitalApi } from '../../../../core/services/digital_gateway';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';

@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { isJsonObject, objectOrEmpty, textForm } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 

@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { textForm, isJsonObject, valueAt } from '../utils/json_readers';
@@ -10,6 +10,16 @@ export function bannerIdOf(value: unknown): number | null {
   if (!/^-?\d+$/.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** The "data" of a product's link answer: the store it is sold by. */
+export async function productLinkData(productId: number): Promise<unknown> {
+  return valueAt(await container.find(ApiClient).get(ApiEndpoints.productLink(productId)), 'data');
+}
+
+/** A store's product as the server answers it. */
+export function storefrontProductAnswer(storeId: number, productId: number): Promise<JsonObject> {
+  return container.find(ApiClient).get(ApiEndpoints.storefrontProduct(storeId, productId));
 }
 
 /** Why a banner's product could not be had. */
@@ -25,14 +35,13 @@ export class PromoProductError extends Error {
  * from the product's link; the product from that store's catalogue. API failures pass on.
  */
 export async function promoProduct(productId: number, companyId: number | null): Promise<MerchantProduct> {
-  const api = container.find(ApiClient);
   let store = companyId;
   if (store === null) {
-    const link = valueAt(await api.get(ApiEndpoints.productLink(productId)), 'data');
+    const link = await productLinkData(productId);
     store = isJsonObject(link) ? bannerIdOf(valueAt(link, 'companyId')) : null;
   }
   if (store === null) throw new PromoProductError('NO_COMPANY');
-  const data = valueAt(await api.get(ApiEndpoints.storefrontProduct(store, productId)), 'data');
+  const data = valueAt(await storefrontProductAnswer(store, productId), 'data');
   if (!isJsonObject(data)) throw new PromoProductError('NO_PRODUCT');
   return MerchantProduct.fromJson(data);
 }

@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { isJsonObject } from '../utils/json_readers';
@@ -21,7 +21,12 @@ export function uploadedUrl(answer: unknown): string | null {
  * a file that vanished) for the caller to report.
  */
 export async function postImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string | null> {
-  return uploadedUrl(await container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' }));
+  return uploadedUrl(await uploadAnswer(file, path));
+}
+
+/** The upload's answer as sent, for readers of their own. */
+export function uploadAnswer(file: string, path: string = ApiEndpoints.uploadImage): Promise<JsonObject> {
+  return container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' });
 }
 
 /**

@@ -1,7 +1,5 @@
-import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { readInt } from '../../utils/json_readers';
-import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
@@ -16,11 +14,11 @@ function unreadOf(data: unknown): number | null {
   return null;
 }
 
-/** The notification inbox: its list, the unread count, and read, unread and delete per record. */
+/** The notification inbox (its list, the unread count, and read, unread and delete per record) and the device's push token. */
 export class NotificationsApi extends ApiGateway {
   /** The session epoch of the client (a sign-out raises it); 0 without a client. */
   get sessionEpoch(): number {
-    return (this.transport ?? container.maybeFind(ApiClient))?.authSessionEpoch ?? 0;
+    return this.maybeHttp?.authSessionEpoch ?? 0;
   }
 
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
@@ -45,5 +43,17 @@ export class NotificationsApi extends ApiGateway {
 
   async remove(id: string): Promise<void> {
     await this.http.delete(ApiEndpoints.deleteNotification(id));
+  }
+
+  async registerPushToken(body: JsonRecord): Promise<void> {
+    await this.http.post(ApiEndpoints.pushRegister, { data: body });
+  }
+
+  async registerGuestPushToken(body: JsonRecord): Promise<void> {
+    await this.http.post(ApiEndpoints.pushRegisterGuest, { data: body });
+  }
+
+  async unregisterPushToken(token: string): Promise<void> {
+    await this.http.post(ApiEndpoints.pushUnregister, { data: { token } });
   }
 }

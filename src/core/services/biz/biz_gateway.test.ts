@@ -6,7 +6,7 @@ import { HttpHeaders } from '../../api/pipeline/http';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import type { ActionResult } from '../../api/action_result';
 import { translator } from '../../translations/translator';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 
 let api: FakeApiClient;
 

@@ -3,9 +3,9 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonMap, lenientDate, looseInt, text } from '../../models/chat/chat_readers';
-import { ChatUnreadApi } from './chat_unread_api';
+import { ChatUnreadApi } from './chat_unread_gateway';
 
-export type { ChatTransport } from './chat_unread_api';
+export type { ChatTransport } from './chat_unread_gateway';
 
 export type ConversationFlag = 'archive' | 'pin' | 'mute';
 

@@ -1,24 +1,22 @@
-import { ApiClient, type JsonObject } from '../api/api_client';
+import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, valueAt } from '../utils/json_readers';
-import { container } from '../../platform/container';
 import { ApiGateway } from './api_gateway';
 import { type ProfileChange, profileChangeBody } from './auth/user_record';
 
+const PREFERENCE_PATHS = { language: ApiEndpoints.userProfile, theme: ApiEndpoints.userTheme } as const;
+export type AccountPreference = keyof typeof PREFERENCE_PATHS;
+
 /** The user's account: preferences, profile and photo, statistics, identity checks and deletion. */
 export class AccountApi extends ApiGateway {
-  /** A client is registered (or given): an app without one sends nothing. */
-  get hasClient(): boolean {
-    return (this.transport ?? container.maybeFind(ApiClient)) !== null;
-  }
-
   /** A refresh token is held, so a biometric login could renew the session. */
   get holdsRefreshToken(): boolean {
-    return Boolean((this.transport ?? container.maybeFind(ApiClient))?.refreshToken);
+    return Boolean(this.maybeHttp?.refreshToken);
   }
 
-  async putPreference(path: string, body: Record<string, unknown>): Promise<void> {
-    await this.http.put(path, body);
+  /** Sends one preference to where the server keeps it: the language on the profile, the theme apart. */
+  async putPreference(name: AccountPreference, value: string): Promise<void> {
+    await this.http.put(PREFERENCE_PATHS[name], { [name]: value });
   }
 
   /** The user's statistics; null when the answer holds none. */

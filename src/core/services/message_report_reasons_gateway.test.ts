@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException, ServerException } from '../api/api_exceptions';
-import { fetchMessageReportReasons } from './message_report_reasons_loader';
+import { fetchMessageReportReasons } from './message_report_reasons_gateway';
 
 const api = new FakeApiClient();
 

@@ -6,7 +6,7 @@ import { ApiException } from '../../api/api_exceptions';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { translator } from '../../translations/translator';
 import { container } from '../../../platform/container';
-import { BizApi } from './biz_api';
+import { BizApi } from './biz_gateway';
 import { MerchantStoreScope } from './merchant_store_scope';
 
 const INBOX_LIMIT = 50;

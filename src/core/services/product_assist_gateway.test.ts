@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiException } from '../api/api_exceptions';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { AssistAvailability, blankSuggestionsFromJson, confidenceBand, confidencePercent, FieldSuggestion, ProductTips } from '../models/product_assist';
-import { isNotPending, ProductAssistService } from './product_assist_service';
+import { isNotPending, ProductAssistService } from './product_assist_gateway';
 
 let api: FakeApiClient;
 let service: ProductAssistService;

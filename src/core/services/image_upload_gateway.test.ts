@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { translator } from '../translations/translator';
-import { postImage, uploadImage, uploadImageAddress, UPLOAD_FAILED_CODE } from './image_upload_service';
+import { postImage, uploadImage, uploadImageAddress, UPLOAD_FAILED_CODE } from './image_upload_gateway';
 
 let upload: jest.Mock;
 let crashes: FakeCrashReporting;

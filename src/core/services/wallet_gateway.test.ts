@@ -1,4 +1,4 @@
-import { depositReference } from './wallet_api';
+import { depositReference } from './wallet_gateway';
 
 test.each<[string, unknown, string]>([
   ['the reference', { data: { reference: 'BT-7781', requestId: 77 } }, 'BT-7781'],

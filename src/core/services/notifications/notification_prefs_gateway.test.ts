@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
-import { changedPrefs, NotificationPrefsFormatError, NotificationPrefsService } from './notification_prefs_service';
+import { changedPrefs, NotificationPrefsFormatError, NotificationPrefsService } from './notification_prefs_gateway';
 
 let api: FakeApiClient;
 beforeEach(() => {
