@@ -60,6 +60,13 @@ function clientCalls(text: string): Call[] {
  * the call, with the method of that call; `paths` when the call goes to a path built from the endpoint.
  */
 const HANDED_ON: Record<string, { methods: string[]; paths?: (path: string) => string[] }> = {
+  // The tracking gateway posts the conversion events from a table by name.
+  trackMerchantView: { methods: ['POST'] },
+  trackAddToCart: { methods: ['POST'] },
+  trackWishlist: { methods: ['POST'] },
+  trackSearch: { methods: ['POST'] },
+  trackInitiateCheckout: { methods: ['POST'] },
+  trackInstall: { methods: ['POST'] },
   userTheme: { methods: ['PUT'] },
   chatArchive: { methods: ['POST'] },
   chatPin: { methods: ['POST'] },
