@@ -5,6 +5,9 @@ export type ProgressStage = 0 | 1 | 2 | 3 | 4 | 'failed';
 
 export const PROGRESS_STEP_KEYS = ['order_step_placed', 'order_step_driver_coming', 'order_step_preparing', 'order_step_on_way', 'order_step_delivered'] as const;
 
+/** The same steps as the store reads them: the goods go to its customer, not to the reader. */
+export const STORE_PROGRESS_STEP_KEYS = ['order_step_placed', 'order_step_driver_coming', 'order_step_preparing', 'order_step_on_way_store', 'order_step_delivered'] as const;
+
 /** Every finished status but a delivery ends the order at its first step, in red. */
 const FAILED_STATUSES: readonly string[] = FINISHED_ORDER_STATUSES.filter((status) => status !== 'delivered');
 

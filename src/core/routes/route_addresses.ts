@@ -1,4 +1,4 @@
-import type { RouteAddressBook } from '../../platform/navigation/navigation';
+import type { RouteAddressBook } from '../../platform/navigation/route_opener';
 import { AppRoutes, type AppRouteName } from './app_routes';
 import { type FieldKind, objectOf, type RouteAddress, ROUTE_DECLARATIONS, type RouteDeclaration } from './route_declarations';
 

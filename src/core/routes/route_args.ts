@@ -1,5 +1,6 @@
 import { container } from '../../platform/container';
-import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../../platform/navigation/navigation';
+import type { RouteArgsParam as NamedRouteArgsParam } from '../../platform/navigation/named_routes';
+import { Navigation } from '../../platform/navigation/navigation';
 import { useRoute } from '../../platform/navigation/route_context';
 import type { RouteRecord } from '../../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
@@ -12,7 +13,7 @@ export type AppRouteArgs = {
   [K in keyof Declarations as Declarations[K]['path']]: Declarations[K] extends { readonly takes: Takes<infer T> } ? T : undefined;
 };
 
-declare module '../../platform/navigation/navigation' {
+declare module '../../platform/navigation/named_routes' {
   // The navigation service checks every call by name against the app's routes.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface NamedRoutes extends AppRouteArgs {}

@@ -115,51 +115,7 @@ describe('key table defaults', () => {
   });
 });
 
-describe('authentication writes', () => {
-  test('a read right after a queued write sees it', async () => {
-    const s = await service();
-    void s.saveTokens('a', 'r');
-    await expect(s.getAccessToken()).resolves.toBe('a');
-    await expect(s.getRefreshToken()).resolves.toBe('r');
-  });
-
-  test('saving tokens with an empty refresh token keeps the stored one', async () => {
-    const s = await service({}, { refresh_token: 'old' });
-    await s.saveTokens('a2', '');
-    expect(vault.entries.get('refresh_token')).toBe('old');
-    expect(vault.entries.get('access_token')).toBe('a2');
-  });
-
-  test('a failing write fails only its own caller and does not block the next one', async () => {
-    const s = await service();
-    vault.failWritesOf('user_data');
-    const first = s.saveTokens('a', 'r');
-    const failing = s.saveUserData({ id: 1 });
-    const after = s.saveRefreshToken('r2');
-    await expect(first).resolves.toBeUndefined();
-    await expect(failing).rejects.toThrow('user_data');
-    await expect(after).resolves.toBeUndefined();
-    await expect(s.getRefreshToken()).resolves.toBe('r2');
-  });
-
-  test('the user record is captured at the call', async () => {
-    const s = await service();
-    const user: Record<string, unknown> = { id: 1, name: 'Rana' };
-    const saved = s.saveUserData(user);
-    user.name = 'changed';
-    await saved;
-    await expect(s.getUserData()).resolves.toEqual({ id: 1, name: 'Rana' });
-  });
-
-  test.each([
-    ['a JSON list', '[1,2]'],
-    ['broken JSON', '{"id":'],
-    ['an empty text', ''],
-  ])('a stored user record that is %s reads as nothing', async (_name, raw) => {
-    const s = await service({}, { user_data: raw });
-    await expect(s.getUserData()).resolves.toBeNull();
-  });
-
+describe('signing out', () => {
   test('clearAll signs out but keeps settings and other keys', async () => {
     const s = await service(
       { access_token: 'legacy', user_mode: 'driver', login_intent: 'company', language: 'ar', theme_mode: 'dark', operating_country: 'sy' },
@@ -169,13 +125,5 @@ describe('authentication writes', () => {
     await expect(s.getUserData()).resolves.toBeNull();
     expect([...vault.entries.keys()]).toEqual(['bio_login_0999']);
     expect(kv.keys().sort()).toEqual(['language', 'operating_country', 'theme_mode']);
-  });
-
-  test('clearTokens keeps the user record; clearAccessToken keeps the refresh token', async () => {
-    const s = await service({}, { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}' });
-    await s.clearAccessToken();
-    expect([...vault.entries.keys()].sort()).toEqual(['refresh_token', 'user_data']);
-    await s.clearTokens();
-    expect([...vault.entries.keys()]).toEqual(['user_data']);
   });
 });

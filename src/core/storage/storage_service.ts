@@ -1,10 +1,10 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
-import { parseDate, storedJsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_readers';
+import { AuthVault } from './auth_vault';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
@@ -13,20 +13,16 @@ export type LoginIntent = 'personal' | 'company';
 const MAX_RECENT_CATEGORIES = 6;
 
 /**
- * Typed access to the default key-value store and the secure store. Authentication writes go
- * through one queue so they land in order and a read never sees older data than the writes
- * requested before it.
+ * Typed access to the default key-value store, and the sign-in data of the secure store
+ * (`AuthVault`, whose writes land in order).
  */
 export class StorageService {
-  /** Shared by every instance: the tail of the authentication write queue. */
-  private static authWrites: Promise<void> = Promise.resolve();
-
   private box: KeyValueStore | null = null;
-  private secure: SecureStore | null = null;
+  private secure: AuthVault | null = null;
 
   async init(): Promise<StorageService> {
     this.box = openDefaultStore();
-    this.secure = secureStore('app');
+    this.secure = new AuthVault(secureStore('app'));
     return this;
   }
 
@@ -36,36 +32,24 @@ export class StorageService {
     return this.box;
   }
 
-  private get vault(): SecureStore {
+  /** The sign-in data (secure store). */
+  get auth(): AuthVault {
     if (!this.secure) throw new Error('StorageService used before init');
     return this.secure;
   }
 
   // Authentication data (secure store)
 
-  private queueAuthWrite(operation: () => Promise<void>): Promise<void> {
-    const run = StorageService.authWrites.then(operation);
-    StorageService.authWrites = run.catch(() => undefined);
-    return run;
+  getAccessToken(): Promise<string | null> {
+    return this.auth.getAccessToken();
   }
 
-  private async afterQueuedWrites(): Promise<void> {
-    await StorageService.authWrites;
+  getRefreshToken(): Promise<string | null> {
+    return this.auth.getRefreshToken();
   }
 
-  async getAccessToken(): Promise<string | null> {
-    await this.afterQueuedWrites();
-    return this.vault.getItem(K.accessToken);
-  }
-
-  async getRefreshToken(): Promise<string | null> {
-    await this.afterQueuedWrites();
-    return this.vault.getItem(K.refreshToken);
-  }
-
-  async getUserData(): Promise<Record<string, unknown> | null> {
-    await this.afterQueuedWrites();
-    return storedJsonObject(await this.vault.getItem(K.userData));
+  getUserData(): Promise<Record<string, unknown> | null> {
+    return this.auth.getUserData();
   }
 
   async isLoggedInSecure(): Promise<boolean> {
@@ -73,31 +57,24 @@ export class StorageService {
   }
 
   saveTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
-    return this.queueAuthWrite(async () => {
-      await this.vault.setItem(K.accessToken, accessToken);
-      if (refreshToken) await this.vault.setItem(K.refreshToken, refreshToken);
-    });
+    return this.auth.saveTokens(accessToken, refreshToken);
   }
 
   saveRefreshToken(refreshToken: string): Promise<void> {
-    return this.queueAuthWrite(() => this.vault.setItem(K.refreshToken, refreshToken));
+    return this.auth.saveRefreshToken(refreshToken);
   }
 
   saveUserData(user: Record<string, unknown>): Promise<void> {
-    const json = JSON.stringify(user);
-    return this.queueAuthWrite(() => this.vault.setItem(K.userData, json));
+    return this.auth.saveUserData(user);
   }
 
   clearAccessToken(): Promise<void> {
     void this.store.remove(K.accessToken);
-    return this.queueAuthWrite(() => this.vault.deleteItem(K.accessToken));
+    return this.auth.clearAccessToken();
   }
 
   clearTokens(): Promise<void> {
-    return this.queueAuthWrite(async () => {
-      await this.vault.deleteItem(K.accessToken);
-      await this.vault.deleteItem(K.refreshToken);
-    });
+    return this.auth.clearTokens();
   }
 
   /** Signs the device out for good; settings, identifiers and other areas' keys stay. */
@@ -105,11 +82,7 @@ export class StorageService {
     for (const key of [K.accessToken, K.userMode, K.loginIntent, K.pendingOnboardingAction, K.deleteRequestSubmittedAt]) {
       void this.store.remove(key);
     }
-    return this.queueAuthWrite(async () => {
-      for (const key of [K.accessToken, K.refreshToken, K.userData, K.legacyLoginPin]) {
-        await this.vault.deleteItem(key);
-      }
-    });
+    return this.auth.clearSignIn();
   }
 
   // Key-value accessors
@@ -145,24 +118,22 @@ export class StorageService {
    * with every request and to push registration, since the thread is readable by this id alone.
    */
   ensureLiveChatDeviceId(): string {
-    const existing = this.text(K.liveChatDeviceId);
-    if (existing) return existing;
-    return this.renewLiveChatDeviceId();
+    return this.text(K.liveChatDeviceId) || this.renewLiveChatDeviceId();
   }
 
   /** A new live-support id (a sign-out leaves the previous person's thread behind). */
   renewLiveChatDeviceId(): string {
-    const made = uuidV4();
-    void this.write(K.liveChatDeviceId, made);
-    return made;
+    return this.freshId(K.liveChatDeviceId);
   }
 
   /** The assistant's own random id for its history; like the live-support one, never the tracking id. */
   ensureAssistantDeviceId(): string {
-    const existing = this.text(K.assistantDeviceId);
-    if (existing) return existing;
+    return this.text(K.assistantDeviceId) || this.freshId(K.assistantDeviceId);
+  }
+
+  private freshId(key: string): string {
     const made = uuidV4();
-    void this.write(K.assistantDeviceId, made);
+    void this.write(key, made);
     return made;
   }
 

@@ -12,7 +12,8 @@ import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { TextScaleFrame } from './text_scale';
-import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
+import { AppSnackbar, type AppSnackbarStore } from '../utils/app_snackbar';
+import type { SnackbarIcon, SnackbarIconName, SnackbarMessage } from '../utils/snackbar_message';
 import { Circle, Path, Svg } from './vector_shapes';
 import { atoms } from '../theme/style_atoms';
 

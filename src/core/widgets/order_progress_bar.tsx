@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PROGRESS_STEP_KEYS, progressStage } from '../models/order_progress';
+import { PROGRESS_STEP_KEYS, progressStage, STORE_PROGRESS_STEP_KEYS } from '../models/order_progress';
 import { AppColors } from '../theme/app_colors';
 import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
@@ -29,11 +29,14 @@ export interface OrderProgressBarProps {
   prepStatus?: string | null;
   /** Smaller dots and no labels, for the home strip. */
   compact?: boolean;
+  /** The store's own order page: the steps speak of its customer. */
+  forStore?: boolean;
 }
 
 /** Placed, being prepared, shipped, on its way, delivered: the order's step of five, red at the start when it failed. */
-export const OrderProgressBar = observer(function OrderProgressBar({ stage = null, status, prepStatus = null, compact = false }: OrderProgressBarProps): ReactElement {
+export const OrderProgressBar = observer(function OrderProgressBar({ stage = null, status, prepStatus = null, compact = false, forStore = false }: OrderProgressBarProps): ReactElement {
   const step = progressStage(status, prepStatus, stage);
+  const stepKeys = forStore ? STORE_PROGRESS_STEP_KEYS : PROGRESS_STEP_KEYS;
   const failed = step === 'failed';
   const current = failed ? 0 : step;
   const dot = compact ? 26 : 36;
@@ -47,16 +50,16 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 4, now: current }}
-      accessibilityLabel={failed ? tr('order_progress_failed') : tr(PROGRESS_STEP_KEYS[current])}
+      accessibilityLabel={failed ? tr('order_progress_failed') : tr(stepKeys[current])}
       testID={compact ? 'order-progress-compact' : 'order-progress-bar'}
     >
       <View style={atoms.row}>
-        {PROGRESS_STEP_KEYS.map((key, i) => {
+        {stepKeys.map((key, i) => {
           const reached = i <= current;
           const red = failed && i === current;
           const fill = red ? FixedColors.errorRed : primary;
           return (
-            <View key={key} style={[styles.segment, i === PROGRESS_STEP_KEYS.length - 1 ? styles.last : null]}>
+            <View key={key} style={[styles.segment, i === stepKeys.length - 1 ? styles.last : null]}>
               <View
                 style={[
                   styles.dot,
@@ -69,14 +72,14 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
                   <FilledPath d={red ? CLOSE_PATH : STEP_PATHS[i]!} color={reached ? white : grey} />
                 </IconCanvas>
               </View>
-              {i < PROGRESS_STEP_KEYS.length - 1 ? <View style={[styles.connector, { backgroundColor: i < current ? primary : border }]} /> : null}
+              {i < stepKeys.length - 1 ? <View style={[styles.connector, { backgroundColor: i < current ? primary : border }]} /> : null}
             </View>
           );
         })}
       </View>
       {compact ? null : (
         <View style={styles.labels}>
-          {PROGRESS_STEP_KEYS.map((key, i) => {
+          {stepKeys.map((key, i) => {
             const colour = i > current ? grey : failed && i === current ? FixedColors.errorRed : primary;
             return (
               <AppText key={key} style={[styles.label, { color: colour }, i === current ? atoms.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>

@@ -39,18 +39,26 @@ function stateIcon(state: string, colour: string): ReactElement {
   return glyph(state === 'done' ? CHECK_CIRCLE : state === 'active' ? TRUCK : RING, 18, colour);
 }
 
+/** Texts that speak to the customer, and the key of the store's wording of each. */
+const STORE_WORDING: Readonly<Record<string, string>> = {
+  route_title: 'route_title_store',
+  route_hub_to_country: 'route_hub_to_country_store',
+  route_last_mile: 'route_last_mile_store',
+};
+
 /** The legs an order travels, with the shipping company's latest word and a warning when it stalled. */
-export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: { route: ShipmentRoute }): ReactElement {
+export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route, forStore = false }: { route: ShipmentRoute; forStore?: boolean }): ReactElement {
   const lang = currentLang();
+  const worded = (key: string) => tr((forStore ? STORE_WORDING[key] : undefined) ?? key);
   const carrier = route.carrier;
   return (
     <AppCard padding={14} testID="shipment-route-card">
       <View style={styles.stack}>
-        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('route_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{worded('route_title')}</AppText>
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
           const line = leg.line(lang);
-          const sub = leg.at ? `${tr(leg.titleKey)} · ${Formatters.date(leg.at)}` : tr(leg.titleKey);
+          const sub = leg.at ? `${worded(leg.titleKey)} · ${Formatters.date(leg.at)}` : worded(leg.titleKey);
           return (
             <View key={index} style={styles.row} testID="shipment-leg">
               <View style={styles.rail}>

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { Navigation, NavigatorHandle } from './navigation';
+import type { Navigation } from './navigation';
+import type { NavigatorHandle } from './native_route';
 import { followedHistory, navigatorLinking } from './navigator_linking';
 import { NavigationContext, RouteContext } from './route_context';
 import type { RouteRecord } from './route_record';

@@ -1,5 +1,5 @@
 import { AppTransitions } from '../../core/theme/app_transitions';
-import type { NativeRoute } from './navigation';
+import type { NativeRoute } from './native_route';
 import { type PageEffectsOf, PageTransitions, type TransitionClock } from './page_transitions';
 
 /** A clock the test moves: drawn frames first, then timers in order of their time. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { TransitionEffects } from './transition_effects';
-import type { NativeRoute } from './navigation';
+import type { NativeRoute } from './native_route';
 import type { LayoutDirection } from './transition_options';
 
 /** Where a layer stands: its start ("from") or its end ("to"). */

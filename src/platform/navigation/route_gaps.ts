@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import type { NativeRoute } from './navigation';
+import type { NativeRoute } from './native_route';
 
 /** Gone gaps still recognised when a history entry brings them back. */
 const REMEMBERED_GAPS = 100;

@@ -1,4 +1,4 @@
-import { subCategoryArt, subCategoryArtCodes } from '../../../controllers/search_page/sub_category_art';
+import { subCategoryArt, subCategoryArtCodes } from '../../data/sub_category_art';
 import { drawingShape } from './sub_category_drawing';
 
 describe('sub-category drawings', () => {

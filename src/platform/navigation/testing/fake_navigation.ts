@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { Navigation, type RouteName } from '../navigation';
+import type { RouteName } from '../named_routes';
+import { Navigation } from '../navigation';
 import { RouteRecord } from '../route_record';
 import { RouteTable } from '../route_table';
 

@@ -178,7 +178,7 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
       <StatusBanner state={state} order={order} />
       <OrderPaymentCards state={state} order={order} />
       {mapped ? <OrderTrackingMap key={`map-${order.id}`} state={state} order={order} /> : null}
-      {!closed && route !== null && !route.isEmpty ? <ShipmentRouteCard route={route} /> : null}
+      {!closed && route !== null && !route.isEmpty ? <ShipmentRouteCard route={route} forStore={state.role === 'merchant'} /> : null}
       {!closed ? <ProgressCard state={state} order={order} onTimeline={onTimeline} /> : <View style={styles.gap} />}
       {customer ? (
         <SupportCard

@@ -98,7 +98,7 @@ export const StatusBanner = observer(function StatusBanner({ state, order }: { s
 export const ProgressCard = observer(function ProgressCard({ state, order, onTimeline }: { state: OrderDetailState; order: DeliveryOrder; onTimeline: () => void }): ReactElement {
   return (
     <AppCard testID="order-progress">
-      <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} stage={state.statusStage} />
+      <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} stage={state.statusStage} forStore={state.role === 'merchant'} />
       <Pressable accessibilityRole="button" onPress={onTimeline} style={styles.centredLink} testID="order-timeline-open">
         <AppText style={[AppTextStyles.label(AppColors.primary), BOLD]}>{tr('order_view_timeline')}</AppText>
       </Pressable>

@@ -9,7 +9,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { digitalShelfOf, isDigitalCategory, openGiftCards } from '../../../../controllers/digital/digital_shelf';
 import { takeRequestedDepartment } from '../../../../controllers/search_page/department_request';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
-import { subCategoryArt } from '../../../../controllers/search_page/sub_category_art';
+import { subCategoryArt } from '../../../../core/data/sub_category_art';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
