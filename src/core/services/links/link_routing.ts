@@ -1,8 +1,6 @@
 import { container } from '../../../platform/container';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
 import { AppAudienceConfig } from '../../config/app_audience_config';
 import { StorageKeys } from '../../storage/storage_keys';
 import { tr } from '../../translations/translator';
@@ -10,7 +8,9 @@ import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
 import { readInt } from '../../utils/json_readers';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
+import { CardDepositGateway } from '../card_deposit_gateway';
 import { DiscoveryService } from '../discovery_service';
+import { productLinkData } from '../promo_products_gateway';
 import { parseAppLink, type AppLink } from './app_link';
 import { decideAppLink, type LinkAction, type LinkPage } from './app_link_table';
 import type { DeepLinkHooks } from './deep_link_service';
@@ -96,8 +96,7 @@ export class LinkRouting {
 
   private async openShortProductLink(productId: number): Promise<void> {
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.productLink(productId));
-      const data = answer.data;
+      const data = await productLinkData(productId);
       const raw = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).companyId : null;
       const companyId = typeof raw === 'number' ? readInt(raw) : null;
       if (companyId === null || companyId < 1) throw new Error('no store for the product');
@@ -113,10 +112,10 @@ export class LinkRouting {
   /** The backend credits a card session only when it is the caller's, paid and not yet credited. */
   private async depositSucceeded(sessionId: string | null): Promise<void> {
     let confirmed = false;
-    const api = container.maybeFind(ApiClient);
-    if (sessionId && api) {
+    const gateway = new CardDepositGateway();
+    if (sessionId && gateway.hasClient) {
       try {
-        await api.post(ApiEndpoints.cardDepositConfirm, { data: { sessionId } });
+        await gateway.confirm(sessionId);
         confirmed = true;
       } catch (error) {
         debugLog(`[DeepLink] deposit not confirmed: ${String(error)}`);
