@@ -22,8 +22,6 @@ export interface CustomizationOptionFields {
 export interface CustomizationGroupRecord {
   id: number;
   name_ar: string;
-  name_en: string;
-  name_tr: string;
   type: string;
   is_required: number;
   min_select: number;
@@ -34,8 +32,6 @@ export interface CustomizationOptionRecord {
   id: number;
   customization_id: number;
   name_ar: string;
-  name_en: string;
-  name_tr: string;
   price_delta: number;
   is_default: number;
   image_url: string | null;
@@ -141,7 +137,7 @@ export class ProductCustomizationRepository {
 
   /** The product's option groups, in their order. */
   groups(productId: number): CustomizationGroupRecord[] {
-    return prepared(this.db, 'SELECT id, name_ar, name_en, name_tr, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id').all(
+    return prepared(this.db, 'SELECT id, name_ar, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id').all(
       productId,
     ) as CustomizationGroupRecord[];
   }
@@ -150,7 +146,7 @@ export class ProductCustomizationRepository {
   options(productId: number): CustomizationOptionRecord[] {
     return prepared(
       this.db,
-      `SELECT o.id, o.customization_id, o.name_ar, o.name_en, o.name_tr, o.price_delta, o.is_default, o.image_url, o.label_is_code FROM product_customization_options o
+      `SELECT o.id, o.customization_id, o.name_ar, o.price_delta, o.is_default, o.image_url, o.label_is_code FROM product_customization_options o
      JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ? ORDER BY o.sort_order, o.id`,
     ).all(productId) as CustomizationOptionRecord[];
   }

@@ -11,8 +11,6 @@ export function customizationsJson(db: Database, productId: number): Record<stri
   return groups.map((group) => ({
     id: group.id,
     name_ar: group.name_ar,
-    name_en: group.name_en,
-    name_tr: group.name_tr,
     type: group.type === 'multiple' ? 'multi' : group.type,
     is_required: group.is_required === 1,
     min_select: group.min_select,
@@ -22,8 +20,6 @@ export function customizationsJson(db: Database, productId: number): Record<stri
       .map((option) => ({
         id: option.id,
         name_ar: option.name_ar,
-        name_en: option.name_en,
-        name_tr: option.name_tr,
         price_delta_syp: option.price_delta,
         is_default: option.is_default === 1,
         image_url: option.image_url,

@@ -37,12 +37,6 @@ describe('a store product', () => {
     expect(customizations).toEqual([]);
   });
 
-  test('names its option groups and their options in the three languages', async () => {
-    const [extras] = (await get(1, 1002)).body.data.customizations;
-    expect(extras).toMatchObject({ name_ar: 'إضافات', name_en: 'Extras', name_tr: 'Ekstralar' });
-    expect(extras.options[0]).toMatchObject({ name_ar: 'جبنة عكاوي', name_en: 'Akkawi cheese', name_tr: 'Akkawi peyniri' });
-  });
-
   test.each([
     ['an unknown product', 1, 99999, 'PRODUCT_NOT_FOUND'],
     ["another store's product", 1, 2001, 'PRODUCT_NOT_FOUND'],

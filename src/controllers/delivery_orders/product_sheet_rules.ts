@@ -9,7 +9,7 @@ import type { JsonObject } from '../../core/utils/json_readers';
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
 
-const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', name: '', priceDelta: 0, isDefault: false, imageUrl: null, labelIsCode: false };
+const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', priceDelta: 0, isDefault: false, imageUrl: null, labelIsCode: false };
 
 /** The longest note a notes group takes. */
 export const NOTE_MAX_LENGTH = 500;
@@ -78,7 +78,7 @@ export function seedFromLine(groups: readonly GroupSpec[], base: Choices, line: 
 /** The first group that fails its rules, as a text key and its parameters; none when all pass. */
 export function validateChoices(groups: readonly GroupSpec[], choices: Choices): { key: string; params: Record<string, string> } | null {
   for (const group of groups) {
-    const name = group.name;
+    const name = group.nameAr;
     if (group.type === 'single') {
       if (group.isRequired && !choices.single.has(group.id)) return { key: 'customization_pick_required', params: { name } };
     } else if (group.type === 'multi') {

@@ -1,4 +1,3 @@
-import { inLocale } from '../../testing/in_locale';
 import { readGroupSpec, readLineCustomization, type GroupSpec, type LineCustomization } from './customization_group';
 
 describe('the strict group reader', () => {
@@ -18,28 +17,6 @@ describe('the strict group reader', () => {
   ])('%s', (_name, json, expected) => {
     if (expected === 'fails') expect(() => readGroupSpec(json)).toThrow(TypeError);
     else expect(readGroupSpec(json)).toMatchObject(expected);
-  });
-});
-
-describe('group and option names in the interface language', () => {
-  const extras = {
-    id: 1,
-    name_ar: 'إضافات',
-    name_en: 'Extras',
-    name_tr: 'Ekstralar',
-    options: [{ id: 11, name_ar: 'جبنة عكاوي', name_en: 'Akkawi cheese', name_tr: 'Akkawi peyniri' }],
-  };
-  test.each([
-    ['ar', 'إضافات', 'جبنة عكاوي'],
-    ['en', 'Extras', 'Akkawi cheese'],
-    ['tr', 'Ekstralar', 'Akkawi peyniri'],
-  ])('%s', (locale, group, option) => {
-    const read = inLocale(locale, () => readGroupSpec(extras));
-    expect(read).toMatchObject({ nameAr: 'إضافات', name: group, options: [{ nameAr: 'جبنة عكاوي', name: option }] });
-  });
-
-  test('a group with its Arabic name alone keeps it on an English page', () => {
-    expect(inLocale('en', () => readGroupSpec({ id: 1, name_ar: 'إضافات' })).name).toBe('إضافات');
   });
 });
 

@@ -1,4 +1,3 @@
-import { pickItemName } from '../translations/locale_helper';
 import { toInt, textForm, objectOrEmpty, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
@@ -7,8 +6,6 @@ export type GroupType = 'single' | 'multi' | 'notes' | string;
 export interface OptionSpec {
   readonly id: number;
   readonly nameAr: string;
-  /** The name in the interface language, as the page shows it. */
-  readonly name: string;
   /** Extra price per unit, in the product's currency. */
   readonly priceDelta: number;
   readonly isDefault: boolean;
@@ -20,8 +17,6 @@ export interface OptionSpec {
 export interface GroupSpec {
   readonly id: number;
   readonly nameAr: string;
-  /** The name in the interface language, as the page shows it. */
-  readonly name: string;
   readonly type: GroupType;
   readonly isRequired: boolean;
   readonly minSelect: number;
@@ -64,7 +59,6 @@ function readOption(json: JsonObject): OptionSpec {
   return {
     id: requiredId(json, 'option'),
     nameAr: textOf(first(json, ['name_ar'])),
-    name: pickItemName(json),
     priceDelta: typeof delta === 'number' ? delta : 0,
     isDefault: trueAt(json, ['is_default']),
     imageUrl: typeof image === 'string' && image !== '' ? image : null,
@@ -81,7 +75,6 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
   return {
     id: requiredId(json, 'group'),
     nameAr: textOf(first(json, ['name_ar'])),
-    name: pickItemName(json),
     type: type === undefined || type === null ? 'single' : textOf(type),
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),

@@ -102,7 +102,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
     <View testID={`group-${group.id}`} style={{ gap: s.h(8), marginBottom: s.h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
         <View style={{ flexShrink: 1 }}>
-          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.name}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>
           {group.type === 'multi' && group.maxSelect > 1 ? (
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
           ) : null}
@@ -229,7 +229,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
         {chosen && mark === 'check' ? <AppIcon name="check" size={14} color={white} /> : null}
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.name}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
       {addition ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`+ ${addition}`}</AppText> : null}
     </Pressable>
   );
@@ -257,7 +257,7 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
     >
       {chosen ? <View style={[StyleSheet.absoluteFill, { borderRadius: 999, backgroundColor: AppColors.primary, opacity: 0.1 }]} /> : null}
       <AppText style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textPrimary), { fontWeight: chosen ? '700' : '400' }]}>
-        {addition ? `${option.name}  + ${addition}` : option.name}
+        {addition ? `${option.nameAr}  + ${addition}` : option.nameAr}
       </AppText>
     </Pressable>
   );
@@ -265,13 +265,13 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
 
 /** A photo tile 60 across with the name under it unless the name is a code; no price addition. */
 function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement {
-  const initials = leadingGraphemes(option.name, 2);
+  const initials = leadingGraphemes(option.nameAr, 2);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      accessibilityLabel={option.name}
+      accessibilityLabel={option.nameAr}
       onPress={onPress}
       testID={testID}
       style={{ width: 64, alignItems: 'center' }}
@@ -297,7 +297,7 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
       </View>
       {option.labelIsCode ? null : (
         <AppText numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textSecondary), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
-          {option.name}
+          {option.nameAr}
         </AppText>
       )}
     </Pressable>
