@@ -112,7 +112,8 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(waits('onboarding_page')).toEqual(['__common']);
     // The shared modules only the other edition's workspace reaches at once come with it (and with the later pages).
     expect(waits(other)).toEqual(['__common', `__common_${other}`]);
-    expect(waits('wallet_page')).toEqual(['__common', `__common_${other}`, '__common_later']);
+    // (the order of the shared parts does not matter: each only defines its modules, which run when required)
+    expect(waits('wallet_page').sort()).toEqual(['__common', `__common_${other}`, '__common_later'].sort());
     expect(chunks.has(`__common_${own}`)).toBe(false);
   });
 
