@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import { newOneTimeCode, sendToOutbox, type OutboxChannel } from '../dev/outbox';
 import { OneTimeCodeRepository } from '../repositories/one_time_code_repository';
+import { sha256 } from './digest';
 
 /** Seconds before the same phone may ask for another code. */
 export const RESEND_COOLDOWN_SECONDS = 60;
@@ -16,10 +17,6 @@ export const MAX_ATTEMPTS = 5;
 
 export type SendOutcome = { ok: true; channel: OutboxChannel; retryAfter: number } | { ok: false; retryAfter: number; cooldown: boolean };
 export type CheckOutcome = 'ok' | 'wrong' | 'expired' | 'locked';
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
 
 /**
  * One-time codes per normalised phone and purpose. Only a hash is stored; the code itself goes to the

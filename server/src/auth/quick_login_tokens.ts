@@ -1,13 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { QuickLoginTokenRepository } from '../repositories/quick_login_token_repository';
+import { sha256 } from './digest';
 
 const TTL_MS = 90 * 24 * 3600 * 1000;
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
 
 /**
  * The device credential of biometric quick login: opaque, stored as a hash, single-use (each exchange

@@ -1,4 +1,4 @@
-import { randomBytes, createHash } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
@@ -14,6 +14,7 @@ import { QuickLoginTokens } from './quick_login_tokens';
 import { requireUser } from './request_auth';
 import { readImagePart, sniffImage, uploadSaver } from '../routes/uploads';
 import { pinResetCodeCheck } from '../wallet/pin_reset';
+import { sha256 } from './digest';
 
 const LOGIN_PURPOSE = 'login';
 const PROVIDER = 'google';
@@ -85,10 +86,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 function validPhone(normalized: string): boolean {
   if (!/^[1-9]\d{6,14}$/.test(normalized)) return false;
   return !normalized.startsWith('963') || /^9639\d{8}$/.test(normalized);
-}
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
 }
 
 /**

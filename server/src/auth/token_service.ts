@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { SessionTokenRepository } from '../repositories/session_token_repository';
+import { sha256 } from './digest';
 
 export interface AccessClaims {
   sub: string;
@@ -30,10 +31,6 @@ const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
 function base64url(input: string | Buffer): string {
   return Buffer.from(input).toString('base64url');
-}
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
 }
 
 /**

@@ -48,10 +48,6 @@ export interface WithdrawOtpRecord {
 export class WalletRepository {
   constructor(private readonly db: Database) {}
 
-  identityApproved(userId: number): boolean {
-    return Boolean(prepared(this.db, "SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1").get(userId));
-  }
-
   keptAnswer(userId: number, key: string): { operation: string; answer: string } | undefined {
     return prepared(this.db, 'SELECT operation, answer FROM wallet_idempotency WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as { operation: string; answer: string } | undefined;
   }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
@@ -13,6 +13,7 @@ import { MerchantApiKeyRepository } from '../repositories/merchant_api_key_repos
 import { MerchantTeamRepository } from '../repositories/merchant_team_repository';
 import { StaffInviteRepository, type StaffInviteRecord } from '../repositories/staff_invite_repository';
 import { StoreActivityRepository } from '../repositories/store_activity_repository';
+import { sha256 } from '../auth/digest';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -33,8 +34,6 @@ const LABEL_AR: Readonly<Record<string, string>> = {
   'apikey.create': 'أنشأ مفتاح ربط',
   'apikey.revoke': 'ألغى مفتاح ربط',
 };
-
-const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 /** An invitation past its expiry reads "expired" while it is still pending in the table. */
 function statusOf(row: StaffInviteRecord, now: Date): string {

@@ -16,6 +16,7 @@ import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, toMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
 import { round2 } from '../money';
+import { IdentityVerificationRepository } from '../repositories/identity_verification_repository';
 
 const SESSION_HEADER = 'x-wallet-session';
 export const WITHDRAW_OTP_PURPOSE = 'wallet_withdrawal';
@@ -65,6 +66,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   const pins = new WalletPins(db);
   const codes = new OneTimeCodes(db, devRoutes);
   const wallets = new WalletRepository(db);
+  const identities = new IdentityVerificationRepository(db);
   const answers = new WalletAnswers(db);
 
   function requireSession(request: { headers: Record<string, unknown> }, user: UserRow): void {
@@ -79,7 +81,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   }
 
   function requireVerified(user: UserRow): void {
-    if (!wallets.identityApproved(user.id)) throw new ApiError(403, 'IDENTITY_NOT_VERIFIED', 'Verify your identity to move money');
+    if (!identities.approved(user.id)) throw new ApiError(403, 'IDENTITY_NOT_VERIFIED', 'Verify your identity to move money');
   }
 
   const keptAnswer = (user: UserRow, key: string, operation: string): Record<string, unknown> | null => answers.kept(user.id, key, operation);

@@ -13,6 +13,7 @@ import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
 import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { type Language, requestLanguage } from './market_json';
+import { IdentityVerificationRepository } from '../repositories/identity_verification_repository';
 
 const SESSION_HEADER = 'x-wallet-session';
 const CODE_PARAMS = Type.Object({ code: Type.String({ pattern: '^[A-Z]{3}$' }) });
@@ -30,6 +31,7 @@ export function walletRoutes(context: ServerContext): void {
   const ledger = new WalletLedger(db);
   const pins = new WalletPins(db);
   const wallets = new WalletRepository(db);
+  const identities = new IdentityVerificationRepository(db);
   const answers = new WalletAnswers(db);
 
   function requireSession(request: { headers: Record<string, unknown> }, user: UserRow): void {
@@ -79,7 +81,7 @@ export function walletRoutes(context: ServerContext): void {
     const currency = request.body.currency.toUpperCase();
     if (WALLET_SLOTS[code] !== currency) throw new ApiError(400, 'WALLET_SLOT_UNKNOWN', 'No wallet of this code and currency');
     // The app reads a refusal from the answer itself, so it is a 200 with "success" false.
-    if (!wallets.identityApproved(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
+    if (!identities.approved(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
     ledger.create(user.id, code, currency);
     return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
   });

@@ -1,8 +1,9 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 import { ApiError } from '../http/api_error';
 import { WalletPinRepository } from '../repositories/wallet_pin_repository';
+import { sha256 } from '../auth/digest';
 
 /** Wrong PINs in a row that lock the wallet until the PIN is reset with a one-time code. */
 export const MAX_PIN_ATTEMPTS = 5;
@@ -11,7 +12,6 @@ export const WALLET_SESSION_SECONDS = 300;
 export const PIN_RESET_GRANT_SECONDS = 10 * 60;
 export const PIN_RESET_PURPOSE = 'wallet_pin_reset';
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const scrypt = (digest: string, salt: string) => scryptSync(digest, salt, 32).toString('hex');
 
 export type PinCheck = 'ok' | 'wrong' | 'locked' | 'none';
