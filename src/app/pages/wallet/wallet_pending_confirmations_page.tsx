@@ -11,6 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { Formatters } from '../../../core/utils/formatters';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -41,6 +42,7 @@ function report(result: { message: string | null; ok: boolean }, durationMs: num
 const PendingCard = observer(function PendingCard({ row, pending, shown }: { row: PendingConfirmation; pending: WalletPending; shown: () => boolean }): ReactElement {
   const s = useScale();
   const colour = statusColor(row.status);
+  const when = Formatters.dateTimeString(row.createdAt);
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
     const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), filled: true, accent: FixedColors.successGreen });
@@ -80,7 +82,7 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
           <CopyButton value={row.reference} testID="pending-copy" />
         </View>
       ) : null}
-      {row.createdAt !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(row.createdAt)}`}</AppText> : null}
+      {when !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(when)}`}</AppText> : null}
       {row.status === 'pending' ? (
         <View style={[atoms.row, { gap: s.w(10) }]}>
           <View style={atoms.grow}>

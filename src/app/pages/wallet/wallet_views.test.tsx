@@ -196,7 +196,9 @@ describe('the pending confirmations page', () => {
     container.put(ApiClient, api);
     // One pending deposit of the history (id 11), no bank transfer.
     api.get.mockImplementation(async (path: string) =>
-      path.includes('/transactions') ? { data: { transactions: [{ transactionId: 11, amount: 40, currency: 'USD', status: 'pending', type: 'deposit' }] } } : { data: [] },
+      path.includes('/transactions')
+        ? { data: { transactions: [{ transactionId: 11, amount: 40, currency: 'USD', status: 'pending', type: 'deposit', createdAt: '2025-01-05T14:30:00' }] } }
+        : { data: [] },
     );
     api.post.mockResolvedValue({ success: true });
     const wallet = new WalletController({ api });
@@ -210,6 +212,13 @@ describe('the pending confirmations page', () => {
     const api = await pendingPage();
     await act(async () => fireEvent.press(screen.getByTestId('pending-cancel')));
     expect(api.post.mock.calls.map(([path]) => path)).toEqual(['/api/wallet/bank-transfer/cancel/11']);
+  });
+
+  test('the request date reads as a date in the interface language, not the ISO text', async () => {
+    await pendingPage();
+    const card = screen.getByTestId('pending-card');
+    expect(within(card).queryByText(/2025-01-05T/)).toBeNull();
+    expect(within(card).getByText(/Jan 5, 2025.*14:30/)).toBeTruthy();
   });
 
   test('the confirm dialog asks with a filled success-green confirm; its cancel sends nothing', async () => {
