@@ -1,4 +1,6 @@
 import type { LandedCost } from '../../core/models/landed_cost';
+import type { OnDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
 import { unexpected, type ActionResult } from './action_result';
 import type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './checkout_placement';
 import type { CheckoutSide } from './checkout_side';
@@ -19,14 +21,21 @@ export interface CheckoutSource {
  * `controller.checkout`, whose module the pages that read it bring.
  */
 export class CheckoutCalls {
-  /** Calls still waiting for the module: while any waits, a later call waits behind it even when it is in. */
-  private waiting = 0;
+  private readonly queue: QueuedUntilLoaded<CheckoutSide>;
 
-  constructor(private readonly source: CheckoutSource) {}
+  constructor(source: CheckoutSource) {
+    const side: OnDemandModule<CheckoutSide> = {
+      get loaded() {
+        return source._checkoutSideIfLoaded();
+      },
+      load: () => source._loadCheckoutSide(),
+    };
+    this.queue = new QueuedUntilLoaded(side, 'Checkout');
+  }
 
   /** Drops the held quote; before the module is in there is none to drop. */
   clearCheckoutQuote(): void {
-    this.source._checkoutSideIfLoaded()?.checkout.clearCheckoutQuote();
+    this.queue.loaded?.checkout.clearCheckoutQuote();
   }
 
   setShippingMode(mode: string | null): void {
@@ -71,19 +80,7 @@ export class CheckoutCalls {
   }
 
   private call<T>(run: (side: CheckoutSide) => T | Promise<T>, failure: (error: unknown) => T): Promise<T> {
-    const loaded = this.waiting === 0 ? this.source._checkoutSideIfLoaded() : null;
-    if (loaded) return Promise.resolve(run(loaded));
-    this.waiting++;
-    return this.source._loadCheckoutSide().then(
-      (side) => {
-        this.waiting--;
-        return run(side);
-      },
-      (error: unknown) => {
-        this.waiting--;
-        return failure(error);
-      },
-    );
+    return this.queue.ask(run, failure);
   }
 }
 

@@ -21,6 +21,11 @@ export class QueuedUntilLoaded<M> {
     private readonly name: string,
   ) {}
 
+  /** The module once it has arrived. */
+  get loaded(): M | null {
+    return this.module.loaded;
+  }
+
   /** Nothing is waiting: work run now runs at once when the module is in. */
   get idle(): boolean {
     return this.waiting.length === 0;
