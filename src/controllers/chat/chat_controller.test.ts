@@ -557,11 +557,12 @@ describe('refused by the server', () => {
   test.each(refusals)('%s answers the refusal with its text and leaves the room and the list error alone', async (_name, method, statusCode, code, key, call, failedCopies) => {
     const h = await room();
     const before = h.chat.messages[0];
+    runInAction(() => (h.chat.error = 'the list failed'));
     h.api[method].mockRejectedValueOnce(new ApiException('refused', { statusCode, code }));
     const refused = await call(h.chat);
     expect(refused).toMatchObject({ ok: false, code, message: tr(key) });
     expect(refused.message).not.toBe(tr('error_unknown'));
-    expect(h.chat.error).toBeNull();
+    expect(h.chat.error).toBe('the list failed');
     expect(h.chat.messages[0]).toBe(before);
     expect(h.chat.messages.filter((m) => m.sendFailed).map((m) => m.content)).toEqual(failedCopies);
   });
