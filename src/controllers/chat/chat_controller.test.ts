@@ -1,9 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, okWith, SUPERSEDED } from '../../core/api/action_result';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
-import { tr } from '../../core/translations/translator';
+import { tr, translator } from '../../core/translations/translator';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
@@ -278,7 +279,7 @@ describe('the room', () => {
     ]);
     answers[0]!.resolve({ data: server });
     answers[1]!.resolve({ data: message({ id: 901, content: 'two' }) });
-    expect(await Promise.all(sends)).toEqual([true, true]);
+    expect(await Promise.all(sends)).toEqual([DONE, DONE]);
     expect(h.chat.messages.map((m) => m.id)).toEqual([900, 901]);
   });
 
@@ -304,11 +305,11 @@ describe('the room', () => {
   test('nothing is sent for blank text or without the conversation in the list', async () => {
     const h = harness({ list: [] });
     await h.chat.enterRoom(7);
-    expect(await h.chat.sends.sendTextMessage('hi')).toBe(false);
+    expect(await h.chat.sends.sendTextMessage('hi')).toBe(SUPERSEDED);
     expect(h.chat.messages).toEqual([]);
     const h2 = harness();
     await openRoom(h2, []);
-    expect(await h2.chat.sends.sendTextMessage('   ')).toBe(false);
+    expect(await h2.chat.sends.sendTextMessage('   ')).toBe(SUPERSEDED);
     expect(h2.chat.error).toBeNull();
   });
 
@@ -319,11 +320,11 @@ describe('the room', () => {
     h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/b.pdf', messageType: 'file', fileName: 'b.pdf', size: 12 } });
     h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/c.webm', messageType: 'audio', size: 5 } });
     h.api.uploadFile.mockResolvedValueOnce({ data: {} });
-    expect(await h.chat.sends.sendImageMessage('blob:a')).toBe(true);
-    expect(await h.chat.sends.sendFileMessage('blob:b', 'b.pdf', 12)).toBe(true);
-    expect(await h.chat.sends.sendAudioMessage('blob:c', 1500, [0.2, 0.4])).toBe(true);
-    expect(await h.chat.sends.sendLocationMessage(33.5, 36.3)).toBe(true);
-    expect(await h.chat.sends.sendImageMessage('blob:d')).toBe(false);
+    expect(await h.chat.sends.sendImageMessage('blob:a')).toBe(DONE);
+    expect(await h.chat.sends.sendFileMessage('blob:b', 'b.pdf', 12)).toBe(DONE);
+    expect(await h.chat.sends.sendAudioMessage('blob:c', 1500, [0.2, 0.4])).toBe(DONE);
+    expect(await h.chat.sends.sendLocationMessage(33.5, 36.3)).toBe(DONE);
+    expect(await h.chat.sends.sendImageMessage('blob:d')).toMatchObject({ ok: false, message: tr('error_unknown') });
     const bodies = h.api.post.mock.calls.filter(([path]) => path.endsWith('/messages')).map(([, options]) => options?.data);
     expect(bodies).toEqual([
       { messageType: 'image', mediaUrl: 'http://h/uploads/images/a.jpg' },
@@ -345,10 +346,10 @@ describe('the room', () => {
     await openRoom(h, []);
     const offline = new NetworkException('offline');
     h.api.post.mockRejectedValue(offline);
-    expect(await h.chat.sends.sendTextMessage('a')).toBe(false);
-    expect(await h.chat.sends.sendTextMessage('b')).toBe(false);
-    expect(await h.chat.sends.sendTextMessage('c')).toBe(false);
-    expect(h.chat.error).toBe(tr('no_internet'));
+    for (const text of ['a', 'b', 'c']) {
+      expect(await h.chat.sends.sendTextMessage(text)).toMatchObject({ ok: false, message: tr('no_internet') });
+    }
+    expect(h.chat.error).toBeNull();
     expect(h.chat.messages.map((m) => [m.content, m.sendFailed])).toEqual([
       ['a', true],
       ['b', true],
@@ -432,27 +433,28 @@ describe('actions', () => {
     return h;
   }
 
-  test('deleting five where the third fails deletes two, keeps the error and skips temporary ids', async () => {
+  test('deleting five where the third fails deletes two, answers the refusal and skips temporary ids', async () => {
     const h = await room([1, 2, 3, 4, 5].map((id) => message({ id })));
     h.api.delete
       .mockResolvedValueOnce({})
       .mockResolvedValueOnce({})
-      .mockRejectedValueOnce(new ApiException('nope', { code: 'FORBIDDEN' }));
-    expect(await h.chat.actions.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toBe(2);
+      .mockRejectedValueOnce(new ApiException('Message not found', { statusCode: 404, code: 'MESSAGE_NOT_FOUND' }));
+    expect(await h.chat.actions.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toMatchObject({ ok: false, code: 'MESSAGE_NOT_FOUND', value: null });
     expect(h.api.delete).toHaveBeenCalledTimes(3);
     expect(h.chat.messages.map((m) => m.id)).toEqual([3, 4, 5]);
-    expect(h.chat.error).not.toBeNull();
-    expect(await h.chat.actions.deleteMessagesForMe([-1])).toBe(0);
-    expect(h.api.delete).toHaveBeenCalledTimes(3);
+    h.api.delete.mockResolvedValue({});
+    expect(await h.chat.actions.deleteMessagesForMe([3, 4])).toEqual(okWith(2));
+    expect(await h.chat.actions.deleteMessagesForMe([-1])).toEqual(okWith(0));
+    expect(h.api.delete).toHaveBeenCalledTimes(5);
   });
 
   test('a pin replaces the earlier pin only once the server confirms', async () => {
     const h = await room([message({ id: 1, pinned_at: '2026-01-01T00:00:00Z', pinned_by: '1' }), message({ id: 2 })]);
     h.api.post.mockRejectedValueOnce(new ApiException('no'));
-    expect(await h.chat.actions.togglePinMessage(2)).toBe(false);
+    expect((await h.chat.actions.togglePinMessage(2)).ok).toBe(false);
     expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([true, false]);
     h.api.post.mockResolvedValueOnce({ data: message({ id: 2, pinned_at: '2026-01-02T00:00:00Z' }) });
-    expect(await h.chat.actions.togglePinMessage(2)).toBe(true);
+    expect(await h.chat.actions.togglePinMessage(2)).toBe(DONE);
     expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([false, true]);
   });
 
@@ -528,6 +530,54 @@ describe('actions', () => {
   });
 });
 
+describe('refused by the server', () => {
+  beforeAll(() => translator.setLocale('en'));
+  afterAll(() => translator.setLocale(null));
+
+  type Method = 'post' | 'patch' | 'delete';
+  // name, request refused, status, server code, text key, the call, the copies left marked failed
+  const refusals: [string, Method, number, string, string, (chat: ChatController) => Promise<ActionResult>, string[]][] = [
+    ['an edit', 'patch', 403, 'CANNOT_EDIT', 'api_err_cannot_edit', (chat) => chat.actions.editMessage(1, 'changed'), []],
+    ['an unsend', 'post', 403, 'CANNOT_UNSEND', 'api_err_cannot_unsend', (chat) => chat.actions.unsendMessage(1), []],
+    ['a star', 'post', 404, 'MESSAGE_NOT_FOUND', 'api_err_message_not_found', (chat) => chat.actions.toggleStar(1), []],
+    ['a reaction', 'post', 400, 'MESSAGE_UNSENT', 'api_err_message_unsent', (chat) => chat.actions.reactToMessage(1, '👍'), []],
+    ['a pin', 'post', 404, 'MESSAGE_NOT_FOUND', 'api_err_message_not_found', (chat) => chat.actions.togglePinMessage(1), []],
+    ['a delete for me', 'delete', 404, 'MESSAGE_NOT_FOUND', 'api_err_message_not_found', (chat) => chat.actions.deleteMessagesForMe([1]), []],
+    ['a text send', 'post', 403, 'CHAT_BLOCKED', 'api_err_chat_blocked', (chat) => chat.sends.sendTextMessage('hello'), ['hello']],
+  ];
+
+  async function room(): Promise<Harness> {
+    const h = harness();
+    await waitFor(() => h.chat.conversations.length === 1);
+    h.api.get.mockResolvedValueOnce({ data: [message({ id: 1, content: 'first' })] });
+    await h.chat.enterRoom(7);
+    return h;
+  }
+
+  test.each(refusals)('%s answers the refusal with its text and leaves the room and the list error alone', async (_name, method, statusCode, code, key, call, failedCopies) => {
+    const h = await room();
+    const before = h.chat.messages[0];
+    runInAction(() => (h.chat.error = 'the list failed'));
+    h.api[method].mockRejectedValueOnce(new ApiException('refused', { statusCode, code }));
+    const refused = await call(h.chat);
+    expect(refused).toMatchObject({ ok: false, code, message: tr(key) });
+    expect(refused.message).not.toBe(tr('error_unknown'));
+    expect(h.chat.error).toBe('the list failed');
+    expect(h.chat.messages[0]).toBe(before);
+    expect(h.chat.messages.filter((m) => m.sendFailed).map((m) => m.content)).toEqual(failedCopies);
+  });
+
+  test.each(refusals)('%s refused after the room was left is dropped quietly', async (_name, method, statusCode, code, _key, call) => {
+    const h = await room();
+    const answer = deferred<never>();
+    h.api[method].mockReturnValueOnce(answer.promise);
+    const pending = call(h.chat);
+    h.chat.leaveRoom();
+    answer.reject(new ApiException('refused', { statusCode, code }));
+    expect(await pending).toMatchObject({ ok: false, code: null, message: null });
+  });
+});
+
 describe('the stores, fetched with their first use', () => {
   /** Stores whose chunk arrives when the test lets it, failing the first `failures` times. */
   function gatedStores(failures = 0) {
@@ -588,11 +638,16 @@ describe('the stores, fetched with their first use', () => {
     expect(chat.conversations.map((c) => c.id)).toEqual([7]);
   });
 
-  test('an outcome call whose chunk fails carries the usual error itself', async () => {
+  test.each([
+    ['the shop conversation', (chat: ChatController) => chat.openConversationWithShop(5)],
+    ['an unsend', (chat: ChatController) => chat.actions.unsendMessage(1)],
+    ['a delete for me', (chat: ChatController) => chat.actions.deleteMessagesForMe([1])],
+    ['a text send', (chat: ChatController) => chat.sends.sendTextMessage('hi')],
+  ])('%s whose chunk fails carries the usual error itself', async (_name, call) => {
     const gated = gatedStores(1);
     const { chat } = harness({ stores: gated.stores });
     gated.release();
-    expect(await chat.openConversationWithShop(5)).toMatchObject({ ok: false, value: null, message: tr('on_demand_load_failed') });
+    expect(await call(chat)).toMatchObject({ ok: false, message: tr('on_demand_load_failed') });
     expect(chat.error).toBeNull();
   });
 
@@ -603,7 +658,7 @@ describe('the stores, fetched with their first use', () => {
     await chat.enterRoom(7);
     expect(chat.error).toBe(tr('on_demand_load_failed'));
     expect([chat.activeConversationId, chat.isLoadingMessages, chat.isLoading]).toEqual([0, false, false]);
-    expect(await chat.sends.sendTextMessage('hi')).toBe(false);
+    expect(await chat.sends.sendTextMessage('hi')).toBe(SUPERSEDED);
     await chat.enterRoom(7);
     expect(chat.activeConversationId).toBe(7);
     expect(chat.error).toBeNull();

@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { type ActionResult, failed, type ValueResult } from '../../core/api/action_result';
+import type { ActionResult, ValueResult } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import type { ChatMessage } from '../../core/models/chat/chat_message';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
@@ -231,23 +231,23 @@ export class ChatController {
   }
 
   fetchArchived(): Promise<ValueResult<ChatConversation[]>> {
-    return this.loader.ask((s) => s.list.fetchArchived(), failed(tr('on_demand_load_failed')));
+    return this.loader.outcome((s) => s.list.fetchArchived());
   }
 
   openConversationWithShop(companyId: number): Promise<ValueResult<number>> {
-    return this.loader.ask((s) => s.list.openConversationWithShop(companyId), failed(tr('on_demand_load_failed')));
+    return this.loader.outcome((s) => s.list.openConversationWithShop(companyId));
   }
 
   setArchived(conversationId: number, value: boolean): Promise<ActionResult> {
-    return this.loader.ask((s) => s.list.setConversationFlag('archive', conversationId, value), failed(tr('on_demand_load_failed')));
+    return this.loader.outcome((s) => s.list.setConversationFlag('archive', conversationId, value));
   }
 
   setPinned(conversationId: number, value: boolean): Promise<ActionResult> {
-    return this.loader.ask((s) => s.list.setConversationFlag('pin', conversationId, value), failed(tr('on_demand_load_failed')));
+    return this.loader.outcome((s) => s.list.setConversationFlag('pin', conversationId, value));
   }
 
   setMuted(conversationId: number, value: boolean): Promise<ActionResult> {
-    return this.loader.ask((s) => s.list.setConversationFlag('mute', conversationId, value), failed(tr('on_demand_load_failed')));
+    return this.loader.outcome((s) => s.list.setConversationFlag('mute', conversationId, value));
   }
 
   // The open room

@@ -1,5 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
+import { type ActionResult, failed, type ValueResult } from '../../core/api/action_result';
+import { tr } from '../../core/translations/translator';
 import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
 import { type OnDemandModule, onDemandModule } from '../../core/widgets/on_demand';
 import type { ChatStores } from './chat_stores';
@@ -65,6 +67,13 @@ export class ChatStoresLoader {
       (m) => work(this.storesOf(m)),
       () => fallback,
     );
+  }
+
+  /** A call answering an outcome; when the stores' chunk cannot be fetched, the load failure as its outcome. */
+  outcome<T>(work: (stores: ChatStores) => Promise<ValueResult<T>>): Promise<ValueResult<T>>;
+  outcome(work: (stores: ChatStores) => Promise<ActionResult>): Promise<ActionResult>;
+  outcome(work: (stores: ChatStores) => Promise<ActionResult>): Promise<ActionResult> {
+    return this.ask(work, failed(tr('on_demand_load_failed')));
   }
 
   /** A call on the stores; when their chunk cannot be fetched, the usual error and `fallback`. */

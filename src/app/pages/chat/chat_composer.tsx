@@ -21,6 +21,7 @@ import type { ImagePickSource } from '../../../platform/image_picker/image_picke
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useGrowingField } from '../../../platform/text_field/growing_field';
 import { ChatColors } from './chat_colors';
+import { showRefusal } from './chat_refusal';
 import { messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
@@ -113,13 +114,13 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     const text = state.text.trim();
     if (text === '' || chat.sends.isSending) return;
     if (state.editing) {
-      if (await chat.actions.editMessage(state.editing.id, text)) {
+      if (showRefusal(await chat.actions.editMessage(state.editing.id, text))) {
         state.setText('');
         state.set('editing', null);
       }
       return;
     }
-    if (await chat.sends.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale })) {
+    if (showRefusal(await chat.sends.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale }))) {
       afterSend();
       if (!shown()) return;
       state.set('replyTo', null);
@@ -142,7 +143,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const sendTranslated = async () => {
     const preview = state.translatedPreview;
     if (preview === null) return;
-    if (await chat.sends.sendTextMessage(preview, state.replyTo?.id ?? null)) {
+    if (showRefusal(await chat.sends.sendTextMessage(preview, state.replyTo?.id ?? null))) {
       if (!shown()) return;
       afterSend();
       state.set('replyTo', null);
@@ -155,7 +156,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     try {
       const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1600, maxHeight: 1600 });
       if (!picked) return;
-      await chat.sends.sendImageMessage(picked.path);
+      showRefusal(await chat.sends.sendImageMessage(picked.path));
     } catch {
       AppSnackbar.error(tr('chat_attach_failed'));
     }
@@ -169,7 +170,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
         AppSnackbar.error(tr('chat_file_too_big'));
         return;
       }
-      await chat.sends.sendFileMessage(file.path, file.name, file.size);
+      showRefusal(await chat.sends.sendFileMessage(file.path, file.name, file.size));
     } catch {
       AppSnackbar.error(tr('chat_attach_failed'));
     }
@@ -178,7 +179,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const sendCurrentLocation = async () => {
     try {
       const position = await container.find(LocationService).getCurrentLocation();
-      await chat.sends.sendLocationMessage(position.latitude, position.longitude);
+      showRefusal(await chat.sends.sendLocationMessage(position.latitude, position.longitude));
     } catch {
       AppSnackbar.error(tr('chat_location_failed'));
     }
@@ -266,7 +267,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
             {chat.sends.isSending ? <AppSpinner size={20} strokeWidth={2} color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
           </Pressable>
         ) : (
-          <VoiceRecorderView enabled={!chat.sends.isSending} onSend={(note) => void chat.sends.sendAudioMessage(note.path, note.durationMs, note.peaks)} />
+          <VoiceRecorderView enabled={!chat.sends.isSending} onSend={(note) => void chat.sends.sendAudioMessage(note.path, note.durationMs, note.peaks).then(showRefusal)} />
         )}
       </View>
     </View>

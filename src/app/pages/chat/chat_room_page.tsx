@@ -35,12 +35,12 @@ import { ChatIcon, MutedBell } from '../../../core/widgets/icons/chat_icons';
 import { ChatRoomState } from './chat_room_state';
 import { ChatSearchSheet } from './chat_search_sheet';
 import { ImageViewer } from './image_viewer';
+import { showRefusal } from './chat_refusal';
 import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
 import { MessageRow, type RowContext } from './message_row';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
-import { type ActionResult, SUPERSEDED } from '../../../core/api/action_result';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -94,12 +94,6 @@ const RoomTitle = observer(function RoomTitle(): ReactElement {
 });
 
 /** "/chat/room": one conversation, its history, pinned bar, typing strip and composer. */
-/** True when the conversation action went through; a refusal is shown, a superseded one is quiet. */
-function showRefusal(result: ActionResult): boolean {
-  if (!result.ok && result !== SUPERSEDED) AppSnackbar.error(result.message ?? tr('error_unknown'));
-  return result.ok;
-}
-
 export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const chat = container.find(ChatController);
   const navigation = useAppNavigation();
@@ -305,7 +299,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
               {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
             </AppText>
           </View>
-          <Pressable onPress={() => void chat.actions.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
+          <Pressable onPress={() => void chat.actions.togglePinMessage(pinned.id).then(showRefusal)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
             <ChatIcon name="close" size={16} color={ChatColors.grey} />
           </Pressable>
         </Pressable>

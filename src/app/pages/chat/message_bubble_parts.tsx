@@ -12,6 +12,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
+import { showRefusal } from './chat_refusal';
 import { clockTime, quoteOf, tickState } from './chat_formats';
 import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import type { RowContext } from './message_row';
@@ -53,7 +54,7 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
       <View style={wrap} testID="send-failed">
         <ChatIcon name="error" size={12} color={ink} />
         <AppText style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</AppText>
-        <AppText style={[AppTextStyles.caption(action), atoms.bold]} onPress={() => void chat.sends.retryMessage(message)} accessibilityRole="button">
+        <AppText style={[AppTextStyles.caption(action), atoms.bold]} onPress={() => void chat.sends.retryMessage(message).then(showRefusal)} accessibilityRole="button">
           {tr('chat_retry')}
         </AppText>
         <AppText style={[AppTextStyles.caption(action), atoms.bold]} onPress={() => chat.sends.discardFailed(message)} accessibilityRole="button">

@@ -15,6 +15,7 @@ import { showReportSheet } from '../../../core/widgets/report_sheet';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
+import { showRefusal } from './chat_refusal';
 import { menuFlags, messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
@@ -94,7 +95,7 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
   if (!choice) return;
   switch (choice.action) {
     case 'react':
-      await chat.actions.reactToMessage(message.id, choice.emoji!);
+      showRefusal(await chat.actions.reactToMessage(message.id, choice.emoji!));
       break;
     case 'select':
       state.startSelection(message);
@@ -108,10 +109,10 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
       focusField();
       break;
     case 'pin':
-      await chat.actions.togglePinMessage(message.id);
+      showRefusal(await chat.actions.togglePinMessage(message.id));
       break;
     case 'star':
-      await chat.actions.toggleStar(message.id);
+      showRefusal(await chat.actions.toggleStar(message.id));
       break;
     case 'copy':
       if (await clipboard().copy(message.content ?? '')) AppSnackbar.success(tr('chat_copied'));
@@ -121,7 +122,7 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
       break;
     case 'unsend':
       if (await showConfirmDialog(tr('chat_unsend_confirm'), tr('chat_unsend'), { title: tr('chat_unsend'), cancelText: tr('chat_cancel') })) {
-        await chat.actions.unsendMessage(message.id);
+        showRefusal(await chat.actions.unsendMessage(message.id));
       }
       break;
   }
@@ -155,7 +156,7 @@ export async function deleteSelection(state: ChatRoomState, shown: () => boolean
   const deleted = await chat.actions.deleteMessagesForMe(selection);
   if (!shown()) return;
   state.endSelection();
-  if (deleted > 0) AppSnackbar.success(`${tr('chat_deleted_count')} ${deleted}`);
+  if (showRefusal(deleted) && deleted.value) AppSnackbar.success(`${tr('chat_deleted_count')} ${deleted.value}`);
 }
 
 const styles = themedStyles(() => ({
