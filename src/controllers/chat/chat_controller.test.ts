@@ -243,6 +243,17 @@ describe('the room', () => {
     expect(h.chat.hasMoreMessages).toBe(true);
   });
 
+  test('an older page that fails keeps the messages and says why until it is tried again', async () => {
+    const h = harness();
+    await openRoom(h, [message({ id: 500 })]);
+    h.api.get.mockRejectedValueOnce(new ApiException('down', { statusCode: 503 }));
+    await h.chat.loadOlderMessages();
+    expect([h.chat.messages.length, h.chat.hasMoreMessages, h.chat.olderLoadFailure !== null, h.chat.error]).toEqual([1, true, true, null]);
+    h.api.get.mockResolvedValueOnce({ data: [message({ id: 400 })] });
+    await h.chat.loadOlderMessages();
+    expect([h.chat.messages.map((m) => m.id), h.chat.olderLoadFailure]).toEqual([[400, 500], null]);
+  });
+
   test('answers for a room that was left change nothing', async () => {
     const h = harness();
     await waitFor(() => h.chat.conversations.length === 1);

@@ -223,6 +223,12 @@ export class ChatController {
   get typingUserId(): string | null {
     return this.now?.room.typingUserId ?? null;
   }
+  get roomLoadFailure(): string | null {
+    return this.now?.room.loadFailure ?? null;
+  }
+  get olderLoadFailure(): string | null {
+    return this.now?.room.olderFailure ?? null;
+  }
 
   // The list
 

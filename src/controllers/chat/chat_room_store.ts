@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { ChatMessage } from '../../core/models/chat/chat_message';
@@ -32,6 +31,10 @@ export class ChatRoomStore {
   hasMoreMessages = true;
   isLoadingOlder = false;
   typingUserId: string | null = null;
+  /** Why the room's first page did not load; the room offers to try again. */
+  loadFailure: string | null = null;
+  /** Why the last older page did not load; scrolling stops asking until it is tried again by hand. */
+  olderFailure: string | null = null;
   /** Moved on by entering and leaving a room: answers for a room left are dropped. */
   readonly turn = new LatestRequest();
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -49,6 +52,8 @@ export class ChatRoomStore {
       hasMoreMessages: observable,
       isLoadingOlder: observable,
       typingUserId: observable,
+      loadFailure: observable,
+      olderFailure: observable,
       leaveRoom: action,
       clear: action,
     });
@@ -72,6 +77,8 @@ export class ChatRoomStore {
       this.hasMoreMessages = true;
       this.unreadAnchorUid = null;
       this.isLoadingMessages = true;
+      this.loadFailure = null;
+      this.olderFailure = null;
     });
     this.core.setError(null);
     this.cancelTypingTimer();
@@ -89,7 +96,7 @@ export class ChatRoomStore {
         runInAction(() => (this.isLoadingMessages = false));
         throw error;
       }
-      this.core.setError(ApiErrorMessages.localize(error));
+      runInAction(() => (this.loadFailure = failureText(error)));
     }
     if (!this.isCurrent(generation)) return;
     runInAction(() => {
@@ -134,6 +141,8 @@ export class ChatRoomStore {
     this.isLoadingMessages = false;
     this.isLoadingOlder = false;
     this.unreadAnchorUid = null;
+    this.loadFailure = null;
+    this.olderFailure = null;
     this.cancelTypingTimer();
   }
 
@@ -143,7 +152,10 @@ export class ChatRoomStore {
     if (!oldest) return;
     const generation = this.turn.held();
     const conversationId = this.activeConversationId;
-    runInAction(() => (this.isLoadingOlder = true));
+    runInAction(() => {
+      this.isLoadingOlder = true;
+      this.olderFailure = null;
+    });
     try {
       const page = await this.core.api.messages(conversationId, { limit: CHAT_PAGE_SIZE, beforeId: oldest.id });
       if (!this.isCurrent(generation) || page === null) return;
@@ -156,7 +168,8 @@ export class ChatRoomStore {
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       if (!(error instanceof ApiException)) throw error;
-      this.core.setError(failureText(error));
+      const shown = failureText(error);
+      runInAction(() => (this.olderFailure = shown));
     } finally {
       if (this.isCurrent(generation)) runInAction(() => (this.isLoadingOlder = false));
     }
@@ -266,6 +279,8 @@ export class ChatRoomStore {
     this.isLoadingMessages = false;
     this.isLoadingOlder = false;
     this.unreadAnchorUid = null;
+    this.loadFailure = null;
+    this.olderFailure = null;
     this.cancelTypingTimer();
   }
 

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 /** The room of conversation 7 as the app opens it, with the app's dialog and message bar. */
-async function openRoom(): Promise<void> {
+async function openRoom(shown = 'Hello there'): Promise<void> {
   const table = new RouteTable(
     [
       { name: AppRoutes.home, page: () => <Text>home page</Text> },
@@ -60,7 +60,7 @@ async function openRoom(): Promise<void> {
     void navigation.toNamed(AppRoutes.chatRoom, { conversationId: 7 });
   });
   // The room enters a frame after it mounts.
-  await screen.findByText('Hello there');
+  await screen.findByText(shown);
 }
 
 test('an unsend the server refuses leaves the message and shows why', async () => {
@@ -72,4 +72,16 @@ test('an unsend the server refuses leaves the message and shows why', async () =
   expect(await screen.findByText(translator.tr('api_err_cannot_unsend'))).toBeTruthy();
   expect(api.post).toHaveBeenCalledWith('/api/cargo/chat/messages/5/unsend');
   expect(screen.getByText('Hello there')).toBeTruthy();
+});
+
+test('a first page that fails shows why and tries again, in place of the empty room', async () => {
+  const messages = jest
+    .fn()
+    .mockRejectedValueOnce(new ApiException('down', { statusCode: 503, code: 'SERVICE_UNAVAILABLE' }))
+    .mockResolvedValue({ data: [own] });
+  api.get.mockImplementation(async (path: string) => (path.endsWith('/messages') ? messages() : { data: path.endsWith('/unread-count') ? { total: 0 } : [conversation] }));
+  await openRoom(translator.tr('retry'));
+  expect(screen.queryByText(translator.tr('chat_say_hello'))).toBeNull();
+  fireEvent.press(screen.getByText(translator.tr('retry')));
+  expect(await screen.findByText('Hello there')).toBeTruthy();
 });

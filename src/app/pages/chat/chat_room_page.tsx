@@ -12,6 +12,7 @@ import { white, black } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -61,6 +62,11 @@ const HistoryHeader = observer(function HistoryHeader(): ReactElement {
   if (chat.hasMoreMessages) {
     return (
       <Pressable onPress={() => void chat.loadOlderMessages()} style={styles.header} accessibilityRole="button" testID="load-older">
+        {chat.olderLoadFailure !== null ? (
+          <AppText style={AppTextStyles.caption(AppColors.errorText)} testID="load-older-failed">
+            {chat.olderLoadFailure}
+          </AppText>
+        ) : null}
         <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_load_older')}</AppText>
       </Pressable>
     );
@@ -172,7 +178,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     eased.handlers.onScroll(event);
-    if (contentOffset.y <= 200 && chat.hasMoreMessages) void chat.loadOlderMessages();
+    if (contentOffset.y <= 200 && chat.hasMoreMessages && chat.olderLoadFailure === null) void chat.loadOlderMessages();
     // On its way to an end that is still moving, the list counts as at the bottom.
     const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y < 120 || following();
     if (atBottom && state.unseenCount !== 0) state.set('unseenCount', 0);
@@ -308,6 +314,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
         {chat.messages.length === 0 ? (
           chat.isLoadingMessages ? (
             <AppLoading />
+          ) : chat.roomLoadFailure !== null ? (
+            <AppErrorWidget message={chat.roomLoadFailure} onRetry={() => void chat.enterRoom(chat.activeConversationId).catch(() => undefined)} />
           ) : (
             <View style={styles.centred}>
               <AppText style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_say_hello')}</AppText>
