@@ -36,11 +36,18 @@ const REGISTERS_API_CLIENT = ['src/app/startup/startup_registrations.ts', 'src/d
 // Inside the services only the gateways hold the client; the others may name its type.
 const GATEWAYS = 'src/core/services/**/*_gateway.ts';
 const GATEWAY_CLIENT = { ...NO_API_CLIENT, allowTypeImports: true };
-// Services that still call the client themselves, to take their calls from a gateway of their area.
-const CALLS_API_CLIENT = ['src/core/services/auth/auth_service.ts'];
+// Controllers and the app call the gateways' named methods: they name no transport and no path of the server.
+const NO_TRANSPORT = { regex: '(^|/)services/api_gateway$', importNames: ['ApiTransport'], message: "Take the area's gateway (core/services, *_gateway.ts), not the HTTP client under it." };
+const NO_ENDPOINTS = {
+  regex: '(^|/)api/api_endpoints$',
+  importNames: ['ApiEndpoints'],
+  message: "Call a named method of the area's gateway (core/services, *_gateway.ts): the paths are the gateways' own.",
+};
+const THROUGH_GATEWAYS = [NO_API_CLIENT, NO_TRANSPORT, NO_ENDPOINTS];
 // The files a block of layerRules() names, outside which the client rule has its own block.
 const LAYERED = [
   'src/app/**',
+  'src/controllers/**',
   'src/core/widgets/**',
   'src/core/services/**',
   'src/core/models/**',
@@ -85,20 +92,21 @@ function layerRules() {
     rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
   });
   return [
-    block(['src/app/**'], [NO_API_CLIENT], ['src/app/pages/**', 'src/app/widgets/**', ...REGISTERS_API_CLIENT], [KIT_TEXT]),
+    block(['src/app/**'], THROUGH_GATEWAYS, ['src/app/pages/**', 'src/app/widgets/**', ...REGISTERS_API_CLIENT], [KIT_TEXT]),
     block(
       REGISTERS_API_CLIENT.filter((file) => file.startsWith('src/app/')),
-      [],
+      [NO_TRANSPORT, NO_ENDPOINTS],
       [],
       [KIT_TEXT],
     ),
-    block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
+    block(['src/app/pages/**', 'src/app/widgets/**'], [...THROUGH_SERVICES, NO_TRANSPORT, NO_ENDPOINTS], [], [KIT_TEXT]),
     // Pages draw no icon of their own either.
-    block(['src/app/pages/**'], THROUGH_SERVICES, [], [KIT_TEXT, DRAWN_ICON]),
+    block(['src/app/pages/**'], [...THROUGH_SERVICES, NO_TRANSPORT, NO_ENDPOINTS], [], [KIT_TEXT, DRAWN_ICON]),
+    block(['src/controllers/**'], THROUGH_GATEWAYS),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
-    block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP, GATEWAY_CLIENT], [GATEWAYS, ...CALLS_API_CLIENT]),
-    block([GATEWAYS, ...CALLS_API_CLIENT], [NO_CONTROLLERS, NO_APP]),
+    block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP, GATEWAY_CLIENT], [GATEWAYS]),
+    block([GATEWAYS], [NO_CONTROLLERS, NO_APP]),
     block(['src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
     // Below the API: the device's storage and the app's configuration use no service.
     block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
@@ -125,7 +133,7 @@ const KEEPS_CLIENT = {
 // Outside the gateways a service does not look the client up either (the same rule as above, plus the lookup).
 const FINDS_CLIENT = {
   files: ['src/core/services/**'],
-  ignores: [...TESTS, GATEWAYS, ...CALLS_API_CLIENT],
+  ignores: [...TESTS, GATEWAYS],
   rules: {
     'no-restricted-syntax': [
       'error',

@@ -63,6 +63,21 @@ test('lint refuses an import from a layer above, by where the file is, however t
     ['src/core/routes/x.ts', "import { SessionState } from '../services/session_state';", true],
     ['src/core/middleware/x.ts', "import { AuthController } from '../../controllers/auth_controller';", true],
     ['src/core/utils/x.test.ts', "import { lazyPage } from '../../routes/lazy_page';", false],
+    // Controllers and the app reach the server through a gateway's named calls.
+    ['src/controllers/x.ts', "import type { ApiTransport } from '../core/services/api_gateway';", true],
+    ['src/controllers/x/y.ts', "import { ApiEndpoints } from '../../core/api/api_endpoints';", true],
+    ['src/controllers/x.ts', "import type { ApiClient } from '../core/api/api_client';", true],
+    ['src/controllers/x.ts', "import type { JsonObject } from '../core/api/api_client';", false],
+    ['src/controllers/x.ts', "import { WalletApi } from '../core/services/wallet_gateway';", false],
+    ['src/app/bindings/x.ts', "import { ApiClient } from '../../core/api/api_client';", true],
+    ['src/app/pages/x/y.tsx', "import { ApiEndpoints } from '../../../core/api/api_endpoints';", true],
+    ['src/app/widgets/x.tsx', "import type { ApiTransport } from '../../core/services/api_gateway';", true],
+    ['src/app/startup/startup_registrations.ts', "import { ApiClient } from '../../core/api/api_client';", false],
+    ['src/app/startup/startup_registrations.ts', "import { ApiEndpoints } from '../../core/api/api_endpoints';", true],
+    ['src/controllers/x.test.ts', "import { ApiEndpoints } from '../core/api/api_endpoints';", false],
+    // Inside the services only the gateways hold the client.
+    ['src/core/services/auth/auth_service.ts', "import { ApiClient } from '../../api/api_client';", true],
+    ['src/core/services/auth/auth_gateway.ts', "import { ApiClient } from '../../api/api_client';", false],
   ];
   const script = `
     const { ESLint } = require('eslint');

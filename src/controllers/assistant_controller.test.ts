@@ -8,6 +8,7 @@ import { installKeyValueStore } from '../platform/kv_store/default_store';
 import { MemorySecureStore } from '../platform/secure_store/secure_store';
 import { installSecureStore } from '../platform/secure_store/secure_store_provider';
 import { AssistantController, assistantProductId } from './assistant_controller';
+import { SupportApi } from '../core/services/support_gateway';
 
 async function harness() {
   installKeyValueStore(new MemoryKeyValueStore({ tracking_device_id: 'track-1' } as never));
@@ -15,7 +16,7 @@ async function harness() {
   const storage = await new StorageService().init();
   const api = new FakeApiClient();
   api.get.mockResolvedValue({ data: [{ role: 'user', content: 'hi' }, { role: 'bot' }, 3] });
-  return { c: new AssistantController(api, storage), api };
+  return { c: new AssistantController(new SupportApi(api), storage), api };
 }
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { SiteConfigService } from '../core/services/site_config_service';
 import { StorageService } from '../core/storage/storage_service';
-import type { ApiTransport } from '../core/services/api_gateway';
 import { SupportApi } from '../core/services/support_gateway';
 import { container, type Lifecycle } from '../platform/container';
 
@@ -32,10 +31,10 @@ export class AssistantController implements Lifecycle {
   private readonly api: SupportApi;
 
   constructor(
-    api: ApiTransport | null = null,
+    api: SupportApi = new SupportApi(),
     private readonly storage: StorageService = container.find(StorageService),
   ) {
-    this.api = new SupportApi(api);
+    this.api = api;
     this.paused = container.maybeFind(SiteConfigService)?.raw('assistantAvailable', 'boolean') === false;
     makeObservable(this, {
       role: observable,

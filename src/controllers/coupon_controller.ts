@@ -4,7 +4,6 @@ import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../core/api/action_result';
 import { ApiException } from '../core/api/api_exceptions';
 import type { AppliedCoupon, UserCoupon } from '../core/models/coupon_model';
-import type { ApiTransport } from '../core/services/api_gateway';
 import { CouponApi, type CouponContext } from '../core/services/coupon_gateway';
 import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
@@ -42,8 +41,8 @@ export class CouponController {
   /** The merchant's side: the store's campaigns. */
   readonly merchant: CouponCampaigns;
 
-  constructor(client: ApiTransport | null = null) {
-    this.api = new CouponApi(client);
+  constructor(api: CouponApi = new CouponApi()) {
+    this.api = api;
     this.merchant = new CouponCampaigns(this.api);
     makeObservable(this, {
       wallet: observable.ref,

@@ -15,6 +15,7 @@ import { installKeyValueStore } from '../platform/kv_store/default_store';
 import { MemorySecureStore } from '../platform/secure_store/secure_store';
 import { installSecureStore } from '../platform/secure_store/secure_store_provider';
 import { AWAIT_REPLY_MS, LIVE_IMAGE_MAX_BYTES, LiveSupportController, imageErrorOf } from './live_support_controller';
+import { SupportApi } from '../core/services/support_gateway';
 
 const user = (id: number, text = `u${id}`) => ({ id, from: 'user', text });
 const agent = (id: number, text = `a${id}`) => ({ id, from: 'agent', text });
@@ -30,7 +31,7 @@ async function harness(history: unknown[][] = [[]]) {
   const pages = [...history];
   api.get.mockImplementation(async () => ({ data: pages.length > 1 ? pages.shift() : pages[0] }));
   const files = new MemoryFileBytes().add('/p/exact.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES)).add('/p/over.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES + 1));
-  const c = new LiveSupportController(api, storage, files);
+  const c = new LiveSupportController(new SupportApi(api), storage, files);
   opened.push(c);
   return { c, api, storage };
 }

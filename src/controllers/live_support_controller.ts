@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { ApiException, ServerException } from '../core/api/api_exceptions';
 import { withId, type LiveChatMessage } from '../core/models/live_chat_message';
-import type { ApiTransport } from '../core/services/api_gateway';
 import { AnalyticsService } from '../core/services/analytics_service';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SessionEvents } from '../core/services/auth/session_events';
@@ -56,11 +55,11 @@ export class LiveSupportController implements Lifecycle {
   private readonly api: SupportApi;
 
   constructor(
-    api: ApiTransport | null = null,
+    api: SupportApi = new SupportApi(),
     private readonly storage: StorageService = container.find(StorageService),
     private readonly files: FileBytes = fileBytes(),
   ) {
-    this.api = new SupportApi(api);
+    this.api = api;
     makeObservable<LiveSupportController, 'merge' | 'confirm' | 'remove'>(this, {
       messages: observable.ref,
       sending: observable,

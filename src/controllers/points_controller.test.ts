@@ -2,12 +2,13 @@ import { ApiException } from '../core/api/api_exceptions';
 import { FakeApiClient } from '../core/api/testing/fake_api_client';
 import { translator } from '../core/translations/translator';
 import { PointsController } from './points_controller';
+import { RewardsApi } from '../core/services/rewards_gateway';
 
 beforeAll(() => translator.setLocale('en'));
 
 function points() {
   const api = new FakeApiClient();
-  return { api, c: new PointsController({ api }) };
+  return { api, c: new PointsController({ api: new RewardsApi(api) }) };
 }
 
 test.each([

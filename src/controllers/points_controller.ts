@@ -6,7 +6,6 @@ import { isPendingRedemption, type PointsLedgerEntry, type PointsRedemption } fr
 import { debugLog } from '../core/utils/debug_log';
 import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';
-import type { ApiTransport } from '../core/services/api_gateway';
 import { RewardsApi } from '../core/services/rewards_gateway';
 
 /** Push types after which the points are read again. */
@@ -26,8 +25,8 @@ export class PointsController implements Lifecycle {
 
   private readonly api: RewardsApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new RewardsApi(api);
+  constructor({ api = new RewardsApi() }: { api?: RewardsApi } = {}) {
+    this.api = api;
     makeObservable(this, {
       totalEarned: observable,
       available: observable,

@@ -7,6 +7,7 @@ import { FakeAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
 import { ACTIVE_CHECK_MS, SupportController } from './support_controller';
+import { SupportApi } from '../core/services/support_gateway';
 
 const ticket = (extra: Record<string, unknown> = {}) => ({ id: 7, ticket_number: 'T-1', subject: 'Order', unread_count_user: 2, ...extra });
 const msg = (id: number, created: string | null, extra: Record<string, unknown> = {}) => ({ id, message_id: `m${id}`, sender_type: 'agent', content: `c${id}`, created_at: created, ...extra });
@@ -21,7 +22,7 @@ function harness({ thread = [msg(1, '2026-03-01T10:00:00Z')] as unknown[], signe
   });
   api.post.mockResolvedValue({ success: true });
   const lifecycle = new FakeAppLifecycle();
-  const c = new SupportController(api, lifecycle);
+  const c = new SupportController(new SupportApi(api), lifecycle);
   return { c, api, auth, lifecycle };
 }
 

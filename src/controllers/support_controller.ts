@@ -4,7 +4,6 @@ import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../core/api/api_exceptions';
 import { isJsonObject } from '../core/utils/json_readers';
 import { supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
-import type { ApiTransport } from '../core/services/api_gateway';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SupportApi, ticketMarkedRead } from '../core/services/support_gateway';
 import { tr } from '../core/translations/translator';
@@ -54,10 +53,10 @@ export class SupportController implements Lifecycle {
   private readonly api: SupportApi;
 
   constructor(
-    client: ApiTransport | null = null,
+    api: SupportApi = new SupportApi(),
     private readonly lifecycle: AppLifecycle = appLifecycle(),
   ) {
-    this.api = new SupportApi(client);
+    this.api = api;
     makeObservable<SupportController, 'setTicket'>(this, {
       activeTicket: observable.ref,
       messages: observable.ref,

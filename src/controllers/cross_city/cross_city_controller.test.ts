@@ -12,6 +12,7 @@ import { newPickedPlace, type PickedPlace } from '../../core/widgets/pickers/pla
 import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
 import { cityIdOf, draftOrderId, orderView, sameCityPicked } from '../../core/models/cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
+import { CrossCityApi } from '../../core/services/cross_city_gateway';
 
 const damascus = listedPlace({ id: 101, name_ar: 'دمشق', name_en: 'Damascus', lat: 33.51, lng: 36.28 });
 const aleppo = listedPlace({ id: 301, name_ar: 'حلب', name_en: 'Aleppo', lat: 36.2, lng: 37.13 });
@@ -20,7 +21,7 @@ beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
 
 function lane(api = new FakeApiClient()): { api: FakeApiClient; c: CrossCityController } {
-  const c = new CrossCityController(api);
+  const c = new CrossCityController(new CrossCityApi(api));
   c.setOrigin(aleppo);
   c.setTarget(damascus);
   return { api, c };
@@ -36,7 +37,7 @@ describe('the lane', () => {
     ['two places without an id: the target is cleared, and they count as the same city', {}, {}, null, true],
     ['different cities keep both', { id: 5 }, { id: 6 }, { id: 6 }, false],
   ])('%s', (_name, origin, target, kept, samePicked) => {
-    const c = new CrossCityController(new FakeApiClient());
+    const c = new CrossCityController(new CrossCityApi(new FakeApiClient()));
     c.setTarget(listedPlace(target));
     expect(sameCityPicked(listedPlace(origin), listedPlace(target))).toBe(samePicked);
     c.setOrigin(listedPlace(origin));
@@ -44,7 +45,7 @@ describe('the lane', () => {
   });
 
   test('the target picked as the origin city keeps both; the picker refuses to continue', () => {
-    const c = new CrossCityController(new FakeApiClient());
+    const c = new CrossCityController(new CrossCityApi(new FakeApiClient()));
     c.setOrigin(listedPlace({ id: 5 }));
     c.setTarget(listedPlace({ id: 5 }));
     expect([c.origin?.id, c.target?.id, sameCityPicked(c.origin, c.target)]).toEqual([5, 5, true]);
@@ -52,7 +53,7 @@ describe('the lane', () => {
 
   test('quote and draft without both cities send nothing', async () => {
     const api = new FakeApiClient();
-    const c = new CrossCityController(api);
+    const c = new CrossCityController(new CrossCityApi(api));
     c.setOrigin(aleppo);
     expect(await c.quote([{ productId: 1, qty: 1 }], 7, 10)).toMatchObject({ ok: false, value: null, message: 'Please pick both the source and delivery cities first.' });
     expect(c.error).toBe('Please pick both the source and delivery cities first.');
@@ -225,7 +226,7 @@ describe('the store list', () => {
   afterEach(() => jest.useRealTimers());
 
   function browse(origin: PickedPlace) {
-    const c = new CrossCityController(new FakeApiClient());
+    const c = new CrossCityController(new CrossCityApi(new FakeApiClient()));
     c.setOrigin(origin);
     // One fake stands in for both stores the browse reads: the categories and the directory.
     const market = {
@@ -274,7 +275,7 @@ describe('following the order', () => {
   ])('a detail with status %s leaves the timer running: %p', async (status, running) => {
     const api = new FakeApiClient();
     api.get.mockResolvedValue({ data: { id: 3, status } });
-    const poll = new CrossCityDetailPoll(new CrossCityController(api), 3);
+    const poll = new CrossCityDetailPoll(new CrossCityController(new CrossCityApi(api)), 3);
     poll.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(poll.running).toBe(running);
@@ -285,7 +286,7 @@ describe('following the order', () => {
 
   test('no order id loads nothing; another order held earlier is not shown as this one', async () => {
     const api = new FakeApiClient();
-    const c = new CrossCityController(api);
+    const c = new CrossCityController(new CrossCityApi(api));
     new CrossCityDetailPoll(c, null).start();
     expect(api.get).not.toHaveBeenCalled();
     api.get.mockRejectedValueOnce(new NetworkException('offline'));

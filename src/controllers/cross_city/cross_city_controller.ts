@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_gateway';
 import type { RequestOptions } from '../../core/services/wallet_gateway';
 import { tr } from '../../core/translations/translator';
@@ -58,8 +57,8 @@ export class CrossCityController {
 
   private readonly api: CrossCityApi;
 
-  constructor(api: ApiTransport | null = null) {
-    this.api = new CrossCityApi(api);
+  constructor(api: CrossCityApi = new CrossCityApi()) {
+    this.api = api;
     makeObservable(this, {
       origin: observable.ref,
       target: observable.ref,

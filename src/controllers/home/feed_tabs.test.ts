@@ -1,4 +1,6 @@
 import { ApiTimeoutException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { HomeFeedApi } from '../../core/services/home_feed_pages_gateway';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FeedTabsModel, freshCachedItems } from './feed_tabs';
@@ -19,8 +21,10 @@ function harness() {
   const waits: (() => void)[] = [];
   const store = new MemoryKeyValueStore();
   const firsts: boolean[] = [];
+  const api = new FakeApiClient();
+  api.get.mockImplementation((path, options) => new Promise((resolve, reject) => calls.push({ path, query: options?.queryParameters as Record<string, string> | undefined, resolve, reject })));
   const model = new FeedTabsModel({
-    get: (path, query) => new Promise((resolve, reject) => calls.push({ path, query, resolve, reject })),
+    feed: new HomeFeedApi(api),
     store: () => store,
     scope: () => 'guest|none|ar',
     now: () => NOW,

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
 import { parseDate, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
@@ -31,7 +30,7 @@ export const FEED_TABS: readonly FeedTab[] = [
 ];
 
 export interface FeedTabsSource {
-  get(path: string, query?: Record<string, string>): Promise<JsonObject>;
+  readonly feed: HomeFeedApi;
   store(): KeyValueStore;
   scope(): string;
   now(): number;
@@ -41,22 +40,14 @@ export interface FeedTabsSource {
 
 /** The feed tabs over the home feed gateway, the marketplace controller's waits, the device store and the home's scope. */
 export function feedTabsSource(ctx: { waitWhileOpen(ms: number): Promise<void> }): FeedTabsSource {
-  const feed = new HomeFeedApi();
   return {
-    get: (path, query) => feed.page(path, query),
+    feed: new HomeFeedApi(),
     store: openDefaultStore,
     scope: () => HomeCache.scope(),
     now: () => Date.now(),
     wait: (ms) => ctx.waitWhileOpen(ms),
     firstProducts: (cached) => LaunchTiming.firstProducts(cached),
   };
-}
-
-/** The object entries of "data" as copies; anything but a list is an empty page. */
-export function listOf(answer: unknown): JsonObject[] {
-  const data = isJsonObject(answer) ? valueAt(answer, 'data') : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
 /** A cache entry's products when it was written at most 7 days before `now`; else null. */
@@ -143,13 +134,13 @@ export class FeedTabsModel {
     try {
       let page: JsonObject[];
       if (tab.personal && !this.forYouFallback) {
-        page = listOf(await this.source.get(ApiEndpoints.forYou(FEED_PAGE, offset)));
+        page = await this.source.feed.forYou(FEED_PAGE, offset);
         if (page.length === 0 && offset === 0 && this.live(generation)) {
           this.forYouFallback = true;
-          page = listOf(await this.source.get(ApiEndpoints.productsSearch, this.searchQuery({}, 0)));
+          page = await this.source.feed.search(this.searchQuery({}, 0));
         }
       } else {
-        page = listOf(await this.source.get(ApiEndpoints.productsSearch, this.searchQuery(tab.personal ? {} : tab.params, offset)));
+        page = await this.source.feed.search(this.searchQuery(tab.personal ? {} : tab.params, offset));
       }
       if (!this.live(generation)) return;
       if (offset === 0 && page.length > 0) this.keep(page);

@@ -1,8 +1,6 @@
 import { failed, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
@@ -10,7 +8,7 @@ import { type NamedFile, namedFile } from '../../core/models/named_file';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type OrderBucket, type PrintKind, activeFilterCount, bucketCount, dayText, filtersOf, printFileName, printIds, sortByMerchantPriority, statusesFor } from './order_buckets';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { type OrderCounts, orderCountsOf } from '../../core/services/merchant_orders_gateway';
+import { MerchantOrdersGateway, type OrderCounts } from '../../core/services/merchant_orders_gateway';
 import { container } from '../../platform/container';
 
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -51,11 +49,12 @@ export class MerchantOrdersListController {
     private readonly orders: ListOrders,
     initialBucket: string | null = null,
     private readonly service: Pick<MerchantBusinessService, 'printBatch'> = container.find(MerchantBusinessService),
+    private readonly gateway: MerchantOrdersGateway = new MerchantOrdersGateway(),
   ) {
     this.bucket = initialBucket;
-    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countLoads' | 'closed'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'gateway' | 'debounce' | 'countLoads' | 'closed'>(
       this,
-      { orders: false, service: false, debounce: false, countLoads: false, closed: false },
+      { orders: false, service: false, gateway: false, debounce: false, countLoads: false, closed: false },
       { autoBind: true },
     );
   }
@@ -98,9 +97,7 @@ export class MerchantOrdersListController {
 
   async loadCounts(): Promise<void> {
     const request = this.countLoads.start();
-    const filters = this.filters;
-    const query = Object.keys(filters).length > 0 ? { query: filters } : {};
-    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, orderCountsOf, query);
+    const result = await this.gateway.counts(this.filters);
     if (this.closed || !this.countLoads.isLatest(request)) return;
     runInAction(() => (this.counts = result.ok ? result.value : null));
   }
@@ -169,7 +166,7 @@ export class MerchantOrdersListController {
     this.exporting = true;
     let file: ValueResult<Uint8Array>;
     try {
-      file = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
+      file = await this.gateway.exportXlsx(this.exportQuery);
     } finally {
       runInAction(() => (this.exporting = false));
     }

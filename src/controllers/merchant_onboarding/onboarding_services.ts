@@ -1,9 +1,8 @@
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { StoreClaimService } from '../../core/services/biz/store_claim_gateway';
 import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { CoordsSource, CustomerLocationService } from '../../core/services/customer_location_service';
-import { uploadImageAddress } from '../../core/services/image_upload_gateway';
+import { uploadImageAddress, uploadPrivateImageAddress } from '../../core/services/image_upload_gateway';
 import { OrdersRole } from '../../core/services/orders_role';
 import { SessionState } from '../../core/services/session_state';
 import { pickAndCropImage } from '../../core/utils/pick_and_crop_image';
@@ -12,9 +11,6 @@ import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { ClaimCode, type ClaimCodePorts } from './claim_code';
 import { ClaimSearch, type ClaimLocation, type ClaimPorts } from './claim_search';
 import { type DocumentSlot, PRIVATE_SLOTS } from './wizard_documents';
-
-/** Identity documents are uploaded as private files: served to the store's owner only, never at a public address. */
-export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;
 
 /** Picks one picture for a wizard slot (cropped for the logo and cover); null when cancelled. */
 export async function pickSlotImage(slot: DocumentSlot): Promise<string | null> {
@@ -25,7 +21,7 @@ export async function pickSlotImage(slot: DocumentSlot): Promise<string | null> 
 
 /** Uploads a slot's picture, identity documents as private files; null when the answer names no picture. */
 export function uploadSlotImage(slot: DocumentSlot, path: string): Promise<string | null> {
-  return uploadImageAddress(path, PRIVATE_SLOTS.includes(slot) ? PRIVATE_UPLOAD_PATH : ApiEndpoints.uploadImage);
+  return PRIVATE_SLOTS.includes(slot) ? uploadPrivateImageAddress(path) : uploadImageAddress(path);
 }
 
 export function setMerchantRole(): Promise<void> {

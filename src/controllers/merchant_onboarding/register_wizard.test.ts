@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantMainCategory } from '../../core/models/merchant_category';
@@ -10,7 +11,7 @@ import { DONE, withValue, type ValueResult } from '../delivery_orders/action_res
 import { looksUniform, OpeningWeek } from './opening_week';
 import { pendingSettled } from '../../testing/wait_for';
 import { container } from '../../platform/container';
-import { PRIVATE_UPLOAD_PATH, uploadSlotImage } from './onboarding_services';
+import { uploadSlotImage } from './onboarding_services';
 import { optionalPayload, stepFailure } from './register_payload';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
 import { newPickedPlace } from '../../core/widgets/pickers/place_records';
@@ -288,7 +289,7 @@ describe('a slot upload', () => {
       wizard.documents.urls.ownerId = 'https://x/uploads/private/old.jpg';
       api.uploadFile.mockImplementation(answer);
       await wizard.documents.upload('ownerId');
-      expect(api.uploadFile).toHaveBeenCalledWith(PRIVATE_UPLOAD_PATH, 'file:///a.png', { fieldName: 'image' });
+      expect(api.uploadFile).toHaveBeenCalledWith(`${ApiEndpoints.uploadImage}?type=private`, 'file:///a.png', { fieldName: 'image' });
       expect([wizard.documents.urls.ownerId, wizard.documents.uploading.ownerId, (ports.showError as jest.Mock).mock.calls.length > 0]).toEqual([kept, false, shown]);
     });
   });

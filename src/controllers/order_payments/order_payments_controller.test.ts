@@ -7,10 +7,11 @@ import { OrderPaymentsController, PROOF_CODES } from './order_payments_controlle
 import { plainAmount } from '../../core/utils/money';
 import { proofGroups } from './proof_groups';
 import { checkReceipt, MAX_RECEIPT_BYTES } from './receipt_rules';
+import { PaymentsApi } from '../../core/services/payments_gateway';
 
 function controller() {
   const api = new FakeApiClient();
-  return { api, payments: new OrderPaymentsController(api) };
+  return { api, payments: new OrderPaymentsController(new PaymentsApi(api)) };
 }
 
 describe('sending a proof', () => {

@@ -5,7 +5,6 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { currentLang } from '../../core/translations/locale_helper';
 import { textForm } from '../../core/utils/json_readers';
 import type { OrderPayment } from '../../core/models/payment_records';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { PaymentsApi } from '../../core/services/payments_gateway';
 import { DONE, type ActionResult } from '../delivery_orders/action_result';
 import { PaymentStatement } from '../delivery_orders/payment_statement';
@@ -40,8 +39,8 @@ export class OrderPaymentsController {
 
   private readonly api: PaymentsApi;
 
-  constructor(api: ApiTransport | null = null) {
-    this.api = new PaymentsApi(api);
+  constructor(api: PaymentsApi = new PaymentsApi()) {
+    this.api = api;
     makeObservable(this, { statement: observable.ref, loading: observable, error: observable, fetchStatement: action });
   }
 

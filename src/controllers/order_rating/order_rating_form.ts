@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { RatingArgs } from '../../core/models/order_rating_args';
-import { BizApi } from '../../core/services/biz/biz_gateway';
+import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 
 /** The tags offered on the store step, in the order shown. */
 export const RATING_TAGS = ['order_quality', 'fresh_products', 'good_price', 'good_offers'] as const;
@@ -42,8 +41,11 @@ export class OrderRatingForm {
   submitting = false;
   failed = false;
 
-  constructor(readonly args: RatingArgs) {
-    makeAutoObservable(this, { args: false }, { autoBind: true });
+  constructor(
+    readonly args: RatingArgs,
+    private readonly tracking: OrderTrackingApi = new OrderTrackingApi(),
+  ) {
+    makeAutoObservable<this, 'tracking'>(this, { args: false, tracking: false }, { autoBind: true });
   }
 
   tapStoreStar(n: number): void {
@@ -96,7 +98,7 @@ export class OrderRatingForm {
   private async send(body: Record<string, unknown>, next: RatingStep): Promise<boolean> {
     this.submitting = true;
     this.failed = false;
-    const sent = await BizApi.tryPost(ApiEndpoints.orderTrackRating(this.args.trackingToken!), { data: body });
+    const sent = await this.tracking.rate(this.args.trackingToken!, body);
     runInAction(() => {
       if (sent.ok) this.step = next;
       else this.failed = true;

@@ -4,9 +4,8 @@ import { container, type Lifecycle } from '../../platform/container';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { MerchantCatalogueGateway } from '../../core/services/merchant_catalogue_gateway';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 
 /**
@@ -15,6 +14,8 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
  */
 export class ProductDeleteQueue implements Lifecycle {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway()) {}
 
   onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
@@ -40,7 +41,7 @@ export class ProductDeleteQueue implements Lifecycle {
       this.timers.delete(timer);
       if (undone) return;
       if (MerchantStoreScope.selected !== storeId) {
-        void BizApi.tryDelete(ApiEndpoints.merchantProductById(product.id), { storeId }).then((deleted) => {
+        void this.catalogue.removeFromStore(product.id, storeId).then((deleted) => {
           if (!deleted.ok) AppSnackbar.error(deleted.message ?? tr('error_unknown'));
         });
         return;

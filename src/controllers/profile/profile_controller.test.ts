@@ -13,6 +13,7 @@ import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { ProfileController } from './profile_controller';
 import { AVATAR_MAX_BYTES, avatarOfAnswer, extensionOf } from './profile_records';
+import { AccountApi } from '../../core/services/account_gateway';
 
 const CUSTOMER = { userId: 5, userType: 'customer', firstName: 'Sara', lastName: 'Khoury', phoneNumber: '+963944100001' };
 
@@ -38,7 +39,7 @@ async function harness(user: Record<string, unknown> | null = CUSTOMER) {
     .add('/p/noext', new Uint8Array(3))
     .add('/p/dot.', new Uint8Array(3))
     .add('blob:http://localhost/4b2e', new Uint8Array(3));
-  const c = new ProfileController(api, auth, storage, files);
+  const c = new ProfileController(new AccountApi(api), auth, storage, files);
   return { c, api, auth, storage };
 }
 

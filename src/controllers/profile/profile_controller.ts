@@ -14,7 +14,6 @@ import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
 import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText } from './profile_records';
 import { AccountApi } from '../../core/services/account_gateway';
-import type { ApiTransport } from '../../core/services/api_gateway';
 
 /**
  * The signed-in user's record as the profile pages see it, and every write on it. After a save the
@@ -34,12 +33,12 @@ export class ProfileController implements Lifecycle {
   private readonly api: AccountApi;
 
   constructor(
-    api: ApiTransport | null = null,
+    api: AccountApi = new AccountApi(),
     private readonly auth: AuthService = container.find(AuthService),
     private readonly storage: StorageService = container.find(StorageService),
     private readonly files: FileBytes = fileBytes(),
   ) {
-    this.api = new AccountApi(api);
+    this.api = api;
     makeObservable<ProfileController, 'adopt' | 'set'>(this, {
       profile: observable.ref,
       stats: observable.ref,

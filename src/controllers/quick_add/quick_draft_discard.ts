@@ -1,6 +1,5 @@
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { MerchantCatalogueGateway } from '../../core/services/merchant_catalogue_gateway';
 import { DraftService } from '../../core/services/draft_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
@@ -14,6 +13,8 @@ import { QUICK_DRAFT_NAME } from './quick_add_controller';
  * sheet, which is gone by then.
  */
 export class QuickDraftDiscard {
+  constructor(private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway()) {}
+
   /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
   keep(productId: number): void {
     const storeId = MerchantStoreScope.selected;
@@ -27,7 +28,7 @@ export class QuickDraftDiscard {
   /** A failed deletion leaves the hidden product and the local draft, without a message. */
   async discard(productId: number, storeId: number | null): Promise<void> {
     if (MerchantStoreScope.selected !== storeId) {
-      const deleted = await BizApi.tryDelete(ApiEndpoints.merchantProductById(productId), { storeId });
+      const deleted = await this.catalogue.removeFromStore(productId, storeId);
       if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;
     }

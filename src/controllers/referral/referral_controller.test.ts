@@ -16,6 +16,7 @@ import { FakeNotificationPermission } from '../../platform/notification_permissi
 import { FakePushMessaging } from '../../platform/push/push_messaging';
 import { waitFor } from '../../testing/wait_for';
 import { ReferralController } from './referral_controller';
+import { RewardsApi } from '../../core/services/rewards_gateway';
 
 let kv: MemoryKeyValueStore;
 let board: FakeClipboard;
@@ -40,7 +41,7 @@ function harness({ received = null as unknown, signedIn = true, stored = {} as R
     receivedNow = { code: 'DMR-OMAR22', status: 'pending' };
     return { success: true };
   });
-  return { c: new ReferralController(api), api };
+  return { c: new ReferralController(new RewardsApi(api)), api };
 }
 
 const applies = (api: FakeApiClient) => api.post.mock.calls.filter(([path]) => path === ApiEndpoints.referralApply);

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { AuthService } from '../../core/services/auth/auth_service';
 import type { Referral, ReferralReward } from '../../core/models/referral_records';
 import { RewardsApi } from '../../core/services/rewards_gateway';
@@ -33,8 +32,8 @@ export class ReferralController implements Lifecycle {
 
   private readonly api: RewardsApi;
 
-  constructor(api: ApiTransport | null = null) {
-    this.api = new RewardsApi(api);
+  constructor(api: RewardsApi = new RewardsApi()) {
+    this.api = api;
     makeObservable(this, {
       myCode: observable,
       totalReferrals: observable,

@@ -3,6 +3,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { container } from '../../platform/container';
 import { WalletController } from '../wallet/wallet_controller';
 import { PaymentController } from './payment_controller';
+import { PaymentsApi } from '../../core/services/payments_gateway';
 
 const deferred = <T>() => {
   let resolve!: (v: T) => void;
@@ -16,7 +17,7 @@ describe('the escrow payment controller', () => {
 
   beforeEach(() => {
     api = new FakeApiClient({ accessToken: 't' });
-    payment = new PaymentController({ api });
+    payment = new PaymentController({ api: new PaymentsApi(api) });
     container.put(WalletController, { pin: { walletOptions: { headers: { 'x-wallet-session': 'S1' } } } } as unknown as WalletController);
   });
   afterEach(() => container.reset());

@@ -5,7 +5,6 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { PaymentsApi } from '../../core/services/payments_gateway';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
@@ -38,8 +37,8 @@ export class PaymentController {
   private readonly attempts = new AttemptKeys();
   private readonly api: PaymentsApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new PaymentsApi(api);
+  constructor({ api = new PaymentsApi() }: { api?: PaymentsApi } = {}) {
+    this.api = api;
     makeObservable(this, {
       priceBreakdown: observable.ref,
       isLoading: observable,

@@ -1,9 +1,8 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { type AbandonedCart, abandonedCartsOf } from '../../core/models/biz/abandoned_carts';
-import { BizApi } from '../../core/services/biz/biz_gateway';
+import type { AbandonedCart } from '../../core/models/biz/abandoned_carts';
+import { AnalyticsService } from '../../core/services/biz/analytics_service';
 
 export const ABANDONED_DAYS = 7;
 
@@ -13,13 +12,13 @@ export class AbandonedCartsState {
   result: ValueResult<AbandonedCart[]> | null = null;
   private closed = false;
 
-  constructor() {
-    makeAutoObservable<AbandonedCartsState, 'closed'>(this, { closed: false });
+  constructor(private readonly service: Pick<typeof AnalyticsService, 'abandonedCarts'> = AnalyticsService) {
+    makeAutoObservable<AbandonedCartsState, 'service' | 'closed'>(this, { service: false, closed: false });
   }
 
   async load(): Promise<void> {
     this.loading = true;
-    const result = await BizApi.read(ApiEndpoints.merchantAbandonedCarts, abandonedCartsOf, { query: { days: ABANDONED_DAYS } });
+    const result = await this.service.abandonedCarts(ABANDONED_DAYS);
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;

@@ -20,7 +20,7 @@ export class AnalyticsPageState {
   private readonly loads = new LatestRequest();
   private closed = false;
 
-  constructor(private readonly service: typeof AnalyticsService = AnalyticsService) {
+  constructor(private readonly service: Pick<typeof AnalyticsService, 'overview' | 'exportXlsx'> = AnalyticsService) {
     makeAutoObservable<AnalyticsPageState, 'loads' | 'closed' | 'service'>(this, { loads: false, closed: false, service: false });
   }
 

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import type { VehicleFields } from '../../core/services/vehicles_gateway';
 import { VehicleController } from './vehicle_controller';
 import { DRIVER_VEHICLE_CACHE_KEY, PlateFormat, vehicleSubtitle, vehicleTitle, yearError, yearValue } from './vehicle_records';
+import { VehiclesApi } from '../../core/services/vehicles_gateway';
 
 let kv: MemoryKeyValueStore;
 beforeAll(() => translator.setLocale('en'));
@@ -21,7 +22,7 @@ const fields = (given: Partial<VehicleFields> = {}): VehicleFields => ({ brand: 
 function controller(list: unknown[]): { api: FakeApiClient; c: VehicleController } {
   const api = new FakeApiClient();
   api.get.mockResolvedValue({ data: list });
-  return { api, c: new VehicleController(api) };
+  return { api, c: new VehicleController(new VehiclesApi(api)) };
 }
 
 describe('PlateFormat', () => {

@@ -4,7 +4,6 @@ import { type ActionResult, DONE, failed, failureOf } from '../../core/api/actio
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_gateway';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { VehicleRecord } from '../../core/models/vehicle_record';
@@ -22,8 +21,8 @@ export class VehicleController {
 
   private readonly api: VehiclesApi;
 
-  constructor(api: ApiTransport | null = null) {
-    this.api = new VehiclesApi(api);
+  constructor(api: VehiclesApi = new VehiclesApi()) {
+    this.api = api;
     makeObservable(this, {
       vehicles: observable.ref,
       selectedVehicle: observable.ref,

@@ -3,7 +3,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { DraftAutoSave, type DraftData } from '../../core/services/draft_service';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { type VehicleFields, vehicleBody, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
@@ -163,12 +162,12 @@ export class VehicleForm {
 }
 
 /** The operating country's governorates, loaded on every opening; Syria falls back to the built-in list. */
-export async function loadGovernorates(api: ApiTransport | null = null): Promise<VehicleRecord[]> {
+export async function loadGovernorates(api: VehiclesApi = new VehiclesApi()): Promise<VehicleRecord[]> {
   const country = container.maybeFind(OperatingCountryService);
   const code = country ? country.currentIso2 || 'sy' : 'sy';
   const fallback = code.toLowerCase() === 'sy' ? SYRIAN_GOVERNORATES.map((entry) => ({ ...entry })) : [];
   try {
-    const entries = await new VehiclesApi(api).states(code);
+    const entries = await api.states(code);
     if (entries.length > 0) return entries;
   } catch {
     // The built-in list (or none) stands in.

@@ -20,6 +20,7 @@ import { MemoryFileBytes } from '../../platform/file_bytes/testing/memory_file_b
 import { MAX_PHOTO_BYTES, VerificationController, detectMime } from './verification_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { VerificationGate } from './verification_gate';
+import { AccountApi } from '../../core/services/account_gateway';
 
 function setup(status: unknown = { data: { hasVerification: false } }) {
   const api = new FakeApiClient();
@@ -33,7 +34,7 @@ function setup(status: unknown = { data: { hasVerification: false } }) {
     .add('/p/face.jpg', new Uint8Array([4, 5]))
     .add('/p/exact.png', new Uint8Array(MAX_PHOTO_BYTES))
     .add('/p/over.png', new Uint8Array(MAX_PHOTO_BYTES + 1));
-  return { api, controller: new VerificationController(api, files) };
+  return { api, controller: new VerificationController(new AccountApi(api), files) };
 }
 
 async function filled(controller: VerificationController) {

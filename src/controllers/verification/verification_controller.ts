@@ -15,7 +15,6 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { OnboardingFlow } from './onboarding_flow';
 import { AccountApi } from '../../core/services/account_gateway';
-import type { ApiTransport } from '../../core/services/api_gateway';
 
 export const VERIFICATION_STEPS = ['intro', 'docType', 'idUpload', 'faceCapture', 'infoForm', 'review', 'status'] as const;
 export type VerificationStep = (typeof VERIFICATION_STEPS)[number];
@@ -67,10 +66,10 @@ export class VerificationController implements Lifecycle {
   private readonly api: AccountApi;
 
   constructor(
-    api: ApiTransport | null = null,
+    api: AccountApi = new AccountApi(),
     private readonly files: FileBytes = fileBytes(),
   ) {
-    this.api = new AccountApi(api);
+    this.api = api;
     makeObservable(this, {
       currentStep: observable,
       verificationStatus: observable,

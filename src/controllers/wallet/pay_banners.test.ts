@@ -1,5 +1,5 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { readPayBanners } from '../../core/services/wallet_gateway';
+import { readPayBanners, WalletApi } from '../../core/services/wallet_gateway';
 import { loadPayBanners, payBannerTarget } from './pay_banners';
 
 describe('readPayBanners', () => {
@@ -23,9 +23,9 @@ describe('readPayBanners', () => {
   test('a failed request shows no banners', async () => {
     const api = new FakeApiClient();
     api.get.mockRejectedValue(new Error('offline'));
-    await expect(loadPayBanners(api)).resolves.toEqual([]);
+    await expect(loadPayBanners(new WalletApi(api))).resolves.toEqual([]);
     api.get.mockResolvedValue({ data: [{ id: 3, title_ar: 'x' }] });
-    await expect(loadPayBanners(api)).resolves.toEqual([{ titleAr: 'x' }]);
+    await expect(loadPayBanners(new WalletApi(api))).resolves.toEqual([{ titleAr: 'x' }]);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { openAppRoute } from '../../core/services/promo_target';
 import { type PayBannerRecord, WalletApi } from '../../core/services/wallet_gateway';
 import { localizedItemName } from '../../core/translations/locale_helper';
@@ -17,8 +16,8 @@ export function payBannerTexts(banner: PayBannerRecord): { title: string; subtit
 }
 
 /** Loaded once per wallet page; any failure shows no banners. */
-export function loadPayBanners(api: ApiTransport | null = null): Promise<PayBannerRecord[]> {
-  return new WalletApi(api).payBanners();
+export function loadPayBanners(api: WalletApi = new WalletApi()): Promise<PayBannerRecord[]> {
+  return api.payBanners();
 }
 
 export type PayBannerTarget = { kind: 'outside'; url: string } | { kind: 'route'; path: string } | null;

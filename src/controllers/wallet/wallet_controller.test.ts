@@ -5,6 +5,7 @@ import { container } from '../../platform/container';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { TestClock, walletSetup as setup } from './testing/wallet_fixture';
 import { WalletController } from './wallet_controller';
+import { WalletApi } from '../../core/services/wallet_gateway';
 
 afterEach(() => {
   container.reset();
@@ -34,7 +35,7 @@ test('the PIN status is asked only of a signed-in account: at start when signed 
   SessionEvents.emit({ kind: 'signedIn', user: null });
   expect(pinStatusCalls(api)).toBe(1);
 
-  const again = new WalletController({ api, clock: new TestClock() });
+  const again = new WalletController({ api: new WalletApi(api), clock: new TestClock() });
   again.onInit();
   expect(pinStatusCalls(api)).toBe(2);
   again.onClose();

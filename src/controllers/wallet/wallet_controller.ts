@@ -4,7 +4,6 @@ import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { SessionState } from '../../core/services/session_state';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { container, type Lifecycle } from '../../platform/container';
@@ -47,8 +46,7 @@ export class WalletController implements Lifecycle {
   private countryWorker: IReactionDisposer | null = null;
   private stopSessionWatch: (() => void) | null = null;
 
-  constructor({ api = null, clock = systemClock }: { api?: ApiTransport | null; clock?: WalletClock } = {}) {
-    const wallet = new WalletApi(api);
+  constructor({ api: wallet = new WalletApi(), clock = systemClock }: { api?: WalletApi; clock?: WalletClock } = {}) {
     this.pin = new WalletPin({ api: wallet, now: () => clock.now(), afterVerify: () => this.balances.fetchWallets() });
     this.history = new WalletHistory({ api: wallet, pin: this.pin, selected: () => this.balances.selectedWallet });
     this.balances = new WalletBalances({ api: wallet, pin: this.pin, loadHistory: () => this.history.fetchTransactions() });

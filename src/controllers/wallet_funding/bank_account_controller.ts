@@ -5,7 +5,6 @@ import { debugLog } from '../../core/utils/debug_log';
 import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import type { SavedBankAccount } from '../../core/models/wallet/saved_bank_account';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import { fundingFailure } from './funding_failure';
 
@@ -26,8 +25,8 @@ export class BankAccountController implements Lifecycle {
 
   private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new WalletApi(api);
+  constructor({ api = new WalletApi() }: { api?: WalletApi } = {}) {
+    this.api = api;
     makeObservable(this, { accounts: observable.ref, isLoading: observable, isSaving: observable });
   }
 

@@ -5,7 +5,6 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { debugLog } from '../../core/utils/debug_log';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import type { Lifecycle } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
@@ -21,8 +20,8 @@ export class BankTransferController implements Lifecycle {
   private readonly attempts = new AttemptKeys();
   private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new WalletApi(api);
+  constructor({ api = new WalletApi() }: { api?: WalletApi } = {}) {
+    this.api = api;
     makeObservable(this, {
       transfers: observable.ref,
       isLoading: observable,

@@ -9,7 +9,6 @@ import { CrashReporter } from '../../core/services/crash_reporter';
 import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { depositReference, WalletApi } from '../../core/services/wallet_gateway';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -45,8 +44,8 @@ export class WalletDepositController {
   private readonly attempts = new AttemptKeys();
   private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new WalletApi(api);
+  constructor({ api = new WalletApi() }: { api?: WalletApi } = {}) {
+    this.api = api;
     makeObservable<WalletDepositController, 'applyArguments'>(this, {
       selectedMethod: observable,
       amountText: observable,

@@ -20,6 +20,7 @@ import { fundingRulesFor, suggestedDepositAmount } from './funding_amounts';
 import { fundingFailure } from './funding_failure';
 import { CARD_DEPOSIT_USD_ONLY, WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
+import { WalletApi } from '../../core/services/wallet_gateway';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -41,7 +42,7 @@ function setup(wallets: ReturnType<typeof walletJson>[] = [walletJson('SYR', 'SY
   const countries = new OperatingCountryService();
   runInAction(() => (countries.country = 'syria'));
   container.put(OperatingCountryService, countries);
-  const wallet = new WalletController({ api });
+  const wallet = new WalletController({ api: new WalletApi(api) });
   const models = wallets.map((w) => CountryWalletModel.fromJson(w));
   runInAction(() => {
     wallet.balances.wallets = models;
@@ -93,7 +94,7 @@ describe('deposit amounts', () => {
     const { api, wallet } = setup();
     runInAction(() => (wallet.balances.selectedWallet = wallet.balances.wallets.find((w) => w.currency === currency)!));
     api.post.mockResolvedValue({ data: { reference: 'BT-1' } });
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     c.setAmountText(text);
     const account = DepositAccountModel.fromJson({ accountName: 'Mirdane', currency });
     const result = await c.createBankTransferRequest(account);
@@ -115,7 +116,7 @@ describe('deposit controller', () => {
     ['not a map', 'SYP', '', null, false],
   ])('the route arguments %p', (args, currency, amountText, need, waiting) => {
     const { api, wallet } = setup();
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     c.start(args);
     expect([wallet.balances.activeCurrency, c.selectedCurrency, c.amountText, c.neededAmount, c.returnToPayment]).toEqual([currency, currency, amountText, need, waiting]);
     // Read once: a second start changes nothing.
@@ -125,7 +126,7 @@ describe('deposit controller', () => {
 
   test('the transfer request sends the selected wallet, takes its reference from "requestId", and leaves out what the account lacks', async () => {
     const { api } = setup();
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     c.setAmountText('12500');
     api.post.mockResolvedValueOnce({ data: { requestId: 77 } });
     const refresh = jest.spyOn(container.find(WalletController).balances, 'refreshBalance').mockResolvedValue();
@@ -148,7 +149,7 @@ describe('deposit controller', () => {
 
   test('an account of another currency than the selected wallet is refused, not sent in the wrong currency', async () => {
     const { api } = setup([walletJson('SYR', 'SYP', 0)]);
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     c.setAmountText('20000');
     const result = await c.createBankTransferRequest(DepositAccountModel.fromJson({ accountName: 'x', currency: 'USD' }));
     expect(result.ok).toBe(false);
@@ -158,7 +159,7 @@ describe('deposit controller', () => {
 
   test('a request whose answer was lost is retried under the same key; an answered one gets a new key', async () => {
     const { api } = setup();
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     c.setAmountText('5000');
     const account = DepositAccountModel.fromJson({ id: 1, accountName: 'M', currency: 'SYP' });
     api.post.mockRejectedValueOnce(new NetworkException('timeout'));
@@ -174,7 +175,7 @@ describe('deposit controller', () => {
 
   test('a malformed account record leaves the previous list and escapes nowhere', async () => {
     const { api } = setup();
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     api.get.mockResolvedValueOnce({ data: [{ id: 1, accountName: 'A', currency: 'SYP' }] });
     await c.loadDepositAccounts();
     expect(c.depositAccounts).toHaveLength(1);
@@ -194,7 +195,7 @@ describe('deposit controller', () => {
     const { api, wallet } = setup();
     const launcher = new FakeUrlLauncher();
     injectUrlLauncher(launcher);
-    const c = new WalletDepositController({ api });
+    const c = new WalletDepositController({ api: new WalletApi(api) });
     // The floor of 10 comes first, whatever wallet is selected.
     c.setAmountText('9');
     expect(await c.requestCardDeposit()).toEqual(failed('Minimum deposit: \u206610 USD\u2069', { field: 'amount' }));
@@ -237,7 +238,7 @@ describe('withdrawal controller', () => {
   ] as const)('in %s, %p with %p gives %p', (currency, amount, method, problem) => {
     const { api, wallet } = setup([walletJson('SYR', 'SYP', 50_000), walletJson('SYU', 'USD', 120.75), walletJson('JOR', 'JOD', 9000)]);
     runInAction(() => (wallet.balances.selectedWallet = wallet.balances.wallets.find((w) => w.currency === currency)!));
-    const c = new WalletWithdrawController({ api });
+    const c = new WalletWithdrawController({ api: new WalletApi(api) });
     c.setAmount(amount);
     if (method) c.selectMethod(method);
     expect(c.validate()).toBe(problem);
@@ -245,7 +246,7 @@ describe('withdrawal controller', () => {
 
   test('without a wallet the code and the request go to SYR in syp, from a 5000 minimum and nothing to spend', async () => {
     const { api } = setup([]);
-    const c = new WalletWithdrawController({ api });
+    const c = new WalletWithdrawController({ api: new WalletApi(api) });
     expect([c.minWithdrawAmount, c.availableBalance]).toEqual([5000, 0]);
     c.setAmount('6000');
     api.post.mockResolvedValue({ otpId: 4 });
@@ -259,7 +260,7 @@ describe('withdrawal controller', () => {
 
   test('a key is kept only across a retry that got no answer: a refusal or an acceptance settles it', async () => {
     const { api } = setup();
-    const c = new WalletWithdrawController({ api });
+    const c = new WalletWithdrawController({ api: new WalletApi(api) });
     c.setAmount('6000');
     c.selectMethod('bank_transfer');
     c.setAccountNumber(' 0012 ');
@@ -279,7 +280,7 @@ describe('withdrawal controller', () => {
 
   test('a blank code is refused unsent; IDENTITY_NOT_VERIFIED raises only the flag; a PIN not of four digits asks nothing', async () => {
     const { api } = setup();
-    const c = new WalletWithdrawController({ api });
+    const c = new WalletWithdrawController({ api: new WalletApi(api) });
     c.setAmount('6000');
     expect(await c.submitWithdrawal('   ')).toBe(false);
     expect(c.errorMessage).toBe('Verification code is required');
@@ -295,7 +296,7 @@ describe('withdrawal controller', () => {
 describe('bank transfers and accounts', () => {
   test('a transfer is created once under its key, its refusal is told, and a missing reference posts nothing', async () => {
     const { api } = setup();
-    const c = new BankTransferController({ api });
+    const c = new BankTransferController({ api: new WalletApi(api) });
     api.get.mockResolvedValue({ data: [{ reference: 'BT-1', status: 'pending' }] });
     api.post.mockResolvedValueOnce({ success: true });
     expect((await c.createTransfer({ amount: 0, description: '' })).value).toEqual({});
@@ -313,7 +314,7 @@ describe('bank transfers and accounts', () => {
 
   test('accounts: a non-list answer keeps the list; delete removes only after the server agreed; ids compare as text', async () => {
     const { api } = setup();
-    const c = new BankAccountController({ api });
+    const c = new BankAccountController({ api: new WalletApi(api) });
     api.get.mockResolvedValueOnce({
       data: [
         { id: 5, bankName: 'A' },

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import { parseAmount } from '../../core/utils/money';
 import { container } from '../../platform/container';
@@ -39,8 +38,8 @@ export class WalletWithdrawController {
   private attempts = new AttemptKeys();
   private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
-    this.api = new WalletApi(api);
+  constructor({ api = new WalletApi() }: { api?: WalletApi } = {}) {
+    this.api = api;
     makeObservable(this, {
       amount: observable,
       selectedMethod: observable,

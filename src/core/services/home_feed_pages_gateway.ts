@@ -1,19 +1,22 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
-/** The home feed's product pages: "for you" and the product search. */
+/** The object entries of "data" as copies; anything but a list is an empty page. */
+export function productRowsOf(answer: unknown): JsonObject[] {
+  const data = isJsonObject(answer) ? valueAt(answer, 'data') : undefined;
+  if (!Array.isArray(data)) return [];
+  return data.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** The home feed's product pages: "for you" and the product search, each a page of product rows. */
 export class HomeFeedApi extends ApiGateway {
-  forYou(limit: number, offset: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.forYou(limit, offset));
+  async forYou(limit: number, offset: number): Promise<JsonObject[]> {
+    return productRowsOf(await this.http.get(ApiEndpoints.forYou(limit, offset)));
   }
 
-  search(query: Record<string, string>): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.productsSearch, { queryParameters: query });
-  }
-
-  /** A page at a path the feed names (with its query, when it has one). */
-  page(path: string, query?: Record<string, string>): Promise<JsonObject> {
-    return this.http.get(path, query ? { queryParameters: query } : undefined);
+  async search(query: Record<string, string>): Promise<JsonObject[]> {
+    return productRowsOf(await this.http.get(ApiEndpoints.productsSearch, { queryParameters: query }));
   }
 }

@@ -43,6 +43,14 @@ export async function uploadImageAddress(file: string, path: string = ApiEndpoin
   }
 }
 
+/** Where a private file goes: served to its owner only, never at a public address. */
+export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;
+
+/** As `uploadImageAddress`, kept as a private file (identity documents). */
+export function uploadPrivateImageAddress(file: string): Promise<string | null> {
+  return uploadImageAddress(file, PRIVATE_UPLOAD_PATH);
+}
+
 /** As `uploadImageAddress`, with an answer that names no picture counted as a failed upload. */
 export async function uploadImage(file: string, path: string = ApiEndpoints.uploadImage): Promise<string> {
   const url = await uploadImageAddress(file, path);

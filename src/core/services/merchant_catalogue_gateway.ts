@@ -1,8 +1,10 @@
+import type { ActionResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ProductVariant } from '../models/catalogue_records';
 import { MerchantProduct } from '../models/merchant_product';
 import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
+import { BizApi } from './biz/biz_gateway';
 
 export const CATALOGUE_PAGE = 200;
 export const CATALOGUE_MAX_OFFSET = 20_000;
@@ -74,6 +76,11 @@ export class MerchantCatalogueGateway extends ApiGateway {
 
   async remove(productId: number): Promise<void> {
     await this.http.delete(ApiEndpoints.merchantProductById(productId));
+  }
+
+  /** Deletes a product of `storeId`, whatever store is picked when it goes out; a failure carries its text. */
+  removeFromStore(productId: number, storeId: number | null): Promise<ActionResult> {
+    return BizApi.tryDelete(ApiEndpoints.merchantProductById(productId), { storeId });
   }
 
   async setCategory(productId: number, categoryId: number): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
@@ -140,6 +141,16 @@ export class MerchantOrdersGateway extends ApiGateway {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)));
     const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
     return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
+  }
+
+  /** The per-status counts under the list's filters (none: every order); a failure carries its text. */
+  counts(filters: Record<string, unknown>): Promise<ValueResult<OrderCounts>> {
+    return BizApi.read(ApiEndpoints.merchantOrderCounts, orderCountsOf, Object.keys(filters).length > 0 ? { query: filters } : {});
+  }
+
+  /** The spreadsheet of the orders the query selects; a failure carries its text. */
+  exportXlsx(query: Record<string, unknown>): Promise<ValueResult<Uint8Array>> {
+    return BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query });
   }
 
   /** An order action, answered with the updated order. */

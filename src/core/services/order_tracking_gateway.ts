@@ -1,9 +1,11 @@
+import type { ActionResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { copyObject, isJsonObject, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { ApiGateway } from './api_gateway';
+import { BizApi } from './biz/biz_gateway';
 
 /** What the tracking answer adds to the order: its route, payment, stage and store names. */
 export interface TrackingExtras {
@@ -66,9 +68,14 @@ export function orderFromTracking(answer: JsonObject, code: string): { order: De
   return { order: DeliveryOrder.fromJson(copy), data: copy };
 }
 
-/** The public tracking of an order by its code. */
+/** The public tracking of an order by its code, and its rating by the tracking token. */
 export class OrderTrackingApi extends ApiGateway {
   track(code: string): Promise<JsonObject> {
     return this.http.get(ApiEndpoints.orderTrack(code));
+  }
+
+  /** Sends one step of the rating (the store's or the delivery's); a failure carries its text. */
+  rate(trackingToken: string, rating: Record<string, unknown>): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.orderTrackRating(trackingToken), { data: rating });
   }
 }

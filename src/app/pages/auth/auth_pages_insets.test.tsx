@@ -12,6 +12,7 @@ import { viewsPaddedBy } from '../../../testing/inset_padding';
 import { OtpPage } from './otp_page';
 import { SecurityPage } from './security_page';
 import { VerificationPage } from './verification_page';
+import { AccountApi } from '../../../core/services/account_gateway';
 
 beforeAll(() => translator.setLocale('en'));
 afterEach(() => closeSignInFixture());
@@ -19,7 +20,7 @@ afterEach(() => closeSignInFixture());
 function putVerificationController(): void {
   const api = new FakeApiClient();
   api.get.mockResolvedValue({ data: { hasVerification: false } });
-  container.put(VerificationController, new VerificationController(api, new MemoryFileBytes()));
+  container.put(VerificationController, new VerificationController(new AccountApi(api), new MemoryFileBytes()));
 }
 
 test.each<[string, ComponentType]>([

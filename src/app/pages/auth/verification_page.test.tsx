@@ -19,11 +19,12 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { birthDateText, VerificationPage } from './verification_page';
+import { AccountApi } from '../../../core/services/account_gateway';
 
 async function open() {
   const api = new FakeApiClient();
   api.get.mockResolvedValue({ data: { hasVerification: false } });
-  const controller = new VerificationController(api, new MemoryFileBytes().add('/p/doc.jpg', new Uint8Array([1])));
+  const controller = new VerificationController(new AccountApi(api), new MemoryFileBytes().add('/p/doc.jpg', new Uint8Array([1])));
   container.put(VerificationController, controller);
   const table = new RouteTable(
     [

@@ -9,9 +9,10 @@ import { tr, translator } from '../../../core/translations/translator';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
 import { EMAIL_PATTERN, EmailVerificationState, RESEND_SECONDS } from './email_verification_state';
 import { pendingSettled } from '../../../testing/wait_for';
+import { AccountApi } from '../../../core/services/account_gateway';
 
 function harness(email = '') {
-  const profile = new ProfileController(new FakeApiClient(), new AuthService(), new StorageService(), new MemoryFileBytes());
+  const profile = new ProfileController(new AccountApi(new FakeApiClient()), new AuthService(), new StorageService(), new MemoryFileBytes());
   runInAction(() => (profile.profile = email ? { email } : {}));
   const send = jest.spyOn(profile, 'sendEmailVerification').mockResolvedValue(DONE);
   const verify = jest.spyOn(profile, 'verifyEmailCode').mockResolvedValue(failed(null));

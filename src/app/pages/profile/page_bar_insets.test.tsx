@@ -19,6 +19,9 @@ import { ReferralPage } from '../referral/referral_page';
 import { SupportPage } from '../support/support_page';
 import { viewsPaddedBy } from '../../../testing/inset_padding';
 import { DeleteAccountPage } from './delete_account_page';
+import { SupportApi } from '../../../core/services/support_gateway';
+import { AccountApi } from '../../../core/services/account_gateway';
+import { RewardsApi } from '../../../core/services/rewards_gateway';
 
 beforeAll(() => translator.setLocale('en'));
 beforeEach(() => jest.useFakeTimers());
@@ -31,9 +34,9 @@ function putControllers(): void {
   const api = new FakeApiClient({ accessToken: 'token' });
   api.get.mockResolvedValue({ data: { blockers: [] } });
   const auth = container.put(AuthService, new AuthService());
-  container.put(ProfileController, new ProfileController(api, auth, new StorageService(), new MemoryFileBytes()));
-  container.put(SupportController, new SupportController(api, new FakeAppLifecycle()));
-  container.put(ReferralController, new ReferralController(api));
+  container.put(ProfileController, new ProfileController(new AccountApi(api), auth, new StorageService(), new MemoryFileBytes()));
+  container.put(SupportController, new SupportController(new SupportApi(api), new FakeAppLifecycle()));
+  container.put(ReferralController, new ReferralController(new RewardsApi(api)));
 }
 
 test.each<[string, string, ComponentType]>([

@@ -20,6 +20,7 @@ import { WalletPage } from './wallet_page';
 import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
 import { transactionIcon, walletView, type WalletLoadState, type WalletPinState } from './wallet_page_view';
 import { transactionCurrency } from './transaction_detail_sheet';
+import { WalletApi } from '../../../core/services/wallet_gateway';
 
 beforeAll(() => translator.setLocale('en'));
 
@@ -78,7 +79,7 @@ describe('the wallet page', () => {
     const api = new FakeApiClient();
     container.put(ApiClient, api);
     api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: true } } : { data: [] }));
-    const wallet = new WalletController({ api });
+    const wallet = new WalletController({ api: new WalletApi(api) });
     container.put(WalletController, wallet);
     await act(async () => undefined);
     runInAction(() => {
@@ -120,7 +121,7 @@ describe('the wallet page', () => {
     const api = new FakeApiClient();
     container.put(ApiClient, api);
     api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: false } } : { data: [] }));
-    const wallet = new WalletController({ api });
+    const wallet = new WalletController({ api: new WalletApi(api) });
     container.put(WalletController, wallet);
     await wallet.pin.checkPinStatus();
     render(<WalletPage />);
@@ -155,7 +156,7 @@ describe('the wallet page without its wallet, and in the dark theme', () => {
     const api = new FakeApiClient();
     container.put(ApiClient, api);
     api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: true } } : { data: [] }));
-    const wallet = new WalletController({ api });
+    const wallet = new WalletController({ api: new WalletApi(api) });
     container.put(WalletController, wallet);
     await act(async () => undefined);
     runInAction(() => {
@@ -201,7 +202,7 @@ describe('the pending confirmations page', () => {
         : { data: [] },
     );
     api.post.mockResolvedValue({ success: true });
-    const wallet = new WalletController({ api });
+    const wallet = new WalletController({ api: new WalletApi(api) });
     container.put(WalletController, wallet);
     render(<WalletPendingConfirmationsPage />);
     await screen.findByTestId('pending-cancel');

@@ -6,6 +6,7 @@ import { OperatingCountryService } from '../../../core/services/operating_countr
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
 import { type WalletClock, WalletController } from '../wallet_controller';
+import { WalletApi } from '../../../core/services/wallet_gateway';
 
 /** The suite runs in English, with the container and the spies reset after each test. */
 export function walletSuiteInEnglish(): void {
@@ -44,7 +45,7 @@ export function walletSetup(country: string | null = 'syria') {
   runInAction(() => (countries.country = country));
   container.put(OperatingCountryService, countries);
   const clock = new TestClock();
-  const c = new WalletController({ api, clock });
+  const c = new WalletController({ api: new WalletApi(api), clock });
   return { api, c, clock, countries };
 }
 

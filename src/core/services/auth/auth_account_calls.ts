@@ -1,6 +1,5 @@
 import { container } from '../../../platform/container';
-import type { ApiClient, JsonObject } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
+import type { JsonObject } from '../../api/api_client';
 import { ApiException, AuthException } from '../../api/api_exceptions';
 import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
@@ -8,8 +7,9 @@ import { InstallReferrerService } from '../install_referrer_service';
 import { MetaTrackingService } from '../meta_tracking_service';
 import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
+import type { AuthGateway } from './auth_gateway';
 import { type AuthService, type QuickLoginTrade, sessionChanged } from './auth_service';
-import { profileChangeBody, type ProfileSave, textValue, type UserRecord, userPhone } from './user_record';
+import { type ProfileSave, textValue, type UserRecord, userPhone } from './user_record';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';
@@ -39,12 +39,12 @@ export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
 export class AuthAccountCalls {
   constructor(
     private readonly auth: AuthService,
-    private readonly api: ApiClient,
+    private readonly api: AuthGateway,
     private readonly storage: StorageService,
   ) {}
 
   sendOtp(phoneNumber: string, method: string, language: string): Promise<JsonObject> {
-    return this.api.post(ApiEndpoints.sendVerificationCode, { data: { phoneNumber, method, language, appId: APP_ID } });
+    return this.api.sendVerificationCode({ phoneNumber, method, language, appId: APP_ID });
   }
 
   async verifyOtp(epoch: number, code: string, language: string, phoneNumber: string): Promise<JsonObject> {
@@ -59,7 +59,7 @@ export class AuthAccountCalls {
     if (signals) body.meta_app = signals;
     const attribution = InstallReferrerService.body();
     if (attribution) body.install_attribution = attribution;
-    const answer = await this.api.post(ApiEndpoints.verifyCode, { data: body });
+    const answer = await this.api.verifyCode(body);
     await this.hydrateLogin(answer, epoch);
     return answer;
   }
@@ -69,7 +69,7 @@ export class AuthAccountCalls {
     const body: Record<string, unknown> = { idToken, language, appId: APP_ID };
     const attribution = InstallReferrerService.body();
     if (attribution) body.install_attribution = attribution;
-    const answer = await this.api.post(ApiEndpoints.googleSignIn, { data: body });
+    const answer = await this.api.googleSignIn(body);
     await this.hydrateLogin(answer, epoch);
     return answer;
   }
@@ -119,14 +119,14 @@ export class AuthAccountCalls {
   }
 
   async enableQuickLogin(): Promise<string | null> {
-    const answer = await this.api.post(ApiEndpoints.quickLoginEnable);
+    const answer = await this.api.enableQuickLogin();
     const token = textValue(dataField(answer, 'quickLoginToken'));
     return token === '' ? null : token;
   }
 
   async tradeQuickLogin(epoch: number, quickLoginToken: string): Promise<QuickLoginTrade> {
     this.auth._check(epoch);
-    const answer = await this.api.post(ApiEndpoints.quickLogin, { data: { quickLoginToken } });
+    const answer = await this.api.quickLogin(quickLoginToken);
     const next = textValue(dataField(answer, 'quickLoginToken'));
     return { answer, epoch, next: next === '' ? null : next };
   }
@@ -139,7 +139,7 @@ export class AuthAccountCalls {
   async saveProfile(epoch: number, profile: ProfileSave): Promise<JsonObject> {
     const auth = this.auth;
     auth._check(epoch);
-    const answer = await this.api.put(ApiEndpoints.userProfile, profileChangeBody(profile));
+    const answer = await this.api.saveProfile(profile);
     auth._check(epoch);
     const user = userOfProfileAnswer(answer);
     if (user) {
@@ -158,13 +158,13 @@ export class AuthAccountCalls {
 
   sendEmailVerification(email: string, language: string): Promise<JsonObject> {
     const phoneNumber = this.phoneForEmail();
-    return this.api.post(ApiEndpoints.sendEmailVerification, { data: { phoneNumber, email: email.trim().toLowerCase(), language } });
+    return this.api.sendEmailVerification(phoneNumber, email.trim().toLowerCase(), language);
   }
 
   async verifyEmailCode(epoch: number, code: string, email: string): Promise<JsonObject> {
     this.auth._check(epoch);
     const phoneNumber = this.phoneForEmail();
-    const answer = await this.api.post(ApiEndpoints.verifyEmailCode, { data: { phoneNumber, email: email.trim().toLowerCase(), code } });
+    const answer = await this.api.verifyEmailCode(phoneNumber, email.trim().toLowerCase(), code);
     this.auth._check(epoch);
     await this.hydrateLogin(answer, epoch);
     return answer;

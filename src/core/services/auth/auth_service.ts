@@ -1,6 +1,5 @@
 import { container } from '../../../platform/container';
-import { ApiClient, type JsonObject } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
+import type { JsonObject } from '../../api/api_client';
 import { AuthException } from '../../api/api_exceptions';
 import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
@@ -8,6 +7,7 @@ import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
 import { SessionState, type SessionUser } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
 import type { AuthAccountCalls } from './auth_account_calls';
+import { AuthGateway } from './auth_gateway';
 import { SessionEnd } from './session_end';
 import { type ProfileSave, textValue, type UserRecord, userDisplayName } from './user_record';
 
@@ -31,13 +31,16 @@ export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: num
 export class AuthService {
   accountEpoch = 0;
   private _meInFlight: Promise<JsonObject> | null = null;
-  private apiRef: ApiClient | null = null;
+  private apiRef: AuthGateway | null = null;
   private storageRef: StorageService | null = null;
   private readonly accountCalls = new QueuedUntilLoaded(accountCallsModule, 'AuthService');
   private calls: AuthAccountCalls | null = null;
   private endRef: SessionEnd | null = null;
 
-  constructor(readonly session: SessionState = new SessionState()) {}
+  constructor(
+    readonly session: SessionState = new SessionState(),
+    private readonly gateway: AuthGateway = new AuthGateway(),
+  ) {}
 
   static get isSignedIn(): boolean {
     return container.maybeFind(AuthService)?.signedIn ?? false;
@@ -59,7 +62,7 @@ export class AuthService {
     this.session.setUser(user as SessionUser | null);
   }
 
-  private get api(): ApiClient {
+  private get api(): AuthGateway {
     if (!this.apiRef) throw new Error('AuthService used before init');
     return this.apiRef;
   }
@@ -70,7 +73,7 @@ export class AuthService {
   }
 
   async init(): Promise<AuthService> {
-    this.apiRef = container.find(ApiClient);
+    this.apiRef = this.gateway;
     this.storageRef = container.find(StorageService);
     if (!container.maybeFind(SessionState)) container.put(SessionState, this.session, { permanent: true });
     const signedIn = await this.storage.isLoggedInSecure();
@@ -117,7 +120,7 @@ export class AuthService {
     if (userType === 'customer' || userId.startsWith('korvane-c-')) {
       return { success: true, data: { user: current ?? {} } };
     }
-    const answer = await this.api.get(ApiEndpoints.authMe);
+    const answer = await this.api.me();
     this._check(epoch);
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return answer;
@@ -200,7 +203,7 @@ export class AuthService {
 
   /** Ends a quick-login credential on the server (removing the account from the device). */
   async revokeQuickLogin(quickLoginToken: string): Promise<void> {
-    await this.api.post(ApiEndpoints.logout, { data: { quickLoginToken } });
+    await this.api.revokeQuickLogin(quickLoginToken);
   }
 
   /**

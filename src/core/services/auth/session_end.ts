@@ -1,8 +1,7 @@
-import type { ApiClient } from '../../api/api_client';
-import { ApiEndpoints } from '../../api/api_endpoints';
 import type { StorageService } from '../../storage/storage_service';
 import { MerchantStoreScope } from '../biz/merchant_store_scope';
 import { DraftService } from '../draft_service';
+import type { AuthGateway } from './auth_gateway';
 import type { AuthService } from './auth_service';
 import { SessionEvents } from './session_events';
 
@@ -33,7 +32,7 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
 export class SessionEnd {
   constructor(
     private readonly auth: AuthService,
-    private readonly api: ApiClient,
+    private readonly api: AuthGateway,
     private readonly storage: StorageService,
   ) {}
 
@@ -41,7 +40,7 @@ export class SessionEnd {
   private async goOfflineAsCourier(): Promise<void> {
     try {
       if (this.storage.currentMode() !== 'driver') return;
-      await this.api.post(ApiEndpoints.driverPresenceOff);
+      await this.api.goOffline();
     } catch {
       // The presence ping stops with the session anyway.
     }
@@ -52,7 +51,7 @@ export class SessionEnd {
    * at most 4 s and never failing, so no network state can hold a logout on the device.
    */
   private revokeOnServer(refreshToken: string | null): Promise<void> {
-    return settleWithin(this.api.post(ApiEndpoints.logout, { data: { refreshToken } }), REVOKE_WAIT_MS);
+    return settleWithin(this.api.logout(refreshToken), REVOKE_WAIT_MS);
   }
 
   /**
@@ -104,7 +103,7 @@ export class SessionEnd {
 
   async logoutAllDevices(): Promise<void> {
     const epoch = this.auth.newEpoch();
-    await settleWithin(this.api.post(ApiEndpoints.logoutAllDevices), REVOKE_WAIT_MS);
+    await settleWithin(this.api.logoutAllDevices(), REVOKE_WAIT_MS);
     await this.fullLocalClear(epoch);
   }
 

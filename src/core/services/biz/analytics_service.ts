@@ -1,9 +1,10 @@
 import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
+import { type AbandonedCart, abandonedCartsOf } from '../../models/biz/abandoned_carts';
 import { analyticsRangeQuery, BizAnalytics } from '../../models/biz/store_analytics';
 import { BizApi } from './biz_gateway';
 
-/** The merchant's store analytics (not the app's usage reports): one overview per range, and its spreadsheet. */
+/** The merchant's store analytics (not the app's usage reports): one overview per range, its spreadsheet, and the abandoned carts. */
 export const AnalyticsService = {
   overview(range: string): Promise<ValueResult<BizAnalytics>> {
     return BizApi.read(ApiEndpoints.merchantAnalytics, (answer) => BizAnalytics.fromJson(BizApi.mapOf(answer.data)), {
@@ -14,5 +15,10 @@ export const AnalyticsService = {
   /** The bytes, or this download's own failure. */
   exportXlsx(range: string): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantAnalyticsExportXlsx, { query: { range: analyticsRangeQuery(range) } });
+  },
+
+  /** The carts left in the last `days` days. */
+  abandonedCarts(days: number): Promise<ValueResult<AbandonedCart[]>> {
+    return BizApi.read(ApiEndpoints.merchantAbandonedCarts, abandonedCartsOf, { query: { days } });
   },
 };

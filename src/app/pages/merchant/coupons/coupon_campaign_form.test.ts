@@ -19,6 +19,7 @@ import {
 import { translator } from '../../../../core/translations/translator';
 import { campaignActions } from './merchant_coupon_campaigns_page';
 import { categoryChoices, endsTag, tagOf } from './merchant_coupon_widgets';
+import { CouponApi } from '../../../../core/services/coupon_gateway';
 
 const NOW = new Date(2026, 5, 10, 14, 30);
 beforeAll(() => translator.setLocale('en'));
@@ -202,7 +203,7 @@ describe('campaign status and the creation limit', () => {
   });
 
   test('the limit: the budget count when known, else ten live campaigns', () => {
-    const controller = new CouponController(new FakeApiClient()).merchant;
+    const controller = new CouponController(new CouponApi(new FakeApiClient())).merchant;
     const live = (n: number, extra: Record<string, unknown>[] = []) => [
       ...Array.from({ length: n }, (_, i) => campaign({ id: i + 1, is_active: i % 2 === 0 })),
       ...extra.map((j, i) => campaign({ id: 100 + i, ...j })),

@@ -8,6 +8,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { CrossCityMyOrdersPage } from './cross_city_my_orders_page';
+import { CrossCityApi } from '../../../../core/services/cross_city_gateway';
 
 const ORDER = { id: 2, public_code: 'CC-00002', status: 'in_transit', origin_city_name: 'حلب', target_city_name: 'دمشق', requires_refrigeration: true };
 
@@ -28,7 +29,7 @@ test.each([
   act(() => appBrightness.setDark(startDark));
   const api = new FakeApiClient();
   api.get.mockResolvedValue({ data: [ORDER] });
-  container.put(CrossCityController, new CrossCityController(api));
+  container.put(CrossCityController, new CrossCityController(new CrossCityApi(api)));
   render(<CrossCityMyOrdersPage />);
   await screen.findByText('#CC-00002', {}, { timeout: 5000 });
   const before = colourOf('#CC-00002');

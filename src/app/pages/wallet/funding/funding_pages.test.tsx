@@ -18,6 +18,7 @@ import { NavigationContext } from '../../../../platform/navigation/route_context
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
 import { TransferDataSheet } from './transfer_data_sheet';
 import { WalletWithdrawPage } from './wallet_withdraw_page';
+import { WalletApi } from '../../../../core/services/wallet_gateway';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -74,17 +75,17 @@ describe('the withdrawal page', () => {
     const countries = new OperatingCountryService();
     runInAction(() => (countries.country = 'syria'));
     container.put(OperatingCountryService, countries);
-    const wallet = new WalletController({ api });
+    const wallet = new WalletController({ api: new WalletApi(api) });
     const model = CountryWalletModel.fromJson({ id: 1, countryCode: 'SYR', currency: 'SYP', balance: 317500.5, availableBalance: 317500.5, hasWallet: true });
     runInAction(() => {
       wallet.balances.wallets = [model];
       wallet.balances.selectedWallet = model;
     });
     container.put(WalletController, wallet);
-    const withdraw = new WalletWithdrawController({ api });
+    const withdraw = new WalletWithdrawController({ api: new WalletApi(api) });
     container.put(WalletWithdrawController, withdraw);
     api.get.mockResolvedValue({ data: [{ id: 3, bankName: 'Bemo', accountHolderName: 'Sara', accountNumber: '445566' }] });
-    container.put(BankAccountController, new BankAccountController({ api }));
+    container.put(BankAccountController, new BankAccountController({ api: new WalletApi(api) }));
     const navigation = new FakeNavigation();
     container.put(Navigation, navigation);
     render(

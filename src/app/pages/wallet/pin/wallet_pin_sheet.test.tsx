@@ -7,6 +7,7 @@ import { type WalletClock, WalletController } from '../../../../controllers/wall
 import { container } from '../../../../platform/container';
 import { waitFor } from '../../../../testing/wait_for';
 import { ensureWalletSession } from './wallet_pin_sheet';
+import { WalletApi } from '../../../../core/services/wallet_gateway';
 
 beforeAll(() => translator.setLocale('en'));
 afterEach(() => {
@@ -20,7 +21,7 @@ function setup() {
   container.put(ApiClient, api);
   let now = 0;
   const clock: WalletClock = { now: () => now, every: () => () => undefined };
-  const wallet = new WalletController({ api, clock });
+  const wallet = new WalletController({ api: new WalletApi(api), clock });
   container.put(WalletController, wallet);
   return { api, wallet, advance: (ms: number) => (now += ms) };
 }
