@@ -1,8 +1,7 @@
-import { ApiClient, type JsonObject } from '../api/api_client';
+import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
-import { container } from '../../platform/container';
 import { toInt, isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
@@ -33,11 +32,7 @@ export function sentMessageId(answer: unknown): number {
 export class SupportApi extends ApiGateway {
   /** Someone is signed in on the client (a token is held). */
   get hasAccessToken(): boolean {
-    return (this.givenOrRegistered?.accessToken ?? '') !== '';
-  }
-
-  private get givenOrRegistered(): ApiClient | null {
-    return this.transport ?? container.maybeFind(ApiClient);
+    return (this.maybeHttp?.accessToken ?? '') !== '';
   }
 
   async activeTicket(): Promise<ActiveTicketAnswer> {
