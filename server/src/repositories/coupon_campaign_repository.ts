@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { CouponRow } from '../routes/coupon_rules';
+import type { CouponRow } from './coupon_wallet_repository';
 
 /** A store's campaign with what its redemptions add up to. */
 export interface CampaignRecord extends CouponRow {
