@@ -38,6 +38,46 @@ function statementsIn(file: string, text: string): string[] {
   return found;
 }
 
+/** A statement's words followed by more text: a lone "DELETE" (an HTTP method) or "UPDATE_REQUIRED" is none. */
+const SQL_WORDS = /\b(SELECT|INSERT|UPDATE|DELETE|WHERE|JOIN)\s+\S/;
+
+/** The string and template literals that hold SQL text, the template's substitutions left out. */
+function sqlTextIn(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    let literal: string | undefined;
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) literal = node.text;
+    else if (ts.isTemplateExpression(node)) literal = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ');
+    if (literal !== undefined && SQL_WORDS.test(literal)) {
+      found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${literal.trim().replace(/\s+/g, ' ').slice(0, 80)}`);
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The modules a file imports or re-exports from under `routes/`, type-only ones included. */
+function routeImportsIn(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  return source.statements.flatMap((statement) => {
+    if (!(ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) || !statement.moduleSpecifier) return [];
+    const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
+    return /^(\.\.\/)+routes\//.test(specifier) ? [specifier] : [];
+  });
+}
+
+/** The repositories' own modules, their shared SQL pieces included. */
+function repositoryModules(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return repositoryModules(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
 describe('the statements of the server', () => {
   const files = modulesUnder(SRC).map((file) => relative(SRC, file));
   const holding = files.filter((file) => statementsIn(file, readFileSync(join(SRC, file), 'utf8')).length > 0);
@@ -49,6 +89,43 @@ describe('the statements of the server', () => {
 
   it('runs none outside the repositories', () => {
     expect(holding).toEqual([]);
+  });
+
+  it('holds no SQL text outside the repositories: routes pass filters, repositories write the statements', () => {
+    const withSql = files.flatMap((file) => sqlTextIn(file, readFileSync(join(SRC, file), 'utf8')).map((found) => `${file}:${found}`));
+    expect(withSql).toEqual([]);
+  });
+
+  it('has no repository importing from the routes', () => {
+    const repositories = repositoryModules(join(SRC, 'repositories')).map((file) => relative(SRC, file));
+    expect(repositories).toEqual(expect.arrayContaining(['repositories/listing_repository.ts', 'repositories/sql/listing_sql.ts']));
+    const imports = repositories.flatMap((file) => routeImportsIn(file, readFileSync(join(SRC, file), 'utf8')).map((from) => `${file} <- ${from}`));
+    expect(imports).toEqual([]);
+  });
+});
+
+describe('the SQL text finder', () => {
+  it.each([
+    ["const q = 'SELECT id FROM t';", 1],
+    ['const where = `AND p.id IN (SELECT product_id FROM ${table})`;', 1],
+    ['const join = `${a} JOIN stores s ON s.id = p.store_id`;', 1],
+    ["db.run(\"UPDATE t SET a = 1\"); run('DELETE FROM t'); run('INSERT INTO t VALUES (1)');", 3],
+    ["const where = 'WHERE x = ?';", 1],
+    ["app.route({ method: 'DELETE', url: '/a' }); throw new ApiError(426, 'UPDATE_REQUIRED', 'Update the app');", 0],
+    ["// SELECT * FROM t\nconst name = 'select a store';", 0],
+    ['const s = `${SELECT}`;', 0],
+  ])('%s holds %i', (text, count) => {
+    expect(sqlTextIn('/s/x_routes.ts', text)).toHaveLength(count);
+  });
+});
+
+describe('the route import finder', () => {
+  it.each([
+    ["import { A } from '../routes/market_json';", 1],
+    ["import type { B } from '../../routes/deal_store';\nexport { C } from '../routes/c';", 2],
+    ["import { D } from './sql/listing_sql';\nimport { E } from '../db/statements';\nimport { F } from '../my_routes/f';", 0],
+  ])('%s holds %i', (text, count) => {
+    expect(routeImportsIn('/s/repositories/x_repository.ts', text)).toHaveLength(count);
   });
 });
 

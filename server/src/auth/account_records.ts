@@ -72,7 +72,7 @@ export class AccountRecords {
 
   private avatarFields(userId: number): Record<string, string> {
     const url = this.accounts.avatarUrl(userId);
-    return url ? { avatar_url: url, avatarUrl: url } : {};
+    return url ? { avatar_url: url } : {};
   }
 
   setAvatar(userId: number, url: string | null): void {

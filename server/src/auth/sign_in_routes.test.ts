@@ -149,7 +149,8 @@ describe('profile, logouts and quick login', () => {
     expect(uploaded.status).toBe(200);
     const url: string = uploaded.body.data.avatar_url;
     expect(url).toMatch(/\/uploads\/avatars\/[0-9a-f]{32}\.png$/);
-    expect(uploaded.body.data.user).toMatchObject({ avatar_url: url, avatarUrl: url });
+    expect(uploaded.body.data.user.avatar_url).toBe(url);
+    expect(uploaded.body.data.user).not.toHaveProperty('avatarUrl');
     const served = await fetch(url);
     expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/png', 5_242_880]);
     expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatar_url).toBe(url);
@@ -157,7 +158,7 @@ describe('profile, logouts and quick login', () => {
     const removed = await t.request('PUT', '/api/user/profile', { token: session.token, body: { remove_avatar: true } });
     expect(removed.status).toBe(200);
     expect(removed.body.data.user.avatar_url).toBeUndefined();
-    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatarUrl).toBeUndefined();
+    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatar_url).toBeUndefined();
   });
 
   test('logout ends the session of its refresh token and of the signing access token', async () => {

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { LandedCostRepository } from '../repositories/landed_cost_repository';
-import { USD_SYP } from '../routes/listing_queries';
-import { round2 } from '../money';
+import { round2, USD_SYP } from '../money';
 
 /** Air freight charges the larger of the weight and the volume at this many kilograms a cubic metre. */
 const AIR_KG_PER_CBM = 167;

@@ -4,7 +4,7 @@ import { drawnMoney, moneyText } from '../../../src/core/utils/money';
 import { ApiError } from '../http/api_error';
 import { CustomerOrderRepository } from '../repositories/customer_order_repository';
 import { MerchantProductRepository } from '../repositories/merchant_product_repository';
-import { distanceKm } from '../routes/listing_queries';
+import { distanceKm } from '../geo';
 import type { Language } from '../routes/market_json';
 import { shippingDocOf } from './local_shipping';
 import type { StoreMethods } from './orders';

@@ -47,18 +47,3 @@ export function saveOrderLines(db: Database, orderId: number, lines: readonly Or
     })),
   );
 }
-
-/** The table; also made by the migration that moved the lines out of the orders' metadata. */
-export const ORDER_LINES_DDL = `
-    CREATE TABLE IF NOT EXISTS order_lines (
-      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-      position INTEGER NOT NULL,
-      product_id INTEGER NOT NULL,
-      variant_id INTEGER,
-      qty INTEGER NOT NULL,
-      line_total REAL NOT NULL,
-      -- JSON: what the line showed when it was priced (names, photo, variant label, customizations).
-      details TEXT NOT NULL DEFAULT '{}',
-      PRIMARY KEY (order_id, position)
-    );
-    CREATE INDEX IF NOT EXISTS order_lines_product ON order_lines(product_id);`;

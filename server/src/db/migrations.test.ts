@@ -4,7 +4,7 @@ import { openDatabase } from './database';
 import { type Migration, MIGRATIONS, migrationsBetween, OLDEST_MIGRATABLE_VERSION } from './migrations';
 import { applySchema, SCHEMA_VERSION } from './schema';
 import { orderLines } from '../checkout/order_lines';
-import { distanceKm } from '../routes/listing_queries';
+import { distanceKm } from '../geo';
 
 const step = (to: number, run: (db: Database) => void = () => undefined): Migration => ({ to, run });
 

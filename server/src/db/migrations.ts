@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { ORDER_LINES_DDL } from '../checkout/order_lines';
-import { nearestCitySql } from './tables/checkout_tables';
+import { nearestCitySql, ORDER_LINES_DDL } from './tables/checkout_tables';
 import { ORDER_REFUNDS_COLUMNS } from './tables/order_actions_tables';
 
 /**

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { distanceKm } from '../routes/listing_queries';
-import { normalizeSearchText } from '../routes/search_text';
+import { distanceKm } from '../geo';
+import { normalizeSearchText } from '../search_text';
 
 /**
  * The JavaScript rules the listing queries and the search index share with the rest of the server, so

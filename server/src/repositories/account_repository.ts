@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { TERMINAL_STATUSES } from '../routes/order_records';
+import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 
 /** The account's personal rows that go when it is deleted; orders stay with the stores, under an anonymised account. */
 const PERSONAL_DELETES = [
@@ -131,8 +131,9 @@ export class AccountRepository {
 
   /** Orders of the account not yet finished. */
   openOrders(userId: number): number {
-    return (prepared(this.db, 'SELECT count(*) AS n FROM orders WHERE user_id = ? AND status NOT IN (SELECT value FROM json_each(?))').get(userId, JSON.stringify(TERMINAL_STATUSES)) as { n: number })
-      .n;
+    return (
+      prepared(this.db, 'SELECT count(*) AS n FROM orders WHERE user_id = ? AND status NOT IN (SELECT value FROM json_each(?))').get(userId, JSON.stringify(TERMINAL_ORDER_STATUSES)) as { n: number }
+    ).n;
   }
 
   ownedStores(userId: number): number {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
+import { PRODUCT_LIVE, STORE_LISTED } from './sql/listing_sql';
 
 export interface AffiliateRecord {
   store_id: number;

@@ -1,8 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { PRODUCT_COLUMNS } from '../routes/market_json';
-import type { AddedRow } from '../routes/previously_added';
+import { PRODUCT_COLUMNS, type ProductRow } from './sql/listing_sql';
+
+export interface AddedRow extends ProductRow {
+  last_added_at: string;
+}
 
 export interface AppEventBatchRecord {
   id: number;

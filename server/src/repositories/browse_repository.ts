@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { plucked, prepared } from '../db/statements';
-import { LISTED_WHERE, NOT_BLOCKED, OFFER_RUNNING, OFFER_SAVING, STORE_LISTED } from '../routes/listing_queries';
+import { LISTED_WHERE, NOT_BLOCKED, OFFER_RUNNING, OFFER_SAVING, STORE_LISTED } from './sql/listing_sql';
 
 export interface HomeStoryRecord {
   id: number;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { idList, prepared } from '../db/statements';
-import { LISTED_WHERE, STORE_LISTED } from '../routes/listing_queries';
+import { LISTED_WHERE, STORE_LISTED } from './sql/listing_sql';
 
 export interface CategoryRecord {
   id: number;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { CouponRow } from '../routes/coupon_rules';
+import type { CouponRow } from './coupon_wallet_repository';
 
 /** A store's campaign with what its redemptions add up to. */
 export interface CampaignRecord extends CouponRow {
@@ -10,25 +10,24 @@ export interface CampaignRecord extends CouponRow {
   unique_users: number;
 }
 
-/** The columns a merchant writes on a campaign. */
-export interface CampaignColumns {
-  code: string;
-  store_id: number;
-  discount_type: CouponRow['discount_type'];
-  discount_value: number;
-  applies_to: CouponRow['applies_to'];
-  max_discount: number | null;
-  min_order: number | null;
-  max_redemptions: number | null;
-  max_per_user: number;
-  starts_at: string | null;
-  expires_at: string | null;
-  auto_apply: number;
-  first_order_only: number;
-  description_ar: string | null;
-  description_en: string | null;
-  conditions: string | null;
-}
+/** The columns a merchant writes on a campaign: a coupon's own, of one store. */
+export type CampaignColumns = Pick<
+  CouponRow,
+  | 'code'
+  | 'discount_type'
+  | 'discount_value'
+  | 'applies_to'
+  | 'max_discount'
+  | 'min_order'
+  | 'max_redemptions'
+  | 'max_per_user'
+  | 'starts_at'
+  | 'expires_at'
+  | 'auto_apply'
+  | 'first_order_only'
+  | 'description_ar'
+  | 'description_en'
+> & { store_id: number; conditions: string | null };
 
 export interface CampaignDayRecord {
   day: string;

@@ -1,7 +1,30 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { CouponRow } from '../routes/coupon_rules';
+
+export interface CouponRow {
+  id: number;
+  code: string;
+  store_id: number | null;
+  discount_type: 'fixed' | 'percent';
+  discount_value: number;
+  applies_to: 'basket' | 'delivery_fee';
+  max_discount: number | null;
+  min_order: number | null;
+  max_redemptions: number | null;
+  max_per_user: number;
+  starts_at: string | null;
+  expires_at: string | null;
+  is_active: number;
+  auto_apply: number;
+  first_order_only: number;
+  listed: number;
+  description_ar: string | null;
+  description_en: string | null;
+  /** A store campaign's conditions as JSON text, null when it has none. */
+  conditions?: string | null;
+  created_at: string;
+}
 
 /** A coupon in the shopper's wallet, with its store's names and its uses. */
 export interface WalletCouponRecord extends CouponRow {

@@ -3,8 +3,8 @@ import type { Database } from 'better-sqlite3';
 import type { OrderRow } from '../checkout/orders';
 import type { OrderPayment, RefundRow } from '../checkout/refunds';
 import { prepared } from '../db/statements';
-import { PRODUCT_LIVE, STORE_LISTED } from '../routes/listing_queries';
-import { type Language, PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+import { PRODUCT_LIVE, PRODUCT_SELECT, type ProductRow, STORE_LISTED } from './sql/listing_sql';
+import type { Language } from '../language';
 
 export type WalletProvider = 'paymera' | 'shamcash';
 

@@ -1,8 +1,36 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { AgreementRow } from '../routes/deal_store';
 import type { UserRow } from '../users/users';
+
+export interface AgreementRow {
+  id: number;
+  root_id: number | null;
+  version: number;
+  offer_id: number;
+  buyer_id: number;
+  store_id: number;
+  status: string;
+  channel: string | null;
+  payment_terms: string;
+  qty: number;
+  unit_price: number;
+  currency: string;
+  customer: string | null;
+  buyer_signed_at: string | null;
+  buyer_phone_masked: string | null;
+  seller_signed_at: string | null;
+  seller_phone_masked: string | null;
+  seller_signer_name: string | null;
+  void_reason: string | null;
+  order_id: number | null;
+  order_error: string | null;
+  deposit_received_at: string | null;
+  balance_received_at: string | null;
+  payment_method_id: number | null;
+  balance_proof: string | null;
+  created_at: string;
+}
 
 /** A new agreement's row; its signatures, order and payments come later. */
 export type NewAgreement = Omit<

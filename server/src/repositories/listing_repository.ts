@@ -1,21 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { plucked, prepared } from '../db/statements';
-import { PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
-
-/** A store is listed unless its profile says it is pending review or suspended; "s" is the store. */
-export const STORE_LISTED = "NOT EXISTS (SELECT 1 FROM merchant_profiles mp WHERE mp.store_id = s.id AND mp.status <> 'approved')";
-
-/** The store is not blocked by the user bound twice after it (null for a guest); "s" is the store. */
-export const NOT_BLOCKED = '(? IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = ? AND b.store_id = s.id))';
-
-export const PRODUCT_LIVE = 'p.is_active = 1 AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)';
-
-/**
- * The conditions of `listedProducts` with named parameters (@user: the viewer or null), for queries
- * that sort and page in SQL; the query names the product "p" and its store "s".
- */
-export const LISTED_WHERE = `${PRODUCT_LIVE} AND ${STORE_LISTED} AND (@user IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = @user AND b.store_id = s.id))`;
+import { LISTED_WHERE, NOT_BLOCKED, PRODUCT_SELECT, type ProductRow, STORE_LISTED, type StoreRow } from './sql/listing_sql';
 
 export interface VideoStoryRecord {
   product_id: number;
@@ -29,20 +15,73 @@ export interface CityPointRecord {
   lng: number;
 }
 
+/** What narrows the listed products; each field set is one more condition, its value bound. */
+export interface ListedFilter {
+  storeId?: number;
+  /** In one of these categories. */
+  categoryIds?: readonly number[];
+  /** None of these products. */
+  exceptIds?: readonly number[];
+  /** With wholesale terms. */
+  wholesale?: boolean;
+  /** With an active video story. */
+  withVideo?: boolean;
+  brandSlug?: string;
+  /** Among this user's favourites. */
+  favouriteOf?: number;
+}
+
+/** The orders of the listed ids; every one ends on the id, so pages never overlap. */
+export type ListedOrder = 'shelf' | 'newest' | 'mostViewed' | 'bestSelling' | 'mostSold';
+
+const ORDER_BY: Readonly<Record<ListedOrder, string>> = {
+  shelf: 'p.store_id, p.sort_order, p.id',
+  newest: 'p.created_at DESC, p.id DESC',
+  mostViewed: 'p.views_total DESC, p.sold_qty DESC, p.id',
+  bestSelling: 'p.sold_qty DESC, p.views_total DESC, p.id',
+  mostSold: 'p.sold_qty DESC, p.id',
+};
+
 /**
- * The statements of what shoppers browse. The `where` and `orderBy` fragments are the callers' own SQL text,
- * never a request's; their values are bound.
+ * The conditions of `filter` after `LISTED_WHERE`, with their named parameters. Sorted by anything but the
+ * shelf, the category is read unindexed ("+"): walking the sort's own index finds a category's first rows sooner.
  */
+export function listedConditions(filter: ListedFilter, order: ListedOrder = 'shelf'): { where: string; params: Record<string, unknown> } {
+  const clauses: string[] = [];
+  const params: Record<string, unknown> = {};
+  if (filter.storeId !== undefined) {
+    clauses.push('p.store_id = @store');
+    params.store = filter.storeId;
+  }
+  if (filter.categoryIds !== undefined) {
+    clauses.push(`${order === 'shelf' ? '' : '+'}p.category_id IN (SELECT value FROM json_each(@categories))`);
+    params.categories = JSON.stringify(filter.categoryIds);
+  }
+  if (filter.exceptIds !== undefined) {
+    clauses.push('p.id NOT IN (SELECT value FROM json_each(@except))');
+    params.except = JSON.stringify(filter.exceptIds);
+  }
+  if (filter.wholesale) clauses.push('p.id IN (SELECT product_id FROM product_wholesale_terms)');
+  if (filter.withVideo) clauses.push('p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)');
+  if (filter.brandSlug !== undefined) {
+    clauses.push('p.id IN (SELECT product_id FROM product_brands WHERE brand_slug = @brand)');
+    params.brand = filter.brandSlug;
+  }
+  if (filter.favouriteOf !== undefined) {
+    clauses.push('EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = @fan AND f.product_id = p.id)');
+    params.fan = filter.favouriteOf;
+  }
+  return { where: clauses.map((clause) => ` AND ${clause}`).join(''), params };
+}
+
+/** The statements of what shoppers browse; `userId` is the viewer (null for a guest), whose blocked stores are left out. */
 export class ListingRepository {
   constructor(private readonly db: Database) {}
 
-  /** The products a user may see, `extraWhere` narrowing them with its positional `params`, in store and shelf order. */
-  products(userId: number | null, extraWhere: string, params: readonly unknown[]): ProductRow[] {
-    return prepared(this.db, `${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} AND ${NOT_BLOCKED} ${extraWhere} ORDER BY p.store_id, p.sort_order, p.id`).all(
-      userId,
-      userId,
-      ...params,
-    ) as ProductRow[];
+  /** The products a user may see, narrowed by `filter`, in store and shelf order. */
+  products(userId: number | null, filter: ListedFilter = {}): ProductRow[] {
+    const { where, params } = listedConditions(filter);
+    return prepared(this.db, `${PRODUCT_SELECT} WHERE ${LISTED_WHERE}${where} ORDER BY ${ORDER_BY.shelf}`).all({ ...params, user: userId }) as ProductRow[];
   }
 
   stores(userId: number | null): StoreRow[] {
@@ -54,13 +93,15 @@ export class ListingRepository {
     return prepared(this.db, `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as ProductRow[];
   }
 
-  ids(where: string, orderBy: string, params: Record<string, unknown>, limit: number, offset: number): number[] {
-    const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`;
-    return plucked(this.db, sql).all({ user: null, ...params, limit, offset }) as number[];
+  ids(userId: number | null, filter: ListedFilter, order: ListedOrder, limit: number, offset: number): number[] {
+    const { where, params } = listedConditions(filter, order);
+    const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE}${where} ORDER BY ${ORDER_BY[order]} LIMIT @limit OFFSET @offset`;
+    return plucked(this.db, sql).all({ ...params, user: userId, limit, offset }) as number[];
   }
 
-  count(where: string, params: Record<string, unknown>): number {
-    return plucked(this.db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`).get({ user: null, ...params }) as number;
+  count(userId: number | null, filter: ListedFilter): number {
+    const { where, params } = listedConditions(filter);
+    return plucked(this.db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE}${where}`).get({ ...params, user: userId }) as number;
   }
 
   /** The active video stories, in their order. */

@@ -2,8 +2,29 @@ import type { Database } from 'better-sqlite3';
 
 import { insertClause, setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
-import type { ExtrasRow, OwnRow, StockContext } from '../routes/merchant_products';
+import { PRODUCT_SELECT, type ProductRow } from './sql/listing_sql';
+
+export interface ExtrasRow {
+  tags: string;
+  metadata: string;
+  deleted_at: string | null;
+}
+
+export interface OwnRow {
+  id: number;
+  price: number;
+  promo_price: number | null;
+  currency: string;
+  deleted_at: string | null;
+  metadata: string | null;
+}
+
+export interface StockContext {
+  reason: 'manual' | 'import' | 'return' | 'restock';
+  userName: string | null;
+  note?: string | null;
+  requestId?: string | null;
+}
 
 /** The product columns a merchant's create or edit may write. */
 const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([

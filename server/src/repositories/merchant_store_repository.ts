@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { setClause } from '../db/column_list';
 import { prepared } from '../db/statements';
-import type { Span } from '../routes/merchant_profile';
+import type { SpanRow } from './store_repository';
 
 export interface NewStore {
   publicCode: string;
@@ -125,8 +125,8 @@ export class MerchantStoreRepository {
   }
 
   /** The store's opening spans, earliest first. */
-  hours(storeId: number): Span[] {
-    return prepared(this.db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[];
+  hours(storeId: number): SpanRow[] {
+    return prepared(this.db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as SpanRow[];
   }
 
   hasHours(storeId: number): boolean {

@@ -1,7 +1,18 @@
 import type { Database } from 'better-sqlite3';
 
 import { idList, prepared } from '../db/statements';
-import type { ProofRow } from '../routes/order_payment_record';
+
+export interface ProofRow {
+  id: number;
+  batch: string;
+  order_id: number;
+  method_id: number | null;
+  reference: string | null;
+  status: 'submitted' | 'confirmed' | 'rejected';
+  review_note: string | null;
+  created_at: string;
+  reviewed_at: string | null;
+}
 
 /** One transfer proof as the shopper sent it; its batch holds a row per order it covers. */
 export interface NewProofBatch {

@@ -1,7 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
 import { idList, prepared } from '../db/statements';
-import type { FactRow } from '../routes/product_facts';
+
+export interface FactRow {
+  id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  value_type: 'enum' | 'bool' | 'number' | 'text';
+  unit: string | null;
+  sort_order: number;
+}
 
 export interface ProductFactValueRecord {
   attribute_id: number;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+import { PRODUCT_SELECT, type ProductRow } from './sql/listing_sql';
 
 export interface PageVariantRecord {
   id: number;

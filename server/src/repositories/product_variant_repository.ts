@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 
 import { setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
-import type { Language } from '../routes/market_json';
-import { TERMINAL_STATUSES } from '../routes/order_records';
+import type { Language } from '../language';
+import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 
 /** The variant columns an edit may write. */
 const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
@@ -90,9 +90,9 @@ export class ProductVariantRepository {
       this.db,
       `SELECT l.variant_id, coalesce(sum(l.qty), 0) AS n
            FROM order_lines l JOIN orders o ON o.id = l.order_id
-           WHERE l.variant_id IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
+           WHERE l.variant_id IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_ORDER_STATUSES.map(() => '?').join(', ')})
            GROUP BY l.variant_id`,
-    ).all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[];
+    ).all(idList(variantIds), ...TERMINAL_ORDER_STATUSES) as { variant_id: number; n: number }[];
     return new Map(rows.map((r) => [r.variant_id, r.n]));
   }
 

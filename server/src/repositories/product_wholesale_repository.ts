@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { TermRow } from '../checkout/pricing';
 import { prepared } from '../db/statements';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
+import { PRODUCT_SELECT, type ProductRow } from './sql/listing_sql';
 
 export interface TierRecord {
   trade_level: string;

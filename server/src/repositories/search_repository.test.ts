@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { openDatabase } from '../db/database';
+import { addStores } from '../testing/store_fixture';
 import { optionKey, type ProductFilters, SearchRepository, type SearchViewer } from './search_repository';
 
 const NOW = new Date('2026-06-15T12:00:00.000Z');
@@ -13,14 +14,13 @@ const BLOCKING_USER = 3;
  * review and one deleted.
  */
 function fixture(db: Database): void {
-  const store = db.prepare(
-    `INSERT INTO stores (id, public_code, name_ar, name_en, name_tr, city_id, market_id, lat, lng, currency, delivery_fee, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 'SYP', ?, ?)`,
-  );
-  store.run(901, 'qarmuz-stall', 'كشك', 'Stall', 'Tezgah', 101, 33.51, 36.3, 0, daysAgo(400));
-  store.run(902, 'qarmuz-shop', 'دكان', 'Shop', 'Dükkan', 103, 33.6, 36.4, 5000, daysAgo(400));
-  store.run(903, 'qarmuz-new', 'جديد', 'New', 'Yeni', 103, 33.6, 36.4, 0, daysAgo(400));
-  db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (903, 'pending', ?)").run(daysAgo(1));
+  const stall = { market_id: 101, lat: 33.51, lng: 36.3, delivery_fee: 0, created_at: daysAgo(400) };
+  const shop = { market_id: 103, lat: 33.6, lng: 36.4, delivery_fee: 5000, created_at: daysAgo(400) };
+  addStores(db, [
+    { ...stall, id: 901, public_code: 'qarmuz-stall', name_ar: 'كشك', name_en: 'Stall', name_tr: 'Tezgah' },
+    { ...shop, id: 902, public_code: 'qarmuz-shop', name_ar: 'دكان', name_en: 'Shop', name_tr: 'Dükkan' },
+    { ...shop, id: 903, public_code: 'qarmuz-new', name_ar: 'جديد', name_en: 'New', name_tr: 'Yeni', delivery_fee: 0, pendingSince: daysAgo(1) },
+  ]);
 
   const product = db.prepare(
     `INSERT INTO products (id, store_id, category_id, name_ar, name_en, name_tr, price, currency, promo_price, promo_starts_at, promo_ends_at, stock, created_at)

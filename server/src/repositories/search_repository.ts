@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 import { plucked, prepared } from '../db/statements';
-import { categoryWithDescendants, LISTED_WHERE, OFFER_PCT, OFFER_RUNNING, PRODUCT_LIVE, STORE_LISTED, USD_SYP } from '../routes/listing_queries';
-import { PRODUCT_SELECT, type ProductRow } from '../routes/market_json';
-import { normalizeSearchText, searchTokens } from '../routes/search_text';
+import { USD_SYP } from '../money';
+import { ListingRepository } from './listing_repository';
+import { LISTED_WHERE, OFFER_PCT, OFFER_RUNNING, PRODUCT_LIVE, PRODUCT_SELECT, type ProductRow, STORE_LISTED } from './sql/listing_sql';
+import { normalizeSearchText, searchTokens } from '../search_text';
 
 /** The filters of a product search, read and checked from the query; each one narrows the list. */
 export interface ProductFilters {
@@ -139,7 +140,7 @@ function clausesOf(db: Database, filters: ProductFilters, viewer: SearchViewer):
   if (tokens.length > 0) clauses.push(textFilter(tokens, bind));
   const roots = filters.categoryIds ?? [];
   if (roots.length > 0) {
-    const within = [...new Set(roots.flatMap((id) => [...categoryWithDescendants(db, id)]))];
+    const within = [...new Set(roots.flatMap((id) => new ListingRepository(db).categoryTree(id)))];
     clauses.push(`p.category_id IN (SELECT value FROM json_each(${bind(JSON.stringify(within))}))`);
   }
   // No product names a brand yet, so a brand filter finds nothing.

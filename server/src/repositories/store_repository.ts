@@ -1,8 +1,35 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import type { CategoryCount, PlaceNames, Promo, SpanRow, StoreRow } from '../routes/market_json';
-import type { GeoPoint } from '../routes/polyline';
+import type { ProductRow, StoreRow } from './sql/listing_sql';
+import type { GeoPoint } from '../geo';
+
+export interface SpanRow {
+  day: 'sat' | 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri';
+  opens_at: string;
+  closes_at: string;
+}
+
+export interface CategoryCount {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  department_id: number | null;
+  department_ar: string | null;
+  department_en: string | null;
+  department_tr: string | null;
+  n: number;
+}
+
+/** The store's place: its market's names, else its city's. */
+export interface PlaceNames {
+  ar: string;
+  en: string;
+  tr: string;
+}
+
+export type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
 
 type OfStore<T> = T & { store_id: number };
 

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { prepared } from '../db/statements';
-import { STORE_LISTED } from '../routes/listing_queries';
-import type { StoreRow } from '../routes/market_json';
+import { STORE_LISTED, type StoreRow } from './sql/listing_sql';
 
 export interface BrandRecord {
   slug: string;

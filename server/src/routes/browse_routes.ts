@@ -2,16 +2,18 @@ import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { BrowseRepository, type HomeStoryRecord } from '../repositories/browse_repository';
+import type { ListedFilter, ListedOrder } from '../repositories/listing_repository';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody } from '../http/schemas';
 import { Answers } from '../http/answers';
+import { distanceKm } from '../geo';
+import { sypValue } from '../money';
 import type { ServerContext } from '../server_context';
 import { HomeFeedCache } from './home_feed_cache';
 import {
   categoryCode,
   categoryWithDescendants,
-  distanceKm,
   type ListingFacts,
   listedProducts,
   listedStores,
@@ -23,11 +25,10 @@ import {
   pointOf,
   productOut,
   storeOut,
-  sypValue,
   viewerUserId,
 } from './listing_queries';
 import { nameIn, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
-import { matchesTokens, searchTokens } from './search_text';
+import { matchesTokens, searchTokens } from '../search_text';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -181,16 +182,10 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
  * Trending: products viewed since `since`, most views then, then every other in best-seller order
  * (the order the first group's ties fall back on, with no recent views to compare).
  */
-function trendingIds(db: Database, params: Record<string, unknown>, since: string, limit: number): number[] {
+function trendingIds(db: Database, userId: number | null, params: Record<string, unknown>, since: string, limit: number): number[] {
   const viewed = new BrowseRepository(db).trendingIds(params, since, limit);
   if (viewed.length >= limit) return viewed;
-  const rest = listedIds(
-    db,
-    'AND p.id NOT IN (SELECT value FROM json_each(@viewed))',
-    'p.sold_qty DESC, p.views_total DESC, p.id',
-    { ...params, viewed: JSON.stringify(viewed) },
-    limit - viewed.length,
-  );
+  const rest = listedIds(db, userId, { exceptIds: viewed }, 'bestSelling', limit - viewed.length);
   return [...viewed, ...rest];
 }
 
@@ -202,7 +197,7 @@ const trendingSince = (now: Date) => new Date(now.getTime() - TRENDING_WINDOW_MS
 export function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number, now = new Date()): Record<string, unknown> {
   const facts: ListingFacts = { ...listingFacts(db), now };
   const params = { user: userId, now: now.toISOString() };
-  const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
+  const ids = (order: ListedOrder, filter: ListedFilter = {}) => listedIds(db, userId, filter, order, limit);
   const browse = new BrowseRepository(db);
   // Running offers, best saving first: the first `limit` fill the offers rail and the first pictured ones
   // the banners; only when too few of those are pictured are the rest read.
@@ -216,16 +211,16 @@ export function homeFeed(db: Database, userId: number | null, point: ShopperPoin
       .filter((o) => o.pictured === 1)
       .slice(0, banners)
       .map((o) => o.id),
-    freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
-    mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
-    trending: trendingIds(db, params, trendingSince(now), limit),
+    freshArrivals: ids('newest'),
+    mostViewed: ids('mostViewed'),
+    trending: trendingIds(db, userId, params, trendingSince(now), limit),
     // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
     newLocalStores: browse.newLocalStoreProducts(params, nearestCityId(db, point), limit),
-    bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
+    bestSellers: ids('bestSelling'),
     specialOffers: offers.slice(0, limit).map((o) => o.id),
-    wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),
+    wholesale: ids('mostSold', { wholesale: true }),
     // "+": walking the best sellers finds a department's first dozen sooner than sorting all of it.
-    pantry: ids('AND +p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', limit, { pantry: JSON.stringify([...categoryWithDescendants(db, 2)]) }),
+    pantry: ids('mostSold', { categoryIds: [...categoryWithDescendants(db, 2)] }),
   };
   // The cards of every rail in one query.
   const rows = new Map(productsByIds(db, [...new Set(Object.values(lists).flat())]).map((row) => [row.id, row] as const));
@@ -364,7 +359,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ORDERS}/stories`, { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) }) } }, async (request) => {
     const facts = listingFacts(db);
-    const byProduct = new Map(listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]));
+    const byProduct = new Map(listedProducts(db, viewerUserId(request), { withVideo: true }).map((row) => [row.id, row]));
     const stories = browse.videoStories();
     const data = stories
       .filter((story) => byProduct.has(story.product_id))
@@ -523,7 +518,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const user = requireUser(request);
       const { limit, offset } = request.query;
       const facts = listingFacts(db);
-      const rows = listedProducts(db, user.id, 'AND EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = ? AND f.product_id = p.id)', [user.id]);
+      const rows = listedProducts(db, user.id, { favouriteOf: user.id });
       const added = browse.favouriteTimes(user.id);
       rows.sort((a, b) => added.get(b.id)!.localeCompare(added.get(a.id)!) || a.id - b.id);
       return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page: { limit, offset, total: rows.length } };

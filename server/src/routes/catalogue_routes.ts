@@ -69,11 +69,10 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
       }
       const facts = listingFacts(db);
       // The shop's shelf as a guest sees it, paged in SQL; only the page's cards are read.
-      const where = `AND p.store_id = @store${productCategoryId !== undefined ? ' AND p.category_id IN (SELECT value FROM json_each(@categories))' : ''}`;
-      const params = { store: storeId, categories: productCategoryId !== undefined ? JSON.stringify([...categoryWithDescendants(db, productCategoryId)]) : null };
-      const ids = listedIds(db, where, 'p.store_id, p.sort_order, p.id', params, limit, offset);
+      const filter = { storeId, ...(productCategoryId !== undefined ? { categoryIds: [...categoryWithDescendants(db, productCategoryId)] } : {}) };
+      const ids = listedIds(db, null, filter, 'shelf', limit, offset);
       const page: Record<string, number> = { limit, offset };
-      if (isOn(withTotal)) page.total = listedCount(db, where, params);
+      if (isOn(withTotal)) page.total = listedCount(db, null, filter);
       return { success: true, data: productsByIds(db, ids).map((row) => productOut(row, facts)), page };
     },
   );
@@ -84,7 +83,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     const ordered = catalogue.orderedFrom(userId, request.params.storeId);
     const rank = new Map(ordered.map((o) => [o.product_id, o] as const));
     const facts = listingFacts(db);
-    const rows = listedProducts(db, userId, 'AND p.store_id = ?', [request.params.storeId])
+    const rows = listedProducts(db, userId, { storeId: request.params.storeId })
       .filter((row) => rank.has(row.id) && row.stock !== 0)
       .sort((a, b) => rank.get(b.id)!.qty - rank.get(a.id)!.qty || rank.get(b.id)!.last_at.localeCompare(rank.get(a.id)!.last_at) || a.id - b.id);
     return { success: true, data: rows.slice(0, 20).map((row) => productOut(row, facts)) };

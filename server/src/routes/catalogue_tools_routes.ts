@@ -10,9 +10,9 @@ import { checkImportFile, linesOfSheet, readImportUpload, type ImportLine } from
 import { requireMerchantScope } from './merchant_scope';
 import { xlsxWorkbook } from '../docs/spreadsheets';
 import { mergeMetadata, setVisibility } from './product_editing';
-import { withStockContext, ownRow, type OwnRow } from './merchant_products';
+import { withStockContext, ownRow } from './merchant_products';
 import { ImportJobRepository, type ImportJobRecord, type ImportRowRecord } from '../repositories/import_job_repository';
-import { MerchantProductRepository } from '../repositories/merchant_product_repository';
+import { MerchantProductRepository, type OwnRow } from '../repositories/merchant_product_repository';
 import { MessageSettingsRepository } from '../repositories/message_settings_repository';
 import { StoreRepository } from '../repositories/store_repository';
 

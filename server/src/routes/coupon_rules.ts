@@ -4,30 +4,7 @@ import { ApiError } from '../http/api_error';
 import { checkConditions, readConditions, type ConditionsCart } from './coupon_conditions';
 import { round2 } from '../money';
 import { CouponRuleRepository } from '../repositories/coupon_rule_repository';
-
-export interface CouponRow {
-  id: number;
-  code: string;
-  store_id: number | null;
-  discount_type: 'fixed' | 'percent';
-  discount_value: number;
-  applies_to: 'basket' | 'delivery_fee';
-  max_discount: number | null;
-  min_order: number | null;
-  max_redemptions: number | null;
-  max_per_user: number;
-  starts_at: string | null;
-  expires_at: string | null;
-  is_active: number;
-  auto_apply: number;
-  first_order_only: number;
-  listed: number;
-  description_ar: string | null;
-  description_en: string | null;
-  /** A store campaign's conditions as JSON text, null when it has none. */
-  conditions?: string | null;
-  created_at: string;
-}
+import type { CouponRow } from '../repositories/coupon_wallet_repository';
 
 export interface CouponCart {
   basket: number;

@@ -11,8 +11,7 @@ import { WalletLedger } from '../wallet/wallet_ledger';
 import { WalletPins, walletSessionRequired } from '../wallet/wallet_pin';
 import { requestLanguage } from './market_json';
 import { LEDGER_TEXTS } from '../wallet/ledger_texts';
-import { USD_SYP } from './listing_queries';
-import { round2 } from '../money';
+import { round2, USD_SYP } from '../money';
 import { refuseBlockedShopper } from './blocked_shoppers';
 
 const SESSION_HEADER = 'x-wallet-session';

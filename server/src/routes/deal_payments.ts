@@ -5,7 +5,7 @@ import { DealRepository } from '../repositories/deal_repository';
 import { PaymentMethodRepository, type TransferMethodRecord } from '../repositories/payment_method_repository';
 import { PaymentProofRepository } from '../repositories/payment_proof_repository';
 import { type Language, nameIn } from './market_json';
-import type { AgreementRow } from './deal_store';
+import type { AgreementRow } from '../repositories/deal_repository';
 import { type ProofFieldSpec } from './payment_proofs';
 
 type Status = 'awaiting' | 'submitted' | 'confirmed' | 'rejected';

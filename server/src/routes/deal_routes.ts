@@ -9,14 +9,14 @@ import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
-import { type AgreementRow, checkTerms, DEFAULT_TERMS, depositOf, maskPhone, notFound, type TermsWire } from './deal_store';
+import { checkTerms, DEFAULT_TERMS, depositOf, maskPhone, notFound, type TermsWire } from './deal_store';
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
 import { refuseBlockedShopper } from './blocked_shoppers';
-import { DealRepository } from '../repositories/deal_repository';
+import { type AgreementRow, DealRepository } from '../repositories/deal_repository';
 import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './payment_proofs';
 
 const DEALS = '/api/mirdane/deals/:id';

@@ -9,35 +9,6 @@ export interface TermsWire {
   note?: string;
 }
 
-export interface AgreementRow {
-  id: number;
-  root_id: number | null;
-  version: number;
-  offer_id: number;
-  buyer_id: number;
-  store_id: number;
-  status: string;
-  channel: string | null;
-  payment_terms: string;
-  qty: number;
-  unit_price: number;
-  currency: string;
-  customer: string | null;
-  buyer_signed_at: string | null;
-  buyer_phone_masked: string | null;
-  seller_signed_at: string | null;
-  seller_phone_masked: string | null;
-  seller_signer_name: string | null;
-  void_reason: string | null;
-  order_id: number | null;
-  order_error: string | null;
-  deposit_received_at: string | null;
-  balance_received_at: string | null;
-  payment_method_id: number | null;
-  balance_proof: string | null;
-  created_at: string;
-}
-
 export const DEFAULT_TERMS: TermsWire = { channels: ['escrow'], deposit_pct: 100, balance_due: 'before_shipping' };
 
 /** Checks terms the way the app does; the failing field goes back with "DEAL_TERMS_INVALID". */

@@ -1,7 +1,7 @@
 import { ApiEndpoints, type LandedCostOptions } from '../../../src/core/api/api_endpoints';
 import { LandedCost, type LandedLine } from '../../../src/core/models/landed_cost';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { USD_SYP } from './listing_queries';
+import { USD_SYP } from '../money';
 
 let t: TestServer;
 

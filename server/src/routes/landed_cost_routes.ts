@@ -8,9 +8,9 @@ import { LandedCostRepository } from '../repositories/landed_cost_repository';
 import { PlaceRepository } from '../repositories/place_repository';
 import { ProductPageRepository } from '../repositories/product_page_repository';
 import type { ServerContext } from '../server_context';
-import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
+import { nearestCityId, pointOf } from './listing_queries';
 import { effectivePrice, type ProductRow, requestLanguage, type StoreRow } from './market_json';
-import { round2 } from '../money';
+import { round2, USD_SYP } from '../money';
 
 type Mode = 'air' | 'sea';
 

@@ -1,20 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
-import { ListingRepository } from '../repositories/listing_repository';
+import { distanceKm } from '../geo';
+import { type ListedFilter, type ListedOrder, ListingRepository } from '../repositories/listing_repository';
 import { productJson, type ProductRow, type ShopperPoint, type StoreDetails, storeDetails, storefrontJson, type StoreRow } from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
-
-/** Dollar prices count at the site's display rate wherever prices of both currencies are compared. */
-export const USD_SYP = Number((SEED_SITE_CONFIG.fx as { usd_syp?: number } | undefined)?.usd_syp ?? 13000);
-
-export function sypValue(amount: number, currency: string): number {
-  return currency === 'USD' ? amount * USD_SYP : amount;
-}
-
-export { LISTED_WHERE, NOT_BLOCKED, PRODUCT_LIVE, STORE_LISTED } from '../repositories/listing_repository';
 
 export function viewerUserId(request: FastifyRequest): number | null {
   return request.user?.id ?? null;
@@ -24,27 +15,14 @@ export function pointOf(lat: number | undefined, lng: number | undefined): Shopp
   return lat !== undefined && lng !== undefined ? { lat, lng } : null;
 }
 
-/** The products a shopper may see, in store and shelf order. */
-export function listedProducts(db: Database, userId: number | null, extraWhere = '', params: unknown[] = []): ProductRow[] {
-  return new ListingRepository(db).products(userId, extraWhere, params);
+/** The products a shopper may see, narrowed by `filter`, in store and shelf order. */
+export function listedProducts(db: Database, userId: number | null, filter: ListedFilter = {}): ProductRow[] {
+  return new ListingRepository(db).products(userId, filter);
 }
 
 export function listedStores(db: Database, userId: number | null): StoreRow[] {
   return new ListingRepository(db).stores(userId);
 }
-
-/**
- * SQL for the listings' figures (named parameter @now, the ISO time): whether the offer runs and
- * its saving in percent, as `promoRunning` reads it and as the search has always counted the saving.
- */
-export const OFFER_RUNNING = '(p.promo_price IS NOT NULL AND (p.promo_starts_at IS NULL OR p.promo_starts_at <= @now) AND (p.promo_ends_at IS NULL OR @now < p.promo_ends_at))';
-export const OFFER_PCT = `(CASE WHEN ${OFFER_RUNNING} AND p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)`;
-
-/**
- * The saving of an offer in percent when it runs (`OFFER_PCT` among running offers), without the clock, so
- * the "products_saving" index can hold it; the index's expression is this one over the bare columns.
- */
-export const OFFER_SAVING = '(CASE WHEN p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)';
 
 /** The rows of `ids` in that order, in one query (ids not found are left out). */
 export function productsByIds(db: Database, ids: readonly number[]): ProductRow[] {
@@ -54,14 +32,14 @@ export function productsByIds(db: Database, ids: readonly number[]): ProductRow[
   return ids.map((id) => byId.get(id)).filter((row): row is ProductRow => row !== undefined);
 }
 
-/** The listed products matching `where` (named parameters, @user the viewer) as ids, in `orderBy` order and paged. */
-export function listedIds(db: Database, where: string, orderBy: string, params: Record<string, unknown>, limit: number, offset = 0): number[] {
-  return new ListingRepository(db).ids(where, orderBy, params, limit, offset);
+/** The ids of the products `userId` may see matching `filter`, in `order` and paged. */
+export function listedIds(db: Database, userId: number | null, filter: ListedFilter, order: ListedOrder, limit: number, offset = 0): number[] {
+  return new ListingRepository(db).ids(userId, filter, order, limit, offset);
 }
 
-/** How many listed products match `where` (named parameters, @user the viewer). */
-export function listedCount(db: Database, where: string, params: Record<string, unknown>): number {
-  return new ListingRepository(db).count(where, params);
+/** How many products `userId` may see match `filter`. */
+export function listedCount(db: Database, userId: number | null, filter: ListedFilter): number {
+  return new ListingRepository(db).count(userId, filter);
 }
 
 export interface ListingFacts {
@@ -98,12 +76,6 @@ export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | nu
   const snooze = known.snoozeUntil.get(store.id);
   if (snooze && snooze > facts.now.toISOString()) json.is_currently_open = false;
   return json;
-}
-
-export function distanceKm(a: ShopperPoint, b: ShopperPoint): number {
-  const rad = Math.PI / 180;
-  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(h));
 }
 
 /** The seeded city nearest the point; Damascus for a shopper without a known place. */

@@ -3,7 +3,8 @@ import { Type } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { type NamedPointRecord, PlaceRepository } from '../repositories/place_repository';
 import type { ServerContext } from '../server_context';
-import { distanceKm, encodePolyline, type GeoPoint } from './polyline';
+import type { GeoPoint } from '../geo';
+import { distanceKm, encodePolyline } from './polyline';
 
 type Language = 'ar' | 'en' | 'tr';
 

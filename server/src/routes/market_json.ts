@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { StoreRepository } from '../repositories/store_repository';
+import type { ProductRow, StoreRow } from '../repositories/sql/listing_sql';
+import { type CategoryCount, type PlaceNames, type Promo, type SpanRow, StoreRepository } from '../repositories/store_repository';
+import { distanceKm, type GeoPoint } from '../geo';
+import type { Language } from '../language';
+
 /** The answers' products and stores, in the shapes the app's product and storefront records read. */
 
-export type Language = 'ar' | 'en' | 'tr';
+export type { CategoryCount, Language, PlaceNames, ProductRow, Promo, SpanRow, StoreRow };
 
-const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
-type Day = (typeof DAYS)[number];
+type Day = SpanRow['day'];
+const DAYS: readonly Day[] = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
 const WEEKDAY_TO_DAY: Readonly<Record<string, Day>> = {
   Sat: 'sat',
   Sun: 'sun',
@@ -21,47 +25,6 @@ const WEEKDAY_TO_DAY: Readonly<Record<string, Day>> = {
 /** Shoppers without a known place count as being in Damascus, the app's default point. */
 const HOME_CITY_ID = 1;
 const STORE_TIME_ZONE = 'Asia/Damascus';
-
-export interface ProductRow {
-  id: number;
-  store_id: number;
-  category_id: number | null;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  description_ar: string;
-  description_en: string;
-  description_tr: string;
-  price: number;
-  currency: string;
-  promo_price: number | null;
-  promo_starts_at: string | null;
-  promo_ends_at: string | null;
-  stock: number | null;
-  images: string;
-  is_active: number;
-  sort_order: number;
-  created_at: string;
-  /** Units in orders that are not cancelled. */
-  sold_qty: number;
-  views_total: number;
-  store_name_en: string;
-  store_name_ar: string;
-  store_name_tr: string;
-  store_logo_path: string | null;
-  store_prep_minutes: number;
-  store_city_id: number;
-  has_customizations: number;
-}
-
-/** The columns of a `ProductRow`; the query names the product "p" and its store "s". */
-export const PRODUCT_COLUMNS = `
-  p.*, s.name_en AS store_name_en, s.name_ar AS store_name_ar, s.name_tr AS store_name_tr, s.logo_path AS store_logo_path,
-  s.prep_minutes AS store_prep_minutes, s.city_id AS store_city_id,
-  EXISTS (SELECT 1 FROM product_customizations c WHERE c.product_id = p.id) AS has_customizations`;
-
-/** Products with the store fields a product card shows; add WHERE / ORDER BY after it. */
-export const PRODUCT_SELECT = `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN stores s ON s.id = p.store_id`;
 
 /** "local" stores deliver fast to the shopper's city. */
 export function marketScopeOf(cityId: number): 'local' | 'national' {
@@ -145,60 +108,6 @@ export function productJson(row: ProductRow, now: Date = new Date()): Record<str
   return json;
 }
 
-export interface StoreRow {
-  id: number;
-  public_code: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  description_ar: string;
-  description_en: string;
-  description_tr: string;
-  logo_path: string | null;
-  cover_path: string | null;
-  city_id: number;
-  market_id: number | null;
-  lat: number;
-  lng: number;
-  currency: string;
-  is_open: number;
-  delivery_fee: number;
-  min_order: number;
-  delivery_radius_km: number;
-  prep_minutes: number;
-  /** Orders that are not cancelled. */
-  order_count: number;
-  chat_enabled: number;
-  is_virtual: number;
-}
-
-export interface SpanRow {
-  day: Day;
-  opens_at: string;
-  closes_at: string;
-}
-
-export interface CategoryCount {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  department_id: number | null;
-  department_ar: string | null;
-  department_en: string | null;
-  department_tr: string | null;
-  n: number;
-}
-
-/** The store's place: its market's names, else its city's. */
-export interface PlaceNames {
-  ar: string;
-  en: string;
-  tr: string;
-}
-
-export type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
-
 /** What store records read beyond the store row, for a list of stores in one query per kind (no query per store). */
 export interface StoreDetails {
   spans: Map<number, SpanRow[]>;
@@ -257,16 +166,7 @@ export function isOpenAt(spans: Record<Day, SpanRow[]>, now: Date): boolean {
   return spans[day].some((s) => (s.closes_at > s.opens_at ? s.opens_at <= time && time < s.closes_at : time >= s.opens_at || time < s.closes_at));
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
-}
-
-export interface ShopperPoint {
-  lat: number;
-  lng: number;
-}
+export type ShopperPoint = GeoPoint;
 
 /**
  * A store page's record; with the shopper's point it also says how far it is and whether it delivers there.
@@ -314,7 +214,7 @@ export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoin
     market_scope: marketScopeOf(store.city_id),
   };
   if (point) {
-    const km = distanceKm(point.lat, point.lng, store.lat, store.lng);
+    const km = distanceKm(point, store);
     json.distance_km = Math.round(km * 10) / 10;
     json.delivers_to_you = km <= store.delivery_radius_km;
     json.eta_minutes_max = store.prep_minutes + Math.ceil(km * 4);

@@ -7,7 +7,7 @@ import { ApiError } from '../http/api_error';
 import { Defaulted, IdParams, MultipartBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
-import { normalizeSearchText } from './search_text';
+import { normalizeSearchText } from '../search_text';
 import { publicOrigin } from '../http/public_origin';
 import { round2 } from '../money';
 import { sniffImage } from './uploads';

@@ -3,7 +3,7 @@ import { KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
 import { MerchantOrderRepository } from '../repositories/merchant_order_repository';
 import { PlaceRepository } from '../repositories/place_repository';
-import { normalizeSearchText } from './search_text';
+import { normalizeSearchText } from '../search_text';
 import { ORDER_STATUSES, SEEN_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 
 const KNOWN_STATUSES: readonly string[] = [...ORDER_STATUSES, ...SEEN_ORDER_STATUSES];

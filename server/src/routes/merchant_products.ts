@@ -3,13 +3,7 @@ import { productJson, type ProductRow } from './market_json';
 import { productBrandNames } from './product_facts';
 import { editorDetails } from './product_editing';
 import { ApiError } from '../http/api_error';
-import { MerchantProductRepository } from '../repositories/merchant_product_repository';
-
-export interface ExtrasRow {
-  tags: string;
-  metadata: string;
-  deleted_at: string | null;
-}
+import { MerchantProductRepository, type ExtrasRow, type OwnRow, type StockContext } from '../repositories/merchant_product_repository';
 
 export function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
   return new MerchantProductRepository(db).extrasOf(productId);
@@ -39,22 +33,6 @@ export function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined
 }
 
 export const TRASH_DAYS = 30;
-
-export interface OwnRow {
-  id: number;
-  price: number;
-  promo_price: number | null;
-  currency: string;
-  deleted_at: string | null;
-  metadata: string | null;
-}
-
-export interface StockContext {
-  reason: 'manual' | 'import' | 'return' | 'restock';
-  userName: string | null;
-  note?: string | null;
-  requestId?: string | null;
-}
 
 /**
  * Runs `change` with the reason of the stock changes it makes; the trigger on products records each

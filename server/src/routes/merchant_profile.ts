@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { MerchantStoreRepository } from '../repositories/merchant_store_repository';
 import { StoreSubCategoryRepository } from '../repositories/merchant_team_repository';
-import { StoreRepository } from '../repositories/store_repository';
+import { type SpanRow, StoreRepository } from '../repositories/store_repository';
 import { isOpenAt } from './market_json';
 
 export const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
@@ -12,11 +12,7 @@ export type Day = (typeof DAYS)[number];
 /** Store clocks run on Damascus time, three hours ahead of UTC all year. */
 const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
 
-export interface Span {
-  day: Day;
-  opens_at: string;
-  closes_at: string;
-}
+export type Span = SpanRow;
 
 function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
   const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;

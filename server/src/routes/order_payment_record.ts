@@ -7,22 +7,10 @@ import { type Language, nameIn } from './market_json';
 import { isTerminal } from './order_records';
 import { OrderRecordRepository } from '../repositories/order_record_repository';
 import { PaymentMethodRepository } from '../repositories/payment_method_repository';
-import { PaymentProofRepository } from '../repositories/payment_proof_repository';
+import { PaymentProofRepository, type ProofRow } from '../repositories/payment_proof_repository';
 import type { PaymentMethodRecord } from '../repositories/payment_method_repository';
 
 export type MethodRow = PaymentMethodRecord;
-
-export interface ProofRow {
-  id: number;
-  batch: string;
-  order_id: number;
-  method_id: number | null;
-  reference: string | null;
-  status: 'submitted' | 'confirmed' | 'rejected';
-  review_note: string | null;
-  created_at: string;
-  reviewed_at: string | null;
-}
 
 /** How an order's payment is read: its method, its deadline, its state and its record as the app reads it. */
 export interface PaymentRecords {

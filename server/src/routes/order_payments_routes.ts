@@ -9,7 +9,8 @@ import { PaymentProofRepository } from '../repositories/payment_proof_repository
 import type { ServerContext } from '../server_context';
 import { nameIn, requestLanguage } from './market_json';
 import { ownOrder } from './order_records';
-import { paymentRecords, type ProofRow } from './order_payment_record';
+import { paymentRecords } from './order_payment_record';
+import type { ProofRow } from '../repositories/payment_proof_repository';
 import { publicOrigin } from '../http/public_origin';
 import { receiptKindOf, messages, readMultipartProof, readJsonProof, ProofBody, proofFieldsOf, keptProofFields, type ProofFieldSpec } from './payment_proofs';
 

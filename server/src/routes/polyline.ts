@@ -1,7 +1,4 @@
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
+import type { GeoPoint } from '../geo';
 
 function encodeValue(value: number): string {
   let v = value < 0 ? ~(value << 1) : value << 1;

@@ -1,11 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { AppEventRepository } from '../repositories/app_event_repository';
-import type { ProductRow } from './market_json';
-
-export interface AddedRow extends ProductRow {
-  last_added_at: string;
-}
+import { AppEventRepository, type AddedRow } from '../repositories/app_event_repository';
 
 /**
  * What a signed-in shopper put in a cart before: the lines of their orders and the cart adds the app

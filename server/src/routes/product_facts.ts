@@ -2,17 +2,6 @@ import type { Database } from 'better-sqlite3';
 
 import { ProductFactRepository } from '../repositories/product_fact_repository';
 
-export interface FactRow {
-  id: number;
-  code: string;
-  name_ar: string;
-  name_en: string;
-  name_tr: string;
-  value_type: 'enum' | 'bool' | 'number' | 'text';
-  unit: string | null;
-  sort_order: number;
-}
-
 /** The facts a category and its parents ask for, in the attribute answer's shape (never axes). */
 export function categoryFactsJson(db: Database, categoryIds: readonly number[]): Record<string, unknown>[] {
   const repository = new ProductFactRepository(db);

@@ -3,7 +3,8 @@ import type { Database } from 'better-sqlite3';
 import { type NamedPointRecord, PlaceRepository } from '../repositories/place_repository';
 
 import { PAST_PICKUP_STATUSES } from './order_records';
-import { distanceKm, type GeoPoint } from './polyline';
+import type { GeoPoint } from '../geo';
+import { distanceKm } from './polyline';
 
 /** A city counts as the drop-off's when its seat lies within this distance. */
 const CITY_RADIUS_KM = 30;

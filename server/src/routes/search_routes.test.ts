@@ -1,6 +1,6 @@
 import { SearchFacets } from '../../../src/core/models/search_facets';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { matchesTokens, normalizeSearchText, searchTokens } from './search_text';
+import { matchesTokens, normalizeSearchText, searchTokens } from '../search_text';
 
 const SEARCH = '/api/cargo/orders/products/search';
 const FACETS = '/api/cargo/orders/products/facets';

@@ -8,9 +8,8 @@ import type { ServerContext } from '../server_context';
 import { type MerchantScope, requireMerchantScope } from './merchant_scope';
 import type { OrderRow } from '../checkout/orders';
 import { StoreInsightsRepository } from '../repositories/store_insights_repository';
-import { USD_SYP } from './listing_queries';
 import { linesOf } from './order_records';
-import { round2 } from '../money';
+import { round2, USD_SYP } from '../money';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const DAY_MS = 86_400_000;

@@ -74,7 +74,7 @@ export function storefrontPageRoutes({ app, db }: ServerContext): void {
     const brand = storefronts.brand(request.params.slug);
     if (!brand) throw new ApiError(404, 'BRAND_NOT_FOUND', 'Brand not found');
     const facts = listingFacts(db);
-    const rows = listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM product_brands WHERE brand_slug = ?)', [brand.slug]);
+    const rows = listedProducts(db, viewerUserId(request), { brandSlug: brand.slug });
     const products = rows.slice(0, request.query.limit ?? BRAND_PRODUCTS_MAX).map((row) => ({ ...productOut(row, facts), brand_name: brand.name_ar, brand_slug: brand.slug }));
     return { success: true, data: { brand: brandJson(brand), products } };
   });

@@ -1,5 +1,19 @@
-import { ORDER_LINES_DDL } from '../../checkout/order_lines';
 import type { TableFamily } from './table_family';
+
+/** The order lines' table; also made by the migration that moved the lines out of the orders' metadata. */
+export const ORDER_LINES_DDL = `
+    CREATE TABLE IF NOT EXISTS order_lines (
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      product_id INTEGER NOT NULL,
+      variant_id INTEGER,
+      qty INTEGER NOT NULL,
+      line_total REAL NOT NULL,
+      -- JSON: what the line showed when it was priced (names, photo, variant label, customizations).
+      details TEXT NOT NULL DEFAULT '{}',
+      PRIMARY KEY (order_id, position)
+    );
+    CREATE INDEX IF NOT EXISTS order_lines_product ON order_lines(product_id);`;
 
 /** The city nearest a point, the first by id among equals: what an order's delivery city is. */
 export const nearestCitySql = (lat: string, lng: string): string => `SELECT c.id FROM cities c ORDER BY distance_km(${lat}, ${lng}, c.lat, c.lng), c.id LIMIT 1`;

@@ -68,7 +68,7 @@ export const listingTables: TableFamily = {
     CREATE INDEX IF NOT EXISTS products_viewed ON products(views_total DESC, sold_qty DESC, id);
     CREATE INDEX IF NOT EXISTS products_shelf ON products(store_id, sort_order, id);
     CREATE INDEX IF NOT EXISTS products_offers ON products(promo_price) WHERE promo_price IS NOT NULL;
-    -- OFFER_SAVING of listing_queries.ts: the offers rail walks it best saving first.
+    -- OFFER_SAVING of repositories/sql/listing_sql.ts: the offers rail walks it best saving first.
     CREATE INDEX IF NOT EXISTS products_saving ON products(
       (CASE WHEN price > 0 AND promo_price < price THEN round((price - promo_price) / price * 100) ELSE 0 END) DESC, id
     ) WHERE promo_price IS NOT NULL;

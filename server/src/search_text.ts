@@ -1,5 +1,5 @@
-import { normalizeArabicForSearch } from '../../../src/core/utils/arabic_normalize';
-import { ArabicNumeralFormatter } from '../../../src/core/utils/input_formatters';
+import { normalizeArabicForSearch } from '../../src/core/utils/arabic_normalize';
+import { ArabicNumeralFormatter } from '../../src/core/utils/input_formatters';
 
 /**
  * Text matching for shopper searches: the app's own folding (hamza, diacritics, tatweel,

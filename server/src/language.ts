@@ -1,0 +1,2 @@
+/** The languages the server answers in; Arabic is the fallback. */
+export type Language = 'ar' | 'en' | 'tr';
