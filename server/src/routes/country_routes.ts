@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
@@ -6,7 +5,8 @@ import { ApiError } from '../http/api_error';
 import { CountryRepository, type CountryRecord } from '../repositories/country_repository';
 import type { ServerContext } from '../server_context';
 
-type Language = 'ar' | 'en' | 'tr';
+import type { Language } from '../language';
+import { requestLanguage } from './market_json';
 
 type CountryRow = CountryRecord;
 
@@ -14,15 +14,6 @@ const preferencesSchema = Type.Object({
   operating_country: Type.String({ minLength: 1, maxLength: 64 }),
   preferred_currency: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 8 })),
 });
-
-/** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
-function languageOf(request: FastifyRequest): Language {
-  for (const header of [request.headers['accept-language'], request.headers['x-app-lang']]) {
-    const first = typeof header === 'string' ? header.split(',')[0]?.trim().slice(0, 2).toLowerCase() : undefined;
-    if (first === 'ar' || first === 'en' || first === 'tr') return first;
-  }
-  return 'ar';
-}
 
 function countryRecord(row: CountryRow, lang: Language): Record<string, unknown> {
   return {
@@ -52,13 +43,13 @@ export function countryRoutes({ app, db }: ServerContext): void {
   }
 
   app.get('/api/cargo/onboarding/countries', async (request) => {
-    const lang = languageOf(request);
+    const lang = requestLanguage(request);
     return { success: true, data: countries.enabled().map((row) => countryRecord(row, lang)) };
   });
 
   app.get('/api/cargo/me/preferences', async (request) => {
     const user = requireUser(request);
-    return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
+    return { success: true, data: preferencesRecord(user.id, requestLanguage(request)) };
   });
 
   app.post('/api/cargo/me/preferences', { schema: { body: preferencesSchema } }, async (request) => {
@@ -71,6 +62,6 @@ export function countryRoutes({ app, db }: ServerContext): void {
       });
     }
     countries.savePreferences(user.id, country.key, currency || country.currency, new Date().toISOString());
-    return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
+    return { success: true, data: preferencesRecord(user.id, requestLanguage(request)) };
   });
 }

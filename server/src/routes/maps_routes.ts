@@ -6,7 +6,8 @@ import type { ServerContext } from '../server_context';
 import type { GeoPoint } from '../geo';
 import { distanceKm, encodePolyline } from './polyline';
 
-type Language = 'ar' | 'en' | 'tr';
+import type { Language } from '../language';
+import { languageOf } from './market_json';
 
 const MARKET_RADIUS_KM = 3;
 const CITY_RADIUS_KM = 30;
@@ -23,9 +24,8 @@ const latitude = Type.Number({ minimum: -90, maximum: 90 });
 const longitude = Type.Number({ minimum: -180, maximum: 180 });
 const routeBodySchema = Type.Object({ originLat: latitude, originLng: longitude, destLat: latitude, destLng: longitude });
 
-function languageOf(lang: string | undefined): Language {
-  const code = lang?.slice(0, 2).toLowerCase();
-  return code === 'en' || code === 'tr' ? code : 'ar';
+function languageOfCode(lang: string | undefined): Language {
+  return languageOf(lang?.slice(0, 2).toLowerCase());
 }
 
 function parseLatLng(text: string): GeoPoint | null {
@@ -76,7 +76,7 @@ export function mapsRoutes({ app, db }: ServerContext): void {
         errors: { latlng: ['must be "latitude,longitude"'] },
       });
     }
-    const lang = languageOf(request.query.lang);
+    const lang = languageOfCode(request.query.lang);
     const separator = lang === 'ar' ? '، ' : ', ';
     const market = nearest(places.namedMarkets(), point, MARKET_RADIUS_KM);
     const city = market ? null : nearest(places.namedCities(), point, CITY_RADIUS_KM);

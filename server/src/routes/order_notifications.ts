@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { NotificationRepository } from '../repositories/notification_repository';
 import { OrderNoticeRepository } from '../repositories/order_notice_repository';
+import type { Language } from '../language';
 import { nameIn } from './market_json';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
 export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
 
-type Language = 'ar' | 'en' | 'tr';
 type Texts = Readonly<Record<Language, readonly [title: string, message: string]>>;
 
 interface Notice {
