@@ -3,7 +3,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
-import { parseDate } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { AuthVault } from './auth_vault';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
