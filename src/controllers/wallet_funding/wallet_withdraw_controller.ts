@@ -5,7 +5,7 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_gateway';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { container } from '../../platform/container';
 import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';
 import type { WalletBalances } from '../wallet/wallet_balances';
