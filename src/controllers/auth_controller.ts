@@ -244,7 +244,7 @@ export class AuthController implements Lifecycle {
     if (!storage || !auth) return;
     this._setLoading(true);
     try {
-      if (!(await storage.isLoggedInSecure())) return;
+      if (!(await storage.auth.getAccessToken())) return;
       await auth.getMe();
       runInAction(() => (this.currentUser = auth.currentUser));
     } catch (error) {

@@ -50,7 +50,7 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
     // The card checkout follows the signed-in account; the kit reads it from the stored user record.
     void container
       .find(StorageService)
-      .getUserData()
+      .auth.getUserData()
       .then((user) => user && container.find(SessionState).setUser(user));
     void container
       .find(StripeService)

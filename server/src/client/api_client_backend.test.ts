@@ -344,7 +344,7 @@ describe('rotation the server does itself', () => {
     expect(rotated.access).not.toBe(session.token);
     expect(rotated.refresh).not.toBe(session.refreshToken);
     const storage = container.find(StorageService);
-    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([rotated.access, rotated.refresh]);
+    expect([await storage.auth.getAccessToken(), await storage.auth.getRefreshToken()]).toEqual([rotated.access, rotated.refresh]);
 
     const second = await api.get(ECHO);
     expect(second.data).toMatchObject({ userId: 4, headers: { authorization: `Bearer ${rotated.access}` } });

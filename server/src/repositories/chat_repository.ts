@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { ChatSide, ConversationRow, MessageRow } from '../chat/chat_store';
+import type { ChatSide, ConversationRow, MessageRow } from '../chat/chat_rows';
 import { prepared } from '../db/statements';
 
 export type ReaderFlag = 'is_archived' | 'is_pinned' | 'is_muted';

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
-import { type ChatSide, ChatStore, type ConversationRow, MESSAGE_PAGE_MAX, type MessageRow } from '../chat/chat_store';
+import type { ChatSide, ConversationRow, MessageRow } from '../chat/chat_rows';
+import { ChatStore, MESSAGE_PAGE_MAX } from '../chat/chat_store';
 import { ApiError } from '../http/api_error';
 import { isOwnAddress } from '../http/public_origin';
 import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';

@@ -1,6 +1,7 @@
 import type { AccessChanges } from './access_changes';
 import { type AppSocket, CHAT_NAMESPACE, type SocketHub, socketsOf, userRoom } from './socket_hub';
-import type { ChatSide, ChatStore, ConversationRow } from '../chat/chat_store';
+import type { ChatSide, ConversationRow } from '../chat/chat_rows';
+import type { ChatStore } from '../chat/chat_store';
 
 /** The room of one conversation: only sockets of its customer and its store's staff may be in it. */
 export function conversationRoom(conversationId: number): string {

@@ -4,7 +4,7 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { userIsVerified } from '../../core/services/auth/user_record';
 import { StorageService } from '../../core/storage/storage_service';
-import { menuItemOrder } from '../../core/services/site_config_service';
+import { menuItemOrder } from '../../core/services/site_config_shown';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';

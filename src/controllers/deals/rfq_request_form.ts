@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';

@@ -2,7 +2,7 @@ import { CartItem } from '../../core/models/cart_item';
 import { combineStoreTotals, placePerStore, splitCartByStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import { commonPrepaid, orderPaymentIds, planForStore } from './checkout_plan';
 import { product } from './testing/controller_fixture';
-import { entryCurrency } from '../../core/utils/money';
+import { entryCurrency } from '../../core/utils/amount_entry';
 import { CheckoutPayMode } from '../../core/models/payment_records';
 
 const line = (id: number, store: number, fields: Record<string, unknown> = {}, qty = 1) => new CartItem(product(id, store, fields), qty);

@@ -1,5 +1,6 @@
 import type { CartItem } from '../../core/models/cart_item';
-import { pruneDeepJson, textForm, toInt, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { textForm, toInt, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { pruneDeepJson } from '../../core/utils/json_depth';
 import { withQtyAndMin } from './cart_store';
 
 /** One checked-out line of a receipt (or one line of an order that was sent). */

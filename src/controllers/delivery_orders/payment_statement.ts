@@ -1,4 +1,5 @@
-import { parseDate, parseList, readString, toDoubleOrDefault, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { parseList, readString, toDoubleOrDefault, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { parseDate } from '../../core/utils/json_dates';
 
 /** What one currency's orders cost, were paid, await confirmation and were refunded. */
 export class CurrencyTotals {

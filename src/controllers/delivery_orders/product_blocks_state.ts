@@ -5,7 +5,7 @@ import type { JsonObject } from '../../core/utils/json_readers';
 import type { Storefront } from '../../core/models/storefront';
 import { DiscoveryService } from '../../core/services/discovery_service';
 import { ProductPageGateway } from '../../core/services/product_page_gateway';
-import { storeShelfOpens } from '../../core/services/site_config_service';
+import { storeShelfOpens } from '../../core/services/site_config_shown';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { parseDate, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { parseDate } from '../../core/utils/json_dates';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { HomeCache } from '../../core/services/home_cache';
 import { LaunchTiming } from '../../core/services/launch_timing';

@@ -1,6 +1,6 @@
 import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */

@@ -1,5 +1,5 @@
 import { failed, okWith } from '../../core/api/action_result';
-import { StoreDues } from '../../core/services/biz/payout_service';
+import { StoreDues } from '../../core/services/biz/store_dues_service';
 import { MoneyPageController, fmtDay, statementFileName } from './money_page_controller';
 
 const none = okWith(null);

@@ -2,7 +2,8 @@ import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
-import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
+import type { PayoutState } from '../../core/services/biz/payout_service';
+import type { StoreDues } from '../../core/services/biz/store_dues_service';
 import type { Guarded } from '../../core/services/merchant_business_gateway';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';

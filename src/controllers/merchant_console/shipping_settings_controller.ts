@@ -6,7 +6,7 @@ import { refName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { PickedPlace } from '../../core/widgets/pickers/place_records';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 /** The currencies a city's fee is set in. */
 export const CITY_CURRENCIES: readonly string[] = ['SYP', 'USD'];

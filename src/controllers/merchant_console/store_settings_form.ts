@@ -2,7 +2,8 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { amountText, currencyDecimals, fixedAmount, parseAmount } from '../../core/utils/money';
+import { currencyDecimals, fixedAmount } from '../../core/utils/money';
+import { amountText, parseAmount } from '../../core/utils/amount_entry';
 import { typedDecimals } from './store_amounts';
 
 export const SETTLEMENT_MODES = ['wallet', 'cash_at_pickup'] as const;

@@ -1,6 +1,6 @@
 import { tr } from '../../core/translations/translator';
 import { type JsonObject } from '../../core/utils/json_readers';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import type { RegisterWizard } from './register_wizard';
 

@@ -6,7 +6,7 @@ import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_requ
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 export type RfqTone = 'warn' | 'info' | 'green' | 'neutral';
 

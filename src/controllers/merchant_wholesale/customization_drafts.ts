@@ -4,7 +4,7 @@ import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/acti
 import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;

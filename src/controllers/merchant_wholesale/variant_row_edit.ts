@@ -2,7 +2,7 @@ import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import type { ProductVariant } from '../../core/models/product_variant_model';
 import type { VariantChanges } from '../../core/services/merchant_catalogue_gateway';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { tr } from '../../core/translations/translator';
 
 /** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 export const WS_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
 export const WS_SCOPES = ['same_city', 'domestic', 'international'] as const;

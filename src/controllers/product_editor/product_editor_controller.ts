@@ -10,7 +10,7 @@ import { MerchantBusinessService } from '../../core/services/merchant_business_s
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, bizToast } from '../../core/utils/app_snackbar';
 import { MerchantSide } from '../delivery_orders/merchant_side';
-import { entryCurrency } from '../../core/utils/money';
+import { entryCurrency } from '../../core/utils/amount_entry';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
 import { NO_MERCHANT_STORE } from './no_store_error';

@@ -4,7 +4,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { amountText, parseAmount } from '../../core/utils/money';
+import { amountText, parseAmount } from '../../core/utils/amount_entry';
 import { retailMinimum } from '../../core/models/wholesale_terms';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
 

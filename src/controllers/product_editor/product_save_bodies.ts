@@ -1,6 +1,6 @@
 import { ProductVisibility } from '../../core/models/product_visibility';
 import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { prepMinutesTotal, type ProductForm, readInteger, readNumber, toKg } from './product_form';
 
 /** A request body being built. */

@@ -1,5 +1,5 @@
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { type ProductForm, readNumber, toKg } from './product_form';
 
 const BARCODE = /^[A-Za-z0-9._-]{4,64}$/;

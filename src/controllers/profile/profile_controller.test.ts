@@ -106,7 +106,7 @@ describe('avatar', () => {
     api.uploadFile.mockResolvedValue({ data: { user: { avatar_url: 'https://x/new.jpg' } } });
     expect((await c.uploadAvatar('/p/photo.JPG')).ok).toBe(true);
     expect(api.uploadFile.mock.calls[0]![2]).toMatchObject({ fieldName: 'avatar', method: 'PUT' });
-    for (const record of [c.profile, auth.currentUser, await storage.getUserData()]) {
+    for (const record of [c.profile, auth.currentUser, await storage.auth.getUserData()]) {
       expect(record).toMatchObject({ avatar_url: 'https://x/new.jpg', avatarUrl: 'https://x/new.jpg', profile_photo: 'https://x/new.jpg' });
     }
     expect(c.uploadProgress).toBeNull();
@@ -147,7 +147,7 @@ describe('the record', () => {
   test('offline: the stored record, else no_internet', async () => {
     const { c, api, auth, storage } = await harness({ userId: 9, userType: 'individual' });
     jest.spyOn(auth, 'getMe').mockRejectedValue(new NetworkException('down'));
-    await storage.saveUserData({ userId: 9, firstName: 'Stored' });
+    await storage.auth.saveUserData({ userId: 9, firstName: 'Stored' });
     await c.fetchProfile();
     expect([c.firstName, c.error]).toEqual(['Stored', null]);
     await storage.clearAll();

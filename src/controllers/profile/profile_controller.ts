@@ -127,12 +127,12 @@ export class ProfileController implements Lifecycle {
       const record = isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
       if (record) {
         this.adopt(record);
-        await this.storage.saveUserData({ ...record });
+        await this.storage.auth.saveUserData({ ...record });
       }
       await Promise.all([this.checkVerification(), this.fetchUserStats()]);
     } catch (error) {
       if (error instanceof NetworkException) {
-        const stored = await this.storage.getUserData().catch(() => null);
+        const stored = await this.storage.auth.getUserData().catch(() => null);
         if (stored) this.adopt(stored);
         else this.set('error', tr('no_internet'));
       } else if (error instanceof ApiException) this.set('error', this.localized(error));

@@ -11,7 +11,7 @@ import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { NO_MERCHANT_STORE } from '../product_editor/no_store_error';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import type { QuickAddController, QuickAddHost, QuickVisibility } from './quick_add_controller';
 import { container } from '../../platform/container';
 

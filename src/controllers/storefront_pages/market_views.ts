@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { storefrontsShown } from '../../core/services/site_config_service';
+import { storefrontsShown } from '../../core/services/site_config_shown';
 import { debugLog } from '../../core/utils/debug_log';
 import { type Market, MARKET_KINDS, type MarketKind, type MarketSection, type MarketShop } from '../../core/models/market_records';
 import { StorefrontApi } from '../../core/services/storefront_gateway';

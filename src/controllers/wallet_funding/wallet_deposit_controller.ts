@@ -20,7 +20,7 @@ import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { fundingFailure } from './funding_failure';
 import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, realText, suggestedDepositAmount } from './funding_amounts';
 import { readDepositArgs } from '../../core/models/deposit_args';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 /** The code of a card deposit refused because the wallet shown was not the dollar one: the page has switched to dollars. */
 export const CARD_DEPOSIT_USD_ONLY = 'usd_only';

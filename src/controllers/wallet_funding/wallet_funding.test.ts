@@ -15,7 +15,7 @@ import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_prov
 import { WalletController } from '../wallet/wallet_controller';
 import { BankAccountController } from './bank_account_controller';
 import { BankTransferController } from './bank_transfer_controller';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { fundingRulesFor, suggestedDepositAmount } from './funding_amounts';
 import { fundingFailure } from './funding_failure';
 import { CARD_DEPOSIT_USD_ONLY, WalletDepositController } from './wallet_deposit_controller';

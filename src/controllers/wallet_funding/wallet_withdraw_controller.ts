@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { WalletApi } from '../../core/services/wallet_gateway';
-import { parseAmount } from '../../core/utils/money';
+import { parseAmount } from '../../core/utils/amount_entry';
 import { container } from '../../platform/container';
 import { AttemptKeys, PinCrypto } from '../wallet/pin_crypto';
 import type { WalletBalances } from '../wallet/wallet_balances';

@@ -12,7 +12,7 @@ import { StorageService } from '../storage/storage_service';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
-import { withinJsonDepth } from '../utils/json_readers';
+import { withinJsonDepth } from '../utils/json_depth';
 import { nestedJsonText } from '../utils/testing/nested_json';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';

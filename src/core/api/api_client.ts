@@ -83,8 +83,8 @@ export class ApiClient {
     if (this._initStarted) throw new Error('ApiClient.init runs once');
     this._initStarted = true;
     const storage = container.find(StorageService);
-    this._accessToken = await storage.getAccessToken();
-    this._refreshToken = await storage.getRefreshToken();
+    this._accessToken = await storage.auth.getAccessToken();
+    this._refreshToken = await storage.auth.getRefreshToken();
     this._storage = storage;
     this._baseOrigin = appSettings().backendOrigin;
     this._client = this.createClient();
@@ -153,7 +153,7 @@ export class ApiClient {
     this._tokensCleared = false;
     this._accessToken = access;
     if (refresh) this._refreshToken = refresh;
-    persistAuth(this._storage, (storage) => storage.saveTokens(access, refresh));
+    persistAuth(this._storage, (storage) => storage.auth.saveTokens(access, refresh));
   }
 
   clearTokens(): void {
@@ -161,7 +161,7 @@ export class ApiClient {
     this._tokensCleared = true;
     this._accessToken = null;
     this._refreshToken = null;
-    persistAuth(this._storage, (storage) => storage.clearTokens());
+    persistAuth(this._storage, (storage) => storage.auth.clearTokens());
   }
 
   /** The session lock: the access token goes, the refresh token stays for the biometric sign-in. */
@@ -176,7 +176,7 @@ export class ApiClient {
     if (!refresh) return;
     if (refresh !== this._refreshToken) this.beginSession();
     this._refreshToken = refresh;
-    persistAuth(this._storage, (storage) => storage.saveRefreshToken(refresh));
+    persistAuth(this._storage, (storage) => storage.auth.saveRefreshToken(refresh));
   }
 
   /** Starts a new session epoch and answers the one that ended. */

@@ -1,4 +1,6 @@
-import { MAX_JSON_DEPTH, parseDate, textForm, toDouble } from '../utils/json_readers';
+import { textForm, toDouble } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
+import { MAX_JSON_DEPTH } from '../utils/json_depth';
 
 /** Developer-facing messages of the API client; users see `ApiErrorMessages.localize` instead. */
 export const ApiMessages = Object.freeze({

@@ -1,5 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { parseDate, readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 
 // "12.0" as text is no integer, so it reads as absent.
 const intOf = (json: JsonObject, keys: readonly string[]): number | null => toInt(firstPresent(json, keys));

@@ -2,7 +2,6 @@ import { localizedItemName } from '../translations/locale_helper';
 import {
   readBool,
   readString,
-  dateAt,
   firstPresent,
   intAt,
   isJsonObject,
@@ -14,6 +13,7 @@ import {
   valueAt,
   type JsonObject,
 } from '../utils/json_readers';
+import { dateAt } from '../utils/json_dates';
 import { customizationSummary, readCustomizations } from './customization_summary';
 import { ORDER_STATUSES, TERMINAL_ORDER_STATUSES } from './order_statuses';
 import { OrderRefund } from './order_refund';

@@ -1,5 +1,6 @@
 import { currentLang } from '../translations/locale_helper';
-import { parseDate, readString, textForm, toDouble, toInt, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { readString, textForm, toDouble, toInt, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { MerchantReadiness } from './merchant_readiness';
 
 // Lenient readers: a missing or odd member falls back to its default, never fails the record.

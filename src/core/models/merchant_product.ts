@@ -5,11 +5,9 @@ import {
   toDouble,
   toInt,
   toStringList,
-  dateAt,
   firstPresent,
   intAt,
   isJsonObject,
-  isoText,
   jsonNumber,
   realAt,
   requireObjectOrEmpty,
@@ -17,6 +15,7 @@ import {
   valueAt,
   type JsonObject,
 } from '../utils/json_readers';
+import { dateAt, isoText } from '../utils/json_dates';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 
 export type ProductBadge = 'new' | 'best' | 'sale' | 'limited';

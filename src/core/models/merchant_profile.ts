@@ -1,18 +1,5 @@
-import {
-  parseDate,
-  readBool,
-  readString,
-  firstPresent,
-  intAt,
-  jsonNumber,
-  objectOrNull,
-  readObjectsStrict,
-  realAt,
-  requireListOrEmpty,
-  textOrNull,
-  valueAt,
-  type JsonObject,
-} from '../utils/json_readers';
+import { readBool, readString, firstPresent, intAt, jsonNumber, objectOrNull, readObjectsStrict, realAt, requireListOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { MerchantSubCategory } from './merchant_category';
 
 function dateFromText(value: unknown): Date | null {

@@ -1,4 +1,5 @@
-import { parseDate, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 
 /**
  * A count the readiness answer must send as a JSON number. Unlike the other records this one is

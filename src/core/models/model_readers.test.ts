@@ -1,4 +1,5 @@
-import { MAX_JSON_DEPTH, withinJsonDepth, copyObject, objectOrNull, textOrNull } from '../utils/json_readers';
+import { copyObject, objectOrNull, textOrNull } from '../utils/json_readers';
+import { MAX_JSON_DEPTH, withinJsonDepth } from '../utils/json_depth';
 import { nestedJson } from '../utils/testing/nested_json';
 import { BrandInfo } from './brand_info';
 import { CargoCountry } from './cargo_country';

@@ -1,4 +1,5 @@
-import { toInt, withinJsonDepth, isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toInt, isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { withinJsonDepth } from '../utils/json_depth';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
 export class DayHours {

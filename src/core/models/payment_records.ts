@@ -1,4 +1,5 @@
-import { parseDate, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { DONE, type ActionResult } from '../api/action_result';
 
 export type PaymentEngine = 'card' | 'wallet' | 'cod' | 'paymera' | 'shamcash' | 'transfer';

@@ -1,4 +1,5 @@
-import { parseDate, readInt, readNum, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { readInt, readNum, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 
 /** A row of the points ledger: who earned the points, and on which order or shipment. */
 export interface PointsLedgerEntry {

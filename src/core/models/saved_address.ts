@@ -1,4 +1,5 @@
-import { parseDate, toDouble, toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
 function text(json: JsonObject, keys: readonly string[]): string | null {

@@ -1,5 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { parseDate, readBool, readString, toInt, firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, toInt, firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 
 /** One of the store's own product categories. */
 export class StorefrontCategory {

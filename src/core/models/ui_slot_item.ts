@@ -1,4 +1,5 @@
-import { readBool, readString, toInt, copyObject, dateAt, intAt, isJsonObject, isoText, jsonNumber, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, toInt, copyObject, intAt, isJsonObject, jsonNumber, valueAt, type JsonObject } from '../utils/json_readers';
+import { dateAt, isoText } from '../utils/json_dates';
 
 /** Width and height of an item's own picture. */
 export type SlotAspect = readonly [width: number, height: number];

@@ -1,7 +1,8 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { parseDate, isJsonObject, jsonNumber, textOrNull, valueAt } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, textOrNull, valueAt } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { localIsoTime } from '../utils/local_iso_time';
 import { ShopperIdentity } from './shopper_identity';
 

@@ -3,7 +3,8 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
-import { parseDate, textForm, isJsonObject, valueAt } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { localIsoTime } from '../utils/local_iso_time';
 import type { UiSlotsService } from './ui_slots_service';
 

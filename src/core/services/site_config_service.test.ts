@@ -7,18 +7,7 @@ import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { translator } from '../translations/translator';
-import {
-  crossCityShown,
-  DEFAULT_CATALOG_FILTERS,
-  marketFilterShown,
-  menuItemLabel,
-  menuItemOrder,
-  SiteConfigService,
-  storefrontsShown,
-  storeShelfOpens,
-  walletShown,
-  carrierBookingReady,
-} from './site_config_service';
+import { DEFAULT_CATALOG_FILTERS, SiteConfigService } from './site_config_service';
 import { BUILT_IN_HOME_SECTIONS } from './site_config_layout';
 import { waitFor } from '../../testing/wait_for';
 
@@ -385,49 +374,5 @@ describe('menus', () => {
     expect([label(null, 'cart'), label('tr', 'cart'), label('en', 'cart'), label('en', 'home'), label('en', 'account')]).toEqual(['السلة', 'Sepetim', null, null, null]);
     expect(service.menuItems('tabs').map((item) => item.key)).toEqual(['cart', 'cart', 'home']);
     expect([service.menuVisible('tabs', 'cart'), service.menuVisible('tabs', 'wallet')]).toEqual([true, true]);
-  });
-
-  test('without the service the helpers answer their fallbacks; with it, the configuration', () => {
-    expect({
-      label: menuItemLabel('tabs', 'cart', 'Cart'),
-      order: menuItemOrder('tabs', TAB_DEFAULTS),
-      crossCity: crossCityShown(),
-      wallet: walletShown(),
-      storefronts: storefrontsShown(),
-      marketFilter: marketFilterShown(),
-      carrier: carrierBookingReady(),
-      shelf: storeShelfOpens('Bakery'),
-    }).toEqual({
-      label: 'Cart',
-      order: TAB_DEFAULTS,
-      crossCity: false,
-      wallet: false,
-      storefronts: true,
-      marketFilter: true,
-      carrier: true,
-      shelf: true,
-    });
-
-    translator.setLocale('en');
-    container.put(
-      SiteConfigService,
-      withConfig({
-        'ui.tabs': {
-          items: [
-            { key: 'cart', label: { en: 'Basket' } },
-            { key: 'home', visible: false },
-          ],
-        },
-        walletEnabled: true,
-        storefrontsPublic: true,
-      }),
-    );
-    expect([menuItemLabel('tabs', 'cart', 'Cart'), menuItemOrder('tabs', TAB_DEFAULTS), walletShown()]).toEqual(['Basket', ['cart', 'categories', 'favorites', 'account'], true]);
-    expect([storeShelfOpens('Bakery'), storeShelfOpens('Bakery', '  '), storeShelfOpens('  ', 'مخبز')]).toEqual([true, false, true]);
-  });
-
-  test('store pages closed by the configuration open for no store', () => {
-    container.put(SiteConfigService, withConfig({ storefrontsPublic: false }));
-    expect(storeShelfOpens('Bakery', 'مخبز')).toBe(false);
   });
 });

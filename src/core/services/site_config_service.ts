@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
-import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import { AppConfigGateway } from './app_config_gateway';
@@ -279,44 +278,4 @@ export class SiteConfigService {
   menuOrder(menu: string, defaults: readonly string[]): string[] {
     return menuOrderOf(this.menuItems(menu), defaults);
   }
-}
-
-function siteConfigOrNull(): SiteConfigService | null {
-  return container.maybeFind(SiteConfigService);
-}
-
-// Readers for views that may be built before the service is registered.
-
-export function menuItemLabel(menu: string, key: string, fallback: string): string {
-  return siteConfigOrNull()?.menuLabel(menu, key) ?? fallback;
-}
-
-export function menuItemOrder(menu: string, defaults: readonly string[]): string[] {
-  return siteConfigOrNull()?.menuOrder(menu, defaults) ?? [...defaults];
-}
-
-export function crossCityShown(): boolean {
-  return siteConfigOrNull()?.crossCityEnabled ?? false;
-}
-
-export function walletShown(): boolean {
-  return siteConfigOrNull()?.walletEnabled ?? false;
-}
-
-export function storefrontsShown(): boolean {
-  return siteConfigOrNull()?.storefrontsPublic ?? true;
-}
-
-export function marketFilterShown(): boolean {
-  return siteConfigOrNull()?.marketFilterPublic ?? true;
-}
-
-export function carrierBookingReady(): boolean {
-  return siteConfigOrNull()?.carrierBookingReady ?? true;
-}
-
-/** A store page can open only when store pages are public and the store has a name to show. */
-export function storeShelfOpens(merchantName: string | null | undefined, merchantNameAr?: string | null): boolean {
-  const name = merchantNameAr ?? merchantName ?? '';
-  return storefrontsShown() && name.trim() !== '';
 }

@@ -122,7 +122,7 @@ describe('signing out', () => {
       { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}', user_login_pin_encrypted: 'x', bio_login_0999: 'keep' },
     );
     await s.clearAll();
-    await expect(s.getUserData()).resolves.toBeNull();
+    await expect(s.auth.getUserData()).resolves.toBeNull();
     expect([...vault.entries.keys()]).toEqual(['bio_login_0999']);
     expect(kv.keys().sort()).toEqual(['language', 'operating_country', 'theme_mode']);
   });

@@ -3,7 +3,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
-import { parseDate } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { AuthVault } from './auth_vault';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -38,43 +38,11 @@ export class StorageService {
     return this.secure;
   }
 
-  // Authentication data (secure store)
-
-  getAccessToken(): Promise<string | null> {
-    return this.auth.getAccessToken();
-  }
-
-  getRefreshToken(): Promise<string | null> {
-    return this.auth.getRefreshToken();
-  }
-
-  getUserData(): Promise<Record<string, unknown> | null> {
-    return this.auth.getUserData();
-  }
-
-  async isLoggedInSecure(): Promise<boolean> {
-    return Boolean(await this.getAccessToken());
-  }
-
-  saveTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
-    return this.auth.saveTokens(accessToken, refreshToken);
-  }
-
-  saveRefreshToken(refreshToken: string): Promise<void> {
-    return this.auth.saveRefreshToken(refreshToken);
-  }
-
-  saveUserData(user: Record<string, unknown>): Promise<void> {
-    return this.auth.saveUserData(user);
-  }
+  // Signing out: the secure store and the legacy copies in the key-value store
 
   clearAccessToken(): Promise<void> {
     void this.store.remove(K.accessToken);
     return this.auth.clearAccessToken();
-  }
-
-  clearTokens(): Promise<void> {
-    return this.auth.clearTokens();
   }
 
   /** Signs the device out for good; settings, identifiers and other areas' keys stay. */

@@ -1,6 +1,6 @@
 import { APP_NUMBERING_SYSTEM } from '../../platform/numbering_system';
 import { translator } from '../translations/translator';
-import { parseDate } from './json_readers';
+import { parseDate } from './json_dates';
 import { decimalText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_US' | 'tr_TR';

@@ -1,24 +1,7 @@
 import fc from 'fast-check';
 
-import {
-  storedJsonObject,
-  MAX_JSON_DEPTH,
-  parseDate,
-  parseList,
-  pruneDeepJson,
-  readBool,
-  readInt,
-  readNum,
-  readString,
-  textForm,
-  toDouble,
-  toDoubleOrDefault,
-  toInt,
-  toIntOrDefault,
-  toStringList,
-  withinJsonDepth,
-} from './json_readers';
-import { nestedJson } from './testing/nested_json';
+import { storedJsonObject, parseList, readBool, readInt, readNum, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList } from './json_readers';
+import { parseDate } from './json_dates';
 
 describe('readString', () => {
   test.each<[string, Record<string, unknown> | null | undefined, string | null]>([
@@ -143,54 +126,6 @@ describe('number readers', () => {
   });
 });
 
-describe('parseDate', () => {
-  test.each<[string, number]>([
-    ['2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20:30.123Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
-    ['2024-03-05T10:20:30.123456Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
-    ['2024-03-05T10:20:30+03:00', Date.UTC(2024, 2, 5, 7, 20, 30)],
-    ['2024-03-05T10:20:30-0130', Date.UTC(2024, 2, 5, 11, 50, 30)],
-    ['2024-03-05T10:20+03', Date.UTC(2024, 2, 5, 7, 20)],
-    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
-  ])('zoned %s', (text, epoch) => {
-    expect(parseDate(text)?.getTime()).toBe(epoch);
-  });
-
-  test.each<[string, [number, number, number, number, number, number]]>([
-    ['2024-03-05', [2024, 2, 5, 0, 0, 0]],
-    ['2024-03-05T10:20', [2024, 2, 5, 10, 20, 0]],
-    ['2024-03-05 10:20:30', [2024, 2, 5, 10, 20, 30]],
-  ])('without a zone %s is local time', (text, [y, mo, d, h, mi, s]) => {
-    expect(parseDate(text)?.getTime()).toBe(new Date(y, mo, d, h, mi, s).getTime());
-  });
-
-  test.each<[string, unknown]>([
-    ['an epoch number', 0],
-    ['a large epoch number', 1_700_000_000_000],
-    ['a day that does not exist', '2023-02-29'],
-    ['month 13', '2024-13-01'],
-    ['hour 24', '2024-03-05T24:00:00Z'],
-    ['trailing text', '2024-03-05T10:20:30Zjunk'],
-    ['not a date', 'yesterday'],
-    ['a non-ISO form', '03/05/2024'],
-    ['the empty text', ''],
-    ['an invalid Date', new Date(Number.NaN)],
-    ['null', null],
-    ['a boolean', true],
-  ])('%s gives none', (_label, value) => {
-    expect(parseDate(value)).toBeNull();
-  });
-
-  it('passes a valid Date through', () => {
-    const d = new Date(2024, 0, 1);
-    expect(parseDate(d)).toBe(d);
-  });
-
-  it('keeps years below 100 as written', () => {
-    expect(parseDate('0099-01-01T00:00:00Z')?.getUTCFullYear()).toBe(99);
-  });
-});
-
 describe('lists', () => {
   test.each<[unknown, string[]]>([
     [
@@ -284,56 +219,6 @@ describe('readers on any JSON value', () => {
         expect(toDouble(String(n))).toBe(n === 0 ? 0 : n);
       }),
     );
-  });
-});
-
-describe('deeply nested input', () => {
-  const DEEP = 10_000;
-
-  test.each<[string, unknown, boolean]>([
-    ['a scalar', 'x', true],
-    ['lists and maps at the limit', nestedJson(MAX_JSON_DEPTH, 'mixed'), true],
-    ['one level past the limit', nestedJson(MAX_JSON_DEPTH + 1, 'list'), false],
-    ['ten thousand levels of lists', nestedJson(DEEP, 'list'), false],
-    ['ten thousand levels of maps', nestedJson(DEEP, 'map'), false],
-    ['a wide, shallow map', Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`k${i}`, [i]])), true],
-  ])('withinJsonDepth: %s -> %p', (_case, value, within) => {
-    expect(withinJsonDepth(value)).toBe(within);
-  });
-
-  test('a structure that contains itself is too deep, however it is entered', () => {
-    const loop: Record<string, unknown> = { a: 1 };
-    loop.self = { back: loop };
-    expect(withinJsonDepth(loop)).toBe(false);
-    expect(withinJsonDepth([loop])).toBe(false);
-  });
-
-  test.each(['list', 'map', 'mixed'] as const)('every reader copes with %s nesting ten thousand deep', (kind) => {
-    const deep = nestedJson(DEEP, kind);
-    const map = { value: deep };
-    expect(textForm(deep)).toMatch(/^[[{].*(\[\.\.\.\]|\{\.\.\.\})/s);
-    expect(toStringList([deep, 'b'])).toHaveLength(2);
-    expect([toInt(deep), toDouble(deep), readNum(deep), parseDate(deep), readString(map, ['value'])]).toEqual([null, null, null, null, null]);
-    expect(readBool(map, ['value'], true)).toBe(true);
-    expect(parseList([deep], (e) => toInt(e))).toEqual([]);
-  });
-
-  test('pruneDeepJson keeps what fits as it is and cuts only the branches that reach too deep', () => {
-    const shallow = { a: [1, { b: 2 }] };
-    expect(pruneDeepJson(shallow)).toBe(shallow);
-    const pruned = pruneDeepJson({ keep: shallow, deep: nestedJson(DEEP, 'map'), list: [nestedJson(DEEP, 'list'), 3] }, 4) as Record<string, unknown>;
-    expect(pruned).toEqual({ keep: shallow, deep: { k: { k: {} } }, list: [[[null]], 3] });
-    expect(pruned.keep).toBe(shallow);
-    expect(withinJsonDepth(pruneDeepJson(nestedJson(DEEP, 'mixed')))).toBe(true);
-    const proto = pruneDeepJson(JSON.parse(`{"__proto__": ${JSON.stringify(nestedJson(3, 'list'))}, "deep": ${JSON.stringify(nestedJson(9, 'list'))}}`), 2) as object;
-    expect(Object.getPrototypeOf(proto)).toBe(Object.prototype);
-    expect(Object.keys(proto)).toEqual(['__proto__', 'deep']);
-  });
-
-  test('textForm prints nesting up to the limit in full and elides what lies deeper', () => {
-    const atLimit = textForm(nestedJson(MAX_JSON_DEPTH, 'list'));
-    expect(atLimit).toBe(`${'['.repeat(MAX_JSON_DEPTH)}leaf${']'.repeat(MAX_JSON_DEPTH)}`);
-    expect(textForm(nestedJson(MAX_JSON_DEPTH + 1, 'list'))).toBe(`${'['.repeat(MAX_JSON_DEPTH)}[...]${']'.repeat(MAX_JSON_DEPTH)}`);
   });
 });
 

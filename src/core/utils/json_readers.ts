@@ -5,6 +5,8 @@
  * Texts are never trimmed: " 12" is not a number and " " is a non-empty text.
  */
 
+import { MAX_JSON_DEPTH, pruneDeepJson } from './json_depth';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -85,114 +87,6 @@ export function toDouble(value: unknown): number | null {
 
 export function toDoubleOrDefault(value: unknown, fallback = 0): number {
   return toDouble(value) ?? fallback;
-}
-
-// YYYY-MM-DD, optionally followed by T (or a blank) and hh:mm[:ss[.fraction]] and a zone.
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function parseIsoText(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-
-  const date = new Date(0);
-  const zoned = m[8] !== undefined || m[9] !== undefined;
-  if (!zoned) {
-    // No zone: a local wall-clock time. setFullYear keeps years below 100 as written.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return date;
-  }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, ms);
-  if (m[9] !== undefined) {
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = Number(m[11] ?? 0);
-    if (offsetHours > 23 || offsetMinutes > 59) return null;
-    const sign = m[9] === '-' ? -1 : 1;
-    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/**
- * A valid Date as it is, or an ISO-8601 date / date-time text. Epoch numbers are not dates here:
- * the backend never sends them, and guessing seconds versus milliseconds would be wrong half the time.
- */
-export function parseDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'string') return parseIsoText(value);
-  return null;
-}
-
-/**
- * How deep lists and maps may nest for the readers to follow them. Anything deeper is unreadable: a
- * server never sends it, and following it would exhaust the stack of recursive code (JSON.stringify too).
- */
-export const MAX_JSON_DEPTH = 64;
-
-/**
- * Whether lists and maps in the value nest at most `limit` deep (a scalar is 0 deep, [] is 1). Walks
- * without recursion, so any depth is safe to ask about; a structure that contains itself is too deep.
- */
-export function withinJsonDepth(value: unknown, limit = MAX_JSON_DEPTH): boolean {
-  if (value === null || typeof value !== 'object' || value instanceof Date) return true;
-  // Each object is walked again only when met deeper than before, which bounds the work on shared branches.
-  const deepestSeen = new Map<object, number>();
-  const stack: [object, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [node, depth] = stack.pop()!;
-    if (depth > limit) return false;
-    if ((deepestSeen.get(node) ?? 0) >= depth) continue;
-    deepestSeen.set(node, depth);
-    const children: unknown[] = Array.isArray(node) ? node : Object.values(node);
-    for (const child of children) {
-      if (child !== null && typeof child === 'object' && !(child instanceof Date)) stack.push([child, depth + 1]);
-    }
-  }
-  return true;
-}
-
-/**
- * The value with every list or map nested deeper than `limit` taken out (left out of a map, null in
- * a list); the value itself when nothing is that deep. Only the branches that reach too deep are copied.
- */
-export function pruneDeepJson(value: unknown, limit = MAX_JSON_DEPTH): unknown {
-  if (withinJsonDepth(value, limit)) return value;
-  return limit < 1 ? null : prunedCopy(value as object, limit);
-}
-
-function isNested(value: unknown): value is object {
-  return value !== null && typeof value === 'object' && !(value instanceof Date);
-}
-
-/** A copy of `node` keeping `left` levels of nesting, itself included; recursion stops at `left`. */
-function prunedCopy(node: object, left: number): unknown {
-  const child = (value: unknown): unknown => {
-    if (!isNested(value) || withinJsonDepth(value, left - 1)) return value;
-    return left > 1 ? prunedCopy(value, left - 1) : undefined;
-  };
-  if (Array.isArray(node)) return node.map((element) => child(element) ?? null);
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(node)) {
-    const kept = child((node as Record<string, unknown>)[key]);
-    // defineProperty, so a "__proto__" key stays a plain key.
-    if (kept !== undefined) Object.defineProperty(copy, key, { value: kept, enumerable: true, writable: true, configurable: true });
-  }
-  return copy;
 }
 
 /**
@@ -296,10 +190,6 @@ export function realAt(json: JsonObject | null | undefined, keys: readonly strin
   return toDouble(firstPresent(json, keys));
 }
 
-export function dateAt(json: JsonObject | null | undefined, keys: readonly string[]): Date | null {
-  return parseDate(firstPresent(json, keys));
-}
-
 /** Only a JSON number counts; a number sent as text gives null. */
 export function jsonNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -370,9 +260,4 @@ export function readObjectsStrict<T>(list: readonly unknown[], read: (json: Json
     if (!isJsonObject(element)) throw new TypeError(`${what} element is not an object`);
     return read(copyObject(element));
   });
-}
-
-/** ISO-8601 text in UTC with milliseconds; reads back as the same instant. */
-export function isoText(date: Date): string {
-  return date.toISOString();
 }

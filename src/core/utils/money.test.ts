@@ -1,6 +1,5 @@
 import { translator } from '../translations/translator';
 import {
-  amountText,
   ceilToCurrency,
   CURRENCY_CODES,
   currencyDecimals,
@@ -11,11 +10,9 @@ import {
   money,
   type MoneyOptions,
   moneyText,
-  parseAmount,
   plainAmount,
   roundTo,
   roundToCurrency,
-  type AmountReading,
 } from './money';
 
 const LRM_MINUS = '\u200E-';
@@ -128,47 +125,6 @@ describe('the other money forms', () => {
   });
 });
 
-describe('a typed amount', () => {
-  const WALLET: AmountReading = {};
-  const STORE: AmountReading = { signed: true };
-  const GROUPED: AmountReading = { grouping: true, signed: true };
-  const ASCII_FORM: AmountReading = { asciiOnly: true, grouping: true, signed: true };
-  const PRICE: AmountReading = { priceField: true };
-  const ONBOARDING: AmountReading = { asciiOnly: true };
-  const PRICE_BOUND: AmountReading = { signed: true, decimalComma: true };
-  const READINGS = [WALLET, STORE, GROUPED, ASCII_FORM, PRICE, ONBOARDING, PRICE_BOUND];
-  // text, then what the wallet, store, grouped, ASCII form, price, onboarding and price bound readings give.
-  const cases: readonly [string, (number | null)[]][] = [
-    ['10', [10, 10, 10, 10, 10, 10, 10]],
-    [' 12.5 ', [12.5, 12.5, 12.5, 12.5, 12.5, 12.5, 12.5]],
-    ['12.', [12, 12, 12, 12, 12, 12, 12]],
-    ['.5', [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5]],
-    ['١٢٫٥', [12.5, 12.5, 12.5, null, 12.5, null, 12.5]],
-    ['۱۲۰', [120, 120, 120, null, 120, null, 120]],
-    ['٢٥', [25, 25, 25, null, 25, null, 25]],
-    ['1,500', [null, null, 1500, 1500, 1500, null, 1.5]],
-    ['12,5', [null, null, 125, 125, 125, null, 12.5]],
-    ['١٢,٥', [null, null, 125, null, 125, null, 12.5]],
-    ['1,2,3', [null, null, 123, 123, 123, null, null]],
-    ['١٬٥٠٠', [null, null, 1500, null, 1500, null, null]],
-    ['-5', [null, -5, -5, -5, 5, null, -5]],
-    ['+5', [null, 5, 5, 5, 5, null, 5]],
-    ['1.2.3', [null, null, null, null, 1.23, null, null]],
-    ['1,250.5 $', [null, null, null, null, 1250.5, null, null]],
-    ['٣٥٠٠ ل.س', [null, null, null, null, 3500, null, null]],
-    ['1e3', [null, null, null, null, 13, null, null]],
-    ['0x10', [null, null, null, null, 10, null, null]],
-    ['', [null, null, null, null, null, null, null]],
-    ['.', [null, null, null, null, null, null, null]],
-    ['-', [null, null, null, null, null, null, null]],
-    ['abc', [null, null, null, null, null, null, null]],
-    ['1 000', [null, null, null, null, 1000, null, null]],
-  ];
-  test.each(cases)('%p', (text, readings) => {
-    expect(READINGS.map((reading) => parseAmount(text, reading))).toEqual(readings);
-  });
-});
-
 describe('a money text as drawn', () => {
   test.each([
     ['1,500 ل.س', 'en', '\u200E\u20661,500\u00a0ل.س\u2069'],
@@ -208,19 +164,6 @@ describe('rounding', () => {
 });
 
 describe('plain amount texts', () => {
-  test.each([
-    [2.5, '2.5'],
-    [2500.5, '2500.5'],
-    [0.1 + 0.2, '0.3'],
-    [12, '12'],
-    [0, '0'],
-    [null, ''],
-    [undefined, ''],
-    [Number.NaN, ''],
-  ])('an edit field shows the stored %p as %p, never rounded', (value, text) => {
-    expect(amountText(value)).toBe(text);
-  });
-
   test.each([
     [1500, '1500'],
     [12.5, '12.50'],

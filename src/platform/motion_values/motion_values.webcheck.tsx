@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { act, type ReactNode } from 'react';
 import { Easing, Text } from 'react-native';
 
-import { Animated, interpolateNumber } from './motion_values.web';
+import { interpolateNumber } from './motion_nodes.web';
+import { Animated } from './motion_values.web';
 
 // The DOM renderer itself (it ships no types here): the drawn element's style is what is checked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,8 @@
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
 import type { AccountIconName } from '../../../core/widgets/icons/account_icons';
 import { accountEntries } from '../../../controllers/account/account_settings';
-import { SiteConfigService, crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_service';
+import { SiteConfigService } from '../../../core/services/site_config_service';
+import { crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_shown';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { container } from '../../../platform/container';

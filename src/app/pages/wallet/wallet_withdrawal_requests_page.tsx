@@ -11,7 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { money } from '../../../core/utils/money';
-import { parseDate } from '../../../core/utils/json_readers';
+import { parseDate } from '../../../core/utils/json_dates';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';

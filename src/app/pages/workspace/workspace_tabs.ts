@@ -1,4 +1,4 @@
-import { menuItemOrder } from '../../../core/services/site_config_service';
+import { menuItemOrder } from '../../../core/services/site_config_shown';
 import { AppRoutes } from '../../../core/routes/app_routes';
 
 /** The customer workspace's tab keys, as the site configuration's "tabs" menu names them. */

@@ -12,7 +12,8 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { textForm, withinJsonDepth } from '../../utils/json_readers';
+import { textForm } from '../../utils/json_readers';
+import { withinJsonDepth } from '../../utils/json_depth';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { type HttpError, type HttpResponse, isCancel } from './http';
 import { isJsonObject } from './response_shapes';

@@ -1,4 +1,5 @@
-import { parseDate, readNum, textForm, toDouble, toInt, objectOrEmpty } from '../../utils/json_readers';
+import { readNum, textForm, toDouble, toInt, objectOrEmpty } from '../../utils/json_readers';
+import { parseDate } from '../../utils/json_dates';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
 

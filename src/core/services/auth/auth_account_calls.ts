@@ -90,9 +90,9 @@ export class AuthAccountCalls {
     auth.session.setUser(user);
     auth.session.setSignedIn(true);
     try {
-      await this.storage.saveTokens(token, refresh);
+      await this.storage.auth.saveTokens(token, refresh);
       auth._check(session);
-      if (user) await this.storage.saveUserData(user);
+      if (user) await this.storage.auth.saveUserData(user);
     } catch (error) {
       if (error === sessionChanged) throw error;
       debugLog(`[AuthService] session accepted by the server but not persisted: ${String(error)}`);
@@ -144,7 +144,7 @@ export class AuthAccountCalls {
     const user = userOfProfileAnswer(answer);
     if (user) {
       auth.currentUser = user;
-      await this.storage.saveUserData(user);
+      await this.storage.auth.saveUserData(user);
     }
     return answer;
   }

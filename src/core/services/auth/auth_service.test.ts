@@ -20,7 +20,7 @@ describe('adopting a login answer', () => {
   test('the session, the record and both tokens are kept, in memory and stored', async () => {
     await signIn();
     expect([f.auth.signedIn, f.auth.currentUser?.userId, f.api.refreshToken]).toEqual([true, 5, 'refresh-1']);
-    await f.storage.getAccessToken();
+    await f.storage.auth.getAccessToken();
     expect([f.vault.entries.get('access_token'), f.vault.entries.get('refresh_token')]).toEqual(['access-1', 'refresh-1']);
     expect(JSON.parse(f.vault.entries.get('user_data')!)).toEqual({ userId: 5, firstName: 'Sara' });
   });
@@ -29,7 +29,7 @@ describe('adopting a login answer', () => {
     await signIn();
     await signIn({ userId: 5 }, { accessToken: 'access-2' });
     expect(f.api.refreshToken).toBe('refresh-1');
-    await f.storage.getAccessToken();
+    await f.storage.auth.getAccessToken();
     expect([f.vault.entries.get('access_token'), f.vault.entries.get('refresh_token')]).toEqual(['access-2', 'refresh-1']);
   });
 

@@ -76,10 +76,10 @@ export class AuthService {
     this.apiRef = this.gateway;
     this.storageRef = container.find(StorageService);
     if (!container.maybeFind(SessionState)) container.put(SessionState, this.session, { permanent: true });
-    const signedIn = await this.storage.isLoggedInSecure();
+    const signedIn = Boolean(await this.storage.auth.getAccessToken());
     if (signedIn) {
       // The record is set before the flag, so readers of the flag see the account at once.
-      this.session.setUser(await this.storage.getUserData());
+      this.session.setUser(await this.storage.auth.getUserData());
       this.session.setSignedIn(true);
       void this.getMe().catch(() => ({}));
     }
@@ -127,7 +127,7 @@ export class AuthService {
     const nested = valueAt(data, 'user');
     const user = isJsonObject(nested) ? nested : data;
     this.currentUser = user as UserRecord;
-    await this.storage.saveUserData(user as UserRecord);
+    await this.storage.auth.saveUserData(user as UserRecord);
     this._check(epoch);
     return answer;
   }
@@ -247,7 +247,7 @@ export class AuthService {
   async adoptUserRecord(user: UserRecord): Promise<void> {
     const epoch = this.accountEpoch;
     this.currentUser = user;
-    await this.storage.saveUserData(user);
+    await this.storage.auth.saveUserData(user);
     this._check(epoch);
   }
 

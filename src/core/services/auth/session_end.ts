@@ -63,7 +63,7 @@ export class SessionEnd {
     const epoch = this.auth.newEpoch();
     await this.goOfflineAsCourier();
     if (this.auth.accountEpoch !== epoch) return;
-    const refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken().catch(() => null));
+    const refresh = this.api.refreshToken ?? (await this.storage.auth.getRefreshToken().catch(() => null));
     if (this.auth.accountEpoch !== epoch) return;
     await this.revokeOnServer(refresh);
     if (this.auth.accountEpoch !== epoch) return;
@@ -91,7 +91,7 @@ export class SessionEnd {
     if (this.auth.accountEpoch !== epoch) return;
     let refresh: string | null;
     try {
-      refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken());
+      refresh = this.api.refreshToken ?? (await this.storage.auth.getRefreshToken());
     } catch {
       await this.fullLocalClear(epoch);
       return;

@@ -5,7 +5,8 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
-import { parseDate, textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
+import { textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
+import { parseDate } from '../../utils/json_dates';
 
 const NOT_READY = 'NOT_READY';
 const WHOLE_NUMBER = /^[+-]?\d+$/;

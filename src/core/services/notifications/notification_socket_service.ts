@@ -28,7 +28,7 @@ const isObject = (value: unknown): value is Record<string, unknown> => value !==
 
 async function defaultToken(): Promise<string | null> {
   // The client's token is the newest (it follows rotation); the stored one covers a start before it loads.
-  return currentAccessToken() || ((await container.maybeFind(StorageService)?.getAccessToken()) ?? null);
+  return currentAccessToken() || ((await container.maybeFind(StorageService)?.auth.getAccessToken()) ?? null);
 }
 
 /**

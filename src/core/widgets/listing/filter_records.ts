@@ -1,4 +1,5 @@
-import { type AmountReading, money, parseAmount } from '../../utils/money';
+import { money } from '../../utils/money';
+import { type AmountReading, parseAmount } from '../../utils/amount_entry';
 import { PriceBucket, priceBuckets } from '../../models/price_buckets';
 import { tr } from '../../translations/translator';
 

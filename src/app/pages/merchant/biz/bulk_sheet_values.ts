@@ -1,4 +1,4 @@
-import { parseAmount } from '../../../../core/utils/money';
+import { parseAmount } from '../../../../core/utils/amount_entry';
 
 export interface BulkPriceChoice {
   readonly isPercent: boolean;

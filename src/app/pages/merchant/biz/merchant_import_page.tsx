@@ -31,7 +31,7 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { backOr } from '../../../../core/routes/route_back';
-import { parseAmount } from '../../../../core/utils/money';
+import { parseAmount } from '../../../../core/utils/amount_entry';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';

@@ -3,7 +3,7 @@ import { MerchantCampaignBudget, MerchantCouponCampaign } from '../../../../core
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { campaignValueLabel, merchantCampaignShareText } from './coupon_campaign_format';
-import { amountText, parseAmount } from '../../../../core/utils/money';
+import { amountText, parseAmount } from '../../../../core/utils/amount_entry';
 import {
   applyCreateArguments,
   budgetEstimate,

@@ -1,5 +1,5 @@
 import { CouponConditions } from '../../../../core/models/biz/marketing';
-import { type AmountReading, parseAmount } from '../../../../core/utils/money';
+import { type AmountReading, parseAmount } from '../../../../core/utils/amount_entry';
 
 export type CampaignType = 'percent' | 'fixed' | 'free_delivery';
 export const MAX_PER_USER = 50;

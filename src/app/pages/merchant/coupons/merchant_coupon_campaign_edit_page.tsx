@@ -23,7 +23,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { lockIcon } from '../../../widgets/business/biz_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
-import { amountText } from '../../../../core/utils/money';
+import { amountText } from '../../../../core/utils/amount_entry';
 import { DEFAULT_EXPIRY_MS, editCampaignFields, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
 import { closeWith, couponSnack, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';

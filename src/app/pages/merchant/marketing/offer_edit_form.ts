@@ -1,6 +1,6 @@
 import { BizOffer, fmtNum, type OfferFields, type OfferKind } from '../../../../core/models/biz/offers';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { parseAmount } from '../../../../core/utils/money';
+import { parseAmount } from '../../../../core/utils/amount_entry';
 
 /** The editor's values; both kinds keep their own, only the current kind's go into the body. */
 export interface OfferFormValues {

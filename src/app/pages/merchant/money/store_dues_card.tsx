@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentMethod, PaymentProofField } from '../../../../core/models/payment_records';
-import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
+import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/store_dues_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { appBrightness } from '../../../../core/theme/app_brightness';

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
-import { entryCurrency } from '../../../../core/utils/money';
+import { entryCurrency } from '../../../../core/utils/amount_entry';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';

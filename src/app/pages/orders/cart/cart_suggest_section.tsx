@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { badgesOf, CartSuggestState, effectivePrice, proofOf, type SuggestBadge, type SuggestTab } from '../../../../controllers/delivery_orders/cart_suggestions';
-import { entryCurrency } from '../../../../core/utils/money';
+import { entryCurrency } from '../../../../core/utils/amount_entry';
 import type { SuggestedProduct } from '../../../../core/models/personal_feed';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { entryCurrency } from '../../../../core/utils/money';
+import { entryCurrency } from '../../../../core/utils/amount_entry';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { SharedCartState, sharedCartDeps } from '../../../../controllers/delivery_orders/shared_cart_state';
 import type { SharedCartItem } from '../../../../core/models/shared_cart';

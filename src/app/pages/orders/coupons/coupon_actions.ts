@@ -1,7 +1,7 @@
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { UserCoupon } from '../../../../core/models/coupon_model';
-import { storeShelfOpens } from '../../../../core/services/site_config_service';
+import { storeShelfOpens } from '../../../../core/services/site_config_shown';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { container } from '../../../../platform/container';

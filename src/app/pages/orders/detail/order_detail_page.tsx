@@ -10,7 +10,7 @@ import { DealOrderInfo } from '../../../../core/models/biz/deal_order_info';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { isTrackingCode } from '../../../../core/models/order_detail_args';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { carrierBookingReady, storeShelfOpens } from '../../../../core/services/site_config_service';
+import { carrierBookingReady, storeShelfOpens } from '../../../../core/services/site_config_shown';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';

@@ -6,7 +6,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
 import type { HomeCircle } from '../../../../core/models/home_circle';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { storefrontsShown } from '../../../../core/services/site_config_shown';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';

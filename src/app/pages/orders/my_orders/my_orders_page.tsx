@@ -8,7 +8,7 @@ import { money } from '../../../../core/utils/money';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { ShopperIdentity } from '../../../../core/services/shopper_identity';
-import { storeShelfOpens } from '../../../../core/services/site_config_service';
+import { storeShelfOpens } from '../../../../core/services/site_config_shown';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, withOpacity, black } from '../../../../core/theme/color';

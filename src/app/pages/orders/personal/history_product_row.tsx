@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { entryCurrency, money } from '../../../../core/utils/money';
+import { money } from '../../../../core/utils/money';
+import { entryCurrency } from '../../../../core/utils/amount_entry';
 import type { ViewedProduct } from '../../../../core/models/personal_feed';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

@@ -10,7 +10,7 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { isJsonObject } from '../../../../core/utils/json_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
-import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { storefrontsShown } from '../../../../core/services/site_config_shown';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

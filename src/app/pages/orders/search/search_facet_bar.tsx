@@ -17,7 +17,7 @@ import {
   PROMO_KINDS,
   withDimension,
 } from '../../../../controllers/search_page/search_facet_rules';
-import { marketFilterShown } from '../../../../core/services/site_config_service';
+import { marketFilterShown } from '../../../../core/services/site_config_shown';
 import { tr } from '../../../../core/translations/translator';
 import { FacetDropdownChip, FacetPriceChip, type FacetChipOption, MarketplaceFilterBar, SEARCH_SORT_OPTIONS, showMarketplaceFilterScreen } from '../../../../core/widgets/listing';
 import { FacetTogglePill } from '../../../../core/widgets/listing/filter_pills';

@@ -6,7 +6,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
 import type { Storefront } from '../../../../core/models/storefront';
 import { openProductPage, quickAddToCart } from '../../../../controllers/quick_add';
-import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { storefrontsShown } from '../../../../core/services/site_config_shown';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';

@@ -1,4 +1,4 @@
-import { menuItemLabel } from '../../../../core/services/site_config_service';
+import { menuItemLabel } from '../../../../core/services/site_config_shown';
 import { tr } from '../../../../core/translations/translator';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { ShellIcon, type ShellIconName } from '../shell_icons';
