@@ -1,11 +1,10 @@
-import { money } from '../../../../core/utils/money';
+import { drawnMoney, money } from '../../../../core/utils/money';
 import type { AffiliateBalance, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
 import { tr } from '../../../../core/translations/translator';
-import { ltrMoney } from '../../../../core/widgets/money_figures';
 
 /** An affiliate amount in its currency, kept left to right inside any text. */
 export function cashText(currency: string, amount: number): string {
-  return ltrMoney(money(amount, { currency }));
+  return drawnMoney(money(amount, { currency }));
 }
 
 /** One decimal at most, rounded half away from zero; a whole figure has no decimal point (3.0 → "3"). */

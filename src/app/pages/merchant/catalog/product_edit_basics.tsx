@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { currencyToken } from '../../../../core/utils/money';
+import { currencyToken, dualMoney } from '../../../../core/utils/money';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -22,7 +22,6 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
 import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
@@ -216,7 +215,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
         </View>
         {cleaned !== '' ? (
           <>
-            <AppText style={AppTextStyles.caption()}>{dualMoneyLine(readNumber(cleaned) ?? 0, form.currency, pageIsRtl())}</AppText>
+            <AppText style={AppTextStyles.caption()}>{dualMoney(readNumber(cleaned) ?? 0, form.currency)}</AppText>
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
