@@ -21,7 +21,7 @@ export function customerPriceText(currency: string, markup: ReadonlyMap<string, 
   if (!(m > 0)) return tr('biz_price_mine_only', { mine });
   const theirs = drawnMoney(splitMoney(price + m, code).main);
   const usd = markup.get('USD') ?? 0;
-  const fee = drawnMoney(usd > 0 ? money(usd, { currency: 'USD' }) : money(m, { currency: code }));
+  const fee = usd > 0 ? money(usd, { currency: 'USD' }) : money(m, { currency: code });
   return tr('biz_price_customer_line', { mine, theirs, fee });
 }
 

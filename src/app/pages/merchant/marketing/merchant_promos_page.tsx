@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { drawnMoney, dualMoney, money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -61,7 +61,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
           </AppText>
           <View style={[styles.line, { gap: 8 }]}>
             <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
-            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{drawnMoney(money(product.price, { currency }))}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{money(product.price, { currency })}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
                 <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>

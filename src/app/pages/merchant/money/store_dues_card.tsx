@@ -10,7 +10,7 @@ import { appBrightness } from '../../../../core/theme/app_brightness';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
-import { drawnMoney, money, plainAmount } from '../../../../core/utils/money';
+import { money, plainAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -134,7 +134,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, atoms.fill, along()]}>{drawnMoney(money(s.amount, { currency: s.currency }))}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, atoms.fill, along()]}>{money(s.amount, { currency: s.currency })}</AppText>
         {chip}
       </View>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{caption}</AppText>

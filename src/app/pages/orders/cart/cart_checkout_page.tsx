@@ -14,7 +14,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { AppLoadingOverlay } from '../../../../core/widgets/app_loading_overlay';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { drawnMoney, dualMoney, money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
 import { noMethodText } from './payment_split';
@@ -114,7 +114,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       amountText: (storeIds) => {
         if (storeIds !== null) return plainTotalText(state, state.usdSypRate, storeIds);
         const estimate = state.totals.payableEstimate;
-        return estimate === null ? '' : drawnMoney(money(estimate, { currency: state.totals.estimateCurrency }));
+        return estimate === null ? '' : money(estimate, { currency: state.totals.estimateCurrency });
       },
     },
   });

@@ -2,7 +2,7 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
-import { drawnMoney, dualMoney, money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 
@@ -48,8 +48,8 @@ export function plainTotalText(state: CheckoutPageState, rate: number | null, on
 export function plainSumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
   if (combined.kind === 'none') return DASH;
-  if (combined.kind === 'one') return drawnMoney(money(combined.amount, { currency: combined.currency }));
-  return combined.parts.map(([code, amount]) => drawnMoney(money(amount, { currency: code }))).join(PLUS);
+  if (combined.kind === 'one') return money(combined.amount, { currency: combined.currency });
+  return combined.parts.map(([code, amount]) => money(amount, { currency: code })).join(PLUS);
 }
 
 /** The cart's total as the footer shows it: the quote's when there is one, else the lines' sums per currency. */
@@ -57,7 +57,7 @@ export function cartTotalText(state: CheckoutPageState, rate: number | null, lin
   const market = state.market;
   if (market.cart.companyIds.length < 2) {
     const total = market.checkout.checkoutQuote?.total ?? null;
-    if (total !== null) return drawnMoney(money(total, { currency: market.cart.currency ?? 'USD' }));
+    if (total !== null) return money(total, { currency: market.cart.currency ?? 'USD' });
     return sumsText(lineSums, null);
   }
   const grand = state.totals.grandTotal();
