@@ -271,6 +271,12 @@ export function parseAmount(text: string, { asciiOnly = false, grouping = false,
   return Number.isFinite(value) ? value : null;
 }
 
+/** An amount the server sent: a finite number, or a text holding one (blanks around allowed, a sign, no exponent); null otherwise. */
+export function jsonAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? parseAmount(value, { asciiOnly: true, signed: true }) : null;
+}
+
 /** Main figure and, when a conversion applies, the second one. */
 export interface SplitMoney {
   readonly main: string;

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
-import { MAX_MORE_PHOTOS, readNumber } from '../../../../controllers/product_editor/product_form';
+import { MAX_MORE_PHOTOS } from '../../../../controllers/product_editor/product_form';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { currencyToken, dualMoney } from '../../../../core/utils/money';
+import { currencyToken, dualMoney, parseAmount } from '../../../../core/utils/money';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -215,7 +215,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
         </View>
         {cleaned !== '' ? (
           <>
-            <AppText style={AppTextStyles.caption()}>{dualMoney(readNumber(cleaned) ?? 0, form.currency)}</AppText>
+            <AppText style={AppTextStyles.caption()}>{dualMoney(parseAmount(cleaned, { asciiOnly: true, signed: true }) ?? 0, form.currency)}</AppText>
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
