@@ -7,6 +7,7 @@ import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
+import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
 import { NavStyle } from '../models/nav_style';
@@ -284,6 +285,9 @@ export class SiteConfigService {
 function siteConfigOrNull(): SiteConfigService | null {
   return container.maybeFind(SiteConfigService);
 }
+
+// Money texts show their second figure at the registered configuration's rate.
+injectDisplayRate(() => siteConfigOrNull()?.usdSypRate ?? null);
 
 // Readers for views that may be built before the service is registered.
 

@@ -1,7 +1,4 @@
-import { container } from '../../platform/container';
-import { SiteConfigService } from '../services/site_config_service';
-import { translator } from '../translations/translator';
-import { pageIsRtl } from '../widgets/kit_theme';
+import { pageIsRtl, translator } from '../translations/translator';
 import { directionIsolated } from './bidi_isolate';
 import { ArabicNumeralFormatter, PriceInputFormatter } from './input_formatters';
 import { roundHalfAwayFromZero } from './rounding';
@@ -288,9 +285,16 @@ export interface AtRate {
   readonly rate?: number | null;
 }
 
+let configuredRate: (() => number | null) | null = null;
+
+/** Where the configured display rate is read from: the site configuration gives it (see `site_config_service.ts`). */
+export function injectDisplayRate(read: (() => number | null) | null): void {
+  configuredRate = read;
+}
+
 /** The configured USD-to-SYP display rate, read at every call; null while none is set. */
 export function usdSypRate(): number | null {
-  return container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
+  return configuredRate?.() ?? null;
 }
 
 function rateOf({ rate }: AtRate): number | null {
