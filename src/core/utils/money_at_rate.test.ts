@@ -4,16 +4,8 @@ import { container } from '../../platform/container';
 import { SiteConfigService } from '../services/site_config_service';
 import { translator } from '../translations/translator';
 import { visualRuns } from './bidi_text';
+import { configureRate, plain } from './testing/money_rate';
 import { drawnMoney, dualMoney, hasSecondaryMoney, mainFigure, plainDualMoney, splitMoney, usdSypRate } from './money';
-
-function configureRate(rate: unknown): void {
-  const config = new SiteConfigService();
-  runInAction(() => config.config.set('fx', { usd_syp: rate }));
-  container.put(SiteConfigService, config);
-}
-
-/** A figure as read: without the direction marks and no-break spaces that only shape its layout. */
-const plain = (text: string): string => text.replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 beforeEach(() => translator.setLocale('en'));
 afterEach(() => container.reset());

@@ -1,23 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { container } from '../../platform/container';
 import { FakeTextMeasurer } from '../../platform/text_measure/testing/fake_text_measurer';
 import { injectTextMeasurer } from '../../platform/text_measure/text_measure_provider';
-import { SiteConfigService } from '../services/site_config_service';
 import { translator } from '../translations/translator';
 import { emphasisedParts, MIN_FIT_SCALE, MoneyText } from './money_text';
+import { configureRate, plain } from '../utils/testing/money_rate';
 import { drawnMoney, dualMoney, plainDualMoney } from '../utils/money';
-
-function configureRate(rate: unknown): void {
-  const config = new SiteConfigService();
-  runInAction(() => config.config.set('fx', { usd_syp: rate }));
-  container.put(SiteConfigService, config);
-}
-
-/** A figure as read: without the direction marks and no-break spaces that only shape its layout. */
-const plain = (text: string): string => text.replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 beforeEach(() => translator.setLocale('en'));
 afterEach(() => container.reset());
