@@ -11,7 +11,6 @@ import {
   jsonAmount,
   money,
   type MoneyOptions,
-  moneyText,
   parseAmount,
   plainAmount,
   roundTo,
@@ -49,8 +48,16 @@ describe('every known currency', () => {
     for (const spelt of [code, code.toLowerCase(), ` ${code} `]) expect(currencyDecimals(spelt)).toBe(decimals);
     expect(currencyToken(code)).toBe(token);
     expect([roundToCurrency(-1234.565, code), roundToCurrency(0.5, code)]).toEqual([rounded, halfRounded]);
-    expect([moneyText(code, -1234.565, 'en'), moneyText(code, -1234.565, 'tr'), moneyText(code, -1234.565, 'ar')]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
-    expect([moneyText(code, 0.5, 'en'), moneyText(code, 0.5, 'tr'), moneyText(code, 0.5, 'ar')]).toEqual([halfText, halfText, halfText]);
+    expect([
+      money(-1234.565, { currency: code, lang: 'en', marks: 'none' }),
+      money(-1234.565, { currency: code, lang: 'tr', marks: 'none' }),
+      money(-1234.565, { currency: code, lang: 'ar', marks: 'none' }),
+    ]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
+    expect([money(0.5, { currency: code, lang: 'en', marks: 'none' }), money(0.5, { currency: code, lang: 'tr', marks: 'none' }), money(0.5, { currency: code, lang: 'ar', marks: 'none' })]).toEqual([
+      halfText,
+      halfText,
+      halfText,
+    ]);
     // The shared formatter and every area's figure read the same rule.
     expect(money(-1234.565, { currency: code, lang: 'en' })).toBe(drawnMoney(text, 'en'));
     expect(ceilToCurrency(0.001, code)).toBe(decimals === 0 ? 1 : 0.01);
@@ -59,7 +66,7 @@ describe('every known currency', () => {
 
   test('an unknown or missing currency keeps cents and shows its code, or nothing', () => {
     expect([currencyDecimals('EUR'), currencyDecimals(null), currencyDecimals(undefined), currencyDecimals('')]).toEqual([2, 2, 2, 2]);
-    expect(moneyText('EUR', 3.456, 'en')).toBe('3.46 EUR');
+    expect(money(3.456, { currency: 'EUR', lang: 'en', marks: 'none' })).toBe('3.46 EUR');
   });
 
   test('without a language the interface one is used', () => {

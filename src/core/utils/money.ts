@@ -109,11 +109,6 @@ export function decimalText(value: number, maxFraction: number, lang: 'ar' | 'en
   return `${value < 0 ? minus : ''}${grouped}${fractionText ? `.${fractionText}` : ''}`;
 }
 
-/** "1,234.5 $" in a language ("ar", "en", "tr"; Turkish reads like English); whole-unit currencies never show decimals. */
-export function moneyText(code: string | null | undefined, amount: number, lang: string): string {
-  return `${decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en')} ${currencyToken(code)}`;
-}
-
 const LEFT_TO_RIGHT_MARK = '\u200E';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const RIGHT_TO_LEFT_ISOLATE = '\u2067';
@@ -217,7 +212,8 @@ function figureOf(amount: number, digits: MoneyDigits, code: string | null | und
 
 /**
  * An amount as money text, by default as every page draws one: "1,234.5 $" in the interface
- * language (see `moneyText`), isolated inside its line (see `drawnMoney`).
+ * language (Turkish reads like English; whole-unit currencies never show decimals), isolated inside
+ * its line (see `drawnMoney`).
  */
 export function money(amount: number, { currency = 'USD', symbol, lang, digits = 'grouped', symbolAt = 'after', marks = 'drawn' }: MoneyOptions = {}): string {
   const language = languageOf(lang);
@@ -315,7 +311,7 @@ export function hasSecondaryMoney(currency: string): boolean {
 export function splitMoney(amount: number, currency: string, at: AtRate = {}): SplitMoney {
   const rate = rateOf(at);
   const code = currencyCode(currency);
-  const plain = (value: number, of: string) => moneyText(of, value, translator.languageCode ?? 'ar');
+  const plain = (value: number, of: string) => money(value, { currency: of, marks: 'none' });
   if (usableRate(rate) && code === 'SYP') return { main: plain(amount, 'SYP'), second: plain(amount / rate, 'USD') };
   if (usableRate(rate) && code === 'USD') return { main: plain(amount * rate, 'SYP'), second: plain(amount, 'USD') };
   return { main: plain(amount, code), second: null };
