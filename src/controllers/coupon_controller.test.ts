@@ -4,7 +4,7 @@ import { deferred, signedInAs } from '../core/services/testing/address_fixtures'
 import { tr, translator } from '../core/translations/translator';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
-import { bestBody, campaignBody, validateBody } from '../core/services/coupon_gateway';
+import { campaignBody, couponCartBody, validateBody } from '../core/services/coupon_gateway';
 import { CouponController } from './coupon_controller';
 
 afterEach(() => container.reset());
@@ -26,10 +26,22 @@ function controller(userId: number | null = 1) {
 }
 
 describe('the shopper side', () => {
-  test('bodies: validate in camelCase, best in snake_case except cartItems, optional keys only when given', () => {
+  test('bodies: validate and best send the cart under the same names, optional keys only when given', () => {
     expect(Object.keys(validateBody('ABC', { basket: 5, dropoffLat: 33.5 }))).toEqual(['code', 'basketSyp', 'isUrgent', 'dropoffLat']);
     expect(validateBody('ABC', CONTEXT)).toEqual({ code: 'ABC', basketSyp: 120_000, cartItems: CONTEXT.cartItems, companyId: 1, isUrgent: false });
-    expect(Object.keys(bestBody({ ...CONTEXT, paymentMethod: 'cod', dropoffLng: 36 }))).toEqual(['basket_syp', 'cartItems', 'company_id', 'payment_method', 'is_urgent', 'dropoff_lng']);
+    expect(Object.keys(couponCartBody({ ...CONTEXT, paymentMethod: 'cod', dropoffLng: 36 }))).toEqual(['basketSyp', 'cartItems', 'companyId', 'paymentMethod', 'isUrgent', 'dropoffLng']);
+  });
+
+  test('validate and best post the same cart', async () => {
+    const { api, coupons } = controller();
+    api.post.mockResolvedValue(applied('SAVE10'));
+    const context = { ...CONTEXT, paymentMethod: 'cod' };
+    await coupons.refreshSuggestion(context);
+    await coupons.validateCoupon('SAVE10', context);
+    const [best, validate] = api.post.mock.calls.map((call) => (call[1] as { data: Record<string, unknown> }).data);
+    const { code, ...cart } = validate!;
+    expect([code, best]).toEqual(['SAVE10', cart]);
+    expect(cart).toMatchObject({ companyId: 1, paymentMethod: 'cod' });
   });
 
   test('a code is trimmed and upper-cased; blank sends nothing; a guest gets the sign-in text unless silent', async () => {

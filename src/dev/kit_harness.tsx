@@ -38,7 +38,7 @@ import { bizToast, bizToastHeldBack } from '../core/utils/app_snackbar';
 import { KpiCard } from '../app/widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../app/widgets/business/kpi_card_skeleton';
 import { LtrText } from '../app/widgets/business/ltr_text';
-import { splitMoney } from '../core/widgets/money_figures';
+import { splitMoney } from '../core/utils/money';
 import { MoneyText } from '../core/widgets/money_text';
 import { OfflineBanner } from '../app/widgets/business/offline_banner';
 import { PdfActions } from '../app/widgets/business/pdf_actions';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { drawnMoney, moneyText } from '../../../src/core/utils/money';
+import { money } from '../../../src/core/utils/money';
 import { ApiError } from '../http/api_error';
 import { CustomerOrderRepository } from '../repositories/customer_order_repository';
 import { MerchantProductRepository } from '../repositories/merchant_product_repository';
@@ -83,7 +83,7 @@ const CASH_NOTE: Record<Language, (amount: string) => string> = {
 export function withinCashLimit(db: Database, pricing: StorePricing, methods: StoreMethods, language: Language): StoreMethods {
   const limit = cashLimitOf(db, pricing);
   if (limit === null) return methods;
-  const amount = drawnMoney(moneyText(pricing.currency, limit, language), language);
+  const amount = money(limit, { currency: pricing.currency, lang: language });
   return {
     methods: methods.methods.filter((m) => m.engine !== 'cod'),
     codMethodId: null,

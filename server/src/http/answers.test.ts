@@ -105,7 +105,7 @@ test('the main roads answer with a response schema that sends every field as the
   await call(road(6), `${ORDERS}/storefronts/1/quote`, shopper, { cartItems: cart, customer });
   const coupon = await call(road(7), `${ORDERS}/me/coupons/validate`, sara, { code: 'BAKERY15', basketSyp: 100000, companyId: 1, isUrgent: false });
   expect(coupon.data.discount_syp).toBe(15000);
-  await call(road(8), `${ORDERS}/me/coupons/best`, sara, { basket_syp: 100000, company_id: 1, is_urgent: false });
+  await call(road(8), `${ORDERS}/me/coupons/best`, sara, { basketSyp: 100000, companyId: 1, isUrgent: false });
   await call(road(9), `${ORDERS}/payments/options`, shopper, { groups: [{ companyId: 1, cartItems: cart }], customer });
   const place = async (items: typeof cart) =>
     (await call(road(10), `${ORDERS}/storefronts/1/order`, shopper, { customer, cartItems: items, isUrgent: false, paymentMethod: 'cod' })).data.order as {

@@ -57,14 +57,16 @@ describe('shopper coupons', () => {
 
   test('the best coupon is the largest saving the cart may use, or null', async () => {
     const { token } = await t.session(1);
-    const best = async (body: Record<string, unknown>) => (await t.request('POST', BEST, { token, body: { is_urgent: false, ...body } })).body.data;
+    const best = async (body: Record<string, unknown>) => (await t.request('POST', BEST, { token, body: { isUrgent: false, ...body } })).body.data;
     // BAKERY15 and FREEDEL both save 15,000: the basket discount is sure, the delivery one only a cap.
-    expect(await best({ basket_syp: 100000, company_id: 1 })).toMatchObject({ code: 'BAKERY15', discount_syp: 15000 });
-    expect(await best({ basket_syp: 100000, company_id: 3 })).toMatchObject({ code: 'FREEDEL', discount_syp: 15000 });
-    expect(await best({ basket_syp: 400000, company_id: 1 })).toMatchObject({ code: 'WELCOME10', discount_syp: 25000 });
-    expect(await best({ basket_syp: 0 })).toMatchObject({ code: 'FREEDEL' });
+    expect(await best({ basketSyp: 100000, companyId: 1 })).toMatchObject({ code: 'BAKERY15', discount_syp: 15000 });
+    expect(await best({ basketSyp: 100000, companyId: 3 })).toMatchObject({ code: 'FREEDEL', discount_syp: 15000 });
+    expect(await best({ basketSyp: 400000, companyId: 1 })).toMatchObject({ code: 'WELCOME10', discount_syp: 25000 });
+    expect(await best({ basketSyp: 0 })).toMatchObject({ code: 'FREEDEL' });
     const omar = await t.session(2);
-    expect((await t.request('POST', BEST, { token: omar.token, body: { basket_syp: 10, company_id: 9 } })).body.data).toMatchObject({ code: 'FREEDEL' });
-    expect((await t.request('POST', BEST, { token, body: { basketSyp: 10 } })).status).toBe(400);
+    expect((await t.request('POST', BEST, { token: omar.token, body: { basketSyp: 10, companyId: 9 } })).body.data).toMatchObject({ code: 'FREEDEL' });
+    // Snake_case names are not read: without its basket the body is refused, and a store named so is no store (no BAKERY15).
+    expect((await t.request('POST', BEST, { token, body: { basket_syp: 10 } })).status).toBe(400);
+    expect(await best({ basketSyp: 100000, company_id: 1 })).toMatchObject({ code: 'FREEDEL' });
   });
 });

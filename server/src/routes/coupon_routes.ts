@@ -14,8 +14,8 @@ const WALLET_EXPIRED_DAYS = 30;
 const lineSchema = Type.Object({ productId: Type.Integer({ minimum: 1 }), qty: Type.Optional(Type.Number({ minimum: 0 })) });
 const cartItems = Type.Optional(Type.Array(lineSchema, { maxItems: 200 }));
 
-const validateSchema = Type.Object({
-  code: Type.String({ minLength: 1, maxLength: 40 }),
+// The cart both checks take; the best coupon is asked for with the validate body without its code.
+const cartFields = {
   basketSyp: amountSchema,
   cartItems,
   companyId: Type.Optional(Type.Integer({ minimum: 1 })),
@@ -23,17 +23,11 @@ const validateSchema = Type.Object({
   isUrgent: Type.Optional(Type.Boolean()),
   dropoffLat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
   dropoffLng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
-});
+};
 
-const bestSchema = Type.Object({
-  basket_syp: amountSchema,
-  cartItems,
-  company_id: Type.Optional(Type.Integer({ minimum: 1 })),
-  payment_method: Type.Optional(Type.String({ maxLength: 40 })),
-  is_urgent: Type.Optional(Type.Boolean()),
-  dropoff_lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
-  dropoff_lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
-});
+const validateSchema = Type.Object({ code: Type.String({ minLength: 1, maxLength: 40 }), ...cartFields });
+
+const bestSchema = Type.Object(cartFields);
 
 /** The shopper's coupon wallet and the checks of a coupon against a cart. */
 export function couponRoutes({ app, db }: ServerContext): void {
@@ -88,7 +82,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
   app.post('/api/cargo/orders/me/coupons/best', { schema: { body: bestSchema, response: Answers.couponDiscount } }, async (request) => {
     const user = requireUser(request);
     const { body } = request;
-    const cart = cartOf(body.basket_syp, body.company_id, body.cartItems, body.payment_method);
+    const cart = cartOf(body.basketSyp, body.companyId, body.cartItems, body.paymentMethod);
     const now = Date.now();
     const candidates = coupons.wallet(user.id, new Date(now).toISOString(), new Date(now).toISOString());
     let best: CouponDiscount | null = null;

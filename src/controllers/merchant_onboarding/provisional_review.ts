@@ -5,7 +5,7 @@ import { tr } from '../../core/translations/translator';
 import { textForm, type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
-import { readAmount } from './register_payload';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 /** What the review reads of the merchant side: the catalogue and the store profile. */
 export interface ProvisionalStore {
@@ -113,7 +113,7 @@ export class ProvisionalReview {
     const missing: string[] = [];
     for (const product of this.drafts) {
       if (this.removals.has(product.id)) continue;
-      const amount = readAmount(this.prices.get(product.id)?.text ?? '');
+      const amount = parseAmount(this.prices.get(product.id)?.text ?? '', { asciiOnly: true });
       if (amount === null || !(amount > 0)) missing.push(product.nameAr);
       else prices.set(product.id, amount);
     }

@@ -10,11 +10,6 @@ export function cityIdOf(value: unknown): number | null {
   return Number.parseInt(value, 10);
 }
 
-/** The amount a field reads as (ASCII digits, surrounding blanks allowed), or null for an empty or unreadable text. */
-export function readAmount(text: string): number | null {
-  return parseAmount(text, { asciiOnly: true });
-}
-
 /** The translated message of the step's first failing rule, or null. */
 export function stepFailure(wizard: RegisterWizard, index: number): string | null {
   switch (index) {
@@ -32,7 +27,7 @@ export function stepFailure(wizard: RegisterWizard, index: number): string | nul
     case 3:
       return wizard.hours.touched && !wizard.hours.anyOpen ? tr('hours_at_least_one_open') : null;
     case 4: {
-      const amount = readAmount(wizard.pricing.minOrder.text);
+      const amount = parseAmount(wizard.pricing.minOrder.text, { asciiOnly: true });
       return amount === null || amount < 0 ? tr('min_order_invalid') : null;
     }
     default:

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { TextController } from '../../core/widgets/form/text_controller';
-import { readAmount } from './register_payload';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 export const RADIUS_MIN_KM = 1;
 export const RADIUS_MAX_KM = 10;
@@ -36,11 +36,11 @@ export class WizardPricing {
     if (!this.touched) return {};
     return {
       deliveryRadiusKm: this.radiusKm,
-      minOrderValue: readAmount(this.minOrder.text) ?? 0,
-      baseDeliveryFee: readAmount(this.baseFee.text) ?? 0,
-      perKmFee: readAmount(this.perKmFee.text) ?? 0,
-      freeKmThreshold: readAmount(this.freeKm.text) ?? 3,
-      urgentSurcharge: readAmount(this.urgentSurcharge.text) ?? 50,
+      minOrderValue: parseAmount(this.minOrder.text, { asciiOnly: true }) ?? 0,
+      baseDeliveryFee: parseAmount(this.baseFee.text, { asciiOnly: true }) ?? 0,
+      perKmFee: parseAmount(this.perKmFee.text, { asciiOnly: true }) ?? 0,
+      freeKmThreshold: parseAmount(this.freeKm.text, { asciiOnly: true }) ?? 3,
+      urgentSurcharge: parseAmount(this.urgentSurcharge.text, { asciiOnly: true }) ?? 50,
     };
   }
 

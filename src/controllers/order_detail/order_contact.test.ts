@@ -1,4 +1,4 @@
-import { plainDualMoney } from '../../core/widgets/money_figures';
+import { plainDualMoney } from '../../core/utils/money';
 import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { OrderDetailState } from './order_detail_state';

@@ -4,7 +4,7 @@ import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { isTrackingCode } from '../../core/models/order_detail_args';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { plainDualMoney } from '../../core/widgets/money_figures';
+import { plainDualMoney } from '../../core/utils/money';
 import { MIN_WA_DIGITS, storeWaDigits } from '../parcel/parcel_rules';
 import type { OrderDetailSource } from './order_detail_source';
 import type { OrderDetailState } from './order_detail_state';

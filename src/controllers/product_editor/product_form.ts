@@ -19,11 +19,6 @@ export function shortDecimal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** A typed number; blank or unreadable gives null. */
-export function readNumber(text: string): number | null {
-  return parseAmount(text, { asciiOnly: true, signed: true });
-}
-
 export function readInteger(text: string): number | null {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
@@ -173,7 +168,7 @@ export class ProductForm {
   /** Flips between grams and kilograms, carrying the typed weight over. */
   toggleWeightUnit(): void {
     this.weightInGrams = !this.weightInGrams;
-    const value = readNumber(this.weight);
+    const value = parseAmount(this.weight, { asciiOnly: true, signed: true });
     if (value === null) return;
     this.weight = this.weightInGrams ? String(Math.round(value * 1000)) : shortDecimal(value / 1000);
   }
@@ -207,7 +202,7 @@ export type FormField = {
 }[keyof ProductForm];
 
 export function toKg(form: ProductForm): number | null {
-  const value = readNumber(form.weight);
+  const value = parseAmount(form.weight, { asciiOnly: true, signed: true });
   if (value === null) return null;
   return form.weightInGrams ? value / 1000 : value;
 }

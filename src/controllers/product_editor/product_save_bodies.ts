@@ -1,7 +1,7 @@
 import { ProductVisibility } from '../../core/models/product_visibility';
 import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
 import { parseAmount } from '../../core/utils/amount_entry';
-import { prepMinutesTotal, type ProductForm, readInteger, readNumber, toKg } from './product_form';
+import { prepMinutesTotal, type ProductForm, readInteger, toKg } from './product_form';
 
 /** A request body being built. */
 export type Body = Record<string, unknown>;
@@ -80,7 +80,7 @@ export function sellModeChanged(form: ProductForm): boolean {
 
 /** The two retail cells of the product's wholesale offer; off sends both minimums as null. */
 export function sellModeBody(form: ProductForm): Body {
-  const term = { minQty: form.wholesaleOn ? readNumber(form.wholesaleMin) : null };
+  const term = { minQty: form.wholesaleOn ? parseAmount(form.wholesaleMin, { asciiOnly: true, signed: true }) : null };
   const body: Body = {};
   if (form.wholesaleOn) body.unit = form.unit;
   body.terms = { 'retail:same_city': term, 'retail:domestic': { ...term } };

@@ -4,19 +4,11 @@ import { type ActionResult, DONE, failed, failureOf } from '../../core/api/actio
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { jsonAmount } from '../../core/utils/amount_entry';
 import { tr } from '../../core/translations/translator';
 import { PaymentsApi } from '../../core/services/payments_gateway';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-
-function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
 
 /** A hold's outcome; `shortOfBalance` when the failure may have left the wallet short (its code or words speak of the balance). */
 export type HoldResult = ActionResult & { shortOfBalance: boolean };
@@ -54,11 +46,11 @@ export class PaymentController {
   }
 
   get platformFee(): number {
-    return amountOf(valueAt(this.priceBreakdown, 'platformFee'));
+    return jsonAmount(valueAt(this.priceBreakdown, 'platformFee')) ?? 0;
   }
 
   get driverPayout(): number {
-    return amountOf(valueAt(this.priceBreakdown, 'driverPayout'));
+    return jsonAmount(valueAt(this.priceBreakdown, 'driverPayout')) ?? 0;
   }
 
   async calculatePrice(amount: number, currency: string): Promise<void> {

@@ -1,12 +1,5 @@
 import { isJsonObject, textForm, type JsonObject } from '../utils/json_readers';
-
-/** A real from a number or a text holding one (blanks around allowed); null for anything else. */
-function toReal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
+import { jsonAmount } from '../utils/amount_entry';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
 
@@ -31,14 +24,14 @@ export class ShipmentInvoice {
   static fromJson(value: unknown): ShipmentInvoice {
     const map = mapOf(value);
     const currency = text(map.currency).trim();
-    const subtotal = toReal(map.price) ?? 0;
-    const platformFee = toReal(map.platform_fee) ?? 0;
+    const subtotal = jsonAmount(map.price) ?? 0;
+    const platformFee = jsonAmount(map.platform_fee) ?? 0;
     const category = map.category;
     return new ShipmentInvoice(
       currency === '' ? 'USD' : currency.toUpperCase(),
       subtotal,
       platformFee,
-      toReal(map.total) ?? subtotal + platformFee,
+      jsonAmount(map.total) ?? subtotal + platformFee,
       text(map.tracking_number),
       text(map.sender_name),
       text(map.receiver_name),
@@ -95,7 +88,7 @@ export class ShipmentPayment {
   /** Read from the shipment record, or the query of a link that opened the payment. */
   static fromJson(args: unknown): ShipmentPayment {
     const data = mapOf(args);
-    const amount = toReal(data.estimated_price) ?? toReal(data.price) ?? 0;
+    const amount = jsonAmount(data.estimated_price) ?? jsonAmount(data.price) ?? 0;
     const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
     const shipmentId = data.shipment_id ?? data.id;
     const result = data.shipment_result;

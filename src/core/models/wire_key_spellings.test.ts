@@ -47,7 +47,7 @@ const PAGES_OTHER_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** Pages not yet brought to one spelling; the list only shrinks. */
-const PAGES_NOT_YET_ONE_SPELLING: readonly string[] = ['auth/complete_profile_form.ts'];
+const PAGES_NOT_YET_ONE_SPELLING: readonly string[] = [];
 
 /** The controllers keep typed records; a wire key there is a parse left behind. */
 const CONTROLLERS = path.join(__dirname, '..', '..', 'controllers');

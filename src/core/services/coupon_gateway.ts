@@ -18,9 +18,9 @@ export interface CouponContext {
 
 const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
-/** The validate body: camelCase, the code upper-cased. */
-export function validateBody(code: string, context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { code, basketSyp: context.basket };
+/** The cart as both coupon checks send it; optional keys only when given. */
+export function couponCartBody(context: CouponContext): Record<string, unknown> {
+  const body: Record<string, unknown> = { basketSyp: context.basket };
   if (given(context.cartItems)) body.cartItems = context.cartItems;
   if (given(context.companyId)) body.companyId = context.companyId;
   if (given(context.paymentMethod)) body.paymentMethod = context.paymentMethod;
@@ -30,16 +30,9 @@ export function validateBody(code: string, context: CouponContext): Record<strin
   return body;
 }
 
-/** The best body: snake_case except "cartItems", which the server reads under that name here too. */
-export function bestBody(context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { basket_syp: context.basket };
-  if (given(context.cartItems)) body.cartItems = context.cartItems;
-  if (given(context.companyId)) body.company_id = context.companyId;
-  if (given(context.paymentMethod)) body.payment_method = context.paymentMethod;
-  body.is_urgent = context.isUrgent ?? false;
-  if (given(context.dropoffLat)) body.dropoff_lat = context.dropoffLat;
-  if (given(context.dropoffLng)) body.dropoff_lng = context.dropoffLng;
-  return body;
+/** The validate body: the code and the cart. */
+export function validateBody(code: string, context: CouponContext): Record<string, unknown> {
+  return { code, ...couponCartBody(context) };
 }
 
 export type CampaignAction = 'end' | 'pause' | 'resume';
@@ -90,7 +83,7 @@ export class CouponApi extends ApiGateway {
 
   /** The best coupon for the cart; null when the answer holds none. */
   async best(context: CouponContext): Promise<AppliedCoupon | null> {
-    const data = dataObject(await this.http.post(ApiEndpoints.bestCoupon, { data: bestBody(context) }));
+    const data = dataObject(await this.http.post(ApiEndpoints.bestCoupon, { data: couponCartBody(context) }));
     return data ? AppliedCoupon.fromJson(data) : null;
   }
 

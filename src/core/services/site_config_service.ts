@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
+import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
+import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
 import { NavStyle } from '../models/nav_style';
@@ -279,3 +281,6 @@ export class SiteConfigService {
     return menuOrderOf(this.menuItems(menu), defaults);
   }
 }
+
+// Money texts show their second figure at the registered configuration's rate.
+injectDisplayRate(() => container.maybeFind(SiteConfigService)?.usdSypRate ?? null);

@@ -112,3 +112,8 @@ export function tr(key: string, params?: TextParams): string {
 export function trCount(key: string, count: number, params?: TextParams): string {
   return translator.trCount(key, count, params);
 }
+
+/** Whether pages read right to left (Arabic). */
+export function pageIsRtl(): boolean {
+  return translator.languageCode === 'ar';
+}

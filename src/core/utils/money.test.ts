@@ -1,19 +1,6 @@
 import { translator } from '../translations/translator';
-import {
-  ceilToCurrency,
-  CURRENCY_CODES,
-  currencyDecimals,
-  currencyMeta,
-  currencyToken,
-  drawnMoney,
-  fixedAmount,
-  money,
-  type MoneyOptions,
-  moneyText,
-  plainAmount,
-  roundTo,
-  roundToCurrency,
-} from './money';
+import { ceilToCurrency, CURRENCY_CODES, currencyDecimals, currencyMeta, currencyToken, drawnMoney, fixedAmount, money, type MoneyOptions, plainAmount, roundTo, roundToCurrency } from './money';
+import { jsonAmount } from './amount_entry';
 
 const LRM_MINUS = '\u200E-';
 
@@ -45,8 +32,16 @@ describe('every known currency', () => {
     for (const spelt of [code, code.toLowerCase(), ` ${code} `]) expect(currencyDecimals(spelt)).toBe(decimals);
     expect(currencyToken(code)).toBe(token);
     expect([roundToCurrency(-1234.565, code), roundToCurrency(0.5, code)]).toEqual([rounded, halfRounded]);
-    expect([moneyText(code, -1234.565, 'en'), moneyText(code, -1234.565, 'tr'), moneyText(code, -1234.565, 'ar')]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
-    expect([moneyText(code, 0.5, 'en'), moneyText(code, 0.5, 'tr'), moneyText(code, 0.5, 'ar')]).toEqual([halfText, halfText, halfText]);
+    expect([
+      money(-1234.565, { currency: code, lang: 'en', marks: 'none' }),
+      money(-1234.565, { currency: code, lang: 'tr', marks: 'none' }),
+      money(-1234.565, { currency: code, lang: 'ar', marks: 'none' }),
+    ]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
+    expect([money(0.5, { currency: code, lang: 'en', marks: 'none' }), money(0.5, { currency: code, lang: 'tr', marks: 'none' }), money(0.5, { currency: code, lang: 'ar', marks: 'none' })]).toEqual([
+      halfText,
+      halfText,
+      halfText,
+    ]);
     // The shared formatter and every area's figure read the same rule.
     expect(money(-1234.565, { currency: code, lang: 'en' })).toBe(drawnMoney(text, 'en'));
     expect(ceilToCurrency(0.001, code)).toBe(decimals === 0 ? 1 : 0.01);
@@ -55,7 +50,7 @@ describe('every known currency', () => {
 
   test('an unknown or missing currency keeps cents and shows its code, or nothing', () => {
     expect([currencyDecimals('EUR'), currencyDecimals(null), currencyDecimals(undefined), currencyDecimals('')]).toEqual([2, 2, 2, 2]);
-    expect(moneyText('EUR', 3.456, 'en')).toBe('3.46 EUR');
+    expect(money(3.456, { currency: 'EUR', lang: 'en', marks: 'none' })).toBe('3.46 EUR');
   });
 
   test('without a language the interface one is used', () => {
@@ -171,5 +166,26 @@ describe('plain amount texts', () => {
     [1234567.891, '1234567.89'],
   ])('a pasted amount of %p reads %p', (amount, text) => {
     expect(plainAmount(amount)).toBe(text);
+  });
+});
+
+describe('an amount the server sent', () => {
+  test.each<[unknown, number | null]>([
+    [1500, 1500],
+    [-2.5, -2.5],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [' 12.50 ', 12.5],
+    ['-3', -3],
+    ['', null],
+    ['12 $', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['١٢', null],
+    [null, null],
+    [true, null],
+    [{ amount: 5 }, null],
+  ])('%p reads as %p', (value, amount) => {
+    expect(jsonAmount(value)).toBe(amount);
   });
 });

@@ -1,4 +1,4 @@
-import { translator } from '../translations/translator';
+import { pageIsRtl, translator } from '../translations/translator';
 import { directionIsolated } from './bidi_isolate';
 import { roundHalfAwayFromZero } from './rounding';
 
@@ -108,27 +108,29 @@ export function decimalText(value: number, maxFraction: number, lang: 'ar' | 'en
   return `${value < 0 ? minus : ''}${grouped}${fractionText ? `.${fractionText}` : ''}`;
 }
 
-/** "1,234.5 $" in a language ("ar", "en", "tr"; Turkish reads like English); whole-unit currencies never show decimals. */
-export function moneyText(code: string | null | undefined, amount: number, lang: string): string {
-  return `${decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en')} ${currencyToken(code)}`;
-}
-
 const LEFT_TO_RIGHT_MARK = '\u200E';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const RIGHT_TO_LEFT_ISOLATE = '\u2067';
 const POP_ISOLATE = '\u2069';
 const NO_BREAK_SPACE = '\u00a0';
 
-/**
- * A money text as it is drawn inside a line: isolated in the language's direction and never broken
- * between its amount and symbol, so the pound symbol cannot turn a left-to-right line around
- * ("2 ürün · ل.س 30,000") and the amount keeps to the same side of its symbol on every page. A
- * left-to-right one is led by a mark: a text laid out by its first strong letter (the web's
- * `dir="auto"`) would otherwise take the symbol inside the isolate for it.
- */
-export function drawnMoney(text: string, lang: string): string {
+const DRAWN = /^\u200E?[\u2066\u2067]/;
+
+function isolated(text: string, lang: string): string {
   const rtl = lang === 'ar';
   return `${rtl ? '' : LEFT_TO_RIGHT_MARK}${rtl ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE}${text.replace(/ /g, NO_BREAK_SPACE)}${POP_ISOLATE}`;
+}
+
+/**
+ * A money text as it is drawn inside a line: isolated in the language's direction (the page's when
+ * not given) and never broken between its amount and symbol, so the pound symbol cannot turn a
+ * left-to-right line around ("2 ürün · ل.س 30,000") and the amount keeps to the same side of its
+ * symbol on every page. A left-to-right one is led by a mark: a text laid out by its first strong
+ * letter (the web's `dir="auto"`) would otherwise take the symbol inside the isolate for it. A text
+ * already drawn (by this or `dualMoney`) stays as it is.
+ */
+export function drawnMoney(text: string, lang: string = pageIsRtl() ? 'ar' : 'en'): string {
+  return DRAWN.test(text) ? text : isolated(text, lang);
 }
 
 /** Exactly the currency's decimals, rounded, no grouping: "1500" for SYP, "12.50" for USD. */
@@ -200,7 +202,8 @@ function figureOf(amount: number, digits: MoneyDigits, code: string | null | und
 
 /**
  * An amount as money text, by default as every page draws one: "1,234.5 $" in the interface
- * language (see `moneyText`), isolated inside its line (see `drawnMoney`).
+ * language (Turkish reads like English; whole-unit currencies never show decimals), isolated inside
+ * its line (see `drawnMoney`).
  */
 export function money(amount: number, { currency = 'USD', symbol, lang, digits = 'grouped', symbolAt = 'after', marks = 'drawn' }: MoneyOptions = {}): string {
   const language = languageOf(lang);
@@ -210,7 +213,7 @@ export function money(amount: number, { currency = 'USD', symbol, lang, digits =
   if (symbolAt === 'against') text = `${token}${figure}`;
   else if (symbolAt === 'before') text = token === '' ? figure : `${directionIsolated(token)} ${figure}`;
   else text = digits === 'grouped' ? `${figure} ${token}` : `${figure} ${token}`.trim();
-  if (marks === 'drawn') return drawnMoney(text, language);
+  if (marks === 'drawn') return isolated(text, language);
   return marks === 'ltr' ? `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_ISOLATE}` : text;
 }
 
@@ -220,27 +223,50 @@ export interface SplitMoney {
   readonly second: string | null;
 }
 
+/** The rate two figures are made at: the configured display rate when not given, none at null. */
+export interface AtRate {
+  readonly rate?: number | null;
+}
+
+let configuredRate: (() => number | null) | null = null;
+
+/** Where the configured display rate is read from: the site configuration gives it (see `site_config_service.ts`). */
+export function injectDisplayRate(read: (() => number | null) | null): void {
+  configuredRate = read;
+}
+
+/** The configured USD-to-SYP display rate, read at every call; null while none is set. */
+export function usdSypRate(): number | null {
+  return configuredRate?.() ?? null;
+}
+
+function rateOf({ rate }: AtRate): number | null {
+  return rate === undefined ? usdSypRate() : rate;
+}
+
 function usableRate(rate: number | null | undefined): rate is number {
   return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
 }
 
-/** True for the currencies a display rate converts between: pounds and dollars. */
-export function convertsAtRate(currency: string): boolean {
+/** True when amounts in this currency show a second figure at the configured rate: pounds and dollars. */
+export function hasSecondaryMoney(currency: string): boolean {
   const code = currencyCode(currency);
-  return code === 'SYP' || code === 'USD';
+  return usdSypRate() !== null && (code === 'SYP' || code === 'USD');
 }
 
 /** Pounds first, dollars second, for SYP and USD amounts at a positive rate; any other amount alone. Plain texts, the interface language. */
-export function splitMoneyAt(amount: number, currency: string, rate: number | null | undefined): SplitMoney {
+export function splitMoney(amount: number, currency: string, at: AtRate = {}): SplitMoney {
+  const rate = rateOf(at);
   const code = currencyCode(currency);
-  const plain = (value: number, of: string) => moneyText(of, value, translator.languageCode ?? 'ar');
+  const plain = (value: number, of: string) => money(value, { currency: of, marks: 'none' });
   if (usableRate(rate) && code === 'SYP') return { main: plain(amount, 'SYP'), second: plain(amount / rate, 'USD') };
   if (usableRate(rate) && code === 'USD') return { main: plain(amount * rate, 'SYP'), second: plain(amount, 'USD') };
   return { main: plain(amount, code), second: null };
 }
 
-/** The amount and currency of the main figure `splitMoneyAt` gives: dollars in pounds at a positive rate. */
-export function mainFigureAt(amount: number, currency: string, rate: number | null | undefined): { amount: number; currency: string } {
+/** The amount and currency of the main figure `splitMoney` gives: dollars in pounds at a positive rate. */
+export function mainFigure(amount: number, currency: string, at: AtRate = {}): { amount: number; currency: string } {
+  const rate = rateOf(at);
   const code = currencyCode(currency);
   return code === 'USD' && usableRate(rate) ? { amount: amount * rate, currency: 'SYP' } : { amount, currency: code };
 }
@@ -249,29 +275,23 @@ const DUAL_SEPARATOR = ' · ';
 // No-break spaces: the pair is never split, so no line starts or ends on its dot.
 const DRAWN_DUAL_SEPARATOR = '\u00a0·\u00a0';
 
-/** Both figures joined by " · " with no display marks, or the amount alone. */
-export function plainDualMoneyAt(amount: number, currency: string, rate: number | null | undefined): string {
-  const { main, second } = splitMoneyAt(amount, currency, rate);
+/** Both figures joined by " · " with no display marks, or the amount alone: for a message the app sends or the user copies. */
+export function plainDualMoney(amount: number, currency: string, at: AtRate = {}): string {
+  const { main, second } = splitMoney(amount, currency, at);
   return second === null ? main : `${main}${DUAL_SEPARATOR}${second}`;
 }
 
 /**
- * Both figures for a line laid out in a direction, each isolated, so the pound symbol cannot pull the
- * dollar figure into its run (a left-to-right line would otherwise show "30,000 2 · ل.س $"); a
+ * Both figures for a line laid out in the page's direction, each isolated, so the pound symbol cannot
+ * pull the dollar figure into its run (a left-to-right line would otherwise show "30,000 2 · ل.س $"); a
  * left-to-right line is led by a mark (see `drawnMoney`). One figure is drawn as `drawnMoney`.
  */
-export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
-  const { main, second } = splitMoneyAt(amount, currency, rate);
+export function dualMoney(amount: number, currency: string, at: AtRate = {}): string {
+  const { main, second } = splitMoney(amount, currency, at);
+  const rtl = pageIsRtl();
   if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
   const open = rtl ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE;
   // A line breaks around the pair, never inside it: a dot alone at a line's start or end reads as a stray mark.
   const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
   return `${rtl ? '' : LEFT_TO_RIGHT_MARK}${open}${whole(main)}${POP_ISOLATE}${DRAWN_DUAL_SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
-}
-
-const DRAWN = /^\u200E?[\u2066\u2067]/;
-
-/** True for a text already drawn as money (`drawnMoney`, `dualMoneyLineAt`). */
-export function isDrawnMoney(text: string): boolean {
-  return DRAWN.test(text);
 }

@@ -8,7 +8,4 @@ export function kitTheme(): AppThemeData {
   return appBrightness.isDark ? AppTheme.darkTheme(lang) : AppTheme.lightTheme(lang);
 }
 
-/** Whether pages read right to left (Arabic). */
-export function pageIsRtl(): boolean {
-  return translator.languageCode === 'ar';
-}
+export { pageIsRtl } from '../translations/translator';

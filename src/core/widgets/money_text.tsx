@@ -8,7 +8,7 @@ import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
 import { textMeasurer } from '../../platform/text_measure/text_measure_provider';
 import { pageFigureDirection } from './figure_direction';
-import { dualMoneyLine, splitMoney } from './money_figures';
+import { dualMoney, splitMoney } from '../utils/money';
 
 const NUMBER_RE = /^([^0-9٠-٩]*)([0-9٠-٩][0-9٠-٩٬٫,.\s]*[0-9٠-٩]|[0-9٠-٩])([^0-9٠-٩]*)$/;
 
@@ -79,7 +79,7 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
   if (!split) {
     return (
       <AppText testID="money-text" {...direction.props} style={[style, direction.style, alignment]}>
-        {dualMoneyLine(amount, currency, rtl)}
+        {dualMoney(amount, currency)}
       </AppText>
     );
   }

@@ -26,8 +26,9 @@ test('the form checks on save: required names, an optional e-mail that must look
 test.each([
   ['a 409 without a code puts the message under the e-mail', new ApiException('taken', { statusCode: 409 }), 'fields', ['email']],
   ['EMAIL_IN_USE likewise', new ApiException('taken', { statusCode: 400, code: 'EMAIL_IN_USE' }), 'fields', ['email']],
-  ['field errors go under their fields', new ValidationException('bad', { statusCode: 400, errors: { firstName: ['Too long'], phone: ['x'] } }), 'fields', ['firstName']],
+  ['field errors go under their fields', new ValidationException('bad', { statusCode: 400, errors: { first_name: ['Too long'], phone: ['x'] } }), 'fields', ['firstName']],
   ['errors only of other fields go on the form line', new ValidationException('bad', { statusCode: 400, errors: { phone: ['x'] } }), 'form', []],
+  ['a field under a name the body does not send is another field', new ValidationException('bad', { statusCode: 400, errors: { firstName: ['Too long'] } }), 'form', []],
   ['offline', new NetworkException('offline'), 'form', []],
   ['a lost session leaves for the login page', new AuthException('gone', { statusCode: 401 }), 'signedOut', []],
 ] as const)('%s', (_, error, kind, fields) => {

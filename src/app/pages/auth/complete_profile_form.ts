@@ -1,9 +1,9 @@
 import { ApiErrorMessages } from '../../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ValidationException } from '../../../core/api/api_exceptions';
-import { type ProfileSave, type UserRecord, userNames } from '../../../core/services/auth/user_record';
+import { type ProfileSave, profileSaveField, type UserRecord, userNames } from '../../../core/services/auth/user_record';
 import { tr } from '../../../core/translations/translator';
 
-export type ProfileField = 'firstName' | 'lastName' | 'email';
+export type ProfileField = keyof ProfileSave;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -38,12 +38,6 @@ export function profileSave(fields: Record<ProfileField, string>): ProfileSave {
   return save;
 }
 
-function fieldKey(name: string): ProfileField | null {
-  if (name === 'firstName' || name === 'first_name') return 'firstName';
-  if (name === 'lastName' || name === 'last_name') return 'lastName';
-  return name === 'email' ? 'email' : null;
-}
-
 export type SaveFailure = { kind: 'form'; message: string } | { kind: 'fields'; errors: Partial<Record<ProfileField, string>> } | { kind: 'signedOut' };
 
 /** Where a failed save shows: under its fields, on the form line, or back to the login page. */
@@ -54,7 +48,7 @@ export function saveFailure(error: unknown): SaveFailure | null {
   if (error instanceof ValidationException) {
     const errors: Partial<Record<ProfileField, string>> = {};
     for (const [name, messages] of Object.entries(error.errors ?? {})) {
-      const key = fieldKey(name);
+      const key = profileSaveField(name);
       const first = messages[0] ?? '';
       if (key && first !== '') errors[key] = first;
     }

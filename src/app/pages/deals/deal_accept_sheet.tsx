@@ -16,7 +16,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
-import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
+import { dualMoney } from '../../../core/utils/money';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { DealBanner } from './deal_parts';
 import { atoms } from '../../../core/theme/style_atoms';
@@ -75,7 +75,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
   useEffect(() => void book?.ensureLoaded(), [book]);
   const customer = dealCustomerOf(book?.selected);
   const pct = terms.depositPct;
-  const m = (n: number) => ltrMoney(dualMoney(n, currency));
+  const m = (n: number) => dualMoney(n, currency);
   const firstLine =
     pct >= 100
       ? tr('deal_accept_full_upfront')

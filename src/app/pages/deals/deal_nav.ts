@@ -1,13 +1,11 @@
 import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { navigate } from '../../../core/routes/route_args';
 import { bizToast } from '../../../core/utils/app_snackbar';
 import { openStoreOrder } from '../merchant/orders/open_store_order';
-import { dualMoneyLine } from '../../../core/widgets/money_figures';
-import { dualMoneyLineAt } from '../../../core/utils/money';
+import { dualMoney } from '../../../core/utils/money';
 
 /** Opens the agreement page; resolves when it closes, so the caller can reload. */
 export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {
@@ -30,5 +28,5 @@ export function confirmDealReceived(amountText: string): Promise<boolean> {
 /** A deal amount in both currencies, at the deal's agreed rate when it has one, kept left to right inside any sentence. */
 export function dealMoney(agreement: DealAgreement | null, currency: string, amount: number): string {
   // Each figure isolated in the page's direction, so the pound sign never pulls the dollar figure into its run.
-  return agreement?.usdSypRate ? dualMoneyLineAt(amount, currency, agreement.usdSypRate, pageIsRtl()) : dualMoneyLine(amount, currency, pageIsRtl());
+  return agreement?.usdSypRate ? dualMoney(amount, currency, { rate: agreement.usdSypRate }) : dualMoney(amount, currency);
 }

@@ -25,7 +25,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { documentIcon } from '../../widgets/business/biz_icons';
-import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
+import { dualMoney } from '../../../core/utils/money';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
 import { atoms } from '../../../core/theme/style_atoms';
@@ -101,7 +101,7 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
   const accepting = state.accepting === id;
   return (
     <View testID={`quote-offer-${id}`} style={{ backgroundColor: kitTheme().colors.fieldFill, borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }}>
-      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${dualMoney(price, currency)} ${tr('quotes_per_unit')}`}</AppText>
       <AppText style={AppTextStyles.caption()} testID={`quote-facts-${id}`}>
         {facts}
       </AppText>
@@ -198,7 +198,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
         confirmWithdraw: () => showConfirmDialog(tr('quotes_withdraw_body'), tr('quotes_withdraw'), { title: tr('quotes_withdraw_title'), cancelText: tr('cancel') }),
         acceptSheet: showDealAcceptSheet,
         confirmAccept: (total, currency) =>
-          showConfirmDialog(tr('quotes_accept_body', { total: ltrMoney(dualMoney(total, currency)) }), tr('quotes_accept_cta'), {
+          showConfirmDialog(tr('quotes_accept_body', { total: dualMoney(total, currency) }), tr('quotes_accept_cta'), {
             title: tr('quotes_accept_title'),
             cancelText: tr('cancel'),
             destructive: false,

@@ -1,5 +1,5 @@
 import type { Referral, ReferralReward } from '../../../core/models/referral_records';
-import { dualMoney } from '../../../core/widgets/money_figures';
+import { dualMoney } from '../../../core/utils/money';
 import { tr } from '../../../core/translations/translator';
 
 /** "yyyy/MM/dd" of an ISO date and time as written, with no change of time zone; null when unreadable. */

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { type StyleProp, type TextStyle } from 'react-native';
 
-import { money } from '../../../core/utils/money';
+import { drawnMoney, money, splitMoney } from '../../../core/utils/money';
 import { MerchantBusinessService } from '../../../core/services/merchant_business_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
-import { ltrMoney, splitMoney } from '../../../core/widgets/money_figures';
 import { container } from '../../../platform/container';
 
 /**
@@ -17,12 +16,12 @@ import { container } from '../../../platform/container';
  */
 export function customerPriceText(currency: string, markup: ReadonlyMap<string, number>, price: number): string {
   const code = currency.toUpperCase();
-  const mine = ltrMoney(splitMoney(price, code).main);
+  const mine = drawnMoney(splitMoney(price, code).main);
   const m = markup.get(code) ?? 0;
   if (!(m > 0)) return tr('biz_price_mine_only', { mine });
-  const theirs = ltrMoney(splitMoney(price + m, code).main);
+  const theirs = drawnMoney(splitMoney(price + m, code).main);
   const usd = markup.get('USD') ?? 0;
-  const fee = ltrMoney(usd > 0 ? money(usd, { currency: 'USD' }) : money(m, { currency: code }));
+  const fee = usd > 0 ? money(usd, { currency: 'USD' }) : money(m, { currency: code });
   return tr('biz_price_customer_line', { mine, theirs, fee });
 }
 

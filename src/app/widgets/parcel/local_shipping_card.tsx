@@ -9,7 +9,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppText } from '../../../core/widgets/app_text';
 import { selectedButtonProps } from '../../../core/widgets/selected_button';
 import { useScale } from '../../../platform/screen_scale';
-import { dualMoney } from '../../../core/widgets/money_figures';
+import { dualMoney } from '../../../core/utils/money';
 import { StoreWhatsappButton } from './store_whatsapp_button';
 import { atoms } from '../../../core/theme/style_atoms';
 

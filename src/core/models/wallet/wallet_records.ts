@@ -1,4 +1,5 @@
 import { textForm, isJsonObject, type JsonObject, objectOrEmpty, valueAt } from '../../utils/json_readers';
+import { jsonAmount } from '../../utils/amount_entry';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -34,22 +35,10 @@ function strictId(json: JsonObject, key: string): number | null {
   return value;
 }
 
-/** Any JSON value as an amount: a number, or a numeric text; anything else is 0. */
-export function walletAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
-    const parsed = Number(trimmed);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
 const amountAt = (json: JsonObject, key: string, fallbackKey?: string): number => {
   const value = present(json, key);
-  if (value === null && fallbackKey) return walletAmount(present(json, fallbackKey));
-  return walletAmount(value);
+  if (value === null && fallbackKey) return jsonAmount(present(json, fallbackKey)) ?? 0;
+  return jsonAmount(value) ?? 0;
 };
 
 /** The first present key's value as text; empty when none holds one. */
@@ -102,9 +91,9 @@ export interface WithdrawalRequest {
 /** Amounts read leniently. */
 export function withdrawalRequestOf(json: JsonObject): WithdrawalRequest {
   return {
-    amount: walletAmount(valueAt(json, 'amount')),
-    fee: walletAmount(valueAt(json, 'fee')),
-    net: walletAmount(valueAt(json, 'netAmount')),
+    amount: jsonAmount(valueAt(json, 'amount')) ?? 0,
+    fee: jsonAmount(valueAt(json, 'fee')) ?? 0,
+    net: jsonAmount(valueAt(json, 'netAmount')) ?? 0,
     status: textOf(json, ['status']) || 'pending',
     bankName: textOf(json, ['bankName']),
     accountNumber: textOf(json, ['accountNumber']),
@@ -234,8 +223,6 @@ export class WalletTransactionModel {
       created === null ? null : textForm(created),
     );
   }
-
-  static _toDouble = walletAmount;
 
   get isDeposit(): boolean {
     return this.type === 'deposit';

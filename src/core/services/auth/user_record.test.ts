@@ -1,4 +1,4 @@
-import { profileChangeBody, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
+import { profileChangeBody, profileSaveField, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
 
 describe('the user record readers', () => {
   test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
@@ -43,4 +43,10 @@ test.each([
   ['no user', null, ''],
 ])('the pay reference reads %s', (_name, user, expected) => {
   expect(userPayReference(user)).toBe(expected);
+});
+
+test("a refusal's errors name a profile save's fields by the keys its body sends", () => {
+  const body = profileChangeBody({ firstName: 'S', lastName: 'K', email: 'e@x.co' });
+  expect(Object.keys(body).map(profileSaveField)).toEqual(['firstName', 'lastName', 'email']);
+  expect(['firstName', 'phone', 'constructor'].map(profileSaveField)).toEqual([null, null, null]);
 });

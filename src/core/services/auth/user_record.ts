@@ -88,3 +88,10 @@ export function profileChangeBody(change: ProfileChange): JsonObject {
   if (change.extras !== undefined) body.profile_extras = change.extras;
   return body;
 }
+
+const PROFILE_SAVE_FIELDS: Readonly<Record<string, keyof ProfileSave>> = { first_name: 'firstName', last_name: 'lastName', email: 'email' };
+
+/** The field of a profile save a refusal's errors name, by the names `profileChangeBody` sends; null for any other. */
+export function profileSaveField(name: string): keyof ProfileSave | null {
+  return Object.prototype.hasOwnProperty.call(PROFILE_SAVE_FIELDS, name) ? PROFILE_SAVE_FIELDS[name]! : null;
+}

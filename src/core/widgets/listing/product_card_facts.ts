@@ -6,9 +6,8 @@ import { ArtworkColors } from '../../theme/artwork_colors';
 import { contentTextDirection } from '../../translations/locale_helper';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
-import { roundToCurrency } from '../../utils/money';
+import { mainFigure, roundToCurrency, usdSypRate } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
-import { mainFigure, usdSypRate } from '../money_figures';
 import type { ListingIconName } from './listing_icons';
 import { hasRunningSaving, ratingOf } from './product_signals';
 

@@ -2,7 +2,7 @@ import type { MerchantProduct } from '../../models/merchant_product';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { scale, type ScreenScale } from '../../../platform/screen_scale';
 import { textMeasurer } from '../../../platform/text_measure/text_measure_provider';
-import { hasSecondaryMoney } from '../money_figures';
+import { hasSecondaryMoney } from '../../utils/money';
 
 /** The shape every card of one rail or grid shares, in logical pixels. */
 export interface ProductRailMetrics {

@@ -1,12 +1,6 @@
 import { money } from '../../../../core/utils/money';
 import type { AffiliateBalance, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
 import { tr } from '../../../../core/translations/translator';
-import { ltrMoney } from '../../../../core/widgets/money_figures';
-
-/** An affiliate amount in its currency, kept left to right inside any text. */
-export function cashText(currency: string, amount: number): string {
-  return ltrMoney(money(amount, { currency }));
-}
 
 /** One decimal at most, rounded half away from zero; a whole figure has no decimal point (3.0 → "3"). */
 export function plainFigure(x: number): string {
@@ -16,8 +10,8 @@ export function plainFigure(x: number): string {
 
 /** The chosen amount of every balance, joined by " · "; 0 USD without balances. */
 export function balanceSum(dashboard: AffiliateDashboard, value: (b: AffiliateBalance) => number): string {
-  if (dashboard.balances.length === 0) return cashText('USD', 0);
-  return dashboard.balances.map((b) => cashText(b.currency, value(b))).join(' · ');
+  if (dashboard.balances.length === 0) return money(0, { currency: 'USD' });
+  return dashboard.balances.map((b) => money(value(b), { currency: b.currency })).join(' · ');
 }
 
 /**
@@ -28,7 +22,7 @@ export function minPayoutText(dashboard: AffiliateDashboard): string {
   const terms = dashboard.terms;
   if (!terms.hasMinPerCurrency) return tr('aff_min_payout', { amount: plainFigure(terms.minPayout) });
   const currencies = dashboard.balances.length > 0 ? dashboard.balances.map((b) => b.currency) : [...terms.minPayoutByCurrency.keys()];
-  return tr('aff_min_payout', { amount: currencies.map((c) => cashText(c, terms.minPayoutFor(c))).join(' · ') });
+  return tr('aff_min_payout', { amount: currencies.map((c) => money(terms.minPayoutFor(c), { currency: c })).join(' · ') });
 }
 
 /** The message a product is shared with: its name, its price (not isolated) and the store's link. */

@@ -20,7 +20,8 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { addCardIcon, chevronIcon, paymentsIcon, uploadIcon } from '../../../widgets/business/biz_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
-import { cashText, minPayoutText } from './affiliate_format';
+import { minPayoutText } from './affiliate_format';
+import { money } from '../../../../core/utils/money';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -48,7 +49,7 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
       <View style={styles.gap} testID="aff-withdraw-card">
         {requested.length > 0 ? (
           <View style={styles.start} testID="aff-requested">
-            <StatusChip tone="warn" label={`${tr('aff_requested')}: ${requested.map((b) => cashText(b.currency, b.requested)).join(' · ')}`} />
+            <StatusChip tone="warn" label={`${tr('aff_requested')}: ${requested.map((b) => money(b.requested, { currency: b.currency })).join(' · ')}`} />
           </View>
         ) : null}
         {dashboard.balances
@@ -58,7 +59,7 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               key={b.currency}
               testID={`aff-withdraw-${b.currency}`}
               icon={paymentsIcon}
-              label={tr('aff_withdraw_btn', { amount: cashText(b.currency, b.available) })}
+              label={tr('aff_withdraw_btn', { amount: money(b.available, { currency: b.currency }) })}
               loading={store.withdrawing === b.currency}
               onPress={dashboard.canWithdraw(b) ? () => void store.withdraw(b.currency) : null}
               // The kit's buttons look the same when disabled; a grey fill tells the merchant this one waits.

@@ -20,7 +20,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
@@ -111,9 +111,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
           <AppText style={[AppTextStyles.bodyMedium(), atoms.fill, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
           </AppText>
-          {product.price !== null ? (
-            <AppText style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</AppText>
-          ) : null}
+          {product.price !== null ? <AppText style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoney(product.price, product.currency)}</AppText> : null}
         </View>
       ))}
       {extra > 0 ? (

@@ -26,7 +26,8 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
-import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
+import { balanceSum, plainFigure, productShareText } from './affiliate_format';
+import { money } from '../../../../core/utils/money';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from '../../../widgets/business/biz_icons';
 import { AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
 import { backOr } from '../../../../core/routes/route_back';
@@ -234,11 +235,11 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
           <AppText style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>
             {product.name}
           </AppText>
-          <AppText style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</AppText>
+          <AppText style={[AppTextStyles.caption(), side]}>{money(product.price, { currency: product.currency })}</AppText>
           {product.own ? (
             <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi, side]}>{tr('aff_own')}</AppText>
           ) : (
-            <AppText style={[AppTextStyles.caption(AppColors.successText), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.successText), styles.semi, side]}>{tr('aff_earn', { amount: money(product.estimate, { currency: product.currency }) })}</AppText>
           )}
         </View>
       </View>
@@ -268,7 +269,7 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
         {commission.order ? <AppText style={[AppTextStyles.label(), styles.semi, LTR]}>{commission.order}</AppText> : null}
         <StatusChip label={tr(key)} tone={tone} />
         <View style={atoms.grow} />
-        <AppText style={[AppTextStyles.label(), atoms.bold]}>{cashText(commission.currency, commission.amount)}</AppText>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{money(commission.amount, { currency: commission.currency })}</AppText>
       </View>
       {caption.length > 0 ? (
         // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.

@@ -26,7 +26,7 @@ import { DonutChart } from '../../../widgets/business/charts/donut_chart';
 import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
 import { BizLineChart } from '../../../widgets/business/line_chart';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoney, splitMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney, splitMoney } from '../../../../core/utils/money';
 import { MIN_FIT_SCALE, MoneyText } from '../../../../core/widgets/money_text';
 import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';

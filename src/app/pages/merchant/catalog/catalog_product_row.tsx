@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-na
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { badgeOf, isSampleProduct } from '../../../../core/models/biz/listing';
@@ -23,7 +23,6 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
@@ -186,7 +185,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         ) : null}
         <View style={styles.priceLine}>
           {product.promoPrice !== null && product.price > product.promoPrice ? (
-            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{money(product.price, { currency })}</AppText>
           ) : null}
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
             {dualMoney(shownPrice, currency)}

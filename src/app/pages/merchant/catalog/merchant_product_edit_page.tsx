@@ -19,7 +19,7 @@ import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes
 import { backOr } from '../../../../core/routes/route_back';
 import { useRouteArgs, navigate } from '../../../../core/routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
-import { readNumber } from '../../../../controllers/product_editor/product_form';
+import { parseAmount } from '../../../../core/utils/amount_entry';
 import { SellModeCard } from '../widgets/sell_mode_card';
 import { type SettingsIconName, settingsIcon } from '../../../widgets/business/settings_icons';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
@@ -180,7 +180,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
             {subPage('product-variants-card', 'category', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {
               productId: product.id,
               productName: name,
-              productPrice: readNumber(form.price),
+              productPrice: parseAmount(form.price, { asciiOnly: true, signed: true }),
               categoryId: form.category?.id ?? null,
             })}
             {subPage('product-wholesale-card', 'handshake', 'ws_card_title', 'ws_card_subtitle', AppRoutes.merchantCatalogProductWholesale, {

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
-import { MAX_MORE_PHOTOS, readNumber } from '../../../../controllers/product_editor/product_form';
+import { MAX_MORE_PHOTOS } from '../../../../controllers/product_editor/product_form';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { currencyToken } from '../../../../core/utils/money';
+import { currencyToken, dualMoney } from '../../../../core/utils/money';
+import { parseAmount } from '../../../../core/utils/amount_entry';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -22,7 +23,6 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
 import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
@@ -216,7 +216,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
         </View>
         {cleaned !== '' ? (
           <>
-            <AppText style={AppTextStyles.caption()}>{dualMoneyLine(readNumber(cleaned) ?? 0, form.currency, pageIsRtl())}</AppText>
+            <AppText style={AppTextStyles.caption()}>{dualMoney(parseAmount(cleaned, { asciiOnly: true, signed: true }) ?? 0, form.currency)}</AppText>
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}

@@ -20,7 +20,7 @@ import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';

@@ -1,10 +1,9 @@
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
-import { tr, translator } from '../../../../core/translations/translator';
-import { currencyToken } from '../../../../core/utils/money';
+import { tr } from '../../../../core/translations/translator';
+import { currencyToken, dualMoney } from '../../../../core/utils/money';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { container } from '../../../../platform/container';
 
 export function merchantStoreCurrency(): string {
@@ -17,7 +16,7 @@ export function merchantStoreCurrencySymbol(): string {
 
 /** Every campaign amount is shown in the store's currency, each figure isolated for the line's direction. */
 export function merchantMoney(amount: number): string {
-  return dualMoneyLine(amount, merchantStoreCurrency(), translator.languageCode === 'ar');
+  return dualMoney(amount, merchantStoreCurrency());
 }
 
 export function campaignValueLabel(campaign: MerchantCouponCampaign): string {

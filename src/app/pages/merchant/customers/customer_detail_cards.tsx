@@ -5,20 +5,18 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { ActionResult } from '../../../../core/api/action_result';
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
 import { type BizCustomer, type BizCustomerOrder, type BizCustomerReview, type CustomerOrderGroup, customerOrderStatusGroup, prettyPhone } from '../../../../core/models/biz/customer_book';
-import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
-import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoneyAt } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
@@ -58,7 +56,6 @@ export function ContactCard({ customer }: { customer: BizCustomer }): ReactEleme
 
 export const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: readonly BizCustomerOrder[]; onOpen: (id: number) => void }): ReactElement {
   const s = useScale();
-  const rate = container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
   return (
     <AppCard look="console" title={tr('bizcu_orders')}>
       {orders.length === 0 ? (
@@ -79,7 +76,7 @@ export const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { ord
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(order.createdAt)}</AppText>
               </View>
               <View style={[styles.end, { gap: s.h(4) }]}>
-                <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{dualMoney(order.total, order.currency)}</AppText>
                 <StatusChip label={tr(`bizcu_st_${group}`)} tone={GROUP_TONES[group]} />
               </View>
             </Pressable>

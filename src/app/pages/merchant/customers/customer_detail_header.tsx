@@ -14,7 +14,7 @@ import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_prov
 import { bizAgo, bizDate } from '../../../../core/utils/biz_dates';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { KpiCard } from '../../../widgets/business/kpi_card';
-import { splitMoney } from '../../../../core/widgets/money_figures';
+import { splitMoney } from '../../../../core/utils/money';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { customerIcon } from '../../../widgets/icons/customer_icons';

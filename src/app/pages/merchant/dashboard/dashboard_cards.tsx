@@ -30,7 +30,7 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';

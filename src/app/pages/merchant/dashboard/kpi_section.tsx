@@ -16,7 +16,7 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { Sparkline } from '../../../widgets/business/charts/sparkline';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
-import { splitMoney } from '../../../../core/widgets/money_figures';
+import { splitMoney } from '../../../../core/utils/money';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';

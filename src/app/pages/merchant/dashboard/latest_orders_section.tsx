@@ -14,7 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';

@@ -20,7 +20,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { eventIcon } from '../../../widgets/business/biz_icons';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { bizToast } from '../../../../core/utils/app_snackbar';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { backOr } from '../../../../core/routes/route_back';
 import { closeWith } from '../coupons/coupon_page_kit';

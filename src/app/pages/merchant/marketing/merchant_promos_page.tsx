@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -22,7 +22,6 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { backOr } from '../../../../core/routes/route_back';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
@@ -62,7 +61,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
           </AppText>
           <View style={[styles.line, { gap: 8 }]}>
             <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
-            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{money(product.price, { currency })}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
                 <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>

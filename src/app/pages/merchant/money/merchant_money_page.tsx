@@ -30,7 +30,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, barForeground } from '../settings/settings_kit';

@@ -16,7 +16,6 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { ltrMoney } from '../../../../core/widgets/money_figures';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
@@ -135,7 +134,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, atoms.fill, along()]}>{ltrMoney(money(s.amount, { currency: s.currency }))}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), styles.semi, atoms.fill, along()]}>{money(s.amount, { currency: s.currency })}</AppText>
         {chip}
       </View>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{caption}</AppText>

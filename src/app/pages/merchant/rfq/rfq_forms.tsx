@@ -12,7 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { white } from '../../../../core/theme/color';

@@ -10,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { currencyToken } from '../../../../core/utils/money';
+import { currencyToken, dualMoney } from '../../../../core/utils/money';
 import { parseAmount } from '../../../../core/utils/amount_entry';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
@@ -27,7 +27,6 @@ import { showImageSourceSheet } from '../../../../core/widgets/image_source_shee
 import { imagePicker } from '../../../../platform/image_picker/image_picker_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { dualMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { useBoundText } from '../catalog/form_bindings';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';

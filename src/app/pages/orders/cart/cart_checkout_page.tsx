@@ -13,10 +13,8 @@ import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { AppLoadingOverlay } from '../../../../core/widgets/app_loading_overlay';
-import { dualMoneyLine, ltrMoney } from '../../../../core/widgets/money_figures';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { plainTotalText, storeLabelOf } from './checkout_texts';
 import { noMethodText } from './payment_split';
@@ -94,7 +92,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       info: (message) => AppSnackbar.info(message),
       warning: (title, message) => AppSnackbar.warning(message, { title, duration: 3000 }),
       failure: (message) => AppSnackbar.error(message),
-      moneyText: (amount) => dualMoneyLine(amount, market.cart.currency ?? 'USD', pageIsRtl()),
+      moneyText: (amount) => dualMoney(amount, market.cart.currency ?? 'USD'),
       noMethodText: (row) => noMethodText(row, storeLabelOf(state, row.storeId, row.position)),
       pickScheduledTime: () => pickScheduledTime(state),
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
@@ -116,7 +114,7 @@ function makeRun(state: CheckoutPageState, leaveSteps: LeaveSteps): CheckoutRun 
       amountText: (storeIds) => {
         if (storeIds !== null) return plainTotalText(state, state.usdSypRate, storeIds);
         const estimate = state.totals.payableEstimate;
-        return estimate === null ? '' : ltrMoney(money(estimate, { currency: state.totals.estimateCurrency }));
+        return estimate === null ? '' : money(estimate, { currency: state.totals.estimateCurrency });
       },
     },
   });

@@ -4,14 +4,13 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, useWi
 
 import { allFreeShipping, cartSavings, lineSums, type MinimumOrder } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { PathIcon } from '../../../../core/widgets/path_icon';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
@@ -135,12 +134,12 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
     <View style={styles.minBox} testID="min-order-banner">
       <View style={styles.minRow}>
         <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
-        <AppText style={[styles.minText, atoms.grow]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</AppText>
+        <AppText style={[styles.minText, atoms.grow]}>{tr('cart_below_min_banner', { amount: dualMoney(rule.missing, currency) })}</AppText>
       </View>
       <View style={styles.track}>
         <View style={[styles.progress, { width: `${Math.round(rule.progress * 100)}%` }]} />
       </View>
-      <AppText style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoneyLine(rule.minimum, currency, pageIsRtl()) })}</AppText>
+      <AppText style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoney(rule.minimum, currency) })}</AppText>
     </View>
   );
 });

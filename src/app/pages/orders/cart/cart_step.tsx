@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 import { freeShipThreshold, lineSaving, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
 import type { CheckoutQuote } from '../../../../core/models/checkout_quote';
@@ -14,8 +14,6 @@ import { contentTextDirection, localizedItemName } from '../../../../core/transl
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { BreakdownPanel, CartFooter } from './cart_footer';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
@@ -223,7 +221,7 @@ const CartLine = observer(function CartLine({
             ) : null}
             {offer && offer.saved > 0 ? (
               <AppText style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
-                {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
+                {tr('bizx_offer_saved', { x: dualMoney(offer.saved, product.priceCurrency ?? 'SYP') })}
               </AppText>
             ) : null}
           </Pressable>

@@ -2,11 +2,9 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
-import { dualMoneyLineAt, money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyAt, ltrMoney } from '../../../../core/widgets/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -31,9 +29,9 @@ export function sumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
   if (combined.kind === 'none') return DASH;
   // The pound figure and its dollar twin are each isolated, so a sentence that quotes them keeps their order.
-  if (combined.kind === 'one') return dualMoneyLineAt(combined.amount, combined.currency, rate, pageIsRtl());
+  if (combined.kind === 'one') return dualMoney(combined.amount, combined.currency, { rate });
   // Each figure keeps its own order inside a line of either direction.
-  return combined.parts.map(([code, amount]) => dualMoneyAt(amount, code, rate)).join(PLUS);
+  return combined.parts.map(([code, amount]) => dualMoney(amount, code, { rate })).join(PLUS);
 }
 
 /** The grand total of all stores (or the given ones), never adding two currencies without the rate. */
@@ -50,8 +48,8 @@ export function plainTotalText(state: CheckoutPageState, rate: number | null, on
 export function plainSumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
   if (combined.kind === 'none') return DASH;
-  if (combined.kind === 'one') return ltrMoney(money(combined.amount, { currency: combined.currency }));
-  return combined.parts.map(([code, amount]) => ltrMoney(money(amount, { currency: code }))).join(PLUS);
+  if (combined.kind === 'one') return money(combined.amount, { currency: combined.currency });
+  return combined.parts.map(([code, amount]) => money(amount, { currency: code })).join(PLUS);
 }
 
 /** The cart's total as the footer shows it: the quote's when there is one, else the lines' sums per currency. */
@@ -59,7 +57,7 @@ export function cartTotalText(state: CheckoutPageState, rate: number | null, lin
   const market = state.market;
   if (market.cart.companyIds.length < 2) {
     const total = market.checkout.checkoutQuote?.total ?? null;
-    if (total !== null) return ltrMoney(money(total, { currency: market.cart.currency ?? 'USD' }));
+    if (total !== null) return money(total, { currency: market.cart.currency ?? 'USD' });
     return sumsText(lineSums, null);
   }
   const grand = state.totals.grandTotal();

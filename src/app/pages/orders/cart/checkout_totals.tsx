@@ -14,8 +14,7 @@ import { container } from '../../../../platform/container';
 import { ShipChoice } from '../widgets/ship_choice';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { grandTotalText, sumsText } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
@@ -31,7 +30,7 @@ const amountOf = (amount: number | null): number => amount ?? 0;
 const BLUE = FixedColors.secondaryBlue;
 
 function TotalLine({ label, amount, currency, colour }: { label: string; amount: number; currency: string; colour?: string }): ReactElement {
-  const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
+  const figure = `${amount < 0 ? MINUS : ''}${dualMoney(Math.abs(amount) || 0, currency)}`;
   return (
     <View style={styles.line}>
       <AppText style={styles.caption} numberOfLines={2}>
@@ -83,7 +82,7 @@ export const BreakdownRows = observer(function BreakdownRows({
   if (multiStore && quote.belowMinOrder && minimum > subtotal) {
     rows.push(
       <AppText key="min" style={[styles.caption, { color: AMBER }]}>
-        {tr('cart_below_min_banner', { amount: dualMoneyLine(minimum - subtotal, code, pageIsRtl()) })}
+        {tr('cart_below_min_banner', { amount: dualMoney(minimum - subtotal, code) })}
       </AppText>,
     );
   }
@@ -117,7 +116,7 @@ export const BreakdownRows = observer(function BreakdownRows({
     rows.push(
       <View key="cancel" style={styles.note}>
         <AppIcon name="infoOutlined" size={16} color={AppColors.textTertiary} />
-        <AppText style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoneyLine(cancellation, code, pageIsRtl())})`}</AppText>
+        <AppText style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoney(cancellation, code)})`}</AppText>
       </View>,
     );
   }

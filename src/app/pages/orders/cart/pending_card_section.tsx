@@ -17,8 +17,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoney } from '../../../../core/widgets/money_figures';
-import { dualMoneyLineAt } from '../../../../core/utils/money';
+import { dualMoney } from '../../../../core/utils/money';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 
@@ -61,7 +60,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
         {state.pending.pendingCards.map((entry, index) => (
           <View key={(typeof entry.key === 'string' ? entry.key : '') || String(index)} style={styles.entry} testID="pending-card-entry">
             <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
-              {dualMoneyLineAt(entry.amount, entry.currency, state.usdSypRate, pageIsRtl())}
+              {dualMoney(entry.amount, entry.currency, { rate: state.usdSypRate })}
             </AppText>
             <AppText style={AppTextStyles.bodyMedium(AppColors.textSecondary)} numberOfLines={2} ellipsizeMode="tail">
               {entry.address}

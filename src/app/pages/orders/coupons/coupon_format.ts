@@ -2,7 +2,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import type { UserCoupon } from '../../../../core/models/coupon_model';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 
 /** A coupon amount in the cart's one currency, else in USD. */
 export function couponMoney(amount: number): string {

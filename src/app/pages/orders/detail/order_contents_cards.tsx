@@ -18,7 +18,7 @@ import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { RefundRow } from '../../../widgets/payments/refund_row';
 import { amberTone } from './order_page_tones';
 

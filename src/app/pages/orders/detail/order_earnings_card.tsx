@@ -10,7 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppText } from '../../../../core/widgets/app_text';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What the store earns on the order; nothing while loading or when it could not be read. */

@@ -16,7 +16,7 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { withOpacity, white, black } from '../../../../core/theme/color';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 
 /** The chosen variant's label, above the pickers; customization choices are not repeated there. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { MIN_WA_DIGITS, storeWaDigits } from '../../../../controllers/parcel/parcel_rules';
 import { arrivalLine, basisNoteKey, costRows, etaDays, shipChoiceNotes, type CostRow } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
@@ -18,7 +18,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from '../../../widgets/parcel/store_whatsapp_button';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ShipChoice } from '../widgets/ship_choice';

@@ -11,7 +11,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 
 export interface WholesaleTermsCardProps {
   wholesale: Wholesale;

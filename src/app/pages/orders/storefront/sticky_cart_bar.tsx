@@ -7,7 +7,7 @@ import { cartSummary } from '../../../../controllers/storefront_pages/storefront
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { money } from '../../../../core/utils/money';
+import { dualMoney, money } from '../../../../core/utils/money';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -16,7 +16,6 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 import { white } from '../../../../core/theme/color';
@@ -32,7 +31,7 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
   if (!controller || controller.cart.lines.length === 0) return null;
   const { count, totals } = cartSummary(controller.cart.lines);
   const rtl = pageIsRtl();
-  const total = totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => money(t.amount, { currency: t.currency })).join(' + ');
+  const total = totals.length === 1 ? dualMoney(totals[0]!.amount, totals[0]!.currency) : totals.map((t) => money(t.amount, { currency: t.currency })).join(' + ');
   const open = (): void => {
     if (checkoutRoute) void navigate(checkoutRoute);
     else goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);

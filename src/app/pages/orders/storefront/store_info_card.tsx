@@ -13,7 +13,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
-import { dualMoney } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 

@@ -6,9 +6,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
-import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+import { dualMoney } from '../../../../core/utils/money';
 
 /** The air or sea choice: one chip per option, only an available one reacts; then the notes and a hint. */
 export const ShipChoice = observer(function ShipChoice({
@@ -35,7 +34,7 @@ export const ShipChoice = observer(function ShipChoice({
         {options.options.map((option) => {
           const selected = option.id === options.selected;
           const parts = [tr(option.id === 'air' ? 'ship_air' : 'ship_sea'), tr('ship_days', { a: String(option.minDays), b: String(option.maxDays) })];
-          if (option.available && option.price !== null) parts.push(dualMoneyLine(option.price, currency ?? 'USD', pageIsRtl()));
+          if (option.available && option.price !== null) parts.push(dualMoney(option.price, currency ?? 'USD'));
           return (
             <Pressable
               key={option.id}

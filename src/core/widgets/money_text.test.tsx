@@ -1,105 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { container } from '../../platform/container';
 import { FakeTextMeasurer } from '../../platform/text_measure/testing/fake_text_measurer';
 import { injectTextMeasurer } from '../../platform/text_measure/text_measure_provider';
-import { SiteConfigService } from '../services/site_config_service';
 import { translator } from '../translations/translator';
-import { visualRuns } from '../utils/bidi_text';
-import { dualMoney, dualMoneyAt, hasSecondaryMoney, ltrMoney, plainDualMoney, splitMoney } from './money_figures';
 import { emphasisedParts, MIN_FIT_SCALE, MoneyText } from './money_text';
-import { drawnMoney } from '../utils/money';
-
-function configureRate(rate: unknown): void {
-  const config = new SiteConfigService();
-  runInAction(() => config.config.set('fx', { usd_syp: rate }));
-  container.put(SiteConfigService, config);
-}
-
-/** A figure as read: without the direction marks and no-break spaces that only shape its layout. */
-const plain = (text: string): string => text.replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+import { configureRate, plain } from '../utils/testing/money_rate';
+import { drawnMoney, dualMoney, plainDualMoney } from '../utils/money';
 
 beforeEach(() => translator.setLocale('en'));
 afterEach(() => container.reset());
-
-describe('two figures at the configured rate', () => {
-  beforeEach(() => configureRate(15000));
-
-  test.each([
-    ['SYP', 30000, '30,000 ل.س · 2 $'],
-    ['usd', 2, '30,000 ل.س · 2 $'],
-    [' USD ', 1.5, '22,500 ل.س · 1.5 $'],
-    ['SYP', 1000, '1,000 ل.س · 0.07 $'],
-    ['TRY', 250, '250 ₺'],
-    ['JOD', 3.456, '3.46 د.أ'],
-  ])('%p %p → %p', (currency, amount, expected) => {
-    expect(plain(dualMoney(amount, currency))).toBe(expected);
-    expect(plainDualMoney(amount, currency)).toBe(expected);
-  });
-
-  test('pounds come first whichever currency the amount is in, the same text in Arabic', () => {
-    const english = plain(dualMoney(2, 'USD'));
-    translator.setLocale('ar');
-    expect(plain(dualMoney(2, 'USD'))).toBe(english);
-    expect(english.indexOf('ل.س')).toBeLessThan(english.indexOf('$'));
-  });
-
-  test('drawn in a left-to-right line, the pound figure stays first and each amount beside its symbol', () => {
-    const drawn = (line: string) =>
-      plain(
-        visualRuns(line, 'ltr')
-          .map((run) => run.visual)
-          .join(''),
-      );
-    // Bare, the pound symbol pulls the dollar amount into its right-to-left run.
-    expect(drawn(plainDualMoney(27600, 'SYP'))).toBe('27,600 1.84 · س.ل $');
-    expect(drawn(dualMoney(27600, 'SYP'))).toBe('27,600 س.ل · 1.84 $');
-  });
-
-  test('splitMoney gives the pound figure as the main line and the dollar figure second', () => {
-    expect(splitMoney(2, 'USD')).toEqual({ main: '30,000 ل.س', second: '2 $' });
-    expect(splitMoney(5, 'EUR')).toEqual({ main: '5 EUR', second: null });
-  });
-
-  test('only pounds and dollars have a second figure', () => {
-    expect([hasSecondaryMoney('syp'), hasSecondaryMoney('USD'), hasSecondaryMoney('TRY')]).toEqual([true, true, false]);
-  });
-
-  test.each([0, -5, Number.NaN, null])('an explicit rate of %p shows the amount alone', (rate) => {
-    expect(dualMoneyAt(30000, 'SYP', rate)).toBe(drawnMoney('30,000 ل.س', 'en'));
-    expect(dualMoneyAt(2, 'USD', rate)).toBe(drawnMoney('2 $', 'en'));
-  });
-
-  test('a deal rate given explicitly wins over the configured one', () => {
-    expect(plain(dualMoneyAt(2, 'USD', 13000))).toBe('26,000 ل.س · 2 $');
-  });
-
-  test('a configuration change shows in the next figure', () => {
-    runInAction(() => container.find(SiteConfigService).config.set('fx', { usd_syp: 10000 }));
-    expect(plain(dualMoney(1, 'USD'))).toBe('10,000 ل.س · 1 $');
-  });
-});
-
-describe('without a usable rate every amount shows alone', () => {
-  test.each([
-    ['no configuration service', undefined],
-    ['a rate of 0', 0],
-    ['a negative rate', -1],
-    ['a rate that is not a number', 'soon'],
-  ])('%s', (_case, rate) => {
-    if (rate !== undefined) configureRate(rate);
-    expect(dualMoney(30000, 'SYP')).toBe(drawnMoney('30,000 ل.س', 'en'));
-    expect(dualMoney(2, 'USD')).toBe(drawnMoney('2 $', 'en'));
-    expect(hasSecondaryMoney('USD')).toBe(false);
-  });
-});
-
-test('ltrMoney draws a plain figure as every money text is drawn, and keeps a drawn one', () => {
-  expect(ltrMoney('2 $')).toBe(drawnMoney('2 $', 'en'));
-  expect(ltrMoney(dualMoney(2, 'USD'))).toBe(dualMoney(2, 'USD'));
-});
 
 describe('MoneyText', () => {
   beforeEach(() => configureRate(15000));
