@@ -18,7 +18,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { currentOwner, openExternal } from './account_hub_actions';
 import { SmallButton } from './account_hub_badges';
 import { type FollowLink, followLinks, updateOffer } from './account_hub_entries';

@@ -16,7 +16,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PendingHooks } from '../../startup/pending_hooks';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { currentOwner, openGated } from './account_hub_actions';
 import { Pill } from './account_hub_badges';
 import { openMerchantApp } from './account_hub_entries';

@@ -22,7 +22,7 @@ import { useAppNavigation, useRoute } from '../../../platform/navigation/route_c
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
 import { navigate, replaceRoute, resetTo } from '../../../core/routes/route_args';

@@ -26,7 +26,7 @@ import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
 import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
-import { GoogleMark } from './google_mark';
+import { GoogleMark } from '../../../core/widgets/icons/google_mark';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';

@@ -12,7 +12,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { Animated } from '../../../platform/motion_values/motion_values';
 import { atoms } from '../../../core/theme/style_atoms';

@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 
 const DISC = ArtworkColors.onboardingDisc;
 

@@ -18,7 +18,7 @@ import { RouteContext, useAppNavigation } from '../../../platform/navigation/rou
 import { stepLocation, stepOfLocation } from '../../../platform/navigation/route_location';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
 import { NotificationsStep, QuestionStep } from './onboarding_steps';
 import { Animated } from '../../../platform/motion_values/motion_values';

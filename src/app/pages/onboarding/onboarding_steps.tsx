@@ -9,7 +9,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
+import { ShellIcon, type ShellIconName } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { PhoneIllustration } from './onboarding_illustrations';
 import { themedStyles } from '../../../core/theme/themed_styles';

@@ -21,7 +21,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { routeToHomeByIntent } from './continue_sign_in';
 import { groupByRegion } from './country_groups';

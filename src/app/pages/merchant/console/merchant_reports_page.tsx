@@ -24,7 +24,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';

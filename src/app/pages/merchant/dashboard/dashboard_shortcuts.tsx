@@ -15,7 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { openThenRefresh } from './dashboard_actions';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';

@@ -17,7 +17,7 @@ import { Sparkline } from '../../../widgets/business/charts/sparkline';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { splitMoney } from '../../../../core/widgets/money_figures';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';

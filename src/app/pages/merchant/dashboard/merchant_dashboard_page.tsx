@@ -35,7 +35,7 @@ import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type Qu
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';

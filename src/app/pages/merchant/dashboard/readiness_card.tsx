@@ -15,7 +15,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';

@@ -19,7 +19,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { HomeIcon } from '../home/home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';

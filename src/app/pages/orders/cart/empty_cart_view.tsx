@@ -10,7 +10,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { DashedRing } from '../../../../core/widgets/artwork/dashed_ring';
 import { AppText } from '../../../../core/widgets/app_text';
 import { RemoteSlot } from '../../../../core/widgets/listing';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { renderIcon } from '../../../../core/widgets/app_icon';

@@ -20,7 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { TilePhoto } from './cart_share_sheet';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';

@@ -13,7 +13,7 @@ import { currentLang, localizedItemName } from '../../../../core/translations/lo
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openDepartment } from './home_navigation';
 import { container } from '../../../../platform/container';
 

@@ -21,7 +21,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';

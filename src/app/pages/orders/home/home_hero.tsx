@@ -15,7 +15,7 @@ import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_mo
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { cssColor } from './home_icons';
+import { cssColor } from '../../../../core/widgets/icons/home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';

@@ -20,7 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { categoryIconName, HomeIcon } from './home_icons';
+import { categoryIconName, HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';

@@ -17,7 +17,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
 import { white, black, withOpacity } from '../../../../core/theme/color';

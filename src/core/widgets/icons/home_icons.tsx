@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Color } from '../../../../core/theme/color';
-import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';
+import type { Color } from '../../theme/color';
+import { FilledPath, IconCanvas } from '../icon_canvas';
 
 // Material outlines on the 24 × 24 grid, for the home's header, sections and stories.
 const PATHS = {

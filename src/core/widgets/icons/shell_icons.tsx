@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { Color } from '../../../core/theme/color';
-import type { IconLike } from '../../../core/widgets/app_icon';
-import { FilledPath, IconCanvas } from '../../../core/widgets/icon_canvas';
-import { Defs, LinearGradient, Path, Stop, Svg } from '../../../core/widgets/vector_shapes';
+import type { Color } from '../../theme/color';
+import type { IconLike } from '../app_icon';
+import { FilledPath, IconCanvas } from '../icon_canvas';
+import { Defs, LinearGradient, Path, Stop, Svg } from '../vector_shapes';
 
 // Filled outlines on a 24 × 24 grid: the bars' tabs, onboarding and the country page.
 const PATHS = {
