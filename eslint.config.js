@@ -28,7 +28,14 @@ const NO_KIT = { regex: '(^|/)widgets/', message: 'The route names and the data 
 const NO_SERVICES_BELOW = { regex: '(^|/)services/', message: 'The route names and the data tables use no service: services build on them.' };
 // Icons come from the kit's icon sets (core/widgets/app_icon, core/widgets/icons, widgets/business/biz_icons)
 // and other drawings from its artwork (core/widgets/artwork): a page draws no Svg of its own.
-const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: "Take the icon from the kit's icon set (core/widgets/app_icon), not an Svg drawn in a page." };
+const DRAWN_ICON_MESSAGE = "Take the icon from the kit's icon set (core/widgets/app_icon, core/widgets/icons), not a drawing made in a page.";
+const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: DRAWN_ICON_MESSAGE };
+// Nor through the kit's own drawing primitives: its shapes, its icon canvas and its raw-outline icon.
+const DRAWING_PRIMITIVES = [
+  { regex: '^react-native-svg/', allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+  { regex: '(^|/)widgets/(vector_shapes|icon_canvas|path_icon)$', allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+  { regex: '(^|/)widgets/app_icon$', importNames: ['FilledPath', 'IconCanvas'], allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+];
 // The HTTP client is the gateways' own (core/services, *_gateway.ts); the rest reaches the backend through them.
 const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
 // The files that fill the container register the client itself.
@@ -94,7 +101,7 @@ function layerRules() {
     ),
     block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
     // Pages draw no icon of their own either.
-    block(['src/app/pages/**'], THROUGH_SERVICES, [], [KIT_TEXT, DRAWN_ICON]),
+    block(['src/app/pages/**'], [...THROUGH_SERVICES, ...DRAWING_PRIMITIVES], [], [KIT_TEXT, DRAWN_ICON]),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
     block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP, GATEWAY_CLIENT], [GATEWAYS, ...CALLS_API_CLIENT]),

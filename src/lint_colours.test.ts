@@ -31,7 +31,7 @@ function expectVerdicts(cases: readonly Case[]): void {
   expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
 }
 
-// The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON`).
+// The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS`, `DRAWN_ICON` and `DRAWING_PRIMITIVES`).
 test('lint refuses a hex colour in any page (not a test, not the theme), beside the wire-name rule', () => {
   const cases: Case[] = [
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
@@ -88,6 +88,23 @@ test('lint refuses an Svg drawn in any page, and keeps the page import rules bes
     ['src/core/widgets/artwork/new_drawing.tsx', svg, 'svg', false],
     ['src/app/pages/orders/search/categories_browse_page.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test("lint refuses the kit's drawing primitives in a page, and leaves its icons and the kit's own files alone", () => {
+  const page = 'src/app/pages/orders/widgets/new_card.tsx';
+  const cases: Case[] = [
+    [page, "import { Path, Svg } from '../../../../core/widgets/vector_shapes';\nexport const c = [Path, Svg];", 'svg', true],
+    [page, "import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';\nexport const c = [FilledPath, IconCanvas];", 'svg', true],
+    [page, "import { PathIcon } from '../../../../core/widgets/path_icon';\nexport const c = PathIcon;", 'svg', true],
+    [page, "import { IconCanvas } from '../../../../core/widgets/app_icon';\nexport const c = IconCanvas;", 'svg', true],
+    [page, "import { Rect } from 'react-native-svg/lib/module';\nexport const c = Rect;", 'svg', true],
+    [page, "import { AppIcon, type IconLike } from '../../../../core/widgets/app_icon';\nexport const c: IconLike = 'close';\nexport const d = AppIcon;", 'svg', false],
+    [page, "import type { PathProps } from '../../../../core/widgets/vector_shapes';\nexport type P = PathProps;", 'svg', false],
+    [page, "import { OrderIcon } from '../../../../core/widgets/icons/order_icons';\nexport const c = OrderIcon;", 'svg', false],
+    ['src/core/widgets/icons/new_icons.tsx', "import { Path, Svg } from '../vector_shapes';\nexport const c = [Path, Svg];", 'svg', false],
+    ['src/app/pages/orders/widgets/new_card.test.tsx', "import { PathIcon } from '../../../../core/widgets/path_icon';\nexport const c = PathIcon;", 'svg', false],
   ];
   expectVerdicts(cases);
 }, 60_000);

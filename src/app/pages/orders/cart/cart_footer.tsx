@@ -10,7 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { PathIcon } from '../../../../core/widgets/path_icon';
+import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
@@ -25,10 +25,6 @@ import { atoms } from '../../../../core/theme/style_atoms';
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
 const SLIDE_MS = 220;
-const PERCENT =
-  'M7.5 11C9.43 11 11 9.43 11 7.5S9.43 4 7.5 4 4 5.57 4 7.5 5.57 11 7.5 11zm0-5C8.33 6 9 6.67 9 7.5S8.33 9 7.5 9 6 8.33 6 7.5 6.67 6 7.5 6zM4 18.58L18.58 4 20 5.42 5.42 20zM16.5 13c-1.93 0-3.5 1.57-3.5 3.5s1.57 3.5 3.5 3.5 3.5-1.57 3.5-3.5-1.57-3.5-3.5-3.5zm0 5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
-const BASKET =
-  'M17.21 9l-4.38-6.56a.993.993 0 00-.83-.42c-.32 0-.64.14-.83.43L6.79 9H2c-.55 0-1 .45-1 1 0 .09.01.18.04.27l2.54 9.27c.23.84 1 1.46 1.92 1.46h13c.92 0 1.69-.62 1.93-1.46l2.54-9.27L23 10c0-.55-.45-1-1-1h-4.79zM9 9l3-4.4L15 9H9zm3 8c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z';
 
 /** The savings per currency: promotions of every line and the applied coupon in its store's currency. */
 export function savingsOf(state: CheckoutPageState) {
@@ -49,7 +45,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
     <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
       {Object.keys(savings).length > 0 ? (
         <View style={styles.savings} testID="cart-savings">
-          <PathIcon d={PERCENT} size={16} color={GREEN} mirrored={false} testID="cart-savings-icon" />
+          <OrderIcon name="savings" size={16} color={GREEN} testID="cart-savings-icon" />
           <AppText style={styles.savingsLabel}>{tr('cart_savings_total')}</AppText>
           <AppText style={styles.savingsAmount} numberOfLines={1}>
             {sumsText(savings, null)}
@@ -134,7 +130,7 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
   return (
     <View style={styles.minBox} testID="min-order-banner">
       <View style={styles.minRow}>
-        <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
+        <OrderIcon name="basket" size={18} color={AMBER} testID="min-order-icon" />
         <AppText style={[styles.minText, atoms.grow]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</AppText>
       </View>
       <View style={styles.track}>

@@ -15,11 +15,10 @@ import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_mo
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { cssColor } from '../../../../core/widgets/icons/home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { black } from '../../../../core/theme/color';
+import { black, rgbOf } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 
 const TURN_MS = 3000;
@@ -27,7 +26,7 @@ const TURN_MS = 3000;
 /** A hero item's background: its "bg_hex", else the warm grey. */
 export function heroColorOf(item: UiSlotItem): string {
   const argb = StoreShell.parseHex(item.bgHex);
-  return argb === null ? ArtworkColors.heroPlaceholder : cssColor(argb);
+  return argb === null ? ArtworkColors.heroPlaceholder : rgbOf(argb);
 }
 
 /** The live hero banners that have a picture; none without the slots service. */
