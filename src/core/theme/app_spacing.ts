@@ -1,15 +1,17 @@
 import { scale } from '../../platform/screen_scale';
+import { STEPS } from './spacing_steps';
 
-/** Spacing and corner radii of the design, scaled to the screen at each read. */
+/** Spacing and corner radii of the design; the named sizes are scaled to the screen at each read. */
 export const AppSpacing = {
+  ...STEPS,
   get base(): number {
-    return scale.w(16);
+    return scale.w(STEPS.px16);
   },
   get vSm(): number {
-    return scale.h(8);
+    return scale.h(STEPS.px8);
   },
   get vMd(): number {
-    return scale.h(12);
+    return scale.h(STEPS.px12);
   },
   get radiusMd(): number {
     return scale.r(4);
