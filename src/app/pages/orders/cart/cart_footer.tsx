@@ -21,6 +21,7 @@ import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -143,32 +144,32 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
 
 const styles = themedStyles(() => ({
   footer: { backgroundColor: AppColors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
-  savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.successSurface, paddingHorizontal: 16, paddingVertical: 6 },
+  savings: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, backgroundColor: AppColors.successSurface, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px6 },
   savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
-  limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   limitedText: { color: ArtworkColors.promoPinkText, fontSize: 11, fontWeight: '700' },
   bar: { flexDirection: 'row', height: 51 },
-  totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
+  totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: AppSpacing.px10 },
   arrow: { fontSize: 10, color: AppColors.textSecondary },
   totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: AppColors.textPrimary },
   hint: { color: AppColors.textSecondary, fontSize: 11 },
-  payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
+  payPart: { flex: 56, flexDirection: 'row', gap: AppSpacing.px10, alignItems: 'center', justifyContent: 'center' },
   payText: { color: white, fontWeight: '700', fontSize: 16 },
   payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  minRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(black, 0.45) },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  panelBody: { padding: 16, gap: 10 },
+  panelBody: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
   panelTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
-  tiles: { gap: 12, height: 112, alignItems: 'flex-start' },
-  tile: { width: 72, alignItems: 'center', gap: 4 },
+  tiles: { gap: AppSpacing.px12, height: 112, alignItems: 'flex-start' },
+  tile: { width: 72, alignItems: 'center', gap: AppSpacing.px4 },
   tilePhoto: { width: 64, height: 64, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill },
-  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: AppColors.surface, fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
+  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: AppColors.surface, fontSize: 10, paddingHorizontal: AppSpacing.px4, borderRadius: 6 },
   tileTotal: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
-  totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: 12 },
-  minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
+  totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: AppSpacing.px12 },
+  minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px6, margin: AppSpacing.px12 },
   minText: { color: AppColors.warningText, fontWeight: '600' },
   track: { height: 6, borderRadius: 3, backgroundColor: withOpacity(AMBER, 0.3), overflow: 'hidden' },
   progress: { height: 6, borderRadius: 3, backgroundColor: AMBER },

@@ -6,6 +6,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { orderIcon } from '../../../../core/widgets/icons/order_icons';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The gift cards' empty-state icon. */
 export const giftCardIcon = orderIcon('giftCard', 'icon-gift-card');
@@ -15,7 +16,7 @@ export function DigitalNote({ title, body, warn = false, testID }: { title: stri
   const s = useScale();
   const ink = AppColors.textPrimary;
   return (
-    <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(12), backgroundColor: warn ? AppColors.warningSurface : AppColors.surface }}>
+    <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(AppSpacing.px12), backgroundColor: warn ? AppColors.warningSurface : AppColors.surface }}>
       <AppText style={AppTextStyles.bodySmall(ink)}>
         <AppText style={[AppTextStyles.label(ink), fontFaceOf(700)]}>{title}</AppText>
         {body}

@@ -13,6 +13,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -28,7 +29,7 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       testID="digital-entry-card"
       accessibilityRole="button"
       onPress={() => void state.open()}
-      style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
+      style={[styles.card, { marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12), padding: s.w(AppSpacing.px14), borderRadius: s.w(12), gap: s.w(AppSpacing.px12) }]}
     >
       <OrderIcon name="gamepad" size={30} color={FixedColors.darkSecondaryContainer} />
       <View style={atoms.grow}>

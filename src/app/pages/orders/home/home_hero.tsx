@@ -20,6 +20,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { black, rgbOf } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TURN_MS = 3000;
 
@@ -244,8 +245,8 @@ const styles = themedStyles(() => ({
   dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: AppColors.surface },
   // From the first cap's middle to the second's once widened.
   dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: AppColors.surface },
-  tile: { alignItems: 'center', paddingTop: 4 },
+  tile: { alignItems: 'center', paddingTop: AppSpacing.px4 },
   caption: { color: AppColors.textPrimary, textAlign: 'center' },
   // A little apart, so two captions side by side never read as one word.
-  captionBox: { alignSelf: 'stretch', marginHorizontal: 2 },
+  captionBox: { alignSelf: 'stretch', marginHorizontal: AppSpacing.px2 },
 }));

@@ -43,6 +43,7 @@ import { homeRows } from './home_rows';
 import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
 import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
@@ -266,7 +267,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={dismissBubble} />;
     if (item === 'failure') {
       return (
-        <View style={{ paddingVertical: s.h(24) }}>
+        <View style={{ paddingVertical: s.h(AppSpacing.px24) }}>
           <AppErrorWidget message={tr('load_failed')} onRetry={() => state.retryFeed(controller.home.homeFeedLoading)} />
         </View>
       );
@@ -286,7 +287,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item.startsWith('sec:')) {
       return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
     }
-    if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(8) }} />;
+    if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(AppSpacing.px8) }} />;
     if (item.startsWith('feed:')) {
       const row = feedRows.get().get(item.slice(5));
       return row ? <DiscoveryFeedRowView row={row} width={width} /> : null;

@@ -22,6 +22,7 @@ import { MarketMessage } from './market_message';
 import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './market_kinds';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function idArg(raw: unknown): number {
   const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
@@ -47,7 +48,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
       onPress={() => {
         if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target });
       }}
-      style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      style={{ marginBottom: AppSpacing.px8, backgroundColor: AppColors.surface, borderRadius: 12, padding: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 }}
     >
       <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {logo.startsWith('http') ? (
@@ -72,7 +73,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
 function Section({ section, kind }: { section: MarketSection; kind: MarketKind }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ marginTop: 16 }}>
+    <View style={{ marginTop: AppSpacing.px16 }}>
       <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? FixedColors.darkOnPrimary : AppColors.textPrimary }, fontFaceOf(600)]}>
         {sectionHeading(kind, section.section)}
       </AppText>
@@ -108,7 +109,7 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     const summary = [kindLabel(kind), tr('markets_shops_n', { n: String(market.shopCount) }), address !== '' ? address : null].filter(Boolean).join(' · ');
     const sections = view.sections;
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
         <AppText testID="market-summary" style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {summary}
         </AppText>

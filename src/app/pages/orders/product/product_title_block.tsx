@@ -18,6 +18,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RANK_AMBER = FixedColors.warningAmber;
 
@@ -36,7 +37,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const brandSlug = product.brandSlug ?? '';
   const rtl = pageIsRtl();
   return (
-    <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12), gap: s.h(6) }} testID="product-title-block">
+    <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px6) }} testID="product-title-block">
       {rank && rank.position !== undefined && rank.position !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -52,7 +53,9 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
             </AppText>
           ) : null}
           <View style={{ width: s.w(8) }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: AppSpacing.px2 }}
+          >
             <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
             <ListingIcon name="chevronForward" size={s.sp(14)} color={AppColors.primary} mirrored={rtl} />
           </View>
@@ -94,12 +97,12 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
 function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string; tail?: string; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(4) }}>
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(AppSpacing.px4) }}>
       <AppText style={{ fontSize: s.sp(13) }}>{emoji}</AppText>
       <View style={{ width: s.w(6) }} />
       <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</AppText>
       {tail ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(AppSpacing.px4), flexShrink: 1 }]}>
           {tail}
         </AppText>
       ) : null}

@@ -22,6 +22,7 @@ import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -45,7 +46,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
       testID={`category-shop-${store.companyId}`}
       accessibilityRole="button"
       onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
-      style={{ width: s.w(76), alignItems: 'center', gap: s.h(4) }}
+      style={{ width: s.w(76), alignItems: 'center', gap: s.h(AppSpacing.px4) }}
     >
       <View
         style={{
@@ -78,9 +79,9 @@ const ShopsRail = observer(function ShopsRail(): ReactElement | null {
   const shops = container.find(DeliveryOrdersController).storeCatalogue.categoryShops;
   if (!storefrontsShown() || shops.length === 0) return null;
   return (
-    <View style={{ paddingTop: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingBottom: s.h(6) }]}>{tr('section_shops_in_category')}</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
+    <View style={{ paddingTop: s.h(AppSpacing.px8) }}>
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px6) }]}>{tr('section_shops_in_category')}</AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px10) }}>
         {shops.map((store) => (
           <ShopChip key={store.companyId} store={store} />
         ))}

@@ -16,6 +16,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SWIPE_AWAY = 96;
 
@@ -96,9 +97,9 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 14, marginBottom: 12, marginTop: 2 },
-  behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
+  outer: { marginHorizontal: AppSpacing.px14, marginBottom: AppSpacing.px12, marginTop: AppSpacing.px2 },
+  behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6 },
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: AppSpacing.px14, gap: AppSpacing.px6 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  progress: { marginTop: 4 },
+  progress: { marginTop: AppSpacing.px4 },
 });

@@ -11,6 +11,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { DistanceCheck, distanceText } from './distance_warning';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -33,13 +34,13 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
   }, [check, lat, lng]);
   if (!check.shown || check.distance === null) return null;
   return (
-    <View testID="distance-warning" style={[styles.card, { padding: s.w(12), marginBottom: s.h(12), borderRadius: s.r(12) }, style]}>
+    <View testID="distance-warning" style={[styles.card, { padding: s.w(AppSpacing.px12), marginBottom: s.h(AppSpacing.px12), borderRadius: s.r(12) }, style]}>
       <View style={styles.row}>
         <AppIcon name="locationOff" size={s.w(20)} color={AMBER} testID="distance-warning-icon" />
         <AppText style={[styles.title, { fontSize: s.sp(14) }]}>{tr('distance_warning_title')}</AppText>
       </View>
-      <AppText style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</AppText>
-      <View style={[styles.actions, { marginTop: s.h(8), gap: s.w(12) }]}>
+      <AppText style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</AppText>
+      <View style={[styles.actions, { marginTop: s.h(AppSpacing.px8), gap: s.w(AppSpacing.px12) }]}>
         <Pressable accessibilityRole="button" onPress={() => check.dismiss()} hitSlop={8}>
           <AppText style={[styles.confirm, { fontSize: s.sp(13) }]}>{tr('distance_warning_confirm')}</AppText>
         </Pressable>
@@ -51,7 +52,7 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
 
 const styles = themedStyles(() => ({
   card: { backgroundColor: withOpacity(AMBER, 0.1), borderWidth: 1, borderColor: withOpacity(AMBER, 0.3) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   title: { flex: 1, fontWeight: '700', color: AppColors.textPrimary },
   body: { color: AppColors.textSecondary, lineHeight: 19 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

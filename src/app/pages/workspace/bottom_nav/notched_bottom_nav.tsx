@@ -19,6 +19,7 @@ import { type FrameClock, NotchMotion } from './notch_motion';
 import { BadgeCorner, useShown } from './workspace_bottom_nav';
 import type { WorkspaceNavItem } from './workspace_nav_item';
 import { NotchedBar } from '../../../../core/widgets/artwork/notched_bar';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** How far a label is drawn above its row's top, leaving room under its line. */
 const LABEL_LIFT = 6;
@@ -253,7 +254,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
 
 const styles = StyleSheet.create({
   drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: 2 },
+  slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: AppSpacing.px2 },
   iconRow: { alignItems: 'center', justifyContent: 'center' },
   labelRow: { justifyContent: 'flex-start', alignSelf: 'stretch' },
   bubble: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
