@@ -166,18 +166,28 @@ const HEX_LITERAL = 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]';
 const COLOUR_FUNCTION = '/(rgb|hsl)a?[(]/';
 const hexRule = (where) => ({ selector: HEX_LITERAL, message: `Take the colour from the theme (${THEME_COLOURS}), not a hex literal in ${where}.` });
 const COLOUR_FUNCTION_MESSAGE = `Take the colour from the theme (${THEME_COLOURS}; withOpacity for a translucent one), not a colour function string in a page.`;
+// Pages take their paddings, margins and gaps on the design's grid from the theme's steps (core/theme/spacing_steps.ts):
+// `padding: AppSpacing.px16`, scaled `s.w(AppSpacing.px16)`, never the literal (scripts/codemods/spacing_tokens.ts writes them).
+const SPACING_KEY = '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
+const SPACING_GRID = '/^(2|4|6|8|10|12|14|16|20|24|28|32|40|48)$/';
+const SPACING_MESSAGE = "Take the spacing from the theme's steps (core/theme/app_spacing: AppSpacing.px16, or s.w(AppSpacing.px16) scaled), not a literal in a page.";
+const SPACING_SELECTORS = [
+  { selector: `Property[key.name=${SPACING_KEY}] > Literal.value[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+  { selector: `Property[key.name=${SPACING_KEY}] > CallExpression.value[callee.property.name=/^[whr]$/] > Literal.arguments[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+];
 const HEX_COLOURS = [
   {
     files: ['src/app/pages/**'],
     ignores: TESTS,
     rules: {
-      // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the colours.
+      // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the colours and the spacing.
       'no-restricted-syntax': [
         'error',
         ...WIRE_SELECTORS,
         hexRule('a page'),
         { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
         { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
+        ...SPACING_SELECTORS,
       ],
     },
   },

@@ -1,10 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { SPACING_STEPS } from './core/theme/spacing_steps';
+
 const ROOT = path.join(__dirname, '..');
 
-type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services' | 'gateway';
-const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service', gateway: 'through a gateway' };
+type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services' | 'gateway' | 'spacing';
+const SAID: Record<Rule, string> = {
+  hex: 'hex literal',
+  function: 'colour function',
+  wire: "server's fields",
+  svg: "kit's icon set",
+  services: 'through a service',
+  gateway: 'through a gateway',
+  spacing: "theme's steps",
+};
 
 type Case = readonly [file: string, source: string, rule: Rule, refused: boolean];
 
@@ -105,6 +115,22 @@ test("lint refuses the kit's drawing primitives in a page, and leaves its icons 
     [page, "import { OrderIcon } from '../../../../core/widgets/icons/order_icons';\nexport const c = OrderIcon;", 'svg', false],
     ['src/core/widgets/icons/new_icons.tsx', "import { Path, Svg } from '../vector_shapes';\nexport const c = [Path, Svg];", 'svg', false],
     ['src/app/pages/orders/widgets/new_card.test.tsx', "import { PathIcon } from '../../../../core/widgets/path_icon';\nexport const c = PathIcon;", 'svg', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, and only there", () => {
+  const page = 'src/app/pages/orders/cart/new_section.tsx';
+  const cases: Case[] = [
+    // Every step of the grid, so the rule's list and the theme's steps cannot drift apart.
+    ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
+    ...SPACING_STEPS.map((step): Case => [page, `declare const s: { w(n: number): number };\nexport const c = { gap: s.w(${step}) };`, 'spacing', true]),
+    [page, 'declare const s: { h(n: number): number };\nexport const c = { marginTop: s.h(12), paddingHorizontal: 18 };', 'spacing', true],
+    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -8 };', 'spacing', false],
+    [page, 'declare const s: { w(n: number): number };\nexport const c = { padding: s.w(18), width: 16, borderRadius: 12 };', 'spacing', false],
+    [page, 'declare const AppSpacing: { px16: number };\ndeclare const s: { w(n: number): number };\nexport const c = { padding: AppSpacing.px16, gap: s.w(AppSpacing.px16) };', 'spacing', false],
+    ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
+    ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];
   expectVerdicts(cases);
 }, 60_000);
