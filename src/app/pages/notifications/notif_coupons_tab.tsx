@@ -23,6 +23,7 @@ import { notificationIcon } from '../../../core/widgets/icons/notification_icons
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type CouponFilter = 'all' | 'followed' | 'promo';
 // Read on each draw: the last square is the palette's own colour.
@@ -184,7 +185,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
       ) : null}
       <View style={{ flexDirection: 'row', padding: AppSpacing.px16, paddingTop: ribbon ? 24 : 16, gap: AppSpacing.px12 }}>
         <View style={{ flex: 5, gap: AppSpacing.px8 }}>
-          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('coupons_card_title')}</AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: AppSpacing.px6 }}>
             {pictures.length > 0
               ? pictures.slice(0, 5).map((url, index) => <StorePicture key={`${index}-${url}`} url={url} />)
@@ -197,7 +198,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           ) : null}
         </View>
         <View style={{ flex: 4, alignItems: 'flex-end', gap: AppSpacing.px6 }}>
-          {coupon.remainingUses !== null ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{trCount('coupons_remaining', coupon.remainingUses)}</AppText> : null}
+          {coupon.remainingUses !== null ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), atoms.bold]}>{trCount('coupons_remaining', coupon.remainingUses)}</AppText> : null}
           <AppText numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
             {couponValueLabel(coupon)}
           </AppText>
@@ -207,15 +208,15 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             onPress={onUse}
             style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6 }}
           >
-            <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{tr('coupons_view_products')}</AppText>
+            <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{tr('coupons_view_products')}</AppText>
           </Pressable>
         </View>
       </View>
       <View style={{ height: 6, backgroundColor: AppColors.background }} />
       <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: AppSpacing.px12, gap: AppSpacing.px4 }}>
-        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</AppText>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('coupons_details')}</AppText>
         {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, AppColors.textSecondary)}
-        <View style={{ flex: 1 }} />
+        <View style={atoms.grow} />
         {coupon.validUntil ? <AppText style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</AppText> : null}
       </Pressable>
       {expanded ? (

@@ -17,6 +17,7 @@ import { notificationIcon } from '../../../core/widgets/icons/notification_icons
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
   { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
@@ -112,13 +113,13 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="notif-prefs">
       <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px16 }}>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{tr('notif_prefs_push_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>{tr('notif_prefs_push_title')}</AppText>
         {ITEMS.map((item) => {
           const on = current[item.key];
           return (
             <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 }}>
               <View style={{ flex: 1, gap: AppSpacing.px2 }}>
-                <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr(item.title)}</AppText>
+                <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr(item.title)}</AppText>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr(item.description)}</AppText>
               </View>
               <Pressable

@@ -15,6 +15,7 @@ import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
@@ -87,7 +88,7 @@ export const NotificationRow = observer(function NotificationRow({
             )}
           </View>
           <View style={{ flex: 1, gap: AppSpacing.px2 }}>
-            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{record.title}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{record.title}</AppText>
             <AppText numberOfLines={3} style={AppTextStyles.bodyMedium()}>
               {record.body}
             </AppText>

@@ -28,6 +28,7 @@ import { notificationIcon } from '../../../core/widgets/icons/notification_icons
 import { NotificationRow, showNotificationMenu } from './notification_row';
 import { openNotification } from './open_notification';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const TABS = ['notif_tab_all', 'notif_tab_orders', 'notif_tab_coupons', 'notif_tab_campaigns', 'notif_tab_settings'] as const;
 type ListFilter = (record: InboxNotification) => boolean;
@@ -55,7 +56,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background, paddingTop: insets.top }} testID="notifications-page">
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px16, backgroundColor: AppColors.surface }}>
-        <AppText accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
         <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: AppSpacing.px10 }}>
@@ -105,7 +106,7 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
 function SwipeTabs({ tab, onSelect, controller }: { tab: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
   const swipe = useSwipeTabs(tab, TABS.length, onSelect);
   return (
-    <View style={{ flex: 1 }} {...swipe} testID="notif-tab-body">
+    <View style={atoms.grow} {...swipe} testID="notif-tab-body">
       <TabBody tab={tab} controller={controller} />
     </View>
   );

@@ -45,7 +45,7 @@ function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; lab
       <AppText style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </AppText>
-      <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{label}</AppText>
     </View>
   );
 }
@@ -118,7 +118,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         </AppCard>
         <AppCard testID="report-daily">
           {bars.length === 0 ? (
-            <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{tr('no_daily_data')}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('no_daily_data')}</AppText>
           ) : (
             <>
               <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px6) }]}>{tr('daily_orders_title')}</AppText>
@@ -157,7 +157,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                   {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
                 </AppText>
                 <AppText style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</AppText>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
               </View>
             ))}
           </AppCard>

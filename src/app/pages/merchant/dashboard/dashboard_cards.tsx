@@ -85,7 +85,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
         <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: tint }} />
           <View style={atoms.grow}>
-            <AppText style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
+            <AppText style={[AppTextStyles.bodyLarge(tint), atoms.bold]} testID="store-status-title">
               {tr(open ? 'merchant_status_open' : 'merchant_status_closed')}
             </AppText>
             <AppText style={AppTextStyles.caption()}>{tr(open ? 'merchant_status_open_hint' : 'merchant_status_closed_hint')}</AppText>
@@ -172,7 +172,7 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
                 </View>
               ) : null}
             </View>
-            <AppText style={[AppTextStyles.caption(fg), { textAlign: 'center' }]} numberOfLines={2}>
+            <AppText style={[AppTextStyles.caption(fg), atoms.centreText]} numberOfLines={2}>
               {tile.label}
             </AppText>
           </Pressable>
@@ -191,7 +191,7 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
       <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         {renderIcon(dashboardIcon('bellRinging'), s.sp(24), white)}
         <View style={atoms.grow}>
-          <AppText style={[AppTextStyles.bodyLarge(white), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(white), atoms.bold]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
           <AppText style={AppTextStyles.caption(withOpacity(white, 0.85))}>{tr('merchant_incoming_hint')}</AppText>
         </View>
         {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), white)}
@@ -229,7 +229,7 @@ export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun
         <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
           {renderIcon(dashboardIcon('flag'), s.sp(20), AppColors.primary)}
           <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('biz_launch_title')}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</AppText>
         <View style={{ height: 4, borderRadius: 2, backgroundColor: AppColors.divider, overflow: 'hidden' }}>
@@ -287,7 +287,7 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
             </AppText>
             <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{`${line.qty}× `}</AppText>
           </View>
-          {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</AppText> : null}
+          {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(line.revenue, currency)}</AppText> : null}
         </View>
       ))}
     </AppCard>

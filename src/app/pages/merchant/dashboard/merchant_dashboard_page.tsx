@@ -183,7 +183,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
             <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={atoms.grow}>
-                <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AMBER), atoms.bold]}>{tr('merchant_provisional_banner_title')}</AppText>
                 <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
               {renderIcon(chevronIcon(rtl), s.sp(18), AppTextColors.secondary())}

@@ -8,6 +8,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What the store still misses before its catalogue can go live, one line per item. */
 export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClose: () => void }): ReactElement {
@@ -18,7 +19,7 @@ export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClo
       {lines.map((line, index) => (
         <View key={`${index}-${line}`} style={styles.line}>
           {onboardingIcon('cancel')(18, FixedColors.errorRed)}
-          <AppText testID="gate-line" style={[styles.message, { flex: 1 }]}>
+          <AppText testID="gate-line" style={[styles.message, atoms.grow]}>
             {line}
           </AppText>
         </View>

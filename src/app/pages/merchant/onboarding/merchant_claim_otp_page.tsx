@@ -60,7 +60,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
               {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
             </AppText>
             {verify ? (
-              <View style={{ alignSelf: 'stretch' }}>
+              <View style={atoms.stretch}>
                 <AppTextField
                   testID="claim-otp-code"
                   controller={claim.code}
@@ -78,7 +78,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
                 {claim.error}
               </AppText>
             ) : null}
-            <View style={{ alignSelf: 'stretch' }}>
+            <View style={atoms.stretch}>
               <AppButton
                 testID="claim-otp-main"
                 label={tr(verify ? 'merchant_claim_otp_verify_cta' : 'merchant_claim_otp_send_cta')}

@@ -126,7 +126,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
         <View style={styles.row}>
           {step > 0 ? (
-            <View style={{ flex: 1 }}>
+            <View style={atoms.grow}>
               <AppButton testID="register-previous" outlined label={tr('previous')} onPress={() => wizard.previous()} />
             </View>
           ) : null}

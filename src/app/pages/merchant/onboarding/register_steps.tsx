@@ -324,7 +324,7 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
       <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
       <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
       {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_approval_note')}</AppText>
     </Step>
   );
 });

@@ -7,6 +7,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { usePageBarForeground } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A text button: a label in the primary colour (the bar's foreground on a page bar) on a light press highlight, grey while disabled. */
 export function TextLink({ label, onPress, testID }: { label: string; onPress?: (() => void) | null; testID?: string }): ReactElement {
@@ -26,7 +27,7 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
         backgroundColor: pressed ? withOpacity(colour, 0.12) : 'transparent',
       })}
     >
-      <AppText style={[AppTextStyles.button(onPress ? colour : AppColors.textTertiary), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.button(onPress ? colour : AppColors.textTertiary), atoms.centreText]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -36,6 +36,7 @@ import { CustomerTab, customerTabsOrdered } from '../../workspace/workspace_tabs
 import { MerchantTile, openMerchant } from './merchant_tile';
 import { TopStoresGrid } from './top_stores_grid';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const LOAD_MORE_PX = 600;
 
@@ -98,7 +99,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           onPress={() => void openSavedAddressesSheet()}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), atoms.shrink]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
           <StorefrontIcon name="expandMore" size={s.sp(18)} color={AppColors.textSecondary} />
         </Pressable>
         <View style={{ width: s.w(40) }} />

@@ -95,7 +95,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
               onHero
                 ? { height: s.h(32), borderWidth: 1.5, borderColor: black, borderRadius: s.r(6), backgroundColor: white, paddingStart: s.w(AppSpacing.px10) }
                 : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor(white, AppColors.fieldFill, solid), paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8) },
-              { flex: 1 },
+              atoms.grow,
             ]}
           >
             {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}

@@ -44,6 +44,7 @@ import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
 import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
@@ -311,7 +312,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   };
 
   const listView = (
-    <View ref={viewportRef} collapsable={false} style={{ flex: 1 }}>
+    <View ref={viewportRef} collapsable={false} style={atoms.grow}>
       <FlashList
         ref={list}
         testID="home-tab"
@@ -328,7 +329,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
         onLayout={onLayout}
-        style={{ flex: 1 }}
+        style={atoms.grow}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
       />
     </View>

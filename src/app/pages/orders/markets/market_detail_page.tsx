@@ -23,6 +23,7 @@ import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './market_kinds';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function idArg(raw: unknown): number {
   const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
@@ -57,7 +58,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
           <AppText style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</AppText>
         )}
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {name}
         </AppText>

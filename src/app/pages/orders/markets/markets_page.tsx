@@ -17,6 +17,7 @@ import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons'
 import { kindIcon, kindLabel } from './market_kinds';
 import { MarketMessage } from './market_message';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function MarketTile({ market }: { market: Market }): ReactElement {
   const id = market.id;
@@ -32,7 +33,7 @@ function MarketTile({ market }: { market: Market }): ReactElement {
       style={{ marginBottom: AppSpacing.px10, backgroundColor: AppColors.surface, borderRadius: 12, padding: AppSpacing.px14, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14 }}
     >
       <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {market.name}
         </AppText>

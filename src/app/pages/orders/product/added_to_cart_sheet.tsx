@@ -25,6 +25,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SUGGESTIONS = 8;
 const MINI_CARDS = 6;
@@ -76,14 +77,14 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           {tr('pp_added_title')}
         </AppText>
         <Pressable accessibilityRole="button" testID="added-go-cart-link" onPress={goCart} style={{ minHeight: 44, justifyContent: 'center' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={atoms.row}>
             <AppText style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('pp_go_cart')}</AppText>
             <ListingIcon name="chevronForward" size={16} color={FixedColors.successGreen} mirrored={pageIsRtl()} />
           </View>
         </Pressable>
       </View>
       <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: s.w(AppSpacing.px12), gap: AppSpacing.px6 }}>
-        <AppText testID="added-heading" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <AppText testID="added-heading" style={[AppTextStyles.label(), atoms.bold]}>
           {tr(remaining !== null ? 'pp_free_ship_wait' : 'pp_more_from_store')}
         </AppText>
         <AppText testID="added-hint" style={AppTextStyles.caption(AppColors.textSecondary)}>
@@ -183,7 +184,7 @@ function MiniCard({ product, onPress }: { product: MerchantProduct; onPress: () 
           <FavoriteHeart productId={product.id} size={16} flat={false} />
         </View>
       </View>
-      <AppText numberOfLines={1} style={[AppTextStyles.caption(), { fontWeight: '700' }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(), atoms.bold]}>
         {money(product.promoPrice ?? product.price, { currency: currencyOf(product) })}
       </AppText>
     </Pressable>

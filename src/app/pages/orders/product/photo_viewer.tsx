@@ -15,6 +15,7 @@ import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom
 import { backdropOpacity, clampIndex, PHOTO_MAX_ZOOM, PhotoViewerState, visiblePhotos, ZOOMED_ABOVE } from './photo_viewer_math';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DOUBLE_TAP_MS = 300;
 const FADE_IN_MS = 180;
@@ -161,7 +162,7 @@ const PhotoViewer = observer(function PhotoViewer({
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} style={styles.close} testID="photo-viewer-close">
           <AppIcon name="close" size={22} color={white} />
         </Pressable>
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(withOpacity(white, 0.8)), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(withOpacity(white, 0.8)), atoms.grow]}>
           {title ?? ''}
         </AppText>
         {photos.length > 1 ? (

@@ -14,6 +14,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useScale } from '../../../../platform/screen_scale';
 import { ProductDescription } from './product_description';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The fact chips with the link to the features sheet, then the description. */
 export function ProductFeaturesSection({ product }: { product: MerchantProduct }): ReactElement {
@@ -27,7 +28,7 @@ export function ProductFeaturesSection({ product }: { product: MerchantProduct }
         </AppText>
         {facts.length > 0 ? (
           <Pressable accessibilityRole="button" testID="features-all" onPress={() => openFeatures(product)} style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center' }}>
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_all_n', { n: String(facts.length) })}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{tr('pp_all_n', { n: String(facts.length) })}</AppText>
             <ListingIcon name="chevronForward" size={16} color={AppColors.primary} mirrored={pageIsRtl()} />
           </Pressable>
         ) : null}
@@ -79,14 +80,14 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
   // Opens at 0.6 of the screen and is dragged between sizes by its handle; its content scrolls.
   return (
     <DraggableSheet initial={0.6} min={0.3} max={0.9} onDismiss={onClose} background={AppColors.surface} testID="features-sheet">
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: AppSpacing.px4 }}>
+      <ScrollView style={atoms.grow} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: AppSpacing.px4 }}>
         <AppText style={[AppTextStyles.h4(), { fontWeight: '700', marginBottom: s.h(AppSpacing.px8) }]}>{tr('pp_features')}</AppText>
         {facts
           .filter((fact) => fact.value.trim() !== '')
           .map((fact, i) => (
             <View key={`${fact.label}-${i}`} testID="feature-row" style={{ flexDirection: 'row', marginBottom: AppSpacing.px4 }}>
               <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { width: 96 }]}>{fact.label}</AppText>
-              <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>{fact.value}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.textPrimary), atoms.grow]}>{fact.value}</AppText>
             </View>
           ))}
         <ProductDescription product={product} />

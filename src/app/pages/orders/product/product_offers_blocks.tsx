@@ -20,6 +20,7 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
 import { Band } from './product_sheet_parts';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
   return ProductOffer.listFrom(sheet.loads.detail?.offers);
@@ -66,7 +67,7 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
               <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: ArtworkColors.promoPinkGround, borderRadius: 12, overflow: 'hidden' }}>
                 <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
                 <View style={{ flex: 1, padding: AppSpacing.px12, justifyContent: 'center', gap: AppSpacing.px6 }}>
-                  <AppText numberOfLines={2} style={[AppTextStyles.label(ArtworkColors.promoPinkText), { fontWeight: '700' }]}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(ArtworkColors.promoPinkText), atoms.bold]}>
                     {item.label(lang)}
                   </AppText>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 }}>
@@ -121,7 +122,7 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
       <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? ArtworkColors.offerViolet : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={ICONS[entry.icon]} size={16} color={white} />
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 }}>
           <AppText numberOfLines={1} style={[AppTextStyles.label(first ? ArtworkColors.offerViolet : AppColors.textPrimary), { fontWeight: '700', flexShrink: 1 }]}>
             {entry.title}

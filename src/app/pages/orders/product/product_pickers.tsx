@@ -19,6 +19,7 @@ import { AttentionBox } from '../../../../core/widgets/attention_box';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The chosen variant's label, above the pickers; customization choices are not repeated there. */
 export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: { sheet: ProductSheet }): ReactElement | null {
@@ -31,7 +32,7 @@ export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: 
       style={[styles.picked, { marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px8), borderRadius: 6, paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(3) }]}
     >
       {/* Dark ink: the orange stays light in the dark theme. */}
-      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), atoms.bold]}>{variant.label}</AppText>
     </View>
   );
 });
@@ -105,8 +106,8 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
   return (
     <View testID={`group-${group.id}`} style={{ gap: s.h(AppSpacing.px8), marginBottom: s.h(AppSpacing.px16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(AppSpacing.px8) }}>
-        <View style={{ flexShrink: 1 }}>
-          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>
+        <View style={atoms.shrink}>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{group.nameAr}</AppText>
           {group.type === 'multi' && group.maxSelect > 1 ? (
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
           ) : null}
@@ -242,7 +243,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
         {chosen && mark === 'check' ? <AppIcon name="check" size={14} color={white} /> : null}
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{option.nameAr}</AppText>
       {addition ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`+ ${addition}`}</AppText> : null}
     </Pressable>
   );

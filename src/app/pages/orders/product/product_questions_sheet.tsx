@@ -26,6 +26,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant.
@@ -53,9 +54,9 @@ const QuestionsSheet = observer(function QuestionsSheet({
   return (
     <DraggableSheet initial={0.7} min={0.35} max={0.92} onDismiss={onClose} background={AppColors.surface} testID="qa-sheet">
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px16), minHeight: 48 }}>
-        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('pp_qa')}</AppText>
       </View>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: s.h(AppSpacing.px10) }}>
+      <ScrollView style={atoms.grow} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: s.h(AppSpacing.px10) }}>
         {product.companyId > 0 ? <ProductQuestionsSection storeId={product.companyId} productId={product.id} /> : null}
         {canMessageShop(shop) ? (
           <Pressable
@@ -79,7 +80,7 @@ const QuestionsSheet = observer(function QuestionsSheet({
             style={{ minHeight: 44, flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'center' }}
           >
             <AppIcon name="sparkles" size={18} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('product_ask_assistant')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.primary), atoms.shrink]}>{tr('product_ask_assistant')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -114,7 +115,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
   };
   return (
     <View testID="qa-section" style={{ gap: AppSpacing.px4 }}>
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizx_questions_title')}</AppText>
       {page.items.length === 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_questions_empty')}</AppText> : null}
       {page.items.map((q, i) => (
         <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
@@ -215,7 +216,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         ]}
       />
       <View style={{ flexDirection: 'row' }}>
-        <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
+        <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), atoms.grow]}>
           {error ?? ''}
         </AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${text.length}/500`}</AppText>

@@ -29,6 +29,7 @@ import { openLiveSupport } from '../../support/open_live_support';
 import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
@@ -49,19 +50,19 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
     <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6), paddingHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12) }}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_seller')}</AppText>
       <Pressable disabled={!sheet.showStorefrontLink} onPress={() => openStore(product)} style={{ flexShrink: 1, minHeight: 34, justifyContent: 'center' }} testID="seller-name">
-        <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), atoms.bold]}>
           {name}
         </AppText>
       </Pressable>
       {score ? (
         <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: 1 }}>
-          <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{score}</AppText>
+          <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{score}</AppText>
         </View>
       ) : null}
       <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <ListingIcon name="info" size={16} color={AppColors.textSecondary} />
       </View>
-      <View style={{ flex: 1 }} />
+      <View style={atoms.grow} />
       <FollowButton storeId={product.companyId} shown={() => sheet.isMounted} />
     </View>
   );
@@ -121,8 +122,8 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
       }}
     >
       <ListingIcon name="locationOn" size={22} color={AppColors.successText} />
-      <View style={{ flex: 1 }}>
-        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('pp_local_alt_title', { country: name })}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
       </View>
       <ListingIcon name="chevronForward" size={18} color={AppColors.textSecondary} />
@@ -151,7 +152,7 @@ export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: P
       <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={favourite ? 'bookmark' : 'bookmarkOutline'} size={18} color={favourite ? AppColors.primary : AppColors.textSecondary} />
       </View>
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
     </Pressable>
   );
 });
@@ -168,7 +169,7 @@ export function LiveSupportRow({ sheet }: { sheet: ProductSheet }): ReactElement
       style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), paddingHorizontal: s.w(AppSpacing.px16), marginBottom: s.h(AppSpacing.px4) }}
     >
       <ListingIcon name="supportAgent" size={20} color={AppColors.primary} />
-      <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('live_support_ask_product')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.primary), atoms.shrink]}>{tr('live_support_ask_product')}</AppText>
     </Pressable>
   );
 }
@@ -233,7 +234,7 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
             onPress={chip.go}
             style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: AppSpacing.px14, justifyContent: 'center' }}
           >
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : AppColors.textPrimary), { fontWeight: '700' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : AppColors.textPrimary), atoms.bold]}>
               {chip.label}
             </AppText>
           </Pressable>

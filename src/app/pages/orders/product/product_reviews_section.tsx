@@ -16,6 +16,7 @@ import { openAllReviews } from './all_reviews_sheet';
 import { SheetStars } from './product_title_block';
 import { SectionHeader } from './product_sheet_parts';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const STRIP_CARDS = 6;
 
@@ -31,9 +32,9 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
       <SectionHeader title={tr('pp_reviews')} count={count} onAll={count >= 1 ? () => void openAllReviews(sheet) : undefined} linkTestID="reviews-see-all" />
       {count > 0 && avg !== null ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6), paddingHorizontal: s.w(AppSpacing.px16) }}>
-          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>
+          <AppText style={[AppTextStyles.label(), atoms.bold]}>{avg.toFixed(1)}</AppText>
           <SheetStars rating={avg} size={18} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
             {/* The forms follow the ratings: one rating has at most one comment. */}
             {trCount('pp_reviews_summary', count, { ratings: String(count), comments: String(comments) })}
           </AppText>
@@ -70,11 +71,11 @@ function StripCard({ review }: { review: PublicReview }): ReactElement {
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{cardDate(review.createdAt)}</AppText>
       </View>
       {review.author ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{review.author}</AppText> : null}
-      <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>
+      <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), atoms.grow]}>
         {review.text ?? ''}
       </AppText>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), atoms.grow]}>
           {review.merchantReply ?? ''}
         </AppText>
         <ListingIcon name="thumbUp" size={14} color={AppColors.textSecondary} />

@@ -9,6 +9,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The grey strip between two sections of the product page. */
 export function Band(): ReactElement {
@@ -33,7 +34,7 @@ export function SectionHeader({ title, count, onAll, testID, linkTestID }: { tit
           onPress={onAll}
           style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px2, paddingStart: s.w(AppSpacing.px8) }}
         >
-          <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{count === undefined ? tr('see_all') : tr('pp_all_n', { n: String(count) })}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{count === undefined ? tr('see_all') : tr('pp_all_n', { n: String(count) })}</AppText>
           <View style={pageIsRtl() ? { transform: [{ scaleX: -1 }] } : undefined}>
             <ListingIcon name="chevronForward" size={16} color={AppColors.primary} />
           </View>

@@ -47,6 +47,7 @@ import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { SimilarProductsRail } from '../home/home_feed_views';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The product sheet: a fixed top bar, the scrolling body with the gallery first, and the purchase bar. */
 export const ProductSheetView = observer(function ProductSheetView({ product, options }: { product: MerchantProduct; options: ProductSheetOptions }): ReactElement {
@@ -97,7 +98,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="product-page">
       <ProductTopBar sheet={sheet} pastGallery={pastGallery} top={insets.top} />
-      <ScrollView ref={scroll} style={{ flex: 1 }} onScroll={onScroll} onLayout={(event) => (bodyHeight.current = event.nativeEvent.layout.height)} scrollEventThrottle={32} testID="product-body">
+      <ScrollView ref={scroll} style={atoms.grow} onScroll={onScroll} onLayout={(event) => (bodyHeight.current = event.nativeEvent.layout.height)} scrollEventThrottle={32} testID="product-body">
         <ProductGallery sheet={sheet} shipping={blocks.shipping} width={width} height={galleryHeight} onPhoto={(index) => void openGalleryPhotos(sheet, index)} />
         <ProductTitleBlock sheet={sheet} />
         <LocalAltStrip blocks={blocks} />
@@ -238,7 +239,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
       }}
     >
       {failed && !loading ? (
-        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>
+        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText]}>
           {tr('ux_product_load_failed')}
         </AppText>
       ) : null}
@@ -267,7 +268,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
               {tr(figure.caption)}
             </AppText>
           ) : null}
-          <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>
             {money(figure.amount, { currency: figure.currency })}
           </AppText>
         </View>

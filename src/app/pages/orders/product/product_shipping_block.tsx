@@ -24,6 +24,7 @@ import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ShipChoice } from '../widgets/ship_choice';
 import { Formatters } from '../../../../core/utils/formatters';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The arrival line, the delivery-date box with the city button, and the landed cost with its shipping choice. */
 export const ProductShippingBlock = observer(function ProductShippingBlock({ shipping, product, qty }: { shipping: ProductShipping; product: MerchantProduct; qty: number }): ReactElement {
@@ -42,7 +43,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(AppSpacing.px8) }}>
           <ListingIcon name="storefront" size={s.sp(20)} color={FixedColors.successGreen} />
           <View style={{ flex: 1, gap: s.h(AppSpacing.px4) }}>
-            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</AppText>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('bizx_ship_coord_note')}</AppText>
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_ship_coord_hint')}</AppText>
           </View>
         </View>
@@ -58,14 +59,14 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
     <View testID="product-shipping" style={{ paddingHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
         <ListingIcon name="truck" size={18} color={arrival.kind === 'unknown' ? AppColors.textSecondary : FixedColors.successGreen} />
-        <AppText testID="shipping-arrival" style={{ flex: 1 }}>
+        <AppText testID="shipping-arrival" style={atoms.grow}>
           {arrival.kind === 'tomorrow' ? (
             <>
-              <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</AppText>
+              <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('pp_ships_tomorrow')}</AppText>
               <AppText style={AppTextStyles.label()}>{` ${tr('pp_ships_if_before', { time: '00:00' })}`}</AppText>
             </>
           ) : arrival.kind === 'days' ? (
-            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
           ) : (
             <AppText style={AppTextStyles.label(AppColors.textSecondary)}>{tr('pp_delivery_unknown')}</AppText>
           )}
@@ -73,8 +74,8 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), backgroundColor: AppColors.fieldFill, borderRadius: 10, padding: s.w(AppSpacing.px10) }}>
         <ListingIcon name="locationOn" size={s.sp(18)} color={AppColors.textSecondary} />
-        <View style={{ flex: 1 }}>
-          <AppText testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <View style={atoms.grow}>
+          <AppText testID="shipping-date" style={[AppTextStyles.label(), atoms.bold]}>
             {window ? tr('pp_delivery_date', { range: deliveryRangeLabel(window[0], window[1]) }) : tr('pp_delivery_unknown')}
           </AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_delivery_explore')}</AppText>
@@ -95,7 +96,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
             gap: AppSpacing.px2,
           }}
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(), atoms.shrink]}>
             {label}
           </AppText>
           <ListingIcon name="expandMore" size={16} color={AppColors.textSecondary} />
@@ -134,8 +135,8 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
         onPress={() => setOpen(!open)}
         style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8) }}
       >
-        <AppText style={[AppTextStyles.label(), { flex: 1 }]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</AppText>
-        <AppText testID="landed-total" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</AppText>
+        <AppText testID="landed-total" style={[AppTextStyles.label(), atoms.bold]}>
           {cost.knownTotal !== null ? dualMoney(cost.knownTotal, cost.currency) : '—'}
         </AppText>
         <ListingIcon name="expandMore" size={18} color={AppColors.textSecondary} />
@@ -144,7 +145,7 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
         <View style={{ paddingHorizontal: s.w(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px10), gap: AppSpacing.px6 }} testID="landed-rows">
           {costRows(cost).map((row) => (
             <View key={row.key} style={{ flexDirection: 'row', gap: s.w(AppSpacing.px8) }} testID={`landed-row-${row.key}`}>
-              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>{rowLabel(row, cost.currency)}</AppText>
+              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>{rowLabel(row, cost.currency)}</AppText>
               <AppText style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>
                 {row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}
               </AppText>

@@ -19,6 +19,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RANK_AMBER = FixedColors.warningAmber;
 
@@ -48,7 +49,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <ListingIcon name="medal" size={s.sp(16)} color={RANK_AMBER} />
           <View style={{ width: s.w(4) }} />
           {rankName ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
               {rankName}
             </AppText>
           ) : null}
@@ -56,14 +57,14 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <View
             style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: AppSpacing.px2 }}
           >
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
             <ListingIcon name="chevronForward" size={s.sp(14)} color={AppColors.primary} mirrored={rtl} />
           </View>
         </Pressable>
       ) : null}
       <AppText style={[AppTextStyles.h4(), { writingDirection: contentTextDirection(sheet.title) ?? undefined }]} testID="product-title">
         {brand !== '' ? (
-          <AppText style={{ fontWeight: '700' }} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
+          <AppText style={atoms.bold} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
             {`${brand} `}
           </AppText>
         ) : null}
@@ -71,11 +72,11 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
       </AppText>
       {rating ? (
         <Pressable accessibilityRole="button" testID="product-rating-row" onPress={() => void openAllReviews(sheet)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 32 }}>
-          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{rating.avg.toFixed(1)}</AppText>
+          <AppText style={[AppTextStyles.label(), atoms.bold]}>{rating.avg.toFixed(1)}</AppText>
           <View style={{ width: s.w(6) }} />
           <SheetStars rating={rating.avg} size={16} />
           <View style={{ width: s.w(8) }} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
             {`| ${trCount('pp_reviews_n', rating.count)}`}
           </AppText>
           <View style={{ width: s.w(4) }} />
@@ -100,7 +101,7 @@ function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(AppSpacing.px4) }}>
       <AppText style={{ fontSize: s.sp(13) }}>{emoji}</AppText>
       <View style={{ width: s.w(6) }} />
-      <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{main}</AppText>
       {tail ? (
         <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(AppSpacing.px4), flexShrink: 1 }]}>
           {tail}

@@ -18,6 +18,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { openWhatsappChat } from '../../../widgets/parcel/store_whatsapp_button';
 import { BrandColors } from '../../../../core/theme/brand_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const WHATSAPP_GREEN = BrandColors.whatsApp;
 
@@ -58,7 +59,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
       {sentence !== '' ? (
         <View style={{ flexDirection: 'row', gap: s.w(AppSpacing.px8), alignItems: 'flex-start' }}>
           <ListingIcon name="shield" size={18} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{sentence}</AppText>
         </View>
       ) : null}
       {marks.length > 0 ? (
@@ -116,7 +117,7 @@ export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; 
   const line = (key: string, icon: 'returnBox' | 'swapHoriz', testID: string) => (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
       <ListingIcon name={icon} size={16} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' }]}>{tr(key)}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), atoms.bold]}>{tr(key)}</AppText>
     </View>
   );
   return (

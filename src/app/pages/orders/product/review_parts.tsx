@@ -13,6 +13,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -73,7 +74,7 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
     <View testID="review-tile" style={{ paddingVertical: s.h(AppSpacing.px10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(AppSpacing.px6) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <StarRow rating={review.rating} size={14} />
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
           {review.author ?? tr('bizx_review_author_fallback')}
         </AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(review.createdAt)}</AppText>
@@ -90,7 +91,7 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
       ) : null}
       {review.merchantReply ? (
         <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: s.w(AppSpacing.px8) }}>
-          <AppText style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.primaryDark), atoms.bold]}>{tr('bizx_review_store_reply')}</AppText>
           <AppText style={AppTextStyles.caption()}>{review.merchantReply}</AppText>
         </View>
       ) : null}

@@ -13,6 +13,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface WholesaleTermsCardProps {
   wholesale: Wholesale;
@@ -50,7 +51,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const tierRow = (tier: PriceTier, i: number) => (
     <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: AppSpacing.px2 }}>
       <AppText style={grey}>{`${tr('ws_from_qty', { n: qtyText(tier.minQty) })} ${unit}`}</AppText>
-      <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.bold]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</AppText>
     </View>
   );
   const hidden = (term: ScopeTerm) => {
@@ -59,7 +60,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: AppSpacing.px8, gap: AppSpacing.px4 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 }}>
           <ListingIcon name="lock" size={14} color={AppColors.textSecondary} />
-          <AppText style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
+          <AppText style={[grey, atoms.grow]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
         </View>
         {kind !== 'pending' ? (
           <Pressable
@@ -68,7 +69,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
             onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify}
             style={{ minHeight: 32, justifyContent: 'center' }}
           >
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -81,7 +82,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       <View key={level} testID={`ws-level-${level}`} style={{ gap: AppSpacing.px4 }}>
         {withHeader ? (
           <AppText>
-            <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr(LEVEL_KEYS[level])}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.bold]}>{tr(LEVEL_KEYS[level])}</AppText>
             <AppText style={grey}>{` ${tr('ws_min_title')} ${qtyText(term.minQty)} ${unit}`}</AppText>
           </AppText>
         ) : null}
@@ -110,12 +111,12 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
         gap: s.h(AppSpacing.px8),
       }}
     >
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ws_terms_title')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('ws_terms_title')}</AppText>
       {!applicable ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</AppText>
       ) : (
         <View style={{ gap: AppSpacing.px2 }}>
-          <AppText testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
+          <AppText testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>
             {minimumForm ? `${tr('ws_min_title')}: ${qtyText(applicable.minQty)} ${unit}` : tr('ws_wholesale_from', { qty: qtyText(applicable.minQty), unit })}
           </AppText>
           {facts.length > 0 ? (
@@ -148,7 +149,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       ) : null}
       {levels.length === 0 && wholesale.myTiers().length > 0 ? (
         <View style={{ gap: AppSpacing.px2 }}>
-          <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr('ws_tiers_title')}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.bold]}>{tr('ws_tiers_title')}</AppText>
           {wholesale.myTiers().map(tierRow)}
         </View>
       ) : null}

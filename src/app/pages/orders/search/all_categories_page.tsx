@@ -27,6 +27,7 @@ import { ON_TINT, tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_category_drawing';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
 const DEPARTMENT_DRAWINGS: Readonly<Record<string, string>> = {
@@ -171,7 +172,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
             }}
           >
             <ListingIcon name="search" size={19} color={AppColors.primary} />
-            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.iconMuted), { flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.iconMuted), atoms.grow]}>
               {tr('search_products_hint')}
             </AppText>
           </View>

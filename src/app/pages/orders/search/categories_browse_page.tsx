@@ -31,6 +31,7 @@ import { container } from '../../../../platform/container';
 import { white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -183,7 +184,7 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
         }}
       >
         <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.grow]}>
           {tr('search_products_hint')}
         </AppText>
       </Pressable>
@@ -255,14 +256,14 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                 {/* The chosen branch fades from a primary tint on the start side into the leaf area's surface. */}
                 {selected ? <GradientBox from={AppColors.primary} fromOpacity={0.1} to={AppColors.surface} start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
                 {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
-                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), atoms.shrink]}>
                   {categoryDisplayName(node)}
                 </AppText>
               </Pressable>
             );
           })}
         </ScrollView>
-        <ScrollView style={{ flex: 1 }} onLayout={(e) => setLeafWidth(e.nativeEvent.layout.width)}>
+        <ScrollView style={atoms.grow} onLayout={(e) => setLeafWidth(e.nativeEvent.layout.width)}>
           {branch && tileWidth > 0 ? (
             <View style={{ padding: s.w(TILE_GAP), flexDirection: 'row', flexWrap: 'wrap', gap: s.w(TILE_GAP) }}>
               {[branch, ...leaves].map((node, index) => (

@@ -78,7 +78,7 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
             }}
           >
             <ListingIcon name="gridView" size={20} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), { flex: 1 }]}>{tr('all_categories_title')}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), atoms.grow]}>{tr('all_categories_title')}</AppText>
             <ListingIcon name="expandLess" size={22} color={AppColors.iconMuted} />
           </Pressable>
           <CategoriesBrowsePage />

@@ -23,6 +23,7 @@ import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -67,7 +68,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
           <AppText style={[AppTextStyles.h4(AppColors.textSecondary), fontFaceOf(700)]}>{shopInitial(store)}</AppText>
         )}
       </View>
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(), atoms.centreText]}>
         {shopName(store)}
       </AppText>
     </Pressable>
@@ -116,7 +117,7 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
   let listing: ReactElement;
   if (c.search.searchLoading && products.length === 0) {
     listing = (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {header}
         <SearchLoader />
       </View>
@@ -136,16 +137,16 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
     );
   } else {
     listing = (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {header}
-        <View testID="search-category-empty" style={{ flex: 1 }}>
+        <View testID="search-category-empty" style={atoms.grow}>
           <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('browse_category_empty')} />
         </View>
       </View>
     );
   }
   return (
-    <View style={{ flex: 1 }}>
+    <View style={atoms.grow}>
       <SearchFacetBar view={view} />
       {listing}
     </View>

@@ -17,6 +17,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The end side of a line of text in the page's language. */
 const END = (): 'left' | 'right' => (pageIsRtl() ? 'left' : 'right');
@@ -47,10 +48,10 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
         justifyContent: 'center',
       }}
     >
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), atoms.centreText]}>
         {categoryDisplayName(category)}
       </AppText>
-      <AppText style={[AppTextStyles.caption(ON_TINT.secondary), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
+      <AppText style={[AppTextStyles.caption(ON_TINT.secondary), atoms.centreText]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
     </Pressable>
   );
 }
@@ -74,7 +75,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
       ) : null}
       {recent.length > 0 ? (
         <View testID="search-recent" style={{ gap: s.h(AppSpacing.px10) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={atoms.row}>
             <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1, textAlign: END() }]}>{tr('search_recent_title')}</AppText>
             <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(AppSpacing.px6) }}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</AppText>

@@ -32,6 +32,7 @@ import { SearchIdleBody } from './search_idle_body';
 import { SearchLoader } from './search_parts';
 import { SearchResultsBody } from './search_results_body';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SearchPill = observer(function SearchPill({ view, input }: { view: SearchPageView; input: React.RefObject<TextInput | null> }): ReactElement {
   const s = useScale();
@@ -134,7 +135,7 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <AppIcon name="camera" size={s.sp(18)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
         <Pressable testID="search-visual-dismiss" accessibilityRole="button" accessibilityLabel={tr('visual_search_dismiss')} onPress={view.dismissVisual} hitSlop={8}>
           <ListingIcon name="close" size={s.sp(16)} color={AppColors.textTertiary} />
         </Pressable>

@@ -14,6 +14,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { BrandLoader } from '../../../../core/widgets/artwork/brand_loader';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The full-page loader of the search page: the brand word. */
 export function SearchLoader(): ReactElement {
@@ -57,7 +58,7 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
   const c = container.find(DeliveryOrdersController);
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px8) }}>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.search.searchError}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{c.search.searchError}</AppText>
       <Pressable
         testID="search-retry-button"
         accessibilityRole="button"

@@ -25,6 +25,7 @@ import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeade
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
 export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
@@ -43,7 +44,7 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
         <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
           <StorefrontIcon name="store" size={s.sp(22)} color={AppColors.textSecondary} />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={atoms.grow}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: pageIsRtl() ? 'left' : 'right' }]}>
             {title}
           </AppText>
@@ -69,14 +70,14 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
   const bar = <SearchFacetBar view={view} />;
   if (stores.length === 0 && products.length === 0) {
     return (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {bar}
         {c.search.searchError !== '' ? (
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <SearchRetry view={view} />
           </View>
         ) : (
-          <View testID="search-no-results" style={{ flex: 1 }}>
+          <View testID="search-no-results" style={atoms.grow}>
             <AppEmptyState icon={(size, color) => <ListingIcon name="sadFace" size={size} color={color} />} title={tr('search_no_results', { q: view.query })} />
           </View>
         )}
@@ -101,7 +102,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
     </View>
   );
   return (
-    <View style={{ flex: 1 }}>
+    <View style={atoms.grow}>
       {bar}
       <ProductSliverGrid
         testID="search-results"

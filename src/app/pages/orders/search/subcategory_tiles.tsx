@@ -12,6 +12,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { tileColour } from './search_idle_body';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The tile's stand-in picture: the category's tint with the category outline. */
 function Plate({ category, size }: { category: ProductCategory; size: number }): ReactElement {
@@ -64,7 +65,7 @@ export function SubcategoryTiles({
               }}
             >
               {image !== '' ? <AuthNetworkImage url={image} width={picture} height={picture} fit="contain" placeholder={plate} errorView={plate} /> : plate}
-              <View style={{ flex: 1 }} />
+              <View style={atoms.grow} />
               <AppText
                 numberOfLines={2}
                 importantForAccessibility="no"

@@ -19,6 +19,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The promotional price when it is below the regular one, else the regular price. */
 export function reorderPrice(product: MerchantProduct): number {
@@ -87,7 +88,7 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
   return (
     <View testID="reorder-rail" style={{ marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px14) }}>
-        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</AppText>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('reorder_rail_title')}</AppText>
         <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void container.find(DeliveryOrdersController).customerOrders.fetchReorderSuggestions(companyId)}>
           <AppText style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</AppText>
         </Pressable>

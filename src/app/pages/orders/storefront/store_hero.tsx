@@ -35,6 +35,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { type StorefrontIconName, StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The icons on the white circles: near-black, as the circles are white in both themes. */
 const BLACK87 = withOpacity(black, 0.87);
@@ -147,7 +148,7 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px6) }}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={white} testID="store-back" />
-        <View style={{ flex: 1 }} />
+        <View style={atoms.grow} />
         <CircleAction
           testID="store-favorite"
           icon={(size, color) => <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={size} color={color} />}

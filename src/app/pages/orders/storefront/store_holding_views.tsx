@@ -22,6 +22,7 @@ import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons'
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { resetTo } from '../../../../core/routes/route_args';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function browse(): void {
   void resetTo(AppRoutes.ordersStorefronts);
@@ -93,7 +94,7 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
           <AppText style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</AppText>
         </View>
         <View style={{ marginTop: s.h(22), marginHorizontal: s.w(AppSpacing.px24), alignItems: 'center' }}>
-          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), atoms.centreText]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
           <View style={{ marginTop: s.h(AppSpacing.px20) }}>
             <AppButton label={tr('store_coming_soon_browse')} onPress={browse} color={brand} testID="store-coming-soon-browse" />
@@ -114,7 +115,7 @@ export const StoreUnknownView = observer(function StoreUnknownView(): ReactEleme
           <AppIcon name="backIos" size={22} color={AppColors.textPrimary} rtl={pageIsRtl()} />
         </Pressable>
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppEmptyState
           icon={(size, color) => <StorefrontIcon name="storeOutlined" size={size} color={color} />}
           title={tr('store_unknown_title')}

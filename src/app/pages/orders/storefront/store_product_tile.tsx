@@ -23,6 +23,7 @@ import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons'
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A product of the store's grid; while the store cannot take orders its add button is grey and says why. */
 export const StoreProductTile = observer(function StoreProductTile({
@@ -79,7 +80,7 @@ export const StoreProductTile = observer(function StoreProductTile({
       </AppText>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(AppSpacing.px2), gap: s.w(AppSpacing.px6) }}>
         <ProductRating product={product} />
-        <View style={{ flexShrink: 1 }}>
+        <View style={atoms.shrink}>
           <ProductUrgencyBadge product={product} />
         </View>
       </View>
@@ -92,7 +93,7 @@ export const StoreProductTile = observer(function StoreProductTile({
         {offer ? (
           <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through', marginEnd: AppSpacing.px4 }]}>{Formatters.number(product.price)}</AppText>
         ) : null}
-        <View style={{ flex: 1 }}>
+        <View style={atoms.grow}>
           <MoneyText amount={shown} currency={currency} split style={{ ...AppTextStyles.bodyMedium(AppColors.primary), ...fontFaceOf(700) }} />
         </View>
         <Pressable

@@ -244,7 +244,7 @@ export function WithdrawSuccessDialog({ close }: { close: () => void }): ReactEl
       </View>
       <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('withdrawal_success')}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('withdrawal_success_msg')}</AppText>
-      <View style={{ alignSelf: 'stretch' }}>
+      <View style={atoms.stretch}>
         <AppButton label={tr('back_to_wallet')} onPress={close} testID="withdraw-back-to-wallet" />
       </View>
     </View>
