@@ -2,16 +2,14 @@
 // `style={{ flex: 1 }}` becomes `style={atoms.grow}`, and `{ flex: 1 }` among a style array's entries
 // becomes `atoms.grow`. Re-runnable: an atom is no object literal.
 // `npx tsx scripts/codemods/inline_atoms.ts [files…]` (every page under src/app/pages without).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
-import prettier from 'prettier';
 import ts from 'typescript';
 
-const ROOT = resolve(__dirname, '../..');
-const PAGES = join(ROOT, 'src/app/pages');
+import { rewritePages, ROOT } from './page_sources';
+
 const ATOMS_MODULE = join(ROOT, 'src/core/theme/style_atoms');
-const NOT_SOURCES = /\.(test|webcheck)\.tsx?$|_fakes\.ts$|\/testing\//;
 /** The props that take a style: `style`, `contentContainerStyle`, `columnWrapperStyle`… */
 const STYLE_PROP = /^(style|[a-z]\w*Style)$/;
 
@@ -99,27 +97,7 @@ export function withAtoms(file: string, source: string, atomsByStyle: ReadonlyMa
   return edits.reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);
 }
 
-function pageFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return pageFiles(full);
-    return /\.tsx$/.test(entry.name) && !NOT_SOURCES.test(full) ? [full] : [];
-  });
-}
-
-async function main(): Promise<void> {
+if (require.main === module) {
   const atomsByStyle = atomsOfSource(readFileSync(`${ATOMS_MODULE}.ts`, 'utf8'));
-  const given = process.argv.slice(2).map((file) => resolve(file));
-  let changed = 0;
-  for (const file of given.length > 0 ? given : pageFiles(PAGES)) {
-    const before = readFileSync(file, 'utf8');
-    const rewritten = withAtoms(file, before, atomsByStyle);
-    if (rewritten === before) continue;
-    const options = await prettier.resolveConfig(file);
-    writeFileSync(file, await prettier.format(rewritten, { ...options, filepath: file }));
-    changed += 1;
-  }
-  console.log(`inline_atoms: ${changed} file(s) rewritten`);
+  void rewritePages('inline_atoms', /\.tsx$/, (file, source) => withAtoms(file, source, atomsByStyle));
 }
-
-if (require.main === module) void main();

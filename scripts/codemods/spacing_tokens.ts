@@ -3,18 +3,14 @@
 // `s.w(AppSpacing.px16)`, so an unscaled value stays unscaled and a scaled one keeps its scale. Values off
 // the grid and worked-out values are left alone. Re-runnable: a value already a step is not a literal.
 // `npx tsx scripts/codemods/spacing_tokens.ts [files…]` (every page under src/app/pages without).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
-import prettier from 'prettier';
 import ts from 'typescript';
 
 import { SPACING_STEPS } from '../../src/core/theme/spacing_steps';
+import { rewritePages, ROOT } from './page_sources';
 
-const ROOT = resolve(__dirname, '../..');
-const PAGES = join(ROOT, 'src/app/pages');
 const SPACING_MODULE = join(ROOT, 'src/core/theme/app_spacing');
-const NOT_SOURCES = /\.(test|webcheck)\.tsx?$|_fakes\.ts$|\/testing\//;
 
 /** The style keys that take a spacing. */
 export const SPACING_KEY = /^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/;
@@ -85,26 +81,4 @@ export function withSpacingTokens(file: string, source: string): string {
   return edits.reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);
 }
 
-function pageFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return pageFiles(full);
-    return /\.tsx?$/.test(entry.name) && !NOT_SOURCES.test(full) ? [full] : [];
-  });
-}
-
-async function main(): Promise<void> {
-  const given = process.argv.slice(2).map((file) => resolve(file));
-  let changed = 0;
-  for (const file of given.length > 0 ? given : pageFiles(PAGES)) {
-    const before = readFileSync(file, 'utf8');
-    const rewritten = withSpacingTokens(file, before);
-    if (rewritten === before) continue;
-    const options = await prettier.resolveConfig(file);
-    writeFileSync(file, await prettier.format(rewritten, { ...options, filepath: file }));
-    changed += 1;
-  }
-  console.log(`spacing_tokens: ${changed} file(s) rewritten`);
-}
-
-if (require.main === module) void main();
+if (require.main === module) void rewritePages('spacing_tokens', /\.tsx?$/, withSpacingTokens);
