@@ -1,9 +1,8 @@
 import { scale } from '../../platform/screen_scale';
 import { STEPS } from './spacing_steps';
 
-/** Spacing and corner radii of the design; the named sizes are scaled to the screen at each read. */
-export const AppSpacing = {
-  ...STEPS,
+/** The design's sizes scaled to the screen at each read. */
+const SCALED = {
   get base(): number {
     return scale.w(STEPS.px16);
   },
@@ -26,3 +25,9 @@ export const AppSpacing = {
     return scale.r(999);
   },
 };
+
+/**
+ * Spacing and corner radii of the design: the steps (spacing_steps.ts) and the scaled sizes. The scaled
+ * ones are copied as getters, not spread, so each read still scales to the window of the moment.
+ */
+export const AppSpacing = Object.defineProperties({ ...STEPS }, Object.getOwnPropertyDescriptors(SCALED)) as typeof STEPS & typeof SCALED;
